@@ -1,0 +1,7 @@
+// Every handler module of the stand-in back end registers itself here.
+import type { DevServer } from '../server';
+import { registerStartup } from './startup';
+
+export function registerAll(server: DevServer): void {
+  registerStartup(server);
+}
