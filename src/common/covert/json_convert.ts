@@ -1,0 +1,115 @@
+import { deepCopy, isMap, kindOf, parseIntText, parseNumText, textOf } from './bean_helpers';
+import { FormatError, TypeMismatchError } from './errors';
+import { ListData } from './list_data';
+import { isRegistered } from './registry';
+import { isTypeDesc, typeRefName, type TypeRef } from './type_ref';
+
+function notOf(ref: TypeRef<unknown>, v: unknown): TypeMismatchError {
+  return new TypeMismatchError(`expected ${typeRefName(ref)}, got ${kindOf(v)}`);
+}
+
+export const ConvertUtil = {
+  /** Converts one decoded value that is not a list into the requested type. */
+  fromJsonSingle<T>(json: unknown, type: TypeRef<T>): T {
+    if (json === undefined) json = null;
+    if (!isTypeDesc(type)) {
+      // an unregistered bean is copied like any other type and then fails the type test
+      if (isRegistered(type)) return type.fromJson(json);
+      return deepCopy(json) as T;
+    }
+    switch (type.kind) {
+      case 'listData':
+        if (json !== null && !isMap(json)) throw notOf(type, json);
+        return ListData.fromJson(json) as T;
+      case 'string':
+        return textOf(json) as T;
+      case 'int':
+        // a whole number is an integer whatever its spelling; a fraction, a boolean, a map or null fails
+        if (typeof json === 'number') {
+          if (Number.isInteger(json)) return json as T;
+          throw new FormatError(`not an integer: ${json}`);
+        }
+        return parseIntText(textOf(json)) as T;
+      case 'double':
+      case 'num':
+        if (typeof json === 'number') return json as T;
+        return parseNumText(textOf(json)) as T;
+      case 'bool':
+        return (json === true) as T;
+      default:
+        return deepCopy(json) as T;
+    }
+  },
+
+  /** Converts a decoded list into the requested list type; an element type it does not know fails with "not found". */
+  getListChildType<T>(list: readonly unknown[], type: TypeRef<T>): T {
+    let item: TypeRef<unknown> | undefined;
+    if (isTypeDesc(type)) {
+      if (type.kind === 'any') item = type; // a list of text satisfies "any value"
+      else if (type.kind === 'list') item = type.item!;
+    }
+    if (item === undefined) throw new FormatError('not found');
+    const n = list.length;
+    const out = new Array<unknown>(n);
+    if (isTypeDesc(item)) {
+      switch (item.kind) {
+        case 'string':
+        case 'any':
+          for (let i = 0; i < n; i++) {
+            const e = list[i];
+            if (typeof e !== 'string') throw new TypeMismatchError(`list element ${i}: expected text, got ${kindOf(e)}`);
+            out[i] = e;
+          }
+          return out as T;
+        case 'listData':
+          for (let i = 0; i < n; i++) {
+            const e = list[i] ?? null;
+            if (e !== null && !isMap(e)) throw new TypeMismatchError(`list element ${i}: expected map, got ${kindOf(e)}`);
+            out[i] = ListData.fromJson(e);
+          }
+          return out as T;
+        default:
+          throw new FormatError('not found');
+      }
+    }
+    if (!isRegistered(item)) throw new FormatError('not found');
+    for (let i = 0; i < n; i++) out[i] = item.fromJson(list[i]);
+    return out as T;
+  },
+};
+
+/** Whether a value produced by fromJsonSingle is of the requested type. */
+function isOfType(r: unknown, type: TypeRef<unknown>): boolean {
+  if (!isTypeDesc(type)) return isRegistered(type); // only a registered bean's own fromJson made r
+  switch (type.kind) {
+    case 'string':
+      return typeof r === 'string';
+    case 'int':
+    case 'double':
+    case 'num':
+      return typeof r === 'number';
+    case 'bool':
+      return typeof r === 'boolean';
+    case 'map':
+      return isMap(r);
+    case 'listData':
+      return r instanceof ListData;
+    case 'list':
+      return false; // a list type given a value that is not a list
+    default:
+      return true;
+  }
+}
+
+export const JsonConvert = {
+  /**
+   * Converts one decoded JSON value to the requested type. Throws TypeMismatchError or FormatError;
+   * nothing partial is returned.
+   */
+  fromJsonAsT<T>(json: unknown, type: TypeRef<T>): T {
+    if (Array.isArray(json)) return ConvertUtil.getListChildType(json, type);
+    const r = ConvertUtil.fromJsonSingle(json, type);
+    if (!isOfType(r, type)) throw notOf(type, json);
+    return r;
+  },
+};
