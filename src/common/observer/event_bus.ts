@@ -1,0 +1,91 @@
+// Process-wide bus of named events. Listeners run at once, the last registered first.
+import { getProvider } from '../../toolkit/provider_scope';
+import { logger } from '../utils/logger';
+import { QelProvider } from '../provider/qel_provider';
+import { QelCarRealProvider } from '../provider/qel_car_real_provider';
+import { QelCarProvider } from '../../car/qel_car_provider';
+import '../provider/provider_setup';
+
+export const USER_CHANGE = 'USER_CHANGE';
+export const TAB_CHANGE = 'TAB_CHANGE';
+export const DOUBLE_CLICK = 'DOUBLE_CLICK';
+export const REFRESH_CAT_TEAM_LIST = 'REFRESH_CAT_TEAM_LIST';
+export const REFRESH_ORDER_LIST = 'REFRESH_ORDER_LIST';
+export const CONFIRM_DELIVERY = 'CONFIRM_DELIVERY';
+
+export type EventListener = (arg: any) => void;
+
+interface Registration {
+  fn: EventListener;
+}
+
+export class EventBus {
+  private static _singleton: EventBus | undefined;
+  private readonly table = new Map<string, Registration[] | null>();
+
+  private constructor() {}
+
+  static get instance(): EventBus {
+    return (EventBus._singleton ??= new EventBus());
+  }
+
+  /** Adds the listener at the end of the name's list; returns the remover of this registration only. */
+  on(name: string, listener: EventListener): () => void {
+    let list = this.table.get(name);
+    if (!list) {
+      list = [];
+      this.table.set(name, list);
+    }
+    const reg: Registration = { fn: listener };
+    list.push(reg);
+    const owner = list;
+    return () => {
+      const i = owner.indexOf(reg);
+      if (i >= 0) owner.splice(i, 1);
+    };
+  }
+
+  /** Drops every listener of the name, whoever registered it. */
+  off(name: string): void {
+    if (this.table.get(name)) this.table.set(name, null);
+  }
+
+  /**
+   * Calls the listeners present when the emission starts, the last added first. A listener that
+   * throws is reported and the others still run.
+   */
+  emit(name: string, arg: unknown = null): void {
+    const list = this.table.get(name);
+    if (!list) return;
+    const snapshot = list.slice();
+    for (let i = snapshot.length - 1; i >= 0; i--) {
+      try {
+        snapshot[i].fn(arg);
+      } catch (e) {
+        logger.log(`event listener of ${name} failed: ${e instanceof Error ? e.message : String(e)}`);
+        if (typeof console !== 'undefined') console.error(e);
+      }
+    }
+  }
+
+  /** Listener count of a name (for tests and diagnostics). */
+  listenerCount(name: string): number {
+    return this.table.get(name)?.length ?? 0;
+  }
+}
+
+export const eventBus = EventBus.instance;
+
+/**
+ * Announces a sign-in or sign-out. With a view context (any truthy value stands for one, since the
+ * providers are process-wide) demonstration mode goes off, the subscribed live VINs are forgotten
+ * and the My-car data reloads. "USER_CHANGE" is emitted in every case.
+ */
+export function notifyUserChange(context?: unknown): void {
+  if (context) {
+    getProvider(QelProvider).changeVirtual({ isVirtual: false });
+    getProvider(QelCarRealProvider).clearVin();
+    getProvider(QelCarProvider).load(context);
+  }
+  eventBus.emit(USER_CHANGE);
+}

@@ -1,0 +1,65 @@
+// Screen adapter: design lengths of the 390 x 844 design screen scaled to the width of the app's
+// column. On a wide (desktop) window the app shows in a phone-width column.
+
+export const DESIGN_WIDTH = 390;
+export const DESIGN_HEIGHT = 844;
+/** Widest column the app is laid out in; wider windows show it centred. */
+export const MAX_COLUMN_WIDTH = 480;
+
+let designWidth = DESIGN_WIDTH;
+let designHeight = DESIGN_HEIGHT;
+
+function viewportWidth(): number {
+  if (typeof window === 'undefined') return DESIGN_WIDTH;
+  return window.innerWidth || document.documentElement.clientWidth || DESIGN_WIDTH;
+}
+
+function viewportHeight(): number {
+  if (typeof window === 'undefined') return DESIGN_HEIGHT;
+  return window.innerHeight || document.documentElement.clientHeight || DESIGN_HEIGHT;
+}
+
+/** Sets the design size (once at start-up) and keeps the CSS unit variable up to date. */
+export function initScreen(width = DESIGN_WIDTH, height = DESIGN_HEIGHT): void {
+  designWidth = width;
+  designHeight = height;
+  if (typeof window === 'undefined') return;
+  applyCssVars();
+  window.addEventListener('resize', applyCssVars);
+}
+
+function applyCssVars(): void {
+  const root = document.documentElement;
+  root.style.setProperty('--qel-w', `${scale()}px`);
+  root.style.setProperty('--qel-column-width', `${screenWidth()}px`);
+}
+
+/** Width of the app's column in CSS px. */
+export function screenWidth(): number {
+  return Math.min(viewportWidth(), MAX_COLUMN_WIDTH);
+}
+
+/** Height of the window in CSS px. */
+export function screenHeight(): number {
+  return viewportHeight();
+}
+
+/** CSS px per design unit. */
+export function scale(): number {
+  return screenWidth() / designWidth;
+}
+
+/** A design length in CSS px. */
+export function w(n: number): number {
+  return n * scale();
+}
+
+/** A design length scaled along the height. */
+export function h(n: number): number {
+  return (n * screenHeight()) / designHeight;
+}
+
+/** A text size in CSS px: the same factor as lengths; the system font size never applies. */
+export function sp(n: number): number {
+  return n * scale();
+}

@@ -1,0 +1,117 @@
+// Toast host: one toast at a time, centred on the screen. A new toast replaces the one shown.
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { ChangeNotifier } from './change_notifier';
+import { screenWidth, sp, w } from './screen';
+
+/** How long every toast stays on screen. */
+export const TOAST_DURATION_MS = 3000;
+
+export interface ToastRequest {
+  text: string;
+  /** CSS colour of the pill. */
+  background: string;
+  /** Drawn at 18 x 18 design units before the text. */
+  icon?: ReactNode;
+}
+
+export interface ShownToast extends ToastRequest {
+  id: number;
+}
+
+class ToastController extends ChangeNotifier {
+  private shown: ShownToast | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private nextId = 1;
+
+  /** Removes the toast on screen and shows this one for TOAST_DURATION_MS. */
+  show(req: ToastRequest): void {
+    this.clearTimer();
+    this.shown = { ...req, id: this.nextId++ };
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.shown = null;
+      this.notifyListeners();
+    }, TOAST_DURATION_MS);
+    this.notifyListeners();
+  }
+
+  hide(): void {
+    this.clearTimer();
+    if (this.shown) {
+      this.shown = null;
+      this.notifyListeners();
+    }
+  }
+
+  /** The toast on screen, or null. */
+  get current(): ShownToast | null {
+    return this.shown;
+  }
+
+  private clearTimer(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  override dispose(): void {
+    // The toast host lives as long as the process.
+  }
+}
+
+export const toast = new ToastController();
+
+const subscribe = (cb: () => void) => {
+  toast.addListener(cb);
+  return () => toast.removeListener(cb);
+};
+const snapshot = () => toast.current;
+
+/** Mount once near the root; shows the current toast. */
+export function ToastHost() {
+  const current = useSyncExternalStore(subscribe, snapshot, snapshot);
+  if (!current) return null;
+  const iconSize = current.icon ? w(18) : 0;
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+        zIndex: 10000,
+      }}
+    >
+      <div
+        key={current.id}
+        role="status"
+        data-testid="toast"
+        style={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          background: current.background,
+          borderRadius: w(100),
+          padding: `${w(10)}px ${w(15)}px`,
+        }}
+      >
+        <span style={{ width: iconSize, height: iconSize, display: 'inline-flex', flex: 'none', color: '#fff' }}>
+          {current.icon}
+        </span>
+        <span
+          style={{
+            marginLeft: w(5),
+            maxWidth: screenWidth() - w(100),
+            color: '#fff',
+            fontSize: sp(14),
+            lineHeight: 1.3,
+            whiteSpace: 'pre-wrap',
+            wordBreak: 'break-word',
+          }}
+        >
+          {current.text}
+        </span>
+      </div>
+    </div>
+  );
+}
