@@ -1,0 +1,18 @@
+// The app's one logger: debug builds only, every line starts with "Qelmora: ".
+// Never pass headers, bodies, query values, tokens or phone numbers here.
+import { Env } from '../env/env';
+
+export const logger = {
+  isLog(): boolean {
+    return Env.isDebug();
+  },
+  log(text: string): void {
+    if (logger.isLog()) console.log(`Qelmora: ${text}`);
+  },
+};
+
+/** A URL without its query and fragment, for log lines. */
+export function withoutQuery(url: string): string {
+  const i = url.search(/[?#]/);
+  return i < 0 ? url : url.slice(0, i);
+}

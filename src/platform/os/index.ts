@@ -1,0 +1,17 @@
+// Which operating system the app runs on.
+import { Capacitor } from '@capacitor/core';
+
+export type OsName = 'ios' | 'android' | 'web';
+
+let forced: OsName | undefined;
+
+export function osName(): OsName {
+  if (forced) return forced;
+  const p = Capacitor.getPlatform();
+  return p === 'ios' || p === 'android' ? p : 'web';
+}
+
+/** Tests pretend to be another platform; undefined goes back to the real one. */
+export function setOsNameForTest(name: OsName | undefined): void {
+  forced = name;
+}
