@@ -125,35 +125,37 @@ export function realText(x: number): string {
 const INT_TEXT = /^[+-]?\d+$/;
 const REAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
+// Messages name the key, never the value: they may reach the log.
+
 /** Parses a decimal integer text; anything else is a format failure. */
-export function parseIntText(s: string): number {
+export function parseIntText(s: string, what = 'value'): number {
   const t = s.trim();
   if (INT_TEXT.test(t)) return Number(t);
-  throw new FormatError(`not an integer: "${s.length > 40 ? s.slice(0, 40) + '…' : s}"`);
+  throw new FormatError(`${what}: not an integer`);
 }
 
 /** Parses a decimal number text (integer or real); anything else is a format failure. */
-export function parseNumText(s: string): number {
+export function parseNumText(s: string, what = 'value'): number {
   const t = s.trim();
   if (REAL_TEXT.test(t)) return Number(t);
   if (t === 'Infinity' || t === '+Infinity') return Infinity;
   if (t === '-Infinity') return -Infinity;
   if (t === 'NaN') return NaN;
-  throw new FormatError(`not a number: "${s.length > 40 ? s.slice(0, 40) + '…' : s}"`);
+  throw new FormatError(`${what}: not a number`);
 }
 
 /** Number from text: the value (or def when null) must be a text that parses as a number. */
 export function numFromText(m: JsonMap, k: string, def: string): number {
   const v = m[k] ?? def;
   if (typeof v !== 'string') throw mismatch(k, 'text', v);
-  return parseNumText(v);
+  return parseNumText(v, `"${k}"`);
 }
 
 /** Integer from text: the value (or def when null) must be a text of decimal digits. */
 export function intFromText(m: JsonMap, k: string, def: string): number {
   const v = m[k] ?? def;
   if (typeof v !== 'string') throw mismatch(k, 'text', v);
-  return parseIntText(v);
+  return parseIntText(v, `"${k}"`);
 }
 
 // ---- nested beans and lists ----

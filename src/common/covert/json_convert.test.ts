@@ -391,6 +391,20 @@ describe('bean reading helpers', () => {
     expect(read).toThrow(err);
   });
 
+  it('names the key in a failure but never the value, which may be a token or a phone number', () => {
+    const bad = { token: 'secret-13800000000', n: 13800000000.5 };
+    for (const read of [() => numFromText(bad, 'token', '0'), () => int(bad, 'n'), () => ListData.fromJson({ total: bad.token })]) {
+      let msg = '';
+      try {
+        read();
+      } catch (e) {
+        msg = (e as Error).message;
+      }
+      expect(msg).toMatch(/"(token|n|total)"/);
+      expect(msg).not.toMatch(/13800000000|secret/);
+    }
+  });
+
   it('copies a text list so the bean does not share the reply', () => {
     const list = strs(m, 't');
     list.push('c');

@@ -27,7 +27,7 @@ export const ConvertUtil = {
         // a whole number is an integer whatever its spelling; a fraction, a boolean, a map or null fails
         if (typeof json === 'number') {
           if (Number.isInteger(json)) return json as T;
-          throw new FormatError(`not an integer: ${json}`);
+          throw new FormatError('value: not an integer');
         }
         return parseIntText(textOf(json)) as T;
       case 'double':

@@ -36,7 +36,7 @@ export class ListData<T = unknown> {
     page.pt = cursor(m, 'pt');
     const total = m === null ? null : m.total;
     // whole numbers count as integers whatever their spelling; fractions and non-digit texts fail
-    page.total = typeof total === 'number' && Number.isInteger(total) ? total : parseIntText(total == null ? '0' : textOf(total));
+    page.total = typeof total === 'number' && Number.isInteger(total) ? total : parseIntText(total == null ? '0' : textOf(total), '"total"');
     page.category = cursor(m, 'category');
     if (m !== null) {
       const src = m.list ?? m.records ?? m.temp ?? null;
