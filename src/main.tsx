@@ -1,6 +1,20 @@
 import { createRoot } from 'react-dom/client';
+import { ProviderScope } from './toolkit/provider_scope';
+import { providers } from './common/provider/provider_setup';
+import { delay } from './common/utils/util';
+import { App } from './main/app';
 
-// Nothing is shown before the first 500 ms have passed.
-setTimeout(() => {
-  createRoot(document.getElementById('root')!).render(<div data-route="main">岚沃</div>);
-}, 500);
+/** Nothing is shown before this wait has passed. */
+export const START_DELAY_MS = 500;
+
+function main(): void {
+  void delay(START_DELAY_MS, () => {
+    createRoot(document.getElementById('root')!).render(
+      <ProviderScope providers={providers()}>
+        <App />
+      </ProviderScope>,
+    );
+  });
+}
+
+main();

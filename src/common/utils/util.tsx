@@ -1,0 +1,542 @@
+// Shared helpers of every screen: start-up initialisers, provider access, delays, the standard
+// dialogs and sheets, the cached network image, value and price formats, keyboard and geometry.
+import { useEffect, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { argb } from '../../toolkit/color';
+import { getProvider as scopeProvider, useProvider, type ProviderType } from '../../toolkit/provider_scope';
+import type { ChangeNotifier } from '../../toolkit/change_notifier';
+import { appNavigator } from '../../toolkit/navigator';
+import { initScreen, screenHeight, sp, w } from '../../toolkit/screen';
+import { clipboard } from '../../platform/clipboard';
+import { hideKeyboard as blurTextField } from '../../platform/keyboard';
+import { location } from '../../platform/location';
+import { osName } from '../../platform/os';
+import { packageInfo } from '../../platform/package_info';
+import { statusBar } from '../../platform/status_bar';
+import { setPackageInfo } from '../update/update_util';
+import { SocialApi } from '../social/social_api';
+import { JiGuangUtil } from './jiguang/jiguang_util';
+import { QelAnalytics } from './jiguang/qel_analytics';
+import { buildSetting } from './build_setting';
+import { logger } from './logger';
+import { initSpUtilAsync } from './sp_util';
+import { ToastUtil } from './toast_util';
+import { QelDialog } from '../widgets/qel_dialog';
+import { QelBottomDialog } from '../widgets/qel_bottom_dialog';
+import { QelPopWindow, type PopAlignment } from '../widgets/qel_pop_window';
+import { QelSelectPhotoDialogItem } from '../widgets/qel_select_photo_dialog_item';
+import '../provider/provider_setup';
+
+export { useProvider };
+
+// ---------------------------------------------------------------- start-up
+
+let contextInitialised = false;
+let privacyInitialised = false;
+
+/** Status bar (Android) and the preference store's start-up, which nobody waits for. */
+export function init(): void {
+  if (osName() === 'android') statusBar.setTransparentLight();
+  initSpUtilAsync().catch(() => logger.log('preference store failed to start'));
+}
+
+/** Once per process: the screen adapter with the 390 x 844 design size. */
+export function initWithContext(_context?: unknown): void {
+  if (contextInitialised) return;
+  contextInitialised = true;
+  initScreen(390, 844);
+}
+
+/** Once per process, after privacy consent: package information and the vendor SDKs, in order. */
+export function initPrivacy(context?: unknown): void {
+  if (privacyInitialised) return;
+  privacyInitialised = true;
+  packageInfo
+    .read()
+    .then(setPackageInfo)
+    .catch(() => logger.log('package information unavailable'));
+  JiGuangUtil.initPlatformState(context);
+  location.setApiKey({ android: buildSetting('VITE_AMAP_ANDROID_KEY'), ios: buildSetting('VITE_AMAP_IOS_KEY') });
+  SocialApi.initialize('wechat');
+  SocialApi.initialize('qq');
+  QelAnalytics.onCountEvent('ALL_006');
+}
+
+export function isContextInitialised(): boolean {
+  return contextInitialised;
+}
+
+export function isPrivacyInitialised(): boolean {
+  return privacyInitialised;
+}
+
+// ---------------------------------------------------------------- providers and timing
+
+/** The shared provider of that type, for code outside views (views use `useProvider`). */
+export function getProvider<T extends ChangeNotifier>(type: ProviderType<T>): T {
+  return scopeProvider(type);
+}
+
+/** The shared provider of that type without listening. */
+export function setProvider<T extends ChangeNotifier>(type: ProviderType<T>): T {
+  return scopeProvider(type);
+}
+
+/** Runs the callback once after ms milliseconds; the promise settles with its result. */
+export function delay<R>(ms: number, callback?: () => R | Promise<R>): Promise<R | undefined> {
+  return new Promise((resolve, reject) => {
+    setTimeout(() => {
+      try {
+        Promise.resolve(callback?.()).then(resolve, reject);
+      } catch (e) {
+        reject(e);
+      }
+    }, ms);
+  });
+}
+
+// ---------------------------------------------------------------- values and texts
+
+const EMPTY_TEXTS = new Set(['', 'null', 'NULL', 'Null', '0.0', '0']);
+
+/** "--" for a missing or zero value, else the value's text. */
+export function getString(value: unknown): string {
+  if (value === null || value === undefined) return '--';
+  if (typeof value === 'number' && value === 0) return '--';
+  const text = String(value);
+  return EMPTY_TEXTS.has(text) ? '--' : text;
+}
+
+const REAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** 0 for what getString shows as "--"; otherwise the value as a real. Throws on text that is no number. */
+export function getDouble(value: unknown): number {
+  if (typeof value === 'number') return value;
+  const text = getString(value);
+  if (text === '--') return 0;
+  const t = text.trim();
+  if (REAL.test(t)) return Number(t);
+  if (t === 'NaN') return NaN;
+  if (t === 'Infinity' || t === '+Infinity') return Infinity;
+  if (t === '-Infinity') return -Infinity;
+  throw new Error(`Invalid double: ${text}`);
+}
+
+export function isNoNull(text: string | null | undefined): boolean {
+  return text != null && text.trim() !== '';
+}
+
+export function isEmptyList(list: readonly unknown[] | null | undefined): boolean {
+  return list == null || list.length === 0;
+}
+
+interface Decimal {
+  negative: boolean;
+  /** Digits without sign or point. */
+  digits: string;
+  /** Value = digits x 10^exponent. */
+  exponent: number;
+}
+
+const DECIMAL = /^([+-])?(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/;
+
+/** Reads a decimal text ("12", "-0.5", "1e3", " 7.25 "); null when it is no decimal number. */
+export function parseDecimal(text: string): Decimal | null {
+  const m = DECIMAL.exec(text.trim());
+  if (!m) return null;
+  const [, sign, int = '', frac = '', exp] = m;
+  if (int === '' && frac === '') return null;
+  return { negative: sign === '-', digits: int + frac, exponent: (exp ? parseInt(exp, 10) : 0) - frac.length };
+}
+
+/** The shortest decimal text of a finite number. */
+function decimalOfNumber(n: number): Decimal | null {
+  if (!Number.isFinite(n)) return null;
+  return parseDecimal(String(n));
+}
+
+/** The value in whole hundredths, rounded half away from zero. */
+function toHundredths(d: Decimal): bigint {
+  const e = d.exponent + 2;
+  const digits = d.digits.replace(/^0+/, '') || '0';
+  if (e >= 0) return BigInt(digits + '0'.repeat(e));
+  const keep = digits.length + e;
+  const whole = keep > 0 ? BigInt(digits.slice(0, keep)) : 0n;
+  const next = keep >= 0 ? digits[keep] ?? '0' : '0';
+  return next >= '5' ? whole + 1n : whole;
+}
+
+/** Number of digits before the decimal point, ignoring sign and leading zeros. */
+function integerDigits(d: Decimal): number {
+  const digits = d.digits.replace(/^0+/, '');
+  return Math.max(digits.length + d.exponent, 1);
+}
+
+function group(int: string): string {
+  return int.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+}
+
+/** At most two decimals, no trailing zeros; thousands grouped when the integer part has 4 digits or more. */
+function formatDecimal(d: Decimal): string {
+  const h = toHundredths(d);
+  const int = (h / 100n).toString();
+  const frac = (h % 100n).toString().padStart(2, '0').replace(/0+$/, '');
+  const body = (integerDigits(d) >= 4 ? group(int) : int) + (frac ? `.${frac}` : '');
+  return d.negative && h !== 0n ? `-${body}` : body;
+}
+
+export function formatPriceNumber(n: number): string | null {
+  const d = decimalOfNumber(n);
+  return d ? formatDecimal(d) : null;
+}
+
+export function formatPriceText(text: string): string | null {
+  const d = parseDecimal(text);
+  return d ? formatDecimal(d) : null;
+}
+
+/** A number of cents shown in yuan, worked out without binary division. */
+export function formatCents(cents: number): string | null {
+  const d = decimalOfNumber(cents);
+  return d ? formatDecimal({ ...d, exponent: d.exponent - 2 }) : null;
+}
+
+/** A price for display: def for null; at most two decimals; grouped from 1,000 up. */
+export function getPrice(value: number | null | undefined, options: { def?: string } = {}): string {
+  const def = options.def ?? '0';
+  if (value === null || value === undefined) return def;
+  return formatPriceNumber(value) ?? def;
+}
+
+/** A price text for display: def for null, "", "--" and text that is no number. */
+export function getPriceStr(text: string | null | undefined, options: { def?: string } = {}): string {
+  const def = options.def ?? '0';
+  if (text === null || text === undefined || text === '' || text === '--') return def;
+  const out = formatPriceText(text);
+  if (out === null) {
+    logger.log('getPriceStr: not a number');
+    return def;
+  }
+  return out;
+}
+
+/** A number of cents shown in yuan. */
+export function getPriceByCent(cents: number): string {
+  return formatCents(cents) ?? '0';
+}
+
+/** A mobile number with its middle four digits masked: 138****5678. */
+export function encryptedPhoneNumber(mobile: string | null | undefined): string {
+  if (mobile == null) return '';
+  const bare = mobile.split('+86').join('');
+  if (bare.length < 11) return mobile;
+  return `${bare.slice(0, 3)}****${bare.slice(7, 11)}`;
+}
+
+/** The text with a zero-width space after every character, so a line may break anywhere. */
+export function toCharacterBreakStr(text: string): string {
+  if (text === '') return text;
+  return Array.from(text, (c) => `${c}\u200B`).join('');
+}
+
+/** Copies a non-empty text; the success toast shows once the clipboard has taken it. */
+export async function qelCopyData(text: string | null | undefined, options: { toastMsg?: string } = {}): Promise<void> {
+  if (text == null || text === '') return;
+  try {
+    await clipboard.setText(text);
+  } catch {
+    ToastUtil.showErrorToast('复制失败');
+    return;
+  }
+  ToastUtil.showSuccessToast(options.toastMsg ?? '复制成功');
+}
+
+// ---------------------------------------------------------------- keyboard and geometry
+
+/** Takes the focus from the focused text field, which closes the soft keyboard. */
+export function hideKeyboard(_context?: unknown): void {
+  blurTextField();
+}
+
+export interface Size {
+  width: number;
+  height: number;
+}
+
+export interface Offset {
+  x: number;
+  y: number;
+}
+
+/** The laid-out size of the view behind the ref; null when nothing is mounted there. */
+export function getWidgetSize(ref: RefObject<Element | null> | null | undefined): Size | null {
+  const el = ref?.current;
+  if (!el || !el.isConnected) return null;
+  const r = el.getBoundingClientRect();
+  return { width: r.width, height: r.height };
+}
+
+/** The view's top-left corner in screen coordinates; null when nothing is mounted there. */
+export function getWidgetOffset(ref: RefObject<Element | null> | null | undefined): Offset | null {
+  const el = ref?.current;
+  if (!el || !el.isConnected) return null;
+  const r = el.getBoundingClientRect();
+  return { x: r.left, y: r.top };
+}
+
+// ---------------------------------------------------------------- dialogs and sheets
+
+export interface QelDialogOptions {
+  barrierDismissible?: boolean;
+  canDissmiss?: boolean | null;
+  title?: string;
+  cancelText?: string;
+  cancelColor?: number;
+  cancelListener?: () => void;
+  sureText?: string;
+  sureColor?: number;
+  sureListener?: () => void;
+}
+
+/** Opens the standard dialog and returns at once. */
+export function showQelDialog(content: string, options: QelDialogOptions = {}): void {
+  const { barrierDismissible = false, ...props } = options;
+  void appNavigator.showDialog(({ close }) => <QelDialog {...props} content={content} onClose={() => close()} />, {
+    barrierDismissible,
+    backDismissible: props.canDissmiss !== false,
+  });
+}
+
+/** Opens the bottom list sheet; the promise gives the value it is closed with. */
+export function showQelBottomDialog<T, R = unknown>(
+  itemBuilder: (index: number) => ReactNode,
+  list: T[] | null | undefined,
+  title: string,
+  options: { height?: number } = {},
+): Promise<R | undefined> {
+  const { height } = options;
+  const box: CSSProperties =
+    height != null
+      ? { height }
+      : { minHeight: screenHeight() / 5 + w(80), maxHeight: screenHeight() / 2 + w(80), display: 'flex', flexDirection: 'column' };
+  return appNavigator.showBottomSheet<R>(() => (
+    <div data-testid="bottom-sheet" style={{ ...box, background: 'transparent' }}>
+      <QelBottomDialog title={title} list={list} height={height} itemBuilder={itemBuilder} />
+    </div>
+  ));
+}
+
+/** One row of a bottom list sheet. */
+export function buildBottomListItem(text: string, onTap: () => void): ReactNode {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        display: 'block',
+        width: '100%',
+        height: w(50),
+        border: 'none',
+        background: '#fff',
+        color: argb(0xff110110),
+        fontSize: w(14),
+        textAlign: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      {text}
+    </button>
+  );
+}
+
+export interface PopWindowOptions {
+  content?: string;
+  child?: ReactNode;
+  alignment?: PopAlignment;
+  offsetX?: number;
+  offsetY?: number;
+  showBackground?: boolean;
+}
+
+/** Opens a pop-up anchored to the view behind the ref; a tap outside closes it. */
+export function showPopWindow(anchor: RefObject<Element | null>, options: PopWindowOptions = {}): Promise<unknown> {
+  return appNavigator.showDialog(() => <QelPopWindow anchor={anchor} {...options} />, {
+    barrierDismissible: true,
+    barrierColor: 'transparent',
+  });
+}
+
+/** Height of the photo-source sheet in design units. */
+export const SELECT_PHOTO_SHEET_HEIGHT = 260;
+
+/** The photo-source sheet; the callback receives a picked picture's path. */
+export function showSelectPhotoDialog(callback: (path: string) => void): Promise<unknown> {
+  const onSelect = (path: string | null) => {
+    if (path != null) callback(path);
+  };
+  return appNavigator.showBottomSheet(({ close }) => (
+    <div data-testid="bottom-sheet" style={{ height: w(SELECT_PHOTO_SHEET_HEIGHT) }}>
+      <QelBottomDialog
+        title="上传图片"
+        list={[0, 1, 2]}
+        height={w(SELECT_PHOTO_SHEET_HEIGHT)}
+        itemBuilder={(i) => <QelSelectPhotoDialogItem index={i as 0 | 1 | 2} onSelect={onSelect} onClose={() => close()} />}
+      />
+    </div>
+  ));
+}
+
+// ---------------------------------------------------------------- images
+
+export const LOGO_ASSET = 'assets/images/qelmora_logo.webp';
+
+export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+
+export interface CachedNetworkImageProps {
+  url?: string | null;
+  w?: number | null;
+  h?: number | null;
+  fit?: ImageFit;
+  radius?: number;
+  borderRadius?: string | number;
+  border?: string;
+  httpHeaders?: Record<string, string>;
+}
+
+/** Edge of the placeholder logo for a picture of w x h. */
+export function placeholderLogoEdge(width?: number | null, height?: number | null): number {
+  const side = Math.min(width ?? 0, height ?? 0);
+  const max = w(80);
+  return side > 0 && side / 2 <= max ? side / 2 : max;
+}
+
+function assetUrl(path: string): string {
+  return `${import.meta.env.BASE_URL ?? '/'}${path}`;
+}
+
+function Placeholder({ width, height, radius }: { width?: number | null; height?: number | null; radius: number }) {
+  const edge = placeholderLogoEdge(width, height);
+  return (
+    <div
+      data-testid="image-placeholder"
+      style={{
+        width: width ?? '100%',
+        height: height ?? '100%',
+        background: argb(0xffeeeeee),
+        borderRadius: radius,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+      }}
+    >
+      <img src={assetUrl(LOGO_ASSET)} alt="" width={edge} height={edge} style={{ width: edge, height: edge, objectFit: 'contain' }} />
+    </div>
+  );
+}
+
+/** Loads a picture with request headers into an object URL; null while loading or on failure. */
+function useHeaderImage(url: string, headers: Record<string, string> | undefined): { src: string | null; failed: boolean } {
+  const needsFetch = !!headers && Object.keys(headers).length > 0;
+  const [state, setState] = useState<{ src: string | null; failed: boolean }>({ src: needsFetch ? null : url, failed: false });
+  useEffect(() => {
+    if (!needsFetch) {
+      setState({ src: url, failed: false });
+      return;
+    }
+    let objectUrl: string | null = null;
+    let live = true;
+    setState({ src: null, failed: false });
+    fetch(url, { headers, cache: 'force-cache' })
+      .then((r) => (r.ok ? r.blob() : Promise.reject(new Error(String(r.status)))))
+      .then((blob) => {
+        if (!live) return;
+        objectUrl = URL.createObjectURL(blob);
+        setState({ src: objectUrl, failed: false });
+      })
+      .catch(() => live && setState({ src: null, failed: true }));
+    return () => {
+      live = false;
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
+  }, [url, needsFetch, JSON.stringify(headers ?? {})]);
+  return state;
+}
+
+function NetworkImage({ url, w: width, h: height, fit = 'cover', radius = 0, borderRadius, border, httpHeaders }: CachedNetworkImageProps & { url: string }) {
+  const { src, failed } = useHeaderImage(url, httpHeaders);
+  const [loaded, setLoaded] = useState(false);
+  const [error, setError] = useState(false);
+  useEffect(() => {
+    setLoaded(false);
+    setError(false);
+  }, [src]);
+  const decorated = borderRadius !== undefined || radius > 0;
+  const showPlaceholder = !loaded || error || failed;
+  const box: CSSProperties = {
+    position: 'relative',
+    width: width ?? '100%',
+    height: height ?? '100%',
+    overflow: decorated ? 'hidden' : undefined,
+    borderRadius: decorated ? (borderRadius ?? radius) : undefined,
+    border: decorated ? border : undefined,
+    boxSizing: 'border-box',
+  };
+  return (
+    <div style={box}>
+      {src && !error && (
+        <img
+          src={src}
+          alt=""
+          onLoad={() => setLoaded(true)}
+          onError={() => setError(true)}
+          style={{ display: 'block', width: '100%', height: '100%', objectFit: fit, visibility: loaded ? 'visible' : 'hidden' }}
+        />
+      )}
+      {showPlaceholder && (
+        <div style={{ position: 'absolute', inset: 0 }}>
+          <Placeholder width={width} height={height} radius={radius} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** A network picture with the logo placeholder while it loads and when it fails. */
+export function CachedNetworkImage(props: CachedNetworkImageProps) {
+  const { url, w: width, h: height, radius = 0 } = props;
+  if (url == null || url === '') return <Placeholder width={width} height={height} radius={radius} />;
+  return <NetworkImage {...props} url={url} />;
+}
+
+export function getCachedNetworkImage(url: string | null | undefined, options: Omit<CachedNetworkImageProps, 'url'> = {}): ReactNode {
+  return <CachedNetworkImage url={url} {...options} />;
+}
+
+/** The helpers above as one object, for callers that write util.xxx. */
+export const util = {
+  init,
+  initWithContext,
+  initPrivacy,
+  getProvider,
+  setProvider,
+  delay,
+  getString,
+  getDouble,
+  isNoNull,
+  isEmptyList,
+  getPrice,
+  getPriceStr,
+  getPriceByCent,
+  encryptedPhoneNumber,
+  toCharacterBreakStr,
+  qelCopyData,
+  hideKeyboard,
+  getWidgetSize,
+  getWidgetOffset,
+  showQelDialog,
+  showQelBottomDialog,
+  buildBottomListItem,
+  showPopWindow,
+  showSelectPhotoDialog,
+  getCachedNetworkImage,
+};

@@ -1,0 +1,66 @@
+// Root view: route table, page transitions, fixed text scale, locale, and the tap outside a
+// field that hides the keyboard.
+import { useEffect, useState, type MouseEvent } from 'react';
+import { appNavigator, NavigatorHost, type AppNavigator } from '../toolkit/navigator';
+import { ToastHost } from '../toolkit/toast';
+import { MAX_COLUMN_WIDTH } from '../toolkit/screen';
+import { onBackButton } from '../platform/back_button';
+import { RouterPath } from '../common/router/router_path';
+import { hideKeyboard, init } from '../common/utils/util';
+
+export const APP_TITLE = '岚沃';
+export const INITIAL_ROUTE = 'main';
+
+const GLOBAL_CSS = `
+html, body, #root { margin: 0; padding: 0; height: 100%; }
+html { -webkit-text-size-adjust: 100%; text-size-adjust: 100%; }
+body { background: #f2f2f2; font-family: -apple-system, BlinkMacSystemFont, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif; -webkit-tap-highlight-color: transparent; }
+`;
+
+/** Views that take a tap themselves; a tap anywhere else hides the keyboard. */
+const TAKES_TAP = 'input, textarea, select, button, a, label, [role="button"], [contenteditable="true"], [contenteditable=""]';
+
+/** Installs the route table and the initial route on the navigator. */
+export function installRoutes(navigator: AppNavigator = appNavigator): void {
+  const named = RouterPath.getRouters();
+  navigator.setRouteGenerator((name) => named[name] ?? RouterPath.generateRoute({ name }));
+  if (navigator.stack.length === 0) navigator.reset(INITIAL_ROUTE);
+}
+
+export function App() {
+  useState(() => installRoutes());
+
+  useEffect(() => {
+    init();
+    document.title = APP_TITLE;
+    document.documentElement.lang = 'zh-CN';
+    return onBackButton(() => appNavigator.handleBack());
+  }, []);
+
+  const onTap = (e: MouseEvent) => {
+    const target = e.target as Element | null;
+    if (target && target.closest?.(TAKES_TAP)) return;
+    hideKeyboard();
+  };
+
+  return (
+    <div
+      data-testid="app-root"
+      onClick={onTap}
+      style={{
+        position: 'relative',
+        width: '100%',
+        maxWidth: MAX_COLUMN_WIDTH,
+        height: '100%',
+        margin: '0 auto',
+        overflow: 'hidden',
+        background: '#fff',
+        fontSize: 14,
+      }}
+    >
+      <style>{GLOBAL_CSS}</style>
+      <NavigatorHost />
+      <ToastHost />
+    </div>
+  );
+}

@@ -1,0 +1,32 @@
+// The Android back button. In the Capacitor shell a press without a handler of its own goes back in
+// the web view's history, which the navigator already hears; shells that send a "backbutton"
+// event reach the handler here.
+
+export type BackHandler = () => void;
+
+const handlers: BackHandler[] = [];
+
+function dispatch(): void {
+  const h = handlers[handlers.length - 1];
+  h?.();
+}
+
+let listening = false;
+
+/** Registers the handler of back presses; returns its remover. */
+export function onBackButton(handler: BackHandler): () => void {
+  handlers.push(handler);
+  if (!listening && typeof document !== 'undefined') {
+    document.addEventListener('backbutton', dispatch);
+    listening = true;
+  }
+  return () => {
+    const i = handlers.lastIndexOf(handler);
+    if (i >= 0) handlers.splice(i, 1);
+  };
+}
+
+/** Tests press the back button. */
+export function pressBackButtonForTest(): void {
+  dispatch();
+}

@@ -1,0 +1,10 @@
+// QQ SDK; the web build's stand-in records the registration.
+import { recordSdkCall } from '../sdk_calls';
+
+export interface QqPlatform {
+  register(appId: string, universalLink: string): void;
+}
+
+export const qq: QqPlatform = {
+  register: () => recordSdkCall('qq', 'register'),
+};

@@ -1,0 +1,13 @@
+// Status bar style. The web build has no status bar of its own; the call is recorded.
+import { recordSdkCall } from '../sdk_calls';
+
+export interface StatusBarPlatform {
+  /** Transparent status bar with light (white) icons. */
+  setTransparentLight(): void;
+}
+
+export const statusBar: StatusBarPlatform = {
+  setTransparentLight() {
+    recordSdkCall('statusBar', 'setTransparentLight');
+  },
+};
