@@ -1,0 +1,85 @@
+// Shared set-up of the request-road tests: the stand-in back end on a free port, the app's
+// stores in memory, and a recorder of callback order.
+import { startDevServer } from '../../../devserver/index';
+import { memberJson, memberState, type DevMember } from '../../../devserver/routes/member';
+import type { DevServer, Switch } from '../../../devserver/server';
+import { MemoryPreferences, setPreferenceBackend } from '../../platform/preferences';
+import { QelUser } from '../bean/qel_user';
+import { Env } from '../env/env';
+import { SpUtil } from '../utils/sp_util';
+import { clearUser, saveUser } from '../utils/user_util';
+import type { NetCallBackFields } from './net_callback';
+import type { NetException } from './net_exception';
+
+export async function startBackEnd(): Promise<DevServer> {
+  const server = await startDevServer(0);
+  Env.configure({ appEnv: 'debug', apiBase: `${server.url}/app/`, obuBase: `${server.url}/fleet/` });
+  setPreferenceBackend(new MemoryPreferences());
+  await SpUtil.init();
+  return server;
+}
+
+export function setSwitch(server: DevServer, sw: Switch): void {
+  server.switches.push({ times: 1, ...sw });
+}
+
+/** Signs the stand-in's member in the way a login reply would. */
+export async function signIn(member: DevMember): Promise<QelUser> {
+  const user = QelUser.fromJson(memberJson(member, true));
+  await saveUser(user);
+  return user;
+}
+
+export function firstMember(server: DevServer): DevMember {
+  return memberState(server).members[0];
+}
+
+export async function signOut(): Promise<void> {
+  await clearUser();
+}
+
+export interface Recorded<T> {
+  events: string[];
+  data: T | null | undefined;
+  envelope: unknown;
+  error: NetException | undefined;
+  cb: NetCallBackFields<T>;
+  /** Resolves at the first onFail. */
+  failed: Promise<NetException>;
+}
+
+export function record<T>(overrides: Partial<NetCallBackFields<T>> = {}): Recorded<T> {
+  let failedResolve!: (e: NetException) => void;
+  const r: Recorded<T> = {
+    events: [],
+    data: undefined,
+    envelope: undefined,
+    error: undefined,
+    cb: {},
+    failed: new Promise((res) => (failedResolve = res)),
+  };
+  r.cb = {
+    onStart: () => r.events.push('start'),
+    onEnd: (v) => r.events.push(`end:${v}`),
+    onSuccess2: (e) => {
+      r.events.push('success2');
+      r.envelope = e;
+    },
+    onSuccess: (d) => {
+      r.events.push('success');
+      r.data = d;
+    },
+    onFail: (e) => {
+      r.events.push('fail');
+      r.error = e;
+      failedResolve(e);
+    },
+    onComplete: (ok) => r.events.push(`complete:${ok}`),
+    ...overrides,
+  };
+  return r;
+}
+
+export const SUCCESS_ORDER = ['start', 'end:false', 'success2', 'success', 'complete:true'];
+export const REPLY_FAILURE_ORDER = ['start', 'end:false', 'fail', 'complete:false'];
+export const CLIENT_FAILURE_ORDER = ['start', 'fail', 'end:false', 'complete:false'];
