@@ -1,0 +1,302 @@
+// The bottom-sheet date picker: a title bar with cancel and confirm, an optional start/end row,
+// and up to three wheels driven by a picker model.
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { argb } from '../../../toolkit/color';
+import { appNavigator } from '../../../toolkit/navigator';
+import { sp, w } from '../../../toolkit/screen';
+import { DateUtil } from '../../utils/date_util';
+import { ToastUtil } from '../../utils/toast_util';
+import { DatePickerModel, DateTimePickerModel, type BasePickerModel } from './date_picker_model';
+import { i18nObjInLocale, LocaleType } from './i18n_model';
+import { WheelList } from './wheel_list';
+
+/** A text style: size in logical px (not scaled), colour 0xAARRGGBB. */
+export interface PickerTextStyle {
+  fontSize: number;
+  color: number;
+}
+
+export interface DatePickerTheme {
+  confirmTextStyle: PickerTextStyle;
+  wheelTextStyle: PickerTextStyle;
+  /** Title bar background, 0xAARRGGBB; white when null. */
+  titleBarColor: number | null;
+}
+
+export const DEFAULT_DATE_PICKER_THEME: DatePickerTheme = Object.freeze({
+  confirmTextStyle: { fontSize: 16, color: 0xff2196f3 },
+  wheelTextStyle: { fontSize: 18, color: 0xff000046 },
+  titleBarColor: null,
+});
+
+/** Sheet heights without and with the start/end row (fixed px, plus the bottom inset). */
+export const SHEET_HEIGHT = 354;
+export const SHEET_HEIGHT_WITH_LIMIT = 398;
+const TITLE_HEIGHT = 44;
+const WHEEL_HEIGHT = 310;
+const ITEM_HEIGHT = 36;
+const BARRIER_COLOR = 0x8a000000;
+/** The confirm closes the sheet on the next turn, after its callbacks and toasts ran. */
+export const CONFIRM_CLOSE_DELAY_MS = 0;
+
+const BLUE = 0xff2196f3;
+
+export interface ShowDatePickerOptions {
+  currentTime?: Date | null;
+  isSingle?: boolean;
+  isYearDate?: boolean;
+  maxTime?: Date | null;
+  minTime?: Date | null;
+  onConfirm?: (time: Date) => void;
+  onLimitConfirm?: (start: Date, end: Date) => void;
+  showLimit?: boolean;
+  showSecondsColumn?: boolean;
+  theme?: DatePickerTheme | null;
+}
+
+export interface ShowDateTimePickerOptions {
+  currentTime?: Date | null;
+  isSingle?: boolean;
+  maxTime?: Date | null;
+  minTime?: Date | null;
+  onConfirm?: (time: Date) => void;
+  theme?: DatePickerTheme | null;
+}
+
+export interface DatePickerSheetProps {
+  model: BasePickerModel;
+  theme?: DatePickerTheme | null;
+  isSingle?: boolean;
+  showLimit?: boolean;
+  isYearDate?: boolean | null;
+  onConfirm?: (time: Date) => void;
+  onLimitConfirm?: (start: Date, end: Date) => void;
+  /** Closes the sheet: with the chosen date-time on confirm, with nothing on cancel. */
+  close: (value?: Date) => void;
+}
+
+const textStyle = (s: PickerTextStyle): CSSProperties => ({ fontSize: s.fontSize, color: argb(s.color) });
+
+function TitleButton({ label, style, side, onPress }: { label: string; style: CSSProperties; side: 'left' | 'right'; onPress: () => void }) {
+  const [pressed, setPressed] = useState(false);
+  return (
+    <div style={{ height: TITLE_HEIGHT, padding: w(10), boxSizing: 'border-box', display: 'flex', alignItems: 'center' }}>
+      <button
+        type="button"
+        onClick={onPress}
+        onPointerDown={() => setPressed(true)}
+        onPointerUp={() => setPressed(false)}
+        onPointerLeave={() => setPressed(false)}
+        style={{
+          minWidth: 44,
+          minHeight: 44,
+          margin: `-${w(10)}px 0`,
+          border: 'none',
+          background: 'transparent',
+          padding: side === 'left' ? '0 0 0 16px' : '0 16px 0 0',
+          opacity: pressed ? 0.3 : 1,
+          cursor: 'pointer',
+          ...style,
+        }}
+      >
+        {label}
+      </button>
+    </div>
+  );
+}
+
+/** The sheet's content; `showDatePicker` and `showDateTimePicker` open it in a bottom sheet. */
+export function DatePickerSheet(props: DatePickerSheetProps) {
+  const { model, isSingle = false, showLimit = false, isYearDate, onConfirm, onLimitConfirm, close } = props;
+  const theme = props.theme ?? DEFAULT_DATE_PICKER_THEME;
+  const words = i18nObjInLocale(LocaleType.zh);
+  const [limitIndex, setLimitIndex] = useState(0);
+  const [limitStart, setLimitStart] = useState(() => new Date());
+  const [limitEnd, setLimitEnd] = useState<Date | null>(null);
+  const [, setRest] = useState(0);
+  const limitIndexRef = useRef(limitIndex);
+  limitIndexRef.current = limitIndex;
+
+  const onRest = () => {
+    const time = model.finalTime();
+    if (time) {
+      if (limitIndexRef.current !== 0) setLimitEnd(time);
+      else setLimitStart(time);
+    }
+    setRest((n) => n + 1);
+  };
+
+  const confirm = () => {
+    const time = model.finalTime() ?? undefined;
+    setTimeout(() => close(time), CONFIRM_CLOSE_DELAY_MS);
+    if (onConfirm) {
+      if (time) onConfirm(time);
+      return;
+    }
+    if (isYearDate !== true) {
+      if (!onLimitConfirm) return;
+      if (!limitEnd) ToastUtil.showWarningToast('请选择结束时间！');
+      else onLimitConfirm(limitStart, limitEnd);
+      return;
+    }
+    if (!limitEnd) ToastUtil.showWarningToast('请选择结束时间！');
+    else if (DateUtil.getDateDaysDiff(limitStart, limitEnd) < 0) ToastUtil.showWarningToast('结束时间应大于起始时间');
+    else onLimitConfirm?.(limitStart, limitEnd);
+  };
+
+  const wheelText = textStyle(theme.wheelTextStyle);
+  const [pl, pm, pr] = model.layoutProportions();
+  const left = model.currentLeftIndex();
+  const middle = model.currentMiddleIndex();
+
+  const leftText = (i: number): string | null => {
+    const text = model.leftStringAtIndex(i);
+    if (text == null || !isSingle || !(model instanceof DateTimePickerModel)) return text;
+    const day = model.dayAt(i);
+    const today = new Date();
+    // The single day wheel names the year of every day but today.
+    const isToday = day.getFullYear() === today.getFullYear() && day.getMonth() === today.getMonth() && day.getDate() === today.getDate();
+    return !isToday && day.getFullYear() === today.getFullYear() ? `${day.getFullYear()}年${text}` : text;
+  };
+
+  const column = (
+    which: 'left' | 'middle' | 'right',
+    flex: number,
+    key: string,
+    initial: number,
+    text: (i: number) => string | null,
+    set: (i: number) => void,
+  ): ReactNode => (
+    <div key={`${which}-${key}`} style={{ flex, minWidth: 0, height: WHEEL_HEIGHT, padding: '0 8px', background: '#fff' }}>
+      <WheelList
+        itemExtent={ITEM_HEIGHT}
+        height={WHEEL_HEIGHT}
+        initialIndex={initial}
+        data-testid={`date-picker-${which}`}
+        itemBuilder={(i) => {
+          const t = text(i);
+          return t == null ? null : (
+            <div style={{ width: '100%', height: ITEM_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center', whiteSpace: 'nowrap', ...wheelText }}>
+              {t}
+            </div>
+          );
+        }}
+        onSelectedItemChanged={set}
+        onScrollEnd={onRest}
+      />
+    </div>
+  );
+
+  const wheels: ReactNode[] = [];
+  if (pl > 0) {
+    wheels.push(column('left', isSingle ? 1 : pl, String(left), left, leftText, (i) => model.setLeftIndex(i)));
+  }
+  if (!isSingle) {
+    wheels.push(<div key="divider-left" style={{ ...wheelText, alignSelf: 'center' }}>{model.leftDivider()}</div>);
+    if (pm > 0) {
+      wheels.push(column('middle', pm, String(left), middle, (i) => model.middleStringAtIndex(i), (i) => model.setMiddleIndex(i)));
+    }
+    wheels.push(<div key="divider-right" style={{ ...wheelText, alignSelf: 'center' }}>{model.rightDivider()}</div>);
+    if (pr > 0) {
+      wheels.push(
+        column('right', pr, String(middle * 100 + left), model.currentRightIndex(), (i) => model.rightStringAtIndex(i), (i) => model.setRightIndex(i)),
+      );
+    }
+  }
+
+  const tab = (index: number, text: string, color: number) => (
+    <div
+      role="tab"
+      aria-selected={limitIndex === index}
+      data-testid={index === 0 ? 'limit-start' : 'limit-end'}
+      onClick={() => setLimitIndex(index)}
+      style={{
+        flex: 1,
+        padding: `${w(5)}px 0`,
+        margin: `0 ${w(20)}px`,
+        borderBottom: `1px solid ${limitIndex === index ? argb(BLUE) : 'transparent'}`,
+        textAlign: 'center',
+        fontSize: sp(16),
+        color: argb(color),
+        cursor: 'pointer',
+      }}
+    >
+      {text}
+    </div>
+  );
+
+  return (
+    <div
+      data-testid="date-picker-sheet"
+      style={{
+        background: '#fff',
+        borderTopLeftRadius: w(15),
+        borderTopRightRadius: w(15),
+        height: `calc(${showLimit ? SHEET_HEIGHT_WITH_LIMIT : SHEET_HEIGHT}px + env(safe-area-inset-bottom, 0px))`,
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+      }}
+    >
+      <div
+        style={{
+          height: TITLE_HEIGHT,
+          flex: 'none',
+          background: theme.titleBarColor == null ? '#fff' : argb(theme.titleBarColor),
+          borderTopLeftRadius: w(15),
+          borderTopRightRadius: w(15),
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+        }}
+      >
+        <TitleButton label={words.cancel} side="left" style={{ fontSize: 16, color: argb(0x8a000000) }} onPress={() => close(undefined)} />
+        <TitleButton label={words.done} side="right" style={textStyle(theme.confirmTextStyle)} onPress={confirm} />
+      </div>
+      {showLimit ? (
+        <div role="tablist" style={{ padding: `${w(5)}px 0`, display: 'flex', alignItems: 'center', flex: 'none' }}>
+          {tab(0, DateUtil.format.format(limitStart), limitIndex === 0 ? BLUE : 0xff666666)}
+          <span style={{ fontSize: sp(16), color: argb(0xff999999) }}>至</span>
+          {tab(1, limitEnd ? DateUtil.format.format(limitEnd) : '结束时间', limitIndex === 1 ? BLUE : limitEnd ? 0xff666666 : 0xffaaaaaa)}
+        </div>
+      ) : null}
+      <div style={{ display: 'flex', flexDirection: 'row', background: '#fff', flex: 1, minHeight: 0, overflow: 'hidden' }}>{wheels}</div>
+    </div>
+  );
+}
+
+function open(props: Omit<DatePickerSheetProps, 'close'>): Promise<Date | undefined> {
+  return appNavigator.showBottomSheet<Date>((handle) => <DatePickerSheet {...props} close={(v) => handle.close(v)} />, {
+    barrierDismissible: true,
+    barrierColor: argb(BARRIER_COLOR),
+  });
+}
+
+export class DatePicker {
+  /** Year, month and day wheels (or year and month), optionally with the start/end row. */
+  static showDatePicker({
+    currentTime,
+    isSingle = false,
+    isYearDate = false,
+    maxTime,
+    minTime,
+    onConfirm,
+    onLimitConfirm,
+    showLimit = false,
+    showSecondsColumn = true,
+    theme,
+  }: ShowDatePickerOptions = {}): Promise<Date | undefined> {
+    const model = new DatePickerModel({ currentTime, locale: LocaleType.zh, maxTime, minTime, showSecondsColumn });
+    return open({ model, isSingle, onConfirm, onLimitConfirm, showLimit, theme, isYearDate });
+  }
+
+  /** Day, hour and minute wheels. */
+  static showDateTimePicker({ currentTime, isSingle = false, maxTime, minTime, onConfirm, theme }: ShowDateTimePickerOptions = {}): Promise<
+    Date | undefined
+  > {
+    const model = new DateTimePickerModel({ currentTime, maxTime, minTime });
+    return open({ model, isSingle, onConfirm, theme, showLimit: false });
+  }
+}
