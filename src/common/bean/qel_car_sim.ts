@@ -1,0 +1,22 @@
+import { asMap, str } from '../covert/bean_helpers';
+import { registerBean } from '../covert/registry';
+
+/** A vehicle's SIM card. */
+export class QelCarSim {
+  static readonly typeName = 'QelCarSim';
+
+  no: string | null = null;
+
+  static fromJson(json: unknown): QelCarSim {
+    const m = asMap(json, 'QelCarSim');
+    const b = new QelCarSim();
+    b.no = str(m, 'no');
+    return b;
+  }
+
+  toJson(): Record<string, unknown> {
+    return { no: this.no };
+  }
+}
+
+registerBean(QelCarSim);
