@@ -15,14 +15,10 @@ export interface NetCallBackFields<T> {
   onComplete?: (success: boolean) => void;
 }
 
-export class NetCallBack<T> implements NetCallBackFields<T> {
-  onStart?: () => void;
-  onEnd?: (value: boolean) => void;
-  onSuccess?: (data: T | null) => void;
-  onSuccess2?: (envelope: Data<T> | null) => void;
-  onFail?: (e: NetException) => void;
-  onComplete?: (success: boolean) => void;
+export interface NetCallBack<T> extends NetCallBackFields<T> {}
 
+/** A callback object filled field by field, or from a record of callbacks. */
+export class NetCallBack<T> {
   constructor(fields: NetCallBackFields<T> = {}) {
     Object.assign(this, fields);
   }
