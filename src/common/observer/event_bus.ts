@@ -62,8 +62,7 @@ export class EventBus {
       try {
         snapshot[i].fn(arg);
       } catch (e) {
-        logger.log(`event listener of ${name} failed: ${e instanceof Error ? e.message : String(e)}`);
-        if (typeof console !== 'undefined') console.error(e);
+        logger.log(`event listener of ${name} failed: ${e instanceof Error ? e.name : typeof e}`);
       }
     }
   }

@@ -1,0 +1,219 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
+import { AppNavigator, FAST_OUT_SLOW_IN, PAGE_TRANSITION_MS } from './navigator';
+import { NavigatorHost } from './navigator_host';
+import { useRoute, useRouteArgs } from './route_context';
+
+let mounts: Record<string, number> = {};
+
+function Page() {
+  const route = useRoute()!;
+  const args = useRouteArgs();
+  const [n, setN] = useState(0);
+  useEffect(() => {
+    mounts[route.name] = (mounts[route.name] ?? 0) + 1;
+  }, [route.name]);
+  return (
+    <div data-testid={`page-${route.name}`} data-current={String(route.isCurrent)}>
+      {String(args.title ?? route.name)}
+      <button onClick={() => setN(n + 1)}>count {n}</button>
+    </div>
+  );
+}
+
+function Missing() {
+  return <div data-testid="missing">missing</div>;
+}
+
+function setup(history = false) {
+  const nav = new AppNavigator();
+  nav.setRouteGenerator((name) => (name.startsWith('x') ? null : Page));
+  nav.setMissingRoute(Missing);
+  nav.reset('main');
+  render(<NavigatorHost navigator={nav} history={history} />);
+  return nav;
+}
+
+beforeEach(() => {
+  mounts = {};
+  vi.useFakeTimers();
+});
+afterEach(() => vi.useRealTimers());
+
+describe('page stack', () => {
+  it('push hands the page its arguments and pop answers the push with the result', async () => {
+    const nav = setup();
+    let result: unknown = 'pending';
+    act(() => {
+      nav.push('detail', { title: '详情' }).then((r) => (result = r));
+    });
+    expect(screen.getByTestId('page-detail').textContent).toContain('详情');
+    expect(nav.stack.map((r) => r.name)).toEqual(['main', 'detail']);
+    act(() => {
+      expect(nav.pop({ picked: 3 })).toBe(true);
+    });
+    await act(async () => {});
+    expect(result).toEqual({ picked: 3 });
+    expect(nav.stack.map((r) => r.name)).toEqual(['main']);
+  });
+
+  it('never pops the last page', () => {
+    const nav = setup();
+    expect(nav.canPop()).toBe(false);
+    expect(nav.pop()).toBe(false);
+    expect(nav.stack).toHaveLength(1);
+  });
+
+  it('keeps covered pages mounted with their state, and marks only the top as current', () => {
+    const nav = setup();
+    fireEvent.click(screen.getByText('count 0'));
+    act(() => void nav.push('a'));
+    act(() => void nav.push('b'));
+    expect(screen.getByTestId('page-main').dataset.current).toBe('false');
+    expect(screen.getByTestId('page-b').dataset.current).toBe('true');
+    act(() => void nav.pop());
+    act(() => vi.advanceTimersByTime(PAGE_TRANSITION_MS));
+    act(() => void nav.pop());
+    act(() => vi.advanceTimersByTime(PAGE_TRANSITION_MS));
+    expect(screen.getByTestId('page-main').textContent).toContain('count 1');
+    expect(mounts.main).toBe(1);
+    expect(screen.queryByTestId('page-a')).toBeNull();
+  });
+
+  it('slides a pushed page in from the right for 300 ms and out again on pop', () => {
+    const nav = setup();
+    const root = document.querySelector('[data-route="main"]') as HTMLElement;
+    expect(root.style.animation).toBe('');
+    act(() => void nav.push('a'));
+    const layer = document.querySelector('[data-route="a"]') as HTMLElement;
+    expect(layer.style.animation).toBe(`qel-page-in ${PAGE_TRANSITION_MS}ms ${FAST_OUT_SLOW_IN}`);
+    act(() => void nav.pop());
+    expect(layer.style.animation).toContain('qel-page-out 300ms');
+    expect(document.querySelector('[data-route="a"]')).not.toBeNull();
+    act(() => vi.advanceTimersByTime(PAGE_TRANSITION_MS));
+    expect(document.querySelector('[data-route="a"]')).toBeNull();
+  });
+
+  it('popUntil stops at the first route whose name matches', async () => {
+    const nav = setup();
+    const done: string[] = [];
+    act(() => {
+      for (const n of ['a', 'b', 'c']) void nav.push(n).then(() => done.push(n));
+    });
+    act(() => nav.popUntil((name) => name === 'a'));
+    await act(async () => {});
+    expect(nav.stack.map((r) => r.name)).toEqual(['main', 'a']);
+    expect(done.sort()).toEqual(['b', 'c']);
+    act(() => nav.popUntil((name) => name === 'nothing'));
+    expect(nav.stack.map((r) => r.name)).toEqual(['main']);
+  });
+
+  it('replace swaps the top page and completes the old one', async () => {
+    const nav = setup();
+    let old: unknown = 'pending';
+    act(() => void nav.push('a').then((r) => (old = r)));
+    act(() => void nav.replace('b', { title: 'B' }, 'replaced'));
+    await act(async () => {});
+    expect(old).toBe('replaced');
+    expect(nav.stack.map((r) => r.name)).toEqual(['main', 'b']);
+    act(() => vi.advanceTimersByTime(PAGE_TRANSITION_MS));
+    expect(screen.queryByTestId('page-a')).toBeNull();
+    expect(screen.getByTestId('page-b').textContent).toContain('B');
+  });
+
+  it('an unknown name opens the missing-route page and never fails', () => {
+    const nav = setup();
+    nav.setRouteGenerator((name) => {
+      if (name === 'boom') throw new Error('bad table');
+      return null;
+    });
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => {});
+    act(() => void nav.push('xyz'));
+    act(() => void nav.push('boom'));
+    expect(screen.getAllByTestId('missing')).toHaveLength(2);
+    spy.mockRestore();
+  });
+});
+
+describe('overlays and back', () => {
+  it('a dialog answers with its close value; the barrier closes it only when dismissible', async () => {
+    const nav = setup();
+    let value: unknown = 'pending';
+    act(() => {
+      void nav.showDialog(({ close }) => <button onClick={() => close('ok')}>确定</button>, { barrierDismissible: false }).then((v) => (value = v));
+    });
+    fireEvent.click(screen.getByTestId('barrier'));
+    expect(screen.queryByText('确定')).not.toBeNull();
+    fireEvent.click(screen.getByText('确定'));
+    await act(async () => {});
+    expect(value).toBe('ok');
+    expect(screen.queryByText('确定')).toBeNull();
+
+    let sheet: unknown = 'pending';
+    act(() => void nav.showBottomSheet(() => <div>sheet</div>).then((v) => (sheet = v)));
+    fireEvent.click(screen.getByTestId('barrier'));
+    await act(async () => {});
+    expect(sheet).toBeUndefined();
+    expect(screen.queryByText('sheet')).toBeNull();
+  });
+
+  it('back closes the top overlay first, then pops pages, then calls the root handler', async () => {
+    const nav = setup();
+    const root = vi.fn();
+    nav.setRootBackHandler(root);
+    act(() => void nav.push('a'));
+    let v: unknown = 'pending';
+    act(() => void nav.showBottomSheet(() => <div>sheet</div>).then((x) => (v = x)));
+    act(() => void nav.handleBack());
+    await act(async () => {});
+    expect(v).toBeUndefined();
+    expect(nav.stack.map((r) => r.name)).toEqual(['main', 'a']);
+    act(() => void nav.handleBack());
+    expect(nav.stack.map((r) => r.name)).toEqual(['main']);
+    let handled = true;
+    act(() => void (handled = nav.handleBack()));
+    expect(handled).toBe(false);
+    expect(root).toHaveBeenCalledTimes(1);
+  });
+
+  it('an overlay that refuses the back key stays; an interceptor can keep a page', () => {
+    const nav = setup();
+    act(() => void nav.showDialog(() => <div>stay</div>, { backDismissible: false }));
+    act(() => void nav.handleBack());
+    expect(screen.queryByText('stay')).not.toBeNull();
+    act(() => nav.remove(nav.current!.key));
+    act(() => void nav.push('a'));
+    const remove = nav.addBackInterceptor(() => true);
+    act(() => void nav.handleBack());
+    expect(nav.stack).toHaveLength(2);
+    remove();
+    act(() => void nav.handleBack());
+    expect(nav.stack).toHaveLength(1);
+  });
+
+  it('browser back pops through one history entry kept above the app page', async () => {
+    vi.useRealTimers();
+    const push = vi.spyOn(window.history, 'pushState');
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => {});
+    const nav = setup(true);
+    await act(async () => {});
+    expect(push).not.toHaveBeenCalled();
+    act(() => void nav.push('a'));
+    act(() => void nav.push('b'));
+    await act(async () => {});
+    expect(push).toHaveBeenCalledTimes(1);
+    // The user presses back: the entry is used up, one page pops, the entry comes back.
+    act(() => void window.dispatchEvent(new PopStateEvent('popstate', { state: null })));
+    await act(async () => {});
+    expect(nav.stack.map((r) => r.name)).toEqual(['main', 'a']);
+    expect(push).toHaveBeenCalledTimes(2);
+    // The app pops to its last page itself: the extra entry is taken back, and that traversal is not a pop.
+    act(() => void nav.pop());
+    await act(async () => {});
+    expect(back).toHaveBeenCalledTimes(1);
+    act(() => void window.dispatchEvent(new PopStateEvent('popstate', { state: null })));
+    expect(nav.stack.map((r) => r.name)).toEqual(['main']);
+    push.mockRestore();
+    back.mockRestore();
+  });
+});

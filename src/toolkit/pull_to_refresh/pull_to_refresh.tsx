@@ -1,0 +1,123 @@
+// A scroll view with pull-down refresh (header indicator) and load-more at the end (footer
+// indicator). The owner's RefreshController says when a refresh or a load has finished.
+import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { BallPulse } from './ball_pulse';
+import type { RefreshController } from './refresh_controller';
+import type { ScrollController } from './scroll_controller';
+
+/** Height of the header indicator while refreshing (CSS px). */
+export const HEADER_HEIGHT = 60;
+/** Pull distance that starts a refresh when released (CSS px). */
+export const REFRESH_TRIGGER = 60;
+/** Share of the finger's travel the header follows. */
+export const PULL_RESISTANCE = 0.5;
+/** Distance from the end at which load-more starts (CSS px). */
+export const LOAD_TRIGGER = 40;
+
+export interface PullToRefreshProps {
+  controller: RefreshController;
+  scrollController?: ScrollController;
+  enablePullDown?: boolean;
+  enablePullUp?: boolean;
+  onRefresh?: () => void;
+  onLoading?: () => void;
+  /** Runs on every scroll with the offset in px. */
+  onScroll?: (offset: number) => void;
+  header?: ReactNode;
+  footer?: ReactNode;
+  children?: ReactNode;
+  style?: CSSProperties;
+}
+
+function useController(c: RefreshController): void {
+  useSyncExternalStore(
+    (cb) => {
+      c.addListener(cb);
+      return () => c.removeListener(cb);
+    },
+    () => c.version,
+  );
+}
+
+export function PullToRefresh(p: PullToRefreshProps) {
+  const { controller } = p;
+  useController(controller);
+  const el = useRef<HTMLDivElement | null>(null);
+  const [pull, setPull] = useState(0);
+  const drag = useRef<{ startY: number; atTop: boolean; atEnd: boolean } | null>(null);
+  const enablePullDown = p.enablePullDown ?? true;
+  const enablePullUp = p.enablePullUp ?? false;
+
+  controller.onRefresh = enablePullDown || controller.isRefresh ? p.onRefresh ?? null : null;
+  controller.onLoading = enablePullUp ? p.onLoading ?? null : null;
+
+  useEffect(() => {
+    p.scrollController?.attach(el.current);
+    return () => p.scrollController?.attach(null);
+  }, [p.scrollController]);
+
+  const atEnd = (e: HTMLElement) => e.scrollHeight - e.scrollTop - e.clientHeight <= LOAD_TRIGGER;
+
+  const onScroll = () => {
+    const e = el.current;
+    if (!e) return;
+    p.onScroll?.(e.scrollTop);
+    p.scrollController?.notifyListeners();
+    if (enablePullUp && e.scrollTop > 0 && atEnd(e)) controller.requestLoading();
+  };
+
+  const onTouchStart = (ev: React.TouchEvent) => {
+    const e = el.current;
+    if (!e || ev.touches.length !== 1) return;
+    drag.current = { startY: ev.touches[0].clientY, atTop: e.scrollTop <= 0, atEnd: atEnd(e) };
+  };
+
+  const onTouchMove = (ev: React.TouchEvent) => {
+    const d = drag.current;
+    if (!d || !enablePullDown || !d.atTop || controller.isRefresh) return;
+    const dy = ev.touches[0].clientY - d.startY;
+    setPull(dy > 0 ? dy * PULL_RESISTANCE : 0);
+  };
+
+  const onTouchEnd = (ev: React.TouchEvent) => {
+    const d = drag.current;
+    drag.current = null;
+    if (!d) return;
+    const y = ev.changedTouches[0]?.clientY ?? d.startY;
+    const dy = y - d.startY;
+    if (enablePullDown && d.atTop && dy * PULL_RESISTANCE >= REFRESH_TRIGGER) controller.requestRefresh();
+    else if (enablePullUp && d.atEnd && dy < -REFRESH_TRIGGER * PULL_RESISTANCE) controller.requestLoading();
+    setPull(0);
+  };
+
+  const refreshing = controller.isRefresh;
+  const headerHeight = refreshing ? HEADER_HEIGHT : pull;
+  return (
+    <div
+      ref={el}
+      data-testid="pull-to-refresh"
+      data-header={controller.headerStatus}
+      data-footer={controller.footerStatus}
+      onScroll={onScroll}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', WebkitOverflowScrolling: 'touch', ...p.style }}
+    >
+      {enablePullDown && (
+        <div
+          data-testid="refresh-header"
+          style={{ height: headerHeight, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center', transition: drag.current ? undefined : 'height 200ms ease-out' }}
+        >
+          {(refreshing || pull > 0) && (p.header ?? <BallPulse />)}
+        </div>
+      )}
+      {p.children}
+      {enablePullUp && controller.footerStatus === 'loading' && (
+        <div data-testid="refresh-footer" style={{ height: HEADER_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {p.footer ?? <BallPulse />}
+        </div>
+      )}
+    </div>
+  );
+}

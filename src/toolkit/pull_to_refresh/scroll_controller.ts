@@ -1,0 +1,71 @@
+// Handle on a scroll view: its offset, and a timed scroll to an offset.
+import { ChangeNotifier } from '../change_notifier';
+
+/** Step of the scroll animation. */
+export const SCROLL_FRAME_MS = 16;
+
+/** CSS "ease": cubic-bezier(0.25, 0.1, 0.25, 1). */
+export function ease(t: number): number {
+  // Solve x(s) = t for the bezier parameter s, then return y(s).
+  const x1 = 0.25, y1 = 0.1, x2 = 0.25, y2 = 1;
+  const bx = (s: number) => 3 * x1 * s * (1 - s) ** 2 + 3 * x2 * s * s * (1 - s) + s ** 3;
+  const by = (s: number) => 3 * y1 * s * (1 - s) ** 2 + 3 * y2 * s * s * (1 - s) + s ** 3;
+  let lo = 0, hi = 1;
+  for (let i = 0; i < 30; i++) {
+    const mid = (lo + hi) / 2;
+    if (bx(mid) < t) lo = mid;
+    else hi = mid;
+  }
+  return by((lo + hi) / 2);
+}
+
+export class ScrollController extends ChangeNotifier {
+  private el: HTMLElement | null = null;
+  private anim: ReturnType<typeof setTimeout> | null = null;
+
+  /** Called by the scroll view it belongs to. */
+  attach(el: HTMLElement | null): void {
+    this.el = el;
+  }
+
+  get hasClients(): boolean {
+    return this.el !== null;
+  }
+
+  get offset(): number {
+    return this.el?.scrollTop ?? 0;
+  }
+
+  jumpTo(offset: number): void {
+    if (this.el) this.el.scrollTop = offset;
+  }
+
+  /** Scrolls to offset over duration ms; nothing when no view is attached. */
+  animateTo(offset: number, { duration = 500, curve = ease }: { duration?: number; curve?: (t: number) => number } = {}): Promise<void> {
+    const el = this.el;
+    if (!el) return Promise.resolve();
+    if (this.anim) clearTimeout(this.anim);
+    const from = el.scrollTop;
+    const steps = Math.max(1, Math.round(duration / SCROLL_FRAME_MS));
+    return new Promise((resolve) => {
+      let i = 0;
+      const step = () => {
+        i++;
+        el.scrollTop = from + (offset - from) * curve(Math.min(1, i / steps));
+        if (i >= steps) {
+          this.anim = null;
+          resolve();
+          return;
+        }
+        this.anim = setTimeout(step, SCROLL_FRAME_MS);
+      };
+      this.anim = setTimeout(step, SCROLL_FRAME_MS);
+    });
+  }
+
+  override dispose(): void {
+    if (this.anim) clearTimeout(this.anim);
+    this.el = null;
+    super.dispose();
+  }
+}

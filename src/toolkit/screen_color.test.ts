@@ -1,0 +1,42 @@
+import { argb } from './color';
+import { DESIGN_WIDTH, MAX_COLUMN_WIDTH, h, screenHeight, screenWidth, sp, w } from './screen';
+
+function setViewport(width: number, height: number) {
+  Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+  Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+}
+
+describe('screen adapter', () => {
+  afterEach(() => setViewport(1024, 768));
+
+  it.each([
+    // viewport width, design length, css px
+    [390, 100, 100],
+    [375, 390, 375],
+    [414, 10, (10 * 414) / 390],
+    [1440, DESIGN_WIDTH, MAX_COLUMN_WIDTH],
+  ])('at width %d, %d units are %d px', (vw, n, px) => {
+    setViewport(vw, 844);
+    expect(w(n)).toBeCloseTo(px, 6);
+    expect(sp(n)).toBeCloseTo(px, 6);
+  });
+
+  it('lays a wide window out in a phone-width column', () => {
+    setViewport(1920, 1080);
+    expect(screenWidth()).toBe(MAX_COLUMN_WIDTH);
+    expect(screenHeight()).toBe(1080);
+    expect(h(844)).toBe(1080);
+  });
+});
+
+describe('argb', () => {
+  it.each([
+    [0xff4caf50, 'rgba(76, 175, 80, 1)'],
+    [0x66000000, 'rgba(0, 0, 0, 0.4)'],
+    [0x00ffffff, 'rgba(255, 255, 255, 0)'],
+    [0x8a000000, 'rgba(0, 0, 0, 0.541)'],
+    [0xfff18a30, 'rgba(241, 138, 48, 1)'],
+  ])('%s -> %s', (value, css) => {
+    expect(argb(value)).toBe(css);
+  });
+});
