@@ -1,0 +1,277 @@
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { JsonConvert, TypeMismatchError, Types, isRegistered } from '../covert';
+import { CarImg } from './car_img';
+import { QelAutoParts } from './qel_auto_parts';
+import { QelCarShop } from './qel_car_shop';
+import { QelCarShopComment } from './qel_car_shop_comment';
+import { QelInvoiceBean } from './qel_invoice_bean';
+import { QelInvoiceHeader } from './qel_invoice_header';
+import { QelMrRecord } from './qel_mr_record';
+import { QelNearbyShop } from './qel_nearby_shop';
+import { QelOperator } from './qel_operator';
+import { QelOrderCategory } from './qel_order_category';
+import { QelOrderOa } from './qel_order_oa';
+import { QelServicesOrder } from './qel_services_order';
+import { QelServicesOrderDetail } from './qel_services_order_detail';
+import { QelTestDrive } from './qel_test_drive';
+
+const roundTrip = <T extends { toJson(): Record<string, unknown> }>(b: T, cls: { fromJson(j: unknown): T }) =>
+  cls.fromJson(JSON.parse(JSON.stringify(b.toJson())));
+
+describe('QelCarShop type bits', () => {
+  const shop = (type: number | null, hasVehicle: boolean | null = null) => QelCarShop.fromJson({ type, hasVehicle });
+
+  it.each([
+    // type, hasVehicle, center, hall, repair, preSales, csBtn, name, colour
+    [5, true, true, false, true, true, true, '销售服务中心', 0xff007aff],
+    [3, null, true, true, false, true, false, '销售服务中心', 0xff007aff],
+    [6, null, false, true, true, true, false, '城市展厅', 0xfff18a30],
+    [4, true, false, false, true, false, true, '特约维修店', 0xffd50000],
+    [4, null, false, false, true, false, false, '特约维修店', 0xffd50000],
+    [4, false, false, false, true, false, false, '特约维修店', 0xffd50000],
+    [0, true, false, false, false, false, false, '', 0xffffffff],
+    [null, true, false, false, false, false, false, '', 0xffffffff],
+    [8, true, false, false, false, false, false, '', 0xffffffff],
+  ] as const)('type %s with hasVehicle %s', (type, hasVehicle, center, hall, repair, preSales, csBtn, name, color) => {
+    const s = shop(type, hasVehicle);
+    expect([s.isPreSalesServiceCenter(), s.isPreSalesCityExhibitionHall(), s.isCustomerServiceShop()]).toEqual([center, hall, repair]);
+    expect([s.isPreSalesShop(), s.isDiaplayCsBtn()]).toEqual([preSales, csBtn]);
+    expect([s.getCarShopTypeName(), s.getFlagColor()]).toEqual([name, color]);
+  });
+
+  it('draws the tag in the type colour with the type name', () => {
+    const { container } = render(shop(2).getFlag());
+    const tag = container.querySelector('.qel-shop-flag') as HTMLElement;
+    expect(tag.textContent).toBe('城市展厅');
+    expect(tag.style.color).toBe('rgb(241, 138, 48)');
+    expect(tag.style.border).toBe('1px solid rgb(241, 138, 48)');
+  });
+
+  it('rejects a text type', () => {
+    expect(() => QelCarShop.fromJson({ type: '1' })).toThrow(TypeMismatchError);
+  });
+});
+
+describe('QelCarShop km and picture', () => {
+  it.each([
+    ['3.5', '3.5'],
+    [3.5, '3.5'],
+    ['99', '99'],
+    ['99.50', '99.5'],
+    ['120.50', '120.5'],
+    ['0100', '100'],
+    ['0150', '150'],
+    ['100.0', '100.0'],
+    ['1e3', '1000.0'],
+    ['098', '098'],
+    [120, '120'],
+    [null, null],
+    ['abc', 'abc'],
+    ['', ''],
+  ])('km %j reads %j', (km, want) => {
+    expect(QelCarShop.fromJson({ km }).km).toBe(want);
+  });
+
+  it('keeps the stored km text on a round trip', () => {
+    const s = QelCarShop.fromJson({ km: '0150' });
+    expect(s.toJson().km).toBe('0150');
+    expect(roundTrip(s, QelCarShop).km).toBe('150');
+  });
+
+  it.each([
+    [{ imgUrls: ['a', 'b'] }, 'a'],
+    [{ imgUrls: [] }, ''],
+    [{}, ''],
+  ])('getImg of %j is %j', (json, want) => {
+    expect(QelCarShop.fromJson(json).getImg()).toBe(want);
+  });
+
+  it('reads a missing picture list as empty and any id as text', () => {
+    const s = QelCarShop.fromJson({ id: 42 });
+    expect(s.imgUrls).toEqual([]);
+    expect(s.id).toBe('42');
+  });
+
+  it('the (name, shopId) constructor leaves the rest null; the picture of that shop is empty', () => {
+    const s = new QelCarShop('岚沃门店', 'S1');
+    expect([s.name, s.shopId, s.imgUrls, s.type, s.vehicles]).toEqual(['岚沃门店', 'S1', null, null, null]);
+    expect(s.getImg()).toBe('');
+    expect(s.getCarShopTypeName()).toBe('');
+  });
+
+  it('writes the fifteen keys in order, the vehicles only when present, and reads them back', () => {
+    const json = {
+      id: '1', imgUrls: ['p'], shopId: 'S', type: 1, name: 'n', address: 'a', km: '2', tel: 't', score: 4.5,
+      commentNum: 3, time: '9-18', vehicles: [{ name: 'EV', price: 9900000 }], hasVehicle: true,
+      after_telephone: 'at', after_business_hours: 'ah',
+    };
+    const s = QelCarShop.fromJson(json);
+    expect(Object.keys(s.toJson())).toEqual(Object.keys(json));
+    expect(roundTrip(s, QelCarShop)).toEqual(s);
+    expect(s.vehicles![0].price).toBe(9900000);
+    expect(new QelCarShop().toJson()).not.toHaveProperty('vehicles');
+    expect(Object.keys(new QelCarShop().toJson())).toHaveLength(14);
+  });
+});
+
+describe('service orders', () => {
+  it.each([
+    [{ status: 1, score: 4.5 }, true, 4.5],
+    [{ status: 1 }, true, null],
+    [{ status: 0, score: 3.0 }, false, 3],
+    [{}, false, null],
+    // whole numbers are accepted in the real field whatever their spelling
+    [{ status: 1, score: 5 }, true, 5],
+  ])('%j: confirmed %s, score %s', (json, confirmed, score) => {
+    const o = QelServicesOrder.fromJson(json);
+    expect(o.isConfirmed()).toBe(confirmed);
+    expect(o.score).toBe(score);
+  });
+
+  it.each([
+    ['a text status', { status: '1' }],
+    ['a fractional status', { status: 1.5 }],
+    ['a text score', { score: '4.5' }],
+    ['a user that is a list', { user: [] }],
+  ])('fails on %s', (_n, json) => {
+    expect(() => QelServicesOrder.fromJson(json)).toThrow(TypeMismatchError);
+  });
+
+  it('keeps untyped keys as received, writes the user only when present and round-trips', () => {
+    const o = QelServicesOrder.fromJson({ id: 'O1', intro: { text: '异响' }, isAnonymous: 1, user: { nickName: '张三', mobile: '138' } });
+    expect(o.intro).toEqual({ text: '异响' });
+    const back = roundTrip(o, QelServicesOrder);
+    expect(back).toEqual(o);
+    expect(back.user!.nickName).toBe('张三');
+    const bare = new QelServicesOrder().toJson();
+    expect(bare).not.toHaveProperty('user');
+    expect(Object.keys(bare)).toHaveLength(16);
+  });
+
+  it('the order detail writes only the parts it holds', () => {
+    const d = QelServicesOrderDetail.fromJson({ order: { id: 'O1', status: 1 }, comment: { score: 4, user: { nickName: 'u' } } });
+    expect(Object.keys(d.toJson())).toEqual(['order', 'comment']);
+    expect(roundTrip(d, QelServicesOrderDetail)).toEqual(d);
+    expect(d.comment!.user!.nickName).toBe('u');
+  });
+
+  it('a shop comment writes its author only when present', () => {
+    const c = QelCarShopComment.fromJson({ id: 'c', score: 4.5, imgUrls: ['x'] });
+    expect(c.toJson()).not.toHaveProperty('user');
+    expect(roundTrip(c, QelCarShopComment)).toEqual(c);
+  });
+});
+
+describe('invoices', () => {
+  const title = {
+    id: 'i', titleId: 't', memberId: 'm', titleType: 2, invoiceTitle: '某公司', taxCode: '91110000000000000X',
+    address: 'a', tel: 'tel', openBank: 'b', bankCode: 'c', stationStatus: 's', parkNums: 'p',
+  };
+
+  it('a title round-trips its twelve keys in order', () => {
+    const h = QelInvoiceHeader.fromJson(title);
+    expect(h.toJson()).toEqual(title);
+    expect(Object.keys(h.toJson())).toEqual(Object.keys(title));
+    expect(Object.values(new QelInvoiceHeader().toJson()).every((v) => v === null)).toBe(true);
+  });
+
+  it('an invoice writes the title keys, then the bill keys with "url": null before "billUrl"', () => {
+    const inv = QelInvoiceBean.fromJson({ ...title, billAmount: 120.5, billStatus: 2, billUrl: 'http://x/a.pdf', updateTime: 'u' });
+    const out = inv.toJson();
+    const keys = Object.keys(out);
+    expect(keys.slice(0, 12)).toEqual(Object.keys(title));
+    expect(keys.slice(12)).toEqual([
+      'billId', 'thirdId', 'billType', 'orderType', 'orderTypeText', 'billContent', 'billAmount', 'billStatus',
+      'createTime', 'updateTime', 'url', 'billUrl',
+    ]);
+    expect(out.url).toBeNull();
+    expect(roundTrip(inv, QelInvoiceBean)).toEqual(inv);
+  });
+
+  it.each([
+    [{ billStatus: 1, titleType: 1 }, '申请中', false, '个人'],
+    [{ billStatus: 2, titleType: 2 }, '已开', true, '企业'],
+    [{ billStatus: 0 }, '未开', false, '企业'],
+    [{}, '未开', false, '企业'],
+  ])('%j shows %s', (json, status, issued, type) => {
+    const inv = QelInvoiceBean.fromJson(json);
+    expect([inv.billStatusText(), inv.isIssued(), inv.titleTypeText()]).toEqual([status, issued, type]);
+  });
+
+  it.each([
+    [{ billUrl: 'http://x/a.pdf' }, 'http://x/a.pdf'],
+    [{ billUrl: '' }, null],
+    [{ billUrl: null }, null],
+    [{}, null],
+  ])('the file of %j is %j', (json, want) => {
+    expect(QelInvoiceBean.fromJson(json).fileUrl()).toBe(want);
+  });
+
+  it('takes a whole billAmount and rejects a text one', () => {
+    expect(QelInvoiceBean.fromJson({ billAmount: 100 }).billAmount).toBe(100);
+    expect(() => QelInvoiceBean.fromJson({ billAmount: '100' })).toThrow(TypeMismatchError);
+    expect(() => QelInvoiceHeader.fromJson({ titleType: '1' })).toThrow(TypeMismatchError);
+  });
+});
+
+describe('parts, pictures and small beans', () => {
+  it.each([
+    [['A', 'B'], 'A、B'],
+    [['P'], 'P'],
+    [[], ''],
+    [undefined, ''],
+  ])('getCars of %j is %j', (vehicles, want) => {
+    expect(QelAutoParts.fromJson({ vehicles }).getCars()).toBe(want);
+    expect(new QelAutoParts().getCars()).toBe('');
+  });
+
+  it('a part writes its eight keys in order', () => {
+    const p = QelAutoParts.fromJson({ price: 1999, id: 'x' });
+    expect(Object.keys(p.toJson())).toEqual(['imgUrls', 'price', 'name', 'code', 'id', 'vehicles', 'intro', 'page']);
+    expect(p.toJson().imgUrls).toEqual([]);
+  });
+
+  it('the nearby shop and the picture set leave out absent nested parts', () => {
+    expect(new QelNearbyShop().toJson()).toEqual({ name: null, router: null });
+    expect(new CarImg().toJson()).toEqual({ name: null, router: null });
+    const n = QelNearbyShop.fromJson({ name: '附近', shop: { name: 's', type: 4 } });
+    expect(roundTrip(n, QelNearbyShop)).toEqual(n);
+    const c = CarImg.fromJson({ imgs: [{ imgUrl: 'a' }] });
+    expect(roundTrip(c, CarImg)).toEqual(c);
+  });
+
+  it('the test drive reads pictures and models and has no JSON form', () => {
+    const t = QelTestDrive.fromJson({ vehicleTypes: [{ type: 'EV1' }] });
+    expect(t.imgUrls).toEqual([]);
+    expect(t.vehicleTypes![0].type).toBe('EV1');
+    expect('toJson' in t).toBe(false);
+  });
+
+  it.each([
+    [QelOrderCategory, { count: 3, description: '车辆订单' }],
+    [QelOrderOa, { time: 't', question: 'q', imgUrls: ['i'], answer: 'a' }],
+    [QelMrRecord, { receipt: 'r', card: 'c' }],
+    [QelOperator, { areaName: 'a', providerName: 'p' }],
+  ] as const)('%o writes its keys back in order', (cls, json) => {
+    const out = (cls.fromJson(json) as { toJson(): object }).toJson();
+    expect(out).toEqual(json);
+    expect(Object.keys(out)).toEqual(Object.keys(json));
+  });
+});
+
+describe('registry', () => {
+  it.each([
+    QelServicesOrder, QelServicesOrderDetail, QelOrderOa, QelOrderCategory, QelMrRecord, QelTestDrive,
+    QelOperator, QelInvoiceBean, QelInvoiceHeader, QelCarShop, QelCarShopComment, QelAutoParts, CarImg,
+  ])('%o is registered singly and as a list', (cls) => {
+    expect(isRegistered(cls)).toBe(true);
+    expect(JsonConvert.fromJsonAsT({}, cls)).toBeInstanceOf(cls);
+    expect(JsonConvert.fromJsonAsT([{}], Types.listOf(cls))[0]).toBeInstanceOf(cls);
+  });
+
+  it('the nearby shop is not registered', () => {
+    expect(isRegistered(QelNearbyShop)).toBe(false);
+    expect(() => JsonConvert.fromJsonAsT({}, QelNearbyShop)).toThrow(TypeMismatchError);
+  });
+});
