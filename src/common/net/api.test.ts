@@ -8,6 +8,7 @@ import { Env } from '../env/env';
 import { getToken, getRefreshToken, getUser, isLogin, saveUser } from '../utils/user_util';
 import { setOsNameForTest } from '../../platform/os';
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import { BasePresenter } from '../base/base_presenter';
 import { api } from './api';
 import { HeaderInterceptor } from './net';
 import { CancelToken } from './cancel_token';
@@ -262,6 +263,16 @@ describe('cancellation', () => {
     await done;
     expect(r.events).toEqual(CLIENT_FAILURE_ORDER);
     expect([r.error?.code, r.error?.message]).toEqual([-1, '网络异常:-1']);
+  });
+
+  it('disposing a presenter ends its running requests with -1', async () => {
+    setSwitch(server, { path: PATH, delayMs: 300 });
+    const presenter = new BasePresenter();
+    const r = record<QelUser>();
+    const done = api.get(PATH, QelUser, r.cb, { cancelToken: presenter.cancelToken });
+    setTimeout(() => presenter.dispose(), 10);
+    await done;
+    expect([r.error?.code, r.events]).toEqual([-1, CLIENT_FAILURE_ORDER]);
   });
 
   it('a token cancelled before the request sends nothing', async () => {
