@@ -40,6 +40,11 @@ export interface WheelListProps {
   height: number;
   /** Row centred when the wheel is mounted. */
   initialIndex: number;
+  /**
+   * The row the owner holds as selected. When it differs from the centred row while the wheel is
+   * idle, the wheel moves there at once without reporting (the owner already knows).
+   */
+  index?: number;
   /** Row content, or null where the wheel has no row (and ends). */
   itemBuilder: (index: number, selected: boolean) => ReactNode | null;
   /** The centred row changed (while dragging, flinging, settling or jumping). */
@@ -195,10 +200,20 @@ export const WheelList = forwardRef<WheelListHandle, WheelListProps>(function Wh
     [report, stopAnimation],
   );
 
-  // A provider that lost the centred row (a shorter list) leaves the wheel on the nearest row.
+  // An owner's index wins; otherwise a provider that lost the centred row (a shorter list)
+  // leaves the wheel on the nearest row.
   useLayoutEffect(() => {
-    if (dragRef.current || cancelAnimRef.current) return;
+    if (dragRef.current || cancelAnimRef.current || wheelTimerRef.current) return;
     const c = centred(offsetRef.current);
+    const owned = propsRef.current.index;
+    if (owned !== undefined) {
+      if (owned !== c) {
+        offsetRef.current = owned * propsRef.current.itemExtent;
+        reportedRef.current = owned;
+        rerender();
+      }
+      return;
+    }
     if (exists(c)) return;
     let near: number | null = null;
     for (let d = 1; d < MAX_WALK && near == null; d++) {
