@@ -5,6 +5,7 @@ import { appNavigator, NavigatorHost, type AppNavigator } from '../toolkit/navig
 import { ToastHost } from '../toolkit/toast';
 import { MAX_COLUMN_WIDTH } from '../toolkit/screen';
 import { onBackButton } from '../platform/back_button';
+import { osName } from '../platform/os';
 import { RouterPath } from '../common/router/router_path';
 import { hideKeyboard, init } from '../common/utils/util';
 
@@ -59,7 +60,7 @@ export function App() {
       }}
     >
       <style>{GLOBAL_CSS}</style>
-      <NavigatorHost />
+      <NavigatorHost edgeSwipeBack={osName() === 'ios'} />
       <ToastHost />
     </div>
   );

@@ -25,12 +25,12 @@ function Missing() {
   return <div data-testid="missing">missing</div>;
 }
 
-function setup(history = false) {
+function setup(history = false, edgeSwipeBack = false) {
   const nav = new AppNavigator();
   nav.setRouteGenerator((name) => (name.startsWith('x') ? null : Page));
   nav.setMissingRoute(Missing);
   nav.reset('main');
-  render(<NavigatorHost navigator={nav} history={history} />);
+  render(<NavigatorHost navigator={nav} history={history} edgeSwipeBack={edgeSwipeBack} />);
   return nav;
 }
 
@@ -215,5 +215,44 @@ describe('overlays and back', () => {
     expect(nav.stack.map((r) => r.name)).toEqual(['main']);
     push.mockRestore();
     back.mockRestore();
+  });
+});
+
+describe('edge swipe back', () => {
+  function layerOf(name: string) {
+    const el = document.querySelector(`[data-route="${name}"]`) as HTMLElement;
+    el.getBoundingClientRect = () => ({ left: 0, top: 0, width: 390, height: 844 }) as DOMRect;
+    return el;
+  }
+
+  function swipe(el: HTMLElement, fromX: number, toX: number, ms: number) {
+    fireEvent.touchStart(el, { touches: [{ clientX: fromX, clientY: 300 }] });
+    vi.advanceTimersByTime(ms);
+    fireEvent.touchMove(el, { touches: [{ clientX: toX, clientY: 300 }] });
+    fireEvent.touchEnd(el, { touches: [] });
+  }
+
+  it('pops the top page on a long swipe from the left edge', () => {
+    const nav = setup(false, true);
+    act(() => void nav.push('a'));
+    act(() => swipe(layerOf('a'), 5, 300, 400));
+    expect(nav.stack.map((r) => r.name)).toEqual(['main']);
+  });
+
+  it('springs back on a short slow swipe, and ignores touches away from the edge', () => {
+    const nav = setup(false, true);
+    act(() => void nav.push('a'));
+    act(() => swipe(layerOf('a'), 5, 60, 1000));
+    expect(nav.stack).toHaveLength(2);
+    expect(layerOf('a').style.transform).toBe('translateX(0)');
+    act(() => swipe(layerOf('a'), 100, 389, 100));
+    expect(nav.stack).toHaveLength(2);
+  });
+
+  it('is off unless asked for', () => {
+    const nav = setup(false, false);
+    act(() => void nav.push('a'));
+    act(() => swipe(layerOf('a'), 5, 300, 400));
+    expect(nav.stack).toHaveLength(2);
   });
 });

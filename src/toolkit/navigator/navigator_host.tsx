@@ -1,20 +1,34 @@
 // Draws the navigator's stack: every page stays mounted while covered; the top one slides in.
-import { Suspense, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useSyncExternalStore, type TouchEvent } from 'react';
 import { DEFAULT_BARRIER_COLOR, FAST_OUT_SLOW_IN, PAGE_TRANSITION_MS, appNavigator, type AppNavigator, type Layer } from './navigator';
 import { RouteContext, type CurrentRoute } from './route_context';
 
 /** Fade-in of dialogs and slide-up of bottom sheets. */
 export const DIALOG_TRANSITION_MS = 150;
 export const SHEET_TRANSITION_MS = 250;
+/** Width of the left edge where a swipe back may start. */
+export const EDGE_SWIPE_START_PX = 20;
+/** A swipe that ends beyond this share of the page width pops it. */
+export const EDGE_SWIPE_POP_SHARE = 0.5;
+/** A swipe faster than this (px per ms) pops the page whatever its length. */
+export const EDGE_SWIPE_POP_VELOCITY = 0.5;
 
 const KEYFRAMES = `
 @keyframes qel-page-in { from { transform: translateX(100%); } to { transform: translateX(0); } }
-@keyframes qel-page-out { from { transform: translateX(0); } to { transform: translateX(100%); } }
+@keyframes qel-page-out { from { transform: translateX(var(--qel-drag, 0px)); } to { transform: translateX(100%); } }
 @keyframes qel-fade-in { from { opacity: 0; } to { opacity: 1; } }
 @keyframes qel-sheet-in { from { transform: translateY(100%); } to { transform: translateY(0); } }
 `;
 
-export function NavigatorHost({ navigator = appNavigator, history = true }: { navigator?: AppNavigator; history?: boolean }) {
+export interface NavigatorHostProps {
+  navigator?: AppNavigator;
+  /** Ties the stack to the browser history, so the back button pops. */
+  history?: boolean;
+  /** A swipe from the left edge drags the top page away (iOS). */
+  edgeSwipeBack?: boolean;
+}
+
+export function NavigatorHost({ navigator = appNavigator, history = true, edgeSwipeBack = false }: NavigatorHostProps) {
   const subscribe = useMemo(
     () => (cb: () => void) => {
       navigator.addListener(cb);
@@ -38,13 +52,79 @@ export function NavigatorHost({ navigator = appNavigator, history = true }: { na
     <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       <style>{KEYFRAMES}</style>
       {layers.map((layer, i) => (
-        <LayerView key={layer.key} layer={layer} z={i + 1} isTop={layer.key === topKey} navigator={navigator} />
+        <LayerView
+          key={layer.key}
+          layer={layer}
+          z={i + 1}
+          isTop={layer.key === topKey}
+          navigator={navigator}
+          swipe={edgeSwipeBack && layer.key === topKey && activeKeys.length > 1}
+        />
       ))}
     </div>
   );
 }
 
-function LayerView({ layer, z, isTop, navigator }: { layer: Layer; z: number; isTop: boolean; navigator: AppNavigator }) {
+interface Drag {
+  startX: number;
+  startAt: number;
+  dx: number;
+  lastX: number;
+  lastAt: number;
+}
+
+/** Drags the page with a touch that starts at the left edge; pops it when let go far or fast enough. */
+function useEdgeSwipe(enabled: boolean, navigator: AppNavigator, key: string) {
+  const ref = useRef<HTMLDivElement>(null);
+  const drag = useRef<Drag | null>(null);
+  if (!enabled) return { ref, handlers: {} };
+  const setOffset = (px: number | null) => {
+    const el = ref.current;
+    if (!el) return;
+    el.style.transition = px === null ? `transform ${PAGE_TRANSITION_MS}ms ${FAST_OUT_SLOW_IN}` : 'none';
+    el.style.transform = px === null ? 'translateX(0)' : `translateX(${px}px)`;
+  };
+  const handlers = {
+    onTouchStart(e: TouchEvent) {
+      const t = e.touches[0];
+      const left = ref.current?.getBoundingClientRect().left ?? 0;
+      if (e.touches.length !== 1 || t.clientX - left > EDGE_SWIPE_START_PX) return;
+      drag.current = { startX: t.clientX, startAt: e.timeStamp, dx: 0, lastX: t.clientX, lastAt: e.timeStamp };
+    },
+    onTouchMove(e: TouchEvent) {
+      const d = drag.current;
+      if (!d) return;
+      const x = e.touches[0].clientX;
+      d.dx = Math.max(0, x - d.startX);
+      d.lastX = x;
+      d.lastAt = e.timeStamp;
+      setOffset(d.dx);
+    },
+    onTouchEnd(e: TouchEvent) {
+      const d = drag.current;
+      drag.current = null;
+      if (!d) return;
+      const width = ref.current?.getBoundingClientRect().width || 1;
+      const ms = Math.max(1, e.timeStamp - d.startAt);
+      const fast = d.dx / ms > EDGE_SWIPE_POP_VELOCITY;
+      if (d.dx > width * EDGE_SWIPE_POP_SHARE || (fast && d.dx > EDGE_SWIPE_START_PX)) {
+        const el = ref.current;
+        if (el) {
+          el.style.setProperty('--qel-drag', `${d.dx}px`);
+          el.style.transform = '';
+          el.style.transition = '';
+        }
+        navigator.remove(key);
+      } else {
+        setOffset(null);
+      }
+    },
+  };
+  return { ref, handlers: { ...handlers, onTouchCancel: handlers.onTouchEnd } };
+}
+
+function LayerView({ layer, z, isTop, navigator, swipe }: { layer: Layer; z: number; isTop: boolean; navigator: AppNavigator; swipe: boolean }) {
+  const edge = useEdgeSwipe(swipe && layer.kind === 'page', navigator, layer.key);
   const route: CurrentRoute = useMemo(
     () => ({ key: layer.key, name: layer.name, args: layer.args, kind: layer.kind, isCurrent: isTop }),
     [layer, isTop],
@@ -59,6 +139,8 @@ function LayerView({ layer, z, isTop, navigator }: { layer: Layer; z: number; is
     else if (layer.animate) animation = `qel-page-in ${PAGE_TRANSITION_MS}ms ${FAST_OUT_SLOW_IN}`;
     return (
       <div
+        ref={edge.ref}
+        {...edge.handlers}
         data-route={layer.name}
         data-route-key={layer.key}
         aria-hidden={covered || leaving ? true : undefined}
