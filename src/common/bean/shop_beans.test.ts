@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { JsonConvert, TypeMismatchError, Types, isRegistered } from '../covert';
+import { JsonConvert, TypeMismatchError, Types, isRegistered, type BeanClass } from '../covert';
 import { CarImg } from './car_img';
 import { QelAutoParts } from './qel_auto_parts';
 import { QelCarShop } from './qel_car_shop';
@@ -261,7 +261,7 @@ describe('parts, pictures and small beans', () => {
 });
 
 describe('registry', () => {
-  it.each([
+  it.each<BeanClass<unknown>>([
     QelServicesOrder, QelServicesOrderDetail, QelOrderOa, QelOrderCategory, QelMrRecord, QelTestDrive,
     QelOperator, QelInvoiceBean, QelInvoiceHeader, QelCarShop, QelCarShopComment, QelAutoParts, CarImg,
   ])('%o is registered singly and as a list', (cls) => {
