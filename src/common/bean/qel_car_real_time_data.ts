@@ -1,5 +1,6 @@
-import { asMap, parseNumText, realText, str } from '../covert/bean_helpers';
+import { asMap, realText, str } from '../covert/bean_helpers';
 import { registerBean } from '../covert/registry';
+import { toHundredths } from '../utils/money';
 
 // every key is a text; numbers arrive as decimal texts
 const KEYS = [
@@ -32,35 +33,19 @@ const KEYS = [
 
 type Key = (typeof KEYS)[number];
 
-const DECIMAL = /^\s*([+-]?)(\d*)(?:\.(\d*))?\s*$/;
-
-/** Hundredths of a decimal text, cut toward zero on its digits; null for a text that is no number. */
-function cutHundredths(t: string): number | null {
-  let d = DECIMAL.exec(t);
-  if (!d) {
-    // exponent forms: through the number, printed with enough places to cut exactly
-    let n: number;
-    try {
-      n = parseNumText(t);
-    } catch {
-      return null;
-    }
-    if (!Number.isFinite(n) || Math.abs(n) >= 1e21) return null;
-    d = DECIMAL.exec(n.toFixed(10));
-  }
-  if (!d || (d[2] === '' && (d[3] ?? '') === '')) return null;
-  const h = Number(d[2] || '0') * 100 + Number(((d[3] ?? '') + '00').slice(0, 2));
-  return d[1] === '-' && h !== 0 ? -h : h;
-}
-
 /**
  * A state of charge text as the battery view shows it: cut (not rounded) to hundredths, then printed
  * as a real with "%": 85.5 -> 85.5%, 85 -> 85.0%, 85.567 -> 85.56%, null -> 0.0%. The cut works on the
  * decimal digits, so 0.29 stays 0.29. A text that is no number gives null.
  */
 export function batteryPercentText(remainingBattery: string | null): string | null {
-  const h = cutHundredths(remainingBattery ?? '0.0');
-  return h === null ? null : realText(h / 100) + '%';
+  let h: number;
+  try {
+    h = toHundredths(remainingBattery ?? '0.0', '"remainingBattery"');
+  } catch {
+    return null;
+  }
+  return realText(h / 100) + '%';
 }
 
 /** Driving and battery state of one vehicle, as the live record and the position reply carry it. */
