@@ -3,6 +3,7 @@ import { ProviderScope } from './toolkit/provider_scope';
 import { providers } from './common/provider/provider_setup';
 import { delay } from './common/utils/util';
 import { App } from './main/app';
+import { appNavigator } from './toolkit/navigator';
 
 /** Nothing is shown before this wait has passed. */
 export const START_DELAY_MS = 500;
@@ -16,5 +17,8 @@ function main(): void {
     );
   });
 }
+
+// End-to-end builds let the browser tests drive the page stack.
+if (import.meta.env.MODE === 'e2e') (window as unknown as { __qelNavigator?: unknown }).__qelNavigator = appNavigator;
 
 main();
