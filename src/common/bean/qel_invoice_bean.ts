@@ -1,27 +1,15 @@
 import { asMap, int, raw, real, str, textOf } from '../covert/bean_helpers';
 import { registerBean } from '../covert/registry';
-import { INVOICE_TITLE_PERSONAL, invoiceTitleJson, readInvoiceTitle, type InvoiceTitleFields } from './qel_invoice_header';
+import { INVOICE_TITLE_PERSONAL, InvoiceTitle } from './qel_invoice_header';
 
 /** 1 applied for, 2 issued. */
 export const BILL_STATUS_APPLIED = 1;
 export const BILL_STATUS_ISSUED = 2;
 
 /** An issued or requested invoice: the title data and the bill. */
-export class QelInvoiceBean implements InvoiceTitleFields {
+export class QelInvoiceBean extends InvoiceTitle {
   static readonly typeName = 'QelInvoiceBean';
 
-  id: string | null = null;
-  titleId: string | null = null;
-  memberId: string | null = null;
-  titleType: number | null = null;
-  invoiceTitle: string | null = null;
-  taxCode: string | null = null;
-  address: string | null = null;
-  tel: string | null = null;
-  openBank: string | null = null;
-  bankCode: string | null = null;
-  stationStatus: string | null = null;
-  parkNums: string | null = null;
   billId: string | null = null;
   thirdId: string | null = null;
   billType: number | null = null;
@@ -62,7 +50,7 @@ export class QelInvoiceBean implements InvoiceTitleFields {
   static fromJson(json: unknown): QelInvoiceBean {
     const m = asMap(json, 'QelInvoiceBean');
     const b = new QelInvoiceBean();
-    readInvoiceTitle(m, b);
+    b.readTitle(m);
     b.billId = str(m, 'billId');
     b.thirdId = str(m, 'thirdId');
     b.billType = int(m, 'billType');
@@ -80,7 +68,7 @@ export class QelInvoiceBean implements InvoiceTitleFields {
   /** Also writes the key "url", always null, between "updateTime" and "billUrl". */
   toJson(): Record<string, unknown> {
     return {
-      ...invoiceTitleJson(this),
+      ...this.titleJson(),
       billId: this.billId,
       thirdId: this.thirdId,
       billType: this.billType,

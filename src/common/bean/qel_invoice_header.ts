@@ -5,65 +5,15 @@ import { registerBean } from '../covert/registry';
 export const INVOICE_TITLE_PERSONAL = 1;
 export const INVOICE_TITLE_ENTERPRISE = 2;
 
-/** The title data that invoice titles and invoices share. */
-export interface InvoiceTitleFields {
-  id: string | null;
-  titleId: string | null;
-  memberId: string | null;
-  titleType: number | null;
-  invoiceTitle: string | null;
-  taxCode: string | null;
-  address: string | null;
-  tel: string | null;
-  openBank: string | null;
-  bankCode: string | null;
-  stationStatus: string | null;
-  parkNums: string | null;
-}
-
-/** Reads the twelve title keys into b. */
-export function readInvoiceTitle(m: JsonMap, b: InvoiceTitleFields): void {
-  b.id = str(m, 'id');
-  b.titleId = str(m, 'titleId');
-  b.memberId = str(m, 'memberId');
-  b.titleType = int(m, 'titleType');
-  b.invoiceTitle = str(m, 'invoiceTitle');
-  b.taxCode = str(m, 'taxCode');
-  b.address = str(m, 'address');
-  b.tel = str(m, 'tel');
-  b.openBank = str(m, 'openBank');
-  b.bankCode = str(m, 'bankCode');
-  b.stationStatus = str(m, 'stationStatus');
-  b.parkNums = str(m, 'parkNums');
-}
-
-/** The twelve title keys in their order. */
-export function invoiceTitleJson(b: InvoiceTitleFields): JsonMap {
-  return {
-    id: b.id,
-    titleId: b.titleId,
-    memberId: b.memberId,
-    titleType: b.titleType,
-    invoiceTitle: b.invoiceTitle,
-    taxCode: b.taxCode,
-    address: b.address,
-    tel: b.tel,
-    openBank: b.openBank,
-    bankCode: b.bankCode,
-    stationStatus: b.stationStatus,
-    parkNums: b.parkNums,
-  };
-}
-
-/** An invoice title; also the body of the title add, update and delete requests. */
-export class QelInvoiceHeader implements InvoiceTitleFields {
-  static readonly typeName = 'QelInvoiceHeader';
-
+/** The title data that invoice titles and invoices share, under the same twelve keys. */
+export abstract class InvoiceTitle {
   id: string | null = null;
   titleId: string | null = null;
   memberId: string | null = null;
+  /** 1 personal, 2 enterprise. */
   titleType: number | null = null;
   invoiceTitle: string | null = null;
+  /** An enterprise title needs one of at least 18 characters. */
   taxCode: string | null = null;
   address: string | null = null;
   tel: string | null = null;
@@ -72,14 +22,53 @@ export class QelInvoiceHeader implements InvoiceTitleFields {
   stationStatus: string | null = null;
   parkNums: string | null = null;
 
+  /** Reads the twelve title keys. */
+  protected readTitle(m: JsonMap): void {
+    this.id = str(m, 'id');
+    this.titleId = str(m, 'titleId');
+    this.memberId = str(m, 'memberId');
+    this.titleType = int(m, 'titleType');
+    this.invoiceTitle = str(m, 'invoiceTitle');
+    this.taxCode = str(m, 'taxCode');
+    this.address = str(m, 'address');
+    this.tel = str(m, 'tel');
+    this.openBank = str(m, 'openBank');
+    this.bankCode = str(m, 'bankCode');
+    this.stationStatus = str(m, 'stationStatus');
+    this.parkNums = str(m, 'parkNums');
+  }
+
+  /** The twelve title keys in their order. */
+  protected titleJson(): JsonMap {
+    return {
+      id: this.id,
+      titleId: this.titleId,
+      memberId: this.memberId,
+      titleType: this.titleType,
+      invoiceTitle: this.invoiceTitle,
+      taxCode: this.taxCode,
+      address: this.address,
+      tel: this.tel,
+      openBank: this.openBank,
+      bankCode: this.bankCode,
+      stationStatus: this.stationStatus,
+      parkNums: this.parkNums,
+    };
+  }
+}
+
+/** An invoice title; also the body of the title add, update and delete requests. */
+export class QelInvoiceHeader extends InvoiceTitle {
+  static readonly typeName = 'QelInvoiceHeader';
+
   static fromJson(json: unknown): QelInvoiceHeader {
     const b = new QelInvoiceHeader();
-    readInvoiceTitle(asMap(json, 'QelInvoiceHeader'), b);
+    b.readTitle(asMap(json, 'QelInvoiceHeader'));
     return b;
   }
 
   toJson(): Record<string, unknown> {
-    return invoiceTitleJson(this);
+    return this.titleJson();
   }
 }
 
