@@ -1,6 +1,6 @@
 // A scroll view with pull-down refresh (header indicator) and load-more at the end (footer
 // indicator). The owner's RefreshController says when a refresh or a load has finished.
-import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
 import { BallPulse } from './ball_pulse';
 import type { RefreshController } from './refresh_controller';
 import type { ScrollController } from './scroll_controller';
@@ -48,8 +48,9 @@ export function PullToRefresh(p: PullToRefreshProps) {
   const enablePullDown = p.enablePullDown ?? true;
   const enablePullUp = p.enablePullUp ?? false;
 
-  controller.onRefresh = enablePullDown || controller.isRefresh ? p.onRefresh ?? null : null;
-  controller.onLoading = enablePullUp ? p.onLoading ?? null : null;
+  // Without callbacks here the controller keeps the ones its owner gave it.
+  if (p.onRefresh) controller.onRefresh = p.onRefresh;
+  if (p.onLoading) controller.onLoading = p.onLoading;
 
   useEffect(() => {
     p.scrollController?.attach(el.current);
@@ -66,20 +67,20 @@ export function PullToRefresh(p: PullToRefreshProps) {
     if (enablePullUp && e.scrollTop > 0 && atEnd(e)) controller.requestLoading();
   };
 
-  const onTouchStart = (ev: React.TouchEvent) => {
+  const onTouchStart = (ev: TouchEvent) => {
     const e = el.current;
     if (!e || ev.touches.length !== 1) return;
     drag.current = { startY: ev.touches[0].clientY, atTop: e.scrollTop <= 0, atEnd: atEnd(e) };
   };
 
-  const onTouchMove = (ev: React.TouchEvent) => {
+  const onTouchMove = (ev: TouchEvent) => {
     const d = drag.current;
     if (!d || !enablePullDown || !d.atTop || controller.isRefresh) return;
     const dy = ev.touches[0].clientY - d.startY;
     setPull(dy > 0 ? dy * PULL_RESISTANCE : 0);
   };
 
-  const onTouchEnd = (ev: React.TouchEvent) => {
+  const onTouchEnd = (ev: TouchEvent) => {
     const d = drag.current;
     drag.current = null;
     if (!d) return;

@@ -1,0 +1,221 @@
+// State of a page filled by one request: one object (getPath) or one whole list (getListPath),
+// with pull-to-refresh and, when the page opts in, load-more that the page merges itself.
+import { RefreshController, ScrollController } from '../../toolkit/pull_to_refresh';
+import { Types, type TypeRef } from '../covert';
+import { api, type HttpOptions, type QueryParameters } from '../net/api';
+import type { CancelToken } from '../net/cancel_token';
+import type { NetCallBackFields } from '../net/net_callback';
+import type { NetException } from '../net/net_exception';
+import { logger } from '../utils/logger';
+import { BasePageState } from './base_page_state';
+import { PageState } from './page_state';
+import { SCROLL_TO_TOP_MS } from './base_refresh_page_state';
+
+/** Wait between the start of a load and its request. */
+export const SINGLE_REQUEST_DELAY_MS = 100;
+/** Wait between the scroll to the top and the refresh of onAuto2TopRefresh. */
+export const ANY_TOP_REFRESH_DELAY_MS = 100;
+
+/** The parts of the request a page may set. */
+export interface AnyRequestParams {
+  queryParameters?: QueryParameters | null;
+  /** Single-object requests only. */
+  body?: unknown;
+  /** Default GET. */
+  options?: HttpOptions | null;
+  /** Default the page's. */
+  cancelToken?: CancelToken | null;
+  onReceiveProgress?: (received: number, total: number) => void;
+}
+
+export interface AnyRefreshHooks<T> {
+  /** The bean of the object (or of one list item). */
+  itemType: TypeRef<T>;
+  /** Path of a single-object request. */
+  getPath?: () => string | null | undefined;
+  /** Path of a whole-list request, used when getPath gives nothing. */
+  getListPath?: () => string | null | undefined;
+  getParams?: () => AnyRequestParams | null | undefined;
+  /** Load when the page opens; default true. */
+  isAutoLoad?: boolean;
+  /** Offer pull-up load-more; default false. */
+  canLoad?: boolean;
+  netDomain?: string | null;
+  isMockLocal?: boolean;
+  mockData?: (isRefresh: boolean) => void;
+  /** Whether nothing has been loaded; default: no data and no items. */
+  isDataNull?: () => boolean;
+  /** Before every refresh request. */
+  onRefresh?: () => void;
+  /** With each single-object reply, before data is set. */
+  onSuccess?: (value: T | null) => void;
+  /** Finishes the indicators; replaces the default. */
+  onRefreshFinish?: (options: { isRefresh: boolean }) => void;
+  /** After every request, after onRefreshFinish. */
+  onEnd?: () => void;
+  onScrollListener?: (offset: number) => void;
+}
+
+export class BaseAnyRefreshPageState<T> extends BasePageState {
+  private _data: T | null = null;
+  private _list: T[] = [];
+  readonly refreshController = new RefreshController();
+  readonly scrollController = new ScrollController();
+  hooks: AnyRefreshHooks<T>;
+  /** Whether the page's view has a header or a footer (set by BaseAnyRefreshPage). */
+  hasHeader = false;
+  hasFooter = false;
+
+  constructor(pageName: string, hooks: AnyRefreshHooks<T>) {
+    super(pageName);
+    this.hooks = hooks;
+    this.refreshController.onRefresh = () => this.getData(true);
+    this.refreshController.onLoading = () => {
+      if (this.hooks.canLoad) this.getData(false);
+      else this.refreshController.loadComplete();
+    };
+  }
+
+  get data(): T | null {
+    return this._data;
+  }
+
+  set data(value: T | null) {
+    this.executeSetState(() => (this._data = value));
+  }
+
+  get list(): T[] {
+    return this._list;
+  }
+
+  set list(value: T[]) {
+    this.executeSetState(() => (this._list = value));
+  }
+
+  get canLoad(): boolean {
+    return this.hooks.canLoad ?? false;
+  }
+
+  isDataNull(): boolean {
+    return this.hooks.isDataNull ? this.hooks.isDataNull() : this._data === null && this._list.length === 0;
+  }
+
+  isEmpty(): boolean {
+    return this.isDataNull() && !this.hasHeader && !this.hasFooter;
+  }
+
+  protected override onStart(): void {
+    if (this.hooks.isAutoLoad ?? true) this.getData(true);
+  }
+
+  override onReload(): void {
+    this.showLoadingView();
+    this.getData(true);
+  }
+
+  refreshSilently(): void {
+    this.getData(true);
+  }
+
+  onAutoRefresh(): void {
+    if (this.pageState === PageState.SUCCESS) this.refreshController.requestRefresh();
+    else this.onReload();
+  }
+
+  onAuto2TopRefresh(): void {
+    this.animateTo();
+    this.delay(ANY_TOP_REFRESH_DELAY_MS, () => this.onAutoRefresh());
+  }
+
+  animateTo(): void {
+    if (this.scrollController.hasClients) void this.scrollController.animateTo(0, { duration: SCROLL_TO_TOP_MS });
+  }
+
+  getData(isRefresh = true): void {
+    if (this.disposed) return;
+    logger.log('我的_getData');
+    const h = this.hooks;
+    if (h.isMockLocal) {
+      h.mockData?.(isRefresh);
+      this.onPageEnd(isRefresh);
+      return;
+    }
+    this.delay(SINGLE_REQUEST_DELAY_MS, () => {
+      if (isRefresh) this.hooks.onRefresh?.();
+      const params = this.hooks.getParams?.() ?? null;
+      const path = this.hooks.getPath?.();
+      const listPath = this.hooks.getListPath?.();
+      if (path) this.get(path, params, isRefresh);
+      else if (listPath) this.getList(listPath, params);
+      // nothing to send: still end the pull that asked for it
+      else this.finishIndicators(isRefresh);
+    });
+  }
+
+  private send<R>(path: string, type: TypeRef<R>, params: AnyRequestParams | null, body: unknown, cb: NetCallBackFields<R>): void {
+    const token = params?.cancelToken ?? this.cancelToken;
+    // the page is gone: send nothing
+    if (this.cancelToken.isCancelled || token.isCancelled) return;
+    const options = params?.options ?? api.getOptions('GET');
+    void api.request<R>(path, type, cb, {
+      method: options.method,
+      headers: options.headers,
+      domain: this.hooks.netDomain ?? null,
+      queryParameters: params?.queryParameters ?? null,
+      body,
+      cancelToken: token,
+      onReceiveProgress: params?.onReceiveProgress,
+    });
+  }
+
+  private get(path: string, params: AnyRequestParams | null, isRefresh: boolean): void {
+    this.send<T>(path, this.hooks.itemType, params, params?.body, {
+      onSuccess: (value) => {
+        if (this.disposed) return;
+        this.showSuccessView();
+        this.hooks.onSuccess?.(value);
+        this.data = value ?? null;
+      },
+      onFail: (e) => this.onFail(e),
+      onComplete: () => this.onPageEnd(isRefresh),
+    });
+  }
+
+  private getList(path: string, params: AnyRequestParams | null): void {
+    this.send<T[]>(path, Types.listOf(this.hooks.itemType), params, undefined, {
+      onSuccess: (items) => {
+        if (this.disposed) return;
+        this.showSuccessView();
+        this.list = items ?? [];
+      },
+      onFail: (e) => this.onFail(e),
+      onComplete: () => this.onPageEnd(true),
+    });
+  }
+
+  private onFail(e: NetException): void {
+    if (this.disposed) return;
+    // Nothing on screen yet (still loading) counts as empty, header or not.
+    if (this.isEmpty() || this.pageState !== PageState.SUCCESS) this.showErrorView(e.message || 'NetException');
+  }
+
+  private onPageEnd(isRefresh: boolean): void {
+    if (this.disposed) return;
+    if (this.hooks.onRefreshFinish) this.hooks.onRefreshFinish({ isRefresh });
+    else this.finishIndicators(isRefresh);
+    this.hooks.onEnd?.();
+  }
+
+  /** The default end of the indicators: the footer may always load again. */
+  finishIndicators(isRefresh: boolean): void {
+    if (this.disposed) return;
+    if (isRefresh) this.refreshController.refreshCompleted({ resetFooterState: true });
+    else this.refreshController.loadComplete();
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.refreshController.dispose();
+    this.scrollController.dispose();
+  }
+}

@@ -1,0 +1,138 @@
+// The frame of every page: status-bar style, app bar from the page's settings, a view between
+// bar and content, and the content by page state with a view stacked over it.
+import type { CSSProperties, ReactNode } from 'react';
+import { argb } from '../../toolkit/color';
+import { sp, w } from '../../toolkit/screen';
+import { useNotifier } from '../../toolkit/use_notifier';
+import { EmptyPage } from '../widgets/empty_page';
+import { ErrPage } from '../widgets/err_page';
+import { LoadingPage } from '../widgets/loading_page';
+import { BackArrow, QelAppBar, type Brightness, type SystemOverlayStyle } from '../widgets/qel_app_bar';
+import type { BasePageState } from './base_page_state';
+import { DEFAULT_PAGE_BACKGROUND, PageState, StatusBarColor } from './page_state';
+
+/** The app bar's settings; an absent key takes its default. Colours are 0xAARRGGBB. */
+export interface QelAppBarParams {
+  isCenter?: boolean | null;
+  primary?: boolean | null;
+  brightness?: Brightness | null;
+  elevation?: number | null;
+  /** In CSS px; default 45 design units. */
+  toolbarHeight?: number | null;
+  shadowColor?: number | null;
+  /** Replaces the right text button. */
+  actions?: ReactNode[] | null;
+  backIcon?: ReactNode;
+  /** Colours the default back arrow and the default title. */
+  color?: number | null;
+  rightText?: string | null;
+  onLeftClick?: (() => void) | null;
+  onRightClick?: (() => void) | null;
+  backgroundColor?: number | null;
+  titleStyle?: CSSProperties | null;
+  rightStyle?: CSSProperties | null;
+  systemStyle?: SystemOverlayStyle | null;
+}
+
+/** The page's hooks. Only `body` is required; the rest have the defaults noted. */
+export interface BasePageHooks {
+  /** The content in state SUCCESS; called only then. */
+  body?: () => ReactNode;
+  /** The app bar's title; default "". */
+  title?: string;
+  /** The app bar's settings; default none. */
+  appBarParams?: QelAppBarParams;
+  /** Whether the page has an app bar; default true. */
+  isAppBar?: boolean;
+  /** A bar of the page's own in place of the one built from the settings. */
+  appBar?: ReactNode;
+  /** Whether the app bar shows its back button; default true. */
+  canBack?: boolean;
+  /** A view between the app bar and the content. */
+  customerAppBar?: ReactNode;
+  /** A view stacked over the content; it places itself (position absolute). */
+  stackView?: ReactNode;
+  /** Default 0xFFF5F5F5. */
+  backgroundColor?: number;
+  /** Default dark (dark icons, for light backgrounds). */
+  statusBarColor?: StatusBarColor;
+  /** The content in state EMPTY; default the empty page with the state's emptyMsg. */
+  emptyPage?: ReactNode;
+  /** The content in state LOADING; default the loading page. */
+  loadingPage?: ReactNode;
+  /** The error page's retry; default the state's onReload (the loading view, or a reload in the list bases). */
+  onReload?: () => void;
+}
+
+export interface BasePageProps extends BasePageHooks {
+  state: BasePageState;
+}
+
+/** The app bar the page gets from its settings. */
+export function buildAppBar(params: QelAppBarParams, title: string, canBack: boolean, statusBar: StatusBarColor): ReactNode {
+  const color = params.color ?? 0xff000000;
+  return (
+    <QelAppBar
+      title={title}
+      canBack={canBack}
+      isCenter={params.isCenter ?? true}
+      primary={params.primary ?? true}
+      brightness={params.brightness ?? 'dark'}
+      elevation={params.elevation ?? 0.2}
+      toolbarHeight={params.toolbarHeight ?? w(45)}
+      shadowColor={params.shadowColor ?? 0xff000000}
+      actions={params.actions ?? null}
+      backIcon={params.backIcon ?? <BackArrow color={color} size={20} />}
+      rightText={params.rightText ?? ''}
+      onLeftClick={params.onLeftClick ?? null}
+      onRightClick={params.onRightClick ?? null}
+      backgroundColor={params.backgroundColor ?? 0xffffffff}
+      titleStyle={params.titleStyle ?? { color: argb(color), fontSize: sp(16), fontWeight: 700 }}
+      rightStyle={params.rightStyle ?? { color: argb(0xff000000), fontSize: 14 }}
+      systemOverlayStyle={params.systemStyle ?? (statusBar === StatusBarColor.dark ? 'dark' : 'light')}
+    />
+  );
+}
+
+/** The content view by page state. */
+export function pageContent(state: BasePageState, hooks: BasePageHooks): ReactNode {
+  switch (state.pageState) {
+    case PageState.LOADING:
+      return hooks.loadingPage ?? <LoadingPage />;
+    case PageState.SUCCESS:
+      return hooks.body?.() ?? null;
+    case PageState.ERROR:
+      return <ErrPage message={state.errMsg} onRetry={() => (hooks.onReload ? hooks.onReload() : state.onReload())} />;
+    case PageState.EMPTY:
+      return hooks.emptyPage ?? <EmptyPage message={state.emptyMsg} />;
+  }
+}
+
+export function BasePage(props: BasePageProps) {
+  const { state } = props;
+  useNotifier(state);
+  const statusBar = props.statusBarColor ?? StatusBarColor.dark;
+  state.setStatusBar(statusBar);
+  const showBar = props.isAppBar ?? true;
+  return (
+    <div
+      data-page={state.pageName}
+      data-page-state={state.pageState}
+      data-status-bar={statusBar}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: argb(props.backgroundColor ?? DEFAULT_PAGE_BACKGROUND),
+      }}
+    >
+      {showBar && (props.appBar ?? buildAppBar(props.appBarParams ?? {}, props.title ?? '', props.canBack ?? true, statusBar))}
+      {props.customerAppBar}
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {pageContent(state, props)}
+        {props.stackView}
+      </div>
+    </div>
+  );
+}

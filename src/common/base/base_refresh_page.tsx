@@ -1,0 +1,156 @@
+// The shells of the two list bases: the paged list (BaseRefreshPage) and the single-request
+// page (BaseAnyRefreshPage), each on BasePage, with their hooks.
+import type { ReactNode } from 'react';
+import { PullToRefresh } from '../../toolkit/pull_to_refresh';
+import { w } from '../../toolkit/screen';
+import { useNotifier } from '../../toolkit/use_notifier';
+import { EmptyPage } from '../widgets/empty_page';
+import { LoadFinish } from '../widgets/load_finish';
+import { BaseAnyRefreshPageState, type AnyRefreshHooks } from './base_any_refresh_page_state';
+import { BasePage, type BasePageHooks } from './base_page';
+import { BaseRefreshPageState, type RefreshListHooks } from './base_refresh_page_state';
+import { DEFAULT_EMPTY_MSG } from './page_state';
+import { useOwned } from './use_owned';
+
+/** The paged list state of a page; `hooks` may change on every render. */
+export function useRefreshList<T>(pageName: string, hooks: RefreshListHooks<T>): BaseRefreshPageState<T> {
+  const s = useOwned(() => new BaseRefreshPageState<T>(pageName, hooks), { mount: (x) => x.start() });
+  s.hooks = hooks;
+  return s;
+}
+
+/** The single-request state of a page; `hooks` may change on every render. */
+export function useAnyRefresh<T>(pageName: string, hooks: AnyRefreshHooks<T>): BaseAnyRefreshPageState<T> {
+  const s = useOwned(() => new BaseAnyRefreshPageState<T>(pageName, hooks), { mount: (x) => x.start() });
+  s.hooks = hooks;
+  return s;
+}
+
+/** Grid of a list with isGrid; default 2 columns, 10 design units between rows and columns. */
+export interface GridDelegate {
+  crossAxisCount: number;
+  mainAxisSpacing: number;
+  crossAxisSpacing: number;
+}
+
+interface BodyViews {
+  getPositionTop?: () => ReactNode;
+  getPositionBottom?: () => ReactNode;
+  getWidgetOnStack?: () => ReactNode;
+}
+
+function BodyFrame({ views, children }: { views: BodyViews; children: ReactNode }) {
+  return (
+    <div style={{ position: 'absolute', inset: 0 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        {views.getPositionTop?.()}
+        <div style={{ flex: 1, minHeight: 0 }}>{children}</div>
+        {views.getPositionBottom?.()}
+      </div>
+      {views.getWidgetOnStack?.()}
+    </div>
+  );
+}
+
+export interface BaseRefreshPageProps<T> extends Omit<BasePageHooks, 'body'>, BodyViews {
+  state: BaseRefreshPageState<T>;
+  getItem: (item: T, index: number, list: T[]) => ReactNode;
+  /** A view above the items that scrolls with them. */
+  getHeader?: () => ReactNode;
+  isGrid?: boolean;
+  buildGridDelegate?: () => GridDelegate | null;
+}
+
+function PagedBody<T>(p: BaseRefreshPageProps<T>) {
+  const s = p.state;
+  useNotifier(s.refreshController);
+  const header = p.getHeader?.() ?? null;
+  s.header = header !== null && header !== undefined && header !== false;
+  const grid = p.isGrid ? (p.buildGridDelegate?.() ?? { crossAxisCount: 2, mainAxisSpacing: w(10), crossAxisSpacing: w(10) }) : null;
+  const items = s.list.map((item, i) => <div key={i}>{p.getItem(item, i, s.list)}</div>);
+  return (
+    <BodyFrame views={p}>
+      <PullToRefresh controller={s.refreshController} scrollController={s.scrollController} enablePullDown enablePullUp>
+        {s.isEmpty() ? (
+          <div style={{ height: '100%' }}>
+            <EmptyPage message={DEFAULT_EMPTY_MSG} />
+          </div>
+        ) : (
+          <>
+            {header}
+            {grid ? (
+              <div
+                data-testid="list-grid"
+                style={{
+                  display: 'grid',
+                  gridTemplateColumns: `repeat(${grid.crossAxisCount}, minmax(0, 1fr))`,
+                  rowGap: grid.mainAxisSpacing,
+                  columnGap: grid.crossAxisSpacing,
+                }}
+              >
+                {items}
+              </div>
+            ) : (
+              <div data-testid="list-items">{items}</div>
+            )}
+            {s.isFinish && <LoadFinish />}
+          </>
+        )}
+      </PullToRefresh>
+    </BodyFrame>
+  );
+}
+
+/** A paged list page: pull-to-refresh, load-more and the end marker. */
+export function BaseRefreshPage<T>(p: BaseRefreshPageProps<T>) {
+  return <BasePage {...p} emptyPage={p.emptyPage ?? <EmptyPage message={DEFAULT_EMPTY_MSG} />} body={() => <PagedBody {...p} />} />;
+}
+
+export interface BaseAnyRefreshPageProps<T> extends Omit<BasePageHooks, 'body'>, BodyViews {
+  state: BaseAnyRefreshPageState<T>;
+  /** The content of a single-object page. */
+  getItem?: (data: T | null) => ReactNode;
+  /** The view of one item of a list page (getListPath). */
+  getListItem?: (item: T, list: T[]) => ReactNode;
+  getHeader?: () => ReactNode;
+  getFooter?: () => ReactNode;
+}
+
+function AnyBody<T>(p: BaseAnyRefreshPageProps<T> & { header: ReactNode; footer: ReactNode }) {
+  const s = p.state;
+  useNotifier(s.refreshController);
+  const isList = !!s.hooks.getListPath?.();
+  return (
+    <BodyFrame views={p}>
+      <PullToRefresh
+        controller={s.refreshController}
+        scrollController={s.scrollController}
+        enablePullDown
+        enablePullUp={s.canLoad}
+        onScroll={(offset) => s.hooks.onScrollListener?.(offset)}
+      >
+        {s.isEmpty() ? (
+          <div style={{ height: '100%' }}>
+            <EmptyPage message={DEFAULT_EMPTY_MSG} />
+          </div>
+        ) : (
+          <>
+            {p.header}
+            {isList ? s.list.map((item, i) => <div key={i}>{p.getListItem?.(item, s.list) ?? null}</div>) : (p.getItem?.(s.data) ?? null)}
+            {p.footer}
+          </>
+        )}
+      </PullToRefresh>
+    </BodyFrame>
+  );
+}
+
+/** A page filled by one request, with pull-to-refresh. */
+export function BaseAnyRefreshPage<T>(p: BaseAnyRefreshPageProps<T>) {
+  const s = p.state;
+  const header = p.getHeader?.() ?? null;
+  const footer = p.getFooter?.() ?? null;
+  s.hasHeader = header !== null && header !== false;
+  s.hasFooter = footer !== null && footer !== false;
+  return <BasePage {...p} body={() => <AnyBody {...p} header={header} footer={footer} />} />;
+}

@@ -1,0 +1,71 @@
+// A page body driven by its presenter's own state: the loading, error and empty views from
+// presenter.pageState, the builder's content in SUCCESS. It provides the presenter to its
+// subtree (useModel) and disposes it when it leaves, unless told to keep it.
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { useNotifier } from '../../toolkit/use_notifier';
+import { EmptyPage } from '../widgets/empty_page';
+import { ErrPage } from '../widgets/err_page';
+import { LoadingView } from '../widgets/loading_dialog';
+import type { BasePresenter } from './base_presenter';
+import { DEFAULT_EMPTY_MSG, DEFAULT_ERR_MSG, QelPageState } from './page_state';
+
+const ModelContext = createContext<BasePresenter | null>(null);
+
+/** The presenter of the nearest ProviderWidget above. */
+export function useModel<T extends BasePresenter>(): T {
+  const m = useContext(ModelContext);
+  if (!m) throw new Error('useModel outside a ProviderWidget');
+  useNotifier(m);
+  return m as T;
+}
+
+export interface ProviderWidgetProps<T extends BasePresenter> {
+  model: T;
+  /** Runs once with the model when the view first mounts; pages start their first load here. */
+  onModelReady: (model: T) => void;
+  /** Runs after a tap on the error view has set the model's state to LOADING. */
+  onRetry: (model: T) => void;
+  /** The content while the model's state is SUCCESS. */
+  builder: (model: T, child?: ReactNode) => ReactNode;
+  child?: ReactNode;
+  /** The model outlives this view (a process-wide provider): do not dispose it on unmount. */
+  keepModel?: boolean;
+}
+
+export function ProviderWidget<T extends BasePresenter>({ model, onModelReady, onRetry, builder, child, keepModel }: ProviderWidgetProps<T>) {
+  useNotifier(model);
+  const ready = useRef(onModelReady);
+  ready.current = onModelReady;
+  const keep = useRef(keepModel);
+  keep.current = keepModel;
+  useEffect(() => {
+    ready.current(model);
+    return () => {
+      if (!keep.current) model.dispose();
+    };
+  }, [model]);
+
+  let content: ReactNode;
+  switch (model.pageState) {
+    case QelPageState.LOADING:
+      content = <LoadingView title="加载中..." />;
+      break;
+    case QelPageState.ERROR:
+      content = (
+        <ErrPage
+          message={DEFAULT_ERR_MSG}
+          onRetry={() => {
+            model.pageState = QelPageState.LOADING;
+            onRetry(model);
+          }}
+        />
+      );
+      break;
+    case QelPageState.EMPTY:
+      content = <EmptyPage message={DEFAULT_EMPTY_MSG} />;
+      break;
+    default:
+      content = builder(model, child);
+  }
+  return <ModelContext.Provider value={model}>{content}</ModelContext.Provider>;
+}

@@ -1,0 +1,11 @@
+import { argb } from '../../toolkit/color';
+import { LoadingView, LOADING_TEXT } from './loading_dialog';
+
+/** A page that has nothing to show yet: the loading card on the page background. */
+export function LoadingPage() {
+  return (
+    <div data-testid="loading-page" style={{ width: '100%', height: '100%', background: argb(0xfff5f5f5) }}>
+      <LoadingView title={LOADING_TEXT} />
+    </div>
+  );
+}

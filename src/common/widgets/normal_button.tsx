@@ -1,0 +1,40 @@
+// Full-width button of the sign-in screens; disabled it dims and ignores taps.
+import { argb } from '../../toolkit/color';
+
+export interface NormalButtonProps {
+  onTap: () => void;
+  text: string;
+  enabled: boolean;
+  backgroundColor: number;
+  textColor: number;
+}
+
+/** The colour with its alpha replaced (0..255). */
+export function withAlpha(color: number, alpha: number): number {
+  return ((alpha & 0xff) * 0x1000000 + (color & 0xffffff)) >>> 0;
+}
+
+export function NormalButton({ onTap, text, enabled, backgroundColor, textColor }: NormalButtonProps) {
+  return (
+    <div style={{ display: 'flex', width: '100%' }}>
+      <button
+        type="button"
+        disabled={!enabled}
+        onClick={enabled ? () => onTap() : undefined}
+        style={{
+          flex: 1,
+          padding: 12,
+          border: 'none',
+          borderRadius: 8,
+          boxShadow: 'none',
+          background: argb(enabled ? backgroundColor : withAlpha(backgroundColor, 50)),
+          color: argb(enabled ? textColor : withAlpha(textColor, 100)),
+          cursor: enabled ? 'pointer' : 'default',
+          font: 'inherit',
+        }}
+      >
+        {text}
+      </button>
+    </div>
+  );
+}
