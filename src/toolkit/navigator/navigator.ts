@@ -152,9 +152,13 @@ export class AppNavigator extends ChangeNotifier {
     const { layer, done } = this.makePage(name, args, !!old);
     if (old) {
       const l = this.layerOf(old.key)!;
-      l.phase = 'replaced';
       l.complete(result);
-      this.later(() => this.drop(l));
+      if (l.kind === 'page') {
+        l.phase = 'replaced';
+        this.later(() => this.drop(l));
+      } else {
+        this._layers = this._layers.filter((x) => x !== l);
+      }
     }
     this._layers.push(layer);
     this.changed();
