@@ -1,0 +1,76 @@
+// A search box placed in page content. It reports each edit; its clear button follows the text
+// when the box is next rebuilt (callers rebuild from their onChange).
+import { useReducer, useRef } from 'react';
+import { argb } from '../../../toolkit/color';
+import { sp, w } from '../../../toolkit/screen';
+import { ClearIcon, SearchIcon } from '../../../common/widgets/qel_icons';
+import { INPUT_HINT_CSS, SEARCH_HINT } from '../../../common/widgets/qel_text_field';
+
+export interface QelSearchWidgetProps {
+  onChange?: (text: string) => void;
+  hint?: string;
+}
+
+export function QelSearchWidget({ onChange, hint }: QelSearchWidgetProps) {
+  const input = useRef<HTMLInputElement>(null);
+  // the text lives in the input itself (uncontrolled); `rebuild` redraws the suffix after a clear
+  const text = useRef('');
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  return (
+    <div
+      style={{
+        boxSizing: 'border-box',
+        height: w(40),
+        paddingLeft: w(10),
+        border: `1px solid ${argb(0xffaaaaaa)}`,
+        borderRadius: w(40),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <style>{INPUT_HINT_CSS}</style>
+      <SearchIcon size={w(14)} color={argb(0xffbdbdbd)} />
+      <div style={{ flex: 1, height: '100%', display: 'flex', alignItems: 'center', minWidth: 0 }}>
+        <input
+          ref={input}
+          type="text"
+          className="qel-input"
+          placeholder={hint ?? SEARCH_HINT}
+          onChange={(e) => {
+            text.current = e.target.value;
+            onChange?.(e.target.value);
+          }}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            height: '100%',
+            border: 'none',
+            outline: 'none',
+            background: 'transparent',
+            padding: `0 0 0 ${w(8)}px`,
+            color: argb(0xff110110),
+            fontSize: sp(14),
+            textAlign: 'left',
+            caretColor: argb(0xfff18a30),
+          }}
+        />
+        {text.current !== '' && (
+          <button
+            type="button"
+            aria-label="清除"
+            onClick={() => {
+              if (input.current) input.current.value = '';
+              text.current = '';
+              rebuild();
+              onChange?.('');
+            }}
+            style={{ border: 'none', background: 'transparent', padding: `0 ${w(10)}px`, height: '100%', cursor: 'pointer', display: 'flex', alignItems: 'center' }}
+          >
+            <ClearIcon size={w(14)} color={argb(0xff999999)} />
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,86 @@
+// A single choice among a few labels as round check boxes, in a row or a column.
+import { useReducer, useRef } from 'react';
+import { argb } from '../../toolkit/color';
+import { sp, w } from '../../toolkit/screen';
+import { TickIcon } from './qel_icons';
+
+export type Axis = 'horizontal' | 'vertical';
+
+export interface QelCheckBoxGroupProps {
+  labels: readonly string[];
+  /** The selected position; the group moves it itself on a tap. */
+  index: number;
+  onChange: (index: number) => void;
+  direction: Axis;
+}
+
+/** The round check box, drawn at 0.8 scale in a 20 x 20 box. */
+export function RoundCheck({ checked }: { checked: boolean }) {
+  const size = w(20) * 0.8;
+  return (
+    <span
+      role="checkbox"
+      aria-checked={checked}
+      // the box's own handler does nothing: only the label and the gaps select
+      onClick={(e) => e.stopPropagation()}
+      style={{ width: w(20), height: w(20), display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
+    >
+      <span
+        style={{
+          boxSizing: 'border-box',
+          width: size,
+          height: size,
+          borderRadius: '50%',
+          border: checked ? 'none' : `2px solid ${argb(0xff999999)}`,
+          background: checked ? argb(0xff11264d) : 'transparent',
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {checked && <TickIcon size={size * 0.75} color="#fff" />}
+      </span>
+    </span>
+  );
+}
+
+export function QelCheckBoxGroup({ labels, index, onChange, direction }: QelCheckBoxGroupProps) {
+  // the selection lives in the group; a new index from the parent replaces it
+  const selected = useRef(index);
+  const fromParent = useRef(index);
+  if (index !== fromParent.current) {
+    fromParent.current = index;
+    selected.current = index;
+  }
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const vertical = direction === 'vertical';
+  return (
+    <div
+      style={{
+        display: vertical ? 'inline-flex' : 'inline-flex',
+        flexDirection: vertical ? 'column' : 'row',
+        justifyContent: vertical ? 'flex-start' : 'flex-end',
+      }}
+    >
+      {labels.map((label, i) => (
+        <div key={i} style={{ margin: vertical ? w(10) : 0, display: 'flex' }}>
+          <div
+            role="button"
+            tabIndex={0}
+            data-testid={`check-item-${i}`}
+            onClick={() => {
+              selected.current = i;
+              rebuild();
+              onChange(i);
+            }}
+            style={{ marginLeft: w(40), display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+          >
+            <RoundCheck checked={selected.current === i} />
+            <span style={{ width: w(4) }} />
+            <span style={{ color: argb(0xff110110), fontSize: sp(14) }}>{label}</span>
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,144 @@
+// The bottom-sheet card with an optional title row and an optional "确定" button, and the
+// height bounds every bottom sheet of the kit shares.
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import { appNavigator } from '../../toolkit/navigator';
+import { argb } from '../../toolkit/color';
+import { DESIGN_WIDTH, screenHeight, sp, w } from '../../toolkit/screen';
+import { QelOutLineButton } from './qel_out_line_button';
+import { CloseIcon } from './qel_icons';
+import { DIALOG_BACKGROUND } from './qel_custom_dialog';
+import { useCloseRoute } from './widget_support';
+
+/** Delay between closing the sheet and calling the bottom button's callback (next turn of the loop). */
+export const QEL_CUSTOM_BOTTOM_DIALOG_TAP_DELAY_MS = 0;
+/** The label of the bottom button, whatever the caller passes. */
+export const QEL_CUSTOM_BOTTOM_DIALOG_BUTTON_TEXT = '确定';
+
+export interface SheetBounds {
+  minHeight: number;
+  maxHeight: number;
+}
+
+/**
+ * Height bounds of a bottom sheet in CSS px: exactly `height` when given; otherwise from a fifth of
+ * the screen height plus 80 design units up to `maxHeight`, or half the screen height plus 80.
+ */
+export function bottomSheetBounds(height?: number | null, maxHeight?: number | null): SheetBounds {
+  if (height != null) return { minHeight: height, maxHeight: height };
+  const screen = screenHeight();
+  return { minHeight: screen / 5 + w(80), maxHeight: maxHeight ?? screen / 2 + w(80) };
+}
+
+/**
+ * The sheet's area within the bounds; the content sits at its bottom and a tap on the free area
+ * above it closes the sheet.
+ */
+export function BottomSheetArea({ bounds, children, testId = 'bottom-sheet' }: { bounds: SheetBounds; children: ReactNode; testId?: string }) {
+  const close = useCloseRoute();
+  const style: CSSProperties = {
+    minHeight: bounds.minHeight,
+    maxHeight: bounds.maxHeight,
+    display: 'flex',
+    flexDirection: 'column',
+    justifyContent: 'flex-end',
+    background: 'transparent',
+  };
+  const onClick = (e: MouseEvent) => {
+    if (e.target === e.currentTarget) close();
+  };
+  return (
+    <div data-testid={testId} style={style} onClick={onClick}>
+      {children}
+    </div>
+  );
+}
+
+export interface QelCustomBottomDialogProps {
+  child: ReactNode;
+  /** 0xAARRGGBB; the theme's dialog background when absent. */
+  color?: number | null;
+  /** CSS px. */
+  height?: number | null;
+  title?: string | null;
+  bottomText?: string | null;
+  onTap?: (() => void) | null;
+}
+
+export function QelCustomBottomDialog({ child, color, height, title, bottomText, onTap }: QelCustomBottomDialogProps) {
+  const close = useCloseRoute();
+  return (
+    <div
+      data-testid="qel-custom-bottom-dialog"
+      style={{
+        width: '100%',
+        height: height ?? undefined,
+        minHeight: 0,
+        background: argb(color ?? DIALOG_BACKGROUND),
+        borderTopLeftRadius: w(15),
+        borderTopRightRadius: w(15),
+        overflowY: 'auto',
+        boxSizing: 'border-box',
+      }}
+    >
+      {title != null && (
+        <div style={{ display: 'flex', alignItems: 'center', padding: `${w(20)}px 0` }}>
+          <div style={{ width: w(50), flex: 'none' }} />
+          <div style={{ flex: 1, textAlign: 'center', color: argb(0xff110110), fontSize: sp(18), fontWeight: 700 }}>{title}</div>
+          <div style={{ width: w(50), flex: 'none', display: 'flex', justifyContent: 'center' }}>
+            <button type="button" aria-label="关闭" onClick={() => close()} style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}>
+              <CloseIcon size={w(24)} color={argb(0xff110110)} />
+            </button>
+          </div>
+        </div>
+      )}
+      {child}
+      {bottomText != null && (
+        <QelOutLineButton
+          text={QEL_CUSTOM_BOTTOM_DIALOG_BUTTON_TEXT}
+          textColor={0xff110110}
+          backgroundColor={0xffffffff}
+          borderColor={0xffffffff}
+          height={60}
+          width={DESIGN_WIDTH}
+          onPressed={() => {
+            close();
+            setTimeout(() => onTap?.(), QEL_CUSTOM_BOTTOM_DIALOG_TAP_DELAY_MS);
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
+export interface ShowQelCustomBottomDialogOptions {
+  /** CSS colour of the barrier. */
+  barrierColor?: string;
+  bottomText?: string;
+  color?: number;
+  height?: number;
+  maxHeight?: number;
+  /** Accepted and not used. */
+  minHeight?: number;
+  onTap?: () => void;
+  title?: string;
+}
+
+/** Opens the card in a modal bottom sheet; the promise gives the sheet's result. */
+export function showQelCustomBottomDialog<T = unknown>(child: ReactNode, options: ShowQelCustomBottomDialogOptions = {}): Promise<T | undefined> {
+  const bounds = bottomSheetBounds(options.height, options.maxHeight);
+  return appNavigator.showBottomSheet<T>(
+    () => (
+      <BottomSheetArea bounds={bounds}>
+        <QelCustomBottomDialog
+          child={child}
+          color={options.color}
+          height={options.height}
+          title={options.title}
+          bottomText={options.bottomText}
+          onTap={options.onTap}
+        />
+      </BottomSheetArea>
+    ),
+    { barrierDismissible: true, ...(options.barrierColor ? { barrierColor: options.barrierColor } : {}) },
+  );
+}

@@ -1,0 +1,52 @@
+// A centred list of choices: a tap closes the dialog and then runs the entry's callback at once.
+import { appNavigator } from '../../toolkit/navigator';
+import { argb } from '../../toolkit/color';
+import { sp, w } from '../../toolkit/screen';
+import { QelCustomDialog } from './qel_custom_dialog';
+import { useCloseRoute } from './widget_support';
+
+export class QelOnTapListBean {
+  constructor(
+    readonly text: string,
+    readonly onTap: () => void,
+  ) {}
+}
+
+export function QelListDialog({ list }: { list: readonly QelOnTapListBean[] }) {
+  const close = useCloseRoute();
+  return (
+    <div style={{ width: '100%' }}>
+      {list.map((bean, i) => (
+        <div key={i}>
+          <button
+            type="button"
+            onClick={() => {
+              close();
+              bean.onTap();
+            }}
+            style={{
+              display: 'block',
+              width: '100%',
+              minHeight: w(56),
+              padding: `0 ${w(16)}px`,
+              border: 'none',
+              background: 'transparent',
+              fontSize: sp(16),
+              color: argb(0xff110110),
+              textAlign: 'center',
+              cursor: 'pointer',
+            }}
+          >
+            {bean.text}
+          </button>
+          <div style={{ height: 1, background: argb(0xff999999) }} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** Opens the list in a default custom dialog; a barrier tap closes it. */
+export function showQelListDialog(list: readonly QelOnTapListBean[]): Promise<unknown> {
+  return appNavigator.showDialog(() => <QelCustomDialog child={<QelListDialog list={list} />} />, { barrierDismissible: true });
+}

@@ -1,0 +1,57 @@
+// A small white menu with an arrow at its top right, shown as the child of a pop-up.
+import { argb } from '../../toolkit/color';
+import { screenWidth, sp, w } from '../../toolkit/screen';
+import { TrianglePainter } from './triangle_painter';
+
+export interface QelMenuPopItem {
+  text: string;
+  callback: () => void;
+}
+
+const SHADOW = `0 1px 10px 2px ${argb(0xffbbbbbb)}`;
+
+export function QelMenuPop({ items }: { items: readonly QelMenuPopItem[] }) {
+  return (
+    <div style={{ width: screenWidth(), boxSizing: 'border-box', paddingRight: w(10), display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+        <div style={{ width: w(10), height: w(8), marginRight: w(24), filter: `drop-shadow(0 1px 3px ${argb(0xffbbbbbb)})` }}>
+          <TrianglePainter color={0xffffffff} width={w(10)} height={w(8)} />
+        </div>
+        <div
+          style={{
+            maxWidth: w(100),
+            padding: `${w(10)}px 0`,
+            background: '#fff',
+            borderRadius: w(5),
+            boxShadow: SHADOW,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-start',
+          }}
+        >
+          {items.map((item, i) => (
+            <button
+              key={i}
+              type="button"
+              onClick={() => item.callback()}
+              style={{
+                boxSizing: 'border-box',
+                minWidth: w(100),
+                padding: w(10),
+                border: 'none',
+                background: '#fff',
+                display: 'flex',
+                justifyContent: 'center',
+                fontSize: sp(14),
+                color: argb(0xff110110),
+                cursor: 'pointer',
+              }}
+            >
+              {item.text}
+            </button>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}

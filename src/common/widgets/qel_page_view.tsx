@@ -1,0 +1,72 @@
+// Text tabs over a swipeable page view, one page per tab.
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import type { Swiper as SwiperInstance } from 'swiper';
+import 'swiper/css';
+import { QelTabLayout, TabController, type EdgeInsets } from './qel_tab_layout';
+
+/** Length of the slide to a page after a tab tap or a new index (ease curve). */
+export const PAGE_VIEW_ANIMATION_MS = 200;
+
+export interface QelPageViewProps {
+  tabs: readonly string[];
+  pages: readonly ReactNode[];
+  isScrollable?: boolean;
+  indicatorPadding?: EdgeInsets;
+  /** CSS padding around the whole view. */
+  padding?: CSSProperties['padding'];
+  /** The selected tab; a new value slides the pages there. */
+  index: number;
+  /**
+   * Called with the index of a tapped tab (not on a swipe). The Discover page stores it as its
+   * selected sub-tab; other pages leave it out.
+   */
+  onTabTap?: (index: number) => void;
+}
+
+export function QelPageView({ tabs, pages, isScrollable = false, indicatorPadding, padding, index, onTabTap }: QelPageViewProps) {
+  const [controller] = useState(() => new TabController(tabs.length, index));
+  const swiper = useRef<SwiperInstance | null>(null);
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  // a new index from the parent moves the pages; an unchanged one leaves a swiped view alone
+  const lastIndex = useRef(index);
+  useEffect(() => {
+    if (lastIndex.current === index) return;
+    lastIndex.current = index;
+    swiper.current?.slideTo(index, PAGE_VIEW_ANIMATION_MS);
+    controller.index = index;
+  }, [index, controller]);
+
+  const onTap = (i: number) => {
+    onTabTap?.(i);
+    swiper.current?.slideTo(i, PAGE_VIEW_ANIMATION_MS);
+  };
+
+  return (
+    <div data-testid="qel-page-view" style={{ padding, display: 'flex', flexDirection: 'column', height: '100%', boxSizing: 'border-box', minHeight: 0 }}>
+      <div style={{ display: 'flex', flex: 'none' }}>
+        <QelTabLayout tabs={tabs} index={index} controller={controller} onTap={onTap} isScrollable={isScrollable} indicatorPadding={indicatorPadding} />
+      </div>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <Swiper
+          style={{ height: '100%' }}
+          initialSlide={index}
+          slidesPerView={1}
+          onSwiper={(s) => {
+            swiper.current = s;
+          }}
+          onActiveIndexChange={(s) => {
+            controller.index = s.activeIndex;
+          }}
+        >
+          {pages.map((page, i) => (
+            <SwiperSlide key={i} style={{ height: '100%', overflow: 'hidden' }}>
+              {page}
+            </SwiperSlide>
+          ))}
+        </Swiper>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,149 @@
+// The tab row of the page view: a white strip with a thin bottom line, text tabs coloured by the
+// selected index and a navy indicator under the selected tab.
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
+import { ChangeNotifier } from '../../toolkit/change_notifier';
+import { argb } from '../../toolkit/color';
+import { sp, w } from '../../toolkit/screen';
+
+/** Length of the indicator's slide after a tap. */
+export const TAB_INDICATOR_ANIMATION_MS = 300;
+
+/** Insets in CSS px. */
+export interface EdgeInsets {
+  left?: number;
+  top?: number;
+  right?: number;
+  bottom?: number;
+}
+
+/** The selected tab of a tab row, shared by the row and its pages. */
+export class TabController extends ChangeNotifier {
+  private _index: number;
+
+  constructor(
+    readonly length: number,
+    initialIndex = 0,
+  ) {
+    super();
+    this._index = clampIndex(initialIndex, length);
+  }
+
+  get index(): number {
+    return this._index;
+  }
+
+  set index(value: number) {
+    const i = clampIndex(value, this.length);
+    if (i === this._index) return;
+    this._index = i;
+    this.notifyListeners();
+  }
+}
+
+function clampIndex(i: number, length: number): number {
+  if (length <= 0) return 0;
+  return Math.min(Math.max(Math.trunc(i), 0), length - 1);
+}
+
+/** Whether tab i's label is lit: labels are compared as text, so equal labels light together. */
+export function isTabLabelSelected(tabs: readonly string[], index: number, i: number): boolean {
+  return tabs[i] === tabs[index];
+}
+
+export interface QelTabLayoutProps {
+  tabs: readonly string[];
+  index: number;
+  controller: TabController;
+  onTap: (index: number) => void;
+  isScrollable?: boolean;
+  indicatorPadding?: EdgeInsets;
+}
+
+export function QelTabLayout({ tabs, index, controller, onTap, isScrollable = false, indicatorPadding }: QelTabLayoutProps) {
+  // the labels follow the controller from the first change on
+  const [shown, setShown] = useState(index);
+  const fromParent = useRef(index);
+  if (fromParent.current !== index) {
+    fromParent.current = index;
+    if (shown !== index) setShown(index);
+  }
+  useEffect(() => {
+    const follow = () => setShown(controller.index);
+    controller.addListener(follow);
+    return () => controller.removeListener(follow);
+  }, [controller]);
+
+  const row = useRef<HTMLDivElement>(null);
+  const tabRefs = useRef<(HTMLButtonElement | null)[]>([]);
+  const [box, setBox] = useState<{ left: number; width: number } | null>(null);
+  const [, remeasure] = useReducer((n: number) => n + 1, 0);
+  const selected = controller.index;
+  useLayoutEffect(() => {
+    const el = tabRefs.current[selected];
+    if (!el) return;
+    const pad = indicatorPadding ?? {};
+    const next = { left: el.offsetLeft + (pad.left ?? 0), width: Math.max(0, el.offsetWidth - (pad.left ?? 0) - (pad.right ?? 0)) };
+    setBox((old) => (old && old.left === next.left && old.width === next.width ? old : next));
+    if (isScrollable && row.current) el.scrollIntoView?.({ block: 'nearest', inline: 'center', behavior: 'smooth' });
+  });
+  useEffect(() => {
+    if (typeof ResizeObserver === 'undefined' || !row.current) return;
+    const ro = new ResizeObserver(() => remeasure());
+    ro.observe(row.current);
+    return () => ro.disconnect();
+  }, []);
+
+  const tabStyle = (i: number): CSSProperties => ({
+    flex: isScrollable ? 'none' : 1,
+    height: w(40),
+    padding: isScrollable ? `0 ${w(16)}px` : 0,
+    border: 'none',
+    background: 'transparent',
+    fontSize: sp(16),
+    color: argb(isTabLabelSelected(tabs, shown, i) ? 0xff11264d : 0xff999999),
+    whiteSpace: 'nowrap',
+    cursor: 'pointer',
+  });
+  return (
+    <div data-testid="qel-tab-layout" style={{ background: '#fff', borderBottom: `1px solid ${argb(0xfff5f5f5)}`, width: '100%' }}>
+      <div
+        ref={row}
+        role="tablist"
+        style={{ position: 'relative', display: 'flex', overflowX: isScrollable ? 'auto' : 'hidden', scrollbarWidth: 'none' }}
+      >
+        {tabs.map((label, i) => (
+          <button
+            key={i}
+            ref={(el) => {
+              tabRefs.current[i] = el;
+            }}
+            type="button"
+            role="tab"
+            aria-selected={i === selected}
+            style={tabStyle(i)}
+            onClick={() => {
+              controller.index = i;
+              onTap(i);
+            }}
+          >
+            {label}
+          </button>
+        ))}
+        {box && (
+          <div
+            data-testid="tab-indicator"
+            style={{
+              position: 'absolute',
+              bottom: indicatorPadding?.bottom ?? 0,
+              left: box.left,
+              width: box.width,
+              height: 2,
+              background: argb(0xff11264d),
+              transition: `left ${TAB_INDICATOR_ANIMATION_MS}ms ease, width ${TAB_INDICATOR_ANIMATION_MS}ms ease`,
+            }}
+          />
+        )}
+      </div>
+    </div>
+  );
+}

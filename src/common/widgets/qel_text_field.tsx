@@ -1,0 +1,84 @@
+// The search input of the search app bar: magnifier, input and a clear button while there is text.
+import { useEffect, useRef, useState } from 'react';
+import { argb } from '../../toolkit/color';
+import { sp, w } from '../../toolkit/screen';
+import { ClearIcon, SearchIcon } from './qel_icons';
+
+export const SEARCH_HINT = '请输入搜索关键字';
+
+/** Placeholder colour of the kit's inputs, set once through a class. */
+export const INPUT_HINT_CSS = `.qel-input::placeholder { color: ${argb(0xff959494)}; }`;
+
+export interface QelTextFieldProps {
+  onChanged: (text: string) => void;
+  /** 0xAARRGGBB */
+  backgroundColor: number;
+  /** 0xAARRGGBB */
+  borderColor: number;
+  autoFocus: boolean;
+}
+
+export function QelTextField({ onChanged, backgroundColor, borderColor, autoFocus }: QelTextFieldProps) {
+  const [text, setText] = useState('');
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    if (autoFocus) input.current?.focus();
+    // focus only when first shown
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <div
+      style={{
+        boxSizing: 'border-box',
+        height: w(40),
+        padding: `0 ${w(10)}px`,
+        background: argb(backgroundColor),
+        border: `1px solid ${argb(borderColor)}`,
+        borderRadius: 4000,
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      <style>{INPUT_HINT_CSS}</style>
+      <SearchIcon size={w(16)} color={argb(0xffbdbdbd)} />
+      <input
+        ref={input}
+        type="text"
+        className="qel-input"
+        value={text}
+        placeholder={SEARCH_HINT}
+        onChange={(e) => {
+          const next = e.target.value;
+          onChanged(next);
+          setText(next);
+        }}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          height: '100%',
+          border: 'none',
+          outline: 'none',
+          background: 'transparent',
+          padding: `0 ${w(6)}px`,
+          color: argb(0xff110110),
+          fontSize: sp(14),
+          textAlign: 'left',
+          caretColor: argb(0xff11264d),
+        }}
+      />
+      {text !== '' && (
+        <button
+          type="button"
+          aria-label="清除"
+          onClick={() => {
+            setText('');
+            onChanged('');
+          }}
+          style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', display: 'flex' }}
+        >
+          <ClearIcon size={w(16)} color={argb(0xffbdbdbd)} />
+        </button>
+      )}
+    </div>
+  );
+}
