@@ -5,7 +5,7 @@ import { argb } from '../../toolkit/color';
 import { getProvider as scopeProvider, useProvider, type ProviderType } from '../../toolkit/provider_scope';
 import type { ChangeNotifier } from '../../toolkit/change_notifier';
 import { appNavigator } from '../../toolkit/navigator';
-import { initScreen, screenHeight, sp, w } from '../../toolkit/screen';
+import { initScreen, screenHeight, w } from '../../toolkit/screen';
 import { clipboard } from '../../platform/clipboard';
 import { hideKeyboard as blurTextField } from '../../platform/keyboard';
 import { location } from '../../platform/location';
@@ -18,6 +18,7 @@ import { JiGuangUtil } from './jiguang/jiguang_util';
 import { QelAnalytics } from './jiguang/qel_analytics';
 import { buildSetting } from './build_setting';
 import { logger } from './logger';
+import { decimal, type Decimal } from './money';
 import { initSpUtilAsync } from './sp_util';
 import { ToastUtil } from './toast_util';
 import { QelDialog } from '../widgets/qel_dialog';
@@ -129,99 +130,64 @@ export function isEmptyList(list: readonly unknown[] | null | undefined): boolea
   return list == null || list.length === 0;
 }
 
-interface Decimal {
-  negative: boolean;
-  /** Digits without sign or point. */
-  digits: string;
-  /** Value = digits x 10^exponent. */
-  exponent: number;
+// Prices are rounded to whole hundredths (half away from zero) on the decimal digits of the value,
+// so 2.675 shows as 2.68 and no binary fraction changes a price.
+
+const pow10 = (n: number): bigint => 10n ** BigInt(n);
+
+function readDecimal(v: string | number): Decimal | null {
+  try {
+    return decimal(v);
+  } catch {
+    return null;
+  }
 }
 
-const DECIMAL = /^([+-])?(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/;
-
-/** Reads a decimal text ("12", "-0.5", "1e3", " 7.25 "); null when it is no decimal number. */
-export function parseDecimal(text: string): Decimal | null {
-  const m = DECIMAL.exec(text.trim());
-  if (!m) return null;
-  const [, sign, int = '', frac = '', exp] = m;
-  if (int === '' && frac === '') return null;
-  return { negative: sign === '-', digits: int + frac, exponent: (exp ? parseInt(exp, 10) : 0) - frac.length };
-}
-
-/** The shortest decimal text of a finite number. */
-function decimalOfNumber(n: number): Decimal | null {
-  if (!Number.isFinite(n)) return null;
-  return parseDecimal(String(n));
-}
-
-/** The value in whole hundredths, rounded half away from zero. */
-function toHundredths(d: Decimal): bigint {
-  const e = d.exponent + 2;
-  const digits = d.digits.replace(/^0+/, '') || '0';
-  if (e >= 0) return BigInt(digits + '0'.repeat(e));
-  const keep = digits.length + e;
-  const whole = keep > 0 ? BigInt(digits.slice(0, keep)) : 0n;
-  const next = keep >= 0 ? digits[keep] ?? '0' : '0';
-  return next >= '5' ? whole + 1n : whole;
-}
-
-/** Number of digits before the decimal point, ignoring sign and leading zeros. */
-function integerDigits(d: Decimal): number {
-  const digits = d.digits.replace(/^0+/, '');
-  return Math.max(digits.length + d.exponent, 1);
-}
-
-function group(int: string): string {
-  return int.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+function roundedHundredths(d: Decimal): bigint {
+  if (d.scale <= 2) return d.units * pow10(2 - d.scale);
+  const p = pow10(d.scale - 2);
+  const q = d.units / p;
+  const r = d.units % p;
+  const abs = r < 0n ? -r : r;
+  if (abs * 2n < p) return q;
+  return d.units < 0n ? q - 1n : q + 1n;
 }
 
 /** At most two decimals, no trailing zeros; thousands grouped when the integer part has 4 digits or more. */
-function formatDecimal(d: Decimal): string {
-  const h = toHundredths(d);
-  const int = (h / 100n).toString();
-  const frac = (h % 100n).toString().padStart(2, '0').replace(/0+$/, '');
-  const body = (integerDigits(d) >= 4 ? group(int) : int) + (frac ? `.${frac}` : '');
-  return d.negative && h !== 0n ? `-${body}` : body;
-}
-
-export function formatPriceNumber(n: number): string | null {
-  const d = decimalOfNumber(n);
-  return d ? formatDecimal(d) : null;
-}
-
-export function formatPriceText(text: string): string | null {
-  const d = parseDecimal(text);
-  return d ? formatDecimal(d) : null;
-}
-
-/** A number of cents shown in yuan, worked out without binary division. */
-export function formatCents(cents: number): string | null {
-  const d = decimalOfNumber(cents);
-  return d ? formatDecimal({ ...d, exponent: d.exponent - 2 }) : null;
+function formatPrice(d: Decimal): string {
+  const wholeDigits = ((d.units < 0n ? -d.units : d.units) / pow10(d.scale)).toString().length;
+  const h = roundedHundredths(d);
+  const abs = h < 0n ? -h : h;
+  const int = (abs / 100n).toString();
+  const frac = (abs % 100n).toString().padStart(2, '0').replace(/0+$/, '');
+  const body = (wholeDigits >= 4 ? int.replace(/\B(?=(\d{3})+(?!\d))/g, ',') : int) + (frac ? `.${frac}` : '');
+  return h < 0n ? `-${body}` : body;
 }
 
 /** A price for display: def for null; at most two decimals; grouped from 1,000 up. */
 export function getPrice(value: number | null | undefined, options: { def?: string } = {}): string {
   const def = options.def ?? '0';
   if (value === null || value === undefined) return def;
-  return formatPriceNumber(value) ?? def;
+  const d = readDecimal(value);
+  return d ? formatPrice(d) : def;
 }
 
 /** A price text for display: def for null, "", "--" and text that is no number. */
 export function getPriceStr(text: string | null | undefined, options: { def?: string } = {}): string {
   const def = options.def ?? '0';
   if (text === null || text === undefined || text === '' || text === '--') return def;
-  const out = formatPriceText(text);
-  if (out === null) {
+  const d = readDecimal(text);
+  if (!d) {
     logger.log('getPriceStr: not a number');
     return def;
   }
-  return out;
+  return formatPrice(d);
 }
 
 /** A number of cents shown in yuan. */
 export function getPriceByCent(cents: number): string {
-  return formatCents(cents) ?? '0';
+  const d = readDecimal(cents);
+  return d ? formatPrice({ units: d.units, scale: d.scale + 2 }) : '0';
 }
 
 /** A mobile number with its middle four digits masked: 138****5678. */
