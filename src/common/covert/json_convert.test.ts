@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ObuDrivingScoreItem } from '../bean/obu_driving_score_item';
 import { QelNews } from '../bean/qel_news';
 import { QelUser } from '../bean/qel_user';
 import { WxUser } from '../bean/wx_user';
@@ -233,6 +234,7 @@ describe('lists by requested element type', () => {
     ['a map type for an array', [{}], Types.map, FORMAT],
     ['a paged list for an array', [{}], Types.listData, FORMAT],
     ['an unregistered bean', [{}], Types.listOf(WxUser), FORMAT],
+    ['a bean converted singly only', [{}], Types.listOf(ObuDrivingScoreItem), FORMAT],
   ] as [string, unknown[], TypeRef<unknown>, new (m: string) => Error][])('fails for %s', (_name, json, type, err) => {
     expect(() => JsonConvert.fromJsonAsT(json, type)).toThrow(err);
   });

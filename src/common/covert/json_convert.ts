@@ -4,6 +4,9 @@ import { ListData } from './list_data';
 import { isRegistered } from './registry';
 import { isTypeDesc, typeRefName, type TypeRef } from './type_ref';
 
+// Beans converted one at a time only: the list path does not know them.
+const SINGLE_ONLY = new Set(['ObuDrivingScoreItem']);
+
 function notOf(ref: TypeRef<unknown>, v: unknown): TypeMismatchError {
   return new TypeMismatchError(`expected ${typeRefName(ref)}, got ${kindOf(v)}`);
 }
@@ -72,7 +75,7 @@ export const ConvertUtil = {
           throw new FormatError('not found');
       }
     }
-    if (!isRegistered(item)) throw new FormatError('not found');
+    if (!isRegistered(item) || SINGLE_ONLY.has(item.typeName)) throw new FormatError('not found');
     for (let i = 0; i < n; i++) out[i] = item.fromJson(list[i]);
     return out as T;
   },
