@@ -1,10 +1,26 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 
 // The stand-in back end's address is the development default of every base setting.
-export default defineConfig({
+// End-to-end builds also carry the browser-test harness pages under e2e/harness/; the
+// production build has only index.html.
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
   server: { host: '127.0.0.1', port: Number(process.env.WEB_PORT ?? 5173), strictPort: true },
   preview: { host: '127.0.0.1', port: Number(process.env.WEB_PORT ?? 5173), strictPort: true },
-  build: { target: 'es2022', sourcemap: false },
-});
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    ...(mode === 'e2e'
+      ? {
+          rollupOptions: {
+            input: {
+              main: fileURLToPath(new URL('index.html', import.meta.url)),
+              date_picker: fileURLToPath(new URL('e2e/harness/date_picker.html', import.meta.url)),
+            },
+          },
+        }
+      : {}),
+  },
+}));
