@@ -1,0 +1,139 @@
+// Start and end of a range on two pages of inline wheels, in a bottom sheet titled "选择区间".
+import { useReducer, useRef, useState } from 'react';
+import { argb } from '../../../toolkit/color';
+import { sp, w } from '../../../toolkit/screen';
+import { DateUtil } from '../../utils/date_util';
+import { ToastUtil } from '../../utils/toast_util';
+import { showQelCustomBottomDialog } from '../qel_custom_bottom_dialog';
+import { QelOutLineButton } from '../qel_out_line_button';
+import { useCloseRoute } from '../widget_support';
+import { QelDatePicker } from './qel_date_picker';
+
+/** The caller's own test of a range: false keeps the sheet open (the caller shows why). */
+export type LimitCheck = (start: Date, end: Date) => boolean | null | undefined | void;
+
+export interface QelLimitDatePickerProps {
+  onConfirm: (start: Date, end: Date) => void;
+  check: LimitCheck | null;
+  startTime: Date;
+  endTime: Date;
+  minTime: Date;
+  maxTime: Date;
+  hasTime: boolean;
+}
+
+const NAVY = 0xff11264d;
+const GREY = 0xff999999;
+const TAB_TIME_FORMAT = 'yyyy-MM-dd HH:mm';
+
+export function QelLimitDatePicker({ onConfirm, check, startTime, endTime, minTime, maxTime, hasTime }: QelLimitDatePickerProps) {
+  const close = useCloseRoute();
+  const range = useRef({ start: startTime, end: endTime });
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  const label = (t: Date) =>
+    hasTime ? DateUtil.getDayFormatByDt(t, { format: DateUtil.getFormat(TAB_TIME_FORMAT) }) : DateUtil.getDayFormatByDt(t, { format: DateUtil.dayFormat });
+
+  const checkItem = (index: number) => {
+    if (index === currentIndex) return;
+    setCurrentIndex(index);
+  };
+
+  const onPageChange = (page: number) => (t: Date) => {
+    const key = page === 1 ? 'end' : 'start';
+    if (range.current[key].getTime() === t.getTime()) return;
+    range.current = { ...range.current, [key]: t };
+    rebuild();
+  };
+
+  const confirm = () => {
+    const { start, end } = range.current;
+    if (DateUtil.getDateDaysDiff(start, end) < 0) {
+      ToastUtil.showWarningToast('结束时间应大于起始时间');
+      return;
+    }
+    const ok = check ? check(start, end) : true;
+    if (ok === false) return;
+    close();
+    onConfirm(start, end);
+  };
+
+  const item = (index: number) => {
+    const color = argb(index === currentIndex ? NAVY : GREY);
+    const value = index === 0 ? range.current.start : range.current.end;
+    return (
+      <div
+        role="tab"
+        aria-selected={index === currentIndex}
+        data-testid={index === 0 ? 'limit-tab-start' : 'limit-tab-end'}
+        onClick={() => checkItem(index)}
+        style={{ flex: 1, padding: w(12), display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
+      >
+        <span style={{ fontSize: sp(16), color }}>{label(value)}</span>
+        <span style={{ alignSelf: 'stretch', height: w(2), margin: `${w(10)}px ${w(10)}px 0`, borderRadius: w(100), background: color }} />
+      </div>
+    );
+  };
+
+  const page = currentIndex;
+  return (
+    <div style={{ height: w(300), display: 'flex', flexDirection: 'column' }}>
+      <div role="tablist" style={{ display: 'flex', alignItems: 'center' }}>
+        {item(0)}
+        <span>-</span>
+        {item(1)}
+      </div>
+      <div data-testid="limit-page" data-page={page} style={{ flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }}>
+        <QelDatePicker
+          key={page}
+          minTime={minTime}
+          maxTime={maxTime}
+          hasTime={hasTime}
+          currentTime={page === 0 ? range.current.start : range.current.end}
+          onChange={onPageChange(page)}
+        />
+      </div>
+      <div style={{ padding: `${w(10)}px ${w(22)}px ${w(22)}px` }}>
+        <QelOutLineButton text="确定" width={390 - 44} onPressed={confirm} />
+      </div>
+    </div>
+  );
+}
+
+export interface ShowQelLimitDatePickerOptions {
+  startTime: Date;
+  endTime: Date;
+  minTime: Date;
+  maxTime: Date;
+  onConfirm: (start: Date, end: Date) => void;
+  check: LimitCheck | null;
+  hasTime: boolean;
+}
+
+/** Opens the range sheet; completes when it closes, however it closes. */
+export function showQelLimitDatePicker(options: ShowQelLimitDatePickerOptions): Promise<void>;
+export function showQelLimitDatePicker(
+  startTime: Date,
+  endTime: Date,
+  minTime: Date,
+  maxTime: Date,
+  onConfirm: (start: Date, end: Date) => void,
+  check: LimitCheck | null,
+  hasTime: boolean,
+): Promise<void>;
+export function showQelLimitDatePicker(
+  first: Date | ShowQelLimitDatePickerOptions,
+  endTime?: Date,
+  minTime?: Date,
+  maxTime?: Date,
+  onConfirm?: (start: Date, end: Date) => void,
+  check?: LimitCheck | null,
+  hasTime?: boolean,
+): Promise<void> {
+  const o: ShowQelLimitDatePickerOptions =
+    first instanceof Date
+      ? { startTime: first, endTime: endTime!, minTime: minTime!, maxTime: maxTime!, onConfirm: onConfirm!, check: check ?? null, hasTime: hasTime ?? false }
+      : first;
+  return showQelCustomBottomDialog(<QelLimitDatePicker {...o} />, { title: '选择区间' }).then(() => undefined);
+}
