@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator, NavigatorHost } from '../../../toolkit/navigator';
-import { centredText, dragRows } from '../../../common/widgets/datepicker/wheel_test_util';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { appNavigator } from '../../../toolkit/navigator';
+import { centredText, dragRows, useSheetHost } from '../../../common/widgets/datepicker/wheel_test_util';
 import { showQelDatePicker } from './qel_date_picker_widget';
 
 const d = (y: number, mo: number, day: number, h = 0, mi = 0) => new Date(y, mo - 1, day, h, mi);
@@ -10,17 +10,7 @@ const ROW = 36;
 const wheel = (which: string) => screen.getByTestId(`date-picker-${which}`);
 const rows = (el: HTMLElement) => [...el.querySelectorAll('[data-index]')].map((x) => x.textContent);
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(NOW);
-  render(<NavigatorHost history={false} />);
-});
-afterEach(() => {
-  act(() => {
-    for (const r of [...appNavigator.stack]) appNavigator.remove(r.key);
-  });
-  vi.useRealTimers();
-});
+useSheetHost(NOW);
 
 const open = (...args: Parameters<typeof showQelDatePicker>) => act(() => showQelDatePicker(...args));
 const confirm = () => {

@@ -1,26 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator, NavigatorHost } from '../../../toolkit/navigator';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { appNavigator } from '../../../toolkit/navigator';
 import { toast } from '../../../toolkit/toast';
 import { DatePicker, DEFAULT_DATE_PICKER_THEME } from './date_picker';
-import { centredText, dragRows } from './wheel_test_util';
+import { centredText, dragRows, useSheetHost } from './wheel_test_util';
 
 const d = (y: number, mo: number, day: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, day, h, mi, s);
 const NOW = d(2024, 5, 3, 10, 15, 30);
 const ROW = 36;
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(NOW);
-  render(<NavigatorHost history={false} />);
-});
-afterEach(() => {
-  act(() => {
-    for (const r of [...appNavigator.stack]) appNavigator.remove(r.key);
-  });
-  toast.hide();
-  vi.useRealTimers();
-});
+useSheetHost(NOW);
 
 async function settle<T>(p: Promise<T>): Promise<T> {
   await act(async () => {

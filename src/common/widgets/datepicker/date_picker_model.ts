@@ -1,3 +1,4 @@
+import { makeDate } from '../../utils/date_util';
 import { digits, formatDate } from './date_format';
 import { i18nObjInLocale, LocaleType } from './i18n_model';
 
@@ -21,12 +22,7 @@ export function calcDateCount(year: number, month: number): number {
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-function localDate(year: number, month: number, day: number, hour = 0, minute = 0): Date {
-  const d = new Date(2000, 0, 1);
-  d.setFullYear(year, month - 1, day);
-  d.setHours(hour, minute, 0, 0);
-  return d;
-}
+const localDate = (year: number, month: number, day: number, hour = 0, minute = 0): Date => makeDate(year, month, day, hour, minute);
 
 const copy = (d: Date) => new Date(d.getTime());
 

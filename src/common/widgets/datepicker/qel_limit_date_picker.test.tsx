@@ -1,28 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator, NavigatorHost } from '../../../toolkit/navigator';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { toast } from '../../../toolkit/toast';
 import { w } from '../../../toolkit/screen';
 import { showQelLimitDatePicker, type LimitCheck } from './qel_limit_date_picker';
-import { centredText, dragRows } from './wheel_test_util';
+import { centredText, dragRows, useSheetHost } from './wheel_test_util';
 
 const d = (y: number, mo: number, day: number, h = 0, mi = 0) => new Date(y, mo - 1, day, h, mi);
 const ROW = w(40);
 const MIN = d(2022, 5, 10);
 const MAX = d(2023, 5, 10, 16, 0);
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(MAX);
-  render(<NavigatorHost history={false} />);
-});
-afterEach(() => {
-  act(() => {
-    for (const r of [...appNavigator.stack]) appNavigator.remove(r.key);
-  });
-  toast.hide();
-  vi.useRealTimers();
-});
+useSheetHost(MAX);
 
 function open(start: Date, end: Date, check: LimitCheck | null, hasTime = false) {
   const onConfirm = vi.fn();

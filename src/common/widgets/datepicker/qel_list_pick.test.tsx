@@ -1,22 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetHaptics, setHaptics } from '../../../platform/haptics';
-import { RecordingHaptics } from '../../../platform/haptics/stand_in';
+import { describe, expect, it, vi } from 'vitest';
 import { w } from '../../../toolkit/screen';
 import { QelListPick } from './qel_list_pick';
-import { centredText, dragRows } from './wheel_test_util';
+import { centredText, dragRows, useRecordingHaptics } from './wheel_test_util';
 
 const ITEMS = ['交强险', '商业险', '车损险', '三者险', '划痕险'];
-let rec: RecordingHaptics;
-beforeEach(() => {
-  vi.useFakeTimers();
-  rec = new RecordingHaptics();
-  setHaptics(rec);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  resetHaptics();
-});
+const haptic = useRecordingHaptics();
 
 function mount(initialIndex: number, items: readonly string[] = ITEMS) {
   const onSelected = vi.fn();
@@ -41,7 +30,7 @@ describe('QelListPick', () => {
     expect(colorOf('商业险')).toBe('rgb(153, 153, 153)');
     dragRows(wheel(), 3, w(40));
     expect(onSelected.mock.calls.map((c) => c[0])).toEqual([1, 2, 3]);
-    expect(rec.calls).toEqual(['lightImpact', 'lightImpact', 'lightImpact']);
+    expect(haptic().calls).toEqual(['lightImpact', 'lightImpact', 'lightImpact']);
     expect(colorOf('三者险')).toBe('rgb(17, 1, 16)');
     expect(colorOf('交强险')).toBe('rgb(153, 153, 153)');
   });
@@ -59,7 +48,7 @@ describe('QelListPick', () => {
     expect(centredText(wheel())).toBe('划痕险');
     expect(onSelected).toHaveBeenCalledTimes(1);
     expect(onSelected).toHaveBeenCalledWith(4);
-    expect(rec.calls).toHaveLength(1);
+    expect(haptic().calls).toHaveLength(1);
     act(() => rerender(7));
     expect(onSelected).toHaveBeenCalledTimes(1);
   });

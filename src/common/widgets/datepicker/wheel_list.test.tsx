@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetHaptics, setHaptics } from '../../../platform/haptics';
-import { RecordingHaptics } from '../../../platform/haptics/stand_in';
+import { describe, expect, it, vi } from 'vitest';
 import { WHEEL_SETTLE_MS, WheelList, type WheelListHandle } from './wheel_list';
+import { dragBy as drag, useRecordingHaptics } from './wheel_test_util';
 
 const EXTENT = 36;
 
@@ -32,30 +31,9 @@ function setup(opts: { initial?: number; min?: number; max?: number; haptic?: bo
   return { changed, rested, ref, wheel, bounds, view, builder };
 }
 
-/** A slow touch drag by `dy` px (positive: finger down, earlier rows), released after a pause. */
-function drag(el: HTMLElement, dy: number, steps = 6) {
-  fireEvent.pointerDown(el, { pointerId: 1, pointerType: 'touch', clientY: 400 });
-  for (let s = 1; s <= steps; s++) {
-    act(() => vi.advanceTimersByTime(30));
-    fireEvent.pointerMove(el, { pointerId: 1, pointerType: 'touch', clientY: 400 + (dy * s) / steps });
-  }
-  act(() => vi.advanceTimersByTime(200));
-  fireEvent.pointerUp(el, { pointerId: 1, pointerType: 'touch', clientY: 400 + dy });
-  act(() => vi.advanceTimersByTime(1000));
-}
-
 const selected = (el: HTMLElement) => Number(el.getAttribute('data-selected'));
 
-let rec: RecordingHaptics;
-beforeEach(() => {
-  vi.useFakeTimers();
-  rec = new RecordingHaptics();
-  setHaptics(rec);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  resetHaptics();
-});
+const haptic = useRecordingHaptics();
 
 describe('WheelList', () => {
   it('centres the initial row and renders only rows that exist', () => {
@@ -71,7 +49,7 @@ describe('WheelList', () => {
     drag(wheel, -3 * EXTENT);
     expect(selected(wheel)).toBe(8);
     expect(changed.mock.calls.map((c) => c[0])).toEqual([6, 7, 8]);
-    expect(rec.calls).toHaveLength(3);
+    expect(haptic().calls).toHaveLength(3);
     expect(rested).toHaveBeenCalledTimes(1);
     expect(rested).toHaveBeenCalledWith(8);
     expect(screen.getByText('row 8')).toHaveAttribute('data-selected', 'true');
