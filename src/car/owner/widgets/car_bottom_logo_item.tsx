@@ -1,0 +1,13 @@
+// The brand's word-mark closing a long scrolling page.
+import { w } from '../../../toolkit/screen';
+import { imageAsset } from '../../../common/widgets/image_asset';
+
+export const LOGO_TEXT_IMAGE = 'qelmora_logo_text.png';
+
+export function CarBottomLogoItem() {
+  return (
+    <div data-testid="car-bottom-logo" style={{ background: '#fff', height: w(100), width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <img src={imageAsset(LOGO_TEXT_IMAGE)} alt="" style={{ width: w(100), height: 'auto' }} />
+    </div>
+  );
+}

@@ -1,0 +1,177 @@
+// The body of a dealer or service shop card: photo, name with the type tag, address, distance,
+// quick call and one booking button chosen by the shop's type.
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import { argb } from '../../../../toolkit/color';
+import { sp, w } from '../../../../toolkit/screen';
+import type { QelCarShop } from '../../../../common/bean/qel_car_shop';
+import { getCachedNetworkImage, toCharacterBreakStr } from '../../../../common/utils/util';
+import { imageAsset } from '../../../../common/widgets/image_asset';
+import { openRouteLink } from '../../../../common/widgets/route_link';
+
+export const SHOP_KM_ICON = 'car_shop_km.webp';
+export const SHOP_TEL_ICON = 'car_shop_tel.webp';
+/** The vehicle type the booking action opens the configurator with. */
+export const SHOP_CONFIG_TYPE = 'QV3';
+
+export type BookingTarget = 'carConfig' | 'testDrive';
+
+/**
+ * The booking action's label and the route it opens. The target follows the label: the booking
+ * labels open the configurator, "预约试驾" the test-drive booking.
+ */
+export function shopBookingAction(shop: QelCarShop | null | undefined, isOwner?: boolean | null, hasConfig?: boolean | null): { label: string; target: BookingTarget } {
+  const salesCenter = shop?.isPreSalesServiceCenter() ?? false;
+  let label: string;
+  if (isOwner === true) label = hasConfig === true ? '再次预定' : '预约试驾';
+  else label = salesCenter ? '即刻预定' : '预约试驾';
+  return { label, target: label === '预约试驾' ? 'testDrive' : 'carConfig' };
+}
+
+export type ShopButtonKind = 'mrAndDrive' | 'mr' | 'booking' | 'none';
+
+/** Which booking button the shop shows. */
+export function shopButtonKind(shop: QelCarShop | null | undefined): ShopButtonKind {
+  if (!shop) return 'none';
+  const cs = shop.isDiaplayCsBtn();
+  const pre = shop.isPreSalesShop();
+  if (cs && pre) return 'mrAndDrive';
+  if (cs) return 'mr';
+  if (pre) return 'booking';
+  return 'none';
+}
+
+export interface CarShopItemWidgetProps {
+  shop?: QelCarShop | null;
+  hasConfig?: boolean | null;
+  isOwner?: boolean | null;
+  /** 0xAARRGGBB behind the text part; white when absent. */
+  backgroundColor?: number | null;
+}
+
+const stop = (fn: () => void) => (e: MouseEvent) => {
+  e.stopPropagation();
+  fn();
+};
+
+function IconText({ icon, text, expand, onTap }: { icon: string; text: string; expand?: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className="qel-shop-icon-text"
+      onClick={stop(onTap)}
+      style={{
+        flex: expand ? 1 : 'none',
+        minWidth: 0,
+        maxWidth: w(120),
+        padding: w(5),
+        border: 'none',
+        background: 'transparent',
+        display: 'flex',
+        alignItems: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      <img src={imageAsset(icon)} alt="" style={{ width: w(12), height: w(12), flex: 'none', marginRight: w(4) }} />
+      <span style={{ fontSize: sp(13), color: argb(0xff666666), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</span>
+    </button>
+  );
+}
+
+const twoLines: CSSProperties = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  wordBreak: 'break-all',
+};
+
+export function CarShopItemWidget({ shop, hasConfig, isOwner, backgroundColor }: CarShopItemWidgetProps) {
+  const name = shop?.name ?? '';
+  const address = shop?.address ?? '';
+  const shopId = shop?.shopId ?? '';
+  const testDrive = () => void openRouteLink('testDrive', { shopName: name, shopId });
+  const selectMr = () => void openRouteLink('selectMr', { carShop: JSON.stringify(shop?.toJson() ?? {}) });
+
+  let button: ReactNode = null;
+  const half: CSSProperties = { boxSizing: 'border-box', width: w(50), height: w(30), fontSize: sp(12), cursor: 'pointer', padding: 0 };
+  switch (shopButtonKind(shop)) {
+    case 'mrAndDrive':
+      button = (
+        <div style={{ position: 'relative', width: w(100), height: w(30), flex: 'none' }}>
+          <button
+            type="button"
+            onClick={stop(selectMr)}
+            style={{ ...half, position: 'absolute', left: 0, background: '#fff', border: `${w(1)}px solid ${argb(0xff666666)}`, color: argb(0xff666666), borderRadius: `${w(15)}px 0 0 ${w(15)}px` }}
+          >
+            维保
+          </button>
+          <button
+            type="button"
+            onClick={stop(testDrive)}
+            style={{ ...half, position: 'absolute', right: w(1), background: argb(0xfff18a30), border: `${w(1)}px solid ${argb(0xfff18a30)}`, color: '#fff', borderRadius: `0 ${w(15)}px ${w(15)}px 0` }}
+          >
+            试驾
+          </button>
+        </div>
+      );
+      break;
+    case 'mr':
+      button = (
+        <button
+          type="button"
+          onClick={stop(selectMr)}
+          style={{ ...half, width: undefined, minWidth: w(50), padding: `0 ${w(10)}px`, background: '#fff', border: `${w(1)}px solid ${argb(0xff666666)}`, color: argb(0xff666666), borderRadius: 1000, flex: 'none' }}
+        >
+          预约维保
+        </button>
+      );
+      break;
+    case 'booking': {
+      const { label, target } = shopBookingAction(shop, isOwner, hasConfig);
+      const open = target === 'carConfig' ? () => void openRouteLink('carConfig', { type: SHOP_CONFIG_TYPE }) : testDrive;
+      button = (
+        <button
+          type="button"
+          onClick={stop(open)}
+          style={{ ...half, width: undefined, minWidth: w(50), padding: `0 ${w(10)}px`, background: '#fff', border: `${w(1)}px solid ${argb(0xff11264d)}`, color: argb(0xff11264d), borderRadius: 1000, flex: 'none' }}
+        >
+          {label}
+        </button>
+      );
+      break;
+    }
+    default:
+      button = null;
+  }
+
+  return (
+    <div
+      data-testid="car-shop-item"
+      role="button"
+      tabIndex={0}
+      onClick={() => void openRouteLink('carShopDetail', { shopId })}
+      style={{ display: 'flex', flexDirection: 'column', cursor: 'pointer' }}
+    >
+      {getCachedNetworkImage(shop?.getImg(), { h: w(207) })}
+      <div style={{ background: argb(backgroundColor ?? 0xffffffff), padding: w(10) }}>
+        <div style={{ margin: `${w(10)}px 0 ${w(5)}px`, display: 'flex', alignItems: 'flex-start' }}>
+          {shop ? shop.getFlag() : null}
+          <span data-testid="shop-name" style={{ ...twoLines, fontSize: sp(14), color: argb(0xff11264d) }}>
+            {toCharacterBreakStr(name)}
+          </span>
+        </div>
+        <div data-testid="shop-address" style={{ ...twoLines, marginBottom: w(3), fontSize: sp(12), color: argb(0x4d11264d) }}>
+          {toCharacterBreakStr(address)}
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <div style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0 }}>
+            <IconText icon={SHOP_KM_ICON} text={`${shop?.km ?? '0'}km`} onTap={() => void openRouteLink('carStoreLocation', { title: name, keyword: address })} />
+            <IconText icon={SHOP_TEL_ICON} text="快速咨询" expand onTap={() => void openRouteLink('call', { tel: shop?.tel ?? '' })} />
+          </div>
+          {button}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,105 @@
+// Pages in an endless, self-advancing carousel with the page indicator over its bottom edge (or in
+// a band below it).
+import { useState, type ReactNode } from 'react';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import { Autoplay } from 'swiper/modules';
+import type { Swiper as SwiperInstance } from 'swiper';
+import 'swiper/css';
+import { w } from '../../toolkit/screen';
+import { QelIndicator } from './qel_indicator';
+
+export const CAROUSEL_DEFAULT_ASPECT_RATIO = 16 / 9;
+export const CAROUSEL_DEFAULT_INTERVAL_MS = 5000;
+/** Length of an automatic advance (linear). */
+export const CAROUSEL_ADVANCE_MS = 800;
+/** Height of the band below the pages for an outside indicator, design units. */
+export const CAROUSEL_OUT_INDICATOR_BAND = 40;
+/** The page position the carousel reports for the first page. */
+export const CAROUSEL_BASE_POSITION = 10000;
+
+/** The fractional part of a page position, read from its decimal text; 0 when it does not parse. */
+export function carouselPercent(position: number): number {
+  const text = String(position);
+  const dot = text.indexOf('.');
+  if (dot < 0) return 0;
+  const v = Number(`0.${text.slice(dot + 1)}`);
+  return Number.isFinite(v) ? v : 0;
+}
+
+/** The page shown at a position: (position - 10000) modulo the count, never negative. */
+export function carouselPageIndex(position: number, count: number): number {
+  const n = count > 0 ? count : 1;
+  const r = (position - CAROUSEL_BASE_POSITION) % n;
+  return Math.trunc(r < 0 ? r + n : r);
+}
+
+/**
+ * The page position of the carousel view: the real index of the slide at the viewport's left edge
+ * plus the fraction scrolled past it, from the base position.
+ */
+export function swiperPosition(s: SwiperInstance): number {
+  const width = s.width || 1;
+  const p = -s.translate / width;
+  const k = Math.floor(p + 1e-9);
+  const frac = Math.max(0, p - k);
+  const slide = s.slides[k];
+  const attr = slide?.getAttribute('data-swiper-slide-index');
+  const real = attr != null ? Number(attr) : s.realIndex;
+  const rounded = Math.round(frac * 1e6) / 1e6;
+  return CAROUSEL_BASE_POSITION + real + (rounded >= 1 ? 0 : rounded);
+}
+
+export interface QelCarouselProps {
+  count: number;
+  children: readonly ReactNode[];
+  aspectRatio?: number;
+  autoPlay?: boolean;
+  autoPlayIntervalMillSeconds?: number;
+  /** Distance of the indicator above the bottom edge, CSS px. */
+  indicatorBottom?: number;
+  outIndicator?: boolean;
+}
+
+export function QelCarousel({
+  count,
+  children,
+  aspectRatio = CAROUSEL_DEFAULT_ASPECT_RATIO,
+  autoPlay = true,
+  autoPlayIntervalMillSeconds = CAROUSEL_DEFAULT_INTERVAL_MS,
+  indicatorBottom = 15,
+  outIndicator = false,
+}: QelCarouselProps) {
+  const [state, setState] = useState({ percent: 0, index: 0 });
+  const onScrolled = (position?: number | null) => {
+    const p = position ?? 0;
+    const next = { percent: carouselPercent(p), index: carouselPageIndex(p, count) };
+    setState((old) => (old.percent === next.percent && old.index === next.index ? old : next));
+  };
+  return (
+    <div data-testid="qel-carousel" style={{ position: 'relative', width: '100%' }}>
+      <div style={{ paddingBottom: outIndicator ? w(CAROUSEL_OUT_INDICATOR_BAND) : 0 }}>
+        <div style={{ width: '100%', aspectRatio: String(aspectRatio), ['--swiper-wrapper-transition-timing-function' as string]: 'linear' }}>
+          <Swiper
+            style={{ width: '100%', height: '100%' }}
+            modules={[Autoplay]}
+            slidesPerView={1}
+            initialSlide={0}
+            loop={count > 1}
+            speed={CAROUSEL_ADVANCE_MS}
+            autoplay={autoPlay ? { delay: autoPlayIntervalMillSeconds, disableOnInteraction: false } : false}
+            onSetTranslate={(s) => onScrolled(swiperPosition(s))}
+          >
+            {children.map((child, i) => (
+              <SwiperSlide key={i} style={{ width: '100%', height: '100%', overflow: 'hidden' }}>
+                {child}
+              </SwiperSlide>
+            ))}
+          </Swiper>
+        </div>
+      </div>
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: indicatorBottom, display: 'flex', justifyContent: 'center', zIndex: 2, pointerEvents: 'none' }}>
+        {count >= 2 && <QelIndicator count={count} percent={state.percent} index={state.index} />}
+      </div>
+    </div>
+  );
+}

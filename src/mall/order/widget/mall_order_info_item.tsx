@@ -1,0 +1,100 @@
+// One goods line of a mall order, and its paid-amount row.
+import type { CSSProperties, ReactNode } from 'react';
+import { argb } from '../../../toolkit/color';
+import { sp, w } from '../../../toolkit/screen';
+import { getCachedNetworkImage, getPriceStr } from '../../../common/utils/util';
+import { pricePoints } from '../../../common/utils/money';
+import { imageAsset } from '../../../common/widgets/image_asset';
+import { openRouteLink } from '../../../common/widgets/route_link';
+
+/** The order values these views read; all texts. */
+export interface MallOrderLine {
+  spuId?: string | null;
+  title?: string | null;
+  imageUrl?: string | null;
+  spec?: string | null;
+  amount?: string | null;
+  price?: string | null;
+  payMoney?: string | null;
+  payPoints?: string | null;
+}
+
+export const COIN_ICON = 'ic_coin.svg';
+
+/** The unit price in points (100 to the yuan), from the price text; "0" when it is missing or no number. */
+export function unitPricePoints(price: string | null | undefined): string {
+  try {
+    return String(pricePoints(price ?? '0'));
+  } catch {
+    return '0';
+  }
+}
+
+function Coin({ size, color }: { size: number; color: number }) {
+  // the svg is drawn as a mask so it takes the tint
+  const url = `url(${imageAsset(COIN_ICON)})`;
+  return (
+    <span
+      aria-label="积分"
+      role="img"
+      style={{ display: 'inline-block', width: size, height: size, background: argb(color), WebkitMask: `${url} center / contain no-repeat`, mask: `${url} center / contain no-repeat`, flex: 'none' }}
+    />
+  );
+}
+
+export function MallOrderPriceItem({ order }: { order?: MallOrderLine | null }) {
+  // an order without amounts shows "--" rather than "null"
+  const money = order?.payMoney ?? '--';
+  const points = order?.payPoints ?? '--';
+  return (
+    <div data-testid="mall-order-price" style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
+      <span style={{ fontSize: sp(14), color: argb(0xff999999) }}>实付：</span>
+      <span style={{ fontSize: sp(16), color: argb(0xff110110) }}>¥ {money}</span>
+      <span style={{ fontSize: sp(14), color: argb(0xff110110), whiteSpace: 'pre' }}> + </span>
+      <Coin size={w(16)} color={0xff110110} />
+      <span style={{ width: w(2) }} />
+      <span style={{ fontSize: sp(16), color: argb(0xff110110) }}>{points}</span>
+    </div>
+  );
+}
+
+export interface MallOrderInfoItemProps {
+  order?: MallOrderLine | null;
+  priceItem?: ReactNode;
+  priceAlignment?: CSSProperties['justifyContent'];
+  canTap: boolean;
+}
+
+export function MallOrderInfoItem({ order, priceItem, priceAlignment = 'flex-end', canTap }: MallOrderInfoItemProps) {
+  const grey = { fontSize: sp(14), color: argb(0xff999999) } as const;
+  const onClick = canTap ? () => void openRouteLink('mallGoodsDetail', { spuId: order?.spuId }) : undefined;
+  return (
+    <div
+      data-testid="mall-order-info"
+      role={canTap ? 'button' : undefined}
+      onClick={onClick}
+      style={{ boxSizing: 'border-box', height: w(140), width: '100%', padding: w(20), display: 'flex', cursor: canTap ? 'pointer' : undefined }}
+    >
+      {getCachedNetworkImage(order?.imageUrl, { w: w(100), h: w(100) })}
+      <div style={{ width: w(10), flex: 'none' }} />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+          <div style={{ fontSize: sp(16), color: argb(0xff110110), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
+            {order?.title ?? '--'}
+          </div>
+          <div style={{ height: w(8) }} />
+          <div style={{ ...grey, whiteSpace: 'pre' }}>{`${order?.spec ?? '--'}  x${order?.amount ?? '--'}`}</div>
+          <div style={{ height: w(10) }} />
+          <div data-testid="mall-order-unit-price" style={{ display: 'flex', alignItems: 'center', ...grey }}>
+            <span>¥ {getPriceStr(order?.price)}</span>
+            <span style={{ width: w(20) }} />
+            <Coin size={w(14)} color={0xff999999} />
+            <span style={{ width: w(2) }} />
+            <span>{unitPricePoints(order?.price)}</span>
+          </div>
+        </div>
+        <div style={{ display: 'flex', justifyContent: priceAlignment }}>{priceItem ?? <MallOrderPriceItem order={order} />}</div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,53 @@
+// One level of a five-star rating: a star with its label; a tap hands the level's score on.
+import { argb } from '../../../../toolkit/color';
+import { sp, w } from '../../../../toolkit/screen';
+import { StarIcon } from '../../../../common/widgets/qel_icons';
+import { STAR_OFF_COLOR, STAR_ON_COLOR, type StarLevelItem } from '../../../../mall/widget/mall_comment_star_widget';
+
+export interface StarTextProps {
+  label: string;
+  score: number;
+  /** 0xAARRGGBB */
+  labelColor: number;
+  isSelected: boolean;
+  onTap: (score: number) => void;
+}
+
+export function StarText({ label, score, labelColor, isSelected, onTap }: StarTextProps) {
+  return (
+    <button
+      type="button"
+      className="qel-star-text"
+      data-selected={isSelected}
+      onClick={() => onTap(score)}
+      style={{
+        minWidth: 44,
+        minHeight: 44,
+        padding: w(3),
+        border: 'none',
+        background: 'transparent',
+        display: 'inline-flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      <style>{'.qel-star-text:active { opacity: 0.5; }'}</style>
+      <StarIcon filled={isSelected} size={w(20)} color={argb(isSelected ? STAR_ON_COLOR : STAR_OFF_COLOR)} />
+      <span style={{ height: w(8) }} />
+      <span style={{ fontSize: sp(12), color: argb(labelColor) }}>{label}</span>
+    </button>
+  );
+}
+
+/** A rating row: one StarText per level, in order. */
+export function StarRow({ levels, onTap }: { levels: readonly StarLevelItem[]; onTap: (score: number) => void }) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+      {levels.map((l) => (
+        <StarText key={l.score} label={l.text} score={l.score} labelColor={l.color} isSelected={l.isSelected} onTap={onTap} />
+      ))}
+    </div>
+  );
+}
