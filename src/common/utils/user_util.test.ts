@@ -82,10 +82,10 @@ describe('sign-in state', () => {
 
   it('clearUser without context removes the keys and announces the change', async () => {
     await saveUser(user({ member_id: '1', mobile: '13800000000', token: 't', refresh_token: 'r' }));
-    await settle();
+    // the fleet account refresh runs over real HTTP: wait for it rather than for a fixed time
+    await vi.waitFor(() => expect(getObuUser().teamId).toBe('t-1'));
     await SpUtil.putString(KEY_AUTH_TOKEN, 'x');
     await SpUtil.putString(KEY_REFRESH_TOKEN, 'y');
-    expect(getObuUser().teamId).toBe('t-1');
     const heard = vi.fn();
     const off = eventBus.on(USER_CHANGE, heard);
     try {
@@ -103,9 +103,8 @@ describe('sign-in state', () => {
 describe('fleet account', () => {
   it('saveUser refreshes the fleet account from the gateway by mobile', async () => {
     await saveUser(user({ member_id: '1', mobile: '13800000000', token: 't' }));
-    await settle();
+    await vi.waitFor(() => expect([getObuUser().teamName, getObuToken()]).toEqual(['岚沃车队', 'obu-10001']));
     expect(fleetRequests().map((l) => l.query)).toEqual([{ mobile: '13800000000' }]);
-    expect([getObuUser().teamName, getObuToken()]).toEqual(['岚沃车队', 'obu-10001']);
     expect(SpUtil.getString(KEY_OBU_USER)).not.toContain('obu-10001');
   });
 
