@@ -1,0 +1,209 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Types } from '../covert';
+import { api as realApi } from '../net/api';
+import { CancelToken } from '../net/cancel_token';
+import { BaseAnyRefreshPage, useAnyRefresh } from './base_refresh_page';
+import { ANY_TOP_REFRESH_DELAY_MS, BaseAnyRefreshPageState, SINGLE_REQUEST_DELAY_MS, type AnyRefreshHooks } from './base_any_refresh_page_state';
+import { PageState } from './page_state';
+import { answer, failWith, scriptApi } from './page_test_support';
+
+let api: ReturnType<typeof scriptApi>;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  api = scriptApi();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const tick = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+
+function opened(hooks: Partial<AnyRefreshHooks<string>>): BaseAnyRefreshPageState<string> {
+  const s = new BaseAnyRefreshPageState<string>('DetailPage', { itemType: Types.string, ...hooks });
+  s.start();
+  return s;
+}
+
+describe('single-request loads', () => {
+  it('loads 100 ms after opening; getPath wins over getListPath; GET with the page token by default', () => {
+    const s = opened({ getPath: () => 'x', getListPath: () => 'y', getParams: () => ({ queryParameters: { id: '7' } }) });
+    tick(SINGLE_REQUEST_DELAY_MS - 1);
+    expect(api.requests).toHaveLength(0);
+    tick(1);
+    expect(api.requests).toHaveLength(1);
+    expect(api.requests[0].path).toBe('x');
+    expect(api.requests[0].options).toMatchObject({ method: 'GET', queryParameters: { id: '7' } });
+    expect(api.requests[0].options.cancelToken).toBe(s.cancelToken);
+  });
+
+  it('POST options send the body', () => {
+    opened({ getPath: () => 'save', getParams: () => ({ options: realApi.getOptions('POST'), body: { a: 1 } }) });
+    tick(SINGLE_REQUEST_DELAY_MS);
+    expect(api.requests[0].options).toMatchObject({ method: 'POST', body: { a: 1 } });
+  });
+
+  it('a reply without data leaves data nothing and shows the empty page; a reply with data shows it', () => {
+    const success = vi.fn();
+    const s = opened({ getPath: () => 'x', onSuccess: success });
+    tick(SINGLE_REQUEST_DELAY_MS);
+    answer(api.requests[0].cb, null);
+    expect([s.pageState, s.data, s.isEmpty()]).toEqual([PageState.SUCCESS, null, true]);
+    s.refreshController.requestRefresh();
+    tick(SINGLE_REQUEST_DELAY_MS);
+    answer(api.requests[1].cb, '订单');
+    expect(s.data).toBe('订单');
+    expect(success.mock.calls).toEqual([[null], ['订单']]);
+    expect(s.refreshController.isRefresh).toBe(false);
+  });
+
+  it('a whole-list page fills list', () => {
+    const s = opened({ getListPath: () => 'imgs' });
+    tick(SINGLE_REQUEST_DELAY_MS);
+    answer(api.requests[0].cb, ['a', 'b']);
+    expect(s.list).toEqual(['a', 'b']);
+  });
+
+  it('neither path: nothing is sent and the pull still ends', () => {
+    const s = opened({});
+    tick(SINGLE_REQUEST_DELAY_MS);
+    s.refreshController.requestRefresh();
+    tick(SINGLE_REQUEST_DELAY_MS);
+    expect(api.requests).toHaveLength(0);
+    expect(s.refreshController.isRefresh).toBe(false);
+  });
+
+  it('after the page left nothing more is sent', () => {
+    const s = opened({ getPath: () => 'x' });
+    s.dispose();
+    tick(SINGLE_REQUEST_DELAY_MS);
+    expect(api.requests).toHaveLength(0);
+  });
+
+  it('a cancelled token of its own stops the request', () => {
+    const t = new CancelToken();
+    t.cancel();
+    opened({ getPath: () => 'x', getParams: () => ({ cancelToken: t }) });
+    tick(SINGLE_REQUEST_DELAY_MS);
+    expect(api.requests).toHaveLength(0);
+  });
+});
+
+describe('single-request failures', () => {
+  it.each([
+    ['without header', false],
+    ['with a header (it would stay on the loading view)', true],
+  ])('the first load failing %s shows the error page', (_n, header) => {
+    const s = opened({ getPath: () => 'x' });
+    s.hasHeader = header;
+    tick(SINGLE_REQUEST_DELAY_MS);
+    failWith(api.requests[0].cb, '网络异常:-2', -2);
+    expect([s.pageState, s.errMsg]).toEqual([PageState.ERROR, '网络异常:-2']);
+  });
+
+  it('a failure with content shown keeps it', () => {
+    const s = opened({ getPath: () => 'x' });
+    tick(SINGLE_REQUEST_DELAY_MS);
+    answer(api.requests[0].cb, '详情');
+    s.refreshController.requestRefresh();
+    tick(SINGLE_REQUEST_DELAY_MS);
+    failWith(api.requests[1].cb);
+    expect([s.pageState, s.data]).toEqual([PageState.SUCCESS, '详情']);
+  });
+
+  it('refreshSilently from the error page loads without the loading view and then shows the content', () => {
+    const s = opened({ getPath: () => 'x' });
+    tick(SINGLE_REQUEST_DELAY_MS);
+    failWith(api.requests[0].cb);
+    s.refreshSilently();
+    expect(s.pageState).toBe(PageState.ERROR);
+    tick(SINGLE_REQUEST_DELAY_MS);
+    answer(api.requests[1].cb, '详情');
+    expect(s.pageState).toBe(PageState.SUCCESS);
+  });
+});
+
+describe('single-request load-more and hooks', () => {
+  it('canLoad false ignores pulling up; canLoad true loads without onRefresh and ends the footer', () => {
+    const refresh = vi.fn();
+    const s = opened({ getPath: () => 'x', onRefresh: refresh });
+    tick(SINGLE_REQUEST_DELAY_MS);
+    answer(api.requests[0].cb, 'p1');
+    s.refreshController.requestLoading();
+    tick(SINGLE_REQUEST_DELAY_MS);
+    expect(api.requests).toHaveLength(1);
+    s.hooks = { ...s.hooks, canLoad: true };
+    s.refreshController.requestLoading();
+    tick(SINGLE_REQUEST_DELAY_MS);
+    expect(api.requests).toHaveLength(2);
+    answer(api.requests[1].cb, 'p2');
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(s.refreshController.footerStatus).toBe('idle');
+  });
+
+  it('onRefreshFinish replaces the default end; onEnd runs after it', () => {
+    const order: string[] = [];
+    const s = opened({ getPath: () => 'x', onRefreshFinish: ({ isRefresh }) => order.push(`finish:${isRefresh}`), onEnd: () => order.push('end') });
+    tick(SINGLE_REQUEST_DELAY_MS);
+    answer(api.requests[0].cb, 'a');
+    expect(order).toEqual(['finish:true', 'end']);
+    expect(s.pageState).toBe(PageState.SUCCESS);
+  });
+
+  it('onAuto2TopRefresh starts the pull-down refresh 100 ms later when content is shown', () => {
+    const s = opened({ getPath: () => 'x' });
+    tick(SINGLE_REQUEST_DELAY_MS);
+    answer(api.requests[0].cb, 'a');
+    s.onAuto2TopRefresh();
+    tick(ANY_TOP_REFRESH_DELAY_MS - 1);
+    expect(s.refreshController.isRefresh).toBe(false);
+    tick(1);
+    expect(s.refreshController.isRefresh).toBe(true);
+    expect(s.pageState).toBe(PageState.SUCCESS);
+  });
+
+  it('mock pages fill from local data and send nothing', () => {
+    const mock = vi.fn();
+    opened({ getPath: () => 'x', isMockLocal: true, mockData: mock });
+    tick(SINGLE_REQUEST_DELAY_MS);
+    expect(mock).toHaveBeenCalledWith(true);
+    expect(api.requests).toHaveLength(0);
+  });
+});
+
+function Detail({ header }: { header?: boolean }) {
+  const s = useAnyRefresh<string>('DetailPage', { itemType: Types.string, getPath: () => 'detail' });
+  return <BaseAnyRefreshPage state={s} title="详情" getHeader={header ? () => <div>头部</div> : undefined} getItem={(d) => <div>内容:{d}</div>} />;
+}
+
+describe('BaseAnyRefreshPage', () => {
+  it('shows the loading view, then the item; an empty reply without header shows 暂无数据', () => {
+    const { unmount } = render(<Detail />);
+    expect(screen.getByText('加载中...')).toBeInTheDocument();
+    tick(SINGLE_REQUEST_DELAY_MS);
+    answer(api.requests[0].cb, '订单');
+    expect(screen.getByText('内容:订单')).toBeInTheDocument();
+    unmount();
+    render(<Detail />);
+    tick(SINGLE_REQUEST_DELAY_MS);
+    answer(api.requests[1].cb, null);
+    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+  });
+
+  it('with a header, an empty reply shows the header and no empty page', () => {
+    render(<Detail header />);
+    tick(SINGLE_REQUEST_DELAY_MS);
+    answer(api.requests[0].cb, null);
+    expect(screen.getByText('头部')).toBeInTheDocument();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+  });
+
+  it('a header page whose first load fails offers the retry', () => {
+    render(<Detail header />);
+    tick(SINGLE_REQUEST_DELAY_MS);
+    failWith(api.requests[0].cb, '网络异常:-1');
+    expect(screen.getByText('网络异常:-1')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,94 @@
+// Set-up shared by the page-pattern tests: the navigator host with named test pages, the app
+// state provider, and a scripted stand-in of the request functions the list bases call.
+import { act, render } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import { vi } from 'vitest';
+import { NavigatorHost, appNavigator } from '../../toolkit/navigator';
+import { disposeProviders, providerEntry, registerProviders } from '../../toolkit/provider_scope';
+import { clearSdkCalls, sdkCalls } from '../../platform/sdk_calls';
+import { ListData, type TypeRef } from '../covert';
+import { api, type RequestOptions } from '../net/api';
+import type { NetCallBackFields } from '../net/net_callback';
+import { NetException } from '../net/net_exception';
+import { QelProvider } from '../provider/qel_provider';
+
+registerProviders([providerEntry(QelProvider)]);
+
+/** Shows the navigator with "home" at the bottom and the given pages by name. */
+export function mountNavigator(pages: Record<string, ComponentType>) {
+  disposeProviders();
+  clearSdkCalls();
+  appNavigator.setRouteGenerator((name) => (pages[name] as ComponentType<Record<string, never>>) ?? null);
+  appNavigator.reset('home');
+  return render(<NavigatorHost navigator={appNavigator} history={false} />);
+}
+
+export function openPage(name: string, args: Record<string, unknown> = {}): Promise<unknown> {
+  let done!: Promise<unknown>;
+  act(() => {
+    done = appNavigator.push(name, args);
+  });
+  return done;
+}
+
+/** The page names analytics counted, as "start:Name" / "end:Name". */
+export function pageCounts(): string[] {
+  return sdkCalls()
+    .filter((c) => c.sdk === 'analytics' && (c.method === 'pageStart' || c.method === 'pageEnd'))
+    .map((c) => `${c.method === 'pageStart' ? 'start' : 'end'}:${String(c.args[0])}`);
+}
+
+export interface SentList {
+  path: string;
+  method: number;
+  params: Record<string, unknown> | null | undefined;
+  domain: string | null | undefined;
+  cb: NetCallBackFields<ListData<unknown>>;
+}
+
+export interface SentRequest {
+  path: string;
+  options: RequestOptions;
+  cb: NetCallBackFields<unknown>;
+}
+
+/** Replaces api.getList and api.request; each request waits until the test answers it. */
+export function scriptApi() {
+  const lists: SentList[] = [];
+  const requests: SentRequest[] = [];
+  vi.spyOn(api, 'getList').mockImplementation(((path: string, _t: TypeRef, cb: NetCallBackFields<ListData<unknown>> | null, method: number, params?: Record<string, unknown> | null, named: { domain?: string | null } = {}) => {
+    lists.push({ path, method, params, domain: named.domain, cb: cb ?? {} });
+    return Promise.resolve();
+  }) as typeof api.getList);
+  vi.spyOn(api, 'request').mockImplementation(((path: string, _t: TypeRef, cb: NetCallBackFields<unknown> | null, options: RequestOptions = {}) => {
+    requests.push({ path, options, cb: cb ?? {} });
+    return Promise.resolve();
+  }) as typeof api.request);
+  return { lists, requests };
+}
+
+/** A page of n items numbered from `from`, with the cursor nt. */
+export function page(n: number, from = 1, nt: string | null = 'next'): ListData<number> {
+  const p = new ListData<number>();
+  p.list = Array.from({ length: n }, (_, i) => from + i);
+  p.nt = nt ?? '';
+  return p;
+}
+
+export function answer<T>(cb: NetCallBackFields<T>, data: T | null): void {
+  act(() => {
+    cb.onStart?.();
+    cb.onEnd?.(false);
+    cb.onSuccess?.(data);
+    cb.onComplete?.(true);
+  });
+}
+
+export function failWith(cb: NetCallBackFields<unknown>, message = '网络异常:-1', code = -1): void {
+  act(() => {
+    cb.onStart?.();
+    cb.onEnd?.(false);
+    cb.onFail?.(new NetException(code, message));
+    cb.onComplete?.(false);
+  });
+}

@@ -1,0 +1,96 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PullToRefresh, PULL_RESISTANCE, REFRESH_TRIGGER } from './pull_to_refresh';
+import { RefreshController } from './refresh_controller';
+import { ScrollController, ease } from './scroll_controller';
+
+afterEach(() => vi.useRealTimers());
+
+const touch = (y: number) => ({ touches: [{ clientY: y }], changedTouches: [{ clientY: y }] });
+
+describe('RefreshController', () => {
+  it('runs one refresh at a time and one load at a time; no more data blocks loads until reset', () => {
+    const c = new RefreshController();
+    c.onRefresh = vi.fn();
+    c.onLoading = vi.fn();
+    c.requestRefresh();
+    c.requestRefresh();
+    expect(c.onRefresh).toHaveBeenCalledTimes(1);
+    c.refreshCompleted();
+    c.requestLoading();
+    c.requestLoading();
+    expect(c.onLoading).toHaveBeenCalledTimes(1);
+    c.loadNoData();
+    c.requestLoading();
+    expect(c.onLoading).toHaveBeenCalledTimes(1);
+    c.refreshCompleted({ resetFooterState: true });
+    c.requestLoading();
+    expect(c.onLoading).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('PullToRefresh', () => {
+  it('a pull past the trigger refreshes and shows the header until completed; a short pull does not', () => {
+    const c = new RefreshController();
+    const onRefresh = vi.fn();
+    render(
+      <PullToRefresh controller={c} onRefresh={onRefresh}>
+        <div>行</div>
+      </PullToRefresh>,
+    );
+    const list = screen.getByTestId('pull-to-refresh');
+    fireEvent.touchStart(list, touch(0));
+    fireEvent.touchMove(list, touch(REFRESH_TRIGGER));
+    fireEvent.touchEnd(list, touch(REFRESH_TRIGGER));
+    expect(onRefresh).not.toHaveBeenCalled();
+    const far = REFRESH_TRIGGER / PULL_RESISTANCE + 10;
+    fireEvent.touchStart(list, touch(0));
+    fireEvent.touchMove(list, touch(far));
+    fireEvent.touchEnd(list, touch(far));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(list.dataset.header).toBe('refreshing');
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    act(() => c.refreshCompleted());
+    expect(list.dataset.header).toBe('idle');
+  });
+
+  it('scrolling to the end loads more only with pull-up on, and shows the footer while loading', () => {
+    const c = new RefreshController();
+    const onLoading = vi.fn();
+    const onScroll = vi.fn();
+    const { rerender } = render(<PullToRefresh controller={c} onLoading={onLoading} onScroll={onScroll} />);
+    const list = screen.getByTestId('pull-to-refresh');
+    Object.defineProperties(list, { scrollHeight: { value: 1000 }, clientHeight: { value: 500 } });
+    list.scrollTop = 480;
+    fireEvent.scroll(list);
+    expect(onScroll).toHaveBeenCalledWith(480);
+    expect(onLoading).not.toHaveBeenCalled();
+    rerender(<PullToRefresh controller={c} onLoading={onLoading} enablePullUp />);
+    fireEvent.scroll(list);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('refresh-footer')).toBeInTheDocument();
+  });
+
+  it('attaches its scroll controller, which scrolls to the top over the given time', async () => {
+    vi.useFakeTimers();
+    const sc = new ScrollController();
+    const { unmount } = render(<PullToRefresh controller={new RefreshController()} scrollController={sc} />);
+    expect(sc.hasClients).toBe(true);
+    const list = screen.getByTestId('pull-to-refresh');
+    list.scrollTop = 300;
+    const done = sc.animateTo(0, { duration: 500 });
+    vi.advanceTimersByTime(250);
+    expect(list.scrollTop).toBeGreaterThan(0);
+    vi.advanceTimersByTime(260);
+    await done;
+    expect(list.scrollTop).toBe(0);
+    unmount();
+    expect(sc.hasClients).toBe(false);
+  });
+
+  it('the ease curve runs from 0 to 1', () => {
+    expect(ease(0)).toBeCloseTo(0);
+    expect(ease(1)).toBeCloseTo(1);
+    expect(ease(0.5)).toBeGreaterThan(0.5);
+  });
+});
