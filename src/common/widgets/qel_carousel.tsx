@@ -70,6 +70,8 @@ export function QelCarousel({
   outIndicator = false,
 }: QelCarouselProps) {
   const [state, setState] = useState({ percent: 0, index: 0 });
+  // the carousel view needs more slides than it shows to loop: two or three pages go in twice
+  const slides = count === 2 || count === 3 ? [...children, ...children] : children;
   const onScrolled = (position?: number | null) => {
     const p = position ?? 0;
     const next = { percent: carouselPercent(p), index: carouselPageIndex(p, count) };
@@ -89,7 +91,7 @@ export function QelCarousel({
             autoplay={autoPlay ? { delay: autoPlayIntervalMillSeconds, disableOnInteraction: false } : false}
             onSetTranslate={(s) => onScrolled(swiperPosition(s))}
           >
-            {children.map((child, i) => (
+            {slides.map((child, i) => (
               <SwiperSlide key={i} style={{ width: '100%', height: '100%', overflow: 'hidden' }}>
                 {child}
               </SwiperSlide>

@@ -1,0 +1,57 @@
+// The vehicle choice sheet: lists the user's vehicles and hands the chosen one on.
+import { argb } from '../../../toolkit/color';
+import { sp, w } from '../../../toolkit/screen';
+import type { QelCar } from '../../../common/bean/qel_car';
+import { showQelBottomDialog } from '../../../common/utils/util';
+import { ToastUtil } from '../../../common/utils/toast_util';
+import { TickIcon } from '../../../common/widgets/qel_icons';
+import { useCloseRoute } from '../../../common/widgets/widget_support';
+
+export const SELECT_CAR_TITLE = '请选择车辆';
+
+/** A row is marked when a vehicle was chosen and this one has its VIN. */
+export function isSelectedCar(car: QelCar, selectCar: QelCar | null | undefined): boolean {
+  return selectCar != null && car.vin != null && car.vin === selectCar.vin;
+}
+
+function SelectCarRow({ car, selected, onTap }: { car: QelCar; selected: boolean; onTap: () => void }) {
+  const close = useCloseRoute();
+  const color = argb(selected ? 0xfff18a30 : 0xff110110);
+  return (
+    <div>
+      <button
+        type="button"
+        data-selected={selected}
+        onClick={() => {
+          close();
+          onTap();
+        }}
+        style={{
+          width: '100%',
+          height: w(50),
+          padding: `0 ${w(20)}px`,
+          border: 'none',
+          background: '#fff',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          cursor: 'pointer',
+        }}
+      >
+        <span style={{ color, fontSize: sp(14) }}>{car.name ?? ''}</span>
+        {selected && <TickIcon size={w(18)} color={color} />}
+      </button>
+      <div style={{ height: 1, margin: `0 ${w(20)}px`, background: argb(0xffeeeeee) }} />
+    </div>
+  );
+}
+
+/** Shows "暂无车辆" for no vehicles; otherwise opens the sheet and reports the tapped vehicle. */
+export function showQelSelectCarDialog(cars: readonly QelCar[] | null | undefined, onSelect: (car: QelCar) => void, options: { selectCar?: QelCar | null } = {}): void {
+  if (!cars || cars.length === 0) {
+    ToastUtil.showWarningToast('暂无车辆');
+    return;
+  }
+  const list = [...cars];
+  void showQelBottomDialog((i) => <SelectCarRow car={list[i]} selected={isSelectedCar(list[i], options.selectCar)} onTap={() => onSelect(list[i])} />, list, SELECT_CAR_TITLE);
+}

@@ -1,0 +1,29 @@
+// Downloads an address to a file (with progress reports) and fetches an address as raw bytes.
+// The web build keeps the downloaded file in memory as a Blob; the shell would write it to the
+// temporary directory.
+import { webFileDownload } from './web';
+
+/** A downloaded file; `name` is chosen by the app, never taken from the address. */
+export interface DownloadedFile {
+  name: string;
+  blob: Blob;
+}
+
+/** Progress of a download; `total` is 0 when the server does not give the size. */
+export type DownloadProgress = (received: number, total: number) => void;
+
+export interface FileDownloadPlatform {
+  download(url: string, fileName: string, onProgress?: DownloadProgress): Promise<DownloadedFile>;
+  fetchBytes(url: string): Promise<Uint8Array>;
+}
+
+let current: FileDownloadPlatform = webFileDownload;
+
+export function fileDownload(): FileDownloadPlatform {
+  return current;
+}
+
+/** Replaces the implementation (the native shell, or a stand-in in tests). */
+export function setFileDownload(impl: FileDownloadPlatform | null): void {
+  current = impl ?? webFileDownload;
+}
