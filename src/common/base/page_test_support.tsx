@@ -84,7 +84,7 @@ export function answer<T>(cb: NetCallBackFields<T>, data: T | null): void {
   });
 }
 
-export function failWith(cb: NetCallBackFields<unknown>, message = '网络异常:-1', code = -1): void {
+export function failWith<T>(cb: NetCallBackFields<T>, message = '网络异常:-1', code = -1): void {
   act(() => {
     cb.onStart?.();
     cb.onEnd?.(false);
