@@ -138,7 +138,7 @@ export function SheetRow({ text, cancel, line = !cancel, color, onTap }: { text:
         width: '100%',
         height: w(50),
         border: 'none',
-        borderBottom: line ? `1px solid ${argb(0xffeeeeee)}` : 'none',
+        borderBottom: line ? `1px solid ${argb(0xffeeeeee)}` : undefined,
         background: '#fff',
         color: argb(color ?? (cancel ? 0xff999999 : 0xff110110)),
         fontSize: sp(14),

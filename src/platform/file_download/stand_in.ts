@@ -7,6 +7,8 @@ export interface ScriptedDownload {
   progress?: readonly (readonly [number, number])[];
   /** The download or fetch fails with this error. */
   error?: Error;
+  /** Awaited before each progress report and before the end, so a test can step through. */
+  gate?: () => Promise<void>;
 }
 
 export class ScriptedFileDownload implements FileDownloadPlatform {
@@ -31,9 +33,11 @@ export class ScriptedFileDownload implements FileDownloadPlatform {
     await Promise.resolve();
     const r = this.reply(url);
     for (const [received, total] of r.progress ?? []) {
+      if (r.gate) await r.gate();
       onProgress?.(received, total);
       await Promise.resolve();
     }
+    if (r.gate) await r.gate();
     return { name: fileName, blob: new Blob([(r.bytes ?? new Uint8Array()) as BlobPart]) };
   }
 
