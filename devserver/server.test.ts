@@ -23,6 +23,20 @@ describe('stand-in back end', () => {
     expect((await get('/fleet/text')).status).toBe(404);
   });
 
+  it('a route ending in "*" answers the paths under it; the longest prefix wins, exact routes first', async () => {
+    server.on('app', 'DELETE', 'item/*', (req) => ok(`any ${req.path}`));
+    server.on('app', 'DELETE', 'item/special/*', () => ok('special'));
+    server.on('app', 'DELETE', 'item/7', () => ok('exact'));
+    const del = async (p: string) => (await (await get(p, { method: 'DELETE' })).json()).data;
+    expect([await del('/app/item/3'), await del('/app/item/'), await del('/app/item/special/1'), await del('/app/item/7')]).toEqual([
+      'any item/3',
+      'any item/',
+      'special',
+      'exact',
+    ]);
+    expect((await get('/app/item/3')).status).toBe(404);
+  });
+
   it('logs requests with query, body and headers', async () => {
     await get('/app/ping?v=2', { headers: { 'member-id': '7' } });
     const log = await (await get('/__dev/log?path=ping')).json();

@@ -175,7 +175,7 @@ export class DevServer {
       send(res, 200, JSON.stringify({ data: null, ...sw.envelope }));
       return;
     }
-    const handler = this.routes.get(`${base} ${method} ${path}`);
+    const handler = this.routes.get(`${base} ${method} ${path}`) ?? this.prefixRoute(base, method, path);
     if (!handler) {
       send(res, 404, JSON.stringify({ code: 404, msg: `no stand-in for ${method} ${path}`, data: null }));
       return;
@@ -188,6 +188,17 @@ export class DevServer {
     }
     if (reply.kind === 'raw') send(res, reply.status, reply.body, reply.contentType);
     else send(res, 200, JSON.stringify({ code: reply.code, msg: reply.msg, data: reply.data }));
+  }
+
+  /** A route registered with a path ending in "*" answers every path that starts with the part before it. */
+  private prefixRoute(base: Base, method: Method, path: string): Handler | undefined {
+    let best: [number, Handler] | undefined;
+    for (const [key, h] of this.routes) {
+      if (!key.endsWith('*')) continue;
+      const prefix = key.slice(0, -1);
+      if (`${base} ${method} ${path}`.startsWith(prefix) && (!best || prefix.length > best[0])) best = [prefix.length, h];
+    }
+    return best?.[1];
   }
 
   private takeSwitch(base: Base, method: Method, path: string): Switch | undefined {
