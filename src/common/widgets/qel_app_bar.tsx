@@ -1,8 +1,11 @@
 // Page bars. QelAppBar is the standard one (the page shell builds it from the page's settings);
-// QelCustomAppBar shows a caller's row in the middle.
+// QelTabAppBar, SearchAppBar and QelCustomAppBar hold a tab strip, a search input or a caller's
+// row in the middle.
 import type { CSSProperties, ReactNode } from 'react';
 import { argb } from '../../toolkit/color';
 import { appNavigator, useRoute } from '../../toolkit/navigator';
+import { QelCheckButtonGroup } from './qel_check_button_group';
+import { QelTextField } from './qel_text_field';
 
 export type Brightness = 'dark' | 'light';
 /** Status-bar content while the bar is shown: light icons or dark icons. */
@@ -159,13 +162,65 @@ export function QelAppBar(p: QelAppBarProps) {
   );
 }
 
-/** A bar without title whose middle is the caller's view, inset as the search bar's field. */
-export function QelCustomAppBar({ row }: { row: ReactNode }) {
+interface FlexibleBarProps {
+  testId: string;
+  elevation: number;
+  /** Insets of the middle view (unscaled): left, top, right, bottom. */
+  inset: [number, number, number, number];
+  middle: ReactNode;
+  actions?: ReactNode[];
+}
+
+/** A bar without title: back arrow, the middle view inset in the bar, and actions. */
+function FlexibleBar({ testId, elevation, inset, middle, actions }: FlexibleBarProps) {
   const close = useClosePage();
+  const [left, top, right, bottom] = inset;
   return (
-    <BarFrame backgroundColor={0xffffffff} elevation={0} shadowColor={0xff000000} toolbarHeight={TOOLBAR_HEIGHT} primary testId="custom-app-bar">
-      <Leading canBack icon={<BackArrow />} onTap={close} />
-      <div style={{ position: 'absolute', left: 50, right: 20, top: 5, bottom: 5, display: 'flex', alignItems: 'center' }}>{row}</div>
+    <BarFrame backgroundColor={0xffffffff} elevation={elevation} shadowColor={0xff000000} toolbarHeight={TOOLBAR_HEIGHT} primary testId={testId}>
+      <div style={{ position: 'absolute', left, top, right, bottom, display: 'flex', alignItems: 'center' }}>{middle}</div>
+      <div style={{ position: 'relative', zIndex: 1, display: 'flex' }}>
+        <Leading canBack icon={<BackArrow />} onTap={close} />
+      </div>
+      <div style={{ flex: 1 }} />
+      {actions && <div style={{ position: 'relative', zIndex: 1, display: 'flex', alignItems: 'stretch' }}>{actions}</div>}
     </BarFrame>
   );
+}
+
+/** Tab strip in the middle of the bar; it starts on the first tab and reports every tap. */
+export function QelTabAppBar({ tabs, actions, onChange }: { tabs: readonly string[]; actions: ReactNode[]; onChange: (index: number) => void }) {
+  return (
+    <FlexibleBar
+      testId="tab-app-bar"
+      elevation={0}
+      inset={[20, 8, 20, 8]}
+      actions={actions}
+      middle={
+        <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+          <QelCheckButtonGroup labels={tabs} onChange={onChange} fontSize={14} radius={4} itemWidth={80} />
+        </div>
+      }
+    />
+  );
+}
+
+/** The search input in the middle of the bar; each keystroke reports the whole text. */
+export function SearchAppBar({ onChanged, autoFocus = false }: { onChanged: (text: string) => void; autoFocus?: boolean }) {
+  return (
+    <FlexibleBar
+      testId="search-app-bar"
+      elevation={0.2}
+      inset={[50, 5, 20, 5]}
+      middle={
+        <div style={{ flex: 1 }}>
+          <QelTextField onChanged={onChanged} backgroundColor={0xffeeeeee} borderColor={0xffeeeeee} autoFocus={autoFocus} />
+        </div>
+      }
+    />
+  );
+}
+
+/** A bar without title whose middle is the caller's row. */
+export function QelCustomAppBar({ row }: { row: ReactNode }) {
+  return <FlexibleBar testId="custom-app-bar" elevation={0} inset={[50, 5, 20, 5]} middle={row} />;
 }

@@ -10,7 +10,7 @@ import { LoadingView } from './loading_dialog';
 import { NormalButton } from './normal_button';
 import { QelOutLineButton } from './qel_out_line_button';
 import { QelShadowButton } from './qel_shadow_button';
-import { QelAppBar, QelCustomAppBar } from './qel_app_bar';
+import { QelAppBar, QelCustomAppBar, QelTabAppBar, SearchAppBar } from './qel_app_bar';
 
 describe('page-state views', () => {
   it('LoadingPage and LoadingView read 加载中... unless given a caption', () => {
@@ -125,5 +125,25 @@ describe('app bars', () => {
     render(<QelCustomAppBar row={<span>筛选</span>} />);
     expect(screen.getByText('筛选')).toBeInTheDocument();
     expect(screen.getByTestId('back-arrow')).toBeInTheDocument();
+  });
+
+  it('QelTabAppBar reports the tapped tab, also when tapped again, and fills it', () => {
+    const onChange = vi.fn();
+    render(<QelTabAppBar tabs={['充电', '商品']} actions={[<span key="q">?</span>]} onChange={onChange} />);
+    fireEvent.click(screen.getByText('商品'));
+    fireEvent.click(screen.getByText('商品'));
+    expect(onChange.mock.calls).toEqual([[1], [1]]);
+    expect(screen.getByText('商品').closest('button')).toHaveStyle({ background: argb(0xff11264d) });
+    expect(screen.getByText('?')).toBeInTheDocument();
+  });
+
+  it('SearchAppBar hands the whole text on each keystroke and takes the focus when asked', () => {
+    const onChanged = vi.fn();
+    render(<SearchAppBar onChanged={onChanged} autoFocus />);
+    const input = screen.getByRole('textbox');
+    expect(input).toHaveFocus();
+    fireEvent.change(input, { target: { value: '充' } });
+    fireEvent.change(input, { target: { value: '充电' } });
+    expect(onChanged.mock.calls).toEqual([['充'], ['充电']]);
   });
 });
