@@ -1,0 +1,203 @@
+// Charging stations, charging sessions and the coin wallet.
+import { ChargeCoinPriceListBean } from '../../../charge/Bean/charge_coin_price_list_bean';
+import { ChargeCommentListBean } from '../../../charge/Bean/charge_comment_list_bean';
+import { ChargeDbStationData } from '../../../charge/Bean/charge_db_station_data';
+import { ChargeScanCarCheckBean } from '../../../charge/Bean/charge_scan_car_check_bean';
+import { ChargeStationDetailBean, ChargeStationListDataWrapper } from '../../../charge/Bean/charge_station_detail_bean';
+import { ChargeStationDetailGunData } from '../../../charge/Bean/charge_station_detail_gun_data';
+import { ChargeStationFilterBean, ChargeStationFilterData } from '../../../charge/Bean/charge_station_filter_data';
+import { ChargeWalletDetailBean } from '../../../charge/Bean/charge_wallet_detail_bean';
+import { QelPayParams } from '../../bean/qel_pay_params';
+import { Types, type ListData } from '../../covert';
+import { getMemberId } from '../../utils/user_util';
+import { api } from '../api';
+import type { CancelToken } from '../cancel_token';
+import type { NetCallBackFields } from '../net_callback';
+
+type Cb<T> = NetCallBackFields<T> | null | undefined;
+type Token = CancelToken | null | undefined;
+
+const enc = (v: unknown): string => encodeURIComponent(String(v ?? ''));
+
+/** The web platform, as the wallet endpoints number it. */
+const WALLET_PLATFORM = 1;
+const COMMENT_FIRST_PAGE_SIZE = 20;
+
+export const chargeRequests = {
+  requestChargingDbStationList(lastQueryTime: string | null | undefined, cancelToken: Token, callBack: Cb<ChargeDbStationData>) {
+    return api.get('vehicle/charging/station/list', ChargeDbStationData, callBack, {
+      cancelToken,
+      queryParameters: { lastQueryTime },
+    });
+  },
+
+  /** Every station in range: always page 1 with page size -1. */
+  requestChargingStationList(
+    longitude: number | null | undefined,
+    latitude: number | null | undefined,
+    km: number | null | undefined,
+    areaCode: string | null | undefined,
+    type: readonly number[] | null | undefined,
+    tagIds: readonly number[] | null | undefined,
+    cancelToken: Token,
+    callBack: Cb<ChargeStationListDataWrapper>,
+  ) {
+    return api.post('vehicle/charging/station/page', ChargeStationListDataWrapper, callBack, {
+      cancelToken,
+      body: {
+        memberId: getMemberId(),
+        longitude: longitude ?? null,
+        latitude: latitude ?? null,
+        km: km ?? null,
+        areaCode: areaCode ?? null,
+        type: type ?? [],
+        tagIds: tagIds ?? [],
+        pageNum: 1,
+        pageSize: -1,
+      },
+    });
+  },
+
+  requestStationDetailById(
+    id: string | null | undefined,
+    latitude: number | null | undefined,
+    longitude: number | null | undefined,
+    cancelToken: Token,
+    callBack: Cb<ChargeStationDetailBean>,
+  ) {
+    return api.post('vehicle/charging/station/detail', ChargeStationDetailBean, callBack, {
+      cancelToken,
+      body: { id: id ?? null, longitude: longitude ?? null, latitude: latitude ?? null, memberId: getMemberId() },
+    });
+  },
+
+  requestChargingStationGunList(
+    stationId: string | null | undefined,
+    type: number | null | undefined,
+    key: number | null | undefined,
+    callBack: Cb<ChargeStationDetailGunData>,
+  ) {
+    return api.post('vehicle/charging/station/connector/list', ChargeStationDetailGunData, callBack, {
+      body: { stationId: stationId ?? null, type: type ?? null, key: key ?? null },
+    });
+  },
+
+  requestChargingStationFilterData(cancelToken: Token, callBack: Cb<ChargeStationFilterData>) {
+    return api.get('vehicle/charging/station/allEnums', ChargeStationFilterData, callBack, { cancelToken });
+  },
+
+  /** submitOrCancel: 1 collects, 0 drops the station from the favourites. */
+  requestSubmitCollectStation(stationId: string | null | undefined, submitOrCancel: number, cancelToken: Token, callBack: Cb<unknown>) {
+    return api.post('vehicle/collectStation/commonCollect', Types.any, callBack, {
+      cancelToken,
+      body: { stationId: stationId ?? null, submitOrCancel },
+    });
+  },
+
+  /** The first page of a station's comments. */
+  requestChargeStationCommentList(stationId: string | null | undefined, callBack: Cb<ListData<ChargeCommentListBean>>) {
+    return api.getList('vehicle/charging/station/comment/page', ChargeCommentListBean, callBack, 1, {
+      stationId: stationId ?? null,
+      pageNum: 1,
+      pageSize: COMMENT_FIRST_PAGE_SIZE,
+    });
+  },
+
+  requestFindPileDefalutTags(cancelToken: Token, callBack: Cb<ChargeStationFilterBean[]>) {
+    return api.get('vehicle/evaluation/getEvaluationEnum', Types.listOf(ChargeStationFilterBean), callBack, { cancelToken });
+  },
+
+  requestSubmitFindPileInfo(
+    memberId: string | null | undefined,
+    stationId: string | null | undefined,
+    ids: readonly number[] | null | undefined,
+    longitude: number | null | undefined,
+    latitude: number | null | undefined,
+    cancelToken: Token,
+    callBack: Cb<unknown>,
+  ) {
+    return api.post('vehicle/evaluation/submitEvaluation', Types.any, callBack, {
+      cancelToken,
+      body: { memberId: memberId ?? null, stationId: stationId ?? null, ids: ids ?? [], longitude: longitude ?? null, latitude: latitude ?? null },
+    });
+  },
+
+  requestChargeScanCarCheck(vin: string | null | undefined, cancelToken: Token, callBack: Cb<ChargeScanCarCheckBean>) {
+    return api.get(`vehicle/charge/check/${enc(vin)}`, ChargeScanCarCheckBean, callBack, { cancelToken });
+  },
+
+  requestChargingStart(
+    qrCode: string | null | undefined,
+    connectorId: string | null | undefined,
+    payType: number,
+    vin: string | null | undefined,
+    plateNum: string | null | undefined,
+    cancelToken: Token,
+    callBack: Cb<Record<string, unknown>>,
+  ) {
+    return api.post('vehicle/charge/start', Types.map, callBack, {
+      cancelToken,
+      body: { qrCode: qrCode ?? null, connectorId: connectorId ?? null, vin: vin ?? null, plateNum: plateNum ?? null, payType },
+    });
+  },
+
+  requestChargingStop(vin: string | null | undefined, cancelToken: Token, callBack: Cb<Record<string, unknown>>) {
+    return api.post('vehicle/charge/stop', Types.map, callBack, { cancelToken, body: { vin: vin ?? null } });
+  },
+
+  requestChargeWalletOpenStatus(cancelToken: Token, callBack: Cb<boolean>) {
+    return api.get('payment/wallet/check', Types.bool, callBack, { cancelToken });
+  },
+
+  requestOpenChargingWallet(cancelToken: Token, callBack: Cb<boolean>) {
+    return api.post('payment/wallet/open', Types.bool, callBack, { cancelToken });
+  },
+
+  requestChargeWalletDetail(cancelToken: Token, callBack: Cb<ChargeWalletDetailBean>) {
+    return api.get('payment/wallet/detail', ChargeWalletDetailBean, callBack, { cancelToken });
+  },
+
+  requestChargeCoinPriceList(cancelToken: Token, callBack: Cb<ChargeCoinPriceListBean[]>) {
+    return api.get('payment/wallet/list/price', Types.listOf(ChargeCoinPriceListBean), callBack, { cancelToken });
+  },
+
+  /** The price of a typed amount; money is the entered text, unchanged. */
+  requestChargeCoinPrice(money: string | null | undefined, cancelToken: Token, callBack: Cb<ChargeCoinPriceListBean>) {
+    return api.get('payment/wallet/price', ChargeCoinPriceListBean, callBack, { cancelToken, queryParameters: { money } });
+  },
+
+  requestChargeCoinCreate(
+    id: string | null | undefined,
+    amount: number | null | undefined,
+    deductPoints: number | null | undefined,
+    cancelToken: Token,
+    callBack: Cb<QelPayParams>,
+  ) {
+    return api.post('payment/wallet/recharge', QelPayParams, callBack, {
+      cancelToken,
+      body: { platform: WALLET_PLATFORM, id: id ?? null, amount: amount ?? null, deductPoints: deductPoints ?? null },
+    });
+  },
+
+  /** Coins back to points; coin is the typed text, sent as a JSON string. */
+  requestReturnChargingCoin(coin: string | null | undefined, cancelToken: Token, callBack: Cb<boolean>) {
+    return api.post('payment/wallet/refund', Types.bool, callBack, { cancelToken, body: { platform: WALLET_PLATFORM, coin: coin ?? null } });
+  },
+
+  requestChargeCommentLabel(cancelToken: Token, callBack: Cb<string[]>) {
+    return api.get('vehicle/dict/charge/comment', Types.listOf(Types.string), callBack, { cancelToken });
+  },
+
+  requestChargeCommentConfirm(
+    orderId: string | null | undefined,
+    comment: string | null | undefined,
+    anonymous: boolean | number | null | undefined,
+    cancelToken: Token,
+    callBack: Cb<boolean>,
+  ) {
+    return api.post('vehicle/charge/order/comment', Types.bool, callBack, {
+      cancelToken,
+      body: { orderId: orderId ?? null, comment: comment ?? null, anonymous: anonymous ?? null },
+    });
+  },
+};

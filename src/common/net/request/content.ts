@@ -1,0 +1,53 @@
+// Discover content, activity posters, messages, points and the daily sign-in.
+import { QelActiveAd } from '../../bean/qel_active_ad';
+import { QelMsg } from '../../bean/qel_msg';
+import { QelNewNews } from '../../bean/qel_new_news';
+import { QelNews } from '../../bean/qel_news';
+import { Types } from '../../covert';
+import { api } from '../api';
+import type { CancelToken } from '../cancel_token';
+import type { NetCallBackFields } from '../net_callback';
+import { url } from '../url';
+
+type Cb<T> = NetCallBackFields<T> | null | undefined;
+type Token = CancelToken | null | undefined;
+
+export const contentRequests = {
+  requestInfoRecommendBanner(cancelToken: Token, callBack: Cb<QelNews[]>) {
+    return api.get('info/recommend/banner', Types.listOf(QelNews), callBack, { cancelToken });
+  },
+
+  /** Every activity of the type: page size -1. */
+  requestInfoActivity(type: unknown, cancelToken: Token, callBack: Cb<QelNewNews>) {
+    return api.post('info/foundActivity/list', QelNewNews, callBack, { cancelToken, body: { type: type ?? null, pageSize: -1 } });
+  },
+
+  requestInfoBrandKnowledge(cancelToken: Token, callBack: Cb<QelNewNews>) {
+    return api.get('info/brand/knowledge', QelNewNews, callBack, { cancelToken });
+  },
+
+  requestInfoImg(cancelToken: Token, callBack: Cb<QelNewNews>) {
+    return api.get('info/recommend/navigate', QelNewNews, callBack, { cancelToken });
+  },
+
+  activeAdListRequest(cancelToken: Token, callBack: Cb<QelActiveAd[]>) {
+    return api.get('vehicle/newActive/userActivityList', Types.listOf(QelActiveAd), callBack, { cancelToken });
+  },
+
+  /** Marks a poster as seen; the outcome is not reported. */
+  requestActiveOnlyLookOnce(activityId: unknown) {
+    return api.get('vehicle/newActive/changeActivePush', Types.string, null, { queryParameters: { activityId } });
+  },
+
+  updateMsg(cancelToken: Token, body: Record<string, unknown>, callBack: Cb<QelMsg>) {
+    return api.post('info/msg/update', QelMsg, callBack, { cancelToken, body });
+  },
+
+  scoreNum(cancelToken: Token, callBack: Cb<number>) {
+    return api.get(url.scoreNumUrl(), Types.int, callBack, { cancelToken });
+  },
+
+  postDailySignIn(cancelToken: Token, callBack: Cb<unknown>) {
+    return api.get('payment/signIn/submitSignInfo', Types.any, callBack, { cancelToken });
+  },
+};

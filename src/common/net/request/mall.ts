@@ -1,0 +1,80 @@
+// Mall goods, receiving addresses and mall orders.
+import { MallGoods } from '../../bean/mall_goods';
+import { MallLife } from '../../bean/mall_life';
+import { MallReceiveAddress } from '../../bean/mall_receive_address';
+import { MallSku } from '../../bean/mall_sku';
+import { Types, type JsonBean, type JsonMap } from '../../covert';
+import { getMemberId } from '../../utils/user_util';
+import { api } from '../api';
+import type { CancelToken } from '../cancel_token';
+import type { NetCallBackFields } from '../net_callback';
+
+type Cb<T> = NetCallBackFields<T> | null | undefined;
+type Token = CancelToken | null | undefined;
+
+/** The address as the address endpoints take it: owned by the signed-in member (the bean keeps that change). */
+function ownAddress(address: MallReceiveAddress): JsonMap {
+  address.member_id = getMemberId();
+  return address.toJson();
+}
+
+export const mallRequests = {
+  requestMallLife(cancelToken: Token, callBack: Cb<MallLife>) {
+    return api.get('mall/newGoods/qvGoods', MallLife, callBack, { cancelToken });
+  },
+
+  requestMallGoodsDetail(spuId: string | number | null | undefined, cancelToken: Token, callBack: Cb<MallGoods>) {
+    return api.get('mall/newGoods/getSpuInfo', MallGoods, callBack, { cancelToken, queryParameters: { spuId } });
+  },
+
+  requestMallGoodsSku(spuId: string | number | null | undefined, cancelToken: Token, callBack: Cb<MallSku>) {
+    return api.get('mall/newGoods/getSkuInfo', MallSku, callBack, { cancelToken, queryParameters: { spuId } });
+  },
+
+  requestMallAddressList(cancelToken: Token, callBack: Cb<MallReceiveAddress[]>) {
+    return api.get('member/receive/address/list', Types.listOf(MallReceiveAddress), callBack, {
+      cancelToken,
+      queryParameters: { member_id: getMemberId() },
+    });
+  },
+
+  requestMallAddressAdd(address: MallReceiveAddress, cancelToken: Token, callBack: Cb<unknown>) {
+    return api.post('member/receive/address/add', Types.any, callBack, { cancelToken, body: ownAddress(address) });
+  },
+
+  requestMallAddressEdit(address: MallReceiveAddress, cancelToken: Token, callBack: Cb<unknown>) {
+    return api.post('member/receive/address/edit', Types.any, callBack, { cancelToken, body: ownAddress(address) });
+  },
+
+  /** The address travels both in the query and as the body. */
+  requestMallAddressDelete(address: MallReceiveAddress, cancelToken: Token, callBack: Cb<unknown>) {
+    const json = ownAddress(address);
+    return api.delete('member/receive/address/delete', Types.any, callBack, { cancelToken, queryParameters: json, body: json });
+  },
+
+  /** order: a MallOrderPost; its toJson is the body. */
+  requestMallOrderSku(order: JsonBean, cancelToken: Token, callBack: Cb<unknown>) {
+    return api.post('mall/newOrder/create', Types.any, callBack, { cancelToken, body: order.toJson() });
+  },
+
+  /** Drops an unpaid order; the outcome is not reported. */
+  requestOrderDelete(orderId: string | null | undefined, cancelToken: Token) {
+    return api.delete('mall/newOrder/deleteOrder', Types.string, null, { cancelToken, queryParameters: { orderId } });
+  },
+
+  requestMallPointPay(orderId: string | null | undefined, callBack: Cb<string>) {
+    return api.post('mall/newOrder/pointPay', Types.string, callBack, { body: { orderId: orderId ?? null } });
+  },
+
+  requestOrderComment(body: Record<string, unknown>, cancelToken: Token, callBack: Cb<string>) {
+    return api.post('mall/newOrder/goodsComment', Types.string, callBack, { cancelToken, body });
+  },
+
+  requestOrderReminder(orderId: string | null | undefined, cancelToken: Token, callBack: Cb<string>) {
+    return api.get('mall/newOrder/reminder', Types.string, callBack, { cancelToken, queryParameters: { orderId } });
+  },
+
+  requestOrderConfirmTheGoods(orderId: string | null | undefined, cancelToken: Token, callBack: Cb<string>) {
+    return api.get('mall/newOrder/finishOrder', Types.string, callBack, { cancelToken, queryParameters: { orderId } });
+  },
+};

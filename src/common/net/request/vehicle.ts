@@ -1,0 +1,73 @@
+// Requests of the user's vehicles, their records and drivers.
+import { CarMaster } from '../../bean/car_master';
+import { CarOwnerData } from '../../bean/car_owner_data';
+import { QelCar } from '../../bean/qel_car';
+import { QelCarBehavior } from '../../bean/qel_car_behavior';
+import { QelCarData } from '../../bean/qel_car_data';
+import { QelCarLove } from '../../bean/qel_car_love';
+import { QelCarRealTimeData } from '../../bean/qel_car_real_time_data';
+import { QelDiary } from '../../bean/qel_diary';
+import { Types } from '../../covert';
+import { DateUtil } from '../../utils/date_util';
+import { api } from '../api';
+import { url } from '../url';
+import { coordinateText, enc, postWithFile, type CallBack, type ImageFile, type Token } from './request_util';
+
+export const vehicleRequests = {
+  requestCarInfo(vin: string | null | undefined, isOwner: boolean, cancelToken: Token, callBack: CallBack<QelCarData>): Promise<void> {
+    return api.get(url.carInfoUrl(vin, { isOwner }), QelCarData, callBack, { cancelToken });
+  },
+
+  requestLoveCar(lat: number, lng: number, cancelToken: Token, callBack: CallBack<QelCarLove>): Promise<void> {
+    const path = `${url.LOVE_CAR}?lat=${enc(coordinateText(lat))}&lng=${enc(coordinateText(lng))}`;
+    return api.get(path, QelCarLove, callBack, { cancelToken });
+  },
+
+  getUserCarsRequest(cancelToken: Token, callBack: CallBack<QelCar[]>): Promise<void> {
+    return api.get('vehicle/user/vehicle/list', Types.listOf(QelCar), callBack, { cancelToken });
+  },
+
+  requestCarBehavior(vin: string | null, cancelToken: Token, callBack: CallBack<QelCarBehavior>): Promise<void> {
+    return api.get('vehicle/owner/carBehavior', QelCarBehavior, callBack, { cancelToken, queryParameters: { vin } });
+  },
+
+  /** The days run from startDay 00:00:00 to endDay 23:59:59. */
+  userDiaryRequest(vin: string | null, startDay: string | null, endDay: string | null, cancelToken: Token, callBack: CallBack<QelDiary>): Promise<void> {
+    const start = DateUtil.getDayFormat(startDay, { format: DateUtil.timeFormat });
+    const end = DateUtil.getDayFormat(endDay, { format: DateUtil.timeFormat, isEnd: true });
+    return api.get('vehicle/diary', QelDiary, callBack, { cancelToken, queryParameters: { vin, start, end } });
+  },
+
+  carLocationRequest(vin: string | null, cancelToken: Token, callBack: CallBack<QelCarRealTimeData>): Promise<void> {
+    return api.get('vehicle/diary/position', QelCarRealTimeData, callBack, { cancelToken, queryParameters: { vin } });
+  },
+
+  requestAddOwner(ownerData: CarOwnerData, cancelToken: Token, callBack: CallBack<CarOwnerData>): Promise<void> {
+    return api.post('vehicle/bindMaster', CarOwnerData, callBack, { cancelToken, body: ownerData });
+  },
+
+  requestAddDriver(vin: string | null, cancelToken: Token, callBack: CallBack<CarOwnerData>): Promise<void> {
+    return api.post('vehicle/driver/add', CarOwnerData, callBack, { cancelToken, body: { vin } });
+  },
+
+  /** The photo's address comes back as text. */
+  uploadFileRequest(imagePath: ImageFile, callBack: CallBack<string>): Promise<void> {
+    return postWithFile(`${url.UPLOAD_FILE}/vehicle`, imagePath, {}, Types.string, callBack);
+  },
+
+  requestQueryVehMaster(vinCode: string | null, type: number | string | null, cancelToken: Token, callBack: CallBack<CarMaster>): Promise<void> {
+    return api.get('vehicle/vehicleFile/query', CarMaster, callBack, { cancelToken, queryParameters: { vinCode, type } });
+  },
+
+  requestEditVehMaster(master: CarMaster, cancelToken: Token, callBack: CallBack<string>): Promise<void> {
+    return api.post('vehicle/vehicleFile/edit', Types.string, callBack, { cancelToken, body: master });
+  },
+
+  unbindCar(cancelToken: Token, vin: string | null, callBack: CallBack<string>): Promise<void> {
+    return api.post('vehicle/owner/unbind', Types.string, callBack, { cancelToken, body: { vin } });
+  },
+
+  carUnbindDriver(cancelToken: Token, vin: string | null, memberId: string | null, callBack: CallBack<string>): Promise<void> {
+    return api.post('vehicle/unbind/driver', Types.string, callBack, { cancelToken, body: { vin, member_id: memberId } });
+  },
+};
