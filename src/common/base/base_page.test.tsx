@@ -9,6 +9,7 @@ import { PageState, QelPageState, StatusBarColor } from './page_state';
 import { ProviderWidget } from './provider_widget';
 import { usePageState, usePresenter } from './use_page';
 import { mountNavigator, openPage, pageCounts } from './page_test_support';
+import { clearSdkCalls, sdkCalls } from '../../platform/sdk_calls';
 
 afterEach(() => vi.useRealTimers());
 
@@ -159,6 +160,22 @@ describe('BasePage defaults', () => {
     expect(screen.getByText('自定义栏')).toBeInTheDocument();
     expect(screen.getByText('悬浮')).toBeInTheDocument();
     expect(currentStatusBarStyle()).toBe(StatusBarColor.light);
+  });
+
+  it('the page on top sets the status-bar style, also when a page above it closes', async () => {
+    function Light() {
+      const state = usePageState('Light');
+      return <BasePage state={state} statusBarColor={StatusBarColor.light} body={() => null} />;
+    }
+    mountNavigator({ plain: PlainPage, light: Light });
+    openPage('plain');
+    expect(currentStatusBarStyle()).toBe(StatusBarColor.dark);
+    clearSdkCalls();
+    openPage('light');
+    expect(currentStatusBarStyle()).toBe(StatusBarColor.light);
+    act(() => void appNavigator.pop());
+    expect(currentStatusBarStyle()).toBe(StatusBarColor.dark);
+    expect(sdkCalls().filter((c) => c.method === 'setStyle').map((c) => c.args[0])).toEqual(['light', 'dark']);
   });
 
   it('the error page retries through the default onReload, which shows the loading view', () => {

@@ -1,7 +1,8 @@
 // The frame of every page: status-bar style, app bar from the page's settings, a view between
 // bar and content, and the content by page state with a view stacked over it.
-import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { argb } from '../../toolkit/color';
+import { useRoute } from '../../toolkit/navigator';
 import { sp, w } from '../../toolkit/screen';
 import { useNotifier } from '../../toolkit/use_notifier';
 import { EmptyPage } from '../widgets/empty_page';
@@ -112,7 +113,10 @@ export function BasePage(props: BasePageProps) {
   const { state } = props;
   useNotifier(state);
   const statusBar = props.statusBarColor ?? StatusBarColor.dark;
-  state.setStatusBar(statusBar);
+  const onTop = useRoute()?.isCurrent ?? true;
+  useEffect(() => {
+    if (onTop) state.setStatusBar(statusBar);
+  }, [state, onTop, statusBar]);
   const showBar = props.isAppBar ?? true;
   return (
     <div

@@ -2,6 +2,7 @@
 // the page's cancel token, and the calls its presenter makes (loading dialog, toasts). One is
 // made per page by usePageState (or a list base's hook) and disposed when the page leaves.
 import { ChangeNotifier } from '../../toolkit/change_notifier';
+import { statusBar } from '../../platform/status_bar';
 import { CancelToken } from '../net/cancel_token';
 import { QelAnalytics } from '../utils/jiguang/qel_analytics';
 import { ToastUtil } from '../utils/toast_util';
@@ -13,10 +14,10 @@ import { DEFAULT_EMPTY_MSG, DEFAULT_ERR_MSG, PageState, StatusBarColor } from '.
 /** Reason the page's token is cancelled with when the page leaves. */
 export const PAGE_CANCEL_REASON = 'cancel';
 
-let statusBarStyle: StatusBarColor = StatusBarColor.dark;
+let statusBarStyle: StatusBarColor | null = null;
 
 /** The status-bar style the page on top asked for last. */
-export function currentStatusBarStyle(): StatusBarColor {
+export function currentStatusBarStyle(): StatusBarColor | null {
   return statusBarStyle;
 }
 
@@ -100,9 +101,11 @@ export class BasePageState extends ChangeNotifier implements BaseView {
     ToastUtil.showWarningToast(msg);
   }
 
-  /** Applies the page's status-bar style. */
+  /** Applies the page's status-bar style (BasePage does it whenever the page is on top). */
   setStatusBar(color: StatusBarColor = StatusBarColor.dark): void {
+    if (statusBarStyle === color) return;
     statusBarStyle = color;
+    statusBar.setStyle(color === StatusBarColor.dark ? 'dark' : 'light');
   }
 
   // ---- life
