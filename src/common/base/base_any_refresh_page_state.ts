@@ -1,15 +1,13 @@
 // State of a page filled by one request: one object (getPath) or one whole list (getListPath),
 // with pull-to-refresh and, when the page opts in, load-more that the page merges itself.
-import { RefreshController, ScrollController } from '../../toolkit/pull_to_refresh';
 import { Types, type TypeRef } from '../covert';
 import { api, type HttpOptions, type QueryParameters } from '../net/api';
 import type { CancelToken } from '../net/cancel_token';
 import type { NetCallBackFields } from '../net/net_callback';
 import type { NetException } from '../net/net_exception';
 import { logger } from '../utils/logger';
-import { BasePageState } from './base_page_state';
 import { PageState } from './page_state';
-import { SCROLL_TO_TOP_MS } from './base_refresh_page_state';
+import { RefreshablePageState } from './refreshable_page_state';
 
 /** Wait between the start of a load and its request. */
 export const SINGLE_REQUEST_DELAY_MS = 100;
@@ -56,18 +54,16 @@ export interface AnyRefreshHooks<T> {
   onScrollListener?: (offset: number) => void;
 }
 
-export class BaseAnyRefreshPageState<T> extends BasePageState {
+export class BaseAnyRefreshPageState<T> extends RefreshablePageState {
   private _data: T | null = null;
   private _list: T[] = [];
-  readonly refreshController = new RefreshController();
-  readonly scrollController = new ScrollController();
   hooks: AnyRefreshHooks<T>;
   /** Whether the page's view has a header or a footer (set by BaseAnyRefreshPage). */
   hasHeader = false;
   hasFooter = false;
 
   constructor(pageName: string, hooks: AnyRefreshHooks<T>) {
-    super(pageName);
+    super(pageName, ANY_TOP_REFRESH_DELAY_MS);
     this.hooks = hooks;
     this.refreshController.onRefresh = () => this.getData(true);
     this.refreshController.onLoading = () => {
@@ -108,30 +104,7 @@ export class BaseAnyRefreshPageState<T> extends BasePageState {
     if (this.hooks.isAutoLoad ?? true) this.getData(true);
   }
 
-  override onReload(): void {
-    this.showLoadingView();
-    this.getData(true);
-  }
-
-  refreshSilently(): void {
-    this.getData(true);
-  }
-
-  onAutoRefresh(): void {
-    if (this.pageState === PageState.SUCCESS) this.refreshController.requestRefresh();
-    else this.onReload();
-  }
-
-  onAuto2TopRefresh(): void {
-    this.animateTo();
-    this.delay(ANY_TOP_REFRESH_DELAY_MS, () => this.onAutoRefresh());
-  }
-
-  animateTo(): void {
-    if (this.scrollController.hasClients) void this.scrollController.animateTo(0, { duration: SCROLL_TO_TOP_MS });
-  }
-
-  getData(isRefresh = true): void {
+  override getData(isRefresh = true): void {
     if (this.disposed) return;
     logger.log('我的_getData');
     const h = this.hooks;
@@ -211,11 +184,5 @@ export class BaseAnyRefreshPageState<T> extends BasePageState {
     if (this.disposed) return;
     if (isRefresh) this.refreshController.refreshCompleted({ resetFooterState: true });
     else this.refreshController.loadComplete();
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.refreshController.dispose();
-    this.scrollController.dispose();
   }
 }

@@ -1,13 +1,13 @@
 // State of a paged list page: cursors, page numbers, the items, the end of the list, and the
 // loads of page 1 (refresh) and of the next page (load-more).
-import { RefreshController, ScrollController } from '../../toolkit/pull_to_refresh';
 import type { ListData, TypeRef } from '../covert';
 import { api } from '../net/api';
 import type { NetException } from '../net/net_exception';
 import { DEFAULT_PAGE_SIZE } from '../net/url';
 import { logger } from '../utils/logger';
-import { BasePageState } from './base_page_state';
-import { PageState } from './page_state';
+import { RefreshablePageState, SCROLL_TO_TOP_MS } from './refreshable_page_state';
+
+export { SCROLL_TO_TOP_MS };
 
 /** Wait between the page opening and the first load. */
 export const FIRST_LOAD_DELAY_MS = 50;
@@ -15,8 +15,6 @@ export const FIRST_LOAD_DELAY_MS = 50;
 export const PAGE_REQUEST_DELAY_MS = 200;
 /** Wait between the scroll to the top and the refresh of onAuto2TopRefresh. */
 export const TOP_REFRESH_DELAY_MS = 500;
-/** Length of the scroll to the top. */
-export const SCROLL_TO_TOP_MS = 500;
 
 export interface PageArgs {
   pageSize: number;
@@ -52,15 +50,13 @@ export interface RefreshListHooks<T> {
   onEnd?: (success: boolean, isRefresh: boolean) => void;
 }
 
-export class BaseRefreshPageState<T> extends BasePageState {
+export class BaseRefreshPageState<T> extends RefreshablePageState {
   nt: string | null = null;
   pt: string | null = null;
   /** The number of the page last requested. */
   pageNum = 0;
   private _list: T[] = [];
   private _isFinish = false;
-  readonly refreshController = new RefreshController();
-  readonly scrollController = new ScrollController();
   /** Whether the last build of the body had a header. */
   header = false;
   hooks: RefreshListHooks<T>;
@@ -71,7 +67,7 @@ export class BaseRefreshPageState<T> extends BasePageState {
   private running = 0;
 
   constructor(pageName: string, hooks: RefreshListHooks<T>) {
-    super(pageName);
+    super(pageName, TOP_REFRESH_DELAY_MS);
     this.hooks = hooks;
     this.refreshController.onRefresh = () => this.getData(true);
     this.refreshController.onLoading = () => {
@@ -100,10 +96,6 @@ export class BaseRefreshPageState<T> extends BasePageState {
     return this.hooks.pageSize ?? DEFAULT_PAGE_SIZE;
   }
 
-  get hasClients(): boolean {
-    return this.scrollController.hasClients;
-  }
-
   /** Nothing to show: no items and no header at the last build. */
   isEmpty(): boolean {
     return this._list.length === 0 && !this.header;
@@ -113,33 +105,8 @@ export class BaseRefreshPageState<T> extends BasePageState {
     if (this.hooks.isAutoLoad ?? true) this.delay(FIRST_LOAD_DELAY_MS, () => this.getData(true));
   }
 
-  override onReload(): void {
-    this.showLoadingView();
-    this.getData(true);
-  }
-
-  /** Loads page 1 without the loading view; the items stay until the reply replaces them. */
-  refreshSilently(): void {
-    this.getData(true);
-  }
-
-  onAutoRefresh(): void {
-    if (this.pageState === PageState.SUCCESS) this.refreshController.requestRefresh();
-    else this.onReload();
-  }
-
-  /** What the list should show has changed: back to the top, then refresh. */
-  onAuto2TopRefresh(): void {
-    this.animateTo();
-    this.delay(TOP_REFRESH_DELAY_MS, () => this.onAutoRefresh());
-  }
-
-  animateTo(): void {
-    if (this.scrollController.hasClients) void this.scrollController.animateTo(0, { duration: SCROLL_TO_TOP_MS });
-  }
-
   /** Loads page 1 (isRefresh) or the next page. */
-  getData(isRefresh: boolean): void {
+  override getData(isRefresh: boolean): void {
     if (this.disposed) return;
     const h = this.hooks;
     if (isRefresh) h.onRefresh?.();
@@ -232,11 +199,5 @@ export class BaseRefreshPageState<T> extends BasePageState {
     if (isRefresh) this.refreshController.refreshCompleted({ resetFooterState: true });
     else if (this._isFinish) this.refreshController.loadNoData();
     else this.refreshController.loadComplete();
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.refreshController.dispose();
-    this.scrollController.dispose();
   }
 }

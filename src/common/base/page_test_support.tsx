@@ -67,6 +67,11 @@ export function scriptApi() {
   return { lists, requests };
 }
 
+/** Runs fake time forward inside act. */
+export function tick(ms: number): void {
+  act(() => void vi.advanceTimersByTime(ms));
+}
+
 /** A page of n items numbered from `from`, with the cursor nt. */
 export function page(n: number, from = 1, nt: string | null = 'next'): ListData<number> {
   const p = new ListData<number>();
