@@ -61,6 +61,9 @@ export const ok = (data: unknown = null, msg = '操作成功'): DevReply => ({ k
 export const fail = (code: number, msg: string, data: unknown = null): DevReply => ({ kind: 'envelope', code, msg, data });
 export const raw = (status: number, body: string, contentType = 'application/json'): DevReply => ({ kind: 'raw', status, body, contentType });
 
+/** A control endpoint of a handler module under /__dev/<name> (POST with a JSON body). */
+export type ControlHandler = (body: unknown, server: DevServer) => unknown;
+
 export type SocketHandler = (socket: WebSocket, url: URL, req: http.IncomingMessage, server: DevServer) => void;
 
 export class DevServer {
@@ -71,6 +74,7 @@ export class DevServer {
   state: Record<string, unknown> = {};
   private readonly resetters: Array<() => void> = [];
   private socketHandlers = new Map<string, SocketHandler>();
+  private controls = new Map<string, ControlHandler>();
   private http?: http.Server;
   private wss?: WebSocketServer;
   port = 0;
@@ -87,6 +91,11 @@ export class DevServer {
 
   onSocket(path: string, handler: SocketHandler): void {
     this.socketHandlers.set(path, handler);
+  }
+
+  /** Adds POST /__dev/<name>; the handler's result is the JSON reply. */
+  onControl(name: string, handler: ControlHandler): void {
+    this.controls.set(name, handler);
   }
 
   reset(): void {
@@ -228,6 +237,15 @@ export class DevServer {
       send(res, 200, '{"ok":true}');
     } else if (what === 'state' && method === 'GET') {
       send(res, 200, JSON.stringify(this.state));
+    } else if (this.controls.has(what) && method === 'POST') {
+      let out: unknown;
+      try {
+        out = this.controls.get(what)!(JSON.parse(rawBody || '{}'), this);
+      } catch (e) {
+        send(res, 400, JSON.stringify({ ok: false, error: String(e) }));
+        return;
+      }
+      send(res, 200, JSON.stringify(out ?? { ok: true }));
     } else {
       send(res, 404, '{"ok":false}');
     }
