@@ -41,7 +41,7 @@ export function extractPath(c: Contour, from: number, to: number): Point[] {
     const start = walked;
     const end = walked + seg;
     walked = end;
-    if (end < from || seg === 0) continue;
+    if (end <= from || seg === 0) continue;
     if (start > to) break;
     const at = (d: number): Point => {
       const t = Math.min(Math.max((d - start) / seg, 0), 1);

@@ -1,0 +1,58 @@
+import { render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { carouselPageIndex, carouselPercent, QelCarousel } from './qel_carousel';
+import { indicatorLayout, QelIndicator } from './qel_indicator';
+import { setViewport } from './kit_test_util';
+
+beforeEach(() => setViewport(390, 844));
+
+describe('carousel scroll report', () => {
+  it.each([
+    [10000, 5, 0, 0],
+    [10002.4, 5, 2, 0.4],
+    [9999.5, 3, 2, 0.5],
+    [10003, 3, 0, 0],
+    [10001.25, 0, 0, 0.25],
+  ])('position %s of %i pages: page %i, percent %s', (pos, count, index, percent) => {
+    expect(carouselPageIndex(pos, count)).toBe(index);
+    expect(carouselPercent(pos)).toBe(percent);
+  });
+});
+
+describe('indicator', () => {
+  it('two pages at rest: a 138 wide track, the pill from 10 to 63 on the first page, 70 to 123 on the second', () => {
+    const first = indicatorLayout(2, 0, 0);
+    expect(first.trackWidth).toBe(138);
+    expect([first.pillLeft, first.trackWidth - first.pillRight]).toEqual([10, 63]);
+    const second = indicatorLayout(2, 1, 0);
+    expect([second.pillLeft, second.trackWidth - second.pillRight]).toEqual([70, 123]);
+  });
+
+  it.each([
+    [8, 20],
+    [6, 20],
+    [4, 30],
+    [2, 60],
+  ])('%i pages: slot width %i', (count, slot) => {
+    expect(indicatorLayout(count, 0, 0).slotWidth).toBe(slot);
+  });
+
+  it('past the last slot while swiping back from the first page the pill is clamped, then rests on the last', () => {
+    const swiping = indicatorLayout(3, 2, 0.9);
+    expect(swiping.pillRight).toBe(5 * 3);
+    const rest = indicatorLayout(3, 2, 0);
+    expect(rest.pillLeft).toBe(2 * 40 + 5 + 5);
+  });
+
+  it('a single page shows no indicator', () => {
+    render(<QelCarousel count={1} children={[<div key="a">A</div>]} />);
+    expect(screen.queryByTestId('qel-indicator')).toBeNull();
+    render(<QelIndicator count={1} percent={0} index={0} />);
+    expect(screen.getByTestId('qel-indicator').children).toHaveLength(0);
+  });
+
+  it('two or more pages get the indicator over the carousel', () => {
+    render(<QelCarousel count={2} autoPlay={false} children={[<div key="a">A</div>, <div key="b">B</div>]} />);
+    expect(screen.getByTestId('qel-indicator')).toBeTruthy();
+  });
+});
