@@ -109,6 +109,8 @@ let server: DevServer;
 const coupons = Array.from({ length: 25 }, (_, i) => ({ id: i + 1, name: `满减${i + 1}` }));
 
 beforeAll(async () => {
+  // replies of the real server land outside act
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
   server = await startBackEnd();
   server.on('app', 'GET', 'example/card', () => ok({ id: 1, name: '金卡' }));
   server.on('app', 'POST', 'example/coupons', (req) => {
@@ -122,6 +124,7 @@ beforeAll(async () => {
   );
 });
 afterAll(async () => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   vi.useRealTimers();
   await server.close();
   Env.resetConfiguration();
