@@ -18,6 +18,7 @@ export default defineConfig(({ mode }) => ({
             input: {
               main: fileURLToPath(new URL('index.html', import.meta.url)),
               date_picker: fileURLToPath(new URL('e2e/harness/date_picker.html', import.meta.url)),
+              ui_kit: fileURLToPath(new URL('e2e/harness/ui_kit.html', import.meta.url)),
             },
           },
         }

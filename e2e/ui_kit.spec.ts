@@ -1,0 +1,69 @@
+import { test, expect } from '@playwright/test';
+
+// The kit's standard dialog and bottom sheet in a harness page of the end-to-end build.
+const HARNESS = '/e2e/harness/ui_kit.html';
+
+test('the standard dialog closes on its buttons (listener after the close) and on the back button', async ({ page }) => {
+  await page.goto(HARNESS);
+  const dialog = page.locator('[data-overlay="dialog"]');
+  const log = page.getByTestId('log');
+
+  await page.getByRole('button', { name: '打开对话框' }).tap();
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('提醒');
+  await expect(dialog).toContainText('确定删除这条记录吗？');
+  // the barrier does not close the standard dialog
+  await page.getByTestId('barrier').tap({ position: { x: 10, y: 10 } });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: '确定' }).tap();
+  await expect(dialog).toHaveCount(0);
+  await expect(log).toHaveText('sure');
+
+  await page.getByRole('button', { name: '打开对话框' }).tap();
+  await expect(dialog).toBeVisible();
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '打开对话框' })).toBeVisible();
+
+  await page.getByRole('button', { name: '打开对话框' }).tap();
+  await dialog.getByRole('button', { name: '取消' }).tap();
+  await expect(dialog).toHaveCount(0);
+  await expect(log).toHaveText('sure,cancel');
+});
+
+test('the bottom sheet closes on a barrier tap, the back button, its close icon and its button', async ({ page }) => {
+  await page.goto(HARNESS);
+  const sheet = page.locator('[data-overlay="sheet"]');
+  const log = page.getByTestId('log');
+  const open = async () => {
+    await page.getByRole('button', { name: '打开底部弹窗' }).tap();
+    await expect(sheet).toBeVisible();
+    await expect(sheet).toContainText('底部弹窗内容');
+  };
+
+  await open();
+  await page.getByTestId('barrier').tap({ position: { x: 20, y: 20 } });
+  await expect(sheet).toHaveCount(0);
+  await expect(log).toHaveText('sheet closed none');
+
+  await open();
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+
+  await open();
+  await sheet.getByRole('button', { name: '关闭' }).tap();
+  await expect(sheet).toHaveCount(0);
+
+  await open();
+  await page.screenshot({ path: test.info().outputPath('sheet.png') });
+  await sheet.getByRole('button', { name: '确定' }).tap();
+  await expect(sheet).toHaveCount(0);
+  await expect(log).toHaveText('sheet closed none,sheet closed none,sheet closed none,sheet closed none,sheet');
+});
+
+test('the kit views render on the harness page', async ({ page }) => {
+  await page.goto(HARNESS);
+  await expect(page.getByTestId('qel-indicator')).toBeVisible();
+  await expect(page.getByText('即刻预定')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('kit.png'), fullPage: true });
+});
