@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../toolkit/navigator';
@@ -12,6 +13,9 @@ import { mountNavigator, openPage, pageCounts } from './page_test_support';
 import { clearSdkCalls, sdkCalls } from '../../platform/sdk_calls';
 
 afterEach(() => vi.useRealTimers());
+
+/** Objects of a page are disposed a microtask after it leaves. */
+const left = () => act(async () => {});
 
 describe('BasePresenter', () => {
   it('notifies on every pageState write, also with the value it has', () => {
@@ -96,7 +100,7 @@ describe('BasePage defaults', () => {
     expect(appNavigator.current?.name).toBe('home');
   });
 
-  it('counts page start and end under its explicit name and cancels its token on leaving', () => {
+  it('counts page start and end under its explicit name and cancels its token on leaving', async () => {
     let state: BasePageState | undefined;
     function Tracked() {
       state = usePageState('CarBookNewPage');
@@ -107,7 +111,9 @@ describe('BasePage defaults', () => {
     expect(pageCounts()).toEqual(['start:CarBookNewPage']);
     vi.useFakeTimers();
     act(() => void appNavigator.pop());
-    act(() => vi.advanceTimersByTime(400));
+    await act(async () => {
+      vi.advanceTimersByTime(400);
+    });
     expect(pageCounts()).toEqual(['start:CarBookNewPage', 'end:CarBookNewPage']);
     expect(state!.cancelToken.reason).toBe('cancel');
   });
@@ -204,7 +210,28 @@ class CounterPresenter extends BasePresenter {
 }
 
 describe('usePresenter', () => {
-  it('gives the presenter its page, re-renders on its notifications and disposes it on leaving', () => {
+  it('under StrictMode the page state and presenter survive the development remount; the first load runs once', async () => {
+    const load = vi.fn();
+    let p!: CounterPresenter;
+    let state!: BasePageState;
+    function P() {
+      state = usePageState('StrictPage');
+      p = usePresenter(() => new CounterPresenter(), state, load);
+      return <BasePage state={state} body={() => <div>严格</div>} />;
+    }
+    render(
+      <StrictMode>
+        <P />
+      </StrictMode>,
+    );
+    await left();
+    expect([state.disposed, p.disposed, load.mock.calls.length]).toEqual([false, false, 1]);
+    expect(p.view).toBe(state);
+    act(() => state.showSuccessView());
+    expect(screen.getByText('严格')).toBeInTheDocument();
+  });
+
+  it('gives the presenter its page, re-renders on its notifications and disposes it on leaving', async () => {
     let p!: CounterPresenter;
     let state!: BasePageState;
     function P() {
@@ -220,13 +247,14 @@ describe('usePresenter', () => {
     });
     expect(screen.getByText('7')).toBeInTheDocument();
     unmount();
+    await left();
     expect(p.disposed).toBe(true);
     expect(p.cancelToken.isCancelled).toBe(true);
   });
 });
 
 describe('ProviderWidget', () => {
-  it('shows loading, error, empty and content by the model state; retry notifies LOADING before onRetry', () => {
+  it('shows loading, error, empty and content by the model state; retry notifies LOADING before onRetry', async () => {
     const model = new CounterPresenter();
     const order: string[] = [];
     model.addListener(() => order.push(`notify:${model.pageState}`));
@@ -254,13 +282,28 @@ describe('ProviderWidget', () => {
     act(() => (model.pageState = QelPageState.SUCCESS));
     expect(screen.getByText('次数 2')).toBeInTheDocument();
     unmount();
+    await left();
     expect(model.disposed).toBe(true);
   });
 
-  it('keeps a process-wide model it was told to keep', () => {
+  it('keeps a process-wide model it was told to keep', async () => {
     const model = new CounterPresenter();
     const { unmount } = render(<ProviderWidget model={model} keepModel onModelReady={() => {}} onRetry={() => {}} builder={() => null} />);
     unmount();
+    await left();
     expect(model.disposed).toBe(false);
+  });
+
+  it('a development remount (StrictMode) keeps the model and runs onModelReady once', async () => {
+    const model = new CounterPresenter();
+    const ready = vi.fn();
+    render(
+      <StrictMode>
+        <ProviderWidget model={model} onModelReady={ready} onRetry={() => {}} builder={() => null} />
+      </StrictMode>,
+    );
+    await left();
+    expect(model.disposed).toBe(false);
+    expect(ready).toHaveBeenCalledTimes(1);
   });
 });

@@ -7,6 +7,7 @@ import { EmptyPage } from '../widgets/empty_page';
 import { ErrPage } from '../widgets/err_page';
 import { LoadingView } from '../widgets/loading_dialog';
 import type { BasePresenter } from './base_presenter';
+import { useDisposeOnLeave } from './use_owned';
 import { DEFAULT_EMPTY_MSG, DEFAULT_ERR_MSG, QelPageState } from './page_state';
 
 const ModelContext = createContext<BasePresenter | null>(null);
@@ -38,12 +39,13 @@ export function ProviderWidget<T extends BasePresenter>({ model, onModelReady, o
   ready.current = onModelReady;
   const keep = useRef(keepModel);
   keep.current = keepModel;
+  const readyFor = useRef<T | null>(null);
   useEffect(() => {
+    if (readyFor.current === model) return;
+    readyFor.current = model;
     ready.current(model);
-    return () => {
-      if (!keep.current) model.dispose();
-    };
   }, [model]);
+  useDisposeOnLeave(model, () => !keep.current);
 
   let content: ReactNode;
   switch (model.pageState) {

@@ -1,35 +1,49 @@
 // An object that a component makes once, keeps while mounted and disposes when it leaves.
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import type { ChangeNotifier } from '../../toolkit/change_notifier';
 import { useNotifier } from '../../toolkit/use_notifier';
 
 export interface OwnedHooks<T> {
-  /** Runs after each mount (once in the app; again after a development remount). */
+  /** Runs once, after the first mount. */
   mount?: (obj: T) => void;
 }
 
 /**
- * Makes the object on the first render and disposes it on unmount; the component re-renders on
- * each of its notifications. A remount of the same component (React's development check) finds
- * the old object disposed and makes a new one.
+ * Disposes the object once the component has left: a microtask after the unmount, unless the
+ * component was mounted again meanwhile (React's development remount), so an object is never
+ * used after its dispose.
  */
-export function useOwned<T extends ChangeNotifier>(create: () => T, hooks: OwnedHooks<T> = {}, listen = true): T {
+export function useDisposeOnLeave(obj: { dispose(): void }, enabled: () => boolean = () => true): void {
+  const live = useRef<unknown>(null);
+  useEffect(() => {
+    live.current = obj;
+    return () => {
+      live.current = null;
+      queueMicrotask(() => {
+        if (live.current !== obj && enabled()) obj.dispose();
+      });
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [obj]);
+}
+
+/**
+ * Makes the object on the first render and disposes it after the component has left; the
+ * component re-renders on each of its notifications.
+ */
+export function useOwned<T extends ChangeNotifier>(create: () => T, hooks: OwnedHooks<T> = {}): T {
   const ref = useRef<T | null>(null);
   if (ref.current === null) ref.current = create();
-  const [, force] = useReducer((n: number) => n + 1, 0);
-  const createRef = useRef(create);
-  createRef.current = create;
+  const obj = ref.current;
   const mountRef = useRef(hooks.mount);
   mountRef.current = hooks.mount;
+  const ran = useRef(false);
   useEffect(() => {
-    if (ref.current!.disposed) {
-      ref.current = createRef.current();
-      force();
-    }
-    const obj = ref.current!;
+    if (ran.current) return;
+    ran.current = true;
     mountRef.current?.(obj);
-    return () => obj.dispose();
-  }, []);
-  useNotifier(ref.current, listen);
-  return ref.current;
+  }, [obj]);
+  useDisposeOnLeave(obj);
+  useNotifier(obj);
+  return obj;
 }
