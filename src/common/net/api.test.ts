@@ -349,6 +349,18 @@ describe('headers per base', () => {
     }
   });
 
+  it('a path the client reads as another host gets no identity', async () => {
+    await signIn(firstMember(server));
+    const foreign = `//${new URL(vendor.url).host}/app/x`;
+    const headersFor = (path: string) =>
+      HeaderInterceptor.onRequest({ baseURL: url.BASE_OBU, url: path, headers: new AxiosHeaders() } as InternalAxiosRequestConfig).headers;
+    for (const path of [foreign, `http:${foreign}`]) {
+      const h = headersFor(path);
+      expect([h.get('member-id'), h.get('Authorization'), h.get('app-token')]).toEqual([undefined, undefined, undefined]);
+    }
+    expect(headersFor('x').get('member-id')).toBe('10001');
+  });
+
   it('"member_id=null" in a path gets the member id when signed in, stays when signed out', async () => {
     server.on('app', 'GET', 'order/all', () => ok(null));
     await api.get('order/all?member_id=null&owner_member_id=null', Types.any);

@@ -10,7 +10,8 @@ export const CONNECT_TIMEOUT_MS = 50000;
 export const RECEIVE_TIMEOUT_MS = 50000;
 export const SEND_TIMEOUT_MS = 50000;
 
-const ABSOLUTE = /^[a-z][a-z\d+\-.]*:\/\//i;
+// as the client reads it: a scheme-relative "//host/..." path leaves the base as well
+const ABSOLUTE = /^([a-z][a-z\d+\-.]*:)?\/\//i;
 
 /** The URL a request goes to, the way the client joins base and path. */
 export function fullUrl(baseURL: string | undefined, path: string | undefined): string {
