@@ -55,6 +55,8 @@ test('the bottom sheet closes on a barrier tap, the back button, its close icon 
   await expect(sheet).toHaveCount(0);
 
   await open();
+  await sheet.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
+  await expect(sheet.getByTestId('qel-custom-bottom-dialog')).toBeInViewport();
   await page.screenshot({ path: test.info().outputPath('sheet.png') });
   await sheet.getByRole('button', { name: '确定' }).tap();
   await expect(sheet).toHaveCount(0);
