@@ -5,7 +5,8 @@ import { expireToken, memberState } from '../../../devserver/routes/member';
 import { QelUser } from '../bean/qel_user';
 import { ListData, Types, type Data, type TypeRef } from '../covert';
 import { Env } from '../env/env';
-import { getToken, getRefreshToken, getUser, isLogin, saveUser } from '../utils/user_util';
+import { KEY_REFRESH_TOKEN, getToken, getRefreshToken, getUser, isLogin, saveUser } from '../utils/user_util';
+import { SpUtil } from '../utils/sp_util';
 import { setOsNameForTest } from '../../platform/os';
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { BasePresenter } from '../base/base_presenter';
@@ -60,7 +61,8 @@ interface Row {
   name: string;
   sw: Partial<Switch>;
   type?: TypeRef<unknown>;
-  signedIn?: 'refresh' | 'noRefresh';
+  /** noRefresh: a signed-in user without refresh token; legacyKeyOnly: no user, only the old refresh token key. */
+  signedIn?: 'noRefresh' | 'legacyKeyOnly';
   order: string[];
   fail?: [number, string];
   data?: unknown;
@@ -74,6 +76,8 @@ const rows: Row[] = [
   { name: 'errcode 200 without data', sw: { reply: json({ errcode: 200, errmsg: 'ok' }) }, order: SUCCESS_ORDER, data: null },
   { name: 'errcode 200 with data (the envelope reads only "code")', sw: { reply: json({ errcode: 200, data: { member_id: '7' } }) }, order: REPLY_FAILURE_ORDER, fail: [-2, '获取数据异常'] },
   { name: '401 signed in without refresh token: signed out first', sw: { envelope: { code: 401, msg: '登录已过期' } }, signedIn: 'noRefresh', order: REPLY_FAILURE_ORDER, fail: [401, '登录已过期:401'] },
+  { name: '401 signed in without refresh token, English msg: the 401 row before the message rows', sw: { envelope: { code: 401, msg: 'Unauthorized' } }, signedIn: 'noRefresh', order: REPLY_FAILURE_ORDER, fail: [401, 'Unauthorized:401'] },
+  { name: '401 signed out with an old refresh token key: no refresh', sw: { envelope: { code: 401, msg: '登录已过期' } }, signedIn: 'legacyKeyOnly', order: REPLY_FAILURE_ORDER, fail: [401, '登录已过期:401'] },
   { name: '401 signed out', sw: { envelope: { code: 401, msg: '登录已过期' } }, order: REPLY_FAILURE_ORDER, fail: [401, '登录已过期:401'] },
   { name: 'HTTP 401 carrying the 401 envelope, signed out', sw: { unauthorized: true }, order: REPLY_FAILURE_ORDER, fail: [401, '登录已过期:401'] },
   { name: 'code 500, short Chinese msg', sw: { envelope: { code: 500, msg: '服务繁忙' } }, order: REPLY_FAILURE_ORDER, fail: [500, '服务繁忙:500'] },
@@ -83,6 +87,8 @@ const rows: Row[] = [
   { name: 'Chinese msg of 49 characters', sw: { envelope: { code: 500, msg: cjk(49) } }, order: REPLY_FAILURE_ORDER, fail: [500, `${cjk(49)}:500`] },
   { name: 'Chinese msg of 50 characters', sw: { envelope: { code: 500, msg: cjk(50) } }, order: REPLY_FAILURE_ORDER, fail: [500, '服务异常:500'] },
   { name: 'empty object', sw: { reply: json({}) }, order: REPLY_FAILURE_ORDER, fail: [-3, '网络异常:-3'] },
+  { name: 'no "code" nor "errcode", short Chinese msg', sw: { reply: json({ msg: '参数错误' }) }, order: REPLY_FAILURE_ORDER, fail: [-3, '参数错误:-3'] },
+  { name: 'no "code" nor "errcode", English msg', sw: { reply: json({ msg: 'bad request' }) }, order: REPLY_FAILURE_ORDER, fail: [-1, '服务异常:-3'] },
   { name: '"code" as text', sw: { reply: json({ code: '200', msg: 'ok', data: {} }) }, order: REPLY_FAILURE_ORDER, fail: [-2, '获取数据异常'] },
   { name: '"code" with a fraction', sw: { reply: json({ code: 200.5, msg: 'ok' }) }, order: REPLY_FAILURE_ORDER, fail: [-2, '获取数据异常'] },
   { name: '"msg" not text', sw: { reply: json({ code: 500, msg: 12 }) }, order: REPLY_FAILURE_ORDER, fail: [-2, '获取数据异常'] },
@@ -104,13 +110,23 @@ const rows: Row[] = [
 
 describe('request: the decision table over real HTTP', () => {
   it.each(rows)('$name', async (row) => {
-    if (row.signedIn) {
-      await saveUser(QelUser.fromJson({ member_id: '10001', mobile: '13800000000', token: 'tk-x', refresh_token: row.signedIn === 'refresh' ? 'rt-x' : null }));
+    if (row.signedIn === 'noRefresh') {
+      await saveUser(QelUser.fromJson({ member_id: '10001', mobile: '13800000000', token: 'tk-x', refresh_token: null }));
+    } else if (row.signedIn === 'legacyKeyOnly') {
+      await SpUtil.putString(KEY_REFRESH_TOKEN, 'rt-legacy');
     }
     setSwitch(server, { path: PATH, ...row.sw });
-    const r = record<unknown>();
+    let signedInAtFail: boolean | undefined;
+    const r = record<unknown>({
+      onFail: (e) => {
+        r.events.push('fail');
+        r.error = e;
+        signedInAtFail = isLogin();
+      },
+    });
     await api.get(PATH, row.type ?? QelUser, r.cb);
     expect(r.events).toEqual(row.order);
+    expect(server.log.filter((l) => l.path === 'member/refreshToken')).toHaveLength(0);
     if (row.fail) {
       expect([r.error?.code, r.error?.message]).toEqual(row.fail);
     } else {
@@ -118,7 +134,10 @@ describe('request: the decision table over real HTTP', () => {
       expect(data).toEqual(row.data);
       expect(r.envelope === null).toBe(row.data === null);
     }
-    if (row.signedIn) expect(isLogin()).toBe(false);
+    if (row.signedIn) {
+      // signed out before the failure is reported
+      expect([signedInAtFail, isLogin(), getRefreshToken()]).toEqual([false, false, null]);
+    }
   });
 
   it('a callback that throws fails the request with -2 after the callbacks that ran', async () => {
