@@ -8,6 +8,7 @@ import { QelLocationProvider } from '../../car/map/qel_location_provider';
 import { QelCarTeamProvider } from '../../carteam/qel_car_team_provider';
 import * as userUtil from '../utils/user_util';
 import { QelUser } from '../bean/qel_user';
+import { SpUtil } from '../utils/sp_util';
 import './provider_setup';
 
 afterEach(() => {
@@ -124,6 +125,19 @@ describe('QelProvider', () => {
 });
 
 describe('QelUserProvider', () => {
+  beforeEach(() => void vi.spyOn(SpUtil, 'isLoaded').mockReturnValue(true));
+
+  it('a read before the store has loaded is not kept: the stored user shows once it has', () => {
+    const loaded = vi.spyOn(SpUtil, 'isLoaded').mockReturnValue(false);
+    const stored = new QelUser();
+    stored.member_id = 'm1';
+    vi.spyOn(userUtil, 'getUser').mockImplementation(() => (loaded() ? stored : new QelUser()));
+    const p = new QelUserProvider();
+    expect(p.qelUser.member_id).toBeNull();
+    loaded.mockReturnValue(true);
+    expect(p.qelUser).toBe(stored);
+  });
+
   it('reads the stored user once on first use, without notifying', () => {
     const stored = new QelUser();
     stored.member_id = 'm1';

@@ -1,6 +1,7 @@
 // The signed-in user as the views see it; read from the preference store on first use.
 import { ChangeNotifier } from '../../toolkit/change_notifier';
 import type { QelUser } from '../bean/qel_user';
+import { SpUtil } from '../utils/sp_util';
 import { getUser } from '../utils/user_util';
 import './provider_setup';
 
@@ -9,8 +10,11 @@ export class QelUserProvider extends ChangeNotifier {
 
   /** The stored user (an empty one when nobody is signed in); never null. */
   get qelUser(): QelUser {
-    if (!this._qelUser) this._qelUser = getUser();
-    return this._qelUser;
+    if (this._qelUser) return this._qelUser;
+    const user = getUser();
+    // a read before the store has loaded sees nobody; keeping it would hide the signed-in user
+    if (SpUtil.isLoaded()) this._qelUser = user;
+    return user;
   }
 
   set qelUser(value: QelUser | null) {
