@@ -3,9 +3,17 @@ import type { DevServer } from '../server';
 import { registerStartup } from './startup';
 import { registerMember } from './member';
 import { registerSocket } from './socket';
+import { registerAccount } from './account';
+import { registerVehicle } from './vehicle';
+import { registerService } from './service';
+import { registerFleet } from './fleet';
 
 export function registerAll(server: DevServer): void {
   registerStartup(server);
   registerMember(server);
   registerSocket(server);
+  registerAccount(server);
+  registerVehicle(server);
+  registerService(server);
+  registerFleet(server);
 }

@@ -11,6 +11,8 @@ export interface DevMember {
   avatar: string | null;
   token: string;
   refresh_token: string;
+  /** Further profile keys of the user (sex, city, birthday ...), sent with the user. */
+  profile?: Record<string, unknown>;
 }
 
 export interface DevObuAccount {
@@ -44,14 +46,14 @@ function freshState(): MemberState {
       {
         member_id: '10001',
         mobile: DEV_MOBILE,
-        nickName: '岚沃车主',
+        nickName: '李师傅',
         avatar: null,
         token: 'tk-10001-0',
         refresh_token: 'rt-10001-0',
       },
     ],
     obuAccounts: {
-      [DEV_MOBILE]: { enabled: true, teamId: 't-1', mainAccount: DEV_MOBILE, teamName: '岚沃车队', token: 'obu-10001' },
+      [DEV_MOBILE]: { enabled: true, teamId: 't-1', mainAccount: DEV_MOBILE, teamName: '鹏城城配车队', token: 'obu-10001' },
     },
     rotateRefreshTokens: true,
     refreshCount: 0,
@@ -61,7 +63,7 @@ function freshState(): MemberState {
 
 /** The user as replies carry it; the session tokens only where the reply opens or renews one. */
 export function memberJson(m: DevMember, withTokens: boolean): Record<string, unknown> {
-  const out: Record<string, unknown> = { member_id: m.member_id, mobile: m.mobile, nickName: m.nickName, avatar: m.avatar };
+  const out: Record<string, unknown> = { ...m.profile, member_id: m.member_id, mobile: m.mobile, nickName: m.nickName, avatar: m.avatar };
   if (withTokens) {
     out.token = m.token;
     out.refresh_token = m.refresh_token;

@@ -103,7 +103,7 @@ describe('sign-in state', () => {
 describe('fleet account', () => {
   it('saveUser refreshes the fleet account from the gateway by mobile', async () => {
     await saveUser(user({ member_id: '1', mobile: '13800000000', token: 't' }));
-    await vi.waitFor(() => expect([getObuUser().teamName, getObuToken()]).toEqual(['岚沃车队', 'obu-10001']));
+    await vi.waitFor(() => expect([getObuUser().teamName, getObuToken()]).toEqual(['鹏城城配车队', 'obu-10001']));
     expect(fleetRequests().map((l) => l.query)).toEqual([{ mobile: '13800000000' }]);
     expect(SpUtil.getString(KEY_OBU_USER)).not.toContain('obu-10001');
   });

@@ -1,0 +1,324 @@
+// The fleet gateway of the stand-in: the fleet "鹏城城配车队" with its 12 vehicles, binding and
+// unbinding vehicles, live rows, statistics, trails, scores and the efficiency weights.
+import driverCard from '../fixtures/fleet/driver_card.json';
+import efficiency from '../fixtures/fleet/efficiency.json';
+import history from '../fixtures/fleet/history.json';
+import scoreItems from '../fixtures/fleet/score_items.json';
+import team from '../fixtures/fleet/team.json';
+import vehHistory from '../fixtures/fleet/veh_history.json';
+import type { DevRequest, DevServer } from '../server';
+import { fail, ok } from '../server';
+import { memberState } from './member';
+import { bodyMap, copy, formParts, isReply, nowText, signedIn } from './route_util';
+import { VIN } from './vehicle';
+
+type Json = Record<string, unknown>;
+
+/** One fleet vehicle: its record (the add/update body) and its live row together. */
+export type FleetVehicle = (typeof team.vehicles)[number] & Json;
+
+export interface FleetState {
+  teamId: string;
+  teamName: string;
+  mainAccount: string;
+  vehicles: FleetVehicle[];
+  efficiency: Json;
+  serial: number;
+}
+
+export function fleetState(server: DevServer): FleetState {
+  return server.state.fleet as FleetState;
+}
+
+const str = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+/** The record keys of a vehicle (the add and update bodies). */
+const RECORD_KEYS = [
+  'id', 'teamId', 'teamName', 'address', 'engineNumber', 'issueDate', 'model', 'nickName', 'owner', 'registrationDate',
+  'useNature', 'vehicleType', 'vinCode', 'issueAuthority', 'licensePlateNumber', 'inspectionRecord', 'passengerCapacity',
+  'totalWeight', 'curbWeight', 'recordNumber', 'permittedWeight', 'overallDimension', 'tractionWeight', 'energySign', 'remarks',
+  'vehicleName', 'boxNumber', 'simNumber', 'ownerMobile', 'driver', 'driverMobile', 'vehicleImg', 'installerMobile',
+  'installerName', 'mainAccount', 'autoImport', 'active', 'createTime', 'updateTime', 'deleteFlag', 'points',
+] as const;
+
+const ROW_KEYS = [
+  'vinCode', 'licensePlateNumber', 'time', 'driver', 'driverMobile', 'owner', 'ownerMobile', 'statusText', 'vehStatusText',
+  'vehicleTypeText', 'simNumber', 'vehicleName', 'longitude', 'latitude', 'vehicleSpeed', 'status', 'vehicleType',
+  'remainingMileage', 'mileage', 'totalMileage', 'totalRunTime', 'totalCost', 'serviceTime', 'vehStatus', 'model',
+] as const;
+
+const typeText = (t: unknown) => (t === 1 ? '电车' : t === 2 ? '油车' : '未知');
+
+/** A vehicle as the gateway's vehicle rows carry it. */
+export function rowOf(v: FleetVehicle): Json {
+  const row: Json = {};
+  for (const k of ROW_KEYS) row[k] = (v as Json)[k] ?? null;
+  row.vehicleTypeText = typeText(v.vehicleType);
+  return row;
+}
+
+/** A vehicle as the record replies carry it: the vehicle type as text. */
+export function recordOf(v: FleetVehicle): Json {
+  const rec: Json = {};
+  for (const k of RECORD_KEYS) rec[k] = (v as Json)[k] ?? null;
+  rec.vehicleType = v.vehicleType === null || v.vehicleType === undefined ? null : String(v.vehicleType);
+  return rec;
+}
+
+/** The vehicle a query names by VIN or plate. */
+export function findVehicle(server: DevServer, vinLicense: string): FleetVehicle | undefined {
+  const key = vinLicense.trim().toUpperCase();
+  if (key === '') return undefined;
+  return fleetState(server).vehicles.find((v) => v.vinCode === key || v.licensePlateNumber.toUpperCase() === key);
+}
+
+function addVehicle(server: DevServer, req: DevRequest, promoted: boolean) {
+  const m = signedIn(server, req);
+  if (isReply(m)) return m;
+  const st = fleetState(server);
+  const body = bodyMap(req);
+  const vin = str(body.vinCode).trim().toUpperCase();
+  if (!VIN.test(vin)) return fail(500, '请输入正确的17位车架号');
+  if (st.vehicles.some((v) => v.vinCode === vin)) return fail(500, '该车辆已在车队中');
+  if (promoted && str(body.boxNumber) === '') return fail(500, '请扫描或输入OBU设备号');
+  const type = Number(body.vehicleType ?? (promoted ? 1 : 2));
+  st.serial += 1;
+  const now = nowText();
+  const added = {
+    ...Object.fromEntries(RECORD_KEYS.map((k) => [k, body[k] ?? null])),
+    id: `9${String(100 + st.serial)}`,
+    teamId: st.teamId,
+    teamName: st.teamName,
+    mainAccount: st.mainAccount,
+    vinCode: vin,
+    licensePlateNumber: str(body.licensePlateNumber),
+    vehicleType: type === 1 || type === 2 ? type : 1,
+    vehicleName: str(body.vehicleName) || str(body.model) || (type === 2 ? '燃油货车' : '岚沃 EV'),
+    model: str(body.model) || str(body.vehicleName) || null,
+    status: 0,
+    statusText: '离线',
+    vehStatus: 0,
+    vehStatusText: '离线',
+    longitude: 0.0,
+    latitude: 0.0,
+    vehicleSpeed: 0,
+    remainingMileage: 0,
+    mileage: 0,
+    totalMileage: 0,
+    totalRunTime: 0,
+    totalCost: 0,
+    serviceTime: 0,
+    time: '',
+    active: promoted,
+    createTime: now,
+    updateTime: now,
+  } as unknown as FleetVehicle;
+  st.vehicles.push(added);
+  return ok(recordOf(added), '添加成功');
+}
+
+/** Trail points every minute from the start (at most 120), heading north-east from the vehicle's place. */
+function trail(v: FleetVehicle, start: number, end: number): Json {
+  const list: Json[] = [];
+  const stopList: Json[] = [];
+  const step = Math.max(60_000, Math.ceil((end - start) / 120 / 60_000) * 60_000);
+  let lat = v.latitude || 22.543;
+  let lng = v.longitude || 114.058;
+  let i = 0;
+  for (let t = start; t <= end && list.length < 120; t += step, i++) {
+    const stopped = i % 40 >= 36;
+    const speed = stopped ? 0 : 25 + ((i * 7) % 30);
+    if (!stopped) {
+      lat += 0.0006 + ((i % 5) - 2) * 0.0001;
+      lng += 0.0008;
+    }
+    list.push({ detailTime: nowText(t), vehicleSpeed: speed + 0.5, longitude: Number(lng.toFixed(6)), latitude: Number(lat.toFixed(6)) });
+    if (i % 40 === 36) stopList.push({ period: `${nowText(t).slice(11, 16)}-${nowText(t + 4 * step).slice(11, 16)}`, duration: (4 * step) / 60_000, longitude: Number(lng.toFixed(6)), latitude: Number(lat.toFixed(6)) });
+  }
+  return { list, stopList };
+}
+
+/** "yyyy-MM-dd HH:mm:ss" (China time) to epoch milliseconds; NaN when it is no such text. */
+function parseTime(text: string): number {
+  if (!/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(text)) return NaN;
+  return Date.parse(`${text.replace(' ', 'T')}+08:00`);
+}
+
+function scoreRow(v: FleetVehicle, date: string, n: number): Json {
+  const detail: Json[] = copy(scoreItems).map((d, i) => ({ ...d, score: null, times: ((n + i) % 3) + d.times }));
+  const minus = detail.reduce((sum, d) => sum + (d.minus as number) * (d.times as number), 0) / 2;
+  return {
+    licensePlateNumber: v.licensePlateNumber,
+    model: v.model,
+    driver: v.driver,
+    driverMobile: v.driverMobile,
+    simNumber: v.simNumber,
+    teamId: v.teamId,
+    vin: v.vinCode,
+    scoreDay: date,
+    scoreDetail: detail.filter((d) => (d.times as number) > 0).map((d) => `${d.name}${d.times}次`).join('，') || '无扣分项',
+    vehicleTypeText: typeText(v.vehicleType),
+    score: Math.max(60, Math.round((100 - minus) * 10) / 10),
+    vehicleType: v.vehicleType,
+    detailData: detail,
+  };
+}
+
+export function registerFleet(server: DevServer): void {
+  server.onReset(() => {
+    const fixture = copy(team);
+    server.state.fleet = {
+      teamId: fixture.teamId,
+      teamName: fixture.teamName,
+      mainAccount: fixture.mainAccount,
+      vehicles: fixture.vehicles as FleetVehicle[],
+      efficiency: copy(efficiency) as Json,
+      serial: 0,
+    } satisfies FleetState;
+    const account = memberState(server).obuAccounts[fixture.mainAccount];
+    if (account) {
+      account.teamId = fixture.teamId;
+      account.teamName = fixture.teamName;
+    }
+  });
+
+  server.on('fleet', 'POST', 'vehicle/veh/promote/add', (req) => addVehicle(server, req, true));
+  server.on('fleet', 'POST', 'vehicle/veh/app/add', (req) => addVehicle(server, req, false));
+
+  server.on('fleet', 'POST', 'vehicle/veh/update', (req) => {
+    const m = signedIn(server, req);
+    if (isReply(m)) return m;
+    const body = bodyMap(req);
+    const st = fleetState(server);
+    const v = st.vehicles.find((x) => (str(body.id) !== '' && x.id === str(body.id)) || x.vinCode === str(body.vinCode));
+    if (!v) return fail(500, '车辆不存在');
+    for (const k of RECORD_KEYS) {
+      if (k === 'id' || k === 'teamId' || k === 'teamName' || k === 'vinCode' || body[k] === undefined) continue;
+      (v as Json)[k] = k === 'vehicleType' ? Number(body[k]) : body[k];
+    }
+    v.updateTime = nowText();
+    return ok(recordOf(v), '保存成功');
+  });
+
+  server.on('fleet', 'DELETE', 'vehicle/veh/delete/*', (req) => {
+    const m = signedIn(server, req);
+    if (isReply(m)) return m;
+    const id = req.path.slice('vehicle/veh/delete/'.length);
+    const st = fleetState(server);
+    const i = st.vehicles.findIndex((v) => v.id === id);
+    if (i < 0) return fail(500, '车辆不存在');
+    st.vehicles.splice(i, 1);
+    return ok('解绑成功');
+  });
+
+  server.on('fleet', 'POST', 'vehicle/veh/card/parse', (req) => {
+    if (!formParts(req).some((p) => p.name === 'file' && p.filename !== undefined)) return fail(500, '请上传行驶证照片');
+    return ok(copy(driverCard));
+  });
+
+  server.on('fleet', 'GET', 'vehicle/union/vehList', (req) => {
+    const st = fleetState(server);
+    return ok(req.query.teamId === st.teamId ? st.vehicles.map(rowOf) : []);
+  });
+
+  server.on('fleet', 'GET', 'vehicle/open/online', () => {
+    const vs = fleetState(server).vehicles;
+    const count = (type: number, online: boolean) => vs.filter((v) => v.vehicleType === type && (v.status !== 0) === online).length;
+    return ok({ total: vs.length, eleOnline: count(1, true), eleOffline: count(1, false), oilOnline: count(2, true), oilOffline: count(2, false) });
+  });
+
+  server.on('fleet', 'GET', 'vehicle/open/location', (req) => {
+    const v = findVehicle(server, str(req.query.vinLicense));
+    if (!v) return fail(500, '未找到该车辆');
+    return ok({
+      eventTime: v.time || null,
+      vehicleSpeed: String(v.vehicleSpeed),
+      remainingEnergy: String(Math.min(100, Math.round(v.remainingMileage / 2.6))),
+      totalMileage: String(v.totalMileage),
+      longitude: v.longitude,
+      latitude: v.latitude,
+      vehicleType: v.vehicleType,
+      todayMileage: v.mileage,
+      todayRunTime: Math.round((v.mileage / 27) * 10) / 10,
+      todayAvgSpeed: v.mileage > 0 ? 27.0 : 0,
+    });
+  });
+
+  server.on('fleet', 'GET', 'vehicle/union/hisData', (req) => {
+    if (req.query.teamId !== fleetState(server).teamId) return fail(500, '车队不存在');
+    return ok(copy(history));
+  });
+
+  server.on('fleet', 'GET', 'vehicle/union/dashboard', (req) => {
+    const v = findVehicle(server, str(req.query.vinLicense));
+    if (!v) return fail(500, '未找到该车辆');
+    return ok({
+      eventTime: v.time || nowText(),
+      vehicleSpeed: String(v.vehicleSpeed),
+      remainingEnergy: String(Math.min(100, Math.round(v.remainingMileage / 2.6))),
+      totalMileage: String(v.totalMileage),
+      longitude: v.longitude,
+      latitude: v.latitude,
+      address: v.address,
+      vehicleType: v.vehicleType,
+      todayMileage: v.mileage,
+      todayRunTime: Math.round((v.mileage / 27) * 10) / 10,
+      todayAvgSpeed: v.mileage > 0 ? 27.0 : 0.0,
+    });
+  });
+
+  server.on('fleet', 'GET', 'vehicle/union/vehHis', (req) => {
+    const v = findVehicle(server, str(req.query.vinLicense));
+    if (!v) return fail(500, '未找到该车辆');
+    return ok({ ...copy(vehHistory), hisTotalMileage: v.totalMileage, serviceTime: v.serviceTime });
+  });
+
+  server.on('fleet', 'POST', 'vehicle/driver/score/page', (req) => {
+    const body = bodyMap(req);
+    const date = str(body.date);
+    if (!/^\d{4}-\d\d(-\d\d)?$/.test(date)) return fail(500, '日期参数错误');
+    const key = str(body.vinLicense);
+    const vs = key === '' ? fleetState(server).vehicles : [findVehicle(server, key)].filter((v): v is FleetVehicle => !!v);
+    const records = vs.map((v, i) => scoreRow(v, date, i));
+    return ok({ records, total: records.length, pageSize: 20, nt: null, pt: null });
+  });
+
+  server.on('fleet', 'POST', 'vehicle/union/hisTravel', (req) => {
+    const body = bodyMap(req);
+    const v = findVehicle(server, str(body.vinLicense));
+    if (!v) return fail(500, '未找到该车辆');
+    const start = parseTime(str(body.startTime));
+    const end = parseTime(str(body.endTime));
+    if (Number.isNaN(start) || Number.isNaN(end) || start >= end) return fail(500, '时间范围错误');
+    if (end - start > 7 * 24 * 3600 * 1000) return fail(500, '查询时间不能超过7天');
+    return ok(trail(v, start, end));
+  });
+
+  server.on('fleet', 'GET', 'vehicle/vehData/locationTracking/vinLicense/*', (req) => {
+    const key = req.path.slice('vehicle/vehData/locationTracking/vinLicense/'.length);
+    if (key === '') return fail(500, '请选择车辆');
+    const v = findVehicle(server, key);
+    return v ? ok(rowOf(v)) : fail(500, '未找到该车辆');
+  });
+
+  server.on('fleet', 'GET', 'vehicle/driver/score/config/detail', () => ok(copy(fleetState(server).efficiency)));
+
+  server.on('fleet', 'POST', 'vehicle/driver/score/config', (req) => {
+    const m = signedIn(server, req);
+    if (isReply(m)) return m;
+    const body = bodyMap(req);
+    const st = fleetState(server);
+    const next: Json = {};
+    for (const side of ['oilEfficiencyConfig', 'eleEfficiencyConfig'] as const) {
+      const c = body[side];
+      if (typeof c !== 'object' || c === null) return fail(500, '参数错误');
+      const w = c as Json;
+      const ratios = [w.mileageRatio, w.avgConsumptionRatio, w.runTimeRatio].map(Number);
+      if (ratios.some((r) => !Number.isFinite(r) || r < 0) || ratios.reduce((a, b) => a + b, 0) !== 100) return fail(500, '三项权重之和须为100%');
+      const current = st.efficiency[side] as Json;
+      next[side] = { ...current, nextMileageRatio: ratios[0], nextAvgConsumptionRatio: ratios[1], nextRunTimeRatio: ratios[2] };
+    }
+    Object.assign(st.efficiency, next);
+    return ok(true, '设置成功，下月1日生效');
+  });
+}
