@@ -11,6 +11,7 @@ import { notifyUserChange } from '../observer/event_bus';
 import { QelUserProvider } from '../provider/qel_user_provider';
 import { getProvider } from '../../toolkit/provider_scope';
 import { secureStore } from '../../platform/secure_store';
+import { QelPush } from './jiguang/qel_push';
 import { SpUtil } from './sp_util';
 
 export const KEY_USER = 'key_user';
@@ -104,6 +105,7 @@ export async function clearUser(context?: unknown): Promise<boolean> {
     void SpUtil.remove(KEY_REFRESH_TOKEN);
     await Promise.all([secureWrite(S_TOKEN, null), secureWrite(S_REFRESH_TOKEN, null), SpUtil.remove(KEY_USER)]);
     notifyUserChange(context);
+    void QelPush.setAlias();
   } catch {
     // signing out never fails at its caller
   }

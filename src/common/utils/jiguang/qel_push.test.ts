@@ -1,0 +1,42 @@
+// @vitest-environment node
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryPreferences, setPreferenceBackend } from '../../../platform/preferences';
+import { clearSdkCalls, sdkCalls } from '../../../platform/sdk_calls';
+import { SpUtil } from '../sp_util';
+import { KEY_USER, clearUser } from '../user_util';
+import { ALIAS_RESET_DELAY_MS, QelPush } from './qel_push';
+
+const pushCalls = () => sdkCalls().filter((c) => c.sdk === 'push').map((c) => [c.method, ...c.args]);
+
+beforeAll(async () => {
+  setPreferenceBackend(new MemoryPreferences());
+  await SpUtil.init();
+});
+beforeEach(() => {
+  vi.useFakeTimers();
+  clearSdkCalls();
+});
+afterEach(() => vi.useRealTimers());
+
+describe('push alias', () => {
+  it.each([
+    ['a stored user with a mobile gets it back as alias', { member_id: '1', mobile: '13800000000' }, [['deleteAlias'], ['setAlias', '13800000000']]],
+    ['without a mobile the alias is only deleted', { member_id: '1', mobile: '' }, [['deleteAlias']]],
+  ])('%s, 5 s later', async (_name, user, expected) => {
+    await SpUtil.putBean(KEY_USER, user);
+    const done = QelPush.setAlias();
+    await vi.advanceTimersByTimeAsync(ALIAS_RESET_DELAY_MS - 1);
+    expect(pushCalls()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(pushCalls()).toEqual(expected);
+  });
+
+  it('sign-out deletes the alias and sets none', async () => {
+    await SpUtil.putBean(KEY_USER, { member_id: '1', mobile: '13800000000' });
+    await clearUser();
+    expect(pushCalls()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(ALIAS_RESET_DELAY_MS);
+    expect(pushCalls()).toEqual([['deleteAlias']]);
+  });
+});
