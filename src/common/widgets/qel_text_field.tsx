@@ -1,5 +1,5 @@
 // The search input of the search app bar: magnifier, input and a clear button while there is text.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { argb } from '../../toolkit/color';
 import { sp, w } from '../../toolkit/screen';
 import { ClearIcon, SearchIcon } from './qel_icons';
@@ -8,6 +8,23 @@ export const SEARCH_HINT = '请输入搜索关键字';
 
 /** Placeholder colour of the kit's inputs, set once through a class. */
 export const INPUT_HINT_CSS = `.qel-input::placeholder { color: ${argb(0xff959494)}; }`;
+
+/** The bare input of the kit's search boxes: no border, 14 text in 0xFF110110, left-aligned. */
+export function searchInputStyle(padding: string, caret: number): CSSProperties {
+  return {
+    flex: 1,
+    minWidth: 0,
+    height: '100%',
+    border: 'none',
+    outline: 'none',
+    background: 'transparent',
+    padding,
+    color: argb(0xff110110),
+    fontSize: sp(14),
+    textAlign: 'left',
+    caretColor: argb(caret),
+  };
+}
 
 export interface QelTextFieldProps {
   onChanged: (text: string) => void;
@@ -52,19 +69,7 @@ export function QelTextField({ onChanged, backgroundColor, borderColor, autoFocu
           onChanged(next);
           setText(next);
         }}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          height: '100%',
-          border: 'none',
-          outline: 'none',
-          background: 'transparent',
-          padding: `0 ${w(6)}px`,
-          color: argb(0xff110110),
-          fontSize: sp(14),
-          textAlign: 'left',
-          caretColor: argb(0xff11264d),
-        }}
+        style={searchInputStyle(`0 ${w(6)}px`, 0xff11264d)}
       />
       {text !== '' && (
         <button

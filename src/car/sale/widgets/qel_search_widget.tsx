@@ -2,9 +2,9 @@
 // when the box is next rebuilt (callers rebuild from their onChange).
 import { useReducer, useRef } from 'react';
 import { argb } from '../../../toolkit/color';
-import { sp, w } from '../../../toolkit/screen';
+import { w } from '../../../toolkit/screen';
 import { ClearIcon, SearchIcon } from '../../../common/widgets/qel_icons';
-import { INPUT_HINT_CSS, SEARCH_HINT } from '../../../common/widgets/qel_text_field';
+import { INPUT_HINT_CSS, SEARCH_HINT, searchInputStyle } from '../../../common/widgets/qel_text_field';
 
 export interface QelSearchWidgetProps {
   onChange?: (text: string) => void;
@@ -41,19 +41,7 @@ export function QelSearchWidget({ onChange, hint }: QelSearchWidgetProps) {
             text.current = e.target.value;
             onChange?.(e.target.value);
           }}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            height: '100%',
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            padding: `0 0 0 ${w(8)}px`,
-            color: argb(0xff110110),
-            fontSize: sp(14),
-            textAlign: 'left',
-            caretColor: argb(0xfff18a30),
-          }}
+          style={searchInputStyle(`0 0 0 ${w(8)}px`, 0xfff18a30)}
         />
         {text.current !== '' && (
           <button
