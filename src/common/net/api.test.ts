@@ -5,7 +5,7 @@ import { expireToken, memberState } from '../../../devserver/routes/member';
 import { QelUser } from '../bean/qel_user';
 import { ListData, Types, type Data, type TypeRef } from '../covert';
 import { Env } from '../env/env';
-import { KEY_REFRESH_TOKEN, getToken, getRefreshToken, getUser, isLogin, saveUser } from '../utils/user_util';
+import { KEY_REFRESH_TOKEN, getToken, obuLogin, getRefreshToken, getUser, isLogin, saveUser } from '../utils/user_util';
 import { SpUtil } from '../utils/sp_util';
 import { setOsNameForTest } from '../../platform/os';
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
@@ -327,7 +327,7 @@ describe('headers per base', () => {
   it('signed in: app token on the back end, fleet token plus app token on the gateway', async () => {
     const member = firstMember(server);
     await signIn(member);
-    await new Promise((res) => setTimeout(res, 20)); // the fleet account arrives after sign-in
+    await obuLogin(member.mobile); // the fleet account is stored once this has answered
     await api.get('echo', Types.any);
     expect(identity(headersOf(server, 'echo'))).toEqual({ 'member-id': '10001', authorization: member.token, 'app-token': undefined });
     server.log.length = 0;
@@ -338,7 +338,7 @@ describe('headers per base', () => {
   it('a user without fleet account sends no fleet Authorization', async () => {
     memberState(server).obuAccounts = {};
     await signIn(firstMember(server));
-    await new Promise((res) => setTimeout(res, 20));
+    await obuLogin(firstMember(server).mobile);
     await api.get('echo', Types.any, null, { domain: url.BASE_OBU });
     expect(identity(headersOf(server, 'echo'))).toEqual({ 'member-id': '10001', authorization: undefined, 'app-token': firstMember(server).token });
   });
