@@ -1,5 +1,5 @@
 // A row of the record-status filter: reports its index first, then closes the sheet.
-import { SheetRow } from './qel_save_file_dialog_item';
+import { SheetRow } from './qel_sheet_row';
 import { useCloseRoute } from './widget_support';
 
 export const statusSelectList = ['全部', '审核中', '已通过', '已驳回', '取消'] as const;

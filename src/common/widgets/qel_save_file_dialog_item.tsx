@@ -2,13 +2,12 @@
 import { ChangeNotifier } from '../../toolkit/change_notifier';
 import { appNavigator } from '../../toolkit/navigator';
 import { useNotifier } from '../../toolkit/use_notifier';
-import { argb } from '../../toolkit/color';
-import { sp, w } from '../../toolkit/screen';
 import { fileDownload } from '../../platform/file_download';
 import { gallery } from '../../platform/gallery';
 import { ToastUtil } from '../utils/toast_util';
 import { logger } from '../utils/logger';
 import { LoadingDialog, hiddenLoadingDialog, showLoadingDialog } from './loading_dialog';
+import { SheetRow } from './qel_sheet_row';
 import { useCloseRoute } from './widget_support';
 
 export const photoSaveList = ['保存到手机', '取消'] as const;
@@ -125,28 +124,4 @@ export function QelSaveFileDialogItem({ url, index, isFile }: QelSaveFileDialogI
     close();
   };
   return <SheetRow text={photoSaveList[index] ?? ''} cancel={cancel} onTap={() => void onTap()} />;
-}
-
-/** A row of the kit's list sheets: centred label on white, a 1 px line under it unless it is the last. */
-export function SheetRow({ text, cancel, line = !cancel, color, onTap }: { text: string; cancel?: boolean; line?: boolean; color?: number; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        display: 'block',
-        width: '100%',
-        height: w(50),
-        border: 'none',
-        borderBottom: line ? `1px solid ${argb(0xffeeeeee)}` : undefined,
-        background: '#fff',
-        color: argb(color ?? (cancel ? 0xff999999 : 0xff110110)),
-        fontSize: sp(14),
-        textAlign: 'center',
-        cursor: 'pointer',
-      }}
-    >
-      {text}
-    </button>
-  );
 }

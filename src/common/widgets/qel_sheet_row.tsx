@@ -1,0 +1,27 @@
+// A row of the kit's list sheets: a centred label on white with a 1 px line under it.
+import { argb } from '../../toolkit/color';
+import { sp, w } from '../../toolkit/screen';
+
+/** A row of the kit's list sheets: centred label on white, a 1 px line under it unless it is the last. */
+export function SheetRow({ text, cancel, line = !cancel, color, onTap }: { text: string; cancel?: boolean; line?: boolean; color?: number; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        display: 'block',
+        width: '100%',
+        height: w(50),
+        border: 'none',
+        borderBottom: line ? `1px solid ${argb(0xffeeeeee)}` : undefined,
+        background: '#fff',
+        color: argb(color ?? (cancel ? 0xff999999 : 0xff110110)),
+        fontSize: sp(14),
+        textAlign: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      {text}
+    </button>
+  );
+}
