@@ -4,6 +4,19 @@ import { registerBean } from '../covert/registry';
 /** The server sends five times the plotted value, as text. */
 const RESULT_SCALE = 5.0;
 
+/**
+ * The shortest text of five times the value that reads back to exactly this value. The binary product
+ * alone does not always: 0.9 / 5 * 5 prints as 0.8999999999999999.
+ */
+function sentText(v: number): string {
+  const sent = v * RESULT_SCALE;
+  for (let p = 1; p <= 17; p++) {
+    const t = Number(sent.toPrecision(p));
+    if (t / RESULT_SCALE === v) return String(t);
+  }
+  return String(sent);
+}
+
 /** A point of a line chart. */
 export class QelCarLineChartData {
   static readonly typeName = 'QelCarLineChartData';
@@ -24,7 +37,7 @@ export class QelCarLineChartData {
   toJson(): Record<string, unknown> {
     return {
       date: this.date,
-      result: this.result == null ? null : String(this.result * RESULT_SCALE),
+      result: this.result == null ? null : sentText(this.result),
     };
   }
 }

@@ -186,10 +186,12 @@ describe('QelCarLineChartData', () => {
     expect(() => QelCarLineChartData.fromJson(json)).toThrow(err);
   });
 
-  it('writes a point that reads back to the same value', () => {
-    const p = QelCarLineChartData.fromJson({ date: '05-01', result: '12.5' });
-    const back = QelCarLineChartData.fromJson(viaText(p.toJson()));
-    expect(back.result).toBe(2.5);
+  it.each(['12.5', '0.9', '1.7', '3.9', '-38.6', '0', '1e-7'])('writes the point of %j back as that text, so it reads back to the same value', (sent) => {
+    const p = QelCarLineChartData.fromJson({ date: '05-01', result: sent });
+    const json = p.toJson();
+    expect(Number(json.result)).toBe(Number(sent));
+    const back = QelCarLineChartData.fromJson(viaText(json));
+    expect(back.result).toBe(p.result);
     expect(back.date).toBe('05-01');
   });
 });
