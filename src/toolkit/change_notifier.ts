@@ -1,4 +1,5 @@
 // A plain change notifier: listeners are called on every notifyListeners(), in the order they were added.
+import { reportError } from './report';
 
 export type Listener = () => void;
 
@@ -31,7 +32,7 @@ export class ChangeNotifier {
       try {
         fn();
       } catch (e) {
-        console.error('ChangeNotifier listener failed', e);
+        reportError('ChangeNotifier listener failed', e);
       }
     }
   }

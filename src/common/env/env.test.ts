@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ChangeNotifier } from '../../toolkit/change_notifier';
 import { logger } from '../utils/logger';
 import { Env } from './env';
 
@@ -45,6 +46,23 @@ describe('Env', () => {
     stub({ VITE_APP_ENV: 'debug' });
     logger.log('shown');
     expect(lines).toEqual(['Qelmora: shown']);
+  });
+
+  it("failures the toolkit recovers from follow the logger: debug builds only, without the error's text", () => {
+    const lines: string[] = [];
+    const out = (...args: unknown[]) => void lines.push(args.map(String).join(' '));
+    vi.spyOn(console, 'log').mockImplementation(out);
+    vi.spyOn(console, 'error').mockImplementation(out);
+    const n = new ChangeNotifier();
+    n.addListener(() => {
+      throw new Error('token tk-secret');
+    });
+    stub({ VITE_APP_ENV: 'release' });
+    n.notifyListeners();
+    expect(lines).toEqual([]);
+    stub({ VITE_APP_ENV: 'debug' });
+    n.notifyListeners();
+    expect(lines).toEqual(['Qelmora: ChangeNotifier listener failed: Error']);
   });
 
   it('the stand-in back end is the default of every address', () => {

@@ -1,6 +1,7 @@
 // The app's one logger: debug builds only, every line starts with "Qelmora: ".
 // Never pass headers, bodies, query values, tokens or phone numbers here.
 import { Env } from '../env/env';
+import { setErrorReporter } from '../../toolkit/report';
 
 export const logger = {
   isLog(): boolean {
@@ -16,3 +17,6 @@ export function withoutQuery(url: string): string {
   const i = url.search(/[?#]/);
   return i < 0 ? url : url.slice(0, i);
 }
+
+// Failures the toolkit recovers from are app log lines too: debug builds only, the error's kind alone.
+setErrorReporter((what, error) => logger.log(`${what}: ${error instanceof Error ? error.name : typeof error}`));

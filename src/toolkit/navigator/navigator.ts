@@ -2,6 +2,7 @@
 // they are popped with. Dialogs and bottom sheets are overlay routes on the same stack.
 import type { ComponentType, ReactNode } from 'react';
 import { ChangeNotifier } from '../change_notifier';
+import { reportError } from '../report';
 
 /** Length of the page slide. */
 export const PAGE_TRANSITION_MS = 300;
@@ -85,7 +86,7 @@ export class AppNavigator extends ChangeNotifier {
     try {
       return this.generator?.(name) ?? this.missing;
     } catch (e) {
-      console.error('route generation failed', e);
+      reportError('route generation failed', e);
       return this.missing;
     }
   }
