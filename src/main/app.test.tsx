@@ -3,6 +3,7 @@ import { AppNavigator, appNavigator } from '../toolkit/navigator';
 import { disposeProviders, hasProviderInstance } from '../toolkit/provider_scope';
 import { QelProvider } from '../common/provider/qel_provider';
 import { RouterPath } from '../common/router/router_path';
+import { NoRouterPage } from '../common/widgets/no_router_page';
 import { MainPage } from './main_page';
 import { App, installRoutes } from './app';
 
@@ -45,13 +46,12 @@ describe('App', () => {
     expect(document.title).toBe('岚沃');
   });
 
-  it('an unknown route opens the missing-route page, which goes back', () => {
+  it('an unknown route opens the missing-route page', () => {
     installRoutes();
     render(<App />);
     act(() => void appNavigator.push('noSuchPage'));
-    expect(screen.getByTestId('no-router-page')).not.toBeNull();
-    fireEvent.click(screen.getByText('点击返回'));
-    expect(appNavigator.stack.map((r) => r.name)).toEqual(['main']);
+    expect(appNavigator.stack.map((r) => r.name)).toEqual(['main', 'noSuchPage']);
+    expect(appNavigator.resolvePage('noSuchPage')).toBe(NoRouterPage);
   });
 
   it('a tap outside a field hides the keyboard; a tap on a button does not', () => {

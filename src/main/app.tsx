@@ -6,8 +6,12 @@ import { ToastHost } from '../toolkit/toast';
 import { MAX_COLUMN_WIDTH } from '../toolkit/screen';
 import { onBackButton } from '../platform/back_button';
 import { osName } from '../platform/os';
-import { RouterPath } from '../common/router/router_path';
+import { onAppExit, hasAppEnded } from '../platform/app_exit';
+import { QelRouter } from '../common/router/qel_router';
+import { ROUTE_PREFIX, RouterPath } from '../common/router/router_path';
 import { hideKeyboard, init } from '../common/utils/util';
+import { setRouteLinkOpener } from '../common/widgets/route_link';
+import { NoRouterPage } from '../common/widgets/no_router_page';
 
 export const APP_TITLE = '岚沃';
 export const INITIAL_ROUTE = 'main';
@@ -25,11 +29,26 @@ const TAKES_TAP = 'input, textarea, select, button, a, label, [role="button"], [
 export function installRoutes(navigator: AppNavigator = appNavigator): void {
   const named = RouterPath.getRouters();
   navigator.setRouteGenerator((name) => named[name] ?? RouterPath.generateRoute({ name }));
+  navigator.setMissingRoute(NoRouterPage);
+  // the kit's cards open their routes through the router (login gate, action routes)
+  setRouteLinkOpener((name, params) => QelRouter.push(`${ROUTE_PREFIX}${name}`, { params }));
   if (navigator.stack.length === 0) navigator.reset(INITIAL_ROUTE);
+}
+
+/** What the web build shows once the app was ended (a browser tab cannot be closed). */
+export function AppEndedView() {
+  return (
+    <div data-testid="app-ended" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background: '#fff', color: '#707070' }}>
+      <div style={{ fontSize: 18, color: '#11264d' }}>应用已退出</div>
+      <div style={{ marginTop: 8, fontSize: 13 }}>您可以关闭此页面</div>
+    </div>
+  );
 }
 
 export function App() {
   useState(() => installRoutes());
+  const [ended, setEnded] = useState(hasAppEnded);
+  useEffect(() => onAppExit(() => setEnded(true)), []);
 
   useEffect(() => {
     init();
@@ -60,8 +79,14 @@ export function App() {
       }}
     >
       <style>{GLOBAL_CSS}</style>
-      <NavigatorHost edgeSwipeBack={osName() === 'ios'} />
-      <ToastHost />
+      {ended ? (
+        <AppEndedView />
+      ) : (
+        <>
+          <NavigatorHost edgeSwipeBack={osName() === 'ios'} />
+          <ToastHost />
+        </>
+      )}
     </div>
   );
 }

@@ -1,14 +1,121 @@
-// The tab shell (route "main").
+// The tab shell (route "main"): the privacy page until consent, then the five tabs with the
+// bottom bar, the demonstration-mode exit button and, on Android, the two-press exit.
+import { useEffect, useRef, useState } from 'react';
+import { appNavigator } from '../toolkit/navigator';
+import { argb } from '../toolkit/color';
 import { useProvider } from '../toolkit/provider_scope';
+import { sp, w } from '../toolkit/screen';
+import { appExit } from '../platform/app_exit';
+import { osName } from '../platform/os';
+import { usePresenter } from '../common/base';
 import { QelProvider } from '../common/provider/qel_provider';
-import { initWithContext } from '../common/utils/util';
+import { initPrivacy, initWithContext, setProvider } from '../common/utils/util';
+import { SpUtil } from '../common/utils/sp_util';
+import { ToastUtil } from '../common/utils/toast_util';
+import { MainPageData } from './main_page_data';
+import { MainPresenter } from './main_presenter';
+import { QelBottomNavigationBar } from './qel_bottom_navigation_bar';
+import { KEY_USER_AGREE, QelPrivacyPolicyPage } from './qel_privacy_policy_page';
+
+export const MAIN_PAGE_NAME = 'MainPage';
+/** A second back press within this window ends the app. */
+export const QUIT_WINDOW_MS = 2000;
+export const QUIT_TOAST = '再点一次退出应用';
+
+/**
+ * A back press on the shell: within the window after the last one (or after the shell was
+ * created) it ends the app on Android; otherwise it shows the toast and restarts the window.
+ * Returns the new time of the last press.
+ */
+export function quitApp(lastTime: number, now: number): number {
+  if (osName() !== 'android') return lastTime;
+  if (now - lastTime <= QUIT_WINDOW_MS) {
+    appExit.exitApp();
+    return lastTime;
+  }
+  ToastUtil.showToast(QUIT_TOAST);
+  return now;
+}
+
+function VirtualButton() {
+  return (
+    <button
+      type="button"
+      data-testid="virtual-exit"
+      onClick={() => setProvider(QelProvider).changeVirtual()}
+      style={{
+        position: 'absolute',
+        right: w(16),
+        bottom: w(76),
+        width: w(56),
+        height: w(56),
+        borderRadius: '50%',
+        border: 'none',
+        background: '#fff',
+        boxShadow: '0 2px 6px rgba(0,0,0,0.2)',
+        color: argb(0xff11264d),
+        fontSize: sp(12),
+        whiteSpace: 'pre',
+        lineHeight: 1.2,
+        zIndex: 2,
+      }}
+    >
+      {'退出\n体验'}
+    </button>
+  );
+}
 
 export function MainPage() {
   initWithContext();
   const app = useProvider(QelProvider);
+  const presenter = usePresenter(() => new MainPresenter());
+  const lastTime = useRef(Date.now());
+  const [isAgree, setAgree] = useState(false);
+
+  const initIsAgree = (force: boolean) => {
+    void SpUtil.getBool(KEY_USER_AGREE)
+      .catch(() => false)
+      .then((agreed) => {
+        if (agreed || force) setAgree(true);
+      });
+  };
+
+  useEffect(() => initIsAgree(false), []);
+
+  useEffect(() => {
+    if (!isAgree) return;
+    initPrivacy();
+    presenter.init(true);
+  }, [isAgree, presenter]);
+
+  useEffect(() => {
+    if (!isAgree) return;
+    appNavigator.setRootBackHandler(() => {
+      lastTime.current = quitApp(lastTime.current, Date.now());
+    });
+    return () => appNavigator.setRootBackHandler(null);
+  }, [isAgree]);
+
+  if (!isAgree) {
+    return (
+      <div data-testid="main-page" data-tab={app.mainIndex} style={{ position: 'relative', height: '100%' }}>
+        <QelPrivacyPolicyPage isShowDialog={false} onAgree={() => initIsAgree(true)} />
+      </div>
+    );
+  }
+
+  const index = app.mainIndex;
   return (
-    <div data-testid="main-page" data-tab={app.mainIndex} style={{ height: '100%' }}>
-      岚沃
+    <div data-testid="main-page" data-tab={index} style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: argb(0xfff5f5f5) }}>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {MainPageData.tabs.map((_, i) => (
+          <div key={i} data-testid={`tab-${i}`} hidden={i !== index} style={{ position: 'absolute', inset: 0, display: i === index ? 'block' : 'none' }}>
+            {MainPageData.getPage(i, app.visited[i])}
+          </div>
+        ))}
+      </div>
+      <QelBottomNavigationBar index={index} onTap={(i) => setProvider(QelProvider).setMainIndex(i)} />
+      {app.isVirtual && <VirtualButton />}
     </div>
   );
 }

@@ -1,14 +1,179 @@
-// Route table: route names to pages. Unknown names give the missing-route page.
+// Route table: every route name a route link can carry, with the page it opens. A name the table
+// does not know, and a name whose page is not part of the app yet, open the missing-route page.
+import { createElement, lazy, type ComponentType } from 'react';
 import type { PageComponent } from '../../toolkit/navigator';
 import { MainPage } from '../../main/main_page';
 import { NoRouterPage } from '../widgets/no_router_page';
 
 export const ROUTE_PREFIX = 'qel://com.korvatin/app/';
 
+/** Name of the login page's route (opened by the login action, never by the table). */
+export const LOGIN_ROUTE = 'login';
+
 export interface RouteSettings {
   name: string;
   arguments?: Record<string, unknown>;
 }
+
+type PageLoader = () => PageComponent;
+
+/** [route name, page, the page's loader, or null while the page is not built]. */
+type PageRow = readonly [name: string, page: string, load: PageLoader | null];
+
+/**
+ * A page whose code loads when its route first opens. `props` are the values the table builds a
+ * page with (the appointment type, the ranking flag); every other value comes from the arguments.
+ */
+export function lazyPage<P extends object>(
+  load: () => Promise<Record<string, unknown>>,
+  exportName: string,
+  props?: P,
+): PageLoader {
+  let page: PageComponent | undefined;
+  return () => {
+    page ??= lazy(async () => {
+      const mod = await load();
+      const C = mod[exportName] as ComponentType<P>;
+      const Built = () => createElement(C, (props ?? {}) as P);
+      return { default: Built };
+    }) as unknown as PageComponent;
+    return page;
+  };
+}
+
+// In the order getPage tests them.
+const TABLE: readonly PageRow[] = [
+  ['main', 'MainPage', () => MainPage],
+  ['resetPassword', 'LoginPasswordPage', null],
+  ['bindPhone', 'LoginPhonePage', null],
+  ['bindPhoneCode', 'LoginPhoneCodePage', null],
+  ['scoreList', 'ScoreListPage', null],
+  // built with no url, showTitle on, every other flag off
+  ['webview', 'QelWebViewPage', null],
+  ['privacyAgreement', 'QelPrivacyAgreementPage', null],
+  ['driverList', 'CarDriverListPage', null],
+  ['carConfig', 'CarSelectConfigPage', null],
+  ['carDetail', 'CarDetailImgPage', null],
+  ['bookCar', 'CarBookNewPage', null],
+  ['bookCarSuccess', 'CarBookSuccessPage', null],
+  ['scan', 'CodeScanPage', null],
+  ['orderList', 'OrderCategoryPage', null],
+  ['deliveryConfirmList', 'DeliveryDialogConfirmPage', null],
+  ['carOrderList', 'CarOrderListPage', null],
+  ['carOrderDetail', 'CarOrderDetailPage', null],
+  ['carShopList', 'CarShopListPage', null],
+  ['map', 'MapSearchPage', null],
+  // built with type 0 (repair)
+  ['repair', 'QelMrPage', null],
+  // built with type 1 (maintenance)
+  ['maintains', 'QelMrPage', null],
+  ['carShopDetail', 'CarShopDetailPage', null],
+  ['selectCsShopList', 'CarCsShopSearchPage', null],
+  ['testDrive', 'CarTestDrivePage', null],
+  ['searchAutoParts', 'SearchAutoPartsPage', null],
+  ['autoPartsDetail', 'AutoPartsDetailPage', null],
+  ['servicesOrderList', 'ServicesOrderListPage', null],
+  ['servicesOrderDetail', 'ServicesOrderDetailPage', null],
+  ['maintainsRecord', 'MaintainsRecordPage', null],
+  ['ownerAddCar', 'OwnerAddCarNewPage', null],
+  ['driverAddCar', 'DriverAddCarNewPage', null],
+  ['carDiary', 'CarDiaryPage', null],
+  ['carDateDetail', 'CarteamCardataDetailPage', null],
+  ['car3dModel', 'QelCar3dModelPage', null],
+  ['carConfigPre', 'CarOptionalPrePage', null],
+  ['carVideoAtlas', 'CarVideoAtlasPage', null],
+  ['imageDetail', 'ImageDetailPage', null],
+  ['viewVideo', 'VideoDetailPage', null],
+  ['carInstallmentCalculator', 'CarInstallmentCalculatorPage', null],
+  ['carTransferMoney', 'CarOrderBankInfoPage', null],
+  ['carViolateRegulations', 'ViolateRegulationsQueryPage', null],
+  ['carMotorcadeList', 'MotorcadeListPage', null],
+  ['carDetailNew', 'CarDetailPage', null],
+  ['cityList', 'QelCityListPage', null],
+  ['nVehiclessList', 'NVehicleListPage', null],
+  ['chargeWalletHome', 'ChargeWalletHomePage', null],
+  ['chargeWalletAvailble', 'ChargeWalletAvailablePage', null],
+  ['chargeWalletReturnApply', 'CoinReturnApplyPage', null],
+  ['chargeWalletCoinBuy', 'ChargeCoinBuyPage', null],
+  ['chargeWalletBillDetails', 'ChargeWalletBillDetailsPage', null],
+  ['chargeOrderList', 'ChargeOrderListPage', null],
+  ['chargeOrderReceiptSelectList', 'ChargeOrderReceiptSelectPage', null],
+  ['chargeOrderDetail', 'ChargeOrderDetailPage', null],
+  ['chargeReceiptApply', 'ChargeReceiptApplyPage', null],
+  ['receiptTaitouList', 'ReceiptTaitouListPage', null],
+  ['addReceiptTaitou', 'ReceiptTaitouAddPage', null],
+  ['chargeMap', 'ChargeMapPage', null],
+  ['chargeMapStationList', 'ChargeMapStationListPage', null],
+  ['collectOftenStationList', 'CollectOftenStationTabPage', null],
+  ['chargeStationSearchList', 'SearchStationListPage', null],
+  ['chargeStationDetail', 'ChargeStationDetailPage', null],
+  ['chargePriceTimeRangeList', 'ChargeTimeRangePriceListPage', null],
+  ['chargeCommentWholeList', 'ChargeCommentWholeListPage', null],
+  ['chargeFindPileActionPage', 'ChargeFindPileActionPage', null],
+  ['chargeFindPileRecordList', 'FindPileRecordListPage', null],
+  ['receiptListTab', 'ReceiptListTabPage', null],
+  ['receiptPhotoDetail', 'ReceiptPhotoDetailPage', null],
+  ['receiptWholeCarUpload', 'ReceiptWholeCarUploadPage', null],
+  ['chargeQrcodeScan', 'ChargeQrcodeScanPage', null],
+  ['chargeRouterPlan', 'ChargeRouterPlanPage', null],
+  ['poiSearchPage', 'QelPoiSearchPage', null],
+  ['carLocationPage', 'CarteamLocationTrackPage', null],
+  ['carStoreLocation', 'CarStoreMapPage', null],
+  ['chargeRouterPlanMap', 'ChargeRouterPlanMapPage', null],
+  ['CouponPage', 'CouponPage', null],
+  ['mallOrder', 'MallOrderPage', null],
+  ['mallReturnAfterSale', 'MallReturnAfterSalePage', null],
+  // MallGoodsDetailAndroidPage on Android and iOS, MallGoodsDetailPage elsewhere
+  ['mallGoodsDetail', 'MallGoodsDetailAndroidPage', null],
+  ['mallLogisticsInfo', 'MallLogisticsInfoPage', null],
+  ['mallOrderOA', 'MallOrderOaPage', null],
+  ['mallAfterSale', 'MallAfterSalePage', null],
+  ['mallAsOnlyRefund', 'MallAsOnlyRefundPage', null],
+  ['mallAsRefunds', 'MallAsRefundsPage', null],
+  ['mallAsExchange', 'MallAsExchangePage', null],
+  ['mallOrderDetail', 'MallOrderDetailPage', null],
+  ['mallAsRecord', 'MallAsRecordPage', null],
+  ['mallGoodsCommentList', 'MallGoodsCommentListPage', null],
+  ['mallGoodsPay', 'MallGoodsPayPage', null],
+  ['viewImage', 'MallBigImgPage', null],
+  ['mallReceiveAddress', 'MallAddressPage', null],
+  ['mallReceiveAddressEdit', 'MallAddressEditPage', null],
+  ['mallGoodsList', 'MallGoodsListPage', null],
+  ['mallOrderComment', 'MallOrderCommentPage', null],
+  ['mineSettings', 'MineSettingsPage', null],
+  ['obuScanQrCode', 'ObuScanPage', null],
+  ['obuActivationResult', 'ObuActivationResultPage', null],
+  ['obuActivationRecord', 'ObuActivationRecordPage', null],
+  ['carteamHomeList', 'CarteamHomeListPage', null],
+  ['carteamBelongingInfo', 'CarteamBelongingInfoPage', null],
+  ['carteamDatainfo', 'CarteamDatainfoPage', null],
+  ['carteamHistoryTrail', 'CarteamHistoryTrailPage', null],
+  ['carteamDrivingScoreList', 'CarteamDrivingScoreListPage', null],
+  ['carteamDrivingScoreDetail', 'CarteamDrivingScoreDetailPage', null],
+  ['carteamFaultAlarmList', 'CarteamFaultAlarmListPage', null],
+  // built with isRank false
+  ['carteamAllDataList', 'CarteamAllDataListPage', null],
+  // built with isRank true
+  ['carteamDataRankList', 'CarteamAllDataListPage', null],
+  ['mineEditPersonalData', 'MineEditPersonalDataPage', null],
+  ['mineInviteRecord', 'MineInvitePage', null],
+  ['carScore', 'CarScorePage', null],
+  ['carScoreDetail', 'CarScoreDetailPage', null],
+  ['carScoreImproved', 'CarScoreImprovedPage', null],
+  ['carteamCarRecord', 'CarRecordPage', null],
+  ['obuEventTimelineList', 'ObuEventTimelineListPage', null],
+  ['carteamMonthData', 'CarteamMonthDataPage', null],
+  ['mileCalculatorPage', 'MileCalculatorPage', null],
+  ['useCarClassroomPage', 'UseCarClassroomPage', null],
+  ['obuEfficiencyConfigurePage', 'ObuEfficiencyConfigurePage', null],
+  ['obuIndustryRank', 'ObuIndustryRankPage', null],
+  ['obuCarteamDataTab', 'ObuCarteamDataTabPage', null],
+];
+
+const BY_NAME = new Map<string, PageRow>();
+for (const row of TABLE) if (!BY_NAME.has(row[0])) BY_NAME.set(row[0], row);
+
+const loginPage = lazyPage(() => import('../../login/login_page'), 'LoginPage');
 
 export class RouterPath {
   /** The named routes of the application root. */
@@ -16,18 +181,26 @@ export class RouterPath {
     return { [RouterPath.getPathName(`${ROUTE_PREFIX}main`)]: MainPage };
   }
 
-  /** The page of every other route name; never fails. */
+  /** The page of every other route name (and of the login route); never fails. */
   static generateRoute(settings: RouteSettings): PageComponent {
+    if (settings.name === LOGIN_ROUTE) return loginPage();
     return RouterPath.getPage(settings.name);
   }
 
+  /** Exact, case-sensitive lookup; any other name gives the missing-route page. */
   static getPage(name: string): PageComponent {
-    switch (name) {
-      case 'main':
-        return MainPage;
-      default:
-        return NoRouterPage;
-    }
+    const row = BY_NAME.get(name);
+    return row?.[2]?.() ?? NoRouterPage;
+  }
+
+  /** The page's name in the table for a route name; null for a name the table does not hold. */
+  static pageName(name: string): string | null {
+    return BY_NAME.get(name)?.[1] ?? null;
+  }
+
+  /** Every route name of the table, in table order. */
+  static routeNames(): string[] {
+    return TABLE.map((r) => r[0]);
   }
 
   /** The link with the first "qel://com.korvatin/app/" removed; other texts come back unchanged. */

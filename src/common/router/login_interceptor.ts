@@ -1,0 +1,77 @@
+// The login gates' memory: which route names need a signed-in user, and the target that the
+// parameter gate keeps so that it opens after sign-in.
+import { isLogin } from '../utils/user_util';
+import { QelRouter, LOGIN_LINK } from './qel_router';
+import type { RouterArgs } from './router_link';
+import { ROUTE_PREFIX } from './router_path';
+
+/** Route names that need a signed-in user; a name also covers every name that begins with it. */
+export const LOGIN_ONLY_ROUTES: readonly string[] = [
+  'scoreList',
+  'orderList',
+  'carteamCarRecord',
+  'driverList',
+  'ownerAddCar',
+  'driverAddCar',
+  'carOrderList',
+  'carOrderDetail',
+  'repair',
+  'maintains',
+  'servicesOrderList',
+  'servicesOrderDetail',
+  'maintainsRecord',
+  'bookCar',
+  'chargeQrcodeScan',
+  'chargeWalletHome',
+  'chargeOrderList',
+  'collectOftenStationList',
+  'chargeFindPileActionPage',
+  'mallGoodsPay',
+  'mallOrder',
+];
+
+let loginContext: unknown = null;
+let loginUrl: string | null = null;
+let loginParams: RouterArgs | null = null;
+
+/** True when the link names a login-only route anywhere in its text (also inside its query). */
+export function isNeedLogin(link: string): boolean {
+  return LOGIN_ONLY_ROUTES.some((name) => link.includes(`${ROUTE_PREFIX}${name}`));
+}
+
+/** The name gate: signed out, a login-only link opens login with the target in its arguments. */
+export function isLoginInterceptor(link: string, args: RouterArgs): boolean {
+  if (!isNeedLogin(link) || isLogin()) return false;
+  void QelRouter.push(LOGIN_LINK, { params: { url: link, params: args } });
+  return true;
+}
+
+/** Keeps the gated link (without "isNeedLogin") to open after sign-in; replaces an earlier one. */
+export function saveLoginRouter(link: string, args: RouterArgs, context: unknown = null): void {
+  delete args.isNeedLogin;
+  loginContext = context;
+  loginUrl = link;
+  loginParams = args;
+}
+
+/** Opens the kept target once; false when there is none. */
+export function jumpToRouter(): boolean {
+  if (loginUrl === null) return false;
+  const link = loginUrl;
+  const params = loginParams;
+  clearLoginRouter();
+  void QelRouter.push(link, { params });
+  return true;
+}
+
+/** Forgets the kept target (the login page leaves without a sign-in). */
+export function clearLoginRouter(): void {
+  loginContext = null;
+  loginUrl = null;
+  loginParams = null;
+}
+
+/** The kept target, for the login page and tests. */
+export function savedLoginRouter(): { url: string; params: RouterArgs | null; context: unknown } | null {
+  return loginUrl === null ? null : { url: loginUrl, params: loginParams, context: loginContext };
+}

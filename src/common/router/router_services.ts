@@ -1,0 +1,61 @@
+// Services the router's actions call that other parts of the app provide: the one-tap carrier
+// login, the delivery-notice dialog, the customer-service chat and the station database. Each
+// has a default that works without them; the features install theirs with setRouterServices.
+import { wechat } from '../../platform/wechat';
+import { buildSetting } from '../utils/build_setting';
+import type { RouterArgs } from './router_link';
+
+export interface OneTapLogin {
+  /** Calls back with true when one-tap login can run now. */
+  verifyLogin(callback: (canRun: boolean) => void): void;
+  /** Runs it with the login route's arguments; `fallback` when it does not complete. */
+  login(args: RouterArgs, fallback: () => void): void;
+}
+
+export interface RouterServices {
+  oneTapLogin: OneTapLogin;
+  showDeliveryDialog(url: string): void;
+  openCustomerService(url: string): void;
+  defaultCustomerServiceUrl(): string;
+  /** Completes when the station database is ready for the charging map. */
+  chargeMapReady(): Promise<void>;
+}
+
+const defaults: RouterServices = {
+  // the web build has no carrier login
+  oneTapLogin: {
+    verifyLogin: (callback) => callback(false),
+    login: (_args, fallback) => fallback(),
+  },
+  showDeliveryDialog: () => undefined,
+  openCustomerService: (url) => wechat.openCustomerServiceChat?.(url, buildSetting('VITE_WECHAT_CORP_ID')),
+  defaultCustomerServiceUrl: () => buildSetting('VITE_CUSTOMER_SERVICE_URL'),
+  chargeMapReady: () => Promise.resolve(),
+};
+
+export const routerServices: RouterServices = { ...defaults };
+
+export function setRouterServices(services: Partial<RouterServices>): void {
+  Object.assign(routerServices, services);
+}
+
+export function resetRouterServices(): void {
+  Object.assign(routerServices, defaults);
+}
+
+const PATH = /^[A-Za-z0-9_-]+(\/[A-Za-z0-9_.-]+)*$/;
+
+/**
+ * Paths a link's "initiateRequest" may call: a relative path of the application back end, made
+ * only of path segments (no scheme, host, "..", query or escape). When the build setting
+ * VITE_ROUTER_REQUEST_PATHS lists path prefixes (comma-separated), the path must start with one.
+ */
+export function isRequestPath(path: unknown): path is string {
+  if (typeof path !== 'string' || !PATH.test(path)) return false;
+  if (path.split('/').some((s) => s === '.' || s === '..')) return false;
+  const allow = buildSetting('VITE_ROUTER_REQUEST_PATHS')
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '');
+  return allow.length === 0 || allow.some((prefix) => path === prefix || path.startsWith(prefix.endsWith('/') ? prefix : `${prefix}/`));
+}

@@ -1,0 +1,64 @@
+// The five bottom tabs of the shell. Only the My-car tab is in the first screen's code; the other
+// tab pages load when their tab is first selected.
+import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { w } from '../toolkit/screen';
+import { LoadingPage } from '../common/widgets/loading_page';
+import { CarPage } from '../car/car_page';
+
+/** Icon height of the bottom tabs, design units. */
+export const TAB_ICON_SIZE = 20;
+export const TAB_ICON_DIR = 'assets/images/tab/';
+
+export const MY_CAR_TAB = 2;
+
+export class QelTab {
+  constructor(
+    readonly page: ComponentType,
+    readonly normalIcon: string,
+    readonly selectedIcon: string,
+    readonly iconSize: number,
+    readonly label: string,
+    readonly needLogin: boolean,
+  ) {}
+}
+
+const NewsNewPage = lazy(() => import('../news/news_new_page').then((m) => ({ default: m.NewsNewPage })));
+const MsgPage = lazy(() => import('../msg/msg_page').then((m) => ({ default: m.MsgPage })));
+const MallNewPage = lazy(() => import('../mall/mall_new_page').then((m) => ({ default: m.MallNewPage })));
+const MineNewPage = lazy(() => import('../mine/mine_new_page').then((m) => ({ default: m.MineNewPage })));
+
+let tabs: QelTab[] | undefined;
+
+function makeTabs(): QelTab[] {
+  const size = w(TAB_ICON_SIZE);
+  const tab = (page: ComponentType, icon: string, label: string, needLogin: boolean) =>
+    new QelTab(page, `tab_${icon}_off.svg`, `tab_${icon}_on.svg`, size, label, needLogin);
+  return [
+    tab(NewsNewPage, 'news', '发现', false),
+    tab(MsgPage, 'msg', '消息', true),
+    tab(CarPage, 'car', '爱车', false),
+    tab(MallNewPage, 'mall', '商城', false),
+    tab(MineNewPage, 'mine', '我的', true),
+  ];
+}
+
+export const MainPageData = {
+  get tabs(): QelTab[] {
+    return (tabs ??= makeTabs());
+  },
+
+  getPageSize(): number {
+    return 5;
+  },
+
+  getTab(index: number): QelTab {
+    const n = MainPageData.getPageSize();
+    return MainPageData.tabs[((index % n) + n) % n];
+  },
+
+  /** The loading page for a tab not visited yet (the My-car tab is always built). */
+  getPage(index: number, visited: boolean | undefined): ReactNode {
+    if (index >= MainPageData.getPageSize() || (index !== MY_CAR_TAB && visited !== true)) return createElement(LoadingPage);
+    return createElement(Suspense, { fallback: createElement(LoadingPage) }, createElement(MainPageData.getTab(index).page));
+  },
+};

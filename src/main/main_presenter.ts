@@ -1,0 +1,70 @@
+// The shell's once-per-process start-up work after consent: the activity posters and the fleet
+// account 400 ms after the first consented build, the update check 200 ms after that.
+import { createElement } from 'react';
+import { screenWidth, w } from '../toolkit/screen';
+import { BasePresenter } from '../common/base';
+import type { QelActiveAd } from '../common/bean/qel_active_ad';
+import { request } from '../common/net/request';
+import { QelRouter } from '../common/router/qel_router';
+import { checkUpdate } from '../common/update/update_util';
+import { getUser, obuLogin } from '../common/utils/user_util';
+import { showQelCustomDialog } from '../common/widgets/qel_custom_dialog';
+import { QelUserActivityDialog } from '../activity/qel_user_activity_dialog';
+
+export const STARTUP_WORK_DELAY_MS = 400;
+export const UPDATE_CHECK_DELAY_MS = 200;
+
+// process-wide: the shell may be built again, the work runs once
+let startupScheduled = false;
+
+export abstract class IMainPresenter extends BasePresenter {
+  isAgree = false;
+  isInit = false;
+}
+
+export class MainPresenter extends IMainPresenter {
+  /** After consent: schedules the start-up work once per process. Returns the consent. */
+  init(isAgree: boolean): boolean {
+    this.isAgree = isAgree;
+    if (isAgree && !startupScheduled) {
+      startupScheduled = true;
+      this.isInit = true;
+      this.delay(STARTUP_WORK_DELAY_MS, () => {
+        this.useActivity();
+        this.requestObuInfo();
+        this.delay(UPDATE_CHECK_DELAY_MS, () => this.checkVersion());
+      });
+    }
+    return this.isAgree;
+  }
+
+  useActivity(): void {
+    void request.activeAdListRequest(this.cancelToken, {
+      onSuccess: (list) => {
+        if (!list || list.length === 0) return;
+        showActivityDialog(list);
+      },
+    });
+  }
+
+  requestObuInfo(): void {
+    void obuLogin(getUser().mobile);
+  }
+
+  checkVersion(): void {
+    void checkUpdate();
+  }
+}
+
+/** The poster dialog over the tabs; a poster's link opens through the router. */
+export function showActivityDialog(list: QelActiveAd[]): Promise<unknown> {
+  return showQelCustomDialog(
+    createElement(QelUserActivityDialog, { list, onTap: (link: string) => void QelRouter.push(link) }),
+    { backgroundColor: 0x00000000, elevation: 0, barrierDismissible: false, contentWidth: screenWidth() - w(40) },
+  );
+}
+
+/** Tests start a new process. */
+export function resetStartupForTest(): void {
+  startupScheduled = false;
+}

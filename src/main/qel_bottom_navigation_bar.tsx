@@ -1,0 +1,93 @@
+// The bottom bar: five tabs; the selected icon swells and shrinks back on every build. A second
+// tap within 400 ms is a double tap: it is announced and changes nothing.
+import { useRef, useState } from 'react';
+import { argb } from '../toolkit/color';
+import { sp, w } from '../toolkit/screen';
+import { eventBus, DOUBLE_CLICK, TAB_CHANGE } from '../common/observer/event_bus';
+import { QelRouter, LOGIN_LINK } from '../common/router/qel_router';
+import { isLogin } from '../common/utils/user_util';
+import { MainPageData } from './main_page_data';
+import { TabIcon } from './tab_icons';
+
+/** A tap this soon (or sooner) after the last accepted one is a double tap. */
+export const DOUBLE_CLICK_WINDOW_MS = 400;
+/** Swell of the selected icon, each way. */
+export const TAB_SCALE_MS = 200;
+export const TAB_SCALE = 1.2;
+
+const SELECTED = 0xff11264d;
+const NORMAL = 0xff707070;
+
+export interface BarTapDeps {
+  isLogin(): boolean;
+  openLogin(index: number): void;
+  select(index: number): void;
+  emit(name: string, arg: unknown): void;
+}
+
+/**
+ * One tap on tab `i` at time `now`; returns the new time of the last accepted tap. A gated tab
+ * while signed out opens login and leaves the time as it was.
+ */
+export function barTap(i: number, index: number, lastTap: number, now: number, deps: BarTapDeps): number {
+  if (MainPageData.getTab(i).needLogin && !deps.isLogin()) {
+    deps.openLogin(i);
+    return lastTap;
+  }
+  if (now - lastTap <= DOUBLE_CLICK_WINDOW_MS) {
+    deps.emit(DOUBLE_CLICK, i);
+  } else if (i !== index) {
+    deps.select(i);
+    deps.emit(TAB_CHANGE, i);
+  }
+  return now;
+}
+
+const KEYFRAMES = `@keyframes qel-tab-swell { 0% { transform: scale(1); } 50% { transform: scale(${TAB_SCALE}); } 100% { transform: scale(1); } }`;
+
+export function QelBottomNavigationBar({ index, onTap }: { index: number; onTap: (i: number) => void }) {
+  const lastTap = useRef(0);
+  const [taps, setTaps] = useState(0);
+  const deps: BarTapDeps = {
+    isLogin,
+    openLogin: (i) => void QelRouter.push(LOGIN_LINK, { params: { index: i } }),
+    select: onTap,
+    emit: (name, arg) => eventBus.emit(name, arg),
+  };
+  const tap = (i: number) => {
+    const before = lastTap.current;
+    lastTap.current = barTap(i, index, before, Math.floor(Date.now()), deps);
+    if (lastTap.current !== before) setTaps((n) => n + 1);
+  };
+  return (
+    <nav
+      data-testid="bottom-bar"
+      style={{ display: 'flex', height: w(56), background: '#fff', borderTop: `1px solid ${argb(0xffeeeeee)}`, paddingBottom: 'env(safe-area-inset-bottom)', flexShrink: 0 }}
+    >
+      <style>{KEYFRAMES}</style>
+      {MainPageData.tabs.map((tab, i) => {
+        const selected = i === index;
+        const color = argb(selected ? SELECTED : NORMAL);
+        return (
+          <button
+            key={i}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            data-tab-index={i}
+            onClick={() => tap(i)}
+            style={{ flex: 1, border: 'none', background: 'transparent', padding: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+          >
+            <span
+              key={selected ? `on-${taps}` : 'off'}
+              style={{ display: 'inline-flex', animation: selected ? `qel-tab-swell ${TAB_SCALE_MS * 2}ms ease-in-out` : undefined }}
+            >
+              <TabIcon name={selected ? tab.selectedIcon : tab.normalIcon} size={tab.iconSize} color={color} />
+            </span>
+            <span style={{ marginTop: w(2), fontSize: sp(selected ? 13 : 12), color }}>{tab.label}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}

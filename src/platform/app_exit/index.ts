@@ -1,0 +1,48 @@
+// Ending the app. Phones end the process through the shell's App plugin; a browser cannot close
+// its tab, so the web build tells its listeners, which show that the app has ended.
+import { Capacitor, registerPlugin } from '@capacitor/core';
+
+interface AppPlugin {
+  exitApp(): Promise<void>;
+}
+
+type ExitListener = () => void;
+
+const listeners: ExitListener[] = [];
+let ended = false;
+
+/** Registers a listener of the web build's exit; returns its remover. */
+export function onAppExit(fn: ExitListener): () => void {
+  listeners.push(fn);
+  return () => {
+    const i = listeners.lastIndexOf(fn);
+    if (i >= 0) listeners.splice(i, 1);
+  };
+}
+
+/** True once the app was ended in this page (web build). */
+export function hasAppEnded(): boolean {
+  return ended;
+}
+
+export interface AppExit {
+  exitApp(): void;
+}
+
+export const appExit: AppExit = {
+  exitApp() {
+    ended = true;
+    if (Capacitor.isNativePlatform()) {
+      void registerPlugin<AppPlugin>('App')
+        .exitApp()
+        .catch(() => undefined);
+      return;
+    }
+    for (const fn of listeners.slice()) fn();
+  },
+};
+
+/** Tests start again with a running app. */
+export function resetAppExitForTest(): void {
+  ended = false;
+}
