@@ -1,0 +1,238 @@
+// @vitest-environment node
+// The station cache on real SQLite (sql.js), against the stand-in back end's sync endpoint.
+import '../net/request';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ok } from '../../../devserver/server';
+import type { DevServer } from '../../../devserver/server';
+import { buildStationDb, readFixtureStations, SEED_SYNC_TIME } from '../../../scripts/make_station_db';
+import { setAssets, type AssetPlatform } from '../../platform/assets';
+import { nodeAssets } from '../../platform/assets/node';
+import { setDatabaseDir } from '../../platform/database_dir';
+import { MemoryDatabaseDir } from '../../platform/database_dir/stand_in';
+import { setPermissions } from '../../platform/permissions';
+import { ScriptedPermissions } from '../../platform/permissions/stand_in';
+import { Env } from '../env/env';
+import { setSwitch, startBackEnd } from '../net/test_support';
+import { DataBaseController } from './database_controller';
+import { loadSqlNode } from './sql_node';
+import { loadSql, setSqlLoader } from './sql_loader';
+import { DB_NAME, SEED_ASSET } from './station_schema';
+
+const SYNC = 'vehicle/charging/station/list';
+let server: DevServer;
+let dir: MemoryDatabaseDir;
+let perms: ScriptedPermissions;
+let reply: unknown;
+let seedReads: number;
+
+const station = (stationId: string, stationName = `站${stationId}`, lnglat = [114.05, 22.55]) => ({ stationId, stationName, lnglat });
+
+function withAssets(seed?: Uint8Array): void {
+  const disk = nodeAssets();
+  const a: AssetPlatform = {
+    readBytes: async (p) => {
+      if (p === SEED_ASSET) seedReads++;
+      return p === SEED_ASSET && seed ? seed : disk.readBytes(p);
+    },
+    readText: (p) => disk.readText(p),
+  };
+  setAssets(a);
+}
+
+const sent = () => server.log.filter((l) => l.path === SYNC).map((l) => l.query.lastQueryTime);
+const db = () => DataBaseController.instance;
+const cached = async () => JSON.parse(await db().getStationListCached()) as Array<{ stationId: string; stationName: string; lnglat: number[] }>;
+const ids = async () => (await cached()).map((s) => s.stationId);
+async function start(): Promise<boolean> {
+  const opened = await db().initialDatabase();
+  await db().syncing;
+  return opened;
+}
+function restart(): void {
+  DataBaseController.resetForTest();
+}
+function storedTime(): number | null {
+  const d = db().database!;
+  const v = d.exec('SELECT time FROM timetable WHERE type = 1')[0]?.values[0]?.[0];
+  return v === undefined ? null : Number(v);
+}
+
+beforeAll(async () => {
+  server = await startBackEnd();
+  setSqlLoader(loadSqlNode);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterAll(async () => {
+  restart();
+  setSqlLoader(null);
+  setAssets(null);
+  setDatabaseDir(null);
+  setPermissions(null);
+  await server.close();
+  Env.resetConfiguration();
+  vi.restoreAllMocks();
+});
+beforeEach(() => {
+  server.reset();
+  reply = { updateStationList: [], deleteStationList: [] };
+  server.on('app', 'GET', SYNC, () => ok(reply));
+  dir = new MemoryDatabaseDir();
+  setDatabaseDir(dir);
+  perms = new ScriptedPermissions();
+  setPermissions(perms);
+  seedReads = 0;
+  withAssets();
+  restart();
+});
+
+describe('seed, sync and restart', () => {
+  it('first start copies the seed, syncs from its time, applies the reply and stamps now', async () => {
+    const fixtures = readFixtureStations();
+    const [first, second] = fixtures;
+    reply = {
+      updateStationList: [station(first.stationId, '改名的电站', [114, 22.5]), station('NEW-1', '新电站', [114.1, 22.6])],
+      deleteStationList: [{ stationId: second.stationId, stationName: null, lnglat: [] }],
+    };
+    const before = Date.now();
+    expect(await start()).toBe(true);
+    expect(dir.files.has(DB_NAME)).toBe(true);
+    expect(sent()).toEqual(['2026-12-01 00:00:00']);
+    const list = await cached();
+    expect(list).toHaveLength(fixtures.length);
+    expect(list.find((s) => s.stationId === first.stationId)).toEqual({ stationId: first.stationId, stationName: '改名的电站', lnglat: [114, 22.5] });
+    expect(list.find((s) => s.stationId === 'NEW-1')?.lnglat).toEqual([114.1, 22.6]);
+    expect(list.some((s) => s.stationId === second.stationId)).toBe(false);
+    expect(list.find((s) => s.stationId === fixtures[2].stationId)?.lnglat).toEqual(fixtures[2].lnglat);
+    expect(storedTime()).toBeGreaterThanOrEqual(before);
+
+    // a new process: the stored file is used, not the seed, and the sync asks from the stamped time
+    const stamped = storedTime()!;
+    restart();
+    reply = { updateStationList: [station('NEW-2')] };
+    expect(await start()).toBe(true);
+    expect(seedReads).toBe(1);
+    expect(sent()[1]).toBe(new Date(stamped + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' '));
+    expect(await ids()).toEqual(expect.arrayContaining(['NEW-1', 'NEW-2']));
+    expect((await ids()).includes(second.stationId)).toBe(false);
+  });
+
+  it('a seed without a sync time sends no request, stamps now, and the next process syncs from it', async () => {
+    const SQL = await loadSql();
+    const seed = buildStationDb(SQL, [station('A')]);
+    const d = new SQL.Database(seed);
+    d.run('DELETE FROM timetable');
+    withAssets(d.export());
+    d.close();
+    await start();
+    expect(sent()).toEqual([]);
+    expect(storedTime()).not.toBeNull();
+    restart();
+    await start();
+    expect(sent()).toHaveLength(1);
+  });
+
+  it('the sync runs once per process: a second opening changes nothing and gives false', async () => {
+    expect(await start()).toBe(true);
+    expect(await start()).toBe(false);
+    expect(await Promise.all([db().initialDatabase(), db().initialDatabase()])).toEqual([false, false]);
+    expect(sent()).toHaveLength(1);
+  });
+
+  it('concurrent first openings open once', async () => {
+    const both = await Promise.all([db().initialDatabase(), db().initialDatabase()]);
+    await db().syncing;
+    expect(both.filter(Boolean)).toHaveLength(1);
+    expect(sent()).toHaveLength(1);
+  });
+});
+
+describe('applying a reply', () => {
+  beforeEach(async () => {
+    const SQL = await loadSql();
+    withAssets(buildStationDb(SQL, [station('A'), station('B'), station(`it's "C"`)]));
+  });
+
+  it.each([
+    ['a station in both lists is replaced, then deleted', { updateStationList: [station('B', '新B')], deleteStationList: [station('B')] }, ['A', `it's "C"`]],
+    ['no delete list: nothing is deleted', { updateStationList: [station('D')] }, ['A', 'B', `it's "C"`, 'D']],
+    ['an id with quotes is deleted (bound parameter)', { deleteStationList: [station(`it's "C"`)] }, ['A', 'B']],
+    ['an id that looks like SQL deletes nothing else', { deleteStationList: [station("A' OR '1'='1")] }, ['A', 'B', `it's "C"`]],
+    ['a station without an id is skipped', { updateStationList: [{ stationId: null, stationName: 'x', lnglat: [] }] }, ['A', 'B', `it's "C"`]],
+  ])('%s', async (_name, changes, expected) => {
+    reply = changes;
+    const before = Date.now();
+    await start();
+    expect(await ids()).toEqual(expected);
+    expect(storedTime()).toBeGreaterThanOrEqual(before);
+  });
+
+  it('a failed sync request changes nothing and keeps the time', async () => {
+    setSwitch(server, { path: SYNC, envelope: { code: 500, msg: '服务繁忙' } });
+    await start();
+    expect(sent()).toHaveLength(1);
+    expect(await ids()).toEqual(['A', 'B', `it's "C"`]);
+    expect(storedTime()).toBe(SEED_SYNC_TIME);
+  });
+
+  it('a row that fails keeps the sync time, so the next sync asks for it again; the other rows are applied', async () => {
+    const SQL = await loadSql();
+    const d = new SQL.Database(buildStationDb(SQL, [station('A')]));
+    d.exec(`CREATE TRIGGER refuse BEFORE INSERT ON stationlist WHEN NEW.stationId = 'BAD' BEGIN SELECT RAISE(ABORT, 'refused'); END`);
+    withAssets(d.export());
+    d.close();
+    reply = { updateStationList: [station('OK-1'), station('BAD'), station('OK-2')], deleteStationList: [station('A')] };
+    await start();
+    expect(await ids()).toEqual(['OK-1', 'OK-2']);
+    expect(storedTime()).toBe(SEED_SYNC_TIME);
+    restart();
+    await start();
+    expect(sent()).toEqual(['2026-12-01 00:00:00', '2026-12-01 00:00:00']);
+  });
+
+  it('the single-row operations bind their values and are stored', async () => {
+    reply = {};
+    await start();
+    await db().insertAndUpdateStationItem(`x'); DROP TABLE stationlist; --`, 'n', '[1.5,2]');
+    await db().deleteStationItem('A');
+    restart();
+    await start();
+    expect(await ids()).toEqual(['B', `it's "C"`, `x'); DROP TABLE stationlist; --`]);
+    expect((await cached())[2].lnglat).toEqual([1.5, 2]);
+  });
+});
+
+describe('closed cache', () => {
+  it('storage refused: false, nothing opened, "[]"; a later start asks again', async () => {
+    perms.set('storage', 'denied');
+    expect(await db().initialDatabase()).toBe(false);
+    expect(await db().getStationListCached()).toBe('[]');
+    await db().deleteStationItem('A');
+    expect(dir.files.size).toBe(0);
+    perms.set('storage', 'prompt', 'granted');
+    expect(await start()).toBe(true);
+    expect(perms.asked).toEqual(['storage', 'storage']);
+  });
+
+  it('an empty station table gives "[]"', async () => {
+    const SQL = await loadSql();
+    withAssets(buildStationDb(SQL, []));
+    reply = {};
+    await start();
+    expect(await db().getStationListCached()).toBe('[]');
+  });
+});
+
+describe('the committed seed', () => {
+  it('holds every fixture station and the seed time', async () => {
+    await start();
+    restart();
+    const SQL = await loadSql();
+    const seed = await nodeAssets().readBytes(SEED_ASSET);
+    const d = new SQL.Database(seed);
+    const rows = d.exec('SELECT stationId, stationName, lnglat FROM stationlist')[0].values;
+    const time = d.exec('SELECT type, time FROM timetable')[0].values;
+    d.close();
+    expect(rows).toEqual(readFixtureStations().map((s) => [s.stationId, s.stationName, JSON.stringify(s.lnglat)]));
+    expect(time).toEqual([[1, SEED_SYNC_TIME]]);
+  });
+});

@@ -1,0 +1,293 @@
+// The station cache: charging-station markers in SQLite (sql.js), seeded from the asset copy,
+// kept in the platform's database directory between starts and synced once per process with the
+// stations changed or removed since the last sync. Every value reaches SQL as a bound parameter.
+import type { Database, SqlValue } from 'sql.js';
+import { databaseDir } from '../../platform/database_dir';
+import { assets } from '../../platform/assets';
+import { ensurePermission } from '../../platform/permissions';
+import { CancelToken } from '../net/cancel_token';
+import { NetCallBack } from '../net/net_callback';
+import { DateUtil } from '../utils/date_util';
+import { logger } from '../utils/logger';
+import { loadSql } from './sql_loader';
+import { CREATE_TABLES, DB_NAME, DELETE_STATION, SEED_ASSET, STATION_LIST_TYPE, UPSERT_STATION } from './station_schema';
+
+/** One marker as the sync reply carries it. */
+export interface StationMarker {
+  stationId: string | null;
+  stationName: string | null;
+  lnglat: readonly number[] | null;
+}
+
+/** The sync reply: stations added or changed, and stations removed, since the asked time. */
+export interface StationChanges {
+  updateStationList: readonly StationMarker[] | null;
+  deleteStationList: readonly StationMarker[] | null;
+}
+
+/** What one applied sync did. */
+export interface SyncResult {
+  updated: number;
+  deleted: number;
+  failed: number;
+  /** False when a row failed: the sync time stays, so the next sync asks for those rows again. */
+  stamped: boolean;
+}
+
+type Catalogue = typeof import('../net/request').request;
+
+export class DataBaseController {
+  private static _singleton: DataBaseController | undefined;
+
+  /** The open database, or null while it is not open. */
+  database: Database | null = null;
+  private opening = false;
+  private queue: Promise<unknown> = Promise.resolve();
+  /** The sync started by the last opening (tests and the router may wait for it). */
+  syncing: Promise<void> = Promise.resolve();
+
+  private constructor() {}
+
+  static get instance(): DataBaseController {
+    return (DataBaseController._singleton ??= new DataBaseController());
+  }
+
+  /** A new process: the next lookup makes a fresh controller (the stored file stays). */
+  static resetForTest(): void {
+    DataBaseController._singleton?.database?.close();
+    DataBaseController._singleton = undefined;
+  }
+
+  /** Runs database work one piece after another, in the order issued. */
+  private enqueue<T>(work: () => T | Promise<T>): Promise<T> {
+    const next = this.queue.then(work, work);
+    this.queue = next.catch(() => undefined);
+    return next;
+  }
+
+  /** True when this call opened the cache; false when refused or already open. */
+  async initialDatabase(): Promise<boolean> {
+    if (!(await this.requestStoragePermission())) return false;
+    if (this.database || this.opening) return false;
+    this.opening = true;
+    try {
+      await this.copySeedIfNeeded();
+      return await this.openDataBase();
+    } catch (e) {
+      logger.log(`station cache unavailable: ${e instanceof Error ? e.message : 'error'}`);
+      return false;
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  requestStoragePermission(): Promise<boolean> {
+    return ensurePermission('storage').catch(() => false);
+  }
+
+  /** Copies the seed asset into the database directory unless a database is there already. */
+  private async copySeedIfNeeded(): Promise<void> {
+    const dir = databaseDir();
+    if (await dir.read(DB_NAME)) return;
+    await dir.remove(DB_NAME).catch(() => undefined);
+    const seed = await assets().readBytes(SEED_ASSET);
+    await dir.write(DB_NAME, seed);
+  }
+
+  async openDataBase(): Promise<boolean> {
+    const SQL = await loadSql();
+    const bytes = await databaseDir().read(DB_NAME);
+    this.database = new SQL.Database(bytes ?? undefined);
+    if (!bytes) this.database.exec(CREATE_TABLES);
+    this.syncing = this.getUpdateTimeCached();
+    return true;
+  }
+
+  /** Syncs from the stored station-list time; without one only stamps now (the seed counts as current). */
+  getUpdateTimeCached(): Promise<void> {
+    return this.enqueue(() => {
+      const db = this.database;
+      if (!db) return null;
+      try {
+        const rows = db.exec('SELECT time FROM timetable WHERE type = ?', [STATION_LIST_TYPE]);
+        const time = rows[0]?.values[0]?.[0];
+        return time === undefined || time === null ? null : Number(time);
+      } catch {
+        return undefined;
+      }
+    }).then((time) => {
+      if (time === undefined) return;
+      if (time === null) return this.initUpdateTime();
+      return this.getStationListNet(DateUtil.timeFormat.format(new Date(time)));
+    });
+  }
+
+  /** Asks for the changes since that time and applies them; a failed request changes nothing. */
+  async getStationListNet(lastQueryTime: string): Promise<void> {
+    const { request }: { request: Catalogue } = await import('../net/request');
+    let changes: StationChanges | null = null;
+    await request.requestChargingDbStationList(
+      lastQueryTime,
+      new CancelToken(),
+      new NetCallBack({
+        onSuccess: (data) => {
+          changes = data;
+        },
+        onFail: (e) => logger.log(`station sync failed: ${e.code}`),
+      }),
+    );
+    if (changes) await this.applyStationChanges(changes);
+  }
+
+  /**
+   * Replaces the updated stations, deletes the removed ones and stamps the sync time, in one
+   * transaction. A row that fails leaves the time as it was, so it is fetched again next time.
+   */
+  applyStationChanges(changes: StationChanges, now = Date.now()): Promise<SyncResult> {
+    return this.enqueue(async () => {
+      const result: SyncResult = { updated: 0, deleted: 0, failed: 0, stamped: false };
+      const db = this.database;
+      if (!db) return result;
+      db.exec('BEGIN');
+      try {
+        const upsert = db.prepare(UPSERT_STATION);
+        try {
+          for (const s of changes.updateStationList ?? []) {
+            if (s.stationId === null || s.stationId === undefined) {
+              logger.log('station without id skipped');
+              continue;
+            }
+            try {
+              upsert.run([s.stationId, s.stationName ?? null, JSON.stringify(s.lnglat ?? [])]);
+              result.updated++;
+            } catch {
+              result.failed++;
+            }
+          }
+        } finally {
+          upsert.free();
+        }
+        const del = db.prepare(DELETE_STATION);
+        try {
+          for (const s of changes.deleteStationList ?? []) {
+            try {
+              del.run([s.stationId ?? '']);
+              result.deleted++;
+            } catch {
+              result.failed++;
+            }
+          }
+        } finally {
+          del.free();
+        }
+        if (result.failed === 0) {
+          this.stampTime(db, now);
+          result.stamped = true;
+        } else {
+          logger.log(`station sync: ${result.failed} row(s) failed, sync time kept`);
+        }
+        db.exec('COMMIT');
+      } catch (e) {
+        try {
+          db.exec('ROLLBACK');
+        } catch {
+          // nothing left to roll back
+        }
+        logger.log(`station sync not applied: ${e instanceof Error ? e.message : 'error'}`);
+        return { updated: 0, deleted: 0, failed: result.failed + 1, stamped: false };
+      }
+      await this.persist();
+      return result;
+    });
+  }
+
+  insertAndUpdateStationItem(stationId: string, stationName: string | null, lnglat: string | null): Promise<void> {
+    return this.write((db) => db.run(UPSERT_STATION, [stationId, stationName, lnglat]));
+  }
+
+  deleteStationItem(stationId: string): Promise<void> {
+    return this.write((db) => db.run(DELETE_STATION, [stationId]));
+  }
+
+  /** Records now as the station-list sync time. */
+  initUpdateTime(): Promise<void> {
+    return this.write((db) => this.stampTime(db, Date.now()));
+  }
+
+  insetUpdateTimeData(): Promise<void> {
+    return this.write((db) => db.run('INSERT INTO timetable (type, time) VALUES (?, ?)', [STATION_LIST_TYPE, Date.now()]));
+  }
+
+  updateTimeData(): Promise<void> {
+    return this.write((db) => db.run('UPDATE timetable SET type = ?, time = ? WHERE type = ?', [STATION_LIST_TYPE, Date.now(), STATION_LIST_TYPE]));
+  }
+
+  /** No row: insert (1, now); else set now on the type-1 row (rows of other types stay as they are). */
+  private stampTime(db: Database, now: number): void {
+    const count = Number(db.exec('SELECT COUNT(*) FROM timetable')[0]?.values[0]?.[0] ?? 0);
+    if (count === 0) db.run('INSERT INTO timetable (type, time) VALUES (?, ?)', [STATION_LIST_TYPE, now]);
+    else db.run('UPDATE timetable SET type = ?, time = ? WHERE type = ?', [STATION_LIST_TYPE, now, STATION_LIST_TYPE]);
+  }
+
+  /** One statement in a transaction of its own, then the file is stored; failures are swallowed. */
+  private write(work: (db: Database) => void): Promise<void> {
+    return this.enqueue(async () => {
+      const db = this.database;
+      if (!db) return;
+      try {
+        db.exec('BEGIN');
+        work(db);
+        db.exec('COMMIT');
+      } catch (e) {
+        try {
+          db.exec('ROLLBACK');
+        } catch {
+          // not in a transaction any more
+        }
+        logger.log(`station cache write failed: ${e instanceof Error ? e.message : 'error'}`);
+        return;
+      }
+      await this.persist();
+    });
+  }
+
+  private async persist(): Promise<void> {
+    const db = this.database;
+    if (!db) return;
+    try {
+      await databaseDir().write(DB_NAME, db.export());
+    } catch {
+      logger.log('station cache not stored');
+    }
+  }
+
+  /** Every cached marker as a JSON array of {stationId, stationName, lnglat}; "[]" when closed or empty. */
+  getStationListCached(): Promise<string> {
+    return this.enqueue(() => {
+      const db = this.database;
+      if (!db) return '[]';
+      let rows: SqlValue[][];
+      try {
+        rows = db.exec('SELECT stationId, stationName, lnglat FROM stationlist')[0]?.values ?? [];
+      } catch {
+        return '[]';
+      }
+      return JSON.stringify(
+        rows.map(([stationId, stationName, lnglat]) => ({
+          stationId: stationId === null ? null : String(stationId),
+          stationName: stationName === null ? null : String(stationName),
+          lnglat: readLngLat(lnglat),
+        })),
+      );
+    });
+  }
+}
+
+function readLngLat(v: SqlValue): number[] {
+  try {
+    const list: unknown = JSON.parse(v === null ? '[]' : String(v));
+    return Array.isArray(list) ? list.map((x) => Number(String(x))) : [];
+  } catch {
+    return [];
+  }
+}
