@@ -171,6 +171,7 @@ export function registerAccount(server: DevServer): void {
     const m = signedIn(server, req);
     if (isReply(m)) return m;
     m.token = `logout-${m.token}`;
+    m.refresh_token = '';
     return ok(true);
   });
 
