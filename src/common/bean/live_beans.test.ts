@@ -100,6 +100,9 @@ describe('QelCarChargingData', () => {
     [{ currentA: 150, voltageA: 650.5 }, 97],
     [{ currentA: 1, voltageA: 999.9 }, 0],
     [{ currentA: 2.5, voltageA: 400 }, 1],
+    [{ currentA: 262.4, voltageA: 468.75 }, 123],
+    [{ currentA: 89.6, voltageA: 703.125 }, 63],
+    [{ currentA: -10, voltageA: 150.5 }, -1],
     [{ currentA: 150 }, null],
     [{ voltageA: 650 }, null],
   ])('%j gives %s kW', (json, want) => {

@@ -1,6 +1,9 @@
 import { asMap, bean, beans, beansJson, compact, num, str } from '../covert/bean_helpers';
 import { ChargeDetails } from './charge_details';
 import { ChargingErrInfo } from './charging_err_info';
+import { truncProduct } from '../utils/money';
+
+const KW_PER_W = 0.001;
 
 /** "startChargeSeqStat" of a session that is charging. */
 export const CHARGE_STAT_CHARGING = 2;
@@ -51,10 +54,13 @@ export class QelCarChargingData {
     return this.startChargeSeqStat === CHARGE_STAT_FINISHED;
   }
 
-  /** Charging power in whole kW: currentA x voltageA integer-divided by 1000; null unless both are present. */
+  /**
+   * Charging power in whole kW: currentA x voltageA integer-divided by 1000; null unless both are present.
+   * The product is taken on the decimal digits: 262.4 A at 468.75 V is 123 kW, not the 122 of a binary product.
+   */
   powerKw(): number | null {
     if (this.currentA == null || this.voltageA == null) return null;
-    return Math.trunc((this.currentA * this.voltageA) / 1000);
+    return truncProduct(this.currentA, this.voltageA, KW_PER_W);
   }
 
   static fromJson(json: unknown): QelCarChargingData {
