@@ -11,7 +11,7 @@ import { setOsNameForTest } from '../../platform/os';
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { BasePresenter } from '../base/base_presenter';
 import { api } from './api';
-import { HeaderInterceptor } from './net';
+import { HeaderInterceptor, net } from './net';
 import { CancelToken } from './cancel_token';
 import { LoadingNetCallBack } from './net_callback';
 import { NetException } from './net_exception';
@@ -488,6 +488,14 @@ describe('variants', () => {
     expect(saved).toEqual(['/tmp/app.apk', 5000]);
     expect(progress.at(-1)).toBe(5000);
     expect(await api.download(`${server.url}/app/missing`, null, '/tmp/x')).toBeNull();
+  });
+
+  it('one client per base address; no or an empty domain is the default client', () => {
+    const fleet = net.client({ domain: url.BASE_OBU });
+    expect(net.client({ domain: url.BASE_OBU })).toBe(fleet);
+    expect(net.client()).toBe(net.client({ domain: '' }));
+    expect(net.client()).not.toBe(fleet);
+    expect([net.client().defaults.baseURL, fleet.defaults.baseURL]).toEqual([Env.domain, url.BASE_OBU]);
   });
 
   it('getOptions maps the method name, GET for anything else', () => {
