@@ -7,6 +7,10 @@ import { registerAccount } from './account';
 import { registerVehicle } from './vehicle';
 import { registerService } from './service';
 import { registerFleet } from './fleet';
+import { registerCharge } from './charge';
+import { registerMall } from './mall';
+import { registerContent } from './content';
+import { registerInvoice } from './invoice';
 
 export function registerAll(server: DevServer): void {
   registerStartup(server);
@@ -16,4 +20,8 @@ export function registerAll(server: DevServer): void {
   registerVehicle(server);
   registerService(server);
   registerFleet(server);
+  registerContent(server);
+  registerCharge(server);
+  registerMall(server);
+  registerInvoice(server);
 }
