@@ -260,6 +260,16 @@ describe('request catalogue against the stand-in back end', () => {
     expect(r.events).toContain('complete:false');
   });
 
+  it.each<[string, (cb: NetCallBackFields<any>) => Promise<unknown>, string, Record<string, string>]>([
+    ['a query value', (cb) => request.requestCarBehavior('X&vin=LKV2023A1EV000102', null, cb), 'vehicle/owner/carBehavior', { vin: 'X&vin=LKV2023A1EV000102' }],
+    ['a path segment', (cb) => request.unbindCarOil(null, '9001/../../../member/logout?x=1', cb), 'vehicle/veh/delete/9001/../../../member/logout?x=1', {}],
+    ['a VIN in the tracking path', (cb) => request.requestObuTrackDetailByVin('粤B·D20137#top', null, cb), 'vehicle/vehData/locationTracking/vinLicense/粤B·D20137#top', {}],
+    ['a register mobile', (cb) => request.getRegisterCode('138&mobile=1', null, cb), 'member/sms/register/code', { mobile: '138&mobile=1' }],
+  ])('%s from outside stays one value of the same endpoint', async (_n, fn, path, query) => {
+    await fn(record<unknown>().cb);
+    expect(server.log.map((l) => [l.path, l.query])).toEqual([[path, query]]);
+  });
+
   it('checkRegisterRequestSync: a known WeChat account comes back signed in, an unknown one as 500 without data', async () => {
     const known = await request.checkRegisterRequestSync('oWx-li-10001', 1);
     expect(known).toBeInstanceOf(Data);
