@@ -144,6 +144,21 @@ function parseTime(text: string): number {
   return Date.parse(`${text.replace(' ', 'T')}+08:00`);
 }
 
+/** Today's figures of a vehicle as the location and dashboard replies carry them (the first three as text). */
+function liveFigures(v: FleetVehicle): Json {
+  return {
+    vehicleSpeed: String(v.vehicleSpeed),
+    remainingEnergy: String(Math.min(100, Math.round(v.remainingMileage / 2.6))),
+    totalMileage: String(v.totalMileage),
+    longitude: v.longitude,
+    latitude: v.latitude,
+    vehicleType: v.vehicleType,
+    todayMileage: v.mileage,
+    todayRunTime: Math.round((v.mileage / 27) * 10) / 10,
+    todayAvgSpeed: v.mileage > 0 ? 27.0 : 0,
+  };
+}
+
 function scoreRow(v: FleetVehicle, date: string, n: number): Json {
   const detail: Json[] = copy(scoreItems).map((d, i) => ({ ...d, score: null, times: ((n + i) % 3) + d.times }));
   const minus = detail.reduce((sum, d) => sum + (d.minus as number) * (d.times as number), 0) / 2;
@@ -230,18 +245,7 @@ export function registerFleet(server: DevServer): void {
   server.on('fleet', 'GET', 'vehicle/open/location', (req) => {
     const v = findVehicle(server, str(req.query.vinLicense));
     if (!v) return fail(500, '未找到该车辆');
-    return ok({
-      eventTime: v.time || null,
-      vehicleSpeed: String(v.vehicleSpeed),
-      remainingEnergy: String(Math.min(100, Math.round(v.remainingMileage / 2.6))),
-      totalMileage: String(v.totalMileage),
-      longitude: v.longitude,
-      latitude: v.latitude,
-      vehicleType: v.vehicleType,
-      todayMileage: v.mileage,
-      todayRunTime: Math.round((v.mileage / 27) * 10) / 10,
-      todayAvgSpeed: v.mileage > 0 ? 27.0 : 0,
-    });
+    return ok({ ...liveFigures(v), eventTime: v.time || null });
   });
 
   server.on('fleet', 'GET', 'vehicle/union/hisData', (req) => {
@@ -252,19 +256,7 @@ export function registerFleet(server: DevServer): void {
   server.on('fleet', 'GET', 'vehicle/union/dashboard', (req) => {
     const v = findVehicle(server, str(req.query.vinLicense));
     if (!v) return fail(500, '未找到该车辆');
-    return ok({
-      eventTime: v.time || nowText(),
-      vehicleSpeed: String(v.vehicleSpeed),
-      remainingEnergy: String(Math.min(100, Math.round(v.remainingMileage / 2.6))),
-      totalMileage: String(v.totalMileage),
-      longitude: v.longitude,
-      latitude: v.latitude,
-      address: v.address,
-      vehicleType: v.vehicleType,
-      todayMileage: v.mileage,
-      todayRunTime: Math.round((v.mileage / 27) * 10) / 10,
-      todayAvgSpeed: v.mileage > 0 ? 27.0 : 0.0,
-    });
+    return ok({ ...liveFigures(v), eventTime: v.time || nowText(), address: v.address });
   });
 
   server.on('fleet', 'GET', 'vehicle/union/vehHis', (req) => {

@@ -1,5 +1,6 @@
 // Shared set-up of the request-road tests: the stand-in back end on a free port, the app's
 // stores in memory, and a recorder of callback order.
+import { expect, vi } from 'vitest';
 import { startDevServer } from '../../../devserver/index';
 import { memberJson, memberState, type DevMember } from '../../../devserver/routes/member';
 import type { DevServer, Switch } from '../../../devserver/server';
@@ -28,6 +29,17 @@ export async function signIn(member: DevMember): Promise<QelUser> {
   const user = QelUser.fromJson(memberJson(member, true));
   await saveUser(user);
   return user;
+}
+
+/**
+ * Resets the stand-in and signs its first member in; the fleet-account lookup that a sign-in
+ * starts in the background is awaited and left out of the request log.
+ */
+export async function resetSignedIn(server: DevServer): Promise<void> {
+  server.reset();
+  await signIn(firstMember(server));
+  await vi.waitFor(() => expect(server.log.some((l) => l.path === 'vehicle/open/myTeam')).toBe(true), { interval: 2 });
+  server.log.length = 0;
 }
 
 export function firstMember(server: DevServer): DevMember {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // Every catalogue function against the stand-in back end over HTTP: what went out (method, base,
 // path, query, body from the server's request log) and what came back (the decoded result type).
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { accountState, type CodePurpose } from '../../../../devserver/routes/account';
 import type { DevServer } from '../../../../devserver/server';
 import { BindBean } from '../../bean/bind_bean';
@@ -36,7 +36,7 @@ import { Data, type BeanClass } from '../../covert';
 import { Env } from '../../env/env';
 import { getUser } from '../../utils/user_util';
 import type { NetCallBackFields } from '../net_callback';
-import { firstMember, record, setSwitch, signIn, startBackEnd } from '../test_support';
+import { firstMember, record, resetSignedIn, setSwitch, startBackEnd } from '../test_support';
 import { accountRequests } from './account';
 import { fleetRequests } from './fleet';
 import { request } from './index';
@@ -52,13 +52,7 @@ afterAll(async () => {
   await server.close();
   Env.resetConfiguration();
 });
-beforeEach(async () => {
-  server.reset();
-  await signIn(firstMember(server));
-  // signing in looks up the fleet account in the background; keep it out of the rows' logs
-  await vi.waitFor(() => expect(server.log.some((l) => l.path === 'vehicle/open/myTeam')).toBe(true), { interval: 2 });
-  server.log.length = 0;
-});
+beforeEach(() => resetSignedIn(server));
 
 const MOBILE = '13800000000';
 const OWNER_VIN = 'LKV2023A1EV000101';

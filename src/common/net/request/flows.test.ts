@@ -13,7 +13,7 @@ import { QelUser } from '../../bean/qel_user';
 import { Env } from '../../env/env';
 import { getUser, isLogin, saveUser } from '../../utils/user_util';
 import type { NetCallBackFields } from '../net_callback';
-import { firstMember, record, signIn, signOut, startBackEnd, type Recorded } from '../test_support';
+import { firstMember, record, resetSignedIn, signIn, signOut, startBackEnd, type Recorded } from '../test_support';
 import { request } from './index';
 
 let server: DevServer;
@@ -24,10 +24,7 @@ afterAll(async () => {
   await server.close();
   Env.resetConfiguration();
 });
-beforeEach(async () => {
-  server.reset();
-  await signIn(firstMember(server));
-});
+beforeEach(() => resetSignedIn(server));
 afterEach(() => vi.restoreAllMocks());
 
 const MOBILE = '13800000000';
