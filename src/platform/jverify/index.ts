@@ -37,4 +37,4 @@ export function createJverifyHttp(settings: JverifySettings, http: VendorHttp): 
   };
 }
 
-export { JverifyStandIn } from './stand_in';
+export { JVERIFY_STAND_IN_BAD_TOKEN, JverifyStandIn } from './stand_in';

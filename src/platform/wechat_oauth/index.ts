@@ -29,4 +29,4 @@ export function createWechatOAuthHttp(settings: WechatOAuthSettings, get: WxGet)
   };
 }
 
-export { WechatOAuthStandIn } from './stand_in';
+export { WX_STAND_IN_BAD_CODE, WX_STAND_IN_OPENID, WX_STAND_IN_UNIONID, WechatOAuthStandIn } from './stand_in';
