@@ -179,13 +179,13 @@ const rows: Row[] = [
   { fn: 'requestOrderDelete', call: () => request.requestOrderDelete('202612190003', null), method: 'DELETE', path: 'mall/newOrder/deleteOrder', query: { orderId: '202612190003' }, body: null, result: 'none' },
   {
     fn: 'requestMallPointPay',
-    before: () => Object.assign(mallOrder('202612190003'), { orderStatus: '0', payTime: null }),
+    before: () => void Object.assign(mallOrder('202612190003'), { orderStatus: '0', payTime: null }),
     call: (cb) => request.requestMallPointPay('202612190003', cb),
     method: 'POST', path: 'mall/newOrder/pointPay', body: { orderId: '202612190003' }, result: 'string',
   },
   {
     fn: 'requestOrderComment',
-    before: () => Object.assign(mallOrder('202612150001'), { orderStatus: '3' }),
+    before: () => void Object.assign(mallOrder('202612150001'), { orderStatus: '3' }),
     call: (cb) => request.requestOrderComment({ orderId: '202612150001', content: '画面清晰，夜视效果不错。', commentScore: '5', isUnnamed: '0', imageUrl: [] }, null, cb),
     method: 'POST', path: 'mall/newOrder/goodsComment', body: { orderId: '202612150001', content: '画面清晰，夜视效果不错。', commentScore: '5', isUnnamed: '0', imageUrl: [] }, result: 'raw',
   },
