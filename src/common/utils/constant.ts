@@ -1,0 +1,23 @@
+// Layout constants of list pages, in design units scaled to the device width.
+import { w } from '../../toolkit/screen';
+
+export interface EdgeInsets {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+let padding: number | undefined;
+let margin: EdgeInsets | undefined;
+
+export const Constant = {
+  /** 10 design units; computed once, when first read. */
+  get PAGE_PADDING(): number {
+    return (padding ??= w(10));
+  },
+  /** PAGE_PADDING on the left, top and right, 0 at the bottom. */
+  get LIST_MARGIN(): EdgeInsets {
+    return (margin ??= { left: Constant.PAGE_PADDING, top: Constant.PAGE_PADDING, right: Constant.PAGE_PADDING, bottom: 0 });
+  },
+};
