@@ -10,7 +10,7 @@ import realTime from '../fixtures/vehicle/real_time.json';
 import vehicles from '../fixtures/vehicle/vehicles.json';
 import type { DevServer } from '../server';
 import { fail, ok } from '../server';
-import { memberByRequest, type DevMember } from './member';
+import { memberByRequest, memberState, type DevMember } from './member';
 import { bodyMap, copy, formParts, isReply, nowText, signedIn } from './route_util';
 import { savedConfig } from './service';
 
@@ -71,6 +71,26 @@ function ownerData(st: VehicleState, vin: string, m: DevMember, asDriver: boolea
     driver: asDriver ? m.nickName : (rec.driver as string) ?? null,
     driverMobile: asDriver ? m.mobile : (rec.driverMobile as string) ?? null,
     createTime: (rec.createTime as string) ?? nowText(),
+  };
+}
+
+/** The record of a vehicle bound in the app (vehicle type "1"), as the fleet gateway's record reply carries it. */
+export function appRecord(server: DevServer, vin: string): Json | undefined {
+  const st = vehicleState(server);
+  const car = st.vehicles[vin];
+  const ownerId = ownerOf(st, vin);
+  if (!car || ownerId === undefined) return undefined;
+  const m = memberState(server).members.find((x) => x.member_id === ownerId);
+  return {
+    ...(st.records[vin] ?? {}),
+    id: str(st.records[vin]?.id) || `v-${vin.slice(-6)}`,
+    vinCode: vin,
+    licensePlateNumber: (car.licensePlateNum as string) ?? null,
+    vehicleName: (car.name as string) ?? null,
+    model: (car.name as string) ?? null,
+    vehicleType: '1',
+    owner: st.ownerNames[vin] ?? m?.nickName ?? null,
+    ownerMobile: (car.owner_mobile as string) ?? m?.mobile ?? null,
   };
 }
 

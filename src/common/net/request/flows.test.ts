@@ -10,7 +10,11 @@ import type { ObuOnlionVehicleItem } from '../../bean/obu_onlion_vehicle_item';
 import { EleEfficiencyConfig, OilEfficiencyConfig } from '../../bean/obu_efficiency_configure_data';
 import { QelBookCarParams } from '../../bean/qel_book_car_params';
 import { QelUser } from '../../bean/qel_user';
+import { CarScore } from '../../bean/car_score';
+import { QelCarNewData } from '../../bean/qel_car_new_data';
 import { Env } from '../../env/env';
+import { api } from '../api';
+import { url } from '../url';
 import { getUser, isLogin, saveUser } from '../../utils/user_util';
 import type { NetCallBackFields } from '../net_callback';
 import { firstMember, record, resetSignedIn, signIn, signOut, startBackEnd, type Recorded } from '../test_support';
@@ -35,7 +39,7 @@ async function call<T>(fn: (cb: NetCallBackFields<T>) => Promise<unknown>): Prom
   return r;
 }
 
-const failure = (r: Recorded<unknown>) => r.error?.message;
+const failure = (r: { error?: { message: string } }) => r.error?.message;
 
 describe('sign-in by SMS code', () => {
   it('the code goes to the server log (number masked) and to /__dev/state, and signs in once', async () => {
@@ -254,6 +258,24 @@ describe('fleet binding', () => {
     expect((await call((cb) => request.unbindCarOil(null, added.data!.id, cb))).data).toBe('解绑成功');
     expect(await fleet()).toHaveLength(12);
     expect(failure(await call((cb) => request.unbindCarOil(null, added.data!.id, cb)))).toBe('车辆不存在:500');
+  });
+
+  it('the record page reads what the record edit saved; a vehicle bound in the app has vehicle type "1"', async () => {
+    const detail = async (vin: string) => (await call<CarOwnerData>((cb) => api.get(url.OBU_VEH_DETAIL, CarOwnerData, cb, { domain: url.BASE_OBU, queryParameters: { vinLicense: vin } })));
+    const fleetRecord = (await detail('LKV2023A1EV000201')).data!;
+    expect(fleetRecord).toMatchObject({ id: '9001', vehicleType: '1', teamName: '鹏城城配车队', driver: '张伟' });
+    fleetRecord.driver = '韩梅';
+    await call((cb) => request.requestUpdateBindMaster(fleetRecord, null, cb));
+    expect((await detail('LKV2023A1EV000201')).data?.driver).toBe('韩梅');
+    expect((await detail('LKV2023A1EV000102')).data).toMatchObject({ vinCode: 'LKV2023A1EV000102', vehicleType: '1', ownerMobile: MOBILE });
+    expect(failure(await detail('LKV2099A1EV999999'))).toBe('未找到该车辆:500');
+  });
+
+  it('the per-vehicle statistics and the score convert to their beans', async () => {
+    const q = { domain: url.BASE_OBU, queryParameters: { vinLicense: 'LKV2023A1EV000201' } };
+    expect((await call<QelCarNewData>((cb) => api.get(url.OBU_VEH_DATA, QelCarNewData, cb, q))).data?.mileageData?.length).toBe(7);
+    const score = (await call<CarScore>((cb) => api.get(url.OBU_VEH_SCORE, CarScore, cb, q))).data;
+    expect([score?.vin, score?.licensePlateNumber]).toEqual(['LKV2023A1EV000201', '粤B·D20137']);
   });
 
   it('OBU promotion needs the device number', async () => {
