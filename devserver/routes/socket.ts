@@ -4,7 +4,12 @@
 // pushed again every SOCKET_PUSH_INTERVAL_MS. Tests steer it with the exported functions or
 // POST /__dev/socket {silent?: bool, drop?: true, charging?: {vin, stat?}, clearCharging?: vin}.
 import type { WebSocket } from 'ws';
+import realTime from '../fixtures/vehicle/real_time.json';
+import stations from '../fixtures/charge/stations.json';
 import type { DevServer } from '../server';
+
+/** Live state of the fixture vehicles; other VINs get a steady made-up record. */
+const FIXTURE_RECORDS = realTime as Record<string, Record<string, string>>;
 
 export const SOCKET_PATH = '/ws/vInfo';
 export const SOCKET_PUSH_INTERVAL_MS = 5000;
@@ -61,10 +66,10 @@ export function liveRecord(server: DevServer, vin: string, now = Date.now()): Re
   const h = hash(vin);
   const charging = stateOf(server).charging.get(vin);
   const soc = 35 + (h % 60) + (h % 10) / 10;
-  const behavior = {
+  const made = {
     vin,
-    longitude: fixed(118.7 + (h % 2000) / 10000, 6),
-    latitude: fixed(32.0 + ((h >>> 11) % 1500) / 10000, 6),
+    longitude: fixed(113.85 + (h % 3000) / 10000, 6),
+    latitude: fixed(22.5 + ((h >>> 11) % 2000) / 10000, 6),
     state: charging?.stat === 2 ? '充电' : h % 3 === 0 ? '行驶' : '静止',
     totalMileage: fixed(5000 + (h % 40000) + 0.5, 1),
     remainingBattery: fixed(soc, 1),
@@ -88,12 +93,16 @@ export function liveRecord(server: DevServer, vin: string, now = Date.now()): Re
     hisChargingTimes: String(50 + (h % 300)),
     day: String(30 + (h % 700)),
   };
+  const fixture = FIXTURE_RECORDS[vin];
+  const behavior = fixture
+    ? { ...fixture, eventTime: made.eventTime, ...(charging?.stat === 2 ? { state: '充电中' } : {}) }
+    : made;
   let carCharging: Record<string, unknown> | null = null;
   if (charging) {
     const minutes = Math.max(0, Math.floor((now - charging.startedAt) / 60_000));
     const power = Math.round((minutes * 0.9 + 0.5) * 100) / 100;
     carCharging = {
-      stationName: '岚沃南京江宁充电站',
+      stationName: stations[h % stations.length].stationName,
       startChargeSeq: `CS${String(h % 1e8).padStart(8, '0')}`,
       startChargeSeqStat: charging.stat,
       connectorId: `3201150${String(h % 1000).padStart(3, '0')}01`,

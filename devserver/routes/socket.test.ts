@@ -1,0 +1,88 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
+import { QelCarSocketData } from '../../src/common/bean/qel_car_socket_data';
+import { startDevServer } from '../index';
+import type { DevServer } from '../server';
+import realTime from '../fixtures/vehicle/real_time.json';
+
+const KNOWN = Object.keys(realTime)[0];
+const OTHER = 'LKQ0000000000000Z';
+
+let server: DevServer;
+const open: WebSocket[] = [];
+beforeAll(async () => {
+  server = await startDevServer(0);
+});
+afterEach(() => {
+  for (const ws of open.splice(0)) ws.terminate();
+  server.reset();
+});
+afterAll(() => server.close());
+
+/** A client that queues every frame it receives. */
+async function connect(memberId = 'm1') {
+  const ws = new WebSocket(`ws://127.0.0.1:${server.port}/ws/vInfo?memberId=${memberId}`, { headers: { Authorization: 'tok' } });
+  open.push(ws);
+  const frames: string[] = [];
+  const waiters: Array<() => void> = [];
+  ws.on('message', (d) => {
+    frames.push(d.toString());
+    waiters.splice(0).forEach((w) => w());
+  });
+  await new Promise((r, j) => ws.once('open', r).once('error', j));
+  const next = async (): Promise<string> => {
+    if (frames.length === 0) await new Promise<void>((r) => waiters.push(r));
+    return frames.shift()!;
+  };
+  return { ws, next, frames };
+}
+
+const control = (body: unknown) =>
+  fetch(`${server.url}/__dev/socket`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json());
+
+describe('stand-in vehicle socket', () => {
+  it('acknowledges heartbeats and answers a subscription with convertible live records', async () => {
+    const c = await connect();
+    c.ws.send('heartbeat');
+    expect(await c.next()).toBe('1');
+    c.ws.send(`${KNOWN},${OTHER}`);
+    const list = JSON.parse(await c.next()) as unknown[];
+    const records = list.map((o) => QelCarSocketData.fromJson(o));
+    expect(records.map((r) => r.vin)).toEqual([KNOWN, OTHER]);
+    expect(records[0].carBehavior?.remainingBattery).toBe((realTime as Record<string, { remainingBattery: string }>)[KNOWN].remainingBattery);
+    expect(records[1].carBehavior?.longitude).toMatch(/^\d+\.\d+$/);
+    expect(records.every((r) => r.carCharging === null)).toBe(true);
+  });
+
+  it('over /__dev/socket: a charging record is pushed, silence stops answers, a drop cuts the connection', async () => {
+    const c = await connect();
+    c.ws.send(KNOWN);
+    await c.next();
+    const reply = await control({ charging: { vin: KNOWN } });
+    expect(reply.clients).toEqual([{ memberId: 'm1', vins: [KNOWN] }]);
+    const pushed = QelCarSocketData.fromJson((JSON.parse(await c.next()) as unknown[])[0]);
+    expect(pushed.carCharging?.startChargeSeqStat).toBe(2);
+    expect(pushed.carCharging?.stationName).toBeTruthy();
+
+    await control({ charging: { vin: KNOWN, stat: 4 } });
+    expect(QelCarSocketData.fromJson((JSON.parse(await c.next()) as unknown[])[0]).carCharging?.isFinished()).toBe(true);
+
+    await control({ silent: true });
+    c.ws.send('heartbeat');
+    await new Promise((r) => setTimeout(r, 30));
+    expect(c.frames).toEqual([]);
+
+    const closed = new Promise((r) => c.ws.once('close', r));
+    await control({ drop: true });
+    await closed;
+  });
+
+  it('a reset ends the charging sessions and the silence', async () => {
+    await control({ silent: true, charging: { vin: KNOWN } });
+    server.reset();
+    const c = await connect();
+    c.ws.send(KNOWN);
+    expect(QelCarSocketData.fromJson((JSON.parse(await c.next()) as unknown[])[0]).carCharging).toBeNull();
+  });
+});
