@@ -35,6 +35,9 @@ export function installRoutes(navigator: AppNavigator = appNavigator): void {
   if (navigator.stack.length === 0) navigator.reset(INITIAL_ROUTE);
 }
 
+// End-to-end builds let the browser tests open route links.
+if (import.meta.env.MODE === 'e2e') (window as unknown as { __qelRouter?: unknown }).__qelRouter = QelRouter;
+
 /** What the web build shows once the app was ended (a browser tab cannot be closed). */
 export function AppEndedView() {
   return (

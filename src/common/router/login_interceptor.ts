@@ -46,11 +46,36 @@ export function isLoginInterceptor(link: string, args: RouterArgs): boolean {
   return true;
 }
 
-/** Keeps the gated link (without "isNeedLogin") to open after sign-in; replaces an earlier one. */
+/** The link without the "isNeedLogin" entries of its query. */
+export function withoutNeedLogin(link: string): string {
+  const q = link.indexOf('?');
+  if (q < 0) return link;
+  let query = link.slice(q + 1);
+  let hash = '';
+  const h = query.indexOf('#');
+  if (h >= 0) {
+    hash = query.slice(h);
+    query = query.slice(0, h);
+  }
+  const kept = query.split('&').filter((piece) => {
+    const key = piece.split('=')[0].replace(/\+/g, ' ');
+    try {
+      return decodeURIComponent(key) !== 'isNeedLogin';
+    } catch {
+      return true;
+    }
+  });
+  return `${link.slice(0, q)}${kept.length ? `?${kept.join('&')}` : ''}${hash}`;
+}
+
+/**
+ * Keeps the gated link to open after sign-in, replacing an earlier one. The flag "isNeedLogin"
+ * is removed from the arguments (the same map goes on to login) and from the link's query.
+ */
 export function saveLoginRouter(link: string, args: RouterArgs, context: unknown = null): void {
   delete args.isNeedLogin;
   loginContext = context;
-  loginUrl = link;
+  loginUrl = withoutNeedLogin(link);
   loginParams = args;
 }
 

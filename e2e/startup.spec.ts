@@ -1,0 +1,91 @@
+import { test, expect, type Page } from '@playwright/test';
+
+const api = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 18787}`;
+
+const privacyDialog = (page: Page) => page.getByTestId('privacy-dialog');
+const tab = (page: Page, i: number) => page.getByTestId('bottom-bar').locator(`[data-tab-index="${i}"]`);
+
+async function consent(page: Page) {
+  await page.goto('/');
+  await expect(privacyDialog(page)).toBeVisible();
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await expect(page.getByTestId('bottom-bar')).toBeVisible();
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post(`${api}/__dev/reset`);
+});
+
+test('first start: the logo alone, then the privacy dialog; refusing ends the app and the next start asks again', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('privacy-page')).toBeVisible();
+  await expect(page.getByTestId('app-logo')).toBeVisible();
+  // the dialog follows the logo screen
+  await expect(privacyDialog(page)).toBeVisible();
+  await expect(privacyDialog(page)).toContainText('用户协议与隐私协议');
+  await expect(page.getByTestId('bottom-bar')).toHaveCount(0);
+
+  await page.getByRole('button', { name: '退出应用' }).click();
+  await expect(page.getByTestId('app-ended')).toContainText('应用已退出');
+  await expect(page.locator('[data-route="main"]')).toHaveCount(0);
+
+  await page.reload();
+  await expect(privacyDialog(page)).toBeVisible();
+});
+
+test('consenting shows the tab shell on 爱车 and never asks again', async ({ page }) => {
+  await consent(page);
+  await expect(tab(page, 2)).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('tab-page-car')).toBeVisible();
+  for (const label of ['发现', '消息', '爱车', '商城', '我的']) await expect(page.getByTestId('bottom-bar')).toContainText(label);
+  // only the My-car tab is built at start; the Mall on its first selection
+  await expect(page.getByTestId('tab-page-mall')).toHaveCount(0);
+  await tab(page, 3).click();
+  await expect(page.getByTestId('tab-page-mall')).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByTestId('bottom-bar')).toBeVisible();
+  await expect(privacyDialog(page)).toHaveCount(0);
+  await page.waitForTimeout(700);
+  await expect(privacyDialog(page)).toHaveCount(0);
+});
+
+test('signed out, tapping 消息 opens the login route and keeps the selection', async ({ page }) => {
+  await consent(page);
+  await tab(page, 1).click();
+  const login = page.locator('[data-route="login"]');
+  await expect(login.getByTestId('login-page')).toBeVisible();
+  await expect(login.getByTestId('login-target')).toContainText('第2个标签');
+
+  // signing in selects the Messages tab
+  await login.getByLabel('手机号').fill('13800000000');
+  await login.getByLabel('密码').fill('Lanwo@2026');
+  await login.getByRole('button', { name: '登录' }).click();
+  await expect(page.locator('[data-route="login"]')).toHaveCount(0);
+  await expect(tab(page, 1)).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('tab-page-msg')).toBeVisible();
+});
+
+test('a poster from the back end shows over the tabs; its tap reports it and opens its link', async ({ page, request }) => {
+  await request.post(`${api}/__dev/posters`, {
+    data: {
+      posters: [
+        { id: 7, type: 1, imageUrl: '', router: 'qel://com.korvatin/app/carShopDetail?shopId=12', invoke: 1 },
+      ],
+    },
+  });
+  await consent(page);
+  const dialog = page.getByTestId('activity-dialog');
+  await expect(dialog).toBeVisible();
+  await dialog.getByTestId('activity-poster').first().click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.locator('[data-route="carShopDetail"]')).toBeVisible();
+  const log = await (await request.get(`${api}/__dev/log?path=vehicle/newActive/changeActivePush`)).json();
+  expect(log).toHaveLength(1);
+  expect(log[0].query).toEqual({ activityId: '7' });
+  // back returns to the tabs; the poster shown once is gone from the back end
+  await page.goBack({ waitUntil: 'commit' }).catch(() => {});
+  await expect(page.locator('[data-route="carShopDetail"]')).toHaveCount(0);
+  const state = await (await request.get(`${api}/__dev/state`)).json();
+  expect(state.posters).toEqual([]);
+});
