@@ -7,6 +7,7 @@ import { contentState, showPosterFixtures } from '../../../../devserver/routes/c
 import { mallState } from '../../../../devserver/routes/mall';
 import { memberJson, startSession } from '../../../../devserver/routes/member';
 import type { DevServer } from '../../../../devserver/server';
+import type { ChargeCoinPriceListBean } from '../../../charge/Bean/charge_coin_price_list_bean';
 import type { ChargeStationDetailGunData } from '../../../charge/Bean/charge_station_detail_gun_data';
 import type { ChargeWalletDetailBean } from '../../../charge/Bean/charge_wallet_detail_bean';
 import { MallReceiveAddress } from '../../bean/mall_receive_address';
@@ -77,7 +78,7 @@ describe('coin wallet', () => {
     expect((await call((cb) => request.requestReturnChargingCoin('3000', null, cb))).data).toBe(true);
     expect(await wallet()).toMatchObject({ coin: 7000 });
     expect(await points()).toBe(3000);
-    const price = (await call((cb) => request.requestChargeCoinPrice('30', null, cb))).data!;
+    const price = (await call<ChargeCoinPriceListBean>((cb) => request.requestChargeCoinPrice('30', null, cb))).data!;
     const byPoints = await call<QelPayParams>((cb) => request.requestChargeCoinCreate(price.id, price.origPrice, 3000, null, cb));
     expect([byPoints.data?.money, byPoints.data?.points, byPoints.data?.needToPay]).toEqual(['0', '3000', false]);
     expect(await points()).toBe(0);
@@ -175,7 +176,7 @@ describe('mall order', () => {
     added.address = '五和大道华为基地F区';
     expect((await call((cb) => request.requestMallAddressEdit(added, null, cb))).error).toBeUndefined();
     const before = stock();
-    const placed = await call<JsonMap>((cb) => request.requestMallOrderSku(order(String(added.id), 2, 1000), null, cb));
+    const placed = await call<unknown>((cb) => request.requestMallOrderSku(order(String(added.id), 2, 1000), null, cb));
     expect(placed.error).toBeUndefined();
     const pay = QelPayParams.fromJson(placed.data);
     expect([pay.money, pay.points]).toEqual(['2988.00', '1000']);
@@ -194,9 +195,9 @@ describe('mall order', () => {
 
   it('an order paid by points alone waits for the points payment', async () => {
     contentState(server).points['10001'].points = 200000;
-    const placed = await call<JsonMap>((cb) => request.requestMallOrderSku(order('1', 1, 149900), null, cb));
+    const placed = await call<unknown>((cb) => request.requestMallOrderSku(order('1', 1, 149900), null, cb));
     expect(placed.data).toMatchObject({ money: '0', needToPay: false });
-    const id = String(placed.data?.order_id);
+    const id = String((placed.data as JsonMap).order_id);
     expect((await orderList())[0]).toMatchObject({ orderId: id, orderStatus: '0' });
     expect((await call((cb) => request.requestMallPointPay(id, cb))).data).toBe('支付成功');
     expect((await orderList())[0]).toMatchObject({ orderId: id, orderStatus: '1' });
