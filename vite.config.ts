@@ -19,6 +19,7 @@ export default defineConfig(({ mode }) => ({
               main: fileURLToPath(new URL('index.html', import.meta.url)),
               date_picker: fileURLToPath(new URL('e2e/harness/date_picker.html', import.meta.url)),
               ui_kit: fileURLToPath(new URL('e2e/harness/ui_kit.html', import.meta.url)),
+              live_data: fileURLToPath(new URL('e2e/harness/live_data.html', import.meta.url)),
             },
           },
         }
