@@ -6,7 +6,7 @@ import { sp, w } from '../../toolkit/screen';
 import { ROUTE_PREFIX } from '../router/router_path';
 import { QelRouter } from '../router/qel_router';
 import { url } from '../net/url';
-import { TickIcon } from '../widgets/qel_icons';
+import { RoundCheck } from '../widgets/qel_check_box_group';
 
 export interface ChargingShortcut {
   caption: string;
@@ -126,32 +126,12 @@ export function getTxtIconWithColor(text: string, color: string): ReactNode {
 }
 
 function FormCheckBox({ label, selected, onChanged }: { label: string; selected: boolean; onChanged: (value: boolean) => void }) {
-  const size = w(20) * 0.8;
   const color = selected ? argb(0xff11264d) : argb(0xff999999);
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', paddingLeft: w(20) }}>
-      <span
-        role="checkbox"
-        aria-checked={selected}
-        aria-label={label}
-        onClick={() => onChanged(!selected)}
-        style={{ width: w(20), height: w(20), display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none', cursor: 'pointer' }}
-      >
-        <span
-          style={{
-            boxSizing: 'border-box',
-            width: size,
-            height: size,
-            borderRadius: '50%',
-            border: selected ? 'none' : `2px solid ${argb(0xff999999)}`,
-            background: selected ? argb(0xff11264d) : 'transparent',
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {selected && <TickIcon size={size * 0.75} color="#fff" />}
-        </span>
+      {/* the round box stops its own clicks from bubbling: hear them on the way down */}
+      <span onClickCapture={() => onChanged(!selected)} style={{ display: 'inline-flex', cursor: 'pointer' }}>
+        <RoundCheck checked={selected} />
       </span>
       <span onClick={() => onChanged(!selected)} style={{ fontSize: sp(14), color, cursor: 'pointer' }}>
         {label}
