@@ -17,7 +17,7 @@ import type { DevMember } from './member';
 import { bodyMap, copy, isReply, nowText, signedIn } from './route_util';
 import { vehicleState } from './vehicle';
 import { addPoints, pointsOf } from './content';
-import { paged } from './paged';
+import { dayId, paged } from './paged';
 
 type Json = Record<string, unknown>;
 
@@ -366,7 +366,7 @@ export function registerCharge(server: DevServer): void {
       return fail(500, '不支持的支付方式');
     }
     st.serial += 1;
-    const orderId = `CO${nowText().slice(0, 10).replace(/-/g, '')}${String(90000 + st.serial)}`;
+    const orderId = dayId('CO', 90000 + st.serial);
     const now = Date.now();
     const plate = text(b.plateNum) || text(car.licensePlateNum);
     const order: Json = {
@@ -505,7 +505,7 @@ export function registerCharge(server: DevServer): void {
       opened: true,
       coin: 0,
       freezeCoin: 0,
-      id: `W${nowText().slice(0, 10).replace(/-/g, '')}${String(st.serial).padStart(4, '0')}`,
+      id: dayId('W', st.serial),
       mobile: r.m.mobile,
       createTime: nowText(),
       updateTime: nowText(),
@@ -544,7 +544,7 @@ export function registerCharge(server: DevServer): void {
     if (deduct > pointsOf(server, r.m.member_id)) return fail(500, '积分不足');
     const money = sell - deduct;
     st.serial += 1;
-    const orderId = `WO${nowText().slice(0, 10).replace(/-/g, '')}${String(st.serial).padStart(4, '0')}`;
+    const orderId = dayId('WO', st.serial);
     if (deduct > 0) addPoints(server, r.m.member_id, -deduct, '充电币充值积分抵扣');
     r.w.coin += option.coin as number;
     r.w.updateTime = nowText();
@@ -578,7 +578,7 @@ export function registerCharge(server: DevServer): void {
     r.w.updateTime = nowText();
     addPoints(server, r.m.member_id, coin, '充电币退回积分');
     (st.coinOrders[r.m.member_id] ??= []).unshift({
-      orderId: `WO${nowText().slice(0, 10).replace(/-/g, '')}${String(st.serial).padStart(4, '0')}`,
+      orderId: dayId('WO', st.serial),
       walletOrderType: 2,
       coin,
       money: coin / 100,

@@ -6,7 +6,7 @@ import type { DevReply, DevRequest, DevServer } from '../server';
 import { fail, ok } from '../server';
 import { chargeState } from './charge';
 import type { DevMember } from './member';
-import { paged } from './paged';
+import { dayId, paged } from './paged';
 import { bodyMap, copy, isReply, nowText, signedIn } from './route_util';
 
 type Json = Record<string, unknown>;
@@ -120,7 +120,7 @@ export function registerInvoice(server: DevServer): void {
       }
     }
     st.serial += 1;
-    const billId = `B${nowText().slice(0, 10).replace(/-/g, '')}${String(st.serial).padStart(4, '0')}`;
+    const billId = dayId('B', st.serial);
     const bill: Json = {
       billId,
       thirdId: null,

@@ -13,7 +13,7 @@ import { fail, ok } from '../server';
 import { chargeState, payParams } from './charge';
 import { addPoints, pointsOf } from './content';
 import type { DevMember } from './member';
-import { pagedByQuery } from './paged';
+import { dayId, pagedByQuery } from './paged';
 import { MOBILE, bodyMap, copy, isReply, nowText, signedIn } from './route_util';
 
 type Json = Record<string, unknown>;
@@ -201,7 +201,7 @@ export function registerMall(server: DevServer): void {
     const money = goodsCents + freight - pointNum;
     st.serial += 1;
     const now = nowText();
-    const orderId = `${now.slice(0, 10).replace(/-/g, '')}${String(9000 + st.serial)}`;
+    const orderId = dayId('', 9000 + st.serial, 4, now);
     const paid = money > 0;
     const order: Json = {
       orderId,

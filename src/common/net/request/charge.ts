@@ -11,20 +11,16 @@ import { QelPayParams } from '../../bean/qel_pay_params';
 import { Types, type ListData } from '../../covert';
 import { getMemberId } from '../../utils/user_util';
 import { api } from '../api';
-import type { CancelToken } from '../cancel_token';
-import type { NetCallBackFields } from '../net_callback';
+import { enc, type CallBack, type Token } from './request_util';
 
-type Cb<T> = NetCallBackFields<T> | null | undefined;
-type Token = CancelToken | null | undefined;
 
-const enc = (v: unknown): string => encodeURIComponent(String(v ?? ''));
 
 /** The web platform, as the wallet endpoints number it. */
 const WALLET_PLATFORM = 1;
 const COMMENT_FIRST_PAGE_SIZE = 20;
 
 export const chargeRequests = {
-  requestChargingDbStationList(lastQueryTime: string | null | undefined, cancelToken: Token, callBack: Cb<ChargeDbStationData>) {
+  requestChargingDbStationList(lastQueryTime: string | null | undefined, cancelToken: Token, callBack: CallBack<ChargeDbStationData>) {
     return api.get('vehicle/charging/station/list', ChargeDbStationData, callBack, {
       cancelToken,
       queryParameters: { lastQueryTime },
@@ -40,7 +36,7 @@ export const chargeRequests = {
     type: readonly number[] | null | undefined,
     tagIds: readonly number[] | null | undefined,
     cancelToken: Token,
-    callBack: Cb<ChargeStationListDataWrapper>,
+    callBack: CallBack<ChargeStationListDataWrapper>,
   ) {
     return api.post('vehicle/charging/station/page', ChargeStationListDataWrapper, callBack, {
       cancelToken,
@@ -63,7 +59,7 @@ export const chargeRequests = {
     latitude: number | null | undefined,
     longitude: number | null | undefined,
     cancelToken: Token,
-    callBack: Cb<ChargeStationDetailBean>,
+    callBack: CallBack<ChargeStationDetailBean>,
   ) {
     return api.post('vehicle/charging/station/detail', ChargeStationDetailBean, callBack, {
       cancelToken,
@@ -75,19 +71,19 @@ export const chargeRequests = {
     stationId: string | null | undefined,
     type: number | null | undefined,
     key: number | null | undefined,
-    callBack: Cb<ChargeStationDetailGunData>,
+    callBack: CallBack<ChargeStationDetailGunData>,
   ) {
     return api.post('vehicle/charging/station/connector/list', ChargeStationDetailGunData, callBack, {
       body: { stationId: stationId ?? null, type: type ?? null, key: key ?? null },
     });
   },
 
-  requestChargingStationFilterData(cancelToken: Token, callBack: Cb<ChargeStationFilterData>) {
+  requestChargingStationFilterData(cancelToken: Token, callBack: CallBack<ChargeStationFilterData>) {
     return api.get('vehicle/charging/station/allEnums', ChargeStationFilterData, callBack, { cancelToken });
   },
 
   /** submitOrCancel: 1 collects, 0 drops the station from the favourites. */
-  requestSubmitCollectStation(stationId: string | null | undefined, submitOrCancel: number, cancelToken: Token, callBack: Cb<unknown>) {
+  requestSubmitCollectStation(stationId: string | null | undefined, submitOrCancel: number, cancelToken: Token, callBack: CallBack<unknown>) {
     return api.post('vehicle/collectStation/commonCollect', Types.any, callBack, {
       cancelToken,
       body: { stationId: stationId ?? null, submitOrCancel },
@@ -95,7 +91,7 @@ export const chargeRequests = {
   },
 
   /** The first page of a station's comments. */
-  requestChargeStationCommentList(stationId: string | null | undefined, callBack: Cb<ListData<ChargeCommentListBean>>) {
+  requestChargeStationCommentList(stationId: string | null | undefined, callBack: CallBack<ListData<ChargeCommentListBean>>) {
     return api.getList('vehicle/charging/station/comment/page', ChargeCommentListBean, callBack, 1, {
       stationId: stationId ?? null,
       pageNum: 1,
@@ -103,7 +99,7 @@ export const chargeRequests = {
     });
   },
 
-  requestFindPileDefalutTags(cancelToken: Token, callBack: Cb<ChargeStationFilterBean[]>) {
+  requestFindPileDefalutTags(cancelToken: Token, callBack: CallBack<ChargeStationFilterBean[]>) {
     return api.get('vehicle/evaluation/getEvaluationEnum', Types.listOf(ChargeStationFilterBean), callBack, { cancelToken });
   },
 
@@ -114,7 +110,7 @@ export const chargeRequests = {
     longitude: number | null | undefined,
     latitude: number | null | undefined,
     cancelToken: Token,
-    callBack: Cb<unknown>,
+    callBack: CallBack<unknown>,
   ) {
     return api.post('vehicle/evaluation/submitEvaluation', Types.any, callBack, {
       cancelToken,
@@ -122,8 +118,8 @@ export const chargeRequests = {
     });
   },
 
-  requestChargeScanCarCheck(vin: string | null | undefined, cancelToken: Token, callBack: Cb<ChargeScanCarCheckBean>) {
-    return api.get(`vehicle/charge/check/${enc(vin)}`, ChargeScanCarCheckBean, callBack, { cancelToken });
+  requestChargeScanCarCheck(vin: string | null | undefined, cancelToken: Token, callBack: CallBack<ChargeScanCarCheckBean>) {
+    return api.get(`vehicle/charge/check/${enc(vin ?? '')}`, ChargeScanCarCheckBean, callBack, { cancelToken });
   },
 
   requestChargingStart(
@@ -133,7 +129,7 @@ export const chargeRequests = {
     vin: string | null | undefined,
     plateNum: string | null | undefined,
     cancelToken: Token,
-    callBack: Cb<Record<string, unknown>>,
+    callBack: CallBack<Record<string, unknown>>,
   ) {
     return api.post('vehicle/charge/start', Types.map, callBack, {
       cancelToken,
@@ -141,28 +137,28 @@ export const chargeRequests = {
     });
   },
 
-  requestChargingStop(vin: string | null | undefined, cancelToken: Token, callBack: Cb<Record<string, unknown>>) {
+  requestChargingStop(vin: string | null | undefined, cancelToken: Token, callBack: CallBack<Record<string, unknown>>) {
     return api.post('vehicle/charge/stop', Types.map, callBack, { cancelToken, body: { vin: vin ?? null } });
   },
 
-  requestChargeWalletOpenStatus(cancelToken: Token, callBack: Cb<boolean>) {
+  requestChargeWalletOpenStatus(cancelToken: Token, callBack: CallBack<boolean>) {
     return api.get('payment/wallet/check', Types.bool, callBack, { cancelToken });
   },
 
-  requestOpenChargingWallet(cancelToken: Token, callBack: Cb<boolean>) {
+  requestOpenChargingWallet(cancelToken: Token, callBack: CallBack<boolean>) {
     return api.post('payment/wallet/open', Types.bool, callBack, { cancelToken });
   },
 
-  requestChargeWalletDetail(cancelToken: Token, callBack: Cb<ChargeWalletDetailBean>) {
+  requestChargeWalletDetail(cancelToken: Token, callBack: CallBack<ChargeWalletDetailBean>) {
     return api.get('payment/wallet/detail', ChargeWalletDetailBean, callBack, { cancelToken });
   },
 
-  requestChargeCoinPriceList(cancelToken: Token, callBack: Cb<ChargeCoinPriceListBean[]>) {
+  requestChargeCoinPriceList(cancelToken: Token, callBack: CallBack<ChargeCoinPriceListBean[]>) {
     return api.get('payment/wallet/list/price', Types.listOf(ChargeCoinPriceListBean), callBack, { cancelToken });
   },
 
   /** The price of a typed amount; money is the entered text, unchanged. */
-  requestChargeCoinPrice(money: string | null | undefined, cancelToken: Token, callBack: Cb<ChargeCoinPriceListBean>) {
+  requestChargeCoinPrice(money: string | null | undefined, cancelToken: Token, callBack: CallBack<ChargeCoinPriceListBean>) {
     return api.get('payment/wallet/price', ChargeCoinPriceListBean, callBack, { cancelToken, queryParameters: { money } });
   },
 
@@ -171,7 +167,7 @@ export const chargeRequests = {
     amount: number | null | undefined,
     deductPoints: number | null | undefined,
     cancelToken: Token,
-    callBack: Cb<QelPayParams>,
+    callBack: CallBack<QelPayParams>,
   ) {
     return api.post('payment/wallet/recharge', QelPayParams, callBack, {
       cancelToken,
@@ -180,11 +176,11 @@ export const chargeRequests = {
   },
 
   /** Coins back to points; coin is the typed text, sent as a JSON string. */
-  requestReturnChargingCoin(coin: string | null | undefined, cancelToken: Token, callBack: Cb<boolean>) {
+  requestReturnChargingCoin(coin: string | null | undefined, cancelToken: Token, callBack: CallBack<boolean>) {
     return api.post('payment/wallet/refund', Types.bool, callBack, { cancelToken, body: { platform: WALLET_PLATFORM, coin: coin ?? null } });
   },
 
-  requestChargeCommentLabel(cancelToken: Token, callBack: Cb<string[]>) {
+  requestChargeCommentLabel(cancelToken: Token, callBack: CallBack<string[]>) {
     return api.get('vehicle/dict/charge/comment', Types.listOf(Types.string), callBack, { cancelToken });
   },
 
@@ -193,7 +189,7 @@ export const chargeRequests = {
     comment: string | null | undefined,
     anonymous: boolean | number | null | undefined,
     cancelToken: Token,
-    callBack: Cb<boolean>,
+    callBack: CallBack<boolean>,
   ) {
     return api.post('vehicle/charge/order/comment', Types.bool, callBack, {
       cancelToken,

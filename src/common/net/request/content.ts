@@ -5,32 +5,29 @@ import { QelNewNews } from '../../bean/qel_new_news';
 import { QelNews } from '../../bean/qel_news';
 import { Types } from '../../covert';
 import { api } from '../api';
-import type { CancelToken } from '../cancel_token';
-import type { NetCallBackFields } from '../net_callback';
+import type { CallBack, Token } from './request_util';
 import { url } from '../url';
 
-type Cb<T> = NetCallBackFields<T> | null | undefined;
-type Token = CancelToken | null | undefined;
 
 export const contentRequests = {
-  requestInfoRecommendBanner(cancelToken: Token, callBack: Cb<QelNews[]>) {
+  requestInfoRecommendBanner(cancelToken: Token, callBack: CallBack<QelNews[]>) {
     return api.get('info/recommend/banner', Types.listOf(QelNews), callBack, { cancelToken });
   },
 
   /** Every activity of the type: page size -1. */
-  requestInfoActivity(type: unknown, cancelToken: Token, callBack: Cb<QelNewNews>) {
+  requestInfoActivity(type: unknown, cancelToken: Token, callBack: CallBack<QelNewNews>) {
     return api.post('info/foundActivity/list', QelNewNews, callBack, { cancelToken, body: { type: type ?? null, pageSize: -1 } });
   },
 
-  requestInfoBrandKnowledge(cancelToken: Token, callBack: Cb<QelNewNews>) {
+  requestInfoBrandKnowledge(cancelToken: Token, callBack: CallBack<QelNewNews>) {
     return api.get('info/brand/knowledge', QelNewNews, callBack, { cancelToken });
   },
 
-  requestInfoImg(cancelToken: Token, callBack: Cb<QelNewNews>) {
+  requestInfoImg(cancelToken: Token, callBack: CallBack<QelNewNews>) {
     return api.get('info/recommend/navigate', QelNewNews, callBack, { cancelToken });
   },
 
-  activeAdListRequest(cancelToken: Token, callBack: Cb<QelActiveAd[]>) {
+  activeAdListRequest(cancelToken: Token, callBack: CallBack<QelActiveAd[]>) {
     return api.get('vehicle/newActive/userActivityList', Types.listOf(QelActiveAd), callBack, { cancelToken });
   },
 
@@ -39,15 +36,15 @@ export const contentRequests = {
     return api.get('vehicle/newActive/changeActivePush', Types.string, null, { queryParameters: { activityId } });
   },
 
-  updateMsg(cancelToken: Token, body: Record<string, unknown>, callBack: Cb<QelMsg>) {
+  updateMsg(cancelToken: Token, body: Record<string, unknown>, callBack: CallBack<QelMsg>) {
     return api.post('info/msg/update', QelMsg, callBack, { cancelToken, body });
   },
 
-  scoreNum(cancelToken: Token, callBack: Cb<number>) {
+  scoreNum(cancelToken: Token, callBack: CallBack<number>) {
     return api.get(url.scoreNumUrl(), Types.int, callBack, { cancelToken });
   },
 
-  postDailySignIn(cancelToken: Token, callBack: Cb<unknown>) {
+  postDailySignIn(cancelToken: Token, callBack: CallBack<unknown>) {
     return api.get('payment/signIn/submitSignInfo', Types.any, callBack, { cancelToken });
   },
 };

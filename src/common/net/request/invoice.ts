@@ -2,26 +2,23 @@
 import type { QelInvoiceHeader } from '../../bean/qel_invoice_header';
 import { Types } from '../../covert';
 import { api } from '../api';
-import type { CancelToken } from '../cancel_token';
-import type { NetCallBackFields } from '../net_callback';
+import type { CallBack, Token } from './request_util';
 
-type Cb<T> = NetCallBackFields<T> | null | undefined;
-type Token = CancelToken | null | undefined;
 
 export const invoiceRequests = {
-  requestCreateInvoice(body: Record<string, unknown>, cancelToken: Token, callBack: Cb<Record<string, unknown>>) {
+  requestCreateInvoice(body: Record<string, unknown>, cancelToken: Token, callBack: CallBack<Record<string, unknown>>) {
     return api.post('vehicle/bill/open', Types.map, callBack, { cancelToken, body });
   },
 
-  requestInvoiceAdd(header: QelInvoiceHeader, cancelToken: Token, callBack: Cb<boolean>) {
+  requestInvoiceAdd(header: QelInvoiceHeader, cancelToken: Token, callBack: CallBack<boolean>) {
     return api.post('vehicle/bill/invoice/add', Types.bool, callBack, { cancelToken, body: header.toJson() });
   },
 
-  requestInvoiceUpdate(header: QelInvoiceHeader, cancelToken: Token, callBack: Cb<boolean>) {
+  requestInvoiceUpdate(header: QelInvoiceHeader, cancelToken: Token, callBack: CallBack<boolean>) {
     return api.post('vehicle/bill/invoice/update', Types.bool, callBack, { cancelToken, body: header.toJson() });
   },
 
-  requestInvoiceDelete(header: QelInvoiceHeader, cancelToken: Token, callBack: Cb<boolean>) {
+  requestInvoiceDelete(header: QelInvoiceHeader, cancelToken: Token, callBack: CallBack<boolean>) {
     return api.delete('vehicle/bill/invoice/delete', Types.bool, callBack, { cancelToken, body: header.toJson() });
   },
 };

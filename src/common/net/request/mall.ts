@@ -6,11 +6,8 @@ import { MallSku } from '../../bean/mall_sku';
 import { Types, type JsonBean, type JsonMap } from '../../covert';
 import { getMemberId } from '../../utils/user_util';
 import { api } from '../api';
-import type { CancelToken } from '../cancel_token';
-import type { NetCallBackFields } from '../net_callback';
+import type { CallBack, Token } from './request_util';
 
-type Cb<T> = NetCallBackFields<T> | null | undefined;
-type Token = CancelToken | null | undefined;
 
 /** The address as the address endpoints take it: owned by the signed-in member (the bean keeps that change). */
 function ownAddress(address: MallReceiveAddress): JsonMap {
@@ -19,41 +16,41 @@ function ownAddress(address: MallReceiveAddress): JsonMap {
 }
 
 export const mallRequests = {
-  requestMallLife(cancelToken: Token, callBack: Cb<MallLife>) {
+  requestMallLife(cancelToken: Token, callBack: CallBack<MallLife>) {
     return api.get('mall/newGoods/qvGoods', MallLife, callBack, { cancelToken });
   },
 
-  requestMallGoodsDetail(spuId: string | number | null | undefined, cancelToken: Token, callBack: Cb<MallGoods>) {
+  requestMallGoodsDetail(spuId: string | number | null | undefined, cancelToken: Token, callBack: CallBack<MallGoods>) {
     return api.get('mall/newGoods/getSpuInfo', MallGoods, callBack, { cancelToken, queryParameters: { spuId } });
   },
 
-  requestMallGoodsSku(spuId: string | number | null | undefined, cancelToken: Token, callBack: Cb<MallSku>) {
+  requestMallGoodsSku(spuId: string | number | null | undefined, cancelToken: Token, callBack: CallBack<MallSku>) {
     return api.get('mall/newGoods/getSkuInfo', MallSku, callBack, { cancelToken, queryParameters: { spuId } });
   },
 
-  requestMallAddressList(cancelToken: Token, callBack: Cb<MallReceiveAddress[]>) {
+  requestMallAddressList(cancelToken: Token, callBack: CallBack<MallReceiveAddress[]>) {
     return api.get('member/receive/address/list', Types.listOf(MallReceiveAddress), callBack, {
       cancelToken,
       queryParameters: { member_id: getMemberId() },
     });
   },
 
-  requestMallAddressAdd(address: MallReceiveAddress, cancelToken: Token, callBack: Cb<unknown>) {
+  requestMallAddressAdd(address: MallReceiveAddress, cancelToken: Token, callBack: CallBack<unknown>) {
     return api.post('member/receive/address/add', Types.any, callBack, { cancelToken, body: ownAddress(address) });
   },
 
-  requestMallAddressEdit(address: MallReceiveAddress, cancelToken: Token, callBack: Cb<unknown>) {
+  requestMallAddressEdit(address: MallReceiveAddress, cancelToken: Token, callBack: CallBack<unknown>) {
     return api.post('member/receive/address/edit', Types.any, callBack, { cancelToken, body: ownAddress(address) });
   },
 
   /** The address travels both in the query and as the body. */
-  requestMallAddressDelete(address: MallReceiveAddress, cancelToken: Token, callBack: Cb<unknown>) {
+  requestMallAddressDelete(address: MallReceiveAddress, cancelToken: Token, callBack: CallBack<unknown>) {
     const json = ownAddress(address);
     return api.delete('member/receive/address/delete', Types.any, callBack, { cancelToken, queryParameters: json, body: json });
   },
 
   /** order: a MallOrderPost; its toJson is the body. */
-  requestMallOrderSku(order: JsonBean, cancelToken: Token, callBack: Cb<unknown>) {
+  requestMallOrderSku(order: JsonBean, cancelToken: Token, callBack: CallBack<unknown>) {
     return api.post('mall/newOrder/create', Types.any, callBack, { cancelToken, body: order.toJson() });
   },
 
@@ -62,19 +59,19 @@ export const mallRequests = {
     return api.delete('mall/newOrder/deleteOrder', Types.string, null, { cancelToken, queryParameters: { orderId } });
   },
 
-  requestMallPointPay(orderId: string | null | undefined, callBack: Cb<string>) {
+  requestMallPointPay(orderId: string | null | undefined, callBack: CallBack<string>) {
     return api.post('mall/newOrder/pointPay', Types.string, callBack, { body: { orderId: orderId ?? null } });
   },
 
-  requestOrderComment(body: Record<string, unknown>, cancelToken: Token, callBack: Cb<string>) {
+  requestOrderComment(body: Record<string, unknown>, cancelToken: Token, callBack: CallBack<string>) {
     return api.post('mall/newOrder/goodsComment', Types.string, callBack, { cancelToken, body });
   },
 
-  requestOrderReminder(orderId: string | null | undefined, cancelToken: Token, callBack: Cb<string>) {
+  requestOrderReminder(orderId: string | null | undefined, cancelToken: Token, callBack: CallBack<string>) {
     return api.get('mall/newOrder/reminder', Types.string, callBack, { cancelToken, queryParameters: { orderId } });
   },
 
-  requestOrderConfirmTheGoods(orderId: string | null | undefined, cancelToken: Token, callBack: Cb<string>) {
+  requestOrderConfirmTheGoods(orderId: string | null | undefined, cancelToken: Token, callBack: CallBack<string>) {
     return api.get('mall/newOrder/finishOrder', Types.string, callBack, { cancelToken, queryParameters: { orderId } });
   },
 };
