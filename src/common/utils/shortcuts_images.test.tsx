@@ -20,7 +20,8 @@ import { Constant } from './constant';
 import { capturePng, saveImage } from './picture_util';
 import { QelDeliveryUtil } from './qel_delivery_util';
 import { ToastUtil } from './toast_util';
-import { getChargingButtonItem, getFormCheckBox } from './widget_util';
+import { existsSync } from 'node:fs';
+import { CHARGING_SHORTCUTS, getChargingButtonItem, getFormCheckBox } from './widget_util';
 
 const P = 'qel://com.korvatin/app/';
 
@@ -76,6 +77,11 @@ describe('charging shortcuts', () => {
     const img = screen.getByTestId(`charging-shortcut-${kind}`).querySelector('img')!;
     expect(img.style.width).toBe(`${w(edge)}px`);
     expect(img.getAttribute('src')).toMatch(new RegExp(`assets/images/${file}$`));
+  });
+
+  it('every kind has its icon among the assets', () => {
+    const missing = Object.values(CHARGING_SHORTCUTS).filter((k) => !existsSync(`public/${k.icon}`));
+    expect(missing).toEqual([]);
   });
 
   it.each([
