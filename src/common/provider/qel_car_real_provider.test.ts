@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { DevServer } from '../../../devserver/server';
 import { setAssets } from '../../platform/assets';
 import { MemoryAssets } from '../../platform/assets/stand_in';
+import { nodeAssets } from '../../platform/assets/node';
 import { setSocketTransport } from '../../platform/socket';
 import { ScriptedSocketTransport } from '../../platform/socket/stand_in';
 import { QelCar } from '../bean/qel_car';
@@ -20,6 +21,8 @@ import {
   QelCarRealProvider,
   VIRTUAL_SOCKET_DATA_ASSET,
   VIRTUAL_VIN_1,
+  VIRTUAL_VIN_2,
+  loadVirtualSocketData,
 } from './qel_car_real_provider';
 
 const A = 'LKQ0000000000000A';
@@ -114,6 +117,12 @@ describe('subscriptions', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(t.connections).toHaveLength(0);
     expect(p.getDataWithVin(VIRTUAL_VIN_1)?.carBehavior?.remainingBattery).toBe('50.0');
+  });
+
+  it('the packaged demonstration records convert and cover both demonstration vehicles', async () => {
+    setAssets(nodeAssets());
+    const list = await loadVirtualSocketData();
+    expect(list?.map((r) => r.vin)).toEqual(expect.arrayContaining([VIRTUAL_VIN_1, VIRTUAL_VIN_2]));
   });
 
   it.each([
