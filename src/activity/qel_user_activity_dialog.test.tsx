@@ -1,0 +1,86 @@
+// The poster dialog: a tapped poster is counted, reported when shown once, removed, and its link
+// opens 10 ms later; the close button closes without a report.
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorHost, appNavigator } from '../toolkit/navigator';
+import { disposeProviders } from '../toolkit/provider_scope';
+import { clearSdkCalls, sdkCalls } from '../platform/sdk_calls';
+import { QelActiveAd } from '../common/bean/qel_active_ad';
+import { request } from '../common/net/request';
+import { showActivityDialog } from '../main/main_presenter';
+import { QelRouter } from '../common/router/qel_router';
+import { POSTER_OPEN_DELAY_MS } from './qel_user_activity_dialog';
+import '../common/provider/provider_setup';
+
+const poster = (id: number, invoke: number | null, router: string | null = `qel://com.korvatin/app/carShopDetail?shopId=${id}`) =>
+  QelActiveAd.fromJson({ id, type: 1, imageUrl: '', router, invoke });
+
+let seen: ReturnType<typeof vi.spyOn>;
+let opened: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  disposeProviders();
+  clearSdkCalls();
+  seen = vi.spyOn(request, 'requestActiveOnlyLookOnce').mockImplementation(async () => undefined);
+  opened = vi.spyOn(QelRouter, 'push').mockResolvedValue(undefined);
+  appNavigator.setRouteGenerator(() => () => <div>home</div>);
+  act(() => void appNavigator.reset('main'));
+  render(<NavigatorHost history={false} />);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const posters = () => screen.queryAllByTestId('activity-poster').map((p) => p.dataset.router);
+const dialogOpen = () => appNavigator.stack.some((r) => r.kind === 'dialog');
+const events = () => sdkCalls().filter((c) => c.sdk === 'analytics' && c.method === 'countEvent').map((c) => [c.args[0], c.args[1]]);
+
+describe('QelUserActivityDialog', () => {
+  it('three posters: tapping the second opens its link over the dialog, which keeps the other two', async () => {
+    act(() => void showActivityDialog([poster(1, 0), poster(2, 0), poster(3, 0)]));
+    // the carousel repeats pages to loop; the poster set is what matters
+    expect(new Set(posters()).size).toBe(3);
+    fireEvent.click(screen.getAllByTestId('activity-poster').find((p) => p.dataset.router?.endsWith('=2'))!);
+    expect(new Set(posters())).toEqual(new Set(['qel://com.korvatin/app/carShopDetail?shopId=1', 'qel://com.korvatin/app/carShopDetail?shopId=3']));
+    expect(opened).not.toHaveBeenCalled();
+    await act(async () => void vi.advanceTimersByTime(POSTER_OPEN_DELAY_MS));
+    expect(opened).toHaveBeenCalledWith('qel://com.korvatin/app/carShopDetail?shopId=2');
+    expect(dialogOpen()).toBe(true);
+    expect(seen).not.toHaveBeenCalled();
+    expect(events()).toEqual([['user_activity', { router: 'qel://com.korvatin/app/carShopDetail?shopId=2' }]]);
+  });
+
+  it('one poster shown once: the tap reports it, closes the dialog and opens the link', async () => {
+    act(() => void showActivityDialog([poster(9, 1)]));
+    fireEvent.click(screen.getByTestId('activity-poster'));
+    expect(seen).toHaveBeenCalledWith(9);
+    await act(async () => void vi.advanceTimersByTime(400));
+    expect(dialogOpen()).toBe(false);
+    expect(opened).toHaveBeenCalledWith('qel://com.korvatin/app/carShopDetail?shopId=9');
+  });
+
+  it('a poster without a link counts its event and passes the empty link on', async () => {
+    act(() => void showActivityDialog([poster(4, null, null)]));
+    fireEvent.click(screen.getByTestId('activity-poster'));
+    await act(async () => void vi.advanceTimersByTime(POSTER_OPEN_DELAY_MS));
+    expect(events()).toEqual([['user_activity', { router: '' }]]);
+    expect(opened).toHaveBeenCalledWith('');
+    expect(seen).not.toHaveBeenCalled();
+  });
+
+  it('the close button closes without report or event; a tap outside does nothing', async () => {
+    act(() => void showActivityDialog([poster(1, 1), poster(2, 1)]));
+    const barrier = document.querySelector('[data-testid="qel-custom-dialog"]')!.parentElement!;
+    fireEvent.click(barrier);
+    expect(dialogOpen()).toBe(true);
+    fireEvent.click(screen.getByLabelText('关闭活动'));
+    await act(async () => void vi.advanceTimersByTime(400));
+    expect(dialogOpen()).toBe(false);
+    expect(seen).not.toHaveBeenCalled();
+    expect(events()).toEqual([]);
+    expect(opened).not.toHaveBeenCalled();
+  });
+});
