@@ -8,7 +8,7 @@ export type SocialPlatform = 'wechat' | 'qq';
 export class SocialApi {
   static initialize(platform: SocialPlatform): void {
     const link = buildSetting('VITE_UNIVERSAL_LINK');
-    if (platform === 'wechat') wechat.register(buildSetting('VITE_WECHAT_APP_ID'), link);
+    if (platform === 'wechat') wechat.register(buildSetting('VITE_WX_APP_ID'), link);
     else qq.register(buildSetting('VITE_QQ_APP_ID'), link);
   }
 }

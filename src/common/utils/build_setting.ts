@@ -1,10 +1,11 @@
 // Build settings (Vite env values); vendor keys live here, never in the code.
+// One reader for all of them: Env, which tests can point elsewhere with Env.configure.
+import { Env } from '../env/env';
 
 export function buildSetting(name: string, fallback = ''): string {
-  const v = (import.meta.env as Record<string, string | undefined>)[name];
-  return typeof v === 'string' && v.trim() !== '' ? v.trim() : fallback;
+  return Env.setting(name, fallback);
 }
 
 export function isDebugBuild(): boolean {
-  return buildSetting('VITE_APP_ENV', 'release') === 'debug';
+  return Env.isDebug();
 }
