@@ -17,12 +17,14 @@ import { parseIntArg } from '../common/router/router_link';
 import { ToastUtil } from '../common/utils/toast_util';
 import { saveUser } from '../common/utils/user_util';
 import { hiddenLoadingDialog, showLoadingDialog } from '../common/widgets/loading_dialog';
+import { usePageState } from '../common/base';
 
 export const LOGIN_PAGE_NAME = 'LoginPage';
 /** Wait between storing the user and closing the sign-in pages. */
 export const LOGIN_CLOSE_DELAY_MS = 500;
 
 export function LoginPage() {
+  usePageState(LOGIN_PAGE_NAME);
   const route = useRoute();
   const args = QelRouter.getParams(route);
   const [mobile, setMobile] = useState(typeof args.mobile === 'string' ? args.mobile : '');

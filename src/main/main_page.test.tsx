@@ -7,7 +7,7 @@ import { disposeProviders, getProvider } from '../toolkit/provider_scope';
 import { onAppExit, resetAppExitForTest } from '../platform/app_exit';
 import { setOsNameForTest } from '../platform/os';
 import { MemoryPreferences, setPreferenceBackend } from '../platform/preferences';
-import { clearSdkCalls } from '../platform/sdk_calls';
+import { clearSdkCalls, sdkCalls } from '../platform/sdk_calls';
 import { LoadingPage } from '../common/widgets/loading_page';
 import { QelActiveAd } from '../common/bean/qel_active_ad';
 import { request } from '../common/net/request';
@@ -127,6 +127,7 @@ describe('tab shell', () => {
     expect(screen.getByTestId('bottom-bar')).toBeTruthy();
     expect(await SpUtil.getBool(KEY_USER_AGREE)).toBe(true);
     expect(isPrivacyInitialised()).toBe(true);
+    expect(sdkCalls()).toContainEqual({ sdk: 'analytics', method: 'pageStart', args: ['MainPage'] });
   });
 
   it('"退出应用" ends the app and stores nothing', async () => {

@@ -7,7 +7,7 @@ import { useProvider } from '../toolkit/provider_scope';
 import { sp, w } from '../toolkit/screen';
 import { appExit } from '../platform/app_exit';
 import { osName } from '../platform/os';
-import { usePresenter } from '../common/base';
+import { usePageState, usePresenter } from '../common/base';
 import { QelProvider } from '../common/provider/qel_provider';
 import { initPrivacy, initWithContext, setProvider } from '../common/utils/util';
 import { SpUtil } from '../common/utils/sp_util';
@@ -68,7 +68,8 @@ function VirtualButton() {
 export function MainPage() {
   initWithContext();
   const app = useProvider(QelProvider);
-  const presenter = usePresenter(() => new MainPresenter());
+  const page = usePageState(MAIN_PAGE_NAME);
+  const presenter = usePresenter(() => new MainPresenter(), page);
   const lastTime = useRef(Date.now());
   const [isAgree, setAgree] = useState(false);
 

@@ -5,5 +5,5 @@ import { LOGIN_ROUTE } from './router_path';
 
 /** Pushes the login page with the arguments; completes when it closes. */
 export function LoginRouter(args: RouterArgs = {}): Promise<unknown> {
-  return appNavigator.push(LOGIN_ROUTE, args);
+  return appNavigator.push(LOGIN_ROUTE, args, { transition: 'up' });
 }

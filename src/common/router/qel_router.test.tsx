@@ -372,6 +372,8 @@ describe('login gates', () => {
     await open(`${P}bookCarSuccess?id=1`);
     expect(names()).toEqual(['main', 'login']);
     expect(loginRoutes()[0].args).toEqual({ url: `${P}bookCarSuccess?id=1`, params: { id: '1' } });
+    // the login page slides up from the bottom
+    expect(appNavigator.layers.find((l) => l.name === 'login')?.transition).toBe('up');
     expect(savedLoginRouter()).toBeNull();
     expect(counted().map((c) => c[0])).toEqual([`${P}bookCarSuccess?id=1`, `${P}login`]);
   });

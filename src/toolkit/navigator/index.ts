@@ -7,6 +7,7 @@ export {
   type RouteArgs,
   type RouteInfo,
   type RouteKind,
+  type PageTransition,
   type OverlayOptions,
   type OverlayHandle,
   type OverlayRender,

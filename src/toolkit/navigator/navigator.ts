@@ -13,6 +13,8 @@ export const DEFAULT_BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
 
 export type RouteArgs = Record<string, unknown>;
 export type RouteKind = 'page' | 'dialog' | 'sheet';
+/** How a page comes in: from the right (default) or up from the bottom; it leaves the same way. */
+export type PageTransition = 'right' | 'up';
 
 export interface OverlayOptions {
   /** A tap on the dimmed background closes the overlay (with undefined). */
@@ -44,6 +46,7 @@ export type LayerPhase = 'active' | 'exiting' | 'replaced';
 export interface Layer extends RouteInfo {
   phase: LayerPhase;
   animate: boolean;
+  transition?: PageTransition;
   component?: PageComponent;
   render?: OverlayRender;
   options: OverlayOptions;
@@ -121,8 +124,9 @@ export class AppNavigator extends ChangeNotifier {
     return done;
   }
 
-  push(name: string, args: RouteArgs = {}): Promise<unknown> {
+  push(name: string, args: RouteArgs = {}, options: { transition?: PageTransition } = {}): Promise<unknown> {
     const { layer, done } = this.makePage(name, args, this._layers.length > 0);
+    if (options.transition) layer.transition = options.transition;
     this._layers.push(layer);
     this.changed();
     return done;

@@ -16,6 +16,8 @@ export const EDGE_SWIPE_POP_VELOCITY = 0.5;
 const KEYFRAMES = `
 @keyframes qel-page-in { from { transform: translateX(100%); } to { transform: translateX(0); } }
 @keyframes qel-page-out { from { transform: translateX(var(--qel-drag, 0px)); } to { transform: translateX(100%); } }
+@keyframes qel-page-up-in { from { transform: translateY(100%); } to { transform: translateY(0); } }
+@keyframes qel-page-down-out { from { transform: translateY(0); } to { transform: translateY(100%); } }
 @keyframes qel-fade-in { from { opacity: 0; } to { opacity: 1; } }
 @keyframes qel-sheet-in { from { transform: translateY(100%); } to { transform: translateY(0); } }
 `;
@@ -135,8 +137,9 @@ function LayerView({ layer, z, isTop, navigator, swipe }: { layer: Layer; z: num
   if (layer.kind === 'page') {
     const Page = layer.component!;
     let animation: string | undefined;
-    if (layer.phase === 'exiting') animation = `qel-page-out ${PAGE_TRANSITION_MS}ms ${FAST_OUT_SLOW_IN} forwards`;
-    else if (layer.animate) animation = `qel-page-in ${PAGE_TRANSITION_MS}ms ${FAST_OUT_SLOW_IN}`;
+    const up = layer.transition === 'up';
+    if (layer.phase === 'exiting') animation = `${up ? 'qel-page-down-out' : 'qel-page-out'} ${PAGE_TRANSITION_MS}ms ${FAST_OUT_SLOW_IN} forwards`;
+    else if (layer.animate) animation = `${up ? 'qel-page-up-in' : 'qel-page-in'} ${PAGE_TRANSITION_MS}ms ${FAST_OUT_SLOW_IN}`;
     return (
       <div
         ref={edge.ref}
