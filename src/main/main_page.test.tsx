@@ -122,6 +122,14 @@ describe('tab shell', () => {
     expect(screen.queryByTestId('bottom-bar')).toBeNull();
     expect(posters).not.toHaveBeenCalled();
 
+    // the policy link opens the policy page without an analytics count
+    fireEvent.click(screen.getByText('《岚沃隐私政策》'));
+    await flush();
+    expect(appNavigator.stack.map((r) => r.name)).toEqual(['main', 'privacyAgreement']);
+    expect(sdkCalls().filter((c) => c.method === 'countEvent')).toEqual([]);
+    act(() => void appNavigator.pop());
+    await flush(400);
+
     fireEvent.click(screen.getByText('同意并继续'));
     await flush();
     expect(screen.getByTestId('bottom-bar')).toBeTruthy();
