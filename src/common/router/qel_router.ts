@@ -253,13 +253,7 @@ function isInterceptor(link: string, route: string, args: RouterArgs): boolean {
 function callTel(tel: unknown, position: unknown): void {
   if (!isPhoneNumber(tel)) drop('not a phone number');
   showQelDialog(`确定拨打电话：${tel}?`, {
-    sureListener: () => {
-      const target = `tel:${tel}`;
-      void launcher()
-        .canLaunch(target)
-        .then((can) => (can ? launcher().launch(target) : false))
-        .catch(() => false);
-    },
+    sureListener: () => launchIfAble(`tel:${tel}`),
   });
   const hotline = buildSetting('VITE_SERVICE_HOTLINE');
   if (hotline !== '' && tel === hotline) {
@@ -319,9 +313,14 @@ function showSelectMR(carShop: string | null, isVirtual: string | null, vin: str
 function openBrowser(url: unknown): void {
   // the system browser only for web addresses
   if (!isWebAddress(url)) return;
+  launchIfAble(url);
+}
+
+/** Opens the address when the platform can; otherwise nothing. */
+function launchIfAble(target: string): void {
   void launcher()
-    .canLaunch(url)
-    .then((can) => (can ? launcher().launch(url) : false))
+    .canLaunch(target)
+    .then((can) => (can ? launcher().launch(target) : false))
     .catch(() => false);
 }
 
