@@ -308,6 +308,12 @@ describe('action routes', () => {
     expect(names()).toEqual(['main']);
   });
 
+  it('"deliveryTips/web" opens the delivery notice for its address', async () => {
+    await open(`${P}deliveryTips/web?url=${encodeURIComponent('https://h5.example/d?type=1')}`);
+    await vi.waitFor(() => expect(appNavigator.stack.some((r) => r.kind === 'dialog')).toBe(true));
+    expect(names()).toEqual(['main']);
+  });
+
   it('"checkUpdate" checks for a newer version, telling the user only with showDialog=true', async () => {
     const check = vi.spyOn(request, 'checkUpdateRequest');
     const toast = vi.spyOn(ToastUtil, 'showToast');

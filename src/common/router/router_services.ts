@@ -27,10 +27,13 @@ const defaults: RouterServices = {
     verifyLogin: (callback) => callback(false),
     login: (_args, fallback) => fallback(),
   },
-  showDeliveryDialog: () => undefined,
+  showDeliveryDialog: (url) => {
+    void import('../utils/qel_delivery_util').then((m) => m.QelDeliveryUtil.showDeliveryDialog(null, url));
+  },
   openCustomerService: (url) => wechat.openCustomerServiceChat?.(url, buildSetting('VITE_WECHAT_CORP_ID')),
   defaultCustomerServiceUrl: () => buildSetting('VITE_CUSTOMER_SERVICE_URL'),
-  chargeMapReady: () => Promise.resolve(),
+  // the station database code loads with the charging map
+  chargeMapReady: () => import('../qeldb/database_controller').then((m) => m.DataBaseController.instance.initialDatabase()).then(() => undefined),
 };
 
 export const routerServices: RouterServices = { ...defaults };
