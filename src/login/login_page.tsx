@@ -12,7 +12,7 @@ import { notifyUserChange } from '../common/observer/event_bus';
 import { QelProvider } from '../common/provider/qel_provider';
 import { clearLoginRouter, savedLoginRouter } from '../common/router/login_interceptor';
 import { qelAddLoginPage, qelCloseAllLoginPage, qelRemoveLoginPage } from '../common/router/qel_observer';
-import { QelRouter } from '../common/router/qel_router';
+import { useRouterParams } from '../common/router/qel_router';
 import { parseIntArg } from '../common/router/router_link';
 import { ToastUtil } from '../common/utils/toast_util';
 import { saveUser } from '../common/utils/user_util';
@@ -26,7 +26,7 @@ export const LOGIN_CLOSE_DELAY_MS = 500;
 export function LoginPage() {
   usePageState(LOGIN_PAGE_NAME);
   const route = useRoute();
-  const args = QelRouter.getParams(route);
+  const args = useRouterParams();
   const [mobile, setMobile] = useState(typeof args.mobile === 'string' ? args.mobile : '');
   const [password, setPassword] = useState('');
   const token = useRef(new CancelToken());
