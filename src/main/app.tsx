@@ -8,9 +8,8 @@ import { onBackButton } from '../platform/back_button';
 import { osName } from '../platform/os';
 import { onAppExit, hasAppEnded } from '../platform/app_exit';
 import { QelRouter } from '../common/router/qel_router';
-import { ROUTE_PREFIX, RouterPath } from '../common/router/router_path';
+import { RouterPath } from '../common/router/router_path';
 import { hideKeyboard, init } from '../common/utils/util';
-import { setRouteLinkOpener } from '../common/widgets/route_link';
 import { NoRouterPage } from '../common/widgets/no_router_page';
 
 export const APP_TITLE = '岚沃';
@@ -30,8 +29,6 @@ export function installRoutes(navigator: AppNavigator = appNavigator): void {
   const named = RouterPath.getRouters();
   navigator.setRouteGenerator((name) => named[name] ?? RouterPath.generateRoute({ name }));
   navigator.setMissingRoute(NoRouterPage);
-  // the kit's cards open their routes through the router (login gate, action routes)
-  setRouteLinkOpener((name, params) => QelRouter.push(`${ROUTE_PREFIX}${name}`, { params }));
   if (navigator.stack.length === 0) navigator.reset(INITIAL_ROUTE);
 }
 
