@@ -1,6 +1,5 @@
 // App update: the installed package's information.
 import { createElement } from 'react';
-import type { PackageInfo } from '../../platform/package_info';
 import { appNavigator } from '../../toolkit/navigator';
 import type { QelUpdate } from '../bean/qel_update';
 import { request } from '../net/request';
@@ -8,17 +7,9 @@ import { SpUtil } from '../utils/sp_util';
 import { ToastUtil } from '../utils/toast_util';
 import { QelDialog } from '../widgets/qel_dialog';
 import { hiddenLoadingDialog, showLoadingDialog } from '../widgets/loading_dialog';
+import { qelPackageInfo, setPackageInfo } from './qel_package_info';
 
-/** Process-wide package information; its version is "Unknown" until start-up has read it. */
-export const qelPackageInfo: PackageInfo = {
-  appName: '',
-  version: 'Unknown',
-  buildNumber: '',
-};
-
-export function setPackageInfo(info: PackageInfo): void {
-  Object.assign(qelPackageInfo, info);
-}
+export { qelPackageInfo, setPackageInfo };
 
 // ---- version check (the full update dialog and installer come with the update feature)
 
