@@ -9,6 +9,7 @@ import connectorsFixture from '../fixtures/charge/connectors.json';
 import enums from '../fixtures/charge/enums.json';
 import evaluationTags from '../fixtures/charge/evaluation_tags.json';
 import ordersFixture from '../fixtures/charge/orders.json';
+import removedStationsFixture from '../fixtures/charge/removed_stations.json';
 import stationsFixture from '../fixtures/charge/stations.json';
 import walletsFixture from '../fixtures/charge/wallets.json';
 import type { DevReply, DevRequest, DevServer } from '../server';
@@ -46,6 +47,8 @@ export interface DevChargeSession {
 
 export interface ChargeState {
   stations: Json[];
+  /** Stations taken off the network; "updateTime" is when. */
+  removedStations: Json[];
   connectors: Record<string, Json[]>;
   comments: Json[];
   wallets: Record<string, DevWallet>;
@@ -74,6 +77,7 @@ export function chargeState(server: DevServer): ChargeState {
 function fresh(): ChargeState {
   return {
     stations: copy(stationsFixture) as Json[],
+    removedStations: copy(removedStationsFixture) as Json[],
     connectors: copy(connectorsFixture) as unknown as Record<string, Json[]>,
     comments: copy(commentsFixture) as Json[],
     wallets: copy(walletsFixture) as Record<string, DevWallet>,
@@ -218,6 +222,22 @@ function settle(server: DevServer, session: DevChargeSession, now = Date.now()):
   return order;
 }
 
+/** "yyyy-MM-dd HH:mm:ss", the form of the sync time and of the stations' update times (China time). */
+const QUERY_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+
+function stationMarker(s: Json): Json {
+  return { stationId: s.stationId, stationName: s.stationName, lnglat: Array.isArray(s.lnglat) ? copy(s.lnglat) : [s.stationLng, s.stationLat] };
+}
+
+/** Markers of the stations changed and of those removed after a time; with no time, every station. */
+export function stationChanges(st: ChargeState, since: string): { updateStationList: Json[]; deleteStationList: Json[] } {
+  const after = (s: Json) => since === '' || text(s.updateTime) > since;
+  return {
+    updateStationList: st.stations.filter(after).map(stationMarker),
+    deleteStationList: since === '' ? [] : st.removedStations.filter(after).map(stationMarker),
+  };
+}
+
 export function registerCharge(server: DevServer): void {
   server.onReset(() => {
     const st = fresh();
@@ -228,13 +248,9 @@ export function registerCharge(server: DevServer): void {
   // ---- stations ----
 
   server.on('app', 'GET', 'vehicle/charging/station/list', (req) => {
-    const since = req.query.lastQueryTime ?? '';
-    const st = chargeState(server);
-    const changed = st.stations.filter((s) => since === '' || text(s.updateTime) > since);
-    return ok({
-      updateStationList: changed.map((s) => ({ stationId: s.stationId, stationName: s.stationName, lnglat: [s.stationLng, s.stationLat] })),
-      deleteStationList: [],
-    });
+    const since = (req.query.lastQueryTime ?? '').trim();
+    if (since !== '' && !QUERY_TIME.test(since)) return fail(500, 'lastQueryTime格式错误');
+    return ok(stationChanges(chargeState(server), since));
   });
 
   server.on('app', 'POST', 'vehicle/charging/station/page', (req) => {

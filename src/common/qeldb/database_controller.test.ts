@@ -2,9 +2,11 @@
 // The station cache on real SQLite (sql.js), against the stand-in back end's sync endpoint.
 import '../net/request';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { chargeState } from '../../../devserver/routes/charge';
+import { nowText } from '../../../devserver/routes/route_util';
 import { ok } from '../../../devserver/server';
-import type { DevServer } from '../../../devserver/server';
-import { buildStationDb, readFixtureStations, SEED_SYNC_TIME } from '../../../scripts/make_station_db';
+import type { DevServer, Handler } from '../../../devserver/server';
+import { buildStationDb, seedStations, SEED_SYNC_TIME } from '../../../scripts/make_station_db';
 import { setAssets, type AssetPlatform } from '../../platform/assets';
 import { nodeAssets } from '../../platform/assets/node';
 import { setDatabaseDir } from '../../platform/database_dir';
@@ -13,6 +15,7 @@ import { setPermissions } from '../../platform/permissions';
 import { ScriptedPermissions } from '../../platform/permissions/stand_in';
 import { Env } from '../env/env';
 import { setSwitch, startBackEnd } from '../net/test_support';
+import { ChargeDbStationData } from '../../charge/Bean/charge_db_station_data';
 import { DataBaseController } from './database_controller';
 import { loadSqlNode } from './sql_node';
 import { loadSql, setSqlLoader } from './sql_loader';
@@ -24,6 +27,8 @@ let dir: MemoryDatabaseDir;
 let perms: ScriptedPermissions;
 let reply: unknown;
 let seedReads: number;
+/** The stand-in back end's own sync handler (most cases here answer a scripted reply). */
+let standInSync: Handler;
 
 const station = (stationId: string, stationName = `站${stationId}`, lnglat = [114.05, 22.55]) => ({ stationId, stationName, lnglat });
 
@@ -59,6 +64,7 @@ function storedTime(): number | null {
 
 beforeAll(async () => {
   server = await startBackEnd();
+  standInSync = server.routes.get(`app GET ${SYNC}`)!;
   setSqlLoader(loadSqlNode);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -87,7 +93,7 @@ beforeEach(() => {
 
 describe('seed, sync and restart', () => {
   it('first start copies the seed, syncs from its time, applies the reply and stamps now', async () => {
-    const fixtures = readFixtureStations();
+    const fixtures = seedStations();
     const [first, second] = fixtures;
     reply = {
       updateStationList: [station(first.stationId, '改名的电站', [114, 22.5]), station('NEW-1', '新电站', [114.1, 22.6])],
@@ -223,7 +229,7 @@ describe('closed cache', () => {
 });
 
 describe('the committed seed', () => {
-  it('holds every fixture station and the seed time', async () => {
+  it('holds the fixture stations of its time and the seed time', async () => {
     await start();
     restart();
     const SQL = await loadSql();
@@ -232,7 +238,63 @@ describe('the committed seed', () => {
     const rows = d.exec('SELECT stationId, stationName, lnglat FROM stationlist')[0].values;
     const time = d.exec('SELECT type, time FROM timetable')[0].values;
     d.close();
-    expect(rows).toEqual(readFixtureStations().map((s) => [s.stationId, s.stationName, JSON.stringify(s.lnglat)]));
+    expect(rows).toEqual(seedStations().map((s) => [s.stationId, s.stationName, JSON.stringify(s.lnglat)]));
     expect(time).toEqual([[1, SEED_SYNC_TIME]]);
+  });
+});
+
+describe('sync against the stand-in back end', () => {
+  const NEW_IDS = ['SZ440300038', 'SZ440300039', 'SZ440300040'];
+  const REMOVED_ID = 'SZ440300041';
+  const markers = () => chargeState(server).stations.map((s) => ({ stationId: s.stationId, stationName: s.stationName, lnglat: s.lnglat }));
+  const byId = <T extends { stationId: unknown }>(list: T[]) => [...list].sort((a, b) => String(a.stationId).localeCompare(String(b.stationId)));
+
+  beforeEach(() => {
+    server.on('app', 'GET', SYNC, standInSync);
+  });
+
+  it('the seed lacks the stations created after it; the first sync brings them and drops the removed one', async () => {
+    const seeded = seedStations().map((s) => s.stationId);
+    expect(seeded).toContain(REMOVED_ID);
+    for (const id of NEW_IDS) expect(seeded).not.toContain(id);
+
+    const before = Date.now();
+    await start();
+    expect(sent()).toEqual(['2026-12-01 00:00:00']);
+    expect(byId(await cached())).toEqual(byId(markers()));
+    expect(storedTime()).toBeGreaterThanOrEqual(before);
+
+    // the next process asks from the stamped time and gets only what changed after it
+    const stamped = storedTime()!;
+    const st = chargeState(server);
+    st.stations[0].stationName = '改名未过期的电站';
+    st.stations.push({ ...st.stations[1], stationId: 'SZ440300099', stationName: '新开的电站', lnglat: [114.2, 22.7], updateTime: nowText(stamped + 60_000) });
+    restart();
+    await start();
+    expect(sent()).toEqual(['2026-12-01 00:00:00', nowText(stamped)]);
+    const list = await cached();
+    expect(list.find((s) => s.stationId === 'SZ440300099')).toEqual({ stationId: 'SZ440300099', stationName: '新开的电站', lnglat: [114.2, 22.7] });
+    expect(list.find((s) => s.stationId === st.stations[0].stationId)?.stationName).not.toBe('改名未过期的电站');
+    expect(list).toHaveLength(st.stations.length);
+  });
+
+  it.each([
+    ['no time: every station, nothing removed', '', 40, []],
+    ['the seed time: the three new stations and the removed one', '2026-12-01 00:00:00', 3, [REMOVED_ID]],
+    ['after the removal: the two newest stations', '2026-12-11 00:00:00', 2, []],
+    ['after every change: nothing', '2026-12-18 09:00:00', 0, []],
+  ])('the reply to %s', async (_name, since, updated, deleted) => {
+    const q = since === '' ? '' : `?lastQueryTime=${encodeURIComponent(since)}`;
+    const body = (await (await fetch(`${server.url}/app/${SYNC}${q}`)).json()) as { code: number; data: unknown };
+    expect(body.code).toBe(200);
+    const data = ChargeDbStationData.fromJson(body.data);
+    expect(data.updateStationList).toHaveLength(updated);
+    expect(data.updateStationList?.every((s) => s.stationId && s.stationName && s.lnglat.length === 2)).toBe(true);
+    expect(data.deleteStationList?.map((s) => s.stationId)).toEqual(deleted);
+  });
+
+  it('a time in another form gets a failure reply', async () => {
+    const body = (await (await fetch(`${server.url}/app/${SYNC}?lastQueryTime=2026-12-01`)).json()) as { code: number };
+    expect(body.code).toBe(500);
   });
 });
