@@ -204,6 +204,18 @@ describe('vehicle socket against a scripted transport', () => {
     expect(socket.watchdogTimer).toBeNull();
   });
 
+  it('a closed connection is deaf: late frames reach no listener and late errors start no reconnect', async () => {
+    socket.send([A]);
+    const c = t.last!;
+    socket.send([]);
+    c.receive(JSON.stringify([{ vin: A }]));
+    c.fail();
+    await vi.advanceTimersByTimeAsync(5 * RECONNECT_STEP_MS);
+    expect(got).toEqual([]);
+    expect(t.connections).toHaveLength(1);
+    expect(socket.isConnected).toBe(false);
+  });
+
   it('the end of the stream by itself triggers nothing', () => {
     socket.send([A]);
     t.last!.end();

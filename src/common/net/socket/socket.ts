@@ -109,7 +109,7 @@ export class QelSocket implements ISocket {
     this.channel?.close();
     let channel: SocketChannel | null = null;
     // events of a channel that has since been replaced or closed are ignored
-    const current = () => channel !== null && channel === this.channel;
+    const current = () => this.isConnected && channel !== null && channel === this.channel;
     channel = socketTransport().connect(
       address,
       { headers, pingIntervalMs: PING_INTERVAL_MS },
