@@ -144,10 +144,12 @@ describe('seed, sync and restart', () => {
     expect(sent()).toHaveLength(1);
   });
 
-  it('concurrent first openings open once', async () => {
-    const both = await Promise.all([db().initialDatabase(), db().initialDatabase()]);
+  it('concurrent first openings open once; each resolves with the cache open', async () => {
+    const openAfter = (p: Promise<boolean>) => p.then((opened) => ({ opened, open: db().database !== null }));
+    const both = await Promise.all([openAfter(db().initialDatabase()), openAfter(db().initialDatabase())]);
     await db().syncing;
-    expect(both.filter(Boolean)).toHaveLength(1);
+    expect(both.map((b) => b.opened).filter(Boolean)).toHaveLength(1);
+    expect(both.map((b) => b.open)).toEqual([true, true]);
     expect(sent()).toHaveLength(1);
   });
 });

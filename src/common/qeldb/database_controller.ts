@@ -41,7 +41,8 @@ export class DataBaseController {
 
   /** The open database, or null while it is not open. */
   database: Database | null = null;
-  private opening = false;
+  /** The opening in progress; a concurrent call waits for it rather than opening again. */
+  private opening: Promise<boolean> | null = null;
   private queue: Promise<unknown> = Promise.resolve();
   /** The sync started by the last opening (tests and the router may wait for it). */
   syncing: Promise<void> = Promise.resolve();
@@ -68,16 +69,25 @@ export class DataBaseController {
   /** True when this call opened the cache; false when refused or already open. */
   async initialDatabase(): Promise<boolean> {
     if (!(await this.requestStoragePermission())) return false;
-    if (this.database || this.opening) return false;
-    this.opening = true;
+    if (this.opening) {
+      // the caller may read the cache as soon as this resolves
+      await this.opening;
+      return false;
+    }
+    if (this.database) return false;
+    this.opening = this.open().finally(() => {
+      this.opening = null;
+    });
+    return this.opening;
+  }
+
+  private async open(): Promise<boolean> {
     try {
       await this.copySeedIfNeeded();
       return await this.openDataBase();
     } catch (e) {
       logger.log(`station cache unavailable: ${e instanceof Error ? e.message : 'error'}`);
       return false;
-    } finally {
-      this.opening = false;
     }
   }
 
