@@ -1,6 +1,7 @@
 // Charging stations, charging sessions and the coin wallet. A session started here holds its coins
 // frozen and the connector busy until it is stopped; stopping settles the order, which then shows
-// in the charging order lists. The live charging records of a session are the socket module's.
+// in the charging order lists. Starting and stopping push the session's live charging record over
+// the stand-in vehicle socket.
 import coinOrdersFixture from '../fixtures/charge/coin_orders.json';
 import coinPrices from '../fixtures/charge/coin_prices.json';
 import commentLabels from '../fixtures/charge/comment_labels.json';
@@ -16,6 +17,7 @@ import type { DevReply, DevRequest, DevServer } from '../server';
 import { fail, ok } from '../server';
 import type { DevMember } from './member';
 import { bodyMap, copy, isReply, nowText, signedIn } from './route_util';
+import { pushCharging } from './socket';
 import { vehicleState } from './vehicle';
 import { addPoints, pointsOf } from './content';
 import { dayId, paged } from './paged';
@@ -69,6 +71,9 @@ export const SESSION_FREEZE_COIN = 5000;
 const KWH_PER_MINUTE = 0.9;
 const MIN_SESSION_KWH = 1.5;
 const MAX_CUSTOM_YUAN = 5000;
+/** startChargeSeqStat of the live charging records a session pushes over the vehicle socket. */
+const SOCKET_STAT_CHARGING = 2;
+const SOCKET_STAT_FINISHED = 4;
 
 export function chargeState(server: DevServer): ChargeState {
   return server.state.charge as ChargeState;
@@ -219,6 +224,7 @@ function settle(server: DevServer, session: DevChargeSession, now = Date.now()):
   });
   setConnectorStatus(st, session.stationId, session.connectorId, 1);
   delete st.sessions[session.vin];
+  pushCharging(server, session.vin, SOCKET_STAT_FINISHED);
   return order;
 }
 
@@ -430,6 +436,7 @@ export function registerCharge(server: DevServer): void {
       frozenCoin: frozen,
     };
     setConnectorStatus(st, text(station.stationId), text(connector.connectorId), 3);
+    pushCharging(server, vin, SOCKET_STAT_CHARGING, { startedAt: now, stationName: text(station.stationName), connectorId: text(connector.connectorId) });
     return ok({ orderId, vin, connectorId: connector.connectorId, stationName: station.stationName, startTime: order.startTime }, '充电开启成功');
   });
 

@@ -1,9 +1,11 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 import { QelCarSocketData } from '../../src/common/bean/qel_car_socket_data';
 import { startDevServer } from '../index';
 import type { DevServer } from '../server';
+import { chargeState } from './charge';
+import { memberState } from './member';
 import realTime from '../fixtures/vehicle/real_time.json';
 
 const KNOWN = Object.keys(realTime)[0];
@@ -84,5 +86,71 @@ describe('stand-in vehicle socket', () => {
     const c = await connect();
     c.ws.send(KNOWN);
     expect(QelCarSocketData.fromJson((JSON.parse(await c.next()) as unknown[])[0]).carCharging).toBeNull();
+  });
+});
+
+describe('charging sessions of the stand-in back end on the socket', () => {
+  const CONNECTOR = '44030000101';
+  const app = (path: string, body: unknown) =>
+    fetch(`${server.url}/app/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: memberState(server).members[0].token },
+      body: JSON.stringify(body),
+    }).then((r) => r.json() as Promise<{ code: number; msg: string }>);
+  const start = () => app('vehicle/charge/start', { qrCode: '', connectorId: CONNECTOR, vin: KNOWN, plateNum: '', payType: 1 });
+  const charging = async (c: Awaited<ReturnType<typeof connect>>) => QelCarSocketData.fromJson((JSON.parse(await c.next()) as unknown[])[0]).carCharging;
+
+  afterEach(() => vi.useRealTimers());
+
+  it('a start pushes the session as charging, a stop pushes it finished, the next start is a new session', async () => {
+    const T = Date.parse('2026-12-21T02:00:00Z');
+    vi.useFakeTimers({ toFake: ['Date'], now: T });
+    const c = await connect();
+    c.ws.send(KNOWN);
+    expect(await charging(c)).toBeNull();
+
+    expect((await start()).code).toBe(200);
+    const started = await charging(c);
+    const session = chargeState(server).sessions[KNOWN];
+    const station = chargeState(server).stations.find((s) => s.stationId === session.stationId)!;
+    expect(started).toMatchObject({ startChargeSeqStat: 2, connectorId: CONNECTOR, stationName: station.stationName, vin: KNOWN, endTime: null });
+    expect(started?.startTime).toBe('2026-12-21 10:00:00');
+
+    vi.setSystemTime(T + 30 * 60_000);
+
+    expect((await app('vehicle/charge/stop', { vin: KNOWN })).code).toBe(200);
+    const stopped = await charging(c);
+    expect(stopped?.isFinished()).toBe(true);
+    expect(stopped).toMatchObject({ startChargeSeqStat: 4, connectorId: CONNECTOR, startTime: '2026-12-21 10:00:00', endTime: '2026-12-21 10:30:00', sumPeriod: 30 });
+
+    vi.setSystemTime(T + 40 * 60_000);
+    expect((await start()).code).toBe(200);
+    expect(await charging(c)).toMatchObject({ startChargeSeqStat: 2, startTime: '2026-12-21 10:40:00', sumPeriod: 0, endTime: null });
+  });
+
+  it('over /__dev/socket too, a charge after a finished one starts afresh', async () => {
+    const T = Date.parse('2026-12-21T02:00:00Z');
+    vi.useFakeTimers({ toFake: ['Date'], now: T });
+    const c = await connect();
+    c.ws.send(KNOWN);
+    await c.next();
+    await control({ charging: { vin: KNOWN } });
+    expect((await charging(c))?.startTime).toBe('2026-12-21 10:00:00');
+    vi.setSystemTime(T + 30 * 60_000);
+    await control({ charging: { vin: KNOWN, stat: 4 } });
+    expect(await charging(c)).toMatchObject({ startTime: '2026-12-21 10:00:00', sumPeriod: 30 });
+    vi.setSystemTime(T + 40 * 60_000);
+    await control({ charging: { vin: KNOWN } });
+    expect(await charging(c)).toMatchObject({ startChargeSeqStat: 2, startTime: '2026-12-21 10:40:00', sumPeriod: 0 });
+  });
+
+  it('a refused start pushes nothing', async () => {
+    const c = await connect();
+    c.ws.send(KNOWN);
+    await c.next();
+    expect((await app('vehicle/charge/start', { qrCode: '', connectorId: 'none', vin: KNOWN, plateNum: '', payType: 1 })).code).toBe(500);
+    expect((await app('vehicle/charge/stop', { vin: KNOWN })).code).toBe(500);
+    c.ws.send('heartbeat');
+    expect(await c.next()).toBe('1');
   });
 });

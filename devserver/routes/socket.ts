@@ -24,7 +24,16 @@ interface Client {
 export interface ChargingState {
   stat: number;
   startedAt: number;
+  /** The session's station and connector; without them the record names made-up ones. */
+  stationName?: string;
+  connectorId?: string;
 }
+
+/** What a charging session of the stand-in back end tells the socket about itself. */
+export type ChargingSession = Partial<Omit<ChargingState, 'stat'>>;
+
+/** startChargeSeqStat of a finished session; lower values are a session still under way. */
+const STAT_FINISHED = 4;
 
 interface SocketState {
   clients: Set<Client>;
@@ -102,10 +111,10 @@ export function liveRecord(server: DevServer, vin: string, now = Date.now()): Re
     const minutes = Math.max(0, Math.floor((now - charging.startedAt) / 60_000));
     const power = Math.round((minutes * 0.9 + 0.5) * 100) / 100;
     carCharging = {
-      stationName: stations[h % stations.length].stationName,
+      stationName: charging.stationName ?? stations[h % stations.length].stationName,
       startChargeSeq: `CS${String(h % 1e8).padStart(8, '0')}`,
       startChargeSeqStat: charging.stat,
-      connectorId: `3201150${String(h % 1000).padStart(3, '0')}01`,
+      connectorId: charging.connectorId ?? `3201150${String(h % 1000).padStart(3, '0')}01`,
       connectorStatus: charging.stat === 2 ? 3 : 1,
       currentA: 120.5,
       currentB: 0,
@@ -115,7 +124,7 @@ export function liveRecord(server: DevServer, vin: string, now = Date.now()): Re
       voltageC: 0,
       soc: Math.floor(soc),
       startTime: stamp(charging.startedAt),
-      endTime: charging.stat === 4 ? stamp(now) : null,
+      endTime: charging.stat === STAT_FINISHED ? stamp(now) : null,
       totalPower: power,
       elecMoney: Math.round(power * 80) / 100,
       seviceMoney: Math.round(power * 40) / 100,
@@ -195,11 +204,16 @@ export function dropSocketConnections(server: DevServer): void {
   for (const c of [...stateOf(server).clients]) c.ws.terminate();
 }
 
-/** Starts (stat 2) or finishes (stat 4) a charging session of a VIN and pushes it to its subscribers. */
-export function pushCharging(server: DevServer, vin: string, stat = 2): void {
+/**
+ * Starts (stat 2) or finishes (stat 4) a charging session of a VIN and pushes it to its subscribers.
+ * A start after a finished session begins a new one; the session's own details replace the made-up ones.
+ */
+export function pushCharging(server: DevServer, vin: string, stat = 2, session: ChargingSession = {}): void {
   const s = stateOf(server);
   const before = s.charging.get(vin);
-  s.charging.set(vin, { stat, startedAt: before?.startedAt ?? Date.now() });
+  const same = before !== undefined && (before.stat < STAT_FINISHED || stat >= STAT_FINISHED);
+  const base: ChargingState = same ? before : { stat, startedAt: Date.now() };
+  s.charging.set(vin, { ...base, ...session, stat });
   for (const c of s.clients) if (c.vins.includes(vin)) push(server, c);
 }
 
