@@ -186,6 +186,19 @@ describe('vehicle socket against a scripted transport', () => {
     expect(t.last!.sent).toEqual([B]);
   });
 
+  it('a subscription emptied during the waits of a reconnect is not revived by it', async () => {
+    socket.send([A]);
+    t.last!.fail();
+    await vi.advanceTimersByTimeAsync(RECONNECT_STEP_MS * 1.5);
+    socket.send([]);
+    await vi.advanceTimersByTimeAsync(RECONNECT_STEP_MS * 3);
+    expect(t.connections).toHaveLength(1);
+    expect(t.open).toHaveLength(0);
+    expect(socket.isConnected).toBe(false);
+    socket.send([B]);
+    expect(t.last!.sent).toEqual([B]);
+  });
+
   it('a reconnect started while the user signs out closes the connection and does not reopen it', async () => {
     socket.send([A]);
     t.last!.fail();

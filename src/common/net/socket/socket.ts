@@ -88,6 +88,8 @@ export class QelSocket implements ISocket {
   send(vins: readonly string[]): QelSocket {
     if (!isLogin()) return this;
     if (vins.length === 0) {
+      // nothing to follow any more: a reconnect under way must not revive the old list
+      this.vins = [];
       if (this.isConnected) this.close();
       return this;
     }
@@ -164,7 +166,7 @@ export class QelSocket implements ISocket {
     this.close();
     if (!isLogin()) return;
     await wait(RECONNECT_STEP_MS);
-    if (!isLogin()) return;
+    if (!isLogin() || this.vins.length === 0) return;
     this.open(getMemberId());
     await wait(RECONNECT_STEP_MS);
     this.send(this.vins);
