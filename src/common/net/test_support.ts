@@ -1,6 +1,6 @@
 // Shared set-up of the request-road tests: the stand-in back end on a free port, the app's
 // stores in memory, and a recorder of callback order.
-import { expect, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { startDevServer } from '../../../devserver/index';
 import { memberJson, memberState, type DevMember } from '../../../devserver/routes/member';
 import type { DevServer, Switch } from '../../../devserver/server';
@@ -18,6 +18,27 @@ export async function startBackEnd(): Promise<DevServer> {
   setPreferenceBackend(new MemoryPreferences());
   await SpUtil.init();
   return server;
+}
+
+/**
+ * The stand-in back end of one test file: started before its tests and handed to `take`, closed
+ * after them; `each` (e.g. resetSignedIn) runs before every test.
+ */
+export function useBackEnd(take: (server: DevServer) => void, each?: (server: DevServer) => unknown): void {
+  let server: DevServer;
+  beforeAll(async () => {
+    server = await startBackEnd();
+    take(server);
+  });
+  afterAll(async () => {
+    await server.close();
+    Env.resetConfiguration();
+  });
+  if (each) {
+    beforeEach(async () => {
+      await each(server);
+    });
+  }
 }
 
 export function setSwitch(server: DevServer, sw: Switch): void {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // Every catalogue function against the stand-in back end over HTTP: what went out (method, base,
 // path, query, body from the server's request log) and what came back (the decoded result type).
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { accountState, type CodePurpose } from '../../../../devserver/routes/account';
 import type { DevServer } from '../../../../devserver/server';
 import { BindBean } from '../../bean/bind_bean';
@@ -33,10 +33,9 @@ import { QelPayParams } from '../../bean/qel_pay_params';
 import { QelUpdate } from '../../bean/qel_update';
 import { QelUser } from '../../bean/qel_user';
 import { Data, type BeanClass } from '../../covert';
-import { Env } from '../../env/env';
 import { getUser } from '../../utils/user_util';
 import type { NetCallBackFields } from '../net_callback';
-import { firstMember, record, resetSignedIn, setSwitch, startBackEnd } from '../test_support';
+import { firstMember, record, resetSignedIn, setSwitch, useBackEnd } from '../test_support';
 import { accountRequests } from './account';
 import { fleetRequests } from './fleet';
 import { request } from './index';
@@ -44,15 +43,7 @@ import { serviceRequests } from './service';
 import { vehicleRequests } from './vehicle';
 
 let server: DevServer;
-
-beforeAll(async () => {
-  server = await startBackEnd();
-});
-afterAll(async () => {
-  await server.close();
-  Env.resetConfiguration();
-});
-beforeEach(() => resetSignedIn(server));
+useBackEnd((s) => (server = s), resetSignedIn);
 
 const MOBILE = '13800000000';
 const OWNER_VIN = 'LKV2023A1EV000101';

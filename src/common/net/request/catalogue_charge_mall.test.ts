@@ -2,7 +2,7 @@
 // The charging, invoice, mall and content functions against the stand-in back end over HTTP:
 // what went out (method, base, path, query, body from the server's request log) and what came
 // back (the decoded result type).
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { showPosterFixtures } from '../../../../devserver/routes/content';
 import { mallState } from '../../../../devserver/routes/mall';
 import type { DevServer } from '../../../../devserver/server';
@@ -25,9 +25,8 @@ import { QelNewNews } from '../../bean/qel_new_news';
 import { QelNews } from '../../bean/qel_news';
 import { QelPayParams } from '../../bean/qel_pay_params';
 import { ListData, type BeanClass, type JsonMap } from '../../covert';
-import { Env } from '../../env/env';
 import type { NetCallBackFields } from '../net_callback';
-import { firstMember, record, setSwitch, signIn, startBackEnd } from '../test_support';
+import { record, resetSignedIn, setSwitch, signIn, useBackEnd } from '../test_support';
 import { chargeRequests } from './charge';
 import { contentRequests } from './content';
 import { request } from './index';
@@ -35,21 +34,7 @@ import { invoiceRequests } from './invoice';
 import { mallRequests } from './mall';
 
 let server: DevServer;
-
-beforeAll(async () => {
-  server = await startBackEnd();
-});
-afterAll(async () => {
-  await server.close();
-  Env.resetConfiguration();
-});
-beforeEach(async () => {
-  server.reset();
-  await signIn(firstMember(server));
-  // signing in looks up the fleet account in the background; keep it out of the rows' logs
-  await vi.waitFor(() => expect(server.log.some((l) => l.path === 'vehicle/open/myTeam')).toBe(true), { interval: 2 });
-  server.log.length = 0;
-});
+useBackEnd((s) => (server = s), resetSignedIn);
 
 const VIN = 'LKV2023A1EV000101';
 const PLATE = '粤B·D12345';

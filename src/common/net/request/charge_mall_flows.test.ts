@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The stand-in's stateful flows, driven through the catalogue: the coin wallet, a charge start and
 // stop, a mall order from a new address to the order list, invoice application, daily sign-in.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { chargeState } from '../../../../devserver/routes/charge';
 import { contentState, showPosterFixtures } from '../../../../devserver/routes/content';
 import { mallState } from '../../../../devserver/routes/mall';
@@ -15,27 +15,15 @@ import { QelInvoiceHeader } from '../../bean/qel_invoice_header';
 import { QelPayParams } from '../../bean/qel_pay_params';
 import { QelUser } from '../../bean/qel_user';
 import { Types, type JsonMap, type ListData } from '../../covert';
-import { Env } from '../../env/env';
 import { saveUser } from '../../utils/user_util';
 import { api } from '../api';
 import type { NetCallBackFields } from '../net_callback';
-import { firstMember, signIn, startBackEnd } from '../test_support';
+import { resetSignedIn, useBackEnd } from '../test_support';
 import { url } from '../url';
 import { request } from './index';
 
 let server: DevServer;
-
-beforeAll(async () => {
-  server = await startBackEnd();
-});
-afterAll(async () => {
-  await server.close();
-  Env.resetConfiguration();
-});
-beforeEach(async () => {
-  server.reset();
-  await signIn(firstMember(server));
-});
+useBackEnd((s) => (server = s), resetSignedIn);
 
 interface Outcome<T> {
   data: T | null | undefined;

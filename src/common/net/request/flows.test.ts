@@ -1,6 +1,6 @@
 // @vitest-environment node
 // The stateful flows of the stand-in as the app drives them through the catalogue.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { accountState, CODE_VALID_MS, lastSmsCode } from '../../../../devserver/routes/account';
 import { formParts } from '../../../../devserver/routes/route_util';
 import type { DevServer } from '../../../../devserver/server';
@@ -12,23 +12,15 @@ import { QelBookCarParams } from '../../bean/qel_book_car_params';
 import { QelUser } from '../../bean/qel_user';
 import { CarScore } from '../../bean/car_score';
 import { QelCarNewData } from '../../bean/qel_car_new_data';
-import { Env } from '../../env/env';
 import { api } from '../api';
 import { url } from '../url';
 import { getUser, isLogin, saveUser } from '../../utils/user_util';
 import type { NetCallBackFields } from '../net_callback';
-import { firstMember, record, resetSignedIn, signIn, signOut, startBackEnd, type Recorded } from '../test_support';
+import { firstMember, record, resetSignedIn, signIn, signOut, useBackEnd, type Recorded } from '../test_support';
 import { request } from './index';
 
 let server: DevServer;
-beforeAll(async () => {
-  server = await startBackEnd();
-});
-afterAll(async () => {
-  await server.close();
-  Env.resetConfiguration();
-});
-beforeEach(() => resetSignedIn(server));
+useBackEnd((s) => (server = s), resetSignedIn);
 afterEach(() => vi.restoreAllMocks());
 
 const MOBILE = '13800000000';

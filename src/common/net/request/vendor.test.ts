@@ -10,19 +10,12 @@ import { WechatOAuthStandIn, WX_STAND_IN_OPENID } from '../../../platform/wechat
 import type { VendorReplyMap } from '../../../platform/vendor_http';
 import { Env } from '../../env/env';
 import { api } from '../api';
-import { firstMember, record, signIn, startBackEnd } from '../test_support';
+import { firstMember, record, signIn, useBackEnd } from '../test_support';
 import { request } from './index';
 import { UNKNOWN_LOCATION, vendors } from './vendor';
 
 let server: DevServer;
-
-beforeAll(async () => {
-  server = await startBackEnd();
-});
-afterAll(async () => {
-  await server.close();
-  Env.resetConfiguration();
-});
+useBackEnd((s) => (server = s));
 
 /** Outcome of an AMap request: what reached onSuccess or onFail. */
 function amapOutcome() {
