@@ -77,6 +77,14 @@ describe('QelDatePicker', () => {
     expect(centredText(wheel('day'))).toBe('29日');
   });
 
+  it('a longer month after a shorter one keeps the day shown and the day reported alike', () => {
+    const { last } = mount({ minTime: d(2024, 1, 1), currentTime: d(2024, 5, 31) });
+    dragRows(wheel('month'), 1, ROW);
+    dragRows(wheel('month'), 1, ROW);
+    expect(shown()).toBe('2024年 7月 30日');
+    expect(last()).toEqual(d(2024, 7, 30));
+  });
+
   it('with hasTime reports the hour and minute with a new day', () => {
     const { last } = mount({ minTime: d(2024, 1, 1), currentTime: d(2024, 5, 10, 18, 30), hasTime: true, maxTime: d(2024, 12, 31) });
     expect(centredText(wheel('hour'))).toBe('18时');

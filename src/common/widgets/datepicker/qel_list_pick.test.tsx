@@ -53,10 +53,12 @@ describe('QelListPick', () => {
     expect(onSelected).toHaveBeenCalledTimes(1);
   });
 
-  it('leaves a shrunk list on its last row without reporting', () => {
+  it('leaves a shrunk list on its last row without reporting, and stays there when it grows again', () => {
     const { wheel, onSelected, rerender } = mount(4);
     rerender(4, ['a', 'b']);
     expect(centredText(wheel())).toBe('b');
+    rerender(4, ITEMS);
+    expect(centredText(wheel())).toBe('商业险');
     expect(onSelected).not.toHaveBeenCalled();
   });
 

@@ -51,8 +51,10 @@ export function QelListPick(props: QelListPickProps) {
   const onSelectedRef = useRef(props.onSelected);
   onSelectedRef.current = props.onSelected;
 
-  // A list that shrank under the selection leaves it on its last row.
+  // A list that shrank under the selection leaves it on its last row, and the selection stays
+  // there when the list grows again.
   const selected = Math.min(current, last);
+  if (selected !== current) setCurrent(selected);
   currentRef.current = selected;
 
   // A new initialIndex jumps the wheel there (without animation) and reports the row.
