@@ -224,7 +224,10 @@ function settle(server: DevServer, session: DevChargeSession, now = Date.now()):
   });
   setConnectorStatus(st, session.stationId, session.connectorId, 1);
   delete st.sessions[session.vin];
-  pushCharging(server, session.vin, SOCKET_STAT_FINISHED);
+  pushCharging(server, session.vin, SOCKET_STAT_FINISHED, {
+    endedAt: now,
+    totals: { totalPower: kwh, elecMoney: elec / 100, seviceMoney: service / 100, totalMoney: total / 100 },
+  });
   return order;
 }
 

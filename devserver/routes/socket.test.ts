@@ -96,7 +96,7 @@ describe('charging sessions of the stand-in back end on the socket', () => {
       method: 'POST',
       headers: { 'content-type': 'application/json', authorization: memberState(server).members[0].token },
       body: JSON.stringify(body),
-    }).then((r) => r.json() as Promise<{ code: number; msg: string }>);
+    }).then((r) => r.json() as Promise<{ code: number; msg: string; data: Record<string, unknown> | null }>);
   const start = () => app('vehicle/charge/start', { qrCode: '', connectorId: CONNECTOR, vin: KNOWN, plateNum: '', payType: 1 });
   const charging = async (c: Awaited<ReturnType<typeof connect>>) => QelCarSocketData.fromJson((JSON.parse(await c.next()) as unknown[])[0]).carCharging;
 
@@ -118,10 +118,17 @@ describe('charging sessions of the stand-in back end on the socket', () => {
 
     vi.setSystemTime(T + 30 * 60_000);
 
-    expect((await app('vehicle/charge/stop', { vin: KNOWN })).code).toBe(200);
+    const stop = await app('vehicle/charge/stop', { vin: KNOWN });
+    expect(stop.code).toBe(200);
     const stopped = await charging(c);
     expect(stopped?.isFinished()).toBe(true);
-    expect(stopped).toMatchObject({ startChargeSeqStat: 4, connectorId: CONNECTOR, startTime: '2026-12-21 10:00:00', endTime: '2026-12-21 10:30:00', sumPeriod: 30 });
+    const finished = { startChargeSeqStat: 4, connectorId: CONNECTOR, startTime: '2026-12-21 10:00:00', endTime: '2026-12-21 10:30:00', sumPeriod: 30 };
+    expect(stopped).toMatchObject({ ...finished, totalPower: stop.data?.totalPower, totalMoney: stop.data?.totalMoney });
+
+    // later pushes keep the finished session as it ended
+    vi.setSystemTime(T + 35 * 60_000);
+    c.ws.send(KNOWN);
+    expect(await charging(c)).toMatchObject(finished);
 
     vi.setSystemTime(T + 40 * 60_000);
     expect((await start()).code).toBe(200);

@@ -24,9 +24,13 @@ interface Client {
 export interface ChargingState {
   stat: number;
   startedAt: number;
+  /** When the session finished; its record keeps this end time and duration from then on. */
+  endedAt?: number;
   /** The session's station and connector; without them the record names made-up ones. */
   stationName?: string;
   connectorId?: string;
+  /** The settled energy and money; without them the record counts by the minute. */
+  totals?: { totalPower: number; elecMoney: number; seviceMoney: number; totalMoney: number };
 }
 
 /** What a charging session of the stand-in back end tells the socket about itself. */
@@ -108,8 +112,14 @@ export function liveRecord(server: DevServer, vin: string, now = Date.now()): Re
     : made;
   let carCharging: Record<string, unknown> | null = null;
   if (charging) {
-    const minutes = Math.max(0, Math.floor((now - charging.startedAt) / 60_000));
+    const minutes = Math.max(0, Math.floor(((charging.endedAt ?? now) - charging.startedAt) / 60_000));
     const power = Math.round((minutes * 0.9 + 0.5) * 100) / 100;
+    const totals = charging.totals ?? {
+      totalPower: power,
+      elecMoney: Math.round(power * 80) / 100,
+      seviceMoney: Math.round(power * 40) / 100,
+      totalMoney: Math.round(power * 120) / 100,
+    };
     carCharging = {
       stationName: charging.stationName ?? stations[h % stations.length].stationName,
       startChargeSeq: `CS${String(h % 1e8).padStart(8, '0')}`,
@@ -124,11 +134,8 @@ export function liveRecord(server: DevServer, vin: string, now = Date.now()): Re
       voltageC: 0,
       soc: Math.floor(soc),
       startTime: stamp(charging.startedAt),
-      endTime: charging.stat === STAT_FINISHED ? stamp(now) : null,
-      totalPower: power,
-      elecMoney: Math.round(power * 80) / 100,
-      seviceMoney: Math.round(power * 40) / 100,
-      totalMoney: Math.round(power * 120) / 100,
+      endTime: charging.stat >= STAT_FINISHED ? stamp(charging.endedAt ?? now) : null,
+      ...totals,
       sumPeriod: minutes,
       chargeDetails: [],
       identCode: String(100000 + (h % 900000)),
@@ -212,8 +219,11 @@ export function pushCharging(server: DevServer, vin: string, stat = 2, session: 
   const s = stateOf(server);
   const before = s.charging.get(vin);
   const same = before !== undefined && (before.stat < STAT_FINISHED || stat >= STAT_FINISHED);
-  const base: ChargingState = same ? before : { stat, startedAt: Date.now() };
-  s.charging.set(vin, { ...base, ...session, stat });
+  const now = Date.now();
+  const base: ChargingState = same ? before : { stat, startedAt: now };
+  const next: ChargingState = { ...base, ...session, stat };
+  if (stat >= STAT_FINISHED) next.endedAt ??= now;
+  s.charging.set(vin, next);
   for (const c of s.clients) if (c.vins.includes(vin)) push(server, c);
 }
 
