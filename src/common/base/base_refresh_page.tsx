@@ -72,9 +72,7 @@ function PagedBody<T>(p: BaseRefreshPageProps<T>) {
     <BodyFrame views={p}>
       <PullToRefresh controller={s.refreshController} scrollController={s.scrollController} enablePullDown enablePullUp>
         {s.isEmpty() ? (
-          <div style={{ height: '100%' }}>
-            <EmptyPage message={DEFAULT_EMPTY_MSG} />
-          </div>
+          <div style={{ height: '100%' }}>{p.emptyPage ?? <EmptyPage message={DEFAULT_EMPTY_MSG} />}</div>
         ) : (
           <>
             {header}

@@ -300,6 +300,18 @@ describe('BaseRefreshPage', () => {
     expect(screen.queryByText('暂无数据')).toBeNull();
   });
 
+  it("an empty list shows the page's own empty view when it gives one", () => {
+    function OwnEmpty() {
+      const s = useRefreshList<number>('OwnEmptyPage', hooks());
+      return <BaseRefreshPage state={s} emptyPage={<div>暂无订单</div>} getItem={(n) => <div>第{n}项</div>} />;
+    }
+    render(<OwnEmpty />);
+    tick(FIRST_LOAD_DELAY_MS + PAGE_REQUEST_DELAY_MS);
+    answer(api.lists[0].cb, page(0, 1, ''));
+    expect(screen.getByText('暂无订单')).toBeInTheDocument();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+  });
+
   it('a grid list lays its items in two columns by default', () => {
     render(<NumberList grid />);
     tick(FIRST_LOAD_DELAY_MS + PAGE_REQUEST_DELAY_MS);
