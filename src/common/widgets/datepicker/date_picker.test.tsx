@@ -165,6 +165,41 @@ describe('range mode', () => {
   });
 });
 
+/** One touch that drags a wheel a row on and back again before letting go. */
+function dragOnAndBack(el: HTMLElement): void {
+  fireEvent.pointerDown(el, { pointerId: 1, pointerType: 'touch', clientY: 400 });
+  for (const y of [390, 370, 360, 370, 390, 400]) {
+    act(() => vi.advanceTimersByTime(30));
+    fireEvent.pointerMove(el, { pointerId: 1, pointerType: 'touch', clientY: y });
+  }
+  act(() => vi.advanceTimersByTime(200));
+  fireEvent.pointerUp(el, { pointerId: 1, pointerType: 'touch', clientY: 400 });
+  act(() => vi.advanceTimersByTime(1000));
+}
+
+describe('wheels at rest show what the model holds', () => {
+  it.each<[string, () => Promise<Date | undefined>, string[], Date]>([
+    [
+      'a year wheel passing a clamped year and back',
+      () => DatePicker.showDatePicker({ currentTime: d(2024, 12, 15), maxTime: d(2025, 6, 30) }),
+      ['2024年', '6月', '30日'],
+      d(2024, 6, 30),
+    ],
+    [
+      "a day wheel passing maxTime's day and back",
+      () => DatePicker.showDateTimePicker({ maxTime: d(2024, 5, 4, 9, 0) }),
+      ['今天', '09', '00'],
+      d(2024, 5, 3, 9, 0),
+    ],
+  ])('%s', async (_, show, texts, result) => {
+    const p = open(show);
+    dragOnAndBack(wheel('left'));
+    expect((['left', 'middle', 'right'] as const).map((x) => centredText(wheel(x)))).toEqual(texts);
+    fireEvent.click(screen.getByText('确定'));
+    expect(await settle(p)).toEqual(result);
+  });
+});
+
 describe('DatePicker.showDateTimePicker', () => {
   it('picks a day, hour and minute and returns them', async () => {
     const onConfirm = vi.fn();

@@ -172,6 +172,8 @@ export function DatePickerSheet(props: DatePickerSheetProps) {
         itemExtent={ITEM_HEIGHT}
         height={WHEEL_HEIGHT}
         initialIndex={initial}
+        // a wheel at rest stands on the model's index, also when another wheel moved it
+        index={initial}
         data-testid={`date-picker-${which}`}
         itemBuilder={(i) => {
           const t = text(i);
