@@ -36,6 +36,7 @@ export class AMapAddress {
     });
   }
 
+  /** The pinyin keys need the dictionary: await ensurePinyin() (pinyin_keys) once before. */
   getPinyin(): string {
     return pinyinFull(this.name);
   }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { JsonConvert, TypeMismatchError, Types } from '../covert';
 import { AddressData } from './address_data';
 import { AMapAddress } from './amap_address';
@@ -6,7 +6,7 @@ import { BindBean } from './bind_bean';
 import { CarDrivingLicence } from './car_driving_licence';
 import { CardTypeBean } from './card_type_bean';
 import { ObuUser } from './obu_user';
-import { pinyinFirst, pinyinFull } from './pinyin_keys';
+import { ensurePinyin, pinyinFirst, pinyinFull } from './pinyin_keys';
 import { QelActiveAd } from './qel_active_ad';
 import { QelCity } from './qel_city';
 import { QelImg } from './qel_img';
@@ -217,6 +217,8 @@ describe('QelCity', () => {
 });
 
 describe('pinyin keys', () => {
+  beforeAll(() => ensurePinyin());
+
   it.each([
     ['北京', 'bei jing', 'B'],
     ['绿地', 'lv di', 'L'],

@@ -1,18 +1,47 @@
-import { pinyin } from 'pinyin-pro';
+// The pinyin dictionary is large, so it loads on first use: a page that sorts or groups names by
+// pinyin awaits ensurePinyin() once, after which the keys below are computed synchronously.
+type PinyinLib = typeof import('pinyin-pro');
 
 const OPTS = { toneType: 'none', v: true, nonZh: 'spaced' } as const;
+
+let lib: PinyinLib | null = null;
+let loading: Promise<void> | null = null;
+
+/** Loads the pinyin dictionary once; a failed load may be tried again. */
+export function ensurePinyin(): Promise<void> {
+  if (lib) return Promise.resolve();
+  loading ??= import('pinyin-pro').then(
+    (m) => {
+      lib = m;
+    },
+    (e: unknown) => {
+      loading = null;
+      throw e;
+    },
+  );
+  return loading;
+}
+
+export function isPinyinReady(): boolean {
+  return lib !== null;
+}
+
+function toPinyin(text: string): string {
+  if (!lib) throw new Error('pinyin dictionary not loaded: await ensurePinyin() first');
+  return lib.pinyin(text, OPTS);
+}
 
 /** Full toneless pinyin, lower case, ü as v, one piece per syllable or other character, single spaces. */
 export function pinyinFull(name: string | null | undefined): string {
   if (!name) return '';
-  return pinyin(name, OPTS).split(/\s+/).filter(Boolean).join(' ');
+  return toPinyin(name).split(/\s+/).filter(Boolean).join(' ');
 }
 
 /** Upper-cased first letter of the pinyin of the first character (that character itself when not Chinese). */
 export function pinyinFirst(name: string | null | undefined): string {
   if (!name) return '';
   const first = String.fromCodePoint(name.codePointAt(0)!);
-  const p = pinyin(first, OPTS).trim();
+  const p = toPinyin(first).trim();
   if (!p) return '';
   return String.fromCodePoint(p.codePointAt(0)!).toUpperCase();
 }

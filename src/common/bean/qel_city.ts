@@ -42,6 +42,7 @@ export class QelCity {
     return o;
   }
 
+  /** The pinyin keys need the dictionary: await ensurePinyin() (pinyin_keys) once before. */
   getPinyin(): string {
     return pinyinFull(this.name);
   }
