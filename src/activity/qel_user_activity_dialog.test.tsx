@@ -34,13 +34,19 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** Opens the dialog and waits for its code, which loads with the first posters. */
+async function show(list: QelActiveAd[]) {
+  act(() => void showActivityDialog(list));
+  await act(async () => void (await vi.dynamicImportSettled()));
+}
+
 const posters = () => screen.queryAllByTestId('activity-poster').map((p) => p.dataset.router);
 const dialogOpen = () => appNavigator.stack.some((r) => r.kind === 'dialog');
 const events = () => sdkCalls().filter((c) => c.sdk === 'analytics' && c.method === 'countEvent').map((c) => [c.args[0], c.args[1]]);
 
 describe('QelUserActivityDialog', () => {
   it('three posters: tapping the second opens its link over the dialog, which keeps the other two', async () => {
-    act(() => void showActivityDialog([poster(1, 0), poster(2, 0), poster(3, 0)]));
+    await show([poster(1, 0), poster(2, 0), poster(3, 0)]);
     // the carousel repeats pages to loop; the poster set is what matters
     expect(new Set(posters()).size).toBe(3);
     fireEvent.click(screen.getAllByTestId('activity-poster').find((p) => p.dataset.router?.endsWith('=2'))!);
@@ -54,7 +60,7 @@ describe('QelUserActivityDialog', () => {
   });
 
   it('one poster shown once: the tap reports it, closes the dialog and opens the link', async () => {
-    act(() => void showActivityDialog([poster(9, 1)]));
+    await show([poster(9, 1)]);
     fireEvent.click(screen.getByTestId('activity-poster'));
     expect(seen).toHaveBeenCalledWith(9);
     await act(async () => void vi.advanceTimersByTime(400));
@@ -63,7 +69,7 @@ describe('QelUserActivityDialog', () => {
   });
 
   it('a poster without a link counts its event and passes the empty link on', async () => {
-    act(() => void showActivityDialog([poster(4, null, null)]));
+    await show([poster(4, null, null)]);
     fireEvent.click(screen.getByTestId('activity-poster'));
     await act(async () => void vi.advanceTimersByTime(POSTER_OPEN_DELAY_MS));
     expect(events()).toEqual([['user_activity', { router: '' }]]);
@@ -72,7 +78,7 @@ describe('QelUserActivityDialog', () => {
   });
 
   it('the close button closes without report or event; a tap outside does nothing', async () => {
-    act(() => void showActivityDialog([poster(1, 1), poster(2, 1)]));
+    await show([poster(1, 1), poster(2, 1)]);
     const barrier = document.querySelector('[data-testid="qel-custom-dialog"]')!.parentElement!;
     fireEvent.click(barrier);
     expect(dialogOpen()).toBe(true);

@@ -10,7 +10,8 @@ import { MemoryPreferences, setPreferenceBackend } from '../platform/preferences
 import { clearSdkCalls, sdkCalls } from '../platform/sdk_calls';
 import { LoadingPage } from '../common/widgets/loading_page';
 import { QelActiveAd } from '../common/bean/qel_active_ad';
-import { request } from '../common/net/request';
+import { accountRequests } from '../common/net/request/account';
+import { contentRequests } from '../common/net/request/content';
 import { DOUBLE_CLICK, TAB_CHANGE } from '../common/observer/event_bus';
 import { QelProvider } from '../common/provider/qel_provider';
 import { SpUtil } from '../common/utils/sp_util';
@@ -102,8 +103,8 @@ describe('tab shell', () => {
     resetStartupForTest();
     resetAppExitForTest();
     posterReply = [];
-    posters = vi.spyOn(request, 'activeAdListRequest').mockImplementation(async (_token, cb) => cb?.onSuccess?.(posterReply));
-    update = vi.spyOn(request, 'checkUpdateRequest').mockImplementation(async () => undefined);
+    posters = vi.spyOn(contentRequests, 'activeAdListRequest').mockImplementation(async (_token, cb) => cb?.onSuccess?.(posterReply));
+    update = vi.spyOn(accountRequests, 'checkUpdateRequest').mockImplementation(async () => undefined);
   });
 
   afterEach(() => {
@@ -173,6 +174,8 @@ describe('tab shell', () => {
     posterReply = [QelActiveAd.fromJson({ id: 1, type: 1, imageUrl: '', router: 'qel://com.korvatin/app/carShopList', invoke: 0 })];
     await start(true);
     await flush(STARTUP_WORK_DELAY_MS);
+    // the dialog's code loads with the first posters
+    await act(async () => void (await vi.dynamicImportSettled()));
     expect(screen.getByTestId('activity-dialog')).toBeTruthy();
   });
 

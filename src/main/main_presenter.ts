@@ -4,12 +4,12 @@ import { createElement } from 'react';
 import { screenWidth, w } from '../toolkit/screen';
 import { BasePresenter } from '../common/base';
 import type { QelActiveAd } from '../common/bean/qel_active_ad';
-import { request } from '../common/net/request';
+import { contentRequests } from '../common/net/request/content';
 import { QelRouter } from '../common/router/qel_router';
 import { checkUpdate } from '../common/update/update_util';
+import { logger } from '../common/utils/logger';
 import { getUser, obuLogin } from '../common/utils/user_util';
 import { showQelCustomDialog } from '../common/widgets/qel_custom_dialog';
-import { QelUserActivityDialog } from '../activity/qel_user_activity_dialog';
 
 export const STARTUP_WORK_DELAY_MS = 400;
 export const UPDATE_CHECK_DELAY_MS = 200;
@@ -39,10 +39,11 @@ export class MainPresenter extends IMainPresenter {
   }
 
   useActivity(): void {
-    void request.activeAdListRequest(this.cancelToken, {
+    void contentRequests.activeAdListRequest(this.cancelToken, {
       onSuccess: (list) => {
         if (!list || list.length === 0) return;
-        showActivityDialog(list);
+        // a dialog whose code cannot load (offline) leaves the tabs as they are
+        showActivityDialog(list).catch((e: unknown) => logger.log(`activity dialog: ${e instanceof Error ? e.name : typeof e}`));
       },
     });
   }
@@ -56,8 +57,12 @@ export class MainPresenter extends IMainPresenter {
   }
 }
 
-/** The poster dialog over the tabs; a poster's link opens through the router. */
-export function showActivityDialog(list: QelActiveAd[]): Promise<unknown> {
+/**
+ * The poster dialog over the tabs; a poster's link opens through the router. The dialog and its
+ * carousel load with the first posters, not with the shell.
+ */
+export async function showActivityDialog(list: QelActiveAd[]): Promise<unknown> {
+  const { QelUserActivityDialog } = await import('../activity/qel_user_activity_dialog');
   return showQelCustomDialog(
     createElement(QelUserActivityDialog, { list, onTap: (link: string) => void QelRouter.push(link) }),
     { backgroundColor: 0x00000000, elevation: 0, barrierDismissible: false, contentWidth: screenWidth() - w(40) },

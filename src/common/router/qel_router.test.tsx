@@ -11,7 +11,7 @@ import { recordingLauncher, setLauncher } from '../../platform/launcher';
 import { setOsNameForTest } from '../../platform/os';
 import { QelCar } from '../bean/qel_car';
 import { firstMember, signIn, signOut, startBackEnd } from '../net/test_support';
-import { request } from '../net/request';
+import { accountRequests } from '../net/request/account';
 import { QelProvider } from '../provider/qel_provider';
 import { QelCarRealProvider } from '../provider/qel_car_real_provider';
 import { qelPackageInfo } from '../update/update_util';
@@ -315,7 +315,7 @@ describe('action routes', () => {
   });
 
   it('"checkUpdate" checks for a newer version, telling the user only with showDialog=true', async () => {
-    const check = vi.spyOn(request, 'checkUpdateRequest');
+    const check = vi.spyOn(accountRequests, 'checkUpdateRequest');
     const toast = vi.spyOn(ToastUtil, 'showToast');
     await open(`${P}checkUpdate`);
     await act(async () => void (await new Promise((r) => setTimeout(r, 50))));

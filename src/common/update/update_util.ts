@@ -2,7 +2,7 @@
 import { createElement } from 'react';
 import { appNavigator } from '../../toolkit/navigator';
 import type { QelUpdate } from '../bean/qel_update';
-import { request } from '../net/request';
+import { accountRequests } from '../net/request/account';
 import { SpUtil } from '../utils/sp_util';
 import { ToastUtil } from '../utils/toast_util';
 import { QelDialog } from '../widgets/qel_dialog';
@@ -54,7 +54,7 @@ export function setUpdateDialog(fn: (update: QelUpdate) => void): void {
 /** Asks for the newest version; with showDialog every outcome is told, else only a newer version. */
 export function checkUpdate(options: { showDialog?: boolean } = {}): Promise<void> {
   const showDialog = options.showDialog ?? false;
-  return request.checkUpdateRequest({
+  return accountRequests.checkUpdateRequest({
     onStart: () => {
       if (showDialog) showLoadingDialog({ title: '检查中...' });
     },
