@@ -225,6 +225,10 @@ describe('pinyin keys', () => {
     ['abc', 'a b c', 'A'],
     ['A区', 'A qu', 'A'],
     ['长沙  天心', 'chang sha tian xin', 'C'],
+    // the group letter follows the word's reading, like the sort key
+    ['重庆市', 'chong qing shi', 'C'],
+    ['长春市', 'chang chun shi', 'C'],
+    ['厦门市', 'xia men shi', 'X'],
     ['', '', ''],
     [null, '', ''],
   ])('%j: full %j, group %j', (name, full, first) => {

@@ -37,11 +37,14 @@ export function pinyinFull(name: string | null | undefined): string {
   return toPinyin(name).split(/\s+/).filter(Boolean).join(' ');
 }
 
-/** Upper-cased first letter of the pinyin of the first character (that character itself when not Chinese). */
+/**
+ * Upper-cased first letter of the first character's pinyin, read in the context of the whole name,
+ * so a character with several readings takes the one of the word (重庆 gives C, as its sort key
+ * "chong qing" does); a character that is not Chinese gives itself.
+ */
 export function pinyinFirst(name: string | null | undefined): string {
   if (!name) return '';
-  const first = String.fromCodePoint(name.codePointAt(0)!);
-  const p = toPinyin(first).trim();
+  const p = pinyinFull(name).split(' ')[0] ?? '';
   if (!p) return '';
   return String.fromCodePoint(p.codePointAt(0)!).toUpperCase();
 }
