@@ -46,6 +46,9 @@ test('an unknown route shows the missing-route page, whose button goes back', as
   await expect(missing).toHaveAttribute('data-newer', 'false');
   await missing.getByText('点击返回').click();
   await expect(page.locator('[data-route="noSuchPage"]')).toHaveCount(0);
+  // a name every object has is no page either
+  await open(page, 'qel://com.korvatin/app/constructor');
+  await expect(page.locator('[data-route="constructor"]').getByTestId('no-router-page')).toBeVisible();
 });
 
 test('signed out, a link with isNeedLogin opens login; after sign-in its target opens without the flag', async ({ page }) => {

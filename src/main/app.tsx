@@ -27,7 +27,8 @@ const TAKES_TAP = 'input, textarea, select, button, a, label, [role="button"], [
 /** Installs the route table and the initial route on the navigator. */
 export function installRoutes(navigator: AppNavigator = appNavigator): void {
   const named = RouterPath.getRouters();
-  navigator.setRouteGenerator((name) => named[name] ?? RouterPath.generateRoute({ name }));
+  // own entries only: a name such as "constructor" is no named route
+  navigator.setRouteGenerator((name) => (Object.hasOwn(named, name) ? named[name] : RouterPath.generateRoute({ name })));
   navigator.setMissingRoute(NoRouterPage);
   if (navigator.stack.length === 0) navigator.reset(INITIAL_ROUTE);
 }
