@@ -34,6 +34,7 @@ import { QelUpdate } from '../../bean/qel_update';
 import { QelUser } from '../../bean/qel_user';
 import { Data, type BeanClass } from '../../covert';
 import { getUser } from '../../utils/user_util';
+import { CancelToken } from '../cancel_token';
 import type { NetCallBackFields } from '../net_callback';
 import { firstMember, record, resetSignedIn, setSwitch, useBackEnd } from '../test_support';
 import { accountRequests } from './account';
@@ -64,7 +65,8 @@ type Result = BeanClass<unknown> | [BeanClass<unknown>] | 'string' | 'bool' | 'r
 
 interface Row {
   fn: keyof typeof request;
-  call: (cb: NetCallBackFields<any>) => Promise<unknown>;
+  /** tok: the page's cancel token, for the functions that take one. */
+  call: (cb: NetCallBackFields<any>, tok: CancelToken | null) => Promise<unknown>;
   base: 'app' | 'fleet';
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';
   path: string;
@@ -77,24 +79,24 @@ interface Row {
 
 const rows: Row[] = [
   // accounts and sign-in
-  { fn: 'refreshTokenRequest', call: (cb) => request.refreshTokenRequest(null, 'rt-10001-0', MOBILE, cb), base: 'app', method: 'POST', path: 'member/refreshToken', body: { refreshToken: 'rt-10001-0', mobile: MOBILE }, result: QelUser },
-  { fn: 'userLogin', call: (cb) => request.userLogin(MOBILE, 'Lanwo@2026', null, cb), base: 'app', method: 'POST', path: 'member/login', query: {}, body: { mobile: MOBILE, password: 'Lanwo@2026' }, result: QelUser },
-  { fn: 'codeLoginRequest', before: () => giveCode(MOBILE, 'register'), call: (cb) => request.codeLoginRequest(MOBILE, '246810', null, cb), base: 'app', method: 'POST', path: 'member/verifyCodeLogin', query: {}, body: { mobile: MOBILE, code: '246810' }, result: QelUser },
+  { fn: 'refreshTokenRequest', call: (cb, tok) => request.refreshTokenRequest(tok, 'rt-10001-0', MOBILE, cb), base: 'app', method: 'POST', path: 'member/refreshToken', body: { refreshToken: 'rt-10001-0', mobile: MOBILE }, result: QelUser },
+  { fn: 'userLogin', call: (cb, tok) => request.userLogin(MOBILE, 'Lanwo@2026', tok, cb), base: 'app', method: 'POST', path: 'member/login', query: {}, body: { mobile: MOBILE, password: 'Lanwo@2026' }, result: QelUser },
+  { fn: 'codeLoginRequest', before: () => giveCode(MOBILE, 'register'), call: (cb, tok) => request.codeLoginRequest(MOBILE, '246810', tok, cb), base: 'app', method: 'POST', path: 'member/verifyCodeLogin', query: {}, body: { mobile: MOBILE, code: '246810' }, result: QelUser },
   { fn: 'autoLoginRequest', call: (cb) => request.autoLoginRequest(MOBILE, cb), base: 'app', method: 'POST', path: 'member/autoLogin', query: { mobile: MOBILE }, body: null, result: QelUser },
-  { fn: 'getRegisterCode', call: (cb) => request.getRegisterCode(MOBILE, null, cb), base: 'app', method: 'GET', path: 'member/sms/register/code', query: { mobile: MOBILE }, body: null, result: 'string' },
-  { fn: 'resetCode', call: (cb) => request.resetCode(MOBILE, null, cb), base: 'app', method: 'GET', path: 'member/sms/reset/code', query: { mobile: MOBILE }, body: null, result: 'string' },
-  { fn: 'verifyCodeRequest', before: () => giveCode(MOBILE, 'reset'), call: (cb) => request.verifyCodeRequest(MOBILE, '246810', null, cb), base: 'app', method: 'POST', path: 'member/verifyCode', query: { mobile: MOBILE, code: '246810' }, body: null, result: 'string' },
-  { fn: 'resetPasswordRequest', before: () => giveCode(MOBILE, 'reset'), call: (cb) => request.resetPasswordRequest(MOBILE, 'Xin&Mima 8', '246810', null, cb), base: 'app', method: 'POST', path: 'member/resetForIos', query: { mobile: MOBILE, password: 'Xin&Mima 8', code: '246810' }, body: null, result: 'string' },
+  { fn: 'getRegisterCode', call: (cb, tok) => request.getRegisterCode(MOBILE, tok, cb), base: 'app', method: 'GET', path: 'member/sms/register/code', query: { mobile: MOBILE }, body: null, result: 'string' },
+  { fn: 'resetCode', call: (cb, tok) => request.resetCode(MOBILE, tok, cb), base: 'app', method: 'GET', path: 'member/sms/reset/code', query: { mobile: MOBILE }, body: null, result: 'string' },
+  { fn: 'verifyCodeRequest', before: () => giveCode(MOBILE, 'reset'), call: (cb, tok) => request.verifyCodeRequest(MOBILE, '246810', tok, cb), base: 'app', method: 'POST', path: 'member/verifyCode', query: { mobile: MOBILE, code: '246810' }, body: null, result: 'string' },
+  { fn: 'resetPasswordRequest', before: () => giveCode(MOBILE, 'reset'), call: (cb, tok) => request.resetPasswordRequest(MOBILE, 'Xin&Mima 8', '246810', tok, cb), base: 'app', method: 'POST', path: 'member/resetForIos', query: { mobile: MOBILE, password: 'Xin&Mima 8', code: '246810' }, body: null, result: 'string' },
   {
     fn: 'bindMobileRequest',
     before: () => giveCode('13700001111', 'register'),
-    call: (cb) => request.bindMobileRequest(BindBean.fromJson({ union_id: 'oQQ-new-1', type: 2, mobile: '13700001111', code: '246810', nick_name: '小周' }), null, cb),
+    call: (cb, tok) => request.bindMobileRequest(BindBean.fromJson({ union_id: 'oQQ-new-1', type: 2, mobile: '13700001111', code: '246810', nick_name: '小周' }), tok, cb),
     base: 'app', method: 'POST', path: 'member/bindMobile',
     body: json(BindBean.fromJson({ union_id: 'oQQ-new-1', type: 2, mobile: '13700001111', code: '246810', nick_name: '小周' })),
     result: QelUser,
   },
-  { fn: 'logoutRequest', call: (cb) => request.logoutRequest(null, cb), base: 'app', method: 'POST', path: 'member/logout', body: null, result: 'bool' },
-  { fn: 'unBindWXOrQQRequest', call: (cb) => request.unBindWXOrQQRequest(MOBILE, 1, null, cb), base: 'app', method: 'GET', path: 'member/unBind', query: { mobile: MOBILE, type: '1' }, result: QelUser },
+  { fn: 'logoutRequest', call: (cb, tok) => request.logoutRequest(tok, cb), base: 'app', method: 'POST', path: 'member/logout', body: null, result: 'bool' },
+  { fn: 'unBindWXOrQQRequest', call: (cb, tok) => request.unBindWXOrQQRequest(MOBILE, 1, tok, cb), base: 'app', method: 'GET', path: 'member/unBind', query: { mobile: MOBILE, type: '1' }, result: QelUser },
   {
     fn: 'editUserInfoRequest',
     call: (cb) => request.editUserInfoRequest(png('avatar.png'), QelUser.fromJson({ member_id: '10001', nickName: '李建华', city: '深圳市' }), cb),
@@ -105,97 +107,97 @@ const rows: Row[] = [
   { fn: 'requestInviteSuccess', call: (cb) => request.requestInviteSuccess('13900000009', cb), base: 'app', method: 'GET', path: 'member/invite/inviteSuccess', query: { mobile: '13900000009' }, result: 'raw' },
 
   // vehicles, records and drivers
-  { fn: 'requestCarInfo', call: (cb) => request.requestCarInfo(OWNER_VIN, true, null, cb), base: 'app', method: 'GET', path: 'vehicle/owner/carInfo', query: { vin: OWNER_VIN, isOwner: 'true' }, result: QelCarData },
-  { fn: 'requestLoveCar', call: (cb) => request.requestLoveCar(22.543, 114, null, cb), base: 'app', method: 'GET', path: 'vehicle/owner/loveCar', query: { lat: '22.543', lng: '114.0' }, result: QelCarLove },
-  { fn: 'getUserCarsRequest', call: (cb) => request.getUserCarsRequest(null, cb), base: 'app', method: 'GET', path: 'vehicle/user/vehicle/list', query: {}, result: [QelCar] },
-  { fn: 'requestCarBehavior', call: (cb) => request.requestCarBehavior(OWNER_VIN, null, cb), base: 'app', method: 'GET', path: 'vehicle/owner/carBehavior', query: { vin: OWNER_VIN }, result: QelCarBehavior },
+  { fn: 'requestCarInfo', call: (cb, tok) => request.requestCarInfo(OWNER_VIN, true, tok, cb), base: 'app', method: 'GET', path: 'vehicle/owner/carInfo', query: { vin: OWNER_VIN, isOwner: 'true' }, result: QelCarData },
+  { fn: 'requestLoveCar', call: (cb, tok) => request.requestLoveCar(22.543, 114, tok, cb), base: 'app', method: 'GET', path: 'vehicle/owner/loveCar', query: { lat: '22.543', lng: '114.0' }, result: QelCarLove },
+  { fn: 'getUserCarsRequest', call: (cb, tok) => request.getUserCarsRequest(tok, cb), base: 'app', method: 'GET', path: 'vehicle/user/vehicle/list', query: {}, result: [QelCar] },
+  { fn: 'requestCarBehavior', call: (cb, tok) => request.requestCarBehavior(OWNER_VIN, tok, cb), base: 'app', method: 'GET', path: 'vehicle/owner/carBehavior', query: { vin: OWNER_VIN }, result: QelCarBehavior },
   {
     fn: 'userDiaryRequest',
-    call: (cb) => request.userDiaryRequest(OWNER_VIN, '2026-12-01', '2026-12-07', null, cb),
+    call: (cb, tok) => request.userDiaryRequest(OWNER_VIN, '2026-12-01', '2026-12-07', tok, cb),
     base: 'app', method: 'GET', path: 'vehicle/diary', query: { vin: OWNER_VIN, start: '2026-12-01 00:00:00', end: '2026-12-07 23:59:59' }, result: QelDiary,
   },
-  { fn: 'carLocationRequest', call: (cb) => request.carLocationRequest(OWNER_VIN, null, cb), base: 'app', method: 'GET', path: 'vehicle/diary/position', query: { vin: OWNER_VIN }, result: QelCarRealTimeData },
+  { fn: 'carLocationRequest', call: (cb, tok) => request.carLocationRequest(OWNER_VIN, tok, cb), base: 'app', method: 'GET', path: 'vehicle/diary/position', query: { vin: OWNER_VIN }, result: QelCarRealTimeData },
   {
     fn: 'requestAddOwner',
-    call: (cb) => request.requestAddOwner(owner({ vinCode: 'LKV2024A1EV000318', licensePlateNumber: '粤B·D31888', owner: '李师傅', vehicleType: '1' }), null, cb),
+    call: (cb, tok) => request.requestAddOwner(owner({ vinCode: 'LKV2024A1EV000318', licensePlateNumber: '粤B·D31888', owner: '李师傅', vehicleType: '1' }), tok, cb),
     base: 'app', method: 'POST', path: 'vehicle/bindMaster', body: json(owner({ vinCode: 'LKV2024A1EV000318', licensePlateNumber: '粤B·D31888', owner: '李师傅', vehicleType: '1' })), result: CarOwnerData,
   },
-  { fn: 'requestAddDriver', call: (cb) => request.requestAddDriver('LKV2024A1EV000466', null, cb), base: 'app', method: 'POST', path: 'vehicle/driver/add', body: { vin: 'LKV2024A1EV000466' }, result: CarOwnerData },
+  { fn: 'requestAddDriver', call: (cb, tok) => request.requestAddDriver('LKV2024A1EV000466', tok, cb), base: 'app', method: 'POST', path: 'vehicle/driver/add', body: { vin: 'LKV2024A1EV000466' }, result: CarOwnerData },
   { fn: 'uploadFileRequest', call: (cb) => request.uploadFileRequest(png('car.png'), cb), base: 'app', method: 'POST', path: 'vehicle/file/upload//vehicle', body: { file: 'file:car.png' }, result: 'string' },
-  { fn: 'requestQueryVehMaster', call: (cb) => request.requestQueryVehMaster(OWNER_VIN, 1, null, cb), base: 'app', method: 'GET', path: 'vehicle/vehicleFile/query', query: { vinCode: OWNER_VIN, type: '1' }, result: CarMaster },
+  { fn: 'requestQueryVehMaster', call: (cb, tok) => request.requestQueryVehMaster(OWNER_VIN, 1, tok, cb), base: 'app', method: 'GET', path: 'vehicle/vehicleFile/query', query: { vinCode: OWNER_VIN, type: '1' }, result: CarMaster },
   {
     fn: 'requestEditVehMaster',
-    call: (cb) => request.requestEditVehMaster(CarMaster.fromJson({ type: 1, vinCode: OWNER_VIN, carCheckReq: { yearCheck: '2027-06-30' } }), null, cb),
+    call: (cb, tok) => request.requestEditVehMaster(CarMaster.fromJson({ type: 1, vinCode: OWNER_VIN, carCheckReq: { yearCheck: '2027-06-30' } }), tok, cb),
     base: 'app', method: 'POST', path: 'vehicle/vehicleFile/edit', body: json(CarMaster.fromJson({ type: 1, vinCode: OWNER_VIN, carCheckReq: { yearCheck: '2027-06-30' } })), result: 'string',
   },
-  { fn: 'unbindCar', call: (cb) => request.unbindCar(null, 'LKV2023A1EV000102', cb), base: 'app', method: 'POST', path: 'vehicle/owner/unbind', body: { vin: 'LKV2023A1EV000102' }, result: 'string' },
-  { fn: 'carUnbindDriver', call: (cb) => request.carUnbindDriver(null, OWNER_VIN, '20002', cb), base: 'app', method: 'POST', path: 'vehicle/unbind/driver', body: { vin: OWNER_VIN, member_id: '20002' }, result: 'string' },
+  { fn: 'unbindCar', call: (cb, tok) => request.unbindCar(tok, 'LKV2023A1EV000102', cb), base: 'app', method: 'POST', path: 'vehicle/owner/unbind', body: { vin: 'LKV2023A1EV000102' }, result: 'string' },
+  { fn: 'carUnbindDriver', call: (cb, tok) => request.carUnbindDriver(tok, OWNER_VIN, '20002', cb), base: 'app', method: 'POST', path: 'vehicle/unbind/driver', body: { vin: OWNER_VIN, member_id: '20002' }, result: 'string' },
 
   // configuration, purchase and dealer services
   {
     fn: 'requestSaveConfig',
-    call: (cb) => request.requestSaveConfig(QelBookCarParams.fromJson({ type: 'K5', name: '岚沃 K5 EV', city_id: '440300' }), null, cb),
+    call: (cb, tok) => request.requestSaveConfig(QelBookCarParams.fromJson({ type: 'K5', name: '岚沃 K5 EV', city_id: '440300' }), tok, cb),
     base: 'app', method: 'POST', path: 'vehicle/optional/view', body: json(QelBookCarParams.fromJson({ type: 'K5', name: '岚沃 K5 EV', city_id: '440300' })), result: 'string',
   },
-  { fn: 'requestDeleteConfig', call: (cb) => request.requestDeleteConfig(null, cb), base: 'app', method: 'DELETE', path: 'vehicle/optional/delete', query: {}, body: null, result: 'string' },
-  { fn: 'requestDeliveryCenter', call: (cb) => request.requestDeliveryCenter('440300', null, cb), base: 'app', method: 'GET', path: 'vehicle/delivery/center', query: { cityId: '440300' }, result: [QelCarDeliveryCenter] },
+  { fn: 'requestDeleteConfig', call: (cb, tok) => request.requestDeleteConfig(tok, cb), base: 'app', method: 'DELETE', path: 'vehicle/optional/delete', query: {}, body: null, result: 'string' },
+  { fn: 'requestDeliveryCenter', call: (cb, tok) => request.requestDeliveryCenter('440300', tok, cb), base: 'app', method: 'GET', path: 'vehicle/delivery/center', query: { cityId: '440300' }, result: [QelCarDeliveryCenter] },
   {
     fn: 'carBookCreate',
-    call: (cb) => request.carBookCreate(null, { type: 'K5', city_id: '440300', buyer_name: '李建华', mobile: MOBILE }, cb),
+    call: (cb, tok) => request.carBookCreate(tok, { type: 'K5', city_id: '440300', buyer_name: '李建华', mobile: MOBILE }, cb),
     base: 'app', method: 'POST', path: 'order/vehicle/booking/create', body: { type: 'K5', city_id: '440300', buyer_name: '李建华', mobile: MOBILE }, result: QelPayParams,
   },
   {
     fn: 'requestCalculatorPrice',
-    call: (cb) => request.requestCalculatorPrice('440300', 2, 36, 120000.5, null, cb),
+    call: (cb, tok) => request.requestCalculatorPrice('440300', 2, 36, 120000.5, tok, cb),
     base: 'app', method: 'POST', path: 'vehicle/calculator', body: { city_id: '440300', staging_agency_id: 2, number_of_installment: 36, total_installment: 120000.5 }, result: CarCalculatorResult,
   },
-  { fn: 'requestDeleteOrder', call: (cb) => request.requestDeleteOrder('VB202612210001', null, cb), base: 'app', method: 'POST', path: 'order/vehicle/delete', query: { order_id: 'VB202612210001' }, body: null, result: 'string' },
-  { fn: 'maintainsRequest', call: (cb) => request.maintainsRequest(null, { vin: OWNER_VIN, shopId: 'S440300001', mobile: MOBILE, type: '常规保养' }, cb), base: 'app', method: 'POST', path: 'vehicle/maintains/preOrder', body: { vin: OWNER_VIN, shopId: 'S440300001', mobile: MOBILE, type: '常规保养' }, result: 'string' },
-  { fn: 'repairRequest', call: (cb) => request.repairRequest(null, { vin: OWNER_VIN, shopId: 'S440300001', mobile: MOBILE, desc: '左前大灯不亮' }, cb), base: 'app', method: 'POST', path: 'vehicle/repair/preOrder', body: { vin: OWNER_VIN, shopId: 'S440300001', mobile: MOBILE, desc: '左前大灯不亮' }, result: 'string' },
-  { fn: 'testDrive', call: (cb) => request.testDrive(null, { type: 'K3', name: '李建华', mobile: MOBILE, code: '246810' }, cb), base: 'app', method: 'POST', path: 'vehicle/test/drive', body: { type: 'K3', name: '李建华', mobile: MOBILE, code: '246810' }, result: 'string' },
-  { fn: 'carShopDetail', call: (cb) => request.carShopDetail(null, 'S440300001', 22.543, 114.058, cb), base: 'app', method: 'GET', path: 'vehicle/shop/detail', query: { shopId: 'S440300001', lat: '22.543', lnt: '114.058' }, result: QelCarShop },
-  { fn: 'comment', call: (cb) => request.comment(null, { id: 'SO1001', score: 5, content: '服务很周到' }, cb), base: 'app', method: 'POST', path: 'vehicle/services/comment', body: { id: 'SO1001', score: 5, content: '服务很周到' }, result: 'string' },
+  { fn: 'requestDeleteOrder', call: (cb, tok) => request.requestDeleteOrder('VB202612210001', tok, cb), base: 'app', method: 'POST', path: 'order/vehicle/delete', query: { order_id: 'VB202612210001' }, body: null, result: 'string' },
+  { fn: 'maintainsRequest', call: (cb, tok) => request.maintainsRequest(tok, { vin: OWNER_VIN, shopId: 'S440300001', mobile: MOBILE, type: '常规保养' }, cb), base: 'app', method: 'POST', path: 'vehicle/maintains/preOrder', body: { vin: OWNER_VIN, shopId: 'S440300001', mobile: MOBILE, type: '常规保养' }, result: 'string' },
+  { fn: 'repairRequest', call: (cb, tok) => request.repairRequest(tok, { vin: OWNER_VIN, shopId: 'S440300001', mobile: MOBILE, desc: '左前大灯不亮' }, cb), base: 'app', method: 'POST', path: 'vehicle/repair/preOrder', body: { vin: OWNER_VIN, shopId: 'S440300001', mobile: MOBILE, desc: '左前大灯不亮' }, result: 'string' },
+  { fn: 'testDrive', call: (cb, tok) => request.testDrive(tok, { type: 'K3', name: '李建华', mobile: MOBILE, code: '246810' }, cb), base: 'app', method: 'POST', path: 'vehicle/test/drive', body: { type: 'K3', name: '李建华', mobile: MOBILE, code: '246810' }, result: 'string' },
+  { fn: 'carShopDetail', call: (cb, tok) => request.carShopDetail(tok, 'S440300001', 22.543, 114.058, cb), base: 'app', method: 'GET', path: 'vehicle/shop/detail', query: { shopId: 'S440300001', lat: '22.543', lnt: '114.058' }, result: QelCarShop },
+  { fn: 'comment', call: (cb, tok) => request.comment(tok, { id: 'SO1001', score: 5, content: '服务很周到' }, cb), base: 'app', method: 'POST', path: 'vehicle/services/comment', body: { id: 'SO1001', score: 5, content: '服务很周到' }, result: 'string' },
 
   // fleet gateway
   { fn: 'requestObuLogin', call: (cb) => request.requestObuLogin(MOBILE, cb), base: 'fleet', method: 'GET', path: 'vehicle/open/myTeam', query: { mobile: MOBILE }, result: ObuUser },
   {
     fn: 'requestObuAddCar',
-    call: (cb) => request.requestObuAddCar(owner({ vinCode: 'LKV2024A1EV000318', licensePlateNumber: '粤B·D31888', boxNumber: 'OBU2024000318', vehicleType: '1' }), null, cb),
+    call: (cb, tok) => request.requestObuAddCar(owner({ vinCode: 'LKV2024A1EV000318', licensePlateNumber: '粤B·D31888', boxNumber: 'OBU2024000318', vehicleType: '1' }), tok, cb),
     base: 'fleet', method: 'POST', path: 'vehicle/veh/promote/add', body: json(owner({ vinCode: 'LKV2024A1EV000318', licensePlateNumber: '粤B·D31888', boxNumber: 'OBU2024000318', vehicleType: '1' })), result: CarOwnerData,
   },
   {
     fn: 'requestAddCar',
-    call: (cb) => request.requestAddCar(owner({ vinCode: 'LFV2A21K8N4123456', licensePlateNumber: '粤B·K88990', vehicleType: '2', model: '解放 J6F' }), null, cb),
+    call: (cb, tok) => request.requestAddCar(owner({ vinCode: 'LFV2A21K8N4123456', licensePlateNumber: '粤B·K88990', vehicleType: '2', model: '解放 J6F' }), tok, cb),
     base: 'fleet', method: 'POST', path: 'vehicle/veh/app/add', body: json(owner({ vinCode: 'LFV2A21K8N4123456', licensePlateNumber: '粤B·K88990', vehicleType: '2', model: '解放 J6F' })), result: CarOwnerData,
   },
   {
     fn: 'requestUpdateBindMaster',
-    call: (cb) => request.requestUpdateBindMaster(owner({ id: '9001', vinCode: FLEET_VIN, driver: '韩梅', driverMobile: '13912349999' }), null, cb),
+    call: (cb, tok) => request.requestUpdateBindMaster(owner({ id: '9001', vinCode: FLEET_VIN, driver: '韩梅', driverMobile: '13912349999' }), tok, cb),
     base: 'fleet', method: 'POST', path: 'vehicle/veh/update', body: json(owner({ id: '9001', vinCode: FLEET_VIN, driver: '韩梅', driverMobile: '13912349999' })), result: CarOwnerData,
   },
-  { fn: 'unbindCarOil', call: (cb) => request.unbindCarOil(null, '9012', cb), base: 'fleet', method: 'DELETE', path: 'vehicle/veh/delete/9012', query: {}, body: null, result: 'string' },
+  { fn: 'unbindCarOil', call: (cb, tok) => request.unbindCarOil(tok, '9012', cb), base: 'fleet', method: 'DELETE', path: 'vehicle/veh/delete/9012', query: {}, body: null, result: 'string' },
   { fn: 'requestOcrDriverCard', call: (cb) => request.requestOcrDriverCard(png('card.png'), cb), base: 'fleet', method: 'POST', path: 'vehicle/veh/card/parse', body: { file: 'file:card.png' }, result: CarDriverCard },
-  { fn: 'requestObuVehicleList', call: (cb) => request.requestObuVehicleList('t-1', null, cb), base: 'fleet', method: 'GET', path: 'vehicle/union/vehList', query: { teamId: 't-1' }, result: [ObuOnlionVehicleItem] },
-  { fn: 'requestObuOnlionQuantityInfo', call: (cb) => request.requestObuOnlionQuantityInfo(true, null, cb), base: 'fleet', method: 'GET', path: 'vehicle/open/online', query: { isLeader: 'true' }, result: ObuOnlionQuantity },
-  { fn: 'requestObuVehicleLocationInfo', call: (cb) => request.requestObuVehicleLocationInfo('粤B·D20137', null, cb), base: 'fleet', method: 'GET', path: 'vehicle/open/location', query: { vinLicense: '粤B·D20137' }, result: ObuVehicleLocationInfoData },
-  { fn: 'requestObuHistoryData', call: (cb) => request.requestObuHistoryData('t-1', null, cb), base: 'fleet', method: 'GET', path: 'vehicle/union/hisData', query: { teamId: 't-1' }, result: ObuHistoryData },
-  { fn: 'requestCarteamVehicleDashboard', call: (cb) => request.requestCarteamVehicleDashboard(FLEET_VIN, null, cb), base: 'fleet', method: 'GET', path: 'vehicle/union/dashboard', query: { vinLicense: FLEET_VIN }, result: CarDashboardData },
-  { fn: 'requestVheUnionHisData', call: (cb) => request.requestVheUnionHisData(FLEET_VIN, null, cb), base: 'fleet', method: 'GET', path: 'vehicle/union/vehHis', query: { vinLicense: FLEET_VIN }, result: CarHistoryData },
-  { fn: 'requestObuDrivingScore', call: (cb) => request.requestObuDrivingScore('2026-12-20', FLEET_VIN, null, cb), base: 'fleet', method: 'POST', path: 'vehicle/driver/score/page', body: { date: '2026-12-20', vinLicense: FLEET_VIN }, result: ObuDrivingScoreData },
+  { fn: 'requestObuVehicleList', call: (cb, tok) => request.requestObuVehicleList('t-1', tok, cb), base: 'fleet', method: 'GET', path: 'vehicle/union/vehList', query: { teamId: 't-1' }, result: [ObuOnlionVehicleItem] },
+  { fn: 'requestObuOnlionQuantityInfo', call: (cb, tok) => request.requestObuOnlionQuantityInfo(true, tok, cb), base: 'fleet', method: 'GET', path: 'vehicle/open/online', query: { isLeader: 'true' }, result: ObuOnlionQuantity },
+  { fn: 'requestObuVehicleLocationInfo', call: (cb, tok) => request.requestObuVehicleLocationInfo('粤B·D20137', tok, cb), base: 'fleet', method: 'GET', path: 'vehicle/open/location', query: { vinLicense: '粤B·D20137' }, result: ObuVehicleLocationInfoData },
+  { fn: 'requestObuHistoryData', call: (cb, tok) => request.requestObuHistoryData('t-1', tok, cb), base: 'fleet', method: 'GET', path: 'vehicle/union/hisData', query: { teamId: 't-1' }, result: ObuHistoryData },
+  { fn: 'requestCarteamVehicleDashboard', call: (cb, tok) => request.requestCarteamVehicleDashboard(FLEET_VIN, tok, cb), base: 'fleet', method: 'GET', path: 'vehicle/union/dashboard', query: { vinLicense: FLEET_VIN }, result: CarDashboardData },
+  { fn: 'requestVheUnionHisData', call: (cb, tok) => request.requestVheUnionHisData(FLEET_VIN, tok, cb), base: 'fleet', method: 'GET', path: 'vehicle/union/vehHis', query: { vinLicense: FLEET_VIN }, result: CarHistoryData },
+  { fn: 'requestObuDrivingScore', call: (cb, tok) => request.requestObuDrivingScore('2026-12-20', FLEET_VIN, tok, cb), base: 'fleet', method: 'POST', path: 'vehicle/driver/score/page', body: { date: '2026-12-20', vinLicense: FLEET_VIN }, result: ObuDrivingScoreData },
   {
     fn: 'requestObuHistoryTrailByVin',
-    call: (cb) => request.requestObuHistoryTrailByVin(FLEET_VIN, '2026-12-20 08:00:00', '2026-12-20 10:00:00', null, cb),
+    call: (cb, tok) => request.requestObuHistoryTrailByVin(FLEET_VIN, '2026-12-20 08:00:00', '2026-12-20 10:00:00', tok, cb),
     base: 'fleet', method: 'POST', path: 'vehicle/union/hisTravel', body: { vinLicense: FLEET_VIN, startTime: '2026-12-20 08:00:00', endTime: '2026-12-20 10:00:00' }, result: ObuHistoryTrailData,
   },
-  { fn: 'requestObuTrackDetailByVin', call: (cb) => request.requestObuTrackDetailByVin(FLEET_VIN, null, cb), base: 'fleet', method: 'GET', path: `vehicle/vehData/locationTracking/vinLicense/${FLEET_VIN}`, query: {}, result: ObuOnlionVehicleItem },
-  { fn: 'requestObuEfficiencyConfigure', call: (cb) => request.requestObuEfficiencyConfigure(null, cb), base: 'fleet', method: 'GET', path: 'vehicle/driver/score/config/detail', query: {}, result: ObuEfficiencyConfigureData },
+  { fn: 'requestObuTrackDetailByVin', call: (cb, tok) => request.requestObuTrackDetailByVin(FLEET_VIN, tok, cb), base: 'fleet', method: 'GET', path: `vehicle/vehData/locationTracking/vinLicense/${FLEET_VIN}`, query: {}, result: ObuOnlionVehicleItem },
+  { fn: 'requestObuEfficiencyConfigure', call: (cb, tok) => request.requestObuEfficiencyConfigure(tok, cb), base: 'fleet', method: 'GET', path: 'vehicle/driver/score/config/detail', query: {}, result: ObuEfficiencyConfigureData },
   {
     fn: 'requestSetObuEfficiencyConfigure',
-    call: (cb) =>
+    call: (cb, tok) =>
       request.requestSetObuEfficiencyConfigure(
         new OilEfficiencyConfig({ mileageRatio: 40, avgConsumptionRatio: 30, runTimeRatio: 30 }),
         new EleEfficiencyConfig({ mileageRatio: 50, avgConsumptionRatio: 25, runTimeRatio: 25 }),
-        null,
+        tok,
         cb,
       ),
     base: 'fleet', method: 'POST', path: 'vehicle/driver/score/config',
@@ -206,6 +208,26 @@ const rows: Row[] = [
     result: 'raw',
   },
 ];
+
+/** Sent without the page's cancel token: a page that closes does not stop them. */
+const WITHOUT_CANCEL_TOKEN = new Set<string>([
+  'autoLoginRequest',
+  'editUserInfoRequest',
+  'requestOcrDrivingLicence',
+  'checkUpdateRequest',
+  'requestInviteSuccess',
+  'uploadFileRequest',
+  'requestObuLogin',
+  'requestOcrDriverCard',
+]);
+
+/** Equal, with the keys of every map in the same order (query and body keys go out in a fixed order). */
+function expectInOrder(actual: unknown, expected: unknown): void {
+  expect(actual).toEqual(expected);
+  const keys = (v: unknown): unknown =>
+    Array.isArray(v) ? v.map(keys) : v !== null && typeof v === 'object' ? Object.entries(v).map(([k, x]) => [k, keys(x)]) : null;
+  expect(keys(actual)).toEqual(keys(expected));
+}
 
 function sent(row: Pick<Row, 'base' | 'path'>) {
   return server.log.filter((l) => l.base === row.base && l.path === row.path);
@@ -226,21 +248,31 @@ describe('request catalogue against the stand-in back end', () => {
   it.each(rows)('$fn: $method $base $path', async (row) => {
     row.before?.();
     const r = record<unknown>();
-    await row.call(r.cb);
+    await row.call(r.cb, null);
     expect(r.error?.toString()).toBeUndefined();
     const log = sent(row);
     expect(log).toHaveLength(1);
     expect(log[0].method).toBe(row.method);
-    if (row.query) expect(log[0].query).toEqual(row.query);
-    if (row.body !== undefined) expect(log[0].body).toEqual(row.body);
+    expectInOrder(log[0].query, row.query ?? {});
+    if (row.body !== undefined) expectInOrder(log[0].body, row.body);
     checkResult(row.result, r.data);
+  });
+
+  it.each(rows.filter((r) => !WITHOUT_CANCEL_TOKEN.has(r.fn)))('$fn is not sent once its page has cancelled', async (row) => {
+    row.before?.();
+    const token = new CancelToken();
+    token.cancel();
+    const r = record<unknown>();
+    await row.call(r.cb, token);
+    expect(sent(row)).toEqual([]);
+    expect(r.error?.code).toBe(-1);
   });
 
   it.each(rows)('$fn fails on demand', async (row) => {
     row.before?.();
     setSwitch(server, { base: row.base, method: row.method, path: row.path, envelope: { code: 500, msg: '服务繁忙' } });
     const r = record<unknown>();
-    await row.call(r.cb);
+    await row.call(r.cb, null);
     expect(r.error?.toString()).toBe('code:500--message=服务繁忙:500');
     expect(r.events).toContain('complete:false');
   });

@@ -25,6 +25,7 @@ import { QelNewNews } from '../../bean/qel_new_news';
 import { QelNews } from '../../bean/qel_news';
 import { QelPayParams } from '../../bean/qel_pay_params';
 import { ListData, type BeanClass, type JsonMap } from '../../covert';
+import { CancelToken } from '../cancel_token';
 import type { NetCallBackFields } from '../net_callback';
 import { record, resetSignedIn, setSwitch, signIn, useBackEnd } from '../test_support';
 import { chargeRequests } from './charge';
@@ -55,7 +56,8 @@ type Result = BeanClass<unknown> | [BeanClass<unknown>] | { page: BeanClass<unkn
 
 interface Row {
   fn: keyof typeof request;
-  call: (cb: NetCallBackFields<any>) => Promise<unknown>;
+  /** tok: the page's cancel token, for the functions that take one. */
+  call: (cb: NetCallBackFields<any>, tok: CancelToken | null) => Promise<unknown>;
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';
   path: string;
   query?: Record<string, string>;
@@ -74,82 +76,82 @@ const startSession = () =>
 
 const rows: Row[] = [
   // stations
-  { fn: 'requestChargingDbStationList', call: (cb) => request.requestChargingDbStationList('2026-12-01 00:00:00', null, cb), method: 'GET', path: 'vehicle/charging/station/list', query: { lastQueryTime: '2026-12-01 00:00:00' }, body: null, result: ChargeDbStationData },
+  { fn: 'requestChargingDbStationList', call: (cb, tok) => request.requestChargingDbStationList('2026-12-01 00:00:00', tok, cb), method: 'GET', path: 'vehicle/charging/station/list', query: { lastQueryTime: '2026-12-01 00:00:00' }, body: null, result: ChargeDbStationData },
   {
     fn: 'requestChargingStationList',
-    call: (cb) => request.requestChargingStationList(114.058, 22.543, 10, '440300', [1], [101, 301], null, cb),
+    call: (cb, tok) => request.requestChargingStationList(114.058, 22.543, 10, '440300', [1], [101, 301], tok, cb),
     method: 'POST', path: 'vehicle/charging/station/page',
     body: { memberId: '10001', longitude: 114.058, latitude: 22.543, km: 10, areaCode: '440300', type: [1], tagIds: [101, 301], pageNum: 1, pageSize: -1 },
     result: ChargeStationListDataWrapper,
   },
-  { fn: 'requestStationDetailById', call: (cb) => request.requestStationDetailById(STATION, 22.543, 114.058, null, cb), method: 'POST', path: 'vehicle/charging/station/detail', body: { id: STATION, longitude: 114.058, latitude: 22.543, memberId: '10001' }, result: ChargeStationDetailBean },
+  { fn: 'requestStationDetailById', call: (cb, tok) => request.requestStationDetailById(STATION, 22.543, 114.058, tok, cb), method: 'POST', path: 'vehicle/charging/station/detail', body: { id: STATION, longitude: 114.058, latitude: 22.543, memberId: '10001' }, result: ChargeStationDetailBean },
   { fn: 'requestChargingStationGunList', call: (cb) => request.requestChargingStationGunList(STATION, 1, 1, cb), method: 'POST', path: 'vehicle/charging/station/connector/list', body: { stationId: STATION, type: 1, key: 1 }, result: ChargeStationDetailGunData },
-  { fn: 'requestChargingStationFilterData', call: (cb) => request.requestChargingStationFilterData(null, cb), method: 'GET', path: 'vehicle/charging/station/allEnums', query: {}, body: null, result: ChargeStationFilterData },
-  { fn: 'requestSubmitCollectStation', call: (cb) => request.requestSubmitCollectStation('SZ440300020', 1, null, cb), method: 'POST', path: 'vehicle/collectStation/commonCollect', body: { stationId: 'SZ440300020', submitOrCancel: 1 }, result: 'raw' },
+  { fn: 'requestChargingStationFilterData', call: (cb, tok) => request.requestChargingStationFilterData(tok, cb), method: 'GET', path: 'vehicle/charging/station/allEnums', query: {}, body: null, result: ChargeStationFilterData },
+  { fn: 'requestSubmitCollectStation', call: (cb, tok) => request.requestSubmitCollectStation('SZ440300020', 1, tok, cb), method: 'POST', path: 'vehicle/collectStation/commonCollect', body: { stationId: 'SZ440300020', submitOrCancel: 1 }, result: 'raw' },
   { fn: 'requestChargeStationCommentList', call: (cb) => request.requestChargeStationCommentList('SZ440300001', cb), method: 'POST', path: 'vehicle/charging/station/comment/page', body: { stationId: 'SZ440300001', pageNum: 1, pageSize: 20 }, result: { page: ChargeCommentListBean } },
-  { fn: 'requestFindPileDefalutTags', call: (cb) => request.requestFindPileDefalutTags(null, cb), method: 'GET', path: 'vehicle/evaluation/getEvaluationEnum', body: null, result: [ChargeStationFilterBean] },
+  { fn: 'requestFindPileDefalutTags', call: (cb, tok) => request.requestFindPileDefalutTags(tok, cb), method: 'GET', path: 'vehicle/evaluation/getEvaluationEnum', body: null, result: [ChargeStationFilterBean] },
   {
     fn: 'requestSubmitFindPileInfo',
-    call: (cb) => request.requestSubmitFindPileInfo('10001', STATION, [1, 3], 114.0302, 22.5506, null, cb),
+    call: (cb, tok) => request.requestSubmitFindPileInfo('10001', STATION, [1, 3], 114.0302, 22.5506, tok, cb),
     method: 'POST', path: 'vehicle/evaluation/submitEvaluation', body: { memberId: '10001', stationId: STATION, ids: [1, 3], longitude: 114.0302, latitude: 22.5506 }, result: 'raw',
   },
 
   // sessions and wallet
-  { fn: 'requestChargeScanCarCheck', call: (cb) => request.requestChargeScanCarCheck(VIN, null, cb), method: 'GET', path: `vehicle/charge/check/${VIN}`, query: {}, body: null, result: ChargeScanCarCheckBean },
+  { fn: 'requestChargeScanCarCheck', call: (cb, tok) => request.requestChargeScanCarCheck(VIN, tok, cb), method: 'GET', path: `vehicle/charge/check/${VIN}`, query: {}, body: null, result: ChargeScanCarCheckBean },
   {
     fn: 'requestChargingStart',
-    call: (cb) => request.requestChargingStart('', CONNECTOR, 4, VIN, PLATE, null, cb),
+    call: (cb, tok) => request.requestChargingStart('', CONNECTOR, 4, VIN, PLATE, tok, cb),
     method: 'POST', path: 'vehicle/charge/start', body: { qrCode: '', connectorId: CONNECTOR, vin: VIN, plateNum: PLATE, payType: 4 }, result: 'map',
   },
-  { fn: 'requestChargingStop', before: startSession, call: (cb) => request.requestChargingStop(VIN, null, cb), method: 'POST', path: 'vehicle/charge/stop', body: { vin: VIN }, result: 'map' },
-  { fn: 'requestChargeWalletOpenStatus', call: (cb) => request.requestChargeWalletOpenStatus(null, cb), method: 'GET', path: 'payment/wallet/check', body: null, result: 'bool' },
-  { fn: 'requestOpenChargingWallet', call: (cb) => request.requestOpenChargingWallet(null, cb), method: 'POST', path: 'payment/wallet/open', body: null, result: 'bool' },
-  { fn: 'requestChargeWalletDetail', call: (cb) => request.requestChargeWalletDetail(null, cb), method: 'GET', path: 'payment/wallet/detail', body: null, result: ChargeWalletDetailBean },
-  { fn: 'requestChargeCoinPriceList', call: (cb) => request.requestChargeCoinPriceList(null, cb), method: 'GET', path: 'payment/wallet/list/price', body: null, result: [ChargeCoinPriceListBean] },
-  { fn: 'requestChargeCoinPrice', call: (cb) => request.requestChargeCoinPrice('88', null, cb), method: 'GET', path: 'payment/wallet/price', query: { money: '88' }, body: null, result: ChargeCoinPriceListBean },
-  { fn: 'requestChargeCoinCreate', call: (cb) => request.requestChargeCoinCreate('cp-100', 100, 200, null, cb), method: 'POST', path: 'payment/wallet/recharge', body: { platform: 1, id: 'cp-100', amount: 100, deductPoints: 200 }, result: QelPayParams },
-  { fn: 'requestReturnChargingCoin', call: (cb) => request.requestReturnChargingCoin('2000', null, cb), method: 'POST', path: 'payment/wallet/refund', body: { platform: 1, coin: '2000' }, result: 'bool' },
-  { fn: 'requestChargeCommentLabel', call: (cb) => request.requestChargeCommentLabel(null, cb), method: 'GET', path: 'vehicle/dict/charge/comment', body: null, result: 'strings' },
+  { fn: 'requestChargingStop', before: startSession, call: (cb, tok) => request.requestChargingStop(VIN, tok, cb), method: 'POST', path: 'vehicle/charge/stop', body: { vin: VIN }, result: 'map' },
+  { fn: 'requestChargeWalletOpenStatus', call: (cb, tok) => request.requestChargeWalletOpenStatus(tok, cb), method: 'GET', path: 'payment/wallet/check', body: null, result: 'bool' },
+  { fn: 'requestOpenChargingWallet', call: (cb, tok) => request.requestOpenChargingWallet(tok, cb), method: 'POST', path: 'payment/wallet/open', body: null, result: 'bool' },
+  { fn: 'requestChargeWalletDetail', call: (cb, tok) => request.requestChargeWalletDetail(tok, cb), method: 'GET', path: 'payment/wallet/detail', body: null, result: ChargeWalletDetailBean },
+  { fn: 'requestChargeCoinPriceList', call: (cb, tok) => request.requestChargeCoinPriceList(tok, cb), method: 'GET', path: 'payment/wallet/list/price', body: null, result: [ChargeCoinPriceListBean] },
+  { fn: 'requestChargeCoinPrice', call: (cb, tok) => request.requestChargeCoinPrice('88', tok, cb), method: 'GET', path: 'payment/wallet/price', query: { money: '88' }, body: null, result: ChargeCoinPriceListBean },
+  { fn: 'requestChargeCoinCreate', call: (cb, tok) => request.requestChargeCoinCreate('cp-100', 100, 200, tok, cb), method: 'POST', path: 'payment/wallet/recharge', body: { platform: 1, id: 'cp-100', amount: 100, deductPoints: 200 }, result: QelPayParams },
+  { fn: 'requestReturnChargingCoin', call: (cb, tok) => request.requestReturnChargingCoin('2000', tok, cb), method: 'POST', path: 'payment/wallet/refund', body: { platform: 1, coin: '2000' }, result: 'bool' },
+  { fn: 'requestChargeCommentLabel', call: (cb, tok) => request.requestChargeCommentLabel(tok, cb), method: 'GET', path: 'vehicle/dict/charge/comment', body: null, result: 'strings' },
   {
     fn: 'requestChargeCommentConfirm',
-    call: (cb) => request.requestChargeCommentConfirm('CO202612000001', '充电速度快,车位好找', true, null, cb),
+    call: (cb, tok) => request.requestChargeCommentConfirm('CO202612000001', '充电速度快,车位好找', true, tok, cb),
     method: 'POST', path: 'vehicle/charge/order/comment', body: { orderId: 'CO202612000001', comment: '充电速度快,车位好找', anonymous: true }, result: 'bool',
   },
 
   // invoices
   {
     fn: 'requestCreateInvoice',
-    call: (cb) => request.requestCreateInvoice({ billType: 1, orderType: 1, id: 'T2', billContent: 1, mobile: '13800000000', email: 'li@pengcheng-logistics.cn', orderIds: ['CO202612000001', 'CO202612000002'] }, null, cb),
+    call: (cb, tok) => request.requestCreateInvoice({ billType: 1, orderType: 1, id: 'T2', billContent: 1, mobile: '13800000000', email: 'li@pengcheng-logistics.cn', orderIds: ['CO202612000001', 'CO202612000002'] }, tok, cb),
     method: 'POST', path: 'vehicle/bill/open',
     body: { billType: 1, orderType: 1, id: 'T2', billContent: 1, mobile: '13800000000', email: 'li@pengcheng-logistics.cn', orderIds: ['CO202612000001', 'CO202612000002'] },
     result: 'map',
   },
-  { fn: 'requestInvoiceAdd', call: (cb) => request.requestInvoiceAdd(title(enterprise), null, cb), method: 'POST', path: 'vehicle/bill/invoice/add', body: json(title(enterprise)), result: 'bool' },
+  { fn: 'requestInvoiceAdd', call: (cb, tok) => request.requestInvoiceAdd(title(enterprise), tok, cb), method: 'POST', path: 'vehicle/bill/invoice/add', body: json(title(enterprise)), result: 'bool' },
   {
     fn: 'requestInvoiceUpdate',
-    call: (cb) => request.requestInvoiceUpdate(title({ id: 'T2', titleId: 'T2', memberId: '10001', ...enterprise, tel: '0755-88889999' }), null, cb),
+    call: (cb, tok) => request.requestInvoiceUpdate(title({ id: 'T2', titleId: 'T2', memberId: '10001', ...enterprise, tel: '0755-88889999' }), tok, cb),
     method: 'POST', path: 'vehicle/bill/invoice/update', body: json(title({ id: 'T2', titleId: 'T2', memberId: '10001', ...enterprise, tel: '0755-88889999' })), result: 'bool',
   },
   {
     fn: 'requestInvoiceDelete',
-    call: (cb) => request.requestInvoiceDelete(title({ id: 'T1', titleId: 'T1', memberId: '10001', titleType: 1, invoiceTitle: '李师傅' }), null, cb),
+    call: (cb, tok) => request.requestInvoiceDelete(title({ id: 'T1', titleId: 'T1', memberId: '10001', titleType: 1, invoiceTitle: '李师傅' }), tok, cb),
     method: 'DELETE', path: 'vehicle/bill/invoice/delete', body: json(title({ id: 'T1', titleId: 'T1', memberId: '10001', titleType: 1, invoiceTitle: '李师傅' })), result: 'bool',
   },
 
   // mall
-  { fn: 'requestMallLife', call: (cb) => request.requestMallLife(null, cb), method: 'GET', path: 'mall/newGoods/qvGoods', body: null, result: MallLife },
-  { fn: 'requestMallGoodsDetail', call: (cb) => request.requestMallGoodsDetail('G1001', null, cb), method: 'GET', path: 'mall/newGoods/getSpuInfo', query: { spuId: 'G1001' }, body: null, result: MallGoods },
-  { fn: 'requestMallGoodsSku', call: (cb) => request.requestMallGoodsSku('G1001', null, cb), method: 'GET', path: 'mall/newGoods/getSkuInfo', query: { spuId: 'G1001' }, body: null, result: MallSku },
-  { fn: 'requestMallAddressList', call: (cb) => request.requestMallAddressList(null, cb), method: 'GET', path: 'member/receive/address/list', query: { member_id: '10001' }, body: null, result: [MallReceiveAddress] },
+  { fn: 'requestMallLife', call: (cb, tok) => request.requestMallLife(tok, cb), method: 'GET', path: 'mall/newGoods/qvGoods', body: null, result: MallLife },
+  { fn: 'requestMallGoodsDetail', call: (cb, tok) => request.requestMallGoodsDetail('G1001', tok, cb), method: 'GET', path: 'mall/newGoods/getSpuInfo', query: { spuId: 'G1001' }, body: null, result: MallGoods },
+  { fn: 'requestMallGoodsSku', call: (cb, tok) => request.requestMallGoodsSku('G1001', tok, cb), method: 'GET', path: 'mall/newGoods/getSkuInfo', query: { spuId: 'G1001' }, body: null, result: MallSku },
+  { fn: 'requestMallAddressList', call: (cb, tok) => request.requestMallAddressList(tok, cb), method: 'GET', path: 'member/receive/address/list', query: { member_id: '10001' }, body: null, result: [MallReceiveAddress] },
   {
     fn: 'requestMallAddressAdd',
-    call: (cb) => request.requestMallAddressAdd(newAddress(), null, cb),
+    call: (cb, tok) => request.requestMallAddressAdd(newAddress(), tok, cb),
     method: 'POST', path: 'member/receive/address/add', body: { ...(json(newAddress()) as JsonMap), member_id: '10001' }, result: 'raw',
   },
-  { fn: 'requestMallAddressEdit', call: (cb) => request.requestMallAddressEdit(address(), null, cb), method: 'POST', path: 'member/receive/address/edit', body: { ...(json(address()) as JsonMap), member_id: '10001' }, result: 'raw' },
+  { fn: 'requestMallAddressEdit', call: (cb, tok) => request.requestMallAddressEdit(address(), tok, cb), method: 'POST', path: 'member/receive/address/edit', body: { ...(json(address()) as JsonMap), member_id: '10001' }, result: 'raw' },
   {
     fn: 'requestMallAddressDelete',
-    call: (cb) => request.requestMallAddressDelete(address(), null, cb),
+    call: (cb, tok) => request.requestMallAddressDelete(address(), tok, cb),
     method: 'DELETE', path: 'member/receive/address/delete',
     // the query carries every key with a value, as text
     query: { id: '2', member_id: '10001', name: '李师傅', contact: '13800000000', adcode: '440309', district_id: '440309', province: '广东省', city: '深圳市', district: '龙华区', street: '民治街道', address: '民治大道优城北区6栋502', is_default: '0', alias: '家' },
@@ -158,10 +160,10 @@ const rows: Row[] = [
   },
   {
     fn: 'requestMallOrderSku',
-    call: (cb) => request.requestMallOrderSku(orderPost({ goods: { spuId: 'G1002', skuId: 'G1002-01', num: 1 }, memberId: '10001', addressId: '1', memo: '', pointNum: 0, adcode: '440305' }), null, cb),
+    call: (cb, tok) => request.requestMallOrderSku(orderPost({ goods: { spuId: 'G1002', skuId: 'G1002-01', num: 1 }, memberId: '10001', addressId: '1', memo: '', pointNum: 0, adcode: '440305' }), tok, cb),
     method: 'POST', path: 'mall/newOrder/create', body: { goods: { spuId: 'G1002', skuId: 'G1002-01', num: 1 }, memberId: '10001', addressId: '1', memo: '', pointNum: 0, adcode: '440305' }, result: 'raw',
   },
-  { fn: 'requestOrderDelete', call: () => request.requestOrderDelete('202612190003', null), method: 'DELETE', path: 'mall/newOrder/deleteOrder', query: { orderId: '202612190003' }, body: null, result: 'none' },
+  { fn: 'requestOrderDelete', call: (_cb, tok) => request.requestOrderDelete('202612190003', tok), method: 'DELETE', path: 'mall/newOrder/deleteOrder', query: { orderId: '202612190003' }, body: null, result: 'none' },
   {
     fn: 'requestMallPointPay',
     before: () => void Object.assign(mallOrder('202612190003'), { orderStatus: '0', payTime: null }),
@@ -171,23 +173,34 @@ const rows: Row[] = [
   {
     fn: 'requestOrderComment',
     before: () => void Object.assign(mallOrder('202612150001'), { orderStatus: '3' }),
-    call: (cb) => request.requestOrderComment({ orderId: '202612150001', content: '画面清晰，夜视效果不错。', commentScore: '5', isUnnamed: '0', imageUrl: [] }, null, cb),
+    call: (cb, tok) => request.requestOrderComment({ orderId: '202612150001', content: '画面清晰，夜视效果不错。', commentScore: '5', isUnnamed: '0', imageUrl: [] }, tok, cb),
     method: 'POST', path: 'mall/newOrder/goodsComment', body: { orderId: '202612150001', content: '画面清晰，夜视效果不错。', commentScore: '5', isUnnamed: '0', imageUrl: [] }, result: 'raw',
   },
-  { fn: 'requestOrderReminder', call: (cb) => request.requestOrderReminder('202612190003', null, cb), method: 'GET', path: 'mall/newOrder/reminder', query: { orderId: '202612190003' }, body: null, result: 'string' },
-  { fn: 'requestOrderConfirmTheGoods', call: (cb) => request.requestOrderConfirmTheGoods('202612150001', null, cb), method: 'GET', path: 'mall/newOrder/finishOrder', query: { orderId: '202612150001' }, body: null, result: 'string' },
+  { fn: 'requestOrderReminder', call: (cb, tok) => request.requestOrderReminder('202612190003', tok, cb), method: 'GET', path: 'mall/newOrder/reminder', query: { orderId: '202612190003' }, body: null, result: 'string' },
+  { fn: 'requestOrderConfirmTheGoods', call: (cb, tok) => request.requestOrderConfirmTheGoods('202612150001', tok, cb), method: 'GET', path: 'mall/newOrder/finishOrder', query: { orderId: '202612150001' }, body: null, result: 'string' },
 
   // content, points and messages
-  { fn: 'requestInfoRecommendBanner', call: (cb) => request.requestInfoRecommendBanner(null, cb), method: 'GET', path: 'info/recommend/banner', body: null, result: [QelNews] },
-  { fn: 'requestInfoActivity', call: (cb) => request.requestInfoActivity(1, null, cb), method: 'POST', path: 'info/foundActivity/list', body: { type: 1, pageSize: -1 }, result: QelNewNews },
-  { fn: 'requestInfoBrandKnowledge', call: (cb) => request.requestInfoBrandKnowledge(null, cb), method: 'GET', path: 'info/brand/knowledge', body: null, result: QelNewNews },
-  { fn: 'requestInfoImg', call: (cb) => request.requestInfoImg(null, cb), method: 'GET', path: 'info/recommend/navigate', body: null, result: QelNewNews },
-  { fn: 'activeAdListRequest', before: () => showPosterFixtures(server), call: (cb) => request.activeAdListRequest(null, cb), method: 'GET', path: 'vehicle/newActive/userActivityList', body: null, result: [QelActiveAd] },
+  { fn: 'requestInfoRecommendBanner', call: (cb, tok) => request.requestInfoRecommendBanner(tok, cb), method: 'GET', path: 'info/recommend/banner', body: null, result: [QelNews] },
+  { fn: 'requestInfoActivity', call: (cb, tok) => request.requestInfoActivity(1, tok, cb), method: 'POST', path: 'info/foundActivity/list', body: { type: 1, pageSize: -1 }, result: QelNewNews },
+  { fn: 'requestInfoBrandKnowledge', call: (cb, tok) => request.requestInfoBrandKnowledge(tok, cb), method: 'GET', path: 'info/brand/knowledge', body: null, result: QelNewNews },
+  { fn: 'requestInfoImg', call: (cb, tok) => request.requestInfoImg(tok, cb), method: 'GET', path: 'info/recommend/navigate', body: null, result: QelNewNews },
+  { fn: 'activeAdListRequest', before: () => showPosterFixtures(server), call: (cb, tok) => request.activeAdListRequest(tok, cb), method: 'GET', path: 'vehicle/newActive/userActivityList', body: null, result: [QelActiveAd] },
   { fn: 'requestActiveOnlyLookOnce', before: () => showPosterFixtures(server), call: () => request.requestActiveOnlyLookOnce(9001), method: 'GET', path: 'vehicle/newActive/changeActivePush', query: { activityId: '9001' }, body: null, result: 'none' },
-  { fn: 'updateMsg', call: (cb) => request.updateMsg(null, { id: 'm1', status: 1 }, cb), method: 'POST', path: 'info/msg/update', body: { id: 'm1', status: 1 }, result: QelMsg },
-  { fn: 'scoreNum', call: (cb) => request.scoreNum(null, cb), method: 'GET', path: 'payment/points/get', query: { member_id: '10001' }, body: null, result: 'int' },
-  { fn: 'postDailySignIn', call: (cb) => request.postDailySignIn(null, cb), method: 'GET', path: 'payment/signIn/submitSignInfo', body: null, result: 'raw' },
+  { fn: 'updateMsg', call: (cb, tok) => request.updateMsg(tok, { id: 'm1', status: 1 }, cb), method: 'POST', path: 'info/msg/update', body: { id: 'm1', status: 1 }, result: QelMsg },
+  { fn: 'scoreNum', call: (cb, tok) => request.scoreNum(tok, cb), method: 'GET', path: 'payment/points/get', query: { member_id: '10001' }, body: null, result: 'int' },
+  { fn: 'postDailySignIn', call: (cb, tok) => request.postDailySignIn(tok, cb), method: 'GET', path: 'payment/signIn/submitSignInfo', body: null, result: 'raw' },
 ];
+
+/** Sent without the page's cancel token: a page that closes does not stop them. */
+const WITHOUT_CANCEL_TOKEN = new Set<string>(['requestChargingStationGunList', 'requestChargeStationCommentList', 'requestMallPointPay', 'requestActiveOnlyLookOnce']);
+
+/** Equal, with the keys of every map in the same order (query and body keys go out in a fixed order). */
+function expectInOrder(actual: unknown, expected: unknown): void {
+  expect(actual).toEqual(expected);
+  const keys = (v: unknown): unknown =>
+    Array.isArray(v) ? v.map(keys) : v !== null && typeof v === 'object' ? Object.entries(v).map(([k, x]) => [k, keys(x)]) : null;
+  expect(keys(actual)).toEqual(keys(expected));
+}
 
 function sent(path: string) {
   return server.log.filter((l) => l.base === 'app' && l.path === path);
@@ -216,7 +229,7 @@ function checkResult(result: Result, data: unknown): void {
 
 /** Functions without a callback object: their request has gone once the server logged it. */
 async function callAndWait(row: Row, cb: NetCallBackFields<unknown>): Promise<void> {
-  await row.call(cb);
+  await row.call(cb, null);
   if (row.result === 'none') await vi.waitFor(() => expect(sent(row.path)).toHaveLength(1), { interval: 2 });
 }
 
@@ -229,16 +242,26 @@ describe('charging, invoice, mall and content catalogue against the stand-in bac
     const log = sent(row.path);
     expect(log).toHaveLength(1);
     expect(log[0].method).toBe(row.method);
-    expect(log[0].query).toEqual(row.query ?? {});
-    if (row.body !== undefined) expect(log[0].body).toEqual(row.body);
+    expectInOrder(log[0].query, row.query ?? {});
+    if (row.body !== undefined) expectInOrder(log[0].body, row.body);
     checkResult(row.result, r.data);
+  });
+
+  it.each(rows.filter((r) => !WITHOUT_CANCEL_TOKEN.has(r.fn)))('$fn is not sent once its page has cancelled', async (row) => {
+    await row.before?.();
+    const token = new CancelToken();
+    token.cancel();
+    const r = record<unknown>();
+    await row.call(r.cb, token);
+    expect(sent(row.path)).toEqual([]);
+    if (row.result !== 'none') expect(r.error?.code).toBe(-1);
   });
 
   it.each(rows.filter((r) => r.result !== 'none'))('$fn fails on demand', async (row) => {
     await row.before?.();
     setSwitch(server, { base: 'app', method: row.method, path: row.path, envelope: { code: 500, msg: '服务繁忙' } });
     const r = record<unknown>();
-    await row.call(r.cb);
+    await row.call(r.cb, null);
     expect(r.error?.toString()).toBe('code:500--message=服务繁忙:500');
     expect(r.events).toContain('complete:false');
   });
