@@ -32,10 +32,17 @@ export function lazyPage<P extends object>(
   let page: PageComponent | undefined;
   return () => {
     page ??= lazy(async () => {
-      const mod = await load();
-      const C = mod[exportName] as ComponentType<P>;
-      const Built = () => createElement(C, (props ?? {}) as P);
-      return { default: Built };
+      try {
+        const mod = await load();
+        const C = mod[exportName] as ComponentType<P> | undefined;
+        if (C === undefined || C === null) throw new Error(`no export ${exportName}`);
+        const Built = () => createElement(C, (props ?? {}) as P);
+        return { default: Built };
+      } catch {
+        // the code could not load (offline): the missing-route page now, a new try on the next open
+        page = undefined;
+        return { default: NoRouterPage };
+      }
     }) as unknown as PageComponent;
     return page;
   };

@@ -1,0 +1,48 @@
+// Pages of the route table load their code on first open; code that cannot load (offline, a
+// missing export) opens the missing-route page instead of taking the app down, and the next
+// open tries again.
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorHost, appNavigator } from '../../toolkit/navigator';
+import { lazyPage } from './router_path';
+
+vi.mock('../widgets/no_router_page', () => ({ NoRouterPage: () => <div data-testid="missing-route" /> }));
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  appNavigator.setRouteGenerator(null);
+});
+
+function Page({ type }: { type?: number }) {
+  return <div data-testid="loaded">{`type ${type}`}</div>;
+}
+
+async function openWith(loader: () => unknown) {
+  appNavigator.setRouteGenerator((name) => (name === 'home' ? () => <div data-testid="home" /> : (loader() as never)));
+  act(() => void appNavigator.reset('home'));
+  render(<NavigatorHost history={false} />);
+  await act(async () => void appNavigator.push('page'));
+}
+
+describe('lazyPage', () => {
+  it('builds the page with the values of its row', async () => {
+    await openWith(lazyPage(async () => ({ QelMrPage: Page }), 'QelMrPage', { type: 1 }));
+    expect((await screen.findByTestId('loaded')).textContent).toBe('type 1');
+  });
+
+  it.each<[string, () => Promise<Record<string, unknown>>]>([
+    ['a failed load', () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))],
+    ['a module without the page', async () => ({ Other: Page })],
+  ])('%s opens the missing-route page, and the next open tries again', async (_what, failing) => {
+    const load = vi.fn(failing);
+    const loader = lazyPage(load, 'QelMrPage');
+    await openWith(loader);
+    expect(await screen.findByTestId('missing-route')).toBeTruthy();
+    expect(screen.getByTestId('home')).toBeTruthy();
+
+    load.mockImplementation(async () => ({ QelMrPage: Page }));
+    await act(async () => void appNavigator.push('page'));
+    expect(await screen.findByTestId('loaded')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
