@@ -41,6 +41,14 @@ export function useBackEnd(take: (server: DevServer) => void, each?: (server: De
   }
 }
 
+/** Equal, with the keys of every map in the same order (query and body keys go out in a fixed order). */
+export function expectInOrder(actual: unknown, expected: unknown): void {
+  expect(actual).toEqual(expected);
+  const keys = (v: unknown): unknown =>
+    Array.isArray(v) ? v.map(keys) : v !== null && typeof v === 'object' ? Object.entries(v).map(([k, x]) => [k, keys(x)]) : null;
+  expect(keys(actual)).toEqual(keys(expected));
+}
+
 export function setSwitch(server: DevServer, sw: Switch): void {
   server.switches.push({ times: 1, ...sw });
 }

@@ -36,7 +36,7 @@ import { Data, type BeanClass } from '../../covert';
 import { getUser } from '../../utils/user_util';
 import { CancelToken } from '../cancel_token';
 import type { NetCallBackFields } from '../net_callback';
-import { firstMember, record, resetSignedIn, setSwitch, useBackEnd } from '../test_support';
+import { expectInOrder, firstMember, record, resetSignedIn, setSwitch, useBackEnd } from '../test_support';
 import { accountRequests } from './account';
 import { fleetRequests } from './fleet';
 import { request } from './index';
@@ -220,14 +220,6 @@ const WITHOUT_CANCEL_TOKEN = new Set<string>([
   'requestObuLogin',
   'requestOcrDriverCard',
 ]);
-
-/** Equal, with the keys of every map in the same order (query and body keys go out in a fixed order). */
-function expectInOrder(actual: unknown, expected: unknown): void {
-  expect(actual).toEqual(expected);
-  const keys = (v: unknown): unknown =>
-    Array.isArray(v) ? v.map(keys) : v !== null && typeof v === 'object' ? Object.entries(v).map(([k, x]) => [k, keys(x)]) : null;
-  expect(keys(actual)).toEqual(keys(expected));
-}
 
 function sent(row: Pick<Row, 'base' | 'path'>) {
   return server.log.filter((l) => l.base === row.base && l.path === row.path);

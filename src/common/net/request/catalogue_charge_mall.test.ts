@@ -27,7 +27,7 @@ import { QelPayParams } from '../../bean/qel_pay_params';
 import { ListData, type BeanClass, type JsonMap } from '../../covert';
 import { CancelToken } from '../cancel_token';
 import type { NetCallBackFields } from '../net_callback';
-import { record, resetSignedIn, setSwitch, signIn, useBackEnd } from '../test_support';
+import { expectInOrder, record, resetSignedIn, setSwitch, signIn, useBackEnd } from '../test_support';
 import { chargeRequests } from './charge';
 import { contentRequests } from './content';
 import { request } from './index';
@@ -193,14 +193,6 @@ const rows: Row[] = [
 
 /** Sent without the page's cancel token: a page that closes does not stop them. */
 const WITHOUT_CANCEL_TOKEN = new Set<string>(['requestChargingStationGunList', 'requestChargeStationCommentList', 'requestMallPointPay', 'requestActiveOnlyLookOnce']);
-
-/** Equal, with the keys of every map in the same order (query and body keys go out in a fixed order). */
-function expectInOrder(actual: unknown, expected: unknown): void {
-  expect(actual).toEqual(expected);
-  const keys = (v: unknown): unknown =>
-    Array.isArray(v) ? v.map(keys) : v !== null && typeof v === 'object' ? Object.entries(v).map(([k, x]) => [k, keys(x)]) : null;
-  expect(keys(actual)).toEqual(keys(expected));
-}
 
 function sent(path: string) {
   return server.log.filter((l) => l.base === 'app' && l.path === path);
