@@ -1,5 +1,6 @@
 // The tab shell: consent first, lazily built tabs, the bar's tap rule, the start-up work with its
 // delays, the login gate of two tabs and the two-press exit, with fake timers.
+import { Suspense, type ComponentType } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, appNavigator } from '../toolkit/navigator';
@@ -18,7 +19,7 @@ import { SpUtil } from '../common/utils/sp_util';
 import { ToastUtil } from '../common/utils/toast_util';
 import { isPrivacyInitialised } from '../common/utils/util';
 import { installRoutes } from './app';
-import { MainPageData } from './main_page_data';
+import { MainPageData, lazyTab } from './main_page_data';
 import { QUIT_TOAST, QUIT_WINDOW_MS } from './main_page';
 import { STARTUP_WORK_DELAY_MS, UPDATE_CHECK_DELAY_MS, resetStartupForTest } from './main_presenter';
 import { barTap, DOUBLE_CLICK_WINDOW_MS, type BarTapDeps } from './qel_bottom_navigation_bar';
@@ -72,6 +73,23 @@ describe('bottom bar tap rule', () => {
       ['我的', true, 'tab_mine_off.svg'],
     ]);
     expect(MainPageData.getTab(7).label).toBe('爱车');
+  });
+});
+
+describe('lazily loaded tab', () => {
+  it('code that cannot load shows the error page in the tab; its button loads again', async () => {
+    const load = vi.fn(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
+    const Tab = lazyTab(load as unknown as () => Promise<ComponentType>);
+    render(
+      <Suspense fallback={<LoadingPage />}>
+        <Tab />
+      </Suspense>,
+    );
+    const err = await screen.findByTestId('err-page');
+    load.mockImplementation(() => Promise.resolve(() => <div data-testid="tab-loaded" />) as never);
+    fireEvent.click(err.querySelector('button')!);
+    expect(await screen.findByTestId('tab-loaded')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
 

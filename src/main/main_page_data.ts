@@ -1,7 +1,9 @@
 // The five bottom tabs of the shell. Only the My-car tab is in the first screen's code; the other
 // tab pages load when their tab is first selected.
-import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { createElement, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { w } from '../toolkit/screen';
+import { MSG_NETWORK } from '../common/net/net_exception';
+import { ErrPage } from '../common/widgets/err_page';
 import { LoadingPage } from '../common/widgets/loading_page';
 import { CarPage } from '../car/car_page';
 
@@ -22,10 +24,36 @@ export class QelTab {
   ) {}
 }
 
-const NewsNewPage = lazy(() => import('../news/news_new_page').then((m) => ({ default: m.NewsNewPage })));
-const MsgPage = lazy(() => import('../msg/msg_page').then((m) => ({ default: m.MsgPage })));
-const MallNewPage = lazy(() => import('../mall/mall_new_page').then((m) => ({ default: m.MallNewPage })));
-const MineNewPage = lazy(() => import('../mine/mine_new_page').then((m) => ({ default: m.MineNewPage })));
+type Retry = { onRetry?: () => void };
+
+/**
+ * A tab page whose code loads on its first selection. Code that cannot load (offline) shows the
+ * error page in the tab, whose button loads it again; the other tabs stay as they are.
+ */
+export function lazyTab(load: () => Promise<ComponentType>): ComponentType {
+  const Failed = ({ onRetry }: Retry) => createElement(ErrPage, { message: MSG_NETWORK, onRetry: () => onRetry?.() });
+  const make = () =>
+    lazy(() =>
+      load().then(
+        (page) => ({ default: page as ComponentType<Retry> }),
+        () => ({ default: Failed }),
+      ),
+    );
+  let Page = make();
+  return function TabPage() {
+    const [, setAttempt] = useState(0);
+    const onRetry = () => {
+      Page = make();
+      setAttempt((n) => n + 1);
+    };
+    return createElement(Page, { onRetry });
+  };
+}
+
+const NewsNewPage = lazyTab(() => import('../news/news_new_page').then((m) => m.NewsNewPage));
+const MsgPage = lazyTab(() => import('../msg/msg_page').then((m) => m.MsgPage));
+const MallNewPage = lazyTab(() => import('../mall/mall_new_page').then((m) => m.MallNewPage));
+const MineNewPage = lazyTab(() => import('../mine/mine_new_page').then((m) => m.MineNewPage));
 
 let tabs: QelTab[] | undefined;
 
