@@ -256,3 +256,39 @@ describe('edge swipe back', () => {
     expect(nav.stack).toHaveLength(2);
   });
 });
+
+describe('a layer that fails while rendering', () => {
+  function Broken(): never {
+    throw new Error('render failed');
+  }
+
+  it('a failing page shows the fallback page; the pages below stay', () => {
+    const nav = new AppNavigator();
+    nav.setRouteGenerator((name) => (name === 'broken' ? Broken : Page));
+    nav.setMissingRoute(Missing);
+    nav.reset('main');
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<NavigatorHost navigator={nav} history={false} />);
+    act(() => void nav.push('broken'));
+    quiet.mockRestore();
+    expect(screen.getByTestId('missing')).toBeInTheDocument();
+    expect(screen.getByTestId('page-main')).toBeInTheDocument();
+    act(() => void nav.pop());
+    act(() => vi.advanceTimersByTime(PAGE_TRANSITION_MS));
+    expect(nav.stack.map((r) => r.name)).toEqual(['main']);
+  });
+
+  it('a failing dialog closes itself, so no barrier is left up', async () => {
+    const nav = setup();
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let closed: unknown = 'open';
+    act(() => {
+      nav.showDialog(() => <Broken />, { barrierDismissible: false }).then((v) => (closed = v));
+    });
+    await act(async () => {});
+    quiet.mockRestore();
+    expect(closed).toBeUndefined();
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});

@@ -84,6 +84,11 @@ export class AppNavigator extends ChangeNotifier {
     this.missing = component;
   }
 
+  /** The page a layer shows when its own page fails while rendering. */
+  get fallbackPage(): PageComponent {
+    return this.missing;
+  }
+
   /** The page for a name; never fails. */
   resolvePage(name: string): PageComponent {
     try {

@@ -1,6 +1,7 @@
 // Draws the navigator's stack: every page stays mounted while covered; the top one slides in.
 import { Suspense, useEffect, useMemo, useRef, useSyncExternalStore, type TouchEvent } from 'react';
 import { DEFAULT_BARRIER_COLOR, FAST_OUT_SLOW_IN, PAGE_TRANSITION_MS, appNavigator, type AppNavigator, type Layer } from './navigator';
+import { LayerBoundary } from './layer_boundary';
 import { RouteContext, type CurrentRoute } from './route_context';
 
 /** Fade-in of dialogs and slide-up of bottom sheets. */
@@ -136,6 +137,7 @@ function LayerView({ layer, z, isTop, navigator, swipe }: { layer: Layer; z: num
 
   if (layer.kind === 'page') {
     const Page = layer.component!;
+    const Fallback = navigator.fallbackPage;
     let animation: string | undefined;
     const up = layer.transition === 'up';
     if (layer.phase === 'exiting') animation = `${up ? 'qel-page-down-out' : 'qel-page-out'} ${PAGE_TRANSITION_MS}ms ${FAST_OUT_SLOW_IN} forwards`;
@@ -151,9 +153,11 @@ function LayerView({ layer, z, isTop, navigator, swipe }: { layer: Layer; z: num
         style={{ position: 'absolute', inset: 0, zIndex: z, background: '#fff', overflow: 'hidden', animation }}
       >
         <RouteContext.Provider value={route}>
-          <Suspense fallback={null}>
-            <Page />
-          </Suspense>
+          <LayerBoundary fallback={() => <Fallback />}>
+            <Suspense fallback={null}>
+              <Page />
+            </Suspense>
+          </LayerBoundary>
         </RouteContext.Provider>
       </div>
     );
@@ -199,9 +203,17 @@ function LayerView({ layer, z, isTop, navigator, swipe }: { layer: Layer; z: num
               : `qel-fade-in ${DIALOG_TRANSITION_MS}ms linear`,
           }}
         >
-          <RouteContext.Provider value={route}>{layer.render!({ close })}</RouteContext.Provider>
+          <RouteContext.Provider value={route}>
+            <LayerBoundary fallback={() => <CloseOnMount close={close} />}>{layer.render!({ close })}</LayerBoundary>
+          </RouteContext.Provider>
         </div>
       </div>
     </div>
   );
+}
+
+/** A dialog or sheet whose content failed closes itself rather than leave its barrier up. */
+function CloseOnMount({ close }: { close: (value?: unknown) => void }) {
+  useEffect(() => close(undefined), [close]);
+  return null;
 }
