@@ -10,5 +10,7 @@ export default defineConfig({
     setupFiles: ['./src/test_setup.ts'],
     env: { TZ: 'Asia/Shanghai' },
     pool: 'threads',
+    // log lines of passing tests are noise; a failing test still shows its output
+    silent: 'passed-only',
   },
 });
