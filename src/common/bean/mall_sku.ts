@@ -61,7 +61,7 @@ export class Sku {
 
   skuId: string | null = null;
   title: string | null = null;
-  /** Name of the specification combination. */
+  /** Name of the SKU's option combination (e.g. 黑色 / XL). */
   name: string | null = null;
   /** The specificationValue keys of its values, joined by ",". */
   specs: string | null = null;
