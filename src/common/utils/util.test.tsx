@@ -375,8 +375,10 @@ describe('dialogs and sheets', () => {
     expect(screen.queryByText('上传图片')).toBeNull();
     act(() => void showSelectPhotoDialog(cb));
     await act(async () => fireEvent.click(screen.getByText('拍照')));
-    act(() => void showSelectPhotoDialog(cb));
+    // giving up in the picker leaves the sheet open
+    expect(screen.getByText('上传图片')).not.toBeNull();
     await act(async () => fireEvent.click(screen.getByText('取消')));
+    expect(screen.queryByText('上传图片')).toBeNull();
     expect(cb).toHaveBeenCalledTimes(1);
     expect(pick).toHaveBeenCalledTimes(2);
     setImagePickerForTest(null);

@@ -1,34 +1,55 @@
-// Body of the bottom list sheet: the title row and one item per list element.
+// The white titled list sheet: a header with the title and a close icon over the caller's rows.
 import type { ReactNode } from 'react';
 import { argb } from '../../toolkit/color';
 import { sp, w } from '../../toolkit/screen';
+import { CloseIcon } from './qel_icons';
+import { useCloseRoute } from './widget_support';
 
 export interface QelBottomDialogProps<T> {
   title: string;
-  list?: T[] | null;
+  /** The rows' items; none when absent. */
+  list?: readonly T[] | null;
+  /** The same as `list`. */
+  items?: readonly T[] | null;
+  /** CSS px; the sheet's bounds decide when absent. */
   height?: number | null;
   itemBuilder: (index: number) => ReactNode;
 }
 
-export function QelBottomDialog<T>({ title, list, height, itemBuilder }: QelBottomDialogProps<T>) {
-  const items = list ?? [];
+export function QelBottomDialog<T>({ title, list, items, height, itemBuilder }: QelBottomDialogProps<T>) {
+  const close = useCloseRoute();
+  const rows = items ?? list ?? [];
   return (
     <div
+      data-testid="qel-bottom-dialog"
       style={{
+        position: 'relative',
         background: '#fff',
-        borderTopLeftRadius: w(10),
-        borderTopRightRadius: w(10),
+        borderTopLeftRadius: w(20),
+        borderTopRightRadius: w(20),
+        boxShadow: `-1px 0 1px ${argb(0xfff5f5f5)}`,
         display: 'flex',
         flexDirection: 'column',
-        height: height ?? '100%',
+        height: height ?? undefined,
+        flex: height == null ? '1 1 auto' : 'none',
+        minHeight: 0,
         overflow: 'hidden',
+        width: '100%',
       }}
     >
-      <div style={{ height: w(50), flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(16), fontWeight: 500, color: argb(0xff110110) }}>
+      <div style={{ height: w(80), flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(18), fontWeight: 700, color: argb(0xff110110) }}>
         {title}
       </div>
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        {items.map((_, i) => (
+      <button
+        type="button"
+        aria-label="关闭"
+        onClick={() => close()}
+        style={{ position: 'absolute', top: 0, right: w(10), height: w(80), padding: 8, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+      >
+        <CloseIcon size={18} color={argb(0xffbbbbbb)} />
+      </button>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {rows.map((_, i) => (
           <div key={i}>{itemBuilder(i)}</div>
         ))}
       </div>

@@ -1,9 +1,12 @@
-// The standard confirm dialog: title, content and the two buttons.
+// The standard confirm dialog: title, message and the two buttons. A button closes the dialog
+// first and calls its listener 100 ms later.
 import { argb } from '../../toolkit/color';
 import { screenWidth, sp, w } from '../../toolkit/screen';
+import { elevation, useCloseRoute } from './widget_support';
 
 /** Delay between closing the dialog and calling the tapped button's listener. */
 export const QEL_DIALOG_LISTENER_DELAY_MS = 100;
+export const QEL_DIALOG_ELEVATION = 24;
 
 export interface QelDialogProps {
   title?: string;
@@ -16,8 +19,8 @@ export interface QelDialogProps {
   cancelColor?: number;
   cancelListener?: () => void;
   sureListener?: () => void;
-  /** Closes the dialog's route. */
-  onClose: () => void;
+  /** Closes the dialog's route; the route the dialog is shown in when absent. */
+  onClose?: () => void;
 }
 
 export function QelDialog({
@@ -31,27 +34,49 @@ export function QelDialog({
   sureListener,
   onClose,
 }: QelDialogProps) {
+  const closeRoute = useCloseRoute();
   const tap = (listener?: () => void) => () => {
-    onClose();
+    if (onClose) onClose();
+    else closeRoute();
     if (listener) setTimeout(listener, QEL_DIALOG_LISTENER_DELAY_MS);
   };
   const button = {
     flex: 1,
-    height: w(48),
+    height: w(40),
     border: 'none',
     background: 'transparent',
-    fontSize: sp(16),
+    fontSize: sp(14),
     cursor: 'pointer',
+    padding: 0,
   } as const;
   return (
-    <div style={{ width: screenWidth() - w(100), background: '#fff', borderRadius: w(5), overflow: 'hidden' }}>
-      <div style={{ padding: `${w(20)}px ${w(20)}px ${w(16)}px`, textAlign: 'center' }}>
-        <div style={{ fontSize: sp(18), fontWeight: 500, color: '#000' }}>{title}</div>
-        <div style={{ marginTop: w(12), fontSize: sp(14), color: '#000', whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
-          {content}
-        </div>
+    <div
+      data-testid="qel-dialog"
+      style={{
+        width: screenWidth() - w(100),
+        background: '#fff',
+        borderRadius: w(5),
+        boxShadow: elevation(QEL_DIALOG_ELEVATION),
+        overflow: 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div style={{ padding: w(15), textAlign: 'center', color: argb(0xff000000), fontSize: sp(18), fontWeight: 500 }}>{title}</div>
+      <div
+        style={{
+          padding: `${w(7.5)}px ${w(15)}px ${w(22.5)}px`,
+          color: argb(0xff000000),
+          fontSize: sp(14),
+          textAlign: 'center',
+          whiteSpace: 'pre-wrap',
+          wordBreak: 'break-word',
+        }}
+      >
+        {content}
       </div>
-      <div style={{ display: 'flex', borderTop: `1px solid ${argb(0xffeeeeee)}` }}>
+      <div style={{ height: 1, background: argb(0xffeeeeee) }} />
+      <div style={{ display: 'flex', alignItems: 'stretch' }}>
         <button type="button" style={{ ...button, color: argb(cancelColor) }} onClick={tap(cancelListener)}>
           {cancelText}
         </button>

@@ -1,11 +1,23 @@
-// A pop-up anchored to a view: below it, shifted by the offsets.
-import type { ReactNode, RefObject } from 'react';
-import { sp, w } from '../../toolkit/screen';
+// The pop-up below an anchor view: a small text card with an arrow pointing at the anchor (text
+// mode), or a view of the caller's (child mode). It measures the anchor and the card once, after
+// its first frame, and reads the anchor's position afresh on every build.
+import { useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode, type RefObject } from 'react';
+import { argb } from '../../toolkit/color';
+import { screenWidth, sp, w } from '../../toolkit/screen';
+import { logger } from '../utils/logger';
 import { getWidgetOffset, getWidgetSize } from '../utils/util';
+import { popArrowLeft, popCardLeft, popChildHorizontal, popTop, type PopAlignment } from './qel_pop_window_layout';
+import { elevation, isControlTap, useCloseRoute } from './widget_support';
 
-export type PopAlignment = 'left' | 'center' | 'right';
+export type { PopAlignment };
+
+/** Dim layer of a child pop-up with a background. */
+export const POP_DIM_COLOR = 0x78000000;
+/** Edge of the arrow square, CSS px. */
+export const POP_ARROW_SIZE = 14;
 
 export interface QelPopWindowProps {
+  /** The anchor view. */
   anchor: RefObject<Element | null>;
   content?: string;
   child?: ReactNode;
@@ -15,29 +27,98 @@ export interface QelPopWindowProps {
   offsetY?: number;
 }
 
-export function QelPopWindow({ anchor, content, child, alignment = 'left', showBackground = true, offsetX = 0, offsetY = 0 }: QelPopWindowProps) {
-  const size = getWidgetSize(anchor);
+interface Measured {
+  done: boolean;
+  anchorWidth: number;
+  anchorHeight: number;
+  cardWidth: number;
+}
+
+export function QelPopWindow({ anchor, content, child, alignment, showBackground, offsetX, offsetY }: QelPopWindowProps) {
+  const close = useCloseRoute();
+  const root = useRef<HTMLDivElement>(null);
+  const card = useRef<HTMLDivElement>(null);
+  const [m, setM] = useState<Measured>({ done: false, anchorWidth: 0, anchorHeight: 0, cardWidth: 0 });
+  const [frame, setFrame] = useState({ x: 0, y: 0 });
+  const maxCardWidth = useState(() => (screenWidth() * 3) / 5)[0];
+
+  useLayoutEffect(() => {
+    if (m.done) return;
+    const id = requestAnimationFrame(() => {
+      const size = getWidgetSize(anchor);
+      const r = root.current?.getBoundingClientRect();
+      if (r) setFrame({ x: r.left, y: r.top });
+      setM({
+        done: true,
+        anchorWidth: size?.width ?? 0,
+        anchorHeight: size?.height ?? 0,
+        cardWidth: child == null ? (card.current?.getBoundingClientRect().width ?? 0) : 0,
+      });
+    });
+    return () => cancelAnimationFrame(id);
+  });
+
   const offset = getWidgetOffset(anchor);
-  if (!size || !offset) return null;
-  const top = offset.y + size.height + offsetY;
-  const x = alignment === 'left' ? offset.x : alignment === 'right' ? offset.x + size.width : offset.x + size.width / 2;
-  const translate = alignment === 'left' ? '0' : alignment === 'right' ? '-100%' : '-50%';
+  const anchorLeft = (offset?.x ?? 0) - frame.x;
+  const anchorTop = (offset?.y ?? 0) - frame.y;
+  logger.log(`_getTop offset = ${offset ? `Offset(${offset.x}, ${offset.y})` : 'null'}`);
+  const top = popTop(anchorTop, m.anchorHeight, offsetY);
+  const screen = screenWidth();
+
+  const onClick = (e: MouseEvent) => {
+    if (root.current && isControlTap(e.target, root.current)) return;
+    close();
+  };
+
+  let body: ReactNode;
+  if (child != null) {
+    const place = popChildHorizontal(m.anchorWidth, offsetX, alignment);
+    body = (
+      <>
+        {showBackground === true && <div data-testid="pop-dim" style={{ position: 'absolute', left: 0, right: 0, top, bottom: 0, background: argb(POP_DIM_COLOR) }} />}
+        <div data-testid="pop-child" style={{ position: 'absolute', top, ...place }}>
+          {child}
+        </div>
+      </>
+    );
+  } else {
+    const left = popCardLeft(screen, anchorLeft, m.anchorWidth, m.cardWidth, w(20));
+    const arrowLeft = popArrowLeft(anchorLeft, m.anchorWidth, left);
+    body = (
+      <div ref={card} data-testid="pop-card" style={{ position: 'absolute', top, left, maxWidth: maxCardWidth }}>
+        <div
+          style={{
+            marginTop: w(10),
+            borderRadius: w(10),
+            background: '#fff',
+            boxShadow: elevation(5),
+            padding: w(10),
+            fontSize: sp(13),
+            color: argb(0xff110110),
+            wordBreak: 'break-word',
+          }}
+        >
+          {content ?? ''}
+        </div>
+        <div
+          data-testid="pop-arrow"
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: arrowLeft,
+            width: POP_ARROW_SIZE,
+            height: POP_ARROW_SIZE,
+            borderRadius: 2,
+            background: '#fff',
+            transform: 'rotate(45deg)',
+          }}
+        />
+      </div>
+    );
+  }
   return (
-    <div
-      data-testid="pop-window"
-      style={{
-        position: 'fixed',
-        top,
-        left: x + offsetX,
-        transform: `translateX(${translate})`,
-        background: showBackground ? 'rgba(0, 0, 0, 0.8)' : 'transparent',
-        color: '#fff',
-        borderRadius: w(4),
-        padding: showBackground ? `${w(6)}px ${w(10)}px` : 0,
-        fontSize: sp(12),
-      }}
-    >
-      {child ?? content}
+    <div ref={root} data-testid="pop-window" onClick={onClick} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      {body}
     </div>
   );
 }

@@ -1,42 +1,57 @@
-// One row of the photo-source sheet: 0 camera, 1 gallery, 2 cancel.
-import { argb } from '../../toolkit/color';
-import { sp, w } from '../../toolkit/screen';
+// A row of the photo-source sheet: 0 camera, 1 gallery, 2 cancel. A pick hands the file's path on
+// and closes the sheet with it; giving up in the picker leaves the sheet open.
+import { useEffect, useRef } from 'react';
 import { imagePicker } from '../../platform/image_picker';
+import { logger } from '../utils/logger';
+import { SheetRow } from './qel_sheet_row';
+import { useCloseRoute } from './widget_support';
 
-export const SELECT_PHOTO_LABELS = ['拍照', '相册选择', '取消'] as const;
+export const photoSelectList = ['拍照', '相册选择', '取消'] as const;
+/** @deprecated the same list as photoSelectList */
+export const SELECT_PHOTO_LABELS = photoSelectList;
+/** Image quality of a camera photo. */
+export const CAMERA_IMAGE_QUALITY = 80;
 
 export interface QelSelectPhotoDialogItemProps {
   index: 0 | 1 | 2;
-  /** Receives the picked file path, or null when nothing was picked. */
+  /** Receives the picked file's path. */
   onSelect?: (path: string | null) => void;
-  /** Closes the sheet. */
-  onClose: () => void;
+  /** Closes the sheet when the row is shown outside a route. */
+  onClose?: () => void;
 }
 
 export function QelSelectPhotoDialogItem({ index, onSelect, onClose }: QelSelectPhotoDialogItemProps) {
-  const tap = async () => {
-    onClose();
-    if (index === 2) return;
-    const path = await imagePicker.pick(index === 0 ? 'camera' : 'gallery');
-    onSelect?.(path);
+  const closeRoute = useCloseRoute();
+  const mounted = useRef(true);
+  const file = useRef<string | null>(null);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const close = (value?: string) => {
+    closeRoute(value);
+    onClose?.();
   };
-  return (
-    <button
-      type="button"
-      onClick={tap}
-      style={{
-        display: 'block',
-        width: '100%',
-        height: w(50),
-        border: 'none',
-        borderTop: index === 2 ? `${w(8)}px solid ${argb(0xfff5f5f5)}` : `1px solid ${argb(0xffeeeeee)}`,
-        background: '#fff',
-        color: argb(0xff110110),
-        fontSize: sp(14),
-        cursor: 'pointer',
-      }}
-    >
-      {SELECT_PHOTO_LABELS[index]}
-    </button>
-  );
+  const tap = async () => {
+    if (index === 2) {
+      close();
+      return;
+    }
+    let path: string | null;
+    if (index === 0) {
+      path = await imagePicker.pick('camera', { imageQuality: CAMERA_IMAGE_QUALITY });
+    } else {
+      logger.log('showSelectPhotoDialog _pickInGallery pickImage 1');
+      path = await imagePicker.pick('gallery');
+    }
+    // the user gave up, or the sheet went away meanwhile
+    if (path == null || !mounted.current) return;
+    file.current = path;
+    if (index === 1) logger.log(`showSelectPhotoDialog _pickInGallery onSelect path = ${path}`);
+    onSelect?.(path);
+    close(path);
+  };
+  return <SheetRow text={photoSelectList[index]} cancel={index === 2} onTap={() => void tap()} />;
 }

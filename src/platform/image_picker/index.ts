@@ -3,8 +3,13 @@
 
 export type ImageSource = 'camera' | 'gallery';
 
+export interface PickOptions {
+  /** JPEG quality 0-100 where the platform compresses; the browser hands the file over as it is. */
+  imageQuality?: number;
+}
+
 export interface ImagePickerPlatform {
-  pick(source: ImageSource): Promise<string | null>;
+  pick(source: ImageSource, options?: PickOptions): Promise<string | null>;
 }
 
 export const webImagePicker: ImagePickerPlatform = {
@@ -27,7 +32,7 @@ export const webImagePicker: ImagePickerPlatform = {
 let impl: ImagePickerPlatform = webImagePicker;
 
 export const imagePicker: ImagePickerPlatform = {
-  pick: (source) => impl.pick(source),
+  pick: (source, options) => impl.pick(source, options),
 };
 
 export function setImagePickerForTest(stand: ImagePickerPlatform | null): void {
