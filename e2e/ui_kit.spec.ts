@@ -69,3 +69,28 @@ test('the kit views render on the harness page', async ({ page }) => {
   await expect(page.getByText('即刻预定')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('kit.png'), fullPage: true });
 });
+
+test('a text pop-up hangs below its anchor and a tap closes it; a menu entry runs and the pop-up stays', async ({ page }) => {
+  await page.goto(HARNESS);
+  const anchor = page.getByRole('button', { name: '提示' });
+  const a = (await anchor.boundingBox())!;
+  await anchor.tap();
+  const card = page.getByTestId('pop-card');
+  await expect(card).toBeVisible();
+  await expect.poll(async () => (await card.boundingBox())!.y).toBeCloseTo(a.y + a.height, 0);
+  // the card does not fit after the anchor's left: it keeps 20 from the right edge
+  await expect.poll(async () => Math.round((await card.boundingBox())!.x + (await card.boundingBox())!.width)).toBe(390 - 20);
+  const arrow = (await page.getByTestId('pop-arrow').boundingBox())!;
+  expect(Math.abs(arrow.x + arrow.width / 2 - (a.x + a.width / 2 + 7))).toBeLessThan(2);
+  await page.locator('[data-overlay]').evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((x) => x.finished)));
+  await page.screenshot({ path: test.info().outputPath('pop.png') });
+  await card.tap();
+  await expect(card).toHaveCount(0);
+
+  await page.getByRole('button', { name: '更多' }).tap();
+  await page.getByRole('button', { name: '分享' }).tap();
+  await expect(page.getByTestId('log')).toHaveText('menu');
+  await expect(page.getByTestId('pop-child')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('pop-child')).toHaveCount(0);
+});

@@ -1,11 +1,12 @@
 // Browser-test harness (end-to-end builds only): opens the kit's dialogs and sheets over a page
 // and shows a few of its views.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appNavigator, NavigatorHost } from '../../src/toolkit/navigator';
 import { initScreen, w } from '../../src/toolkit/screen';
 import { ToastHost } from '../../src/toolkit/toast';
-import { showQelDialog } from '../../src/common/utils/util';
+import { showPopWindow, showQelDialog } from '../../src/common/utils/util';
+import { QelMenuPop } from '../../src/common/widgets/qel_menu_pop';
 import { showQelCustomBottomDialog } from '../../src/common/widgets/qel_custom_bottom_dialog';
 import { QelCarousel } from '../../src/common/widgets/qel_carousel';
 import { QelPageView } from '../../src/common/widgets/qel_page_view';
@@ -33,6 +34,8 @@ const shop = Object.assign(new QelCarShop('岚沃汽车北京销售服务中心'
 function KitPage() {
   const [logText, setLogText] = useState('');
   const [levels, setLevels] = useState(starLevels);
+  const tip = useRef<HTMLButtonElement>(null);
+  const more = useRef<HTMLButtonElement>(null);
   setLogView = setLogText;
   const openDialog = () =>
     showQelDialog('确定删除这条记录吗？', {
@@ -53,6 +56,20 @@ function KitPage() {
         </button>
         <button type="button" onClick={openSheet}>
           打开底部弹窗
+        </button>
+        <button type="button" ref={tip} onClick={() => void showPopWindow(tip, { content: '此处费用可能会有滞后，实际以订单数据为准' })}>
+          提示
+        </button>
+        <button
+          type="button"
+          ref={more}
+          onClick={() =>
+            void showPopWindow(more, {
+              child: <QelMenuPop items={[{ text: '分享', callback: () => note('menu') }, { text: '客服', callback: () => note('menu2') }]} />,
+            })
+          }
+        >
+          更多
         </button>
         <output data-testid="log">{logText}</output>
       </div>

@@ -85,7 +85,7 @@ export function QelPopWindow({ anchor, content, child, alignment, showBackground
     const left = popCardLeft(screen, anchorLeft, m.anchorWidth, m.cardWidth, w(20));
     const arrowLeft = popArrowLeft(anchorLeft, m.anchorWidth, left);
     body = (
-      <div ref={card} data-testid="pop-card" style={{ position: 'absolute', top, left, maxWidth: maxCardWidth }}>
+      <div ref={card} data-testid="pop-card" style={{ position: 'absolute', top, left, width: 'max-content', maxWidth: maxCardWidth }}>
         <div
           style={{
             marginTop: w(10),
