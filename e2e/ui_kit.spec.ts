@@ -12,6 +12,8 @@ test('the standard dialog closes on its buttons (listener after the close) and o
   await expect(dialog).toBeVisible();
   await expect(dialog).toContainText('提醒');
   await expect(dialog).toContainText('确定删除这条记录吗？');
+  await dialog.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((x) => x.finished)));
+  await page.screenshot({ path: test.info().outputPath('dialog.png') });
   // the barrier does not close the standard dialog
   await page.getByTestId('barrier').tap({ position: { x: 10, y: 10 } });
   await expect(dialog).toBeVisible();
