@@ -25,6 +25,7 @@ import { QelDialog } from '../widgets/qel_dialog';
 import { QelBottomDialog } from '../widgets/qel_bottom_dialog';
 import { QelPopWindow, type PopAlignment } from '../widgets/qel_pop_window';
 import { QelSelectPhotoDialogItem } from '../widgets/qel_select_photo_dialog_item';
+import { SheetRow } from '../widgets/qel_sheet_row';
 import '../provider/provider_setup';
 
 export { useProvider };
@@ -293,25 +294,7 @@ export function showQelBottomDialog<T, R = unknown>(
 
 /** One row of a bottom list sheet. */
 export function buildBottomListItem(text: string, onTap: () => void): ReactNode {
-  return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        display: 'block',
-        width: '100%',
-        height: w(50),
-        border: 'none',
-        background: '#fff',
-        color: argb(0xff110110),
-        fontSize: w(14),
-        textAlign: 'center',
-        cursor: 'pointer',
-      }}
-    >
-      {text}
-    </button>
-  );
+  return <SheetRow text={text} line={false} color={0xff110110} onTap={onTap} />;
 }
 
 export interface PopWindowOptions {
