@@ -96,3 +96,26 @@ test('a text pop-up hangs below its anchor and a tap closes it; a menu entry run
   await page.goBack();
   await expect(page.getByTestId('pop-child')).toHaveCount(0);
 });
+
+test('the carousel pill slides with the pages during an automatic advance', async ({ page }) => {
+  await page.goto(HARNESS);
+  const pill = page.getByTestId('qel-indicator-pill');
+  await expect(pill).toBeVisible();
+  // three pages: the pill rests at 10 px on the first page and at 50 px on the second (40 px slots)
+  const lefts = await pill.evaluate(
+    (el) =>
+      new Promise<number[]>((resolve) => {
+        const seen: number[] = [];
+        const start = performance.now();
+        const tick = () => {
+          seen.push(parseFloat((el as HTMLElement).style.left));
+          if (performance.now() - start < 3200) requestAnimationFrame(tick);
+          else resolve(seen);
+        };
+        requestAnimationFrame(tick);
+      }),
+  );
+  const between = lefts.filter((x) => x > 11 && x < 49);
+  expect(lefts).toContain(50);
+  expect(between.length).toBeGreaterThan(3);
+});

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { carouselPageIndex, carouselPercent, QelCarousel } from './qel_carousel';
+import { carouselPageIndex, carouselPercent, QelCarousel, transformTranslateX } from './qel_carousel';
 import { indicatorLayout, QelIndicator } from './qel_indicator';
 import { setViewport } from './kit_test_util';
 
@@ -16,6 +16,18 @@ describe('carousel scroll report', () => {
   ])('position %s of %i pages: page %i, percent %s', (pos, count, index, percent) => {
     expect(carouselPageIndex(pos, count)).toBe(index);
     expect(carouselPercent(pos)).toBe(percent);
+  });
+});
+
+describe('carousel live position', () => {
+  it.each([
+    ['matrix(1, 0, 0, 1, -183.5, 0)', -183.5],
+    ['matrix3d(1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0, -366, 0, 0, 1)', -366],
+    ['none', 0],
+    ['translate3d(-10px, 0px, 0px)', null],
+    ['', null],
+  ])('the computed transform %j stands at %s', (css, x) => {
+    expect(transformTranslateX(css)).toBe(x);
   });
 });
 

@@ -1,6 +1,6 @@
 // Pages in an endless, self-advancing carousel with the page indicator over its bottom edge (or in
 // a band below it).
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { Autoplay } from 'swiper/modules';
 import type { Swiper as SwiperInstance } from 'swiper';
@@ -37,9 +37,9 @@ export function carouselPageIndex(position: number, count: number): number {
  * The page position of the carousel view: the real index of the slide at the viewport's left edge
  * plus the fraction scrolled past it, from the base position.
  */
-export function swiperPosition(s: SwiperInstance): number {
+export function swiperPosition(s: SwiperInstance, translate: number = s.translate): number {
   const width = s.width || 1;
-  const p = -s.translate / width;
+  const p = -translate / width;
   const k = Math.floor(p + 1e-9);
   const frac = Math.max(0, p - k);
   const slide = s.slides[k];
@@ -47,6 +47,22 @@ export function swiperPosition(s: SwiperInstance): number {
   const real = attr != null ? Number(attr) : s.realIndex;
   const rounded = Math.round(frac * 1e6) / 1e6;
   return CAROUSEL_BASE_POSITION + real + (rounded >= 1 ? 0 : rounded);
+}
+
+/** The horizontal offset of a computed CSS transform ("none", "matrix(...)" or "matrix3d(...)"). */
+export function transformTranslateX(transform: string | null | undefined): number | null {
+  const m = /^matrix(3d)?\(([^)]*)\)$/.exec((transform ?? '').trim());
+  if (!m) return transform?.trim() === 'none' ? 0 : null;
+  const v = m[2].split(',').map((x) => Number(x));
+  const x = m[1] ? v[12] : v[4];
+  return Number.isFinite(x) ? x : null;
+}
+
+/** Where the carousel's pages stand at this moment, also halfway through an animated advance. */
+function liveTranslate(s: SwiperInstance): number {
+  const el = s.wrapperEl as HTMLElement | undefined;
+  const x = el && typeof getComputedStyle === 'function' ? transformTranslateX(getComputedStyle(el).transform) : null;
+  return x ?? s.translate;
 }
 
 export interface QelCarouselProps {
@@ -77,6 +93,28 @@ export function QelCarousel({
     const next = { percent: carouselPercent(p), index: carouselPageIndex(p, count) };
     setState((old) => (old.percent === next.percent && old.index === next.index ? old : next));
   };
+  const report = useRef(onScrolled);
+  report.current = onScrolled;
+  // the view sets only the end position of an animated advance: follow the pages frame by frame
+  const frame = useRef(0);
+  const stopFollowing = () => {
+    if (frame.current) cancelAnimationFrame(frame.current);
+    frame.current = 0;
+  };
+  const follow = (s: SwiperInstance) => {
+    stopFollowing();
+    const step = () => {
+      if (!s.animating || s.destroyed) {
+        frame.current = 0;
+        report.current(swiperPosition(s));
+        return;
+      }
+      report.current(swiperPosition(s, liveTranslate(s)));
+      frame.current = requestAnimationFrame(step);
+    };
+    frame.current = requestAnimationFrame(step);
+  };
+  useEffect(() => stopFollowing, []);
   return (
     <div data-testid="qel-carousel" style={{ position: 'relative', width: '100%' }}>
       <div style={{ paddingBottom: outIndicator ? w(CAROUSEL_OUT_INDICATOR_BAND) : 0 }}>
@@ -89,7 +127,14 @@ export function QelCarousel({
             loop={count > 1}
             speed={CAROUSEL_ADVANCE_MS}
             autoplay={autoPlay ? { delay: autoPlayIntervalMillSeconds, disableOnInteraction: false } : false}
-            onSetTranslate={(s) => onScrolled(swiperPosition(s))}
+            onSetTranslate={(s) => onScrolled(swiperPosition(s, liveTranslate(s)))}
+            onSwiper={(s) => {
+              s.on('transitionStart', (sw) => follow(sw));
+              s.on('transitionEnd', (sw) => {
+                stopFollowing();
+                report.current(swiperPosition(sw));
+              });
+            }}
           >
             {slides.map((child, i) => (
               <SwiperSlide key={i} style={{ width: '100%', height: '100%', overflow: 'hidden' }}>
