@@ -23,14 +23,17 @@ export function QelCeilingWidget({ headerKey, child, controller }: QelCeilingWid
   const state = useRef({ shown: false, height: 0 });
   state.current = { shown, height };
 
-  // measure after the frame until the header has a height
+  // measure after each frame until the header has a height (it may be laid out only later)
   useLayoutEffect(() => {
     if (height > 0) return;
-    const id = requestAnimationFrame(() => {
+    let id = 0;
+    const measure = () => {
       const el = headerKey.current;
       const h = el && el.isConnected ? el.getBoundingClientRect().height : 0;
       if (h > 0) setHeight(h);
-    });
+      else id = requestAnimationFrame(measure);
+    };
+    id = requestAnimationFrame(measure);
     return () => cancelAnimationFrame(id);
   });
 
