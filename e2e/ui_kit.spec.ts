@@ -119,3 +119,19 @@ test('the carousel pill slides with the pages during an automatic advance', asyn
   expect(lefts).toContain(50);
   expect(between.length).toBeGreaterThan(3);
 });
+
+test('a drag past half a page moves the tab highlight before the finger lifts', async ({ page }) => {
+  await page.goto(HARNESS);
+  const view = page.getByTestId('qel-page-view');
+  const navy = 'rgb(17, 38, 77)';
+  const colour = (name: string) => view.getByRole('tab', { name }).evaluate((e) => (e as HTMLElement).style.color);
+  const box = (await view.locator('.swiper').boundingBox())!;
+  await page.mouse.move(box.x + 350, box.y + 40);
+  await page.mouse.down();
+  for (let i = 1; i <= 5; i++) await page.mouse.move(box.x + 350 - i * 25, box.y + 40);
+  expect(await colour('推荐')).toBe(navy);
+  for (let i = 6; i <= 10; i++) await page.mouse.move(box.x + 350 - i * 25, box.y + 40);
+  expect(await colour('活动')).toBe(navy);
+  await page.mouse.up();
+  await expect.poll(() => colour('活动')).toBe(navy);
+});

@@ -8,6 +8,11 @@ import { QelTabLayout, TabController, type EdgeInsets } from './qel_tab_layout';
 /** Length of the slide to a page after a tab tap or a new index (ease curve). */
 export const PAGE_VIEW_ANIMATION_MS = 200;
 
+/** The page nearest to the viewport for the pages' offset (negative to the left) and page width. */
+export function nearestPage(translate: number, width: number): number {
+  return Math.max(0, Math.round(-translate / width));
+}
+
 export interface QelPageViewProps {
   tabs: readonly string[];
   pages: readonly ReactNode[];
@@ -58,6 +63,10 @@ export function QelPageView({ tabs, pages, isScrollable = false, indicatorPaddin
           }}
           onActiveIndexChange={(s) => {
             controller.index = s.activeIndex;
+          }}
+          onSetTranslate={(s) => {
+            // the page nearest to the viewport, also in the middle of a drag
+            if (s.width > 0) controller.index = nearestPage(s.translate, s.width);
           }}
         >
           {pages.map((page, i) => (
