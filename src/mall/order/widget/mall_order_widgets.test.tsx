@@ -52,6 +52,9 @@ describe('MallOrderTitleItem', () => {
     );
     const mark = screen.getByText('*', { exact: false });
     expect(mark.style.color).toBe('rgb(244, 67, 54)');
+    expect(mark.previousElementSibling?.textContent).toBe('车辆正面照');
+    // the title row holds only the title
+    expect(mark.parentElement!.parentElement!.children).toHaveLength(1);
   });
 });
 

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { QelCarShop } from '../../../../common/bean/qel_car_shop';
 import { setRouteLinkOpener } from '../../../../common/widgets/route_link';
 import { CarShopItemWidget, shopBookingAction, shopButtonKind } from './car_shop_item_widget';
@@ -73,6 +73,6 @@ describe('CarShopItemWidget', () => {
   it('names and addresses break at any character', () => {
     render(<CarShopItemWidget shop={shop(1)} />);
     expect(screen.getByTestId('shop-address').textContent).toBe('北\u200B京\u200B市\u200B');
-    expect(vi.isMockFunction(setRouteLinkOpener)).toBe(false);
+    expect(screen.getByTestId('shop-name').textContent).toBe('岚\u200B沃\u200B中\u200B心\u200B');
   });
 });
