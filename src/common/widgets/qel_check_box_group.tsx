@@ -44,12 +44,14 @@ export function RoundCheck({ checked }: { checked: boolean }) {
   );
 }
 
-export function QelCheckBoxGroup({ labels, index, onChange, direction }: QelCheckBoxGroupProps) {
-  // the selection lives in the group; a new index from the parent replaces it
+export function QelCheckBoxGroup(props: QelCheckBoxGroupProps) {
+  const { labels, index, onChange, direction } = props;
+  // a tap moves the selection in the group; every rebuild by the parent brings the parent's index
+  // again (a rebuild of the group alone keeps the same props object)
   const selected = useRef(index);
-  const fromParent = useRef(index);
-  if (index !== fromParent.current) {
-    fromParent.current = index;
+  const fromParent = useRef(props);
+  if (props !== fromParent.current) {
+    fromParent.current = props;
     selected.current = index;
   }
   const [, rebuild] = useReducer((n: number) => n + 1, 0);

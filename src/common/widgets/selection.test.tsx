@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { useState } from 'react';
 import { QelScoreWidget, scoreText, scoreWord } from './qel_score_widget';
 import { QelCheckBoxGroup } from './qel_check_box_group';
 import { QelCheckButtonGroup, checkButtonCorners } from './qel_check_button_group';
@@ -54,6 +55,29 @@ describe('QelCheckBoxGroup', () => {
     fireEvent.click(screen.getAllByRole('checkbox')[1]);
     expect(onChange).toHaveBeenCalledTimes(1);
     expect(checks()).toEqual(['true', 'false']);
+  });
+
+  it('each rebuild by the parent shows the index it passes; a parent that stores the choice keeps it', () => {
+    function Parent({ store }: { store: boolean }) {
+      const [index, setIndex] = useState(0);
+      const [, rebuild] = useState(0);
+      return (
+        <>
+          <QelCheckBoxGroup labels={['个人', '企业']} index={index} onChange={(i) => (store ? setIndex(i) : undefined)} direction="horizontal" />
+          <button onClick={() => rebuild((n) => n + 1)}>rebuild</button>
+        </>
+      );
+    }
+    const { unmount } = render(<Parent store={false} />);
+    fireEvent.click(screen.getByText('企业'));
+    expect(checks()).toEqual(['false', 'true']);
+    fireEvent.click(screen.getByText('rebuild'));
+    expect(checks()).toEqual(['true', 'false']);
+    unmount();
+    render(<Parent store />);
+    fireEvent.click(screen.getByText('企业'));
+    fireEvent.click(screen.getByText('rebuild'));
+    expect(checks()).toEqual(['false', 'true']);
   });
 
   it('a new index from the parent replaces the selection', () => {
