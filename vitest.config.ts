@@ -8,7 +8,14 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['./src/test_setup.ts'],
-    env: { TZ: 'Asia/Shanghai' },
+    // Unit tests never reach a server they did not start: the default bases point at a closed
+    // loopback port (the discard port), not at the stand-in a developer may have running.
+    env: {
+      TZ: 'Asia/Shanghai',
+      VITE_API_BASE: 'http://127.0.0.1:9/app/',
+      VITE_OBU_BASE: 'http://127.0.0.1:9/fleet/',
+      VITE_SOCKET_BASE: 'ws://127.0.0.1:9',
+    },
     pool: 'threads',
     // log lines of passing tests are noise; a failing test still shows its output
     silent: 'passed-only',
