@@ -65,6 +65,19 @@ describe('Env', () => {
     expect(lines).toEqual(['Qelmora: ChangeNotifier listener failed: Error']);
   });
 
+  it.each([
+    ['release', []],
+    ['uat', []],
+    ['debug', ['Qelmora: appEnv : debug']],
+  ])('reading the addresses of a %s build announces the environment through the logger: %j', (appEnv, expected) => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
+    stub({ VITE_APP_ENV: appEnv });
+    void Env.domain;
+    void Env.domain;
+    expect(lines).toEqual(expected);
+  });
+
   it('the stand-in back end is the default of every address', () => {
     stub({ VITE_API_BASE: '', VITE_OBU_BASE: '', VITE_SOCKET_BASE: '', VITE_APP_ENV: 'debug' });
     vi.spyOn(console, 'log').mockImplementation(() => undefined);

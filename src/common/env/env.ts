@@ -43,6 +43,12 @@ function pick(settings: Settings, ...names: string[]): string | undefined {
 let settings: Settings = buildSettings();
 let overrides: EnvOverrides = {};
 let announced = false;
+let announce: (text: string) => void = () => undefined;
+
+/** The app's logger takes the environment's announcement (debug builds only); env imports nothing of the app. */
+export function setEnvLog(log: ((text: string) => void) | null): void {
+  announce = log ?? (() => undefined);
+}
 let configs: { debug?: EnvConfig; uat?: EnvConfig; release?: EnvConfig } = {};
 
 export class Env {
@@ -63,7 +69,7 @@ export class Env {
   static _getEnvConfig(): EnvConfig {
     if (!announced) {
       announced = true;
-      console.log(`appEnv : ${Env.appEnv}`);
+      announce(`appEnv : ${Env.appEnv}`);
     }
     const api = (suffix: string) =>
       withSlash(overrides.apiBase ?? pick(settings, `VITE_API_BASE_${suffix}`, 'VITE_API_BASE') ?? DEFAULT_API);
@@ -107,6 +113,7 @@ export class Env {
     overrides = {};
     settings = buildSettings();
     configs = {};
+    announced = false;
     envListeners.forEach((l) => l());
   }
 }

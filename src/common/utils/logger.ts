@@ -1,6 +1,6 @@
 // The app's one logger: debug builds only, every line starts with "Qelmora: ".
 // Never pass headers, bodies, query values, tokens or phone numbers here.
-import { Env } from '../env/env';
+import { Env, setEnvLog } from '../env/env';
 import { setErrorReporter } from '../../toolkit/report';
 
 export const logger = {
@@ -20,3 +20,6 @@ export function withoutQuery(url: string): string {
 
 // Failures the toolkit recovers from are app log lines too: debug builds only, the error's kind alone.
 setErrorReporter((what, error) => logger.log(`${what}: ${error instanceof Error ? error.name : typeof error}`));
+
+// The environment's name, announced when the addresses are first read, is a log line like any other.
+setEnvLog((text) => logger.log(text));
