@@ -115,7 +115,7 @@ export function textOf(v: unknown): string {
   return '{' + parts.join(', ') + '}';
 }
 
-/** A real as the original platform prints it: 30 -> "30.0", 0.5 -> "0.5". */
+/** A real number's text: a whole value keeps one decimal place (30 -> "30.0"), any other is its shortest text (0.5 -> "0.5"). */
 export function realText(x: number): string {
   return Number.isInteger(x) ? x.toFixed(1) : String(x);
 }
