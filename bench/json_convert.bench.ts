@@ -1,6 +1,6 @@
 // JSON.parse alone against parse plus conversion of a ~1 MB paged reply of 2,000 users with nested beans.
-import { Data, ListData, Types } from '../src/common/covert';
-import { QelUser } from '../src/common/bean/qel_user';
+import { Data, ListData, Types } from '@/common/covert';
+import { QelUser } from '@/common/bean/qel_user';
 
 const ITEMS = 2000;
 const TARGET = 3;

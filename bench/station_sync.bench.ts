@@ -1,16 +1,16 @@
 // Syncing 20,000 stations into the station cache (one applied sync reply, stored to the database
 // directory) against a bare sql.js bulk insert of the same rows in one transaction.
 import type { SqlJsStatic } from 'sql.js';
-import { setAssets } from '../src/platform/assets';
-import { MemoryAssets } from '../src/platform/assets/stand_in';
-import { setDatabaseDir } from '../src/platform/database_dir';
-import { MemoryDatabaseDir } from '../src/platform/database_dir/stand_in';
-import { setPermissions } from '../src/platform/permissions';
-import { ScriptedPermissions } from '../src/platform/permissions/stand_in';
-import { DataBaseController, type StationChanges } from '../src/common/qeldb/database_controller';
-import { loadSqlNode } from '../src/common/qeldb/sql_node';
-import { setSqlLoader } from '../src/common/qeldb/sql_loader';
-import { CREATE_TABLES, SEED_ASSET, UPSERT_STATION } from '../src/common/qeldb/station_schema';
+import { setAssets } from '@/platform/assets';
+import { MemoryAssets } from '@/platform/assets/stand_in';
+import { setDatabaseDir } from '@/platform/database_dir';
+import { MemoryDatabaseDir } from '@/platform/database_dir/stand_in';
+import { setPermissions } from '@/platform/permissions';
+import { ScriptedPermissions } from '@/platform/permissions/stand_in';
+import { DataBaseController, type StationChanges } from '@/common/qeldb/database_controller';
+import { loadSqlNode } from '@/common/qeldb/sql_node';
+import { setSqlLoader } from '@/common/qeldb/sql_loader';
+import { CREATE_TABLES, SEED_ASSET, UPSERT_STATION } from '@/common/qeldb/station_schema';
 
 const STATIONS = 20_000;
 const TARGET = 2;

@@ -6,7 +6,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import type { SqlJsStatic } from 'sql.js';
 import { nowText } from '../devserver/routes/route_util';
-import { CREATE_TABLES, STATION_LIST_TYPE, UPSERT_STATION } from '../src/common/qeldb/station_schema';
+import { CREATE_TABLES, STATION_LIST_TYPE, UPSERT_STATION } from '@/common/qeldb/station_schema';
 
 export const FIXTURE = 'devserver/fixtures/charge/stations.json';
 export const REMOVED_FIXTURE = 'devserver/fixtures/charge/removed_stations.json';
@@ -57,7 +57,7 @@ function marker(s: Record<string, unknown>): FixtureStation {
 }
 
 if (process.argv[1]?.endsWith('make_station_db.ts')) {
-  const { loadSqlNode } = await import('../src/common/qeldb/sql_node');
+  const { loadSqlNode } = await import('@/common/qeldb/sql_node');
   const stations = seedStations();
   mkdirSync('public/assets/databases', { recursive: true });
   writeFileSync(OUTPUT, buildStationDb(await loadSqlNode(), stations));

@@ -2,11 +2,11 @@
 // what it gives back.
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { DatePicker } from '../../src/common/widgets/datepicker/date_picker';
-import { DateUtil } from '../../src/common/utils/date_util';
-import { NavigatorHost } from '../../src/toolkit/navigator';
-import { initScreen } from '../../src/toolkit/screen';
-import { ToastHost } from '../../src/toolkit/toast';
+import { DatePicker } from '@/common/widgets/datepicker/date_picker';
+import { DateUtil } from '@/common/utils/date_util';
+import { NavigatorHost } from '@/toolkit/navigator';
+import { initScreen } from '@/toolkit/screen';
+import { ToastHost } from '@/toolkit/toast';
 
 function Harness() {
   const [result, setResult] = useState('');

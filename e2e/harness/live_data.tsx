@@ -2,12 +2,12 @@
 // browser WebSocket into the live provider, and the station cache on sql.js with IndexedDB.
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { QelCar } from '../../src/common/bean/qel_car';
-import { QelUser } from '../../src/common/bean/qel_user';
-import { QelCarRealProvider } from '../../src/common/provider/qel_car_real_provider';
-import { DataBaseController } from '../../src/common/qeldb/database_controller';
-import { SpUtil } from '../../src/common/utils/sp_util';
-import { saveUser } from '../../src/common/utils/user_util';
+import { QelCar } from '@/common/bean/qel_car';
+import { QelUser } from '@/common/bean/qel_user';
+import { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
+import { DataBaseController } from '@/common/qeldb/database_controller';
+import { SpUtil } from '@/common/utils/sp_util';
+import { saveUser } from '@/common/utils/user_util';
 
 const VIN = new URLSearchParams(location.search).get('vin') ?? '';
 const provider = new QelCarRealProvider();

@@ -2,15 +2,15 @@
 // opens 10 ms later; the close button closes without a report.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, appNavigator } from '../toolkit/navigator';
-import { disposeProviders } from '../toolkit/provider_scope';
-import { clearSdkCalls, sdkCalls } from '../platform/sdk_calls';
-import { QelActiveAd } from '../common/bean/qel_active_ad';
-import { request } from '../common/net/request';
-import { showActivityDialog } from '../main/main_presenter';
-import { QelRouter } from '../common/router/qel_router';
+import { NavigatorHost, appNavigator } from '@/toolkit/navigator';
+import { disposeProviders } from '@/toolkit/provider_scope';
+import { clearSdkCalls, sdkCalls } from '@/platform/sdk_calls';
+import { QelActiveAd } from '@/common/bean/qel_active_ad';
+import { request } from '@/common/net/request';
+import { showActivityDialog } from '@/main/main_presenter';
+import { QelRouter } from '@/common/router/qel_router';
 import { POSTER_OPEN_DELAY_MS } from './qel_user_activity_dialog';
-import '../common/provider/provider_setup';
+import '@/common/provider/provider_setup';
 
 const poster = (id: number, invoke: number | null, router: string | null = `qel://com.korvatin/app/carShopDetail?shopId=${id}`) =>
   QelActiveAd.fromJson({ id, type: 1, imageUrl: '', router, invoke });

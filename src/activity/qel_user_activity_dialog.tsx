@@ -1,14 +1,14 @@
 // The activity posters of the start-up: a carousel of posters over the tabs. A tapped poster is
 // removed and its link opens; a poster shown only once is reported as seen when tapped.
 import { useState } from 'react';
-import { argb } from '../toolkit/color';
-import { screenHeight, screenWidth, w } from '../toolkit/screen';
-import type { QelActiveAd } from '../common/bean/qel_active_ad';
-import { request } from '../common/net/request';
-import { QelAnalytics } from '../common/utils/jiguang/qel_analytics';
-import { getCachedNetworkImage } from '../common/utils/util';
-import { QelCarousel } from '../common/widgets/qel_carousel';
-import { useCloseRoute } from '../common/widgets/widget_support';
+import { argb } from '@/toolkit/color';
+import { screenHeight, screenWidth, w } from '@/toolkit/screen';
+import type { QelActiveAd } from '@/common/bean/qel_active_ad';
+import { request } from '@/common/net/request';
+import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
+import { getCachedNetworkImage } from '@/common/utils/util';
+import { QelCarousel } from '@/common/widgets/qel_carousel';
+import { useCloseRoute } from '@/common/widgets/widget_support';
 
 export const EVENT_USER_ACTIVITY = 'user_activity';
 /** Wait between removing a tapped poster and opening its link. */

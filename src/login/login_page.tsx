@@ -1,23 +1,23 @@
 // Stand-in of the sign-in page until the sign-in feature replaces it: shows where the user goes
 // after signing in and signs in by mobile and password against the back end.
 import { useEffect, useRef, useState } from 'react';
-import { appNavigator, useRoute } from '../toolkit/navigator';
-import { argb } from '../toolkit/color';
-import { getProvider } from '../toolkit/provider_scope';
-import { sp, w } from '../toolkit/screen';
-import type { QelUser } from '../common/bean/qel_user';
-import { CancelToken } from '../common/net/cancel_token';
-import { request } from '../common/net/request';
-import { notifyUserChange } from '../common/observer/event_bus';
-import { QelProvider } from '../common/provider/qel_provider';
-import { clearLoginRouter, savedLoginRouter } from '../common/router/login_interceptor';
-import { qelAddLoginPage, qelCloseAllLoginPage, qelRemoveLoginPage } from '../common/router/qel_observer';
-import { useRouterParams } from '../common/router/qel_router';
-import { parseIntArg } from '../common/router/router_link';
-import { ToastUtil } from '../common/utils/toast_util';
-import { saveUser } from '../common/utils/user_util';
-import { hiddenLoadingDialog, showLoadingDialog } from '../common/widgets/loading_dialog';
-import { usePageState } from '../common/base';
+import { appNavigator, useRoute } from '@/toolkit/navigator';
+import { argb } from '@/toolkit/color';
+import { getProvider } from '@/toolkit/provider_scope';
+import { sp, w } from '@/toolkit/screen';
+import type { QelUser } from '@/common/bean/qel_user';
+import { CancelToken } from '@/common/net/cancel_token';
+import { request } from '@/common/net/request';
+import { notifyUserChange } from '@/common/observer/event_bus';
+import { QelProvider } from '@/common/provider/qel_provider';
+import { clearLoginRouter, savedLoginRouter } from '@/common/router/login_interceptor';
+import { qelAddLoginPage, qelCloseAllLoginPage, qelRemoveLoginPage } from '@/common/router/qel_observer';
+import { useRouterParams } from '@/common/router/qel_router';
+import { parseIntArg } from '@/common/router/router_link';
+import { ToastUtil } from '@/common/utils/toast_util';
+import { saveUser } from '@/common/utils/user_util';
+import { hiddenLoadingDialog, showLoadingDialog } from '@/common/widgets/loading_dialog';
+import { usePageState } from '@/common/base';
 
 export const LOGIN_PAGE_NAME = 'LoginPage';
 /** Wait between storing the user and closing the sign-in pages. */

@@ -1,16 +1,16 @@
 // Root view: route table, page transitions, fixed text scale, locale, and the tap outside a
 // field that hides the keyboard.
 import { useEffect, useState, type MouseEvent } from 'react';
-import { appNavigator, NavigatorHost, type AppNavigator } from '../toolkit/navigator';
-import { ToastHost } from '../toolkit/toast';
-import { MAX_COLUMN_WIDTH } from '../toolkit/screen';
-import { onBackButton } from '../platform/back_button';
-import { osName } from '../platform/os';
-import { onAppExit, hasAppEnded } from '../platform/app_exit';
-import { QelRouter } from '../common/router/qel_router';
-import { RouterPath } from '../common/router/router_path';
-import { hideKeyboard, init } from '../common/utils/util';
-import { NoRouterPage } from '../common/widgets/no_router_page';
+import { appNavigator, NavigatorHost, type AppNavigator } from '@/toolkit/navigator';
+import { ToastHost } from '@/toolkit/toast';
+import { MAX_COLUMN_WIDTH } from '@/toolkit/screen';
+import { onBackButton } from '@/platform/back_button';
+import { osName } from '@/platform/os';
+import { onAppExit, hasAppEnded } from '@/platform/app_exit';
+import { QelRouter } from '@/common/router/qel_router';
+import { RouterPath } from '@/common/router/router_path';
+import { hideKeyboard, init } from '@/common/utils/util';
+import { NoRouterPage } from '@/common/widgets/no_router_page';
 
 export const APP_TITLE = '岚沃';
 export const INITIAL_ROUTE = 'main';

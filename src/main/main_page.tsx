@@ -1,17 +1,17 @@
 // The tab shell (route "main"): the privacy page until consent, then the five tabs with the
 // bottom bar, the demonstration-mode exit button and, on Android, the two-press exit.
 import { useEffect, useRef, useState } from 'react';
-import { appNavigator } from '../toolkit/navigator';
-import { argb } from '../toolkit/color';
-import { useProvider } from '../toolkit/provider_scope';
-import { sp, w } from '../toolkit/screen';
-import { appExit } from '../platform/app_exit';
-import { osName } from '../platform/os';
-import { usePageState, usePresenter } from '../common/base';
-import { QelProvider } from '../common/provider/qel_provider';
-import { initPrivacy, initWithContext, setProvider } from '../common/utils/util';
-import { SpUtil } from '../common/utils/sp_util';
-import { ToastUtil } from '../common/utils/toast_util';
+import { appNavigator } from '@/toolkit/navigator';
+import { argb } from '@/toolkit/color';
+import { useProvider } from '@/toolkit/provider_scope';
+import { sp, w } from '@/toolkit/screen';
+import { appExit } from '@/platform/app_exit';
+import { osName } from '@/platform/os';
+import { usePageState, usePresenter } from '@/common/base';
+import { QelProvider } from '@/common/provider/qel_provider';
+import { initPrivacy, initWithContext, setProvider } from '@/common/utils/util';
+import { SpUtil } from '@/common/utils/sp_util';
+import { ToastUtil } from '@/common/utils/toast_util';
 import { MainPageData } from './main_page_data';
 import { MainPresenter } from './main_presenter';
 import { QelBottomNavigationBar } from './qel_bottom_navigation_bar';

@@ -1,11 +1,11 @@
 // The five bottom tabs of the shell. Only the My-car tab is in the first screen's code; the other
 // tab pages load when their tab is first selected.
 import { createElement, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import { w } from '../toolkit/screen';
-import { MSG_NETWORK } from '../common/net/net_exception';
-import { ErrPage } from '../common/widgets/err_page';
-import { LoadingPage } from '../common/widgets/loading_page';
-import { CarPage } from '../car/car_page';
+import { w } from '@/toolkit/screen';
+import { MSG_NETWORK } from '@/common/net/net_exception';
+import { ErrPage } from '@/common/widgets/err_page';
+import { LoadingPage } from '@/common/widgets/loading_page';
+import { CarPage } from '@/car/car_page';
 
 /** Icon height of the bottom tabs, design units. */
 export const TAB_ICON_SIZE = 20;
@@ -50,10 +50,10 @@ export function lazyTab(load: () => Promise<ComponentType>): ComponentType {
   };
 }
 
-const NewsNewPage = lazyTab(() => import('../news/news_new_page').then((m) => m.NewsNewPage));
-const MsgPage = lazyTab(() => import('../msg/msg_page').then((m) => m.MsgPage));
-const MallNewPage = lazyTab(() => import('../mall/mall_new_page').then((m) => m.MallNewPage));
-const MineNewPage = lazyTab(() => import('../mine/mine_new_page').then((m) => m.MineNewPage));
+const NewsNewPage = lazyTab(() => import('@/news/news_new_page').then((m) => m.NewsNewPage));
+const MsgPage = lazyTab(() => import('@/msg/msg_page').then((m) => m.MsgPage));
+const MallNewPage = lazyTab(() => import('@/mall/mall_new_page').then((m) => m.MallNewPage));
+const MineNewPage = lazyTab(() => import('@/mine/mine_new_page').then((m) => m.MineNewPage));
 
 let tabs: QelTab[] | undefined;
 

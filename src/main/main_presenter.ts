@@ -1,15 +1,15 @@
 // The shell's once-per-process start-up work after consent: the activity posters and the fleet
 // account 400 ms after the first consented build, the update check 200 ms after that.
 import { createElement } from 'react';
-import { screenWidth, w } from '../toolkit/screen';
-import { BasePresenter } from '../common/base';
-import type { QelActiveAd } from '../common/bean/qel_active_ad';
-import { contentRequests } from '../common/net/request/content';
-import { QelRouter } from '../common/router/qel_router';
-import { checkUpdate } from '../common/update/update_util';
-import { logger } from '../common/utils/logger';
-import { getUser, obuLogin } from '../common/utils/user_util';
-import { showQelCustomDialog } from '../common/widgets/qel_custom_dialog';
+import { screenWidth, w } from '@/toolkit/screen';
+import { BasePresenter } from '@/common/base';
+import type { QelActiveAd } from '@/common/bean/qel_active_ad';
+import { contentRequests } from '@/common/net/request/content';
+import { QelRouter } from '@/common/router/qel_router';
+import { checkUpdate } from '@/common/update/update_util';
+import { logger } from '@/common/utils/logger';
+import { getUser, obuLogin } from '@/common/utils/user_util';
+import { showQelCustomDialog } from '@/common/widgets/qel_custom_dialog';
 
 export const STARTUP_WORK_DELAY_MS = 400;
 export const UPDATE_CHECK_DELAY_MS = 200;
@@ -62,7 +62,7 @@ export class MainPresenter extends IMainPresenter {
  * carousel load with the first posters, not with the shell.
  */
 export async function showActivityDialog(list: QelActiveAd[]): Promise<unknown> {
-  const { QelUserActivityDialog } = await import('../activity/qel_user_activity_dialog');
+  const { QelUserActivityDialog } = await import('@/activity/qel_user_activity_dialog');
   return showQelCustomDialog(
     createElement(QelUserActivityDialog, { list, onTap: (link: string) => void QelRouter.push(link) }),
     { backgroundColor: 0x00000000, elevation: 0, barrierDismissible: false, contentWidth: screenWidth() - w(40) },

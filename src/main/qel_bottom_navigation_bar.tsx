@@ -1,11 +1,11 @@
 // The bottom bar: five tabs; the selected icon swells and shrinks back on every build. A second
 // tap within 400 ms is a double tap: it is announced and changes nothing.
 import { useRef, useState } from 'react';
-import { argb } from '../toolkit/color';
-import { sp, w } from '../toolkit/screen';
-import { eventBus, DOUBLE_CLICK, TAB_CHANGE } from '../common/observer/event_bus';
-import { QelRouter, LOGIN_LINK } from '../common/router/qel_router';
-import { isLogin } from '../common/utils/user_util';
+import { argb } from '@/toolkit/color';
+import { sp, w } from '@/toolkit/screen';
+import { eventBus, DOUBLE_CLICK, TAB_CHANGE } from '@/common/observer/event_bus';
+import { QelRouter, LOGIN_LINK } from '@/common/router/qel_router';
+import { isLogin } from '@/common/utils/user_util';
 import { MainPageData } from './main_page_data';
 import { TabIcon } from './tab_icons';
 

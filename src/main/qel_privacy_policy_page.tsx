@@ -1,14 +1,14 @@
 // Privacy consent: the logo screen and, half a second later, the consent dialog. Agreeing stores
 // the consent for good; refusing ends the app.
 import { useEffect, useState } from 'react';
-import { argb } from '../toolkit/color';
-import { sp, w } from '../toolkit/screen';
-import { appExit } from '../platform/app_exit';
-import { QelRouter } from '../common/router/qel_router';
-import { ROUTE_PREFIX } from '../common/router/router_path';
-import { SpUtil } from '../common/utils/sp_util';
-import { logger } from '../common/utils/logger';
-import { QelCustomDialog } from '../common/widgets/qel_custom_dialog';
+import { argb } from '@/toolkit/color';
+import { sp, w } from '@/toolkit/screen';
+import { appExit } from '@/platform/app_exit';
+import { QelRouter } from '@/common/router/qel_router';
+import { ROUTE_PREFIX } from '@/common/router/router_path';
+import { SpUtil } from '@/common/utils/sp_util';
+import { logger } from '@/common/utils/logger';
+import { QelCustomDialog } from '@/common/widgets/qel_custom_dialog';
 
 /** The consent preference (a plain boolean). */
 export const KEY_USER_AGREE = 'user_agree';

@@ -30,7 +30,7 @@ function packageName(spec: string): string {
 }
 
 function resolveFile(from: string, spec: string): string | null {
-  const base = resolve(dirname(from), spec);
+  const base = spec.startsWith('@/') ? resolve(SRC, spec.slice(2)) : resolve(dirname(from), spec);
   for (const f of [base, `${base}.ts`, `${base}.tsx`, `${base}/index.ts`, `${base}/index.tsx`]) {
     if (existsSync(f) && statSync(f).isFile()) return f;
   }
@@ -52,7 +52,7 @@ function startupGraph(entry = 'main.tsx'): Graph {
     const abs = resolve(SRC, file);
     for (const spec of staticImports(readFileSync(abs, 'utf8'))) {
       let key: string;
-      if (spec.startsWith('.')) {
+      if (spec.startsWith('.') || spec.startsWith('@/')) {
         const target = resolveFile(abs, spec);
         if (!target) {
           unresolved.push(`${file}: ${spec}`);
@@ -82,7 +82,7 @@ describe('static import lines', () => {
   it.each<[string, string, string[]]>([
     ['named', "import { a, b } from './a';", ['./a']],
     ['default and named types', "import React, { type FC } from 'react';", ['react']],
-    ['across lines', "import {\n  a,\n  b,\n} from '../b';", ['../b']],
+    ['across lines', "import {\n  a,\n  b,\n} from '@/b';", ['@/b']],
     ['side effect', "import 'swiper/css';", ['swiper/css']],
     ['re-export', "export * from './c';\nexport { d } from \"./d\";", ['./c', './d']],
     ['type only', "import type { A } from './a';\nexport type { B } from './b';", []],

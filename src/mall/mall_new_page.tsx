@@ -1,6 +1,6 @@
 // Placeholder of the 商城 tab (MallNewPage) until its feature replaces it.
-import { argb } from '../toolkit/color';
-import { sp, w } from '../toolkit/screen';
+import { argb } from '@/toolkit/color';
+import { sp, w } from '@/toolkit/screen';
 
 export function MallNewPage() {
   return (

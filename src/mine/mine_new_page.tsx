@@ -1,6 +1,6 @@
 // Placeholder of the 我的 tab (MineNewPage) until its feature replaces it.
-import { argb } from '../toolkit/color';
-import { sp, w } from '../toolkit/screen';
+import { argb } from '@/toolkit/color';
+import { sp, w } from '@/toolkit/screen';
 
 export function MineNewPage() {
   return (

@@ -1,6 +1,6 @@
 // Placeholder of the 发现 tab (NewsNewPage) until its feature replaces it.
-import { argb } from '../toolkit/color';
-import { sp, w } from '../toolkit/screen';
+import { argb } from '@/toolkit/color';
+import { sp, w } from '@/toolkit/screen';
 
 export function NewsNewPage() {
   return (

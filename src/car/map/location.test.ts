@@ -1,14 +1,14 @@
 // @vitest-environment node
 // the catalogue first: entering it through one of its modules builds it before that module is done
-import '../../common/net/request';
+import '@/common/net/request';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AmapWebStandIn } from '../../platform/amap_web/stand_in';
-import { setLocationPlatform } from '../../platform/location';
-import { ScriptedLocation } from '../../platform/location/stand_in';
-import { setPermissions } from '../../platform/permissions';
-import { ScriptedPermissions } from '../../platform/permissions/stand_in';
-import { setOsNameForTest } from '../../platform/os';
-import { vendors } from '../../common/net/request/vendor';
+import { AmapWebStandIn } from '@/platform/amap_web/stand_in';
+import { setLocationPlatform } from '@/platform/location';
+import { ScriptedLocation } from '@/platform/location/stand_in';
+import { setPermissions } from '@/platform/permissions';
+import { ScriptedPermissions } from '@/platform/permissions/stand_in';
+import { setOsNameForTest } from '@/platform/os';
+import { vendors } from '@/common/net/request/vendor';
 import {
   LatLng,
   LOCATION_OPTIONS,

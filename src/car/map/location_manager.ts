@@ -1,12 +1,12 @@
 // The location service over the map vendor's location SDK: one client per manager, results turned
 // into a position, a city (with its province) and an address; the one-shot fix, the last known
 // position, the default map centre and the navigation apps that can be opened.
-import { QelCity } from '../../common/bean/qel_city';
-import { buildSetting } from '../../common/utils/build_setting';
-import { logger } from '../../common/utils/logger';
-import { location as locationSdk, type LocationClient, type LocationOptions, type LocationResult } from '../../platform/location';
-import { ensurePermission } from '../../platform/permissions';
-import { osName } from '../../platform/os';
+import { QelCity } from '@/common/bean/qel_city';
+import { buildSetting } from '@/common/utils/build_setting';
+import { logger } from '@/common/utils/logger';
+import { location as locationSdk, type LocationClient, type LocationOptions, type LocationResult } from '@/platform/location';
+import { ensurePermission } from '@/platform/permissions';
+import { osName } from '@/platform/os';
 
 /** A position in degrees: latitude limited to -90..90, longitude brought into -180..180. */
 export class LatLng {

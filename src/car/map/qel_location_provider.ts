@@ -1,7 +1,7 @@
 // Position, city and address of the device for the screens that show the user's whereabouts.
-import { ChangeNotifier } from '../../toolkit/change_notifier';
-import { QelCity } from '../../common/bean/qel_city';
-import { logger } from '../../common/utils/logger';
+import { ChangeNotifier } from '@/toolkit/change_notifier';
+import { QelCity } from '@/common/bean/qel_city';
+import { logger } from '@/common/utils/logger';
 import { defaultCenter, LatLng, LocationManager } from './location_manager';
 
 export type LocationSuccess = (position: LatLng, city: QelCity | null, address: string | null) => void;
@@ -23,9 +23,9 @@ export function cityOfAddressComponent(c: unknown): QelCity {
 
 // The catalogue is loaded on first use: it reaches the providers itself, so a static import would
 // make the two depend on each other's evaluation order.
-type Catalogue = typeof import('../../common/net/request').request;
+type Catalogue = typeof import('@/common/net/request').request;
 async function reverseGeocode(call: (request: Catalogue) => Promise<void>): Promise<void> {
-  const { request } = await import('../../common/net/request');
+  const { request } = await import('@/common/net/request');
   await call(request);
 }
 

@@ -1,4 +1,4 @@
-import { TypeMismatchError, kindOf, type JsonMap } from '../../common/covert';
+import { TypeMismatchError, kindOf, type JsonMap } from '@/common/covert';
 
 /** Number list, empty when absent; every element must be a number. */
 export function numList(m: JsonMap, k: string): number[] {

@@ -1,6 +1,6 @@
 // Charging beans: absent lists versus empty ones, strict kinds, the keys toJson writes, and the registry.
 import { describe, expect, it } from 'vitest';
-import { Data, Types, TypeMismatchError, isRegistered, type BeanClass } from '../../common/covert';
+import { Data, Types, TypeMismatchError, isRegistered, type BeanClass } from '@/common/covert';
 import { ChargeCoinPriceListBean } from './charge_coin_price_list_bean';
 import { ChargeCommentListBean } from './charge_comment_list_bean';
 import { ChargeDbStationBean, ChargeDbStationData } from './charge_db_station_data';

@@ -1,4 +1,4 @@
-import { asMap, int, num, registerBean, str, type JsonMap } from '../../common/covert';
+import { asMap, int, num, registerBean, str, type JsonMap } from '@/common/covert';
 
 /** One coin price option. */
 export class ChargeCoinPriceListBean {

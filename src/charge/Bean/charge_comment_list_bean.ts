@@ -1,4 +1,4 @@
-import { asMap, bool, num, real, registerBean, str, strs, type JsonMap } from '../../common/covert';
+import { asMap, bool, num, real, registerBean, str, strs, type JsonMap } from '@/common/covert';
 
 /** One comment on a charging order, shown per station and per order. */
 export class ChargeCommentListBean {

@@ -1,5 +1,5 @@
 // Station markers of the local station cache and the reply of its incremental sync.
-import { asMap, beans, beansJson, compact, registerBean, str, type JsonMap } from '../../common/covert';
+import { asMap, beans, beansJson, compact, registerBean, str, type JsonMap } from '@/common/covert';
 import { numList } from './charge_bean_helpers';
 
 export class ChargeDbStationBean {

@@ -1,4 +1,4 @@
-import { asMap, bool, registerBean, type JsonMap } from '../../common/covert';
+import { asMap, bool, registerBean, type JsonMap } from '@/common/covert';
 
 /** The vehicle check before a charge start; only true counts. */
 export class ChargeScanCarCheckBean {

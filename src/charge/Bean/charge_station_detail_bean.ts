@@ -1,5 +1,5 @@
 // The one record of a charging station (list item and full detail), its nested records and the station pages.
-import { asMap, bean, beans, beansJson, bool, compact, int, num, registerBean, str, strs, type JsonMap } from '../../common/covert';
+import { asMap, bean, beans, beansJson, bool, compact, int, num, registerBean, str, strs, type JsonMap } from '@/common/covert';
 import { numList } from './charge_bean_helpers';
 
 /** Display texts that the server resolves for coded values. */

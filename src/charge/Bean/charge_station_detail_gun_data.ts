@@ -1,5 +1,5 @@
 // The reply of the connector request: filter chips and the connectors of the chosen chip.
-import { asMap, bean, beans, beansJson, compact, int, num, registerBean, str, type JsonMap } from '../../common/covert';
+import { asMap, bean, beans, beansJson, compact, int, num, registerBean, str, type JsonMap } from '@/common/covert';
 import { ChargeStationDetailDictBean } from './charge_station_detail_bean';
 import { ChargeStationDetailGunTabBean } from './charge_station_detail_gun_tab_bean';
 

@@ -1,4 +1,4 @@
-import { asMap, int, str, type JsonMap } from '../../common/covert';
+import { asMap, int, str, type JsonMap } from '@/common/covert';
 
 /** One filter chip of the connector tab; key and type go back with the request. */
 export class ChargeStationDetailGunTabBean {

@@ -1,5 +1,5 @@
 // Station filter options the server lists in one reply, and one option or tag.
-import { asMap, beans, beansJson, compact, int, registerBean, str, type JsonMap } from '../../common/covert';
+import { asMap, beans, beansJson, compact, int, registerBean, str, type JsonMap } from '@/common/covert';
 
 export const DEFAULT_DISTANCE_KM = 30;
 

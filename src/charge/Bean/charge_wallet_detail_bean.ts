@@ -1,4 +1,4 @@
-import { asMap, bool, int, registerBean, str, type JsonMap } from '../../common/covert';
+import { asMap, bool, int, registerBean, str, type JsonMap } from '@/common/covert';
 
 /** Balances of the coin wallet (100 coins are 1 yuan). */
 export class ChargeWalletDetailBean {

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Types } from '../covert';
-import { api as realApi } from '../net/api';
-import { CancelToken } from '../net/cancel_token';
+import { Types } from '@/common/covert';
+import { api as realApi } from '@/common/net/api';
+import { CancelToken } from '@/common/net/cancel_token';
 import { BaseAnyRefreshPage, useAnyRefresh } from './base_refresh_page';
 import { ANY_TOP_REFRESH_DELAY_MS, BaseAnyRefreshPageState, SINGLE_REQUEST_DELAY_MS, type AnyRefreshHooks } from './base_any_refresh_page_state';
 import { PageState } from './page_state';

@@ -1,11 +1,11 @@
 // State of a page filled by one request: one object (getPath) or one whole list (getListPath),
 // with pull-to-refresh and, when the page opts in, load-more that the page merges itself.
-import { Types, type TypeRef } from '../covert';
-import { api, type HttpOptions, type QueryParameters } from '../net/api';
-import type { CancelToken } from '../net/cancel_token';
-import type { NetCallBackFields } from '../net/net_callback';
-import type { NetException } from '../net/net_exception';
-import { logger } from '../utils/logger';
+import { Types, type TypeRef } from '@/common/covert';
+import { api, type HttpOptions, type QueryParameters } from '@/common/net/api';
+import type { CancelToken } from '@/common/net/cancel_token';
+import type { NetCallBackFields } from '@/common/net/net_callback';
+import type { NetException } from '@/common/net/net_exception';
+import { logger } from '@/common/utils/logger';
 import { PageState } from './page_state';
 import { RefreshablePageState } from './refreshable_page_state';
 

@@ -1,8 +1,8 @@
 import { StrictMode } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../toolkit/navigator';
-import { argb } from '../../toolkit/color';
+import { appNavigator } from '@/toolkit/navigator';
+import { argb } from '@/toolkit/color';
 import { BasePage, type QelAppBarParams } from './base_page';
 import { BasePageState, PAGE_CANCEL_REASON, currentStatusBarStyle } from './base_page_state';
 import { BasePresenter } from './base_presenter';
@@ -10,7 +10,7 @@ import { PageState, QelPageState, StatusBarColor } from './page_state';
 import { ProviderWidget } from './provider_widget';
 import { usePageState, usePresenter } from './use_page';
 import { mountNavigator, openPage, pageCounts } from './page_test_support';
-import { clearSdkCalls, sdkCalls } from '../../platform/sdk_calls';
+import { clearSdkCalls, sdkCalls } from '@/platform/sdk_calls';
 
 afterEach(() => vi.useRealTimers());
 

@@ -1,14 +1,14 @@
 // The frame of every page: status-bar style, app bar from the page's settings, a view between
 // bar and content, and the content by page state with a view stacked over it.
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
-import { argb } from '../../toolkit/color';
-import { useRoute } from '../../toolkit/navigator';
-import { sp, w } from '../../toolkit/screen';
-import { useNotifier } from '../../toolkit/use_notifier';
-import { EmptyPage } from '../widgets/empty_page';
-import { ErrPage } from '../widgets/err_page';
-import { LoadingPage } from '../widgets/loading_page';
-import { BackArrow, QelAppBar, type Brightness, type SystemOverlayStyle } from '../widgets/qel_app_bar';
+import { argb } from '@/toolkit/color';
+import { useRoute } from '@/toolkit/navigator';
+import { sp, w } from '@/toolkit/screen';
+import { useNotifier } from '@/toolkit/use_notifier';
+import { EmptyPage } from '@/common/widgets/empty_page';
+import { ErrPage } from '@/common/widgets/err_page';
+import { LoadingPage } from '@/common/widgets/loading_page';
+import { BackArrow, QelAppBar, type Brightness, type SystemOverlayStyle } from '@/common/widgets/qel_app_bar';
 import type { BasePageState } from './base_page_state';
 import { DEFAULT_PAGE_BACKGROUND, PageState, StatusBarColor } from './page_state';
 

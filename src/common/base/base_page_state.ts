@@ -1,12 +1,12 @@
 // The state of a page: what its content area shows, the messages of the error and empty pages,
 // the page's cancel token, and the calls its presenter makes (loading dialog, toasts). One is
 // made per page by usePageState (or a list base's hook) and disposed when the page leaves.
-import { ChangeNotifier } from '../../toolkit/change_notifier';
-import { statusBar } from '../../platform/status_bar';
-import { CancelToken } from '../net/cancel_token';
-import { QelAnalytics } from '../utils/jiguang/qel_analytics';
-import { ToastUtil } from '../utils/toast_util';
-import { hiddenLoadingDialog, showLoadingDialog } from '../widgets/loading_dialog';
+import { ChangeNotifier } from '@/toolkit/change_notifier';
+import { statusBar } from '@/platform/status_bar';
+import { CancelToken } from '@/common/net/cancel_token';
+import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
+import { ToastUtil } from '@/common/utils/toast_util';
+import { hiddenLoadingDialog, showLoadingDialog } from '@/common/widgets/loading_dialog';
 import type { BaseView } from './base_view';
 import { Timers } from './disposables';
 import { DEFAULT_EMPTY_MSG, DEFAULT_ERR_MSG, PageState, StatusBarColor } from './page_state';

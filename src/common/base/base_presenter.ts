@@ -1,7 +1,7 @@
 // Base of every presenter: a change notifier with a cancel token, a page state and timers that
 // end with it. The page that creates it (usePresenter) disposes it when the page leaves.
-import { ChangeNotifier } from '../../toolkit/change_notifier';
-import { CancelToken } from '../net/cancel_token';
+import { ChangeNotifier } from '@/toolkit/change_notifier';
+import { CancelToken } from '@/common/net/cancel_token';
 import { Timers } from './disposables';
 import { QelPageState } from './page_state';
 import type { BaseView } from './base_view';

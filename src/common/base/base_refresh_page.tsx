@@ -1,11 +1,11 @@
 // The shells of the two list bases: the paged list (BaseRefreshPage) and the single-request
 // page (BaseAnyRefreshPage), each on BasePage, with their hooks.
 import type { ReactNode } from 'react';
-import { PullToRefresh } from '../../toolkit/pull_to_refresh';
-import { w } from '../../toolkit/screen';
-import { useNotifier } from '../../toolkit/use_notifier';
-import { EmptyPage } from '../widgets/empty_page';
-import { LoadFinish } from '../widgets/load_finish';
+import { PullToRefresh } from '@/toolkit/pull_to_refresh';
+import { w } from '@/toolkit/screen';
+import { useNotifier } from '@/toolkit/use_notifier';
+import { EmptyPage } from '@/common/widgets/empty_page';
+import { LoadFinish } from '@/common/widgets/load_finish';
 import { BaseAnyRefreshPageState, type AnyRefreshHooks } from './base_any_refresh_page_state';
 import { BasePage, type BasePageHooks } from './base_page';
 import { BaseRefreshPageState, type RefreshListHooks } from './base_refresh_page_state';

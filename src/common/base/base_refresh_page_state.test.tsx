@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Types } from '../covert';
+import { Types } from '@/common/covert';
 import { BaseRefreshPage, useRefreshList } from './base_refresh_page';
 import { BaseRefreshPageState, FIRST_LOAD_DELAY_MS, PAGE_REQUEST_DELAY_MS, TOP_REFRESH_DELAY_MS, type RefreshListHooks } from './base_refresh_page_state';
 import { PageState } from './page_state';

@@ -1,10 +1,10 @@
 // State of a paged list page: cursors, page numbers, the items, the end of the list, and the
 // loads of page 1 (refresh) and of the next page (load-more).
-import type { ListData, TypeRef } from '../covert';
-import { api } from '../net/api';
-import type { NetException } from '../net/net_exception';
-import { DEFAULT_PAGE_SIZE } from '../net/url';
-import { logger } from '../utils/logger';
+import type { ListData, TypeRef } from '@/common/covert';
+import { api } from '@/common/net/api';
+import type { NetException } from '@/common/net/net_exception';
+import { DEFAULT_PAGE_SIZE } from '@/common/net/url';
+import { logger } from '@/common/utils/logger';
 import { RefreshablePageState, SCROLL_TO_TOP_MS } from './refreshable_page_state';
 
 export { SCROLL_TO_TOP_MS };

@@ -1,6 +1,6 @@
 // What a presenter may ask of its page. Every page state (BasePageState and the list bases)
 // provides these; a feature's own view interface (IXxxView) extends this one.
-import type { CancelToken } from '../net/cancel_token';
+import type { CancelToken } from '@/common/net/cancel_token';
 
 export interface BaseView {
   readonly cancelToken: CancelToken;

@@ -3,15 +3,15 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DevServer } from '../../../devserver/server';
 import { fail, ok } from '../../../devserver/server';
-import { useRouteArgs } from '../../toolkit/navigator';
-import { getProvider } from '../../toolkit/provider_scope';
-import { registerBean, type JsonMap } from '../covert';
-import { Env } from '../env/env';
-import { api } from '../net/api';
-import { LoadingNetCallBack } from '../net/net_callback';
-import { _getPageListUrl } from '../net/url';
-import { startBackEnd } from '../net/test_support';
-import { QelProvider } from '../provider/qel_provider';
+import { useRouteArgs } from '@/toolkit/navigator';
+import { getProvider } from '@/toolkit/provider_scope';
+import { registerBean, type JsonMap } from '@/common/covert';
+import { Env } from '@/common/env/env';
+import { api } from '@/common/net/api';
+import { LoadingNetCallBack } from '@/common/net/net_callback';
+import { _getPageListUrl } from '@/common/net/url';
+import { startBackEnd } from '@/common/net/test_support';
+import { QelProvider } from '@/common/provider/qel_provider';
 import {
   BaseAnyRefreshPage,
   BasePage,

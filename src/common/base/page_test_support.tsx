@@ -3,14 +3,14 @@
 import { act, render } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { vi } from 'vitest';
-import { NavigatorHost, appNavigator } from '../../toolkit/navigator';
-import { disposeProviders, providerEntry, registerProviders } from '../../toolkit/provider_scope';
-import { clearSdkCalls, sdkCalls } from '../../platform/sdk_calls';
-import { ListData, type TypeRef } from '../covert';
-import { api, type RequestOptions } from '../net/api';
-import type { NetCallBackFields } from '../net/net_callback';
-import { NetException } from '../net/net_exception';
-import { QelProvider } from '../provider/qel_provider';
+import { NavigatorHost, appNavigator } from '@/toolkit/navigator';
+import { disposeProviders, providerEntry, registerProviders } from '@/toolkit/provider_scope';
+import { clearSdkCalls, sdkCalls } from '@/platform/sdk_calls';
+import { ListData, type TypeRef } from '@/common/covert';
+import { api, type RequestOptions } from '@/common/net/api';
+import type { NetCallBackFields } from '@/common/net/net_callback';
+import { NetException } from '@/common/net/net_exception';
+import { QelProvider } from '@/common/provider/qel_provider';
 
 registerProviders([providerEntry(QelProvider)]);
 

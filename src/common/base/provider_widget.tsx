@@ -2,10 +2,10 @@
 // presenter.pageState, the builder's content in SUCCESS. It provides the presenter to its
 // subtree (useModel) and disposes it when it leaves, unless told to keep it.
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
-import { useNotifier } from '../../toolkit/use_notifier';
-import { EmptyPage } from '../widgets/empty_page';
-import { ErrPage } from '../widgets/err_page';
-import { LoadingView } from '../widgets/loading_dialog';
+import { useNotifier } from '@/toolkit/use_notifier';
+import { EmptyPage } from '@/common/widgets/empty_page';
+import { ErrPage } from '@/common/widgets/err_page';
+import { LoadingView } from '@/common/widgets/loading_dialog';
 import type { BasePresenter } from './base_presenter';
 import { useDisposeOnLeave } from './use_owned';
 import { DEFAULT_EMPTY_MSG, DEFAULT_ERR_MSG, QelPageState } from './page_state';

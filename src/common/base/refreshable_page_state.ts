@@ -1,6 +1,6 @@
 // What the two list bases share: the pull-to-refresh and scroll controllers, the reload of the
 // error page, and the refresh operations pages and presenters call.
-import { RefreshController, ScrollController } from '../../toolkit/pull_to_refresh';
+import { RefreshController, ScrollController } from '@/toolkit/pull_to_refresh';
 import { BasePageState } from './base_page_state';
 import { PageState } from './page_state';
 

@@ -1,7 +1,7 @@
 // An object that a component makes once, keeps while mounted and disposes when it leaves.
 import { useEffect, useRef } from 'react';
-import type { ChangeNotifier } from '../../toolkit/change_notifier';
-import { useNotifier } from '../../toolkit/use_notifier';
+import type { ChangeNotifier } from '@/toolkit/change_notifier';
+import { useNotifier } from '@/toolkit/use_notifier';
 
 export interface OwnedHooks<T> {
   /** Runs once, after the first mount. */

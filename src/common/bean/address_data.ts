@@ -1,4 +1,4 @@
-import { asMap, str } from '../covert/bean_helpers';
+import { asMap, str } from '@/common/covert/bean_helpers';
 
 /** One place of the map web service's place search. */
 export class AddressData {

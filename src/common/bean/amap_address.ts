@@ -1,4 +1,4 @@
-import { asMap, beans, beansJson, compact, raw, str } from '../covert/bean_helpers';
+import { asMap, beans, beansJson, compact, raw, str } from '@/common/covert/bean_helpers';
 import { pinyinFirst, pinyinFull } from './pinyin_keys';
 
 /** One node of the map web service's administrative-district tree. */

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { JsonConvert, TypeMismatchError, Types } from '../covert';
+import { JsonConvert, TypeMismatchError, Types } from '@/common/covert';
 import { AddressData } from './address_data';
 import { AMapAddress } from './amap_address';
 import { BindBean } from './bind_bean';

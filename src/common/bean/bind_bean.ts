@@ -1,5 +1,5 @@
-import { asMap, int, raw, str } from '../covert/bean_helpers';
-import { registerBean } from '../covert/registry';
+import { asMap, int, raw, str } from '@/common/covert/bean_helpers';
+import { registerBean } from '@/common/covert/registry';
 
 /** One binding of the account to a WeChat (type 1) or QQ (type 2) account; also the bind-mobile body. */
 export class BindBean {

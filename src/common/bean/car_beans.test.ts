@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonConvert, TypeMismatchError, Types, isRegistered, type BeanClass } from '../covert';
+import { JsonConvert, TypeMismatchError, Types, isRegistered, type BeanClass } from '@/common/covert';
 import { QelAction } from './qel_action';
 import { QelCar } from './qel_car';
 import { QelCarBook } from './qel_car_book';

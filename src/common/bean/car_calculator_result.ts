@@ -1,5 +1,5 @@
-import { asMap, num, type JsonMap } from '../covert/bean_helpers';
-import { registerBean } from '../covert/registry';
+import { asMap, num, type JsonMap } from '@/common/covert/bean_helpers';
+import { registerBean } from '@/common/covert/registry';
 
 /** The result of one instalment calculation; all arithmetic is the back end's. */
 export class CarCalculatorResult {

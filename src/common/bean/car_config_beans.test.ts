@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isRegistered, JsonConvert, TypeMismatchError, Types } from '../covert';
+import { isRegistered, JsonConvert, TypeMismatchError, Types } from '@/common/covert';
 import { More, QelBookCarParams } from './qel_book_car_params';
 import { QelCarConfig } from './qel_car_config';
 import { QelCarConfigParam } from './qel_car_config_param';

@@ -1,6 +1,6 @@
-import { asMap, int, num, str } from '../covert/bean_helpers';
-import { DateUtil } from '../utils/date_util';
-import { registerBean } from '../covert/registry';
+import { asMap, int, num, str } from '@/common/covert/bean_helpers';
+import { DateUtil } from '@/common/utils/date_util';
+import { registerBean } from '@/common/covert/registry';
 
 /** Instrument panel of one vehicle. */
 export class CarDashboardData {

@@ -1,5 +1,5 @@
-import { asMap, bean, beanJson, compact } from '../covert/bean_helpers';
-import { registerBean } from '../covert/registry';
+import { asMap, bean, beanJson, compact } from '@/common/covert/bean_helpers';
+import { registerBean } from '@/common/covert/registry';
 import { CarOwnerData } from './car_owner_data';
 
 const FACE_KEYS = [

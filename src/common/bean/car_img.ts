@@ -1,5 +1,5 @@
-import { asMap, beans, beansJson, compact, str } from '../covert/bean_helpers';
-import { registerBean } from '../covert/registry';
+import { asMap, beans, beansJson, compact, str } from '@/common/covert/bean_helpers';
+import { registerBean } from '@/common/covert/registry';
 import { QelImg } from './qel_img';
 
 /** A named picture set inside the My-car data. */

@@ -1,5 +1,5 @@
-import { asMap, bean, beanJson, compact, int, str } from '../covert/bean_helpers';
-import { registerBean } from '../covert/registry';
+import { asMap, bean, beanJson, compact, int, str } from '@/common/covert/bean_helpers';
+import { registerBean } from '@/common/covert/registry';
 import { CarCheckReq } from './car_check_req';
 import { InsuranceReq } from './insurance_req';
 import { NextInsuranceReq } from './next_insurance_req';

@@ -1,5 +1,5 @@
-import { asMap, beans, beansJson, compact, int } from '../covert/bean_helpers';
-import { registerBean } from '../covert/registry';
+import { asMap, beans, beansJson, compact, int } from '@/common/covert/bean_helpers';
+import { registerBean } from '@/common/covert/registry';
 import { QelPair } from './qel_pair';
 
 /** Trend series of one vehicle or of the fleet per vehicle type. */

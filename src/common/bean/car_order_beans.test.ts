@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { isRegistered, JsonConvert, TypeMismatchError, Types } from '../covert';
+import { isRegistered, JsonConvert, TypeMismatchError, Types } from '@/common/covert';
 import { CarCalculatorResult } from './car_calculator_result';
 import { CarVehBookingStatues } from './car_veh_booking_statues';
 import { QelCarCalculator } from './qel_car_calculator';

@@ -1,5 +1,5 @@
-import { asMap, bool, int, str, text } from '../covert/bean_helpers';
-import { registerBean } from '../covert/registry';
+import { asMap, bool, int, str, text } from '@/common/covert/bean_helpers';
+import { registerBean } from '@/common/covert/registry';
 
 /** Registration and fleet-binding record of one vehicle; also the body of the add, bind, promote and update requests. */
 export class CarOwnerData {

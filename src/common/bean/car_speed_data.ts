@@ -1,5 +1,5 @@
-import { asMap, beans, beansJson, compact, real, str } from '../covert/bean_helpers';
-import { DateUtil } from '../utils/date_util';
+import { asMap, beans, beansJson, compact, real, str } from '@/common/covert/bean_helpers';
+import { DateUtil } from '@/common/utils/date_util';
 
 const MIDNIGHT = '00:00:00';
 

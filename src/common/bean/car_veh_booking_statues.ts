@@ -1,4 +1,4 @@
-import { asMap, int, str, type JsonMap } from '../covert/bean_helpers';
+import { asMap, int, str, type JsonMap } from '@/common/covert/bean_helpers';
 
 /** One progress step of a vehicle order: 1 预定, 2 排产, 3 运发, 4 交车. */
 export class CarVehBookingStatues {

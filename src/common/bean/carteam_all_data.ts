@@ -1,5 +1,5 @@
-import { asMap, num, str } from '../covert/bean_helpers';
-import { registerBean } from '../covert/registry';
+import { asMap, num, str } from '@/common/covert/bean_helpers';
+import { registerBean } from '@/common/covert/registry';
 
 /** One vehicle's figures for a period: a row of the all-data list and the data ranking. */
 export class CarteamAllData {

@@ -1,4 +1,4 @@
-import { asMap, str } from '../covert/bean_helpers';
+import { asMap, str } from '@/common/covert/bean_helpers';
 
 /** One detail row of a charging session; read only inside its live record. */
 export class ChargeDetails {

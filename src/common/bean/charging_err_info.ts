@@ -1,4 +1,4 @@
-import { asMap, int, str } from '../covert/bean_helpers';
+import { asMap, int, str } from '@/common/covert/bean_helpers';
 
 /** The fault of a charging session; read only inside its live record. */
 export class ChargingErrInfo {

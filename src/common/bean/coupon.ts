@@ -1,5 +1,5 @@
-import { asMap, str } from '../covert/bean_helpers';
-import { registerBean } from '../covert/registry';
+import { asMap, str } from '@/common/covert/bean_helpers';
+import { registerBean } from '@/common/covert/registry';
 
 /** One coupon of the user. */
 export class Coupon {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonConvert, TypeMismatchError, Types, isRegistered, type BeanClass } from '../covert';
+import { JsonConvert, TypeMismatchError, Types, isRegistered, type BeanClass } from '@/common/covert';
 import { QelDriver } from './qel_driver';
 import { ViolateDetails } from './violate_details';
 import { ViolateRegulationsData } from './violate_regulations_data';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { beanByName, type BeanClass, JsonConvert, ListData, TypeMismatchError, Types } from '../covert';
+import { beanByName, type BeanClass, JsonConvert, ListData, TypeMismatchError, Types } from '@/common/covert';
 import { CarDashboardData } from './car_dashboard_data';
 import { CarMonthData } from './car_month_data';
 import { CarSpeedData, SpeedInterval } from './car_speed_data';

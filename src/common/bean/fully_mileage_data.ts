@@ -1,4 +1,4 @@
-import { registerBean } from '../covert/registry';
+import { registerBean } from '@/common/covert/registry';
 import { standMileageDataClass } from './stand_mileage_data';
 
 /** Full-charge mileage series with its standard mileage. */

@@ -1,5 +1,5 @@
-import { asMap, str } from '../covert/bean_helpers';
-import { registerBean } from '../covert/registry';
+import { asMap, str } from '@/common/covert/bean_helpers';
+import { registerBean } from '@/common/covert/registry';
 
 /** The three insurances of a vehicle: insurer, date and insurer id of each. */
 export class InsuranceReq {

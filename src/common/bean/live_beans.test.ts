@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonConvert, TypeMismatchError, Types, isRegistered } from '../covert';
+import { JsonConvert, TypeMismatchError, Types, isRegistered } from '@/common/covert';
 import { ChargeDetails } from './charge_details';
 import { ChargingErrInfo } from './charging_err_info';
 import { QelCarChargingData } from './qel_car_charging_data';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { isRegistered, JsonConvert, TypeMismatchError, Types } from '../covert';
+import { isRegistered, JsonConvert, TypeMismatchError, Types } from '@/common/covert';
 import { MallCar } from './mall_car';
 import { MallFreight } from './mall_freight';
 import { MallGoods } from './mall_goods';

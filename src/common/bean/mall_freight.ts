@@ -1,5 +1,5 @@
-import { asMap, str, type JsonMap } from '../covert/bean_helpers';
-import { registerBean } from '../covert/registry';
+import { asMap, str, type JsonMap } from '@/common/covert/bean_helpers';
+import { registerBean } from '@/common/covert/registry';
 
 /** The freight of one region; "0" money marks free shipping. */
 export class MallFreight {

@@ -1,5 +1,5 @@
-import { asMap, beans, beansJson, compact, str, strs, type JsonMap } from '../covert/bean_helpers';
-import { registerBean } from '../covert/registry';
+import { asMap, beans, beansJson, compact, str, strs, type JsonMap } from '@/common/covert/bean_helpers';
+import { registerBean } from '@/common/covert/registry';
 import { MallFreight } from './mall_freight';
 import { pointsText } from './mall_price';
 import { MallSpuSpecs } from './mall_spu_specs';

@@ -1,5 +1,5 @@
-import { asMap, str, strs, type JsonMap } from '../covert/bean_helpers';
-import { registerBean } from '../covert/registry';
+import { asMap, str, strs, type JsonMap } from '@/common/covert/bean_helpers';
+import { registerBean } from '@/common/covert/registry';
 
 /** One comment on a goods item. */
 export class MallGoodsComment {

@@ -1,5 +1,5 @@
-import { asMap, beans, beansJson, compact, type JsonMap } from '../covert/bean_helpers';
-import { registerBean } from '../covert/registry';
+import { asMap, beans, beansJson, compact, type JsonMap } from '@/common/covert/bean_helpers';
+import { registerBean } from '@/common/covert/registry';
 import { MallGoods } from './mall_goods';
 
 /** The content of the mall tab: banner goods, the goods grid and the life collection. */

@@ -1,6 +1,6 @@
-import { asMap, bean, beanJson, beans, beansJson, compact, str, type JsonMap } from '../covert/bean_helpers';
-import { registerBean } from '../covert/registry';
-import { DateUtil } from '../utils/date_util';
+import { asMap, bean, beanJson, beans, beansJson, compact, str, type JsonMap } from '@/common/covert/bean_helpers';
+import { registerBean } from '@/common/covert/registry';
+import { DateUtil } from '@/common/utils/date_util';
 
 /** One piece of a logistics row's text; a phone piece is shown as a number to dial. */
 export class PhoneTemp {

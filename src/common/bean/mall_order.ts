@@ -1,5 +1,5 @@
-import { asMap, beans, beansJson, int, str, type JsonMap } from '../covert/bean_helpers';
-import { registerBean } from '../covert/registry';
+import { asMap, beans, beansJson, int, str, type JsonMap } from '@/common/covert/bean_helpers';
+import { registerBean } from '@/common/covert/registry';
 import { MallLogisticsListItem } from './mall_logistics';
 
 /** One mall order: paged list item and detail. */

@@ -1,4 +1,4 @@
-import { type JsonMap } from '../covert/bean_helpers';
+import { type JsonMap } from '@/common/covert/bean_helpers';
 
 /** The goods line of a mall order. */
 export class OrderGoods {

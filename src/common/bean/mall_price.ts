@@ -1,5 +1,5 @@
-import { FormatError } from '../covert/errors';
-import { pricePoints, truncProduct } from '../utils/money';
+import { FormatError } from '@/common/covert/errors';
+import { pricePoints, truncProduct } from '@/common/utils/money';
 
 // Points of the mall: 100 to the yuan, computed on the decimal text of the price. A price the
 // server sends that is no decimal text gives 0 points, so the pages that show it keep going.

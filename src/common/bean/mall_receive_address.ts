@@ -1,5 +1,5 @@
-import { asMap, int, str, type JsonMap } from '../covert/bean_helpers';
-import { registerBean } from '../covert/registry';
+import { asMap, int, str, type JsonMap } from '@/common/covert/bean_helpers';
+import { registerBean } from '@/common/covert/registry';
 
 /** A receiving address of the signed-in member; also the body of the address requests. */
 export class MallReceiveAddress {

@@ -1,6 +1,6 @@
-import { asMap, beans, beansJson, compact, int, parseIntText, str, strs, type JsonMap } from '../covert/bean_helpers';
-import { FormatError } from '../covert/errors';
-import { registerBean } from '../covert/registry';
+import { asMap, beans, beansJson, compact, int, parseIntText, str, strs, type JsonMap } from '@/common/covert/bean_helpers';
+import { FormatError } from '@/common/covert/errors';
+import { registerBean } from '@/common/covert/registry';
 import { maxPointsText, pointsText } from './mall_price';
 
 /** One specification value of a SKU dimension (the mall's, not the range table's Matrix). */

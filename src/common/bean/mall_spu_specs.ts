@@ -1,5 +1,5 @@
-import { asMap, str, type JsonMap } from '../covert/bean_helpers';
-import { registerBean } from '../covert/registry';
+import { asMap, str, type JsonMap } from '@/common/covert/bean_helpers';
+import { registerBean } from '@/common/covert/registry';
 
 /** One specification row of a goods item ("规格参数"). */
 export class MallSpuSpecs {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isRegistered, TypeMismatchError } from '../covert';
+import { isRegistered, TypeMismatchError } from '@/common/covert';
 import { CarMatrix, Influence, Matrix, MileCalculatorData, Vehicle, type RangeChoice } from './mile_calculator_data';
 
 const table = (influence: unknown[]) =>

@@ -1,6 +1,6 @@
-import { asMap, bean, beanJson, beans, beansJson, compact, int, ints, real, str, type JsonMap } from '../covert/bean_helpers';
-import { registerBean } from '../covert/registry';
-import { ceilInt, decimal, mul } from '../utils/money';
+import { asMap, bean, beanJson, beans, beansJson, compact, int, ints, real, str, type JsonMap } from '@/common/covert/bean_helpers';
+import { registerBean } from '@/common/covert/registry';
+import { ceilInt, decimal, mul } from '@/common/utils/money';
 
 /** The range rows of one load step, one value (km) per season: 0 spring, 1 summer, 2 autumn, 3 winter. */
 export class Matrix {

@@ -1,5 +1,5 @@
-import { asMap, bean, beanJson, beans, beansJson, compact, int, num, real, str } from '../covert/bean_helpers';
-import { registerBean } from '../covert/registry';
+import { asMap, bean, beanJson, beans, beansJson, compact, int, num, real, str } from '@/common/covert/bean_helpers';
+import { registerBean } from '@/common/covert/registry';
 
 /** One vehicle's point in the fleet data scatter chart. */
 export class ObuDatainfoDetail {

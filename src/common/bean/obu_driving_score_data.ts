@@ -1,5 +1,5 @@
-import { asMap, beans, beansJson, compact } from '../covert/bean_helpers';
-import { registerBean } from '../covert/registry';
+import { asMap, beans, beansJson, compact } from '@/common/covert/bean_helpers';
+import { registerBean } from '@/common/covert/registry';
 import { ObuDrivingScoreItem } from './obu_driving_score_item';
 
 /** The driving scores of one day. */

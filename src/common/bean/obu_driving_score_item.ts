@@ -1,5 +1,5 @@
-import { asMap, beans, beansJson, compact, num, real, str } from '../covert/bean_helpers';
-import { registerBean } from '../covert/registry';
+import { asMap, beans, beansJson, compact, num, real, str } from '@/common/covert/bean_helpers';
+import { registerBean } from '@/common/covert/registry';
 
 /** One sub-item of a driving score. */
 export class ObuScoreDetailItem {

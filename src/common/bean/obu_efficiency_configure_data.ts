@@ -1,5 +1,5 @@
-import { asMap, bean, beanJson, beans, beansJson, bool, compact, num, str } from '../covert/bean_helpers';
-import { registerBean } from '../covert/registry';
+import { asMap, bean, beanJson, beans, beansJson, bool, compact, num, str } from '@/common/covert/bean_helpers';
+import { registerBean } from '@/common/covert/registry';
 
 function scoringItemClass(typeName: string) {
   return class ScoringItem {

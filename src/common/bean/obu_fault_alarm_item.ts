@@ -1,5 +1,5 @@
-import { asMap, num, raw, str } from '../covert/bean_helpers';
-import { registerBean } from '../covert/registry';
+import { asMap, num, raw, str } from '@/common/covert/bean_helpers';
+import { registerBean } from '@/common/covert/registry';
 
 /** One fault reported by a fleet vehicle. */
 export class ObuFaultAlarmItem {

@@ -1,5 +1,5 @@
-import { asMap, num } from '../covert/bean_helpers';
-import { registerBean } from '../covert/registry';
+import { asMap, num } from '@/common/covert/bean_helpers';
+import { registerBean } from '@/common/covert/registry';
 
 /** The fleet's usage history. */
 export class ObuHistoryData {

@@ -1,5 +1,5 @@
-import { asMap, bean, beanJson, compact, num } from '../covert/bean_helpers';
-import { registerBean } from '../covert/registry';
+import { asMap, bean, beanJson, compact, num } from '@/common/covert/bean_helpers';
+import { registerBean } from '@/common/covert/registry';
 
 /** One compared figure: the fleet's own, the best fleet's, and the share of peers exceeded. */
 export class IndustryRankItem {

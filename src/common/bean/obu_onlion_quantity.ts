@@ -1,5 +1,5 @@
-import { asMap, int } from '../covert/bean_helpers';
-import { registerBean } from '../covert/registry';
+import { asMap, int } from '@/common/covert/bean_helpers';
+import { registerBean } from '@/common/covert/registry';
 
 /** Online and offline counts of a fleet's vehicles. */
 export class ObuOnlionQuantity {

@@ -1,5 +1,5 @@
-import { asMap, num, real, str } from '../covert/bean_helpers';
-import { registerBean } from '../covert/registry';
+import { asMap, num, real, str } from '@/common/covert/bean_helpers';
+import { registerBean } from '@/common/covert/registry';
 
 export interface ObuOnlionVehicleItemInit {
   vinCode?: string | null;

@@ -1,5 +1,5 @@
-import { asMap, int, num, str } from '../covert/bean_helpers';
-import { registerBean } from '../covert/registry';
+import { asMap, int, num, str } from '@/common/covert/bean_helpers';
+import { registerBean } from '@/common/covert/registry';
 
 /** One activity poster of the start-up poster dialog. */
 export class QelActiveAd {

@@ -1,5 +1,5 @@
-import { asMap, int, num, str, strs } from '../covert/bean_helpers';
-import { registerBean } from '../covert/registry';
+import { asMap, int, num, str, strs } from '@/common/covert/bean_helpers';
+import { registerBean } from '@/common/covert/registry';
 
 /** A spare part. */
 export class QelAutoParts {

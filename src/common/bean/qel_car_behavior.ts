@@ -1,5 +1,5 @@
-import { asMap, bean, beanJson, compact, str } from '../covert/bean_helpers';
-import { registerBean } from '../covert/registry';
+import { asMap, bean, beanJson, compact, str } from '@/common/covert/bean_helpers';
+import { registerBean } from '@/common/covert/registry';
 import { QelCarDiary } from './qel_car_diary';
 
 /** Driving-behaviour summary of one vehicle. */

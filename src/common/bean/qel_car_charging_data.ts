@@ -1,7 +1,7 @@
-import { asMap, bean, beans, beansJson, compact, num, str } from '../covert/bean_helpers';
+import { asMap, bean, beans, beansJson, compact, num, str } from '@/common/covert/bean_helpers';
 import { ChargeDetails } from './charge_details';
 import { ChargingErrInfo } from './charging_err_info';
-import { truncProduct } from '../utils/money';
+import { truncProduct } from '@/common/utils/money';
 
 const KW_PER_W = 0.001;
 

@@ -1,5 +1,5 @@
-import { asMap, int, real, str } from '../covert/bean_helpers';
-import { registerBean } from '../covert/registry';
+import { asMap, int, real, str } from '@/common/covert/bean_helpers';
+import { registerBean } from '@/common/covert/registry';
 
 /** A row of the My-car charging ranking. */
 export class QelCarChargingItem {

@@ -1,5 +1,5 @@
-import { asMap, beans, beansJson, compact, num, str, strs, text, type JsonMap } from '../covert/bean_helpers';
-import { registerBean } from '../covert/registry';
+import { asMap, beans, beansJson, compact, num, str, strs, text, type JsonMap } from '@/common/covert/bean_helpers';
+import { registerBean } from '@/common/covert/registry';
 import { QelCarConfigParam } from './qel_car_config_param';
 import { QelCarConfigParamExclusion } from './qel_car_config_param_exclusion';
 import { QelCarDeliveryCenter } from './qel_car_delivery_center';

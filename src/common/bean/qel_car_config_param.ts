@@ -1,6 +1,6 @@
-import { asMap, bool, num, str, text, type JsonMap } from '../covert/bean_helpers';
-import { TypeMismatchError } from '../covert/errors';
-import { registerBean } from '../covert/registry';
+import { asMap, bool, num, str, text, type JsonMap } from '@/common/covert/bean_helpers';
+import { TypeMismatchError } from '@/common/covert/errors';
+import { registerBean } from '@/common/covert/registry';
 
 /** Text list when present: null stays null, every element must be a text. */
 function strsOrNull(m: JsonMap, k: string): string[] | null {

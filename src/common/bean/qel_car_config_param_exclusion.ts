@@ -1,6 +1,6 @@
-import { asMap, text, textOf, type JsonMap } from '../covert/bean_helpers';
-import { TypeMismatchError } from '../covert/errors';
-import { registerBean } from '../covert/registry';
+import { asMap, text, textOf, type JsonMap } from '@/common/covert/bean_helpers';
+import { TypeMismatchError } from '@/common/covert/errors';
+import { registerBean } from '@/common/covert/registry';
 
 /** A mutual-exclusion rule between option kinds; sent back with the booking, not enforced here. */
 export class QelCarConfigParamExclusion {

@@ -1,5 +1,5 @@
-import { asMap, bean, beans, beansJson, compact } from '../covert/bean_helpers';
-import { registerBean } from '../covert/registry';
+import { asMap, bean, beans, beansJson, compact } from '@/common/covert/bean_helpers';
+import { registerBean } from '@/common/covert/registry';
 import { CarImg } from './car_img';
 import { QelBookCarParams } from './qel_book_car_params';
 import { QelCar } from './qel_car';

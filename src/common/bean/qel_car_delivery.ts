@@ -1,4 +1,4 @@
-import { asMap, str } from '../covert/bean_helpers';
+import { asMap, str } from '@/common/covert/bean_helpers';
 
 /** The delivery card of a booked vehicle; read only inside the My-car payload. */
 export class QelCarDelivery {

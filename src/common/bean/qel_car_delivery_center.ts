@@ -1,5 +1,5 @@
-import { asMap, bool, int, str, text, type JsonMap } from '../covert/bean_helpers';
-import { registerBean } from '../covert/registry';
+import { asMap, bool, int, str, text, type JsonMap } from '@/common/covert/bean_helpers';
+import { registerBean } from '@/common/covert/registry';
 
 /** A delivery centre where a booked vehicle is handed over. */
 export class QelCarDeliveryCenter {

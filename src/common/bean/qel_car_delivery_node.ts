@@ -1,5 +1,5 @@
-import { asMap, bean, beanJson, bool, compact, str } from '../covert/bean_helpers';
-import { registerBean } from '../covert/registry';
+import { asMap, bean, beanJson, bool, compact, str } from '@/common/covert/bean_helpers';
+import { registerBean } from '@/common/covert/registry';
 
 /** One node of a delivery-progress chain. */
 export class QelCarDeliveryNode {

@@ -1,5 +1,5 @@
-import { asMap, bool, int } from '../covert/bean_helpers';
-import { registerBean } from '../covert/registry';
+import { asMap, bool, int } from '@/common/covert/bean_helpers';
+import { registerBean } from '@/common/covert/registry';
 
 /** Read flags of the delivery documents. */
 export class QelCarDeliveryProgress {

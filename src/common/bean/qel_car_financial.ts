@@ -1,5 +1,5 @@
-import { asMap, str, strs } from '../covert/bean_helpers';
-import { registerBean } from '../covert/registry';
+import { asMap, str, strs } from '@/common/covert/bean_helpers';
+import { registerBean } from '@/common/covert/registry';
 
 /** The financing card ("金融方案"). */
 export class QelCarFinancial {

@@ -1,5 +1,5 @@
-import { asMap, bool, str } from '../covert/bean_helpers';
-import { registerBean } from '../covert/registry';
+import { asMap, bool, str } from '@/common/covert/bean_helpers';
+import { registerBean } from '@/common/covert/registry';
 
 export interface QelCarInsurerInit {
   name?: string | null;

@@ -1,5 +1,5 @@
-import { asMap, numFromText, str } from '../covert/bean_helpers';
-import { registerBean } from '../covert/registry';
+import { asMap, numFromText, str } from '@/common/covert/bean_helpers';
+import { registerBean } from '@/common/covert/registry';
 
 /** The server sends five times the plotted value, as text. */
 const RESULT_SCALE = 5.0;

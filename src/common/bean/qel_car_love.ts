@@ -1,5 +1,5 @@
-import { asMap, bean, beanJson, compact } from '../covert/bean_helpers';
-import { registerBean } from '../covert/registry';
+import { asMap, bean, beanJson, compact } from '@/common/covert/bean_helpers';
+import { registerBean } from '@/common/covert/registry';
 import { QelCarCharging } from './qel_car_charging';
 import { QelCarFinancial } from './qel_car_financial';
 import { QelNearbyShop } from './qel_nearby_shop';

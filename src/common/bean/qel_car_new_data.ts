@@ -1,5 +1,5 @@
-import { asMap, bean, beanJson, beans, beansJson, compact } from '../covert/bean_helpers';
-import { registerBean } from '../covert/registry';
+import { asMap, bean, beanJson, beans, beansJson, compact } from '@/common/covert/bean_helpers';
+import { registerBean } from '@/common/covert/registry';
 import { CarSpeedData } from './car_speed_data';
 import { FullyMileageData } from './fully_mileage_data';
 import { LowMileageData } from './low_mileage_data';

@@ -1,6 +1,6 @@
-import { asMap, bean, beanJson, beans, beansJson, compact, int, str, strs, text, type JsonMap } from '../covert/bean_helpers';
-import { registerBean } from '../covert/registry';
-import { buildSetting } from '../utils/build_setting';
+import { asMap, bean, beanJson, beans, beansJson, compact, int, str, strs, text, type JsonMap } from '@/common/covert/bean_helpers';
+import { registerBean } from '@/common/covert/registry';
+import { buildSetting } from '@/common/utils/build_setting';
 import { CarVehBookingStatues } from './car_veh_booking_statues';
 import { QelCarDeliveryCenter } from './qel_car_delivery_center';
 import { QelCarOrderUser } from './qel_car_order_user';

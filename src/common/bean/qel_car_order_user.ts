@@ -1,5 +1,5 @@
-import { asMap, int, str, type JsonMap } from '../covert/bean_helpers';
-import { registerBean } from '../covert/registry';
+import { asMap, int, str, type JsonMap } from '@/common/covert/bean_helpers';
+import { registerBean } from '@/common/covert/registry';
 
 /** The buyer of a vehicle order. */
 export class QelCarOrderUser {

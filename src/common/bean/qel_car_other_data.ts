@@ -1,5 +1,5 @@
-import { asMap, num, str } from '../covert/bean_helpers';
-import { registerBean } from '../covert/registry';
+import { asMap, num, str } from '@/common/covert/bean_helpers';
+import { registerBean } from '@/common/covert/registry';
 
 /** One day of the "其他数据" table. */
 export class QelCarOtherData {

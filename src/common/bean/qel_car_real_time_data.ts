@@ -1,6 +1,6 @@
-import { asMap, realText, str } from '../covert/bean_helpers';
-import { registerBean } from '../covert/registry';
-import { toHundredths } from '../utils/money';
+import { asMap, realText, str } from '@/common/covert/bean_helpers';
+import { registerBean } from '@/common/covert/registry';
+import { toHundredths } from '@/common/utils/money';
 
 // every key is a text; numbers arrive as decimal texts
 const KEYS = [

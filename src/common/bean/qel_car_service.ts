@@ -1,5 +1,5 @@
-import { asMap, beans, beansJson, compact, str } from '../covert/bean_helpers';
-import { registerBean } from '../covert/registry';
+import { asMap, beans, beansJson, compact, str } from '@/common/covert/bean_helpers';
+import { registerBean } from '@/common/covert/registry';
 import { QelCarStatusParams } from './qel_car_status_params';
 
 /** The service card of the My-car tab ("用车服务"); shown when it has at least one group. */

@@ -1,5 +1,5 @@
-import { asMap, bean, beanJson, compact, int, num, str, strs } from '../covert/bean_helpers';
-import { registerBean } from '../covert/registry';
+import { asMap, bean, beanJson, compact, int, num, str, strs } from '@/common/covert/bean_helpers';
+import { registerBean } from '@/common/covert/registry';
 import { QelUser } from './qel_user';
 
 /** A customer's review of a shop; also the review of a service order. */

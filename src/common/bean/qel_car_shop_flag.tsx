@@ -1,7 +1,7 @@
 // The shop-type tag of the shop cards: the type name in its colour on a white, bordered box.
 import type { CSSProperties } from 'react';
-import { argb } from '../../toolkit/color';
-import { sp, w } from '../../toolkit/screen';
+import { argb } from '@/toolkit/color';
+import { sp, w } from '@/toolkit/screen';
 
 export interface QelCarShopFlagProps {
   text: string;

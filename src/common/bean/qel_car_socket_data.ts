@@ -1,4 +1,4 @@
-import { asMap, bean, str } from '../covert/bean_helpers';
+import { asMap, bean, str } from '@/common/covert/bean_helpers';
 import { QelCarChargingData } from './qel_car_charging_data';
 import { QelCarRealTimeData } from './qel_car_real_time_data';
 

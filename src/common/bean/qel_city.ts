@@ -1,5 +1,5 @@
-import { asMap, bean, beans, bool, str } from '../covert/bean_helpers';
-import { registerBean } from '../covert/registry';
+import { asMap, bean, beans, bool, str } from '@/common/covert/bean_helpers';
+import { registerBean } from '@/common/covert/registry';
 import { pinyinFirst, pinyinFull } from './pinyin_keys';
 
 /** A node of the city tree; also the located city (with its province as parent) and a filter option. */

@@ -1,5 +1,5 @@
-import { asMap, beans, beansJson, compact, str } from '../covert/bean_helpers';
-import { registerBean } from '../covert/registry';
+import { asMap, beans, beansJson, compact, str } from '@/common/covert/bean_helpers';
+import { registerBean } from '@/common/covert/registry';
 import { QelCity } from './qel_city';
 
 /** A list of cities. */

@@ -1,5 +1,5 @@
-import { asMap, bean, beanJson, beans, beansJson, compact, str } from '../covert/bean_helpers';
-import { registerBean } from '../covert/registry';
+import { asMap, bean, beanJson, beans, beansJson, compact, str } from '@/common/covert/bean_helpers';
+import { registerBean } from '@/common/covert/registry';
 import { QelDiaryItem } from './qel_diary_item';
 import { QelWeatherInfo } from './qel_weather_info';
 

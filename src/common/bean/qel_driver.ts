@@ -1,5 +1,5 @@
-import { asMap, int, raw, str, text } from '../covert/bean_helpers';
-import { registerBean } from '../covert/registry';
+import { asMap, int, raw, str, text } from '@/common/covert/bean_helpers';
+import { registerBean } from '@/common/covert/registry';
 
 /** A driver bound to an owner's vehicle. */
 export class QelDriver {

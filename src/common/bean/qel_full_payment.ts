@@ -1,5 +1,5 @@
-import { asMap, num, str, type JsonMap } from '../covert/bean_helpers';
-import { registerBean } from '../covert/registry';
+import { asMap, num, str, type JsonMap } from '@/common/covert/bean_helpers';
+import { registerBean } from '@/common/covert/registry';
 
 /** The balance of a fully paid vehicle order. */
 export class QelFullPayment {

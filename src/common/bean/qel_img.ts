@@ -1,5 +1,5 @@
-import { asMap, bool, int, str, text } from '../covert/bean_helpers';
-import { registerBean } from '../covert/registry';
+import { asMap, bool, int, str, text } from '@/common/covert/bean_helpers';
+import { registerBean } from '@/common/covert/registry';
 
 function joinUrls(list: readonly (QelImg | null)[] | null | undefined, pick: (img: QelImg) => string | null): string {
   if (!list) return '';

@@ -1,5 +1,5 @@
-import { asMap, int, raw, real, str, textOf } from '../covert/bean_helpers';
-import { registerBean } from '../covert/registry';
+import { asMap, int, raw, real, str, textOf } from '@/common/covert/bean_helpers';
+import { registerBean } from '@/common/covert/registry';
 import { INVOICE_TITLE_PERSONAL, InvoiceTitle } from './qel_invoice_header';
 
 /** 1 applied for, 2 issued. */

@@ -1,4 +1,4 @@
-import { asMap, bean, beanJson, compact, str } from '../covert/bean_helpers';
+import { asMap, bean, beanJson, compact, str } from '@/common/covert/bean_helpers';
 import { QelCarShop } from './qel_car_shop';
 
 /** The nearby-shop card of the My-car page; read only inside the My-car payload. */

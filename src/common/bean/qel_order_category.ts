@@ -1,5 +1,5 @@
-import { asMap, int, str } from '../covert/bean_helpers';
-import { registerBean } from '../covert/registry';
+import { asMap, int, str } from '@/common/covert/bean_helpers';
+import { registerBean } from '@/common/covert/registry';
 
 /** One kind of order on the order hub. */
 export class QelOrderCategory {

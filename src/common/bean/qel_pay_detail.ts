@@ -1,5 +1,5 @@
-import { asMap, bean, beanJson, compact, str, type JsonMap } from '../covert/bean_helpers';
-import { registerBean } from '../covert/registry';
+import { asMap, bean, beanJson, compact, str, type JsonMap } from '@/common/covert/bean_helpers';
+import { registerBean } from '@/common/covert/registry';
 import { QelFullPayment } from './qel_full_payment';
 import { QelStaging } from './qel_staging';
 

@@ -1,5 +1,5 @@
-import { asMap, bean, beanJson, bool, compact, int, str, text } from '../covert/bean_helpers';
-import { registerBean } from '../covert/registry';
+import { asMap, bean, beanJson, bool, compact, int, str, text } from '@/common/covert/bean_helpers';
+import { registerBean } from '@/common/covert/registry';
 import { QelWxPay } from './qel_wx_pay';
 
 /** Payment parameters returned by the pay endpoints. */

@@ -1,4 +1,4 @@
-import { asMap, bool, str } from '../covert/bean_helpers';
+import { asMap, bool, str } from '@/common/covert/bean_helpers';
 
 /** Extra data of an opened push notification. */
 export class QelPushExtra {

@@ -1,5 +1,5 @@
-import { asMap, int, str, text } from '../covert/bean_helpers';
-import { registerBean } from '../covert/registry';
+import { asMap, int, str, text } from '@/common/covert/bean_helpers';
+import { registerBean } from '@/common/covert/registry';
 
 /** One row of the points history. */
 export class QelScore {

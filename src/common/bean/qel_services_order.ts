@@ -1,5 +1,5 @@
-import { asMap, bean, beanJson, compact, int, raw, real, str } from '../covert/bean_helpers';
-import { registerBean } from '../covert/registry';
+import { asMap, bean, beanJson, compact, int, raw, real, str } from '@/common/covert/bean_helpers';
+import { registerBean } from '@/common/covert/registry';
 import { QelUser } from './qel_user';
 
 /** A maintenance or repair order at a shop. */

@@ -1,5 +1,5 @@
-import { asMap, bean, beanJson, compact } from '../covert/bean_helpers';
-import { registerBean } from '../covert/registry';
+import { asMap, bean, beanJson, compact } from '@/common/covert/bean_helpers';
+import { registerBean } from '@/common/covert/registry';
 import { QelCarShop } from './qel_car_shop';
 import { QelCarShopComment } from './qel_car_shop_comment';
 import { QelServicesOrder } from './qel_services_order';

@@ -1,4 +1,4 @@
-import { asMap, int, num, str, type JsonMap } from '../covert/bean_helpers';
+import { asMap, int, num, str, type JsonMap } from '@/common/covert/bean_helpers';
 
 /** The instalment plan of a vehicle order. */
 export class QelStaging {

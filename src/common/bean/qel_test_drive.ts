@@ -1,5 +1,5 @@
-import { asMap, beans, strs } from '../covert/bean_helpers';
-import { registerBean } from '../covert/registry';
+import { asMap, beans, strs } from '@/common/covert/bean_helpers';
+import { registerBean } from '@/common/covert/registry';
 import { QelCar } from './qel_car';
 
 /** What the test-drive booking page offers; only ever read. */

@@ -1,5 +1,5 @@
-import { asMap, bean, beanJson, beans, beansJson, compact, int, str } from '../covert/bean_helpers';
-import { registerBean } from '../covert/registry';
+import { asMap, bean, beanJson, beans, beansJson, compact, int, str } from '@/common/covert/bean_helpers';
+import { registerBean } from '@/common/covert/registry';
 import { BindBean } from './bind_bean';
 import { CarDrivingLicence } from './car_driving_licence';
 

@@ -1,4 +1,4 @@
-import { asMap, beans, beansJson, compact, str } from '../covert/bean_helpers';
+import { asMap, beans, beansJson, compact, str } from '@/common/covert/bean_helpers';
 import { QelImg } from './qel_img';
 
 /** The picture and video card of the My-car page; read only inside the My-car payload. */

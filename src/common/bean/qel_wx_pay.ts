@@ -1,5 +1,5 @@
-import { asMap, str } from '../covert/bean_helpers';
-import { registerBean } from '../covert/registry';
+import { asMap, str } from '@/common/covert/bean_helpers';
+import { registerBean } from '@/common/covert/registry';
 
 /** Parameters of a WeChat Pay request. */
 export class QelWxPay {

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { JsonConvert, TypeMismatchError, Types, isRegistered, type BeanClass } from '../covert';
+import { JsonConvert, TypeMismatchError, Types, isRegistered, type BeanClass } from '@/common/covert';
 import { CarImg } from './car_img';
 import { QelAutoParts } from './qel_auto_parts';
 import { QelCarShop } from './qel_car_shop';

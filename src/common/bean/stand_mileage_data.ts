@@ -1,4 +1,4 @@
-import { asMap, beans, beansJson, compact, real } from '../covert/bean_helpers';
+import { asMap, beans, beansJson, compact, real } from '@/common/covert/bean_helpers';
 import { QelPair } from './qel_pair';
 
 /** The shape shared by the low-mileage and the full-charge mileage data: a series with its standard mileage. */

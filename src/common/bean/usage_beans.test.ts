@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { beanByName, type BeanClass, FormatError, JsonConvert, TypeMismatchError, Types } from '../covert';
+import { beanByName, type BeanClass, FormatError, JsonConvert, TypeMismatchError, Types } from '@/common/covert';
 import { CarScore } from './car_score';
 import { FullyMileageData } from './fully_mileage_data';
 import { LowMileageData } from './low_mileage_data';

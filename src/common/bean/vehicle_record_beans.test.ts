@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { beanByName, type BeanClass, JsonConvert, ListData, TypeMismatchError, Types } from '../covert';
+import { beanByName, type BeanClass, JsonConvert, ListData, TypeMismatchError, Types } from '@/common/covert';
 import { CarCheckReq } from './car_check_req';
 import { CarDriverCard } from './car_driver_card';
 import { CarDriverCardParse } from './car_driver_card_parse';

@@ -1,5 +1,5 @@
-import { asMap, int, raw, str } from '../covert/bean_helpers';
-import { registerBean } from '../covert/registry';
+import { asMap, int, raw, str } from '@/common/covert/bean_helpers';
+import { registerBean } from '@/common/covert/registry';
 
 /** How a violation's handling state is shown. */
 export type ViolationTone = 'orange' | 'green' | 'red';

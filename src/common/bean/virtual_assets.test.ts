@@ -2,7 +2,7 @@
 // The demonstration assets parse with the beans that read them, and name only the reserved VINs.
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import type { BeanClass } from '../covert';
+import type { BeanClass } from '@/common/covert';
 import { CarDashboardData } from './car_dashboard_data';
 import { CarHistoryData } from './car_history_data';
 import { CarScore } from './car_score';

@@ -1,4 +1,4 @@
-import { asMap, int, str, strs } from '../covert/bean_helpers';
+import { asMap, int, str, strs } from '@/common/covert/bean_helpers';
 
 /** WeChat profile, also used for the QQ profile. Read inside the login flow only, so not registered. */
 export class WxUser {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { ObuDrivingScoreItem } from '../bean/obu_driving_score_item';
-import { QelNews } from '../bean/qel_news';
-import { QelUser } from '../bean/qel_user';
-import { WxUser } from '../bean/wx_user';
+import { ObuDrivingScoreItem } from '@/common/bean/obu_driving_score_item';
+import { QelNews } from '@/common/bean/qel_news';
+import { QelUser } from '@/common/bean/qel_user';
+import { WxUser } from '@/common/bean/wx_user';
 import {
   asMap,
   beanByName,
@@ -33,33 +33,33 @@ import {
 import { ConvertUtil, JsonConvert } from './json_convert';
 import { Data } from './data';
 // the bean modules of this layer; importing a module registers its beans
-import '../bean/qel_user';
-import '../bean/bind_bean';
-import '../bean/obu_user';
-import '../bean/obu_belong_team_info';
-import '../bean/car_driving_licence';
-import '../bean/qel_mine_num';
-import '../bean/mine_invite';
-import '../bean/coupon';
-import '../bean/qel_news';
-import '../bean/qel_new_news';
-import '../bean/qel_active_ad';
-import '../bean/qel_img';
-import '../bean/qel_video_image';
-import '../bean/qel_video_atlas';
-import '../bean/qel_city';
-import '../bean/qel_city_data';
-import '../bean/qel_pair';
-import '../bean/qel_pay_params';
-import '../bean/qel_wx_pay';
-import '../bean/bank_info';
-import '../bean/qel_msg';
-import '../bean/qel_update';
-import '../bean/qel_score';
-import '../bean/qel_push_extra';
-import '../bean/address_data';
-import '../bean/amap_address';
-import '../bean/card_type_bean';
+import '@/common/bean/qel_user';
+import '@/common/bean/bind_bean';
+import '@/common/bean/obu_user';
+import '@/common/bean/obu_belong_team_info';
+import '@/common/bean/car_driving_licence';
+import '@/common/bean/qel_mine_num';
+import '@/common/bean/mine_invite';
+import '@/common/bean/coupon';
+import '@/common/bean/qel_news';
+import '@/common/bean/qel_new_news';
+import '@/common/bean/qel_active_ad';
+import '@/common/bean/qel_img';
+import '@/common/bean/qel_video_image';
+import '@/common/bean/qel_video_atlas';
+import '@/common/bean/qel_city';
+import '@/common/bean/qel_city_data';
+import '@/common/bean/qel_pair';
+import '@/common/bean/qel_pay_params';
+import '@/common/bean/qel_wx_pay';
+import '@/common/bean/bank_info';
+import '@/common/bean/qel_msg';
+import '@/common/bean/qel_update';
+import '@/common/bean/qel_score';
+import '@/common/bean/qel_push_extra';
+import '@/common/bean/address_data';
+import '@/common/bean/amap_address';
+import '@/common/bean/card_type_bean';
 
 const MISMATCH = TypeMismatchError;
 const FORMAT = FormatError;

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ChangeNotifier } from '../../toolkit/change_notifier';
-import { logger } from '../utils/logger';
+import { ChangeNotifier } from '@/toolkit/change_notifier';
+import { logger } from '@/common/utils/logger';
 import { Env } from './env';
 
 afterEach(() => {

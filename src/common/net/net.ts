@@ -1,9 +1,9 @@
 // HTTP clients: one per base address, each with the identity header interceptor.
 import axios, { AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
-import { osName } from '../../platform/os';
-import { Env, onEnvChange } from '../env/env';
-import { logger, withoutQuery } from '../utils/logger';
-import { getMemberId, getObuToken, getToken, isLogin } from '../utils/user_util';
+import { osName } from '@/platform/os';
+import { Env, onEnvChange } from '@/common/env/env';
+import { logger, withoutQuery } from '@/common/utils/logger';
+import { getMemberId, getObuToken, getToken, isLogin } from '@/common/utils/user_util';
 import { appVersion } from './app_version';
 
 export const CONNECT_TIMEOUT_MS = 50000;

@@ -3,7 +3,7 @@
 //         failure  onStart, onEnd(false), onFail, onComplete(false)
 //         401 with a refresh token  onStart, onEnd(false), onComplete(false), later onFail(-4 or the refresh's failure)
 //         client error  onStart, onFail, onEnd(false), onComplete(false)
-import type { Data } from '../covert';
+import type { Data } from '@/common/covert';
 import type { NetException } from './net_exception';
 
 export interface NetCallBackFields<T> {

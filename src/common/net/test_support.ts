@@ -4,11 +4,11 @@ import { afterAll, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { startDevServer } from '../../../devserver/index';
 import { memberJson, memberState, type DevMember } from '../../../devserver/routes/member';
 import type { DevServer, Switch } from '../../../devserver/server';
-import { MemoryPreferences, setPreferenceBackend } from '../../platform/preferences';
-import { QelUser } from '../bean/qel_user';
-import { Env } from '../env/env';
-import { SpUtil } from '../utils/sp_util';
-import { clearUser, saveUser } from '../utils/user_util';
+import { MemoryPreferences, setPreferenceBackend } from '@/platform/preferences';
+import { QelUser } from '@/common/bean/qel_user';
+import { Env } from '@/common/env/env';
+import { SpUtil } from '@/common/utils/sp_util';
+import { clearUser, saveUser } from '@/common/utils/user_util';
 import type { NetCallBackFields } from './net_callback';
 import type { NetException } from './net_exception';
 

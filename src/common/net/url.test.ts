@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryPreferences, setPreferenceBackend } from '../../platform/preferences';
-import { QelUser } from '../bean/qel_user';
-import { SpUtil } from '../utils/sp_util';
-import { KEY_USER } from '../utils/user_util';
+import { MemoryPreferences, setPreferenceBackend } from '@/platform/preferences';
+import { QelUser } from '@/common/bean/qel_user';
+import { SpUtil } from '@/common/utils/sp_util';
+import { KEY_USER } from '@/common/utils/user_util';
 import { _getPageListUrl, _getParam, url } from './url';
 
 beforeAll(async () => {

@@ -1,9 +1,9 @@
 import { EventBus, eventBus, notifyUserChange } from './event_bus';
-import { disposeProviders, getProvider, hasProviderInstance } from '../../toolkit/provider_scope';
-import { QelProvider } from '../provider/qel_provider';
-import { QelCarRealProvider } from '../provider/qel_car_real_provider';
-import { QelCarProvider } from '../../car/qel_car_provider';
-import { logger } from '../utils/logger';
+import { disposeProviders, getProvider, hasProviderInstance } from '@/toolkit/provider_scope';
+import { QelProvider } from '@/common/provider/qel_provider';
+import { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
+import { QelCarProvider } from '@/car/qel_car_provider';
+import { logger } from '@/common/utils/logger';
 
 let n = 0;
 const fresh = () => `EV_${++n}`;

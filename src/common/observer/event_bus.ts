@@ -1,10 +1,10 @@
 // Process-wide bus of named events. Listeners run at once, the last registered first.
-import { getProvider } from '../../toolkit/provider_scope';
-import { logger } from '../utils/logger';
-import { QelProvider } from '../provider/qel_provider';
-import { QelCarRealProvider } from '../provider/qel_car_real_provider';
-import { QelCarProvider } from '../../car/qel_car_provider';
-import '../provider/provider_setup';
+import { getProvider } from '@/toolkit/provider_scope';
+import { logger } from '@/common/utils/logger';
+import { QelProvider } from '@/common/provider/qel_provider';
+import { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
+import { QelCarProvider } from '@/car/qel_car_provider';
+import '@/common/provider/provider_setup';
 
 export const USER_CHANGE = 'USER_CHANGE';
 export const TAB_CHANGE = 'TAB_CHANGE';

@@ -1,11 +1,11 @@
 // The six long-lived providers of the app, in scope order. Each is created on its first lookup.
-import { providerEntry, registerProviders, type ProviderEntry } from '../../toolkit/provider_scope';
+import { providerEntry, registerProviders, type ProviderEntry } from '@/toolkit/provider_scope';
 import { QelProvider } from './qel_provider';
-import { QelCarProvider } from '../../car/qel_car_provider';
+import { QelCarProvider } from '@/car/qel_car_provider';
 import { QelCarRealProvider } from './qel_car_real_provider';
-import { QelLocationProvider } from '../../car/map/qel_location_provider';
+import { QelLocationProvider } from '@/car/map/qel_location_provider';
 import { QelUserProvider } from './qel_user_provider';
-import { QelCarTeamProvider } from '../../carteam/qel_car_team_provider';
+import { QelCarTeamProvider } from '@/carteam/qel_car_team_provider';
 
 export function providers(): ProviderEntry[] {
   return [

@@ -1,18 +1,18 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DevServer } from '../../../devserver/server';
-import { setAssets } from '../../platform/assets';
-import { MemoryAssets } from '../../platform/assets/stand_in';
-import { nodeAssets } from '../../platform/assets/node';
-import { setSocketTransport } from '../../platform/socket';
-import { ScriptedSocketTransport } from '../../platform/socket/stand_in';
-import { QelCar } from '../bean/qel_car';
-import { QelCarSocketData } from '../bean/qel_car_socket_data';
-import { Env } from '../env/env';
-import { QelSocket } from '../net/socket/socket';
-import { firstMember, signIn, startBackEnd } from '../net/test_support';
-import { SpUtil } from '../utils/sp_util';
-import { clearUser } from '../utils/user_util';
+import { setAssets } from '@/platform/assets';
+import { MemoryAssets } from '@/platform/assets/stand_in';
+import { nodeAssets } from '@/platform/assets/node';
+import { setSocketTransport } from '@/platform/socket';
+import { ScriptedSocketTransport } from '@/platform/socket/stand_in';
+import { QelCar } from '@/common/bean/qel_car';
+import { QelCarSocketData } from '@/common/bean/qel_car_socket_data';
+import { Env } from '@/common/env/env';
+import { QelSocket } from '@/common/net/socket/socket';
+import { firstMember, signIn, startBackEnd } from '@/common/net/test_support';
+import { SpUtil } from '@/common/utils/sp_util';
+import { clearUser } from '@/common/utils/user_util';
 import {
   CHARGE_WAIT_SECONDS,
   CHARGE_WAIT_TICK_MS,

@@ -1,12 +1,12 @@
 // Live vehicle data per VIN, the VIN set the vehicle socket follows, and the charge-start wait.
-import { ChangeNotifier } from '../../toolkit/change_notifier';
-import { assets } from '../../platform/assets';
-import type { QelCar } from '../bean/qel_car';
-import { CHARGE_STAT_CHARGING, CHARGE_STAT_FINISHED } from '../bean/qel_car_charging_data';
-import { QelCarSocketData } from '../bean/qel_car_socket_data';
-import { QelSocket } from '../net/socket/socket';
-import { logger } from '../utils/logger';
-import { SpUtil } from '../utils/sp_util';
+import { ChangeNotifier } from '@/toolkit/change_notifier';
+import { assets } from '@/platform/assets';
+import type { QelCar } from '@/common/bean/qel_car';
+import { CHARGE_STAT_CHARGING, CHARGE_STAT_FINISHED } from '@/common/bean/qel_car_charging_data';
+import { QelCarSocketData } from '@/common/bean/qel_car_socket_data';
+import { QelSocket } from '@/common/net/socket/socket';
+import { logger } from '@/common/utils/logger';
+import { SpUtil } from '@/common/utils/sp_util';
 
 export const KEY_CHARGING_VIN = 'charging_vin';
 export const KEY_CHARGING_PLATE_NUM = 'charging_plat_num';

@@ -1,14 +1,14 @@
-import { disposeProviders, getProvider, registeredProviderTypes } from '../../toolkit/provider_scope';
-import { eventBus } from '../observer/event_bus';
+import { disposeProviders, getProvider, registeredProviderTypes } from '@/toolkit/provider_scope';
+import { eventBus } from '@/common/observer/event_bus';
 import { QelProvider, VIRTUAL_REFRESH_DELAY_MS, isVirtual } from './qel_provider';
 import { QelUserProvider } from './qel_user_provider';
 import { QelCarRealProvider } from './qel_car_real_provider';
-import { QelCarProvider } from '../../car/qel_car_provider';
-import { QelLocationProvider } from '../../car/map/qel_location_provider';
-import { QelCarTeamProvider } from '../../carteam/qel_car_team_provider';
-import * as userUtil from '../utils/user_util';
-import { QelUser } from '../bean/qel_user';
-import { SpUtil } from '../utils/sp_util';
+import { QelCarProvider } from '@/car/qel_car_provider';
+import { QelLocationProvider } from '@/car/map/qel_location_provider';
+import { QelCarTeamProvider } from '@/carteam/qel_car_team_provider';
+import * as userUtil from '@/common/utils/user_util';
+import { QelUser } from '@/common/bean/qel_user';
+import { SpUtil } from '@/common/utils/sp_util';
 import './provider_setup';
 
 afterEach(() => {

@@ -1,8 +1,8 @@
 // App state of the tab shell: selected tab, visited tabs, Discover sub-tab, loading dialog and
 // demonstration mode.
-import { ChangeNotifier } from '../../toolkit/change_notifier';
-import { getProvider } from '../../toolkit/provider_scope';
-import { eventBus } from '../observer/event_bus';
+import { ChangeNotifier } from '@/toolkit/change_notifier';
+import { getProvider } from '@/toolkit/provider_scope';
+import { eventBus } from '@/common/observer/event_bus';
 
 /** Number of bottom tabs. */
 export const TAB_COUNT = 5;

@@ -1,8 +1,8 @@
 // The signed-in user as the views see it; read from the preference store on first use.
-import { ChangeNotifier } from '../../toolkit/change_notifier';
-import type { QelUser } from '../bean/qel_user';
-import { SpUtil } from '../utils/sp_util';
-import { getUser } from '../utils/user_util';
+import { ChangeNotifier } from '@/toolkit/change_notifier';
+import type { QelUser } from '@/common/bean/qel_user';
+import { SpUtil } from '@/common/utils/sp_util';
+import { getUser } from '@/common/utils/user_util';
 import './provider_setup';
 
 export class QelUserProvider extends ChangeNotifier {

@@ -1,21 +1,21 @@
 // @vitest-environment node
 // The station cache on real SQLite (sql.js), against the stand-in back end's sync endpoint.
-import '../net/request';
+import '@/common/net/request';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { chargeState } from '../../../devserver/routes/charge';
 import { nowText } from '../../../devserver/routes/route_util';
 import { ok } from '../../../devserver/server';
 import type { DevServer, Handler } from '../../../devserver/server';
 import { buildStationDb, seedStations, SEED_SYNC_TIME } from '../../../scripts/make_station_db';
-import { setAssets, type AssetPlatform } from '../../platform/assets';
-import { nodeAssets } from '../../platform/assets/node';
-import { setDatabaseDir } from '../../platform/database_dir';
-import { MemoryDatabaseDir } from '../../platform/database_dir/stand_in';
-import { setPermissions } from '../../platform/permissions';
-import { ScriptedPermissions } from '../../platform/permissions/stand_in';
-import { Env } from '../env/env';
-import { setSwitch, startBackEnd } from '../net/test_support';
-import { ChargeDbStationData } from '../../charge/Bean/charge_db_station_data';
+import { setAssets, type AssetPlatform } from '@/platform/assets';
+import { nodeAssets } from '@/platform/assets/node';
+import { setDatabaseDir } from '@/platform/database_dir';
+import { MemoryDatabaseDir } from '@/platform/database_dir/stand_in';
+import { setPermissions } from '@/platform/permissions';
+import { ScriptedPermissions } from '@/platform/permissions/stand_in';
+import { Env } from '@/common/env/env';
+import { setSwitch, startBackEnd } from '@/common/net/test_support';
+import { ChargeDbStationData } from '@/charge/Bean/charge_db_station_data';
 import { DataBaseController } from './database_controller';
 import { loadSqlNode } from './sql_node';
 import { loadSql, setSqlLoader } from './sql_loader';

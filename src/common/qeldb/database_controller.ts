@@ -2,13 +2,13 @@
 // kept in the platform's database directory between starts and synced once per process with the
 // stations changed or removed since the last sync. Every value reaches SQL as a bound parameter.
 import type { Database, SqlValue } from 'sql.js';
-import { databaseDir } from '../../platform/database_dir';
-import { assets } from '../../platform/assets';
-import { ensurePermission } from '../../platform/permissions';
-import { CancelToken } from '../net/cancel_token';
-import { NetCallBack } from '../net/net_callback';
-import { DateUtil } from '../utils/date_util';
-import { logger } from '../utils/logger';
+import { databaseDir } from '@/platform/database_dir';
+import { assets } from '@/platform/assets';
+import { ensurePermission } from '@/platform/permissions';
+import { CancelToken } from '@/common/net/cancel_token';
+import { NetCallBack } from '@/common/net/net_callback';
+import { DateUtil } from '@/common/utils/date_util';
+import { logger } from '@/common/utils/logger';
 import { loadSql } from './sql_loader';
 import { CREATE_TABLES, DB_NAME, DELETE_STATION, SEED_ASSET, STATION_LIST_TYPE, UPSERT_STATION } from './station_schema';
 
@@ -34,7 +34,7 @@ export interface SyncResult {
   stamped: boolean;
 }
 
-type Catalogue = typeof import('../net/request').request;
+type Catalogue = typeof import('@/common/net/request').request;
 
 export class DataBaseController {
   private static _singleton: DataBaseController | undefined;
@@ -134,7 +134,7 @@ export class DataBaseController {
 
   /** Asks for the changes since that time and applies them; a failed request changes nothing. */
   async getStationListNet(lastQueryTime: string): Promise<void> {
-    const { request }: { request: Catalogue } = await import('../net/request');
+    const { request }: { request: Catalogue } = await import('@/common/net/request');
     let changes: StationChanges | null = null;
     await request.requestChargingDbStationList(
       lastQueryTime,

@@ -1,6 +1,6 @@
 // The login gates' memory: which route names need a signed-in user, and the target that the
 // parameter gate keeps so that it opens after sign-in.
-import { isLogin } from '../utils/user_util';
+import { isLogin } from '@/common/utils/user_util';
 import { QelRouter, LOGIN_LINK } from './qel_router';
 import type { RouterArgs } from './router_link';
 import { ROUTE_PREFIX } from './router_path';

@@ -1,5 +1,5 @@
 // The route of the login page: its arguments travel with it; it slides up from the bottom.
-import { appNavigator } from '../../toolkit/navigator';
+import { appNavigator } from '@/toolkit/navigator';
 import type { RouterArgs } from './router_link';
 import { LOGIN_ROUTE } from './router_path';
 

@@ -1,6 +1,6 @@
 // The open login pages, so that a successful sign-in closes every one of them, and the pages of
 // the booking flow.
-import { appNavigator } from '../../toolkit/navigator';
+import { appNavigator } from '@/toolkit/navigator';
 import { jumpToRouter } from './login_interceptor';
 
 const loginPages: string[] = [];

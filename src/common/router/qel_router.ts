@@ -4,23 +4,23 @@
 // Links from outside the app (push, server replies, posters, web pages, codes) open only
 // "qel://com.korvatin/app/" links and http(s) web addresses; values they carry are checked for
 // their type before use, and a link that fails a check is dropped without a message.
-import { appNavigator, useRoute, type CurrentRoute } from '../../toolkit/navigator';
-import { getProvider } from '../../toolkit/provider_scope';
-import { osName } from '../../platform/os';
-import { launcher } from '../../platform/launcher';
-import { Types } from '../covert';
-import { api } from '../net/api';
-import { QelProvider } from '../provider/qel_provider';
-import { QelCarRealProvider } from '../provider/qel_car_real_provider';
-import { qelPackageInfo, checkUpdate } from '../update/update_util';
-import { buildSetting } from '../utils/build_setting';
-import { QelAnalytics } from '../utils/jiguang/qel_analytics';
-import { logger } from '../utils/logger';
-import { ToastUtil } from '../utils/toast_util';
-import { isLogin } from '../utils/user_util';
-import { showQelDialog } from '../utils/util';
-import { hiddenLoadingDialog, showLoadingDialog } from '../widgets/loading_dialog';
-import { QelOnTapListBean, showQelListDialog } from '../widgets/qel_list_dialog';
+import { appNavigator, useRoute, type CurrentRoute } from '@/toolkit/navigator';
+import { getProvider } from '@/toolkit/provider_scope';
+import { osName } from '@/platform/os';
+import { launcher } from '@/platform/launcher';
+import { Types } from '@/common/covert';
+import { api } from '@/common/net/api';
+import { QelProvider } from '@/common/provider/qel_provider';
+import { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
+import { qelPackageInfo, checkUpdate } from '@/common/update/update_util';
+import { buildSetting } from '@/common/utils/build_setting';
+import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
+import { logger } from '@/common/utils/logger';
+import { ToastUtil } from '@/common/utils/toast_util';
+import { isLogin } from '@/common/utils/user_util';
+import { showQelDialog } from '@/common/utils/util';
+import { hiddenLoadingDialog, showLoadingDialog } from '@/common/widgets/loading_dialog';
+import { QelOnTapListBean, showQelListDialog } from '@/common/widgets/qel_list_dialog';
 import { isLoginInterceptor, saveLoginRouter } from './login_interceptor';
 import { LoginRouter } from './login_router';
 import {

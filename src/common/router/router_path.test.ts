@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MainPage } from '../../main/main_page';
-import { NoRouterPage } from '../widgets/no_router_page';
+import { MainPage } from '@/main/main_page';
+import { NoRouterPage } from '@/common/widgets/no_router_page';
 import { LOGIN_ROUTE, RouterPath } from './router_path';
 
 describe('route table', () => {

@@ -1,9 +1,9 @@
 // Route table: every route name a route link can carry, with the page it opens. A name the table
 // does not know, and a name whose page is not part of the app yet, open the missing-route page.
 import { createElement, lazy, type ComponentType } from 'react';
-import type { PageComponent } from '../../toolkit/navigator';
-import { MainPage } from '../../main/main_page';
-import { NoRouterPage } from '../widgets/no_router_page';
+import type { PageComponent } from '@/toolkit/navigator';
+import { MainPage } from '@/main/main_page';
+import { NoRouterPage } from '@/common/widgets/no_router_page';
 
 export const ROUTE_PREFIX = 'qel://com.korvatin/app/';
 
@@ -180,7 +180,7 @@ const TABLE: readonly PageRow[] = [
 const BY_NAME = new Map<string, PageRow>();
 for (const row of TABLE) if (!BY_NAME.has(row[0])) BY_NAME.set(row[0], row);
 
-const loginPage = lazyPage(() => import('../../login/login_page'), 'LoginPage');
+const loginPage = lazyPage(() => import('@/login/login_page'), 'LoginPage');
 
 export class RouterPath {
   /** The named routes of the application root. */

@@ -3,10 +3,10 @@
 // open tries again.
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, appNavigator } from '../../toolkit/navigator';
+import { NavigatorHost, appNavigator } from '@/toolkit/navigator';
 import { lazyPage } from './router_path';
 
-vi.mock('../widgets/no_router_page', () => ({ NoRouterPage: () => <div data-testid="missing-route" /> }));
+vi.mock('@/common/widgets/no_router_page', () => ({ NoRouterPage: () => <div data-testid="missing-route" /> }));
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,8 +1,8 @@
 // Services the router's actions call that other parts of the app provide: the one-tap carrier
 // login, the delivery-notice dialog, the customer-service chat and the station database. Each
 // has a default that works without them; the features install theirs with setRouterServices.
-import { wechat } from '../../platform/wechat';
-import { buildSetting } from '../utils/build_setting';
+import { wechat } from '@/platform/wechat';
+import { buildSetting } from '@/common/utils/build_setting';
 import type { RouterArgs } from './router_link';
 
 export interface OneTapLogin {
@@ -28,12 +28,12 @@ const defaults: RouterServices = {
     login: (_args, fallback) => fallback(),
   },
   showDeliveryDialog: (url) => {
-    void import('../utils/qel_delivery_util').then((m) => m.QelDeliveryUtil.showDeliveryDialog(null, url));
+    void import('@/common/utils/qel_delivery_util').then((m) => m.QelDeliveryUtil.showDeliveryDialog(null, url));
   },
   openCustomerService: (url) => wechat.openCustomerServiceChat?.(url, buildSetting('VITE_WECHAT_CORP_ID')),
   defaultCustomerServiceUrl: () => buildSetting('VITE_CUSTOMER_SERVICE_URL'),
   // the station database code loads with the charging map
-  chargeMapReady: () => import('../qeldb/database_controller').then((m) => m.DataBaseController.instance.initialDatabase()).then(() => undefined),
+  chargeMapReady: () => import('@/common/qeldb/database_controller').then((m) => m.DataBaseController.instance.initialDatabase()).then(() => undefined),
 };
 
 export const routerServices: RouterServices = { ...defaults };

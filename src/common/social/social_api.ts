@@ -1,7 +1,7 @@
 // Registration of the app with the social SDKs (WeChat, QQ).
-import { wechat } from '../../platform/wechat';
-import { qq } from '../../platform/qq';
-import { buildSetting } from '../utils/build_setting';
+import { wechat } from '@/platform/wechat';
+import { qq } from '@/platform/qq';
+import { buildSetting } from '@/common/utils/build_setting';
 
 export type SocialPlatform = 'wechat' | 'qq';
 

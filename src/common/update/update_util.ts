@@ -1,12 +1,12 @@
 // App update: the installed package's information.
 import { createElement } from 'react';
-import { appNavigator } from '../../toolkit/navigator';
-import type { QelUpdate } from '../bean/qel_update';
-import { accountRequests } from '../net/request/account';
-import { SpUtil } from '../utils/sp_util';
-import { ToastUtil } from '../utils/toast_util';
-import { QelDialog } from '../widgets/qel_dialog';
-import { hiddenLoadingDialog, showLoadingDialog } from '../widgets/loading_dialog';
+import { appNavigator } from '@/toolkit/navigator';
+import type { QelUpdate } from '@/common/bean/qel_update';
+import { accountRequests } from '@/common/net/request/account';
+import { SpUtil } from '@/common/utils/sp_util';
+import { ToastUtil } from '@/common/utils/toast_util';
+import { QelDialog } from '@/common/widgets/qel_dialog';
+import { hiddenLoadingDialog, showLoadingDialog } from '@/common/widgets/loading_dialog';
 import { qelPackageInfo, setPackageInfo } from './qel_package_info';
 
 export { qelPackageInfo, setPackageInfo };

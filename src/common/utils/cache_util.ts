@@ -1,5 +1,5 @@
 // Size and emptying of the app's temporary directory (the settings page shows and clears it).
-import { cacheDir, type CacheEntry } from '../../platform/cache_dir';
+import { cacheDir, type CacheEntry } from '@/platform/cache_dir';
 
 const KB = 1024;
 const MB = 1024 * 1024;

@@ -1,5 +1,5 @@
 // Layout constants of list pages, in design units scaled to the device width.
-import { w } from '../../toolkit/screen';
+import { w } from '@/toolkit/screen';
 
 export interface EdgeInsets {
   left: number;

@@ -1,7 +1,7 @@
 // The app's one logger: debug builds only, every line starts with "Qelmora: ".
 // Never pass headers, bodies, query values, tokens or phone numbers here.
-import { Env, setEnvLog } from '../env/env';
-import { setErrorReporter } from '../../toolkit/report';
+import { Env, setEnvLog } from '@/common/env/env';
+import { setErrorReporter } from '@/toolkit/report';
 
 export const logger = {
   isLog(): boolean {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatError } from '../covert/errors';
+import { FormatError } from '@/common/covert/errors';
 import {
   add,
   ceilInt,

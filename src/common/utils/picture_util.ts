@@ -1,8 +1,8 @@
 // A part of the screen as a PNG image, and saving images to the phone's gallery.
 import type { RefObject } from 'react';
-import { gallery } from '../../platform/gallery';
-import { ensurePermission } from '../../platform/permissions';
-import { viewCapture } from '../../platform/view_capture';
+import { gallery } from '@/platform/gallery';
+import { ensurePermission } from '@/platform/permissions';
+import { viewCapture } from '@/platform/view_capture';
 import { logger } from './logger';
 import { ToastUtil } from './toast_util';
 

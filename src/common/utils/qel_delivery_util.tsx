@@ -1,14 +1,14 @@
 // The vehicle-delivery notice: which documents to read and confirm (a bit set carried as the
 // "type" query parameter of the delivery link), its text, and its dialog.
 import type { ComponentType } from 'react';
-import { argb } from '../../toolkit/color';
-import { sp, w } from '../../toolkit/screen';
-import { CONFIRM_DELIVERY, eventBus } from '../observer/event_bus';
-import { parseIntArg } from '../router/router_link';
-import { QelRouter } from '../router/qel_router';
-import { ROUTE_PREFIX } from '../router/router_path';
-import { showQelCustomDialog } from '../widgets/qel_custom_dialog';
-import { useCloseRoute } from '../widgets/widget_support';
+import { argb } from '@/toolkit/color';
+import { sp, w } from '@/toolkit/screen';
+import { CONFIRM_DELIVERY, eventBus } from '@/common/observer/event_bus';
+import { parseIntArg } from '@/common/router/router_link';
+import { QelRouter } from '@/common/router/qel_router';
+import { ROUTE_PREFIX } from '@/common/router/router_path';
+import { showQelCustomDialog } from '@/common/widgets/qel_custom_dialog';
+import { useCloseRoute } from '@/common/widgets/widget_support';
 
 export const DELIVERY_PROCEDURE = 1;
 export const DELIVERY_INSTRUCTIONS = 2;

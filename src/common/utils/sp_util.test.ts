@@ -67,7 +67,7 @@ describe('SpUtil encodings', () => {
 
   it('concurrent inits make one instance and read the store once', async () => {
     vi.resetModules();
-    const prefs = await import('../../platform/preferences');
+    const prefs = await import('@/platform/preferences');
     const backend = new prefs.MemoryPreferences();
     const loadAll = vi.spyOn(backend, 'loadAll');
     prefs.setPreferenceBackend(backend);
@@ -89,9 +89,9 @@ describe('SpUtil encodings', () => {
 describe('session through a restart', () => {
   it('keeps user, tokens, fleet account, profiles and consent; tokens are not inside the stored beans', async () => {
     const first = await restart();
-    const { QelUser } = await import('../bean/qel_user');
-    const { ObuUser } = await import('../bean/obu_user');
-    const { WxUser } = await import('../bean/wx_user');
+    const { QelUser } = await import('@/common/bean/qel_user');
+    const { ObuUser } = await import('@/common/bean/obu_user');
+    const { WxUser } = await import('@/common/bean/wx_user');
     await first.sp.SpUtil.putBool('user_agree', true);
     await first.sp.SpUtil.putString('charging_vin', 'LVIN0001');
     const user = QelUser.fromJson({ member_id: '10001', mobile: '13800000000', nickName: '岚沃', token: 'tk-secret', refresh_token: 'rt-secret' });

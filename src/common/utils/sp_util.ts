@@ -2,8 +2,8 @@
 // of their JSON text; the consent flag is kept as a plain boolean word. Values are read from the
 // store's memory copy and written through at once.
 import { Mutex } from 'async-mutex';
-import { preferences, type PreferenceBackend } from '../../platform/preferences';
-import { secureStore } from '../../platform/secure_store';
+import { preferences, type PreferenceBackend } from '@/platform/preferences';
+import { secureStore } from '@/platform/secure_store';
 import { logger } from './logger';
 
 export function encodeText(text: string): string {

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { ToastHost, toast } from '../../toolkit/toast';
+import { ToastHost, toast } from '@/toolkit/toast';
 import { ToastUtil } from './toast_util';
 
 describe('ToastUtil', () => {

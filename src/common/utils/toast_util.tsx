@@ -1,6 +1,6 @@
 // The app's four kinds of toast. Each replaces the toast on screen and stays 3 s.
-import { argb } from '../../toolkit/color';
-import { toast, TOAST_DURATION_MS } from '../../toolkit/toast';
+import { argb } from '@/toolkit/color';
+import { toast, TOAST_DURATION_MS } from '@/toolkit/toast';
 
 function Icon({ d, label }: { d: string; label: string }) {
   return (

@@ -2,12 +2,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DevServer } from '../../../devserver/server';
 import { memberState } from '../../../devserver/routes/member';
-import { BindBean } from '../bean/bind_bean';
-import { ObuUser } from '../bean/obu_user';
-import { QelUser } from '../bean/qel_user';
-import { Env } from '../env/env';
-import { setSwitch, startBackEnd } from '../net/test_support';
-import { eventBus, USER_CHANGE } from '../observer/event_bus';
+import { BindBean } from '@/common/bean/bind_bean';
+import { ObuUser } from '@/common/bean/obu_user';
+import { QelUser } from '@/common/bean/qel_user';
+import { Env } from '@/common/env/env';
+import { setSwitch, startBackEnd } from '@/common/net/test_support';
+import { eventBus, USER_CHANGE } from '@/common/observer/event_bus';
 import { SpUtil } from './sp_util';
 import {
   KEY_AUTH_TOKEN,
@@ -134,7 +134,7 @@ describe('fleet account', () => {
 
 describe('profiles and bindings', () => {
   it('WeChat and QQ profiles are kept apart', async () => {
-    const { WxUser } = await import('../bean/wx_user');
+    const { WxUser } = await import('@/common/bean/wx_user');
     await SpUtil.putBean(KEY_WX_USER, WxUser.fromJson({ nickname: 'wx' }));
     await SpUtil.putBean(KEY_QQ_USER, WxUser.fromJson({ nickname: 'qq' }));
     const { getWXUser, getQQUser } = await import('./user_util');

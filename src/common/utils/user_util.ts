@@ -1,16 +1,16 @@
 // Sign-in state: the user, its tokens, the fleet account and the WeChat / QQ profiles.
 // The user and fleet account beans live in the preference store; their tokens live in the
 // secure store, so nothing secret sits in the encoded beans.
-import { ObuUser } from '../bean/obu_user';
-import { QelUser } from '../bean/qel_user';
-import { WxUser } from '../bean/wx_user';
-import { isMap, type JsonMap } from '../covert/bean_helpers';
-import { api } from '../net/api';
-import { url } from '../net/url';
-import { notifyUserChange } from '../observer/event_bus';
-import { QelUserProvider } from '../provider/qel_user_provider';
-import { getProvider } from '../../toolkit/provider_scope';
-import { secureStore } from '../../platform/secure_store';
+import { ObuUser } from '@/common/bean/obu_user';
+import { QelUser } from '@/common/bean/qel_user';
+import { WxUser } from '@/common/bean/wx_user';
+import { isMap, type JsonMap } from '@/common/covert/bean_helpers';
+import { api } from '@/common/net/api';
+import { url } from '@/common/net/url';
+import { notifyUserChange } from '@/common/observer/event_bus';
+import { QelUserProvider } from '@/common/provider/qel_user_provider';
+import { getProvider } from '@/toolkit/provider_scope';
+import { secureStore } from '@/platform/secure_store';
 import { QelPush } from './jiguang/qel_push';
 import { SpUtil } from './sp_util';
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { AppNavigator, NavigatorHost, appNavigator } from '../../toolkit/navigator';
-import { toast } from '../../toolkit/toast';
-import { w } from '../../toolkit/screen';
-import { setClipboardForTest } from '../../platform/clipboard';
-import { clearSdkCalls, sdkCalls } from '../../platform/sdk_calls';
-import { setPackageInfoForTest } from '../../platform/package_info';
-import { setImagePickerForTest } from '../../platform/image_picker';
-import { qelPackageInfo } from '../update/update_util';
+import { AppNavigator, NavigatorHost, appNavigator } from '@/toolkit/navigator';
+import { toast } from '@/toolkit/toast';
+import { w } from '@/toolkit/screen';
+import { setClipboardForTest } from '@/platform/clipboard';
+import { clearSdkCalls, sdkCalls } from '@/platform/sdk_calls';
+import { setPackageInfoForTest } from '@/platform/package_info';
+import { setImagePickerForTest } from '@/platform/image_picker';
+import { qelPackageInfo } from '@/common/update/update_util';
 import { logger } from './logger';
 import {
   CachedNetworkImage,

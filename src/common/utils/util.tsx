@@ -1,19 +1,19 @@
 // Shared helpers of every screen: start-up initialisers, provider access, delays, the standard
 // dialogs and sheets, the cached network image, value and price formats, keyboard and geometry.
 import { useEffect, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
-import { argb } from '../../toolkit/color';
-import { getProvider as scopeProvider, useProvider, type ProviderType } from '../../toolkit/provider_scope';
-import type { ChangeNotifier } from '../../toolkit/change_notifier';
-import { appNavigator } from '../../toolkit/navigator';
-import { initScreen, screenHeight, w } from '../../toolkit/screen';
-import { clipboard } from '../../platform/clipboard';
-import { hideKeyboard as blurTextField } from '../../platform/keyboard';
-import { location } from '../../platform/location';
-import { osName } from '../../platform/os';
-import { packageInfo } from '../../platform/package_info';
-import { statusBar } from '../../platform/status_bar';
-import { setPackageInfo } from '../update/update_util';
-import { SocialApi } from '../social/social_api';
+import { argb } from '@/toolkit/color';
+import { getProvider as scopeProvider, useProvider, type ProviderType } from '@/toolkit/provider_scope';
+import type { ChangeNotifier } from '@/toolkit/change_notifier';
+import { appNavigator } from '@/toolkit/navigator';
+import { initScreen, screenHeight, w } from '@/toolkit/screen';
+import { clipboard } from '@/platform/clipboard';
+import { hideKeyboard as blurTextField } from '@/platform/keyboard';
+import { location } from '@/platform/location';
+import { osName } from '@/platform/os';
+import { packageInfo } from '@/platform/package_info';
+import { statusBar } from '@/platform/status_bar';
+import { setPackageInfo } from '@/common/update/update_util';
+import { SocialApi } from '@/common/social/social_api';
 import { JiGuangUtil } from './jiguang/jiguang_util';
 import { QelAnalytics } from './jiguang/qel_analytics';
 import { buildSetting } from './build_setting';
@@ -21,12 +21,12 @@ import { logger } from './logger';
 import { decimal, type Decimal } from './money';
 import { initSpUtilAsync } from './sp_util';
 import { ToastUtil } from './toast_util';
-import { QelDialog } from '../widgets/qel_dialog';
-import { QelBottomDialog } from '../widgets/qel_bottom_dialog';
-import { QelPopWindow, type PopAlignment } from '../widgets/qel_pop_window';
-import { QelSelectPhotoDialogItem } from '../widgets/qel_select_photo_dialog_item';
-import { SheetRow } from '../widgets/qel_sheet_row';
-import '../provider/provider_setup';
+import { QelDialog } from '@/common/widgets/qel_dialog';
+import { QelBottomDialog } from '@/common/widgets/qel_bottom_dialog';
+import { QelPopWindow, type PopAlignment } from '@/common/widgets/qel_pop_window';
+import { QelSelectPhotoDialogItem } from '@/common/widgets/qel_select_photo_dialog_item';
+import { SheetRow } from '@/common/widgets/qel_sheet_row';
+import '@/common/provider/provider_setup';
 
 export { useProvider };
 

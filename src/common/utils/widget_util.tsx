@@ -1,12 +1,12 @@
 // Small views shared by the charging screens: the shortcut buttons, two colour badges and the
 // round labelled check box of the charging forms.
 import { useState, type ReactNode } from 'react';
-import { argb } from '../../toolkit/color';
-import { sp, w } from '../../toolkit/screen';
-import { ROUTE_PREFIX } from '../router/router_path';
-import { QelRouter } from '../router/qel_router';
-import { url } from '../net/url';
-import { RoundCheck } from '../widgets/qel_check_box_group';
+import { argb } from '@/toolkit/color';
+import { sp, w } from '@/toolkit/screen';
+import { ROUTE_PREFIX } from '@/common/router/router_path';
+import { QelRouter } from '@/common/router/qel_router';
+import { url } from '@/common/net/url';
+import { RoundCheck } from '@/common/widgets/qel_check_box_group';
 
 export interface ChargingShortcut {
   caption: string;

@@ -1,6 +1,6 @@
 // A row (or column) of equal 1 px dashes spread over the length its parent gives it.
 import { useRef } from 'react';
-import { argb } from '../../toolkit/color';
+import { argb } from '@/toolkit/color';
 import { useElementSize } from './use_element_size';
 import type { Axis } from './qel_check_box_group';
 

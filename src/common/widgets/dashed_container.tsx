@@ -1,7 +1,7 @@
 // Frames its child with a dashed outline (rectangle, rounded rectangle, circle or oval), dashes of
 // 3 px with 1 px gaps and butt caps.
 import { useRef, type CSSProperties, type ReactNode } from 'react';
-import { argb } from '../../toolkit/color';
+import { argb } from '@/toolkit/color';
 import { CircularIntervalList, dashPath, ovalContour, piecesToSvg, rectContour, type Contour } from './dashed_path';
 import { useElementSize } from './use_element_size';
 

@@ -1,7 +1,7 @@
 // A box decoration whose four sides are drawn dashed, over the usual background colour, corner
 // radii and shadows. The dashes follow the box's straight sides whatever its shape.
 import { useRef, type CSSProperties, type ReactNode } from 'react';
-import { argb } from '../../toolkit/color';
+import { argb } from '@/toolkit/color';
 import { getDashedLeftPath, getDashedPath, type Segment } from './dashed_path';
 import { useElementSize } from './use_element_size';
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../toolkit/navigator';
+import { appNavigator } from '@/toolkit/navigator';
 import { showQelCustomDialog } from './qel_custom_dialog';
 import { QelOnTapListBean, showQelListDialog } from './qel_list_dialog';
 import { QelEditDialog } from './qel_edit_dialog';
 import { bottomSheetBounds, showQelCustomBottomDialog } from './qel_custom_bottom_dialog';
 import { QelFindPileRecordStatusDialogItem, statusSelectList } from './qel_find_pile_record_status_dialog_item';
-import { showQelBottomDialog } from '../utils/util';
+import { showQelBottomDialog } from '@/common/utils/util';
 import { inAct, overlayCount, useKitHost } from './kit_test_util';
 
 useKitHost();

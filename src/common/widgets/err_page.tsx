@@ -1,5 +1,5 @@
-import { argb } from '../../toolkit/color';
-import { sp, w } from '../../toolkit/screen';
+import { argb } from '@/toolkit/color';
+import { sp, w } from '@/toolkit/screen';
 import { LOGO_IMAGE, imageAsset } from './image_asset';
 
 /** A failed request: the logo and a pill button with the message that retries. */

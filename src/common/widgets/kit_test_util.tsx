@@ -1,8 +1,8 @@
 // Test helpers of the UI kit: the app navigator drawn at the design size, cleared after each test.
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { appNavigator, NavigatorHost } from '../../toolkit/navigator';
-import { toast } from '../../toolkit/toast';
+import { appNavigator, NavigatorHost } from '@/toolkit/navigator';
+import { toast } from '@/toolkit/toast';
 
 export function setViewport(width: number, height: number): void {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });

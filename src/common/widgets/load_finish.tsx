@@ -1,5 +1,5 @@
-import { argb } from '../../toolkit/color';
-import { sp, w } from '../../toolkit/screen';
+import { argb } from '@/toolkit/color';
+import { sp, w } from '@/toolkit/screen';
 
 export const LOAD_FINISH_TEXT = '--> QELMORA <--';
 

@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appNavigator } from '../../toolkit/navigator';
-import { getProvider } from '../../toolkit/provider_scope';
-import { QelProvider } from '../provider/qel_provider';
-import { mountNavigator } from '../base/page_test_support';
+import { appNavigator } from '@/toolkit/navigator';
+import { getProvider } from '@/toolkit/provider_scope';
+import { QelProvider } from '@/common/provider/qel_provider';
+import { mountNavigator } from '@/common/base/page_test_support';
 import { hiddenLoadingDialog, hiddenLoadingDialogDelay, showLoadingDialog } from './loading_dialog';
 
 const flag = () => getProvider(QelProvider).isShowLoading;

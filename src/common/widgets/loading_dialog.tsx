@@ -1,11 +1,11 @@
 // The spinner, the loading card and the modal loading dialog. At most one loading dialog is up:
 // the QelProvider flag records it, and a hide closes only the dialog this module opened.
 import { useEffect, useState } from 'react';
-import { argb } from '../../toolkit/color';
-import { appNavigator } from '../../toolkit/navigator';
-import { getProvider } from '../../toolkit/provider_scope';
-import { sp, w } from '../../toolkit/screen';
-import { QelProvider } from '../provider/qel_provider';
+import { argb } from '@/toolkit/color';
+import { appNavigator } from '@/toolkit/navigator';
+import { getProvider } from '@/toolkit/provider_scope';
+import { sp, w } from '@/toolkit/screen';
+import { QelProvider } from '@/common/provider/qel_provider';
 import { LOADING_IMAGE, imageAsset } from './image_asset';
 
 /** One full turn of the spinner. */

@@ -1,4 +1,4 @@
-import { argb } from '../../toolkit/color';
+import { argb } from '@/toolkit/color';
 import { LoadingView, LOADING_TEXT } from './loading_dialog';
 
 /** A page that has nothing to show yet: the loading card on the page background. */

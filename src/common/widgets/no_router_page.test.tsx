@@ -3,14 +3,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DevServer } from '../../../devserver/server';
 import { fail, ok } from '../../../devserver/server';
-import { NavigatorHost, appNavigator } from '../../toolkit/navigator';
-import { disposeProviders } from '../../toolkit/provider_scope';
-import { startBackEnd } from '../net/test_support';
-import { isUpdate, KEY_UPDATE_IGNORE, qelPackageInfo } from '../update/update_util';
-import { SpUtil } from '../utils/sp_util';
-import { ToastUtil } from '../utils/toast_util';
+import { NavigatorHost, appNavigator } from '@/toolkit/navigator';
+import { disposeProviders } from '@/toolkit/provider_scope';
+import { startBackEnd } from '@/common/net/test_support';
+import { isUpdate, KEY_UPDATE_IGNORE, qelPackageInfo } from '@/common/update/update_util';
+import { SpUtil } from '@/common/utils/sp_util';
+import { ToastUtil } from '@/common/utils/toast_util';
 import { NoRouterPage, VERSION_CHECK_PATH } from './no_router_page';
-import '../provider/provider_setup';
+import '@/common/provider/provider_setup';
 
 describe('isUpdate', () => {
   beforeAll(async () => {

@@ -1,14 +1,14 @@
 // The page of a route name the route table does not know: it asks for the newest version and
 // either offers the update or says the page is lost.
 import { useState } from 'react';
-import { appNavigator, useRoute } from '../../toolkit/navigator';
-import { argb } from '../../toolkit/color';
-import { sp, w } from '../../toolkit/screen';
-import { BaseAnyRefreshPage, useAnyRefresh } from '../base';
-import { QelUpdate } from '../bean/qel_update';
-import { checkUpdate, isUpdate, qelPackageInfo } from '../update/update_util';
-import { buildSetting } from '../utils/build_setting';
-import { CarBottomLogoItem } from '../../car/owner/widgets/car_bottom_logo_item';
+import { appNavigator, useRoute } from '@/toolkit/navigator';
+import { argb } from '@/toolkit/color';
+import { sp, w } from '@/toolkit/screen';
+import { BaseAnyRefreshPage, useAnyRefresh } from '@/common/base';
+import { QelUpdate } from '@/common/bean/qel_update';
+import { checkUpdate, isUpdate, qelPackageInfo } from '@/common/update/update_util';
+import { buildSetting } from '@/common/utils/build_setting';
+import { CarBottomLogoItem } from '@/car/owner/widgets/car_bottom_logo_item';
 import { DashLine } from './dash_line';
 import { QelOutLineButton } from './qel_out_line_button';
 

@@ -1,5 +1,5 @@
 // Full-width button of the sign-in screens; disabled it dims and ignores taps.
-import { argb } from '../../toolkit/color';
+import { argb } from '@/toolkit/color';
 
 export interface NormalButtonProps {
   onTap: () => void;

@@ -2,8 +2,8 @@
 // QelTabAppBar, SearchAppBar and QelCustomAppBar hold a tab strip, a search input or a caller's
 // row in the middle.
 import type { CSSProperties, ReactNode } from 'react';
-import { argb } from '../../toolkit/color';
-import { appNavigator, useRoute } from '../../toolkit/navigator';
+import { argb } from '@/toolkit/color';
+import { appNavigator, useRoute } from '@/toolkit/navigator';
 import { QelCheckButtonGroup } from './qel_check_button_group';
 import { QelTextField } from './qel_text_field';
 

@@ -1,7 +1,7 @@
 // The white titled list sheet: a header with the title and a close icon over the caller's rows.
 import type { ReactNode } from 'react';
-import { argb } from '../../toolkit/color';
-import { sp, w } from '../../toolkit/screen';
+import { argb } from '@/toolkit/color';
+import { sp, w } from '@/toolkit/screen';
 import { CloseIcon } from './qel_icons';
 import { useCloseRoute } from './widget_support';
 

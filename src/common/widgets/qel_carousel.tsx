@@ -5,7 +5,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import { Autoplay } from 'swiper/modules';
 import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
-import { w } from '../../toolkit/screen';
+import { w } from '@/toolkit/screen';
 import { QelIndicator } from './qel_indicator';
 
 export const CAROUSEL_DEFAULT_ASPECT_RATIO = 16 / 9;

@@ -1,7 +1,7 @@
 // A single choice among a few labels as round check boxes, in a row or a column.
 import { useReducer, useRef } from 'react';
-import { argb } from '../../toolkit/color';
-import { sp, w } from '../../toolkit/screen';
+import { argb } from '@/toolkit/color';
+import { sp, w } from '@/toolkit/screen';
 import { TickIcon } from './qel_icons';
 
 export type Axis = 'horizontal' | 'vertical';

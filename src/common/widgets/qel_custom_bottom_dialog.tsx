@@ -1,9 +1,9 @@
 // The bottom-sheet card with an optional title row and an optional "确定" button, and the
 // height bounds every bottom sheet of the kit shares.
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
-import { appNavigator } from '../../toolkit/navigator';
-import { argb } from '../../toolkit/color';
-import { DESIGN_WIDTH, screenHeight, sp, w } from '../../toolkit/screen';
+import { appNavigator } from '@/toolkit/navigator';
+import { argb } from '@/toolkit/color';
+import { DESIGN_WIDTH, screenHeight, sp, w } from '@/toolkit/screen';
 import { QelOutLineButton } from './qel_out_line_button';
 import { CloseIcon } from './qel_icons';
 import { DIALOG_BACKGROUND } from './qel_custom_dialog';

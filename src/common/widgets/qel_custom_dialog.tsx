@@ -1,8 +1,8 @@
 // A centred card around any content, opened as a dialog route.
 import { useRef, type MouseEvent, type ReactNode } from 'react';
-import { appNavigator } from '../../toolkit/navigator';
-import { argb } from '../../toolkit/color';
-import { screenWidth, w } from '../../toolkit/screen';
+import { appNavigator } from '@/toolkit/navigator';
+import { argb } from '@/toolkit/color';
+import { screenWidth, w } from '@/toolkit/screen';
 import { elevation as shadowOf, isControlTap, useCloseRoute } from './widget_support';
 
 export const QEL_CUSTOM_DIALOG_ELEVATION = 24;

@@ -1,6 +1,6 @@
 // A label and value row of a detail card.
-import { argb } from '../../toolkit/color';
-import { sp, w } from '../../toolkit/screen';
+import { argb } from '@/toolkit/color';
+import { sp, w } from '@/toolkit/screen';
 
 export interface QelDetailItemProps {
   label: string;

@@ -1,7 +1,7 @@
 // The standard confirm dialog: title, message and the two buttons. A button closes the dialog
 // first and calls its listener 100 ms later.
-import { argb } from '../../toolkit/color';
-import { screenWidth, sp, w } from '../../toolkit/screen';
+import { argb } from '@/toolkit/color';
+import { screenWidth, sp, w } from '@/toolkit/screen';
 import { elevation, useCloseRoute } from './widget_support';
 
 /** Delay between closing the dialog and calling the tapped button's listener. */

@@ -1,7 +1,7 @@
 // One-line text input for showQelCustomDialog: "确定" closes with the text, "取消" with nothing.
 import { useEffect, useRef, useState } from 'react';
-import { argb } from '../../toolkit/color';
-import { sp, w } from '../../toolkit/screen';
+import { argb } from '@/toolkit/color';
+import { sp, w } from '@/toolkit/screen';
 import { useCloseRoute } from './widget_support';
 
 export interface QelEditDialogProps {

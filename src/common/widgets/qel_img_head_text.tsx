@@ -1,7 +1,7 @@
 // An icon followed by grey text.
 import type { ReactNode } from 'react';
-import { argb } from '../../toolkit/color';
-import { sp, w } from '../../toolkit/screen';
+import { argb } from '@/toolkit/color';
+import { sp, w } from '@/toolkit/screen';
 
 /** `icon` receives its size (CSS px) and colour. */
 export function QelImgHeadText({ text, icon }: { text: string; icon: (size: number, color: string) => ReactNode }) {

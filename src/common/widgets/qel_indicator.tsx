@@ -1,6 +1,6 @@
 // The carousel's page indicator: faint slots with a white pill that slides with the scroll.
-import { argb } from '../../toolkit/color';
-import { w } from '../../toolkit/screen';
+import { argb } from '@/toolkit/color';
+import { w } from '@/toolkit/screen';
 
 /** Inset, track height, pill height and the slot bounds, design units. */
 export const INDICATOR_INSET = 5;

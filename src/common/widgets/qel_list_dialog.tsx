@@ -1,7 +1,7 @@
 // A centred list of choices: a tap closes the dialog and then runs the entry's callback at once.
-import { appNavigator } from '../../toolkit/navigator';
-import { argb } from '../../toolkit/color';
-import { sp, w } from '../../toolkit/screen';
+import { appNavigator } from '@/toolkit/navigator';
+import { argb } from '@/toolkit/color';
+import { sp, w } from '@/toolkit/screen';
 import { QelCustomDialog } from './qel_custom_dialog';
 import { useCloseRoute } from './widget_support';
 

@@ -1,6 +1,6 @@
 // A tappable form row: label on the left, value and a chevron on the right.
-import { argb } from '../../toolkit/color';
-import { sp, w } from '../../toolkit/screen';
+import { argb } from '@/toolkit/color';
+import { sp, w } from '@/toolkit/screen';
 import { ChevronRightIcon } from './qel_icons';
 
 export interface QelListItemWidgetProps {

@@ -1,7 +1,7 @@
 // A one-line strip whose row, when wider than the strip, scrolls from its start to its end again
 // and again: it rests 100 ms at the end, jumps back and scrolls once more.
 import { useEffect, useRef, type ReactNode } from 'react';
-import { w } from '../../toolkit/screen';
+import { w } from '@/toolkit/screen';
 
 /** Wait between two scroll cycles. */
 export const MARQUEE_PAUSE_MS = 100;

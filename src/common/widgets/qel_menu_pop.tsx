@@ -1,6 +1,6 @@
 // A small white menu with an arrow at its top right, shown as the child of a pop-up.
-import { argb } from '../../toolkit/color';
-import { screenWidth, sp, w } from '../../toolkit/screen';
+import { argb } from '@/toolkit/color';
+import { screenWidth, sp, w } from '@/toolkit/screen';
 import { TrianglePainter } from './triangle_painter';
 
 export interface QelMenuPopItem {

@@ -1,8 +1,8 @@
 // Title bars over a page with a large header picture: the white bar fades in as the page scrolls
 // and the back and right buttons darken from white to black.
 import type { ReactNode, RefObject } from 'react';
-import { argb } from '../../toolkit/color';
-import { screenWidth, sp, w } from '../../toolkit/screen';
+import { argb } from '@/toolkit/color';
+import { screenWidth, sp, w } from '@/toolkit/screen';
 import { BackArrow, QelAppBar, TOOLBAR_HEIGHT, useClosePage } from './qel_app_bar';
 import { opacityButtonColor, useScrollOpacity } from './qel_opacity_bar';
 

@@ -1,6 +1,6 @@
 // The fade rule shared by the two scroll-fading title bars.
 import { useEffect, useState, type RefObject } from 'react';
-import { w } from '../../toolkit/screen';
+import { w } from '@/toolkit/screen';
 
 /** Scroll distance over which the bar fades in, design units. */
 export const OPACITY_FADE_DISTANCE = 300;

@@ -1,7 +1,7 @@
 // The app's standard button.
 import type { CSSProperties, ReactNode } from 'react';
-import { argb } from '../../toolkit/color';
-import { sp, w } from '../../toolkit/screen';
+import { argb } from '@/toolkit/color';
+import { sp, w } from '@/toolkit/screen';
 import { imageAsset } from './image_asset';
 
 /** Insets in design units: one number for all sides, or each side. */

@@ -2,10 +2,10 @@
 // mode), or a view of the caller's (child mode). It measures the anchor and the card once, after
 // its first frame, and reads the anchor's position afresh on every build.
 import { useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode, type RefObject } from 'react';
-import { argb } from '../../toolkit/color';
-import { screenWidth, sp, w } from '../../toolkit/screen';
-import { logger } from '../utils/logger';
-import { getWidgetOffset, getWidgetSize } from '../utils/util';
+import { argb } from '@/toolkit/color';
+import { screenWidth, sp, w } from '@/toolkit/screen';
+import { logger } from '@/common/utils/logger';
+import { getWidgetOffset, getWidgetSize } from '@/common/utils/util';
 import { popArrowLeft, popCardLeft, popChildHorizontal, popTop, type PopAlignment } from './qel_pop_window_layout';
 import { elevation, isControlTap, useCloseRoute } from './widget_support';
 

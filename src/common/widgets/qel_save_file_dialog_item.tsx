@@ -1,11 +1,11 @@
 // A row of the save sheet: downloads a picture or a video and saves it to the phone's gallery.
-import { ChangeNotifier } from '../../toolkit/change_notifier';
-import { appNavigator } from '../../toolkit/navigator';
-import { useNotifier } from '../../toolkit/use_notifier';
-import { fileDownload } from '../../platform/file_download';
-import { gallery } from '../../platform/gallery';
-import { ToastUtil } from '../utils/toast_util';
-import { logger } from '../utils/logger';
+import { ChangeNotifier } from '@/toolkit/change_notifier';
+import { appNavigator } from '@/toolkit/navigator';
+import { useNotifier } from '@/toolkit/use_notifier';
+import { fileDownload } from '@/platform/file_download';
+import { gallery } from '@/platform/gallery';
+import { ToastUtil } from '@/common/utils/toast_util';
+import { logger } from '@/common/utils/logger';
 import { LoadingDialog, hiddenLoadingDialog, showLoadingDialog } from './loading_dialog';
 import { SheetRow } from './qel_sheet_row';
 import { useCloseRoute } from './widget_support';

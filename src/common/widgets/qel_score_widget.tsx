@@ -1,6 +1,6 @@
 // A rating score followed by a word of praise.
-import { argb } from '../../toolkit/color';
-import { sp } from '../../toolkit/screen';
+import { argb } from '@/toolkit/color';
+import { sp } from '@/toolkit/screen';
 
 /** The score's shortest decimal text, with ".0" added to a whole number. */
 export function scoreText(score: number | null | undefined): string {

@@ -1,8 +1,8 @@
 // A row of the photo-source sheet: 0 camera, 1 gallery, 2 cancel. A pick hands the file's path on
 // and closes the sheet with it; giving up in the picker leaves the sheet open.
 import { useEffect, useRef } from 'react';
-import { imagePicker } from '../../platform/image_picker';
-import { logger } from '../utils/logger';
+import { imagePicker } from '@/platform/image_picker';
+import { logger } from '@/common/utils/logger';
 import { SheetRow } from './qel_sheet_row';
 import { useCloseRoute } from './widget_support';
 

@@ -1,6 +1,6 @@
 // A text button on a rounded box with a soft coloured shadow (the fleet pages).
-import { argb } from '../../toolkit/color';
-import { sp, w } from '../../toolkit/screen';
+import { argb } from '@/toolkit/color';
+import { sp, w } from '@/toolkit/screen';
 import { insetsCss, type Insets } from './qel_out_line_button';
 
 export interface QelShadowButtonProps {

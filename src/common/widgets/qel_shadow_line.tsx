@@ -1,6 +1,6 @@
 // A short white bar with a soft shadow, drawn under a section title.
-import { argb } from '../../toolkit/color';
-import { w } from '../../toolkit/screen';
+import { argb } from '@/toolkit/color';
+import { w } from '@/toolkit/screen';
 
 export function QelShadowLine() {
   return (

@@ -1,6 +1,6 @@
 // A row of the kit's list sheets: a centred label on white with a 1 px line under it.
-import { argb } from '../../toolkit/color';
-import { sp, w } from '../../toolkit/screen';
+import { argb } from '@/toolkit/color';
+import { sp, w } from '@/toolkit/screen';
 
 /** A row of the kit's list sheets: centred label on white, a 1 px line under it unless it is the last. */
 export function SheetRow({ text, cancel, line = !cancel, color, onTap }: { text: string; cancel?: boolean; line?: boolean; color?: number; onTap: () => void }) {

@@ -1,9 +1,9 @@
 // The tab row of the page view: a white strip with a thin bottom line, text tabs coloured by the
 // selected index and a navy indicator under the selected tab.
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
-import { ChangeNotifier } from '../../toolkit/change_notifier';
-import { argb } from '../../toolkit/color';
-import { sp, w } from '../../toolkit/screen';
+import { ChangeNotifier } from '@/toolkit/change_notifier';
+import { argb } from '@/toolkit/color';
+import { sp, w } from '@/toolkit/screen';
 
 /** Length of the indicator's slide after a tap. */
 export const TAB_INDICATOR_ANIMATION_MS = 300;

@@ -1,7 +1,7 @@
 // The search input of the search app bar: magnifier, input and a clear button while there is text.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { argb } from '../../toolkit/color';
-import { sp, w } from '../../toolkit/screen';
+import { argb } from '@/toolkit/color';
+import { sp, w } from '@/toolkit/screen';
 import { ClearIcon, SearchIcon } from './qel_icons';
 
 export const SEARCH_HINT = '请输入搜索关键字';

@@ -1,7 +1,7 @@
 // Opens an app route by name from the kit's cards, through the router (login gate, action routes,
 // analytics).
-import { QelRouter } from '../router/qel_router';
-import { ROUTE_PREFIX } from '../router/router_path';
+import { QelRouter } from '@/common/router/qel_router';
+import { ROUTE_PREFIX } from '@/common/router/router_path';
 
 export type RouteParams = Record<string, unknown>;
 

@@ -1,18 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { toast } from '../../toolkit/toast';
-import { getProvider } from '../../toolkit/provider_scope';
-import { setFileDownload } from '../../platform/file_download';
-import { ScriptedFileDownload } from '../../platform/file_download/stand_in';
-import { setGallery } from '../../platform/gallery';
-import { RecordingGallery } from '../../platform/gallery/stand_in';
-import { QelCar } from '../bean/qel_car';
-import { QelProvider } from '../provider/qel_provider';
-import { showQelBottomDialog } from '../utils/util';
-import { showQelSelectCarDialog, isSelectedCar } from '../../car/sale/widgets/qel_select_car_dialog';
+import { toast } from '@/toolkit/toast';
+import { getProvider } from '@/toolkit/provider_scope';
+import { setFileDownload } from '@/platform/file_download';
+import { ScriptedFileDownload } from '@/platform/file_download/stand_in';
+import { setGallery } from '@/platform/gallery';
+import { RecordingGallery } from '@/platform/gallery/stand_in';
+import { QelCar } from '@/common/bean/qel_car';
+import { QelProvider } from '@/common/provider/qel_provider';
+import { showQelBottomDialog } from '@/common/utils/util';
+import { showQelSelectCarDialog, isSelectedCar } from '@/car/sale/widgets/qel_select_car_dialog';
 import { QelSaveFileDialogItem, photoSaveList, progressPercent, saveFileName, saveProgressTitle } from './qel_save_file_dialog_item';
 import { inAct, overlayCount, useKitHost } from './kit_test_util';
-import '../provider/provider_setup';
+import '@/common/provider/provider_setup';
 
 useKitHost();
 

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { QelTabLayout, TabController, isTabLabelSelected } from './qel_tab_layout';
 import { QelPageView } from './qel_page_view';
-import { getProvider } from '../../toolkit/provider_scope';
-import { QelProvider } from '../provider/qel_provider';
-import '../provider/provider_setup';
+import { getProvider } from '@/toolkit/provider_scope';
+import { QelProvider } from '@/common/provider/qel_provider';
+import '@/common/provider/provider_setup';
 
 const NAVY = 'rgb(17, 38, 77)';
 const GREY = 'rgb(153, 153, 153)';

@@ -1,5 +1,5 @@
 // An arrow pointing up: the triangle from the top centre to the bottom corners of its box.
-import { argb } from '../../toolkit/color';
+import { argb } from '@/toolkit/color';
 
 export interface TrianglePainterProps {
   /** 0xAARRGGBB; white when absent. */

@@ -1,7 +1,7 @@
 // Small pieces the UI kit's views share: closing the route a view is shown in, material-like
 // elevation shadows, and telling a tap on a control from a tap on a passive area.
 import { useCallback } from 'react';
-import { appNavigator, useRoute } from '../../toolkit/navigator';
+import { appNavigator, useRoute } from '@/toolkit/navigator';
 
 /** Elements that take a tap themselves. */
 export const CONTROL_SELECTOR = 'button, a, input, textarea, select, label, [role="button"], [contenteditable="true"]';

@@ -1,6 +1,6 @@
 // AMap web-service API (reverse geocoding, place search, districts).
 // The HTTP implementation adds the web-service key, a build setting, as the query parameter "key".
-import type { VendorHttp, VendorOutcome, VendorQuery } from '../vendor_http';
+import type { VendorHttp, VendorOutcome, VendorQuery } from '@/platform/vendor_http';
 
 export const AMAP_REGEO = 'v3/geocode/regeo';
 export const AMAP_PLACE_TEXT_V5 = 'v5/place/text';

@@ -1,5 +1,5 @@
 // Scriptable stand-in of the AMap web service: answers from a small table of Shenzhen places.
-import { isScriptedFailure, type ScriptedAnswer, type StandInCall, type VendorOutcome, type VendorQuery, type VendorReplyMap } from '../vendor_http';
+import { isScriptedFailure, type ScriptedAnswer, type StandInCall, type VendorOutcome, type VendorQuery, type VendorReplyMap } from '@/platform/vendor_http';
 import type { AmapWebService } from './index';
 
 interface Place {

@@ -1,5 +1,5 @@
 // Usage analytics SDK. No vendor SDK runs in the web build: the stand-in records every call.
-import { recordSdkCall } from '../sdk_calls';
+import { recordSdkCall } from '@/platform/sdk_calls';
 
 export interface AnalyticsPlatform {
   init(settings: { appKey: string; channel: string; debug: boolean }): void;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { webFileDownload } from './web';
-import { webGallery } from '../gallery/web';
+import { webGallery } from '@/platform/gallery/web';
 
 afterEach(() => vi.unstubAllGlobals());
 

@@ -1,6 +1,6 @@
 // Saves a downloaded file or image bytes to the phone's gallery. The answer is a result, or null
 // when the save did not happen. The web build hands the file to the browser as a download.
-import type { DownloadedFile } from '../file_download';
+import type { DownloadedFile } from '@/platform/file_download';
 import { webGallery } from './web';
 
 export interface GallerySaveResult {

@@ -1,5 +1,5 @@
 // Test stand-in: records saves; can answer null (save refused) or fail.
-import type { DownloadedFile } from '../file_download';
+import type { DownloadedFile } from '@/platform/file_download';
 import type { GalleryPlatform, GallerySaveResult } from './index';
 
 export class RecordingGallery implements GalleryPlatform {

@@ -1,4 +1,4 @@
-import type { DownloadedFile } from '../file_download';
+import type { DownloadedFile } from '@/platform/file_download';
 import type { GalleryPlatform, GallerySaveResult } from './index';
 
 /** How long the object URL of a saved file is kept for the browser's download. */

@@ -1,5 +1,5 @@
 // Invitation-link SDK; the web build's stand-in records the set-up.
-import { recordSdkCall } from '../sdk_calls';
+import { recordSdkCall } from '@/platform/sdk_calls';
 
 export interface InvitationPlatform {
   init(settings: { appKey: string; debug: boolean }): void;

@@ -1,6 +1,6 @@
 // JIGUANG one-tap login: verification of the carrier login token by the vendor's web service.
 // The HTTP implementation signs with "Basic" + base64(app key ":" master secret); both are build settings.
-import type { VendorHttp, VendorOutcome } from '../vendor_http';
+import type { VendorHttp, VendorOutcome } from '@/platform/vendor_http';
 
 export const JVERIFY_LOGIN_TOKEN_VERIFY = 'v1/web/loginTokenVerify';
 /** The vendor's code of a verified token. */

@@ -1,5 +1,5 @@
 // Scriptable stand-in of the JIGUANG verification: any token verifies except "invalid-token".
-import { isScriptedFailure, type ScriptedAnswer, type StandInCall, type VendorOutcome } from '../vendor_http';
+import { isScriptedFailure, type ScriptedAnswer, type StandInCall, type VendorOutcome } from '@/platform/vendor_http';
 import type { JverifyService } from './index';
 
 export const JVERIFY_STAND_IN_BAD_TOKEN = 'invalid-token';

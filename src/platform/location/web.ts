@@ -1,4 +1,4 @@
-import { recordSdkCall } from '../sdk_calls';
+import { recordSdkCall } from '@/platform/sdk_calls';
 import type { LocationClient, LocationOptions, LocationPlatform, LocationResult } from './index';
 
 const DEFAULT_INTERVAL_MS = 2000;

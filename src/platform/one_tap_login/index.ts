@@ -1,5 +1,5 @@
 // One-tap carrier login SDK; the web build's stand-in records the set-up.
-import { recordSdkCall } from '../sdk_calls';
+import { recordSdkCall } from '@/platform/sdk_calls';
 
 export interface OneTapLoginPlatform {
   init(settings: { appKey: string; channel: string; debug: boolean }): void;

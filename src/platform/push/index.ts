@@ -1,5 +1,5 @@
 // Push notification SDK; the web build's stand-in records the set-up.
-import { recordSdkCall } from '../sdk_calls';
+import { recordSdkCall } from '@/platform/sdk_calls';
 
 export interface PushPlatform {
   init(settings: { appKey: string; channel: string; production: boolean }): void;

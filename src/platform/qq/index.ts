@@ -1,5 +1,5 @@
 // QQ SDK; the web build's stand-in records the registration.
-import { recordSdkCall } from '../sdk_calls';
+import { recordSdkCall } from '@/platform/sdk_calls';
 
 export interface QqPlatform {
   register(appId: string, universalLink: string): void;

@@ -2,7 +2,7 @@
 // Phones would keep them in Keychain / Keystore; no such plugin ships with this build, and the
 // web build has nothing better than the preference store, so both use it under their own keys.
 // Reads are synchronous from the copy loaded by load().
-import { preferences, type PreferenceBackend } from '../preferences';
+import { preferences, type PreferenceBackend } from '@/platform/preferences';
 
 export interface SecureStore {
   load(): Promise<void>;

@@ -1,5 +1,5 @@
 // Status bar style. The web build has no status bar of its own; the call is recorded.
-import { recordSdkCall } from '../sdk_calls';
+import { recordSdkCall } from '@/platform/sdk_calls';
 
 export interface StatusBarPlatform {
   /** Transparent status bar with light (white) icons. */

@@ -1,5 +1,5 @@
 // WeChat SDK; the web build's stand-in records the registration.
-import { recordSdkCall } from '../sdk_calls';
+import { recordSdkCall } from '@/platform/sdk_calls';
 
 export interface WechatPlatform {
   register(appId: string, universalLink: string): void;

@@ -1,7 +1,7 @@
 // WeChat open-platform OAuth: the access token for a sign-in code, and the user's profile.
 // The HTTP implementation sends the AppID and AppSecret, both build settings, as WeChat requires.
 import type { AxiosResponse } from 'axios';
-import type { VendorQuery } from '../vendor_http';
+import type { VendorQuery } from '@/platform/vendor_http';
 
 export const WX_ACCESS_TOKEN = 'sns/oauth2/access_token';
 export const WX_USER_INFO = 'sns/userinfo';

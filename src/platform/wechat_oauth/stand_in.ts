@@ -1,6 +1,6 @@
 // Scriptable stand-in of WeChat OAuth: any code signs in except "invalid-code"; replies come as JSON text.
 import { AxiosHeaders, type AxiosResponse } from 'axios';
-import type { StandInCall, VendorReplyMap } from '../vendor_http';
+import type { StandInCall, VendorReplyMap } from '@/platform/vendor_http';
 import type { WechatOAuthService, WxReply } from './index';
 
 export const WX_STAND_IN_BAD_CODE = 'invalid-code';

@@ -1,7 +1,7 @@
 // Keeps a page or dialog that fails while rendering from taking the whole app down: the failure
 // is reported and the layer shows a fallback instead (the other layers stay as they are).
 import { Component, type ReactNode } from 'react';
-import { reportError } from '../report';
+import { reportError } from '@/toolkit/report';
 
 interface Props {
   fallback: () => ReactNode;

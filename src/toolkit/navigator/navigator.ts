@@ -1,8 +1,8 @@
 // Page stack navigator: pages are pushed by route name with arguments and answer with the value
 // they are popped with. Dialogs and bottom sheets are overlay routes on the same stack.
 import type { ComponentType, ReactNode } from 'react';
-import { ChangeNotifier } from '../change_notifier';
-import { reportError } from '../report';
+import { ChangeNotifier } from '@/toolkit/change_notifier';
+import { reportError } from '@/toolkit/report';
 
 /** Length of the page slide. */
 export const PAGE_TRANSITION_MS = 300;

@@ -1,6 +1,6 @@
 // State of a pull-to-refresh list: the header (idle or refreshing) and the footer (idle,
 // loading, or no more data). The list calls onRefresh / onLoading; the owner finishes them.
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '@/toolkit/change_notifier';
 
 export type HeaderStatus = 'idle' | 'refreshing';
 export type FooterStatus = 'idle' | 'loading' | 'noMore';

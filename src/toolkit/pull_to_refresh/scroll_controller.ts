@@ -1,5 +1,5 @@
 // Handle on a scroll view: its offset, and a timed scroll to an offset.
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '@/toolkit/change_notifier';
 
 /** Step of the scroll animation. */
 export const SCROLL_FRAME_MS = 16;

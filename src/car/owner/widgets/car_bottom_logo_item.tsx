@@ -1,6 +1,6 @@
 // The brand's word-mark closing a long scrolling page.
-import { w } from '../../../toolkit/screen';
-import { imageAsset } from '../../../common/widgets/image_asset';
+import { w } from '@/toolkit/screen';
+import { imageAsset } from '@/common/widgets/image_asset';
 
 export const LOGO_TEXT_IMAGE = 'qelmora_logo_text.png';
 

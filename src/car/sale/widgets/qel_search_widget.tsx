@@ -1,10 +1,10 @@
 // A search box placed in page content. It reports each edit; its clear button follows the text
 // when the box is next rebuilt (callers rebuild from their onChange).
 import { useReducer, useRef } from 'react';
-import { argb } from '../../../toolkit/color';
-import { w } from '../../../toolkit/screen';
-import { ClearIcon, SearchIcon } from '../../../common/widgets/qel_icons';
-import { INPUT_HINT_CSS, SEARCH_HINT, searchInputStyle } from '../../../common/widgets/qel_text_field';
+import { argb } from '@/toolkit/color';
+import { w } from '@/toolkit/screen';
+import { ClearIcon, SearchIcon } from '@/common/widgets/qel_icons';
+import { INPUT_HINT_CSS, SEARCH_HINT, searchInputStyle } from '@/common/widgets/qel_text_field';
 
 export interface QelSearchWidgetProps {
   onChange?: (text: string) => void;

@@ -1,11 +1,11 @@
 // The vehicle choice sheet: lists the user's vehicles and hands the chosen one on.
-import { argb } from '../../../toolkit/color';
-import { sp, w } from '../../../toolkit/screen';
-import type { QelCar } from '../../../common/bean/qel_car';
-import { showQelBottomDialog } from '../../../common/utils/util';
-import { ToastUtil } from '../../../common/utils/toast_util';
-import { TickIcon } from '../../../common/widgets/qel_icons';
-import { useCloseRoute } from '../../../common/widgets/widget_support';
+import { argb } from '@/toolkit/color';
+import { sp, w } from '@/toolkit/screen';
+import type { QelCar } from '@/common/bean/qel_car';
+import { showQelBottomDialog } from '@/common/utils/util';
+import { ToastUtil } from '@/common/utils/toast_util';
+import { TickIcon } from '@/common/widgets/qel_icons';
+import { useCloseRoute } from '@/common/widgets/widget_support';
 
 export const SELECT_CAR_TITLE = '请选择车辆';
 

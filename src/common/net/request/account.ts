@@ -1,12 +1,12 @@
 // Requests of accounts and sign-in.
-import { BindBean } from '../../bean/bind_bean';
-import { CarDriverCardParse } from '../../bean/car_driver_card_parse';
-import { QelUpdate } from '../../bean/qel_update';
-import { QelUser } from '../../bean/qel_user';
-import { Data, Types } from '../../covert';
-import { saveUser } from '../../utils/user_util';
-import { api } from '../api';
-import { url } from '../url';
+import { BindBean } from '@/common/bean/bind_bean';
+import { CarDriverCardParse } from '@/common/bean/car_driver_card_parse';
+import { QelUpdate } from '@/common/bean/qel_update';
+import { QelUser } from '@/common/bean/qel_user';
+import { Data, Types } from '@/common/covert';
+import { saveUser } from '@/common/utils/user_util';
+import { api } from '@/common/net/api';
+import { url } from '@/common/net/url';
 import { postWithFile, type CallBack, type ImageFile, type Token } from './request_util';
 
 /** Sign-in kinds of the third-party accounts. */

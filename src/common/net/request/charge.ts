@@ -1,16 +1,16 @@
 // Charging stations, charging sessions and the coin wallet.
-import { ChargeCoinPriceListBean } from '../../../charge/Bean/charge_coin_price_list_bean';
-import { ChargeCommentListBean } from '../../../charge/Bean/charge_comment_list_bean';
-import { ChargeDbStationData } from '../../../charge/Bean/charge_db_station_data';
-import { ChargeScanCarCheckBean } from '../../../charge/Bean/charge_scan_car_check_bean';
-import { ChargeStationDetailBean, ChargeStationListDataWrapper } from '../../../charge/Bean/charge_station_detail_bean';
-import { ChargeStationDetailGunData } from '../../../charge/Bean/charge_station_detail_gun_data';
-import { ChargeStationFilterBean, ChargeStationFilterData } from '../../../charge/Bean/charge_station_filter_data';
-import { ChargeWalletDetailBean } from '../../../charge/Bean/charge_wallet_detail_bean';
-import { QelPayParams } from '../../bean/qel_pay_params';
-import { Types, type ListData } from '../../covert';
-import { getMemberId } from '../../utils/user_util';
-import { api } from '../api';
+import { ChargeCoinPriceListBean } from '@/charge/Bean/charge_coin_price_list_bean';
+import { ChargeCommentListBean } from '@/charge/Bean/charge_comment_list_bean';
+import { ChargeDbStationData } from '@/charge/Bean/charge_db_station_data';
+import { ChargeScanCarCheckBean } from '@/charge/Bean/charge_scan_car_check_bean';
+import { ChargeStationDetailBean, ChargeStationListDataWrapper } from '@/charge/Bean/charge_station_detail_bean';
+import { ChargeStationDetailGunData } from '@/charge/Bean/charge_station_detail_gun_data';
+import { ChargeStationFilterBean, ChargeStationFilterData } from '@/charge/Bean/charge_station_filter_data';
+import { ChargeWalletDetailBean } from '@/charge/Bean/charge_wallet_detail_bean';
+import { QelPayParams } from '@/common/bean/qel_pay_params';
+import { Types, type ListData } from '@/common/covert';
+import { getMemberId } from '@/common/utils/user_util';
+import { api } from '@/common/net/api';
 import { enc, type CallBack, type Token } from './request_util';
 
 

@@ -1,12 +1,12 @@
 // Discover content, activity posters, messages, points and the daily sign-in.
-import { QelActiveAd } from '../../bean/qel_active_ad';
-import { QelMsg } from '../../bean/qel_msg';
-import { QelNewNews } from '../../bean/qel_new_news';
-import { QelNews } from '../../bean/qel_news';
-import { Types } from '../../covert';
-import { api } from '../api';
+import { QelActiveAd } from '@/common/bean/qel_active_ad';
+import { QelMsg } from '@/common/bean/qel_msg';
+import { QelNewNews } from '@/common/bean/qel_new_news';
+import { QelNews } from '@/common/bean/qel_news';
+import { Types } from '@/common/covert';
+import { api } from '@/common/net/api';
 import type { CallBack, Token } from './request_util';
-import { url } from '../url';
+import { url } from '@/common/net/url';
 
 
 export const contentRequests = {

@@ -1,19 +1,19 @@
 // Requests to the fleet gateway: the fleet token travels in "Authorization", the app token in "app-token".
-import { CarDashboardData } from '../../bean/car_dashboard_data';
-import { CarDriverCard } from '../../bean/car_driver_card';
-import { CarHistoryData } from '../../bean/car_history_data';
-import { CarOwnerData } from '../../bean/car_owner_data';
-import { ObuDrivingScoreData } from '../../bean/obu_driving_score_data';
-import { efficiencySaveBody, ObuEfficiencyConfigureData, type EleEfficiencyConfig, type OilEfficiencyConfig } from '../../bean/obu_efficiency_configure_data';
-import { ObuHistoryData } from '../../bean/obu_history_data';
-import { ObuHistoryTrailData } from '../../bean/obu_history_trail_data';
-import { ObuOnlionQuantity } from '../../bean/obu_onlion_quantity';
-import { ObuOnlionVehicleItem } from '../../bean/obu_onlion_vehicle_item';
-import { ObuUser } from '../../bean/obu_user';
-import { ObuVehicleLocationInfoData } from '../../bean/obu_vehicle_location_info_data';
-import { Types, type TypeRef } from '../../covert';
-import { api, type QueryParameters } from '../api';
-import { url } from '../url';
+import { CarDashboardData } from '@/common/bean/car_dashboard_data';
+import { CarDriverCard } from '@/common/bean/car_driver_card';
+import { CarHistoryData } from '@/common/bean/car_history_data';
+import { CarOwnerData } from '@/common/bean/car_owner_data';
+import { ObuDrivingScoreData } from '@/common/bean/obu_driving_score_data';
+import { efficiencySaveBody, ObuEfficiencyConfigureData, type EleEfficiencyConfig, type OilEfficiencyConfig } from '@/common/bean/obu_efficiency_configure_data';
+import { ObuHistoryData } from '@/common/bean/obu_history_data';
+import { ObuHistoryTrailData } from '@/common/bean/obu_history_trail_data';
+import { ObuOnlionQuantity } from '@/common/bean/obu_onlion_quantity';
+import { ObuOnlionVehicleItem } from '@/common/bean/obu_onlion_vehicle_item';
+import { ObuUser } from '@/common/bean/obu_user';
+import { ObuVehicleLocationInfoData } from '@/common/bean/obu_vehicle_location_info_data';
+import { Types, type TypeRef } from '@/common/covert';
+import { api, type QueryParameters } from '@/common/net/api';
+import { url } from '@/common/net/url';
 import { enc, postWithFile, type CallBack, type ImageFile, type Token } from './request_util';
 
 function get<T>(path: string, type: TypeRef<T>, callBack: CallBack<T>, cancelToken?: Token, queryParameters?: QueryParameters): Promise<void> {

@@ -18,8 +18,8 @@ const TOPICS: Array<[string, () => Promise<Topic>, string]> = [
 const FIRST: Array<[string, () => Promise<unknown>]> = [
   ...TOPICS.map(([name, load]): [string, () => Promise<unknown>] => [name, load]),
   ['request_util', () => import('./request_util')],
-  ['api', () => import('../api')],
-  ['update_util', () => import('../../update/update_util')],
+  ['api', () => import('@/common/net/api')],
+  ['update_util', () => import('@/common/update/update_util')],
 ];
 
 describe('request catalogue', () => {

@@ -1,7 +1,7 @@
 // Invoice application and invoice titles.
-import type { QelInvoiceHeader } from '../../bean/qel_invoice_header';
-import { Types } from '../../covert';
-import { api } from '../api';
+import type { QelInvoiceHeader } from '@/common/bean/qel_invoice_header';
+import { Types } from '@/common/covert';
+import { api } from '@/common/net/api';
 import type { CallBack, Token } from './request_util';
 
 

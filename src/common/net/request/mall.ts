@@ -1,11 +1,11 @@
 // Mall goods, receiving addresses and mall orders.
-import { MallGoods } from '../../bean/mall_goods';
-import { MallLife } from '../../bean/mall_life';
-import { MallReceiveAddress } from '../../bean/mall_receive_address';
-import { MallSku } from '../../bean/mall_sku';
-import { Types, type JsonBean, type JsonMap } from '../../covert';
-import { getMemberId } from '../../utils/user_util';
-import { api } from '../api';
+import { MallGoods } from '@/common/bean/mall_goods';
+import { MallLife } from '@/common/bean/mall_life';
+import { MallReceiveAddress } from '@/common/bean/mall_receive_address';
+import { MallSku } from '@/common/bean/mall_sku';
+import { Types, type JsonBean, type JsonMap } from '@/common/covert';
+import { getMemberId } from '@/common/utils/user_util';
+import { api } from '@/common/net/api';
 import type { CallBack, Token } from './request_util';
 
 

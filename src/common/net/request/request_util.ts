@@ -1,10 +1,10 @@
 // Small pieces the request catalogue shares.
-import { realText } from '../../covert/bean_helpers';
-import { api, type MultipartFile } from '../api';
-import type { CancelToken } from '../cancel_token';
-import type { NetCallBackFields } from '../net_callback';
-import { NetException } from '../net_exception';
-import type { TypeRef } from '../../covert';
+import { realText } from '@/common/covert/bean_helpers';
+import { api, type MultipartFile } from '@/common/net/api';
+import type { CancelToken } from '@/common/net/cancel_token';
+import type { NetCallBackFields } from '@/common/net/net_callback';
+import { NetException } from '@/common/net/net_exception';
+import type { TypeRef } from '@/common/covert';
 
 export type CallBack<T> = NetCallBackFields<T> | null | undefined;
 export type Token = CancelToken | null | undefined;

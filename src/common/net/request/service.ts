@@ -1,12 +1,12 @@
 // Requests of vehicle configuration, purchase and dealer services.
-import { CarCalculatorResult } from '../../bean/car_calculator_result';
-import { QelBookCarParams } from '../../bean/qel_book_car_params';
-import { QelCarDeliveryCenter } from '../../bean/qel_car_delivery_center';
-import { QelCarShop } from '../../bean/qel_car_shop';
-import { QelPayParams } from '../../bean/qel_pay_params';
-import { Types } from '../../covert';
-import { api } from '../api';
-import { url } from '../url';
+import { CarCalculatorResult } from '@/common/bean/car_calculator_result';
+import { QelBookCarParams } from '@/common/bean/qel_book_car_params';
+import { QelCarDeliveryCenter } from '@/common/bean/qel_car_delivery_center';
+import { QelCarShop } from '@/common/bean/qel_car_shop';
+import { QelPayParams } from '@/common/bean/qel_pay_params';
+import { Types } from '@/common/covert';
+import { api } from '@/common/net/api';
+import { url } from '@/common/net/url';
 import type { CallBack, Token } from './request_util';
 
 type Body = Record<string, unknown>;

@@ -1,16 +1,16 @@
 // Requests of the user's vehicles, their records and drivers.
-import { CarMaster } from '../../bean/car_master';
-import { CarOwnerData } from '../../bean/car_owner_data';
-import { QelCar } from '../../bean/qel_car';
-import { QelCarBehavior } from '../../bean/qel_car_behavior';
-import { QelCarData } from '../../bean/qel_car_data';
-import { QelCarLove } from '../../bean/qel_car_love';
-import { QelCarRealTimeData } from '../../bean/qel_car_real_time_data';
-import { QelDiary } from '../../bean/qel_diary';
-import { Types } from '../../covert';
-import { DateUtil } from '../../utils/date_util';
-import { api } from '../api';
-import { url } from '../url';
+import { CarMaster } from '@/common/bean/car_master';
+import { CarOwnerData } from '@/common/bean/car_owner_data';
+import { QelCar } from '@/common/bean/qel_car';
+import { QelCarBehavior } from '@/common/bean/qel_car_behavior';
+import { QelCarData } from '@/common/bean/qel_car_data';
+import { QelCarLove } from '@/common/bean/qel_car_love';
+import { QelCarRealTimeData } from '@/common/bean/qel_car_real_time_data';
+import { QelDiary } from '@/common/bean/qel_diary';
+import { Types } from '@/common/covert';
+import { DateUtil } from '@/common/utils/date_util';
+import { api } from '@/common/net/api';
+import { url } from '@/common/net/url';
 import { coordinateText, enc, postWithFile, type CallBack, type ImageFile, type Token } from './request_util';
 
 export const vehicleRequests = {

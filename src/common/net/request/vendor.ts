@@ -9,16 +9,16 @@ import {
   AmapWebStandIn,
   createAmapWebHttp,
   type AmapWebService,
-} from '../../../platform/amap_web';
-import { JVERIFY_OK, JverifyStandIn, createJverifyHttp, type JverifyService } from '../../../platform/jverify';
-import type { VendorHttp, VendorOutcome, VendorQuery, VendorReplyMap } from '../../../platform/vendor_http';
-import { WechatOAuthStandIn, createWechatOAuthHttp, type WechatOAuthService, type WxReply } from '../../../platform/wechat_oauth';
-import { isMap, textOf } from '../../covert';
-import { Env, onEnvChange, withSlash } from '../../env/env';
-import { logger } from '../../utils/logger';
-import { api } from '../api';
-import type { NetCallBackFields } from '../net_callback';
-import { MSG_DATA_FAILED, NetException } from '../net_exception';
+} from '@/platform/amap_web';
+import { JVERIFY_OK, JverifyStandIn, createJverifyHttp, type JverifyService } from '@/platform/jverify';
+import type { VendorHttp, VendorOutcome, VendorQuery, VendorReplyMap } from '@/platform/vendor_http';
+import { WechatOAuthStandIn, createWechatOAuthHttp, type WechatOAuthService, type WxReply } from '@/platform/wechat_oauth';
+import { isMap, textOf } from '@/common/covert';
+import { Env, onEnvChange, withSlash } from '@/common/env/env';
+import { logger } from '@/common/utils/logger';
+import { api } from '@/common/net/api';
+import type { NetCallBackFields } from '@/common/net/net_callback';
+import { MSG_DATA_FAILED, NetException } from '@/common/net/net_exception';
 
 export const UNKNOWN_LOCATION = '未知位置';
 export const POI_SEARCH_PAGE_SIZE = 25;

@@ -8,13 +8,13 @@ import {
   socketClients,
   socketLog,
 } from '../../../../devserver/routes/socket';
-import { setSocketTransport } from '../../../platform/socket';
-import { nodeSocketTransport } from '../../../platform/socket/node';
-import { ScriptedSocketTransport } from '../../../platform/socket/stand_in';
-import type { QelCarSocketData } from '../../bean/qel_car_socket_data';
-import { Env } from '../../env/env';
-import { clearUser, getToken } from '../../utils/user_util';
-import { firstMember, signIn, signOut, startBackEnd } from '../test_support';
+import { setSocketTransport } from '@/platform/socket';
+import { nodeSocketTransport } from '@/platform/socket/node';
+import { ScriptedSocketTransport } from '@/platform/socket/stand_in';
+import type { QelCarSocketData } from '@/common/bean/qel_car_socket_data';
+import { Env } from '@/common/env/env';
+import { clearUser, getToken } from '@/common/utils/user_util';
+import { firstMember, signIn, signOut, startBackEnd } from '@/common/net/test_support';
 import {
   HEARTBEAT_INTERVAL_MS,
   PING_INTERVAL_MS,

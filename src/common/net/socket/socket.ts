@@ -1,10 +1,10 @@
 // The vehicle WebSocket: subscribes VINs, keeps the connection alive and hands every pushed list of
 // live records to one listener. Frames: client "VIN1,VIN2" or "heartbeat"; server "1" or a JSON array.
-import { QelCarSocketData } from '../../bean/qel_car_socket_data';
-import { logger } from '../../utils/logger';
-import { getMemberId, getToken, isLogin } from '../../utils/user_util';
-import { url } from '../url';
-import { socketTransport, type SocketChannel } from '../../../platform/socket';
+import { QelCarSocketData } from '@/common/bean/qel_car_socket_data';
+import { logger } from '@/common/utils/logger';
+import { getMemberId, getToken, isLogin } from '@/common/utils/user_util';
+import { url } from '@/common/net/url';
+import { socketTransport, type SocketChannel } from '@/platform/socket';
 
 /** Protocol-level ping interval of the client. */
 export const PING_INTERVAL_MS = 20_000;

@@ -1,9 +1,9 @@
 // Set-up of the JIGUANG SDKs: analytics, push, one-tap login and invitation links.
-import { analytics } from '../../../platform/analytics';
-import { push } from '../../../platform/push';
-import { oneTapLogin } from '../../../platform/one_tap_login';
-import { invitation } from '../../../platform/invitation';
-import { buildSetting, isDebugBuild } from '../build_setting';
+import { analytics } from '@/platform/analytics';
+import { push } from '@/platform/push';
+import { oneTapLogin } from '@/platform/one_tap_login';
+import { invitation } from '@/platform/invitation';
+import { buildSetting, isDebugBuild } from '@/common/utils/build_setting';
 
 export class JiGuangUtil {
   /** Sets up the four SDKs in this order, without waiting for any of them. */

@@ -1,5 +1,5 @@
 // Usage analytics of the app: events and page starts and ends.
-import { analytics } from '../../../platform/analytics';
+import { analytics } from '@/platform/analytics';
 
 export class QelAnalytics {
   /** Counts an event; any text is accepted as the id. */

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryPreferences, setPreferenceBackend } from '../../../platform/preferences';
-import { clearSdkCalls, sdkCalls } from '../../../platform/sdk_calls';
-import { SpUtil } from '../sp_util';
-import { KEY_USER, clearUser } from '../user_util';
+import { MemoryPreferences, setPreferenceBackend } from '@/platform/preferences';
+import { clearSdkCalls, sdkCalls } from '@/platform/sdk_calls';
+import { SpUtil } from '@/common/utils/sp_util';
+import { KEY_USER, clearUser } from '@/common/utils/user_util';
 import { ALIAS_RESET_DELAY_MS, QelPush } from './qel_push';
 
 const pushCalls = () => sdkCalls().filter((c) => c.sdk === 'push').map((c) => [c.method, ...c.args]);

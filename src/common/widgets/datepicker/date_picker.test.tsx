@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../../toolkit/navigator';
-import { toast } from '../../../toolkit/toast';
+import { appNavigator } from '@/toolkit/navigator';
+import { toast } from '@/toolkit/toast';
 import { DatePicker, DEFAULT_DATE_PICKER_THEME } from './date_picker';
 import { centredText, dragRows, useSheetHost } from './wheel_test_util';
 

@@ -1,11 +1,11 @@
 // The bottom-sheet date picker: a title bar with cancel and confirm, an optional start/end row,
 // and up to three wheels driven by a picker model.
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { argb } from '../../../toolkit/color';
-import { appNavigator } from '../../../toolkit/navigator';
-import { sp, w } from '../../../toolkit/screen';
-import { DateUtil } from '../../utils/date_util';
-import { ToastUtil } from '../../utils/toast_util';
+import { argb } from '@/toolkit/color';
+import { appNavigator } from '@/toolkit/navigator';
+import { sp, w } from '@/toolkit/screen';
+import { DateUtil } from '@/common/utils/date_util';
+import { ToastUtil } from '@/common/utils/toast_util';
 import { DatePickerModel, DateTimePickerModel, type BasePickerModel } from './date_picker_model';
 import { i18nObjInLocale, LocaleType } from './i18n_model';
 import { WheelList } from './wheel_list';

@@ -1,4 +1,4 @@
-import { makeDate } from '../../utils/date_util';
+import { makeDate } from '@/common/utils/date_util';
 import { digits, formatDate } from './date_format';
 import { i18nObjInLocale, LocaleType } from './i18n_model';
 

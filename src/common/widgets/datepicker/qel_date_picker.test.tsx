@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { w } from '../../../toolkit/screen';
+import { w } from '@/toolkit/screen';
 import { pickerDays, pickerMonths, QelDatePicker, type QelDatePickerProps } from './qel_date_picker';
 import { centredText, dragRows } from './wheel_test_util';
 

@@ -1,6 +1,6 @@
 // Inline year/month/day wheels (and hour/minute with hasTime) between a minimum and a maximum date.
 import { useLayoutEffect, useReducer, useRef } from 'react';
-import { w } from '../../../toolkit/screen';
+import { w } from '@/toolkit/screen';
 import { calcDateCount } from './date_picker_model';
 import { QelListPick, type BandRadius } from './qel_list_pick';
 

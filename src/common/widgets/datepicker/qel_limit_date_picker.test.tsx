@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { toast } from '../../../toolkit/toast';
-import { w } from '../../../toolkit/screen';
+import { toast } from '@/toolkit/toast';
+import { w } from '@/toolkit/screen';
 import { showQelLimitDatePicker, type LimitCheck } from './qel_limit_date_picker';
 import { centredText, dragRows, useSheetHost } from './wheel_test_util';
 

@@ -1,12 +1,12 @@
 // Start and end of a range on two pages of inline wheels, in a bottom sheet titled "选择区间".
 import { useReducer, useRef, useState } from 'react';
-import { argb } from '../../../toolkit/color';
-import { sp, w } from '../../../toolkit/screen';
-import { DateUtil } from '../../utils/date_util';
-import { ToastUtil } from '../../utils/toast_util';
-import { showQelCustomBottomDialog } from '../qel_custom_bottom_dialog';
-import { QelOutLineButton } from '../qel_out_line_button';
-import { useCloseRoute } from '../widget_support';
+import { argb } from '@/toolkit/color';
+import { sp, w } from '@/toolkit/screen';
+import { DateUtil } from '@/common/utils/date_util';
+import { ToastUtil } from '@/common/utils/toast_util';
+import { showQelCustomBottomDialog } from '@/common/widgets/qel_custom_bottom_dialog';
+import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
+import { useCloseRoute } from '@/common/widgets/widget_support';
 import { QelDatePicker } from './qel_date_picker';
 
 /** The caller's own test of a range: false keeps the sheet open (the caller shows why). */

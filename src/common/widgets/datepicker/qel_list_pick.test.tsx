@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { w } from '../../../toolkit/screen';
+import { w } from '@/toolkit/screen';
 import { QelListPick } from './qel_list_pick';
 import { centredText, dragRows, useRecordingHaptics } from './wheel_test_util';
 

@@ -1,8 +1,8 @@
 // One wheel of text rows over a highlighted selection band; reports the index of the centred row.
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { argb } from '../../../toolkit/color';
-import { w } from '../../../toolkit/screen';
-import { haptics } from '../../../platform/haptics';
+import { argb } from '@/toolkit/color';
+import { w } from '@/toolkit/screen';
+import { haptics } from '@/platform/haptics';
 import { WheelList } from './wheel_list';
 
 /** Corner radii in design units. */

@@ -12,7 +12,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
-import { haptics } from '../../../platform/haptics';
+import { haptics } from '@/platform/haptics';
 
 /** Idle time after the last mouse-wheel step before the wheel settles on a row. */
 export const WHEEL_SETTLE_MS = 120;

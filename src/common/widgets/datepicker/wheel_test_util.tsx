@@ -1,10 +1,10 @@
 // Test helpers: drag a wheel list by touch and let it come to rest; a navigator host for sheets.
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { resetHaptics, setHaptics } from '../../../platform/haptics';
-import { RecordingHaptics } from '../../../platform/haptics/stand_in';
-import { appNavigator, NavigatorHost } from '../../../toolkit/navigator';
-import { toast } from '../../../toolkit/toast';
+import { resetHaptics, setHaptics } from '@/platform/haptics';
+import { RecordingHaptics } from '@/platform/haptics/stand_in';
+import { appNavigator, NavigatorHost } from '@/toolkit/navigator';
+import { toast } from '@/toolkit/toast';
 
 /** A slow touch drag by `dy` px (positive: finger down, towards earlier rows), released after a pause. */
 export function dragBy(el: HTMLElement, dy: number, steps = 6): void {

@@ -1,11 +1,11 @@
 // One goods line of a mall order, and its paid-amount row.
 import type { CSSProperties, ReactNode } from 'react';
-import { argb } from '../../../toolkit/color';
-import { sp, w } from '../../../toolkit/screen';
-import { getCachedNetworkImage, getPriceStr } from '../../../common/utils/util';
-import { pricePoints } from '../../../common/utils/money';
-import { imageAsset } from '../../../common/widgets/image_asset';
-import { openRouteLink } from '../../../common/widgets/route_link';
+import { argb } from '@/toolkit/color';
+import { sp, w } from '@/toolkit/screen';
+import { getCachedNetworkImage, getPriceStr } from '@/common/utils/util';
+import { pricePoints } from '@/common/utils/money';
+import { imageAsset } from '@/common/widgets/image_asset';
+import { openRouteLink } from '@/common/widgets/route_link';
 
 /** The order values these views read; all texts. */
 export interface MallOrderLine {

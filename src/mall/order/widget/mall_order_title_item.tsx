@@ -1,7 +1,7 @@
 // A titled section: a title row with a bar mark above a column of content.
 import type { CSSProperties, ReactNode } from 'react';
-import { argb } from '../../../toolkit/color';
-import { sp, w } from '../../../toolkit/screen';
+import { argb } from '@/toolkit/color';
+import { sp, w } from '@/toolkit/screen';
 
 export function MallOrderTitle({ title, isRequired }: { title: string; isRequired?: boolean | null }) {
   return (

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { QelCarShop } from '../../../../common/bean/qel_car_shop';
-import { useKitHost } from '../../../../common/widgets/kit_test_util';
+import { QelCarShop } from '@/common/bean/qel_car_shop';
+import { useKitHost } from '@/common/widgets/kit_test_util';
 import { CarShopItemWidget } from './car_shop_item_widget';
-import '../../../../common/provider/provider_setup';
+import '@/common/provider/provider_setup';
 
 useKitHost();
 

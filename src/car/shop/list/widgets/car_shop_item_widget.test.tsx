@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { QelCarShop } from '../../../../common/bean/qel_car_shop';
-import { setRouteLinkOpener } from '../../../../common/widgets/route_link';
+import { QelCarShop } from '@/common/bean/qel_car_shop';
+import { setRouteLinkOpener } from '@/common/widgets/route_link';
 import { CarShopItemWidget, shopBookingAction, shopButtonKind } from './car_shop_item_widget';
 
 const shop = (type: number | null, extra: Partial<QelCarShop> = {}) => Object.assign(new QelCarShop('岚沃中心', 'S1'), { type, address: '北京市', tel: '010-1', ...extra });

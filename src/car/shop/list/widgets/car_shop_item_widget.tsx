@@ -1,12 +1,12 @@
 // The body of a dealer or service shop card: photo, name with the type tag, address, distance,
 // quick call and one booking button chosen by the shop's type.
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
-import { argb } from '../../../../toolkit/color';
-import { sp, w } from '../../../../toolkit/screen';
-import type { QelCarShop } from '../../../../common/bean/qel_car_shop';
-import { getCachedNetworkImage, toCharacterBreakStr } from '../../../../common/utils/util';
-import { imageAsset } from '../../../../common/widgets/image_asset';
-import { openRouteLink } from '../../../../common/widgets/route_link';
+import { argb } from '@/toolkit/color';
+import { sp, w } from '@/toolkit/screen';
+import type { QelCarShop } from '@/common/bean/qel_car_shop';
+import { getCachedNetworkImage, toCharacterBreakStr } from '@/common/utils/util';
+import { imageAsset } from '@/common/widgets/image_asset';
+import { openRouteLink } from '@/common/widgets/route_link';
 
 export const SHOP_KM_ICON = 'car_shop_km.webp';
 export const SHOP_TEL_ICON = 'car_shop_tel.webp';
