@@ -1,13 +1,265 @@
-// The user's vehicles and the My-car payload.
-import { ChangeNotifier } from '../toolkit/change_notifier';
+// The My-car data: the owner's and the driver's vehicle payloads, the home extras, the tab's load
+// state and the last failure while nothing is loaded.
+import { BasePresenter } from '@/common/base/base_presenter';
+import { QelPageState } from '@/common/base/page_state';
+import { QelBookCarParams } from '@/common/bean/qel_book_car_params';
+import { QelCarData } from '@/common/bean/qel_car_data';
+import { QelCarLove } from '@/common/bean/qel_car_love';
+import { LoadingNetCallBack, NetCallBack, type LoadingPage } from '@/common/net/net_callback';
+import { serviceRequests } from '@/common/net/request/service';
+import { vehicleRequests } from '@/common/net/request/vehicle';
+import { DOUBLE_CLICK, eventBus } from '@/common/observer/event_bus';
+import { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
+import { QelProvider } from '@/common/provider/qel_provider';
+import { logger } from '@/common/utils/logger';
+import { SpUtil } from '@/common/utils/sp_util';
+import { ToastUtil } from '@/common/utils/toast_util';
+import { isLogin } from '@/common/utils/user_util';
+import { assets } from '@/platform/assets';
+import { getProvider } from '@/toolkit/provider_scope';
+import { mLocation } from './map/location_manager';
 
-export class QelCarProvider extends ChangeNotifier {
-  /** Times the My-car data was asked to reload. */
+/** The configuration a signed-out user kept in the configurator. */
+export const KEY_CAR_CONFIG = 'car_config';
+export const VIRTUAL_CAR_INFO_ASSET = 'assets/json/virtual/virtual_car_info.json';
+
+/** Parts of one load: owner, driver and home extras. */
+export const LOAD_PARTS = 3;
+
+/** carState(): nothing loaded, no vehicles, owner only, driver (no owner), both roles. */
+export const CAR_STATE_NONE = -1;
+export const CAR_STATE_EMPTY = 0;
+export const CAR_STATE_OWNER = 1;
+export const CAR_STATE_DRIVER = 2;
+export const CAR_STATE_BOTH = 3;
+
+/** What deleteConfig needs of the My-car tab page. */
+export interface CarConfigPage extends LoadingPage {
+  refreshData(): void;
+}
+
+/** The My-car presenter interface; it adds nothing to the presenter base. */
+export abstract class ICarPresenter extends BasePresenter {}
+
+const carsOf = (data: QelCarData | null): number => data?.cars?.length ?? 0;
+
+/** Which replies of one role may still be applied. */
+class Replies {
+  private sent = 0;
+  private applied = 0;
+
+  /** A new request; its ticket. */
+  next(): number {
+    return ++this.sent;
+  }
+
+  /** Whether a reply of that ticket may replace the field: no later request's reply came first. */
+  accept(ticket: number): boolean {
+    if (ticket <= this.applied) return false;
+    this.applied = ticket;
+    return true;
+  }
+}
+
+export class QelCarProvider extends ICarPresenter {
+  private _ownerCars: QelCarData | null = null;
+  private _driveCars: QelCarData | null = null;
+  private _carLove: QelCarLove | null = null;
+  private _errMsg: string | null = null;
+  private readonly ownerReplies = new Replies();
+  private readonly driverReplies = new Replies();
+  private readonly loveReplies = new Replies();
+  /** Times load() was called. */
   loadCount = 0;
 
-  /** Reloads the My-car data (owner and driver vehicles, home extras). */
-  load(_context?: unknown): void {
-    this.loadCount++;
+  get ownerCars(): QelCarData | null {
+    return this._ownerCars;
+  }
+
+  set ownerCars(value: QelCarData | null) {
+    this._ownerCars = value;
+    logger.log('QelCarProvider 刷新车主');
     this.notifyListeners();
+  }
+
+  get driveCars(): QelCarData | null {
+    return this._driveCars;
+  }
+
+  set driveCars(value: QelCarData | null) {
+    this._driveCars = value;
+    logger.log('QelCarProvider 刷新司机');
+    this.notifyListeners();
+  }
+
+  get carLove(): QelCarLove | null {
+    return this._carLove;
+  }
+
+  set carLove(value: QelCarLove | null) {
+    this._carLove = value;
+    logger.log('QelCarProvider 刷新爱车');
+    this.notifyListeners();
+  }
+
+  get errMsg(): string | null {
+    return this._errMsg;
+  }
+
+  set errMsg(value: string | null) {
+    this._errMsg = value;
+    this.notifyListeners();
+  }
+
+  /**
+   * Reloads everything at once and returns. `context` stands for a live view (any truthy value):
+   * without one the requests carry no selected VIN. `onFinally(true)` runs after each finished part.
+   */
+  load(context?: unknown, { onFinally }: { onFinally?: (done: boolean) => void } = {}): void {
+    this.loadCount++;
+    let finished = 0;
+    const complete = (label: string) => {
+      finished++;
+      logger.log(`${label} onFinally`);
+      onFinally?.(true);
+      if (this.carState() === CAR_STATE_NONE && finished === LOAD_PARTS) {
+        logger.log(`${label} onFail`);
+        this.pageState = QelPageState.ERROR;
+      } else {
+        logger.log(`${label} onSuccess`);
+        this.pageState = QelPageState.SUCCESS;
+      }
+    };
+    if (getProvider(QelProvider).isVirtual) {
+      void this.mockInfo();
+    } else {
+      this.onLoadOwner(context, () => complete('load 车主'));
+      this.onLoadDriver(context, () => complete('load 司机'));
+    }
+    this.onLoadCarLove({ onFinally: () => complete('load 爱车') });
+  }
+
+  onLoadOwner(context: unknown, done: () => void): void {
+    this.loadRole(context, true, done);
+  }
+
+  onLoadDriver(context: unknown, done: () => void): void {
+    this.loadRole(context, false, done);
+  }
+
+  private loadRole(context: unknown, isOwner: boolean, done: () => void): void {
+    const live = getProvider(QelCarRealProvider);
+    const selected = () => (isOwner ? live.ownerCar : live.driverCar)?.vin ?? null;
+    const vin = context ? selected() : '';
+    const replies = isOwner ? this.ownerReplies : this.driverReplies;
+    const ticket = replies.next();
+    void vehicleRequests.requestCarInfo(
+      vin,
+      isOwner,
+      this.cancelToken,
+      new NetCallBack<QelCarData>({
+        onSuccess: (data) => {
+          // the user picked another vehicle meanwhile: this reply is about the one left
+          if (vin && selected() !== null && selected() !== vin) return;
+          if (!replies.accept(ticket)) return;
+          if (isOwner) this.ownerCars = this._checkConfig(data);
+          else this.driveCars = data;
+        },
+        onFail: (e) => this.showErrorMsg(e.message),
+        onComplete: () => done(),
+      }),
+    );
+  }
+
+  /** The home extras for the last known position; `onFinally` runs once the request has ended. */
+  onLoadCarLove({ onFinally }: { onFinally?: () => void } = {}): void {
+    const ticket = this.loveReplies.next();
+    const position = mLocation;
+    void vehicleRequests.requestLoveCar(
+      position.latitude,
+      position.longitude,
+      this.cancelToken,
+      new NetCallBack<QelCarLove>({
+        onSuccess: (love) => {
+          if (this.loveReplies.accept(ticket)) this.carLove = love;
+        },
+        onFail: (e) => this.showErrorMsg(e.message),
+        onComplete: () => onFinally?.(),
+      }),
+    );
+  }
+
+  /** Demonstration mode: the owner's payload from the asset file; a missing or bad file changes nothing. */
+  async mockInfo(): Promise<void> {
+    const ticket = this.ownerReplies.next();
+    let data: QelCarData;
+    try {
+      const json = JSON.parse(await assets().readText(VIRTUAL_CAR_INFO_ASSET)) as { data?: unknown };
+      data = QelCarData.fromJson(json.data);
+    } catch {
+      logger.log('demonstration vehicles unavailable');
+      return;
+    }
+    if (this.ownerReplies.accept(ticket)) this.ownerCars = data;
+  }
+
+  carState(): number {
+    if (this._ownerCars === null && this._driveCars === null && this._carLove === null) return CAR_STATE_NONE;
+    const owner = carsOf(this._ownerCars);
+    const driver = carsOf(this._driveCars);
+    if (owner > 0 && driver > 0) return CAR_STATE_BOTH;
+    if (driver > 0) return CAR_STATE_DRIVER;
+    if (owner > 0) return CAR_STATE_OWNER;
+    return CAR_STATE_EMPTY;
+  }
+
+  hasCar(): boolean {
+    return carsOf(this._ownerCars) > 0 || carsOf(this._driveCars) > 0;
+  }
+
+  /** Keeps the message only while nothing at all is loaded. */
+  showErrorMsg(message: string): void {
+    if (this.carState() === CAR_STATE_NONE) this.errMsg = message;
+  }
+
+  /** The owner payload with the locally kept configuration attached where the back end sent none. */
+  _checkConfig(data: QelCarData | null): QelCarData | null {
+    if (data?.optional != null) return data;
+    let stored: unknown;
+    try {
+      stored = SpUtil.getBean(KEY_CAR_CONFIG);
+    } catch {
+      return data;
+    }
+    if (stored === null || typeof stored !== 'object' || Array.isArray(stored)) return data;
+    let params: QelBookCarParams;
+    try {
+      params = QelBookCarParams.fromJson(stored);
+    } catch {
+      return data;
+    }
+    if (params.type != null && params.type !== '' && data) data.optional = params;
+    return data;
+  }
+
+  /** Deletes the saved configuration: locally at once, on the back end when signed in; then reloads. */
+  deleteConfig(page: CarConfigPage): void {
+    void SpUtil.putBean(KEY_CAR_CONFIG, null);
+    if (!isLogin()) {
+      eventBus.emit(DOUBLE_CLICK, 2);
+      page.refreshData();
+      return;
+    }
+    void serviceRequests.requestDeleteConfig(
+      this.cancelToken,
+      new LoadingNetCallBack<string>(page, {
+        onSuccess: () => {
+          ToastUtil.showSuccessToast('删除成功');
+          eventBus.emit(DOUBLE_CLICK, 2);
+          page.refreshData();
+        },
+        onFail: () => ToastUtil.showErrorToast('删除失败'),
+      }),
+    );
   }
 }
