@@ -14,7 +14,7 @@ function makeReply(): string {
       rong_token: null,
       rong_cookie: null,
       nickName: `车主${i}`,
-      avatar: `https://img.qel.cn/a/${i}.png`,
+      avatar: `https://img.example/a/${i}.png`,
       mobile: `138${String(10000000 + i)}`,
       token: `eyJhbGciOiJIUzI1NiJ9.${i}.c2lnbmF0dXJl`,
       refresh_token: `rf-${i}`,
@@ -24,7 +24,7 @@ function makeReply(): string {
       bindBean: i % 3 ? [] : [
         {
           id: i * 2, open_id: `o${i}wx`, nick_name: `微信${i}`, sex: 1, province: '江苏', city: '南京', country: '中国',
-          headimg_url: `https://wx.qq.com/h/${i}`, union_id: `u${i}`, mobile: null, type: 1, code: null, order: i,
+          headimg_url: `https://avatar.example/h/${i}`, union_id: `u${i}`, mobile: null, type: 1, code: null, order: i,
         },
       ],
       platform: i % 2 ? 'android' : 'ios',

@@ -41,7 +41,7 @@ describe('QelCar', () => {
       'price', 'isMaintains', 'licensePlateNum', 'state', 'address',
     ]);
     const full = QelCar.fromJson({
-      car_params: [{ name: 'n', value: 'v' }], sim: { no: '1064' }, actions: [{ id: 3 }], insurer: { name: '人保' }, price: 12990000,
+      car_params: [{ name: 'n', value: 'v' }], sim: { no: '1064' }, actions: [{ id: 3 }], insurer: { name: '岚盾财险' }, price: 12990000,
     });
     expect(Object.keys(full.toJson()).slice(3, 9)).toEqual(['car_params', 'vin', 'bat', 'insurer', 'sim', 'actions']);
     expect(roundTrip(full, QelCar)).toEqual(full);
@@ -70,8 +70,8 @@ describe('QelCar', () => {
   });
 
   it('an insurer of the picker list has name, id and phone only', () => {
-    const i = new QelCarInsurer({ name: '人保', id: 'PICC', tel: '95518' });
-    expect(i.toJson()).toEqual({ name: '人保', id: 'PICC', time: null, tel: '95518', isSelected: null });
+    const i = new QelCarInsurer({ name: '中国人保', id: '1003', tel: '95518' });
+    expect(i.toJson()).toEqual({ name: '中国人保', id: '1003', time: null, tel: '95518', isSelected: null });
   });
 });
 

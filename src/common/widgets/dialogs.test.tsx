@@ -41,13 +41,13 @@ describe('showQelCustomDialog', () => {
 
 describe('QelEditDialog', () => {
   it.each([
-    ['confirmed as typed', 'SF123', '确定', 'SF123'],
+    ['confirmed as typed', 'LC123', '确定', 'LC123'],
     ['confirmed emptied', '', '确定', ''],
-    ['cancelled', 'SF123', '取消', undefined],
+    ['cancelled', 'LC123', '取消', undefined],
   ])('%s', async (_, typed, button, result) => {
-    const p = inAct(() => showQelCustomDialog<string>(<QelEditDialog title="填写单号" text="SF" hint="请输入" />));
+    const p = inAct(() => showQelCustomDialog<string>(<QelEditDialog title="填写单号" text="LC" hint="请输入" />));
     const field = screen.getByPlaceholderText('请输入') as HTMLInputElement;
-    expect(field.value).toBe('SF');
+    expect(field.value).toBe('LC');
     expect(document.activeElement).toBe(field);
     fireEvent.change(field, { target: { value: typed } });
     fireEvent.click(screen.getByText(button));

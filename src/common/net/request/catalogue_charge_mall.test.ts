@@ -46,9 +46,9 @@ const json = (v: { toJson(): unknown }) => JSON.parse(JSON.stringify(v.toJson())
 const address = () =>
   MallReceiveAddress.fromJson({ id: 2, name: '李师傅', contact: '13800000000', adcode: '440309', district_id: 440309, province: '广东省', city: '深圳市', district: '龙华区', street: '民治街道', address: '民治大道优城北区6栋502', is_default: 0, alias: '家' });
 const newAddress = () =>
-  MallReceiveAddress.fromJson({ name: '王师傅', contact: '13923456789', adcode: '440307', district_id: 440307, province: '广东省', city: '深圳市', district: '龙岗区', street: '坂田街道', address: '五和大道华为基地B区', is_default: 0 });
+  MallReceiveAddress.fromJson({ name: '王师傅', contact: '13923456789', adcode: '440307', district_id: 440307, province: '广东省', city: '深圳市', district: '龙岗区', street: '坂田街道', address: '五和大道岚沃产业园B区', is_default: 0 });
 const title = (values: JsonMap) => QelInvoiceHeader.fromJson(values);
-const enterprise = { titleType: 2, invoiceTitle: '深圳市鹏城城配物流有限公司', taxCode: '91440300MA5D8XQ71K', address: '深圳市龙华区民治大道1号', tel: '0755-23456789', openBank: '招商银行深圳民治支行', bankCode: '755912345610801' };
+const enterprise = { titleType: 2, invoiceTitle: '深圳市鹏城城配物流有限公司', taxCode: '91440300MA5D8XQ71K', address: '深圳市龙华区民治大道1号', tel: '0755-23456789', openBank: '岚海商业银行深圳民治支行', bankCode: '755912345610801' };
 const orderPost = (values: JsonMap) => ({ toJson: () => values });
 const mallOrder = (orderId: string) => mallState(server).orders['10001'].find((o) => o.orderId === orderId)!;
 
@@ -121,9 +121,9 @@ const rows: Row[] = [
   // invoices
   {
     fn: 'requestCreateInvoice',
-    call: (cb, tok) => request.requestCreateInvoice({ billType: 1, orderType: 1, id: 'T2', billContent: 1, mobile: '13800000000', email: 'li@pengcheng-logistics.cn', orderIds: ['CO202612000001', 'CO202612000002'] }, tok, cb),
+    call: (cb, tok) => request.requestCreateInvoice({ billType: 1, orderType: 1, id: 'T2', billContent: 1, mobile: '13800000000', email: 'li@fleet.example', orderIds: ['CO202612000001', 'CO202612000002'] }, tok, cb),
     method: 'POST', path: 'vehicle/bill/open',
-    body: { billType: 1, orderType: 1, id: 'T2', billContent: 1, mobile: '13800000000', email: 'li@pengcheng-logistics.cn', orderIds: ['CO202612000001', 'CO202612000002'] },
+    body: { billType: 1, orderType: 1, id: 'T2', billContent: 1, mobile: '13800000000', email: 'li@fleet.example', orderIds: ['CO202612000001', 'CO202612000002'] },
     result: 'map',
   },
   { fn: 'requestInvoiceAdd', call: (cb, tok) => request.requestInvoiceAdd(title(enterprise), tok, cb), method: 'POST', path: 'vehicle/bill/invoice/add', body: json(title(enterprise)), result: 'bool' },

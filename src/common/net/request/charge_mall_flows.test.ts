@@ -155,13 +155,13 @@ describe('mall order', () => {
   const orderList = async () => (await call<ListData<JsonMap>>((cb) => api.getList(url.mallOrderListUrl(20, 1), Types.map, cb, 0))).data!.list;
 
   it('a new address is the member\'s; an order to it shows first in the order list and takes stock and points', async () => {
-    const fresh = MallReceiveAddress.fromJson({ name: '王师傅', contact: '13923456789', adcode: '440307', province: '广东省', city: '深圳市', district: '龙岗区', street: '坂田街道', address: '五和大道华为基地B区', is_default: 1 });
+    const fresh = MallReceiveAddress.fromJson({ name: '王师傅', contact: '13923456789', adcode: '440307', province: '广东省', city: '深圳市', district: '龙岗区', street: '坂田街道', address: '五和大道岚沃产业园B区', is_default: 1 });
     expect((await call((cb) => request.requestMallAddressAdd(fresh, null, cb))).error).toBeUndefined();
     const list = (await call<MallReceiveAddress[]>((cb) => request.requestMallAddressList(null, cb))).data!;
     const added = list.find((a) => a.name === '王师傅')!;
     expect([added.member_id, added.is_default, list.filter((a) => a.is_default === 1).length]).toEqual(['10001', 1, 1]);
 
-    added.address = '五和大道华为基地F区';
+    added.address = '五和大道岚沃产业园F区';
     expect((await call((cb) => request.requestMallAddressEdit(added, null, cb))).error).toBeUndefined();
     const before = stock();
     const placed = await call<unknown>((cb) => request.requestMallOrderSku(order(String(added.id), 2, 1000), null, cb));
@@ -172,7 +172,7 @@ describe('mall order', () => {
     expect(await points()).toBe(11880);
 
     const first = (await orderList())[0];
-    expect(first).toMatchObject({ orderId: pay.order_id, title: '便携式随车充电枪 3.5kW', spec: '8米', amount: '2', address: '五和大道华为基地F区', orderStatus: '1' });
+    expect(first).toMatchObject({ orderId: pay.order_id, title: '便携式随车充电枪 3.5kW', spec: '8米', amount: '2', address: '五和大道岚沃产业园F区', orderStatus: '1' });
 
     // closing the pay dialog drops the order: stock and points come back
     await request.requestOrderDelete(pay.order_id, null);
@@ -224,7 +224,7 @@ describe('mall order', () => {
 
 describe('invoices, sign-in and posters', () => {
   it('an application marks its charging orders as invoiced, and they cannot be invoiced twice', async () => {
-    const body = { billType: 1, orderType: 1, id: 'T2', billContent: 1, mobile: '13800000000', email: 'li@pengcheng-logistics.cn', orderIds: ['CO202612000001'] };
+    const body = { billType: 1, orderType: 1, id: 'T2', billContent: 1, mobile: '13800000000', email: 'li@fleet.example', orderIds: ['CO202612000001'] };
     expect((await call((cb) => request.requestCreateInvoice(body, null, cb))).data).toMatchObject({ billStatus: 1 });
     expect(chargeState(server).orders['10001'].find((o) => o.orderId === 'CO202612000001')).toMatchObject({ billStatus: 1, billFlag: false });
     expect((await call((cb) => request.requestCreateInvoice(body, null, cb))).error).toBe('所选订单已开票或不可开票:500');
