@@ -26,6 +26,15 @@ export const colors = {
   info: 0xff007aff,
   /** dialog and sheet barrier */
   barrier: 0x66000000,
+  /** live vehicle state: online, battery bar above 20 %, low battery, gauge track, charging panel */
+  online: 0xff08be3e,
+  batteryOk: 0xff6fb55c,
+  batteryLow: 0xffea1111,
+  batteryTrack: 0xffe2e8ee,
+  chargingPanel: 0xffeef5ff,
+  /** amounts to pay (pay dialog) and strong dark-grey figures */
+  price: 0xfff85944,
+  textStrong: 0xff333333,
 } as const;
 
 export type ColorToken = keyof typeof colors;
