@@ -80,6 +80,19 @@ describe('stand-in vehicle socket', () => {
     await closed;
   });
 
+  it('over /__dev/socket: a session fault is pushed as errInfo until a push clears it', async () => {
+    const c = await connect();
+    c.ws.send(KNOWN);
+    await c.next();
+    const part = async () => QelCarSocketData.fromJson((JSON.parse(await c.next()) as unknown[])[0]).carCharging;
+    await control({ charging: { vin: KNOWN, stat: 2, errInfo: { errCode: 3102, errMsg: '充电枪过温', errDesc: '请稍后重试' } } });
+    expect((await part())?.errInfo?.toJson()).toEqual({ errCode: 3102, errMsg: '充电枪过温', errDesc: '请稍后重试' });
+    await control({ charging: { vin: KNOWN, stat: 2 } });
+    expect((await part())?.errInfo?.errCode).toBe(3102);
+    await control({ charging: { vin: KNOWN, stat: 2, errInfo: null } });
+    expect((await part())?.errInfo).toBeNull();
+  });
+
   it('a reset ends the charging sessions and the silence', async () => {
     await control({ silent: true, charging: { vin: KNOWN } });
     server.reset();

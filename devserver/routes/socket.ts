@@ -2,7 +2,7 @@
 // Client frames: comma-joined VINs (the subscription) or "heartbeat" (answered with "1").
 // Every subscription is answered at once with the live records of its VINs, and the records are
 // pushed again every SOCKET_PUSH_INTERVAL_MS. Tests steer it with the exported functions or
-// POST /__dev/socket {silent?: bool, drop?: true, charging?: {vin, stat?}, clearCharging?: vin}.
+// POST /__dev/socket {silent?: bool, drop?: true, charging?: {vin, stat?, errInfo?}, clearCharging?: vin}.
 import type { WebSocket } from 'ws';
 import realTime from '../fixtures/vehicle/real_time.json';
 import stations from '../fixtures/charge/stations.json';
@@ -31,6 +31,8 @@ export interface ChargingState {
   connectorId?: string;
   /** The settled energy and money; without them the record counts by the minute. */
   totals?: { totalPower: number; elecMoney: number; seviceMoney: number; totalMoney: number };
+  /** The session's fault, pushed as its errInfo. */
+  errInfo?: { errCode?: number; errMsg?: string; errDesc?: string } | null;
 }
 
 /** What a charging session of the stand-in back end tells the socket about itself. */
@@ -141,7 +143,7 @@ export function liveRecord(server: DevServer, vin: string, now = Date.now()): Re
       identCode: String(100000 + (h % 900000)),
       vin,
       chargeStatus: charging.stat === 2 ? '充电中' : '已结束',
-      errInfo: null,
+      errInfo: charging.errInfo ?? null,
     };
   }
   return { vin, carBehavior: behavior, carCharging };
@@ -183,12 +185,12 @@ export function registerSocket(server: DevServer): void {
     const b = (body ?? {}) as {
       silent?: boolean;
       drop?: boolean;
-      charging?: { vin: string; stat?: number };
+      charging?: { vin: string; stat?: number; errInfo?: ChargingState['errInfo'] };
       clearCharging?: string;
     };
     if (typeof b.silent === 'boolean') setSocketSilent(server, b.silent);
     if (b.drop) dropSocketConnections(server);
-    if (b.charging) pushCharging(server, b.charging.vin, b.charging.stat ?? 2);
+    if (b.charging) pushCharging(server, b.charging.vin, b.charging.stat ?? 2, 'errInfo' in b.charging ? { errInfo: b.charging.errInfo ?? null } : {});
     if (b.clearCharging) clearCharging(server, b.clearCharging);
     return { ok: true, clients: socketClients(server) };
   });
