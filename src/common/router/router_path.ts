@@ -49,7 +49,7 @@ export function lazyPage<P extends object>(
 }
 
 // In the order getPage tests them.
-const TABLE: readonly PageRow[] = [
+const TABLE = [
   ['main', 'MainPage', () => MainPage],
   ['resetPassword', 'LoginPasswordPage', null],
   ['bindPhone', 'LoginPhonePage', null],
@@ -175,7 +175,10 @@ const TABLE: readonly PageRow[] = [
   ['obuEfficiencyConfigurePage', 'ObuEfficiencyConfigurePage', null],
   ['obuIndustryRank', 'ObuIndustryRankPage', null],
   ['obuCarteamDataTab', 'ObuCarteamDataTabPage', null],
-];
+] as const satisfies readonly PageRow[];
+
+/** The route names of the table (each has its argument type in route_args.ts). */
+export type PageRouteName = (typeof TABLE)[number][0];
 
 const BY_NAME = new Map<string, PageRow>();
 for (const row of TABLE) if (!BY_NAME.has(row[0])) BY_NAME.set(row[0], row);

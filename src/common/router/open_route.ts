@@ -1,0 +1,55 @@
+// Opening routes from code with the route name checked by the compiler and the arguments typed by
+// their row in route_args.ts; reading them back in the page with the same types.
+import { useRouteArgs } from '@/toolkit/navigator';
+import { QelRouter } from './qel_router';
+import type { PageArgs, RouteArgsOf, RouteName } from './route_args';
+import { ROUTE_PREFIX } from './router_path';
+
+export type { PageArgs, RouteArgsOf, RouteName } from './route_args';
+
+export interface OpenRouteOptions {
+  /** Skips the analytics count of the link. */
+  disableJAnalytics?: boolean;
+  /** The new page takes the place of the current one. */
+  replace?: boolean;
+}
+
+/** Keys of the row that code must give. */
+type RequiredKeys<T> = { [K in keyof T]-?: object extends Pick<T, K> ? never : K }[keyof T];
+
+/** The arguments after the name: optional when the row needs none. */
+export type OpenRouteRest<R extends RouteName> = [RequiredKeys<RouteArgsOf<R>>] extends [never]
+  ? [args?: RouteArgsOf<R>, options?: OpenRouteOptions]
+  : [args: RouteArgsOf<R>, options?: OpenRouteOptions];
+
+/** The route link of a name: "qel://com.korvatin/app/" + name. */
+export function routeLink(name: RouteName): string {
+  return `${ROUTE_PREFIX}${name}`;
+}
+
+type Opener = (name: RouteName, args: Record<string, unknown>, options: OpenRouteOptions) => Promise<unknown>;
+
+const viaRouter: Opener = (name, args, options) =>
+  options.replace === true
+    ? QelRouter.popAndPushNamed(routeLink(name), { params: args })
+    : QelRouter.push(routeLink(name), { params: args, disableJAnalytics: options.disableJAnalytics });
+
+let opener: Opener = viaRouter;
+
+/**
+ * Opens the route through the router (analytics count, login gates, action routes); completes
+ * with the opened page's pop value.
+ */
+export function openRoute<R extends RouteName>(name: R, ...[args, options]: OpenRouteRest<R>): Promise<unknown> {
+  return opener(name, { ...(args ?? {}) }, options ?? {});
+}
+
+/** Lets a test record what code opens; null restores the router. */
+export function setRouteOpener(fn: Opener | null): void {
+  opener = fn ?? viaRouter;
+}
+
+/** The arguments of the calling page's route, typed by its row (every value may be missing or text). */
+export function usePageArgs<R extends RouteName>(): PageArgs<R> {
+  return useRouteArgs() as PageArgs<R>;
+}
