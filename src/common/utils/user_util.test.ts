@@ -64,10 +64,20 @@ describe('sign-in state', () => {
     expect(isLogin()).toBe(expected);
   });
 
-  it('a user without token keeps the stored token, refresh token and member id', async () => {
+  it.each([
+    ['the same member', '1', ['1', 't1', 'r1', '新']],
+    ['a reply naming no member', null, ['1', 't1', 'r1', '新']],
+    ['a reply naming the empty member id', '', ['1', 't1', 'r1', '新']],
+    // two accounts are never mixed: another member gets no session of the stored one
+    ['another member', '2', ['2', null, null, '新']],
+  ])('a user without token, %s: the stored token, refresh token and member id are copied only for it', async (_name, memberId, expected) => {
     await saveUser(user({ member_id: '1', mobile: '13800000000', token: 't1', refresh_token: 'r1' }));
-    await saveUser(user({ member_id: '2', mobile: '13800000000', nickName: '新', token: '' }));
-    expect([getUser().member_id, getToken(), getRefreshToken(), getUser().nickName]).toEqual(['1', 't1', 'r1', '新']);
+    await saveUser(user({ member_id: memberId, mobile: '13800000000', nickName: '新', token: '' }));
+    expect([getUser().member_id, getToken(), getRefreshToken(), getUser().nickName]).toEqual(expected);
+  });
+
+  it('a user with a token replaces the stored session', async () => {
+    await saveUser(user({ member_id: '1', mobile: '13800000000', token: 't1', refresh_token: 'r1' }));
     await saveUser(user({ member_id: '3', token: 't3', refresh_token: null }));
     expect([getUser().member_id, getToken(), getRefreshToken()]).toEqual(['3', 't3', null]);
   });

@@ -78,11 +78,12 @@ function secureWrite(key: string, value: string | null): Promise<void> {
 
 /**
  * Stores a signed-in or updated user. A user without a token (profile replies) keeps the stored
- * token, refresh token and member id. With a context the user provider shows the new user.
+ * token, refresh token and member id, but only when it is the stored member or names none: the
+ * session of one account never goes to another. With a context the user provider shows the new user.
  */
 export async function saveUser(user: QelUser, context?: unknown): Promise<void> {
-  if (user.token === null || user.token === '') {
-    const current = getUser();
+  const current = user.token === null || user.token === '' ? getUser() : null;
+  if (current && (user.member_id === null || user.member_id === '' || user.member_id === current.member_id)) {
     user.token = current.token;
     user.refresh_token = current.refresh_token;
     user.member_id = current.member_id;
