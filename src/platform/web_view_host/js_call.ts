@@ -1,0 +1,30 @@
+// Scripts that native web views run to call into the page. Data never becomes code: the JSON
+// text is either one string literal, or JSON checked and written again before it is placed.
+import type { PageCall } from './index';
+
+const ESCAPES: Record<string, string> = {
+  '\\': '\\\\',
+  "'": "\\'",
+  '\r': '\\r',
+  '\n': '\\n',
+  '\u2028': '\\u2028',
+  '\u2029': '\\u2029',
+};
+
+/** The text as the body of a single-quoted JavaScript string literal. */
+export function jsStringLiteral(text: string): string {
+  return text.replace(/[\\'\r\n\u2028\u2029]/g, (c) => ESCAPES[c]);
+}
+
+/** JSON text as a JavaScript expression of the same value; throws for a text that is not JSON. */
+function jsonExpression(json: string): string {
+  const again = JSON.stringify(JSON.parse(json) as unknown);
+  // JSON allows these two in strings; older script engines end a line at them
+  return again.replace(/[\u2028\u2029]/g, (c) => ESCAPES[c]);
+}
+
+/** The script a native web view runs for the call. */
+export function pageCallScript(call: PageCall): string {
+  if (call.fn === 'appCallJs') return `appCallJs('${jsStringLiteral(call.json)}');`;
+  return `appCallJsNoJson(${jsonExpression(call.json)});`;
+}
