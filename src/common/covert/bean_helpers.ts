@@ -10,6 +10,35 @@ export interface JsonBean {
   toJson(): JsonMap;
 }
 
+/**
+ * The deepest nesting of maps and lists (and of beans within beans) that conversion reads or writes.
+ * A deeper value is a bad reply (FormatError), never a stack overflow.
+ */
+export const MAX_JSON_DEPTH = 1000;
+
+function tooDeep(): FormatError {
+  return new FormatError('value: nested too deeply');
+}
+
+/** A key of a map built here: "__proto__" stays a plain own key instead of setting the prototype. */
+function putKey(out: JsonMap, key: string, value: unknown): void {
+  if (key === '__proto__') Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
+  else out[key] = value;
+}
+
+// beans read within beans (trees such as the city list) count towards the depth limit
+let beanDepth = 0;
+
+function nested<T>(read: () => T): T {
+  if (beanDepth >= MAX_JSON_DEPTH) throw tooDeep();
+  beanDepth++;
+  try {
+    return read();
+  } finally {
+    beanDepth--;
+  }
+}
+
 export function kindOf(v: unknown): string {
   if (v === null || v === undefined) return 'null';
   if (Array.isArray(v)) return 'list';
@@ -106,12 +135,17 @@ export function raw(m: JsonMap, k: string): unknown {
  * booleans as words, maps and lists printed as {k: v, ...} and [a, b] (not JSON), null as "null".
  */
 export function textOf(v: unknown): string {
+  return textAt(v, 0);
+}
+
+function textAt(v: unknown, depth: number): string {
   if (typeof v === 'string') return v;
   if (v === null || v === undefined) return 'null';
   if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  if (Array.isArray(v)) return '[' + v.map(textOf).join(', ') + ']';
+  if (depth >= MAX_JSON_DEPTH) throw tooDeep();
+  if (Array.isArray(v)) return '[' + v.map((e) => textAt(e, depth + 1)).join(', ') + ']';
   const parts: string[] = [];
-  for (const key in v as JsonMap) parts.push(key + ': ' + textOf((v as JsonMap)[key]));
+  for (const key in v as JsonMap) parts.push(key + ': ' + textAt((v as JsonMap)[key], depth + 1));
   return '{' + parts.join(', ') + '}';
 }
 
@@ -164,7 +198,7 @@ export function intFromText(m: JsonMap, k: string, def: string): number {
 export function bean<T>(m: JsonMap, k: string, cls: BeanClass<T>): T | null {
   const v = m[k];
   if (v === undefined || v === null) return null;
-  return cls.fromJson(v);
+  return nested(() => cls.fromJson(v));
 }
 
 /** Bean list when present: null stays null; each element through the bean's fromJson. */
@@ -172,9 +206,11 @@ export function beans<T>(m: JsonMap, k: string, cls: BeanClass<T>): T[] | null {
   const v = m[k];
   if (v === undefined || v === null) return null;
   if (!Array.isArray(v)) throw mismatch(k, 'list', v);
-  const out = new Array<T>(v.length);
-  for (let i = 0; i < v.length; i++) out[i] = cls.fromJson(v[i]);
-  return out;
+  return nested(() => {
+    const out = new Array<T>(v.length);
+    for (let i = 0; i < v.length; i++) out[i] = cls.fromJson(v[i]);
+    return out;
+  });
 }
 
 /** Text list, empty when absent; every element must be a text. */
@@ -213,30 +249,36 @@ export function beansJson(list: readonly JsonBean[] | null | undefined): JsonMap
 /** Drops the keys whose value is undefined, keeping the order of the others. */
 export function compact(o: Record<string, unknown>): JsonMap {
   const out: JsonMap = {};
-  for (const key in o) if (o[key] !== undefined) out[key] = o[key];
+  for (const key in o) if (o[key] !== undefined) putKey(out, key, o[key]);
   return out;
 }
 
 /** The JSON form of any value: beans as their maps, lists and maps element by element. */
 export function toJsonValue(v: unknown): unknown {
+  return jsonAt(v, 0);
+}
+
+function jsonAt(v: unknown, depth: number): unknown {
   if (v === null || typeof v !== 'object') return v === undefined ? null : v;
-  if (Array.isArray(v)) return v.map(toJsonValue);
+  if (depth >= MAX_JSON_DEPTH) throw tooDeep();
+  if (Array.isArray(v)) return v.map((e) => jsonAt(e, depth + 1));
   if (typeof (v as Partial<JsonBean>).toJson === 'function') return (v as JsonBean).toJson();
   const out: JsonMap = {};
-  for (const key in v as JsonMap) out[key] = toJsonValue((v as JsonMap)[key]);
+  for (const key in v as JsonMap) putKey(out, key, jsonAt((v as JsonMap)[key], depth + 1));
   return out;
 }
 
 /** Deep copy of decoded JSON: maps and lists copied recursively. */
 export function deepCopy(v: unknown): unknown {
+  return copyAt(v, 0);
+}
+
+function copyAt(v: unknown, depth: number): unknown {
   if (v === null || typeof v !== 'object') return v === undefined ? null : v;
-  if (Array.isArray(v)) return v.map(deepCopy);
+  if (depth >= MAX_JSON_DEPTH) throw tooDeep();
+  if (Array.isArray(v)) return v.map((e) => copyAt(e, depth + 1));
   const out: JsonMap = {};
-  for (const key in v as JsonMap) {
-    const c = deepCopy((v as JsonMap)[key]);
-    // a "__proto__" key of the input stays a plain key of the copy
-    if (key === '__proto__') Object.defineProperty(out, key, { value: c, enumerable: true, writable: true, configurable: true });
-    else out[key] = c;
-  }
+  // a "__proto__" key of the input stays a plain key of the copy
+  for (const key in v as JsonMap) putKey(out, key, copyAt((v as JsonMap)[key], depth + 1));
   return out;
 }

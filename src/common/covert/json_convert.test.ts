@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ObuDrivingScoreItem } from '@/common/bean/obu_driving_score_item';
+import { QelCity } from '@/common/bean/qel_city';
 import { QelNews } from '@/common/bean/qel_news';
 import { QelUser } from '@/common/bean/qel_user';
 import { WxUser } from '@/common/bean/wx_user';
@@ -16,6 +17,7 @@ import {
   intFromText,
   ints,
   ListData,
+  MAX_JSON_DEPTH,
   num,
   numFromText,
   real,
@@ -26,6 +28,7 @@ import {
   strs,
   text,
   textOf,
+  toJsonValue,
   TypeMismatchError,
   Types,
   type TypeRef,
@@ -478,5 +481,70 @@ describe('registry', () => {
     registerBean(Later);
     expect(JsonConvert.fromJsonAsT({ v: 1 }, Later).v).toBe(1);
     expect(JsonConvert.fromJsonAsT([{ v: 2 }], Types.listOf(Later))[0].v).toBe(2);
+  });
+});
+
+describe('very deep values', () => {
+  // built without recursion, n maps or lists inside each other
+  const maps = (n: number): unknown => {
+    let v: unknown = 1;
+    for (let i = 0; i < n; i++) v = { a: v };
+    return v;
+  };
+  const lists = (n: number): unknown => {
+    let v: unknown = 1;
+    for (let i = 0; i < n; i++) v = [v];
+    return v;
+  };
+  const cities = (n: number): unknown => {
+    let v: unknown = { name: '街道', children: null };
+    for (let i = 0; i < n; i++) v = { name: `第${i}级`, children: [v] };
+    return v;
+  };
+  const DEEP = 20_000;
+
+  it.each([
+    ['text of any value, maps', () => textOf(maps(DEEP))],
+    ['text of any value, lists', () => textOf(lists(DEEP))],
+    ['a bean text field', () => text({ k: maps(DEEP) }, 'k')],
+    ['deep copy', () => deepCopy(maps(DEEP))],
+    ['a map reply', () => JsonConvert.fromJsonAsT(maps(DEEP), Types.map)],
+    ['an any reply', () => JsonConvert.fromJsonAsT(maps(DEEP), Types.any)],
+    ['a list of beans', () => JsonConvert.fromJsonAsT([cities(DEEP)], Types.listOf(QelCity))],
+    ['a text reply', () => JsonConvert.fromJsonAsT(maps(DEEP), Types.string)],
+    ['a paged list item', () => ListData.fromJson({ list: [maps(DEEP)] })],
+    ['a bean tree', () => JsonConvert.fromJsonAsT(cities(DEEP), QelCity)],
+    ['the envelope written back', () => new Data(200, maps(DEEP)).toJson()],
+  ])('%s fails with the typed conversion error, not a stack overflow', (_name, convert) => {
+    expect(convert).toThrow(FormatError);
+  });
+
+  it(`reads values up to ${MAX_JSON_DEPTH} levels and refuses one level more`, () => {
+    expect(deepCopy(lists(MAX_JSON_DEPTH))).toEqual(lists(MAX_JSON_DEPTH));
+    expect(textOf(lists(3))).toBe('[[[1]]]');
+    expect(() => deepCopy(lists(MAX_JSON_DEPTH + 1))).toThrow(FormatError);
+    expect(JsonConvert.fromJsonAsT(cities(50), QelCity).children?.[0].name).toBe('第48级');
+  });
+
+  it('a refused deep bean leaves the depth count as it was for the next reply', () => {
+    expect(() => QelCity.fromJson(cities(DEEP))).toThrow(FormatError);
+    expect(QelCity.fromJson(cities(MAX_JSON_DEPTH - 1)).name).toBe(`第${MAX_JSON_DEPTH - 2}级`);
+  });
+});
+
+describe('"__proto__" keys', () => {
+  const polluting = () => JSON.parse('{"__proto__":{"polluted":1},"b":2}') as Record<string, unknown>;
+
+  it.each([
+    ['the envelope written back', () => new Data(200, polluting()).toJson().data],
+    ['a bean-free map written back', () => toJsonValue(polluting())],
+    ['a compacted map', () => compact(polluting())],
+  ])('%s keeps the key as a plain key', (_name, write) => {
+    const out = write() as Record<string, unknown>;
+    expect(Object.getPrototypeOf(out)).toBe(Object.prototype);
+    expect(Object.keys(out)).toEqual(['__proto__', 'b']);
+    expect(out.__proto__).toEqual({ polluted: 1 });
+    expect(JSON.parse(JSON.stringify(out))).toEqual(polluting());
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 });

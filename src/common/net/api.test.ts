@@ -56,6 +56,11 @@ beforeEach(async () => {
 const PATH = 'member/singleMemberInfo';
 const json = (body: unknown, status = 200): Switch['reply'] => ({ status, body: JSON.stringify(body) });
 const cjk = (n: number) => '服'.repeat(n);
+/** A reply whose data holds maps nested n levels deep (written by hand: the writer itself would overflow). */
+const deepReply = (n: number, wrap = (inner: string) => inner): Switch['reply'] => ({
+  status: 200,
+  body: `{"code":200,"msg":"ok","data":${wrap(`${'{"a":'.repeat(n)}1${'}'.repeat(n)}`)}}`,
+});
 
 interface Row {
   name: string;
@@ -97,6 +102,9 @@ const rows: Row[] = [
   { name: 'data of the wrong kind for the bean', sw: { reply: json({ code: 200, msg: 'ok', data: { member_id: 5 } }) }, order: REPLY_FAILURE_ORDER, fail: [-2, '获取数据异常'] },
   { name: 'data not a map for the bean', sw: { reply: json({ code: 200, msg: 'ok', data: 'x' }) }, order: REPLY_FAILURE_ORDER, fail: [-2, '获取数据异常'] },
   { name: 'a number that does not parse', sw: { reply: json({ code: 200, msg: 'ok', data: 'abc' }) }, type: Types.int, order: REPLY_FAILURE_ORDER, fail: [-3, '获取数据失败'] },
+  { name: 'a map nested 20000 levels deep', sw: { reply: deepReply(20_000) }, type: Types.map, order: REPLY_FAILURE_ORDER, fail: [-3, '获取数据失败'] },
+  { name: 'a paged list whose item is nested 20000 levels deep', sw: { reply: deepReply(20_000, (item) => `{"list":[${item}]}`) }, type: Types.listData, order: REPLY_FAILURE_ORDER, fail: [-3, '获取数据失败'] },
+  { name: 'a text nested 20000 levels deep', sw: { reply: deepReply(20_000) }, type: Types.string, order: REPLY_FAILURE_ORDER, fail: [-3, '获取数据失败'] },
   { name: 'a whole number for an integer', sw: { reply: json({ code: 200, msg: 'ok', data: 12 }) }, type: Types.int, order: SUCCESS_ORDER, data: 12 },
   { name: 'no reply (connection dropped)', sw: { drop: true }, order: CLIENT_FAILURE_ORDER, fail: [-1, '网络异常:-1'] },
   { name: 'HTTP 500 with an HTML body', sw: { reply: { status: 500, body: '<html>err</html>', contentType: 'text/html' } }, order: CLIENT_FAILURE_ORDER, fail: [-2, '连接异常:Request failed with status code 500'] },
