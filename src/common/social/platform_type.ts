@@ -2,6 +2,6 @@
 
 /** The money channel of a payment. */
 export enum PayType {
-  PAY_WX = 'PAY_WX',
-  PAY_ALI = 'PAY_ALI',
+  PAY_WX = "PAY_WX",
+  PAY_ALI = "PAY_ALI",
 }
