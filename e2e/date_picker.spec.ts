@@ -1,23 +1,8 @@
-import { test, expect, type Locator, type Page } from '@playwright/test';
+import { test, expect, screenshot, touchDrag, type Locator, type Page } from './fixtures';
 
 // The bottom-sheet date picker in a harness page of the end-to-end build.
 const HARNESS = '/e2e/harness/date_picker.html';
 const ROW = 36;
-
-/** A finger drag over the page, in small steps, as the touch screen sends it. */
-async function touchDrag(page: Page, x: number, fromY: number, toY: number, steps = 12): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-  for (let i = 1; i <= steps; i++) {
-    const y = fromY + ((toY - fromY) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
-  }
-  // Hold still before lifting, so the wheel settles without a fling.
-  await page.waitForTimeout(150);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** Waits until the sheet has finished sliding in (its box stays put). */
 async function settled(page: Page, el: Locator): Promise<void> {
@@ -56,7 +41,7 @@ test('the bottom-sheet picker gives back the date chosen by dragging a wheel', a
   await touchDrag(page, mbox.x + mbox.width / 2, y, y + ROW);
   await expect(month.locator('[aria-selected="true"]')).toHaveText('4月');
   await expect(day.locator('[aria-selected="true"]')).toHaveText('5日');
-  await page.screenshot({ path: test.info().outputPath('date_picker.png') });
+  await screenshot(page, 'date_picker.png');
 
   await page.getByRole('button', { name: '确定' }).tap();
   await expect(sheet).toBeHidden();

@@ -1,34 +1,29 @@
-import { test, expect, type APIRequestContext } from '@playwright/test';
+import { test, expect } from './fixtures';
 
 // Live records through the browser WebSocket, and the station cache on sql.js kept in IndexedDB.
-const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 18787}`;
 const VIN = 'LKV2023A1EV000101';
 const HARNESS = `/e2e/harness/live_data.html?vin=${VIN}`;
 
-const socket = (request: APIRequestContext, body: unknown) => request.post(`${API}/__dev/socket`, { data: body });
 
-test.afterEach(async ({ request }) => {
-  await request.post(`${API}/__dev/reset`);
-});
-
-test('live records reach the provider, a charge shows up, and a dropped connection comes back', async ({ page, request }) => {
+test('live records reach the provider, a charge shows up, and a dropped connection comes back', async ({ page, dev }) => {
   await page.clock.install();
   await page.goto(HARNESS);
   await page.getByRole('button', { name: '订阅' }).tap();
   await expect(page.getByTestId('battery')).toHaveText('76');
   await expect(page.getByTestId('charging')).toHaveText('none');
 
-  await socket(request, { charging: { vin: VIN } });
+  const socket = (body: unknown) => dev.control<{ clients: unknown[] }>('socket', body);
+  await socket({ charging: { vin: VIN } });
   await expect(page.getByTestId('charging')).toHaveText('2');
 
-  const clients = async () => ((await (await socket(request, {})).json()) as { clients: unknown[] }).clients.length;
-  await socket(request, { drop: true });
+  const clients = async () => (await socket({})).clients.length;
+  await socket({ drop: true });
   await expect.poll(clients).toBe(0);
   // the watchdog notices more than 30 s of silence; the reconnect takes three 1 s steps
   for (let i = 0; i < 10 && (await clients()) === 0; i++) await page.clock.runFor(5_000);
   await expect.poll(clients).toBe(1);
   await page.clock.runFor(1_000);
-  await socket(request, { charging: { vin: VIN, stat: 4 } });
+  await socket({ charging: { vin: VIN, stat: 4 } });
   await expect(page.getByTestId('charging')).toHaveText('4');
 });
 

@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test';
+import { test, expect, screenshot } from './fixtures';
 
 test('the app shows nothing for 500 ms, then the main route', async ({ page }) => {
   await page.goto('/');
@@ -20,5 +20,5 @@ test('the app shows nothing for 500 ms, then the main route', async ({ page }) =
   await expect(page).toHaveTitle('岚沃');
   const box = await main.boundingBox();
   expect(box).toMatchObject({ x: 0, y: 0, width: 390, height: 844 });
-  await page.screenshot({ path: test.info().outputPath('main.png') });
+  await screenshot(page, 'main.png');
 });

@@ -1,6 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
-
-const api = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 18787}`;
+import { test, expect, ROUTE, type Page } from './fixtures';
 
 const privacyDialog = (page: Page) => page.getByTestId('privacy-dialog');
 const tab = (page: Page, i: number) => page.getByTestId('bottom-bar').locator(`[data-tab-index="${i}"]`);
@@ -11,10 +9,6 @@ async function consent(page: Page) {
   await page.getByRole('button', { name: '同意并继续' }).click();
   await expect(page.getByTestId('bottom-bar')).toBeVisible();
 }
-
-test.beforeEach(async ({ request }) => {
-  await request.post(`${api}/__dev/reset`);
-});
 
 test('first start: the logo alone, then the privacy dialog; refusing ends the app and the next start asks again', async ({ page }) => {
   await page.goto('/');
@@ -66,25 +60,21 @@ test('signed out, tapping 消息 opens the login route and keeps the selection',
   await expect(page.getByTestId('tab-page-msg')).toBeVisible();
 });
 
-test('a poster from the back end shows over the tabs; its tap reports it and opens its link', async ({ page, request }) => {
-  await request.post(`${api}/__dev/posters`, {
-    data: {
-      posters: [
-        { id: 7, type: 1, imageUrl: '', router: 'qel://com.korvatin/app/carShopDetail?shopId=12', invoke: 1 },
-      ],
-    },
+test('a poster from the back end shows over the tabs; its tap reports it and opens its link', async ({ page, dev, app }) => {
+  await dev.control('posters', {
+    posters: [{ id: 7, type: 1, imageUrl: '', router: `${ROUTE}carShopDetail?shopId=12`, invoke: 1 }],
   });
   await consent(page);
   const dialog = page.getByTestId('activity-dialog');
   await expect(dialog).toBeVisible();
   await dialog.getByTestId('activity-poster').first().click();
   await expect(dialog).toHaveCount(0);
-  await expect(page.locator('[data-route="carShopDetail"]')).toBeVisible();
-  const log = await (await request.get(`${api}/__dev/log?path=vehicle/newActive/changeActivePush`)).json();
+  await expect(app.route('carShopDetail')).toBeVisible();
+  const log = await dev.log('vehicle/newActive/changeActivePush');
   expect(log).toHaveLength(1);
   expect(log[0].query).toEqual({ activityId: '7' });
   // back returns to the tabs
-  await page.goBack({ waitUntil: 'commit' }).catch(() => {});
-  await expect(page.locator('[data-route="carShopDetail"]')).toHaveCount(0);
+  await app.back();
+  await expect(app.route('carShopDetail')).toHaveCount(0);
   await expect(page.getByTestId('bottom-bar')).toBeVisible();
 });

@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test';
+import { test, expect, animationsDone, screenshot } from './fixtures';
 
 // The kit's standard dialog and bottom sheet in a harness page of the end-to-end build.
 const HARNESS = '/e2e/harness/ui_kit.html';
@@ -12,8 +12,8 @@ test('the standard dialog closes on its buttons (listener after the close) and o
   await expect(dialog).toBeVisible();
   await expect(dialog).toContainText('提醒');
   await expect(dialog).toContainText('确定删除这条记录吗？');
-  await dialog.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((x) => x.finished)));
-  await page.screenshot({ path: test.info().outputPath('dialog.png') });
+  await animationsDone(dialog);
+  await screenshot(page, 'dialog.png');
   // the barrier does not close the standard dialog
   await page.getByTestId('barrier').tap({ position: { x: 10, y: 10 } });
   await expect(dialog).toBeVisible();
@@ -57,9 +57,9 @@ test('the bottom sheet closes on a barrier tap, the back button, its close icon 
   await expect(sheet).toHaveCount(0);
 
   await open();
-  await sheet.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
+  await animationsDone(sheet);
   await expect(sheet.getByTestId('qel-custom-bottom-dialog')).toBeInViewport();
-  await page.screenshot({ path: test.info().outputPath('sheet.png') });
+  await screenshot(page, 'sheet.png');
   await sheet.getByRole('button', { name: '确定' }).tap();
   await expect(sheet).toHaveCount(0);
   await expect(log).toHaveText('sheet closed none,sheet closed none,sheet closed none,sheet closed none,sheet');
@@ -69,7 +69,7 @@ test('the kit views render on the harness page', async ({ page }) => {
   await page.goto(HARNESS);
   await expect(page.getByTestId('qel-indicator')).toBeVisible();
   await expect(page.getByText('即刻预定')).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('kit.png'), fullPage: true });
+  await screenshot(page, 'kit.png', true);
 });
 
 test('a text pop-up hangs below its anchor and a tap closes it; a menu entry runs and the pop-up stays', async ({ page }) => {
@@ -84,8 +84,8 @@ test('a text pop-up hangs below its anchor and a tap closes it; a menu entry run
   await expect.poll(async () => Math.round((await card.boundingBox())!.x + (await card.boundingBox())!.width)).toBe(390 - 20);
   const arrow = (await page.getByTestId('pop-arrow').boundingBox())!;
   expect(Math.abs(arrow.x + arrow.width / 2 - (a.x + a.width / 2 + 7))).toBeLessThan(2);
-  await page.locator('[data-overlay]').evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((x) => x.finished)));
-  await page.screenshot({ path: test.info().outputPath('pop.png') });
+  await animationsDone(page.locator('[data-overlay]'));
+  await screenshot(page, 'pop.png');
   await card.tap();
   await expect(card).toHaveCount(0);
 

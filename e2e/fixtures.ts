@@ -1,0 +1,160 @@
+// What the end-to-end specs share: the stand-in back end's controls (/__dev/...), the app's test
+// hooks of the e2e build (window.__qelNavigator, window.__qelRouter), consent given ahead, and
+// touch helpers. Specs import `test` and `expect` from here instead of @playwright/test.
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import type { LoggedRequest, Switch } from '../devserver/server';
+
+export { expect };
+export type { Locator, Page };
+
+/** Address of the stand-in back end the e2e run starts (playwright.config.ts). */
+export const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 18787}`;
+
+/** Route links of the app. */
+export const ROUTE = 'qel://com.korvatin/app/';
+
+export interface RouteEntry {
+  name: string;
+  args: Record<string, unknown>;
+  kind?: string;
+}
+
+/** The stand-in back end's control endpoints. */
+export class DevApi {
+  constructor(private readonly request: APIRequestContext) {}
+
+  /** Fixtures, request log and switches back to their start. */
+  async reset(): Promise<void> {
+    expect((await this.request.post(`${API}/__dev/reset`)).ok()).toBe(true);
+  }
+
+  /** Changes how one endpoint answers (fail, delay, 401, drop) until reset or used up. */
+  async switch(sw: Switch): Promise<void> {
+    expect((await this.request.post(`${API}/__dev/switch`, { data: sw })).ok()).toBe(true);
+  }
+
+  /** The requests the stand-in received, of one path or all of them. */
+  async log(path?: string): Promise<LoggedRequest[]> {
+    const res = await this.request.get(`${API}/__dev/log${path === undefined ? '' : `?path=${encodeURIComponent(path)}`}`);
+    return (await res.json()) as LoggedRequest[];
+  }
+
+  /** POST /__dev/<name> of a handler module (posters, socket ...); its JSON reply. */
+  async control<T = unknown>(name: string, body: unknown = {}): Promise<T> {
+    const res = await this.request.post(`${API}/__dev/${name}`, { data: body });
+    expect(res.ok()).toBe(true);
+    return (await res.json()) as T;
+  }
+
+  /** The handler modules' state. */
+  async state<T = Record<string, unknown>>(): Promise<T> {
+    return (await (await this.request.get(`${API}/__dev/state`)).json()) as T;
+  }
+}
+
+interface NavigatorHook {
+  push(name: string, args?: Record<string, unknown>): Promise<unknown>;
+  pop(value?: unknown): boolean;
+  stack: RouteEntry[];
+}
+
+interface RouterHook {
+  push(link: string, options?: { params?: Record<string, unknown> }): Promise<unknown>;
+}
+
+type HookWindow = Window & { __qelNavigator: NavigatorHook; __qelRouter: RouterHook };
+
+/** The app's test hooks in the page (main.tsx and app.tsx set them in the e2e build). */
+export class AppHooks {
+  constructor(private readonly page: Page) {}
+
+  /** Opens a link through the router, as a tap on it would; does not wait for the page. */
+  async open(link: string, params?: Record<string, unknown>): Promise<void> {
+    await this.page.evaluate(
+      ([l, p]) => void (window as unknown as HookWindow).__qelRouter.push(l, p === null ? undefined : { params: p }),
+      [link, params ?? null] as const,
+    );
+  }
+
+  /** Pushes a route on the navigator by name, past the router. */
+  async push(name: string, args?: Record<string, unknown>): Promise<void> {
+    await this.page.evaluate(([n, a]) => void (window as unknown as HookWindow).__qelNavigator.push(n, a ?? undefined), [name, args ?? null] as const);
+  }
+
+  /** Pops the top route, as the app's own back would. */
+  async pop(): Promise<void> {
+    await this.page.evaluate(() => void (window as unknown as HookWindow).__qelNavigator.pop());
+  }
+
+  /** The navigator's routes, bottom first. */
+  async stack(): Promise<RouteEntry[]> {
+    return this.page.evaluate(() => (window as unknown as HookWindow).__qelNavigator.stack.map((r) => ({ name: r.name, args: r.args, kind: r.kind })));
+  }
+
+  /** The names of the navigator's routes, bottom first. */
+  async names(): Promise<string[]> {
+    return (await this.stack()).map((r) => r.name);
+  }
+
+  /** The shown page of a route. */
+  route(name: string): Locator {
+    return this.page.locator(`[data-route="${name}"]`);
+  }
+
+  /** The browser's back button (history pop); the navigation itself never completes. */
+  async back(): Promise<void> {
+    await this.page.goBack({ waitUntil: 'commit' }).catch(() => {});
+  }
+}
+
+/** Marks the privacy consent as given on an earlier start, before the app loads. */
+export async function consentGiven(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.user_agree', 'true'));
+}
+
+/** A finger drag over the page in small steps, as the touch screen sends it; held still before lifting. */
+export async function touchDrag(page: Page, x: number, fromY: number, toY: number, steps = 12): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  for (let i = 1; i <= steps; i++) {
+    const y = fromY + ((toY - fromY) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(150);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Waits until the element's animations have finished. */
+export async function animationsDone(el: Locator): Promise<void> {
+  await el.evaluate((e) => Promise.all(e.getAnimations({ subtree: true }).map((a) => a.finished)));
+}
+
+/** Saves a screenshot into the test's output folder. */
+export async function screenshot(page: Page, name: string, fullPage = false): Promise<void> {
+  await page.screenshot({ path: test.info().outputPath(name), fullPage });
+}
+
+interface Fixtures {
+  /** The stand-in back end's controls; it is reset before and after every test. */
+  dev: DevApi;
+  /** The app's navigator and router hooks. */
+  app: AppHooks;
+}
+
+export const test = base.extend<Fixtures>({
+  // every test starts and ends with the stand-in in its start state
+  dev: [
+    async ({ request }, use) => {
+      const dev = new DevApi(request);
+      await dev.reset();
+      await use(dev);
+      await dev.reset();
+    },
+    { auto: true },
+  ],
+  app: async ({ page }, use) => {
+    await use(new AppHooks(page));
+  },
+});
