@@ -29,6 +29,8 @@ export interface Binding {
 export interface AccountState {
   /** The last code sent to each mobile, by purpose. */
   smsCodes: Record<string, Partial<Record<CodePurpose, SmsCode>>>;
+  /** The SMS lines the stand-in printed, in order (tests read the code as a user reads the SMS). */
+  smsLog: string[];
   passwords: Record<string, string>;
   bindings: Binding[];
   /** Mobiles whose invitation reward was granted. */
@@ -36,6 +38,10 @@ export interface AccountState {
 }
 
 export const CODE_VALID_MS = 5 * 60 * 1000;
+/** A new code for the same number and purpose is refused until this long after the last. */
+export const CODE_RESEND_MS = 60 * 1000;
+export const MSG_TOO_OFTEN = '验证码发送过于频繁，请稍后再试';
+export const MSG_NOT_REGISTERED = '该手机号未注册';
 
 export function accountState(server: DevServer): AccountState {
   return server.state.account as AccountState;
@@ -46,13 +52,39 @@ export function lastSmsCode(server: DevServer, mobile: string, purpose: CodePurp
   return accountState(server).smsCodes[mobile]?.[purpose]?.code;
 }
 
+function isKnown(server: DevServer, mobile: string): boolean {
+  return memberState(server).members.some((m) => m.mobile === mobile) || accountState(server).passwords[mobile] !== undefined;
+}
+
 function sendCode(server: DevServer, mobile: string, purpose: CodePurpose) {
   if (!MOBILE.test(mobile)) return fail(500, '请输入正确的手机号');
-  const code = String(randomInt(0, 1000000)).padStart(6, '0');
+  // a reset needs an account; a register code also signs up a new number
+  if (purpose === 'reset' && !isKnown(server, mobile)) return fail(500, MSG_NOT_REGISTERED);
   const st = accountState(server);
+  const last = st.smsCodes[mobile]?.[purpose];
+  if (last && Date.now() - last.sentAt < CODE_RESEND_MS) return fail(500, MSG_TOO_OFTEN);
+  const code = String(randomInt(0, 1000000)).padStart(6, '0');
   st.smsCodes[mobile] = { ...st.smsCodes[mobile], [purpose]: { code, purpose, sentAt: Date.now(), used: false } };
-  console.log(`[stand-in] SMS ${purpose} code for ${masked(mobile)}: ${code}`);
+  const line = `[stand-in] SMS ${purpose} code for ${masked(mobile)}: ${code}`;
+  st.smsLog.push(line);
+  console.log(line);
   return ok('验证码已发送');
+}
+
+/**
+ * Test control POST /__dev/sms: {mobile, purpose?} answers the printed SMS lines; with "expire"
+ * the last code of that number and purpose is older than its validity (and may be sent again).
+ */
+function smsControl(server: DevServer, body: unknown): unknown {
+  const b = (typeof body === 'object' && body !== null ? body : {}) as { mobile?: unknown; purpose?: unknown; expire?: unknown };
+  const st = accountState(server);
+  if (b.expire === true && typeof b.mobile === 'string') {
+    const purpose: CodePurpose = b.purpose === 'reset' ? 'reset' : 'register';
+    const sent = st.smsCodes[b.mobile]?.[purpose];
+    if (sent) sent.sentAt = Date.now() - CODE_VALID_MS - 1;
+    return { ok: true, expired: sent !== undefined };
+  }
+  return { ok: true, lines: st.smsLog };
 }
 
 /** Checks a code; with consume it cannot be used again. Undefined when it is right. */
@@ -90,6 +122,7 @@ export function registerAccount(server: DevServer): void {
     const fixture = copy(accounts);
     server.state.account = {
       smsCodes: {},
+      smsLog: [],
       passwords: fixture.passwords,
       bindings: fixture.bindings,
       invited: [],
@@ -103,6 +136,8 @@ export function registerAccount(server: DevServer): void {
       m.profile = rest;
     }
   });
+
+  server.onControl('sms', (body) => smsControl(server, body));
 
   server.on('app', 'GET', 'member/sms/register/code', (req) => sendCode(server, str(req.query.mobile), 'register'));
   server.on('app', 'GET', 'member/sms/reset/code', (req) => sendCode(server, str(req.query.mobile), 'reset'));
