@@ -2,12 +2,11 @@
 // The My-car data against the stand-in back end: which requests a load sends, what each reply
 // leaves in the provider, the load state after each finished part, and the saved configuration.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DevServer } from '../../devserver/server';
+import { type DevServer, resetSignedIn, setSwitch, signOut, useBackEnd } from '@/test_support/back_end';
 import { vehicleState } from '../../devserver/routes/vehicle';
 import { QelPageState } from '@/common/base/page_state';
 import { QelCar } from '@/common/bean/qel_car';
 import { QelCarData } from '@/common/bean/qel_car_data';
-import { resetSignedIn, setSwitch, signOut, useBackEnd } from '@/common/net/test_support';
 import { DOUBLE_CLICK, eventBus } from '@/common/observer/event_bus';
 import { QelCarRealProvider, VIRTUAL_VIN_1, VIRTUAL_VIN_2 } from '@/common/provider/qel_car_real_provider';
 import { QelProvider } from '@/common/provider/qel_provider';

@@ -6,7 +6,7 @@ import { CancelToken } from '@/common/net/cancel_token';
 import { BaseAnyRefreshPage, useAnyRefresh } from './base_refresh_page';
 import { ANY_TOP_REFRESH_DELAY_MS, BaseAnyRefreshPageState, SINGLE_REQUEST_DELAY_MS, type AnyRefreshHooks } from './base_any_refresh_page_state';
 import { PageState } from './page_state';
-import { answer, failWith, scriptApi, tick } from './page_test_support';
+import { answer, failWith, scriptApi, tick } from '@/test_support/pages';
 
 let api: ReturnType<typeof scriptApi>;
 

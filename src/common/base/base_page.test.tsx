@@ -9,7 +9,7 @@ import { BasePresenter } from './base_presenter';
 import { PageState, QelPageState, StatusBarColor } from './page_state';
 import { ProviderWidget } from './provider_widget';
 import { usePageState, usePresenter } from './use_page';
-import { mountNavigator, openPage, pageCounts } from './page_test_support';
+import { mountNavigator, openPage, pageCounts } from '@/test_support/pages';
 import { clearSdkCalls, sdkCalls } from '@/platform/sdk_calls';
 
 afterEach(() => vi.useRealTimers());

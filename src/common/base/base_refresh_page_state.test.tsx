@@ -4,7 +4,7 @@ import { Types } from '@/common/covert';
 import { BaseRefreshPage, useRefreshList } from './base_refresh_page';
 import { BaseRefreshPageState, FIRST_LOAD_DELAY_MS, PAGE_REQUEST_DELAY_MS, TOP_REFRESH_DELAY_MS, type RefreshListHooks } from './base_refresh_page_state';
 import { PageState } from './page_state';
-import { answer, failWith, page, scriptApi, tick } from './page_test_support';
+import { answer, failWith, page, scriptApi, tick } from '@/test_support/pages';
 
 let api: ReturnType<typeof scriptApi>;
 

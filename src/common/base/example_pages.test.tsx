@@ -1,8 +1,8 @@
 // One page of each kind, written the way the app's pages are, against the stand-in back end.
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DevServer } from '../../../devserver/server';
-import { fail, ok } from '../../../devserver/server';
+import { type DevServer, fail, ok, startBackEnd } from '@/test_support/back_end';
+import { mountNavigator, openPage } from '@/test_support/pages';
 import { useRouteArgs } from '@/toolkit/navigator';
 import { getProvider } from '@/toolkit/provider_scope';
 import { registerBean, type JsonMap } from '@/common/covert';
@@ -10,7 +10,6 @@ import { Env } from '@/common/env/env';
 import { api } from '@/common/net/api';
 import { LoadingNetCallBack } from '@/common/net/net_callback';
 import { _getPageListUrl } from '@/common/net/url';
-import { startBackEnd } from '@/common/net/test_support';
 import { QelProvider } from '@/common/provider/qel_provider';
 import {
   BaseAnyRefreshPage,
@@ -26,7 +25,6 @@ import {
   useRefreshList,
   type BaseView,
 } from './index';
-import { mountNavigator, openPage } from './page_test_support';
 
 // ---- a bean of the examples
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DevServer, ok, raw, type Switch } from '../../../devserver/server';
+import { DevServer, ok, raw, type Switch, CLIENT_FAILURE_ORDER, REPLY_FAILURE_ORDER, SUCCESS_ORDER, firstMember, record, setSwitch, signIn, signOut, startBackEnd } from '@/test_support/back_end';
 import { expireToken, memberState } from '../../../devserver/routes/member';
 import { QelUser } from '@/common/bean/qel_user';
 import { ListData, Types, type Data, type TypeRef } from '@/common/covert';
@@ -16,17 +16,6 @@ import { CancelToken } from './cancel_token';
 import { LoadingNetCallBack } from './net_callback';
 import { NetException } from './net_exception';
 import { url } from './url';
-import {
-  CLIENT_FAILURE_ORDER,
-  REPLY_FAILURE_ORDER,
-  SUCCESS_ORDER,
-  firstMember,
-  record,
-  setSwitch,
-  signIn,
-  signOut,
-  startBackEnd,
-} from './test_support';
 
 let server: DevServer;
 let vendor: DevServer;

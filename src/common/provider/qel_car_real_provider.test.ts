@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DevServer } from '../../../devserver/server';
+import { type DevServer, firstMember, signIn, startBackEnd } from '@/test_support/back_end';
 import { setAssets } from '@/platform/assets';
 import { MemoryAssets } from '@/platform/assets/stand_in';
 import { nodeAssets } from '@/platform/assets/node';
@@ -10,7 +10,6 @@ import { QelCar } from '@/common/bean/qel_car';
 import { QelCarSocketData } from '@/common/bean/qel_car_socket_data';
 import { Env } from '@/common/env/env';
 import { QelSocket } from '@/common/net/socket/socket';
-import { firstMember, signIn, startBackEnd } from '@/common/net/test_support';
 import { SpUtil } from '@/common/utils/sp_util';
 import { clearUser } from '@/common/utils/user_util';
 import {

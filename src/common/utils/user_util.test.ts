@@ -1,12 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DevServer } from '../../../devserver/server';
+import { type DevServer, setSwitch, startBackEnd } from '@/test_support/back_end';
 import { memberState } from '../../../devserver/routes/member';
 import { BindBean } from '@/common/bean/bind_bean';
 import { ObuUser } from '@/common/bean/obu_user';
 import { QelUser } from '@/common/bean/qel_user';
 import { Env } from '@/common/env/env';
-import { setSwitch, startBackEnd } from '@/common/net/test_support';
 import { eventBus, USER_CHANGE } from '@/common/observer/event_bus';
 import { SpUtil } from './sp_util';
 import {

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator } from '@/toolkit/navigator';
 import { getProvider } from '@/toolkit/provider_scope';
 import { QelProvider } from '@/common/provider/qel_provider';
-import { mountNavigator } from '@/common/base/page_test_support';
+import { mountNavigator } from '@/test_support/pages';
 import { hiddenLoadingDialog, hiddenLoadingDialogDelay, showLoadingDialog } from './loading_dialog';
 
 const flag = () => getProvider(QelProvider).isShowLoading;

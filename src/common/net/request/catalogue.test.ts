@@ -3,7 +3,7 @@
 // path, query, body from the server's request log) and what came back (the decoded result type).
 import { describe, expect, it } from 'vitest';
 import { accountState, type CodePurpose } from '../../../../devserver/routes/account';
-import type { DevServer } from '../../../../devserver/server';
+import { type DevServer, expectInOrder, firstMember, record, resetSignedIn, setSwitch, useBackEnd } from '@/test_support/back_end';
 import { BindBean } from '@/common/bean/bind_bean';
 import { CarCalculatorResult } from '@/common/bean/car_calculator_result';
 import { CarDashboardData } from '@/common/bean/car_dashboard_data';
@@ -36,7 +36,6 @@ import { Data, type BeanClass } from '@/common/covert';
 import { getUser } from '@/common/utils/user_util';
 import { CancelToken } from '@/common/net/cancel_token';
 import type { NetCallBackFields } from '@/common/net/net_callback';
-import { expectInOrder, firstMember, record, resetSignedIn, setSwitch, useBackEnd } from '@/common/net/test_support';
 import { accountRequests } from './account';
 import { fleetRequests } from './fleet';
 import { request } from './index';

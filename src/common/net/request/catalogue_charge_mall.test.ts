@@ -5,7 +5,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { showPosterFixtures } from '../../../../devserver/routes/content';
 import { mallState } from '../../../../devserver/routes/mall';
-import type { DevServer } from '../../../../devserver/server';
+import { type DevServer, expectInOrder, record, resetSignedIn, setSwitch, signIn, useBackEnd } from '@/test_support/back_end';
 import { ChargeCoinPriceListBean } from '@/charge/Bean/charge_coin_price_list_bean';
 import { ChargeCommentListBean } from '@/charge/Bean/charge_comment_list_bean';
 import { ChargeDbStationData } from '@/charge/Bean/charge_db_station_data';
@@ -27,7 +27,6 @@ import { QelPayParams } from '@/common/bean/qel_pay_params';
 import { ListData, type BeanClass, type JsonMap } from '@/common/covert';
 import { CancelToken } from '@/common/net/cancel_token';
 import type { NetCallBackFields } from '@/common/net/net_callback';
-import { expectInOrder, record, resetSignedIn, setSwitch, signIn, useBackEnd } from '@/common/net/test_support';
 import { chargeRequests } from './charge';
 import { contentRequests } from './content';
 import { request } from './index';

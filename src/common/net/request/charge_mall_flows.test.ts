@@ -6,7 +6,7 @@ import { chargeState } from '../../../../devserver/routes/charge';
 import { contentState, showPosterFixtures } from '../../../../devserver/routes/content';
 import { mallState } from '../../../../devserver/routes/mall';
 import { memberJson, startSession } from '../../../../devserver/routes/member';
-import type { DevServer } from '../../../../devserver/server';
+import { type DevServer, resetSignedIn, useBackEnd } from '@/test_support/back_end';
 import type { ChargeCoinPriceListBean } from '@/charge/Bean/charge_coin_price_list_bean';
 import type { ChargeStationDetailGunData } from '@/charge/Bean/charge_station_detail_gun_data';
 import type { ChargeWalletDetailBean } from '@/charge/Bean/charge_wallet_detail_bean';
@@ -18,7 +18,6 @@ import { Types, type JsonMap, type ListData } from '@/common/covert';
 import { saveUser } from '@/common/utils/user_util';
 import { api } from '@/common/net/api';
 import type { NetCallBackFields } from '@/common/net/net_callback';
-import { resetSignedIn, useBackEnd } from '@/common/net/test_support';
 import { url } from '@/common/net/url';
 import { request } from './index';
 

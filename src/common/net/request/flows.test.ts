@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { accountState, CODE_VALID_MS, lastSmsCode } from '../../../../devserver/routes/account';
 import { formParts } from '../../../../devserver/routes/route_util';
-import type { DevServer } from '../../../../devserver/server';
+import { type DevServer, firstMember, record, resetSignedIn, signIn, signOut, useBackEnd, type Recorded } from '@/test_support/back_end';
 import { BindBean } from '@/common/bean/bind_bean';
 import { CarOwnerData } from '@/common/bean/car_owner_data';
 import type { ObuOnlionVehicleItem } from '@/common/bean/obu_onlion_vehicle_item';
@@ -16,7 +16,6 @@ import { api } from '@/common/net/api';
 import { url } from '@/common/net/url';
 import { getUser, isLogin, saveUser } from '@/common/utils/user_util';
 import type { NetCallBackFields } from '@/common/net/net_callback';
-import { firstMember, record, resetSignedIn, signIn, signOut, useBackEnd, type Recorded } from '@/common/net/test_support';
 import { request } from './index';
 
 let server: DevServer;

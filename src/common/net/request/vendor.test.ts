@@ -3,14 +3,13 @@
 // over real HTTP to a local vendor double, where the identity headers must never arrive.
 import http from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DevServer } from '../../../../devserver/server';
+import { type DevServer, firstMember, record, signIn, useBackEnd } from '@/test_support/back_end';
 import { AmapWebStandIn } from '@/platform/amap_web';
 import { JverifyStandIn, basicAuthorization } from '@/platform/jverify';
 import { WechatOAuthStandIn, WX_STAND_IN_OPENID } from '@/platform/wechat_oauth';
 import type { VendorReplyMap } from '@/platform/vendor_http';
 import { Env } from '@/common/env/env';
 import { api } from '@/common/net/api';
-import { firstMember, record, signIn, useBackEnd } from '@/common/net/test_support';
 import { request } from './index';
 import { UNKNOWN_LOCATION, vendors } from './vendor';
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DevServer } from '../../../../devserver/server';
+import { type DevServer, firstMember, signIn, signOut, startBackEnd } from '@/test_support/back_end';
 import {
   dropSocketConnections,
   pushCharging,
@@ -14,7 +14,6 @@ import { ScriptedSocketTransport } from '@/platform/socket/stand_in';
 import type { QelCarSocketData } from '@/common/bean/qel_car_socket_data';
 import { Env } from '@/common/env/env';
 import { clearUser, getToken } from '@/common/utils/user_util';
-import { firstMember, signIn, signOut, startBackEnd } from '@/common/net/test_support';
 import {
   HEARTBEAT_INTERVAL_MS,
   PING_INTERVAL_MS,

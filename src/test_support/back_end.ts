@@ -1,0 +1,130 @@
+// The stand-in back end in unit tests: started on a free port with the app's bases pointed at it
+// and the stores in memory, reset and signed in per test, and a recorder of callback order.
+import { afterAll, beforeAll, beforeEach, expect, vi } from 'vitest';
+import { startDevServer } from '../../devserver/index';
+import { memberJson, memberState, type DevMember } from '../../devserver/routes/member';
+import type { DevServer, Switch } from '../../devserver/server';
+import { MemoryPreferences, setPreferenceBackend } from '@/platform/preferences';
+import { QelUser } from '@/common/bean/qel_user';
+import { Env } from '@/common/env/env';
+import { SpUtil } from '@/common/utils/sp_util';
+import { clearUser, saveUser } from '@/common/utils/user_util';
+import type { NetCallBackFields } from '@/common/net/net_callback';
+import type { NetException } from '@/common/net/net_exception';
+
+export { DevServer, fail, ok, raw } from '../../devserver/server';
+export type { Handler, LoggedRequest, Switch } from '../../devserver/server';
+
+/** Starts the stand-in on a free port, points the app's bases at it and keeps preferences in memory. */
+export async function startBackEnd(): Promise<DevServer> {
+  const server = await startDevServer(0);
+  Env.configure({ appEnv: 'debug', apiBase: `${server.url}/app/`, obuBase: `${server.url}/fleet/` });
+  setPreferenceBackend(new MemoryPreferences());
+  await SpUtil.init();
+  return server;
+}
+
+/**
+ * The stand-in back end of one test file: started before its tests and handed to `take`, closed
+ * after them; `each` (e.g. resetSignedIn) runs before every test.
+ */
+export function useBackEnd(take: (server: DevServer) => void, each?: (server: DevServer) => unknown): void {
+  let server: DevServer;
+  beforeAll(async () => {
+    server = await startBackEnd();
+    take(server);
+  });
+  afterAll(async () => {
+    await server.close();
+    Env.resetConfiguration();
+  });
+  if (each) {
+    beforeEach(async () => {
+      await each(server);
+    });
+  }
+}
+
+/** Equal, with the keys of every map in the same order (query and body keys go out in a fixed order). */
+export function expectInOrder(actual: unknown, expected: unknown): void {
+  expect(actual).toEqual(expected);
+  const keys = (v: unknown): unknown =>
+    Array.isArray(v) ? v.map(keys) : v !== null && typeof v === 'object' ? Object.entries(v).map(([k, x]) => [k, keys(x)]) : null;
+  expect(keys(actual)).toEqual(keys(expected));
+}
+
+export function setSwitch(server: DevServer, sw: Switch): void {
+  server.switches.push({ times: 1, ...sw });
+}
+
+/** Signs the stand-in's member in the way a login reply would. */
+export async function signIn(member: DevMember): Promise<QelUser> {
+  const user = QelUser.fromJson(memberJson(member, true));
+  await saveUser(user);
+  return user;
+}
+
+/**
+ * Resets the stand-in and signs its first member in; the fleet-account lookup that a sign-in
+ * starts in the background is awaited and left out of the request log.
+ */
+export async function resetSignedIn(server: DevServer): Promise<void> {
+  server.reset();
+  await signIn(firstMember(server));
+  await vi.waitFor(() => expect(server.log.some((l) => l.path === 'vehicle/open/myTeam')).toBe(true), { interval: 2 });
+  server.log.length = 0;
+}
+
+export function firstMember(server: DevServer): DevMember {
+  return memberState(server).members[0];
+}
+
+export async function signOut(): Promise<void> {
+  await clearUser();
+}
+
+export interface Recorded<T> {
+  events: string[];
+  data: T | null | undefined;
+  envelope: unknown;
+  error: NetException | undefined;
+  cb: NetCallBackFields<T>;
+  /** Resolves at the first onFail. */
+  failed: Promise<NetException>;
+}
+
+export function record<T>(overrides: Partial<NetCallBackFields<T>> = {}): Recorded<T> {
+  let failedResolve!: (e: NetException) => void;
+  const r: Recorded<T> = {
+    events: [],
+    data: undefined,
+    envelope: undefined,
+    error: undefined,
+    cb: {},
+    failed: new Promise((res) => (failedResolve = res)),
+  };
+  r.cb = {
+    onStart: () => r.events.push('start'),
+    onEnd: (v) => r.events.push(`end:${v}`),
+    onSuccess2: (e) => {
+      r.events.push('success2');
+      r.envelope = e;
+    },
+    onSuccess: (d) => {
+      r.events.push('success');
+      r.data = d;
+    },
+    onFail: (e) => {
+      r.events.push('fail');
+      r.error = e;
+      failedResolve(e);
+    },
+    onComplete: (ok) => r.events.push(`complete:${ok}`),
+    ...overrides,
+  };
+  return r;
+}
+
+export const SUCCESS_ORDER = ['start', 'end:false', 'success2', 'success', 'complete:true'];
+export const REPLY_FAILURE_ORDER = ['start', 'end:false', 'fail', 'complete:false'];
+export const CLIENT_FAILURE_ORDER = ['start', 'fail', 'end:false', 'complete:false'];
