@@ -86,6 +86,19 @@ describe('filters, markers, connectors and comments', () => {
     expect(sync.toJson()).toEqual({ deleteStationList: [{ stationId: 'S9', stationName: null, lnglat: [] }] });
   });
 
+  it('a sync reply is read row by row: a row that cannot be read is left out with its kind, the others stay', () => {
+    const sync = ChargeDbStationData.fromJson({
+      updateStationList: [{ stationId: 5 }, { stationId: 'S1', stationName: '站', lnglat: [114.1, 22.5] }, null, { stationId: 'S2', lnglat: ['x'] }],
+      deleteStationList: [{ stationId: 'S9' }, 'S8'],
+    });
+    expect(sync.updateStationList?.map((s) => s.stationId)).toEqual(['S1']);
+    expect(sync.deleteStationList?.map((s) => s.stationId)).toEqual(['S9']);
+    expect(sync.skippedRows).toEqual(['TypeMismatchError', 'TypeMismatchError', 'TypeMismatchError', 'TypeMismatchError']);
+    expect(Object.keys(sync.toJson())).toEqual(['updateStationList', 'deleteStationList']);
+    // the lists themselves must still be lists
+    expect(() => ChargeDbStationData.fromJson({ updateStationList: 'S1' })).toThrow(TypeMismatchError);
+  });
+
   it('connectors: power whole or not, the dictionary written as its map or null', () => {
     const d = ChargeStationDetailGunData.fromJson({
       tabs: [{ key: 0, type: 0, value: '全部(2)' }],

@@ -197,6 +197,65 @@ describe('applying a reply', () => {
     expect(sent()).toEqual(['2026-12-01 00:00:00', '2026-12-01 00:00:00']);
   });
 
+  describe('rows that cannot be read', () => {
+    // each beside a good update and a good deletion, which still apply; the sync time is stamped
+    it.each<[string, Record<string, unknown>]>([
+      ['an id that is a number', { updateStationList: [{ stationId: 5, stationName: 'x', lnglat: [] }] }],
+      ['a name that is not text', { updateStationList: [{ stationId: 'E', stationName: 7, lnglat: [] }] }],
+      ['text inside "lnglat"', { updateStationList: [{ stationId: 'E', stationName: 'x', lnglat: ['114.1', 22.5] }] }],
+      ['"lnglat" as text', { updateStationList: [{ stationId: 'E', stationName: 'x', lnglat: '[114.1,22.5]' }] }],
+      ['a null row', { updateStationList: [null] }],
+      ['a row that is text', { updateStationList: ['E'] }],
+      ['a row without id', { updateStationList: [{ stationName: 'x', lnglat: [] }] }],
+      ['an empty id', { updateStationList: [{ stationId: '', stationName: 'x', lnglat: [] }] }],
+      ['an id with a lone surrogate', { updateStationList: [station('E\uD800')] }],
+      ['an id with a leading U+FEFF', { updateStationList: [station('\uFEFFE')] }],
+      ['a name with a lone surrogate', { updateStationList: [station('E', '电站\uDC00')] }],
+      ['a name with a leading U+FEFF', { updateStationList: [station('E', '\uFEFF电站')] }],
+      ['a deletion without id', { deleteStationList: [{ stationName: 'x' }] }],
+      ['a deletion with an empty id', { deleteStationList: [{ stationId: '' }] }],
+      ['a null deletion', { deleteStationList: [null] }],
+      ['a deletion with a lone surrogate', { deleteStationList: [{ stationId: 'B\uD800' }] }],
+    ])('%s is left out; the other rows and the sync time are applied', async (_name, bad) => {
+      const good = { updateStationList: [station('D')], deleteStationList: [station('A')] };
+      reply = {
+        updateStationList: [...((bad.updateStationList as unknown[]) ?? []), ...good.updateStationList],
+        deleteStationList: [...((bad.deleteStationList as unknown[]) ?? []), ...good.deleteStationList],
+      };
+      const before = Date.now();
+      await start();
+      expect(await ids()).toEqual(['B', `it's "C"`, 'D']);
+      const stamped = storedTime()!;
+      expect(stamped).toBeGreaterThanOrEqual(before);
+      // the next sync moves on from the stamp instead of asking for the same row for ever
+      restart();
+      await start();
+      expect(sent()).toEqual(['2026-12-01 00:00:00', nowText(stamped)]);
+    });
+
+    it('the sync result counts the rows left out apart from the rows that failed', async () => {
+      await start();
+      const result = await db().applyStationChanges({
+        updateStationList: [station('E'), { stationId: '', stationName: null, lnglat: null }],
+        deleteStationList: [{ stationId: null, stationName: null, lnglat: null }],
+        skippedRows: ['TypeMismatchError'],
+      });
+      expect(result).toEqual({ updated: 1, deleted: 0, failed: 0, skipped: 3, stamped: true });
+    });
+
+    it('texts read back from the cache exactly as they were written; those that could not are refused', async () => {
+      const kept = [station('E\uD83D\uDE97', '充电站\uD83D\uDE97'), station('F', '站\uFEFF名'), station('G\uFEFF', '')];
+      reply = { updateStationList: [...kept, station('\uFEFFH'), station('I', '\uD800')] };
+      await start();
+      await db().insertAndUpdateStationItem('J\uDBFF', 'x', '[]');
+      await db().insertAndUpdateStationItem('K', '\uFEFFx', '[]');
+      restart();
+      await start();
+      const list = await cached();
+      expect(list.filter((s) => !['A', 'B', `it's "C"`].includes(s.stationId))).toEqual(kept);
+    });
+  });
+
   it('the single-row operations bind their values and are stored', async () => {
     reply = {};
     await start();

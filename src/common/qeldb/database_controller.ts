@@ -23,15 +23,44 @@ export interface StationMarker {
 export interface StationChanges {
   updateStationList: readonly StationMarker[] | null;
   deleteStationList: readonly StationMarker[] | null;
+  /** Rows of the reply that could not be read at all, by kind of failure. */
+  skippedRows?: readonly string[];
 }
 
 /** What one applied sync did. */
 export interface SyncResult {
   updated: number;
   deleted: number;
+  /** Rows that could not be written; they keep the sync time back. */
   failed: number;
+  /** Rows that could not be read (or not stored as they are); left out without holding anything back. */
+  skipped: number;
   /** False when a row failed: the sync time stays, so the next sync asks for those rows again. */
   stamped: boolean;
+}
+
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+/**
+ * Why a text cannot be stored so that it reads back the same, or null when it can. SQLite keeps
+ * texts as UTF-8: a lone surrogate has no UTF-8 form, and a leading U+FEFF is read as a byte-order mark.
+ */
+function unstorableText(text: string): string | null {
+  if (LONE_SURROGATE.test(text)) return 'lone surrogate';
+  if (text.startsWith('\uFEFF')) return 'leading U+FEFF';
+  return null;
+}
+
+/** Why a marker cannot be applied, or null when it can: it needs a non-empty text id, and texts that round-trip. */
+export function unreadableMarker(s: unknown): string | null {
+  if (s === null || typeof s !== 'object') return 'not a station';
+  const { stationId, stationName, lnglat } = s as Partial<StationMarker>;
+  if (stationId === null || stationId === undefined) return 'no id';
+  if (typeof stationId !== 'string') return 'id not text';
+  if (stationId === '') return 'empty id';
+  if (stationName !== null && stationName !== undefined && typeof stationName !== 'string') return 'name not text';
+  if (lnglat !== null && lnglat !== undefined && !(Array.isArray(lnglat) && lnglat.every((x) => typeof x === 'number'))) return 'lnglat not numbers';
+  return unstorableText(stationId) ?? (typeof stationName === 'string' ? unstorableText(stationName) : null);
 }
 
 type Catalogue = typeof import('@/common/net/request').request;
@@ -151,22 +180,33 @@ export class DataBaseController {
 
   /**
    * Replaces the updated stations, deletes the removed ones and stamps the sync time, in one
-   * transaction. A row that fails leaves the time as it was, so it is fetched again next time.
+   * transaction. A row that fails to be written leaves the time as it was, so it is fetched again
+   * next time; a row that cannot be read is left out and logged (its kind only), since fetching it
+   * again cannot mend it.
    */
   applyStationChanges(changes: StationChanges, now = Date.now()): Promise<SyncResult> {
     return this.enqueue(async () => {
-      const result: SyncResult = { updated: 0, deleted: 0, failed: 0, stamped: false };
+      const result: SyncResult = { updated: 0, deleted: 0, failed: 0, skipped: 0, stamped: false };
       const db = this.database;
       if (!db) return result;
+      const skip = (kind: string) => {
+        result.skipped++;
+        logger.log(`station row skipped: ${kind}`);
+      };
+      (changes.skippedRows ?? []).forEach(skip);
+      const readable = (list: readonly StationMarker[] | null | undefined): StationMarker[] =>
+        (list ?? []).filter((s) => {
+          const why = unreadableMarker(s);
+          if (why !== null) skip(why);
+          return why === null;
+        });
+      const updates = readable(changes.updateStationList);
+      const deletions = readable(changes.deleteStationList);
       db.exec('BEGIN');
       try {
         const upsert = db.prepare(UPSERT_STATION);
         try {
-          for (const s of changes.updateStationList ?? []) {
-            if (s.stationId === null || s.stationId === undefined) {
-              logger.log('station without id skipped');
-              continue;
-            }
+          for (const s of updates) {
             try {
               upsert.run([s.stationId, s.stationName ?? null, JSON.stringify(s.lnglat ?? [])]);
               result.updated++;
@@ -179,9 +219,9 @@ export class DataBaseController {
         }
         const del = db.prepare(DELETE_STATION);
         try {
-          for (const s of changes.deleteStationList ?? []) {
+          for (const s of deletions) {
             try {
-              del.run([s.stationId ?? '']);
+              del.run([s.stationId]);
               result.deleted++;
             } catch {
               result.failed++;
@@ -204,14 +244,20 @@ export class DataBaseController {
           // nothing left to roll back
         }
         logger.log(`station sync not applied: ${e instanceof Error ? e.message : 'error'}`);
-        return { updated: 0, deleted: 0, failed: result.failed + 1, stamped: false };
+        return { updated: 0, deleted: 0, failed: result.failed + 1, skipped: result.skipped, stamped: false };
       }
       await this.persist();
       return result;
     });
   }
 
+  /** Nothing is written for a row that could not read back as given (see unreadableMarker). */
   insertAndUpdateStationItem(stationId: string, stationName: string | null, lnglat: string | null): Promise<void> {
+    const why = unreadableMarker({ stationId, stationName, lnglat: null }) ?? (lnglat === null ? null : unstorableText(lnglat));
+    if (why !== null) {
+      logger.log(`station row skipped: ${why}`);
+      return Promise.resolve();
+    }
     return this.write((db) => db.run(UPSERT_STATION, [stationId, stationName, lnglat]));
   }
 
