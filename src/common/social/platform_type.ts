@@ -2,6 +2,28 @@
 
 /** The money channel of a payment. */
 export enum PayType {
-  PAY_WX = "PAY_WX",
-  PAY_ALI = "PAY_ALI",
+  PAY_WX = 'PAY_WX',
+  PAY_ALI = 'PAY_ALI',
+}
+
+/** A social platform; the three WeChat kinds differ only in where a share goes (chat, timeline, favourites). */
+export enum PlatformType {
+  WECHAT = 'WECHAT',
+  WECHAT_CIRCLE = 'WECHAT_CIRCLE',
+  WECHAT_FAVORITE = 'WECHAT_FAVORITE',
+  QQ = 'QQ',
+}
+
+/** Loading state of an embedded web view. */
+export enum WebViewStatus {
+  loading = 'loading',
+  completed = 'completed',
+  failed = 'failed',
+}
+
+/** The text form of a value: "PlatformType.WECHAT", "PayType.PAY_WX", "WebViewStatus.loading". */
+export function enumText(value: PlatformType | PayType | WebViewStatus): string {
+  if ((Object.values(PlatformType) as string[]).includes(value)) return `PlatformType.${value}`;
+  if ((Object.values(PayType) as string[]).includes(value)) return `PayType.${value}`;
+  return `WebViewStatus.${value}`;
 }

@@ -1,54 +1,46 @@
-// App update: the installed package's information.
-import { createElement } from 'react';
-import { appNavigator } from '@/toolkit/navigator';
+// App update: the version check, the newer-version test and the package information.
 import type { QelUpdate } from '@/common/bean/qel_update';
 import { accountRequests } from '@/common/net/request/account';
+import { logger } from '@/common/utils/logger';
 import { SpUtil } from '@/common/utils/sp_util';
 import { ToastUtil } from '@/common/utils/toast_util';
-import { QelDialog } from '@/common/widgets/qel_dialog';
 import { hiddenLoadingDialog, showLoadingDialog } from '@/common/widgets/loading_dialog';
 import { qelPackageInfo, setPackageInfo } from './qel_package_info';
+import { KEY_UPDATE_IGNORE } from './update_ignore';
 
-export { qelPackageInfo, setPackageInfo };
+export { KEY_UPDATE_IGNORE, qelPackageInfo, setPackageInfo };
 
-// ---- version check (the full update dialog and installer come with the update feature)
+/** The numbers of a dotted version ("1.10.2" -> [1, 10, 2]); null when a part is not digits. */
+export function versionParts(version: string | null | undefined): number[] | null {
+  const t = (version ?? '').trim();
+  if (t === '') return null;
+  const parts = t.split('.');
+  if (!parts.every((p) => /^\d+$/.test(p))) return null;
+  return parts.map(Number);
+}
 
-/** Preference holding the version text the user chose to ignore. */
-export const KEY_UPDATE_IGNORE = 'update_ignore';
+/** Compares part by part as numbers, missing parts counting 0: below 0 when a is older than b. */
+export function compareVersions(a: readonly number[], b: readonly number[]): number {
+  for (let i = 0; i < Math.max(a.length, b.length); i++) {
+    const d = (a[i] ?? 0) - (b[i] ?? 0);
+    if (d !== 0) return d;
+  }
+  return 0;
+}
 
-/** True when the offered version is newer than the installed one and not ignored. */
+/** True when the offered version is newer than the installed one and not the ignored one. */
 export function isUpdate(offered: string | null | undefined, installed: string = qelPackageInfo.version): boolean {
-  if (offered === null || offered === undefined) return false;
-  const a = offered.split('.').join('');
-  const b = installed.split('.').join('');
-  if (a === '' || b === '') return false;
-  if (!/^[+-]?\d+$/.test(a) || !/^[+-]?\d+$/.test(b)) return false;
-  let offeredNum = BigInt(a);
-  const installedNum = BigInt(b);
-  const missing = b.replace(/^[+-]/, '').length - a.replace(/^[+-]/, '').length;
-  for (let i = 0; i < missing; i++) offeredNum *= 10n;
-  if (offeredNum <= installedNum) return false;
+  const a = versionParts(offered);
+  const b = versionParts(installed);
+  if (!a || !b) return false;
+  if (compareVersions(a, b) <= 0) return false;
   return offered !== SpUtil.getString(KEY_UPDATE_IGNORE);
 }
 
-/** How a newer version is offered; the update feature installs its own dialog here. */
-let showUpdate: (update: QelUpdate) => void = (update) => {
-  void appNavigator.showDialog(
-    ({ close }) =>
-      createElement(QelDialog, {
-        title: '新版本升级',
-        content: update.description || '有新版本更新啦!',
-        cancelText: '取消',
-        sureText: '立即升级',
-        canDissmiss: update.level !== 2,
-        onClose: () => close(),
-      }),
-    { barrierDismissible: false, backDismissible: update.level !== 2 },
-  );
-};
-
-export function setUpdateDialog(fn: (update: QelUpdate) => void): void {
-  showUpdate = fn;
+/** Shows the update dialog; its code loads with the first newer version. */
+async function showUpdate(update: QelUpdate): Promise<void> {
+  const { showUpdateDialog } = await import('./qel_update_dialog');
+  await showUpdateDialog(update);
 }
 
 /** Asks for the newest version; with showDialog every outcome is told, else only a newer version. */
@@ -66,8 +58,9 @@ export function checkUpdate(options: { showDialog?: boolean } = {}): Promise<voi
         if (showDialog) ToastUtil.showErrorToast('检查异常!');
         return;
       }
-      if (isUpdate(update.version)) showUpdate(update);
-      else if (showDialog) ToastUtil.showToast('当前已是最新版本');
+      if (isUpdate(update.version)) {
+        showUpdate(update).catch((e: unknown) => logger.log(`update dialog: ${e instanceof Error ? e.name : typeof e}`));
+      } else if (showDialog) ToastUtil.showToast('当前已是最新版本');
     },
     onFail: (e) => {
       if (showDialog) ToastUtil.showErrorToast(e.message || 'NetException');

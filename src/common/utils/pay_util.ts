@@ -7,23 +7,17 @@ import {
   type PaymentPlatform,
   type WechatPayResponse,
   type WxPayRequest,
-} from "@/platform/payment";
-import type { QelPayParams } from "@/common/bean/qel_pay_params";
-import type { QelWxPay } from "@/common/bean/qel_wx_pay";
-import { mallRequests } from "@/common/net/request/mall";
-import { vendorStandInsByDefault } from "@/common/net/request/vendor";
-import {
-  LoadingNetCallBack,
-  type LoadingPage,
-} from "@/common/net/net_callback";
-import { PayType } from "@/common/social/platform_type";
-import {
-  hiddenLoadingDialog,
-  showLoadingDialog,
-} from "@/common/widgets/loading_dialog";
-import { buildSetting } from "./build_setting";
-import { decimal } from "./money";
-import { ToastUtil } from "./toast_util";
+} from '@/platform/payment';
+import type { QelPayParams } from '@/common/bean/qel_pay_params';
+import type { QelWxPay } from '@/common/bean/qel_wx_pay';
+import { mallRequests } from '@/common/net/request/mall';
+import { vendorStandInsByDefault } from '@/common/net/request/vendor';
+import { LoadingNetCallBack, type LoadingPage } from '@/common/net/net_callback';
+import { PayType } from '@/common/social/platform_type';
+import { hiddenLoadingDialog, showLoadingDialog } from '@/common/widgets/loading_dialog';
+import { buildSetting } from './build_setting';
+import { decimal } from './money';
+import { ToastUtil } from './toast_util';
 
 export { PayType };
 
@@ -33,16 +27,16 @@ export interface PayCallBack {
   onFail: (payType: PayType) => void;
 }
 
-export const PAY_SUCCESS = "支付成功";
-export const PAY_FAILED = "支付失败";
-export const PAY_DATA_ERROR = "支出数据出错，请重试";
-export const PAY_STATE_UNKNOWN = "实际支付状态请去订单详情查看，请勿重复支付";
-export const WX_NOT_INSTALLED = "未安装微信，请选择其他支付方式";
-export const ALI_NOT_INSTALLED = "未安装支付宝，请选择其他支付方式";
+export const PAY_SUCCESS = '支付成功';
+export const PAY_FAILED = '支付失败';
+export const PAY_DATA_ERROR = '支出数据出错，请重试';
+export const PAY_STATE_UNKNOWN = '实际支付状态请去订单详情查看，请勿重复支付';
+export const WX_NOT_INSTALLED = '未安装微信，请选择其他支付方式';
+export const ALI_NOT_INSTALLED = '未安装支付宝，请选择其他支付方式';
 /** WeChat's package value of app payments. */
-export const WX_DEFAULT_PACKAGE = "Sign=WXPay";
+export const WX_DEFAULT_PACKAGE = 'Sign=WXPay';
 /** Alipay's code of a paid order. */
-export const ALIPAY_PAID_CODE = "10000";
+export const ALIPAY_PAID_CODE = '10000';
 
 // ---- which SDKs
 
@@ -64,7 +58,7 @@ export function setPaymentSdk(impl: PaymentPlatform | null): void {
 // ---- amounts
 
 function isBlank(text: string | null | undefined): boolean {
-  return text === null || text === undefined || text.trim() === "";
+  return text === null || text === undefined || text.trim() === '';
 }
 
 /** True when the text is present and reads as the number 0 ("0", "0.0", "0.00"). */
@@ -112,24 +106,14 @@ const appLoading: LoadingPage = {
 };
 
 /** Pays an order: by points alone when its money is 0, else by the chosen channel. Returns at once. */
-export function pay(
-  page: LoadingPage | null | undefined,
-  params: QelPayParams,
-  payType: PayType,
-  callBack: PayCallBack,
-): void {
+export function pay(page: LoadingPage | null | undefined, params: QelPayParams, payType: PayType, callBack: PayCallBack): void {
   const cb = once(callBack);
-  if (isPointsOnly(params))
-    payOnlyPoint(page ?? appLoading, params, payType, cb);
+  if (isPointsOnly(params)) payOnlyPoint(page ?? appLoading, params, payType, cb);
   else payOnlyMoney(params, payType, cb);
 }
 
 /** Pays a charging-coin purchase: always in money. */
-export function payChargeCoin(
-  params: QelPayParams,
-  payType: PayType,
-  callBack: PayCallBack,
-): void {
+export function payChargeCoin(params: QelPayParams, payType: PayType, callBack: PayCallBack): void {
   payOnlyMoney(params, payType, once(callBack));
 }
 
@@ -147,12 +131,7 @@ export function payAsync(
   );
 }
 
-function payOnlyPoint(
-  page: LoadingPage,
-  params: QelPayParams,
-  payType: PayType,
-  cb: PayCallBack,
-): void {
+function payOnlyPoint(page: LoadingPage, params: QelPayParams, payType: PayType, cb: PayCallBack): void {
   void mallRequests.requestMallPointPay(
     params.order_id,
     new LoadingNetCallBack<string>(page, {
@@ -168,11 +147,7 @@ function payOnlyPoint(
   );
 }
 
-function payOnlyMoney(
-  params: QelPayParams,
-  payType: PayType,
-  cb: PayCallBack,
-): void {
+function payOnlyMoney(params: QelPayParams, payType: PayType, cb: PayCallBack): void {
   if (payType === PayType.PAY_WX) void wxPay(params, cb);
   else void aliPay(params, cb);
 }
@@ -188,13 +163,13 @@ export function buildWxPayRequest(wepay: QelWxPay): WxPayRequest | null {
     timeStamp = Number(t);
   }
   return {
-    appId: wepay.appid ?? buildSetting("VITE_WX_APP_ID"),
-    partnerId: wepay.partnerid ?? buildSetting("VITE_WX_PAY_PARTNER_ID"),
-    prepayId: wepay.prepayid ?? "",
+    appId: wepay.appid ?? buildSetting('VITE_WX_APP_ID'),
+    partnerId: wepay.partnerid ?? buildSetting('VITE_WX_PAY_PARTNER_ID'),
+    prepayId: wepay.prepayid ?? '',
     packageValue: wepay.packager ?? WX_DEFAULT_PACKAGE,
-    nonceStr: wepay.noncestr ?? "",
+    nonceStr: wepay.noncestr ?? '',
     timeStamp,
-    sign: wepay.sign ?? "",
+    sign: wepay.sign ?? '',
   };
 }
 
@@ -210,10 +185,7 @@ let unsubscribe: (() => void) | null = null;
 let subscribedTo: PaymentPlatform | null = null;
 
 function dispatch(response: WechatPayResponse): void {
-  const at =
-    response.prepayId === null
-      ? 0
-      : waiting.findIndex((w) => w.prepayId === response.prepayId);
+  const at = response.prepayId === null ? 0 : waiting.findIndex((w) => w.prepayId === response.prepayId);
   if (at < 0 || at >= waiting.length) return;
   const [w] = waiting.splice(at, 1);
   if (waiting.length === 0) stopListening();
@@ -259,10 +231,8 @@ async function wxPay(params: QelPayParams, cb: PayCallBack): Promise<void> {
   const entry: WaitingPayment = {
     prepayId: request.prepayId,
     settle: (response) => {
-      if (response.kind !== "pay")
-        fail(() => ToastUtil.showWarningToast(PAY_STATE_UNKNOWN));
-      else if (response.errCode !== 0)
-        fail(() => ToastUtil.showErrorToast(PAY_FAILED));
+      if (response.kind !== 'pay') fail(() => ToastUtil.showWarningToast(PAY_STATE_UNKNOWN));
+      else if (response.errCode !== 0) fail(() => ToastUtil.showErrorToast(PAY_FAILED));
       else {
         ToastUtil.showSuccessToast(PAY_SUCCESS);
         cb.onSuccess(PayType.PAY_WX);
@@ -281,37 +251,22 @@ async function wxPay(params: QelPayParams, cb: PayCallBack): Promise<void> {
 
 // ---- Alipay
 
-export type AlipayOutcome = "paid" | "failed" | "unknown";
+export type AlipayOutcome = 'paid' | 'failed' | 'unknown';
 
 /** Reads Alipay's answer: paid only when its response object's code is the text "10000". */
-export function parseAlipayAnswer(
-  answer: AlipayAnswer | null | undefined,
-): AlipayOutcome {
+export function parseAlipayAnswer(answer: AlipayAnswer | null | undefined): AlipayOutcome {
   const result = answer?.result;
-  const text =
-    typeof result === "string"
-      ? result
-      : result === null || result === undefined
-        ? ""
-        : String(result);
-  if (text.trim() === "") return "unknown";
+  const text = typeof result === 'string' ? result : result === null || result === undefined ? '' : String(result);
+  if (text.trim() === '') return 'unknown';
   let json: unknown;
   try {
     json = JSON.parse(text);
   } catch {
-    return "failed";
+    return 'failed';
   }
-  const resp =
-    typeof json === "object" && json !== null
-      ? (json as Record<string, unknown>).alipay_trade_app_pay_response
-      : undefined;
-  if (
-    typeof resp === "object" &&
-    resp !== null &&
-    (resp as Record<string, unknown>).code === ALIPAY_PAID_CODE
-  )
-    return "paid";
-  return "failed";
+  const resp = typeof json === 'object' && json !== null ? (json as Record<string, unknown>).alipay_trade_app_pay_response : undefined;
+  if (typeof resp === 'object' && resp !== null && (resp as Record<string, unknown>).code === ALIPAY_PAID_CODE) return 'paid';
+  return 'failed';
 }
 
 async function aliPay(params: QelPayParams, cb: PayCallBack): Promise<void> {
@@ -319,8 +274,7 @@ async function aliPay(params: QelPayParams, cb: PayCallBack): Promise<void> {
     toast();
     cb.onFail(PayType.PAY_ALI);
   };
-  if (isBlank(params.alipay))
-    return fail(() => ToastUtil.showErrorToast(PAY_DATA_ERROR));
+  if (isBlank(params.alipay)) return fail(() => ToastUtil.showErrorToast(PAY_DATA_ERROR));
   const sdk = paymentSdk();
   const present = await sdk.isAlipayInstalled().catch(() => false);
   if (!present) return fail(() => ToastUtil.showErrorToast(ALI_NOT_INSTALLED));
@@ -331,10 +285,9 @@ async function aliPay(params: QelPayParams, cb: PayCallBack): Promise<void> {
     return fail(() => ToastUtil.showErrorToast(PAY_FAILED));
   }
   const outcome = parseAlipayAnswer(answer);
-  if (outcome === "paid") {
+  if (outcome === 'paid') {
     ToastUtil.showSuccessToast(PAY_SUCCESS);
     cb.onSuccess(PayType.PAY_ALI);
-  } else if (outcome === "unknown")
-    fail(() => ToastUtil.showWarningToast(PAY_STATE_UNKNOWN));
+  } else if (outcome === 'unknown') fail(() => ToastUtil.showWarningToast(PAY_STATE_UNKNOWN));
   else fail(() => ToastUtil.showErrorToast(PAY_FAILED));
 }

@@ -9,7 +9,9 @@ import { QelUpdate } from '@/common/bean/qel_update';
 import { checkUpdate, isUpdate, qelPackageInfo } from '@/common/update/update_util';
 import { buildSetting } from '@/common/utils/build_setting';
 import { CarBottomLogoItem } from '@/car/owner/widgets/car_bottom_logo_item';
+import { colors, radii } from '@/common/theme';
 import { DashLine } from './dash_line';
+import { imageAsset } from './image_asset';
 import { QelOutLineButton } from './qel_out_line_button';
 
 export const NO_ROUTER_PAGE_NAME = 'NoRouterPage';
@@ -17,16 +19,47 @@ export const VERSION_CHECK_PATH = 'member/app/version/check';
 
 const LOST_REASONS = '大致原因：\n1. 版本还未更新至最新版本；\n2. 页面暂未上线，敬请期待；\n3. 页面已下架，请使用其他功能。';
 
-/** The header picture on the second image host (a build setting); none without one. */
-function headerImage(): string | null {
-  const host = buildSetting('VITE_IMAGE_HOST_2');
-  if (!host) return null;
+/** The app's own header picture, shown without an image host or when the host's picture fails. */
+export const NO_ROUTER_FALLBACK_IMAGE = 'no_router.svg';
+
+/** The header picture on the second image host (a build setting); the app's own without one. */
+export function headerImage(): string {
+  const host = buildSetting('VITE_IMAGE_HOST_2').trim();
+  if (!host) return imageAsset(NO_ROUTER_FALLBACK_IMAGE);
   return `${host.endsWith('/') ? host : `${host}/`}resources/no_router.png`;
+}
+
+function HeaderPicture() {
+  const [src, setSrc] = useState(headerImage);
+  const fallback = imageAsset(NO_ROUTER_FALLBACK_IMAGE);
+  return (
+    <img
+      data-testid="no-router-image"
+      src={src}
+      alt=""
+      onError={() => setSrc(fallback)}
+      style={{
+        width: '100%',
+        maxHeight: w(150),
+        objectFit: 'contain',
+        display: 'block',
+      }}
+    />
+  );
 }
 
 function VerticalText({ text }: { text: string }) {
   return (
-    <div style={{ whiteSpace: 'pre', fontSize: sp(18), lineHeight: 1.3, color: argb(0xff11264d), fontWeight: 600, marginRight: w(6) }}>
+    <div
+      style={{
+        whiteSpace: 'pre',
+        fontSize: sp(18),
+        lineHeight: 1.3,
+        color: argb(colors.primary),
+        fontWeight: 600,
+        marginRight: w(6),
+      }}
+    >
       {text}
     </div>
   );
@@ -46,7 +79,6 @@ export function NoRouterPage() {
     if (route) appNavigator.remove(route.key);
     else appNavigator.pop();
   };
-  const img = headerImage();
   return (
     <BaseAnyRefreshPage<QelUpdate>
       state={state}
@@ -54,30 +86,69 @@ export function NoRouterPage() {
       getPositionBottom={() => <CarBottomLogoItem />}
       getItem={(update) => (
         <div data-testid="no-router-page" data-newer={isNewer ? 'true' : 'false'} style={{ padding: w(15) }}>
-          <div style={{ background: '#fff', borderRadius: w(8), padding: w(15) }}>
-            <div style={{ display: 'flex', alignItems: 'center', paddingBottom: w(10) }}>
+          <div
+            style={{
+              background: argb(colors.surface),
+              borderRadius: w(radii.m),
+              padding: w(15),
+            }}
+          >
+            <div
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                paddingBottom: w(10),
+              }}
+            >
               <VerticalText text={isNewer ? '您\n竟\n然\n还' : '呜\n呜\n呜'} />
               <VerticalText text={isNewer ? '不\n是\n最\n新\n版\n本' : '页\n面\n走\n丢\n啦'} />
-              <div style={{ flex: 1, minHeight: w(120) }}>
-                {img && <img src={img} alt="" style={{ width: '100%', height: 'auto', display: 'block' }} />}
+              <div
+                style={{
+                  flex: 1,
+                  minHeight: w(120),
+                  display: 'flex',
+                  alignItems: 'center',
+                }}
+              >
+                <HeaderPicture />
               </div>
             </div>
-            <DashLine dashLength={w(4)} color={0xffdddddd} />
+            <DashLine dashLength={w(4)} color={colors.border} />
             {isNewer && (
-              <div style={{ marginTop: w(10), fontSize: sp(14), color: argb(0xff333333) }}>
+              <div
+                style={{
+                  marginTop: w(10),
+                  fontSize: sp(14),
+                  color: argb(colors.textStrong),
+                }}
+              >
                 <div>最新版本: v{update?.version ?? ''}</div>
                 <div>当前版本: v{qelPackageInfo.version}</div>
               </div>
             )}
-            <div style={{ marginTop: w(10), textIndent: '2em', whiteSpace: 'pre-wrap', fontSize: sp(14), color: argb(0xff666666) }}>
+            <div
+              style={{
+                marginTop: w(10),
+                textIndent: '2em',
+                whiteSpace: 'pre-wrap',
+                fontSize: sp(14),
+                color: argb(colors.textSecondary),
+              }}
+            >
               {isNewer ? (update?.description ?? '') : LOST_REASONS}
             </div>
           </div>
           <div style={{ marginTop: w(20), textAlign: 'center' }}>
             {isNewer ? (
-              <QelOutLineButton text="即刻升级" width={200} radius={20} backgroundColor={0xff11264d} onPressed={() => void checkUpdate({ showDialog: true })} />
+              <QelOutLineButton
+                text="即刻升级"
+                width={200}
+                radius={20}
+                backgroundColor={colors.primary}
+                onPressed={() => void checkUpdate({ showDialog: true })}
+              />
             ) : (
-              <QelOutLineButton text="点击返回" width={200} radius={20} backgroundColor={0xff11264d} onPressed={close} />
+              <QelOutLineButton text="点击返回" width={200} radius={20} backgroundColor={colors.primary} onPressed={close} />
             )}
           </div>
         </div>

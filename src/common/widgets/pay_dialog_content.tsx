@@ -1,20 +1,15 @@
 // The order pay dialog: the amounts (points, money or both), the remaining time, the channel list
 // (left out for a points-only order) and "支付", which hands the order to the payment service.
-import { argb } from "@/toolkit/color";
-import { appNavigator } from "@/toolkit/navigator";
-import { screenWidth, sp, w } from "@/toolkit/screen";
-import type { QelPayParams } from "@/common/bean/qel_pay_params";
-import type { LoadingPage } from "@/common/net/net_callback";
-import { colors, spacing, textSizes } from "@/common/theme";
-import {
-  isNoAmount,
-  isPointsOnly,
-  pay,
-  type PayCallBack,
-} from "@/common/utils/pay_util";
-import { ToastUtil } from "@/common/utils/toast_util";
-import { getPriceStr } from "@/common/utils/util";
-import { QelCustomDialog } from "./qel_custom_dialog";
+import { argb } from '@/toolkit/color';
+import { appNavigator } from '@/toolkit/navigator';
+import { screenWidth, sp, w } from '@/toolkit/screen';
+import type { QelPayParams } from '@/common/bean/qel_pay_params';
+import type { LoadingPage } from '@/common/net/net_callback';
+import { colors, spacing, textSizes } from '@/common/theme';
+import { isNoAmount, isPointsOnly, pay, type PayCallBack } from '@/common/utils/pay_util';
+import { ToastUtil } from '@/common/utils/toast_util';
+import { getPriceStr } from '@/common/utils/util';
+import { QelCustomDialog } from './qel_custom_dialog';
 import {
   PAY_TIMEOUT_TOAST,
   PayButton,
@@ -23,7 +18,7 @@ import {
   PayRemaining,
   usePayChannel,
   usePayCountdown,
-} from "./pay_dialog_parts";
+} from './pay_dialog_parts';
 
 export interface ShowPayOptions {
   /** Runs when the user closes the dialog with its cross (the mall deletes the unpaid order). */
@@ -31,12 +26,12 @@ export interface ShowPayOptions {
 }
 
 /** Which amount rows the dialog shows. */
-export function amountRows(params: QelPayParams): ("points" | "money")[] {
+export function amountRows(params: QelPayParams): ('points' | 'money')[] {
   const hasPoints = !isNoAmount(params.points);
   const hasMoney = !isNoAmount(params.money);
-  if (hasPoints && hasMoney) return ["points", "money"];
-  if (hasPoints) return ["points"];
-  return ["money"];
+  if (hasPoints && hasMoney) return ['points', 'money'];
+  if (hasPoints) return ['points'];
+  return ['money'];
 }
 
 interface Props {
@@ -47,13 +42,7 @@ interface Props {
   onUserCancel?: () => void;
 }
 
-function PayMoneyDialogContent({
-  page,
-  params,
-  callBack,
-  close,
-  onUserCancel,
-}: Props) {
+function PayMoneyDialogContent({ page, params, callBack, close, onUserCancel }: Props) {
   const channel = usePayChannel();
   const left = usePayCountdown(() => {
     close();
@@ -76,17 +65,17 @@ function PayMoneyDialogContent({
     <div
       data-testid="pay-dialog"
       style={{
-        position: "relative",
-        alignSelf: "stretch",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
+        position: 'relative',
+        alignSelf: 'stretch',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
         paddingTop: w(spacing.xxl),
       }}
     >
       <PayCloseButton onTap={onClose} />
       {amountRows(params).map((row) =>
-        row === "points" ? (
+        row === 'points' ? (
           <div
             key="points"
             data-testid="pay-points"
@@ -108,7 +97,7 @@ function PayMoneyDialogContent({
               marginTop: w(spacing.xs),
             }}
           >
-            ￥ {getPriceStr(params.money ?? "0")}
+            ￥ {getPriceStr(params.money ?? '0')}
           </div>
         ),
       )}

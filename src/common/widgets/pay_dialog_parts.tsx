@@ -1,23 +1,23 @@
 // Pieces both pay dialogs share: the five-minute countdown, WeChat's install check, the channel
 // list, the "支付" button and the close cross.
-import { useEffect, useRef, useState } from "react";
-import { argb } from "@/toolkit/color";
-import { sp, w } from "@/toolkit/screen";
-import { colors, spacing, textSizes } from "@/common/theme";
-import { PayType } from "@/common/social/platform_type";
-import { paymentSdk } from "@/common/utils/pay_util";
-import { CloseIcon, TickIcon } from "./qel_icons";
-import { imageAsset } from "./image_asset";
+import { useEffect, useRef, useState } from 'react';
+import { argb } from '@/toolkit/color';
+import { sp, w } from '@/toolkit/screen';
+import { colors, spacing, textSizes } from '@/common/theme';
+import { PayType } from '@/common/social/platform_type';
+import { paymentSdk } from '@/common/utils/pay_util';
+import { CloseIcon, TickIcon } from './qel_icons';
+import { imageAsset } from './image_asset';
 
 /** Seconds the user has to start the payment. */
 export const PAY_COUNTDOWN_SECONDS = 300;
 export const PAY_TICK_MS = 1000;
-export const PAY_TIMEOUT_TOAST = "支付超时";
+export const PAY_TIMEOUT_TOAST = '支付超时';
 
 /** "支付剩余时间：MM:SS". */
 export function remainingText(seconds: number): string {
   const s = Math.max(0, Math.floor(seconds));
-  const two = (n: number) => String(n).padStart(2, "0");
+  const two = (n: number) => String(n).padStart(2, '0');
   return `支付剩余时间：${two(Math.floor(s / 60))}:${two(s % 60)}`;
 }
 
@@ -87,24 +87,12 @@ export function usePayChannel(): PayChannelState {
     },
     channel: async () => {
       const wx = await check.current!;
-      return chosen.current === PayType.PAY_WX && !wx
-        ? PayType.PAY_ALI
-        : chosen.current;
+      return chosen.current === PayType.PAY_WX && !wx ? PayType.PAY_ALI : chosen.current;
     },
   };
 }
 
-function ChannelRow({
-  type,
-  label,
-  icon,
-  state,
-}: {
-  type: PayType;
-  label: string;
-  icon: string;
-  state: PayChannelState;
-}) {
+function ChannelRow({ type, label, icon, state }: { type: PayType; label: string; icon: string; state: PayChannelState }) {
   const on = state.selected === type;
   return (
     <div
@@ -114,18 +102,14 @@ function ChannelRow({
       data-testid={`pay-channel-${type}`}
       onClick={() => state.select(type)}
       style={{
-        display: "flex",
-        alignItems: "center",
+        display: 'flex',
+        alignItems: 'center',
         height: w(50),
         borderTop: `${w(0.5)}px solid ${argb(colors.divider)}`,
-        cursor: "pointer",
+        cursor: 'pointer',
       }}
     >
-      <img
-        src={imageAsset(icon)}
-        alt=""
-        style={{ width: w(24), height: w(24), marginRight: w(spacing.m) }}
-      />
+      <img src={imageAsset(icon)} alt="" style={{ width: w(24), height: w(24), marginRight: w(spacing.m) }} />
       <span
         style={{
           flex: 1,
@@ -143,24 +127,9 @@ function ChannelRow({
 /** WeChat (only once known to be installed), then Alipay. */
 export function PayChannelList({ state }: { state: PayChannelState }) {
   return (
-    <div
-      data-testid="pay-channels"
-      style={{ alignSelf: "stretch", padding: `0 ${w(spacing.l)}px` }}
-    >
-      {state.wechatInstalled === true && (
-        <ChannelRow
-          type={PayType.PAY_WX}
-          label="微信"
-          icon="wx_pay.webp"
-          state={state}
-        />
-      )}
-      <ChannelRow
-        type={PayType.PAY_ALI}
-        label="支付宝"
-        icon="ali_pay.webp"
-        state={state}
-      />
+    <div data-testid="pay-channels" style={{ alignSelf: 'stretch', padding: `0 ${w(spacing.l)}px` }}>
+      {state.wechatInstalled === true && <ChannelRow type={PayType.PAY_WX} label="微信" icon="wx_pay.webp" state={state} />}
+      <ChannelRow type={PayType.PAY_ALI} label="支付宝" icon="ali_pay.webp" state={state} />
     </div>
   );
 }
@@ -186,14 +155,14 @@ export function PayButton({ onTap }: { onTap: () => void }) {
       type="button"
       onClick={onTap}
       style={{
-        alignSelf: "stretch",
+        alignSelf: 'stretch',
         marginTop: w(spacing.s),
         height: w(48),
-        border: "none",
+        border: 'none',
         background: argb(colors.accent),
         color: argb(colors.white),
         fontSize: sp(textSizes.title),
-        cursor: "pointer",
+        cursor: 'pointer',
       }}
     >
       支付
@@ -208,13 +177,13 @@ export function PayCloseButton({ onTap }: { onTap: () => void }) {
       aria-label="关闭"
       onClick={onTap}
       style={{
-        position: "absolute",
+        position: 'absolute',
         top: w(spacing.s),
         right: w(spacing.s),
         padding: w(spacing.xs),
-        border: "none",
-        background: "none",
-        cursor: "pointer",
+        border: 'none',
+        background: 'none',
+        cursor: 'pointer',
       }}
     >
       <CloseIcon size={w(18)} color={argb(colors.textHint)} />

@@ -1,7 +1,7 @@
 // Payment SDKs: WeChat Pay (the open SDK's pay request and its response stream) and Alipay (pay
 // with an order string). A browser has neither app, so the web build reports both as missing;
 // debug and test builds use the scriptable stand-in of stand_in.ts.
-import { webPayment } from "./web";
+import { webPayment } from './web';
 
 /** The seven fields of a WeChat Pay request. */
 export interface WxPayRequest {
@@ -19,9 +19,7 @@ export interface WxPayRequest {
  * An answer of the WeChat SDK to a pay request. A payment response carries the error code (0 paid,
  * -1 failed, -2 cancelled) and the prepay id of the order it answers, when the SDK gives it.
  */
-export type WechatPayResponse =
-  | { kind: "pay"; errCode: number; prepayId: string | null }
-  | { kind: "other"; prepayId: string | null };
+export type WechatPayResponse = { kind: 'pay'; errCode: number; prepayId: string | null } | { kind: 'other'; prepayId: string | null };
 
 /** Alipay's answer map ("resultStatus", "result", "memo"). */
 export type AlipayAnswer = Record<string, unknown>;
@@ -32,9 +30,7 @@ export interface PaymentPlatform {
   /** Hands the request to WeChat; resolves once it is handed over. The outcome comes on the stream. */
   wechatPay(request: WxPayRequest): Promise<void>;
   /** Listens to WeChat's answers to pay requests; returns the remover of this listener. */
-  onWechatPayResponse(
-    listener: (response: WechatPayResponse) => void,
-  ): () => void;
+  onWechatPayResponse(listener: (response: WechatPayResponse) => void): () => void;
   /** Pays with the order string; answers Alipay's result map once the user is back. */
   alipay(orderString: string): Promise<AlipayAnswer>;
 }
@@ -50,4 +46,4 @@ export function setPayment(impl: PaymentPlatform | null): void {
   current = impl ?? webPayment;
 }
 
-export { PaymentStandIn, type StandInOutcome } from "./stand_in";
+export { PaymentStandIn, type StandInOutcome } from './stand_in';

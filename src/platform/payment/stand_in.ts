@@ -1,13 +1,8 @@
 // Scriptable stand-in of the payment SDKs: each payment succeeds, fails, is cancelled, gets an
 // answer of the wrong kind, or gets none, after a chosen delay. It records every request.
-import type {
-  AlipayAnswer,
-  PaymentPlatform,
-  WechatPayResponse,
-  WxPayRequest,
-} from "./index";
+import type { AlipayAnswer, PaymentPlatform, WechatPayResponse, WxPayRequest } from './index';
 
-export type StandInOutcome = "success" | "fail" | "cancel" | "other" | "never";
+export type StandInOutcome = 'success' | 'fail' | 'cancel' | 'other' | 'never';
 
 export interface StandInStep {
   outcome: StandInOutcome;
@@ -20,43 +15,40 @@ export const WX_ERR_COMM = -1;
 export const WX_ERR_USER_CANCEL = -2;
 
 /** Alipay's answer map for an outcome. */
-export function alipayAnswerFor(
-  outcome: StandInOutcome,
-  orderString: string,
-): AlipayAnswer {
-  const tradeNo = /out_trade_no=([^&]*)/.exec(orderString)?.[1] ?? "";
+export function alipayAnswerFor(outcome: StandInOutcome, orderString: string): AlipayAnswer {
+  const tradeNo = /out_trade_no=([^&]*)/.exec(orderString)?.[1] ?? '';
   switch (outcome) {
-    case "success":
+    case 'success':
       return {
-        resultStatus: "9000",
-        memo: "",
+        resultStatus: '9000',
+        memo: '',
         result: JSON.stringify({
           alipay_trade_app_pay_response: {
-            code: "10000",
-            msg: "Success",
+            code: '10000',
+            msg: 'Success',
             out_trade_no: decodeURIComponent(tradeNo),
             trade_no: `2026${Date.now()}`,
           },
-          sign: "stand-in",
-          sign_type: "RSA2",
+          sign: 'stand-in',
+          sign_type: 'RSA2',
         }),
       };
-    case "fail":
+    case 'fail':
       return {
-        resultStatus: "4000",
-        memo: "订单支付失败",
+        resultStatus: '4000',
+        memo: '订单支付失败',
         result: JSON.stringify({
           alipay_trade_app_pay_response: {
-            code: "40004",
-            msg: "Business Failed",
-            sub_code: "ACQ.TRADE_HAS_CLOSE",
+            code: '40004',
+            msg: 'Business Failed',
+            sub_code: 'ACQ.TRADE_HAS_CLOSE',
           },
         }),
       };
-    case "cancel":
-      return { resultStatus: "6001", memo: "用户中途取消", result: "" };
+    case 'cancel':
+      return { resultStatus: '6001', memo: '用户中途取消', result: '' };
     default:
-      return { resultStatus: "8000", memo: "正在处理中", result: "" };
+      return { resultStatus: '8000', memo: '正在处理中', result: '' };
   }
 }
 
@@ -64,7 +56,7 @@ export class PaymentStandIn implements PaymentPlatform {
   wechatInstalled = true;
   alipayInstalled = true;
   /** What a payment gets when nothing is scripted for it. */
-  fallback: StandInStep = { outcome: "success", delayMs: 300 };
+  fallback: StandInStep = { outcome: 'success', delayMs: 300 };
   readonly wechatRequests: WxPayRequest[] = [];
   readonly alipayOrders: string[] = [];
   private readonly wechatScript: StandInStep[] = [];
@@ -93,19 +85,14 @@ export class PaymentStandIn implements PaymentPlatform {
   async wechatPay(request: WxPayRequest): Promise<void> {
     this.wechatRequests.push({ ...request });
     const step = this.wechatScript.shift() ?? this.fallback;
-    if (step.outcome === "never") return;
+    if (step.outcome === 'never') return;
     const response: WechatPayResponse =
-      step.outcome === "other"
-        ? { kind: "other", prepayId: request.prepayId }
+      step.outcome === 'other'
+        ? { kind: 'other', prepayId: request.prepayId }
         : {
-            kind: "pay",
+            kind: 'pay',
             prepayId: request.prepayId,
-            errCode:
-              step.outcome === "success"
-                ? WX_ERR_OK
-                : step.outcome === "cancel"
-                  ? WX_ERR_USER_CANCEL
-                  : WX_ERR_COMM,
+            errCode: step.outcome === 'success' ? WX_ERR_OK : step.outcome === 'cancel' ? WX_ERR_USER_CANCEL : WX_ERR_COMM,
           };
     setTimeout(() => this.respondWechat(response), step.delayMs ?? 0);
   }
@@ -127,12 +114,7 @@ export class PaymentStandIn implements PaymentPlatform {
   alipay(orderString: string): Promise<AlipayAnswer> {
     this.alipayOrders.push(orderString);
     const step = this.alipayScript.shift() ?? this.fallback;
-    if (step.outcome === "never") return new Promise<AlipayAnswer>(() => {});
-    return new Promise((resolve) =>
-      setTimeout(
-        () => resolve(alipayAnswerFor(step.outcome, orderString)),
-        step.delayMs ?? 0,
-      ),
-    );
+    if (step.outcome === 'never') return new Promise<AlipayAnswer>(() => {});
+    return new Promise((resolve) => setTimeout(() => resolve(alipayAnswerFor(step.outcome, orderString)), step.delayMs ?? 0));
   }
 }
