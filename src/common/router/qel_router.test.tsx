@@ -93,6 +93,11 @@ describe('reading links', () => {
     [`${P}webview?url=https://h5.example/p?a=1&b=2`, { url: 'https://h5.example/p?a=1&b=2', b: '2' }],
     [`${P}webview?url=https://h5.example/p&title=T`, { url: 'https://h5.example/p?title=T', title: 'T' }],
     [`${P}webview?url=&t=a+b`, { url: '?t=a+b', t: 'a b' }],
+    [`${P}webview?url=+https://h5.example/p+&title=T`, { url: 'https://h5.example/p?title=T', title: 'T' }],
+    // a lone surrogate beside "url" is carried on as U+FFFD, the way a form sends it
+    [`${P}webview?url=https://h5.example/p&t=\uD800`, { url: 'https://h5.example/p?t=%EF%BF%BD', t: '\uD800' }],
+    [`${P}webview?url=https://h5.example/p&\uDC00x=1`, { url: 'https://h5.example/p?%EF%BF%BDx=1', '\uDC00x': '1' }],
+    [`${P}webview?url=https://h5.example/p&t=\uD83D\uDE97`, { url: 'https://h5.example/p?t=%F0%9F%9A%97', t: '\uD83D\uDE97' }],
     [`${P}bookCar`, {}],
   ])('parseParams(%j)', (link, expected) => {
     expect(parseParams(link)).toEqual(expected);
@@ -136,11 +141,16 @@ describe('navigation', () => {
     await expect(done).resolves.toBe('武汉');
   });
 
-  it.each<[string, Record<string, unknown>]>([
+  it.each<[string, Record<string, unknown>, Record<string, unknown>?]>([
     ['https://h5.example/a?x=1', { x: '1', url: 'https://h5.example/a?x=1&version=1.2.3&platform=android' }],
     [`${P}webview?url=https://h5.example/p&title=T`, { url: 'https://h5.example/p?title=T&version=1.2.3&platform=android', title: 'T' }],
-  ])('a web link %j opens the web view with version and platform', async (link, args) => {
-    await open(link);
+    // blanks around a link from outside are not part of its address
+    [' https://h5.example/a?x=1 \n', { x: '1', url: 'https://h5.example/a?x=1&version=1.2.3&platform=android' }],
+    ['https://h5.example ', { url: 'https://h5.example?version=1.2.3&platform=android' }],
+    [` ${P}webview?url=%20https://h5.example/p%20 `, { url: 'https://h5.example/p?version=1.2.3&platform=android' }],
+    [`${P}webview`, { url: 'https://h5.example/q?version=1.2.3&platform=android' }, { url: ' https://h5.example/q ' }],
+  ])('a web link %j opens the web view with version and platform', async (link, args, params) => {
+    await open(link, { params });
     expect(stack()[1]).toEqual(['webview', args]);
   });
 
@@ -296,10 +306,10 @@ describe('action routes', () => {
     const chat = vi.fn();
     setRouterServices({ showDeliveryDialog: delivery, openCustomerService: chat });
     vi.stubEnv('VITE_CUSTOMER_SERVICE_URL', 'https://kf.example/default');
-    await open(`${P}openBrowser?url=${encodeURIComponent('https://www.example.com/a?b=1')}`);
-    await open(`${P}deliveryTips/web?url=${encodeURIComponent('https://h5.example/d?id=1')}`);
+    await open(`${P}openBrowser?url=${encodeURIComponent(' https://www.example.com/a?b=1 ')}`);
+    await open(`${P}deliveryTips/web?url=${encodeURIComponent('https://h5.example/d?id=1 ')}`);
     await open(`${P}customerService?position=mine`);
-    await open(`${P}customerService?url=${encodeURIComponent('https://kf.example/k1')}`);
+    await open(`${P}customerService?url=${encodeURIComponent(' https://kf.example/k1')}`);
     await act(async () => void (await new Promise((r) => setTimeout(r, 0))));
     expect(launched.launched).toEqual(['https://www.example.com/a?b=1']);
     expect(delivery).toHaveBeenCalledWith('https://h5.example/d?id=1');

@@ -30,11 +30,11 @@ import {
   hasArg,
   isPhoneNumber,
   isTrueArg,
-  isWebAddress,
   parseIntArg,
   parseNumArg,
   parseParams,
   textArg,
+  webAddressArg,
   type RouterArgs,
 } from './router_link';
 import { ROUTE_PREFIX } from './router_path';
@@ -131,8 +131,10 @@ export function useRouterParams(): RouterArgs {
 
 // ---- the pipeline
 
-function callBack(link: string, navigate: Navigate, disableJAnalytics: boolean, params: RouterArgs | null | undefined): Promise<unknown> {
+function callBack(rawLink: string, navigate: Navigate, disableJAnalytics: boolean, params: RouterArgs | null | undefined): Promise<unknown> {
   try {
+    // links from outside often carry blanks around them; the address itself never does
+    const link = rawLink.trim();
     if (!disableJAnalytics) hookRouter(link);
     const route = getRouter(link) ?? drop('not a link of the app');
     const args: RouterArgs = parseParams(link);
@@ -154,8 +156,7 @@ function callBack(link: string, navigate: Navigate, disableJAnalytics: boolean, 
       return Promise.resolve(undefined);
     }
     if (route === WEBVIEW_ROUTE && !handled) {
-      const url = args.url;
-      if (!isWebAddress(url)) drop('web view without a web address');
+      const url = webAddressArg(args.url) ?? drop('web view without a web address');
       args.url = `${url}${url.includes('?') ? '&' : '?'}version=${encodeURIComponent(qelPackageInfo.version)}&platform=${platformName()}`;
     }
     if (route === CHARGE_MAP_ROUTE && !handled) {
@@ -224,8 +225,7 @@ function isInterceptor(link: string, route: string, args: RouterArgs): boolean {
     return true;
   }
   if (route === 'deliveryTips/web') {
-    const url = args.url;
-    if (!isWebAddress(url)) drop('delivery notice without a web address');
+    const url = webAddressArg(args.url) ?? drop('delivery notice without a web address');
     routerServices.showDeliveryDialog(url);
     return true;
   }
@@ -241,8 +241,7 @@ function isInterceptor(link: string, route: string, args: RouterArgs): boolean {
   }
   if (route === 'customerService') {
     QelAnalytics.onCountEvent(EVENT_CUSTOMER_SERVICE, { extMap: { position: textArg(args, 'position') ?? '' } });
-    const url = args.url === undefined ? routerServices.defaultCustomerServiceUrl() : args.url;
-    if (!isWebAddress(url)) drop('customer service without a web address');
+    const url = webAddressArg(args.url === undefined ? routerServices.defaultCustomerServiceUrl() : args.url) ?? drop('customer service without a web address');
     routerServices.openCustomerService(url);
     return true;
   }
@@ -317,8 +316,8 @@ function showSelectMR(carShop: string | null, isVirtual: string | null, vin: str
 
 function openBrowser(url: unknown): void {
   // the system browser only for web addresses
-  if (!isWebAddress(url)) return;
-  launchIfAble(url);
+  const address = webAddressArg(url);
+  if (address !== null) launchIfAble(address);
 }
 
 /** Opens the address when the platform can; otherwise nothing. */

@@ -24,6 +24,13 @@ export function isWebAddress(value: unknown): value is string {
   }
 }
 
+/** The web address an argument carries, without surrounding blanks; null when it is none. */
+export function webAddressArg(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const t = value.trim();
+  return isWebAddress(t) ? t : null;
+}
+
 /**
  * The route of a link: "webview" for a web address, the name after the prefix for a route link,
  * null for anything else (other schemes, "javascript:", bare texts), which the app does not open.
@@ -49,9 +56,11 @@ function decodeFormPart(part: string): string {
   }
 }
 
-/** Form encoding of one key or value ("+" for a blank). */
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/** Form encoding of one key or value ("+" for a blank); a lone surrogate goes out as U+FFFD, as a form would send it. */
 function encodeFormPart(text: string): string {
-  return encodeURIComponent(text).replace(/%20/g, '+');
+  return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD')).replace(/%20/g, '+');
 }
 
 /**
@@ -75,7 +84,8 @@ export function parseParams(link: string): RouterArgs {
     }
   }
   if (entries.has('url')) {
-    let url = entries.get('url')!;
+    // an address without the blanks around it, so the split-off parameters join the address itself
+    let url = entries.get('url')!.trim();
     const rest: string[] = [];
     for (const [k, v] of entries) if (k !== 'url') rest.push(`${encodeFormPart(k)}=${encodeFormPart(v)}`);
     const tail = rest.join('&');
