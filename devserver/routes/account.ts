@@ -2,10 +2,10 @@
 // password and code sign-in, password reset, WeChat/QQ bindings, profile edits, update check.
 import { randomInt } from 'node:crypto';
 import accounts from '../fixtures/account/accounts.json';
-import appVersion from '../fixtures/account/app_version.json';
 import drivingLicence from '../fixtures/account/driving_licence.json';
 import type { DevServer } from '../server';
 import { fail, ok } from '../server';
+import { registerAppUpdate } from './app_update';
 import { memberJson, memberState, startSession, type DevMember } from './member';
 import { MOBILE, bodyMap, copy, formParts, isReply, masked, signedIn } from './route_util';
 
@@ -247,7 +247,7 @@ export function registerAccount(server: DevServer): void {
     return ok(copy(drivingLicence));
   });
 
-  server.on('app', 'GET', 'member/app/version/check', () => ok(copy(appVersion)));
+  registerAppUpdate(server);
 
   server.on('app', 'GET', 'member/invite/inviteSuccess', (req) => {
     const mobile = str(req.query.mobile);
