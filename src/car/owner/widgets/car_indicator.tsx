@@ -1,0 +1,137 @@
+// The role tabs (车主 / 司机) over a sliding underline, tied to the horizontal page view that holds
+// the two vehicle homes, and the controller of that page view.
+import type { CSSProperties } from "react";
+import { colors } from "@/common/theme";
+import { argb } from "@/toolkit/color";
+import { ChangeNotifier } from "@/toolkit/change_notifier";
+import { useNotifier } from "@/toolkit/use_notifier";
+import { screenWidth, w } from "@/toolkit/screen";
+
+/** Length of the slide to a tapped tab's page (linear). */
+export const CAR_INDICATOR_PAGE_MS = 200;
+const CELL_WIDTH = 50;
+const BAR_START = 5;
+
+/**
+ * The scroll position of a horizontal page view (an element scrolled sideways, one page per
+ * viewport width). The page view attaches its element; the tabs listen.
+ */
+export class CarPageController extends ChangeNotifier {
+  private element: HTMLElement | null = null;
+  private frame: number | null = null;
+  private readonly onScroll = () => this.notifyListeners();
+
+  attach(element: HTMLElement | null): void {
+    this.element?.removeEventListener("scroll", this.onScroll);
+    this.element = element;
+    element?.addEventListener("scroll", this.onScroll, { passive: true });
+  }
+
+  /** Scroll offset in CSS px. */
+  get pixels(): number {
+    return this.element?.scrollLeft ?? 0;
+  }
+
+  get page(): number {
+    const width = this.element?.clientWidth || screenWidth();
+    return this.pixels / width;
+  }
+
+  /** Moves to page i over ms, at a constant speed. */
+  animateToPage(i: number, ms = CAR_INDICATOR_PAGE_MS): void {
+    const el = this.element;
+    if (!el) return;
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    const from = el.scrollLeft;
+    const to = i * el.clientWidth;
+    const start = performance.now();
+    const step = (now: number) => {
+      const t = Math.min(1, (now - start) / ms);
+      el.scrollLeft = from + (to - from) * t;
+      this.frame = t < 1 ? requestAnimationFrame(step) : null;
+    };
+    this.frame = requestAnimationFrame(step);
+  }
+
+  override dispose(): void {
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.attach(null);
+    super.dispose();
+  }
+}
+
+/** Where the underline sits and which tab is current for a scroll offset. */
+export function indicatorPosition(
+  pixels: number,
+  width: number,
+): { offset: number; index: number } {
+  const page = pixels / width;
+  return {
+    offset: BAR_START + page * CELL_WIDTH,
+    index: Math.sign(page) * Math.round(Math.abs(page)),
+  };
+}
+
+export interface CarIndicatorProps {
+  titles: readonly string[];
+  pageController: CarPageController;
+  textStyle: CSSProperties;
+  selectedTextStyle: CSSProperties;
+}
+
+export function CarIndicator({
+  titles,
+  pageController,
+  textStyle,
+  selectedTextStyle,
+}: CarIndicatorProps) {
+  useNotifier(pageController);
+  if (titles.length === 0) return <div data-testid="car-indicator" />;
+  const { offset, index } = indicatorPosition(
+    pageController.pixels,
+    screenWidth(),
+  );
+  return (
+    <div
+      data-testid="car-indicator"
+      style={{ display: "flex", flexDirection: "column" }}
+    >
+      <div style={{ display: "flex" }}>
+        {titles.map((t, i) => (
+          <button
+            key={t}
+            type="button"
+            data-selected={i === index}
+            onClick={() => {
+              if (i !== index)
+                pageController.animateToPage(i, CAR_INDICATOR_PAGE_MS);
+            }}
+            style={{
+              width: w(CELL_WIDTH),
+              padding: w(5),
+              border: "none",
+              background: "transparent",
+              display: "flex",
+              justifyContent: "center",
+              alignItems: "flex-end",
+              cursor: "pointer",
+              whiteSpace: "nowrap",
+              ...(i === index ? selectedTextStyle : textStyle),
+            }}
+          >
+            {t}
+          </button>
+        ))}
+      </div>
+      <div
+        data-testid="car-indicator-bar"
+        style={{
+          width: w(40),
+          height: w(2),
+          background: argb(colors.primary),
+          transform: `translateX(${w(offset)}px)`,
+        }}
+      />
+    </div>
+  );
+}

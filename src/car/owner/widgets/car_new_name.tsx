@@ -1,0 +1,162 @@
+// The vehicle switcher of a vehicle home: the title of the vehicle on display, a sheet to pick
+// another of the role's vehicles, and the live provider told which vehicle that is.
+import { useEffect, useState } from "react";
+import type { QelCar } from "@/common/bean/qel_car";
+import type { QelCarData } from "@/common/bean/qel_car_data";
+import { QelCarRealProvider } from "@/common/provider/qel_car_real_provider";
+import { colors } from "@/common/theme";
+import { showQelBottomDialog } from "@/common/utils/util";
+import { TickIcon } from "@/common/widgets/qel_icons";
+import { useCloseRoute } from "@/common/widgets/widget_support";
+import { argb } from "@/toolkit/color";
+import { useProvider } from "@/toolkit/provider_scope";
+import { sp, w } from "@/toolkit/screen";
+
+export const SWITCH_SHEET_TITLE = "切换车辆";
+const STATUS_BAR = "env(safe-area-inset-top, 0px)";
+
+/** The index shown: the one held, or 0 once the list has shrunk below it. */
+export function shownIndex(index: number, count: number): number {
+  return index < count ? index : 0;
+}
+
+function SwitchRow({
+  car,
+  isOwner,
+  line,
+  onTap,
+}: {
+  car: QelCar;
+  isOwner: boolean;
+  line: boolean;
+  onTap: () => void;
+}) {
+  const close = useCloseRoute();
+  const live = useProvider(QelCarRealProvider);
+  // the vehicle the page shows, as the provider holds it now
+  const selected =
+    car.vin === (isOwner ? live.ownerVin : (live.driverCar?.vin ?? null));
+  const color = argb(selected ? colors.accent : colors.primary);
+  return (
+    <button
+      type="button"
+      data-testid="car-switch-row"
+      data-selected={selected}
+      onClick={() => {
+        close();
+        onTap();
+      }}
+      style={{
+        width: "100%",
+        height: w(50),
+        padding: `0 ${w(20)}px`,
+        display: "flex",
+        alignItems: "center",
+        border: "none",
+        borderBottom: line ? `0.5px solid ${argb(colors.divider)}` : "none",
+        background: argb(colors.white),
+        color,
+        fontSize: sp(15),
+        cursor: "pointer",
+        textAlign: "left",
+      }}
+    >
+      <span
+        style={{
+          flex: 1,
+          overflow: "hidden",
+          textOverflow: "ellipsis",
+          whiteSpace: "nowrap",
+        }}
+      >
+        {car.name ?? ""}
+      </span>
+      {selected && <TickIcon size={w(18)} color={color} />}
+    </button>
+  );
+}
+
+export interface CarNewNameProps {
+  carData: QelCarData | null | undefined;
+  isOwner: boolean;
+  onChange: (car: QelCar) => void;
+}
+
+export function CarNewName({ carData, isOwner, onChange }: CarNewNameProps) {
+  const live = useProvider(QelCarRealProvider);
+  const [held, setHeld] = useState(0);
+  const cars = carData?.cars ?? [];
+  const index = shownIndex(held, cars.length);
+  const shown = cars.length > 0 ? cars[index] : null;
+
+  // publish the vehicle on display after each build; the provider ignores a VIN it holds
+  useEffect(() => {
+    if (held !== index) setHeld(index);
+    if (!shown) return;
+    if (isOwner) live.ownerCar = shown;
+    else live.driverCar = shown;
+  }, [held, index, shown, isOwner, live, live.version]);
+
+  if (!shown) return null;
+  const many = cars.length > 1;
+  // the provider learns the vehicle first, so the host's reload asks for the vehicle picked
+  const change = (i: number) => {
+    setHeld(i);
+    live.updateSocketCar(cars[i], isOwner);
+    onChange(cars[i]);
+  };
+  const open = () =>
+    void showQelBottomDialog(
+      (i) => (
+        <SwitchRow
+          car={cars[i]}
+          isOwner={isOwner}
+          line={many}
+          onTap={() => change(i)}
+        />
+      ),
+      cars,
+      SWITCH_SHEET_TITLE,
+    );
+  return (
+    <div
+      data-testid="car-new-name"
+      style={{
+        position: "absolute",
+        top: `calc(${STATUS_BAR} + ${w(10)}px)`,
+        right: w(25),
+      }}
+    >
+      <button
+        type="button"
+        disabled={!many}
+        onClick={many ? open : undefined}
+        style={{
+          border: "none",
+          background: "transparent",
+          padding: 0,
+          display: "flex",
+          alignItems: "center",
+          gap: w(4),
+          color: argb(colors.primary),
+          fontSize: sp(14),
+          cursor: many ? "pointer" : "default",
+        }}
+      >
+        <span data-testid="car-title">{shown.getCarTitle()}</span>
+        {many && (
+          <svg
+            data-testid="car-switch-arrow"
+            viewBox="0 0 10 6"
+            width={w(10)}
+            height={w(6)}
+            aria-hidden
+            style={{ display: "block" }}
+          >
+            <path d="M0 0h10L5 6z" fill={argb(colors.primary)} />
+          </svg>
+        )}
+      </button>
+    </div>
+  );
+}
