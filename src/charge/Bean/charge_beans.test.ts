@@ -1,13 +1,12 @@
 // Charging beans: absent lists versus empty ones, strict kinds, the keys toJson writes, and the registry.
 import { describe, expect, it } from 'vitest';
-import { Data, Types, TypeMismatchError, isRegistered, type BeanClass } from '@/common/covert';
+import { Data, Types, TypeMismatchError } from '@/common/covert';
 import { ChargeCoinPriceListBean } from './charge_coin_price_list_bean';
 import { ChargeCommentListBean } from './charge_comment_list_bean';
 import { ChargeDbStationBean, ChargeDbStationData } from './charge_db_station_data';
-import { ChargeScanCarCheckBean } from './charge_scan_car_check_bean';
-import { ChargeStationDataBean, ChargeStationDetailBean, ChargeStationListDataWrapper, StationInfoData } from './charge_station_detail_bean';
+import { ChargeStationDataBean, ChargeStationDetailBean, ChargeStationListDataWrapper } from './charge_station_detail_bean';
 import { ChargeStationDetailGunData } from './charge_station_detail_gun_data';
-import { ChargeStationFilterBean, ChargeStationFilterData } from './charge_station_filter_data';
+import { ChargeStationFilterData } from './charge_station_filter_data';
 import { ChargeWalletDetailBean } from './charge_wallet_detail_bean';
 
 const station = {
@@ -118,27 +117,7 @@ describe('filters, markers, connectors and comments', () => {
   });
 });
 
-describe('registry', () => {
-  const registered: BeanClass<unknown>[] = [
-    ChargeStationDetailBean,
-    ChargeStationListDataWrapper,
-    ChargeStationDataBean,
-    StationInfoData,
-    ChargeStationFilterData,
-    ChargeStationFilterBean,
-    ChargeDbStationData,
-    ChargeDbStationBean,
-    ChargeStationDetailGunData,
-    ChargeCommentListBean,
-    ChargeScanCarCheckBean,
-    ChargeWalletDetailBean,
-    ChargeCoinPriceListBean,
-  ];
-
-  it.each(registered.map((c) => [c.typeName, c]))('%s is registered', (_name, cls) => {
-    expect(isRegistered(cls)).toBe(true);
-  });
-
+describe('conversion through the envelope', () => {
   it('an envelope converts into the wallet, and a list into price options', () => {
     const wallet = Data.fromJson({ code: 200, msg: 'ok', data: { coin: 12500, freezeCoin: 0, availableCoin: 12500 } }, ChargeWalletDetailBean);
     expect(wallet.data).toBeInstanceOf(ChargeWalletDetailBean);

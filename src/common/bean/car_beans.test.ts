@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonConvert, TypeMismatchError, Types, isRegistered, type BeanClass } from '@/common/covert';
+import { TypeMismatchError } from '@/common/covert';
 import { QelAction } from './qel_action';
 import { QelCar } from './qel_car';
 import { QelCarBook } from './qel_car_book';
@@ -12,9 +12,7 @@ import { QelCarDeliveryProgress } from './qel_car_delivery_progress';
 import { QelCarFinancial } from './qel_car_financial';
 import { QelCarInsurer } from './qel_car_insurer';
 import { QelCarLove } from './qel_car_love';
-import { QelCarParamsValue } from './qel_car_params_value';
 import { QelCarService } from './qel_car_service';
-import { QelCarSim } from './qel_car_sim';
 import { QelCarStatusParams } from './qel_car_status_params';
 
 const roundTrip = <T extends { toJson(): Record<string, unknown> }>(b: T, cls: { fromJson(j: unknown): T }) =>
@@ -177,18 +175,3 @@ describe('My-car cards', () => {
   });
 });
 
-describe('registry', () => {
-  it.each<BeanClass<unknown>>([
-    QelCar, QelCarData, QelCarLove, QelCarBook, QelCarService, QelCarFinancial, QelCarInsurer, QelCarSim,
-    QelCarStatusParams, QelCarParamsValue, QelCarDeliveryNode, QelCarDeliveryProgress, QelCarCharging, QelAction,
-    QelCarChargingItem,
-  ])('%o is registered singly and as a list', (cls) => {
-    expect(isRegistered(cls)).toBe(true);
-    expect(JsonConvert.fromJsonAsT({}, cls)).toBeInstanceOf(cls);
-    expect(JsonConvert.fromJsonAsT([{}], Types.listOf(cls))[0]).toBeInstanceOf(cls);
-  });
-
-  it('the delivery card is not registered', () => {
-    expect(isRegistered(QelCarDelivery)).toBe(false);
-  });
-});

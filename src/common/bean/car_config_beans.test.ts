@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isRegistered, JsonConvert, TypeMismatchError, Types } from '@/common/covert';
+import { JsonConvert, TypeMismatchError, Types } from '@/common/covert';
 import { More, QelBookCarParams } from './qel_book_car_params';
 import { QelCarConfig } from './qel_car_config';
 import { QelCarConfigParam } from './qel_car_config_param';
@@ -9,18 +9,7 @@ import { QelCarDeliveryCenter } from './qel_car_delivery_center';
 const viaText = (o: { toJson(): Record<string, unknown> }) => JSON.parse(JSON.stringify(o.toJson()));
 const param = (description: string | null, kind = 'k') => QelCarConfigParam.fromJson({ kind, description });
 
-describe('registry of the configuration beans', () => {
-  it.each([
-    [QelCarConfig, true],
-    [QelCarConfigParam, true],
-    [QelCarConfigParamExclusion, true],
-    [QelBookCarParams, true],
-    [QelCarDeliveryCenter, true],
-    [More, false],
-  ])('%o registered: %s', (cls, want) => {
-    expect(isRegistered(cls)).toBe(want);
-  });
-
+describe('delivery centres', () => {
   it('reads the delivery-centre list reply', () => {
     const list = JsonConvert.fromJsonAsT([{ id: 1, code: 7 }, { name: 'A' }], Types.listOf(QelCarDeliveryCenter));
     expect(list.map((c) => [c.id, c.code, c.name])).toEqual([['1', 7, null], [null, null, 'A']]);

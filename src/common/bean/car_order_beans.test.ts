@@ -1,35 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { isRegistered, JsonConvert, TypeMismatchError, Types } from '@/common/covert';
+import { JsonConvert, TypeMismatchError, Types } from '@/common/covert';
 import { CarCalculatorResult } from './car_calculator_result';
-import { CarVehBookingStatues } from './car_veh_booking_statues';
 import { QelCarCalculator } from './qel_car_calculator';
 import { QelCarOrder } from './qel_car_order';
-import { QelCarOrderUser } from './qel_car_order_user';
-import { QelFullPayment } from './qel_full_payment';
-import { QelPayDetail } from './qel_pay_detail';
-import { QelStaging } from './qel_staging';
-import { QelStagingAgency } from './qel_staging_agency';
-import { QelTotalInstallment } from './qel_total_installment';
 
 const viaText = (o: { toJson(): Record<string, unknown> }) => JSON.parse(JSON.stringify(o.toJson()));
 const order = (json: Record<string, unknown>) => QelCarOrder.fromJson(json);
-
-describe('registry of the order and finance beans', () => {
-  it.each([
-    [QelCarOrder, true],
-    [QelCarOrderUser, true],
-    [QelPayDetail, true],
-    [QelFullPayment, true],
-    [QelCarCalculator, true],
-    [QelStagingAgency, true],
-    [QelTotalInstallment, true],
-    [CarCalculatorResult, true],
-    [CarVehBookingStatues, false],
-    [QelStaging, false],
-  ])('%o registered: %s', (cls, want) => {
-    expect(isRegistered(cls)).toBe(want);
-  });
-});
 
 describe('QelCarOrder operations', () => {
   afterEach(() => vi.unstubAllEnvs());

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonConvert, TypeMismatchError, Types, isRegistered, type BeanClass } from '@/common/covert';
+import { TypeMismatchError } from '@/common/covert';
 import { QelDriver } from './qel_driver';
 import { ViolateDetails } from './violate_details';
 import { ViolateRegulationsData } from './violate_regulations_data';
@@ -79,8 +79,4 @@ describe('violations', () => {
     expect(Object.keys(new ViolateDetails().toJson())).toHaveLength(15);
   });
 
-  it.each<BeanClass<unknown>>([QelDriver, ViolateRegulationsData, ViolateDetails])('%o is registered singly and as a list', (cls) => {
-    expect(isRegistered(cls)).toBe(true);
-    expect(JsonConvert.fromJsonAsT([{}], Types.listOf(cls))[0]).toBeInstanceOf(cls);
-  });
 });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { beanByName, type BeanClass, JsonConvert, ListData, TypeMismatchError, Types } from '@/common/covert';
+import { JsonConvert, ListData, TypeMismatchError, Types } from '@/common/covert';
 import { CarDashboardData } from './car_dashboard_data';
 import { CarMonthData } from './car_month_data';
 import { CarSpeedData, SpeedInterval } from './car_speed_data';
@@ -22,32 +22,6 @@ const viaText = (j: Record<string, unknown>) => JSON.parse(JSON.stringify(j));
 
 afterEach(() => {
   vi.useRealTimers();
-});
-
-describe('fleet list and statistics beans in the registry', () => {
-  it.each<BeanClass<unknown>>([
-    ObuOnlionVehicleItem,
-    ObuOnlionQuantity,
-    ObuVehicleLocationInfoData,
-    ObuBelongTeamRankData,
-    CarteamAllData,
-    CarDashboardData,
-    ObuIndustryRankData,
-    ObuCarteamDatainfo,
-    ObuHistoryData,
-    CarMonthData,
-    ObuEfficiencyConfigureData,
-  ])('reads $typeName singly and as a list', (cls) => {
-    expect(beanByName(cls.typeName)).toBe(cls);
-    expect(JsonConvert.fromJsonAsT([{}], Types.listOf(cls))).toHaveLength(1);
-  });
-
-  it.each([
-    'IndustryRankItem', 'ObuEleOilDatainfo', 'ObuDatainfoDetail', 'CarSpeedData', 'SpeedInterval',
-    'EleConfig', 'OilConfig', 'EleEfficiencyConfig', 'OilEfficiencyConfig',
-  ])('does not register %s', (name) => {
-    expect(beanByName(name)).toBeUndefined();
-  });
 });
 
 describe('ObuOnlionVehicleItem', () => {

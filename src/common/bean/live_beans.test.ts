@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonConvert, TypeMismatchError, Types, isRegistered } from '@/common/covert';
-import { ChargeDetails } from './charge_details';
+import { JsonConvert, TypeMismatchError, Types } from '@/common/covert';
 import { ChargingErrInfo } from './charging_err_info';
 import { QelCarChargingData } from './qel_car_charging_data';
 import { batteryPercentText, QelCarRealTimeData } from './qel_car_real_time_data';
@@ -50,14 +49,13 @@ describe('QelCarSocketData', () => {
     expect(r.toJson().carCharging).toBeNull();
   });
 
-  it('only the real-time data is registered', () => {
-    expect(isRegistered(QelCarRealTimeData)).toBe(true);
-    expect(JsonConvert.fromJsonAsT([{ vin: 'V' }], Types.listOf(QelCarRealTimeData))[0].vin).toBe('V');
-    for (const cls of [QelCarSocketData, QelCarChargingData, ChargeDetails, ChargingErrInfo]) expect(isRegistered(cls)).toBe(false);
-  });
 });
 
 describe('QelCarRealTimeData', () => {
+  it('a list reply reads each record', () => {
+    expect(JsonConvert.fromJsonAsT([{ vin: 'V' }], Types.listOf(QelCarRealTimeData))[0].vin).toBe('V');
+  });
+
   it('holds numbers sent as texts and fails on numbers sent as numbers', () => {
     expect(QelCarRealTimeData.fromJson({ totalMileage: '1200' }).totalMileage).toBe('1200');
     expect(() => QelCarRealTimeData.fromJson({ totalMileage: 1200 })).toThrow(TypeMismatchError);

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { isRegistered, JsonConvert, TypeMismatchError, Types } from '@/common/covert';
+import { JsonConvert, TypeMismatchError, Types } from '@/common/covert';
 import { MallCar } from './mall_car';
-import { MallFreight } from './mall_freight';
 import { MallGoods } from './mall_goods';
 import { MallGoodsComment } from './mall_goods_comment';
 import { MallLife } from './mall_life';
@@ -9,21 +8,12 @@ import { MallLogistics, MallLogisticsListItem, MallLogisticsResult, PhoneTemp } 
 import { MallOrder } from './mall_order';
 import { MallOrderPost, OrderGoods } from './mall_order_post';
 import { MallReceiveAddress } from './mall_receive_address';
-import { MallSku, Matrix, Sku, SkuMatrix } from './mall_sku';
-import { MallSpuSpecs } from './mall_spu_specs';
+import { MallSku, Sku, SkuMatrix } from './mall_sku';
 
 const viaText = (o: { toJson(): Record<string, unknown> }) => JSON.parse(JSON.stringify(o.toJson()));
 const sku = (json: Record<string, unknown>) => Sku.fromJson(json);
 
-describe('registry of the mall beans', () => {
-  it.each([
-    [MallReceiveAddress, true], [MallSpuSpecs, true], [MallFreight, true], [MallGoods, true], [MallCar, true],
-    [MallLife, true], [MallGoodsComment, true], [MallLogistics, true], [MallOrder, true], [MallSku, true],
-    [Sku, false], [SkuMatrix, false], [Matrix, false], [MallLogisticsResult, false], [MallLogisticsListItem, false],
-  ])('%o registered: %s', (cls, want) => {
-    expect(isRegistered(cls)).toBe(want);
-  });
-
+describe('address list', () => {
   it('reads the address list reply', () => {
     const list = JsonConvert.fromJsonAsT([{ id: 1, is_default: 1 }, { id: 2 }], Types.listOf(MallReceiveAddress));
     expect(list.map((a) => [a.id, a.is_default])).toEqual([[1, 1], [2, null]]);

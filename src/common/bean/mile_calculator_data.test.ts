@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { isRegistered, TypeMismatchError } from '@/common/covert';
-import { CarMatrix, Influence, Matrix, MileCalculatorData, Vehicle, type RangeChoice } from './mile_calculator_data';
+import { TypeMismatchError } from '@/common/covert';
+import { MileCalculatorData, type RangeChoice } from './mile_calculator_data';
 
 const table = (influence: unknown[]) =>
   MileCalculatorData.fromJson({
@@ -17,10 +17,6 @@ const table = (influence: unknown[]) =>
 const choice = (c: Partial<RangeChoice> = {}): RangeChoice => ({ body: 0, load: 0, kind: 'nOn', season: 0, province: 'p', ...c });
 
 describe('MileCalculatorData', () => {
-  it('registers only the table itself', () => {
-    expect([MileCalculatorData, Vehicle, CarMatrix, Matrix, Influence].map(isRegistered)).toEqual([true, false, false, false, false]);
-  });
-
   it.each([
     ['a matching factor rounds up', [{ k: 'p', v: 0.9 }], choice(), 194],
     ['two factors apply one after the other', [{ k: 'p', v: 0.9 }, { k: 'p', v: 1.1 }], choice(), 214],

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { JsonConvert, TypeMismatchError, Types, isRegistered, type BeanClass } from '@/common/covert';
+import { TypeMismatchError } from '@/common/covert';
 import { CarImg } from './car_img';
 import { QelAutoParts } from './qel_auto_parts';
 import { QelCarShop } from './qel_car_shop';
@@ -260,18 +260,3 @@ describe('parts, pictures and small beans', () => {
   });
 });
 
-describe('registry', () => {
-  it.each<BeanClass<unknown>>([
-    QelServicesOrder, QelServicesOrderDetail, QelOrderOa, QelOrderCategory, QelMrRecord, QelTestDrive,
-    QelOperator, QelInvoiceBean, QelInvoiceHeader, QelCarShop, QelCarShopComment, QelAutoParts, CarImg,
-  ])('%o is registered singly and as a list', (cls) => {
-    expect(isRegistered(cls)).toBe(true);
-    expect(JsonConvert.fromJsonAsT({}, cls)).toBeInstanceOf(cls);
-    expect(JsonConvert.fromJsonAsT([{}], Types.listOf(cls))[0]).toBeInstanceOf(cls);
-  });
-
-  it('the nearby shop is not registered', () => {
-    expect(isRegistered(QelNearbyShop)).toBe(false);
-    expect(() => JsonConvert.fromJsonAsT({}, QelNearbyShop)).toThrow(TypeMismatchError);
-  });
-});

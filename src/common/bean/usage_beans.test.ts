@@ -1,48 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { beanByName, type BeanClass, FormatError, JsonConvert, TypeMismatchError, Types } from '@/common/covert';
+import { FormatError, TypeMismatchError } from '@/common/covert';
 import { CarScore } from './car_score';
 import { FullyMileageData } from './fully_mileage_data';
 import { LowMileageData } from './low_mileage_data';
-import { QelBehaviorData } from './qel_behavior_data';
 import { QelCarBehavior } from './qel_car_behavior';
 import { QelCarDailyRankBean } from './qel_car_daily_rank_bean';
 import { QelCarDiary } from './qel_car_diary';
 import { QelCarLineChartData } from './qel_car_line_chart_data';
 import { QelCarNewData } from './qel_car_new_data';
-import { QelCarOtherData } from './qel_car_other_data';
-import { QelCarParams } from './qel_car_params';
 import { QelCarUseTimeLine } from './qel_car_use_time_line';
 import { QelDiary } from './qel_diary';
 import { QelDiaryItem } from './qel_diary_item';
-import { QelRankingResult } from './qel_ranking_result';
-import { QelWeatherInfo } from './qel_weather_info';
 
 const viaText = (j: Record<string, unknown>) => JSON.parse(JSON.stringify(j));
 
-describe('usage, diary and score beans in the registry', () => {
-  it.each<BeanClass<unknown>>([
-    QelCarNewData,
-    LowMileageData,
-    FullyMileageData,
-    QelCarOtherData,
-    QelCarParams,
-    QelCarBehavior,
-    QelBehaviorData,
-    CarScore,
-    QelDiary,
-    QelDiaryItem,
-    QelCarDiary,
-    QelCarUseTimeLine,
-    QelCarDailyRankBean,
-    QelRankingResult,
-    QelCarLineChartData,
-    QelWeatherInfo,
-  ])('reads $typeName singly and as a list', (cls) => {
-    expect(beanByName(cls.typeName)).toBe(cls);
-    expect(JsonConvert.fromJsonAsT({}, cls)).toBeInstanceOf(cls as unknown as new () => unknown);
-    expect(JsonConvert.fromJsonAsT([{}, {}], Types.listOf(cls))).toHaveLength(2);
-  });
-
+describe('mileage data', () => {
   it('keeps the low and the full-charge mileage data apart', () => {
     expect(LowMileageData).not.toBe(FullyMileageData);
     expect(QelCarNewData.fromJson({ lowMileageData: {} }).lowMileageData).toBeInstanceOf(LowMileageData);

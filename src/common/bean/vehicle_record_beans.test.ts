@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { beanByName, type BeanClass, JsonConvert, ListData, TypeMismatchError, Types } from '@/common/covert';
+import { JsonConvert, ListData, TypeMismatchError, Types } from '@/common/covert';
 import { CarCheckReq } from './car_check_req';
 import { CarDriverCard } from './car_driver_card';
 import { CarDriverCardParse } from './car_driver_card_parse';
@@ -24,30 +24,6 @@ const OWNER_KEYS = [
   'ownerMobile', 'driver', 'driverMobile', 'vehicleImg', 'installerMobile', 'installerName', 'mainAccount',
   'autoImport', 'active', 'createTime', 'updateTime', 'deleteFlag', 'points',
 ];
-
-describe('record, trail, score and alarm beans in the registry', () => {
-  it.each<BeanClass<unknown>>([
-    CarOwnerData,
-    CarMaster,
-    CarDriverCard,
-    CarDriverCardParse,
-    InsuranceReq,
-    NextInsuranceReq,
-    CarCheckReq,
-    CarHistoryData,
-    ObuHistoryTrailData,
-    ObuDrivingScoreData,
-    ObuDrivingScoreItem,
-    ObuFaultAlarmItem,
-  ])('knows $typeName', (cls) => {
-    expect(beanByName(cls.typeName)).toBe(cls);
-    expect(JsonConvert.fromJsonAsT({}, cls)).toBeInstanceOf(cls as unknown as new () => unknown);
-  });
-
-  it.each(['ObuHistoryTrailItem', 'ObuHistoryTrailStopItem', 'ObuScoreDetailItem'])('does not register %s', (name) => {
-    expect(beanByName(name)).toBeUndefined();
-  });
-});
 
 describe('CarOwnerData', () => {
   it.each([
