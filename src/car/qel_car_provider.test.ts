@@ -26,6 +26,8 @@ import { nodeAssets } from "@/platform/assets/node";
 import { MemoryAssets } from "@/platform/assets/stand_in";
 import { disposeProviders, getProvider } from "@/toolkit/provider_scope";
 import { toast } from "@/toolkit/toast";
+// the app's providers, registered as the app does
+import "@/common/provider/provider_setup";
 import {
   KEY_CAR_CONFIG,
   QelCarProvider,

@@ -5,7 +5,7 @@ import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { appExit } from '@/platform/app_exit';
 import { QelRouter } from '@/common/router/qel_router';
-import { ROUTE_PREFIX } from '@/common/router/router_path';
+import { ROUTE_PREFIX } from '@/common/router/route_names';
 import { SpUtil } from '@/common/utils/sp_util';
 import { logger } from '@/common/utils/logger';
 import { QelCustomDialog } from '@/common/widgets/qel_custom_dialog';

@@ -3,5 +3,4 @@ export * from './type_ref';
 export * from './registry';
 export * from './bean_helpers';
 export * from './json_convert';
-export * from './list_data';
 export * from './data';

@@ -1,4 +1,4 @@
-import type { ListData } from './list_data';
+import type { ListData } from './json_convert';
 
 /** A bean class as requests and the registry see it. */
 export interface BeanClass<T> {

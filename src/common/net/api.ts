@@ -5,7 +5,7 @@ import axios, { type AxiosResponse, type RawAxiosRequestHeaders } from 'axios';
 import { QelUser } from '@/common/bean/qel_user';
 import { Data, FormatError, ListData, TypeMismatchError, Types, isMap, type JsonMap, type TypeRef } from '@/common/covert';
 import { logger, withoutQuery } from '@/common/utils/logger';
-import { clearUser, getRefreshToken, getToken, getUser, isLogin, saveUser } from '@/common/utils/user_util';
+import { clearUser, getRefreshToken, getToken, getUser, isLogin, saveUser } from '@/common/utils/user_store';
 import type { CancelToken } from './cancel_token';
 import type { NetCallBackFields } from './net_callback';
 import { MSG_DATA_ERROR, MSG_DATA_FAILED, MSG_NETWORK, MSG_RETRY, MSG_SERVICE, NetException } from './net_exception';

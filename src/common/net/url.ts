@@ -1,7 +1,7 @@
 // Request paths, H5 page addresses and the path builders with their paged query.
 // Every value placed into a path is percent-encoded as a URI component.
 import { Env, withSlash } from '@/common/env/env';
-import { getMemberId } from '@/common/utils/user_util';
+import { getMemberId } from '@/common/utils/user_store';
 
 const enc = (v: unknown): string => encodeURIComponent(String(v));
 

@@ -1,9 +1,11 @@
-import { EventBus, eventBus, notifyUserChange } from './event_bus';
+import { beforeUserChange, EventBus, eventBus, notifyUserChange } from './event_bus';
 import { disposeProviders, getProvider, hasProviderInstance } from '@/toolkit/provider_scope';
 import { QelProvider } from '@/common/provider/qel_provider';
 import { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
 import { QelCarProvider } from '@/car/qel_car_provider';
 import { logger } from '@/common/utils/logger';
+// the provider setup registers the providers' steps of a change of user
+import '@/common/provider/provider_setup';
 
 let n = 0;
 const fresh = () => `EV_${++n}`;
@@ -162,5 +164,18 @@ describe('notifyUserChange', () => {
     removeUser();
     removeDouble();
     expect(order).toEqual(['user:false:1', 'double:2']);
+  });
+
+  it('runs the registered steps in order, with the context, before USER_CHANGE; only with a context', () => {
+    const order: string[] = [];
+    const removeA = beforeUserChange((c) => order.push(`a:${String(c)}`));
+    const removeB = beforeUserChange(() => order.push('b'));
+    const removeUser = eventBus.on('USER_CHANGE', () => order.push('user'));
+    notifyUserChange();
+    removeB();
+    notifyUserChange('ctx');
+    removeA();
+    removeUser();
+    expect(order).toEqual(['user', 'a:ctx', 'user']);
   });
 });

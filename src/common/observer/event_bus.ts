@@ -1,10 +1,7 @@
-// Process-wide bus of named events. Listeners run at once, the last registered first.
-import { getProvider } from '@/toolkit/provider_scope';
+// Process-wide bus of named events. Listeners run at once, the last registered first. The bus
+// knows nothing of the app: what must happen before a change of user is heard is registered with
+// `beforeUserChange` (the provider setup does it for the providers).
 import { logger } from '@/common/utils/logger';
-import { QelProvider } from '@/common/provider/qel_provider';
-import { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
-import { QelCarProvider } from '@/car/qel_car_provider';
-import '@/common/provider/provider_setup';
 
 export const USER_CHANGE = 'USER_CHANGE';
 export const TAB_CHANGE = 'TAB_CHANGE';
@@ -75,16 +72,29 @@ export class EventBus {
 
 export const eventBus = EventBus.instance;
 
+export type UserChangeStep = (context: unknown) => void;
+
+const userChangeSteps: UserChangeStep[] = [];
+
+/**
+ * Registers work that runs, in registration order, when a sign-in or sign-out is announced with a
+ * view context, before "USER_CHANGE" is emitted. Returns the remover of this registration.
+ */
+export function beforeUserChange(step: UserChangeStep): () => void {
+  userChangeSteps.push(step);
+  return () => {
+    const i = userChangeSteps.indexOf(step);
+    if (i >= 0) userChangeSteps.splice(i, 1);
+  };
+}
+
 /**
  * Announces a sign-in or sign-out. With a view context (any truthy value stands for one, since the
- * providers are process-wide) demonstration mode goes off, the subscribed live VINs are forgotten
- * and the My-car data reloads. "USER_CHANGE" is emitted in every case.
+ * providers are process-wide) the registered steps run first (the provider setup's: demonstration
+ * mode goes off, the subscribed live VINs are forgotten and the My-car data reloads).
+ * "USER_CHANGE" is emitted in every case.
  */
 export function notifyUserChange(context?: unknown): void {
-  if (context) {
-    getProvider(QelProvider).changeVirtual({ isVirtual: false });
-    getProvider(QelCarRealProvider).clearVin();
-    getProvider(QelCarProvider).load(context);
-  }
+  if (context) for (const step of userChangeSteps.slice()) step(context);
   eventBus.emit(USER_CHANGE);
 }

@@ -1,5 +1,7 @@
 // The six long-lived providers of the app, in scope order. Each is created on its first lookup.
-import { providerEntry, registerProviders, type ProviderEntry } from '@/toolkit/provider_scope';
+// A sign-in or sign-out with a view context resets them before "USER_CHANGE" is heard.
+import { getProvider, providerEntry, registerProviders, type ProviderEntry } from '@/toolkit/provider_scope';
+import { beforeUserChange } from '@/common/observer/event_bus';
 import { QelProvider } from './qel_provider';
 import { QelCarProvider } from '@/car/qel_car_provider';
 import { QelCarRealProvider } from './qel_car_real_provider';
@@ -19,3 +21,9 @@ export function providers(): ProviderEntry[] {
 }
 
 registerProviders(providers);
+
+beforeUserChange((context) => {
+  getProvider(QelProvider).changeVirtual({ isVirtual: false });
+  getProvider(QelCarRealProvider).clearVin();
+  getProvider(QelCarProvider).load(context);
+});

@@ -6,7 +6,7 @@ import { QelCarRealProvider } from './qel_car_real_provider';
 import { QelCarProvider } from '@/car/qel_car_provider';
 import { QelLocationProvider } from '@/car/map/qel_location_provider';
 import { QelCarTeamProvider } from '@/carteam/qel_car_team_provider';
-import * as userUtil from '@/common/utils/user_util';
+import * as userStore from '@/common/utils/user_store';
 import { QelUser } from '@/common/bean/qel_user';
 import { SpUtil } from '@/common/utils/sp_util';
 import './provider_setup';
@@ -131,7 +131,7 @@ describe('QelUserProvider', () => {
     const loaded = vi.spyOn(SpUtil, 'isLoaded').mockReturnValue(false);
     const stored = new QelUser();
     stored.member_id = 'm1';
-    vi.spyOn(userUtil, 'getUser').mockImplementation(() => (loaded() ? stored : new QelUser()));
+    vi.spyOn(userStore, 'getUser').mockImplementation(() => (loaded() ? stored : new QelUser()));
     const p = new QelUserProvider();
     expect(p.qelUser.member_id).toBeNull();
     loaded.mockReturnValue(true);
@@ -141,7 +141,7 @@ describe('QelUserProvider', () => {
   it('reads the stored user once on first use, without notifying', () => {
     const stored = new QelUser();
     stored.member_id = 'm1';
-    const spy = vi.spyOn(userUtil, 'getUser').mockReturnValue(stored);
+    const spy = vi.spyOn(userStore, 'getUser').mockReturnValue(stored);
     const p = new QelUserProvider();
     const fn = vi.fn();
     p.addListener(fn);
@@ -153,7 +153,7 @@ describe('QelUserProvider', () => {
 
   it('after sign-out (set to none) reads the store again and yields an empty user', () => {
     const empty = new QelUser();
-    const spy = vi.spyOn(userUtil, 'getUser').mockReturnValue(empty);
+    const spy = vi.spyOn(userStore, 'getUser').mockReturnValue(empty);
     const p = new QelUserProvider();
     const fn = vi.fn();
     p.addListener(fn);

@@ -3,7 +3,7 @@
 import { isLogin } from '@/common/utils/user_util';
 import { QelRouter, LOGIN_LINK } from './qel_router';
 import type { RouterArgs } from './router_link';
-import { ROUTE_PREFIX } from './router_path';
+import { ROUTE_PREFIX } from './route_names';
 
 /** Route names that need a signed-in user; a name also covers every name that begins with it. */
 export const LOGIN_ONLY_ROUTES: readonly string[] = [

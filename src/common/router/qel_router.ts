@@ -37,7 +37,7 @@ import {
   webAddressArg,
   type RouterArgs,
 } from './router_link';
-import { ROUTE_PREFIX } from './router_path';
+import { ROUTE_PREFIX } from './route_names';
 import { isRequestPath, routerServices } from './router_services';
 
 export type { RouterArgs } from './router_link';

@@ -1,5 +1,5 @@
 // Reading route links: the route name, the query parameters and the checks of outside values.
-import { ROUTE_PREFIX, RouterPath } from './router_path';
+import { ROUTE_PREFIX, routePathName } from './route_names';
 
 export type RouterArgs = Record<string, unknown>;
 
@@ -41,7 +41,7 @@ export function getRouter(link: string): string | null {
     return WEBVIEW_ROUTE;
   }
   if (link.startsWith(ROUTE_PREFIX)) {
-    const name = RouterPath.getPathName(link);
+    const name = routePathName(link);
     const q = name.indexOf('?');
     return q < 0 ? name : name.slice(0, q);
   }

@@ -5,15 +5,9 @@ import type { PageComponent } from '@/toolkit/navigator';
 import { MainPage } from '@/main/main_page';
 import { NoRouterPage } from '@/common/widgets/no_router_page';
 
-export const ROUTE_PREFIX = 'qel://com.korvatin/app/';
+import { LOGIN_ROUTE, ROUTE_PREFIX, routePathName, type RouteSettings } from './route_names';
 
-/** Name of the login page's route (opened by the login action, never by the table). */
-export const LOGIN_ROUTE = 'login';
-
-export interface RouteSettings {
-  name: string;
-  arguments?: Record<string, unknown>;
-}
+export { LOGIN_ROUTE, ROUTE_PREFIX, type RouteSettings } from './route_names';
 
 type PageLoader = () => PageComponent;
 
@@ -215,7 +209,6 @@ export class RouterPath {
 
   /** The link with the first "qel://com.korvatin/app/" removed; other texts come back unchanged. */
   static getPathName(link: string): string {
-    const i = link.indexOf(ROUTE_PREFIX);
-    return i < 0 ? link : link.slice(0, i) + link.slice(i + ROUTE_PREFIX.length);
+    return routePathName(link);
   }
 }

@@ -6,7 +6,7 @@ import { sp, w } from '@/toolkit/screen';
 import { CONFIRM_DELIVERY, eventBus } from '@/common/observer/event_bus';
 import { parseIntArg } from '@/common/router/router_link';
 import { QelRouter } from '@/common/router/qel_router';
-import { ROUTE_PREFIX } from '@/common/router/router_path';
+import { ROUTE_PREFIX } from '@/common/router/route_names';
 import { showQelCustomDialog } from '@/common/widgets/qel_custom_dialog';
 import { useCloseRoute } from '@/common/widgets/widget_support';
 

@@ -3,7 +3,7 @@
 import { useState, type ReactNode } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-import { ROUTE_PREFIX } from '@/common/router/router_path';
+import { ROUTE_PREFIX } from '@/common/router/route_names';
 import { QelRouter } from '@/common/router/qel_router';
 import { url } from '@/common/net/url';
 import { RoundCheck } from '@/common/widgets/qel_check_box_group';

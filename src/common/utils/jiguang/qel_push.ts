@@ -1,7 +1,7 @@
 // Push alias of the device: it follows the signed-in user's mobile.
 import { push } from '@/platform/push';
 import { logger } from '@/common/utils/logger';
-import { getUser } from '@/common/utils/user_util';
+import { getUser } from '@/common/utils/user_store';
 
 /** Wait before the alias is renewed after a change of user. */
 export const ALIAS_RESET_DELAY_MS = 5000;
