@@ -35,6 +35,51 @@ export const colors = {
   /** amounts to pay (pay dialog) and strong dark-grey figures */
   price: 0xfff85944,
   textStrong: 0xff333333,
+  /** muted grey text: placeholder tabs, dialog cancel buttons, unselected bottom tabs */
+  textMuted: 0xff707070,
+  /** placeholder text of the search boxes */
+  inputHint: 0xff959494,
+  /** search and clear glyphs in input boxes */
+  iconHint: 0xffbdbdbd,
+  /** pale icons and marks: sheet close icon, unselected stars */
+  iconLight: 0xffbbbbbb,
+  /** strong outline: search box, outline buttons, an empty range tab */
+  outline: 0xffaaaaaa,
+  /** the star of a required field */
+  required: 0xfff44336,
+  /** navy at 30 %: quiet navy text such as a shop's address */
+  primaryMuted: 0x4d11264d,
+  /** toasts: plain (dark glass), warning, error; success uses `success` */
+  toast: 0x66000000,
+  warning: 0xffffa900,
+  toastError: 0xffff5252,
+  /** shadows: grey under pop menus; black 20 %, 14 % and 12 % layers under cards, bars and dialogs */
+  shadowLight: 0xffbbbbbb,
+  shadow: 0x33000000,
+  shadowPenumbra: 0x24000000,
+  shadowAmbient: 0x1f000000,
+  /** dims: behind pop-up windows, behind the privacy dialog, behind the date picker */
+  popDim: 0x78000000,
+  privacyDim: 0x32000000,
+  barrierStrong: 0x8a000000,
+  /** white at 47 %: close control over a dark poster */
+  closeOnDark: 0x78ffffff,
+  /** carousel indicator track (white 20 %) */
+  indicatorTrack: 0x32ffffff,
+  /** date picker: confirm text and active range tab, wheel text, cancel text, selection band */
+  pickerConfirm: 0xff2196f3,
+  pickerWheelText: 0xff000046,
+  pickerCancel: 0x8a000000,
+  pickerBand: 0xfff1f1f1,
+  /** the page around the phone-width column on a desktop browser */
+  desktopBackground: 0xfff2f2f2,
+  /** My-car overview: card gradient top, accent ring, navy button gradient end and shadow, track, navy tint */
+  cardGradientTop: 0xffdfe4ea,
+  accentRing: 0x55f18a30,
+  primaryGradientEnd: 0xff2a4a80,
+  primaryShadow: 0x4011264d,
+  track: 0xffe9edf2,
+  primaryTint: 0x1411264d,
 } as const;
 
 export type ColorToken = keyof typeof colors;
