@@ -64,6 +64,9 @@ export const raw = (status: number, body: string, contentType = 'application/jso
 /** A control endpoint of a handler module under /__dev/<name> (POST with a JSON body). */
 export type ControlHandler = (body: unknown, server: DevServer) => unknown;
 
+/** A page request: the path after the prefix, the whole address. */
+export type PageHandler = (path: string, url: URL, server: DevServer) => { status: number; body: string | Buffer; contentType: string } | null;
+
 export type SocketHandler = (socket: WebSocket, url: URL, req: http.IncomingMessage, server: DevServer) => void;
 
 export class DevServer {
@@ -74,6 +77,7 @@ export class DevServer {
   state: Record<string, unknown> = {};
   private readonly resetters: Array<() => void> = [];
   private socketHandlers = new Map<string, SocketHandler>();
+  private pages = new Map<string, PageHandler>();
   private controls = new Map<string, ControlHandler>();
   private http?: http.Server;
   private wss?: WebSocketServer;
@@ -91,6 +95,11 @@ export class DevServer {
 
   onSocket(path: string, handler: SocketHandler): void {
     this.socketHandlers.set(path, handler);
+  }
+
+  /** Serves GET /<prefix>/... (H5 pages, pictures) with the handler's raw reply; null is a 404. */
+  onPage(prefix: string, handler: PageHandler): void {
+    this.pages.set(prefix, handler);
   }
 
   /** Adds POST /__dev/<name>; the handler's result is the JSON reply. */
@@ -149,6 +158,13 @@ export class DevServer {
     const rawBody = await readBody(req);
     if (url.pathname.startsWith('/__dev/')) {
       this.control(url, req.method ?? 'GET', rawBody, res);
+      return;
+    }
+    const page = /^\/([a-z0-9_-]+)\/(.*)$/.exec(url.pathname);
+    if (page && req.method === 'GET' && this.pages.has(page[1])) {
+      const reply = this.pages.get(page[1])!(page[2], url, this);
+      if (reply) send(res, reply.status, reply.body, reply.contentType);
+      else send(res, 404, 'not found', 'text/plain');
       return;
     }
     const m = /^\/(app|fleet)\/(.*)$/.exec(url.pathname);
@@ -252,8 +268,8 @@ export class DevServer {
   }
 }
 
-function send(res: http.ServerResponse, status: number, body: string, contentType = 'application/json'): void {
-  res.writeHead(status, { 'Content-Type': `${contentType}; charset=utf-8` });
+function send(res: http.ServerResponse, status: number, body: string | Buffer, contentType = 'application/json'): void {
+  res.writeHead(status, { 'Content-Type': typeof body === 'string' ? `${contentType}; charset=utf-8` : contentType });
   res.end(body);
 }
 

@@ -11,6 +11,7 @@ import { registerCharge } from './charge';
 import { registerMall } from './mall';
 import { registerContent } from './content';
 import { registerInvoice } from './invoice';
+import { registerH5 } from './h5';
 
 export function registerAll(server: DevServer): void {
   registerStartup(server);
@@ -24,4 +25,5 @@ export function registerAll(server: DevServer): void {
   registerCharge(server);
   registerMall(server);
   registerInvoice(server);
+  registerH5(server);
 }

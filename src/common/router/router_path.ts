@@ -45,13 +45,13 @@ export function lazyPage<P extends object>(
 // In the order getPage tests them.
 const TABLE = [
   ['main', 'MainPage', () => MainPage],
-  ['resetPassword', 'LoginPasswordPage', null],
-  ['bindPhone', 'LoginPhonePage', null],
-  ['bindPhoneCode', 'LoginPhoneCodePage', null],
+  ['resetPassword', 'LoginPasswordPage', lazyPage(() => import('@/login/login_password_page'), 'LoginPasswordPage')],
+  ['bindPhone', 'LoginPhonePage', lazyPage(() => import('@/login/login_phone_page'), 'LoginPhonePage')],
+  ['bindPhoneCode', 'LoginPhoneCodePage', lazyPage(() => import('@/login/login_phone_code_page'), 'LoginPhoneCodePage')],
   ['scoreList', 'ScoreListPage', null],
   // built with no url, showTitle on, every other flag off
-  ['webview', 'QelWebViewPage', null],
-  ['privacyAgreement', 'QelPrivacyAgreementPage', null],
+  ['webview', 'QelWebViewPage', lazyPage(() => import('@/webview/qel_web_view_page'), 'QelWebViewPage')],
+  ['privacyAgreement', 'QelPrivacyAgreementPage', lazyPage(() => import('@/webview/qel_privacy_agreement_page'), 'QelPrivacyAgreementPage')],
   ['driverList', 'CarDriverListPage', null],
   ['carConfig', 'CarSelectConfigPage', null],
   ['carDetail', 'CarDetailImgPage', null],

@@ -28,7 +28,11 @@ const defaults: RouterServices = {
     login: (_args, fallback) => fallback(),
   },
   showDeliveryDialog: (url) => {
-    void import('@/common/utils/qel_delivery_util').then((m) => m.QelDeliveryUtil.showDeliveryDialog(null, url));
+    // the web-view notice loads with its first dialog
+    void Promise.all([import('@/common/utils/qel_delivery_util'), import('@/webview/dp_dialog_content')]).then(([m, dp]) => {
+      m.QelDeliveryUtil.setContent(dp.DpDialogContent);
+      return m.QelDeliveryUtil.showDeliveryDialog(null, url);
+    });
   },
   openCustomerService: (url) => wechat.openCustomerServiceChat?.(url, buildSetting('VITE_WECHAT_CORP_ID')),
   defaultCustomerServiceUrl: () => buildSetting('VITE_CUSTOMER_SERVICE_URL'),

@@ -1,0 +1,35 @@
+// The maker's H5 site as the stand-in serves it: the pages the in-app web view shows (privacy
+// policy, delivery documents, a bridge test page) with the bridge script they include, and the
+// share picture of the image host.
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { DevServer } from '../server';
+
+const dir = (name: string) => fileURLToPath(new URL(`../fixtures/h5/${name}`, import.meta.url));
+
+const TYPES: Record<string, string> = {
+  html: 'text/html',
+  js: 'text/javascript',
+  jpg: 'image/jpeg',
+};
+
+/** Files of the H5 site, by path under /h5/. */
+const FILES: Record<string, string> = {
+  '': 'bridge_test.html',
+  'bridge_test.html': 'bridge_test.html',
+  'privacy.html': 'privacy.html',
+  'delivery.html': 'delivery.html',
+  'js/qelmora_bridge.js': 'js/qelmora_bridge.js',
+};
+
+function file(name: string): { status: number; body: string | Buffer; contentType: string } {
+  const ext = name.slice(name.lastIndexOf('.') + 1);
+  const type = TYPES[ext] ?? 'text/plain';
+  return { status: 200, body: type.startsWith('text/') ? readFileSync(dir(name), 'utf8') : readFileSync(dir(name)), contentType: type };
+}
+
+export function registerH5(server: DevServer): void {
+  server.onPage('h5', (path) => (Object.hasOwn(FILES, path) ? file(FILES[path]) : null));
+  // the image host's default share picture
+  server.onPage('resources', (path) => (path === 'app_share.jpg' ? file('app_share.jpg') : null));
+}
