@@ -1,7 +1,6 @@
 // The login gates' memory: which route names need a signed-in user, and the target that the
-// parameter gate keeps so that it opens after sign-in.
-import { isLogin } from '@/common/utils/user_util';
-import { QelRouter, LOGIN_LINK } from './qel_router';
+// parameter gate keeps so that it opens after sign-in. The gates themselves, which open routes,
+// are the router's (isLoginInterceptor and jumpToRouter in qel_router.ts).
 import type { RouterArgs } from './router_link';
 import { ROUTE_PREFIX } from './route_names';
 
@@ -39,13 +38,6 @@ export function isNeedLogin(link: string): boolean {
   return LOGIN_ONLY_ROUTES.some((name) => link.includes(`${ROUTE_PREFIX}${name}`));
 }
 
-/** The name gate: signed out, a login-only link opens login with the target in its arguments. */
-export function isLoginInterceptor(link: string, args: RouterArgs): boolean {
-  if (!isNeedLogin(link) || isLogin()) return false;
-  void QelRouter.push(LOGIN_LINK, { params: { url: link, params: args } });
-  return true;
-}
-
 /** The link without the "isNeedLogin" entries of its query. */
 export function withoutNeedLogin(link: string): string {
   const q = link.indexOf('?');
@@ -77,16 +69,6 @@ export function saveLoginRouter(link: string, args: RouterArgs, context: unknown
   loginContext = context;
   loginUrl = withoutNeedLogin(link);
   loginParams = args;
-}
-
-/** Opens the kept target once; false when there is none. */
-export function jumpToRouter(): boolean {
-  if (loginUrl === null) return false;
-  const link = loginUrl;
-  const params = loginParams;
-  clearLoginRouter();
-  void QelRouter.push(link, { params });
-  return true;
 }
 
 /** Forgets the kept target (the login page leaves without a sign-in). */

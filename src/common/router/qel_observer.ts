@@ -1,7 +1,7 @@
 // The open login pages, so that a successful sign-in closes every one of them, and the pages of
 // the booking flow.
 import { appNavigator } from '@/toolkit/navigator';
-import { jumpToRouter } from './login_interceptor';
+import { jumpToRouter } from './qel_router';
 
 const loginPages: string[] = [];
 const bookPages: string[] = [];

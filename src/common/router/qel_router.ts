@@ -21,7 +21,7 @@ import { isLogin } from '@/common/utils/user_util';
 import { showQelDialog } from '@/common/utils/util';
 import { hiddenLoadingDialog, showLoadingDialog } from '@/common/widgets/loading_dialog';
 import { QelOnTapListBean, showQelListDialog } from '@/common/widgets/qel_list_dialog';
-import { isLoginInterceptor, saveLoginRouter } from './login_interceptor';
+import { clearLoginRouter, isNeedLogin, savedLoginRouter, saveLoginRouter } from './login_interceptor';
 import { LoginRouter } from './login_router';
 import {
   BadLinkError,
@@ -346,4 +346,20 @@ function createRequest(args: RouterArgs): void {
     },
     onFail: (e) => ToastUtil.showErrorToast(e.message),
   }, { method: method.toUpperCase(), queryParameters: args, body: args });
+}
+
+/** The name gate: signed out, a login-only link opens login with the target in its arguments. */
+export function isLoginInterceptor(link: string, args: RouterArgs): boolean {
+  if (!isNeedLogin(link) || isLogin()) return false;
+  void QelRouter.push(LOGIN_LINK, { params: { url: link, params: args } });
+  return true;
+}
+
+/** Opens the target the parameter gate kept, once; false when there is none. */
+export function jumpToRouter(): boolean {
+  const kept = savedLoginRouter();
+  if (kept === null) return false;
+  clearLoginRouter();
+  void QelRouter.push(kept.url, { params: kept.params });
+  return true;
 }

@@ -21,6 +21,7 @@ import { logger } from './logger';
 import { decimal, type Decimal } from './money';
 import { initSpUtilAsync } from './sp_util';
 import { ToastUtil } from './toast_util';
+import { getWidgetOffset, getWidgetSize } from './widget_geometry';
 import { QelDialog } from '@/common/widgets/qel_dialog';
 import { QelBottomDialog } from '@/common/widgets/qel_bottom_dialog';
 import { QelPopWindow, type PopAlignment } from '@/common/widgets/qel_pop_window';
@@ -224,31 +225,7 @@ export function hideKeyboard(_context?: unknown): void {
   blurTextField();
 }
 
-export interface Size {
-  width: number;
-  height: number;
-}
-
-export interface Offset {
-  x: number;
-  y: number;
-}
-
-/** The laid-out size of the view behind the ref; null when nothing is mounted there. */
-export function getWidgetSize(ref: RefObject<Element | null> | null | undefined): Size | null {
-  const el = ref?.current;
-  if (!el || !el.isConnected) return null;
-  const r = el.getBoundingClientRect();
-  return { width: r.width, height: r.height };
-}
-
-/** The view's top-left corner in screen coordinates; null when nothing is mounted there. */
-export function getWidgetOffset(ref: RefObject<Element | null> | null | undefined): Offset | null {
-  const el = ref?.current;
-  if (!el || !el.isConnected) return null;
-  const r = el.getBoundingClientRect();
-  return { x: r.left, y: r.top };
-}
+export { getWidgetOffset, getWidgetSize, type Offset, type Size } from './widget_geometry';
 
 // ---------------------------------------------------------------- dialogs and sheets
 

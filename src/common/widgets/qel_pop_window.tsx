@@ -5,7 +5,7 @@ import { useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode, typ
 import { argb } from '@/toolkit/color';
 import { screenWidth, sp, w } from '@/toolkit/screen';
 import { logger } from '@/common/utils/logger';
-import { getWidgetOffset, getWidgetSize } from '@/common/utils/util';
+import { getWidgetOffset, getWidgetSize } from '@/common/utils/widget_geometry';
 import { popArrowLeft, popCardLeft, popChildHorizontal, popTop, type PopAlignment } from './qel_pop_window_layout';
 import { elevation, isControlTap, useCloseRoute } from './widget_support';
 
