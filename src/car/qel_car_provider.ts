@@ -1,32 +1,27 @@
 // The My-car data: the owner's and the driver's vehicle payloads, the home extras, the tab's load
 // state and the last failure while nothing is loaded.
-import { BasePresenter } from "@/common/base/base_presenter";
-import { QelPageState } from "@/common/base/page_state";
-import { QelBookCarParams } from "@/common/bean/qel_book_car_params";
-import { QelCarData } from "@/common/bean/qel_car_data";
-import { QelCarLove } from "@/common/bean/qel_car_love";
-import {
-  LoadingNetCallBack,
-  NetCallBack,
-  type LoadingPage,
-} from "@/common/net/net_callback";
-import { serviceRequests } from "@/common/net/request/service";
-import { vehicleRequests } from "@/common/net/request/vehicle";
-import { DOUBLE_CLICK, eventBus } from "@/common/observer/event_bus";
-import { QelCarRealProvider } from "@/common/provider/qel_car_real_provider";
-import { QelProvider } from "@/common/provider/qel_provider";
-import { logger } from "@/common/utils/logger";
-import { SpUtil } from "@/common/utils/sp_util";
-import { ToastUtil } from "@/common/utils/toast_util";
-import { isLogin } from "@/common/utils/user_util";
-import { assets } from "@/platform/assets";
-import { getProvider } from "@/toolkit/provider_scope";
-import { mLocation } from "./map/location_manager";
+import { BasePresenter } from '@/common/base/base_presenter';
+import { QelPageState } from '@/common/base/page_state';
+import { QelBookCarParams } from '@/common/bean/qel_book_car_params';
+import { QelCarData } from '@/common/bean/qel_car_data';
+import { QelCarLove } from '@/common/bean/qel_car_love';
+import { LoadingNetCallBack, NetCallBack, type LoadingPage } from '@/common/net/net_callback';
+import { serviceRequests } from '@/common/net/request/service';
+import { vehicleRequests } from '@/common/net/request/vehicle';
+import { DOUBLE_CLICK, eventBus } from '@/common/observer/event_bus';
+import { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
+import { QelProvider } from '@/common/provider/qel_provider';
+import { logger } from '@/common/utils/logger';
+import { SpUtil } from '@/common/utils/sp_util';
+import { ToastUtil } from '@/common/utils/toast_util';
+import { isLogin } from '@/common/utils/user_util';
+import { assets } from '@/platform/assets';
+import { getProvider } from '@/toolkit/provider_scope';
+import { mLocation } from './map/location_manager';
 
 /** The configuration a signed-out user kept in the configurator. */
-export const KEY_CAR_CONFIG = "car_config";
-export const VIRTUAL_CAR_INFO_ASSET =
-  "assets/json/virtual/virtual_car_info.json";
+export const KEY_CAR_CONFIG = 'car_config';
+export const VIRTUAL_CAR_INFO_ASSET = 'assets/json/virtual/virtual_car_info.json';
 
 /** Parts of one load: owner, driver and home extras. */
 export const LOAD_PARTS = 3;
@@ -83,7 +78,7 @@ export class QelCarProvider extends ICarPresenter {
 
   set ownerCars(value: QelCarData | null) {
     this._ownerCars = value;
-    logger.log("QelCarProvider 刷新车主");
+    logger.log('QelCarProvider 刷新车主');
     this.notifyListeners();
   }
 
@@ -93,7 +88,7 @@ export class QelCarProvider extends ICarPresenter {
 
   set driveCars(value: QelCarData | null) {
     this._driveCars = value;
-    logger.log("QelCarProvider 刷新司机");
+    logger.log('QelCarProvider 刷新司机');
     this.notifyListeners();
   }
 
@@ -103,7 +98,7 @@ export class QelCarProvider extends ICarPresenter {
 
   set carLove(value: QelCarLove | null) {
     this._carLove = value;
-    logger.log("QelCarProvider 刷新爱车");
+    logger.log('QelCarProvider 刷新爱车');
     this.notifyListeners();
   }
 
@@ -120,10 +115,7 @@ export class QelCarProvider extends ICarPresenter {
    * Reloads everything at once and returns. `context` stands for a live view (any truthy value):
    * without one the requests carry no selected VIN. `onFinally(true)` runs after each finished part.
    */
-  load(
-    context?: unknown,
-    { onFinally }: { onFinally?: (done: boolean) => void } = {},
-  ): void {
+  load(context?: unknown, { onFinally }: { onFinally?: (done: boolean) => void } = {}): void {
     this.loadCount++;
     let finished = 0;
     const complete = (label: string) => {
@@ -141,10 +133,10 @@ export class QelCarProvider extends ICarPresenter {
     if (getProvider(QelProvider).isVirtual) {
       void this.mockInfo();
     } else {
-      this.onLoadOwner(context, () => complete("load 车主"));
-      this.onLoadDriver(context, () => complete("load 司机"));
+      this.onLoadOwner(context, () => complete('load 车主'));
+      this.onLoadDriver(context, () => complete('load 司机'));
     }
-    this.onLoadCarLove({ onFinally: () => complete("load 爱车") });
+    this.onLoadCarLove({ onFinally: () => complete('load 爱车') });
   }
 
   onLoadOwner(context: unknown, done: () => void): void {
@@ -157,9 +149,8 @@ export class QelCarProvider extends ICarPresenter {
 
   private loadRole(context: unknown, isOwner: boolean, done: () => void): void {
     const live = getProvider(QelCarRealProvider);
-    const selected = () =>
-      (isOwner ? live.ownerCar : live.driverCar)?.vin ?? null;
-    const vin = context ? selected() : "";
+    const selected = () => (isOwner ? live.ownerCar : live.driverCar)?.vin ?? null;
+    const vin = context ? selected() : '';
     const replies = isOwner ? this.ownerReplies : this.driverReplies;
     const ticket = replies.next();
     void vehicleRequests.requestCarInfo(
@@ -203,24 +194,17 @@ export class QelCarProvider extends ICarPresenter {
     const ticket = this.ownerReplies.next();
     let data: QelCarData;
     try {
-      const json = JSON.parse(
-        await assets().readText(VIRTUAL_CAR_INFO_ASSET),
-      ) as { data?: unknown };
+      const json = JSON.parse(await assets().readText(VIRTUAL_CAR_INFO_ASSET)) as { data?: unknown };
       data = QelCarData.fromJson(json.data);
     } catch {
-      logger.log("demonstration vehicles unavailable");
+      logger.log('demonstration vehicles unavailable');
       return;
     }
     if (this.ownerReplies.accept(ticket)) this.ownerCars = data;
   }
 
   carState(): number {
-    if (
-      this._ownerCars === null &&
-      this._driveCars === null &&
-      this._carLove === null
-    )
-      return CAR_STATE_NONE;
+    if (this._ownerCars === null && this._driveCars === null && this._carLove === null) return CAR_STATE_NONE;
     const owner = carsOf(this._ownerCars);
     const driver = carsOf(this._driveCars);
     if (owner > 0 && driver > 0) return CAR_STATE_BOTH;
@@ -247,16 +231,14 @@ export class QelCarProvider extends ICarPresenter {
     } catch {
       return data;
     }
-    if (stored === null || typeof stored !== "object" || Array.isArray(stored))
-      return data;
+    if (stored === null || typeof stored !== 'object' || Array.isArray(stored)) return data;
     let params: QelBookCarParams;
     try {
       params = QelBookCarParams.fromJson(stored);
     } catch {
       return data;
     }
-    if (params.type != null && params.type !== "" && data)
-      data.optional = params;
+    if (params.type != null && params.type !== '' && data) data.optional = params;
     return data;
   }
 
@@ -272,11 +254,11 @@ export class QelCarProvider extends ICarPresenter {
       this.cancelToken,
       new LoadingNetCallBack<string>(page, {
         onSuccess: () => {
-          ToastUtil.showSuccessToast("删除成功");
+          ToastUtil.showSuccessToast('删除成功');
           eventBus.emit(DOUBLE_CLICK, 2);
           page.refreshData();
         },
-        onFail: () => ToastUtil.showErrorToast("删除失败"),
+        onFail: () => ToastUtil.showErrorToast('删除失败'),
       }),
     );
   }

@@ -1,32 +1,19 @@
 // The content of the charging-fault dialog: headline, code and plate, what to do, and the buttons.
-import type { QelCarChargingData } from "@/common/bean/qel_car_charging_data";
-import { CHARGE_STAT_FINISHED } from "@/common/bean/qel_car_charging_data";
-import { colors } from "@/common/theme";
-import { useCloseRoute } from "@/common/widgets/widget_support";
-import { argb } from "@/toolkit/color";
-import { screenWidth, sp, w } from "@/toolkit/screen";
+import type { QelCarChargingData } from '@/common/bean/qel_car_charging_data';
+import { CHARGE_STAT_FINISHED } from '@/common/bean/qel_car_charging_data';
+import { colors } from '@/common/theme';
+import { useCloseRoute } from '@/common/widgets/widget_support';
+import { argb } from '@/toolkit/color';
+import { screenWidth, sp, w } from '@/toolkit/screen';
 
-export const ERROR_TITLE_DEFAULT = "检测到异常";
-export const ERROR_DESC_DEFAULT =
-  "请尝试重新插枪，确认并扫描充电枪对应的二维码，或更换充电枪。";
+export const ERROR_TITLE_DEFAULT = '检测到异常';
+export const ERROR_DESC_DEFAULT = '请尝试重新插枪，确认并扫描充电枪对应的二维码，或更换充电枪。';
 
 function WarningIcon({ size }: { size: number }) {
   return (
-    <svg
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      role="img"
-      aria-label="warning"
-      style={{ display: "block" }}
-    >
+    <svg viewBox="0 0 24 24" width={size} height={size} role="img" aria-label="warning" style={{ display: 'block' }}>
       <path d="M12 2.5 22.5 21h-21z" fill={argb(colors.error)} />
-      <path
-        d="M12 9v5.5M12 17.2v.3"
-        stroke={argb(colors.white)}
-        strokeWidth={2.2}
-        strokeLinecap="round"
-      />
+      <path d="M12 9v5.5M12 17.2v.3" stroke={argb(colors.white)} strokeWidth={2.2} strokeLinecap="round" />
     </svg>
   );
 }
@@ -38,10 +25,7 @@ export interface CarErrorInfoDialogProps {
 }
 
 /** Closes its dialog with true for 查看订单, false for 已知悉. */
-export function CarErrorInfoDialog({
-  data,
-  plateNum,
-}: CarErrorInfoDialogProps) {
+export function CarErrorInfoDialog({ data, plateNum }: CarErrorInfoDialogProps) {
   const close = useCloseRoute();
   const err = data.errInfo;
   const button = (text: string, primary: boolean, value: boolean) => (
@@ -56,7 +40,7 @@ export function CarErrorInfoDialog({
         border: `1px solid ${argb(colors.primary)}`,
         color: argb(primary ? colors.primary : colors.white),
         background: argb(primary ? colors.white : colors.primary),
-        cursor: "pointer",
+        cursor: 'pointer',
       }}
     >
       {text}
@@ -68,11 +52,11 @@ export function CarErrorInfoDialog({
       style={{
         width: (screenWidth() * 2) / 3,
         padding: w(20),
-        boxSizing: "border-box",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        textAlign: "center",
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
       }}
     >
       <WarningIcon size={w(40)} />
@@ -91,10 +75,10 @@ export function CarErrorInfoDialog({
           marginTop: w(8),
           fontSize: sp(12),
           color: argb(colors.textHint),
-          whiteSpace: "pre",
+          whiteSpace: 'pre',
         }}
       >
-        {`故障码:${err?.errCode ?? -1}    车牌号:${plateNum ?? "--"}`}
+        {`故障码:${err?.errCode ?? -1}    车牌号:${plateNum ?? '--'}`}
       </div>
       <div
         style={{
@@ -109,14 +93,13 @@ export function CarErrorInfoDialog({
       <div
         style={{
           marginTop: w(20),
-          display: "flex",
+          display: 'flex',
           gap: w(20),
-          justifyContent: "center",
+          justifyContent: 'center',
         }}
       >
-        {data.startChargeSeqStat === CHARGE_STAT_FINISHED &&
-          button("查看订单", true, true)}
-        {button("已知悉", false, false)}
+        {data.startChargeSeqStat === CHARGE_STAT_FINISHED && button('查看订单', true, true)}
+        {button('已知悉', false, false)}
       </div>
     </div>
   );

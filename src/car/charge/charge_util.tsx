@@ -1,24 +1,21 @@
 // The My-car side of a charging session after its start: the stop action of the live card, and the
 // dialogs at the session's end (finished, or a fault), one at a time.
-import type { QelCarChargingData } from "@/common/bean/qel_car_charging_data";
-import { CHARGE_STAT_FINISHED } from "@/common/bean/qel_car_charging_data";
-import { CancelToken } from "@/common/net/cancel_token";
-import { NetCallBack } from "@/common/net/net_callback";
-import { QelCarRealProvider } from "@/common/provider/qel_car_real_provider";
-import { QelRouter } from "@/common/router/qel_router";
-import { ROUTE_PREFIX } from "@/common/router/router_path";
-import { QelAnalytics } from "@/common/utils/jiguang/qel_analytics";
-import { ToastUtil } from "@/common/utils/toast_util";
-import { showQelDialog } from "@/common/utils/util";
-import { QelCustomDialog } from "@/common/widgets/qel_custom_dialog";
-import { QelDialog } from "@/common/widgets/qel_dialog";
-import {
-  hiddenLoadingDialog,
-  showLoadingDialog,
-} from "@/common/widgets/loading_dialog";
-import { appNavigator } from "@/toolkit/navigator";
-import { getProvider } from "@/toolkit/provider_scope";
-import { CarErrorInfoDialog } from "./car_error_info_dialog";
+import type { QelCarChargingData } from '@/common/bean/qel_car_charging_data';
+import { CHARGE_STAT_FINISHED } from '@/common/bean/qel_car_charging_data';
+import { CancelToken } from '@/common/net/cancel_token';
+import { NetCallBack } from '@/common/net/net_callback';
+import { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
+import { QelRouter } from '@/common/router/qel_router';
+import { ROUTE_PREFIX } from '@/common/router/router_path';
+import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
+import { ToastUtil } from '@/common/utils/toast_util';
+import { showQelDialog } from '@/common/utils/util';
+import { QelCustomDialog } from '@/common/widgets/qel_custom_dialog';
+import { QelDialog } from '@/common/widgets/qel_dialog';
+import { hiddenLoadingDialog, showLoadingDialog } from '@/common/widgets/loading_dialog';
+import { appNavigator } from '@/toolkit/navigator';
+import { getProvider } from '@/toolkit/provider_scope';
+import { CarErrorInfoDialog } from './car_error_info_dialog';
 
 /** Between scheduling a session-end dialog and showing it. */
 export const CHARGE_DIALOG_DELAY_MS = 100;
@@ -27,13 +24,13 @@ export const ORDER_ROUTE_DELAY_MS = 200;
 /** Between 查看订单 of the fault dialog and opening the order. */
 export const ERROR_ORDER_ROUTE_DELAY_MS = 100;
 
-export const EVENT_CHARGE_FINISHED = "CHARGE_005";
-export const EVENT_CHARGE_ERROR = "CHARGE_006";
-export const EVENT_CHARGE_STOP = "CHARGE_007";
+export const EVENT_CHARGE_FINISHED = 'CHARGE_005';
+export const EVENT_CHARGE_ERROR = 'CHARGE_006';
+export const EVENT_CHARGE_STOP = 'CHARGE_007';
 
-export const CHARGE_ORDER_ROUTE = "chargeOrderDetail";
-export const STOP_CONFIRM_TEXT = "确认停止充电吗？";
-export const PILE_STARTING_TEXT = "充电桩正在启动，请稍后再试";
+export const CHARGE_ORDER_ROUTE = 'chargeOrderDetail';
+export const STOP_CONFIRM_TEXT = '确认停止充电吗？';
+export const PILE_STARTING_TEXT = '充电桩正在启动，请稍后再试';
 
 /**
  * Process-wide: `isDialogShowing` is true from the moment a session-end dialog is scheduled until it
@@ -47,9 +44,8 @@ export const chargeDialogState = {
 
 /** The finished session's key (VIN and order), or null when it has no order to tell it apart. */
 function finishedKey(d: QelCarChargingData): string | null {
-  if (d.startChargeSeqStat !== CHARGE_STAT_FINISHED || !d.startChargeSeq)
-    return null;
-  return `${d.vin ?? ""}|${d.startChargeSeq}`;
+  if (d.startChargeSeqStat !== CHARGE_STAT_FINISHED || !d.startChargeSeq) return null;
+  return `${d.vin ?? ''}|${d.startChargeSeq}`;
 }
 
 /** False for a finished session already asked about; otherwise it counts as asked from now on. */
@@ -72,36 +68,25 @@ function openOrder(orderId: string | null): void {
 }
 
 /** Safe on every notification: shows a dialog only when the charging vehicle's session has just ended. */
-export function showChargingDialog(
-  provider: QelCarRealProvider = getProvider(QelCarRealProvider),
-): void {
+export function showChargingDialog(provider: QelCarRealProvider = getProvider(QelCarRealProvider)): void {
   if (currentPart(provider)?.errInfo) showErrorDialog(provider);
   else showOverDialog(provider);
 }
 
 /** The question whether to open the order of a finished session. */
-export function showOverDialog(
-  provider: QelCarRealProvider = getProvider(QelCarRealProvider),
-): void {
+export function showOverDialog(provider: QelCarRealProvider = getProvider(QelCarRealProvider)): void {
   const d = currentPart(provider);
-  if (
-    d?.startChargeSeqStat !== CHARGE_STAT_FINISHED ||
-    chargeDialogState.isDialogShowing ||
-    !firstAsk(d)
-  )
-    return;
+  if (d?.startChargeSeqStat !== CHARGE_STAT_FINISHED || chargeDialogState.isDialogShowing || !firstAsk(d)) return;
   QelAnalytics.onCountEvent(EVENT_CHARGE_FINISHED);
   chargeDialogState.isDialogShowing = true;
   setTimeout(() => {
-    const content = `${provider.currentChargingPlateNum ?? ""} 充电已完成，是否立即跳转详情查看？`;
+    const content = `${provider.currentChargingPlateNum ?? ''} 充电已完成，是否立即跳转详情查看？`;
     const closed = appNavigator.showDialog(
       ({ close }) => (
         <QelDialog
           content={content}
           onClose={() => close()}
-          sureListener={() =>
-            setTimeout(() => openOrder(d.startChargeSeq), ORDER_ROUTE_DELAY_MS)
-          }
+          sureListener={() => setTimeout(() => openOrder(d.startChargeSeq), ORDER_ROUTE_DELAY_MS)}
         />
       ),
       { barrierDismissible: false },
@@ -114,9 +99,7 @@ export function showOverDialog(
 }
 
 /** The fault of a session, with the order button once the session has finished. */
-export function showErrorDialog(
-  provider: QelCarRealProvider = getProvider(QelCarRealProvider),
-): void {
+export function showErrorDialog(provider: QelCarRealProvider = getProvider(QelCarRealProvider)): void {
   const d = currentPart(provider);
   if (!d?.errInfo || chargeDialogState.isDialogShowing || !firstAsk(d)) return;
   chargeDialogState.isDialogShowing = true;
@@ -124,23 +107,13 @@ export function showErrorDialog(
   setTimeout(() => {
     const plate = provider.currentChargingPlateNum;
     const closed = appNavigator.showDialog<boolean>(
-      () => (
-        <QelCustomDialog
-          barrierDismissible={false}
-          contentWidth={null}
-          child={<CarErrorInfoDialog data={d} plateNum={plate} />}
-        />
-      ),
+      () => <QelCustomDialog barrierDismissible={false} contentWidth={null} child={<CarErrorInfoDialog data={d} plateNum={plate} />} />,
       { barrierDismissible: false },
     );
     provider.clearCharging(d.vin);
     void closed.then((withOrder) => {
       chargeDialogState.isDialogShowing = false;
-      if (withOrder === true)
-        setTimeout(
-          () => openOrder(d.startChargeSeq),
-          ERROR_ORDER_ROUTE_DELAY_MS,
-        );
+      if (withOrder === true) setTimeout(() => openOrder(d.startChargeSeq), ERROR_ORDER_ROUTE_DELAY_MS);
     });
   }, CHARGE_DIALOG_DELAY_MS);
 }
@@ -149,9 +122,7 @@ export function showErrorDialog(
  * Runs the session-end check on every notification of the live provider; returns the remover.
  * The My-car page registers it once while it lives.
  */
-export function listenChargeEnd(
-  provider: QelCarRealProvider = getProvider(QelCarRealProvider),
-): () => void {
+export function listenChargeEnd(provider: QelCarRealProvider = getProvider(QelCarRealProvider)): () => void {
   const listener = () => showChargingDialog(provider);
   provider.addListener(listener);
   return () => provider.removeListener(listener);
@@ -161,32 +132,26 @@ export function listenChargeEnd(
  * The stop button of a vehicle's charge. While the pile of this vehicle is still starting (its
  * wait not run out) it only warns; otherwise it asks, then sends the stop.
  */
-export function chargeStopClick(
-  vin: string | null | undefined,
-  provider: QelCarRealProvider = getProvider(QelCarRealProvider),
-): void {
+export function chargeStopClick(vin: string | null | undefined, provider: QelCarRealProvider = getProvider(QelCarRealProvider)): void {
   if (provider.isCarWait(vin) && !provider.waitTimeout) {
     ToastUtil.showWarningToast(PILE_STARTING_TEXT);
     return;
   }
   showQelDialog(STOP_CONFIRM_TEXT, {
-    sureListener: () => void sendStop(vin ?? "", provider),
+    sureListener: () => void sendStop(vin ?? '', provider),
   });
 }
 
-async function sendStop(
-  vin: string,
-  provider: QelCarRealProvider,
-): Promise<void> {
+async function sendStop(vin: string, provider: QelCarRealProvider): Promise<void> {
   QelAnalytics.onCountEvent(EVENT_CHARGE_STOP);
-  showLoadingDialog({ title: "提交中..." });
-  let requests: typeof import("@/common/net/request/charge").chargeRequests;
+  showLoadingDialog({ title: '提交中...' });
+  let requests: typeof import('@/common/net/request/charge').chargeRequests;
   try {
     // the charging catalogue loads with the first stop, not with the first screen
-    requests = (await import("@/common/net/request/charge")).chargeRequests;
+    requests = (await import('@/common/net/request/charge')).chargeRequests;
   } catch {
     hiddenLoadingDialog();
-    ToastUtil.showErrorToast("网络异常");
+    ToastUtil.showErrorToast('网络异常');
     return;
   }
   // its own token: leaving a page does not cancel a stop
@@ -198,13 +163,12 @@ async function sendStop(
       onEnd: () => hiddenLoadingDialog(),
       onSuccess: () => {
         // ending the wait belongs to the vehicle awaited; another vehicle only loses its session
-        if (provider.isCarWait(vin) || vin === provider.currentChargingVin)
-          provider.stopCharge(vin);
+        if (provider.isCarWait(vin) || vin === provider.currentChargingVin) provider.stopCharge(vin);
         else provider.clearCharging(vin);
-        ToastUtil.showSuccessToast("停止成功");
+        ToastUtil.showSuccessToast('停止成功');
       },
       // the session goes on: the card stays as the live records show it
-      onFail: (e) => ToastUtil.showErrorToast(e.message || "NetException"),
+      onFail: (e) => ToastUtil.showErrorToast(e.message || 'NetException'),
     }),
   );
 }

@@ -1,10 +1,10 @@
 // The battery gauge of the live vehicle card: an outline filled to the state of charge, the
 // percentage under it; while charging the fill climbs from the real level to 100 and starts again.
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import { realText } from "@/common/covert/bean_helpers";
-import { colors } from "@/common/theme";
-import { argb } from "@/toolkit/color";
-import { sp, w } from "@/toolkit/screen";
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { realText } from '@/common/covert/bean_helpers';
+import { colors } from '@/common/theme';
+import { argb } from '@/toolkit/color';
+import { sp, w } from '@/toolkit/screen';
 
 /** One step of the running fill while charging. */
 export const BATTERY_FILL_STEP_MS = 50;
@@ -32,7 +32,7 @@ export function fillColor(fill: number): number {
 
 /** The label: the real level as a percentage with at least one decimal (8550 -> 85.5%, 0 -> 0.0%). */
 export function batteryLabel(level: number): string {
-  return realText(level / 100) + "%";
+  return realText(level / 100) + '%';
 }
 
 export interface CarHomeBatteryProps {
@@ -72,19 +72,19 @@ export function CarHomeBattery(props: CarHomeBatteryProps) {
       data-testid="car-home-battery"
       style={{
         width: w(BATTERY_WIDTH),
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
       }}
     >
-      <div style={{ display: "flex", alignItems: "center" }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
         <div
           style={{
             width: w(BODY_W),
             height: w(BODY_H),
             background: argb(colors.batteryTrack),
             borderRadius: w(2),
-            overflow: "hidden",
+            overflow: 'hidden',
           }}
         >
           <div
@@ -92,7 +92,7 @@ export function CarHomeBattery(props: CarHomeBatteryProps) {
             data-fill={fill}
             style={{
               width: w(fillWidth(fill)),
-              height: "100%",
+              height: '100%',
               background: argb(fillColor(fill)),
               borderRadius: w(2),
             }}
@@ -102,19 +102,13 @@ export function CarHomeBattery(props: CarHomeBatteryProps) {
           width={w(CAP_W)}
           height={w(CAP_H)}
           viewBox={`0 0 ${CAP_W} ${CAP_H}`}
-          style={{ marginLeft: w(2), display: "block" }}
+          style={{ marginLeft: w(2), display: 'block' }}
           aria-hidden
         >
-          <path
-            d={`M0 0 L${CAP_W} ${CAP_H / 3} L${CAP_W} ${(2 * CAP_H) / 3} L0 ${CAP_H} Z`}
-            fill={argb(colors.text)}
-          />
+          <path d={`M0 0 L${CAP_W} ${CAP_H / 3} L${CAP_W} ${(2 * CAP_H) / 3} L0 ${CAP_H} Z`} fill={argb(colors.text)} />
         </svg>
       </div>
-      <div
-        data-testid="battery-label"
-        style={{ marginTop: w(4), fontSize: sp(14), color: argb(colors.text) }}
-      >
+      <div data-testid="battery-label" style={{ marginTop: w(4), fontSize: sp(14), color: argb(colors.text) }}>
         {batteryLabel(level)}
       </div>
     </div>

@@ -1,11 +1,11 @@
 // The role tabs (车主 / 司机) over a sliding underline, tied to the horizontal page view that holds
 // the two vehicle homes, and the controller of that page view.
-import type { CSSProperties } from "react";
-import { colors } from "@/common/theme";
-import { argb } from "@/toolkit/color";
-import { ChangeNotifier } from "@/toolkit/change_notifier";
-import { useNotifier } from "@/toolkit/use_notifier";
-import { screenWidth, w } from "@/toolkit/screen";
+import type { CSSProperties } from 'react';
+import { colors } from '@/common/theme';
+import { argb } from '@/toolkit/color';
+import { ChangeNotifier } from '@/toolkit/change_notifier';
+import { useNotifier } from '@/toolkit/use_notifier';
+import { screenWidth, w } from '@/toolkit/screen';
 
 /** Length of the slide to a tapped tab's page (linear). */
 export const CAR_INDICATOR_PAGE_MS = 200;
@@ -22,9 +22,9 @@ export class CarPageController extends ChangeNotifier {
   private readonly onScroll = () => this.notifyListeners();
 
   attach(element: HTMLElement | null): void {
-    this.element?.removeEventListener("scroll", this.onScroll);
+    this.element?.removeEventListener('scroll', this.onScroll);
     this.element = element;
-    element?.addEventListener("scroll", this.onScroll, { passive: true });
+    element?.addEventListener('scroll', this.onScroll, { passive: true });
   }
 
   /** Scroll offset in CSS px. */
@@ -61,10 +61,7 @@ export class CarPageController extends ChangeNotifier {
 }
 
 /** Where the underline sits and which tab is current for a scroll offset. */
-export function indicatorPosition(
-  pixels: number,
-  width: number,
-): { offset: number; index: number } {
+export function indicatorPosition(pixels: number, width: number): { offset: number; index: number } {
   const page = pixels / width;
   return {
     offset: BAR_START + page * CELL_WIDTH,
@@ -79,43 +76,31 @@ export interface CarIndicatorProps {
   selectedTextStyle: CSSProperties;
 }
 
-export function CarIndicator({
-  titles,
-  pageController,
-  textStyle,
-  selectedTextStyle,
-}: CarIndicatorProps) {
+export function CarIndicator({ titles, pageController, textStyle, selectedTextStyle }: CarIndicatorProps) {
   useNotifier(pageController);
   if (titles.length === 0) return <div data-testid="car-indicator" />;
-  const { offset, index } = indicatorPosition(
-    pageController.pixels,
-    screenWidth(),
-  );
+  const { offset, index } = indicatorPosition(pageController.pixels, screenWidth());
   return (
-    <div
-      data-testid="car-indicator"
-      style={{ display: "flex", flexDirection: "column" }}
-    >
-      <div style={{ display: "flex" }}>
+    <div data-testid="car-indicator" style={{ display: 'flex', flexDirection: 'column' }}>
+      <div style={{ display: 'flex' }}>
         {titles.map((t, i) => (
           <button
             key={t}
             type="button"
             data-selected={i === index}
             onClick={() => {
-              if (i !== index)
-                pageController.animateToPage(i, CAR_INDICATOR_PAGE_MS);
+              if (i !== index) pageController.animateToPage(i, CAR_INDICATOR_PAGE_MS);
             }}
             style={{
               width: w(CELL_WIDTH),
               padding: w(5),
-              border: "none",
-              background: "transparent",
-              display: "flex",
-              justifyContent: "center",
-              alignItems: "flex-end",
-              cursor: "pointer",
-              whiteSpace: "nowrap",
+              border: 'none',
+              background: 'transparent',
+              display: 'flex',
+              justifyContent: 'center',
+              alignItems: 'flex-end',
+              cursor: 'pointer',
+              whiteSpace: 'nowrap',
               ...(i === index ? selectedTextStyle : textStyle),
             }}
           >

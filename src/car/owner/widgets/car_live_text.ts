@@ -1,26 +1,26 @@
 // What the live vehicle card writes for one live record: range, battery level, the overall figures,
 // the charging figures and the state chip.
-import type { QelCarChargingData } from "@/common/bean/qel_car_charging_data";
-import type { QelCarRealTimeData } from "@/common/bean/qel_car_real_time_data";
-import type { QelCarRealProvider } from "@/common/provider/qel_car_real_provider";
-import { DateUtil } from "@/common/utils/date_util";
-import { toHundredths } from "@/common/utils/money";
-import { getString } from "@/common/utils/util";
-import { colors } from "@/common/theme";
+import type { QelCarChargingData } from '@/common/bean/qel_car_charging_data';
+import type { QelCarRealTimeData } from '@/common/bean/qel_car_real_time_data';
+import type { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
+import { DateUtil } from '@/common/utils/date_util';
+import { toHundredths } from '@/common/utils/money';
+import { getString } from '@/common/utils/util';
+import { colors } from '@/common/theme';
 
-export const NO_VALUE = "--";
+export const NO_VALUE = '--';
 /** The state chip of a vehicle without a live state. */
-export const STATE_OFF = "下电";
-export const STATE_STARTING = "充电启动中";
-export const STATE_CHARGING = "充电中";
+export const STATE_OFF = '下电';
+export const STATE_STARTING = '充电启动中';
+export const STATE_CHARGING = '充电中';
 /** The back end's "no estimate" remaining time, shown as 20 minutes. */
-const NO_ESTIMATE_MINUTES = "1441";
-const NO_ESTIMATE_SHOWN = "20";
+const NO_ESTIMATE_MINUTES = '1441';
+const NO_ESTIMATE_SHOWN = '20';
 
 /** The remaining range as sent; "--" when absent. */
 export function rangeText(b: QelCarRealTimeData | null | undefined): string {
   const v = b?.remainMileage;
-  return v == null || v === "" ? NO_VALUE : v;
+  return v == null || v === '' ? NO_VALUE : v;
 }
 
 /**
@@ -29,18 +29,15 @@ export function rangeText(b: QelCarRealTimeData | null | undefined): string {
  */
 export function batteryLevel(b: QelCarRealTimeData | null | undefined): number {
   try {
-    return toHundredths(b?.remainingBattery ?? "0.0", "remainingBattery");
+    return toHundredths(b?.remainingBattery ?? '0.0', 'remainingBattery');
   } catch {
     return 0;
   }
 }
 
 /** A figure of the overall-data card: "--" for an absent, empty or "null" value, else value and unit (0 included). */
-export function overallFigure(
-  value: string | null | undefined,
-  unit: string,
-): string {
-  if (value == null || value === "" || value === "null") return NO_VALUE;
+export function overallFigure(value: string | null | undefined, unit: string): string {
+  if (value == null || value === '' || value === 'null') return NO_VALUE;
   return `${value} ${unit}`;
 }
 
@@ -56,9 +53,7 @@ export function powerText(c: QelCarChargingData | null | undefined): string {
 }
 
 /** Whole minutes from start to end; "--分钟" when either is missing or no date-time. */
-export function chargedMinutesText(
-  c: QelCarChargingData | null | undefined,
-): string {
+export function chargedMinutesText(c: QelCarChargingData | null | undefined): string {
   if (!c?.startTime || !c.endTime) return `${NO_VALUE}分钟`;
   let minutes: number;
   try {
@@ -70,11 +65,9 @@ export function chargedMinutesText(
 }
 
 /** The remaining charging time; "1441" (no estimate) shows as 20. */
-export function remainingTimeText(
-  b: QelCarRealTimeData | null | undefined,
-): string {
+export function remainingTimeText(b: QelCarRealTimeData | null | undefined): string {
   const v = b?.remainingChargingTime;
-  return getString(v === NO_ESTIMATE_MINUTES ? NO_ESTIMATE_SHOWN : v) + "分钟";
+  return getString(v === NO_ESTIMATE_MINUTES ? NO_ESTIMATE_SHOWN : v) + '分钟';
 }
 
 export interface StateChip {
@@ -84,14 +77,8 @@ export interface StateChip {
 }
 
 /** The chip of a VIN: starting, charging, the live state, or "下电". */
-export function stateChip(
-  provider: QelCarRealProvider,
-  vin: string | null | undefined,
-): StateChip {
-  if (provider.isCarWait(vin))
-    return { text: STATE_STARTING, dot: colors.accent };
-  const text = provider.isCarCharging(vin)
-    ? STATE_CHARGING
-    : provider.getDataWithVin(vin)?.carBehavior?.state || STATE_OFF;
+export function stateChip(provider: QelCarRealProvider, vin: string | null | undefined): StateChip {
+  if (provider.isCarWait(vin)) return { text: STATE_STARTING, dot: colors.accent };
+  const text = provider.isCarCharging(vin) ? STATE_CHARGING : provider.getDataWithVin(vin)?.carBehavior?.state || STATE_OFF;
   return { text, dot: text === STATE_OFF ? colors.error : colors.online };
 }

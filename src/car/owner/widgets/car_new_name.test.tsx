@@ -1,89 +1,71 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { QelCarData } from "@/common/bean/qel_car_data";
-import "@/common/provider/provider_setup";
-import { QelCarRealProvider } from "@/common/provider/qel_car_real_provider";
-import { setViewport, useKitHost } from "@/common/widgets/kit_test_util";
-import { disposeProviders, getProvider } from "@/toolkit/provider_scope";
-import {
-  CarIndicator,
-  CarPageController,
-  indicatorPosition,
-} from "./car_indicator";
-import { CarNewName } from "./car_new_name";
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { QelCarData } from '@/common/bean/qel_car_data';
+import '@/common/provider/provider_setup';
+import { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
+import { setViewport, useKitHost } from '@/common/widgets/kit_test_util';
+import { disposeProviders, getProvider } from '@/toolkit/provider_scope';
+import { CarIndicator, CarPageController, indicatorPosition } from './car_indicator';
+import { CarNewName } from './car_new_name';
 
-const car = (
-  vin: string,
-  plate: string | null,
-  name = `岚沃 ${vin.slice(-1)}`,
-) => ({ vin, licensePlateNum: plate, name });
+const car = (vin: string, plate: string | null, name = `岚沃 ${vin.slice(-1)}`) => ({ vin, licensePlateNum: plate, name });
 const data = (...cars: unknown[]) => QelCarData.fromJson({ cars });
-const A = car("LKV2023A1EV00000A", "粤B·A0001");
-const B = car("LKV2023A1EV00000B", "粤B·B0002");
-const C = car("LKV2023A1EV00000C", null);
+const A = car('LKV2023A1EV00000A', '粤B·A0001');
+const B = car('LKV2023A1EV00000B', '粤B·B0002');
+const C = car('LKV2023A1EV00000C', null);
 
 let live: QelCarRealProvider;
 
-describe("CarNewName", () => {
+describe('CarNewName', () => {
   useKitHost();
   beforeEach(() => {
     live = getProvider(QelCarRealProvider);
-    vi.spyOn(live, "postSocket").mockImplementation(() => undefined);
+    vi.spyOn(live, 'postSocket').mockImplementation(() => undefined);
   });
   afterEach(() => {
     disposeProviders();
     vi.restoreAllMocks();
   });
 
-  it("one vehicle: its title without the triangle, no sheet, and published as the owner vehicle", () => {
+  it('one vehicle: its title without the triangle, no sheet, and published as the owner vehicle', () => {
     render(<CarNewName carData={data(A)} isOwner onChange={() => {}} />);
-    expect(screen.getByTestId("car-title").textContent).toBe("粤B·A0001");
-    expect(screen.queryByTestId("car-switch-arrow")).toBeNull();
-    fireEvent.click(screen.getByTestId("car-title"));
-    expect(screen.queryByTestId("car-switch-row")).toBeNull();
+    expect(screen.getByTestId('car-title').textContent).toBe('粤B·A0001');
+    expect(screen.queryByTestId('car-switch-arrow')).toBeNull();
+    fireEvent.click(screen.getByTestId('car-title'));
+    expect(screen.queryByTestId('car-switch-row')).toBeNull();
     expect(live.ownerVin).toBe(A.vin);
   });
 
-  it("no vehicle: nothing shown and nothing published", () => {
-    const view = render(
-      <CarNewName carData={null} isOwner onChange={() => {}} />,
-    );
-    expect(view.container.textContent).toBe("");
+  it('no vehicle: nothing shown and nothing published', () => {
+    const view = render(<CarNewName carData={null} isOwner onChange={() => {}} />);
+    expect(view.container.textContent).toBe('');
     expect(live.ownerCar).toBeNull();
   });
 
-  it("a pick: the provider learns the vehicle before the host reloads, the sheet closes, the title follows", () => {
+  it('a pick: the provider learns the vehicle before the host reloads, the sheet closes, the title follows', () => {
     const seen: Array<[string | null | undefined, string | null]> = [];
-    render(
-      <CarNewName
-        carData={data(A, B, C)}
-        isOwner
-        onChange={(c) => seen.push([c.vin, live.ownerVin])}
-      />,
-    );
-    fireEvent.click(screen.getByTestId("car-title"));
-    const rows = screen.getAllByTestId("car-switch-row");
+    render(<CarNewName carData={data(A, B, C)} isOwner onChange={(c) => seen.push([c.vin, live.ownerVin])} />);
+    fireEvent.click(screen.getByTestId('car-title'));
+    const rows = screen.getAllByTestId('car-switch-row');
     expect(rows.map((r) => [r.textContent, r.dataset.selected])).toEqual([
-      ["岚沃 A", "true"],
-      ["岚沃 B", "false"],
-      ["岚沃 C", "false"],
+      ['岚沃 A', 'true'],
+      ['岚沃 B', 'false'],
+      ['岚沃 C', 'false'],
     ]);
     fireEvent.click(rows[2]);
     expect(seen).toEqual([[C.vin, C.vin]]);
-    expect(screen.queryByTestId("car-switch-row")).toBeNull();
+    expect(screen.queryByTestId('car-switch-row')).toBeNull();
     // no plate: "VIN-" and the last six characters
-    expect(screen.getByTestId("car-title").textContent).toBe("VIN-00000C");
+    expect(screen.getByTestId('car-title').textContent).toBe('VIN-00000C');
   });
 
-  it("after the list shrinks below the vehicle shown, the first one is shown and published", () => {
-    const view = render(
-      <CarNewName carData={data(A, B, C)} isOwner onChange={() => {}} />,
-    );
-    fireEvent.click(screen.getByTestId("car-title"));
-    fireEvent.click(screen.getAllByTestId("car-switch-row")[2]);
+  it('after the list shrinks below the vehicle shown, the first one is shown and published', () => {
+    const view = render(<CarNewName carData={data(A, B, C)} isOwner onChange={() => {}} />);
+    fireEvent.click(screen.getByTestId('car-title'));
+    fireEvent.click(screen.getAllByTestId('car-switch-row')[2]);
     expect(live.ownerVin).toBe(C.vin);
     view.rerender(<CarNewName carData={data(A)} isOwner onChange={() => {}} />);
-    expect(screen.getByTestId("car-title").textContent).toBe("粤B·A0001");
+    expect(screen.getByTestId('car-title').textContent).toBe('粤B·A0001');
     expect(live.ownerVin).toBe(A.vin);
   });
 
@@ -91,66 +73,57 @@ describe("CarNewName", () => {
     act(() => {
       live.ownerCar = null;
     });
-    render(
-      <CarNewName carData={data(A, B)} isOwner={false} onChange={() => {}} />,
-    );
+    render(<CarNewName carData={data(A, B)} isOwner={false} onChange={() => {}} />);
     expect(live.driverCar?.vin).toBe(A.vin);
     expect(live.ownerCar).toBeNull();
-    fireEvent.click(screen.getByTestId("car-title"));
-    fireEvent.click(screen.getAllByTestId("car-switch-row")[1]);
-    fireEvent.click(screen.getByTestId("car-title"));
-    expect(
-      screen.getAllByTestId("car-switch-row").map((r) => r.dataset.selected),
-    ).toEqual(["false", "true"]);
+    fireEvent.click(screen.getByTestId('car-title'));
+    fireEvent.click(screen.getAllByTestId('car-switch-row')[1]);
+    fireEvent.click(screen.getByTestId('car-title'));
+    expect(screen.getAllByTestId('car-switch-row').map((r) => r.dataset.selected)).toEqual(['false', 'true']);
     expect(live.driverCar?.vin).toBe(B.vin);
   });
 });
 
-describe("CarIndicator", () => {
+describe('CarIndicator', () => {
   it.each([
     [0, 5, 0],
     [195, 30, 1],
     [190, 29.358974358974358, 0],
     [390, 55, 1],
-  ])(
-    "at %d px the bar sits at %d and the index is %d",
-    (pixels, offset, index) => {
-      expect(indicatorPosition(pixels, 390)).toEqual({ offset, index });
-    },
-  );
+  ])('at %d px the bar sits at %d and the index is %d', (pixels, offset, index) => {
+    expect(indicatorPosition(pixels, 390)).toEqual({ offset, index });
+  });
 
-  it("follows the page view while it scrolls and slides to a tapped tab", () => {
+  it('follows the page view while it scrolls and slides to a tapped tab', () => {
     setViewport(390, 844);
     vi.useFakeTimers({
-      toFake: ["requestAnimationFrame", "cancelAnimationFrame", "performance"],
+      toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'],
     });
-    const pages = document.createElement("div");
-    Object.defineProperty(pages, "clientWidth", { value: 390 });
+    const pages = document.createElement('div');
+    Object.defineProperty(pages, 'clientWidth', { value: 390 });
     const controller = new CarPageController();
     controller.attach(pages);
     render(
       <CarIndicator
-        titles={["车主", "司机"]}
+        titles={['车主', '司机']}
         pageController={controller}
         textStyle={{ fontSize: 14 }}
         selectedTextStyle={{ fontSize: 18 }}
       />,
     );
-    const tab = (name: string) => screen.getByRole("button", { name });
-    expect(tab("车主").dataset.selected).toBe("true");
+    const tab = (name: string) => screen.getByRole('button', { name });
+    expect(tab('车主').dataset.selected).toBe('true');
     act(() => {
       pages.scrollLeft = 195;
-      pages.dispatchEvent(new Event("scroll"));
+      pages.dispatchEvent(new Event('scroll'));
     });
-    expect(tab("司机").dataset.selected).toBe("true");
-    expect(screen.getByTestId("car-indicator-bar").style.transform).toBe(
-      "translateX(30px)",
-    );
+    expect(tab('司机').dataset.selected).toBe('true');
+    expect(screen.getByTestId('car-indicator-bar').style.transform).toBe('translateX(30px)');
     act(() => {
       pages.scrollLeft = 0;
-      pages.dispatchEvent(new Event("scroll"));
+      pages.dispatchEvent(new Event('scroll'));
     });
-    fireEvent.click(tab("司机"));
+    fireEvent.click(tab('司机'));
     act(() => void vi.advanceTimersByTime(100));
     expect(pages.scrollLeft).toBeGreaterThan(150);
     expect(pages.scrollLeft).toBeLessThan(250);
@@ -160,15 +133,8 @@ describe("CarIndicator", () => {
     vi.useRealTimers();
   });
 
-  it("without titles it is an empty box", () => {
-    const view = render(
-      <CarIndicator
-        titles={[]}
-        pageController={new CarPageController()}
-        textStyle={{}}
-        selectedTextStyle={{}}
-      />,
-    );
-    expect(view.getByTestId("car-indicator").childElementCount).toBe(0);
+  it('without titles it is an empty box', () => {
+    const view = render(<CarIndicator titles={[]} pageController={new CarPageController()} textStyle={{}} selectedTextStyle={{}} />);
+    expect(view.getByTestId('car-indicator').childElementCount).toBe(0);
   });
 });

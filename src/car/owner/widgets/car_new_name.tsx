@@ -1,41 +1,30 @@
 // The vehicle switcher of a vehicle home: the title of the vehicle on display, a sheet to pick
 // another of the role's vehicles, and the live provider told which vehicle that is.
-import { useEffect, useState } from "react";
-import type { QelCar } from "@/common/bean/qel_car";
-import type { QelCarData } from "@/common/bean/qel_car_data";
-import { QelCarRealProvider } from "@/common/provider/qel_car_real_provider";
-import { colors } from "@/common/theme";
-import { showQelBottomDialog } from "@/common/utils/util";
-import { TickIcon } from "@/common/widgets/qel_icons";
-import { useCloseRoute } from "@/common/widgets/widget_support";
-import { argb } from "@/toolkit/color";
-import { useProvider } from "@/toolkit/provider_scope";
-import { sp, w } from "@/toolkit/screen";
+import { useEffect, useState } from 'react';
+import type { QelCar } from '@/common/bean/qel_car';
+import type { QelCarData } from '@/common/bean/qel_car_data';
+import { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
+import { colors } from '@/common/theme';
+import { showQelBottomDialog } from '@/common/utils/util';
+import { TickIcon } from '@/common/widgets/qel_icons';
+import { useCloseRoute } from '@/common/widgets/widget_support';
+import { argb } from '@/toolkit/color';
+import { useProvider } from '@/toolkit/provider_scope';
+import { sp, w } from '@/toolkit/screen';
 
-export const SWITCH_SHEET_TITLE = "切换车辆";
-const STATUS_BAR = "env(safe-area-inset-top, 0px)";
+export const SWITCH_SHEET_TITLE = '切换车辆';
+const STATUS_BAR = 'env(safe-area-inset-top, 0px)';
 
 /** The index shown: the one held, or 0 once the list has shrunk below it. */
 export function shownIndex(index: number, count: number): number {
   return index < count ? index : 0;
 }
 
-function SwitchRow({
-  car,
-  isOwner,
-  line,
-  onTap,
-}: {
-  car: QelCar;
-  isOwner: boolean;
-  line: boolean;
-  onTap: () => void;
-}) {
+function SwitchRow({ car, isOwner, line, onTap }: { car: QelCar; isOwner: boolean; line: boolean; onTap: () => void }) {
   const close = useCloseRoute();
   const live = useProvider(QelCarRealProvider);
   // the vehicle the page shows, as the provider holds it now
-  const selected =
-    car.vin === (isOwner ? live.ownerVin : (live.driverCar?.vin ?? null));
+  const selected = car.vin === (isOwner ? live.ownerVin : (live.driverCar?.vin ?? null));
   const color = argb(selected ? colors.accent : colors.primary);
   return (
     <button
@@ -47,29 +36,29 @@ function SwitchRow({
         onTap();
       }}
       style={{
-        width: "100%",
+        width: '100%',
         height: w(50),
         padding: `0 ${w(20)}px`,
-        display: "flex",
-        alignItems: "center",
-        border: "none",
-        borderBottom: line ? `0.5px solid ${argb(colors.divider)}` : "none",
+        display: 'flex',
+        alignItems: 'center',
+        border: 'none',
+        borderBottom: line ? `0.5px solid ${argb(colors.divider)}` : 'none',
         background: argb(colors.white),
         color,
         fontSize: sp(15),
-        cursor: "pointer",
-        textAlign: "left",
+        cursor: 'pointer',
+        textAlign: 'left',
       }}
     >
       <span
         style={{
           flex: 1,
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-          whiteSpace: "nowrap",
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
         }}
       >
-        {car.name ?? ""}
+        {car.name ?? ''}
       </span>
       {selected && <TickIcon size={w(18)} color={color} />}
     </button>
@@ -107,14 +96,7 @@ export function CarNewName({ carData, isOwner, onChange }: CarNewNameProps) {
   };
   const open = () =>
     void showQelBottomDialog(
-      (i) => (
-        <SwitchRow
-          car={cars[i]}
-          isOwner={isOwner}
-          line={many}
-          onTap={() => change(i)}
-        />
-      ),
+      (i) => <SwitchRow car={cars[i]} isOwner={isOwner} line={many} onTap={() => change(i)} />,
       cars,
       SWITCH_SHEET_TITLE,
     );
@@ -122,7 +104,7 @@ export function CarNewName({ carData, isOwner, onChange }: CarNewNameProps) {
     <div
       data-testid="car-new-name"
       style={{
-        position: "absolute",
+        position: 'absolute',
         top: `calc(${STATUS_BAR} + ${w(10)}px)`,
         right: w(25),
       }}
@@ -132,27 +114,20 @@ export function CarNewName({ carData, isOwner, onChange }: CarNewNameProps) {
         disabled={!many}
         onClick={many ? open : undefined}
         style={{
-          border: "none",
-          background: "transparent",
+          border: 'none',
+          background: 'transparent',
           padding: 0,
-          display: "flex",
-          alignItems: "center",
+          display: 'flex',
+          alignItems: 'center',
           gap: w(4),
           color: argb(colors.primary),
           fontSize: sp(14),
-          cursor: many ? "pointer" : "default",
+          cursor: many ? 'pointer' : 'default',
         }}
       >
         <span data-testid="car-title">{shown.getCarTitle()}</span>
         {many && (
-          <svg
-            data-testid="car-switch-arrow"
-            viewBox="0 0 10 6"
-            width={w(10)}
-            height={w(6)}
-            aria-hidden
-            style={{ display: "block" }}
-          >
+          <svg data-testid="car-switch-arrow" viewBox="0 0 10 6" width={w(10)} height={w(6)} aria-hidden style={{ display: 'block' }}>
             <path d="M0 0h10L5 6z" fill={argb(colors.primary)} />
           </svg>
         )}

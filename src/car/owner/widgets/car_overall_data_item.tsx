@@ -1,22 +1,22 @@
 // The live vehicle card: the vehicle picture (or the charge-start countdown, or the charging
 // animation), the state chip, range, 点击充电 and the battery gauge, and the overall-data card or,
 // while a charge starts or runs, the charging card. Everything comes from the live provider.
-import { useRef } from "react";
-import type { QelCar } from "@/common/bean/qel_car";
-import { QelCarRealProvider } from "@/common/provider/qel_car_real_provider";
-import { QelProvider } from "@/common/provider/qel_provider";
-import { QelRouter } from "@/common/router/qel_router";
-import { ROUTE_PREFIX } from "@/common/router/router_path";
-import { colors } from "@/common/theme";
-import { QelAnalytics } from "@/common/utils/jiguang/qel_analytics";
-import { ToastUtil } from "@/common/utils/toast_util";
-import { showPopWindow } from "@/common/utils/util";
-import { ChevronRightIcon, ClockIcon } from "@/common/widgets/qel_icons";
-import { argb } from "@/toolkit/color";
-import { useProvider } from "@/toolkit/provider_scope";
-import { screenWidth, sp, w } from "@/toolkit/screen";
-import { chargeStopClick } from "../../charge/charge_util";
-import { CarHomeBattery } from "./car_home_battery";
+import { useRef } from 'react';
+import type { QelCar } from '@/common/bean/qel_car';
+import { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
+import { QelProvider } from '@/common/provider/qel_provider';
+import { QelRouter } from '@/common/router/qel_router';
+import { ROUTE_PREFIX } from '@/common/router/router_path';
+import { colors } from '@/common/theme';
+import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
+import { ToastUtil } from '@/common/utils/toast_util';
+import { showPopWindow } from '@/common/utils/util';
+import { ChevronRightIcon, ClockIcon } from '@/common/widgets/qel_icons';
+import { argb } from '@/toolkit/color';
+import { useProvider } from '@/toolkit/provider_scope';
+import { screenWidth, sp, w } from '@/toolkit/screen';
+import { chargeStopClick } from '../../charge/charge_util';
+import { CarHomeBattery } from './car_home_battery';
 import {
   batteryLevel,
   chargedMinutesText,
@@ -26,23 +26,22 @@ import {
   rangeText,
   remainingTimeText,
   NO_VALUE,
-} from "./car_live_text";
-import { CarPicture, ChargingAnimation } from "./car_pictures";
-import { CarStateItem } from "./car_state_item";
+} from './car_live_text';
+import { CarPicture, ChargingAnimation } from './car_pictures';
+import { CarStateItem } from './car_state_item';
 
-export const COST_HINT = "此处费用可能会有滞后，实际以订单数据为准";
-export const EVENT_CONTACT_OWNER = "CV_016";
-const STATUS_BAR = "env(safe-area-inset-top, 0px)";
+export const COST_HINT = '此处费用可能会有滞后，实际以订单数据为准';
+export const EVENT_CONTACT_OWNER = 'CV_016';
+const STATUS_BAR = 'env(safe-area-inset-top, 0px)';
 
 /** The My-car header box: the screen's width, 724/375 of it high. */
 export function carHeaderHeight(): number {
   return (screenWidth() * 724) / 375;
 }
 
-const push = (route: string, params?: Record<string, unknown>) =>
-  QelRouter.push(`${ROUTE_PREFIX}${route}`, { params });
+const push = (route: string, params?: Record<string, unknown>) => QelRouter.push(`${ROUTE_PREFIX}${route}`, { params });
 
-const GRADIENT = `linear-gradient(180deg, ${argb(0xffdfe4ea)} 0%, ${argb(colors.white)} 100%)`;
+const GRADIENT = `linear-gradient(180deg, ${argb(colors.cardGradientTop)} 0%, ${argb(colors.white)} 100%)`;
 
 /** The background layer: the picture, the start countdown, or the charging animation. */
 export function CarOverallContent({ car }: { car: QelCar | null | undefined }) {
@@ -52,20 +51,16 @@ export function CarOverallContent({ car }: { car: QelCar | null | undefined }) {
   const starting = live.isCarWait(vin);
   const width = screenWidth();
   const box = {
-    position: "absolute",
+    position: 'absolute',
     inset: 0,
     height: carHeaderHeight(),
   } as const;
   if (charging) {
     return (
-      <div
-        data-testid="car-overall-content"
-        data-variant="charging"
-        style={{ ...box, background: GRADIENT }}
-      >
+      <div data-testid="car-overall-content" data-variant="charging" style={{ ...box, background: GRADIENT }}>
         <div
           style={{
-            position: "absolute",
+            position: 'absolute',
             top: w(180),
             left: w(50),
             right: w(50),
@@ -79,11 +74,7 @@ export function CarOverallContent({ car }: { car: QelCar | null | undefined }) {
   if (starting) {
     const done = live.waitSeconds <= 0;
     return (
-      <div
-        data-testid="car-overall-content"
-        data-variant="countdown"
-        style={{ ...box, background: GRADIENT }}
-      >
+      <div data-testid="car-overall-content" data-variant="countdown" style={{ ...box, background: GRADIENT }}>
         <div
           role="button"
           data-testid="charge-countdown"
@@ -92,30 +83,30 @@ export function CarOverallContent({ car }: { car: QelCar | null | undefined }) {
             chargeStopClick(vin, live);
           }}
           style={{
-            position: "absolute",
+            position: 'absolute',
             top: w(310),
             left: (width - w(110)) / 2,
             width: w(110),
             height: w(110),
-            borderRadius: "50%",
-            border: `${w(3)}px solid ${argb(0x55f18a30)}`,
-            boxSizing: "border-box",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            cursor: done ? "pointer" : "default",
+            borderRadius: '50%',
+            border: `${w(3)}px solid ${argb(colors.accentRing)}`,
+            boxSizing: 'border-box',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: done ? 'pointer' : 'default',
           }}
         >
           <div
             style={{
               width: w(92),
               height: w(92),
-              borderRadius: "50%",
+              borderRadius: '50%',
               background: argb(colors.white),
-              display: "flex",
-              flexDirection: "column",
-              alignItems: "center",
-              justifyContent: "center",
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
             }}
           >
             <span
@@ -125,13 +116,9 @@ export function CarOverallContent({ car }: { car: QelCar | null | undefined }) {
                 lineHeight: 1.1,
               }}
             >
-              {done ? "立即停止" : String(live.waitSeconds)}
+              {done ? '立即停止' : String(live.waitSeconds)}
             </span>
-            <span
-              style={{ color: argb(colors.textSecondary), fontSize: sp(10) }}
-            >
-              启动中
-            </span>
+            <span style={{ color: argb(colors.textSecondary), fontSize: sp(10) }}>启动中</span>
           </div>
         </div>
       </div>
@@ -139,9 +126,7 @@ export function CarOverallContent({ car }: { car: QelCar | null | undefined }) {
   }
   return (
     <div data-testid="car-overall-content" data-variant="picture" style={box}>
-      <div
-        style={{ position: "absolute", top: w(90), left: w(50), right: w(50) }}
-      >
+      <div style={{ position: 'absolute', top: w(90), left: w(50), right: w(50) }}>
         <CarPicture width={width - w(100)} height={w(420)} />
       </div>
     </div>
@@ -155,32 +140,32 @@ export function CarChargeCenterWidget() {
       type="button"
       data-testid="charge-center"
       aria-label="点击充电"
-      onClick={() => void push("chargeMapStationList")}
+      onClick={() => void push('chargeMapStationList')}
       style={{
         width: w(160),
         height: w(40),
-        border: "none",
+        border: 'none',
         borderRadius: w(20),
-        background: `linear-gradient(90deg, ${argb(colors.primary)}, ${argb(0xff2a4a80)})`,
-        boxShadow: `0 ${w(3)}px ${w(8)}px ${argb(0x4011264d)}`,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        cursor: "pointer",
+        background: `linear-gradient(90deg, ${argb(colors.primary)}, ${argb(colors.primaryGradientEnd)})`,
+        boxShadow: `0 ${w(3)}px ${w(8)}px ${argb(colors.primaryShadow)}`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
         padding: 0,
       }}
     >
       <span
         style={{
           width: w(138),
-          display: "flex",
-          justifyContent: "space-between",
+          display: 'flex',
+          justifyContent: 'space-between',
           color: argb(colors.white),
           fontSize: sp(14),
           fontWeight: 700,
         }}
       >
-        {["点", "击", "充", "电"].map((c) => (
+        {['点', '击', '充', '电'].map((c) => (
           <span key={c}>{c}</span>
         ))}
       </span>
@@ -200,29 +185,19 @@ const greyButton = {
   minWidth: w(110),
   height: w(36),
   borderRadius: w(18),
-  border: "none",
-  background: argb(0xffe9edf2),
+  border: 'none',
+  background: argb(colors.track),
   color: argb(colors.text),
   fontSize: sp(14),
-  cursor: "pointer",
+  cursor: 'pointer',
 } as const;
 
 /** The overall-data card with the record and position buttons under it. */
-export function CarDataNormalWidget({
-  vin,
-  carName,
-  car,
-  isOwner,
-  onRefresh,
-}: CarDataProps) {
+export function CarDataNormalWidget({ vin, carName, car, isOwner, onRefresh }: CarDataProps) {
   const live = useProvider(QelCarRealProvider);
   const app = useProvider(QelProvider);
   const b = live.getDataWithVin(vin)?.carBehavior ?? null;
-  const figure = (
-    label: string,
-    value: string | null | undefined,
-    unit: string,
-  ) => (
+  const figure = (label: string, value: string | null | undefined, unit: string) => (
     <div
       style={{
         fontSize: sp(12),
@@ -231,135 +206,125 @@ export function CarDataNormalWidget({
       }}
     >
       {label}
-      <span style={{ color: argb(colors.text) }}>
-        {overallFigure(value, unit)}
-      </span>
+      <span style={{ color: argb(colors.text) }}>{overallFigure(value, unit)}</span>
     </div>
   );
   const openRecord = async () => {
     if (app.isVirtual) {
-      ToastUtil.showToast("车辆信息");
+      ToastUtil.showToast('车辆信息');
       return;
     }
-    const result = await push("carteamCarRecord", { vin: car?.vin ?? null });
-    if (result === "onRefreshAll") onRefresh?.(true);
-    else if (result === "onRefresh") onRefresh?.(false);
+    const result = await push('carteamCarRecord', { vin: car?.vin ?? null });
+    if (result === 'onRefreshAll') onRefresh?.(true);
+    else if (result === 'onRefresh') onRefresh?.(false);
   };
   const callOwner = () => {
     QelAnalytics.onCountEvent(EVENT_CONTACT_OWNER);
     const tel = car?.owner_mobile;
     if (!car || !tel) {
-      ToastUtil.showWarningToast("暂无车主电话");
+      ToastUtil.showWarningToast('暂无车主电话');
       return;
     }
-    void push("call", { tel });
+    void push('call', { tel });
   };
   return (
-    <div
-      data-testid="car-data-normal"
-      style={{ margin: `0 ${w(20)}px ${w(24)}px` }}
-    >
+    <div data-testid="car-data-normal" style={{ margin: `0 ${w(20)}px ${w(24)}px` }}>
       <div
         style={{
           background: argb(colors.white),
           borderRadius: w(8),
-          boxShadow: `0 1px ${w(4)}px ${argb(0x33000000)}`,
+          boxShadow: `0 1px ${w(4)}px ${argb(colors.shadow)}`,
           padding: `${w(10)}px ${w(15)}px ${w(12)}px`,
         }}
       >
         <button
           type="button"
           onClick={() =>
-            void push("carDateDetail", {
+            void push('carDateDetail', {
               vin: vin ?? null,
-              carName: carName ?? "",
-              license: carName ?? "",
+              carName: carName ?? '',
+              license: carName ?? '',
             })
           }
           style={{
-            border: "none",
-            background: "transparent",
+            border: 'none',
+            background: 'transparent',
             padding: 0,
-            display: "flex",
-            alignItems: "center",
+            display: 'flex',
+            alignItems: 'center',
             fontSize: sp(15),
             fontWeight: 700,
             color: argb(colors.text),
-            cursor: "pointer",
+            cursor: 'pointer',
           }}
         >
           整体数据
           <ChevronRightIcon size={w(16)} color={argb(colors.textHint)} />
         </button>
-        <div style={{ display: "flex", marginTop: w(6) }}>
+        <div style={{ display: 'flex', marginTop: w(6) }}>
           <div style={{ flex: 1 }}>
-            {figure("已安全行驶：", b?.totalTime, "h")}
-            {figure("减少碳排放：", b?.energySaving, "吨")}
+            {figure('已安全行驶：', b?.totalTime, 'h')}
+            {figure('减少碳排放：', b?.energySaving, '吨')}
           </div>
           <div style={{ flex: 1 }}>
-            {figure("总行驶里程：", b?.totalMileage, "km")}
-            {figure("岚沃已陪伴：", b?.day, "天")}
+            {figure('总行驶里程：', b?.totalMileage, 'km')}
+            {figure('岚沃已陪伴：', b?.day, '天')}
           </div>
         </div>
       </div>
       <div
         style={{
           marginTop: w(30),
-          display: "flex",
-          justifyContent: "space-around",
+          display: 'flex',
+          justifyContent: 'space-around',
         }}
       >
         {isOwner ? (
-          <button
-            type="button"
-            style={greyButton}
-            onClick={() => void openRecord()}
-          >
+          <button type="button" style={greyButton} onClick={() => void openRecord()}>
             车辆档案
           </button>
         ) : (
           <button type="button" style={greyButton} onClick={callOwner}>
-            联系车主{" "}
+            联系车主{' '}
           </button>
         )}
         <button
           type="button"
           style={greyButton}
           onClick={() =>
-            void push("carLocationPage", {
+            void push('carLocationPage', {
               vin: car?.vin ?? null,
               license: car?.licensePlateNum ?? null,
             })
           }
         >
-          {isOwner ? "车辆位置" : "当前位置"}
+          {isOwner ? '车辆位置' : '当前位置'}
         </button>
       </div>
     </div>
   );
 }
 
-function LineIcon({ kind }: { kind: "station" | "power" | "timer" }) {
+function LineIcon({ kind }: { kind: 'station' | 'power' | 'timer' }) {
   const size = w(16);
-  if (kind === "timer")
-    return <ClockIcon size={size} color={argb(colors.accent)} />;
+  if (kind === 'timer') return <ClockIcon size={size} color={argb(colors.accent)} />;
   const d =
-    kind === "power"
-      ? "M13 2 4 14h7l-1 8 9-12h-7z"
-      : "M5 21V5a2 2 0 0 1 2-2h6a2 2 0 0 1 2 2v16M3 21h14M8 8h4M15 10h2a2 2 0 0 1 2 2v4a1.5 1.5 0 0 0 3 0V9l-3-3";
-  const color = argb(kind === "power" ? colors.online : colors.primary);
+    kind === 'power'
+      ? 'M13 2 4 14h7l-1 8 9-12h-7z'
+      : 'M5 21V5a2 2 0 0 1 2-2h6a2 2 0 0 1 2 2v16M3 21h14M8 8h4M15 10h2a2 2 0 0 1 2 2v4a1.5 1.5 0 0 0 3 0V9l-3-3';
+  const color = argb(kind === 'power' ? colors.online : colors.primary);
   return (
     <svg
       viewBox="0 0 24 24"
       width={size}
       height={size}
-      fill={kind === "power" ? color : "none"}
-      stroke={kind === "power" ? "none" : color}
+      fill={kind === 'power' ? color : 'none'}
+      stroke={kind === 'power' ? 'none' : color}
       strokeWidth={2}
       strokeLinecap="round"
       strokeLinejoin="round"
       aria-hidden
-      style={{ display: "block", flex: "none" }}
+      style={{ display: 'block', flex: 'none' }}
     >
       <path d={d} />
     </svg>
@@ -372,40 +337,30 @@ const smallButton = {
   fontSize: sp(10),
   borderRadius: w(2),
   border: `1px solid ${argb(colors.primary)}`,
-  background: "transparent",
+  background: 'transparent',
   color: argb(colors.primary),
   padding: 0,
-  cursor: "pointer",
+  cursor: 'pointer',
 } as const;
 
 /** The charging card of a vehicle whose charge starts or runs. */
-export function CarDataChargingWidget({
-  vin,
-}: {
-  vin: string | null | undefined;
-}) {
+export function CarDataChargingWidget({ vin }: { vin: string | null | undefined }) {
   const live = useProvider(QelCarRealProvider);
   const hint = useRef<HTMLDivElement>(null);
   const record = live.getDataWithVin(vin);
   const c = record?.carCharging ?? null;
   const b = record?.carBehavior ?? null;
   const starting = live.isCarWait(vin);
-  const cell = (
-    label: string,
-    value: string,
-    extra?: { onTap: () => void },
-  ) => (
+  const cell = (label: string, value: string, extra?: { onTap: () => void }) => (
     <div
       style={{
         flex: 1,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
       }}
     >
-      <span style={{ fontSize: sp(12), color: argb(colors.textHint) }}>
-        {label}
-      </span>
+      <span style={{ fontSize: sp(12), color: argb(colors.textHint) }}>{label}</span>
       {extra ? (
         <div
           ref={hint}
@@ -413,9 +368,9 @@ export function CarDataChargingWidget({
           onClick={extra.onTap}
           style={{
             marginTop: w(4),
-            display: "flex",
-            alignItems: "center",
-            cursor: "pointer",
+            display: 'flex',
+            alignItems: 'center',
+            cursor: 'pointer',
           }}
         >
           <span
@@ -433,12 +388,12 @@ export function CarDataChargingWidget({
               marginLeft: w(2),
               width: w(12),
               height: w(12),
-              borderRadius: "50%",
+              borderRadius: '50%',
               border: `1px solid ${argb(colors.textHint)}`,
               color: argb(colors.textHint),
               fontSize: sp(9),
               lineHeight: `${w(12)}px`,
-              textAlign: "center",
+              textAlign: 'center',
             }}
           >
             ?
@@ -464,19 +419,15 @@ export function CarDataChargingWidget({
         width: 1,
         height: w(30),
         background: argb(colors.border),
-        flex: "none",
+        flex: 'none',
       }}
     />
   );
-  const line = (
-    kind: "station" | "power" | "timer",
-    label: string,
-    value: string,
-  ) => (
+  const line = (kind: 'station' | 'power' | 'timer', label: string, value: string) => (
     <div
       style={{
-        display: "flex",
-        alignItems: "center",
+        display: 'flex',
+        alignItems: 'center',
         gap: w(6),
         marginTop: w(8),
         fontSize: sp(13),
@@ -497,11 +448,8 @@ export function CarDataChargingWidget({
         borderTopRightRadius: w(16),
       }}
     >
-      <div
-        data-testid="charging-station"
-        style={{ fontSize: sp(16), fontWeight: 700, color: argb(colors.text) }}
-      >
-        {c?.stationName ?? "充电桩"}
+      <div data-testid="charging-station" style={{ fontSize: sp(16), fontWeight: 700, color: argb(colors.text) }}>
+        {c?.stationName ?? '充电桩'}
       </div>
       <div
         style={{
@@ -510,33 +458,28 @@ export function CarDataChargingWidget({
           color: argb(colors.textHint),
         }}
       >
-        充电枪编号：{chargingFigure(c?.startChargeSeq, "")}
+        充电枪编号：{chargingFigure(c?.startChargeSeq, '')}
       </div>
-      <div
-        data-testid="charging-figures"
-        style={{ display: "flex", alignItems: "center", marginTop: w(12) }}
-      >
-        {cell("已经消费", chargingFigure(c?.totalMoney, "元"), {
+      <div data-testid="charging-figures" style={{ display: 'flex', alignItems: 'center', marginTop: w(12) }}>
+        {cell('已经消费', chargingFigure(c?.totalMoney, '元'), {
           onTap: () => void showPopWindow(hint, { content: COST_HINT }),
         })}
         {rule}
-        {cell("实时电流", chargingFigure(c?.currentA, "A"))}
+        {cell('实时电流', chargingFigure(c?.currentA, 'A'))}
         {rule}
-        {cell("实时电压", chargingFigure(c?.voltageA, "V"))}
+        {cell('实时电压', chargingFigure(c?.voltageA, 'V'))}
         {rule}
-        {cell("实时功率", powerText(c))}
+        {cell('实时功率', powerText(c))}
       </div>
       <div
         style={{
           marginTop: w(12),
-          background: argb(0x1411264d),
+          background: argb(colors.primaryTint),
           borderRadius: w(6),
           padding: `${w(8)}px ${w(12)}px`,
         }}
       >
-        <div style={{ fontSize: sp(13), color: argb(colors.text) }}>
-          结束充电码：{chargingFigure(c?.identCode, "")}
-        </div>
+        <div style={{ fontSize: sp(13), color: argb(colors.text) }}>结束充电码：{chargingFigure(c?.identCode, '')}</div>
         <div
           style={{
             marginTop: w(4),
@@ -547,27 +490,18 @@ export function CarDataChargingWidget({
           如遇无法结束充电，可在充电桩输入上面的结束码停止充电
         </div>
       </div>
-      <div style={{ display: "flex", alignItems: "flex-end", marginTop: w(4) }}>
+      <div style={{ display: 'flex', alignItems: 'flex-end', marginTop: w(4) }}>
         <div data-testid="charging-lines" style={{ flex: 1 }}>
-          {line("station", "已充电", chargedMinutesText(c))}
-          {line("power", "已充电", chargingFigure(c?.totalPower, "度"))}
-          {line("timer", "剩余时间", remainingTimeText(b))}
+          {line('station', '已充电', chargedMinutesText(c))}
+          {line('power', '已充电', chargingFigure(c?.totalPower, '度'))}
+          {line('timer', '剩余时间', remainingTimeText(b))}
         </div>
-        <div style={{ display: "flex", flexDirection: "column", gap: w(8) }}>
-          <button
-            type="button"
-            style={smallButton}
-            onClick={() => void push("carLocationPage", { vin: vin ?? null })}
-          >
+        <div style={{ display: 'flex', flexDirection: 'column', gap: w(8) }}>
+          <button type="button" style={smallButton} onClick={() => void push('carLocationPage', { vin: vin ?? null })}>
             车辆位置
           </button>
-          <button
-            type="button"
-            data-testid="charge-stop"
-            style={smallButton}
-            onClick={() => chargeStopClick(vin, live)}
-          >
-            {starting ? "启动中" : "停止充电"}
+          <button type="button" data-testid="charge-stop" style={smallButton} onClick={() => chargeStopClick(vin, live)}>
+            {starting ? '启动中' : '停止充电'}
           </button>
         </div>
       </div>
@@ -580,14 +514,7 @@ export interface CarOverallDataItemProps extends CarDataProps {
 }
 
 /** The whole live card of one vehicle. */
-export function CarOverallDataItem({
-  vin,
-  carName,
-  car,
-  isOwner,
-  onRefresh,
-  isStateCenter = false,
-}: CarOverallDataItemProps) {
+export function CarOverallDataItem({ vin, carName, car, isOwner, onRefresh, isStateCenter = false }: CarOverallDataItemProps) {
   const live = useProvider(QelCarRealProvider);
   const starting = live.isCarWait(vin);
   const charging = live.isCarCharging(vin);
@@ -596,18 +523,18 @@ export function CarOverallDataItem({
   return (
     <div
       data-testid="car-overall-data-item"
-      data-vin={vin ?? ""}
+      data-vin={vin ?? ''}
       style={{
-        position: "relative",
+        position: 'relative',
         width: screenWidth(),
         height: carHeaderHeight(),
-        overflow: "hidden",
+        overflow: 'hidden',
       }}
     >
       <CarOverallContent car={car} />
       <div
         style={{
-          position: "absolute",
+          position: 'absolute',
           top: `calc(${STATUS_BAR} + ${w(12)}px)`,
           left: isStateCenter ? screenWidth() / 2 - w(40) : w(10),
         }}
@@ -616,25 +543,22 @@ export function CarOverallDataItem({
       </div>
       <div
         style={{
-          position: "absolute",
+          position: 'absolute',
           top: w(70),
           left: w(30),
           right: w(30),
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
         }}
       >
-        <div
-          data-testid="car-type"
-          style={{ fontSize: sp(14), color: argb(colors.text) }}
-        >
-          我的{car?.type ?? ""}
+        <div data-testid="car-type" style={{ fontSize: sp(14), color: argb(colors.text) }}>
+          我的{car?.type ?? ''}
         </div>
         <div
           style={{
-            display: "flex",
-            alignItems: "baseline",
+            display: 'flex',
+            alignItems: 'baseline',
             color: argb(colors.text),
           }}
         >
@@ -658,17 +582,11 @@ export function CarOverallDataItem({
           <CarHomeBattery level={batteryLevel(b)} isCharging={charging} />
         </div>
       </div>
-      <div style={{ position: "absolute", left: 0, right: 0, bottom: 0 }}>
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
         {starting || charging ? (
           <CarDataChargingWidget vin={vin} />
         ) : (
-          <CarDataNormalWidget
-            vin={vin}
-            carName={carName}
-            car={car}
-            isOwner={isOwner}
-            onRefresh={onRefresh}
-          />
+          <CarDataNormalWidget vin={vin} carName={carName} car={car} isOwner={isOwner} onRefresh={onRefresh} />
         )}
       </div>
     </div>

@@ -1,16 +1,10 @@
 // Pictures of the live vehicle card, drawn here: the vehicle, the charging animation and the
 // 点击充电 button face.
-import { colors } from "@/common/theme";
-import { argb } from "@/toolkit/color";
+import { colors } from '@/common/theme';
+import { argb } from '@/toolkit/color';
 
 /** The light truck seen from the front left, white body. */
-export function CarPicture({
-  width,
-  height,
-}: {
-  width: number;
-  height: number;
-}) {
+export function CarPicture({ width, height }: { width: number; height: number }) {
   return (
     <svg
       data-testid="car-picture"
@@ -20,58 +14,21 @@ export function CarPicture({
       preserveAspectRatio="xMidYMax meet"
       role="img"
       aria-label="车辆图片"
-      style={{ display: "block" }}
+      style={{ display: 'block' }}
     >
       <ellipse cx={150} cy={156} rx={132} ry={10} fill={argb(0x22000000)} />
-      <path
-        d="M20 120 V62 Q20 50 32 50 H168 V120 Z"
-        fill={argb(colors.white)}
-        stroke={argb(0xffc9d2dc)}
-        strokeWidth={2}
-      />
+      <path d="M20 120 V62 Q20 50 32 50 H168 V120 Z" fill={argb(colors.white)} stroke={argb(0xffc9d2dc)} strokeWidth={2} />
       <path
         d="M168 120 V40 Q168 30 178 30 H226 Q240 30 248 44 L270 88 Q274 96 274 106 V120 Z"
         fill={argb(colors.white)}
         stroke={argb(0xffc9d2dc)}
         strokeWidth={2}
       />
-      <path
-        d="M184 44 H224 Q232 44 236 52 L252 86 H184 Z"
-        fill={argb(0xff9fb4c9)}
-      />
-      <rect
-        x={20}
-        y={112}
-        width={254}
-        height={14}
-        rx={4}
-        fill={argb(0xff2f3b4a)}
-      />
-      <rect
-        x={256}
-        y={98}
-        width={16}
-        height={8}
-        rx={2}
-        fill={argb(0xfffbd46a)}
-      />
-      <rect
-        x={36}
-        y={64}
-        width={118}
-        height={6}
-        rx={3}
-        fill={argb(0xffe8edf2)}
-      />
-      <text
-        x={94}
-        y={98}
-        textAnchor="middle"
-        fontSize={16}
-        fontWeight={700}
-        fill={argb(colors.primary)}
-        fontFamily="sans-serif"
-      >
+      <path d="M184 44 H224 Q232 44 236 52 L252 86 H184 Z" fill={argb(0xff9fb4c9)} />
+      <rect x={20} y={112} width={254} height={14} rx={4} fill={argb(0xff2f3b4a)} />
+      <rect x={256} y={98} width={16} height={8} rx={2} fill={argb(0xfffbd46a)} />
+      <rect x={36} y={64} width={118} height={6} rx={3} fill={argb(0xffe8edf2)} />
+      <text x={94} y={98} textAnchor="middle" fontSize={16} fontWeight={700} fill={argb(colors.primary)} fontFamily="sans-serif">
         EV
       </text>
       {[70, 222].map((cx) => (
@@ -90,34 +47,25 @@ const PULSE_CSS = `
 `;
 
 /** The looping charging animation: the vehicle with pulses spreading from a bolt above it. */
-export function ChargingAnimation({
-  width,
-  height,
-}: {
-  width: number;
-  height: number;
-}) {
+export function ChargingAnimation({ width, height }: { width: number; height: number }) {
   const ring = (delay: number) => (
     <div
       style={{
-        position: "absolute",
-        left: "50%",
-        top: "22%",
+        position: 'absolute',
+        left: '50%',
+        top: '22%',
         width: width * 0.5,
         height: width * 0.5,
         marginLeft: -width * 0.25,
         marginTop: -width * 0.25,
-        borderRadius: "50%",
+        borderRadius: '50%',
         border: `2px solid ${argb(colors.online)}`,
         animation: `qel-charge-pulse 1.8s ease-out ${delay}s infinite`,
       }}
     />
   );
   return (
-    <div
-      data-testid="charging-animation"
-      style={{ position: "relative", width, height }}
-    >
+    <div data-testid="charging-animation" style={{ position: 'relative', width, height }}>
       <style>{PULSE_CSS}</style>
       {ring(0)}
       {ring(0.9)}
@@ -127,16 +75,16 @@ export function ChargingAnimation({
         height={width * 0.16}
         aria-hidden
         style={{
-          position: "absolute",
-          left: "50%",
-          top: "22%",
-          transform: "translate(-50%, -50%)",
-          animation: "qel-charge-bolt 1.2s ease-in-out infinite",
+          position: 'absolute',
+          left: '50%',
+          top: '22%',
+          transform: 'translate(-50%, -50%)',
+          animation: 'qel-charge-bolt 1.2s ease-in-out infinite',
         }}
       >
         <path d="M13 2 4 14h7l-1 8 9-12h-7z" fill={argb(colors.online)} />
       </svg>
-      <div style={{ position: "absolute", left: 0, right: 0, bottom: 0 }}>
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
         <CarPicture width={width} height={height * 0.55} />
       </div>
     </div>

@@ -1,41 +1,22 @@
 // The state chip of one vehicle: a dot-in-ring and the live state, from its own provider listener.
-import { QelCarRealProvider } from "@/common/provider/qel_car_real_provider";
-import { argb } from "@/toolkit/color";
-import { useProvider } from "@/toolkit/provider_scope";
-import { sp, w } from "@/toolkit/screen";
-import { stateChip } from "./car_live_text";
+import { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
+import { argb } from '@/toolkit/color';
+import { useProvider } from '@/toolkit/provider_scope';
+import { sp, w } from '@/toolkit/screen';
+import { stateChip } from './car_live_text';
 
 export const STATE_ITEM_WIDTH = 120;
 
 export function DotRingIcon({ size, color }: { size: number; color: string }) {
   return (
-    <svg
-      viewBox="0 0 16 16"
-      width={size}
-      height={size}
-      aria-hidden
-      style={{ display: "block", flex: "none" }}
-    >
-      <circle
-        cx={8}
-        cy={8}
-        r={6.5}
-        fill="none"
-        stroke={color}
-        strokeWidth={1.5}
-      />
+    <svg viewBox="0 0 16 16" width={size} height={size} aria-hidden style={{ display: 'block', flex: 'none' }}>
+      <circle cx={8} cy={8} r={6.5} fill="none" stroke={color} strokeWidth={1.5} />
       <circle cx={8} cy={8} r={3.5} fill={color} />
     </svg>
   );
 }
 
-export function CarStateItem({
-  vin,
-  textColor,
-}: {
-  vin: string | null | undefined;
-  textColor: number;
-}) {
+export function CarStateItem({ vin, textColor }: { vin: string | null | undefined; textColor: number }) {
   const provider = useProvider(QelCarRealProvider);
   const chip = stateChip(provider, vin);
   return (
@@ -43,10 +24,10 @@ export function CarStateItem({
       data-testid="car-state-item"
       style={{
         width: w(STATE_ITEM_WIDTH),
-        display: "flex",
-        alignItems: "center",
+        display: 'flex',
+        alignItems: 'center',
         paddingLeft: w(18),
-        boxSizing: "border-box",
+        boxSizing: 'border-box',
       }}
     >
       <DotRingIcon size={w(15)} color={argb(chip.dot)} />
@@ -56,7 +37,7 @@ export function CarStateItem({
           marginLeft: w(4),
           fontSize: sp(12),
           color: argb(textColor),
-          whiteSpace: "nowrap",
+          whiteSpace: 'nowrap',
         }}
       >
         {chip.text}
