@@ -9,6 +9,7 @@ import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
 import { getCachedNetworkImage } from '@/common/utils/util';
 import { QelCarousel } from '@/common/widgets/qel_carousel';
 import { useCloseRoute } from '@/common/widgets/widget_support';
+import { colors } from '@/common/theme';
 
 export const EVENT_USER_ACTIVITY = 'user_activity';
 /** Wait between removing a tapped poster and opening its link. */
@@ -22,7 +23,7 @@ export interface QelUserActivityDialogProps {
 
 function CloseCircleIcon({ size }: { size: number }) {
   return (
-    <svg viewBox="0 0 24 24" width={size} height={size} fill="none" stroke="rgba(255,255,255,0.47)" strokeWidth={1.5} strokeLinecap="round" aria-label="关闭" role="img">
+    <svg viewBox="0 0 24 24" width={size} height={size} fill="none" stroke={argb(colors.closeOnDark)} strokeWidth={1.5} strokeLinecap="round" aria-label="关闭" role="img">
       <circle cx="12" cy="12" r="10" />
       <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" />
     </svg>
@@ -66,7 +67,7 @@ export function QelUserActivityDialog({ list, onTap }: QelUserActivityDialogProp
         type="button"
         aria-label="关闭活动"
         onClick={() => close()}
-        style={{ marginTop: w(10), border: 'none', background: 'transparent', padding: 0, lineHeight: 0, color: argb(0x78ffffff) }}
+        style={{ marginTop: w(10), border: 'none', background: 'transparent', padding: 0, lineHeight: 0, color: argb(colors.closeOnDark) }}
       >
         <CloseCircleIcon size={w(40)} />
       </button>

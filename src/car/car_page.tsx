@@ -1,10 +1,11 @@
 // Placeholder of the 爱车 tab (CarPage) until its feature replaces it.
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
+import { colors } from '@/common/theme';
 
 export function CarPage() {
   return (
-    <div data-testid="tab-page-car" style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: argb(0xfff5f5f5), color: argb(0xff707070), fontSize: sp(15), padding: w(20), boxSizing: 'border-box' }}>
+    <div data-testid="tab-page-car" style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: argb(colors.background), color: argb(colors.textMuted), fontSize: sp(15), padding: w(20), boxSizing: 'border-box' }}>
       爱车页面即将上线
     </div>
   );

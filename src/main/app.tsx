@@ -11,6 +11,8 @@ import { QelRouter } from '@/common/router/qel_router';
 import { RouterPath } from '@/common/router/router_path';
 import { hideKeyboard, init } from '@/common/utils/util';
 import { NoRouterPage } from '@/common/widgets/no_router_page';
+import { colors } from '@/common/theme';
+import { argb } from '@/toolkit/color';
 
 export const APP_TITLE = '岚沃';
 export const INITIAL_ROUTE = 'main';
@@ -18,7 +20,7 @@ export const INITIAL_ROUTE = 'main';
 const GLOBAL_CSS = `
 html, body, #root { margin: 0; padding: 0; height: 100%; }
 html { -webkit-text-size-adjust: 100%; text-size-adjust: 100%; }
-body { background: #f2f2f2; font-family: -apple-system, BlinkMacSystemFont, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif; -webkit-tap-highlight-color: transparent; }
+body { background: ${argb(colors.desktopBackground)}; font-family: -apple-system, BlinkMacSystemFont, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif; -webkit-tap-highlight-color: transparent; }
 `;
 
 /** Views that take a tap themselves; a tap anywhere else hides the keyboard. */
@@ -39,8 +41,8 @@ if (import.meta.env.MODE === 'e2e') (window as unknown as { __qelRouter?: unknow
 /** What the web build shows once the app was ended (a browser tab cannot be closed). */
 export function AppEndedView() {
   return (
-    <div data-testid="app-ended" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background: '#fff', color: '#707070' }}>
-      <div style={{ fontSize: 18, color: '#11264d' }}>应用已退出</div>
+    <div data-testid="app-ended" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background: argb(colors.white), color: argb(colors.textMuted) }}>
+      <div style={{ fontSize: 18, color: argb(colors.primary) }}>应用已退出</div>
       <div style={{ marginTop: 8, fontSize: 13 }}>您可以关闭此页面</div>
     </div>
   );
@@ -75,7 +77,7 @@ export function App() {
         height: '100%',
         margin: '0 auto',
         overflow: 'hidden',
-        background: '#fff',
+        background: argb(colors.white),
         fontSize: 14,
       }}
     >

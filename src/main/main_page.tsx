@@ -16,6 +16,7 @@ import { MainPageData } from './main_page_data';
 import { MainPresenter } from './main_presenter';
 import { QelBottomNavigationBar } from './qel_bottom_navigation_bar';
 import { KEY_USER_AGREE, QelPrivacyPolicyPage } from './qel_privacy_policy_page';
+import { colors } from '@/common/theme';
 
 export const MAIN_PAGE_NAME = 'MainPage';
 /** A second back press within this window ends the app. */
@@ -51,9 +52,9 @@ function VirtualButton() {
         height: w(56),
         borderRadius: '50%',
         border: 'none',
-        background: '#fff',
-        boxShadow: '0 2px 6px rgba(0,0,0,0.2)',
-        color: argb(0xff11264d),
+        background: argb(colors.white),
+        boxShadow: `0 2px 6px ${argb(colors.shadow)}`,
+        color: argb(colors.primary),
         fontSize: sp(12),
         whiteSpace: 'pre',
         lineHeight: 1.2,
@@ -107,7 +108,7 @@ export function MainPage() {
 
   const index = app.mainIndex;
   return (
-    <div data-testid="main-page" data-tab={index} style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: argb(0xfff5f5f5) }}>
+    <div data-testid="main-page" data-tab={index} style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: argb(colors.background) }}>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {MainPageData.tabs.map((_, i) => (
           <div key={i} data-testid={`tab-${i}`} hidden={i !== index} style={{ position: 'absolute', inset: 0, display: i === index ? 'block' : 'none' }}>

@@ -10,6 +10,7 @@ import { checkUpdate } from '@/common/update/update_util';
 import { logger } from '@/common/utils/logger';
 import { getUser, obuLogin } from '@/common/utils/user_util';
 import { showQelCustomDialog } from '@/common/widgets/qel_custom_dialog';
+import { colors } from '@/common/theme';
 
 export const STARTUP_WORK_DELAY_MS = 400;
 export const UPDATE_CHECK_DELAY_MS = 200;
@@ -65,7 +66,7 @@ export async function showActivityDialog(list: QelActiveAd[]): Promise<unknown> 
   const { QelUserActivityDialog } = await import('@/activity/qel_user_activity_dialog');
   return showQelCustomDialog(
     createElement(QelUserActivityDialog, { list, onTap: (link: string) => void QelRouter.push(link) }),
-    { backgroundColor: 0x00000000, elevation: 0, barrierDismissible: false, contentWidth: screenWidth() - w(40) },
+    { backgroundColor: colors.transparent, elevation: 0, barrierDismissible: false, contentWidth: screenWidth() - w(40) },
   );
 }
 

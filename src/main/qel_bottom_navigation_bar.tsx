@@ -8,6 +8,7 @@ import { QelRouter, LOGIN_LINK } from '@/common/router/qel_router';
 import { isLogin } from '@/common/utils/user_util';
 import { MainPageData } from './main_page_data';
 import { TabIcon } from './tab_icons';
+import { colors } from '@/common/theme';
 
 /** A tap this soon (or sooner) after the last accepted one is a double tap. */
 export const DOUBLE_CLICK_WINDOW_MS = 400;
@@ -15,8 +16,8 @@ export const DOUBLE_CLICK_WINDOW_MS = 400;
 export const TAB_SCALE_MS = 200;
 export const TAB_SCALE = 1.2;
 
-const SELECTED = 0xff11264d;
-const NORMAL = 0xff707070;
+const SELECTED = colors.primary;
+const NORMAL = colors.textMuted;
 
 export interface BarTapDeps {
   isLogin(): boolean;
@@ -62,7 +63,7 @@ export function QelBottomNavigationBar({ index, onTap }: { index: number; onTap:
   return (
     <nav
       data-testid="bottom-bar"
-      style={{ display: 'flex', height: w(56), background: '#fff', borderTop: `1px solid ${argb(0xffeeeeee)}`, paddingBottom: 'env(safe-area-inset-bottom)', flexShrink: 0 }}
+      style={{ display: 'flex', height: w(56), background: argb(colors.white), borderTop: `1px solid ${argb(colors.divider)}`, paddingBottom: 'env(safe-area-inset-bottom)', flexShrink: 0 }}
     >
       <style>{KEYFRAMES}</style>
       {MainPageData.tabs.map((tab, i) => {

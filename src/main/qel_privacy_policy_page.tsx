@@ -9,6 +9,7 @@ import { ROUTE_PREFIX } from '@/common/router/route_names';
 import { SpUtil } from '@/common/utils/sp_util';
 import { logger } from '@/common/utils/logger';
 import { QelCustomDialog } from '@/common/widgets/qel_custom_dialog';
+import { colors } from '@/common/theme';
 
 /** The consent preference (a plain boolean). */
 export const KEY_USER_AGREE = 'user_agree';
@@ -21,8 +22,8 @@ const POLICY_LINK = '《岚沃隐私政策》';
 const TEXT_AFTER =
   '在您使用岚沃App之前，请您仔细阅读并充分理解所有条款。特别说明：\n\n1.为了更好的向您提供订购车辆、金融服务、保险服务、车辆充电、控制车辆、运营安全、客服等服务，我们会收集、使用您相关必要的个人信息；\n\n2.您可以查询、更正、删除您的个人信息，我们也提供账号注销的客服渠道；\n\n3.我们会采取严格的安全管理和技术措施保护您的个人信息安全；\n\n4.未经您的允许，我们不会从第三方获取、共享或向其提供您的个人信息。';
 
-const DARK = 0xff110110;
-const ORANGE = 0xfff18a30;
+const DARK = colors.text;
+const ORANGE = colors.accent;
 
 /** Stores the consent; the write is started, not waited for. */
 export function storeConsent(): void {
@@ -32,7 +33,7 @@ export function storeConsent(): void {
 export function QelPrivacyPolicyDialog({ onAgree }: { onAgree: () => void }) {
   const button = { minWidth: w(100), height: w(40), borderRadius: w(5), fontSize: sp(15), padding: `0 ${w(12)}px`, cursor: 'pointer' } as const;
   return (
-    <div data-testid="privacy-dialog" style={{ width: '100%', background: '#fff', borderRadius: w(10), padding: `${w(20)}px ${w(16)}px`, boxSizing: 'border-box' }}>
+    <div data-testid="privacy-dialog" style={{ width: '100%', background: argb(colors.white), borderRadius: w(10), padding: `${w(20)}px ${w(16)}px`, boxSizing: 'border-box' }}>
       <div style={{ textAlign: 'center', fontSize: sp(18), fontWeight: 700, color: argb(DARK) }}>{PRIVACY_TITLE}</div>
       <div data-testid="privacy-text" style={{ minHeight: w(200), maxHeight: w(300), overflowY: 'auto', padding: w(16), boxSizing: 'border-box' }}>
         <p style={{ margin: 0, fontSize: sp(14), color: argb(DARK), whiteSpace: 'pre-wrap', lineHeight: 1.5 }}>
@@ -51,7 +52,7 @@ export function QelPrivacyPolicyDialog({ onAgree }: { onAgree: () => void }) {
         </p>
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-        <button type="button" onClick={() => appExit.exitApp()} style={{ ...button, background: '#fff', color: argb(DARK), border: `1px solid ${argb(0xffaaaaaa)}` }}>
+        <button type="button" onClick={() => appExit.exitApp()} style={{ ...button, background: argb(colors.white), color: argb(DARK), border: `1px solid ${argb(colors.outline)}` }}>
           退出应用
         </button>
         <button
@@ -60,7 +61,7 @@ export function QelPrivacyPolicyDialog({ onAgree }: { onAgree: () => void }) {
             storeConsent();
             onAgree();
           }}
-          style={{ ...button, background: argb(ORANGE), color: '#fff', border: 'none' }}
+          style={{ ...button, background: argb(ORANGE), color: argb(colors.white), border: 'none' }}
         >
           同意并继续
         </button>
@@ -74,10 +75,10 @@ export function QelLogo({ width }: { width: number }) {
   return (
     <div data-testid="app-logo" style={{ width, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: width / 15 }}>
       <svg viewBox="0 0 40 40" width={width / 3} height={width / 3} aria-hidden="true">
-        <rect x="2" y="2" width="36" height="36" rx="9" fill={argb(0xff11264d)} />
+        <rect x="2" y="2" width="36" height="36" rx="9" fill={argb(colors.primary)} />
         <path d="M10 27l7-14 5 9 3-5 5 10z" fill={argb(ORANGE)} />
       </svg>
-      <span style={{ fontSize: width / 6, fontWeight: 700, letterSpacing: 2, color: argb(0xff11264d) }}>岚沃</span>
+      <span style={{ fontSize: width / 6, fontWeight: 700, letterSpacing: 2, color: argb(colors.primary) }}>岚沃</span>
     </div>
   );
 }
@@ -89,10 +90,10 @@ export function QelPrivacyPolicyPage({ isShowDialog = false, onAgree }: { isShow
     return () => clearTimeout(t);
   }, []);
   return (
-    <div data-testid="privacy-page" style={{ position: 'absolute', inset: 0, background: '#fff' }}>
+    <div data-testid="privacy-page" style={{ position: 'absolute', inset: 0, background: argb(colors.white) }}>
       {showDialog && (
-        <div style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.196)', display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 1 }}>
-          <QelCustomDialog child={<QelPrivacyPolicyDialog onAgree={onAgree} />} barrierDismissible={false} elevation={0} backgroundColor={0x00000000} />
+        <div style={{ position: 'absolute', inset: 0, background: argb(colors.privacyDim), display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 1 }}>
+          <QelCustomDialog child={<QelPrivacyPolicyDialog onAgree={onAgree} />} barrierDismissible={false} elevation={0} backgroundColor={colors.transparent} />
         </div>
       )}
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: w(100), display: 'flex', justifyContent: 'center' }}>

@@ -11,6 +11,7 @@ import { LoadingPage } from '@/common/widgets/loading_page';
 import { BackArrow, QelAppBar, type Brightness, type SystemOverlayStyle } from '@/common/widgets/qel_app_bar';
 import type { BasePageState } from './base_page_state';
 import { DEFAULT_PAGE_BACKGROUND, PageState, StatusBarColor } from './page_state';
+import { colors } from '@/common/theme';
 
 /** The app bar's settings; an absent key takes its default. Colours are 0xAARRGGBB. */
 export interface QelAppBarParams {
@@ -53,7 +54,7 @@ export interface BasePageHooks {
   customerAppBar?: ReactNode;
   /** A view stacked over the content; it places itself (position absolute). */
   stackView?: ReactNode;
-  /** Default 0xFFF5F5F5. */
+  /** Default `colors.background`. */
   backgroundColor?: number;
   /** Default dark (dark icons, for light backgrounds). */
   statusBarColor?: StatusBarColor;
@@ -71,7 +72,7 @@ export interface BasePageProps extends BasePageHooks {
 
 /** The app bar the page gets from its settings. */
 export function buildAppBar(params: QelAppBarParams, title: string, canBack: boolean, statusBar: StatusBarColor): ReactNode {
-  const color = params.color ?? 0xff000000;
+  const color = params.color ?? colors.black;
   return (
     <QelAppBar
       title={title}
@@ -81,15 +82,15 @@ export function buildAppBar(params: QelAppBarParams, title: string, canBack: boo
       brightness={params.brightness ?? 'dark'}
       elevation={params.elevation ?? 0.2}
       toolbarHeight={params.toolbarHeight ?? w(45)}
-      shadowColor={params.shadowColor ?? 0xff000000}
+      shadowColor={params.shadowColor ?? colors.black}
       actions={params.actions ?? null}
       backIcon={params.backIcon ?? <BackArrow color={color} size={20} />}
       rightText={params.rightText ?? ''}
       onLeftClick={params.onLeftClick ?? null}
       onRightClick={params.onRightClick ?? null}
-      backgroundColor={params.backgroundColor ?? 0xffffffff}
+      backgroundColor={params.backgroundColor ?? colors.white}
       titleStyle={params.titleStyle ?? { color: argb(color), fontSize: sp(16), fontWeight: 700 }}
-      rightStyle={params.rightStyle ?? { color: argb(0xff000000), fontSize: 14 }}
+      rightStyle={params.rightStyle ?? { color: argb(colors.black), fontSize: 14 }}
       systemOverlayStyle={params.systemStyle ?? (statusBar === StatusBarColor.dark ? 'dark' : 'light')}
     />
   );

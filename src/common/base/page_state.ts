@@ -1,4 +1,5 @@
 // States and small enumerations shared by every page.
+import { colors } from '@/common/theme';
 
 /** What the content area of a page shows. */
 export enum PageState {
@@ -35,4 +36,4 @@ export const DEFAULT_ERR_MSG = '点击重新加载';
 /** Message of the empty page when none is given. */
 export const DEFAULT_EMPTY_MSG = '暂无数据';
 /** Page background when a page sets none. */
-export const DEFAULT_PAGE_BACKGROUND = 0xfff5f5f5;
+export const DEFAULT_PAGE_BACKGROUND = colors.background;

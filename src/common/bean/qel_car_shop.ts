@@ -3,6 +3,7 @@ import { asMap, beans, beansJson, bool, compact, int, num, parseNumText, realTex
 import { registerBean } from '@/common/covert/registry';
 import { QelCar } from './qel_car';
 import { QelCarShopFlag } from './qel_car_shop_flag';
+import { colors } from '@/common/theme';
 
 /** Shop type bits. */
 export const SHOP_SALES_SERVICE_CENTER = 1;
@@ -11,9 +12,9 @@ export const SHOP_REPAIR = 4;
 
 // name and tag colour of each type, in the order of precedence
 const SHOP_TYPES: readonly [bit: number, name: string, color: number][] = [
-  [SHOP_SALES_SERVICE_CENTER, '销售服务中心', 0xff007aff],
-  [SHOP_CITY_SHOWROOM, '城市展厅', 0xfff18a30],
-  [SHOP_REPAIR, '特约维修店', 0xffd50000],
+  [SHOP_SALES_SERVICE_CENTER, '销售服务中心', colors.info],
+  [SHOP_CITY_SHOWROOM, '城市展厅', colors.accent],
+  [SHOP_REPAIR, '特约维修店', colors.error],
 ];
 
 const INT_TEXT = /^\s*[+-]?\d+\s*$/;
@@ -79,7 +80,7 @@ export class QelCarShop {
 
   /** 0xAARRGGBB; white for a shop of no known type. */
   getFlagColor(): number {
-    return this.typeRow()?.[2] ?? 0xffffffff;
+    return this.typeRow()?.[2] ?? colors.white;
   }
 
   /** The shop-type tag. */

@@ -2,6 +2,7 @@
 import type { CSSProperties } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
+import { colors } from '@/common/theme';
 
 export interface QelCarShopFlagProps {
   text: string;
@@ -18,7 +19,7 @@ export function QelCarShopFlag({ text, color }: QelCarShopFlagProps) {
     boxSizing: 'border-box',
     padding: `${w(1)}px ${w(3)}px`,
     marginRight: w(5),
-    background: '#fff',
+    background: argb(colors.white),
     // the border stays one logical pixel at every screen size
     border: `1px solid ${c}`,
     borderRadius: w(3),

@@ -9,6 +9,7 @@ import { QelRouter } from '@/common/router/qel_router';
 import { ROUTE_PREFIX } from '@/common/router/route_names';
 import { showQelCustomDialog } from '@/common/widgets/qel_custom_dialog';
 import { useCloseRoute } from '@/common/widgets/widget_support';
+import { colors } from '@/common/theme';
 
 export const DELIVERY_PROCEDURE = 1;
 export const DELIVERY_INSTRUCTIONS = 2;
@@ -47,18 +48,18 @@ export function DeliveryNoticeContent({ content, url, embedded, onClose }: Deliv
     eventBus.emit(CONFIRM_DELIVERY, 2);
   };
   return (
-    <div data-testid="delivery-notice" style={{ background: '#fff', borderRadius: w(8), padding: w(16), width: embedded ? undefined : w(300) }}>
-      <div style={{ fontSize: sp(16), fontWeight: 600, color: argb(0xff333333), textAlign: 'center', marginBottom: w(12) }}>交付确认</div>
-      <div style={{ fontSize: sp(14), color: argb(0xff666666), lineHeight: 1.6 }}>{content}</div>
+    <div data-testid="delivery-notice" style={{ background: argb(colors.white), borderRadius: w(8), padding: w(16), width: embedded ? undefined : w(300) }}>
+      <div style={{ fontSize: sp(16), fontWeight: 600, color: argb(colors.textStrong), textAlign: 'center', marginBottom: w(12) }}>交付确认</div>
+      <div style={{ fontSize: sp(14), color: argb(colors.textSecondary), lineHeight: 1.6 }}>{content}</div>
       <div style={{ display: 'flex', gap: w(12), marginTop: w(16) }}>
-        <button type="button" onClick={close} style={{ flex: 1, height: w(40), border: `1px solid ${argb(0xff11264d)}`, background: '#fff', color: argb(0xff11264d), borderRadius: w(20) }}>
+        <button type="button" onClick={close} style={{ flex: 1, height: w(40), border: `1px solid ${argb(colors.primary)}`, background: argb(colors.white), color: argb(colors.primary), borderRadius: w(20) }}>
           关闭
         </button>
         {url && (
           <button
             type="button"
             onClick={() => void QelRouter.push(`${ROUTE_PREFIX}webview`, { params: { url } })}
-            style={{ flex: 1, height: w(40), border: 'none', background: argb(0xff11264d), color: '#fff', borderRadius: w(20) }}
+            style={{ flex: 1, height: w(40), border: 'none', background: argb(colors.primary), color: argb(colors.white), borderRadius: w(20) }}
           >
             去确认
           </button>

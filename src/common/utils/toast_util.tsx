@@ -1,10 +1,11 @@
 // The app's four kinds of toast. Each replaces the toast on screen and stays 3 s.
 import { argb } from '@/toolkit/color';
 import { toast, TOAST_DURATION_MS } from '@/toolkit/toast';
+import { colors } from '@/common/theme';
 
 function Icon({ d, label }: { d: string; label: string }) {
   return (
-    <svg viewBox="0 0 24 24" width="100%" height="100%" fill="none" stroke="#fff" strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" aria-label={label} role="img">
+    <svg viewBox="0 0 24 24" width="100%" height="100%" fill="none" stroke={argb(colors.white)} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" aria-label={label} role="img">
       <path d={d} />
     </svg>
   );
@@ -18,18 +19,18 @@ export class ToastUtil {
   static readonly duration = TOAST_DURATION_MS;
 
   static showToast(text: string): void {
-    toast.show({ text, background: argb(0x66000000) });
+    toast.show({ text, background: argb(colors.toast) });
   }
 
   static showSuccessToast(text: string): void {
-    toast.show({ text, background: argb(0xff4caf50), icon: <Icon d={CHECK} label="success" /> });
+    toast.show({ text, background: argb(colors.success), icon: <Icon d={CHECK} label="success" /> });
   }
 
   static showWarningToast(text: string): void {
-    toast.show({ text, background: argb(0xffffa900), icon: <Icon d={EXCLAMATION} label="warning" /> });
+    toast.show({ text, background: argb(colors.warning), icon: <Icon d={EXCLAMATION} label="warning" /> });
   }
 
   static showErrorToast(text: string): void {
-    toast.show({ text, background: argb(0xffff5252), icon: <Icon d={CROSS} label="error" /> });
+    toast.show({ text, background: argb(colors.toastError), icon: <Icon d={CROSS} label="error" /> });
   }
 }

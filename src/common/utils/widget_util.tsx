@@ -7,6 +7,7 @@ import { ROUTE_PREFIX } from '@/common/router/route_names';
 import { QelRouter } from '@/common/router/qel_router';
 import { url } from '@/common/net/url';
 import { RoundCheck } from '@/common/widgets/qel_check_box_group';
+import { colors } from '@/common/theme';
 
 export interface ChargingShortcut {
   caption: string;
@@ -76,7 +77,7 @@ function ChargingButtonItem({ kind, onTap }: { kind: number; onTap?: () => void 
         padding: w(4),
         minWidth: 0,
         minHeight: 0,
-        background: pressed ? argb(0xfff5f5f5) : 'transparent',
+        background: pressed ? argb(colors.background) : 'transparent',
         display: 'inline-flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -87,7 +88,7 @@ function ChargingButtonItem({ kind, onTap }: { kind: number; onTap?: () => void 
       <span style={{ height: w(15) }} />
       <img src={assetUrl(item.icon)} alt="" width={edge} height={edge} style={{ width: edge, height: edge, objectFit: 'contain' }} />
       <span style={{ height: w(4) }} />
-      <span style={{ color: argb(0xff333333), fontSize: w(13), textDecoration: 'none', whiteSpace: 'nowrap' }}>{item.caption}</span>
+      <span style={{ color: argb(colors.textStrong), fontSize: w(13), textDecoration: 'none', whiteSpace: 'nowrap' }}>{item.caption}</span>
     </button>
   );
 }
@@ -100,7 +101,7 @@ export function getChargingButtonItem(_context: unknown, kind: number, { onTap }
 /** An icon in white on the colour, square corners. */
 export function getIconIconWithColor(icon: ReactNode, color: string): ReactNode {
   return (
-    <span style={{ display: 'inline-flex', marginRight: w(10), padding: w(2), background: color, color: '#fff', fontSize: w(12), lineHeight: 1 }}>
+    <span style={{ display: 'inline-flex', marginRight: w(10), padding: w(2), background: color, color: argb(colors.white), fontSize: w(12), lineHeight: 1 }}>
       <span style={{ display: 'inline-flex', width: w(12), height: w(12), alignItems: 'center', justifyContent: 'center' }}>{icon}</span>
     </span>
   );
@@ -115,7 +116,7 @@ export function getTxtIconWithColor(text: string, color: string): ReactNode {
         marginRight: w(10),
         padding: `${w(1)}px ${w(3)}px`,
         background: color,
-        color: '#fff',
+        color: argb(colors.white),
         fontSize: w(10),
         lineHeight: 1.2,
       }}
@@ -126,7 +127,7 @@ export function getTxtIconWithColor(text: string, color: string): ReactNode {
 }
 
 function FormCheckBox({ label, selected, onChanged }: { label: string; selected: boolean; onChanged: (value: boolean) => void }) {
-  const color = selected ? argb(0xff11264d) : argb(0xff999999);
+  const color = selected ? argb(colors.primary) : argb(colors.textHint);
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', paddingLeft: w(20) }}>
       {/* the round box stops its own clicks from bubbling: hear them on the way down */}

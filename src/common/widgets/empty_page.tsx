@@ -1,16 +1,17 @@
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { LOGO_IMAGE, imageAsset } from './image_asset';
+import { colors } from '@/common/theme';
 
 /** A reply that holds nothing: the logo and the message. */
-export function EmptyPage({ message, backgroundColor = 0xfff5f5f5 }: { message: string; backgroundColor?: number | null }) {
+export function EmptyPage({ message, backgroundColor = colors.background }: { message: string; backgroundColor?: number | null }) {
   return (
     <div
       data-testid="empty-page"
       style={{
         width: '100%',
         height: '100%',
-        background: argb(backgroundColor ?? 0xfff5f5f5),
+        background: argb(backgroundColor ?? colors.background),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -18,7 +19,7 @@ export function EmptyPage({ message, backgroundColor = 0xfff5f5f5 }: { message: 
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <img src={imageAsset(LOGO_IMAGE)} alt="" style={{ width: w(70), height: w(70) }} />
-        <div style={{ marginTop: w(10), color: argb(0xff999999), fontSize: sp(14) }}>{message}</div>
+        <div style={{ marginTop: w(10), color: argb(colors.textHint), fontSize: sp(14) }}>{message}</div>
       </div>
     </div>
   );

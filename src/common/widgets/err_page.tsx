@@ -1,6 +1,7 @@
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { LOGO_IMAGE, imageAsset } from './image_asset';
+import { colors } from '@/common/theme';
 
 /** A failed request: the logo and a pill button with the message that retries. */
 export function ErrPage({ message, onRetry }: { message: string; onRetry: () => void }) {
@@ -10,7 +11,7 @@ export function ErrPage({ message, onRetry }: { message: string; onRetry: () => 
       style={{
         width: '100%',
         height: '100%',
-        background: argb(0xfff5f5f5),
+        background: argb(colors.background),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -23,10 +24,10 @@ export function ErrPage({ message, onRetry }: { message: string; onRetry: () => 
           onClick={() => onRetry()}
           style={{
             marginTop: w(5),
-            background: '#fff',
-            border: `1px solid ${argb(0xff11264d)}`,
+            background: argb(colors.white),
+            border: `1px solid ${argb(colors.primary)}`,
             borderRadius: 1000,
-            color: argb(0xff11264d),
+            color: argb(colors.primary),
             fontSize: sp(12),
             padding: `${w(6)}px ${w(16)}px`,
             cursor: 'pointer',

@@ -7,6 +7,7 @@ import { getProvider } from '@/toolkit/provider_scope';
 import { sp, w } from '@/toolkit/screen';
 import { QelProvider } from '@/common/provider/qel_provider';
 import { LOADING_IMAGE, imageAsset } from './image_asset';
+import { colors } from '@/common/theme';
 
 /** One full turn of the spinner. */
 export const LOADING_TURN_MS = 800;
@@ -45,8 +46,8 @@ export function LoadingView({ title }: { title?: string | null }) {
           width: w(120),
           height: w(120),
           borderRadius: w(5),
-          background: '#fff',
-          boxShadow: '0 11px 15px rgba(0,0,0,0.2), 0 24px 38px rgba(0,0,0,0.14), 0 9px 46px rgba(0,0,0,0.12)',
+          background: argb(colors.white),
+          boxShadow: `0 11px 15px ${argb(colors.shadow)}, 0 24px 38px ${argb(colors.shadowPenumbra)}, 0 9px 46px ${argb(colors.shadowAmbient)}`,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -57,7 +58,7 @@ export function LoadingView({ title }: { title?: string | null }) {
         }}
       >
         <Loading />
-        <div style={{ marginTop: w(10), color: argb(0xff000000), fontSize: sp(14) }}>{title ?? LOADING_TEXT}</div>
+        <div style={{ marginTop: w(10), color: argb(colors.black), fontSize: sp(14) }}>{title ?? LOADING_TEXT}</div>
       </div>
     </div>
   );

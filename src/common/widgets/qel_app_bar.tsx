@@ -6,6 +6,7 @@ import { argb } from '@/toolkit/color';
 import { appNavigator, useRoute } from '@/toolkit/navigator';
 import { QelCheckButtonGroup } from './qel_check_button_group';
 import { QelTextField } from './qel_text_field';
+import { colors } from '@/common/theme';
 
 export type Brightness = 'dark' | 'light';
 /** Status-bar content while the bar is shown: light icons or dark icons. */
@@ -19,7 +20,7 @@ export const RIGHT_ACTION_WIDTH = 80;
 export const TOOLBAR_HEIGHT = 45;
 
 /** The iOS-style back arrow glyph. */
-export function BackArrow({ color = 0xff000000, size = 20 }: { color?: number; size?: number }) {
+export function BackArrow({ color = colors.black, size = 20 }: { color?: number; size?: number }) {
   return (
     <svg data-testid="back-arrow" width={size} height={size} viewBox="0 0 24 24" aria-label="返回" role="img">
       <path d="M16 3 L7 12 L16 21" fill="none" stroke={argb(color)} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" />
@@ -114,7 +115,7 @@ export function QelAppBar(p: QelAppBarProps) {
   const close = useClosePage();
   const canBack = p.canBack ?? true;
   const isCenter = p.isCenter ?? true;
-  const titleStyle: CSSProperties = p.titleStyle ?? { color: argb(0xff000000), fontSize: 16, fontWeight: 700 };
+  const titleStyle: CSSProperties = p.titleStyle ?? { color: argb(colors.black), fontSize: 16, fontWeight: 700 };
   const onLeft = () => {
     if (p.onLeftClick) p.onLeftClick();
     else close();
@@ -127,14 +128,14 @@ export function QelAppBar(p: QelAppBarProps) {
       style={{ ...iconButton, width: RIGHT_ACTION_WIDTH }}
       onClick={() => p.onRightClick?.()}
     >
-      <span style={p.rightStyle ?? { color: argb(0xff000000), fontSize: 14 }}>{p.rightText ?? ''}</span>
+      <span style={p.rightStyle ?? { color: argb(colors.black), fontSize: 14 }}>{p.rightText ?? ''}</span>
     </button>,
   ];
   return (
     <BarFrame
-      backgroundColor={p.backgroundColor ?? 0xffffffff}
+      backgroundColor={p.backgroundColor ?? colors.white}
       elevation={p.elevation ?? 0.2}
-      shadowColor={p.shadowColor ?? 0xff000000}
+      shadowColor={p.shadowColor ?? colors.black}
       toolbarHeight={p.toolbarHeight ?? TOOLBAR_HEIGHT}
       primary={p.primary ?? true}
       systemOverlayStyle={p.systemOverlayStyle ?? 'light'}
@@ -176,7 +177,7 @@ function FlexibleBar({ testId, elevation, inset, middle, actions }: FlexibleBarP
   const close = useClosePage();
   const [left, top, right, bottom] = inset;
   return (
-    <BarFrame backgroundColor={0xffffffff} elevation={elevation} shadowColor={0xff000000} toolbarHeight={TOOLBAR_HEIGHT} primary testId={testId}>
+    <BarFrame backgroundColor={colors.white} elevation={elevation} shadowColor={colors.black} toolbarHeight={TOOLBAR_HEIGHT} primary testId={testId}>
       <div style={{ position: 'absolute', left, top, right, bottom, display: 'flex', alignItems: 'center' }}>{middle}</div>
       <div style={{ position: 'relative', zIndex: 1, display: 'flex' }}>
         <Leading canBack icon={<BackArrow />} onTap={close} />
@@ -213,7 +214,7 @@ export function SearchAppBar({ onChanged, autoFocus = false }: { onChanged: (tex
       inset={[50, 5, 20, 5]}
       middle={
         <div style={{ flex: 1 }}>
-          <QelTextField onChanged={onChanged} backgroundColor={0xffeeeeee} borderColor={0xffeeeeee} autoFocus={autoFocus} />
+          <QelTextField onChanged={onChanged} backgroundColor={colors.divider} borderColor={colors.divider} autoFocus={autoFocus} />
         </div>
       }
     />

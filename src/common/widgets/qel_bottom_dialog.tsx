@@ -4,6 +4,7 @@ import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { CloseIcon } from './qel_icons';
 import { useCloseRoute } from './widget_support';
+import { colors } from '@/common/theme';
 
 export interface QelBottomDialogProps<T> {
   title: string;
@@ -24,10 +25,10 @@ export function QelBottomDialog<T>({ title, list, items, height, itemBuilder }: 
       data-testid="qel-bottom-dialog"
       style={{
         position: 'relative',
-        background: '#fff',
+        background: argb(colors.white),
         borderTopLeftRadius: w(20),
         borderTopRightRadius: w(20),
-        boxShadow: `-1px 0 1px ${argb(0xfff5f5f5)}`,
+        boxShadow: `-1px 0 1px ${argb(colors.background)}`,
         display: 'flex',
         flexDirection: 'column',
         height: height ?? undefined,
@@ -37,7 +38,7 @@ export function QelBottomDialog<T>({ title, list, items, height, itemBuilder }: 
         width: '100%',
       }}
     >
-      <div style={{ height: w(80), flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(18), fontWeight: 700, color: argb(0xff110110) }}>
+      <div style={{ height: w(80), flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(18), fontWeight: 700, color: argb(colors.text) }}>
         {title}
       </div>
       <button
@@ -46,7 +47,7 @@ export function QelBottomDialog<T>({ title, list, items, height, itemBuilder }: 
         onClick={() => close()}
         style={{ position: 'absolute', top: 0, right: w(10), height: w(80), padding: 8, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
       >
-        <CloseIcon size={18} color={argb(0xffbbbbbb)} />
+        <CloseIcon size={18} color={argb(colors.iconLight)} />
       </button>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {rows.map((_, i) => (

@@ -3,6 +3,7 @@ import { useReducer, useRef } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { TickIcon } from './qel_icons';
+import { colors } from '@/common/theme';
 
 export type Axis = 'horizontal' | 'vertical';
 
@@ -31,14 +32,14 @@ export function RoundCheck({ checked }: { checked: boolean }) {
           width: size,
           height: size,
           borderRadius: '50%',
-          border: checked ? 'none' : `2px solid ${argb(0xff999999)}`,
-          background: checked ? argb(0xff11264d) : 'transparent',
+          border: checked ? 'none' : `2px solid ${argb(colors.textHint)}`,
+          background: checked ? argb(colors.primary) : 'transparent',
           display: 'inline-flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        {checked && <TickIcon size={size * 0.75} color="#fff" />}
+        {checked && <TickIcon size={size * 0.75} color={argb(colors.white)} />}
       </span>
     </span>
   );
@@ -79,7 +80,7 @@ export function QelCheckBoxGroup(props: QelCheckBoxGroupProps) {
           >
             <RoundCheck checked={selected.current === i} />
             <span style={{ width: w(4) }} />
-            <span style={{ color: argb(0xff110110), fontSize: sp(14) }}>{label}</span>
+            <span style={{ color: argb(colors.text), fontSize: sp(14) }}>{label}</span>
           </div>
         </div>
       ))}

@@ -1,6 +1,7 @@
 // A single choice as a strip of joined standard buttons; it always starts on the first one.
 import { useState } from 'react';
 import { QelOutLineButton } from './qel_out_line_button';
+import { colors } from '@/common/theme';
 
 export interface QelCheckButtonGroupProps {
   labels: readonly string[];
@@ -36,8 +37,8 @@ export function QelCheckButtonGroup({ labels, onChange, fontSize, radius, itemWi
           <QelOutLineButton
             key={i}
             text={label}
-            textColor={on ? 0xffffffff : 0xff11264d}
-            backgroundColor={on ? 0xff11264d : 0xffffffff}
+            textColor={on ? colors.white : colors.primary}
+            backgroundColor={on ? colors.primary : colors.white}
             width={itemWidth ?? undefined}
             padding={{ left: 10, right: 10, top: 0, bottom: 0 }}
             fontSize={fontSize ?? 0}

@@ -8,6 +8,7 @@ import { QelOutLineButton } from './qel_out_line_button';
 import { CloseIcon } from './qel_icons';
 import { DIALOG_BACKGROUND } from './qel_custom_dialog';
 import { useCloseRoute } from './widget_support';
+import { colors } from '@/common/theme';
 
 /** Delay between closing the sheet and calling the bottom button's callback (next turn of the loop). */
 export const QEL_CUSTOM_BOTTOM_DIALOG_TAP_DELAY_MS = 0;
@@ -83,10 +84,10 @@ export function QelCustomBottomDialog({ child, color, height, title, bottomText,
       {title != null && (
         <div style={{ display: 'flex', alignItems: 'center', padding: `${w(20)}px 0` }}>
           <div style={{ width: w(50), flex: 'none' }} />
-          <div style={{ flex: 1, textAlign: 'center', color: argb(0xff110110), fontSize: sp(18), fontWeight: 700 }}>{title}</div>
+          <div style={{ flex: 1, textAlign: 'center', color: argb(colors.text), fontSize: sp(18), fontWeight: 700 }}>{title}</div>
           <div style={{ width: w(50), flex: 'none', display: 'flex', justifyContent: 'center' }}>
             <button type="button" aria-label="关闭" onClick={() => close()} style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}>
-              <CloseIcon size={w(24)} color={argb(0xff110110)} />
+              <CloseIcon size={w(24)} color={argb(colors.text)} />
             </button>
           </div>
         </div>
@@ -95,9 +96,9 @@ export function QelCustomBottomDialog({ child, color, height, title, bottomText,
       {bottomText != null && (
         <QelOutLineButton
           text={QEL_CUSTOM_BOTTOM_DIALOG_BUTTON_TEXT}
-          textColor={0xff110110}
-          backgroundColor={0xffffffff}
-          borderColor={0xffffffff}
+          textColor={colors.text}
+          backgroundColor={colors.white}
+          borderColor={colors.white}
           height={60}
           width={DESIGN_WIDTH}
           onPressed={() => {

@@ -4,10 +4,11 @@ import { appNavigator } from '@/toolkit/navigator';
 import { argb } from '@/toolkit/color';
 import { screenWidth, w } from '@/toolkit/screen';
 import { elevation as shadowOf, isControlTap, useCloseRoute } from './widget_support';
+import { colors } from '@/common/theme';
 
 export const QEL_CUSTOM_DIALOG_ELEVATION = 24;
 /** Background of dialogs in the app's theme. */
-export const DIALOG_BACKGROUND = 0xffffffff;
+export const DIALOG_BACKGROUND = colors.white;
 
 export interface QelCustomDialogProps {
   child: ReactNode;

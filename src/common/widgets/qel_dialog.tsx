@@ -3,6 +3,7 @@
 import { argb } from '@/toolkit/color';
 import { screenWidth, sp, w } from '@/toolkit/screen';
 import { elevation, useCloseRoute } from './widget_support';
+import { colors } from '@/common/theme';
 
 /** Delay between closing the dialog and calling the tapped button's listener. */
 export const QEL_DIALOG_LISTENER_DELAY_MS = 100;
@@ -28,8 +29,8 @@ export function QelDialog({
   content = '',
   cancelText = '取消',
   sureText = '确定',
-  sureColor = 0xfff18a30,
-  cancelColor = 0xff707070,
+  sureColor = colors.accent,
+  cancelColor = colors.textMuted,
   cancelListener,
   sureListener,
   onClose,
@@ -54,7 +55,7 @@ export function QelDialog({
       data-testid="qel-dialog"
       style={{
         width: screenWidth() - w(100),
-        background: '#fff',
+        background: argb(colors.white),
         borderRadius: w(5),
         boxShadow: elevation(QEL_DIALOG_ELEVATION),
         overflow: 'hidden',
@@ -62,11 +63,11 @@ export function QelDialog({
         flexDirection: 'column',
       }}
     >
-      <div style={{ padding: w(15), textAlign: 'center', color: argb(0xff000000), fontSize: sp(18), fontWeight: 500 }}>{title}</div>
+      <div style={{ padding: w(15), textAlign: 'center', color: argb(colors.black), fontSize: sp(18), fontWeight: 500 }}>{title}</div>
       <div
         style={{
           padding: `${w(7.5)}px ${w(15)}px ${w(22.5)}px`,
-          color: argb(0xff000000),
+          color: argb(colors.black),
           fontSize: sp(14),
           textAlign: 'center',
           whiteSpace: 'pre-wrap',
@@ -75,12 +76,12 @@ export function QelDialog({
       >
         {content}
       </div>
-      <div style={{ height: 1, background: argb(0xffeeeeee) }} />
+      <div style={{ height: 1, background: argb(colors.divider) }} />
       <div style={{ display: 'flex', alignItems: 'stretch' }}>
         <button type="button" style={{ ...button, color: argb(cancelColor) }} onClick={tap(cancelListener)}>
           {cancelText}
         </button>
-        <div style={{ width: 1, background: argb(0xffeeeeee) }} />
+        <div style={{ width: 1, background: argb(colors.divider) }} />
         <button type="button" style={{ ...button, color: argb(sureColor) }} onClick={tap(sureListener)}>
           {sureText}
         </button>

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { useCloseRoute } from './widget_support';
+import { colors } from '@/common/theme';
 
 export interface QelEditDialogProps {
   title: string;
@@ -27,7 +28,7 @@ export function QelEditDialog({ title, text, hint }: QelEditDialogProps) {
   return (
     <div style={{ height: w(170), width: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
       <div style={{ height: w(20) }} />
-      <div style={{ height: w(20), lineHeight: `${w(20)}px`, textAlign: 'center', color: argb(0xff110110), fontSize: sp(16), fontWeight: 700 }}>{title}</div>
+      <div style={{ height: w(20), lineHeight: `${w(20)}px`, textAlign: 'center', color: argb(colors.text), fontSize: sp(16), fontWeight: 700 }}>{title}</div>
       <div style={{ padding: w(20) }}>
         <input
           ref={field}
@@ -41,23 +42,23 @@ export function QelEditDialog({ title, text, hint }: QelEditDialogProps) {
             width: '100%',
             height: w(40),
             padding: `0 ${w(12)}px`,
-            background: argb(0xfff5f5f5),
-            color: argb(0xff110110),
+            background: argb(colors.background),
+            color: argb(colors.text),
             fontSize: sp(14),
             border: '1px solid transparent',
             borderRadius: w(5),
             outline: 'none',
-            caretColor: argb(0xfff18a30),
+            caretColor: argb(colors.accent),
           }}
         />
-        <style>{`.qel-edit-dialog-field::placeholder { color: ${argb(0xffbbbbbb)}; }`}</style>
+        <style>{`.qel-edit-dialog-field::placeholder { color: ${argb(colors.textDisabled)}; }`}</style>
       </div>
       <div style={{ height: w(45), display: 'flex', alignItems: 'center' }}>
         <button type="button" style={button} onClick={() => close()}>
           取消
         </button>
-        <div style={{ width: w(2), height: w(30), background: argb(0xffeeeeee) }} />
-        <button type="button" style={{ ...button, color: argb(0xfff18a30) }} onClick={() => close(value)}>
+        <div style={{ width: w(2), height: w(30), background: argb(colors.divider) }} />
+        <button type="button" style={{ ...button, color: argb(colors.accent) }} onClick={() => close(value)}>
           确定
         </button>
       </div>

@@ -1,6 +1,7 @@
 // A row of the record-status filter: reports its index first, then closes the sheet.
 import { SheetRow } from './qel_sheet_row';
 import { useCloseRoute } from './widget_support';
+import { colors } from '@/common/theme';
 
 export const statusSelectList = ['全部', '审核中', '已通过', '已驳回', '取消'] as const;
 /** Height of the record filter sheet, design units. */
@@ -18,7 +19,7 @@ export function QelFindPileRecordStatusDialogItem({ index, onSelect }: QelFindPi
   return (
     <SheetRow
       text={statusSelectList[index] ?? ''}
-      color={0xff110110}
+      color={colors.text}
       line={index !== statusSelectList.length - 1}
       onTap={() => {
         onSelect(index);

@@ -1,6 +1,7 @@
 // The carousel's page indicator: faint slots with a white pill that slides with the scroll.
 import { argb } from '@/toolkit/color';
 import { w } from '@/toolkit/screen';
+import { colors } from '@/common/theme';
 
 /** Inset, track height, pill height and the slot bounds, design units. */
 export const INDICATOR_INSET = 5;
@@ -52,7 +53,7 @@ export function QelIndicator({ count, percent, index }: QelIndicatorProps) {
     >
       <div style={{ position: 'absolute', left: inset, top: inset, bottom: inset, display: 'flex' }}>
         {Array.from({ length: count }, (_, i) => (
-          <div key={i} style={{ width: slotWidth - w(10), margin: `0 ${w(5)}px`, height: '100%', background: argb(0x32ffffff) }} />
+          <div key={i} style={{ width: slotWidth - w(10), margin: `0 ${w(5)}px`, height: '100%', background: argb(colors.indicatorTrack) }} />
         ))}
       </div>
       <div
@@ -65,7 +66,7 @@ export function QelIndicator({ count, percent, index }: QelIndicatorProps) {
           height: w(INDICATOR_PILL_HEIGHT),
           marginTop: -w(INDICATOR_PILL_HEIGHT) / 2,
           borderRadius: 1000,
-          background: argb(0xffffffff),
+          background: argb(colors.white),
         }}
       />
     </div>

@@ -4,6 +4,7 @@ import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { QelCustomDialog } from './qel_custom_dialog';
 import { useCloseRoute } from './widget_support';
+import { colors } from '@/common/theme';
 
 export class QelOnTapListBean {
   constructor(
@@ -32,14 +33,14 @@ export function QelListDialog({ list }: { list: readonly QelOnTapListBean[] }) {
               border: 'none',
               background: 'transparent',
               fontSize: sp(16),
-              color: argb(0xff110110),
+              color: argb(colors.text),
               textAlign: 'center',
               cursor: 'pointer',
             }}
           >
             {bean.text}
           </button>
-          <div style={{ height: 1, background: argb(0xff999999) }} />
+          <div style={{ height: 1, background: argb(colors.textHint) }} />
         </div>
       ))}
     </div>

@@ -2,6 +2,7 @@
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { ChevronRightIcon } from './qel_icons';
+import { colors } from '@/common/theme';
 
 export interface QelListItemWidgetProps {
   label: string;
@@ -11,7 +12,7 @@ export interface QelListItemWidgetProps {
 
 export function QelListItemWidget({ label, value, onTap }: QelListItemWidgetProps) {
   return (
-    <div style={{ background: '#fff' }}>
+    <div style={{ background: argb(colors.white) }}>
       <div
         role="button"
         tabIndex={0}
@@ -20,17 +21,17 @@ export function QelListItemWidget({ label, value, onTap }: QelListItemWidgetProp
           boxSizing: 'border-box',
           height: w(50),
           padding: '0 18px',
-          borderBottom: `1px solid ${argb(0xfff5f5f5)}`,
+          borderBottom: `1px solid ${argb(colors.background)}`,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',
           cursor: 'pointer',
         }}
       >
-        <span style={{ color: argb(0xff110110), fontSize: sp(16) }}>{label}</span>
+        <span style={{ color: argb(colors.text), fontSize: sp(16) }}>{label}</span>
         <span style={{ display: 'flex', alignItems: 'center' }}>
-          <span style={{ color: argb(0xff999999), fontSize: sp(16) }}>{value}</span>
-          <ChevronRightIcon size={w(16)} color={argb(0xff999999)} />
+          <span style={{ color: argb(colors.textHint), fontSize: sp(16) }}>{value}</span>
+          <ChevronRightIcon size={w(16)} color={argb(colors.textHint)} />
         </span>
       </div>
     </div>

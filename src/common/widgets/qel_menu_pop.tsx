@@ -2,26 +2,27 @@
 import { argb } from '@/toolkit/color';
 import { screenWidth, sp, w } from '@/toolkit/screen';
 import { TrianglePainter } from './triangle_painter';
+import { colors } from '@/common/theme';
 
 export interface QelMenuPopItem {
   text: string;
   callback: () => void;
 }
 
-const SHADOW = `0 1px 10px 2px ${argb(0xffbbbbbb)}`;
+const SHADOW = `0 1px 10px 2px ${argb(colors.shadowLight)}`;
 
 export function QelMenuPop({ items }: { items: readonly QelMenuPopItem[] }) {
   return (
     <div style={{ width: screenWidth(), boxSizing: 'border-box', paddingRight: w(10), display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start' }}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-        <div style={{ width: w(10), height: w(8), marginRight: w(24), filter: `drop-shadow(0 1px 3px ${argb(0xffbbbbbb)})` }}>
-          <TrianglePainter color={0xffffffff} width={w(10)} height={w(8)} />
+        <div style={{ width: w(10), height: w(8), marginRight: w(24), filter: `drop-shadow(0 1px 3px ${argb(colors.shadowLight)})` }}>
+          <TrianglePainter color={colors.white} width={w(10)} height={w(8)} />
         </div>
         <div
           style={{
             maxWidth: w(100),
             padding: `${w(10)}px 0`,
-            background: '#fff',
+            background: argb(colors.white),
             borderRadius: w(5),
             boxShadow: SHADOW,
             display: 'flex',
@@ -39,11 +40,11 @@ export function QelMenuPop({ items }: { items: readonly QelMenuPopItem[] }) {
                 minWidth: w(100),
                 padding: w(10),
                 border: 'none',
-                background: '#fff',
+                background: argb(colors.white),
                 display: 'flex',
                 justifyContent: 'center',
                 fontSize: sp(14),
-                color: argb(0xff110110),
+                color: argb(colors.text),
                 cursor: 'pointer',
               }}
             >

@@ -5,6 +5,7 @@ import { argb } from '@/toolkit/color';
 import { screenWidth, sp, w } from '@/toolkit/screen';
 import { BackArrow, QelAppBar, TOOLBAR_HEIGHT, useClosePage } from './qel_app_bar';
 import { opacityButtonColor, useScrollOpacity } from './qel_opacity_bar';
+import { colors } from '@/common/theme';
 
 const STATUS_BAR = 'env(safe-area-inset-top, 0px)';
 
@@ -35,7 +36,7 @@ export function QelOpacityAppBar({ title, controller, rightIcon, onRightClick }:
   const color = opacityButtonColor(opacity);
   return (
     <div data-testid="opacity-app-bar" style={{ position: 'relative', contain: 'paint', isolation: 'isolate' }}>
-      <div data-testid="opacity-layer" style={{ opacity, background: '#fff', height: `calc(${TOOLBAR_HEIGHT}px + ${STATUS_BAR})` }}>
+      <div data-testid="opacity-layer" style={{ opacity, background: argb(colors.white), height: `calc(${TOOLBAR_HEIGHT}px + ${STATUS_BAR})` }}>
         <QelAppBar title={title} systemOverlayStyle="dark" canBack={false} />
       </div>
       <button type="button" aria-label="返回" data-testid="opacity-back" style={{ ...buttonBase, left: w(10) }} onClick={() => close()}>
@@ -58,7 +59,7 @@ export function QelOpacityTitleBar({ title, controller, rightIcon, onRightClick 
         data-testid="opacity-layer"
         style={{
           opacity,
-          background: '#fff',
+          background: argb(colors.white),
           width: screenWidth(),
           height: `calc(${TOOLBAR_HEIGHT}px + ${STATUS_BAR})`,
           boxSizing: 'border-box',
@@ -66,7 +67,7 @@ export function QelOpacityTitleBar({ title, controller, rightIcon, onRightClick 
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          color: argb(0xff333333),
+          color: argb(colors.textStrong),
           fontSize: sp(16),
         }}
       >

@@ -1,6 +1,7 @@
 // The fade rule shared by the two scroll-fading title bars.
 import { useEffect, useState, type RefObject } from 'react';
 import { w } from '@/toolkit/screen';
+import { colors } from '@/common/theme';
 
 /** Scroll distance over which the bar fades in, design units. */
 export const OPACITY_FADE_DISTANCE = 300;
@@ -22,7 +23,7 @@ export function opacityButtonGrey(opacity: number): number {
 
 /** The buttons' colour as 0xAARRGGBB. */
 export function opacityButtonColor(opacity: number): number {
-  return 0xff000000 + opacityButtonGrey(opacity) * 0x010101;
+  return colors.black + opacityButtonGrey(opacity) * 0x010101;
 }
 
 /** Opacity of a bar over the scroll view behind `controller`, following its scroll events. */

@@ -3,6 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { imageAsset } from './image_asset';
+import { colors } from '@/common/theme';
 
 /** Insets in design units: one number for all sides, or each side. */
 export type Insets = number | { left?: number; top?: number; right?: number; bottom?: number };
@@ -47,7 +48,7 @@ export function effectiveFontSize(fontSize: number | null | undefined): number {
 export function QelOutLineButton(props: QelOutLineButtonProps) {
   const height = props.height ?? 40;
   const size = effectiveFontSize(props.fontSize);
-  const fg = argb(props.textColor ?? 0xffffffff);
+  const fg = argb(props.textColor ?? colors.white);
   const r = props.radius;
   const corner = (own?: number | null) => `${w(r ?? own ?? 0)}px`;
   const outer: CSSProperties = {
@@ -67,9 +68,9 @@ export function QelOutLineButton(props: QelOutLineButtonProps) {
     height: '100%',
     width: props.width !== null && props.width !== undefined ? '100%' : undefined,
     padding: insetsCss(props.padding, 10),
-    border: `1px solid ${argb(props.borderColor ?? 0xff11264d)}`,
+    border: `1px solid ${argb(props.borderColor ?? colors.primary)}`,
     borderRadius: `${corner(props.topLeftRadius)} ${corner(props.topRightRadius)} ${corner(props.bottomRightRadius)} ${corner(props.bottomLeftRadius)}`,
-    background: argb(props.backgroundColor ?? 0xff11264d),
+    background: argb(props.backgroundColor ?? colors.primary),
     color: fg,
     display: 'flex',
     alignItems: 'center',

@@ -2,6 +2,7 @@
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { insetsCss, type Insets } from './qel_out_line_button';
+import { colors } from '@/common/theme';
 
 export interface QelShadowButtonProps {
   onTap: () => void;
@@ -23,7 +24,7 @@ export function QelShadowButton(p: QelShadowButtonProps) {
       onClick={() => p.onTap()}
       style={{
         display: 'inline-block',
-        background: argb(p.backgroundColor ?? 0xffffffff),
+        background: argb(p.backgroundColor ?? colors.white),
         borderRadius: w(p.radius),
         boxShadow: `0 0 ${w(p.blurRadius)}px 0 ${argb(p.shadowColor)}`,
         padding: insetsCss(p.padding),

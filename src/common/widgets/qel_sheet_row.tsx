@@ -1,6 +1,7 @@
 // A row of the kit's list sheets: a centred label on white with a 1 px line under it.
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
+import { colors } from '@/common/theme';
 
 /** A row of the kit's list sheets: centred label on white, a 1 px line under it unless it is the last. */
 export function SheetRow({ text, cancel, line = !cancel, color, onTap }: { text: string; cancel?: boolean; line?: boolean; color?: number; onTap: () => void }) {
@@ -13,9 +14,9 @@ export function SheetRow({ text, cancel, line = !cancel, color, onTap }: { text:
         width: '100%',
         height: w(50),
         border: 'none',
-        borderBottom: line ? `1px solid ${argb(0xffeeeeee)}` : undefined,
-        background: '#fff',
-        color: argb(color ?? (cancel ? 0xff999999 : 0xff110110)),
+        borderBottom: line ? `1px solid ${argb(colors.divider)}` : undefined,
+        background: argb(colors.white),
+        color: argb(color ?? (cancel ? colors.textHint : colors.text)),
         fontSize: sp(14),
         textAlign: 'center',
         cursor: 'pointer',

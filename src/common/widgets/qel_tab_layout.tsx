@@ -4,6 +4,7 @@ import { useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSPrope
 import { ChangeNotifier } from '@/toolkit/change_notifier';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
+import { colors } from '@/common/theme';
 
 /** Length of the indicator's slide after a tap. */
 export const TAB_INDICATOR_ANIMATION_MS = 300;
@@ -100,12 +101,12 @@ export function QelTabLayout({ tabs, index, controller, onTap, isScrollable = fa
     border: 'none',
     background: 'transparent',
     fontSize: sp(16),
-    color: argb(isTabLabelSelected(tabs, shown, i) ? 0xff11264d : 0xff999999),
+    color: argb(isTabLabelSelected(tabs, shown, i) ? colors.primary : colors.textHint),
     whiteSpace: 'nowrap',
     cursor: 'pointer',
   });
   return (
-    <div data-testid="qel-tab-layout" style={{ background: '#fff', borderBottom: `1px solid ${argb(0xfff5f5f5)}`, width: '100%' }}>
+    <div data-testid="qel-tab-layout" style={{ background: argb(colors.white), borderBottom: `1px solid ${argb(colors.background)}`, width: '100%' }}>
       <div
         ref={row}
         role="tablist"
@@ -138,7 +139,7 @@ export function QelTabLayout({ tabs, index, controller, onTap, isScrollable = fa
               left: box.left,
               width: box.width,
               height: 2,
-              background: argb(0xff11264d),
+              background: argb(colors.primary),
               transition: `left ${TAB_INDICATOR_ANIMATION_MS}ms ease, width ${TAB_INDICATOR_ANIMATION_MS}ms ease`,
             }}
           />

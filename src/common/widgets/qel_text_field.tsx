@@ -3,13 +3,14 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { ClearIcon, SearchIcon } from './qel_icons';
+import { colors } from '@/common/theme';
 
 export const SEARCH_HINT = '请输入搜索关键字';
 
 /** Placeholder colour of the kit's inputs, set once through a class. */
-export const INPUT_HINT_CSS = `.qel-input::placeholder { color: ${argb(0xff959494)}; }`;
+export const INPUT_HINT_CSS = `.qel-input::placeholder { color: ${argb(colors.inputHint)}; }`;
 
-/** The bare input of the kit's search boxes: no border, 14 text in 0xFF110110, left-aligned. */
+/** The bare input of the kit's search boxes: no border, 14 text in `colors.text`, left-aligned. */
 export function searchInputStyle(padding: string, caret: number): CSSProperties {
   return {
     flex: 1,
@@ -19,7 +20,7 @@ export function searchInputStyle(padding: string, caret: number): CSSProperties 
     outline: 'none',
     background: 'transparent',
     padding,
-    color: argb(0xff110110),
+    color: argb(colors.text),
     fontSize: sp(14),
     textAlign: 'left',
     caretColor: argb(caret),
@@ -57,7 +58,7 @@ export function QelTextField({ onChanged, backgroundColor, borderColor, autoFocu
       }}
     >
       <style>{INPUT_HINT_CSS}</style>
-      <SearchIcon size={w(16)} color={argb(0xffbdbdbd)} />
+      <SearchIcon size={w(16)} color={argb(colors.iconHint)} />
       <input
         ref={input}
         type="text"
@@ -69,7 +70,7 @@ export function QelTextField({ onChanged, backgroundColor, borderColor, autoFocu
           onChanged(next);
           setText(next);
         }}
-        style={searchInputStyle(`0 ${w(6)}px`, 0xff11264d)}
+        style={searchInputStyle(`0 ${w(6)}px`, colors.primary)}
       />
       {text !== '' && (
         <button
@@ -81,7 +82,7 @@ export function QelTextField({ onChanged, backgroundColor, borderColor, autoFocu
           }}
           style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', display: 'flex' }}
         >
-          <ClearIcon size={w(16)} color={argb(0xffbdbdbd)} />
+          <ClearIcon size={w(16)} color={argb(colors.iconHint)} />
         </button>
       )}
     </div>

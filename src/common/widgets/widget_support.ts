@@ -1,7 +1,9 @@
 // Small pieces the UI kit's views share: closing the route a view is shown in, material-like
 // elevation shadows, and telling a tap on a control from a tap on a passive area.
 import { useCallback } from 'react';
+import { argb } from '@/toolkit/color';
 import { appNavigator, useRoute } from '@/toolkit/navigator';
+import { colors } from '@/common/theme';
 
 /** Elements that take a tap themselves. */
 export const CONTROL_SELECTOR = 'button, a, input, textarea, select, label, [role="button"], [contenteditable="true"]';
@@ -29,5 +31,5 @@ export function useCloseRoute(): (value?: unknown) => void {
 /** A box shadow that reads like the given elevation. */
 export function elevation(level: number): string | undefined {
   if (level <= 0) return undefined;
-  return `0 ${Math.round(level / 3)}px ${Math.round(level)}px rgba(0, 0, 0, 0.2)`;
+  return `0 ${Math.round(level / 3)}px ${Math.round(level)}px ${argb(colors.shadow)}`;
 }

@@ -1,7 +1,8 @@
 // The levels of a five-star rating and the rule that lights them.
+import { colors } from '@/common/theme';
 
-export const STAR_OFF_COLOR = 0xffbbbbbb;
-export const STAR_ON_COLOR = 0xfff18a30;
+export const STAR_OFF_COLOR = colors.iconLight;
+export const STAR_ON_COLOR = colors.accent;
 
 /** One rating level. */
 export class StarLevelItem {

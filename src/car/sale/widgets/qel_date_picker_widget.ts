@@ -1,10 +1,11 @@
 // The app-themed date picker that screens call to pick one date, or one date and time.
 import { DatePicker, type DatePickerTheme } from '@/common/widgets/datepicker/date_picker';
+import { colors } from '@/common/theme';
 
 export const QEL_DATE_PICKER_THEME: DatePickerTheme = Object.freeze({
-  confirmTextStyle: { fontSize: 16, color: 0xfff18a30 },
-  wheelTextStyle: { fontSize: 14, color: 0xff110110 },
-  titleBarColor: 0xffffffff,
+  confirmTextStyle: { fontSize: 16, color: colors.accent },
+  wheelTextStyle: { fontSize: 14, color: colors.text },
+  titleBarColor: colors.white,
 });
 
 export interface QelDatePickerOptions {

@@ -5,6 +5,7 @@ import { argb } from '@/toolkit/color';
 import { w } from '@/toolkit/screen';
 import { ClearIcon, SearchIcon } from '@/common/widgets/qel_icons';
 import { INPUT_HINT_CSS, SEARCH_HINT, searchInputStyle } from '@/common/widgets/qel_text_field';
+import { colors } from '@/common/theme';
 
 export interface QelSearchWidgetProps {
   onChange?: (text: string) => void;
@@ -22,7 +23,7 @@ export function QelSearchWidget({ onChange, hint }: QelSearchWidgetProps) {
         boxSizing: 'border-box',
         height: w(40),
         paddingLeft: w(10),
-        border: `1px solid ${argb(0xffaaaaaa)}`,
+        border: `1px solid ${argb(colors.outline)}`,
         borderRadius: w(40),
         display: 'flex',
         alignItems: 'center',
@@ -30,7 +31,7 @@ export function QelSearchWidget({ onChange, hint }: QelSearchWidgetProps) {
       }}
     >
       <style>{INPUT_HINT_CSS}</style>
-      <SearchIcon size={w(14)} color={argb(0xffbdbdbd)} />
+      <SearchIcon size={w(14)} color={argb(colors.iconHint)} />
       <div style={{ flex: 1, height: '100%', display: 'flex', alignItems: 'center', minWidth: 0 }}>
         <input
           ref={input}
@@ -41,7 +42,7 @@ export function QelSearchWidget({ onChange, hint }: QelSearchWidgetProps) {
             text.current = e.target.value;
             onChange?.(e.target.value);
           }}
-          style={searchInputStyle(`0 0 0 ${w(8)}px`, 0xfff18a30)}
+          style={searchInputStyle(`0 0 0 ${w(8)}px`, colors.accent)}
         />
         {text.current !== '' && (
           <button
@@ -55,7 +56,7 @@ export function QelSearchWidget({ onChange, hint }: QelSearchWidgetProps) {
             }}
             style={{ border: 'none', background: 'transparent', padding: `0 ${w(10)}px`, height: '100%', cursor: 'pointer', display: 'flex', alignItems: 'center' }}
           >
-            <ClearIcon size={w(14)} color={argb(0xff999999)} />
+            <ClearIcon size={w(14)} color={argb(colors.textHint)} />
           </button>
         )}
       </div>

@@ -6,6 +6,7 @@ import { showQelBottomDialog } from '@/common/utils/util';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { TickIcon } from '@/common/widgets/qel_icons';
 import { useCloseRoute } from '@/common/widgets/widget_support';
+import { colors } from '@/common/theme';
 
 export const SELECT_CAR_TITLE = '请选择车辆';
 
@@ -16,7 +17,7 @@ export function isSelectedCar(car: QelCar, selectCar: QelCar | null | undefined)
 
 function SelectCarRow({ car, selected, onTap }: { car: QelCar; selected: boolean; onTap: () => void }) {
   const close = useCloseRoute();
-  const color = argb(selected ? 0xfff18a30 : 0xff110110);
+  const color = argb(selected ? colors.accent : colors.text);
   return (
     <div>
       <button
@@ -31,7 +32,7 @@ function SelectCarRow({ car, selected, onTap }: { car: QelCar; selected: boolean
           height: w(50),
           padding: `0 ${w(20)}px`,
           border: 'none',
-          background: '#fff',
+          background: argb(colors.white),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',
@@ -41,7 +42,7 @@ function SelectCarRow({ car, selected, onTap }: { car: QelCar; selected: boolean
         <span style={{ color, fontSize: sp(14) }}>{car.name ?? ''}</span>
         {selected && <TickIcon size={w(18)} color={color} />}
       </button>
-      <div style={{ height: 1, margin: `0 ${w(20)}px`, background: argb(0xffeeeeee) }} />
+      <div style={{ height: 1, margin: `0 ${w(20)}px`, background: argb(colors.divider) }} />
     </div>
   );
 }

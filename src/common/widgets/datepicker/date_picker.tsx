@@ -9,6 +9,7 @@ import { ToastUtil } from '@/common/utils/toast_util';
 import { DatePickerModel, DateTimePickerModel, type BasePickerModel } from './date_picker_model';
 import { i18nObjInLocale, LocaleType } from './i18n_model';
 import { WheelList } from './wheel_list';
+import { colors } from '@/common/theme';
 
 /** A text style: size in logical px (not scaled), colour 0xAARRGGBB. */
 export interface PickerTextStyle {
@@ -24,8 +25,8 @@ export interface DatePickerTheme {
 }
 
 export const DEFAULT_DATE_PICKER_THEME: DatePickerTheme = Object.freeze({
-  confirmTextStyle: { fontSize: 16, color: 0xff2196f3 },
-  wheelTextStyle: { fontSize: 18, color: 0xff000046 },
+  confirmTextStyle: { fontSize: 16, color: colors.pickerConfirm },
+  wheelTextStyle: { fontSize: 18, color: colors.pickerWheelText },
   titleBarColor: null,
 });
 
@@ -35,11 +36,11 @@ export const SHEET_HEIGHT_WITH_LIMIT = 398;
 const TITLE_HEIGHT = 44;
 const WHEEL_HEIGHT = 310;
 const ITEM_HEIGHT = 36;
-const BARRIER_COLOR = 0x8a000000;
+const BARRIER_COLOR = colors.barrierStrong;
 /** The confirm closes the sheet on the next turn, after its callbacks and toasts ran. */
 export const CONFIRM_CLOSE_DELAY_MS = 0;
 
-const BLUE = 0xff2196f3;
+const BLUE = colors.pickerConfirm;
 
 export interface ShowDatePickerOptions {
   currentTime?: Date | null;
@@ -167,7 +168,7 @@ export function DatePickerSheet(props: DatePickerSheetProps) {
     text: (i: number) => string | null,
     set: (i: number) => void,
   ): ReactNode => (
-    <div key={`${which}-${key}`} style={{ flex, minWidth: 0, height: WHEEL_HEIGHT, padding: '0 8px', background: '#fff' }}>
+    <div key={`${which}-${key}`} style={{ flex, minWidth: 0, height: WHEEL_HEIGHT, padding: '0 8px', background: argb(colors.white) }}>
       <WheelList
         itemExtent={ITEM_HEIGHT}
         height={WHEEL_HEIGHT}
@@ -231,7 +232,7 @@ export function DatePickerSheet(props: DatePickerSheetProps) {
     <div
       data-testid="date-picker-sheet"
       style={{
-        background: '#fff',
+        background: argb(colors.white),
         borderTopLeftRadius: w(15),
         borderTopRightRadius: w(15),
         height: `calc(${showLimit ? SHEET_HEIGHT_WITH_LIMIT : SHEET_HEIGHT}px + env(safe-area-inset-bottom, 0px))`,
@@ -246,7 +247,7 @@ export function DatePickerSheet(props: DatePickerSheetProps) {
         style={{
           height: TITLE_HEIGHT,
           flex: 'none',
-          background: theme.titleBarColor == null ? '#fff' : argb(theme.titleBarColor),
+          background: theme.titleBarColor == null ? argb(colors.white) : argb(theme.titleBarColor),
           borderTopLeftRadius: w(15),
           borderTopRightRadius: w(15),
           display: 'flex',
@@ -254,17 +255,17 @@ export function DatePickerSheet(props: DatePickerSheetProps) {
           alignItems: 'center',
         }}
       >
-        <TitleButton label={words.cancel} side="left" style={{ fontSize: 16, color: argb(0x8a000000) }} onPress={() => close(undefined)} />
+        <TitleButton label={words.cancel} side="left" style={{ fontSize: 16, color: argb(colors.pickerCancel) }} onPress={() => close(undefined)} />
         <TitleButton label={words.done} side="right" style={textStyle(theme.confirmTextStyle)} onPress={confirm} />
       </div>
       {showLimit ? (
         <div role="tablist" style={{ padding: `${w(5)}px 0`, display: 'flex', alignItems: 'center', flex: 'none' }}>
-          {tab(0, DateUtil.format.format(limitStart), limitIndex === 0 ? BLUE : 0xff666666)}
-          <span style={{ fontSize: sp(16), color: argb(0xff999999) }}>至</span>
-          {tab(1, limitEnd ? DateUtil.format.format(limitEnd) : '结束时间', limitIndex === 1 ? BLUE : limitEnd ? 0xff666666 : 0xffaaaaaa)}
+          {tab(0, DateUtil.format.format(limitStart), limitIndex === 0 ? BLUE : colors.textSecondary)}
+          <span style={{ fontSize: sp(16), color: argb(colors.textHint) }}>至</span>
+          {tab(1, limitEnd ? DateUtil.format.format(limitEnd) : '结束时间', limitIndex === 1 ? BLUE : limitEnd ? colors.textSecondary : colors.outline)}
         </div>
       ) : null}
-      <div style={{ display: 'flex', flexDirection: 'row', background: '#fff', flex: 1, minHeight: 0, overflow: 'hidden' }}>{wheels}</div>
+      <div style={{ display: 'flex', flexDirection: 'row', background: argb(colors.white), flex: 1, minHeight: 0, overflow: 'hidden' }}>{wheels}</div>
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { useLayoutEffect, useReducer, useRef } from 'react';
 import { w } from '@/toolkit/screen';
 import { calcDateCount } from './date_picker_model';
 import { QelListPick, type BandRadius } from './qel_list_pick';
+import { colors } from '@/common/theme';
 
 export interface QelDatePickerProps {
   /** Earliest selectable date; its year is the first year row. */
@@ -18,7 +19,7 @@ export interface QelDatePickerProps {
 
 export const QEL_DATE_PICKER_MAX_TIME = () => new Date(2099, 11, 31);
 const ITEM_EXTENT = 40;
-const BAND_COLOR = 0xfff1f1f1;
+const BAND_COLOR = colors.pickerBand;
 const WHEEL_HEIGHT = 240;
 const LEFT_ROUND: BandRadius = { topLeft: 10, bottomLeft: 10 };
 const RIGHT_ROUND: BandRadius = { topRight: 10, bottomRight: 10 };

@@ -8,6 +8,7 @@ import { showQelCustomBottomDialog } from '@/common/widgets/qel_custom_bottom_di
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { useCloseRoute } from '@/common/widgets/widget_support';
 import { QelDatePicker } from './qel_date_picker';
+import { colors } from '@/common/theme';
 
 /** The caller's own test of a range: false keeps the sheet open (the caller shows why). */
 export type LimitCheck = (start: Date, end: Date) => boolean | null | undefined | void;
@@ -22,8 +23,8 @@ export interface QelLimitDatePickerProps {
   hasTime: boolean;
 }
 
-const NAVY = 0xff11264d;
-const GREY = 0xff999999;
+const NAVY = colors.primary;
+const GREY = colors.textHint;
 const TAB_TIME_FORMAT = 'yyyy-MM-dd HH:mm';
 
 export function QelLimitDatePicker({ onConfirm, check, startTime, endTime, minTime, maxTime, hasTime }: QelLimitDatePickerProps) {

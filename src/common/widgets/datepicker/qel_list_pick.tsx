@@ -4,6 +4,7 @@ import { argb } from '@/toolkit/color';
 import { w } from '@/toolkit/screen';
 import { haptics } from '@/platform/haptics';
 import { WheelList } from './wheel_list';
+import { colors } from '@/common/theme';
 
 /** Corner radii in design units. */
 export interface BandRadius {
@@ -35,8 +36,8 @@ export interface QelListPickProps {
   'data-testid'?: string;
 }
 
-const SELECTED_TEXT = 0xff110110;
-const OTHER_TEXT = 0xff999999;
+const SELECTED_TEXT = colors.text;
+const OTHER_TEXT = colors.textHint;
 /** Row text size, logical px (not scaled). */
 const TEXT_SIZE = 14;
 const DIAMETER_RATIO = 2;
@@ -94,13 +95,13 @@ export function QelListPick(props: QelListPickProps) {
     height: extent,
     transform: 'translateY(-50%)',
     boxSizing: 'border-box',
-    background: argb(selectBackgroundColor ?? 0x00000000),
+    background: argb(selectBackgroundColor ?? colors.transparent),
     border: selectBoxBorder ? `${selectBoxBorder.width}px solid ${argb(selectBoxBorder.color)}` : undefined,
     borderRadius: `${w(r.topLeft ?? 0)}px ${w(r.topRight ?? 0)}px ${w(r.bottomRight ?? 0)}px ${w(r.bottomLeft ?? 0)}px`,
   };
 
   return (
-    <div ref={boxRef} style={{ position: 'relative', width: '100%', height: props.height != null ? height : '100%', background: '#fff' }}>
+    <div ref={boxRef} style={{ position: 'relative', width: '100%', height: props.height != null ? height : '100%', background: argb(colors.white) }}>
       <div data-testid="select-band" style={band} />
       <WheelList
         itemExtent={extent}

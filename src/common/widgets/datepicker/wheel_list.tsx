@@ -13,6 +13,8 @@ import {
   type ReactNode,
 } from 'react';
 import { haptics } from '@/platform/haptics';
+import { colors } from '@/common/theme';
+import { argb } from '@/toolkit/color';
 
 /** Idle time after the last mouse-wheel step before the wheel settles on a row. */
 export const WHEEL_SETTLE_MS = 120;
@@ -89,7 +91,7 @@ export const WheelList = forwardRef<WheelListHandle, WheelListProps>(function Wh
     haptic = false,
     diameterRatio = 1.07,
     perspective = 0.003,
-    background = '#fff',
+    background = argb(colors.white),
     style,
   } = props;
 

@@ -6,6 +6,7 @@ import { getCachedNetworkImage, getPriceStr } from '@/common/utils/util';
 import { pricePoints } from '@/common/utils/money';
 import { imageAsset } from '@/common/widgets/image_asset';
 import { openRouteLink } from '@/common/widgets/route_link';
+import { colors } from '@/common/theme';
 
 /** The order values these views read; all texts. */
 export interface MallOrderLine {
@@ -48,12 +49,12 @@ export function MallOrderPriceItem({ order }: { order?: MallOrderLine | null }) 
   const points = order?.payPoints ?? '--';
   return (
     <div data-testid="mall-order-price" style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
-      <span style={{ fontSize: sp(14), color: argb(0xff999999) }}>实付：</span>
-      <span style={{ fontSize: sp(16), color: argb(0xff110110) }}>¥ {money}</span>
-      <span style={{ fontSize: sp(14), color: argb(0xff110110), whiteSpace: 'pre' }}> + </span>
-      <Coin size={w(16)} color={0xff110110} />
+      <span style={{ fontSize: sp(14), color: argb(colors.textHint) }}>实付：</span>
+      <span style={{ fontSize: sp(16), color: argb(colors.text) }}>¥ {money}</span>
+      <span style={{ fontSize: sp(14), color: argb(colors.text), whiteSpace: 'pre' }}> + </span>
+      <Coin size={w(16)} color={colors.text} />
       <span style={{ width: w(2) }} />
-      <span style={{ fontSize: sp(16), color: argb(0xff110110) }}>{points}</span>
+      <span style={{ fontSize: sp(16), color: argb(colors.text) }}>{points}</span>
     </div>
   );
 }
@@ -66,7 +67,7 @@ export interface MallOrderInfoItemProps {
 }
 
 export function MallOrderInfoItem({ order, priceItem, priceAlignment = 'flex-end', canTap }: MallOrderInfoItemProps) {
-  const grey = { fontSize: sp(14), color: argb(0xff999999) } as const;
+  const grey = { fontSize: sp(14), color: argb(colors.textHint) } as const;
   const onClick = canTap ? () => void openRouteLink('mallGoodsDetail', { spuId: order?.spuId }) : undefined;
   return (
     <div
@@ -79,7 +80,7 @@ export function MallOrderInfoItem({ order, priceItem, priceAlignment = 'flex-end
       <div style={{ width: w(10), flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-          <div style={{ fontSize: sp(16), color: argb(0xff110110), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
+          <div style={{ fontSize: sp(16), color: argb(colors.text), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
             {order?.title ?? '--'}
           </div>
           <div style={{ height: w(8) }} />
@@ -88,7 +89,7 @@ export function MallOrderInfoItem({ order, priceItem, priceAlignment = 'flex-end
           <div data-testid="mall-order-unit-price" style={{ display: 'flex', alignItems: 'center', ...grey }}>
             <span>¥ {getPriceStr(order?.price)}</span>
             <span style={{ width: w(20) }} />
-            <Coin size={w(14)} color={0xff999999} />
+            <Coin size={w(14)} color={colors.textHint} />
             <span style={{ width: w(2) }} />
             <span>{unitPricePoints(order?.price)}</span>
           </div>

@@ -2,13 +2,14 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
+import { colors } from '@/common/theme';
 
 export function MallOrderTitle({ title, isRequired }: { title: string; isRequired?: boolean | null }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
-      <div style={{ width: w(3), height: w(18), background: argb(0xff110110), marginRight: w(8), flex: 'none' }} />
-      <span style={{ fontSize: sp(16), fontWeight: 700, color: argb(0xff110110) }}>{title}</span>
-      {isRequired === true && <span style={{ fontSize: sp(16), color: argb(0xfff44336) }}> *</span>}
+      <div style={{ width: w(3), height: w(18), background: argb(colors.text), marginRight: w(8), flex: 'none' }} />
+      <span style={{ fontSize: sp(16), fontWeight: 700, color: argb(colors.text) }}>{title}</span>
+      {isRequired === true && <span style={{ fontSize: sp(16), color: argb(colors.required) }}> *</span>}
     </div>
   );
 }

@@ -7,6 +7,7 @@ import type { QelCarShop } from '@/common/bean/qel_car_shop';
 import { getCachedNetworkImage, toCharacterBreakStr } from '@/common/utils/util';
 import { imageAsset } from '@/common/widgets/image_asset';
 import { openRouteLink } from '@/common/widgets/route_link';
+import { colors } from '@/common/theme';
 
 export const SHOP_KM_ICON = 'car_shop_km.webp';
 export const SHOP_TEL_ICON = 'car_shop_tel.webp';
@@ -72,7 +73,7 @@ function IconText({ icon, text, expand, onTap }: { icon: string; text: string; e
       }}
     >
       <img src={imageAsset(icon)} alt="" style={{ width: w(12), height: w(12), flex: 'none', marginRight: w(4) }} />
-      <span style={{ fontSize: sp(13), color: argb(0xff666666), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</span>
+      <span style={{ fontSize: sp(13), color: argb(colors.textSecondary), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</span>
     </button>
   );
 }
@@ -102,14 +103,14 @@ export function CarShopItemWidget({ shop, hasConfig, isOwner, backgroundColor }:
           <button
             type="button"
             onClick={stop(selectMr)}
-            style={{ ...half, position: 'absolute', left: 0, background: '#fff', border: `${w(1)}px solid ${argb(0xff666666)}`, color: argb(0xff666666), borderRadius: `${w(15)}px 0 0 ${w(15)}px` }}
+            style={{ ...half, position: 'absolute', left: 0, background: argb(colors.white), border: `${w(1)}px solid ${argb(colors.textSecondary)}`, color: argb(colors.textSecondary), borderRadius: `${w(15)}px 0 0 ${w(15)}px` }}
           >
             维保
           </button>
           <button
             type="button"
             onClick={stop(testDrive)}
-            style={{ ...half, position: 'absolute', right: w(1), background: argb(0xfff18a30), border: `${w(1)}px solid ${argb(0xfff18a30)}`, color: '#fff', borderRadius: `0 ${w(15)}px ${w(15)}px 0` }}
+            style={{ ...half, position: 'absolute', right: w(1), background: argb(colors.accent), border: `${w(1)}px solid ${argb(colors.accent)}`, color: argb(colors.white), borderRadius: `0 ${w(15)}px ${w(15)}px 0` }}
           >
             试驾
           </button>
@@ -121,7 +122,7 @@ export function CarShopItemWidget({ shop, hasConfig, isOwner, backgroundColor }:
         <button
           type="button"
           onClick={stop(selectMr)}
-          style={{ ...half, width: undefined, minWidth: w(50), padding: `0 ${w(10)}px`, background: '#fff', border: `${w(1)}px solid ${argb(0xff666666)}`, color: argb(0xff666666), borderRadius: 1000, flex: 'none' }}
+          style={{ ...half, width: undefined, minWidth: w(50), padding: `0 ${w(10)}px`, background: argb(colors.white), border: `${w(1)}px solid ${argb(colors.textSecondary)}`, color: argb(colors.textSecondary), borderRadius: 1000, flex: 'none' }}
         >
           预约维保
         </button>
@@ -134,7 +135,7 @@ export function CarShopItemWidget({ shop, hasConfig, isOwner, backgroundColor }:
         <button
           type="button"
           onClick={stop(open)}
-          style={{ ...half, width: undefined, minWidth: w(50), padding: `0 ${w(10)}px`, background: '#fff', border: `${w(1)}px solid ${argb(0xff11264d)}`, color: argb(0xff11264d), borderRadius: 1000, flex: 'none' }}
+          style={{ ...half, width: undefined, minWidth: w(50), padding: `0 ${w(10)}px`, background: argb(colors.white), border: `${w(1)}px solid ${argb(colors.primary)}`, color: argb(colors.primary), borderRadius: 1000, flex: 'none' }}
         >
           {label}
         </button>
@@ -154,14 +155,14 @@ export function CarShopItemWidget({ shop, hasConfig, isOwner, backgroundColor }:
       style={{ display: 'flex', flexDirection: 'column', cursor: 'pointer' }}
     >
       {getCachedNetworkImage(shop?.getImg(), { h: w(207) })}
-      <div style={{ background: argb(backgroundColor ?? 0xffffffff), padding: w(10) }}>
+      <div style={{ background: argb(backgroundColor ?? colors.white), padding: w(10) }}>
         <div style={{ margin: `${w(10)}px 0 ${w(5)}px`, display: 'flex', alignItems: 'flex-start' }}>
           {shop ? shop.getFlag() : null}
-          <span data-testid="shop-name" style={{ ...twoLines, fontSize: sp(14), color: argb(0xff11264d) }}>
+          <span data-testid="shop-name" style={{ ...twoLines, fontSize: sp(14), color: argb(colors.primary) }}>
             {toCharacterBreakStr(name)}
           </span>
         </div>
-        <div data-testid="shop-address" style={{ ...twoLines, marginBottom: w(3), fontSize: sp(12), color: argb(0x4d11264d) }}>
+        <div data-testid="shop-address" style={{ ...twoLines, marginBottom: w(3), fontSize: sp(12), color: argb(colors.primaryMuted) }}>
           {toCharacterBreakStr(address)}
         </div>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
