@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, appNavigator, useRoute } from '@/toolkit/navigator';
 import { clearSdkCalls, sdkCalls } from '@/platform/sdk_calls';
 import { openRoute, routeLink, setRouteOpener, usePageArgs } from './open_route';
-import { RouterPath } from './router_path';
+import { routePathName } from './route_names';
 
 function ShopPage() {
   const { shopId } = usePageArgs<'carShopDetail'>();
@@ -90,7 +90,7 @@ describe('openRoute', () => {
 
   it('routeLink is the prefix and the name', () => {
     expect(routeLink('chargeMap')).toBe('qel://com.korvatin/app/chargeMap');
-    expect(RouterPath.getPathName(routeLink('chargeMap'))).toBe('chargeMap');
+    expect(routePathName(routeLink('chargeMap'))).toBe('chargeMap');
   });
 });
 

@@ -3,7 +3,7 @@
 import { useRouteArgs } from '@/toolkit/navigator';
 import { QelRouter } from './qel_router';
 import type { PageArgs, RouteArgsOf, RouteName } from './route_args';
-import { ROUTE_PREFIX } from './router_path';
+import { ROUTE_PREFIX } from './route_names';
 
 export type { PageArgs, RouteArgsOf, RouteName } from './route_args';
 

@@ -37,8 +37,10 @@ import {
   webAddressArg,
   type RouterArgs,
 } from './router_link';
+import type { RouteArgsOf } from './route_args';
 import { ROUTE_PREFIX } from './route_names';
 import { isRequestPath, routerServices } from './router_services';
+import { colors } from '@/common/theme';
 
 export type { RouterArgs } from './router_link';
 
@@ -295,21 +297,23 @@ function toAddCar(): void {
     title: '添加车辆',
     cancelText: '成为司机',
     sureText: '成为车主',
-    cancelColor: 0xff110110,
-    sureColor: 0xff110110,
+    cancelColor: colors.text,
+    sureColor: colors.text,
     barrierDismissible: true,
-    sureListener: () => void QelRouter.push(`${ROUTE_PREFIX}ownerAddCar`, { params: { appbar_title: '成为车主' } }),
-    cancelListener: () => void QelRouter.push(`${ROUTE_PREFIX}driverAddCar`, { params: { appbar_title: '成为司机' } }),
+    sureListener: () =>
+      void QelRouter.push(`${ROUTE_PREFIX}ownerAddCar`, { params: { appbar_title: '成为车主' } satisfies RouteArgsOf<'ownerAddCar'> }),
+    cancelListener: () =>
+      void QelRouter.push(`${ROUTE_PREFIX}driverAddCar`, { params: { appbar_title: '成为司机' } satisfies RouteArgsOf<'driverAddCar'> }),
   });
 }
 
 function showSelectMR(carShop: string | null, isVirtual: string | null, vin: string | null): void {
-  const open = (route: string) => () => {
+  const open = (route: 'repair' | 'maintains') => () => {
     if (isVirtual === '1') {
       ToastUtil.showToast('预约成功');
       return;
     }
-    void QelRouter.push(`${ROUTE_PREFIX}${route}`, { params: { carShop, vin } });
+    void QelRouter.push(`${ROUTE_PREFIX}${route}`, { params: { carShop, vin } satisfies RouteArgsOf<typeof route> });
   };
   void showQelListDialog([new QelOnTapListBean('维修', open('repair')), new QelOnTapListBean('保养', open('maintains'))]);
 }

@@ -8,11 +8,12 @@ import { logger } from '@/common/utils/logger';
 import { getWidgetOffset, getWidgetSize } from '@/common/utils/widget_geometry';
 import { popArrowLeft, popCardLeft, popChildHorizontal, popTop, type PopAlignment } from './qel_pop_window_layout';
 import { elevation, isControlTap, useCloseRoute } from './widget_support';
+import { colors } from '@/common/theme';
 
 export type { PopAlignment };
 
 /** Dim layer of a child pop-up with a background. */
-export const POP_DIM_COLOR = 0x78000000;
+export const POP_DIM_COLOR = colors.popDim;
 /** Edge of the arrow square, CSS px. */
 export const POP_ARROW_SIZE = 14;
 
@@ -90,11 +91,11 @@ export function QelPopWindow({ anchor, content, child, alignment, showBackground
           style={{
             marginTop: w(10),
             borderRadius: w(10),
-            background: '#fff',
+            background: argb(colors.white),
             boxShadow: elevation(5),
             padding: w(10),
             fontSize: sp(13),
-            color: argb(0xff110110),
+            color: argb(colors.text),
             wordBreak: 'break-word',
           }}
         >
@@ -109,7 +110,7 @@ export function QelPopWindow({ anchor, content, child, alignment, showBackground
             width: POP_ARROW_SIZE,
             height: POP_ARROW_SIZE,
             borderRadius: 2,
-            background: '#fff',
+            background: argb(colors.white),
             transform: 'rotate(45deg)',
           }}
         />
