@@ -28,6 +28,7 @@ import { QelPopWindow, type PopAlignment } from '@/common/widgets/qel_pop_window
 import { QelSelectPhotoDialogItem } from '@/common/widgets/qel_select_photo_dialog_item';
 import { SheetRow } from '@/common/widgets/qel_sheet_row';
 import '@/common/provider/provider_setup';
+import { colors } from '@/common/theme';
 
 export { useProvider };
 
@@ -271,7 +272,7 @@ export function showQelBottomDialog<T, R = unknown>(
 
 /** One row of a bottom list sheet. */
 export function buildBottomListItem(text: string, onTap: () => void): ReactNode {
-  return <SheetRow text={text} line={false} color={0xff110110} onTap={onTap} />;
+  return <SheetRow text={text} line={false} color={colors.text} onTap={onTap} />;
 }
 
 export interface PopWindowOptions {
@@ -347,7 +348,7 @@ function Placeholder({ width, height, radius }: { width?: number | null; height?
       style={{
         width: width ?? '100%',
         height: height ?? '100%',
-        background: argb(0xffeeeeee),
+        background: argb(colors.divider),
         borderRadius: radius,
         display: 'flex',
         alignItems: 'center',

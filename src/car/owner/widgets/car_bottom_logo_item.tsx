@@ -1,12 +1,14 @@
 // The brand's word-mark closing a long scrolling page.
 import { w } from '@/toolkit/screen';
 import { imageAsset } from '@/common/widgets/image_asset';
+import { colors } from '@/common/theme';
+import { argb } from '@/toolkit/color';
 
 export const LOGO_TEXT_IMAGE = 'qelmora_logo_text.png';
 
 export function CarBottomLogoItem() {
   return (
-    <div data-testid="car-bottom-logo" style={{ background: '#fff', height: w(100), width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div data-testid="car-bottom-logo" style={{ background: argb(colors.white), height: w(100), width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <img src={imageAsset(LOGO_TEXT_IMAGE)} alt="" style={{ width: w(100), height: 'auto' }} />
     </div>
   );
