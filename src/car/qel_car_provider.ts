@@ -14,7 +14,7 @@ import { QelProvider } from '@/common/provider/qel_provider';
 import { logger } from '@/common/utils/logger';
 import { SpUtil } from '@/common/utils/sp_util';
 import { ToastUtil } from '@/common/utils/toast_util';
-import { isLogin } from '@/common/utils/user_util';
+import { isLogin } from '@/common/utils/user_store';
 import { assets } from '@/platform/assets';
 import { getProvider } from '@/toolkit/provider_scope';
 import { mLocation } from './map/location_manager';

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DevServer } from '../../../devserver/server';
 import { memberState } from '../../../devserver/routes/member';
 import { QelCarSocketData } from '@/common/bean/qel_car_socket_data';
-import { resetSignedIn, setSwitch, useBackEnd } from '@/common/net/test_support';
+import { resetSignedIn, setSwitch, useBackEnd } from '@/test_support/back_end';
 import '@/common/provider/provider_setup';
 import { CHARGE_WAIT_SECONDS, KEY_CHARGING_PLATE_NUM, KEY_CHARGING_VIN, QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
 import { QelRouter } from '@/common/router/qel_router';
