@@ -11,6 +11,7 @@ import { registerCharge } from './charge';
 import { registerMall } from './mall';
 import { registerContent } from './content';
 import { registerInvoice } from './invoice';
+import { registerSocial } from './social';
 import { registerH5 } from './h5';
 
 export function registerAll(server: DevServer): void {
@@ -25,5 +26,7 @@ export function registerAll(server: DevServer): void {
   registerCharge(server);
   registerMall(server);
   registerInvoice(server);
+  // after the accounts: it answers the settings' bind and hands every other bind on
+  registerSocial(server);
   registerH5(server);
 }

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, appNavigator } from '@/toolkit/navigator';
 import { disposeProviders } from '@/toolkit/provider_scope';
 import { clearSdkCalls, sdkCalls } from '@/platform/sdk_calls';
+import { COMMON_KEYS } from '@/common/utils/jiguang/qel_analytics';
 import { QelActiveAd } from '@/common/bean/qel_active_ad';
 import { request } from '@/common/net/request';
 import { showActivityDialog } from '@/main/main_presenter';
@@ -42,7 +43,9 @@ async function show(list: QelActiveAd[]) {
 
 const posters = () => screen.queryAllByTestId('activity-poster').map((p) => p.dataset.router);
 const dialogOpen = () => appNavigator.stack.some((r) => r.kind === 'dialog');
-const events = () => sdkCalls().filter((c) => c.sdk === 'analytics' && c.method === 'countEvent').map((c) => [c.args[0], c.args[1]]);
+// each event's own parameters, without the four common ones every event carries
+const ownParams = (p: unknown) => Object.fromEntries(Object.entries(p as Record<string, string>).filter(([k]) => !COMMON_KEYS.includes(k as never)));
+const events = () => sdkCalls().filter((c) => c.sdk === 'analytics' && c.method === 'countEvent').map((c) => [c.args[0], ownParams(c.args[1])]);
 
 describe('QelUserActivityDialog', () => {
   it('three posters: tapping the second opens its link over the dialog, which keeps the other two', async () => {

@@ -13,6 +13,8 @@ export class WxUser {
   headimgurl: string | null = null;
   privilege: string[] | null = null;
   unionid: string | null = null;
+  /** 2 for a QQ profile; absent for WeChat. */
+  type: number | null = null;
 
   static fromJson(json: unknown): WxUser {
     const m = asMap(json, 'WxUser');
@@ -26,6 +28,7 @@ export class WxUser {
     b.headimgurl = str(m, 'headimgurl');
     b.privilege = strs(m, 'privilege');
     b.unionid = str(m, 'unionid');
+    b.type = int(m, 'type');
     return b;
   }
 
@@ -40,6 +43,7 @@ export class WxUser {
       headimgurl: this.headimgurl,
       privilege: this.privilege,
       unionid: this.unionid,
+      ...(this.type === null ? {} : { type: this.type }),
     };
   }
 }

@@ -7,6 +7,7 @@ import { fail, ok } from '../../../devserver/server';
 import { NavigatorHost, appNavigator, useRoute } from '@/toolkit/navigator';
 import { disposeProviders, getProvider } from '@/toolkit/provider_scope';
 import { clearSdkCalls, sdkCalls } from '@/platform/sdk_calls';
+import { COMMON_KEYS } from '@/common/utils/jiguang/qel_analytics';
 import { recordingLauncher, setLauncher } from '@/platform/launcher';
 import { setOsNameForTest } from '@/platform/os';
 import { QelCar } from '@/common/bean/qel_car';
@@ -70,7 +71,9 @@ afterEach(async () => {
 
 const stack = () => appNavigator.stack.map((r) => [r.name, r.args]);
 const names = () => appNavigator.stack.filter((r) => r.kind === 'page').map((r) => r.name);
-const counted = () => sdkCalls().filter((c) => c.sdk === 'analytics' && c.method === 'countEvent').map((c) => [c.args[0], c.args[1]]);
+// each event's own parameters, without the four common ones every event carries
+const ownParams = (p: unknown) => Object.fromEntries(Object.entries(p as Record<string, string>).filter(([k]) => !COMMON_KEYS.includes(k as never)));
+const counted = () => sdkCalls().filter((c) => c.sdk === 'analytics' && c.method === 'countEvent').map((c) => [c.args[0], ownParams(c.args[1])]);
 
 /** Opens the link and lets the turn end; `done` is the push's own completion. */
 async function open(link: string, options: Parameters<typeof QelRouter.push>[1] = {}): Promise<{ done: Promise<unknown> }> {
@@ -160,7 +163,7 @@ describe('navigation', () => {
     await open(`${P}privacyAgreement`, { disableJAnalytics: true });
     expect(counted()).toEqual([
       [`${P}carShopList`, {}],
-      [`${P}toast?msg=OK`, {}],
+      [`${P}toast?msg=`, {}],
     ]);
   });
 
@@ -391,7 +394,8 @@ describe('login gates', () => {
     // the login page slides up from the bottom
     expect(appNavigator.layers.find((l) => l.name === 'login')?.transition).toBe('up');
     expect(savedLoginRouter()).toBeNull();
-    expect(counted().map((c) => c[0])).toEqual([`${P}bookCarSuccess?id=1`, `${P}login`]);
+    // a counted link keeps its query keys, not their values
+    expect(counted().map((c) => c[0])).toEqual([`${P}bookCarSuccess?id=`, `${P}login`]);
   });
 
   it('signed in, nothing is gated and isNeedLogin stays in the arguments', async () => {

@@ -13,7 +13,7 @@ import { osName } from '@/platform/os';
 import { packageInfo } from '@/platform/package_info';
 import { statusBar } from '@/platform/status_bar';
 import { setPackageInfo } from '@/common/update/update_util';
-import { SocialApi } from '@/common/social/social_api';
+import { PlatformType, SocialApi } from '@/common/social/social_api';
 import { JiGuangUtil } from './jiguang/jiguang_util';
 import { QelAnalytics } from './jiguang/qel_analytics';
 import { buildSetting } from './build_setting';
@@ -60,8 +60,8 @@ export function initPrivacy(context?: unknown): void {
     .catch(() => logger.log('package information unavailable'));
   JiGuangUtil.initPlatformState(context);
   location.setApiKey({ android: buildSetting('VITE_AMAP_ANDROID_KEY'), ios: buildSetting('VITE_AMAP_IOS_KEY') });
-  SocialApi.initialize('wechat');
-  SocialApi.initialize('qq');
+  SocialApi.initialize(PlatformType.WECHAT);
+  SocialApi.initialize(PlatformType.QQ);
   QelAnalytics.onCountEvent('ALL_006');
 }
 
@@ -365,6 +365,8 @@ function Placeholder({ width, height, radius }: { width?: number | null; height?
 function useHeaderImage(url: string, headers: Record<string, string> | undefined): { src: string | null; failed: boolean } {
   const needsFetch = !!headers && Object.keys(headers).length > 0;
   const [state, setState] = useState<{ src: string | null; failed: boolean }>({ src: needsFetch ? null : url, failed: false });
+  // the headers by value: a new object with the same headers fetches nothing again
+  const headerText = JSON.stringify(headers ?? {});
   useEffect(() => {
     if (!needsFetch) {
       setState({ src: url, failed: false });
@@ -373,7 +375,7 @@ function useHeaderImage(url: string, headers: Record<string, string> | undefined
     let objectUrl: string | null = null;
     let live = true;
     setState({ src: null, failed: false });
-    fetch(url, { headers, cache: 'force-cache' })
+    fetch(url, { headers: JSON.parse(headerText) as Record<string, string>, cache: 'force-cache' })
       .then((r) => (r.ok ? r.blob() : Promise.reject(new Error(String(r.status)))))
       .then((blob) => {
         if (!live) return;
@@ -385,7 +387,7 @@ function useHeaderImage(url: string, headers: Record<string, string> | undefined
       live = false;
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
-  }, [url, needsFetch, JSON.stringify(headers ?? {})]);
+  }, [url, needsFetch, headerText]);
   return state;
 }
 
