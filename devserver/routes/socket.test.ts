@@ -126,8 +126,12 @@ describe('charging sessions of the stand-in back end on the socket', () => {
     const started = await charging(c);
     const session = chargeState(server).sessions[KNOWN];
     const station = chargeState(server).stations.find((s) => s.stationId === session.stationId)!;
-    expect(started).toMatchObject({ startChargeSeqStat: 2, connectorId: CONNECTOR, stationName: station.stationName, vin: KNOWN, endTime: null });
+    expect(started).toMatchObject({ startChargeSeqStat: 2, connectorId: CONNECTOR, stationName: station.stationName, vin: KNOWN, endTime: '2026-12-21 10:00:00' });
     expect(started?.startTime).toBe('2026-12-21 10:00:00');
+
+    vi.setSystemTime(T + 12 * 60_000);
+    c.ws.send(KNOWN);
+    expect(await charging(c)).toMatchObject({ startChargeSeqStat: 2, startTime: '2026-12-21 10:00:00', endTime: '2026-12-21 10:12:00', sumPeriod: 12 });
 
     vi.setSystemTime(T + 30 * 60_000);
 
@@ -145,7 +149,7 @@ describe('charging sessions of the stand-in back end on the socket', () => {
 
     vi.setSystemTime(T + 40 * 60_000);
     expect((await start()).code).toBe(200);
-    expect(await charging(c)).toMatchObject({ startChargeSeqStat: 2, startTime: '2026-12-21 10:40:00', sumPeriod: 0, endTime: null });
+    expect(await charging(c)).toMatchObject({ startChargeSeqStat: 2, startTime: '2026-12-21 10:40:00', sumPeriod: 0, endTime: '2026-12-21 10:40:00' });
   });
 
   it('over /__dev/socket too, a charge after a finished one starts afresh', async () => {

@@ -136,7 +136,8 @@ export function liveRecord(server: DevServer, vin: string, now = Date.now()): Re
       voltageC: 0,
       soc: Math.floor(soc),
       startTime: stamp(charging.startedAt),
-      endTime: charging.stat >= STAT_FINISHED ? stamp(charging.endedAt ?? now) : null,
+      // a running session's end time is the record's own time, so the app can count the minutes charged
+      endTime: stamp(charging.endedAt ?? now),
       ...totals,
       sumPeriod: minutes,
       chargeDetails: [],
