@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { eventBus, DOUBLE_CLICK, TAB_CHANGE } from '@/common/observer/event_bus';
-import { QelRouter, LOGIN_LINK } from '@/common/router/qel_router';
+import { openRoute } from '@/common/router/open_route';
 import { isLogin } from '@/common/utils/user_util';
 import { MainPageData } from './main_page_data';
 import { TabIcon } from './tab_icons';
@@ -51,7 +51,7 @@ export function QelBottomNavigationBar({ index, onTap }: { index: number; onTap:
   const [taps, setTaps] = useState(0);
   const deps: BarTapDeps = {
     isLogin,
-    openLogin: (i) => void QelRouter.push(LOGIN_LINK, { params: { index: i } }),
+    openLogin: (i) => void openRoute('login', { index: i }),
     select: onTap,
     emit: (name, arg) => eventBus.emit(name, arg),
   };

@@ -4,8 +4,7 @@ import { useEffect, useState } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { appExit } from '@/platform/app_exit';
-import { QelRouter } from '@/common/router/qel_router';
-import { ROUTE_PREFIX } from '@/common/router/route_names';
+import { openRoute } from '@/common/router/open_route';
 import { SpUtil } from '@/common/utils/sp_util';
 import { logger } from '@/common/utils/logger';
 import { QelCustomDialog } from '@/common/widgets/qel_custom_dialog';
@@ -42,7 +41,7 @@ export function QelPrivacyPolicyDialog({ onAgree }: { onAgree: () => void }) {
             role="link"
             onClick={(e) => {
               e.preventDefault();
-              void QelRouter.push(`${ROUTE_PREFIX}privacyAgreement`, { disableJAnalytics: true });
+              void openRoute('privacyAgreement', {}, { disableJAnalytics: true });
             }}
             style={{ color: argb(ORANGE), cursor: 'pointer', textDecoration: 'none' }}
           >

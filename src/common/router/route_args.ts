@@ -109,7 +109,7 @@ export interface RouteArgTable {
   chargeMapStationList: { fromMap?: Flag };
   collectOftenStationList: { collectStationListType?: Int };
   chargeStationSearchList: { isFromSearch?: Int };
-  chargeStationDetail: { stationId: Text; stationLat?: Num | null; stationLng?: Num | null };
+  chargeStationDetail: { stationId: Text; stationLat?: Num; stationLng?: Num };
   chargePriceTimeRangeList: { priceListData?: BeanRef };
   chargeCommentWholeList: { stationId?: Text };
   chargeFindPileActionPage: { stationDetailData?: BeanRef };
@@ -153,8 +153,8 @@ export interface RouteArgTable {
   carShopList: NoArgs;
   carShopDetail: { shopId: Text | number };
   selectCsShopList: { shopType?: Int };
-  repair: { carShop?: JsonText | null; vin?: Text | null };
-  maintains: { carShop?: JsonText | null; vin?: Text | null };
+  repair: { carShop?: JsonText; vin?: Text };
+  maintains: { carShop?: JsonText; vin?: Text };
   testDrive: { shopId?: Text | number; shopName?: Text };
   searchAutoParts: NoArgs;
   autoPartsDetail: { id?: Text | number };
@@ -172,7 +172,7 @@ export interface RouteArgTable {
   mileCalculatorPage: NoArgs;
 
   // ---- mall
-  mallGoodsDetail: { spuId?: Text | number | null };
+  mallGoodsDetail: { spuId?: Text | number };
   mallGoodsCommentList: { spuId?: Text | number };
   mallGoodsPay: { sku: JsonText; goods: JsonText; num: Int };
   viewImage: { url?: Text; index?: Int };
@@ -217,8 +217,11 @@ export interface RouteArgTable {
 /** Every route name code may open: the pages of the route table and the action routes. */
 export type RouteName = keyof RouteArgTable;
 
+/** Every value of a row may also be null (a bean's missing field), which the page reads as absent. */
+type OrNull<T> = { [K in keyof T]: T[K] | null };
+
 /** What code passes when it opens the route. */
-export type RouteArgsOf<R extends RouteName> = RouteArgTable[R] & CommonArgs;
+export type RouteArgsOf<R extends RouteName> = OrNull<RouteArgTable[R] & CommonArgs>;
 
 /**
  * What a page may find in its arguments: any key may be missing, and a link from outside carries

@@ -4,9 +4,9 @@ import type { ComponentType } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { CONFIRM_DELIVERY, eventBus } from '@/common/observer/event_bus';
+import { openRoute } from '@/common/router/open_route';
 import { parseIntArg } from '@/common/router/router_link';
 import { QelRouter } from '@/common/router/qel_router';
-import { ROUTE_PREFIX } from '@/common/router/route_names';
 import { showQelCustomDialog } from '@/common/widgets/qel_custom_dialog';
 import { useCloseRoute } from '@/common/widgets/widget_support';
 import { colors } from '@/common/theme';
@@ -58,7 +58,7 @@ export function DeliveryNoticeContent({ content, url, embedded, onClose }: Deliv
         {url && (
           <button
             type="button"
-            onClick={() => void QelRouter.push(`${ROUTE_PREFIX}webview`, { params: { url } })}
+            onClick={() => void openRoute('webview', { url })}
             style={{ flex: 1, height: w(40), border: 'none', background: argb(colors.primary), color: argb(colors.white), borderRadius: w(20) }}
           >
             去确认

@@ -3,6 +3,7 @@
 import { useState, type ReactNode } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
+import { openRoute } from '@/common/router/open_route';
 import { ROUTE_PREFIX } from '@/common/router/route_names';
 import { QelRouter } from '@/common/router/qel_router';
 import { url } from '@/common/net/url';
@@ -51,9 +52,7 @@ export function openChargingShortcut(kind: number): Promise<unknown> {
   const item = CHARGING_SHORTCUTS[kind];
   if (!item) return Promise.resolve(undefined);
   if (isInstructions(kind)) {
-    return QelRouter.push(WEBVIEW_LINK, {
-      params: { url: url.CHARGING_INSTRUCTIONS, title: CHARGE_INSTRUCTIONS_TITLE, isNeedLogin: true },
-    });
+    return openRoute('webview', { url: url.CHARGING_INSTRUCTIONS, title: CHARGE_INSTRUCTIONS_TITLE, isNeedLogin: true });
   }
   return QelRouter.push(item.link);
 }

@@ -5,8 +5,7 @@ import { useRef } from 'react';
 import type { QelCar } from '@/common/bean/qel_car';
 import { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
 import { QelProvider } from '@/common/provider/qel_provider';
-import { QelRouter } from '@/common/router/qel_router';
-import { ROUTE_PREFIX } from '@/common/router/router_path';
+import { openRoute } from '@/common/router/open_route';
 import { colors } from '@/common/theme';
 import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
 import { ToastUtil } from '@/common/utils/toast_util';
@@ -39,7 +38,7 @@ export function carHeaderHeight(): number {
   return (screenWidth() * 724) / 375;
 }
 
-const push = (route: string, params?: Record<string, unknown>) => QelRouter.push(`${ROUTE_PREFIX}${route}`, { params });
+const push = openRoute;
 
 const GRADIENT = `linear-gradient(180deg, ${argb(colors.cardGradientTop)} 0%, ${argb(colors.white)} 100%)`;
 

@@ -5,7 +5,7 @@ import { sp, w } from '@/toolkit/screen';
 import { getCachedNetworkImage, getPriceStr } from '@/common/utils/util';
 import { pricePoints } from '@/common/utils/money';
 import { imageAsset } from '@/common/widgets/image_asset';
-import { openRouteLink } from '@/common/widgets/route_link';
+import { openRoute } from '@/common/router/open_route';
 import { colors } from '@/common/theme';
 
 /** The order values these views read; all texts. */
@@ -68,7 +68,7 @@ export interface MallOrderInfoItemProps {
 
 export function MallOrderInfoItem({ order, priceItem, priceAlignment = 'flex-end', canTap }: MallOrderInfoItemProps) {
   const grey = { fontSize: sp(14), color: argb(colors.textHint) } as const;
-  const onClick = canTap ? () => void openRouteLink('mallGoodsDetail', { spuId: order?.spuId }) : undefined;
+  const onClick = canTap ? () => void openRoute('mallGoodsDetail', { spuId: order?.spuId }) : undefined;
   return (
     <div
       data-testid="mall-order-info"
