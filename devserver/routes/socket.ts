@@ -110,7 +110,7 @@ export function liveRecord(server: DevServer, vin: string, now = Date.now()): Re
   };
   const fixture = FIXTURE_RECORDS[vin];
   const behavior = fixture
-    ? { ...fixture, eventTime: made.eventTime, ...(charging?.stat === 2 ? { state: '充电中' } : {}) }
+    ? { ...fixture, eventTime: made.eventTime, ...(charging?.stat === 2 ? { state: '充电中', remainingChargingTime: made.remainingChargingTime } : {}) }
     : made;
   let carCharging: Record<string, unknown> | null = null;
   if (charging) {

@@ -53,11 +53,11 @@ export function ChargingAnimation({ width, height }: { width: number; height: nu
       style={{
         position: 'absolute',
         left: '50%',
-        top: '22%',
-        width: width * 0.5,
-        height: width * 0.5,
-        marginLeft: -width * 0.25,
-        marginTop: -width * 0.25,
+        top: '40%',
+        width: width * 0.32,
+        height: width * 0.32,
+        marginLeft: -width * 0.16,
+        marginTop: -width * 0.16,
         borderRadius: '50%',
         border: `2px solid ${argb(colors.online)}`,
         animation: `qel-charge-pulse 1.8s ease-out ${delay}s infinite`,
@@ -77,7 +77,8 @@ export function ChargingAnimation({ width, height }: { width: number; height: nu
         style={{
           position: 'absolute',
           left: '50%',
-          top: '22%',
+          top: '40%',
+          zIndex: 1,
           transform: 'translate(-50%, -50%)',
           animation: 'qel-charge-bolt 1.2s ease-in-out infinite',
         }}
