@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { AppNavigator, appNavigator } from '@/toolkit/navigator';
 import { disposeProviders, hasProviderInstance } from '@/toolkit/provider_scope';
 import { QelProvider } from '@/common/provider/qel_provider';

@@ -36,7 +36,6 @@ import {
 import { ConvertUtil, JsonConvert } from './json_convert';
 import { Data } from './data';
 // the bean modules of this layer; importing a module registers its beans
-import '@/common/bean/qel_user';
 import '@/common/bean/bind_bean';
 import '@/common/bean/obu_user';
 import '@/common/bean/obu_belong_team_info';
@@ -44,13 +43,11 @@ import '@/common/bean/car_driving_licence';
 import '@/common/bean/qel_mine_num';
 import '@/common/bean/mine_invite';
 import '@/common/bean/coupon';
-import '@/common/bean/qel_news';
 import '@/common/bean/qel_new_news';
 import '@/common/bean/qel_active_ad';
 import '@/common/bean/qel_img';
 import '@/common/bean/qel_video_image';
 import '@/common/bean/qel_video_atlas';
-import '@/common/bean/qel_city';
 import '@/common/bean/qel_city_data';
 import '@/common/bean/qel_pair';
 import '@/common/bean/qel_pay_params';

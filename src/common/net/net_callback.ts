@@ -18,6 +18,7 @@ export interface NetCallBackFields<T> {
 export interface NetCallBack<T> extends NetCallBackFields<T> {}
 
 /** A callback object filled field by field, or from a record of callbacks. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the interface declares the fields the constructor assigns
 export class NetCallBack<T> {
   constructor(fields: NetCallBackFields<T> = {}) {
     Object.assign(this, fields);

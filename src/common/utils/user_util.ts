@@ -7,7 +7,6 @@ import { url } from '@/common/net/url';
 import { eventBus } from '@/common/observer/event_bus';
 import { QelUserProvider } from '@/common/provider/qel_user_provider';
 import { getProvider } from '@/toolkit/provider_scope';
-import { QelPush } from './jiguang/qel_push';
 import { KEY_QQ_USER, KEY_WX_USER, USER_CLEARED, USER_SAVED, getUser, saveObuUser, storedMap, type SessionEvent } from './user_store';
 import { SpUtil } from './sp_util';
 
@@ -46,7 +45,8 @@ eventBus.on(USER_SAVED, ({ user, context }: SessionEvent) => {
 });
 eventBus.on(USER_CLEARED, ({ context }: SessionEvent) => {
   if (context) getProvider(QelUserProvider).qelUser = null;
-  void QelPush.setAlias();
+  // the push module (notification routes, analytics) loads on its first use
+  void import('./jiguang/qel_push').then((m) => m.QelPush.setAlias());
 });
 
 export function saveWXUser(profile: WxUser): Promise<void> | undefined {

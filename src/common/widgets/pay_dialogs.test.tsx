@@ -33,7 +33,6 @@ let calls: string[];
 let cb: PayCallBack;
 
 // the kit's test set-up, not a React hook
-// eslint-disable-next-line react-hooks/rules-of-hooks
 useKitHost();
 
 beforeEach(() => {

@@ -79,6 +79,9 @@ export function QelTabLayout({ tabs, index, controller, onTap, isScrollable = fa
   const [box, setBox] = useState<{ left: number; width: number } | null>(null);
   const [, remeasure] = useReducer((n: number) => n + 1, 0);
   const selected = controller.index;
+  // measures after every render (a label or a font may have moved the tab); the state changes only
+  // when the box did, so it settles at once
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
     const el = tabRefs.current[selected];
     if (!el) return;

@@ -86,6 +86,8 @@ export class WebViewStandIn {
 
   readonly Component = (props: WebViewProps) => {
     this.props = props;
+    // a function component kept on the stand-in, not a class component
+    // eslint-disable-next-line react-hooks/rules-of-hooks
     useEffect(() => {
       this.mounted = true;
       if (props.url) {

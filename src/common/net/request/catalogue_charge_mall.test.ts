@@ -5,7 +5,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { showPosterFixtures } from '../../../../devserver/routes/content';
 import { mallState } from '../../../../devserver/routes/mall';
-import { type DevServer, expectInOrder, record, resetSignedIn, setSwitch, signIn, useBackEnd } from '@/test_support/back_end';
+import { type DevServer, expectInOrder, record, resetSignedIn, setSwitch, useBackEnd } from '@/test_support/back_end';
 import { ChargeCoinPriceListBean } from '@/charge/Bean/charge_coin_price_list_bean';
 import { ChargeCommentListBean } from '@/charge/Bean/charge_comment_list_bean';
 import { ChargeDbStationData } from '@/charge/Bean/charge_db_station_data';

@@ -88,7 +88,6 @@ export const WheelList = forwardRef<WheelListHandle, WheelListProps>(function Wh
     itemExtent,
     height,
     initialIndex,
-    haptic = false,
     diameterRatio = 1.07,
     perspective = 0.003,
     background = argb(colors.white),

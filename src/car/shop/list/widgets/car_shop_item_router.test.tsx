@@ -1,5 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { QelCarShop } from '@/common/bean/qel_car_shop';
 import { useKitHost } from '@/common/widgets/kit_test_util';

@@ -94,7 +94,7 @@ export function CarShopItemWidget({ shop, hasConfig, isOwner, backgroundColor }:
   const testDrive = () => void openRouteLink('testDrive', { shopName: name, shopId });
   const selectMr = () => void openRouteLink('selectMr', { carShop: JSON.stringify(shop?.toJson() ?? {}) });
 
-  let button: ReactNode = null;
+  let button: ReactNode;
   const half: CSSProperties = { boxSizing: 'border-box', width: w(50), height: w(30), fontSize: sp(12), cursor: 'pointer', padding: 0 };
   switch (shopButtonKind(shop)) {
     case 'mrAndDrive':

@@ -1,0 +1,149 @@
+// Lint finds faults, not style: Prettier owns the layout. Beside the recommended sets it checks
+// the dependency direction of the app with zones (docs/architecture.md, "Lint zones") and that no
+// module reaches itself again through static imports. `lintConfig(root)` builds the config for a
+// project root, so that the rules' own test can run them on a small fixture tree.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import { importX } from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import prettier from 'eslint-config-prettier';
+import globals from 'globals';
+
+/** Feature folders of src/ (src/main is the tab shell, which composes them). */
+export const FEATURES = ['activity', 'car', 'carteam', 'charge', 'login', 'mall', 'mine', 'msg', 'news', 'webview'];
+
+/**
+ * Views of one feature that the others may import (relative to the feature's folder). Pages are
+ * never among them: features open each other's pages by route name.
+ */
+export const SHARED_VIEWS = {
+  mall: ['./widget/mall_comment_star_widget.ts'],
+};
+
+/** Modules of src/common/ that may import feature folders, and which parts of them. */
+export const COMMON_EXCEPTIONS = {
+  // the route table names every page, through lazy imports (and the tab shell statically)
+  'src/common/router/router_path.ts': { all: true },
+  // the provider scope registers the long-lived providers that live in feature folders
+  'src/common/provider/provider_setup.ts': {
+    car: ['./qel_car_provider.ts', './map/qel_location_provider.ts'],
+    carteam: ['./qel_car_team_provider.ts'],
+  },
+  // the charging requests name the charging beans as result types
+  'src/common/net/request/charge.ts': { charge: ['./Bean'] },
+  // the router's action routes load the web view's delivery-notice content when first shown
+  'src/common/router/router_services.ts': { webview: ['./dp_dialog_content.tsx'] },
+};
+
+const SHELL = ['src/main', 'src/main.tsx'];
+const TESTS = ['**/*.test.{ts,tsx}', 'src/test_support/**', 'src/test_setup.ts'];
+
+const zone = (target, from, message, except) => ({ target, from, message, ...(except ? { except } : {}) });
+
+/** The zones of a file of src/common/ with the given exceptions (none by default). */
+function commonZones(target, allowed = {}) {
+  if (allowed.all) return [];
+  return [...FEATURES, ...SHELL].map((f) => {
+    const name = f.replace(/^src\//, '');
+    const except = allowed[name];
+    return zone(target, f.startsWith('src/') ? f : `src/${f}`, `src/common imports no feature folder or the shell (${name}).`, except);
+  });
+}
+
+function baseZones() {
+  const zones = [
+    zone('src/toolkit', 'src', 'src/toolkit imports nothing of the app.', ['./toolkit']),
+    zone('src/platform', 'src', 'src/platform imports nothing of the app.', ['./platform']),
+    ...commonZones('src/common'),
+  ];
+  for (const f of FEATURES) {
+    for (const g of FEATURES) {
+      if (f === g) continue;
+      zones.push(
+        zone(
+          `src/${f}`,
+          `src/${g}`,
+          `A feature imports another only for the shared views it lists (SHARED_VIEWS in eslint.config.js); pages open by route name.`,
+          SHARED_VIEWS[g],
+        ),
+      );
+    }
+    for (const s of SHELL) zones.push(zone(`src/${f}`, s, 'A feature never imports the tab shell.'));
+  }
+  return zones;
+}
+
+/** Zones of one exception file of src/common: the base zones with its own common zones. */
+function exceptionZones(file, allowed) {
+  return [
+    ...baseZones().filter((z) => z.target !== 'src/common'),
+    ...commonZones(file, allowed),
+  ];
+}
+
+export function lintConfig(root) {
+  const restricted = (zones) => ['error', { zones, basePath: root }];
+  return tseslint.config(
+    {
+      ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'coverage/**', 'public/**'],
+    },
+    js.configs.recommended,
+    tseslint.configs.recommended,
+    {
+      files: ['**/*.{ts,tsx,js,mjs}'],
+      languageOptions: {
+        ecmaVersion: 2023,
+        sourceType: 'module',
+        globals: { ...globals.browser, ...globals.node },
+      },
+      linterOptions: { reportUnusedDisableDirectives: 'warn' },
+      plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+      settings: {
+        'import-x/resolver-next': [createTypeScriptImportResolver({ project: path.join(root, 'tsconfig.json') })],
+        'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      },
+      rules: {
+        'react-hooks/rules-of-hooks': 'error',
+        'react-hooks/exhaustive-deps': 'error',
+        // the route table and the services load pages and dialogs through import(): those edges
+        // are how a boundary is crossed on purpose, and run after every module has loaded
+        'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
+        'import-x/no-self-import': 'error',
+        'import-x/no-duplicates': 'error',
+        '@typescript-eslint/no-unused-vars': [
+          'error',
+          { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none', destructuredArrayIgnorePattern: '^_' },
+        ],
+        '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'with-single-extends' }],
+        // `any` is a typing choice, not a fault; the type checker is strict elsewhere
+        '@typescript-eslint/no-explicit-any': 'off',
+      },
+    },
+    {
+      files: ['src/**/*.{ts,tsx}'],
+      ignores: TESTS,
+      rules: { 'import-x/no-restricted-paths': restricted(baseZones()) },
+    },
+    ...Object.entries(COMMON_EXCEPTIONS).map(([file, allowed]) => ({
+      files: [file],
+      rules: { 'import-x/no-restricted-paths': restricted(exceptionZones(file, allowed)) },
+    })),
+    {
+      // test helpers named use… (useBackEnd, useKitHost) are set-up calls, not React hooks
+      files: TESTS,
+      rules: { 'react-hooks/rules-of-hooks': 'off' },
+    },
+    {
+      // Playwright fixtures take `({}, use)`: an empty pattern and a `use` that is no React hook
+      files: ['e2e/**/*.ts', 'playwright.config.ts'],
+      ignores: ['e2e/harness/**'],
+      rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+    },
+    prettier,
+  );
+}
+
+export default lintConfig(path.dirname(fileURLToPath(import.meta.url)));
