@@ -21,6 +21,7 @@ export default defineConfig(({ mode }) => ({
               date_picker: fileURLToPath(new URL('e2e/harness/date_picker.html', import.meta.url)),
               ui_kit: fileURLToPath(new URL('e2e/harness/ui_kit.html', import.meta.url)),
               live_data: fileURLToPath(new URL('e2e/harness/live_data.html', import.meta.url)),
+              pay: fileURLToPath(new URL('e2e/harness/pay.html', import.meta.url)),
               my_car: fileURLToPath(new URL('e2e/harness/my_car.html', import.meta.url)),
               request_headers: fileURLToPath(new URL('e2e/harness/request_headers.html', import.meta.url)),
             },

@@ -1,44 +1,14 @@
-// The missing-route page against the stand-in back end, and the newer-version test it relies on.
+// The missing-route page against the stand-in back end (the newer-version test is update_util's).
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DevServer } from '../../../devserver/server';
-import { fail, ok } from '../../../devserver/server';
+import { type DevServer, fail, ok, startBackEnd } from '@/test_support/back_end';
 import { NavigatorHost, appNavigator } from '@/toolkit/navigator';
 import { disposeProviders } from '@/toolkit/provider_scope';
-import { startBackEnd } from '@/common/net/test_support';
-import { isUpdate, KEY_UPDATE_IGNORE, qelPackageInfo } from '@/common/update/update_util';
+import { KEY_UPDATE_IGNORE, qelPackageInfo } from '@/common/update/update_util';
 import { SpUtil } from '@/common/utils/sp_util';
 import { ToastUtil } from '@/common/utils/toast_util';
-import { NoRouterPage, VERSION_CHECK_PATH } from './no_router_page';
+import { headerImage, NoRouterPage, VERSION_CHECK_PATH } from './no_router_page';
 import '@/common/provider/provider_setup';
-
-describe('isUpdate', () => {
-  beforeAll(async () => {
-    await SpUtil.init();
-  });
-  afterEach(async () => {
-    await SpUtil.remove(KEY_UPDATE_IGNORE);
-  });
-
-  it.each<[string | null, string, boolean]>([
-    ['1.3.0', '1.2.10', true],
-    ['1.0.10', '1.0.9', true],
-    ['1.10', '1.9.9', false],
-    ['1.2.3', '1.2.3', false],
-    ['1.2.4', 'Unknown', false],
-    [null, '1.0.0', false],
-    ['', '1.0.0', false],
-    ['v2', '1.0.0', false],
-  ])('offered %j against installed %j: %j', (offered, installed, newer) => {
-    expect(isUpdate(offered, installed)).toBe(newer);
-  });
-
-  it('an ignored version is not newer; the next one is', async () => {
-    await SpUtil.putString(KEY_UPDATE_IGNORE, '1.3.0');
-    expect(isUpdate('1.3.0', '1.2.0')).toBe(false);
-    expect(isUpdate('1.3.1', '1.2.0')).toBe(true);
-  });
-});
 
 describe('NoRouterPage', () => {
   let server: DevServer;
@@ -103,5 +73,31 @@ describe('NoRouterPage', () => {
     server.on('app', 'GET', VERSION_CHECK_PATH, () => ok({ version: '1.0.0' }));
     fireEvent.click(err.querySelector('button')!);
     expect((await screen.findByTestId('no-router-page')).dataset.newer).toBe('false');
+  });
+
+  it('an ignored newer version shows the lost page', async () => {
+    await SpUtil.init();
+    await SpUtil.putString(KEY_UPDATE_IGNORE, '1.1.0');
+    try {
+      server.on('app', 'GET', VERSION_CHECK_PATH, () => ok({ version: '1.1.0', level: 0 }));
+      act(() => void appNavigator.push('noSuchPage'));
+      expect((await screen.findByTestId('no-router-page')).dataset.newer).toBe('false');
+    } finally {
+      await SpUtil.remove(KEY_UPDATE_IGNORE);
+    }
+  });
+
+  it("the header row always has a picture: the app's own without an image host, and when the host's fails", async () => {
+    vi.stubEnv('VITE_IMAGE_HOST_2', '');
+    expect(headerImage()).toMatch(/assets\/images\/no_router\.svg$/);
+    vi.stubEnv('VITE_IMAGE_HOST_2', 'https://img.korvatin.example');
+    expect(headerImage()).toBe('https://img.korvatin.example/resources/no_router.png');
+    server.on('app', 'GET', VERSION_CHECK_PATH, () => ok({ version: '1.0.0' }));
+    act(() => void appNavigator.push('noSuchPage'));
+    const img = (await screen.findByTestId('no-router-image')) as HTMLImageElement;
+    expect(img.getAttribute('src')).toBe('https://img.korvatin.example/resources/no_router.png');
+    fireEvent.error(img);
+    expect(img.getAttribute('src')).toMatch(/assets\/images\/no_router\.svg$/);
+    vi.unstubAllEnvs();
   });
 });

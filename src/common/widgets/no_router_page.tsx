@@ -9,7 +9,7 @@ import { QelUpdate } from '@/common/bean/qel_update';
 import { checkUpdate, isUpdate, qelPackageInfo } from '@/common/update/update_util';
 import { buildSetting } from '@/common/utils/build_setting';
 import { CarBottomLogoItem } from '@/car/owner/widgets/car_bottom_logo_item';
-import { colors, radii } from '@/common/theme';
+import { colors, radii, spacing } from '@/common/theme';
 import { DashLine } from './dash_line';
 import { imageAsset } from './image_asset';
 import { QelOutLineButton } from './qel_out_line_button';
@@ -129,7 +129,7 @@ export function NoRouterPage() {
             <div
               style={{
                 marginTop: w(10),
-                textIndent: '2em',
+                paddingLeft: w(spacing.m),
                 whiteSpace: 'pre-wrap',
                 fontSize: sp(14),
                 color: argb(colors.textSecondary),
@@ -138,7 +138,7 @@ export function NoRouterPage() {
               {isNewer ? (update?.description ?? '') : LOST_REASONS}
             </div>
           </div>
-          <div style={{ marginTop: w(20), textAlign: 'center' }}>
+          <div style={{ marginTop: w(20), display: 'flex', justifyContent: 'center' }}>
             {isNewer ? (
               <QelOutLineButton
                 text="即刻升级"
