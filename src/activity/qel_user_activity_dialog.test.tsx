@@ -1,10 +1,10 @@
 // The poster dialog: a tapped poster is counted, reported when shown once, removed, and its link
 // opens 10 ms later; the close button closes without a report.
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, appNavigator } from '@/toolkit/navigator';
-import { disposeProviders } from '@/toolkit/provider_scope';
-import { clearSdkCalls, sdkCalls } from '@/platform/sdk_calls';
+import { appNavigator } from '@/toolkit/navigator';
+import { countedEvents, mountNavigator } from '@/test_support/pages';
+import { useFakeTimers } from '@/test_support/timers';
 import { COMMON_KEYS } from '@/common/utils/jiguang/qel_analytics';
 import { QelActiveAd } from '@/common/bean/qel_active_ad';
 import { request } from '@/common/net/request';
@@ -19,19 +19,15 @@ const poster = (id: number, invoke: number | null, router: string | null = `qel:
 let seen: ReturnType<typeof vi.spyOn>;
 let opened: ReturnType<typeof vi.spyOn>;
 
+useFakeTimers();
+
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  disposeProviders();
-  clearSdkCalls();
   seen = vi.spyOn(request, 'requestActiveOnlyLookOnce').mockImplementation(async () => undefined);
   opened = vi.spyOn(QelRouter, 'push').mockResolvedValue(undefined);
-  appNavigator.setRouteGenerator(() => () => <div>home</div>);
-  act(() => void appNavigator.reset('main'));
-  render(<NavigatorHost history={false} />);
+  mountNavigator(() => () => <div>home</div>, { bottom: 'main' });
 });
 
 afterEach(() => {
-  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
@@ -45,7 +41,7 @@ const posters = () => screen.queryAllByTestId('activity-poster').map((p) => p.da
 const dialogOpen = () => appNavigator.stack.some((r) => r.kind === 'dialog');
 // each event's own parameters, without the four common ones every event carries
 const ownParams = (p: unknown) => Object.fromEntries(Object.entries(p as Record<string, string>).filter(([k]) => !COMMON_KEYS.includes(k as never)));
-const events = () => sdkCalls().filter((c) => c.sdk === 'analytics' && c.method === 'countEvent').map((c) => [c.args[0], ownParams(c.args[1])]);
+const events = () => countedEvents().map(([id, params]) => [id, ownParams(params)]);
 
 describe('QelUserActivityDialog', () => {
   it('three posters: tapping the second opens its link over the dialog, which keeps the other two', async () => {

@@ -1,10 +1,11 @@
 // Typed route opening: the router gets the route's link with the arguments as they were passed,
 // the replace option swaps the page, the page reads its arguments back, and the compiler holds
 // code to the names and argument types of the table.
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, appNavigator, useRoute } from '@/toolkit/navigator';
-import { clearSdkCalls, sdkCalls } from '@/platform/sdk_calls';
+import { appNavigator, useRoute } from '@/toolkit/navigator';
+import { countedEvents, mountNavigator } from '@/test_support/pages';
+import { nextTurn } from '@/test_support/timers';
 import { openRoute, routeLink, setRouteOpener, usePageArgs } from './open_route';
 import { routePathName } from './route_names';
 
@@ -15,10 +16,7 @@ function ShopPage() {
 }
 
 beforeEach(() => {
-  clearSdkCalls();
-  appNavigator.setRouteGenerator(() => ShopPage);
-  act(() => void appNavigator.reset('main'));
-  render(<NavigatorHost history={false} />);
+  mountNavigator(() => ShopPage, { bottom: 'main' });
 });
 
 afterEach(() => {
@@ -27,13 +25,9 @@ afterEach(() => {
 });
 
 const pages = () => appNavigator.stack.filter((r) => r.kind === 'page').map((r) => [r.name, r.args]);
-const counted = () => sdkCalls().filter((c) => c.sdk === 'analytics' && c.method === 'countEvent').map((c) => c.args[0]);
+const counted = () => countedEvents().map(([id]) => id);
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
-}
+const settle = nextTurn;
 
 describe('openRoute', () => {
   it('opens the route link through the router with the arguments keeping their types', async () => {
