@@ -30,8 +30,10 @@ beforeAll(() => {
 });
 beforeEach(async () => {
   sdk.wechat.reset();
+  sdk.wechat.installed = true;
   sdk.wechat.delayMs = 0;
   sdk.qq.reset();
+  sdk.qq.installed = true;
   oauth = new WechatOAuthStandIn();
   vendors.install({ wechat: oauth });
   clearSdkCalls();
@@ -63,6 +65,13 @@ const backEndPaths = () => server.log.map((l) => l.path);
 const bindWx = (mobile: string) => accountState(server).bindings.push({ union_id: WX_STAND_IN_UNIONID, type: 1, mobile, nick_name: '李师傅', headimg_url: null });
 
 describe('handlers', () => {
+  it('unit tests start like the web build: neither app installed', async () => {
+    sdk.wechat.reset();
+    sdk.qq.reset();
+    await expect(SocialApi.isInstall(PlatformType.WECHAT)).resolves.toBe(false);
+    await expect(SocialApi.isInstall(PlatformType.QQ)).resolves.toBe(false);
+  });
+
   it('one handler per kind, made once; the WeChat kinds each get their own scene', () => {
     const chat = SocialApi.getSSOHandler(PlatformType.WECHAT);
     expect(chat).toBe(SocialApi.getSSOHandler(PlatformType.WECHAT));

@@ -79,20 +79,35 @@ export class NotImplementedError extends Error {
 let wxStandIn: WechatStandIn | null = null;
 let qqStandIn: QqStandIn | null = null;
 
+/** Debug builds in a browser act as a phone with both apps; unit tests start without them. */
+function standInsInstalled(): boolean {
+  try {
+    return import.meta.env?.MODE !== 'test';
+  } catch {
+    return false;
+  }
+}
+
+function makeStandIns(): { wechat: WechatStandIn; qq: QqStandIn } {
+  wxStandIn ??= new WechatStandIn(standInsInstalled());
+  qqStandIn ??= new QqStandIn(standInsInstalled());
+  return { wechat: wxStandIn, qq: qqStandIn };
+}
+
 /** Debug and test builds talk to the scriptable stand-ins unless the phone shell installed its SDKs. */
 function installStandIns(): void {
   if (!vendorStandInsByDefault()) return;
-  if (wechatSdk() === webWechat) setWechatPlatform((wxStandIn ??= new WechatStandIn()));
-  if (qqSdk() === webQq) setQqPlatform((qqStandIn ??= new QqStandIn()));
+  const made = makeStandIns();
+  if (wechatSdk() === webWechat) setWechatPlatform(made.wechat);
+  if (qqSdk() === webQq) setQqPlatform(made.qq);
 }
 
-/** The stand-ins in use (tests and end-to-end builds script them); made when missing. */
+/** The stand-ins, put in use (tests and end-to-end builds script them). */
 export function socialStandIns(): { wechat: WechatStandIn; qq: QqStandIn } {
-  wxStandIn ??= new WechatStandIn();
-  qqStandIn ??= new QqStandIn();
-  setWechatPlatform(wxStandIn);
-  setQqPlatform(qqStandIn);
-  return { wechat: wxStandIn, qq: qqStandIn };
+  const made = makeStandIns();
+  setWechatPlatform(made.wechat);
+  setQqPlatform(made.qq);
+  return made;
 }
 
 const text = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);

@@ -9,7 +9,7 @@ export const QQ_STAND_IN_OPENID = 'QQ-OPENID-5F1C0A77';
 export const QQ_STAND_IN_UNIONID = 'UID_QQ_5F1C0A77B2';
 
 export class QqStandIn implements QqPlatform {
-  installed = true;
+  installed: boolean;
   fallback: QqLoginOutcome = 'ok';
   unionId: string | null = QQ_STAND_IN_UNIONID;
   userInfo: QqUserInfo = { nickname: '小周', genderType: 2, avatarUrl: 'https://img.korvatin.example/app/avatar/qq-default.png' };
@@ -18,13 +18,18 @@ export class QqStandIn implements QqPlatform {
   private readonly tokens = new Set<string>();
   private serial = 0;
 
+  /** Installed or not at the start (and after reset). */
+  constructor(private readonly installedAtStart = false) {
+    this.installed = installedAtStart;
+  }
+
   scriptLogin(...outcomes: QqLoginOutcome[]): this {
     this.script.push(...outcomes);
     return this;
   }
 
   reset(): void {
-    this.installed = true;
+    this.installed = this.installedAtStart;
     this.fallback = 'ok';
     this.unionId = QQ_STAND_IN_UNIONID;
     this.userInfo = { nickname: '小周', genderType: 2, avatarUrl: 'https://img.korvatin.example/app/avatar/qq-default.png' };

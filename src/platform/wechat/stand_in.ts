@@ -10,7 +10,7 @@ export const WX_ERR_USER_CANCEL = -2;
 export const WX_ERR_AUTH_DENIED = -4;
 
 export class WechatStandIn implements WechatPlatform {
-  installed = true;
+  installed: boolean;
   /** What a sign-in gets when nothing is scripted. */
   fallback: WechatAuthOutcome = 'ok';
   /** Milliseconds before the answer. */
@@ -21,6 +21,11 @@ export class WechatStandIn implements WechatPlatform {
   private readonly listeners = new Set<(r: WechatResponse) => void>();
   private serial = 0;
 
+  /** Installed or not at the start (and after reset). */
+  constructor(private readonly installedAtStart = false) {
+    this.installed = installedAtStart;
+  }
+
   /** The next sign-ins get these outcomes; `code` is the authorisation code of an "ok". */
   scriptAuth(outcome: WechatAuthOutcome, code?: string): this {
     this.script.push({ outcome, code });
@@ -28,7 +33,7 @@ export class WechatStandIn implements WechatPlatform {
   }
 
   reset(): void {
-    this.installed = true;
+    this.installed = this.installedAtStart;
     this.fallback = 'ok';
     this.delayMs = 50;
     this.authRequests.length = 0;
