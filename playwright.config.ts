@@ -61,6 +61,9 @@ export default defineConfig({
         VITE_API_BASE: `http://127.0.0.1:${apiPort}/app/`,
         VITE_OBU_BASE: `http://127.0.0.1:${apiPort}/fleet/`,
         VITE_SOCKET_BASE: `ws://127.0.0.1:${apiPort}`,
+        // the stand-in serves the H5 site and the image host too
+        VITE_H5_BASE: `http://127.0.0.1:${apiPort}/h5/`,
+        VITE_WEB_SITE: `http://127.0.0.1:${apiPort}/`,
         WEB_PORT: String(webPort),
       },
     },
