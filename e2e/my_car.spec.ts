@@ -51,15 +51,26 @@ test('both roles: the selected vehicle shows its live figures, and a switch show
 
 test('a charge: the charging card from the socket, a stop through the dialog, and the end asked once', async ({ page, dev }) => {
   await signIn(page);
+  // the socket holds its records back: the pile is starting
+  await dev.control('socket', { silent: true });
   await page.getByRole('button', { name: '开始充电' }).tap();
   const charging = owner(page).getByTestId('car-data-charging');
   await expect(charging).toBeVisible();
-  await expect(owner(page).getByTestId('car-overall-content')).toHaveAttribute('data-variant', /countdown|charging/);
-  await expect(owner(page).getByTestId('charging-station')).toHaveText('深圳北站P3停车场充电站');
+  await expect(owner(page).getByTestId('car-overall-content')).toHaveAttribute('data-variant', 'countdown');
+  await expect(owner(page).getByTestId('car-state-text')).toHaveText('充电启动中');
+  await expect(owner(page).getByTestId('charging-station')).toHaveText('充电桩');
+  await expect(owner(page).getByTestId('charge-stop')).toHaveText('启动中');
+  await owner(page).getByTestId('charge-stop').tap();
+  await expect(page.getByText('充电桩正在启动，请稍后再试')).toBeVisible();
+  await expect(page.getByText('确认停止充电吗？')).toHaveCount(0);
+  await screenshot(page, 'my-car-starting.png');
+  await dev.control('socket', { silent: false });
   // the first charging record ends the wait
   await expect(owner(page).getByTestId('car-overall-content')).toHaveAttribute('data-variant', 'charging', { timeout: 10_000 });
   await expect(owner(page).getByTestId('car-state-text')).toHaveText('充电中');
+  await expect(owner(page).getByTestId('charging-station')).toHaveText('深圳北站P3停车场充电站');
   await expect(owner(page).getByTestId('charging-figures')).toContainText('45kW');
+  await expect(owner(page).getByTestId('charge-stop')).toHaveText('停止充电');
   await screenshot(page, 'my-car-charging.png');
 
   await owner(page).getByTestId('charge-stop').tap();
