@@ -16,7 +16,7 @@ import { QelMarqueeWidget } from '@/common/widgets/qel_marquee_widget';
 import { QelScoreWidget } from '@/common/widgets/qel_score_widget';
 import { QelCheckButtonGroup } from '@/common/widgets/qel_check_button_group';
 import { CarShopItemWidget } from '@/car/shop/list/widgets/car_shop_item_widget';
-import { CarBottomLogoItem } from '@/car/owner/widgets/car_bottom_logo_item';
+import { CarBottomLogoItem } from '@/common/widgets/car_bottom_logo_item';
 import { MallOrderInfoItem } from '@/mall/order/widget/mall_order_info_item';
 import { StarRow } from '@/mine/order/services/comment/star_text';
 import { chooseStar, starLevels } from '@/mall/widget/mall_comment_star_widget';

@@ -8,7 +8,7 @@ import { BaseAnyRefreshPage, useAnyRefresh } from '@/common/base';
 import { QelUpdate } from '@/common/bean/qel_update';
 import { checkUpdate, isUpdate, qelPackageInfo } from '@/common/update/update_util';
 import { buildSetting } from '@/common/utils/build_setting';
-import { CarBottomLogoItem } from '@/car/owner/widgets/car_bottom_logo_item';
+import { CarBottomLogoItem } from './car_bottom_logo_item';
 import { colors, radii, spacing } from '@/common/theme';
 import { DashLine } from './dash_line';
 import { imageAsset } from './image_asset';

@@ -1,15 +1,2 @@
-// The brand's word-mark closing a long scrolling page.
-import { w } from '@/toolkit/screen';
-import { imageAsset } from '@/common/widgets/image_asset';
-import { colors } from '@/common/theme';
-import { argb } from '@/toolkit/color';
-
-export const LOGO_TEXT_IMAGE = 'qelmora_logo_text.png';
-
-export function CarBottomLogoItem() {
-  return (
-    <div data-testid="car-bottom-logo" style={{ background: argb(colors.white), height: w(100), width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <img src={imageAsset(LOGO_TEXT_IMAGE)} alt="" style={{ width: w(100), height: 'auto' }} />
-    </div>
-  );
-}
+// The logo footer is a kit widget (src/common/widgets); the vehicle home's widgets name it here.
+export { CarBottomLogoItem, LOGO_TEXT_IMAGE } from '@/common/widgets/car_bottom_logo_item';
