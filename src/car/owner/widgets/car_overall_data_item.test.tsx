@@ -159,6 +159,28 @@ describe('variants', () => {
   });
 });
 
+describe('layout and hints', () => {
+  it('with isStateCenter only the chip moves, to half the screen width minus 40', () => {
+    act(() => {
+      live.data = [QelCarSocketData.fromJson({ vin: A, carBehavior: behavior })];
+    });
+    const c = car(A);
+    const view = render(<CarOverallDataItem vin={A} carName={null} car={c} isOwner isStateCenter={false} />);
+    const chipBox = () => screen.getByTestId('car-state-item').parentElement!.style.left;
+    expect(chipBox()).toBe('10px');
+    const before = screen.getByTestId('car-overall-data-item').textContent;
+    view.rerender(<CarOverallDataItem vin={A} carName={null} car={c} isOwner isStateCenter />);
+    expect(chipBox()).toBe('155px');
+    expect(screen.getByTestId('car-overall-data-item').textContent).toBe(before);
+  });
+
+  it('a tap on the amount spent shows the cost hint next to it', () => {
+    show([{ vin: A, carBehavior: behavior, carCharging: charging }]);
+    fireEvent.click(screen.getByText('12.5元'));
+    expect(screen.getByText('此处费用可能会有滞后，实际以订单数据为准')).toBeTruthy();
+  });
+});
+
 describe('buttons', () => {
   it('owner: 车辆档案 reports the record page result to onRefresh; in demonstration mode only a toast', async () => {
     const results = ['onRefreshAll', 'onRefresh', 'other'];
