@@ -1,0 +1,85 @@
+// @vitest-environment node
+// The lint config of the app run on a small fixture tree: a wrong-direction import and a circle of
+// static imports fail, the allowed crossings pass.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { ESLint, type Linter } from 'eslint';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+const ROOT = path.resolve(import.meta.dirname, '..');
+
+const FILES: Record<string, string> = {
+  'tsconfig.json': JSON.stringify({
+    compilerOptions: { module: 'ESNext', moduleResolution: 'bundler', strict: true, paths: { '@/*': ['./src/*'] } },
+    include: ['src'],
+  }),
+  'src/toolkit/other.ts': 'export const other = 1;\n',
+  'src/toolkit/uses_toolkit.ts': "import { other } from './other';\nexport const a = other;\n",
+  'src/toolkit/uses_common.ts': "import { x } from '@/common/x';\nexport const a = x;\n",
+  'src/platform/uses_toolkit.ts': "import { other } from '@/toolkit/other';\nexport const a = other;\n",
+  'src/common/x.ts': "import { other } from '@/toolkit/other';\nexport const x = other;\n",
+  'src/common/uses_car.ts': "import { page } from '@/car/page';\nexport const a = page;\n",
+  'src/common/uses_car_lazily.ts': "export const load = () => import('@/car/page');\n",
+  'src/common/uses_shell.ts': "import { shell } from '@/main/shell';\nexport const a = shell;\n",
+  'src/common/x.test.ts': "import { page } from '@/car/page';\nexport const a = page;\n",
+  'src/common/router/router_path.ts': "import { shell } from '@/main/shell';\nexport const pages = [shell, () => import('@/car/page')];\n",
+  'src/common/cycle_a.ts': "import { b } from './cycle_b';\nexport const a = () => b;\n",
+  'src/common/cycle_b.ts': "import { a } from './cycle_a';\nexport const b = () => a;\n",
+  'src/common/lazy_a.ts': "export const a = () => import('./lazy_b');\n",
+  'src/common/lazy_b.ts': "import { a } from './lazy_a';\nexport const b = a;\n",
+  'src/car/page.ts': "import { x } from '@/common/x';\nexport const page = x;\n",
+  'src/car/uses_mall_page.ts': "import { mallPage } from '@/mall/mall_page';\nexport const a = mallPage;\n",
+  'src/car/uses_shell.ts': "import { shell } from '@/main/shell';\nexport const a = shell;\n",
+  'src/mine/uses_star.ts': "import { star } from '@/mall/widget/mall_comment_star_widget';\nexport const a = star;\n",
+  'src/mall/mall_page.ts': 'export const mallPage = 1;\n',
+  'src/mall/widget/mall_comment_star_widget.ts': 'export const star = 1;\n',
+  'src/main/shell.ts': "import { page } from '@/car/page';\nexport const shell = page;\n",
+};
+
+const CASES: Array<[string, string[]]> = [
+  ['src/toolkit/uses_toolkit.ts', []],
+  ['src/toolkit/uses_common.ts', ['import-x/no-restricted-paths']],
+  ['src/platform/uses_toolkit.ts', ['import-x/no-restricted-paths']],
+  ['src/common/x.ts', []],
+  ['src/common/uses_car.ts', ['import-x/no-restricted-paths']],
+  ['src/common/uses_car_lazily.ts', ['import-x/no-restricted-paths']],
+  ['src/common/uses_shell.ts', ['import-x/no-restricted-paths']],
+  ['src/common/x.test.ts', []],
+  ['src/common/router/router_path.ts', []],
+  ['src/common/cycle_a.ts', ['import-x/no-cycle']],
+  ['src/common/cycle_b.ts', ['import-x/no-cycle']],
+  ['src/common/lazy_a.ts', []],
+  ['src/common/lazy_b.ts', []],
+  ['src/car/page.ts', []],
+  ['src/car/uses_mall_page.ts', ['import-x/no-restricted-paths']],
+  ['src/car/uses_shell.ts', ['import-x/no-restricted-paths']],
+  ['src/mine/uses_star.ts', []],
+  ['src/main/shell.ts', []],
+];
+
+let dir: string;
+let results: Map<string, string[]>;
+
+beforeAll(async () => {
+  dir = mkdtempSync(path.join(tmpdir(), 'lint-zones-'));
+  for (const [file, text] of Object.entries(FILES)) {
+    mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+    writeFileSync(path.join(dir, file), text);
+  }
+  const { lintConfig } = (await import(/* @vite-ignore */ pathToFileURL(path.join(ROOT, 'eslint.config.js')).href)) as {
+    lintConfig: (root: string) => Linter.Config[];
+  };
+  const eslint = new ESLint({ cwd: dir, overrideConfigFile: true, overrideConfig: lintConfig(dir) });
+  const out = await eslint.lintFiles(CASES.map(([file]) => file));
+  results = new Map(out.map((r) => [path.relative(dir, r.filePath), r.messages.map((m) => m.ruleId ?? m.message)]));
+}, 60_000);
+
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+describe('lint zones and import cycles', () => {
+  it.each(CASES)('%s: %j', (file, rules) => {
+    expect(results.get(file)).toEqual(rules);
+  });
+});
