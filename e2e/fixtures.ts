@@ -35,7 +35,9 @@ export class DevApi {
 
   /** The requests the stand-in received, of one path or all of them. */
   async log(path?: string): Promise<LoggedRequest[]> {
-    const res = await this.request.get(`${API}/__dev/log${path === undefined ? '' : `?path=${encodeURIComponent(path)}`}`);
+    const res = await this.request.get(
+      `${API}/__dev/log${path === undefined ? '' : `?path=${encodeURIComponent(path)}`}`,
+    );
     return (await res.json()) as LoggedRequest[];
   }
 
@@ -78,7 +80,10 @@ export class AppHooks {
 
   /** Pushes a route on the navigator by name, past the router. */
   async push(name: string, args?: Record<string, unknown>): Promise<void> {
-    await this.page.evaluate(([n, a]) => void (window as unknown as HookWindow).__qelNavigator.push(n, a ?? undefined), [name, args ?? null] as const);
+    await this.page.evaluate(
+      ([n, a]) => void (window as unknown as HookWindow).__qelNavigator.push(n, a ?? undefined),
+      [name, args ?? null] as const,
+    );
   }
 
   /** Pops the top route, as the app's own back would. */
@@ -88,7 +93,9 @@ export class AppHooks {
 
   /** The navigator's routes, bottom first. */
   async stack(): Promise<RouteEntry[]> {
-    return this.page.evaluate(() => (window as unknown as HookWindow).__qelNavigator.stack.map((r) => ({ name: r.name, args: r.args, kind: r.kind })));
+    return this.page.evaluate(() =>
+      (window as unknown as HookWindow).__qelNavigator.stack.map((r) => ({ name: r.name, args: r.args, kind: r.kind })),
+    );
   }
 
   /** The names of the navigator's routes, bottom first. */

@@ -4,8 +4,10 @@ import { test, expect } from './fixtures';
 const VIN = 'LKV2023A1EV000101';
 const HARNESS = `/e2e/harness/live_data.html?vin=${VIN}`;
 
-
-test('live records reach the provider, a charge shows up, and a dropped connection comes back', async ({ page, dev }) => {
+test('live records reach the provider, a charge shows up, and a dropped connection comes back', async ({
+  page,
+  dev,
+}) => {
   await page.clock.install();
   await page.goto(HARNESS);
   await page.getByRole('button', { name: '订阅' }).tap();

@@ -7,7 +7,8 @@ test('the app shows nothing for 500 ms, then the main route', async ({ page }) =
   const shownAt = await page.evaluate(
     () =>
       new Promise<number>((resolve) => {
-        const check = () => (document.querySelector('[data-route="main"]') ? resolve(performance.now()) : requestAnimationFrame(check));
+        const check = () =>
+          document.querySelector('[data-route="main"]') ? resolve(performance.now()) : requestAnimationFrame(check);
         check();
       }),
   );

@@ -3,7 +3,9 @@ import { test, expect, animationsDone, screenshot } from './fixtures';
 // The kit's standard dialog and bottom sheet in a harness page of the end-to-end build.
 const HARNESS = '/e2e/harness/ui_kit.html';
 
-test('the standard dialog closes on its buttons (listener after the close) and on the back button', async ({ page }) => {
+test('the standard dialog closes on its buttons (listener after the close) and on the back button', async ({
+  page,
+}) => {
   await page.goto(HARNESS);
   const dialog = page.locator('[data-overlay="dialog"]');
   const log = page.getByTestId('log');
@@ -72,7 +74,9 @@ test('the kit views render on the harness page', async ({ page }) => {
   await screenshot(page, 'kit.png', true);
 });
 
-test('a text pop-up hangs below its anchor and a tap closes it; a menu entry runs and the pop-up stays', async ({ page }) => {
+test('a text pop-up hangs below its anchor and a tap closes it; a menu entry runs and the pop-up stays', async ({
+  page,
+}) => {
   await page.goto(HARNESS);
   const anchor = page.getByRole('button', { name: '提示' });
   const a = (await anchor.boundingBox())!;
@@ -81,7 +85,9 @@ test('a text pop-up hangs below its anchor and a tap closes it; a menu entry run
   await expect(card).toBeVisible();
   await expect.poll(async () => (await card.boundingBox())!.y).toBeCloseTo(a.y + a.height, 0);
   // the card does not fit after the anchor's left: it keeps 20 from the right edge
-  await expect.poll(async () => Math.round((await card.boundingBox())!.x + (await card.boundingBox())!.width)).toBe(390 - 20);
+  await expect
+    .poll(async () => Math.round((await card.boundingBox())!.x + (await card.boundingBox())!.width))
+    .toBe(390 - 20);
   const arrow = (await page.getByTestId('pop-arrow').boundingBox())!;
   expect(Math.abs(arrow.x + arrow.width / 2 - (a.x + a.width / 2 + 7))).toBeLessThan(2);
   await animationsDone(page.locator('[data-overlay]'));

@@ -3,7 +3,15 @@
 // from a map); any other bean is not found by name and a conversion to it fails. A new bean adds
 // its row here.
 import { describe, expect, it } from 'vitest';
-import { FormatError, JsonConvert, TypeMismatchError, Types, beanByName, isRegistered, type BeanClass } from '@/common/covert';
+import {
+  FormatError,
+  JsonConvert,
+  TypeMismatchError,
+  Types,
+  beanByName,
+  isRegistered,
+  type BeanClass,
+} from '@/common/covert';
 import { CarCalculatorResult } from '@/common/bean/car_calculator_result';
 import { CarCheckReq } from '@/common/bean/car_check_req';
 import { CarDashboardData } from '@/common/bean/car_dashboard_data';
@@ -32,7 +40,13 @@ import { MallOrder } from '@/common/bean/mall_order';
 import { MallReceiveAddress } from '@/common/bean/mall_receive_address';
 import { MallSku, Matrix as SkuMatrixCell, Sku, SkuMatrix } from '@/common/bean/mall_sku';
 import { MallSpuSpecs } from '@/common/bean/mall_spu_specs';
-import { CarMatrix, Influence, Matrix as RangeMatrix, MileCalculatorData, Vehicle } from '@/common/bean/mile_calculator_data';
+import {
+  CarMatrix,
+  Influence,
+  Matrix as RangeMatrix,
+  MileCalculatorData,
+  Vehicle,
+} from '@/common/bean/mile_calculator_data';
 import { NextInsuranceReq } from '@/common/bean/next_insurance_req';
 import { ObuBelongTeamRankData } from '@/common/bean/obu_belong_team_rank_data';
 import { ObuCarteamDatainfo } from '@/common/bean/obu_carteam_datainfo';
@@ -111,7 +125,12 @@ import { ChargeCoinPriceListBean } from '@/charge/Bean/charge_coin_price_list_be
 import { ChargeCommentListBean } from '@/charge/Bean/charge_comment_list_bean';
 import { ChargeDbStationBean, ChargeDbStationData } from '@/charge/Bean/charge_db_station_data';
 import { ChargeScanCarCheckBean } from '@/charge/Bean/charge_scan_car_check_bean';
-import { ChargeStationDataBean, ChargeStationDetailBean, ChargeStationListDataWrapper, StationInfoData } from '@/charge/Bean/charge_station_detail_bean';
+import {
+  ChargeStationDataBean,
+  ChargeStationDetailBean,
+  ChargeStationListDataWrapper,
+  StationInfoData,
+} from '@/charge/Bean/charge_station_detail_bean';
 import { ChargeStationDetailGunData } from '@/charge/Bean/charge_station_detail_gun_data';
 import { ChargeStationFilterBean, ChargeStationFilterData } from '@/charge/Bean/charge_station_filter_data';
 import { ChargeWalletDetailBean } from '@/charge/Bean/charge_wallet_detail_bean';
@@ -124,55 +143,172 @@ type Registered = boolean | 'single';
 /** [the bean, or the type name of one that is not exported; registered]. */
 const ROWS: ReadonlyArray<readonly [Bean | string, Registered]> = [
   // vehicles and the home page
-  ...([
-    QelCar, QelCarData, QelCarLove, QelCarBook, QelCarService, QelCarFinancial, QelCarInsurer, QelCarSim,
-    QelCarStatusParams, QelCarParamsValue, QelCarDeliveryNode, QelCarDeliveryProgress, QelCarCharging, QelAction,
-    QelCarChargingItem, QelCarRealTimeData,
-  ] as Bean[]).map((c) => [c, true] as const),
-  ...([QelCarDelivery, QelCarSocketData, QelCarChargingData, ChargeDetails, ChargingErrInfo] as Bean[]).map((c) => [c, false] as const),
+  ...(
+    [
+      QelCar,
+      QelCarData,
+      QelCarLove,
+      QelCarBook,
+      QelCarService,
+      QelCarFinancial,
+      QelCarInsurer,
+      QelCarSim,
+      QelCarStatusParams,
+      QelCarParamsValue,
+      QelCarDeliveryNode,
+      QelCarDeliveryProgress,
+      QelCarCharging,
+      QelAction,
+      QelCarChargingItem,
+      QelCarRealTimeData,
+    ] as Bean[]
+  ).map((c) => [c, true] as const),
+  ...([QelCarDelivery, QelCarSocketData, QelCarChargingData, ChargeDetails, ChargingErrInfo] as Bean[]).map(
+    (c) => [c, false] as const,
+  ),
   // configurator, orders and finance
-  ...([
-    QelCarConfig, QelCarConfigParam, QelCarConfigParamExclusion, QelBookCarParams, QelCarDeliveryCenter,
-    QelCarOrder, QelCarOrderUser, QelPayDetail, QelFullPayment, QelCarCalculator, QelStagingAgency, QelTotalInstallment,
-    CarCalculatorResult, MileCalculatorData,
-  ] as Bean[]).map((c) => [c, true] as const),
-  ...([More, CarVehBookingStatues, QelStaging, Vehicle, CarMatrix, RangeMatrix, Influence] as Bean[]).map((c) => [c, false] as const),
+  ...(
+    [
+      QelCarConfig,
+      QelCarConfigParam,
+      QelCarConfigParamExclusion,
+      QelBookCarParams,
+      QelCarDeliveryCenter,
+      QelCarOrder,
+      QelCarOrderUser,
+      QelPayDetail,
+      QelFullPayment,
+      QelCarCalculator,
+      QelStagingAgency,
+      QelTotalInstallment,
+      CarCalculatorResult,
+      MileCalculatorData,
+    ] as Bean[]
+  ).map((c) => [c, true] as const),
+  ...([More, CarVehBookingStatues, QelStaging, Vehicle, CarMatrix, RangeMatrix, Influence] as Bean[]).map(
+    (c) => [c, false] as const,
+  ),
   // shops, service orders, invoices
-  ...([
-    QelServicesOrder, QelServicesOrderDetail, QelOrderOa, QelOrderCategory, QelMrRecord, QelTestDrive,
-    QelOperator, QelInvoiceBean, QelInvoiceHeader, QelCarShop, QelCarShopComment, QelAutoParts, CarImg,
-  ] as Bean[]).map((c) => [c, true] as const),
+  ...(
+    [
+      QelServicesOrder,
+      QelServicesOrderDetail,
+      QelOrderOa,
+      QelOrderCategory,
+      QelMrRecord,
+      QelTestDrive,
+      QelOperator,
+      QelInvoiceBean,
+      QelInvoiceHeader,
+      QelCarShop,
+      QelCarShopComment,
+      QelAutoParts,
+      CarImg,
+    ] as Bean[]
+  ).map((c) => [c, true] as const),
   [QelNearbyShop as Bean, false],
   // drivers, usage, diary and score
-  ...([
-    QelDriver, ViolateRegulationsData, ViolateDetails,
-    QelCarNewData, LowMileageData, FullyMileageData, QelCarOtherData, QelCarParams, QelCarBehavior, QelBehaviorData,
-    CarScore, QelDiary, QelDiaryItem, QelCarDiary, QelCarUseTimeLine, QelCarDailyRankBean, QelRankingResult,
-    QelCarLineChartData, QelWeatherInfo,
-  ] as Bean[]).map((c) => [c, true] as const),
+  ...(
+    [
+      QelDriver,
+      ViolateRegulationsData,
+      ViolateDetails,
+      QelCarNewData,
+      LowMileageData,
+      FullyMileageData,
+      QelCarOtherData,
+      QelCarParams,
+      QelCarBehavior,
+      QelBehaviorData,
+      CarScore,
+      QelDiary,
+      QelDiaryItem,
+      QelCarDiary,
+      QelCarUseTimeLine,
+      QelCarDailyRankBean,
+      QelRankingResult,
+      QelCarLineChartData,
+      QelWeatherInfo,
+    ] as Bean[]
+  ).map((c) => [c, true] as const),
   // fleet lists, records, trails, scores and alarms
-  ...([
-    ObuOnlionVehicleItem, ObuOnlionQuantity, ObuVehicleLocationInfoData, ObuBelongTeamRankData, CarteamAllData,
-    CarDashboardData, ObuIndustryRankData, ObuCarteamDatainfo, ObuHistoryData, CarMonthData, ObuEfficiencyConfigureData,
-    CarOwnerData, CarMaster, CarDriverCard, CarDriverCardParse, InsuranceReq, NextInsuranceReq, CarCheckReq,
-    CarHistoryData, ObuHistoryTrailData, ObuDrivingScoreData, ObuFaultAlarmItem,
-  ] as Bean[]).map((c) => [c, true] as const),
+  ...(
+    [
+      ObuOnlionVehicleItem,
+      ObuOnlionQuantity,
+      ObuVehicleLocationInfoData,
+      ObuBelongTeamRankData,
+      CarteamAllData,
+      CarDashboardData,
+      ObuIndustryRankData,
+      ObuCarteamDatainfo,
+      ObuHistoryData,
+      CarMonthData,
+      ObuEfficiencyConfigureData,
+      CarOwnerData,
+      CarMaster,
+      CarDriverCard,
+      CarDriverCardParse,
+      InsuranceReq,
+      NextInsuranceReq,
+      CarCheckReq,
+      CarHistoryData,
+      ObuHistoryTrailData,
+      ObuDrivingScoreData,
+      ObuFaultAlarmItem,
+    ] as Bean[]
+  ).map((c) => [c, true] as const),
   [ObuDrivingScoreItem as Bean, 'single'],
   ...[
-    'IndustryRankItem', 'ObuEleOilDatainfo', 'ObuDatainfoDetail', 'CarSpeedData', 'SpeedInterval', 'EleConfig', 'OilConfig',
-    'EleEfficiencyConfig', 'OilEfficiencyConfig', 'ObuHistoryTrailItem', 'ObuHistoryTrailStopItem', 'ObuScoreDetailItem',
+    'IndustryRankItem',
+    'ObuEleOilDatainfo',
+    'ObuDatainfoDetail',
+    'CarSpeedData',
+    'SpeedInterval',
+    'EleConfig',
+    'OilConfig',
+    'EleEfficiencyConfig',
+    'OilEfficiencyConfig',
+    'ObuHistoryTrailItem',
+    'ObuHistoryTrailStopItem',
+    'ObuScoreDetailItem',
   ].map((name) => [name, false] as const),
   // mall
-  ...([
-    MallReceiveAddress, MallSpuSpecs, MallFreight, MallGoods, MallCar, MallLife, MallGoodsComment, MallLogistics, MallOrder, MallSku,
-  ] as Bean[]).map((c) => [c, true] as const),
-  ...([Sku, SkuMatrix, SkuMatrixCell, MallLogisticsResult, MallLogisticsListItem] as Bean[]).map((c) => [c, false] as const),
+  ...(
+    [
+      MallReceiveAddress,
+      MallSpuSpecs,
+      MallFreight,
+      MallGoods,
+      MallCar,
+      MallLife,
+      MallGoodsComment,
+      MallLogistics,
+      MallOrder,
+      MallSku,
+    ] as Bean[]
+  ).map((c) => [c, true] as const),
+  ...([Sku, SkuMatrix, SkuMatrixCell, MallLogisticsResult, MallLogisticsListItem] as Bean[]).map(
+    (c) => [c, false] as const,
+  ),
   // charging
-  ...([
-    ChargeStationDetailBean, ChargeStationListDataWrapper, ChargeStationDataBean, StationInfoData, ChargeStationFilterData,
-    ChargeStationFilterBean, ChargeDbStationData, ChargeDbStationBean, ChargeStationDetailGunData, ChargeCommentListBean,
-    ChargeScanCarCheckBean, ChargeWalletDetailBean, ChargeCoinPriceListBean,
-  ] as Bean[]).map((c) => [c, true] as const),
+  ...(
+    [
+      ChargeStationDetailBean,
+      ChargeStationListDataWrapper,
+      ChargeStationDataBean,
+      StationInfoData,
+      ChargeStationFilterData,
+      ChargeStationFilterBean,
+      ChargeDbStationData,
+      ChargeDbStationBean,
+      ChargeStationDetailGunData,
+      ChargeCommentListBean,
+      ChargeScanCarCheckBean,
+      ChargeWalletDetailBean,
+      ChargeCoinPriceListBean,
+    ] as Bean[]
+  ).map((c) => [c, true] as const),
 ];
 
 const label = (bean: Bean | string) => (typeof bean === 'string' ? bean : bean.typeName);

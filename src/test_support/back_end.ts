@@ -49,7 +49,11 @@ export function useBackEnd(take: (server: DevServer) => void, each?: (server: De
 export function expectInOrder(actual: unknown, expected: unknown): void {
   expect(actual).toEqual(expected);
   const keys = (v: unknown): unknown =>
-    Array.isArray(v) ? v.map(keys) : v !== null && typeof v === 'object' ? Object.entries(v).map(([k, x]) => [k, keys(x)]) : null;
+    Array.isArray(v)
+      ? v.map(keys)
+      : v !== null && typeof v === 'object'
+        ? Object.entries(v).map(([k, x]) => [k, keys(x)])
+        : null;
   expect(keys(actual)).toEqual(keys(expected));
 }
 

@@ -74,11 +74,23 @@ export interface SentRequest {
 export function scriptApi() {
   const lists: SentList[] = [];
   const requests: SentRequest[] = [];
-  vi.spyOn(api, 'getList').mockImplementation(((path: string, _t: TypeRef, cb: NetCallBackFields<ListData<unknown>> | null, method: number, params?: Record<string, unknown> | null, named: { domain?: string | null } = {}) => {
+  vi.spyOn(api, 'getList').mockImplementation(((
+    path: string,
+    _t: TypeRef,
+    cb: NetCallBackFields<ListData<unknown>> | null,
+    method: number,
+    params?: Record<string, unknown> | null,
+    named: { domain?: string | null } = {},
+  ) => {
     lists.push({ path, method, params, domain: named.domain, cb: cb ?? {} });
     return Promise.resolve();
   }) as typeof api.getList);
-  vi.spyOn(api, 'request').mockImplementation(((path: string, _t: TypeRef, cb: NetCallBackFields<unknown> | null, options: RequestOptions = {}) => {
+  vi.spyOn(api, 'request').mockImplementation(((
+    path: string,
+    _t: TypeRef,
+    cb: NetCallBackFields<unknown> | null,
+    options: RequestOptions = {},
+  ) => {
     requests.push({ path, options, cb: cb ?? {} });
     return Promise.resolve();
   }) as typeof api.request);

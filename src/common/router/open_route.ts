@@ -32,7 +32,10 @@ type Opener = (name: RouteName, args: Record<string, unknown>, options: OpenRout
 const viaRouter: Opener = (name, args, options) =>
   options.replace === true
     ? QelRouter.popAndPushNamed(routeLink(name), { params: args })
-    : QelRouter.push(routeLink(name), options.disableJAnalytics === true ? { params: args, disableJAnalytics: true } : { params: args });
+    : QelRouter.push(
+        routeLink(name),
+        options.disableJAnalytics === true ? { params: args, disableJAnalytics: true } : { params: args },
+      );
 
 let opener: Opener = viaRouter;
 

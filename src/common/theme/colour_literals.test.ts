@@ -11,7 +11,8 @@ const SRC = join(__dirname, '..', '..');
 /** Folders and files that may hold colour literals, with the reason. */
 const ALLOWED: Record<string, string> = {
   'common/theme/': 'the token module itself',
-  'toolkit/': 'below the app: it cannot import the theme (argb itself, the navigator barrier, the toast glass, the pull-to-refresh balls)',
+  'toolkit/':
+    'below the app: it cannot import the theme (argb itself, the navigator barrier, the toast glass, the pull-to-refresh balls)',
   'common/widgets/dashed_decoration.tsx': 'kit drawing code: dashed borders, colour channel masks',
   'common/widgets/triangle_painter.tsx': 'kit drawing code: the painted arrow',
   'car/owner/widgets/car_pictures.tsx': 'the drawn vehicle picture and charging animation',
@@ -55,13 +56,14 @@ describe('colour literals', () => {
 
   it('every allowed file still holds a literal (a file that no longer needs its entry loses it)', () => {
     const stale = Object.keys(ALLOWED).filter(
-      (a) => !files.some(([rel, path]) => allowedBy(rel) === a && colourLiterals(readFileSync(path, 'utf8')).length > 0),
+      (a) =>
+        !files.some(([rel, path]) => allowedBy(rel) === a && colourLiterals(readFileSync(path, 'utf8')).length > 0),
     );
     expect(stale).toEqual([]);
   });
 
   it.each<[string, string[]]>([
-    ["color: argb(0xff11264d)", ['1: 0xff11264d']],
+    ['color: argb(0xff11264d)', ['1: 0xff11264d']],
     ["background: '#fff', border: '1px solid #EEEEEE'", ['1: #fff', '1: #EEEEEE']],
     ['boxShadow: "0 2px 6px rgba(0,0,0,0.2)"\nfill: hsl(0, 0%, 0%)', ['1: rgba(', '2: hsl(']],
     ['argb(colors.primary), url("#frag"), mask & 0xff, id #12', []],
