@@ -84,11 +84,15 @@ export const colors = {
 
 export type ColorToken = keyof typeof colors;
 
-/** Text sizes in design units. */
+/** Text sizes in design units (the kit's own: 14 body text, 16 titles and list rows, 18 dialog titles). */
 export const textSizes = {
   caption: 10,
   small: 12,
+  /** labels under icons, secondary lines of cards */
+  label: 13,
   body: 14,
+  /** form fields and empty-tab notes */
+  subtitle: 15,
   title: 16,
   large: 18,
   headline: 20,
@@ -103,6 +107,11 @@ export const spacing = {
   l: 16,
   xl: 20,
   xxl: 24,
+  /** the kit's own steps: 5 between small pieces, 10 inside cards and rows, 15 between sections, 20 at the page edge */
+  tight: 5,
+  item: 10,
+  section: 15,
+  edge: 20,
 } as const;
 
 /** Corner radii in design units. */
