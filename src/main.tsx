@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { ProviderScope } from './toolkit/provider_scope';
 import { providers } from './common/provider/provider_setup';
 import { delay } from './common/utils/util';
+import { listenToWebViewPay } from './common/utils/web_pay';
 import { App } from './main/app';
 import { appNavigator } from './toolkit/navigator';
 
@@ -9,6 +10,8 @@ import { appNavigator } from './toolkit/navigator';
 export const START_DELAY_MS = 500;
 
 function main(): void {
+  // H5 pages' payments reach the pay dialog from the first screen on
+  listenToWebViewPay();
   void delay(START_DELAY_MS, () => {
     createRoot(document.getElementById('root')!).render(
       <ProviderScope providers={providers()}>
