@@ -24,14 +24,25 @@ test.describe('signed out, consent given', () => {
     const frame = frameOf(page);
     await expect(frame.locator('#status')).toHaveText('已连接 App');
     // the address carries the app's version and platform
-    expect((await app.stack())[1]).toMatchObject({ name: 'webview', args: { url: expect.stringMatching(/bridge_test\.html\?version=[^&]+&platform=android$/) } });
+    expect((await app.stack())[1]).toMatchObject({
+      name: 'webview',
+      args: { url: expect.stringMatching(/bridge_test\.html\?version=[^&]+&platform=android$/) },
+    });
     // the title follows the page, also when the page changes it
     await expect(title(page)).toHaveText('桥接测试页');
 
     await frame.locator('#getUserInfo').click();
     await expect(rows(page)).toHaveCount(1);
-    const user = JSON.parse(((await rows(page).first().textContent()) ?? '').replace(/^appCallJs /, '')) as { key: string; data: Record<string, unknown>; callBack: unknown };
-    expect(user).toMatchObject({ key: 'userInfo', callBack: null, data: { platform: 'android', version: expect.any(String) } });
+    const user = JSON.parse(((await rows(page).first().textContent()) ?? '').replace(/^appCallJs /, '')) as {
+      key: string;
+      data: Record<string, unknown>;
+      callBack: unknown;
+    };
+    expect(user).toMatchObject({
+      key: 'userInfo',
+      callBack: null,
+      data: { platform: 'android', version: expect.any(String) },
+    });
     await expect(rows(page).first()).toHaveAttribute('data-kind', 'appCallJs');
 
     await frame.locator('#getObuUserInfo').click();
@@ -103,8 +114,18 @@ test.describe('signed out, consent given', () => {
     await expect(sheet).toBeVisible();
     await sheet.getByText('分享到微信').click();
     await expect(sheet).toHaveCount(0);
-    const shared = await page.evaluate(() => (window as unknown as { __qelSdkCalls: () => { method: string; args: unknown[] }[] }).__qelSdkCalls().filter((c) => c.method === 'shareWebPage'));
-    expect(shared).toEqual([{ sdk: 'wechat', method: 'shareWebPage', args: ['WECHAT', expect.objectContaining({ title: '岚沃汽车', description: '桥接测试页' })] }]);
+    const shared = await page.evaluate(() =>
+      (window as unknown as { __qelSdkCalls: () => { method: string; args: unknown[] }[] })
+        .__qelSdkCalls()
+        .filter((c) => c.method === 'shareWebPage'),
+    );
+    expect(shared).toEqual([
+      {
+        sdk: 'wechat',
+        method: 'shareWebPage',
+        args: ['WECHAT', expect.objectContaining({ title: '岚沃汽车', description: '桥接测试页' })],
+      },
+    ]);
   });
 
   test('the share sheet of a picture saves a PNG capture of the poster', async ({ page, app }) => {
@@ -113,7 +134,9 @@ test.describe('signed out, consent given', () => {
     const sheet = page.getByTestId('share-sheet');
     const poster = sheet.getByTestId('share-poster-image');
     await expect(poster).toBeVisible();
-    await expect.poll(() => poster.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await expect
+      .poll(() => poster.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
     await settle(page);
     await screenshot(page, 'share-poster.png');
     const download = page.waitForEvent('download');
@@ -126,8 +149,18 @@ test.describe('signed out, consent given', () => {
     await expect(sheet).toBeVisible();
     await sheet.getByText('分享到朋友圈').click();
     await expect(sheet).toHaveCount(0);
-    const shared = await page.evaluate(() => (window as unknown as { __qelSdkCalls: () => { method: string; args: unknown[] }[] }).__qelSdkCalls().filter((c) => c.method === 'shareImage'));
-    expect(shared).toEqual([{ sdk: 'wechat', method: 'shareImage', args: ['WECHAT_CIRCLE', { kind: 'bytes', suffix: '.jpeg', size: expect.any(Number) }] }]);
+    const shared = await page.evaluate(() =>
+      (window as unknown as { __qelSdkCalls: () => { method: string; args: unknown[] }[] })
+        .__qelSdkCalls()
+        .filter((c) => c.method === 'shareImage'),
+    );
+    expect(shared).toEqual([
+      {
+        sdk: 'wechat',
+        method: 'shareImage',
+        args: ['WECHAT_CIRCLE', { kind: 'bytes', suffix: '.jpeg', size: expect.any(Number) }],
+      },
+    ]);
   });
 
   test('the delivery notice shows the documents page, whose confirmation closes it', async ({ page, app }) => {

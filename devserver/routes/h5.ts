@@ -25,7 +25,11 @@ const FILES: Record<string, string> = {
 function file(name: string): { status: number; body: string | Buffer; contentType: string } {
   const ext = name.slice(name.lastIndexOf('.') + 1);
   const type = TYPES[ext] ?? 'text/plain';
-  return { status: 200, body: type.startsWith('text/') ? readFileSync(dir(name), 'utf8') : readFileSync(dir(name)), contentType: type };
+  return {
+    status: 200,
+    body: type.startsWith('text/') ? readFileSync(dir(name), 'utf8') : readFileSync(dir(name)),
+    contentType: type,
+  };
 }
 
 export function registerH5(server: DevServer): void {

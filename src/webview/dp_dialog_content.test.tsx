@@ -49,7 +49,9 @@ describe('delivery notice dialog', () => {
     tick(WEB_VIEW_SUCCESS_DELAY_MS + 50);
     expect(screen.queryByText('提醒')).toBeNull();
     expect(web.loads).toHaveLength(1);
-    expect(web.loads[0]).toMatch(/^https:\/\/h5\.qelmora\.example\.cn\/delivery\.html\?type=3&platform=android&t=\d{1,3}$/);
+    expect(web.loads[0]).toMatch(
+      /^https:\/\/h5\.qelmora\.example\.cn\/delivery\.html\?type=3&platform=android&t=\d{1,3}$/,
+    );
     // the embedded page has no title bar
     expect(screen.queryByTestId('app-bar-title')).toBeNull();
   });

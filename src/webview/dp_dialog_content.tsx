@@ -33,16 +33,51 @@ export function DpDialogContent({ content, url, embedded, onClose }: DeliveryCon
   };
   if (address) {
     return (
-      <div data-testid="delivery-web" style={{ position: 'relative', width: '100%', height: screenHeight() * 0.7, background: argb(colors.surface) }}>
-        <QelWebViewPage url={address} showTitle={false} hasShare={false} hasShareImg={false} onClosePage={closeDialog} />
+      <div
+        data-testid="delivery-web"
+        style={{ position: 'relative', width: '100%', height: screenHeight() * 0.7, background: argb(colors.surface) }}
+      >
+        <QelWebViewPage
+          url={address}
+          showTitle={false}
+          hasShare={false}
+          hasShareImg={false}
+          onClosePage={closeDialog}
+        />
       </div>
     );
   }
   return (
-    <div data-testid="delivery-notice" style={{ width: '100%', boxSizing: 'border-box', background: argb(colors.surface), padding: w(spacing.l) }}>
-      <div style={{ textAlign: 'center', color: argb(colors.error), fontSize: sp(textSizes.large), fontWeight: 700, marginBottom: w(spacing.m) }}>提醒</div>
-      <div style={{ color: argb(colors.text), fontSize: sp(textSizes.body), lineHeight: 1.6, marginBottom: w(spacing.l) }}>{content}</div>
-      <QelOutLineButton text="查看" width={DESIGN_WIDTH - DIALOG_INSET - 2 * spacing.l} height={40} radius={20} textColor={colors.white} backgroundColor={colors.primary} borderColor={colors.primary} onPressed={() => setShowWeb(true)} />
+    <div
+      data-testid="delivery-notice"
+      style={{ width: '100%', boxSizing: 'border-box', background: argb(colors.surface), padding: w(spacing.l) }}
+    >
+      <div
+        style={{
+          textAlign: 'center',
+          color: argb(colors.error),
+          fontSize: sp(textSizes.large),
+          fontWeight: 700,
+          marginBottom: w(spacing.m),
+        }}
+      >
+        提醒
+      </div>
+      <div
+        style={{ color: argb(colors.text), fontSize: sp(textSizes.body), lineHeight: 1.6, marginBottom: w(spacing.l) }}
+      >
+        {content}
+      </div>
+      <QelOutLineButton
+        text="查看"
+        width={DESIGN_WIDTH - DIALOG_INSET - 2 * spacing.l}
+        height={40}
+        radius={20}
+        textColor={colors.white}
+        backgroundColor={colors.primary}
+        borderColor={colors.primary}
+        onPressed={() => setShowWeb(true)}
+      />
     </div>
   );
 }

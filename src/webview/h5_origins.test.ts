@@ -27,13 +27,26 @@ describe('H5 allowlist', () => {
     ['the opaque origin', 'null', false],
     ['nothing', '', false],
   ])('%s: %s -> %s', (_what, origin, allowed) => {
-    settings({ VITE_APP_ENV: 'release', VITE_H5_ORIGINS: 'https://h5.qelmora.example.cn, https://www.qelmora.example.cn/, https://dev.qelmora.example.cn:8443' });
+    settings({
+      VITE_APP_ENV: 'release',
+      VITE_H5_ORIGINS:
+        'https://h5.qelmora.example.cn, https://www.qelmora.example.cn/, https://dev.qelmora.example.cn:8443',
+    });
     expect(isH5Origin(origin)).toBe(allowed);
   });
 
   it('without the setting: the origins of the H5 site, the H5 page host and the web site', () => {
-    settings({ VITE_APP_ENV: 'debug', VITE_H5_BASE: 'http://127.0.0.1:8787/h5/', VITE_H5_PAGE_BASE: 'https://pages.qelmora.example.cn/app', VITE_WEB_SITE: 'https://www.qelmora.example.cn/' });
-    expect([...h5Origins()].sort()).toEqual(['http://127.0.0.1:8787', 'https://pages.qelmora.example.cn', 'https://www.qelmora.example.cn']);
+    settings({
+      VITE_APP_ENV: 'debug',
+      VITE_H5_BASE: 'http://127.0.0.1:8787/h5/',
+      VITE_H5_PAGE_BASE: 'https://pages.qelmora.example.cn/app',
+      VITE_WEB_SITE: 'https://www.qelmora.example.cn/',
+    });
+    expect([...h5Origins()].sort()).toEqual([
+      'http://127.0.0.1:8787',
+      'https://pages.qelmora.example.cn',
+      'https://www.qelmora.example.cn',
+    ]);
   });
 
   it('release builds count only https origins', () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ObuUser } from '@/common/bean/obu_user';
 import { QelUser } from '@/common/bean/qel_user';
 import { Env } from '@/common/env/env';
@@ -11,7 +11,10 @@ import { PAY_UNAVAILABLE, WEBVIEW_PAY, type WebViewPayRequest } from './bridge_p
 import { onCallJsNoResult, onChannelMessage, type BridgePage } from './javascript_channel';
 import { QelBridge } from './qel_bridge';
 
-const stored = vi.hoisted(() => ({ user: null as Record<string, unknown> | null, obu: null as Record<string, unknown> | null }));
+const stored = vi.hoisted(() => ({
+  user: null as Record<string, unknown> | null,
+  obu: null as Record<string, unknown> | null,
+}));
 vi.mock('@/common/utils/user_util', () => ({
   getUser: () => QelUser.fromJson(stored.user ?? {}),
   getObuUser: () => ObuUser.fromJson(stored.obu ?? {}),
@@ -54,7 +57,7 @@ function post(message: unknown, from = PAGE): void {
 /** What the page received, decoded. */
 const received = () => web.delivered().map((c) => JSON.parse(c.json) as Record<string, unknown>);
 
-let push: ReturnType<typeof vi.spyOn>;
+let push: MockInstance<typeof QelRouter.push>;
 beforeEach(() => {
   vi.stubEnv('VITE_APP_ENV', 'release');
   vi.stubEnv('VITE_H5_ORIGINS', `${H5},https://www.qelmora.example.cn`);
@@ -63,7 +66,13 @@ beforeEach(() => {
   web = new WebViewStandIn();
   web.address = PAGE;
   page = makePage();
-  stored.user = { member_id: '1001', nickName: '李师傅', mobile: '13800000000', token: 'tk-app', refresh_token: 'tk-refresh' };
+  stored.user = {
+    member_id: '1001',
+    nickName: '李师傅',
+    mobile: '13800000000',
+    token: 'tk-app',
+    refresh_token: 'tk-refresh',
+  };
   stored.obu = { enabled: true, teamId: 'T1', mainAccount: '13800000000', teamName: '岚沃车队', token: 'tk-fleet' };
   push = vi.spyOn(QelRouter, 'push').mockResolvedValue(undefined);
 });
@@ -91,7 +100,13 @@ describe('page-to-app keys', () => {
     expect(Object.keys(answer)).toEqual(['key', 'data', 'callBack']);
     expect(answer.key).toBe('userInfo');
     expect(answer.callBack).toBeNull();
-    expect(answer.data).toMatchObject({ member_id: '1001', nickName: '李师傅', token: 'tk-app', platform: 'ios', version: expect.any(String) });
+    expect(answer.data).toMatchObject({
+      member_id: '1001',
+      nickName: '李师傅',
+      token: 'tk-app',
+      platform: 'ios',
+      version: expect.any(String),
+    });
     expect((answer.data as Record<string, unknown>).refresh_token ?? null).toBeNull();
     expect(JSON.stringify(answer)).not.toContain('tk-refresh');
   });
@@ -99,13 +114,23 @@ describe('page-to-app keys', () => {
   it('getUserInfo with nobody signed in answers an empty user', () => {
     stored.user = null;
     post({ key: 'getUserInfo' });
-    expect(received()[0]).toEqual({ key: 'userInfo', data: expect.objectContaining({ platform: 'android' }), callBack: null });
+    expect(received()[0]).toEqual({
+      key: 'userInfo',
+      data: expect.objectContaining({ platform: 'android' }),
+      callBack: null,
+    });
     expect((received()[0].data as Record<string, unknown>).member_id ?? null).toBeNull();
   });
 
   it('getObuUserInfo is answered with the key "userInfo" and the fleet account', () => {
     post({ key: 'getObuUserInfo' });
-    expect(received()).toEqual([{ key: 'userInfo', data: { enabled: true, teamId: 'T1', mainAccount: '13800000000', teamName: '岚沃车队', token: 'tk-fleet' }, callBack: null }]);
+    expect(received()).toEqual([
+      {
+        key: 'userInfo',
+        data: { enabled: true, teamId: 'T1', mainAccount: '13800000000', teamName: '岚沃车队', token: 'tk-fleet' },
+        callBack: null,
+      },
+    ]);
   });
 
   it('a nickname with quotes, backslash and U+2028 still reaches the page as valid JSON', () => {
@@ -147,7 +172,15 @@ describe('page-to-app keys', () => {
 });
 
 describe('pay', () => {
-  const params = { alipay: 'alipay_sdk=stand-in', wepay: null, order_id: 'H5-0001', type: 2, points: '0', money: '19.90', needToPay: true };
+  const params = {
+    alipay: 'alipay_sdk=stand-in',
+    wepay: null,
+    order_id: 'H5-0001',
+    type: 2,
+    points: '0',
+    money: '19.90',
+    needToPay: true,
+  };
   let requests: WebViewPayRequest[];
   beforeEach(() => {
     requests = [];

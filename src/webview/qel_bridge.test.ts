@@ -5,7 +5,11 @@ describe('QelBridge', () => {
   it('writes key, data and callBack in this order, absent ones as null', () => {
     expect(new QelBridge('pay', true).toJsonText()).toBe('{"key":"pay","data":true,"callBack":null}');
     expect(new QelBridge().toJsonText()).toBe('{"key":null,"data":null,"callBack":null}');
-    expect(new QelBridge('userInfo', { toJson: () => ({ a: 1 }) }, 'cb').toJson()).toEqual({ key: 'userInfo', data: { a: 1 }, callBack: 'cb' });
+    expect(new QelBridge('userInfo', { toJson: () => ({ a: 1 }) }, 'cb').toJson()).toEqual({
+      key: 'userInfo',
+      data: { a: 1 },
+      callBack: 'cb',
+    });
   });
 
   it.each([
@@ -38,8 +42,14 @@ describe('QelBridge', () => {
   });
 
   it('builds the map messages', () => {
-    expect(QelBridge.app2JsCitySelectorInfo('深圳市').toJson()).toEqual({ key: 'citySelectorInfo', data: '深圳市', callBack: null });
-    expect(QelBridge.app2JsStationListInfo([{ stationId: 'S1', stationName: '北站', lnglat: [114, 22] }]).toJson()).toEqual({
+    expect(QelBridge.app2JsCitySelectorInfo('深圳市').toJson()).toEqual({
+      key: 'citySelectorInfo',
+      data: '深圳市',
+      callBack: null,
+    });
+    expect(
+      QelBridge.app2JsStationListInfo([{ stationId: 'S1', stationName: '北站', lnglat: [114, 22] }]).toJson(),
+    ).toEqual({
       key: 'stationPointsInfo',
       data: { stationList: [{ stationId: 'S1', stationName: '北站', lnglat: [114, 22] }] },
       callBack: null,

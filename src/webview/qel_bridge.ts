@@ -98,7 +98,11 @@ export class QelBridge<T = unknown> {
 
   /** The chosen stations as the JSON text of [{stationLng, stationLat, stationId}], in order. */
   static app2JsWaypoint(stations: readonly WaypointStation[]): QelBridge<string> {
-    const points = stations.map((s) => ({ stationLng: s.stationLng ?? null, stationLat: s.stationLat ?? null, stationId: s.stationId ?? null }));
+    const points = stations.map((s) => ({
+      stationLng: s.stationLng ?? null,
+      stationLat: s.stationLat ?? null,
+      stationId: s.stationId ?? null,
+    }));
     return new QelBridge('setWaypoint', JSON.stringify(points));
   }
 

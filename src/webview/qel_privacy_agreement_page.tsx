@@ -15,8 +15,20 @@ export const PRIVACY_PAGE_TITLE = '岚沃隐私政策';
 /** The 2-unit bar of the load progress (0 to 1). */
 export function LinearProgress({ value }: { value: number }) {
   return (
-    <div data-testid="privacy-progress" role="progressbar" aria-valuenow={Math.round(value * 100)} style={{ position: 'absolute', left: 0, right: 0, top: 0, height: w(2), background: argb(colors.background) }}>
-      <div style={{ height: '100%', width: `${Math.min(1, Math.max(0, value)) * 100}%`, background: argb(colors.accent), transition: 'width 0.2s' }} />
+    <div
+      data-testid="privacy-progress"
+      role="progressbar"
+      aria-valuenow={Math.round(value * 100)}
+      style={{ position: 'absolute', left: 0, right: 0, top: 0, height: w(2), background: argb(colors.background) }}
+    >
+      <div
+        style={{
+          height: '100%',
+          width: `${Math.min(1, Math.max(0, value)) * 100}%`,
+          background: argb(colors.accent),
+          transition: 'width 0.2s',
+        }}
+      />
     </div>
   );
 }
@@ -33,7 +45,12 @@ export function QelPrivacyAgreementPage() {
       backgroundColor={colors.surface}
       body={() => (
         <div data-testid="privacy-agreement" style={{ position: 'absolute', inset: 0 }}>
-          <Host url={url.USER_PRIVACY} channelName={null} onCreated={() => undefined} onProgress={(p) => setProgress(p / 100)} />
+          <Host
+            url={url.USER_PRIVACY}
+            channelName={null}
+            onCreated={() => undefined}
+            onProgress={(p) => setProgress(p / 100)}
+          />
           {progress < 1 && <LinearProgress value={progress} />}
         </div>
       )}

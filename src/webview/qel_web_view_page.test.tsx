@@ -35,7 +35,10 @@ function openWeb(args: Record<string, unknown>) {
   tick(WEB_VIEW_SUCCESS_DELAY_MS + 350);
 }
 
-const events = (id: string) => sdkCalls().filter((c) => c.sdk === 'analytics' && c.method === 'countEvent' && c.args[0] === id).map((c) => c.args[1]);
+const events = (id: string) =>
+  sdkCalls()
+    .filter((c) => c.sdk === 'analytics' && c.method === 'countEvent' && c.args[0] === id)
+    .map((c) => c.args[1]);
 const title = () => screen.queryByTestId('app-bar-title')?.textContent ?? null;
 const routes = () => appNavigator.stack.filter((r) => r.kind === 'page').map((r) => r.name);
 
@@ -124,7 +127,9 @@ describe('route "webview"', () => {
     act(() => void appNavigator.pop());
     tick(400);
     await act(async () => undefined);
-    expect(events('NEWS_002')).toEqual([expect.objectContaining({ title: '质保手册', url: `${H5}/services/warranty-manual?x=1`, readTime: '2分5秒' })]);
+    expect(events('NEWS_002')).toEqual([
+      expect.objectContaining({ title: '质保手册', url: `${H5}/services/warranty-manual?x=1`, readTime: '2分5秒' }),
+    ]);
   });
 
   it('the share sheet of a link share offers copying the link', () => {
@@ -156,7 +161,9 @@ describe('embedded', () => {
     act(() => void appNavigator.pop());
     tick(400);
     remote!.moveToCity('深圳市');
-    expect(embedded.delivered().map((c) => JSON.parse(c.json) as unknown)).toEqual([{ key: 'citySelectorInfo', data: '深圳市', callBack: null }]);
+    expect(embedded.delivered().map((c) => JSON.parse(c.json) as unknown)).toEqual([
+      { key: 'citySelectorInfo', data: '深圳市', callBack: null },
+    ]);
     expect(web.calls).toEqual([]);
   });
 
@@ -167,7 +174,10 @@ describe('embedded', () => {
     remote!.setWaypoint([{ stationId: 'S1', stationLat: 22.6, stationLng: 114.1 }]);
     expect(web.delivered()).toEqual([
       { fn: 'appCallJsNoJson', json: '[{"stationId":"S1"}]' },
-      { fn: 'appCallJs', json: '{"key":"setWaypoint","data":"[{\\"stationLng\\":114.1,\\"stationLat\\":22.6,\\"stationId\\":\\"S1\\"}]","callBack":null}' },
+      {
+        fn: 'appCallJs',
+        json: '{"key":"setWaypoint","data":"[{\\"stationLng\\":114.1,\\"stationLat\\":22.6,\\"stationId\\":\\"S1\\"}]","callBack":null}',
+      },
     ]);
     const kept = remote!;
     act(() => void appNavigator.pop());

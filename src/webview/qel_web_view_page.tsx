@@ -5,8 +5,15 @@ import { createRef, useEffect, useState, type ReactNode } from 'react';
 import { BasePage } from '@/common/base/base_page';
 import { BasePageState } from '@/common/base/base_page_state';
 import { useOwned } from '@/common/base/use_owned';
+import { usePageArgs } from '@/common/router/open_route';
 import { isTrueArg, type RouterArgs } from '@/common/router/router_link';
-import { assetImage, networkImage, QelShareImageModel, QelShareWebModel, type QelShareModel } from '@/common/share/qel_share_model';
+import {
+  assetImage,
+  networkImage,
+  QelShareImageModel,
+  QelShareWebModel,
+  type QelShareModel,
+} from '@/common/share/qel_share_model';
 import { defaultShareImageUrl, showQelShareDialog } from '@/common/share/qel_share_dialog';
 import { colors } from '@/common/theme';
 import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
@@ -16,9 +23,14 @@ import { useClosePage } from '@/common/widgets/qel_app_bar';
 import { ShareIcon } from '@/common/widgets/qel_icons';
 import { webViewHost, type WebViewController } from '@/platform/web_view_host';
 import { argb } from '@/toolkit/color';
-import { useRouteArgs } from '@/toolkit/navigator';
 import { w } from '@/toolkit/screen';
-import { CHANNEL_NAME, onCallJsNoResult, onCallJsNoResultWithJson, onChannelMessage, type BridgePage } from './javascript_channel';
+import {
+  CHANNEL_NAME,
+  onCallJsNoResult,
+  onCallJsNoResultWithJson,
+  onChannelMessage,
+  type BridgePage,
+} from './javascript_channel';
 import { h5Origins } from './h5_origins';
 import { QelBridge, type LatLng, type WaypointStation } from './qel_bridge';
 import type { QelWebViewRemote, RemoteTarget } from './qel_web_view_remote';
@@ -199,7 +211,10 @@ export class QelWebViewPageState extends BasePageState implements BridgePage, Re
       shareModel: model,
       showQrCode: false,
       posterKey: createRef<HTMLDivElement>(),
-      onShare: () => QelAnalytics.onCountEvent(EVENT_WEB_SHARE, { extMap: { title: this.title ?? DEFAULT_WEB_TITLE, url: this.url ?? '' } }),
+      onShare: () =>
+        QelAnalytics.onCountEvent(EVENT_WEB_SHARE, {
+          extMap: { title: this.title ?? DEFAULT_WEB_TITLE, url: this.url ?? '' },
+        }),
     });
   }
 
@@ -258,7 +273,9 @@ export class QelWebViewPageState extends BasePageState implements BridgePage, Re
     super.dispose();
     this.closeLoading();
     this.controller = null;
-    QelAnalytics.onCountEvent(EVENT_WEB_READ, { extMap: { title: this.title ?? '', url: this.url ?? '', readTime: readTime(Date.now() - this.openedAt) } });
+    QelAnalytics.onCountEvent(EVENT_WEB_READ, {
+      extMap: { title: this.title ?? '', url: this.url ?? '', readTime: readTime(Date.now() - this.openedAt) },
+    });
   }
 }
 
@@ -267,15 +284,37 @@ const PROGRESS_CSS = '@keyframes qel-web-progress { 0% { left: -40%; } 100% { le
 /** The thin bar without a fixed value shown while the page loads. */
 export function WebLoadingBar() {
   return (
-    <div data-testid="web-view-progress" role="progressbar" style={{ position: 'absolute', left: 0, right: 0, top: 0, height: w(2), background: argb(colors.background), overflow: 'hidden' }}>
+    <div
+      data-testid="web-view-progress"
+      role="progressbar"
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        top: 0,
+        height: w(2),
+        background: argb(colors.background),
+        overflow: 'hidden',
+      }}
+    >
       <style>{PROGRESS_CSS}</style>
-      <div style={{ position: 'absolute', top: 0, bottom: 0, width: '40%', background: argb(colors.accent), animation: 'qel-web-progress 1.2s linear infinite' }} />
+      <div
+        style={{
+          position: 'absolute',
+          top: 0,
+          bottom: 0,
+          width: '40%',
+          background: argb(colors.accent),
+          animation: 'qel-web-progress 1.2s linear infinite',
+        }}
+      />
     </div>
   );
 }
 
 export function QelWebViewPage(props: QelWebViewPageProps) {
-  const args = useRouteArgs();
+  // route arguments are checked for their type as they are read (links carry texts)
+  const args = usePageArgs<'webview'>() as RouterArgs;
   const closeRoute = useClosePage();
   const state = useOwned(() => new QelWebViewPageState(props), { mount: (s) => s.open(args) });
   state.props = props;
@@ -298,7 +337,15 @@ export function QelWebViewPage(props: QelWebViewPageProps) {
             aria-label="分享"
             data-testid="web-view-share"
             onClick={() => state.createShare()}
-            style={{ border: 'none', background: 'transparent', padding: `0 ${w(16)}px`, height: '100%', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+            style={{
+              border: 'none',
+              background: 'transparent',
+              padding: `0 ${w(16)}px`,
+              height: '100%',
+              display: 'flex',
+              alignItems: 'center',
+              cursor: 'pointer',
+            }}
           >
             <ShareIcon size={20} color={argb(colors.black)} label="分享" />
           </button>,

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QelProvider } from '@/common/provider/qel_provider';
+import { PlatformType } from '@/common/social/platform_type';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { providerEntry, registerProviders } from '@/toolkit/provider_scope';
 import { setClipboardForTest } from '@/platform/clipboard';
@@ -53,15 +54,32 @@ function posterKey(): { current: HTMLDivElement } {
 }
 
 describe('share sheet actions', () => {
-  const web = () => new QelShareWebModel('https://h5.qelmora.example.cn/news/1', networkImage('https://img.qelmora.example.cn/t.png'), '岚沃汽车', '新车上市');
+  const web = () =>
+    new QelShareWebModel(
+      'https://h5.qelmora.example.cn/news/1',
+      networkImage('https://img.qelmora.example.cn/t.png'),
+      '岚沃汽车',
+      '新车上市',
+    );
 
   it('a web page is shared as a page, after the sheet has closed, without a capture', async () => {
     const order: string[] = [];
     const onShare = vi.fn(() => order.push('onShare'));
     const a = new ShareSheetActions(web(), posterKey(), onShare);
-    await a.shareTo('WECHAT_CIRCLE', () => order.push('close'));
+    await a.shareTo(PlatformType.WECHAT_CIRCLE, () => order.push('close'));
     expect(capture.captures).toEqual([]);
-    expect(shared).toEqual([['WECHAT_CIRCLE', 'page', { url: 'https://h5.qelmora.example.cn/news/1', title: '岚沃汽车', description: '新车上市', thumbnail: { kind: 'network', source: 'https://img.qelmora.example.cn/t.png', suffix: '.png' } }]]);
+    expect(shared).toEqual([
+      [
+        'WECHAT_CIRCLE',
+        'page',
+        {
+          url: 'https://h5.qelmora.example.cn/news/1',
+          title: '岚沃汽车',
+          description: '新车上市',
+          thumbnail: { kind: 'network', source: 'https://img.qelmora.example.cn/t.png', suffix: '.png' },
+        },
+      ],
+    ]);
     expect(order).toEqual(['close', 'onShare']);
   });
 
@@ -69,13 +87,17 @@ describe('share sheet actions', () => {
     const onShare = vi.fn();
     const a = new ShareSheetActions(web(), posterKey(), onShare);
     await a.third();
-    expect([copied, toasts, onShare.mock.calls.length]).toEqual([['https://h5.qelmora.example.cn/news/1'], [COPY_OK], 1]);
+    expect([copied, toasts, onShare.mock.calls.length]).toEqual([
+      ['https://h5.qelmora.example.cn/news/1'],
+      [COPY_OK],
+      1,
+    ]);
   });
 
   it('a poster share captures what is shown and shares the bytes as .jpeg', async () => {
     const onShare = vi.fn();
     const a = new ShareSheetActions(null, posterKey(), onShare);
-    await a.shareTo('WECHAT', () => undefined);
+    await a.shareTo(PlatformType.WECHAT, () => undefined);
     expect(capture.captures).toHaveLength(1);
     expect(capture.captures[0].pixelRatio).toBe(3);
     expect(shared).toEqual([['WECHAT', 'image', { kind: 'bytes', source: PNG_SIGNATURE, suffix: '.jpeg' }]]);
@@ -85,14 +107,17 @@ describe('share sheet actions', () => {
   it('a failed capture without a model shares nothing and runs no callback', async () => {
     capture.fail = true;
     const onShare = vi.fn();
-    await new ShareSheetActions(null, posterKey(), onShare).shareTo('WECHAT', () => undefined);
+    await new ShareSheetActions(null, posterKey(), onShare).shareTo(PlatformType.WECHAT, () => undefined);
     expect([shared, toasts, onShare.mock.calls.length]).toEqual([[], [CAPTURE_FAILED], 0]);
   });
 
   it("a failed capture shares the caller's picture unchanged", async () => {
     capture.fail = true;
     const image = networkImage('https://img.qelmora.example.cn/p.jpg');
-    await new ShareSheetActions(new QelShareImageModel(image), posterKey(), undefined).shareTo('WECHAT', () => undefined);
+    await new ShareSheetActions(new QelShareImageModel(image), posterKey(), undefined).shareTo(
+      PlatformType.WECHAT,
+      () => undefined,
+    );
     expect(shared).toEqual([['WECHAT', 'image', image]]);
   });
 
@@ -103,8 +128,16 @@ describe('share sheet actions', () => {
     await vi.waitFor(() => expect(gallery.saved).toHaveLength(2));
     expect(capture.captures).toHaveLength(2);
     capture.fail = true;
-    await new ShareSheetActions(new QelShareImageModel(networkImage('https://img.qelmora.example.cn/p.jpg')), posterKey(), undefined).third();
-    await new ShareSheetActions(new QelShareImageModel(bytesImage(Uint8Array.of(1, 2, 3))), posterKey(), undefined).third();
+    await new ShareSheetActions(
+      new QelShareImageModel(networkImage('https://img.qelmora.example.cn/p.jpg')),
+      posterKey(),
+      undefined,
+    ).third();
+    await new ShareSheetActions(
+      new QelShareImageModel(bytesImage(Uint8Array.of(1, 2, 3))),
+      posterKey(),
+      undefined,
+    ).third();
     await vi.waitFor(() => expect(gallery.saved.map((s) => s.size)).toEqual([8, 8, 3]));
   });
 });

@@ -4,6 +4,8 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Env } from '@/common/env/env';
 import { url as urls } from '@/common/net/url';
+import { PlatformType } from '@/common/social/platform_type';
+import { SocialApi } from '@/common/social/social_api';
 import { colors, textSizes } from '@/common/theme';
 import { capturePng, saveImage } from '@/common/utils/picture_util';
 import { ToastUtil } from '@/common/utils/toast_util';
@@ -12,7 +14,6 @@ import { imageAsset } from '@/common/widgets/image_asset';
 import { showQelCustomBottomDialog } from '@/common/widgets/qel_custom_bottom_dialog';
 import { useCloseRoute } from '@/common/widgets/widget_support';
 import { clipboard } from '@/platform/clipboard';
-import { share, type ShareScene } from '@/platform/share';
 import { argb } from '@/toolkit/color';
 import { h, screenHeight, screenWidth, sp, w } from '@/toolkit/screen';
 import { bytesImage, networkImage, QelShareImageModel, QelShareWebModel, type QelShareModel } from './qel_share_model';
@@ -58,13 +59,38 @@ function PosterPicture({ model, poster }: { model: QelShareModel | null; poster?
   const wide = screenWidth() - w(80);
   const tall = screenHeight() - w(320);
   if (poster) return <>{poster}</>;
-  if (!model) return <img data-testid="share-poster-image" src={defaultShareImageUrl()} crossOrigin="anonymous" alt="" style={{ display: 'block', width: wide }} />;
+  if (!model)
+    return (
+      <img
+        data-testid="share-poster-image"
+        src={defaultShareImageUrl()}
+        crossOrigin="anonymous"
+        alt=""
+        style={{ display: 'block', width: wide }}
+      />
+    );
   if (!(model instanceof QelShareImageModel)) return null;
   const { image } = model;
   if (image.kind === 'network' || image.kind === 'asset') {
     const src = image.source;
-    if (isAddress(src)) return <img data-testid="share-poster-image" src={src} crossOrigin="anonymous" alt="" style={{ display: 'block', width: wide }} />;
-    return <img data-testid="share-poster-image" src={src.startsWith('assets/') ? `/${src}` : src} alt="" style={{ display: 'block', height: tall }} />;
+    if (isAddress(src))
+      return (
+        <img
+          data-testid="share-poster-image"
+          src={src}
+          crossOrigin="anonymous"
+          alt=""
+          style={{ display: 'block', width: wide }}
+        />
+      );
+    return (
+      <img
+        data-testid="share-poster-image"
+        src={src.startsWith('assets/') ? `/${src}` : src}
+        alt=""
+        style={{ display: 'block', height: tall }}
+      />
+    );
   }
   return <BytesPicture bytes={image.source} height={tall} />;
 }
@@ -76,7 +102,9 @@ function BytesPicture({ bytes, height }: { bytes: Uint8Array; height: number }) 
     setSrc(made);
     return () => URL.revokeObjectURL(made);
   }, [bytes]);
-  return src ? <img data-testid="share-poster-image" src={src} alt="" style={{ display: 'block', height, objectFit: 'cover' }} /> : null;
+  return src ? (
+    <img data-testid="share-poster-image" src={src} alt="" style={{ display: 'block', height, objectFit: 'cover' }} />
+  ) : null;
 }
 
 function QrStrip() {
@@ -85,7 +113,20 @@ function QrStrip() {
   return (
     <div
       data-testid="share-qr-strip"
-      style={{ position: 'absolute', left: 0, right: 0, bottom: 0, margin: '0 auto', width, height: w(60), background: argb(colors.white), display: 'flex', alignItems: 'center', padding: `0 ${w(8)}px`, boxSizing: 'border-box' }}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        margin: '0 auto',
+        width,
+        height: w(60),
+        background: argb(colors.white),
+        display: 'flex',
+        alignItems: 'center',
+        padding: `0 ${w(8)}px`,
+        boxSizing: 'border-box',
+      }}
     >
       <img src={imageAsset(QR_CODE_IMAGE)} alt="二维码" style={{ width: w(50), height: w(50), flex: 'none' }} />
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
@@ -125,7 +166,18 @@ function Entry({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: 
     <button
       type="button"
       onClick={onTap}
-      style={{ font: 'inherit', flex: 1, border: 'none', background: 'transparent', padding: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(6), cursor: 'pointer' }}
+      style={{
+        font: 'inherit',
+        flex: 1,
+        border: 'none',
+        background: 'transparent',
+        padding: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: w(6),
+        cursor: 'pointer',
+      }}
     >
       <span style={{ width: h(56), height: h(56), display: 'flex' }}>{icon}</span>
       <span style={{ fontSize: sp(textSizes.body), color: argb(colors.text) }}>{label}</span>
@@ -161,17 +213,13 @@ export class ShareSheetActions {
     this.model = new QelShareImageModel(bytesImage(bytes, '.jpeg'));
   }
 
-  /** Entries 1 and 2: capture, close the sheet, share. */
-  async shareTo(scene: ShareScene, close: () => void): Promise<void> {
+  /** Entries 1 and 2: capture, close the sheet, share through the WeChat layer (its result is not read). */
+  async shareTo(platform: PlatformType.WECHAT | PlatformType.WECHAT_CIRCLE, close: () => void): Promise<void> {
     if (this.needsCapture()) await this.capture();
     close();
     const model = this.model;
     if (!model) return;
-    if (model instanceof QelShareWebModel) {
-      void share.shareWebPage(scene, { url: model.url, title: model.title, description: model.description, thumbnail: model.thumbnail }).catch(() => undefined);
-    } else {
-      void share.shareImage(scene, model.image).catch(() => undefined);
-    }
+    void SocialApi.doShare(platform, model).catch(() => undefined);
     this.onShare?.();
   }
 
@@ -193,7 +241,13 @@ export class ShareSheetActions {
   }
 }
 
-export function QelShareDialog({ shareModel = null, showQrCode = false, posterKey, poster, onShare }: QelShareDialogProps) {
+export function QelShareDialog({
+  shareModel = null,
+  showQrCode = false,
+  posterKey,
+  poster,
+  onShare,
+}: QelShareDialogProps) {
   const close = useCloseRoute();
   const ownKey = useRef<HTMLDivElement>(null);
   const key = posterKey ?? ownKey;
@@ -202,8 +256,19 @@ export function QelShareDialog({ shareModel = null, showQrCode = false, posterKe
   const a = actions.current;
   const isWeb = shareModel instanceof QelShareWebModel;
   return (
-    <div data-testid="share-sheet" style={{ height: screenHeight() - w(SHEET_TOP_MARGIN), display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}>
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }} onClick={(e) => e.target === e.currentTarget && close()}>
+    <div
+      data-testid="share-sheet"
+      style={{
+        height: screenHeight() - w(SHEET_TOP_MARGIN),
+        display: 'flex',
+        flexDirection: 'column',
+        boxSizing: 'border-box',
+      }}
+    >
+      <div
+        style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        onClick={(e) => e.target === e.currentTarget && close()}
+      >
         {!isWeb && (
           <div ref={key} data-testid="share-poster" style={{ position: 'relative', display: 'inline-block' }}>
             <PosterPicture model={shareModel} poster={poster} />
@@ -211,10 +276,25 @@ export function QelShareDialog({ shareModel = null, showQrCode = false, posterKe
           </div>
         )}
       </div>
-      <div style={{ background: argb(colors.surface), borderTopLeftRadius: w(12), borderTopRightRadius: w(12), overflow: 'hidden' }}>
+      <div
+        style={{
+          background: argb(colors.surface),
+          borderTopLeftRadius: w(12),
+          borderTopRightRadius: w(12),
+          overflow: 'hidden',
+        }}
+      >
         <div style={{ display: 'flex', padding: `${w(20)}px 0` }}>
-          <Entry icon={<img src={imageAsset(WECHAT_ICON)} alt="" style={{ width: '100%', height: '100%' }} />} label="分享到微信" onTap={() => void a.shareTo('WECHAT', close)} />
-          <Entry icon={<img src={imageAsset(WECHAT_CIRCLE_ICON)} alt="" style={{ width: '100%', height: '100%' }} />} label="分享到朋友圈" onTap={() => void a.shareTo('WECHAT_CIRCLE', close)} />
+          <Entry
+            icon={<img src={imageAsset(WECHAT_ICON)} alt="" style={{ width: '100%', height: '100%' }} />}
+            label="分享到微信"
+            onTap={() => void a.shareTo(PlatformType.WECHAT, close)}
+          />
+          <Entry
+            icon={<img src={imageAsset(WECHAT_CIRCLE_ICON)} alt="" style={{ width: '100%', height: '100%' }} />}
+            label="分享到朋友圈"
+            onTap={() => void a.shareTo(PlatformType.WECHAT_CIRCLE, close)}
+          />
           {isWeb ? (
             <Entry icon={<LinkIcon size={h(56)} />} label="复制链接" onTap={() => void a.third()} />
           ) : (
@@ -225,7 +305,16 @@ export function QelShareDialog({ shareModel = null, showQrCode = false, posterKe
         <button
           type="button"
           onClick={() => close()}
-          style={{ font: 'inherit', width: '100%', height: h(60), border: 'none', background: argb(colors.surface), fontSize: sp(textSizes.title), color: argb(colors.text), cursor: 'pointer' }}
+          style={{
+            font: 'inherit',
+            width: '100%',
+            height: h(60),
+            border: 'none',
+            background: argb(colors.surface),
+            fontSize: sp(textSizes.title),
+            color: argb(colors.text),
+            cursor: 'pointer',
+          }}
         >
           取消
         </button>
@@ -236,7 +325,10 @@ export function QelShareDialog({ shareModel = null, showQrCode = false, posterKe
 
 /** Opens the sheet as a transparent bottom sheet as high as the screen. */
 export function showQelShareDialog(props: QelShareDialogProps): Promise<unknown> {
-  return showQelCustomBottomDialog(<QelShareDialog {...props} />, { color: colors.transparent, maxHeight: screenHeight() });
+  return showQelCustomBottomDialog(<QelShareDialog {...props} />, {
+    color: colors.transparent,
+    maxHeight: screenHeight(),
+  });
 }
 
 export { networkImage };

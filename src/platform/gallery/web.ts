@@ -35,6 +35,9 @@ export const webGallery: GalleryPlatform = {
   async saveImage(bytes: Uint8Array, name: string) {
     // a download without a picture type would be saved as a text file
     const kind = imageKind(bytes);
-    return offer(new Blob([bytes as BlobPart], { type: kind.type }), /\.[a-z0-9]{2,5}$/i.test(name) ? name : `${name}${kind.suffix}`);
+    return offer(
+      new Blob([bytes as BlobPart], { type: kind.type }),
+      /\.[a-z0-9]{2,5}$/i.test(name) ? name : `${name}${kind.suffix}`,
+    );
   },
 };

@@ -25,7 +25,12 @@ export interface SharePlatform {
 
 export const standInShare: SharePlatform = {
   async shareWebPage(scene, page) {
-    recordSdkCall('wechat', 'shareWebPage', scene, { url: page.url, title: page.title, description: page.description, thumbnail: page.thumbnail?.kind ?? null });
+    recordSdkCall('wechat', 'shareWebPage', scene, {
+      url: page.url,
+      title: page.title,
+      description: page.description,
+      thumbnail: page.thumbnail?.kind ?? null,
+    });
   },
   async shareImage(scene, image) {
     const size = image.kind === 'bytes' ? image.source.byteLength : image.source.length;

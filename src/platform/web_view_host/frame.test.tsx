@@ -49,11 +49,21 @@ describe('iframe web view', () => {
     const { frame, controller, props } = mount();
     const post = vi.spyOn(frame.contentWindow!, 'postMessage').mockImplementation(() => undefined);
     expect(controller().currentOrigin()).toBe('https://h5.qelmora.example.cn');
-    postFrom(frame.contentWindow, { channel: 'Qelmora:page', page: { url: 'https://news.other.example/b', title: '新闻' } }, 'https://news.other.example');
+    postFrom(
+      frame.contentWindow,
+      { channel: 'Qelmora:page', page: { url: 'https://news.other.example/b', title: '新闻' } },
+      'https://news.other.example',
+    );
     expect(props.onTitleChanged).toHaveBeenCalledWith('新闻');
     expect(controller().currentOrigin()).toBe('https://news.other.example');
-    controller().callPage({ fn: 'appCallJs', json: '{"key":"pay","data":true,"callBack":null}' }, 'https://h5.qelmora.example.cn');
-    expect(post).toHaveBeenCalledWith({ channel: 'Qelmora', call: 'appCallJs', json: '{"key":"pay","data":true,"callBack":null}' }, 'https://h5.qelmora.example.cn');
+    controller().callPage(
+      { fn: 'appCallJs', json: '{"key":"pay","data":true,"callBack":null}' },
+      'https://h5.qelmora.example.cn',
+    );
+    expect(post).toHaveBeenCalledWith(
+      { channel: 'Qelmora', call: 'appCallJs', json: '{"key":"pay","data":true,"callBack":null}' },
+      'https://h5.qelmora.example.cn',
+    );
   });
 
   it('a view without a channel posts nothing and hears nothing', () => {

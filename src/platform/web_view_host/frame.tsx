@@ -40,7 +40,11 @@ export function FrameWebView(props: WebViewProps) {
   latest.current = props;
   // a new element per load, so loads from the app add no browser history
   const [load, setLoad] = useState<{ url: string | null; n: number }>({ url: props.url, n: 0 });
-  const known = useRef<{ origin: string | null; url: string | null; title: string | null }>({ origin: originOf(props.url), url: props.url, title: null });
+  const known = useRef<{ origin: string | null; url: string | null; title: string | null }>({
+    origin: originOf(props.url),
+    url: props.url,
+    title: null,
+  });
 
   useEffect(() => {
     if (props.url !== load.url) setLoad((l) => ({ url: props.url, n: l.n + 1 }));
@@ -121,7 +125,14 @@ export function FrameWebView(props: WebViewProps) {
         latest.current.onPageFinished?.(known.current.url ?? load.url ?? '');
       }}
       onError={() => latest.current.onError?.('load failed')}
-      style={{ border: 'none', width: '100%', height: '100%', display: 'block', background: 'transparent', ...props.style }}
+      style={{
+        border: 'none',
+        width: '100%',
+        height: '100%',
+        display: 'block',
+        background: 'transparent',
+        ...props.style,
+      }}
     />
   );
 }

@@ -11,7 +11,8 @@ function runInPage(script: string): unknown[] {
 }
 
 describe('appCallJs script', () => {
-  const station = (name: string) => JSON.stringify({ key: 'stationPointsInfo', data: { stationList: [{ stationName: name }] }, callBack: null });
+  const station = (name: string) =>
+    JSON.stringify({ key: 'stationPointsInfo', data: { stationList: [{ stationName: name }] }, callBack: null });
 
   it.each([
     ['single quote', "张'三充电站"],
@@ -27,15 +28,20 @@ describe('appCallJs script', () => {
     const json = station(value);
     const got = runInPage(pageCallScript({ fn: 'appCallJs', json }));
     expect(got).toEqual([json]);
-    expect((JSON.parse(got[0] as string) as { data: { stationList: { stationName: string }[] } }).data.stationList[0].stationName).toBe(value);
+    expect(
+      (JSON.parse(got[0] as string) as { data: { stationList: { stationName: string }[] } }).data.stationList[0]
+        .stationName,
+    ).toBe(value);
   });
 
   it('writes the call in the form the pages expect', () => {
-    expect(pageCallScript({ fn: 'appCallJs', json: '{"key":"pay","data":true,"callBack":null}' })).toBe(`appCallJs('{"key":"pay","data":true,"callBack":null}');`);
+    expect(pageCallScript({ fn: 'appCallJs', json: '{"key":"pay","data":true,"callBack":null}' })).toBe(
+      `appCallJs('{"key":"pay","data":true,"callBack":null}');`,
+    );
   });
 
   it('escapes only the characters that would end or break the literal', () => {
-    expect(jsStringLiteral("a'b\\c\nd\re\u2028f\u2029g\"h")).toBe("a\\'b\\\\c\\nd\\re\\u2028f\\u2029g\"h");
+    expect(jsStringLiteral('a\'b\\c\nd\re\u2028f\u2029g"h')).toBe('a\\\'b\\\\c\\nd\\re\\u2028f\\u2029g"h');
   });
 });
 
