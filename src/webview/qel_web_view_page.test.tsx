@@ -132,12 +132,14 @@ describe('route "webview"', () => {
     ]);
   });
 
-  it('the share sheet of a link share offers copying the link', () => {
+  it('the share sheet of a link share offers copying the link; each share counts NEWS_003 with the title', async () => {
     openWeb({ url: PAGE, hasShare: 'true' });
+    await act(async () => web.finish('充电地图'));
     act(() => screen.getByTestId('web-view-share').click());
     tick(400);
-    expect(screen.getByText('复制链接')).toBeInTheDocument();
     expect(screen.queryByTestId('share-poster')).toBeNull();
+    await act(async () => screen.getByText('复制链接').click());
+    expect(events('NEWS_003')).toEqual([expect.objectContaining({ title: '充电地图', url: PAGE })]);
   });
 
   it('the share sheet of a picture share without imageUrl shows the default share picture', () => {
