@@ -41,7 +41,9 @@ test('the order dialog counts down, pays by WeChat through the stand-in and repo
   await expect(page.getByTestId('pay-log')).toHaveText('success PAY_WX');
   await expect(page.getByText('支付成功')).toBeVisible();
   const sent = await page.evaluate(() => (window as unknown as W).__payStandIn.wechatRequests);
-  expect(sent).toEqual([expect.objectContaining({ packageValue: 'Sign=WXPay', prepayId: expect.stringMatching(/^wxVB/) })]);
+  expect(sent).toEqual([
+    expect.objectContaining({ packageValue: 'Sign=WXPay', prepayId: expect.stringMatching(/^wxVB/) }),
+  ]);
   expect((await dev.log('order/vehicle/booking/create')).length).toBe(1);
 });
 
@@ -61,7 +63,9 @@ test('a payment cancelled in Alipay reports failure', async ({ page }) => {
   await screenshot(page, 'pay_cancelled.png');
 });
 
-test('the coin dialog without WeChat offers Alipay alone; a WeChat-less time-out closes it with "支付超时"', async ({ page }) => {
+test('the coin dialog without WeChat offers Alipay alone; a WeChat-less time-out closes it with "支付超时"', async ({
+  page,
+}) => {
   await openHarness(page);
   await page.evaluate(() => ((window as unknown as W).__payStandIn.wechatInstalled = false));
   await page.getByRole('button', { name: '充值充电币' }).click();

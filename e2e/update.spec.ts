@@ -3,7 +3,10 @@ import { test, expect, consentGiven, screenshot, ROUTE } from './fixtures';
 
 const dialog = (page: import('@playwright/test').Page) => page.getByTestId('update-dialog');
 
-test('an optional update offered at start shows its dialog; "忽略此更新" keeps it away on the next start', async ({ page, dev }) => {
+test('an optional update offered at start shows its dialog; "忽略此更新" keeps it away on the next start', async ({
+  page,
+  dev,
+}) => {
   await dev.control('appUpdate', { offer: 'optional' });
   await consentGiven(page);
   await page.goto('/');

@@ -14,9 +14,16 @@ afterAll(() => server.close());
 beforeEach(() => server.reset());
 
 const check = async () =>
-  (await (await fetch(`${server.url}/app/member/app/version/check`)).json()) as { code: number; data: Record<string, unknown> | null };
+  (await (await fetch(`${server.url}/app/member/app/version/check`)).json()) as {
+    code: number;
+    data: Record<string, unknown> | null;
+  };
 const offer = (body: unknown) =>
-  fetch(`${server.url}/__dev/appUpdate`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  fetch(`${server.url}/__dev/appUpdate`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 
 describe('version check', () => {
   it('offers the installed version by default', async () => {

@@ -38,7 +38,8 @@ export function registerAppUpdate(server: DevServer): void {
   server.onControl('appUpdate', (body) => {
     const b = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
     const offer = (typeof b.offer === 'string' ? b.offer : 'none') as UpdateOffer;
-    if (!['none', 'optional', 'recommended', 'forced', 'older', 'empty'].includes(offer)) return { ok: false, error: 'unknown offer' };
+    if (!['none', 'optional', 'recommended', 'forced', 'older', 'empty'].includes(offer))
+      return { ok: false, error: 'unknown offer' };
     const override = { ...b };
     delete override.offer;
     server.state.appUpdate = { offer, override } satisfies AppUpdateState;

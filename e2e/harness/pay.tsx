@@ -30,7 +30,9 @@ const callBack: PayCallBack = {
   onFail: (t) => report(`fail ${t}`),
 };
 
-function ask<T>(send: (cb: { onSuccess: (v: T | null) => void; onFail: (e: Error) => void }) => Promise<void>): Promise<T> {
+function ask<T>(
+  send: (cb: { onSuccess: (v: T | null) => void; onFail: (e: Error) => void }) => Promise<void>,
+): Promise<T> {
   return new Promise((resolve, reject) => {
     void send({ onSuccess: (v) => (v ? resolve(v) : reject(new Error('empty'))), onFail: reject });
   });
@@ -48,9 +50,12 @@ function PayPage() {
   const [lines, setLines] = useState<string[]>([]);
   const [ready, setReady] = useState(false);
   report = (l) => setLines((x) => [...x, l]);
-  const run = (f: () => Promise<void>) => () => void f().catch((e: unknown) => report(`error ${e instanceof Error ? e.message : ''}`));
+  const run = (f: () => Promise<void>) => () =>
+    void f().catch((e: unknown) => report(`error ${e instanceof Error ? e.message : ''}`));
   return (
-    <div style={{ padding: 12, display: 'flex', flexDirection: 'column', gap: 8, background: '#f5f5f5', height: '100%' }}>
+    <div
+      style={{ padding: 12, display: 'flex', flexDirection: 'column', gap: 8, background: '#f5f5f5', height: '100%' }}
+    >
       <button type="button" onClick={run(async () => (await signIn(), setReady(true)))}>
         登录
       </button>
@@ -58,7 +63,9 @@ function PayPage() {
       <button
         type="button"
         onClick={run(async () => {
-          const params = await ask<QelPayParams>((cb) => serviceRequests.carBookCreate(null, { type: 'QL-EV35', vehicle_type: '1' }, cb));
+          const params = await ask<QelPayParams>((cb) =>
+            serviceRequests.carBookCreate(null, { type: 'QL-EV35', vehicle_type: '1' }, cb),
+          );
           void showPay(null, params, callBack, { onUserCancel: () => report('user cancel') });
         })}
       >
@@ -67,7 +74,9 @@ function PayPage() {
       <button
         type="button"
         onClick={run(async () => {
-          const params = await ask<QelPayParams>((cb) => chargeRequests.requestChargeCoinCreate('cp-100', 100, 0, null, cb));
+          const params = await ask<QelPayParams>((cb) =>
+            chargeRequests.requestChargeCoinCreate('cp-100', 100, 0, null, cb),
+          );
           void showChargeCoinPay(null, params, callBack);
         })}
       >

@@ -37,7 +37,8 @@ let toasts: string[];
 const dialogs = () => appNavigator.stack.filter((r) => r.kind === 'dialog').length;
 const open = (json: Record<string, unknown>) => act(() => void showUpdateDialog(update(json)));
 const flush = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
-const buttons = () => Array.from(screen.getByTestId('update-dialog').querySelectorAll('button')).map((b) => b.textContent);
+const buttons = () =>
+  Array.from(screen.getByTestId('update-dialog').querySelectorAll('button')).map((b) => b.textContent);
 
 beforeAll(async () => {
   await SpUtil.init();
@@ -116,7 +117,12 @@ describe('buttons by level', () => {
   });
 
   it('download text', () => {
-    expect([0, 0.42, 0.999, 1].map(downloadText)).toEqual(['更新包下载中:0%', '更新包下载中:42%', '更新包下载中:99%', '更新包下载中:100%']);
+    expect([0, 0.42, 0.999, 1].map(downloadText)).toEqual([
+      '更新包下载中:0%',
+      '更新包下载中:42%',
+      '更新包下载中:99%',
+      '更新包下载中:100%',
+    ]);
     expect(downloadText(null)).toBe('更新包下载中...');
   });
 });

@@ -183,7 +183,9 @@ export function QelUpdateDialog({ update, close }: { update: QelUpdate; close: (
 /** Shows the dialog of an offered update; resolves when it closes. */
 export function showUpdateDialog(update: QelUpdate): Promise<unknown> {
   return appNavigator.showDialog(
-    ({ close }) => <QelCustomDialog barrierDismissible={false} child={<QelUpdateDialog update={update} close={() => close()} />} />,
+    ({ close }) => (
+      <QelCustomDialog barrierDismissible={false} child={<QelUpdateDialog update={update} close={() => close()} />} />
+    ),
     { barrierDismissible: false, backDismissible: false },
   );
 }

@@ -59,7 +59,9 @@ export function checkUpdate(options: { showDialog?: boolean } = {}): Promise<voi
         return;
       }
       if (isUpdate(update.version)) {
-        showUpdate(update).catch((e: unknown) => logger.log(`update dialog: ${e instanceof Error ? e.name : typeof e}`));
+        showUpdate(update).catch((e: unknown) =>
+          logger.log(`update dialog: ${e instanceof Error ? e.name : typeof e}`),
+        );
       } else if (showDialog) ToastUtil.showToast('当前已是最新版本');
     },
     onFail: (e) => {

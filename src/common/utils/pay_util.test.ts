@@ -137,7 +137,15 @@ describe('routing', () => {
   });
 
   it('isNoAmount: blank and zero texts', () => {
-    expect([null, '', ' ', '0', '0.00', '1', 'x'].map(isNoAmount)).toEqual([true, true, true, true, true, false, false]);
+    expect([null, '', ' ', '0', '0.00', '1', 'x'].map(isNoAmount)).toEqual([
+      true,
+      true,
+      true,
+      true,
+      true,
+      false,
+      false,
+    ]);
   });
 });
 
@@ -234,7 +242,11 @@ describe('WeChat Pay', () => {
 
   it.each<[string, Record<string, unknown>, string]>([
     ['no wepay', { money: '9.90', wepay: null }, 'Error:支出数据出错，请重试'],
-    ['a timestamp that is no number', { money: '9.90', wepay: { ...WEPAY, timestamp: 'soon' } }, 'Error:支出数据出错，请重试'],
+    [
+      'a timestamp that is no number',
+      { money: '9.90', wepay: { ...WEPAY, timestamp: 'soon' } },
+      'Error:支出数据出错，请重试',
+    ],
   ])('%s: the data error toast and a failure', async (_n, json, toast) => {
     const { calls, cb } = recorder();
     pay(null, params(json), PayType.PAY_WX, cb);
@@ -336,8 +348,18 @@ describe('Alipay', () => {
 
   it.each<[string, Record<string, unknown>, () => void, string]>([
     ['a blank order string', { money: '9.90', alipay: ' ' }, () => {}, 'Error:支出数据出错，请重试'],
-    ['Alipay missing', { money: '9.90' }, () => void (sdk.alipayInstalled = false), 'Error:未安装支付宝，请选择其他支付方式'],
-    ['the SDK throwing', { money: '9.90' }, () => void vi.spyOn(sdk, 'alipay').mockRejectedValue(new Error('x')), 'Error:支付失败'],
+    [
+      'Alipay missing',
+      { money: '9.90' },
+      () => void (sdk.alipayInstalled = false),
+      'Error:未安装支付宝，请选择其他支付方式',
+    ],
+    [
+      'the SDK throwing',
+      { money: '9.90' },
+      () => void vi.spyOn(sdk, 'alipay').mockRejectedValue(new Error('x')),
+      'Error:支付失败',
+    ],
   ])('%s: a toast and a failure', async (_n, json, arrange, toast) => {
     arrange();
     const { calls, cb } = recorder();

@@ -106,7 +106,12 @@ const appLoading: LoadingPage = {
 };
 
 /** Pays an order: by points alone when its money is 0, else by the chosen channel. Returns at once. */
-export function pay(page: LoadingPage | null | undefined, params: QelPayParams, payType: PayType, callBack: PayCallBack): void {
+export function pay(
+  page: LoadingPage | null | undefined,
+  params: QelPayParams,
+  payType: PayType,
+  callBack: PayCallBack,
+): void {
   const cb = once(callBack);
   if (isPointsOnly(params)) payOnlyPoint(page ?? appLoading, params, payType, cb);
   else payOnlyMoney(params, payType, cb);
@@ -264,8 +269,12 @@ export function parseAlipayAnswer(answer: AlipayAnswer | null | undefined): Alip
   } catch {
     return 'failed';
   }
-  const resp = typeof json === 'object' && json !== null ? (json as Record<string, unknown>).alipay_trade_app_pay_response : undefined;
-  if (typeof resp === 'object' && resp !== null && (resp as Record<string, unknown>).code === ALIPAY_PAID_CODE) return 'paid';
+  const resp =
+    typeof json === 'object' && json !== null
+      ? (json as Record<string, unknown>).alipay_trade_app_pay_response
+      : undefined;
+  if (typeof resp === 'object' && resp !== null && (resp as Record<string, unknown>).code === ALIPAY_PAID_CODE)
+    return 'paid';
   return 'failed';
 }
 

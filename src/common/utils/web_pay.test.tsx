@@ -40,7 +40,12 @@ describe('web page payments', () => {
     // a second start adds no second listener
     listenToWebViewPay();
     expect(eventBus.listenerCount(WEBVIEW_PAY)).toBe(1);
-    inAct(() => eventBus.emit(WEBVIEW_PAY, { params: { order_id: 'H5-1', money: '12.5', alipay: 'out_trade_no=H5-1' }, callBack }));
+    inAct(() =>
+      eventBus.emit(WEBVIEW_PAY, {
+        params: { order_id: 'H5-1', money: '12.5', alipay: 'out_trade_no=H5-1' },
+        callBack,
+      }),
+    );
     await vi.waitFor(() => expect(screen.getByTestId('pay-money').textContent).toBe('￥ 12.5'));
     await settle();
     fireEvent.click(screen.getByTestId('pay-channel-PAY_ALI'));

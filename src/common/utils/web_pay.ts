@@ -28,7 +28,10 @@ export async function payForWebPage(request: WebPayRequest): Promise<void> {
     return;
   }
   const { showPay } = await import('@/common/widgets/pay_dialog_content');
-  void showPay(null, params, { onSuccess: () => request.callBack.onSuccess(), onFail: () => request.callBack.onFail() });
+  void showPay(null, params, {
+    onSuccess: () => request.callBack.onSuccess(),
+    onFail: () => request.callBack.onFail(),
+  });
 }
 
 let removeListener: (() => void) | null = null;

@@ -18,7 +18,15 @@ import {
   usePayCountdown,
 } from './pay_dialog_parts';
 
-function ChargeCoinPayMoneyDialogContent({ params, callBack, close }: { params: QelPayParams; callBack: PayCallBack; close: () => void }) {
+function ChargeCoinPayMoneyDialogContent({
+  params,
+  callBack,
+  close,
+}: {
+  params: QelPayParams;
+  callBack: PayCallBack;
+  close: () => void;
+}) {
   const channel = usePayChannel();
   const left = usePayCountdown(() => {
     close();
@@ -49,7 +57,11 @@ function ChargeCoinPayMoneyDialogContent({ params, callBack, close }: { params: 
 }
 
 /** Opens the coin pay dialog; a tap outside closes it without any callback. */
-export function showChargeCoinPay(_page: LoadingPage | null | undefined, params: QelPayParams, callBack: PayCallBack): Promise<unknown> {
+export function showChargeCoinPay(
+  _page: LoadingPage | null | undefined,
+  params: QelPayParams,
+  callBack: PayCallBack,
+): Promise<unknown> {
   return appNavigator.showDialog(
     ({ close }) => (
       <QelCustomDialog

@@ -17,7 +17,8 @@ import { QelOutLineButton } from './qel_out_line_button';
 export const NO_ROUTER_PAGE_NAME = 'NoRouterPage';
 export const VERSION_CHECK_PATH = 'member/app/version/check';
 
-const LOST_REASONS = '大致原因：\n1. 版本还未更新至最新版本；\n2. 页面暂未上线，敬请期待；\n3. 页面已下架，请使用其他功能。';
+const LOST_REASONS =
+  '大致原因：\n1. 版本还未更新至最新版本；\n2. 页面暂未上线，敬请期待；\n3. 页面已下架，请使用其他功能。';
 
 /** The app's own header picture, shown without an image host or when the host's picture fails. */
 export const NO_ROUTER_FALLBACK_IMAGE = 'no_router.svg';
@@ -148,7 +149,13 @@ export function NoRouterPage() {
                 onPressed={() => void checkUpdate({ showDialog: true })}
               />
             ) : (
-              <QelOutLineButton text="点击返回" width={200} radius={20} backgroundColor={colors.primary} onPressed={close} />
+              <QelOutLineButton
+                text="点击返回"
+                width={200}
+                radius={20}
+                backgroundColor={colors.primary}
+                onPressed={close}
+              />
             )}
           </div>
         </div>

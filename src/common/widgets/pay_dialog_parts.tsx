@@ -92,7 +92,17 @@ export function usePayChannel(): PayChannelState {
   };
 }
 
-function ChannelRow({ type, label, icon, state }: { type: PayType; label: string; icon: string; state: PayChannelState }) {
+function ChannelRow({
+  type,
+  label,
+  icon,
+  state,
+}: {
+  type: PayType;
+  label: string;
+  icon: string;
+  state: PayChannelState;
+}) {
   const on = state.selected === type;
   return (
     <div
@@ -128,7 +138,9 @@ function ChannelRow({ type, label, icon, state }: { type: PayType; label: string
 export function PayChannelList({ state }: { state: PayChannelState }) {
   return (
     <div data-testid="pay-channels" style={{ alignSelf: 'stretch', padding: `0 ${w(spacing.l)}px` }}>
-      {state.wechatInstalled === true && <ChannelRow type={PayType.PAY_WX} label="微信" icon="wx_pay.webp" state={state} />}
+      {state.wechatInstalled === true && (
+        <ChannelRow type={PayType.PAY_WX} label="微信" icon="wx_pay.webp" state={state} />
+      )}
       <ChannelRow type={PayType.PAY_ALI} label="支付宝" icon="ali_pay.webp" state={state} />
     </div>
   );

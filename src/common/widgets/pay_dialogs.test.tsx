@@ -106,7 +106,9 @@ describe('showPay', () => {
   });
 
   it('money "0" with 200 points: the points row alone, no channels, and "支付" pays by points', async () => {
-    const pointPay = vi.spyOn(mallRequests, 'requestMallPointPay').mockImplementation(async (_id, c) => c?.onSuccess?.('ok'));
+    const pointPay = vi
+      .spyOn(mallRequests, 'requestMallPointPay')
+      .mockImplementation(async (_id, c) => c?.onSuccess?.('ok'));
     inAct(() => void showPay(null, params({ money: '0', points: '200' }), cb));
     await settle();
     expect(screen.queryByTestId('pay-money')).toBeNull();

@@ -19,7 +19,8 @@ export interface WxPayRequest {
  * An answer of the WeChat SDK to a pay request. A payment response carries the error code (0 paid,
  * -1 failed, -2 cancelled) and the prepay id of the order it answers, when the SDK gives it.
  */
-export type WechatPayResponse = { kind: 'pay'; errCode: number; prepayId: string | null } | { kind: 'other'; prepayId: string | null };
+export type WechatPayResponse =
+  { kind: 'pay'; errCode: number; prepayId: string | null } | { kind: 'other'; prepayId: string | null };
 
 /** Alipay's answer map ("resultStatus", "result", "memo"). */
 export type AlipayAnswer = Record<string, unknown>;

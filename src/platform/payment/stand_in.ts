@@ -92,7 +92,8 @@ export class PaymentStandIn implements PaymentPlatform {
         : {
             kind: 'pay',
             prepayId: request.prepayId,
-            errCode: step.outcome === 'success' ? WX_ERR_OK : step.outcome === 'cancel' ? WX_ERR_USER_CANCEL : WX_ERR_COMM,
+            errCode:
+              step.outcome === 'success' ? WX_ERR_OK : step.outcome === 'cancel' ? WX_ERR_USER_CANCEL : WX_ERR_COMM,
           };
     setTimeout(() => this.respondWechat(response), step.delayMs ?? 0);
   }
@@ -115,6 +116,8 @@ export class PaymentStandIn implements PaymentPlatform {
     this.alipayOrders.push(orderString);
     const step = this.alipayScript.shift() ?? this.fallback;
     if (step.outcome === 'never') return new Promise<AlipayAnswer>(() => {});
-    return new Promise((resolve) => setTimeout(() => resolve(alipayAnswerFor(step.outcome, orderString)), step.delayMs ?? 0));
+    return new Promise((resolve) =>
+      setTimeout(() => resolve(alipayAnswerFor(step.outcome, orderString)), step.delayMs ?? 0),
+    );
   }
 }
