@@ -187,6 +187,18 @@ describe('showPay', () => {
     expect(calls).toEqual([]);
     expect(ToastUtil.showWarningToast).not.toHaveBeenCalled();
   });
+
+  it('the system back closes it without onUserCancel or a callback', async () => {
+    const onUserCancel = vi.fn();
+    inAct(() => void showPay(null, params({ money: '9.9' }), cb, { onUserCancel }));
+    await settle();
+    const { appNavigator } = await import('@/toolkit/navigator');
+    act(() => void appNavigator.handleBack());
+    expect(overlayCount()).toBe(0);
+    await tick(300);
+    expect(onUserCancel).not.toHaveBeenCalled();
+    expect(calls).toEqual([]);
+  });
 });
 
 describe('showChargeCoinPay', () => {
