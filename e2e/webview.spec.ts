@@ -72,6 +72,23 @@ test.describe('signed out, consent given', () => {
     expect(await app.names()).toEqual(['main']);
   });
 
+  test("the page's pay opens the pay dialog; a payment made answers the page", async ({ page, app }) => {
+    await app.open(`${H5}/bridge_test.html`);
+    const frame = frameOf(page);
+    await expect(title(page)).toHaveText('桥接测试页');
+    await frame.locator('#pay').click();
+    const dialog = page.getByTestId('pay-dialog');
+    await expect(dialog).toBeVisible();
+    await expect(page.getByTestId('pay-money')).toContainText('19.9');
+    await page.getByTestId('pay-channel-PAY_ALI').click();
+    await settle(page);
+    await screenshot(page, 'webview-pay.png');
+    await dialog.getByRole('button', { name: '支付', exact: true }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(1);
+    await expect(rows(page).first()).toHaveText('appCallJs {"key":"pay","data":true,"callBack":null}');
+  });
+
   test('a page from an origin not on the allowlist gets no bridge', async ({ page, app }) => {
     await app.open(`${FOREIGN}/bridge_test.html`);
     const frame = frameOf(page);
