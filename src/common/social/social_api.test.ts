@@ -284,6 +284,21 @@ describe('binding from the settings', () => {
 });
 
 describe('sharing', () => {
+  const shares = () => sdkCalls().filter((c) => c.sdk === 'wechat' && c.method.startsWith('share')).map((c) => [c.method, ...c.args]);
+  const page = { url: 'https://h5.korvatin.example/news/7?from=app', title: '岚沃新闻', description: '新车上市', thumbnail: { kind: 'network' as const, source: 'https://img.korvatin.example/t.png', suffix: '.png' } };
+
+  it('a web page goes to the timeline, an image to a chat, favourites and other models share nothing', async () => {
+    clearSdkCalls();
+    await SocialApi.doShare(PlatformType.WECHAT_CIRCLE, page);
+    await SocialApi.doShare(PlatformType.WECHAT, { image: { kind: 'bytes', source: new Uint8Array([1, 2, 3]), suffix: '.jpeg' } });
+    await SocialApi.doShare(PlatformType.WECHAT_FAVORITE, page);
+    await SocialApi.doShare(PlatformType.WECHAT, { something: 'else' });
+    expect(shares()).toEqual([
+      ['shareWebPage', 'WECHAT_CIRCLE', { url: page.url, title: '岚沃新闻', description: '新车上市', thumbnail: 'network' }],
+      ['shareImage', 'WECHAT', { kind: 'bytes', suffix: '.jpeg', size: 3 }],
+    ]);
+  });
+
   it('QQ sharing is not offered', async () => {
     await expect(SocialApi.doShare(PlatformType.QQ, { url: 'https://h5.korvatin.example/a', title: 't', description: 'd', thumbnail: null })).rejects.toBeInstanceOf(NotImplementedError);
   });

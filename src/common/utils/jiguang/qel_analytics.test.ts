@@ -6,7 +6,7 @@ import { MemoryPreferences, setPreferenceBackend } from '@/platform/preferences'
 import { clearSdkCalls, sdkCalls } from '@/platform/sdk_calls';
 import { SpUtil } from '@/common/utils/sp_util';
 import { KEY_USER } from '@/common/utils/user_util';
-import { NO_LOGIN, QelAnalytics, linkForCount, maskMobile } from './qel_analytics';
+import { EVENTS, NO_LOGIN, QelAnalytics, linkForCount, maskMobile } from './qel_analytics';
 
 beforeAll(async () => {
   setPreferenceBackend(new MemoryPreferences());
@@ -97,6 +97,12 @@ describe('set-up and pages', () => {
     QelAnalytics.onPageStart('CarOwnerPage');
     QelAnalytics.onPageEnd('CarOwnerPage');
     expect(analyticsStandIn.pages).toEqual([{ kind: 'start', name: 'CarOwnerPage' }, { kind: 'end', name: 'CarOwnerPage' }]);
+  });
+
+  it('every named event is an area word, "_" and three digits, except the poster event', () => {
+    const ids = Object.values(EVENTS);
+    expect(new Set(ids).size).toBe(ids.length);
+    for (const id of ids) if (id !== 'user_activity') expect(id).toMatch(/^[A-Z]+_\d{3}$/);
   });
 
   it('one instance', () => {

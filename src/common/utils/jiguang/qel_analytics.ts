@@ -12,10 +12,43 @@ export const ANALYTICS_CHANNEL = 'qelmora';
 
 export const COMMON_KEYS = ['memberId', 'userName', 'mobile', 'platform'] as const;
 
-/** Events counted by the platform services themselves. */
-export const EVENT_APP_OPEN = 'ALL_006';
-export const EVENT_PUSH_OPEN = 'ALL_011';
-export const EVENT_LOGIN = 'USER_006';
+/** The named events of the sign-in, platform, vehicle and web-view screens, by what they count. */
+export const EVENTS = {
+  /** App opened with consent, once per process. */
+  APP_OPEN: 'ALL_006',
+  /** A push notification opened; "router". */
+  PUSH_OPEN: 'ALL_011',
+  /** A sign-in succeeded; "loginType". */
+  LOGIN: 'USER_006',
+  CHARGE_FINISHED_DIALOG: 'CHARGE_005',
+  CHARGE_FAULT_DIALOG: 'CHARGE_006',
+  CHARGE_STOP_CONFIRMED: 'CHARGE_007',
+  CONTACT_OWNER: 'CV_016',
+  CALL_DRIVER: 'CV_017',
+  /** "vin". */
+  VIOLATION_QUERY: 'CV_008',
+  /** "type". */
+  OWNER_LICENCE_READ: 'CV_001',
+  /** "type". */
+  DRIVER_LICENCE_READ: 'CV_002',
+  OWNER_CAR_ADDED: 'BV_004',
+  BECAME_OWNER: 'BV_005',
+  OBU_PROMOTION_SENT: 'USER_008',
+  CAR_ADD_RETRY: 'BV_006',
+  OBU_PROMOTION_RETRY: 'USER_009',
+  WARRANTY_MANUAL_OPENED: 'CV_020',
+  LIFE_ASSURANCE_OPENED: 'CV_021',
+  /** "title", "url", "readTime". */
+  NEWS_READ: 'NEWS_002',
+  /** "title", "url". */
+  NEWS_SHARED: 'NEWS_003',
+  /** "router" of the poster. */
+  USER_ACTIVITY: 'user_activity',
+} as const;
+
+export const EVENT_APP_OPEN = EVENTS.APP_OPEN;
+export const EVENT_PUSH_OPEN = EVENTS.PUSH_OPEN;
+export const EVENT_LOGIN = EVENTS.LOGIN;
 
 /** "loginType" of "USER_006". */
 export type LoginType = 'account' | 'code' | 'WeChat' | 'QQ' | 'auth';
