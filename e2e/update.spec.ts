@@ -1,5 +1,5 @@
 // The update check at start-up and the missing-route page, against the stand-in's offered versions.
-import { test, expect, consentGiven, screenshot, ROUTE } from './fixtures';
+import { test, expect, animationsDone, consentGiven, screenshot, ROUTE } from './fixtures';
 
 const dialog = (page: import('@playwright/test').Page) => page.getByTestId('update-dialog');
 
@@ -14,6 +14,7 @@ test('an optional update offered at start shows its dialog; "忽略此更新" ke
   await expect(dialog(page)).toHaveAttribute('data-level', '0');
   await expect(dialog(page).getByRole('button')).toHaveText(['取消', '忽略此更新', '立即升级']);
   await expect(page.getByTestId('update-description')).toContainText('新增充电钱包积分抵扣');
+  await animationsDone(page.locator('body'));
   await screenshot(page, 'update_optional.png');
   await dialog(page).getByRole('button', { name: '忽略此更新' }).click();
   await expect(dialog(page)).toHaveCount(0);
@@ -41,6 +42,7 @@ test('a forced update offers only "立即升级", which the back button does not
     .last()
     .click({ position: { x: 10, y: 10 } });
   await expect(dialog(page)).toBeVisible();
+  await animationsDone(page.locator('body'));
   await screenshot(page, 'update_forced.png');
 
   await context.route('https://download.korvatin.example/**', (r) =>
@@ -75,6 +77,7 @@ test('the missing-route page: lost while up to date, with a header picture of it
   const img = page.getByTestId('no-router-image');
   await expect(img).toHaveAttribute('src', /no_router\.svg$/);
   expect(await img.evaluate((e) => (e as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  await animationsDone(page.locator('body'));
   await screenshot(page, 'no_router_lost.png');
   await page.getByRole('button', { name: '点击返回' }).click();
   await expect(lost).toHaveCount(0);
@@ -85,9 +88,11 @@ test('the missing-route page: lost while up to date, with a header picture of it
   await expect(newer).toHaveAttribute('data-newer', 'true');
   await expect(newer).toContainText('最新版本: v1.1.0');
   await expect(newer).toContainText('当前版本: v1.0.0');
+  await animationsDone(page.locator('body'));
   await screenshot(page, 'no_router_newer.png');
   await page.getByRole('button', { name: '即刻升级' }).click();
   await expect(dialog(page)).toBeVisible();
   await expect(dialog(page).getByRole('button')).toHaveText(['取消', '立即升级']);
+  await animationsDone(page.locator('body'));
   await screenshot(page, 'no_router_update_dialog.png');
 });
