@@ -75,6 +75,24 @@ describe('route "webview"', () => {
     expect(title()).toBe('充电地图');
   });
 
+  it.each(['javascript:alert(1)', 'data:text/html,x', 'file:///etc/passwd'])(
+    'an embedded view given %s loads nothing',
+    (address) => {
+      function Host() {
+        return (
+          <div style={{ position: 'relative', height: 600 }}>
+            <QelWebViewPage url={address} />
+          </div>
+        );
+      }
+      mountNavigator({ home: () => <div>home</div>, host: Host });
+      void openPage('host');
+      tick(WEB_VIEW_SUCCESS_DELAY_MS + 350);
+      expect(web.mounted).toBe(true);
+      expect(web.loads).toEqual([]);
+    },
+  );
+
   it('the title argument shows until the document title arrives', async () => {
     openWeb({ url: PAGE, title: '充电钱包使用协议' });
     expect(title()).toBe('充电钱包使用协议');

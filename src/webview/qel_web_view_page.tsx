@@ -6,7 +6,7 @@ import { BasePage } from '@/common/base/base_page';
 import { BasePageState } from '@/common/base/base_page_state';
 import { useOwned } from '@/common/base/use_owned';
 import { usePageArgs } from '@/common/router/open_route';
-import { isTrueArg, type RouterArgs } from '@/common/router/router_link';
+import { isTrueArg, isWebAddress, type RouterArgs } from '@/common/router/router_link';
 import {
   assetImage,
   networkImage,
@@ -150,7 +150,8 @@ export class QelWebViewPageState extends BasePageState implements BridgePage, Re
 
   /** The address the web view starts with. */
   initialAddress(): string | null {
-    if (!this.url) return null;
+    // only web addresses load, whoever built the view
+    if (!isWebAddress(this.url)) return null;
     return fixRootAddress(this.url) ?? this.url;
   }
 

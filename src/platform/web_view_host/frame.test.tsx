@@ -66,6 +66,15 @@ describe('iframe web view', () => {
     );
   });
 
+  it.each(['javascript:parent.alert(1)', 'data:text/html,<script>parent.alert(1)</script>', 'about:blank'])(
+    'never loads %s',
+    (address) => {
+      render(<FrameWebView url={address} channelName="Qelmora" onCreated={() => undefined} />);
+      expect(screen.queryByTestId('web-view-frame')).toBeNull();
+      expect(screen.getByTestId('web-view-empty')).toBeInTheDocument();
+    },
+  );
+
   it('a view without a channel posts nothing and hears nothing', () => {
     const { frame, controller, props } = mount({ channelName: null });
     const post = vi.spyOn(frame.contentWindow!, 'postMessage').mockImplementation(() => undefined);

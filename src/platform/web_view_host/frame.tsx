@@ -108,7 +108,9 @@ export function FrameWebView(props: WebViewProps) {
     return () => window.removeEventListener('message', onMessage);
   }, []);
 
-  if (!load.url) return <div data-testid="web-view-empty" style={{ width: '100%', height: '100%', ...props.style }} />;
+  // an iframe would run a "javascript:" or "data:" address in the app's own origin
+  if (!load.url || !/^https?:\/\//i.test(load.url))
+    return <div data-testid="web-view-empty" style={{ width: '100%', height: '100%', ...props.style }} />;
   return (
     <iframe
       key={load.n}
