@@ -12,6 +12,7 @@ import {
   isNoAmount,
   isPointsOnly,
   parseAlipayAnswer,
+  paymentSdk,
   pay,
   payAsync,
   payChargeCoin,
@@ -376,5 +377,28 @@ describe('Alipay', () => {
     await settle(2_000);
     expect(await first).toEqual({ success: false, payType: PayType.PAY_ALI });
     expect(await second).toEqual({ success: true, payType: PayType.PAY_ALI });
+  });
+});
+
+describe('which SDKs', () => {
+  it('without stand-ins the web build has no payment app: both channels fail with a toast', async () => {
+    setPaymentSdk(null);
+    vi.stubEnv('VITE_VENDOR_STAND_INS', 'false');
+    try {
+      expect(paymentSdk()).not.toBeInstanceOf(PaymentStandIn);
+      const { calls, cb } = recorder();
+      pay(null, params({ money: '1' }), PayType.PAY_WX, cb);
+      pay(null, params({ money: '1' }), PayType.PAY_ALI, cb);
+      await settle();
+      expect(calls).toEqual(['fail PAY_WX', 'fail PAY_ALI']);
+      expect(toasts).toEqual(['Error:未安装微信，请选择其他支付方式', 'Error:未安装支付宝，请选择其他支付方式']);
+    } finally {
+      vi.unstubAllEnvs();
+    }
+  });
+
+  it('debug and test builds pay through the stand-in', () => {
+    setPaymentSdk(null);
+    expect(paymentSdk()).toBeInstanceOf(PaymentStandIn);
   });
 });
