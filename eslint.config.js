@@ -39,7 +39,7 @@ export const COMMON_EXCEPTIONS = {
 };
 
 const SHELL = ['src/main', 'src/main.tsx'];
-const TESTS = ['**/*.test.{ts,tsx}', 'src/test_support/**', 'src/test_setup.ts'];
+const TESTS = ['**/*.test.{ts,tsx}', '**/*_test_util.{ts,tsx}', 'src/test_support/**', 'src/test_setup.ts'];
 
 const zone = (target, from, message, except) => ({ target, from, message, ...(except ? { except } : {}) });
 
@@ -125,7 +125,13 @@ export function lintConfig(root) {
     {
       files: ['src/**/*.{ts,tsx}'],
       ignores: TESTS,
-      rules: { 'import-x/no-restricted-paths': restricted(baseZones()) },
+      // the app's own code: a promise is awaited, handled or marked `void` (tests use act and
+      // the navigator's promises freely, so they are left out)
+      languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: root } },
+      rules: {
+        'import-x/no-restricted-paths': restricted(baseZones()),
+        '@typescript-eslint/no-floating-promises': 'error',
+      },
     },
     ...Object.entries(COMMON_EXCEPTIONS).map(([file, allowed]) => ({
       files: [file],

@@ -32,7 +32,8 @@ export function installRoutes(navigator: AppNavigator = appNavigator): void {
   // own entries only: a name such as "constructor" is no named route
   navigator.setRouteGenerator((name) => (Object.hasOwn(named, name) ? named[name] : RouterPath.generateRoute({ name })));
   navigator.setMissingRoute(NoRouterPage);
-  if (navigator.stack.length === 0) navigator.reset(INITIAL_ROUTE);
+  // the initial route is never popped: its result is not awaited
+  if (navigator.stack.length === 0) void navigator.reset(INITIAL_ROUTE);
 }
 
 // End-to-end builds let the browser tests open route links.

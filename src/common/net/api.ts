@@ -143,7 +143,7 @@ function runRefresh(): Promise<NetException> {
     void request('member/refreshToken', QelUser, {
       onSuccess: (user) => {
         answered = true;
-        saveUser(user ?? new QelUser())
+        void saveUser(user ?? new QelUser())
           .catch(() => undefined)
           .then(() => resolve(new NetException(-4, MSG_RETRY)));
       },
