@@ -64,7 +64,6 @@ function PosterPicture({ model, poster }: { model: QelShareModel | null; poster?
       <img
         data-testid="share-poster-image"
         src={defaultShareImageUrl()}
-        crossOrigin="anonymous"
         alt=""
         style={{ display: 'block', width: wide }}
       />
@@ -74,15 +73,7 @@ function PosterPicture({ model, poster }: { model: QelShareModel | null; poster?
   if (image.kind === 'network' || image.kind === 'asset') {
     const src = image.source;
     if (isAddress(src))
-      return (
-        <img
-          data-testid="share-poster-image"
-          src={src}
-          crossOrigin="anonymous"
-          alt=""
-          style={{ display: 'block', width: wide }}
-        />
-      );
+      return <img data-testid="share-poster-image" src={src} alt="" style={{ display: 'block', width: wide }} />;
     return (
       <img
         data-testid="share-poster-image"
