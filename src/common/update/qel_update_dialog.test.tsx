@@ -18,6 +18,8 @@ import { KEY_UPDATE_IGNORE } from './update_util';
 import '@/common/provider/provider_setup';
 
 const URL_APK = 'https://download.korvatin.example/app/qelmora-1.2.0.apk';
+/** The start of a zip archive, as every Android package begins. */
+const APK = new Uint8Array([0x50, 0x4b, 0x03, 0x04, 1, 2, 3]);
 const update = (json: Record<string, unknown>) =>
   QelUpdate.fromJson({
     id: '9',
@@ -134,6 +136,7 @@ describe('Android', () => {
     let step!: () => void;
     const gate = () => new Promise<void>((r) => (step = r));
     downloads.answer(URL_APK, {
+      bytes: APK,
       progress: [
         [420, 1000],
         [1000, 1000],
@@ -170,7 +173,7 @@ describe('Android', () => {
   });
 
   it('a download that ends short of its length is not installed; an optional update can be closed again', async () => {
-    downloads.answer(URL_APK, { progress: [[300, 1000]] });
+    downloads.answer(URL_APK, { bytes: APK, progress: [[300, 1000]] });
     open({ level: 0 });
     fireEvent.click(screen.getByText('立即升级'));
     await flush();
@@ -182,8 +185,20 @@ describe('Android', () => {
     expect(dialogs()).toBe(0);
   });
 
+  it('a file that is no package (an error page) is not installed', async () => {
+    downloads.answer(URL_APK, { bytes: new TextEncoder().encode('<html>502</html>'), progress: [[16, 16]] });
+    open({ level: 1 });
+    fireEvent.click(screen.getByText('立即升级'));
+    await flush();
+    await flush();
+    expect(channel.calls).toEqual([]);
+    expect(store.files.size).toBe(0);
+    expect(toasts).toEqual(['更新包下载失败，请重试']);
+  });
+
   it('a download of unknown length is complete when it ends', async () => {
     downloads.answer(URL_APK, {
+      bytes: APK,
       progress: [
         [300, 0],
         [900, 0],
@@ -202,7 +217,7 @@ describe('Android', () => {
     fireEvent.click(screen.getByText('立即升级'));
     await flush();
     expect(buttons()).toEqual(['立即升级']);
-    downloads.answer(URL_APK, { progress: [[10, 10]] });
+    downloads.answer(URL_APK, { bytes: APK, progress: [[10, 10]] });
     fireEvent.click(screen.getByText('立即升级'));
     await flush();
     await flush();

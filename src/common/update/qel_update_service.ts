@@ -31,6 +31,13 @@ export type UpdateOutcome =
 /** Fraction downloaded, 0 to 1; null while the total is not known. */
 export type UpdateProgress = (fraction: number | null) => void;
 
+/** An Android package is a zip archive: it starts with "PK\x03\x04". */
+export async function isPackage(blob: Blob): Promise<boolean> {
+  if (blob.size < 4) return false;
+  const head = new Uint8Array(await blob.slice(0, 4).arrayBuffer());
+  return head[0] === 0x50 && head[1] === 0x4b && head[2] === 0x03 && head[3] === 0x04;
+}
+
 /** The App Store page of the app, from the store id setting; null without one. */
 export function appStoreUrl(): string | null {
   const id = buildSetting('VITE_APP_STORE_ID').trim();
@@ -93,6 +100,8 @@ export const QelUpdateService = {
       });
       // a download of known length is complete only with every byte
       if (total > 0 && received < total) throw new Error('incomplete');
+      // an error page or a cut-off file is never handed to the installer (which checks the signature)
+      if (!(await isPackage(file.blob))) throw new Error('not a package');
       onProgress(1);
       const path = await packageStore().save({
         name: UPDATE_PACKAGE_NAME,

@@ -1,5 +1,6 @@
 // Keeps a downloaded installation package in the app's own download folder, under the name the app
-// chose, and answers its full path for the native installer. The phone shell writes the file; the
+// chose, and answers its full path for the native installer (which installs only a package signed
+// with the installed app's certificate). The phone shell writes the file; the
 // web build (which installs nothing) keeps it in memory.
 import type { DownloadedFile } from '@/platform/file_download';
 
