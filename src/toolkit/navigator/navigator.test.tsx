@@ -216,6 +216,34 @@ describe('overlays and back', () => {
     push.mockRestore();
     back.mockRestore();
   });
+
+  it('a page opened while the entry is being taken back gets its entry once the traversal has landed', async () => {
+    vi.useRealTimers();
+    const push = vi.spyOn(window.history, 'pushState');
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => {});
+    const nav = setup(true);
+    await act(async () => {});
+    // a dialog comes and goes (the entry is pushed, then taken back), and a page opens right away
+    act(() => void nav.push('dialog-like'));
+    await act(async () => {});
+    act(() => void nav.pop());
+    await act(async () => {});
+    expect(back).toHaveBeenCalledTimes(1);
+    act(() => void nav.push('login'));
+    await act(async () => {});
+    // no entry while the back is on its way: it would be the one taken away
+    expect(push).toHaveBeenCalledTimes(1);
+    act(() => void window.dispatchEvent(new PopStateEvent('popstate', { state: null })));
+    await act(async () => {});
+    expect(push).toHaveBeenCalledTimes(2);
+    expect(nav.stack.map((r) => r.name)).toEqual(['main', 'login']);
+    // closing the page takes back exactly the one entry above the app
+    act(() => void nav.pop());
+    await act(async () => {});
+    expect(back).toHaveBeenCalledTimes(2);
+    push.mockRestore();
+    back.mockRestore();
+  });
 });
 
 describe('edge swipe back', () => {

@@ -267,6 +267,8 @@ export class AppNavigator extends ChangeNotifier {
     if (!h) return;
     if (h.ignore > 0) {
       h.ignore--;
+      // the stack may have changed while the traversal was on its way
+      this.scheduleSync();
       return;
     }
     if ((e.state as { qelNav?: boolean } | null)?.qelNav) {
@@ -293,6 +295,9 @@ export class AppNavigator extends ChangeNotifier {
   private syncHistory(): void {
     const h = this.history;
     if (!h) return;
+    // history.back() is asynchronous: an entry pushed before it lands would be the one it takes
+    // away, and the next back would leave the app; so wait for its popstate
+    if (h.ignore > 0) return;
     const want = this.canPop();
     if (want && !h.guard) {
       h.win.history.pushState({ qelNav: true }, '');
