@@ -4,8 +4,6 @@ import '@/common/net/request';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { chargeState } from '../../../devserver/routes/charge';
 import { nowText } from '../../../devserver/routes/route_util';
-import { ok } from '../../../devserver/server';
-import type { DevServer, Handler } from '../../../devserver/server';
 import { buildStationDb, seedStations, SEED_SYNC_TIME } from '../../../scripts/make_station_db';
 import { setAssets, type AssetPlatform } from '@/platform/assets';
 import { nodeAssets } from '@/platform/assets/node';
@@ -14,7 +12,7 @@ import { MemoryDatabaseDir } from '@/platform/database_dir/stand_in';
 import { setPermissions } from '@/platform/permissions';
 import { ScriptedPermissions } from '@/platform/permissions/stand_in';
 import { Env } from '@/common/env/env';
-import { setSwitch, startBackEnd } from '@/common/net/test_support';
+import { type DevServer, type Handler, ok, setSwitch, startBackEnd } from '@/test_support/back_end';
 import { ChargeDbStationData } from '@/charge/Bean/charge_db_station_data';
 import { DataBaseController } from './database_controller';
 import { loadSqlNode } from './sql_node';
@@ -30,7 +28,11 @@ let seedReads: number;
 /** The stand-in back end's own sync handler (most cases here answer a scripted reply). */
 let standInSync: Handler;
 
-const station = (stationId: string, stationName = `站${stationId}`, lnglat = [114.05, 22.55]) => ({ stationId, stationName, lnglat });
+const station = (stationId: string, stationName = `站${stationId}`, lnglat = [114.05, 22.55]) => ({
+  stationId,
+  stationName,
+  lnglat,
+});
 
 function withAssets(seed?: Uint8Array): void {
   const disk = nodeAssets();
@@ -46,7 +48,8 @@ function withAssets(seed?: Uint8Array): void {
 
 const sent = () => server.log.filter((l) => l.path === SYNC).map((l) => l.query.lastQueryTime);
 const db = () => DataBaseController.instance;
-const cached = async () => JSON.parse(await db().getStationListCached()) as Array<{ stationId: string; stationName: string; lnglat: number[] }>;
+const cached = async () =>
+  JSON.parse(await db().getStationListCached()) as Array<{ stationId: string; stationName: string; lnglat: number[] }>;
 const ids = async () => (await cached()).map((s) => s.stationId);
 async function start(): Promise<boolean> {
   const opened = await db().initialDatabase();
@@ -96,7 +99,10 @@ describe('seed, sync and restart', () => {
     const fixtures = seedStations();
     const [first, second] = fixtures;
     reply = {
-      updateStationList: [station(first.stationId, '改名的电站', [114, 22.5]), station('NEW-1', '新电站', [114.1, 22.6])],
+      updateStationList: [
+        station(first.stationId, '改名的电站', [114, 22.5]),
+        station('NEW-1', '新电站', [114.1, 22.6]),
+      ],
       deleteStationList: [{ stationId: second.stationId, stationName: null, lnglat: [] }],
     };
     const before = Date.now();
@@ -105,7 +111,11 @@ describe('seed, sync and restart', () => {
     expect(sent()).toEqual(['2026-12-01 00:00:00']);
     const list = await cached();
     expect(list).toHaveLength(fixtures.length);
-    expect(list.find((s) => s.stationId === first.stationId)).toEqual({ stationId: first.stationId, stationName: '改名的电站', lnglat: [114, 22.5] });
+    expect(list.find((s) => s.stationId === first.stationId)).toEqual({
+      stationId: first.stationId,
+      stationName: '改名的电站',
+      lnglat: [114, 22.5],
+    });
     expect(list.find((s) => s.stationId === 'NEW-1')?.lnglat).toEqual([114.1, 22.6]);
     expect(list.some((s) => s.stationId === second.stationId)).toBe(false);
     expect(list.find((s) => s.stationId === fixtures[2].stationId)?.lnglat).toEqual(fixtures[2].lnglat);
@@ -161,11 +171,23 @@ describe('applying a reply', () => {
   });
 
   it.each([
-    ['a station in both lists is replaced, then deleted', { updateStationList: [station('B', '新B')], deleteStationList: [station('B')] }, ['A', `it's "C"`]],
+    [
+      'a station in both lists is replaced, then deleted',
+      { updateStationList: [station('B', '新B')], deleteStationList: [station('B')] },
+      ['A', `it's "C"`],
+    ],
     ['no delete list: nothing is deleted', { updateStationList: [station('D')] }, ['A', 'B', `it's "C"`, 'D']],
     ['an id with quotes is deleted (bound parameter)', { deleteStationList: [station(`it's "C"`)] }, ['A', 'B']],
-    ['an id that looks like SQL deletes nothing else', { deleteStationList: [station("A' OR '1'='1")] }, ['A', 'B', `it's "C"`]],
-    ['a station without an id is skipped', { updateStationList: [{ stationId: null, stationName: 'x', lnglat: [] }] }, ['A', 'B', `it's "C"`]],
+    [
+      'an id that looks like SQL deletes nothing else',
+      { deleteStationList: [station("A' OR '1'='1")] },
+      ['A', 'B', `it's "C"`],
+    ],
+    [
+      'a station without an id is skipped',
+      { updateStationList: [{ stationId: null, stationName: 'x', lnglat: [] }] },
+      ['A', 'B', `it's "C"`],
+    ],
   ])('%s', async (_name, changes, expected) => {
     reply = changes;
     const before = Date.now();
@@ -185,10 +207,15 @@ describe('applying a reply', () => {
   it('a row that fails keeps the sync time, so the next sync asks for it again; the other rows are applied', async () => {
     const SQL = await loadSql();
     const d = new SQL.Database(buildStationDb(SQL, [station('A')]));
-    d.exec(`CREATE TRIGGER refuse BEFORE INSERT ON stationlist WHEN NEW.stationId = 'BAD' BEGIN SELECT RAISE(ABORT, 'refused'); END`);
+    d.exec(
+      `CREATE TRIGGER refuse BEFORE INSERT ON stationlist WHEN NEW.stationId = 'BAD' BEGIN SELECT RAISE(ABORT, 'refused'); END`,
+    );
     withAssets(d.export());
     d.close();
-    reply = { updateStationList: [station('OK-1'), station('BAD'), station('OK-2')], deleteStationList: [station('A')] };
+    reply = {
+      updateStationList: [station('OK-1'), station('BAD'), station('OK-2')],
+      deleteStationList: [station('A')],
+    };
     await start();
     expect(await ids()).toEqual(['OK-1', 'OK-2']);
     expect(storedTime()).toBe(SEED_SYNC_TIME);
@@ -307,8 +334,10 @@ describe('the committed seed', () => {
 describe('sync against the stand-in back end', () => {
   const NEW_IDS = ['SZ440300038', 'SZ440300039', 'SZ440300040'];
   const REMOVED_ID = 'SZ440300041';
-  const markers = () => chargeState(server).stations.map((s) => ({ stationId: s.stationId, stationName: s.stationName, lnglat: s.lnglat }));
-  const byId = <T extends { stationId: unknown }>(list: T[]) => [...list].sort((a, b) => String(a.stationId).localeCompare(String(b.stationId)));
+  const markers = () =>
+    chargeState(server).stations.map((s) => ({ stationId: s.stationId, stationName: s.stationName, lnglat: s.lnglat }));
+  const byId = <T extends { stationId: unknown }>(list: T[]) =>
+    [...list].sort((a, b) => String(a.stationId).localeCompare(String(b.stationId)));
 
   beforeEach(() => {
     server.on('app', 'GET', SYNC, standInSync);
@@ -329,12 +358,22 @@ describe('sync against the stand-in back end', () => {
     const stamped = storedTime()!;
     const st = chargeState(server);
     st.stations[0].stationName = '改名未过期的电站';
-    st.stations.push({ ...st.stations[1], stationId: 'SZ440300099', stationName: '新开的电站', lnglat: [114.2, 22.7], updateTime: nowText(stamped + 60_000) });
+    st.stations.push({
+      ...st.stations[1],
+      stationId: 'SZ440300099',
+      stationName: '新开的电站',
+      lnglat: [114.2, 22.7],
+      updateTime: nowText(stamped + 60_000),
+    });
     restart();
     await start();
     expect(sent()).toEqual(['2026-12-01 00:00:00', nowText(stamped)]);
     const list = await cached();
-    expect(list.find((s) => s.stationId === 'SZ440300099')).toEqual({ stationId: 'SZ440300099', stationName: '新开的电站', lnglat: [114.2, 22.7] });
+    expect(list.find((s) => s.stationId === 'SZ440300099')).toEqual({
+      stationId: 'SZ440300099',
+      stationName: '新开的电站',
+      lnglat: [114.2, 22.7],
+    });
     expect(list.find((s) => s.stationId === st.stations[0].stationId)?.stationName).not.toBe('改名未过期的电站');
     expect(list).toHaveLength(st.stations.length);
   });

@@ -2,23 +2,28 @@
 // routes, the login gates and the memory of the gated target.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DevServer } from '../../../devserver/server';
-import { fail, ok } from '../../../devserver/server';
 import { NavigatorHost, appNavigator, useRoute } from '@/toolkit/navigator';
 import { disposeProviders, getProvider } from '@/toolkit/provider_scope';
-import { clearSdkCalls, sdkCalls } from '@/platform/sdk_calls';
+import { clearSdkCalls } from '@/platform/sdk_calls';
 import { COMMON_KEYS } from '@/common/utils/jiguang/qel_analytics';
 import { recordingLauncher, setLauncher } from '@/platform/launcher';
 import { setOsNameForTest } from '@/platform/os';
 import { QelCar } from '@/common/bean/qel_car';
-import { firstMember, signIn, signOut, startBackEnd } from '@/common/net/test_support';
+import { type DevServer, fail, firstMember, ok, signIn, signOut, startBackEnd } from '@/test_support/back_end';
+import { countedEvents } from '@/test_support/pages';
 import { accountRequests } from '@/common/net/request/account';
 import { QelProvider } from '@/common/provider/qel_provider';
 import { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
 import { qelPackageInfo } from '@/common/update/update_util';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { QEL_DIALOG_LISTENER_DELAY_MS } from '@/common/widgets/qel_dialog';
-import { clearLoginRouter, isNeedLogin, savedLoginRouter, saveLoginRouter, withoutNeedLogin } from './login_interceptor';
+import {
+  clearLoginRouter,
+  isNeedLogin,
+  savedLoginRouter,
+  saveLoginRouter,
+  withoutNeedLogin,
+} from './login_interceptor';
 import { qelAddLoginPage, qelCloseAllLoginPage, qelRemoveAllLoginPage, registeredLoginPages } from './qel_observer';
 import { jumpToRouter, QelRouter } from './qel_router';
 import { getRouter, parseParams } from './router_link';
@@ -72,11 +77,15 @@ afterEach(async () => {
 const stack = () => appNavigator.stack.map((r) => [r.name, r.args]);
 const names = () => appNavigator.stack.filter((r) => r.kind === 'page').map((r) => r.name);
 // each event's own parameters, without the four common ones every event carries
-const ownParams = (p: unknown) => Object.fromEntries(Object.entries(p as Record<string, string>).filter(([k]) => !COMMON_KEYS.includes(k as never)));
-const counted = () => sdkCalls().filter((c) => c.sdk === 'analytics' && c.method === 'countEvent').map((c) => [c.args[0], ownParams(c.args[1])]);
+const ownParams = (p: unknown) =>
+  Object.fromEntries(Object.entries(p as Record<string, string>).filter(([k]) => !COMMON_KEYS.includes(k as never)));
+const counted = () => countedEvents().map(([id, params]) => [id, ownParams(params)]);
 
 /** Opens the link and lets the turn end; `done` is the push's own completion. */
-async function open(link: string, options: Parameters<typeof QelRouter.push>[1] = {}): Promise<{ done: Promise<unknown> }> {
+async function open(
+  link: string,
+  options: Parameters<typeof QelRouter.push>[1] = {},
+): Promise<{ done: Promise<unknown> }> {
   let done!: Promise<unknown>;
   act(() => {
     done = QelRouter.push(link, options);
@@ -100,7 +109,10 @@ describe('reading links', () => {
     // a lone surrogate beside "url" is carried on as U+FFFD, the way a form sends it
     [`${P}webview?url=https://h5.example/p&t=\uD800`, { url: 'https://h5.example/p?t=%EF%BF%BD', t: '\uD800' }],
     [`${P}webview?url=https://h5.example/p&\uDC00x=1`, { url: 'https://h5.example/p?%EF%BF%BDx=1', '\uDC00x': '1' }],
-    [`${P}webview?url=https://h5.example/p&t=\uD83D\uDE97`, { url: 'https://h5.example/p?t=%F0%9F%9A%97', t: '\uD83D\uDE97' }],
+    [
+      `${P}webview?url=https://h5.example/p&t=\uD83D\uDE97`,
+      { url: 'https://h5.example/p?t=%F0%9F%9A%97', t: '\uD83D\uDE97' },
+    ],
     [`${P}bookCar`, {}],
   ])('parseParams(%j)', (link, expected) => {
     expect(parseParams(link)).toEqual(expected);
@@ -146,7 +158,10 @@ describe('navigation', () => {
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>?]>([
     ['https://h5.example/a?x=1', { x: '1', url: 'https://h5.example/a?x=1&version=1.2.3&platform=android' }],
-    [`${P}webview?url=https://h5.example/p&title=T`, { url: 'https://h5.example/p?title=T&version=1.2.3&platform=android', title: 'T' }],
+    [
+      `${P}webview?url=https://h5.example/p&title=T`,
+      { url: 'https://h5.example/p?title=T&version=1.2.3&platform=android', title: 'T' },
+    ],
     // blanks around a link from outside are not part of its address
     [' https://h5.example/a?x=1 \n', { x: '1', url: 'https://h5.example/a?x=1&version=1.2.3&platform=android' }],
     ['https://h5.example ', { url: 'https://h5.example?version=1.2.3&platform=android' }],
@@ -352,7 +367,11 @@ describe('action routes', () => {
     await open(`${P}initiateRequest?path=act/join&id=3`);
     await act(async () => void (await new Promise((r) => setTimeout(r, 80))));
     const sent = server.log.find((l) => l.path === 'act/join')!;
-    expect([sent.method, sent.query, sent.body]).toEqual(['POST', { path: 'act/join', id: '3' }, { path: 'act/join', id: '3' }]);
+    expect([sent.method, sent.query, sent.body]).toEqual([
+      'POST',
+      { path: 'act/join', id: '3' },
+      { path: 'act/join', id: '3' },
+    ]);
     if (kind === 'route') expect(names()).toEqual(['main', value]);
     if (kind === 'success') expect(success).toHaveBeenCalledWith(value);
     if (kind === 'error') expect(error).toHaveBeenCalledWith(value);
@@ -403,20 +422,23 @@ describe('login gates', () => {
     expect(stack()[1]).toEqual(['bookCar', { isNeedLogin: '1' }]);
   });
 
-  it.each(['true', '1'])('signed out, isNeedLogin=%s keeps the target without the flag; it opens after sign-in', async (flag) => {
-    await signOut();
-    await open(`${P}carShopList?isNeedLogin=${flag}&city=wh`, { params: { n: 2 } });
-    expect(names()).toEqual(['main', 'login']);
-    expect(loginRoutes()[0].args).toEqual({ city: 'wh', n: 2 });
-    expect(savedLoginRouter()).toMatchObject({ url: `${P}carShopList?city=wh`, params: { city: 'wh', n: 2 } });
+  it.each(['true', '1'])(
+    'signed out, isNeedLogin=%s keeps the target without the flag; it opens after sign-in',
+    async (flag) => {
+      await signOut();
+      await open(`${P}carShopList?isNeedLogin=${flag}&city=wh`, { params: { n: 2 } });
+      expect(names()).toEqual(['main', 'login']);
+      expect(loginRoutes()[0].args).toEqual({ city: 'wh', n: 2 });
+      expect(savedLoginRouter()).toMatchObject({ url: `${P}carShopList?city=wh`, params: { city: 'wh', n: 2 } });
 
-    await signIn(firstMember(server));
-    qelAddLoginPage(loginRoutes()[0].key);
-    act(() => void qelCloseAllLoginPage());
-    expect(names()).toEqual(['main', 'carShopList']);
-    expect(stack()[1][1]).toEqual({ city: 'wh', n: 2 });
-    expect(savedLoginRouter()).toBeNull();
-  });
+      await signIn(firstMember(server));
+      qelAddLoginPage(loginRoutes()[0].key);
+      act(() => void qelCloseAllLoginPage());
+      expect(names()).toEqual(['main', 'carShopList']);
+      expect(stack()[1][1]).toEqual({ city: 'wh', n: 2 });
+      expect(savedLoginRouter()).toBeNull();
+    },
+  );
 
   it.each<[unknown, boolean]>([
     ['false', false],
@@ -458,7 +480,11 @@ describe('login gates', () => {
     act(() => void appNavigator.showDialog(() => <div>dialog</div>));
     act(() => void qelCloseAllLoginPage());
     expect(registeredLoginPages()).toEqual([]);
-    expect(appNavigator.stack.map((r) => r.kind === 'page' ? r.name : r.kind)).toEqual(['main', 'dialog', 'carDiary']);
+    expect(appNavigator.stack.map((r) => (r.kind === 'page' ? r.name : r.kind))).toEqual([
+      'main',
+      'dialog',
+      'carDiary',
+    ]);
   });
 
   it('no kept target: jumpToRouter opens nothing; leaving login forgets a kept one', () => {
