@@ -1,6 +1,6 @@
 // Sharing to WeChat: a web page or a picture, to a chat or to the timeline. The WeChat SDK does
 // it on phones; the web build has none, so its stand-in records each share (sdk_calls).
-import { recordSdkCall, sdkCalls } from '../sdk_calls';
+import { recordSdkCall, sdkCalls } from '@/platform/sdk_calls';
 
 /** WECHAT: a chat; WECHAT_CIRCLE: the timeline (Moments). */
 export type ShareScene = 'WECHAT' | 'WECHAT_CIRCLE';

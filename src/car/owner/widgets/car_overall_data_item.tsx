@@ -14,7 +14,7 @@ import { ChevronRightIcon, ClockIcon } from '@/common/widgets/qel_icons';
 import { argb } from '@/toolkit/color';
 import { useProvider } from '@/toolkit/provider_scope';
 import { screenWidth, sp, w } from '@/toolkit/screen';
-import { chargeStopClick } from '../../charge/charge_util';
+import { chargeStopClick } from '@/car/charge/charge_util';
 import { CarHomeBattery } from './car_home_battery';
 import {
   batteryLevel,
