@@ -5,7 +5,6 @@ import { push, pushStandIn, type PushMessage } from '@/platform/push';
 import { osName } from '@/platform/os';
 import { QelPushExtra } from '@/common/bean/qel_push_extra';
 import { isMap } from '@/common/covert/bean_helpers';
-import { QelRouter } from '@/common/router/qel_router';
 import { buildSetting, isDebugBuild } from '@/common/utils/build_setting';
 import { logger } from '@/common/utils/logger';
 import { getUser } from '@/common/utils/user_store';
@@ -17,6 +16,13 @@ export const ALIAS_RESET_DELAY_MS = 5000;
 export const ANDROID_EXTRA_KEY = 'cn.jpush.android.EXTRA';
 
 const errorName = (e: unknown): string => (e instanceof Error ? e.name : typeof e);
+
+/** Opens a link through the router (loaded on first use: the router reaches this module through the start-up code). */
+function openLink(link: string): void {
+  void import('@/common/router/qel_router')
+    .then((m) => m.QelRouter.push(link))
+    .catch((e: unknown) => logger.log(`onOpenNotification exception => ${errorName(e)}`));
+}
 
 let instance: QelPush | null = null;
 
@@ -86,7 +92,7 @@ function openIos(message: PushMessage): void {
   const extras = message.extras;
   const router = textOrNull(message.router) ?? (isMap(extras) ? textOrNull(extras.router) : null);
   if (router === null) return;
-  void QelRouter.push(router);
+  openLink(router);
   countOpen(router);
 }
 
@@ -97,7 +103,7 @@ function openAndroid(message: PushMessage): void {
   if (typeof text !== 'string') throw new TypeError('notification without its extra');
   const extra = QelPushExtra.fromJson(JSON.parse(text));
   const router = textOrNull(extra.router);
-  if (router !== null) void QelRouter.push(router);
+  if (router !== null) openLink(router);
   countOpen(router ?? '');
 }
 

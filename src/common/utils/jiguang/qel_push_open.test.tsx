@@ -1,6 +1,6 @@
 // A tapped notification opens its route link through the router, counts "ALL_011" and clears the badge.
 import { act, render } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, appNavigator, useRoute } from '@/toolkit/navigator';
 import { disposeProviders } from '@/toolkit/provider_scope';
 import { analyticsStandIn } from '@/platform/analytics';
@@ -52,6 +52,7 @@ const badgeResets = () => sdkCalls().filter((c) => c.sdk === 'push' && c.method 
 async function tap(message: Record<string, unknown>): Promise<void> {
   await act(async () => {
     pushStandIn.openNotification(message);
+    await vi.dynamicImportSettled();
     await new Promise((r) => setTimeout(r, 0));
   });
 }
