@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences, setPreferenceBackend } from '@/platform/preferences';
+import { pushStandIn } from '@/platform/push';
 import { clearSdkCalls, sdkCalls } from '@/platform/sdk_calls';
 import { SpUtil } from '@/common/utils/sp_util';
 import { KEY_USER, clearUser } from '@/common/utils/user_util';
@@ -30,6 +31,30 @@ describe('push alias', () => {
     await vi.advanceTimersByTimeAsync(1);
     await done;
     expect(pushCalls()).toEqual(expected);
+  });
+
+  it('a failed deletion sets no alias until the next renewal', async () => {
+    await SpUtil.putBean(KEY_USER, { member_id: '1', mobile: '13800000000' });
+    pushStandIn.failDeletes = 1;
+    const first = QelPush.setAlias();
+    await vi.advanceTimersByTimeAsync(ALIAS_RESET_DELAY_MS);
+    await first;
+    expect(pushCalls()).toEqual([['deleteAlias']]);
+    const second = QelPush.setAlias();
+    await vi.advanceTimersByTimeAsync(ALIAS_RESET_DELAY_MS);
+    await second;
+    expect(pushCalls()).toEqual([['deleteAlias'], ['deleteAlias'], ['setAlias', '13800000000']]);
+  });
+
+  it('two renewals within the wait run apart, each with the user stored when it runs', async () => {
+    await SpUtil.putBean(KEY_USER, { member_id: '1', mobile: '13800000000' });
+    const a = QelPush.setAlias();
+    await vi.advanceTimersByTimeAsync(2000);
+    await SpUtil.putBean(KEY_USER, { member_id: '2', mobile: '13900000000' });
+    const b = QelPush.setAlias();
+    await vi.advanceTimersByTimeAsync(ALIAS_RESET_DELAY_MS);
+    await Promise.all([a, b]);
+    expect(pushCalls()).toEqual([['deleteAlias'], ['setAlias', '13900000000'], ['deleteAlias'], ['setAlias', '13900000000']]);
   });
 
   it('sign-out deletes the alias and sets none', async () => {
