@@ -46,7 +46,15 @@ afterAll(() => {
   vendors.uninstall();
 });
 
-const FIX = { latitude: '22.5432', longitude: '114.0596', city: '深圳市', adCode: '440304', province: '广东省', address: '福中三路', errorCode: 0 };
+const FIX = {
+  latitude: '22.5432',
+  longitude: '114.0596',
+  city: '深圳市',
+  adCode: '440304',
+  province: '广东省',
+  address: '福中三路',
+  errorCode: 0,
+};
 
 describe('LatLng', () => {
   it.each([
@@ -142,7 +150,10 @@ describe('QelLocationProvider', () => {
   it('a municipality ("city" is a list) takes the province as the city name', async () => {
     amap.answerNext('v3/geocode/regeo', {
       status: '1',
-      regeocode: { formatted_address: '北京市东城区东华门街道', addressComponent: { province: '北京市', city: [], adcode: '110101' } },
+      regeocode: {
+        formatted_address: '北京市东城区东华门街道',
+        addressComponent: { province: '北京市', city: [], adcode: '110101' },
+      },
     });
     const p = new QelLocationProvider();
     const seen = vi.fn();
@@ -150,7 +161,12 @@ describe('QelLocationProvider', () => {
     await flush();
     sdk.clients[0].emit({ latitude: '39.9', longitude: '116.4', errorCode: 0 });
     await vi.waitFor(() => expect(seen).toHaveBeenCalled());
-    expect([p.mCity?.key, p.mCity?.name, p.mCity?.parent, p.mAddress]).toEqual(['110101', '北京市', null, '北京市东城区东华门街道']);
+    expect([p.mCity?.key, p.mCity?.name, p.mCity?.parent, p.mAddress]).toEqual([
+      '110101',
+      '北京市',
+      null,
+      '北京市东城区东华门街道',
+    ]);
   });
 
   it('a failed reverse geocoding changes nothing and does not call back', async () => {
@@ -191,6 +207,8 @@ describe('navigation apps', () => {
     sdk.openable = ['https://maps.apple.com/', 'iosamap://'];
     expect(await getGuideList()).toEqual(['苹果地图', '高德地图']);
     expect(sdk.calls[0]).toBe('canOpen:https://maps.apple.com/?&daddr=39.909187,116.397451');
-    expect(sdk.calls[1]).toBe('canOpen:iosamap://navi?sourceApplication=amap&lat=39.909187&lon=116.397451&dev=0&style=2');
+    expect(sdk.calls[1]).toBe(
+      'canOpen:iosamap://navi?sourceApplication=amap&lat=39.909187&lon=116.397451&dev=0&style=2',
+    );
   });
 });

@@ -4,7 +4,12 @@
 import { QelCity } from '@/common/bean/qel_city';
 import { buildSetting } from '@/common/utils/build_setting';
 import { logger } from '@/common/utils/logger';
-import { location as locationSdk, type LocationClient, type LocationOptions, type LocationResult } from '@/platform/location';
+import {
+  location as locationSdk,
+  type LocationClient,
+  type LocationOptions,
+  type LocationResult,
+} from '@/platform/location';
 import { ensurePermission } from '@/platform/permissions';
 import { osName } from '@/platform/os';
 
@@ -60,7 +65,12 @@ export const LOCATION_OPTIONS: LocationOptions = {
   fullAccuracyPurposeKey: FULL_ACCURACY_PURPOSE_KEY,
 };
 
-export type LocationCallback = (success: boolean, position: LatLng, city: QelCity | null, address: string | null) => void;
+export type LocationCallback = (
+  success: boolean,
+  position: LatLng,
+  city: QelCity | null,
+  address: string | null,
+) => void;
 
 function text(v: unknown): string | null {
   if (v === null || v === undefined) return null;
@@ -183,13 +193,19 @@ export const guideLinks = {
   apple: (p: LatLng) => `https://maps.apple.com/?&daddr=${numText(p.latitude)},${numText(p.longitude)}`,
   amap: (p: LatLng, ios: boolean) =>
     `${ios ? 'ios' : 'android'}amap://navi?sourceApplication=amap&lat=${numText(p.latitude)}&lon=${numText(p.longitude)}&dev=0&style=2`,
-  baidu: (p: LatLng) => `baidumap://map/direction?destination=${numText(p.latitude)},${numText(p.longitude)}&coord_type=bd09ll&mode=driving`,
+  baidu: (p: LatLng) =>
+    `baidumap://map/direction?destination=${numText(p.latitude)},${numText(p.longitude)}&coord_type=bd09ll&mode=driving`,
   tencent: (p: LatLng) =>
     `qqmap://map/routeplan?type=drive&fromcoord=CurrentLocation&tocoord=${numText(p.latitude)},${numText(p.longitude)}&referer=${enc(tencentMapKey())}`,
 };
 
-/** Display names of the navigation apps the phone can open, in the order of the hand-off sheet. */
-export async function getGuideList(): Promise<string[]> {
+/**
+ * Display names of the navigation apps the phone can open, in the order of the hand-off sheet;
+ * `canOpen` probes a link (default: the location SDK's probe).
+ */
+export async function getGuideList(
+  canOpen: (url: string) => Promise<boolean> = (url) => locationSdk.canOpenUrl(url),
+): Promise<string[]> {
   const ios = osName() === 'ios';
   const p = defaultCenter;
   const probes: Array<[string, string]> = [];
@@ -197,7 +213,7 @@ export async function getGuideList(): Promise<string[]> {
   probes.push([AMAP, guideLinks.amap(p, ios)], [BAIDU_MAP, guideLinks.baidu(p)], [TENCENT_MAP, guideLinks.tencent(p)]);
   const list: string[] = [];
   for (const [name, link] of probes) {
-    if (await locationSdk.canOpenUrl(link).catch(() => false)) list.push(name);
+    if (await canOpen(link).catch(() => false)) list.push(name);
   }
   return list;
 }

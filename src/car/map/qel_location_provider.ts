@@ -10,7 +10,8 @@ function component(c: unknown, key: string): unknown {
   return typeof c === 'object' && c !== null && !Array.isArray(c) ? (c as Record<string, unknown>)[key] : undefined;
 }
 
-const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : v === null || v === undefined ? null : String(v));
+const textOrNull = (v: unknown): string | null =>
+  typeof v === 'string' ? v : v === null || v === undefined ? null : String(v);
 
 /** The city of a reverse-geocoding reply; municipalities give an empty list as "city" and use the province. */
 export function cityOfAddressComponent(c: unknown): QelCity {
@@ -78,17 +79,17 @@ export class QelLocationProvider extends ChangeNotifier {
         onSuccess?.(position, city, address);
         return;
       }
-      void reverseGeocode(
-        request => request.reGeoLocationRequest(
-        position.toLngLatText(),
-        (formatted, addressComponent) => {
-          const found = cityOfAddressComponent(addressComponent);
-          this.mLocation = position;
-          this.mCity = found;
-          this.mAddress = formatted;
-          onSuccess?.(position, found, formatted);
-        },
-        () => logger.log('reverse geocoding failed'),
+      void reverseGeocode((request) =>
+        request.reGeoLocationRequest(
+          position.toLngLatText(),
+          (formatted, addressComponent) => {
+            const found = cityOfAddressComponent(addressComponent);
+            this.mLocation = position;
+            this.mCity = found;
+            this.mAddress = formatted;
+            onSuccess?.(position, found, formatted);
+          },
+          () => logger.log('reverse geocoding failed'),
         ),
       );
     });

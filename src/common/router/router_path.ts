@@ -63,7 +63,7 @@ const TABLE = [
   ['carOrderList', 'CarOrderListPage', null],
   ['carOrderDetail', 'CarOrderDetailPage', null],
   ['carShopList', 'CarShopListPage', null],
-  ['map', 'MapSearchPage', null],
+  ['map', 'MapSearchPage', lazyPage(() => import('@/car/map/search/map_search_page'), 'MapSearchPage')],
   // built with type 0 (repair)
   ['repair', 'QelMrPage', null],
   // built with type 1 (maintenance)
@@ -119,7 +119,7 @@ const TABLE = [
   ['chargeRouterPlan', 'ChargeRouterPlanPage', null],
   ['poiSearchPage', 'QelPoiSearchPage', null],
   ['carLocationPage', 'CarteamLocationTrackPage', null],
-  ['carStoreLocation', 'CarStoreMapPage', null],
+  ['carStoreLocation', 'CarStoreMapPage', lazyPage(() => import('@/car/map/store/car_store_map_page'), 'CarStoreMapPage')],
   ['chargeRouterPlanMap', 'ChargeRouterPlanMapPage', null],
   ['CouponPage', 'CouponPage', null],
   ['mallOrder', 'MallOrderPage', null],

@@ -16,6 +16,7 @@ const ALLOWED: Record<string, string> = {
   'common/widgets/dashed_decoration.tsx': 'kit drawing code: dashed borders, colour channel masks',
   'common/widgets/triangle_painter.tsx': 'kit drawing code: the painted arrow',
   'car/owner/widgets/car_pictures.tsx': 'the drawn vehicle picture and charging animation',
+  'platform/map/': 'below the app: the default marker pin and its hue tint',
 };
 
 const LITERAL = /\b0x[0-9A-Fa-f]{8}\b|#[0-9A-Fa-f]{3,8}\b|\b(?:rgb|hsl)a?\(/g;

@@ -80,6 +80,25 @@ export const colors = {
   primaryShadow: 0x4011264d,
   track: 0xffe9edf2,
   primaryTint: 0x1411264d,
+  /** drawn map tiles: open land, city blocks, streets, main roads, water, labels */
+  mapLand: 0xffdcebd2,
+  mapBlock: 0xfff2efe9,
+  mapRoad: 0xffffffff,
+  mapMainRoad: 0xfffbe3a6,
+  mapWater: 0xffaad3f0,
+  mapLabel: 0xff8a8a8a,
+  /** violation handling: unpaid, paid, not handled */
+  violationUnpaid: 0xfff18a30,
+  violationPaid: 0xff24a646,
+  violationOpen: 0xfff7192c,
+  /** money-saving calculator: light blue sheet, dark blue controls */
+  calculatorSheet: 0xffeef4ff,
+  calculatorNavy: 0xff1d3a70,
+  /** the code scanner's black page, its cut-out frame and hint card */
+  scannerBackground: 0xff000000,
+  scannerMask: 0x99000000,
+  scannerCorner: 0xff2f80ff,
+  scannerHint: 0xb3222222,
 } as const;
 
 export type ColorToken = keyof typeof colors;

@@ -1,0 +1,92 @@
+// Map view of the map vendor's SDK: a map with a camera, markers (image, rotation, info window,
+// tap) and a created-callback giving a controller. The web build draws it with Leaflet; tests use
+// the stand-in, which renders the markers as plain elements and records the camera.
+import type { ComponentType } from 'react';
+import { WebMapView } from './web';
+
+/** Degrees in the map SDK's coordinate system (GCJ-02). */
+export interface MapLatLng {
+  latitude: number;
+  longitude: number;
+}
+
+export interface CameraPosition {
+  target: MapLatLng;
+  zoom: number;
+  bearing: number;
+  tilt: number;
+}
+
+/** A marker image: a picture address, or the SDK's default marker tinted by a hue (0..360). */
+export type MarkerIcon = { kind: 'asset'; url: string } | { kind: 'default'; hue: number };
+
+export const HUE_ORANGE = 30;
+export const HUE_AZURE = 210;
+
+export interface MapMarker {
+  id: string;
+  position: MapLatLng;
+  icon: MarkerIcon;
+  /** Clockwise degrees; a heading icon is drawn facing south (down the screen). */
+  rotation: number;
+  infoWindowEnable: boolean;
+  title?: string | null;
+  snippet?: string | null;
+  /** A tap on the marker (the info window opens as well, when enabled). */
+  onTap?: () => void;
+}
+
+export interface MapController {
+  moveCamera(camera: CameraPosition): void;
+  dispose(): void;
+}
+
+/**
+ * Where the map pictures come from: a tile address template ({z}, {x}, {y}, optional {s}), or
+ * tiles drawn in place with no network at all.
+ */
+export type TileSource =
+  | { kind: 'url'; template: string; subdomains?: string; maxZoom?: number }
+  | { kind: 'drawn'; palette: DrawnTilePalette };
+
+/** CSS colours of the drawn tiles. */
+export interface DrawnTilePalette {
+  land: string;
+  block: string;
+  road: string;
+  mainRoad: string;
+  water: string;
+  label: string;
+}
+
+export interface MapViewProps {
+  /** Per-platform SDK keys (unused by the web map). */
+  apiKeys?: { android: string; ios: string };
+  /** The SDK's privacy flags: terms contained, shown, agreed. */
+  privacy?: { contains: boolean; shown: boolean; agreed: boolean };
+  initialCamera: CameraPosition;
+  tiles: TileSource;
+  markers: MapMarker[];
+  trafficEnabled?: boolean;
+  compassEnabled?: boolean;
+  scaleEnabled?: boolean;
+  buildingsEnabled?: boolean;
+  labelsEnabled?: boolean;
+  gesturesEnabled?: boolean;
+  onMapCreated?: (controller: MapController) => void;
+}
+
+let current: ComponentType<MapViewProps> = WebMapView;
+
+/** Replaces the implementation (the native shell, or the stand-in in tests); null restores the web one. */
+export function setMapViewImpl(impl: ComponentType<MapViewProps> | null): void {
+  current = impl ?? WebMapView;
+}
+
+/** The map view of the implementation in place. */
+export function MapView(props: MapViewProps) {
+  const Impl = current;
+  return <Impl {...props} />;
+}
+
+export { hueColor } from './hue';

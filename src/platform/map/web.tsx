@@ -1,0 +1,175 @@
+// The web map: Leaflet with the build's tile source (the vendor's tile address, or tiles drawn in
+// place), markers as HTML icons that turn by their rotation, info windows as pop-ups.
+import { useEffect, useRef } from 'react';
+import L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import type { DrawnTilePalette, MapMarker, MapViewProps, MarkerIcon, TileSource } from './index';
+import { drawTile } from './drawn_tiles';
+import { hueColor as hue } from './hue';
+
+const PIN_W = 28;
+const PIN_H = 40;
+
+function pinSvg(color: string): string {
+  // a teardrop pin with a white dot; the tip is the anchor
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${PIN_W}" height="${PIN_H}" viewBox="0 0 28 40">` +
+    `<path d="M14 39C14 39 2 23.5 2 14a12 12 0 0 1 24 0c0 9.5-12 25-12 25z" fill="${color}" stroke="white" stroke-width="2"/>` +
+    `<circle cx="14" cy="14" r="4.5" fill="white"/></svg>`
+  );
+}
+
+function iconKey(icon: MarkerIcon, rotation: number): string {
+  return `${icon.kind === 'asset' ? icon.url : `hue:${icon.hue}`}@${rotation}`;
+}
+
+function makeIcon(icon: MarkerIcon, rotation: number, color: (hue: number) => string): L.DivIcon {
+  const el = document.createElement('div');
+  el.className = 'qel-map-marker';
+  el.style.width = `${PIN_W}px`;
+  el.style.height = `${PIN_H}px`;
+  el.style.transform = `rotate(${rotation}deg)`;
+  el.style.transformOrigin = '50% 100%';
+  if (icon.kind === 'asset') {
+    const img = document.createElement('img');
+    img.src = icon.url;
+    img.alt = '';
+    img.style.width = '100%';
+    img.style.height = '100%';
+    img.style.objectFit = 'contain';
+    img.draggable = false;
+    el.appendChild(img);
+  } else {
+    el.innerHTML = pinSvg(color(icon.hue));
+  }
+  return L.divIcon({
+    html: el,
+    className: '',
+    iconSize: [PIN_W, PIN_H],
+    iconAnchor: [PIN_W / 2, PIN_H],
+    popupAnchor: [0, -PIN_H],
+  });
+}
+
+function popupContent(m: MapMarker): HTMLElement {
+  const box = document.createElement('div');
+  box.setAttribute('data-testid', 'map-info-window');
+  const title = document.createElement('div');
+  title.style.fontWeight = '700';
+  title.textContent = m.title ?? '';
+  box.appendChild(title);
+  if (m.snippet) {
+    const s = document.createElement('div');
+    s.textContent = m.snippet;
+    box.appendChild(s);
+  }
+  return box;
+}
+
+function tileLayer(tiles: TileSource): L.GridLayer {
+  if (tiles.kind === 'url') {
+    return L.tileLayer(tiles.template, { subdomains: tiles.subdomains ?? 'abc', maxZoom: tiles.maxZoom ?? 18 });
+  }
+  const palette: DrawnTilePalette = tiles.palette;
+  const Drawn = L.GridLayer.extend({
+    createTile(coords: L.Coords) {
+      const canvas = document.createElement('canvas');
+      const size = (this as L.GridLayer).getTileSize();
+      canvas.width = size.x;
+      canvas.height = size.y;
+      const ctx = canvas.getContext('2d');
+      if (ctx) drawTile(ctx, coords.x, coords.y, coords.z, size.x, palette);
+      return canvas;
+    },
+  });
+  return new (Drawn as unknown as new (o: L.GridLayerOptions) => L.GridLayer)({ maxZoom: 19 });
+}
+
+interface Held {
+  marker: L.Marker;
+  key: string;
+  data: MapMarker;
+}
+
+export function WebMapView(props: MapViewProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const map = useRef<L.Map | null>(null);
+  const held = useRef(new Map<string, Held>());
+  const latest = useRef(props);
+  latest.current = props;
+
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const p = latest.current;
+    const gestures = p.gesturesEnabled ?? true;
+    const m = L.map(el, {
+      center: [p.initialCamera.target.latitude, p.initialCamera.target.longitude],
+      zoom: p.initialCamera.zoom,
+      zoomControl: false,
+      attributionControl: false,
+      dragging: gestures,
+      touchZoom: gestures,
+      scrollWheelZoom: gestures,
+      doubleClickZoom: gestures,
+      boxZoom: gestures,
+      keyboard: gestures,
+    });
+    tileLayer(p.tiles).addTo(m);
+    if (p.scaleEnabled ?? true) L.control.scale({ imperial: false, position: 'bottomleft' }).addTo(m);
+    map.current = m;
+    const markers = held.current;
+    let live = true;
+    p.onMapCreated?.({
+      moveCamera: (c) => {
+        if (live) m.setView([c.target.latitude, c.target.longitude], c.zoom, { animate: false });
+      },
+      dispose: () => {
+        live = false;
+      },
+    });
+    return () => {
+      live = false;
+      markers.clear();
+      m.remove();
+      map.current = null;
+    };
+    // the map is made once; later props go through the effects below
+  }, []);
+
+  useEffect(() => {
+    const m = map.current;
+    if (!m) return;
+    const seen = new Set<string>();
+    for (const data of props.markers) {
+      seen.add(data.id);
+      const key = iconKey(data.icon, data.rotation);
+      const h = held.current.get(data.id);
+      const at: L.LatLngExpression = [data.position.latitude, data.position.longitude];
+      if (h) {
+        h.marker.setLatLng(at);
+        if (h.key !== key) h.marker.setIcon(makeIcon(data.icon, data.rotation, hue));
+        h.key = key;
+        h.data = data;
+        h.marker.unbindPopup();
+        if (data.infoWindowEnable) h.marker.bindPopup(popupContent(data), { closeButton: false });
+        continue;
+      }
+      const marker = L.marker(at, { icon: makeIcon(data.icon, data.rotation, hue), keyboard: false });
+      const entry: Held = { marker, key, data };
+      if (data.infoWindowEnable) marker.bindPopup(popupContent(data), { closeButton: false });
+      marker.on('click', () => entry.data.onTap?.());
+      marker.addTo(m);
+      marker.getElement()?.setAttribute('data-testid', 'map-marker');
+      marker.getElement()?.setAttribute('data-marker-id', data.id);
+      held.current.set(data.id, entry);
+    }
+    for (const [id, h] of held.current) {
+      if (seen.has(id)) continue;
+      h.marker.remove();
+      held.current.delete(id);
+    }
+  }, [props.markers]);
+
+  return <div ref={box} data-testid="map-view" style={{ position: 'absolute', inset: 0, zIndex: 0 }} />;
+}
