@@ -1,19 +1,31 @@
-// Set-up of the JIGUANG SDKs: analytics, push, one-tap login and invitation links.
-import { analytics } from '@/platform/analytics';
-import { push } from '@/platform/push';
-import { oneTapLogin } from '@/platform/one_tap_login';
-import { invitation } from '@/platform/invitation';
-import { buildSetting, isDebugBuild } from '@/common/utils/build_setting';
+// Set-up of the four JIGUANG services after privacy consent: analytics, push, one-tap login and
+// invitation links, one app key and the channel "qelmora" for all.
+import { logger } from '@/common/utils/logger';
+import { QelAnalytics } from './qel_analytics';
+import { QelMLink } from './qel_mlink';
+import { QelPush } from './qel_push';
+import { QelVerification } from './qel_verification';
+
+let initialised = false;
 
 export class JiGuangUtil {
-  /** Sets up the four SDKs in this order, without waiting for any of them. */
-  static initPlatformState(_context?: unknown): void {
-    const appKey = buildSetting('VITE_JIGUANG_APP_KEY');
-    const channel = buildSetting('VITE_JIGUANG_CHANNEL', 'developer-default');
-    const debug = isDebugBuild();
-    analytics.init({ appKey, channel, debug });
-    push.init({ appKey, channel, production: !debug });
-    oneTapLogin.init({ appKey, channel, debug });
-    invitation.init({ appKey, debug });
+  /**
+   * Starts the four set-ups in this order, without waiting for any of them; once per process,
+   * also when the tab shell is built again. `context` is the tab shell's, on which notification
+   * routes open.
+   */
+  static initPlatformState(context?: unknown): void {
+    if (initialised) return;
+    initialised = true;
+    logger.log('JiGuangUtil initPlatformState');
+    QelAnalytics.init();
+    QelPush.init(context);
+    QelVerification.init();
+    QelMLink.init();
   }
+}
+
+/** Tests: the next initPlatformState sets up again. */
+export function resetJiGuangForTest(): void {
+  initialised = false;
 }
