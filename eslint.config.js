@@ -138,6 +138,24 @@ export function lintConfig(root) {
       rules: { 'import-x/no-restricted-paths': restricted(exceptionZones(file, allowed)) },
     })),
     {
+      // src/ is imported through the alias: `@/common/net/api`, `./x` for the same folder
+      files: ['src/**/*.{ts,tsx}'],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            patterns: [
+              {
+                // a climb that lands in src/ (the stand-in and the scripts sit outside it)
+                regex: '^(\\.\\./)+(?!\\.\\./|devserver/|scripts/)',
+                message: 'Import src/ through the @/ alias (./x stays for the same folder).',
+              },
+            ],
+          },
+        ],
+      },
+    },
+    {
       // test helpers named use… (useBackEnd, useKitHost) are set-up calls, not React hooks
       files: TESTS,
       rules: { 'react-hooks/rules-of-hooks': 'off' },

@@ -1,6 +1,6 @@
 // @vitest-environment node
-// The lint config of the app run on a small fixture tree: a wrong-direction import and a circle of
-// static imports fail, the allowed crossings pass.
+// The lint config of the app run on a small fixture tree: a wrong-direction import, a circle of
+// static imports and a `../` climb into src/ fail; the allowed crossings pass.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -30,6 +30,7 @@ const FILES: Record<string, string> = {
   'src/common/lazy_a.ts': "export const a = () => import('./lazy_b');\n",
   'src/common/lazy_b.ts': "import { a } from './lazy_a';\nexport const b = a;\n",
   'src/car/page.ts': "import { x } from '@/common/x';\nexport const page = x;\n",
+  'src/car/climbs.ts': "import { x } from '../common/x';\nexport const a = x;\n",
   'src/car/uses_mall_page.ts': "import { mallPage } from '@/mall/mall_page';\nexport const a = mallPage;\n",
   'src/car/uses_shell.ts': "import { shell } from '@/main/shell';\nexport const a = shell;\n",
   'src/mine/uses_star.ts': "import { star } from '@/mall/widget/mall_comment_star_widget';\nexport const a = star;\n",
@@ -53,6 +54,7 @@ const CASES: Array<[string, string[]]> = [
   ['src/common/lazy_a.ts', []],
   ['src/common/lazy_b.ts', []],
   ['src/car/page.ts', []],
+  ['src/car/climbs.ts', ['no-restricted-imports']],
   ['src/car/uses_mall_page.ts', ['import-x/no-restricted-paths']],
   ['src/car/uses_shell.ts', ['import-x/no-restricted-paths']],
   ['src/mine/uses_star.ts', []],
