@@ -94,7 +94,8 @@ export interface RouteArgTable {
   carViolateRegulations: { vin?: Text };
   carDetailNew: { vin?: Text };
   carStoreLocation: { keyword?: Text; title?: Text };
-  ownerAddCar: { type?: Int; appbar_title?: Text };
+  /** vin: a scanned VIN to fill in */
+  ownerAddCar: { type?: Int; appbar_title?: Text; vin?: Text };
   driverAddCar: { appbar_title?: Text };
   carDiary: { vin: Text; start?: Text; end?: Text };
   obuScanQrCode: NoArgs;

@@ -57,7 +57,7 @@ const TABLE = [
   ['carDetail', 'CarDetailImgPage', null],
   ['bookCar', 'CarBookNewPage', null],
   ['bookCarSuccess', 'CarBookSuccessPage', null],
-  ['scan', 'CodeScanPage', null],
+  ['scan', 'CodeScanPage', lazyPage(() => import('@/car/scan/code_scan_page'), 'CodeScanPage')],
   ['orderList', 'OrderCategoryPage', null],
   ['deliveryConfirmList', 'DeliveryDialogConfirmPage', null],
   ['carOrderList', 'CarOrderListPage', null],

@@ -1,0 +1,193 @@
+// Route "scan": a camera scanner for QR codes and bar codes. An app route link opens in its place,
+// a 17-character VIN opens the owner add-vehicle form with that VIN; other codes are ignored and
+// scanning goes on. A picture from the gallery is read the same way.
+import { useEffect, useRef, useState } from 'react';
+import { argb } from '@/toolkit/color';
+import { useRoute } from '@/toolkit/navigator';
+import { screenWidth, sp, w } from '@/toolkit/screen';
+import { imagePicker } from '@/platform/image_picker';
+import { decodeImageUrl, ScannerView, type ScannerController } from '@/platform/scanner';
+import { BasePage, usePageState } from '@/common/base';
+import { QelRouter } from '@/common/router/qel_router';
+import { colors } from '@/common/theme';
+import { logger } from '@/common/utils/logger';
+import { ToastUtil } from '@/common/utils/toast_util';
+import { scanLink } from './scan_result';
+
+export const SCAN_TITLE = '添加车辆';
+export const SCAN_HINT = '请将二维码/条形码放进扫描框内';
+export const NO_PERMISSION = 'no Permission';
+export const NO_CODE_IN_PICTURE = '未识别到二维码/条形码';
+export const RESUME_DELAY_MS = 500;
+export const NO_PERMISSION_MS = 4000;
+
+export function CodeScanPage() {
+  const page = usePageState('CodeScanPage');
+  const route = useRoute();
+  const shown = useRef(true);
+  shown.current = route?.isCurrent ?? true;
+  const [controller, setController] = useState<ScannerController | null>(null);
+  const ctl = useRef<ScannerController | null>(null);
+  const [torch, setTorch] = useState<boolean | null>(null);
+  const [noPermission, setNoPermission] = useState(false);
+
+  useEffect(() => {
+    page.showSuccessView();
+    return () => {
+      ctl.current?.dispose();
+      ctl.current = null;
+    };
+  }, [page]);
+
+  const handleResult = (code: string) => {
+    ctl.current?.pause();
+    logger.log(`url = ${code}`);
+    const link = scanLink(code);
+    if (link !== null) void QelRouter.popAndPushNamed(link);
+    page.delay(RESUME_DELAY_MS, () => {
+      if (shown.current) ctl.current?.resume();
+    });
+  };
+
+  const fromGallery = async () => {
+    const url = await imagePicker.pick('gallery');
+    if (url === null) return;
+    const code = await decodeImageUrl(url);
+    if (code === null) {
+      ToastUtil.showWarningToast(NO_CODE_IN_PICTURE);
+      return;
+    }
+    handleResult(code);
+  };
+
+  const cut = screenWidth() - w(60);
+  return (
+    <BasePage
+      state={page}
+      title={SCAN_TITLE}
+      backgroundColor={colors.scannerBackground}
+      appBarParams={{ rightText: '相册', onRightClick: () => void fromGallery() }}
+      body={() => (
+        <div
+          data-testid="code-scan"
+          style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: argb(colors.scannerBackground) }}
+        >
+          <ScannerView
+            onReady={(c) => {
+              ctl.current = c;
+              setController(c);
+              c.resume();
+              void c.getTorchState().then(setTorch);
+            }}
+            onPermission={(granted) => {
+              if (granted) return;
+              setNoPermission(true);
+              page.delay(NO_PERMISSION_MS, () => setNoPermission(false));
+            }}
+            onCode={handleResult}
+          />
+          <div
+            data-testid="scan-cutout"
+            style={{
+              position: 'absolute',
+              left: (screenWidth() - cut) / 2,
+              top: w(80),
+              width: cut,
+              height: cut,
+              boxShadow: `0 0 0 100vmax ${argb(colors.scannerMask)}`,
+            }}
+          >
+            {(['tl', 'tr', 'bl', 'br'] as const).map((c) => (
+              <span
+                key={c}
+                style={{
+                  position: 'absolute',
+                  width: w(24),
+                  height: w(24),
+                  [c[0] === 't' ? 'top' : 'bottom']: 0,
+                  [c[1] === 'l' ? 'left' : 'right']: 0,
+                  [c[0] === 't' ? 'borderTop' : 'borderBottom']: `${w(4)}px solid ${argb(colors.scannerCorner)}`,
+                  [c[1] === 'l' ? 'borderLeft' : 'borderRight']: `${w(4)}px solid ${argb(colors.scannerCorner)}`,
+                }}
+              />
+            ))}
+          </div>
+          <div
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              top: w(80) + cut + w(24),
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: w(16),
+            }}
+          >
+            <button
+              type="button"
+              aria-label="手电筒"
+              data-testid="torch"
+              data-torch={String(torch)}
+              disabled={controller === null}
+              onClick={async () => {
+                const c = ctl.current;
+                if (!c) return;
+                await c.toggleTorch();
+                setTorch(await c.getTorchState());
+              }}
+              style={{ border: 'none', background: 'transparent', padding: w(6), cursor: 'pointer' }}
+            >
+              <TorchIcon lit={torch === false} />
+            </button>
+            <div
+              style={{
+                background: argb(colors.scannerHint),
+                color: argb(colors.white),
+                fontSize: sp(13),
+                padding: `${w(8)}px ${w(14)}px`,
+                borderRadius: w(6),
+              }}
+            >
+              {SCAN_HINT}
+            </div>
+          </div>
+          {noPermission && (
+            <div
+              role="status"
+              style={{
+                position: 'absolute',
+                left: 0,
+                right: 0,
+                bottom: 0,
+                padding: w(14),
+                background: argb(colors.textStrong),
+                color: argb(colors.white),
+                fontSize: sp(14),
+              }}
+            >
+              {NO_PERMISSION}
+            </div>
+          )}
+        </div>
+      )}
+    />
+  );
+}
+
+/** A torch: lit shows its beam (offered while the torch is off), unlit shows none. */
+function TorchIcon({ lit }: { lit: boolean }) {
+  const c = argb(colors.white);
+  return (
+    <svg width={w(32)} height={w(32)} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M8 9h8l-1.5 3v9h-5v-9z" fill="none" stroke={c} strokeWidth="1.6" strokeLinejoin="round" />
+      <rect x="7.5" y="6" width="9" height="3" rx="0.8" fill="none" stroke={c} strokeWidth="1.6" />
+      {lit ? (
+        <path d="M12 1.2v2.6M6.2 2.8l1.4 2M17.8 2.8l-1.4 2" stroke={c} strokeWidth="1.6" strokeLinecap="round" />
+      ) : (
+        <path d="M5 4l14 16" stroke={c} strokeWidth="1.6" strokeLinecap="round" />
+      )}
+      <circle cx="12" cy="15" r="1.2" fill={c} />
+    </svg>
+  );
+}
