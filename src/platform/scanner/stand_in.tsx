@@ -1,7 +1,7 @@
 // Test stand-in of the camera scanner: tests (and end-to-end builds through
 // window.__qelScanner) feed it codes; a paused scanner reads nothing; the permission answer and
 // the torch are settable.
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import type { ScannerController, ScannerViewProps } from './index';
 
 export class ScannerStandIn {
@@ -40,8 +40,11 @@ export const scannerStandIn = new ScannerStandIn();
 if (typeof window !== 'undefined')
   (window as unknown as { __qelScanner?: ScannerStandIn }).__qelScanner = scannerStandIn;
 
-export function StandInScannerView({ onReady, onPermission, onCode }: ScannerViewProps) {
+export function StandInScannerView(props: ScannerViewProps) {
+  const latest = useRef(props);
+  latest.current = props;
   useEffect(() => {
+    const { onReady, onPermission } = latest.current;
     const s = scannerStandIn;
     let live = true;
     const controller: ScannerController = {
@@ -68,7 +71,7 @@ export function StandInScannerView({ onReady, onPermission, onCode }: ScannerVie
     s.paused = true;
     onPermission?.(s.permission);
     if (s.permission) {
-      s.attach((t) => live && onCode(t));
+      s.attach((t) => live && latest.current.onCode(t));
       onReady(controller);
     }
     return () => {
