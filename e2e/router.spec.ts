@@ -1,4 +1,5 @@
 import { test, expect, consentGiven, ROUTE } from './fixtures';
+import { passwordSignIn } from './login_steps';
 
 test.beforeEach(async ({ page }) => {
   await consentGiven(page);
@@ -43,10 +44,7 @@ test('an unknown route shows the missing-route page, whose button goes back', as
 test('signed out, a link with isNeedLogin opens login; after sign-in its target opens without the flag', async ({ app }) => {
   await app.open(`${ROUTE}carShopList?isNeedLogin=1&city=%E6%AD%A6%E6%B1%89`);
   const login = app.route('login');
-  await expect(login.getByTestId('login-target')).toContainText('carShopList');
-  await login.getByLabel('手机号').fill('13800000000');
-  await login.getByLabel('密码').fill('Lanwo@2026');
-  await login.getByRole('button', { name: '登录' }).click();
+  await passwordSignIn(login);
   await expect(app.route('carShopList')).toBeVisible();
   await expect(app.route('login')).toHaveCount(0);
   expect(await app.names()).toEqual(['main', 'carShopList']);

@@ -1,4 +1,5 @@
 import { test, expect, ROUTE, type Page } from './fixtures';
+import { passwordSignIn } from './login_steps';
 
 const privacyDialog = (page: Page) => page.getByTestId('privacy-dialog');
 const tab = (page: Page, i: number) => page.getByTestId('bottom-bar').locator(`[data-tab-index="${i}"]`);
@@ -49,12 +50,9 @@ test('signed out, tapping 消息 opens the login route and keeps the selection',
   await tab(page, 1).click();
   const login = page.locator('[data-route="login"]');
   await expect(login.getByTestId('login-page')).toBeVisible();
-  await expect(login.getByTestId('login-target')).toContainText('第2个标签');
 
   // signing in selects the Messages tab
-  await login.getByLabel('手机号').fill('13800000000');
-  await login.getByLabel('密码').fill('Lanwo@2026');
-  await login.getByRole('button', { name: '登录' }).click();
+  await passwordSignIn(login);
   await expect(page.locator('[data-route="login"]')).toHaveCount(0);
   await expect(tab(page, 1)).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('tab-page-msg')).toBeVisible();

@@ -45,9 +45,9 @@ export function lazyPage<P extends object>(
 // In the order getPage tests them.
 const TABLE = [
   ['main', 'MainPage', () => MainPage],
-  ['resetPassword', 'LoginPasswordPage', null],
-  ['bindPhone', 'LoginPhonePage', null],
-  ['bindPhoneCode', 'LoginPhoneCodePage', null],
+  ['resetPassword', 'LoginPasswordPage', lazyPage(() => import('@/login/login_password_page'), 'LoginPasswordPage')],
+  ['bindPhone', 'LoginPhonePage', lazyPage(() => import('@/login/login_phone_page'), 'LoginPhonePage')],
+  ['bindPhoneCode', 'LoginPhoneCodePage', lazyPage(() => import('@/login/login_phone_code_page'), 'LoginPhoneCodePage')],
   ['scoreList', 'ScoreListPage', null],
   // built with no url, showTitle on, every other flag off
   ['webview', 'QelWebViewPage', lazyPage(() => import('@/webview/qel_web_view_page'), 'QelWebViewPage')],
@@ -103,7 +103,7 @@ const TABLE = [
   ['chargeReceiptApply', 'ChargeReceiptApplyPage', null],
   ['receiptTaitouList', 'ReceiptTaitouListPage', null],
   ['addReceiptTaitou', 'ReceiptTaitouAddPage', null],
-  ['chargeMap', 'ChargeMapPage', null],
+  ['chargeMap', 'ChargeMapPage', lazyPage(() => import('@/charge/map/charge_map_page'), 'ChargeMapPage')],
   ['chargeMapStationList', 'ChargeMapStationListPage', null],
   ['collectOftenStationList', 'CollectOftenStationTabPage', null],
   ['chargeStationSearchList', 'SearchStationListPage', null],

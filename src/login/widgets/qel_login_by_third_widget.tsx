@@ -1,0 +1,56 @@
+// The third-party row at the bottom of the sign-in form: the WeChat button when WeChat is
+// installed. QQ has no button here (QQ accounts are bound in the Mine tab's settings).
+import { useEffect, useState } from 'react';
+import { argb } from '@/toolkit/color';
+import { sp, w } from '@/toolkit/screen';
+import { colors, textSizes } from '@/common/theme';
+import { imageAsset } from '@/common/widgets/image_asset';
+import { PlatformType, isInstall } from '@/login/third_login';
+
+export const THIRD_NOTICE = '岚沃将根据第三方账号服务平台的授权范围获取您的信息';
+
+export function QelLoginByThirdWidget({ onTap }: { onTap: () => void }) {
+  const [installed, setInstalled] = useState({ wechat: false, qq: false });
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const wechat = await isInstall(PlatformType.WECHAT).catch(() => false);
+      const qq = await isInstall(PlatformType.QQ).catch(() => false);
+      if (live) setInstalled({ wechat, qq });
+    })();
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!installed.wechat && !installed.qq) return null;
+  const size = w(48);
+  return (
+    <div data-testid="login-third" style={{ textAlign: 'center', color: argb(colors.white), paddingBottom: w(24) }}>
+      <div style={{ fontSize: sp(textSizes.body) }}>第三方登录</div>
+      <div style={{ display: 'flex', justifyContent: 'center', margin: `${w(16)}px 0` }}>
+        {installed.wechat ? (
+          <button
+            type="button"
+            aria-label="微信登录"
+            onClick={onTap}
+            style={{
+              width: size,
+              height: size,
+              borderRadius: '50%',
+              border: 'none',
+              padding: 0,
+              background: argb(colors.white),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              cursor: 'pointer',
+            }}
+          >
+            <img src={imageAsset('wechat.svg')} alt="" width={w(28)} height={w(28)} />
+          </button>
+        ) : null}
+      </div>
+      <div style={{ fontSize: sp(textSizes.caption), opacity: 0.7 }}>{THIRD_NOTICE}</div>
+    </div>
+  );
+}

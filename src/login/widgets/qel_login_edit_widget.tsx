@@ -1,0 +1,134 @@
+// The underlined single-line field of the sign-in pages: a phone field (11 digits at most, with a
+// clear button) or a password field (obscured at first, with an eye that shows the text).
+import { useId, useState, type ClipboardEvent } from 'react';
+import { argb } from '@/toolkit/color';
+import { sp, w } from '@/toolkit/screen';
+import { colors, textSizes } from '@/common/theme';
+import { ClearIcon } from '@/common/widgets/qel_icons';
+import { withAlpha } from '@/common/widgets/normal_button';
+import { plainButton } from './qel_login_top_bar';
+
+export const PHONE_KIND = 0;
+export const PASSWORD_KIND = 1;
+export const PHONE_MAX_LENGTH = 11;
+export const MSG_BAD_PHONE = '请输入正确的手机号';
+
+const PLACEHOLDER_CSS = '.qel-login-input::placeholder { color: inherit; opacity: 0.5; }';
+
+export interface QelLoginEditWidgetProps {
+  /** 0 phone, 1 password. */
+  kind: number;
+  error?: boolean;
+  value: string;
+  onChanged: (text: string) => void;
+  /** Password kind; default "密码". */
+  label?: string;
+  /** 0xAARRGGBB */
+  accentColor: number;
+  /** 0xAARRGGBB */
+  textColor: number;
+  autoFocus?: boolean;
+}
+
+function EyeIcon({ open, color, size }: { open: boolean; color: string; size: number }) {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width={size}
+      height={size}
+      fill="none"
+      stroke={color}
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      role="img"
+      aria-label={open ? '隐藏密码' : '显示密码'}
+    >
+      <path d="M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12z" />
+      <circle cx="12" cy="12" r="3" />
+      {open ? null : <path d="M4 4l16 16" />}
+    </svg>
+  );
+}
+
+export function QelLoginEditWidget({
+  kind,
+  error = false,
+  value,
+  onChanged,
+  label,
+  accentColor,
+  textColor,
+  autoFocus,
+}: QelLoginEditWidgetProps) {
+  const [obscured, setObscured] = useState(true);
+  const [focused, setFocused] = useState(false);
+  const id = useId();
+  const phone = kind === PHONE_KIND;
+  const labelText = phone ? '手机号' : (label ?? '密码');
+  const labelColor = phone && error ? colors.error : textColor;
+  const line = focused ? accentColor : withAlpha(accentColor, 0x66);
+  // copy and cut of a hidden password are not offered; paste and select-all are
+  const blockWhileObscured = (e: ClipboardEvent<HTMLInputElement>) => {
+    if (!phone && obscured) e.preventDefault();
+  };
+  return (
+    <div data-testid={phone ? 'login-phone-field' : 'login-password-field'} style={{ marginTop: w(20) }}>
+      <style>{PLACEHOLDER_CSS}</style>
+      <label htmlFor={id} style={{ display: 'block', fontSize: sp(textSizes.body), color: argb(labelColor) }}>
+        {labelText}
+      </label>
+      <div style={{ display: 'flex', alignItems: 'center', borderBottom: `1px solid ${argb(line)}`, height: w(48) }}>
+        <input
+          id={id}
+          className="qel-login-input"
+          aria-label={labelText}
+          value={value}
+          autoFocus={autoFocus}
+          type={phone ? 'tel' : obscured ? 'password' : 'text'}
+          inputMode={phone ? 'tel' : 'text'}
+          autoComplete={phone ? 'tel' : 'current-password'}
+          maxLength={phone ? PHONE_MAX_LENGTH : undefined}
+          placeholder={phone ? '请输入手机号' : '请输入密码'}
+          onChange={(e) => onChanged(phone ? e.target.value.slice(0, PHONE_MAX_LENGTH) : e.target.value)}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          onCopy={blockWhileObscured}
+          onCut={blockWhileObscured}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            height: '100%',
+            border: 'none',
+            outline: 'none',
+            background: 'transparent',
+            padding: 0,
+            color: argb(textColor),
+            caretColor: argb(accentColor),
+            fontSize: sp(textSizes.large),
+          }}
+        />
+        {value !== '' && phone ? (
+          <button
+            type="button"
+            aria-label="清除"
+            onClick={() => onChanged('')}
+            style={{ ...plainButton, padding: w(6) }}
+          >
+            <ClearIcon size={w(18)} color={argb(accentColor)} label="清除" />
+          </button>
+        ) : null}
+        {value !== '' && !phone ? (
+          <button type="button" onClick={() => setObscured((o) => !o)} style={{ ...plainButton, padding: w(6) }}>
+            <EyeIcon open={!obscured} color={argb(accentColor)} size={w(20)} />
+          </button>
+        ) : null}
+      </div>
+      {phone && error ? (
+        <div role="alert" style={{ marginTop: w(6), fontSize: sp(textSizes.small), color: argb(colors.error) }}>
+          {MSG_BAD_PHONE}
+        </div>
+      ) : null}
+    </div>
+  );
+}

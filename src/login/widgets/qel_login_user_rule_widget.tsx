@@ -1,0 +1,82 @@
+// The consent line of the sign-in form: a check box and "已阅并同意《用户隐私协议》". A tap anywhere
+// on the line but the link flips the tick; the link opens the privacy page.
+import { useState } from 'react';
+import { argb } from '@/toolkit/color';
+import { sp, w } from '@/toolkit/screen';
+import { url } from '@/common/net/url';
+import { QelRouter } from '@/common/router/qel_router';
+import { ROUTE_PREFIX } from '@/common/router/router_path';
+import { colors, textSizes } from '@/common/theme';
+import { TickIcon } from '@/common/widgets/qel_icons';
+
+export const PRIVACY_TITLE = '用户隐私协议';
+
+export interface QelLoginUserRuleWidgetProps {
+  onChanged: (ticked: boolean) => void;
+  /** Text colour of the line; 0xAARRGGBB. */
+  color: number;
+  /** Colour of the link and the tick; 0xAARRGGBB. */
+  accentColor: number;
+}
+
+export function openPrivacyPage(): void {
+  void QelRouter.push(`${ROUTE_PREFIX}webview`, { params: { url: url.USER_PRIVACY, title: PRIVACY_TITLE } });
+}
+
+export function QelLoginUserRuleWidget({ onChanged, color, accentColor }: QelLoginUserRuleWidgetProps) {
+  const [ticked, setTicked] = useState(false);
+  const flip = () => {
+    const next = !ticked;
+    setTicked(next);
+    onChanged(next);
+  };
+  const box = w(16);
+  return (
+    <div
+      data-testid="login-user-rule"
+      onClick={flip}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        marginTop: w(24),
+        cursor: 'pointer',
+        fontSize: sp(textSizes.small),
+        color: argb(color),
+      }}
+    >
+      <span
+        role="checkbox"
+        aria-checked={ticked}
+        aria-label="同意用户隐私协议"
+        style={{
+          width: box,
+          height: box,
+          flex: 'none',
+          borderRadius: '50%',
+          boxSizing: 'border-box',
+          border: `1px solid ${argb(ticked ? accentColor : color)}`,
+          background: ticked ? argb(accentColor) : 'transparent',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          marginRight: w(6),
+        }}
+      >
+        {ticked ? <TickIcon size={w(12)} color={argb(colors.primary)} /> : null}
+      </span>
+      <span>
+        已阅并同意
+        <span
+          role="link"
+          onClick={(e) => {
+            e.stopPropagation();
+            openPrivacyPage();
+          }}
+          style={{ color: argb(accentColor), fontWeight: 600 }}
+        >
+          《用户隐私协议》
+        </span>
+      </span>
+    </div>
+  );
+}

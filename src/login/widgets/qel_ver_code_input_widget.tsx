@@ -1,0 +1,88 @@
+// The six-cell SMS code input: a hidden field under a row of six cells takes the digits; the
+// completion callback runs once each time the code becomes six characters long.
+import { useEffect, useRef, useState } from 'react';
+import { argb } from '@/toolkit/color';
+import { sp, w } from '@/toolkit/screen';
+import { colors } from '@/common/theme';
+
+export const CODE_LENGTH = 6;
+
+export function QelVerCodeInputWidget({ onComplete }: { onComplete: (code: string) => void }) {
+  const [text, setText] = useState('');
+  const complete = useRef(false);
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    input.current?.focus();
+  }, []);
+  const onChange = (next: string) => {
+    const value = next.slice(0, CODE_LENGTH);
+    setText(value);
+    if (value.length === CODE_LENGTH) {
+      if (!complete.current) {
+        complete.current = true;
+        onComplete(value);
+      }
+    } else {
+      complete.current = false;
+    }
+  };
+  const shown = text.trim();
+  return (
+    <div data-testid="ver-code-input" style={{ position: 'relative', height: w(64), marginTop: w(32) }}>
+      <input
+        ref={input}
+        aria-label="验证码"
+        value={text}
+        maxLength={CODE_LENGTH}
+        inputMode="numeric"
+        autoComplete="one-time-code"
+        onChange={(e) => onChange(e.target.value)}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          opacity: 0,
+          caretColor: 'transparent',
+          border: 'none',
+          fontSize: sp(16),
+        }}
+      />
+      <div
+        onClick={() => input.current?.focus()}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          justifyContent: 'space-between',
+          background: argb(colors.white),
+        }}
+      >
+        {Array.from({ length: CODE_LENGTH }, (_, i) => (
+          <div
+            key={i}
+            data-testid="ver-code-cell"
+            style={{
+              width: w(40),
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'flex-end',
+              alignItems: 'center',
+            }}
+          >
+            <span
+              style={{
+                fontSize: sp(30),
+                fontWeight: 600,
+                color: argb(colors.text),
+                lineHeight: 1.2,
+                minHeight: sp(36),
+              }}
+            >
+              {shown[i] ?? ''}
+            </span>
+            <span style={{ alignSelf: 'stretch', height: 1, background: argb(colors.border), marginTop: w(6) }} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
