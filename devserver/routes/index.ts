@@ -13,6 +13,7 @@ import { registerContent } from './content';
 import { registerInvoice } from './invoice';
 import { registerSocial } from './social';
 import { registerH5 } from './h5';
+import { registerCarHome } from './car_home';
 
 export function registerAll(server: DevServer): void {
   registerStartup(server);
@@ -29,4 +30,5 @@ export function registerAll(server: DevServer): void {
   // after the accounts: it answers the settings' bind and hands every other bind on
   registerSocial(server);
   registerH5(server);
+  registerCarHome(server);
 }

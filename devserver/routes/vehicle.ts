@@ -13,6 +13,7 @@ import { fail, ok } from '../server';
 import { memberByRequest, memberState, type DevMember } from './member';
 import { bodyMap, copy, formParts, isReply, nowText, signedIn } from './route_util';
 import { savedConfig } from './service';
+import { homeExtras, homePayload } from './car_home';
 
 type Json = Record<string, unknown>;
 
@@ -68,8 +69,8 @@ function ownerData(st: VehicleState, vin: string, m: DevMember, asDriver: boolea
     vehicleType: '1',
     owner: st.ownerNames[vin] ?? (asDriver ? null : m.nickName),
     ownerMobile: (car.owner_mobile as string) ?? null,
-    driver: asDriver ? m.nickName : (rec.driver as string) ?? null,
-    driverMobile: asDriver ? m.mobile : (rec.driverMobile as string) ?? null,
+    driver: asDriver ? m.nickName : ((rec.driver as string) ?? null),
+    driverMobile: asDriver ? m.mobile : ((rec.driverMobile as string) ?? null),
     createTime: (rec.createTime as string) ?? nowText(),
   };
 }
@@ -124,14 +125,14 @@ export function registerVehicle(server: DevServer): void {
       payload.cars = [];
     }
     if (!isOwner) payload.books = null;
-    return ok(payload);
+    return ok(homePayload(server, payload, m));
   });
 
   server.on('app', 'GET', 'vehicle/owner/loveCar', (req) => {
     const lat = Number(req.query.lat);
     const lng = Number(req.query.lng);
     if (!Number.isFinite(lat) || !Number.isFinite(lng)) return fail(500, '定位参数错误');
-    return ok(copy(loveCar));
+    return ok(homeExtras(server, copy(loveCar) as Json));
   });
 
   server.on('app', 'GET', 'vehicle/user/vehicle/list', (req) => {
@@ -223,7 +224,9 @@ export function registerVehicle(server: DevServer): void {
     const file = formParts(req).find((p) => p.name === 'file' && p.filename !== undefined);
     if (!file) return fail(500, '请选择图片');
     vehicleState(server).serial += 1;
-    return ok(`https://img.korvatin.example/upload/vehicle/${vehicleState(server).serial}-${encodeURIComponent(file.filename!.split('/').pop() || 'photo.jpg')}`);
+    return ok(
+      `https://img.korvatin.example/upload/vehicle/${vehicleState(server).serial}-${encodeURIComponent(file.filename!.split('/').pop() || 'photo.jpg')}`,
+    );
   });
 
   server.on('app', 'GET', 'vehicle/vehicleFile/query', (req) => {
@@ -233,7 +236,9 @@ export function registerVehicle(server: DevServer): void {
     if (!VIN.test(vin)) return fail(500, '车架号错误');
     const saved = vehicleState(server).masters[vin];
     const type = Number(req.query.type);
-    return ok(saved ? copy(saved) : { ...copy(master), vinCode: vin, type: Number.isInteger(type) ? type : master.type });
+    return ok(
+      saved ? copy(saved) : { ...copy(master), vinCode: vin, type: Number.isInteger(type) ? type : master.type },
+    );
   });
 
   server.on('app', 'POST', 'vehicle/vehicleFile/edit', (req) => {
@@ -254,7 +259,8 @@ export function registerVehicle(server: DevServer): void {
     const mine = st.owners[m.member_id] ?? [];
     if (!mine.includes(vin)) return fail(500, '您未绑定该车辆');
     st.owners[m.member_id] = mine.filter((v) => v !== vin);
-    for (const d of st.driverLists[vin] ?? []) st.drivers[d.member_id] = (st.drivers[d.member_id] ?? []).filter((v) => v !== vin);
+    for (const d of st.driverLists[vin] ?? [])
+      st.drivers[d.member_id] = (st.drivers[d.member_id] ?? []).filter((v) => v !== vin);
     delete st.driverLists[vin];
     delete st.records[vin];
     return ok('解绑成功');

@@ -1,12 +1,216 @@
-// Placeholder of the 爱车 tab (CarPage) until its feature replaces it.
+// The 爱车 tab: drives the vehicle provider, shows its load state and the owner's home, the
+// driver's home or both with the role tabs; the one listener of the vehicle socket; the location
+// request for the home extras; the role page of a vehicle whose charge start is awaited.
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { BasePage, ProviderWidget, usePageState } from '@/common/base';
+import { useDisposeOnLeave } from '@/common/base/use_owned';
+import { DOUBLE_CLICK, eventBus } from '@/common/observer/event_bus';
+import { QelSocket } from '@/common/net/socket/socket';
+import { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
+import { colors, textSizes } from '@/common/theme';
 import { argb } from '@/toolkit/color';
-import { sp, w } from '@/toolkit/screen';
-import { colors } from '@/common/theme';
+import type { RefreshController } from '@/toolkit/pull_to_refresh';
+import { getProvider, useProvider } from '@/toolkit/provider_scope';
+import { screenWidth, sp, w } from '@/toolkit/screen';
+import { QelLocationProvider } from './map/qel_location_provider';
+import { listenChargeEnd, showChargingDialog } from './charge/charge_util';
+import { LOCATION_RELOAD_DELAY_MS, requestCarLocation } from './car_location_request';
+import { CarOwnerPage } from './owner/car_owner_page';
+import { CarIndicator, CarPageController } from './owner/widgets/car_indicator';
+import {
+  CAR_STATE_BOTH,
+  CAR_STATE_DRIVER,
+  CAR_STATE_NONE,
+  QelCarProvider,
+  type CarConfigPage,
+} from './qel_car_provider';
+
+export const CAR_PAGE_NAME = 'CarPage';
+/** Between the first finished part of a reload and the end of the pull's indicator. */
+export const REFRESH_END_DELAY_MS = 200;
+export const ROLE_TITLES = ['车主', '司机'] as const;
+const STATUS_BAR = 'env(safe-area-inset-top, 0px)';
+
+export type RoleLayout = 'owner' | 'driver' | 'both';
+
+/** The homes shown for a carState: one role alone, or both in the page view (also while nothing has arrived). */
+export function roleLayout(carState: number): RoleLayout {
+  if (carState === CAR_STATE_DRIVER) return 'driver';
+  if (carState === CAR_STATE_BOTH || carState === CAR_STATE_NONE) return 'both';
+  return 'owner';
+}
+
+/** The role page of the vehicle whose charge start is awaited (owner list first), or null. */
+export function chargeStartPage(cars: QelCarProvider, live: QelCarRealProvider): 0 | 1 | null {
+  const vin = live.currentChargingVin;
+  if (!live.isWait || !vin) return null;
+  const owner = cars.ownerCars?.cars ?? [];
+  const driver = cars.driveCars?.cars ?? [];
+  if (owner.length === 0 || driver.length === 0) return null;
+  if (owner.some((c) => c.vin === vin)) return 0;
+  if (driver.some((c) => c.vin === vin)) return 1;
+  return null;
+}
+
+function PageView({
+  controller,
+  children,
+  page,
+}: {
+  controller: CarPageController;
+  children: React.ReactNode;
+  page: 0 | 1 | null;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    controller.attach(ref.current);
+    return () => controller.attach(null);
+  }, [controller]);
+  // the charging vehicle's role page, by a jump
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (page !== null && el) el.scrollLeft = page * el.clientWidth;
+  }, [page]);
+  return (
+    <div
+      ref={ref}
+      data-testid="car-pages"
+      style={{
+        display: 'flex',
+        height: '100%',
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollSnapType: 'x mandatory',
+        scrollbarWidth: 'none',
+        overscrollBehaviorX: 'contain',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function RoleHome({ children, role }: { children: React.ReactNode; role: 'owner' | 'driver' }) {
+  return (
+    <div
+      data-testid={`car-home-${role}`}
+      style={{ position: 'relative', flex: 'none', width: screenWidth(), height: '100%', scrollSnapAlign: 'start' }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function CarContent({
+  page,
+  controller,
+}: {
+  page: CarConfigPage & { refreshData: (o?: { controller?: RefreshController }) => void };
+  controller: CarPageController;
+}) {
+  const cars = useProvider(QelCarProvider);
+  const live = useProvider(QelCarRealProvider);
+  const layout = roleLayout(cars.carState());
+  const onRefresh = (c: RefreshController) => page.refreshData({ controller: c });
+  const owner = (
+    <CarOwnerPage
+      isOwner
+      onDelete={() => cars.deleteConfig(page)}
+      onRefresh={onRefresh}
+      isStateCenter={layout === 'both'}
+    />
+  );
+  const driver = <CarOwnerPage isOwner={false} onRefresh={onRefresh} isStateCenter={layout === 'both'} />;
+  if (layout === 'owner') return <RoleHome role="owner">{owner}</RoleHome>;
+  if (layout === 'driver') return <RoleHome role="driver">{driver}</RoleHome>;
+  return (
+    <div style={{ position: 'relative', height: '100%' }}>
+      <PageView controller={controller} page={chargeStartPage(cars, live)}>
+        <RoleHome role="owner">{owner}</RoleHome>
+        <RoleHome role="driver">{driver}</RoleHome>
+      </PageView>
+      <div style={{ position: 'absolute', left: w(20), top: `calc(${STATUS_BAR} + ${w(5)}px)`, zIndex: 2 }}>
+        <CarIndicator
+          titles={ROLE_TITLES}
+          pageController={controller}
+          textStyle={{ color: argb(colors.primary), fontSize: sp(textSizes.body) }}
+          selectedTextStyle={{ color: argb(colors.primary), fontSize: sp(textSizes.large), fontWeight: 700 }}
+        />
+      </div>
+    </div>
+  );
+}
 
 export function CarPage() {
+  const state = usePageState(CAR_PAGE_NAME);
+  const cars = useProvider(QelCarProvider, { listen: false });
+  const live = useProvider(QelCarRealProvider, { listen: false });
+  const [controller] = useState(() => new CarPageController());
+  const shown = useRef(false);
+  if (!shown.current) {
+    shown.current = true;
+    state.showSuccessView();
+  }
+  const page = useRef<CarConfigPage & { refreshData: (o?: { controller?: RefreshController }) => void }>(null!);
+  page.current ??= {
+    showLoading: (o) => state.showLoading(o),
+    dismissLoading: () => state.dismissLoading(),
+    refreshData: ({ controller: pull }: { controller?: RefreshController } = {}) => {
+      let ended = false;
+      cars.load(page, {
+        onFinally: () => {
+          if (ended || !pull) return;
+          ended = true;
+          setTimeout(() => pull.refreshCompleted({ resetFooterState: true }), REFRESH_END_DELAY_MS);
+        },
+      });
+    },
+  };
+
+  useEffect(() => eventBus.on(DOUBLE_CLICK, (arg) => arg === 2 && page.current.refreshData()), []);
+
+  // the one listener of the vehicle socket; closed when the tab goes
+  useEffect(() => {
+    live.listenToSocket();
+    return () => QelSocket.instance.close();
+  }, [live]);
+
+  // the session-end dialogs follow every change of the live data
+  useEffect(() => {
+    showChargingDialog(live);
+    return listenChargeEnd(live);
+  }, [live]);
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    void requestCarLocation({
+      startFix: () =>
+        getProvider(QelLocationProvider).startLocation({
+          onSuccess: () => {
+            timer = setTimeout(() => cars.onLoadCarLove(), LOCATION_RELOAD_DELAY_MS);
+          },
+        }),
+    });
+    return () => clearTimeout(timer);
+  }, [cars]);
+
+  useDisposeOnLeave(controller);
+
   return (
-    <div data-testid="tab-page-car" style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: argb(colors.background), color: argb(colors.textMuted), fontSize: sp(15), padding: w(20), boxSizing: 'border-box' }}>
-      爱车页面即将上线
+    <div data-testid="tab-page-car" style={{ position: 'relative', height: '100%' }}>
+      <BasePage
+        state={state}
+        isAppBar={false}
+        body={() => (
+          <ProviderWidget
+            model={cars}
+            keepModel
+            onModelReady={() => page.current.refreshData()}
+            onRetry={() => page.current.refreshData()}
+            builder={() => <CarContent page={page.current} controller={controller} />}
+          />
+        )}
+      />
     </div>
   );
 }

@@ -1,0 +1,148 @@
+// The My-car home's parts of the vehicle payload: model banners, the saved configuration, the
+// delivery of a booked vehicle, the add-vehicle services of a user without vehicles, and the
+// pictures of the image host. A second account (13800000001) has no vehicle and a saved
+// configuration; POST /__dev/carHome {delivery: true | false, memberId?} books a vehicle for it.
+import { homePicture } from '../fixtures/vehicle/home_pictures';
+import type { DevServer } from '../server';
+import { accountState } from './account';
+import { memberState, type DevMember } from './member';
+import { copy } from './route_util';
+import { serviceState } from './service';
+
+type Json = Record<string, unknown>;
+
+export const NO_CAR_MOBILE = '13800000001';
+export const NO_CAR_PASSWORD = 'Lanwo@2026';
+export const NO_CAR_MEMBER_ID = '10090';
+/** The image host the fixtures name; its pictures are served here under /pictures/. */
+const IMAGE_HOST = 'https://img.korvatin.example/';
+
+interface CarHomeState {
+  /** The delivery of a booked vehicle, by member id. */
+  delivery: Record<string, Json>;
+}
+
+const state = (server: DevServer): CarHomeState => server.state.carHome as CarHomeState;
+
+const SAVED_CONFIG: Json = {
+  type: 'qv3',
+  title: '岚沃 QV3 城配版',
+  imgUrl: `${IMAGE_HOST}app/car/qv3-config.png`,
+  amount: 168800,
+  router: 'qel://com.korvatin/app/bookCar',
+  more: { name: '修改配置', router: 'qel://com.korvatin/app/carConfig?type=QV3' },
+  color: { kind: 'white', description: '极地白', price: 0 },
+  optional: [
+    { kind: 'battery-81', description: '81kWh磷酸铁锂电池', price: 12000 },
+    { kind: 'box-42', description: '4.2米厢式货箱', price: 8800 },
+  ],
+};
+
+const DELIVERY: Json = {
+  title: '岚沃 QV3 交付进度',
+  imgUrl: `${IMAGE_HOST}app/car/delivery.png`,
+  day: '12',
+  cycle: '预计交付周期 30 天，当前状态：生产排期中',
+  name: '进度咨询',
+  router: 'qel://com.korvatin/app/deliveryConfirm',
+};
+
+/** The services group of a user without vehicles in a role: the entries to add one. */
+const ADD_CAR_GROUP: Json = {
+  name: '添加车辆',
+  list: [
+    {
+      id: 51,
+      name: '添加车辆',
+      imgUrl: `${IMAGE_HOST}app/icon/addCar.png`,
+      router: 'qel://com.korvatin/app/ownerAddCar',
+    },
+    {
+      id: 52,
+      name: '我是司机',
+      imgUrl: `${IMAGE_HOST}app/icon/addDriver.png`,
+      router: 'qel://com.korvatin/app/driverAddCar',
+    },
+  ],
+};
+
+/** Picture addresses of the image host point at this stand-in. */
+export function servedPictures<T>(server: DevServer, value: T): T {
+  const text = JSON.stringify(value).replaceAll(IMAGE_HOST, `${server.url}/pictures/`);
+  return JSON.parse(text) as T;
+}
+
+/** The home parts of one role's payload for the member (none: signed out). */
+export function homePayload(server: DevServer, payload: Json, m: DevMember | undefined): Json {
+  const cars = (payload.cars as unknown[] | undefined) ?? [];
+  payload.delivery = m ? (copy(state(server).delivery[m.member_id]) ?? null) : null;
+  if (cars.length === 0) {
+    const service = (payload.car_service as Json | undefined) ?? { name: '车辆服务', status_params: [] };
+    service.status_params = [copy(ADD_CAR_GROUP), ...((service.status_params as Json[] | undefined) ?? [])];
+    payload.car_service = service;
+  }
+  return servedPictures(server, payload);
+}
+
+/** More atlas pictures than the fixture holds, so the mosaic is full. */
+const MORE_ATLAS: Json[] = [
+  {
+    id: 502,
+    imgUrl: `${IMAGE_HOST}app/atlas/k3-video-cover.jpg`,
+    width: 1280,
+    height: 720,
+    video: true,
+    title: '岚沃 K3 EV 城配实拍',
+  },
+  {
+    id: 503,
+    imgUrl: `${IMAGE_HOST}app/atlas/qv3-city.jpg`,
+    width: 1280,
+    height: 720,
+    video: false,
+    title: '岚沃 QV3 城市通勤',
+  },
+];
+
+/** The home extras with the full atlas and the pictures served here. */
+export function homeExtras(server: DevServer, love: Json): Json {
+  const atlas = love.video_atlas as { imgs?: Json[] } | null | undefined;
+  if (atlas) {
+    const have = new Set((atlas.imgs ?? []).map((i) => i.id));
+    atlas.imgs = [...(atlas.imgs ?? []), ...MORE_ATLAS.filter((i) => !have.has(i.id)).map((i) => copy(i))];
+  }
+  return servedPictures(server, love);
+}
+
+export function registerCarHome(server: DevServer): void {
+  server.onReset(() => {
+    server.state.carHome = { delivery: {} } satisfies CarHomeState;
+    const members = memberState(server).members;
+    if (!members.some((x) => x.member_id === NO_CAR_MEMBER_ID)) {
+      members.push({
+        member_id: NO_CAR_MEMBER_ID,
+        mobile: NO_CAR_MOBILE,
+        nickName: '周女士',
+        avatar: null,
+        token: `tk-${NO_CAR_MEMBER_ID}-0`,
+        refresh_token: `rt-${NO_CAR_MEMBER_ID}-0`,
+      });
+    }
+    const account = accountState(server);
+    account.passwords = { ...account.passwords, [NO_CAR_MOBILE]: NO_CAR_PASSWORD };
+    serviceState(server).configs[NO_CAR_MEMBER_ID] = copy(SAVED_CONFIG);
+  });
+
+  server.onPage('pictures', (path) => {
+    const body = homePicture(path);
+    return body === null ? null : { status: 200, body, contentType: 'image/svg+xml' };
+  });
+
+  server.onControl('carHome', (body) => {
+    const b = (body ?? {}) as { memberId?: unknown; delivery?: unknown };
+    const id = typeof b.memberId === 'string' ? b.memberId : NO_CAR_MEMBER_ID;
+    if (b.delivery === true) state(server).delivery[id] = copy(DELIVERY);
+    else if (b.delivery === false) delete state(server).delivery[id];
+    return { delivery: Object.keys(state(server).delivery) };
+  });
+}

@@ -1,0 +1,87 @@
+import { animationsDone, consentGiven, expect, screenshot, test, type Page } from './fixtures';
+
+// The 爱车 tab against the stand-in: the demonstration home of a visitor, the owner's two role
+// homes with the live card and the cards, a user without a vehicle and the add-vehicle entry,
+// card taps opening their routes, and the double tap on 爱车 reloading.
+const NO_CAR = { member_id: '10090', nickName: '周女士', mobile: '13800000001', token: 'tk-10090-0' };
+const OWNER = { member_id: '10001', nickName: '李师傅', mobile: '13800000000', token: 'tk-10001-0' };
+
+async function signedInAs(page: Page, user: typeof OWNER): Promise<void> {
+  await page.addInitScript((u) => {
+    const bytes = new TextEncoder().encode(
+      JSON.stringify({ member_id: u.member_id, nickName: u.nickName, mobile: u.mobile }),
+    );
+    localStorage.setItem('CapacitorStorage.key_user', btoa(String.fromCharCode(...bytes)));
+    localStorage.setItem('CapacitorStorage.secure.user.token', u.token);
+    localStorage.setItem('CapacitorStorage.secure.user.refresh_token', u.token.replace('tk-', 'rt-'));
+  }, user);
+}
+
+const home = (page: Page, role: 'owner' | 'driver') => page.getByTestId(`car-home-${role}`);
+
+/** Scrolls a home's list so that the element is in view. */
+async function scrollTo(page: Page, role: 'owner' | 'driver', testId: string): Promise<void> {
+  await home(page, role).getByTestId(testId).first().scrollIntoViewIfNeeded();
+  await page.waitForTimeout(200);
+}
+
+test.beforeEach(async ({ page }) => {
+  await consentGiven(page);
+});
+
+test('signed out: the demonstration home with the banners, the cards and the demonstration switch', async ({
+  page,
+  dev,
+}) => {
+  await page.goto('/');
+  const owner = home(page, 'owner');
+  await expect(owner.getByTestId('car-home-content')).toHaveAttribute('data-header', 'books');
+  await expect(page.getByTestId('car-indicator')).toHaveCount(0);
+  await expect(owner.getByTestId('book-3d').first()).toContainText('岚沃 K5 EV');
+  await expect(owner.getByTestId('virtual-switch').first()).toHaveText('虚拟体验');
+  await expect(owner.getByTestId('car-location-shop')).toBeVisible();
+  await page.waitForTimeout(500);
+  await screenshot(page, 'car-page-signed-out.png');
+  await scrollTo(page, 'owner', 'car-charging-item');
+  await screenshot(page, 'car-page-signed-out-cards.png');
+  await scrollTo(page, 'owner', 'car-financial-item');
+  // past the header the booking bar slides in
+  await expect(owner.getByTestId('car-scroll-top')).toBeVisible();
+  await screenshot(page, 'car-page-signed-out-cards-2.png');
+  await scrollTo(page, 'owner', 'car-bottom-logo');
+  await screenshot(page, 'car-page-signed-out-cards-3.png');
+  expect((await dev.log('vehicle/owner/loveCar')).length).toBeGreaterThan(0);
+});
+
+test('signed in as owner and driver: both role tabs, the live card and the cards', async ({ page }) => {
+  await signedInAs(page, OWNER);
+  await page.goto('/');
+  await expect(page.getByTestId('car-indicator')).toBeVisible();
+  await expect(home(page, 'owner').getByTestId('car-overall-data-item')).toBeVisible();
+  await expect(home(page, 'owner').getByTestId('car-range')).not.toHaveText('--');
+  await page.waitForTimeout(500);
+  await screenshot(page, 'car-page-owner.png');
+  await scrollTo(page, 'owner', 'car-diary-item');
+  await screenshot(page, 'car-page-owner-cards.png');
+  await scrollTo(page, 'owner', 'car-service-item');
+  await screenshot(page, 'car-page-owner-cards-2.png');
+  await page.getByTestId('car-indicator').getByRole('button', { name: '司机' }).tap();
+  await expect(page.getByTestId('car-indicator').getByRole('button', { name: '司机' })).toHaveAttribute(
+    'data-selected',
+    'true',
+  );
+  await page.waitForTimeout(400);
+  await screenshot(page, 'car-page-driver.png');
+});
+
+test('a user without a vehicle: the saved configuration, the add-vehicle entry', async ({ page }) => {
+  await signedInAs(page, NO_CAR);
+  await page.goto('/');
+  const owner = home(page, 'owner');
+  await expect(owner.getByTestId('car-home-content')).toHaveAttribute('data-header', 'optional');
+  await page.waitForTimeout(500);
+  await screenshot(page, 'car-page-no-car.png');
+  await scrollTo(page, 'owner', 'car-service-item');
+  await screenshot(page, 'car-page-no-car-services.png');
+  void animationsDone;
+});

@@ -1,0 +1,202 @@
+// The vehicle home of one role (owner or driver): the header its data calls for (the live card,
+// the delivery progress, the saved configuration or the banners), the column of service cards,
+// the vehicle switcher at the top right and, for a user without vehicles, the booking bar.
+import { useEffect, useRef } from 'react';
+import { BaseAnyRefreshPage, BasePresenter, useAnyRefresh } from '@/common/base';
+import type { QelCar } from '@/common/bean/qel_car';
+import { QelCarData } from '@/common/bean/qel_car_data';
+import type { QelCarLove } from '@/common/bean/qel_car_love';
+import { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
+import { QelProvider } from '@/common/provider/qel_provider';
+import { colors } from '@/common/theme';
+import { CarBottomLogoItem } from '@/common/widgets/car_bottom_logo_item';
+import type { RefreshController } from '@/toolkit/pull_to_refresh';
+import { getProvider, useProvider } from '@/toolkit/provider_scope';
+import { screenWidth } from '@/toolkit/screen';
+import { QelCarProvider } from '@/car/qel_car_provider';
+import { CarChargingItem } from './widgets/car_charging_item';
+import { CarBookNewItem, CarBookOptionalItem, CarDeliveryItem } from './widgets/car_header_cards';
+import {
+  CarDiaryItem,
+  CarFinancialNewItem,
+  CarLocationShop,
+  CarServiceActionItem,
+  CarVideoAtlasItem,
+} from './widgets/car_home_cards';
+import { CarNewName } from './widgets/car_new_name';
+import { CarOverallDataItem, carHeaderHeight } from './widgets/car_overall_data_item';
+import { CarScrollTopWidget, HomeScroll } from './widgets/car_scroll_top_widget';
+
+export const CAR_OWNER_PAGE_NAME = 'CarOwnerPage';
+
+export type HeaderKind = 'car' | 'delivery' | 'optional' | 'books';
+export type CardKind = 'charging' | 'diary' | 'services' | 'atlas' | 'shop' | 'financial' | 'logo';
+
+/** The header a role's payload calls for, the first that applies. */
+export function headerKind(data: QelCarData | null | undefined): HeaderKind {
+  if ((data?.cars?.length ?? 0) > 0) return 'car';
+  if (data?.delivery) return 'delivery';
+  if (data?.optional) return 'optional';
+  return 'books';
+}
+
+/** The service cards in their order (a card without its data hides itself). */
+export function cardKinds(data: QelCarData | null | undefined): CardKind[] {
+  if ((data?.cars?.length ?? 0) > 0) return ['charging', 'diary', 'services', 'atlas', 'shop', 'financial', 'logo'];
+  return ['charging', 'shop', 'atlas', 'financial', 'services', 'logo'];
+}
+
+/** The vehicle a home shows: the selected one while it is in the role's list, else the first. */
+export function shownCar(data: QelCarData | null | undefined, selected: QelCar | null): QelCar | null {
+  const cars = data?.cars ?? [];
+  return cars.find((c) => c.vin === selected?.vin) ?? cars[0] ?? null;
+}
+
+/** The vehicle home's interface over the presenter base; it adds nothing. */
+export abstract class ICarOwnerPresenter extends BasePresenter {}
+
+/** The home's view state: the vehicle of its header and the home extras; it sends nothing. */
+export class CarOwnerPresenter extends ICarOwnerPresenter {
+  car: QelCar | null = null;
+  carLove: QelCarLove | null = null;
+}
+
+/** The frame that places the live card in a header. */
+export function CarItem({
+  car,
+  isOwner,
+  onRefresh,
+  isStateCenter = false,
+}: {
+  car: QelCar | null;
+  isOwner: boolean;
+  onRefresh?: ((all: boolean) => void) | null;
+  isStateCenter?: boolean;
+}) {
+  return (
+    <div data-testid="car-item" style={{ position: 'relative', width: screenWidth(), height: carHeaderHeight() }}>
+      <CarOverallDataItem
+        vin={car?.vin ?? null}
+        carName={car?.name}
+        car={car}
+        isOwner={isOwner}
+        onRefresh={onRefresh}
+        isStateCenter={isStateCenter}
+      />
+    </div>
+  );
+}
+
+export interface CarOwnerPageProps {
+  isOwner: boolean;
+  onDelete?: (() => void) | null;
+  onRefresh: (controller: RefreshController) => void;
+  isStateCenter?: boolean;
+}
+
+function HomeContent({
+  isOwner,
+  onDelete,
+  isStateCenter,
+  presenter,
+  topRefresh,
+}: CarOwnerPageProps & { presenter: CarOwnerPresenter; topRefresh: () => void }) {
+  const cars = useProvider(QelCarProvider);
+  const live = useProvider(QelCarRealProvider);
+  const data = isOwner ? cars.ownerCars : cars.driveCars;
+  presenter.carLove = cars.carLove;
+  const love = presenter.carLove;
+  const kind = headerKind(data);
+  const car = kind === 'car' ? shownCar(data, isOwner ? live.ownerCar : live.driverCar) : null;
+  presenter.car = car;
+
+  let header;
+  if (kind === 'car')
+    header = <CarItem car={car} isOwner={isOwner} isStateCenter={isStateCenter} onRefresh={() => topRefresh()} />;
+  else if (kind === 'delivery' && data?.delivery) header = <CarDeliveryItem delivery={data.delivery} />;
+  else if (kind === 'optional' && data?.optional)
+    header = <CarBookOptionalItem optional={data.optional} onDelete={() => onDelete?.()} />;
+  else header = <CarBookNewItem books={data?.books ?? null} />;
+
+  const hasConfig = data ? data.hasConfig() : null;
+  const card = (k: CardKind) => {
+    switch (k) {
+      case 'charging':
+        return <CarChargingItem key={k} />;
+      case 'diary':
+        return <CarDiaryItem key={k} vin={car?.vin ?? null} />;
+      case 'services':
+        return <CarServiceActionItem key={k} carService={data?.carService ?? null} car={car} />;
+      case 'atlas':
+        return <CarVideoAtlasItem key={k} videoAtlas={love?.video_atlas ?? null} />;
+      case 'shop':
+        return (
+          <CarLocationShop key={k} nearbyShop={love?.nearby_shop ?? null} hasConfig={hasConfig} isOwner={isOwner} />
+        );
+      case 'financial':
+        return <CarFinancialNewItem key={k} financial={love?.financial ?? null} />;
+      case 'logo':
+        return <CarBottomLogoItem key={k} />;
+    }
+  };
+  return (
+    <div data-testid="car-home-content" data-header={kind} style={{ position: 'relative' }}>
+      {header}
+      {cardKinds(data).map(card)}
+      <CarNewName carData={data} isOwner={isOwner} onChange={() => topRefresh()} />
+    </div>
+  );
+}
+
+export function CarOwnerPage(props: CarOwnerPageProps) {
+  const { isOwner, onRefresh } = props;
+  const scroll = useRef<HomeScroll | null>(null);
+  scroll.current ??= new HomeScroll();
+  const presenter = useRef<CarOwnerPresenter | null>(null);
+  presenter.current ??= new CarOwnerPresenter();
+  const cars = useProvider(QelCarProvider, { listen: false });
+  const app = useProvider(QelProvider);
+  const s = useAnyRefresh<QelCarData>(CAR_OWNER_PAGE_NAME, {
+    itemType: QelCarData,
+    isAutoLoad: false,
+    isDataNull: () => false,
+    isMockLocal: isOwner && getProvider(QelProvider).isVirtual,
+    mockData: (isRefresh) => {
+      if (isRefresh) onRefresh(s.refreshController);
+    },
+    onRefresh: () => onRefresh(s.refreshController),
+    onScrollListener: (offset) => (scroll.current!.offset = offset),
+  });
+  const shown = useRef(false);
+  if (!shown.current) {
+    shown.current = true;
+    s.showSuccessView();
+  }
+  // every notification of the vehicle data ends the pull's indicator
+  useEffect(() => {
+    const end = () => setTimeout(() => s.finishIndicators(true), 0);
+    cars.addListener(end);
+    return () => cars.removeListener(end);
+  }, [cars, s]);
+  // a switch of demonstration mode: back to the top, the pull's refresh, and a reload at once
+  const lastVirtual = useRef(false);
+  useEffect(() => {
+    if (app.isVirtual === lastVirtual.current) return;
+    lastVirtual.current = app.isVirtual;
+    s.onAuto2TopRefresh();
+    onRefresh(s.refreshController);
+  }, [app.isVirtual, s, onRefresh]);
+  useEffect(() => {
+    const p = presenter.current!;
+    return () => p.dispose();
+  }, []);
+  return (
+    <BaseAnyRefreshPage
+      state={s}
+      isAppBar={false}
+      backgroundColor={colors.background}
+      getItem={() => <HomeContent {...props} presenter={presenter.current!} topRefresh={() => s.onAuto2TopRefresh()} />}
+      stackView={<CarScrollTopWidget scroll={scroll.current} />}
+    />
+  );
+}

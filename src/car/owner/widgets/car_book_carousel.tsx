@@ -1,0 +1,15 @@
+// The model banners in the carousel (loaded with the carousel library when there are several).
+import type { QelCarBook } from '@/common/bean/qel_car_book';
+import { QelCarousel } from '@/common/widgets/qel_carousel';
+import { w } from '@/toolkit/screen';
+import { CarBookPage } from './car_header_cards';
+
+export function CarBookCarousel({ books }: { books: QelCarBook[] }) {
+  return (
+    <QelCarousel count={books.length} autoPlay={false} aspectRatio={375 / 724} indicatorBottom={w(20)}>
+      {books.map((b, i) => (
+        <CarBookPage key={i} book={b} />
+      ))}
+    </QelCarousel>
+  );
+}

@@ -1,0 +1,129 @@
+// 充电服务: the charging map, scan-to-charge and the four charging shortcuts, first of the
+// vehicle home's service cards. Fixed content.
+import { colors, radii, spacing, textSizes } from '@/common/theme';
+import { openRoute } from '@/common/router/open_route';
+import { getChargingButtonItem, MY_CAR_SHORTCUTS } from '@/common/utils/widget_util';
+import { imageAsset } from '@/common/widgets/image_asset';
+import { argb } from '@/toolkit/color';
+import { sp, w } from '@/toolkit/screen';
+import { ARROW_RIGHT_IMAGE, CarOutItemWidget } from './car_out_item_widget';
+
+export const CHARGING_TITLE = '充电服务';
+export const CHARGE_MAP_ENTRANCE_IMAGE = 'car_chargemap_entrance.svg';
+
+const openMap = () => void openRoute('chargeMap');
+
+function ScanIcon() {
+  const c = argb(colors.iconLight);
+  return (
+    <svg viewBox="0 0 40 40" width={w(40)} height={w(40)} aria-hidden>
+      <path
+        d="M4 13V6a2 2 0 0 1 2-2h7M27 4h7a2 2 0 0 1 2 2v7M36 27v7a2 2 0 0 1-2 2h-7M13 36H6a2 2 0 0 1-2-2v-7"
+        fill="none"
+        stroke={c}
+        strokeWidth={3}
+        strokeLinecap="round"
+      />
+      <path d="M9 20h22" stroke={argb(colors.primary)} strokeWidth={2.5} strokeLinecap="round" />
+    </svg>
+  );
+}
+
+export function CarChargingItem() {
+  return (
+    <CarOutItemWidget
+      title={CHARGING_TITLE}
+      onTap={openMap}
+      contentInsets={{ left: 0, right: 0, bottom: 0 }}
+      testId="car-charging-item"
+    >
+      <div
+        style={{
+          background: argb(colors.background),
+          margin: `0 ${w(spacing.section)}px ${w(spacing.section)}px`,
+          padding: `${w(spacing.edge)}px ${w(spacing.section)}px`,
+          borderRadius: w(radii.m),
+          display: 'flex',
+          flexDirection: 'column',
+          gap: w(spacing.edge),
+        }}
+      >
+        <div style={{ display: 'flex', gap: w(18) }}>
+          <button
+            type="button"
+            data-testid="charge-map-entrance"
+            onClick={openMap}
+            style={{
+              flex: 1,
+              height: w(72),
+              border: 'none',
+              borderRadius: w(radii.m),
+              background: `${argb(colors.chargingPanel)} url(${imageAsset(CHARGE_MAP_ENTRANCE_IMAGE)}) center / 100% 100% no-repeat`,
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'center',
+              alignItems: 'flex-start',
+              padding: `0 ${w(spacing.m)}px`,
+              cursor: 'pointer',
+            }}
+          >
+            <span style={{ color: argb(colors.textSecondary), fontSize: sp(textSizes.small) }}>
+              专属充电桩，补能无忧
+            </span>
+            <span
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: w(2),
+                color: argb(colors.text),
+                fontSize: sp(textSizes.title),
+                marginTop: w(4),
+              }}
+            >
+              充电地图
+              <img src={imageAsset(ARROW_RIGHT_IMAGE)} alt="" width={w(14)} height={w(14)} />
+            </span>
+          </button>
+          <button
+            type="button"
+            data-testid="charge-scan"
+            onClick={() => void openRoute('chargeQrcodeScan')}
+            style={{
+              width: w(72),
+              height: w(72),
+              border: 'none',
+              borderRadius: w(radii.m),
+              background: argb(colors.divider),
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'flex-end',
+              padding: 0,
+              overflow: 'hidden',
+              cursor: 'pointer',
+            }}
+          >
+            <ScanIcon />
+            <span
+              style={{
+                width: '100%',
+                background: argb(colors.chargingPanel),
+                color: argb(colors.text),
+                fontSize: sp(textSizes.small),
+                padding: `${w(2)}px 0`,
+                marginTop: w(2),
+              }}
+            >
+              扫码充电
+            </span>
+          </button>
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'space-evenly', gap: w(12) }}>
+          {MY_CAR_SHORTCUTS.map((kind) => (
+            <div key={kind}>{getChargingButtonItem(null, kind)}</div>
+          ))}
+        </div>
+      </div>
+    </CarOutItemWidget>
+  );
+}

@@ -1,0 +1,387 @@
+// The headers of a vehicle home without vehicles in its role: the delivery progress of a booked
+// vehicle, the saved configuration not booked yet, or the model banners with the demonstration
+// switch. Each is as wide as the screen and 724/375 of it high, a back-end picture behind its texts.
+import { lazy, Suspense } from 'react';
+import type { QelBookCarParams } from '@/common/bean/qel_book_car_params';
+import type { QelCarBook } from '@/common/bean/qel_car_book';
+import type { QelCarDelivery } from '@/common/bean/qel_car_delivery';
+import { QelProvider } from '@/common/provider/qel_provider';
+import { openRoute } from '@/common/router/open_route';
+import { colors, spacing, textSizes } from '@/common/theme';
+import { logger } from '@/common/utils/logger';
+import { getCachedNetworkImage, getPrice, showQelDialog } from '@/common/utils/util';
+import { imageAsset } from '@/common/widgets/image_asset';
+import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
+import { argb } from '@/toolkit/color';
+import { getProvider, useProvider } from '@/toolkit/provider_scope';
+import { screenWidth, sp, w } from '@/toolkit/screen';
+import { carHeaderHeight } from './car_overall_data_item';
+import { hasLink, openLink } from './car_out_item_widget';
+
+export const CHARGE_BUTTON_IMAGE = 'charge_list_btn.svg';
+export const DELETE_CONFIG_TEXT = '是否删除该配置';
+export const PRICE_NOTE = '* 实际价格以支付定金时刻为准，此处为选配时的参考价格。';
+export const DELIVERY_NOTE = '您的车辆正在等待交付，届时您的交付专员会联系您做交车准备。';
+export const DELIVERY_DEFAULT_BUTTON = '进度咨询';
+export const BOOK_NOW = '即刻预订';
+export const VIEW_3D = '3D体验';
+const STATUS_BAR = 'env(safe-area-inset-top, 0px)';
+
+const BookCarousel = lazy(() => import('./car_book_carousel').then((m) => ({ default: m.CarBookCarousel })));
+
+function HeaderBox({
+  testId,
+  picture,
+  children,
+}: {
+  testId: string;
+  picture: string | null | undefined;
+  children: React.ReactNode;
+}) {
+  const width = screenWidth();
+  const height = carHeaderHeight();
+  return (
+    <div data-testid={testId} style={{ position: 'relative', width, height, overflow: 'hidden' }}>
+      <div style={{ position: 'absolute', inset: 0 }}>
+        {getCachedNetworkImage(picture, { w: width, h: height, fit: 'cover' })}
+      </div>
+      {children}
+    </div>
+  );
+}
+
+const whiteText = (size: number, bold = false) => ({
+  color: argb(colors.white),
+  fontSize: sp(size),
+  fontWeight: bold ? 700 : 400,
+});
+
+const textButton = {
+  border: 'none',
+  background: 'transparent',
+  padding: 0,
+  cursor: 'pointer',
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: w(4),
+} as const;
+
+function Chevron({ color = colors.white, size = 14 }: { color?: number; size?: number }) {
+  return (
+    <svg viewBox="0 0 24 24" width={w(size)} height={w(size)} aria-hidden>
+      <path
+        d="M9 5l7 7-7 7"
+        fill="none"
+        stroke={argb(color)}
+        strokeWidth={2.4}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+function RefreshRing() {
+  return (
+    <svg data-testid="book-3d-icon" viewBox="0 0 24 24" width={w(16)} height={w(16)} aria-hidden>
+      <path
+        d="M20 12a8 8 0 1 1-2.3-5.7"
+        fill="none"
+        stroke={argb(colors.white)}
+        strokeWidth={2}
+        strokeLinecap="round"
+      />
+      <path
+        d="M20 4v5h-5"
+        fill="none"
+        stroke={argb(colors.white)}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+/** The pill with up to two actions of a banner. */
+export function QelCarBookAndAskButton({ book }: { book: QelCarBook }) {
+  const more = book.more ?? [];
+  if (more.length === 0) return null;
+  const two = more.length >= 2;
+  const action = (i: number) => (
+    <button
+      type="button"
+      data-testid="book-action"
+      onClick={() => openLink(more[i].router)}
+      style={{ ...textButton, ...whiteText(textSizes.body), flex: 1, justifyContent: 'center' }}
+    >
+      {more[i].name ?? ''}
+    </button>
+  );
+  return (
+    <div
+      data-testid="book-pill"
+      data-wide={two}
+      style={{
+        width: w(two ? 240 : 130),
+        height: w(40),
+        borderRadius: w(20),
+        border: `1px solid ${argb(colors.white)}`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        boxSizing: 'border-box',
+      }}
+    >
+      {action(0)}
+      {two && (
+        <span
+          data-testid="book-divider"
+          style={{ width: 1, height: w(22), background: argb(colors.white), transform: 'rotate(20deg)' }}
+        />
+      )}
+      {two && action(1)}
+    </div>
+  );
+}
+
+/** The texts and buttons at the foot of a banner. */
+export function CarBookHeaderMsg({ book }: { book: QelCarBook }) {
+  const name = book.name ?? '';
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(spacing.section) }}>
+      {name !== '' && (
+        <button
+          type="button"
+          data-testid="book-3d"
+          onClick={() => void openRoute('car3dModel', { type: book.type, router: book.router })}
+          style={{ ...textButton, ...whiteText(textSizes.large, true) }}
+        >
+          {name === VIEW_3D && <RefreshRing />}
+          {name}
+          <Chevron />
+        </button>
+      )}
+      <QelCarBookAndAskButton book={book} />
+    </div>
+  );
+}
+
+function VirtualSwitch() {
+  const app = useProvider(QelProvider);
+  return (
+    <button
+      type="button"
+      data-testid="virtual-switch"
+      onClick={() => getProvider(QelProvider).changeVirtual()}
+      style={{
+        ...textButton,
+        ...whiteText(textSizes.body),
+        background: argb(colors.toast),
+        borderRadius: w(14),
+        padding: `${w(5)}px ${w(12)}px`,
+      }}
+    >
+      {app.isVirtual ? '退出体验' : '虚拟体验'}
+    </button>
+  );
+}
+
+function ChargeEntry() {
+  return (
+    <button
+      type="button"
+      data-testid="book-charge"
+      onClick={() => void openRoute('chargeMapStationList')}
+      style={{ ...textButton, flexDirection: 'column', gap: w(2), ...whiteText(textSizes.small) }}
+    >
+      点击充电
+      <img src={imageAsset(CHARGE_BUTTON_IMAGE)} alt="" width={w(64)} height={w(16)} />
+    </button>
+  );
+}
+
+/** One banner page: the picture, the charging entry and the demonstration switch, the foot. */
+export function CarBookPage({ book }: { book: QelCarBook }) {
+  return (
+    <HeaderBox testId="book-page" picture={book.imgUrl}>
+      <div
+        style={{
+          position: 'absolute',
+          left: w(spacing.section),
+          right: w(spacing.section),
+          top: `calc(${STATUS_BAR} + ${w(50)}px)`,
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+        }}
+      >
+        <ChargeEntry />
+        <VirtualSwitch />
+      </div>
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: w(70) }}>
+        <CarBookHeaderMsg book={book} />
+      </div>
+    </HeaderBox>
+  );
+}
+
+/** The model banners; several load the carousel, one shows alone. */
+export function CarBookNewItem({ books }: { books: QelCarBook[] | null | undefined }) {
+  if (!books || books.length === 0)
+    return <div data-testid="book-strip" style={{ height: STATUS_BAR, background: argb(colors.white) }} />;
+  if (books.length === 1) return <CarBookPage book={books[0]} />;
+  return (
+    <Suspense fallback={<CarBookPage book={books[0]} />}>
+      <BookCarousel books={books} />
+    </Suspense>
+  );
+}
+
+/** The saved configuration with its price, summary, delete and booking. */
+export function CarBookOptionalItem({ optional, onDelete }: { optional: QelBookCarParams; onDelete: () => void }) {
+  const json = JSON.stringify(optional.toJson());
+  logger.log(`build = ${json}`);
+  const args = { optional: json };
+  const more = optional.more;
+  const open = (link: string | null | undefined) => {
+    logger.log(`json = ${json}`);
+    openLink(link, args);
+  };
+  return (
+    <HeaderBox testId="car-book-optional" picture={optional.imgUrl}>
+      <div
+        style={{
+          position: 'absolute',
+          left: w(spacing.edge),
+          right: w(spacing.edge),
+          top: `calc(${STATUS_BAR} + ${w(50)}px)`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+        }}
+      >
+        <span data-testid="optional-title" style={whiteText(textSizes.headline, true)}>
+          岚沃 {(optional.type ?? '').toUpperCase()}
+        </span>
+        <button
+          type="button"
+          aria-label="更多"
+          data-testid="optional-menu"
+          onClick={() => showQelDialog(DELETE_CONFIG_TEXT, { sureListener: onDelete })}
+          style={{ ...textButton, padding: w(6) }}
+        >
+          <svg viewBox="0 0 24 24" width={w(22)} height={w(22)} aria-hidden>
+            {[5, 12, 19].map((x) => (
+              <circle key={x} cx={x} cy={12} r={2} fill={argb(colors.white)} />
+            ))}
+          </svg>
+        </button>
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          padding: `${w(spacing.edge)}px ${w(spacing.edge)}px ${w(40)}px`,
+          background: `linear-gradient(180deg, ${argb(colors.transparent)}, ${argb(colors.white)} 35%)`,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: w(spacing.s),
+        }}
+      >
+        <span data-testid="optional-price" style={{ color: argb(colors.text), fontSize: sp(28), fontWeight: 700 }}>
+          ￥{getPrice(optional.amount ?? 0)}
+        </span>
+        <span style={{ color: argb(colors.textHint), fontSize: sp(textSizes.caption) }}>{PRICE_NOTE}</span>
+        <div style={{ display: 'flex', alignItems: 'center', gap: w(spacing.item) }}>
+          <span
+            data-testid="optional-detail"
+            style={{
+              flex: 1,
+              minWidth: 0,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+              color: argb(colors.textSecondary),
+              fontSize: sp(textSizes.label),
+            }}
+          >
+            {optional.getDetail()}
+          </span>
+          {more && hasLink(more.router) && (
+            <button
+              type="button"
+              data-testid="optional-more"
+              onClick={() => open(more.router)}
+              style={{ ...textButton, color: argb(colors.primary), fontSize: sp(textSizes.label) }}
+            >
+              {more.name ?? ''}
+              <Chevron color={colors.primary} size={12} />
+            </button>
+          )}
+        </div>
+        {hasLink(optional.router) && (
+          <QelOutLineButton
+            text={BOOK_NOW}
+            onPressed={() => open(optional.router)}
+            width={screenWidth() / w(1) - spacing.edge * 2}
+            height={44}
+            radius={22}
+            fontSize={textSizes.subtitle}
+          />
+        )}
+      </div>
+    </HeaderBox>
+  );
+}
+
+/** The delivery progress of a booked vehicle. */
+export function CarDeliveryItem({ delivery }: { delivery: QelCarDelivery }) {
+  const name = delivery.name ?? '';
+  return (
+    <HeaderBox testId="car-delivery" picture={delivery.imgUrl}>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: `calc(${STATUS_BAR} + ${w(60)}px)`,
+          textAlign: 'center',
+          ...whiteText(textSizes.headline, true),
+        }}
+      >
+        {delivery.title ?? ''}
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          padding: `${w(spacing.edge)}px ${w(spacing.edge)}px ${w(40)}px`,
+          background: `linear-gradient(180deg, ${argb(colors.transparent)}, ${argb(colors.white)} 35%)`,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: w(spacing.s),
+        }}
+      >
+        <span data-testid="delivery-days" style={{ color: argb(colors.text), fontSize: sp(textSizes.body) }}>
+          已预订 <b style={{ fontSize: sp(36) }}>{delivery.day ?? 0}</b> 天
+        </span>
+        <span style={{ color: argb(colors.textStrong), fontSize: sp(textSizes.body) }}>{delivery.cycle ?? ''}</span>
+        <span style={{ color: argb(colors.textHint), fontSize: sp(textSizes.small) }}>{DELIVERY_NOTE}</span>
+        <QelOutLineButton
+          text={name === '' ? DELIVERY_DEFAULT_BUTTON : name}
+          onPressed={() => openLink(delivery.router)}
+          enabled={hasLink(delivery.router)}
+          width={screenWidth() / w(1) - spacing.edge * 2}
+          height={44}
+          radius={22}
+          fontSize={textSizes.subtitle}
+        />
+      </div>
+    </HeaderBox>
+  );
+}

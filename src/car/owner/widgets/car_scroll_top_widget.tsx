@@ -1,0 +1,136 @@
+// The booking bar of a user without vehicles: it slides in from the top once the header has
+// scrolled away, and out again (then goes) when the header comes back.
+import { useEffect, useRef, useState } from 'react';
+import { QelCarProvider } from '@/car/qel_car_provider';
+import { openRoute } from '@/common/router/open_route';
+import { colors, spacing, textSizes } from '@/common/theme';
+import { imageAsset } from '@/common/widgets/image_asset';
+import { argb } from '@/toolkit/color';
+import { ChangeNotifier } from '@/toolkit/change_notifier';
+import { useProvider } from '@/toolkit/provider_scope';
+import { useNotifier } from '@/toolkit/use_notifier';
+import { h, sp, w } from '@/toolkit/screen';
+import { carHeaderHeight } from './car_overall_data_item';
+
+/** Length of the slide in or out. */
+export const BAR_SLIDE_MS = 200;
+export const BAR_HEIGHT = 65;
+export const ORDER_MODEL_IMAGE = 'order_qv3.svg';
+const STATUS_BAR = 'env(safe-area-inset-top, 0px)';
+
+/** The scroll offset of a vehicle home, told by its list. */
+export class HomeScroll extends ChangeNotifier {
+  private _offset = 0;
+
+  get offset(): number {
+    return this._offset;
+  }
+
+  set offset(value: number) {
+    if (value === this._offset) return;
+    this._offset = value;
+    this.notifyListeners();
+  }
+}
+
+/** The new "past the header" flag for an offset, or null when it does not change. */
+export function pastChange(isPast: boolean, offset: number, threshold: number): boolean | null {
+  const past = offset > threshold;
+  return past === isPast ? null : past;
+}
+
+/** What the bar does on a build: nothing, slide in (shown at once), or slide out (gone after the slide). */
+export function barStep(isShown: boolean, isPast: boolean): 'none' | 'show' | 'close' {
+  if (isShown === isPast) return 'none';
+  return isPast ? 'show' : 'close';
+}
+
+const KEYFRAMES = `
+@keyframes qel-bar-in { from { transform: translateY(-100%); } to { transform: translateY(0); } }
+@keyframes qel-bar-out { from { transform: translateY(0); } to { transform: translateY(-100%); } }`;
+
+function Pill({ text, filled, onTap }: { text: string; filled: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        height: w(32),
+        padding: `0 ${w(spacing.m)}px`,
+        borderRadius: w(16),
+        border: `1px solid ${argb(colors.primary)}`,
+        background: argb(filled ? colors.primary : colors.white),
+        color: argb(filled ? colors.white : colors.primary),
+        fontSize: sp(textSizes.label),
+        cursor: 'pointer',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {text}
+    </button>
+  );
+}
+
+export function CarScrollTopWidget({ scroll }: { scroll: HomeScroll }) {
+  const cars = useProvider(QelCarProvider);
+  useNotifier(scroll);
+  const [isPast, setPast] = useState(false);
+  const [isShown, setShown] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const change = pastChange(isPast, scroll.offset, carHeaderHeight());
+  useEffect(() => {
+    if (change !== null) setPast(change);
+  }, [change]);
+  const hidden = cars.hasCar();
+  const step = hidden ? 'none' : barStep(isShown, isPast);
+  useEffect(() => {
+    if (step === 'none') return;
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+    if (step === 'show') setShown(true);
+    else timer.current = setTimeout(() => setShown(false), BAR_SLIDE_MS);
+  }, [step]);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+  if (hidden || !isShown) return null;
+  return (
+    <div
+      data-testid="car-scroll-top"
+      data-past={isPast}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        top: 0,
+        zIndex: 3,
+        height: `calc(${STATUS_BAR} + ${w(8) + h(BAR_HEIGHT)}px)`,
+        boxSizing: 'border-box',
+        background: argb(colors.white),
+        borderRadius: `0 0 ${w(20)}px ${w(20)}px`,
+        boxShadow: `0 ${w(2)}px ${w(8)}px ${argb(colors.shadow)}`,
+        display: 'flex',
+        alignItems: 'center',
+        padding: `calc(${STATUS_BAR} + ${w(8)}px) ${w(spacing.section)}px 0`,
+        animation: `${isPast ? 'qel-bar-in' : 'qel-bar-out'} ${BAR_SLIDE_MS}ms linear forwards`,
+      }}
+    >
+      <style>{KEYFRAMES}</style>
+      <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+        <img
+          src={imageAsset(ORDER_MODEL_IMAGE)}
+          alt="岚沃 QV3"
+          height={h(BAR_HEIGHT) - w(12)}
+          style={{ display: 'block' }}
+        />
+      </div>
+      <div style={{ display: 'flex', gap: w(spacing.s) }}>
+        <Pill text="预约试驾" filled={false} onTap={() => void openRoute('testDrive')} />
+        <Pill text="马上预定" filled onTap={() => void openRoute('carConfig', { type: 'QV3' })} />
+      </div>
+    </div>
+  );
+}
