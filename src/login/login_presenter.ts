@@ -14,7 +14,7 @@ import { clearLoginRouter } from '@/common/router/login_interceptor';
 import { qelAddLoginPage, qelCloseAllLoginPage, qelRemoveLoginPage } from '@/common/router/qel_observer';
 import { QelRouter } from '@/common/router/qel_router';
 import { isTrueArg, parseIntArg, textArg, type RouterArgs } from '@/common/router/router_link';
-import { ROUTE_PREFIX } from '@/common/router/router_path';
+import { ROUTE_PREFIX } from '@/common/router/route_names';
 import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
 import { QelMLink } from '@/common/utils/jiguang/qel_mlink';
 import { QelPush } from '@/common/utils/jiguang/qel_push';

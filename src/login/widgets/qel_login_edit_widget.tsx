@@ -28,6 +28,8 @@ export interface QelLoginEditWidgetProps {
   /** 0xAARRGGBB */
   textColor: number;
   autoFocus?: boolean;
+  /** Colour of the label and the message while the error flag is set; default the error red. */
+  errorColor?: number;
 }
 
 function EyeIcon({ open, color, size }: { open: boolean; color: string; size: number }) {
@@ -60,13 +62,14 @@ export function QelLoginEditWidget({
   accentColor,
   textColor,
   autoFocus,
+  errorColor = colors.error,
 }: QelLoginEditWidgetProps) {
   const [obscured, setObscured] = useState(true);
   const [focused, setFocused] = useState(false);
   const id = useId();
   const phone = kind === PHONE_KIND;
   const labelText = phone ? '手机号' : (label ?? '密码');
-  const labelColor = phone && error ? colors.error : textColor;
+  const labelColor = phone && error ? errorColor : textColor;
   const line = focused ? accentColor : withAlpha(accentColor, 0x66);
   // copy and cut of a hidden password are not offered; paste and select-all are
   const blockWhileObscured = (e: ClipboardEvent<HTMLInputElement>) => {
@@ -125,7 +128,7 @@ export function QelLoginEditWidget({
         ) : null}
       </div>
       {phone && error ? (
-        <div role="alert" style={{ marginTop: w(6), fontSize: sp(textSizes.small), color: argb(colors.error) }}>
+        <div role="alert" style={{ marginTop: w(6), fontSize: sp(textSizes.small), color: argb(errorColor) }}>
           {MSG_BAD_PHONE}
         </div>
       ) : null}

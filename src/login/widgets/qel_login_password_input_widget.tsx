@@ -28,6 +28,8 @@ export function QelLoginPasswordInputWidget({
         error={phoneError}
         value={phone}
         accentColor={colors.white}
+        // the light red reads on the dark background
+        errorColor={colors.toastError}
         textColor={colors.white}
         onChanged={(text) => {
           setPhone(text);

@@ -5,7 +5,7 @@ import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { url } from '@/common/net/url';
 import { QelRouter } from '@/common/router/qel_router';
-import { ROUTE_PREFIX } from '@/common/router/router_path';
+import { ROUTE_PREFIX } from '@/common/router/route_names';
 import { colors, textSizes } from '@/common/theme';
 import { TickIcon } from '@/common/widgets/qel_icons';
 
