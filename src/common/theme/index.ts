@@ -99,6 +99,11 @@ export const colors = {
   scannerMask: 0x99000000,
   scannerCorner: 0xff2f80ff,
   scannerHint: 0xb3222222,
+  /** charging stations: the cyan of distances, parking and waypoints, picked and unpicked filter cells, the pile-report button */
+  stationCyan: 0xff19b1c2,
+  accentLight: 0xfffdeedf,
+  optionGrey: 0xfff2f3f5,
+  pileReport: 0xff7db9f2,
 } as const;
 
 export type ColorToken = keyof typeof colors;
