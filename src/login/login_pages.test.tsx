@@ -11,6 +11,8 @@ import { COUNTDOWN_SECONDS, COUNTDOWN_TICK_MS, LoginPhoneCodePage } from './logi
 import { LoginPhonePage } from './login_phone_page';
 import { LoginPresenter } from './login_presenter';
 import { QelVerCodeInputWidget } from './widgets/qel_ver_code_input_widget';
+import { THIRD_NOTICE } from './widgets/qel_login_by_third_widget';
+import { socialStandIns } from '@/common/social/social_api';
 
 const pages = {
   login: LoginPage,
@@ -149,10 +151,44 @@ describe('sign-in form', () => {
     expect(field).toHaveAttribute('type', 'text');
   });
 
-  it('the WeChat row shows nothing while neither WeChat nor QQ is installed', async () => {
+  it.each([
+    [false, false, null],
+    [true, false, true],
+    [false, true, false],
+    [true, true, true],
+  ])(
+    'WeChat installed %s, QQ installed %s: the row and the WeChat button (never a QQ button)',
+    async (wechat, qq, button) => {
+      const made = socialStandIns();
+      made.wechat.installed = wechat;
+      made.qq.installed = qq;
+      const form = within(open('login'));
+      await act(async () => {});
+      await act(async () => {});
+      if (button === null) {
+        expect(form.queryByText('第三方登录')).toBeNull();
+        expect(form.queryByText(THIRD_NOTICE)).toBeNull();
+      } else {
+        expect(form.getByText('第三方登录')).toBeInTheDocument();
+        expect(form.getByText(THIRD_NOTICE)).toBeInTheDocument();
+        expect(form.queryAllByRole('button', { name: '微信登录' })).toHaveLength(button ? 1 : 0);
+      }
+      expect(form.queryByRole('button', { name: /QQ/ })).toBeNull();
+    },
+  );
+
+  it('the WeChat button asks for the tick first, then signs in with WeChat', async () => {
+    socialStandIns().wechat.installed = true;
+    const wechat = vi.spyOn(LoginPresenter.prototype, 'wechatLogin').mockImplementation(() => {});
     const form = within(open('login'));
     await act(async () => {});
-    expect(form.queryByText('第三方登录')).toBeNull();
+    await act(async () => {});
+    tap(form.getByRole('button', { name: '微信登录' }));
+    expect(toastText()).toBe('请同意用户使用协议');
+    expect(wechat).not.toHaveBeenCalled();
+    tap(form.getByRole('checkbox'));
+    tap(form.getByRole('button', { name: '微信登录' }));
+    expect(wechat).toHaveBeenCalledTimes(1);
   });
 });
 

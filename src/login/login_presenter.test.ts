@@ -16,6 +16,8 @@ import { QelPush } from '@/common/utils/jiguang/qel_push';
 import { SpUtil } from '@/common/utils/sp_util';
 import { KEY_WX_USER, clearUser, getUser, saveUser, isLogin } from '@/common/utils/user_util';
 import { QelUser } from '@/common/bean/qel_user';
+import { WxUser } from '@/common/bean/wx_user';
+import { SocialApi } from '@/common/social/social_api';
 import {
   BIND_PHONE_CODE_LINK,
   BIND_PHONE_LINK,
@@ -452,6 +454,51 @@ describe('route arguments', () => {
 });
 
 describe('WeChat and QQ sign-in', () => {
+  const answer = (user: QelUser | null, profile: WxUser | null, message: string | null) =>
+    vi.spyOn(SocialApi, 'doOauthVerify').mockImplementation(async (_platform, callback, options) => {
+      options?.onLoading?.();
+      callback(user, profile, message);
+    });
+
+  it.each([
+    ['wechatLogin', 'WeChat'],
+    ['qqLogin', 'QQ'],
+  ] as const)(
+    '%s, an account the back end knows: signed in as "%s" 20 ms after the dialog is hidden',
+    async (method, loginType) => {
+      answer(QelUser.fromJson({ member_id: '10001', mobile: MOBILE, token: 'tk-social' }), null, null);
+      const { order, calls } = await signInSteps((p) => {
+        p[method]();
+        vi.advanceTimersByTime(SOCIAL_ANSWER_DELAY_MS);
+      });
+      expect(calls.slice(0, 2)).toEqual(['loading:授权中...', 'dismiss']);
+      expect(order).toContain(`USER_006:${loginType}`);
+    },
+  );
+
+  it.each([
+    ['wechatLogin', LoginType.BIND_WECHAT],
+    ['qqLogin', LoginType.BIND_QQ],
+  ] as const)('%s, a new account: the phone step of type %s', (method, type) => {
+    answer(null, WxUser.fromJson({ unionid: 'u-1' }), null);
+    const { p } = presenter({ mobile: '', index: 4 });
+    p[method]();
+    vi.advanceTimersByTime(SOCIAL_ANSWER_DELAY_MS - 1);
+    expect(push).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(push).toHaveBeenCalledWith(BIND_PHONE_LINK, {
+      params: { type, mobile: '', password: null, code: null, isPop: null, index: 4 },
+    });
+  });
+
+  it('neither user nor profile: the message as an error toast', () => {
+    answer(null, null, '拒绝授权');
+    const { p, calls } = presenter();
+    p.wechatLogin();
+    vi.advanceTimersByTime(SOCIAL_ANSWER_DELAY_MS);
+    expect(calls).toEqual(['loading:授权中...', 'dismiss', 'error:拒绝授权']);
+  });
+
   it('without the app installed: "授权中...", then the layer\'s message as an error toast', async () => {
     const { p, calls } = presenter();
     p.wechatLogin();
