@@ -42,6 +42,8 @@ export const CODE_VALID_MS = 5 * 60 * 1000;
 export const CODE_RESEND_MS = 60 * 1000;
 export const MSG_TOO_OFTEN = '验证码发送过于频繁，请稍后再试';
 export const MSG_NOT_REGISTERED = '该手机号未注册';
+/** The code of a binding made by the signed-in member, who proves the number by the session. */
+export const BIND_CODE_SIGNED_IN = 'default';
 
 export function accountState(server: DevServer): AccountState {
   return server.state.account as AccountState;
@@ -53,7 +55,9 @@ export function lastSmsCode(server: DevServer, mobile: string, purpose: CodePurp
 }
 
 function isKnown(server: DevServer, mobile: string): boolean {
-  return memberState(server).members.some((m) => m.mobile === mobile) || accountState(server).passwords[mobile] !== undefined;
+  return (
+    memberState(server).members.some((m) => m.mobile === mobile) || accountState(server).passwords[mobile] !== undefined
+  );
 }
 
 function sendCode(server: DevServer, mobile: string, purpose: CodePurpose) {
@@ -76,7 +80,11 @@ function sendCode(server: DevServer, mobile: string, purpose: CodePurpose) {
  * the last code of that number and purpose is older than its validity (and may be sent again).
  */
 function smsControl(server: DevServer, body: unknown): unknown {
-  const b = (typeof body === 'object' && body !== null ? body : {}) as { mobile?: unknown; purpose?: unknown; expire?: unknown };
+  const b = (typeof body === 'object' && body !== null ? body : {}) as {
+    mobile?: unknown;
+    purpose?: unknown;
+    expire?: unknown;
+  };
   const st = accountState(server);
   if (b.expire === true && typeof b.mobile === 'string') {
     const purpose: CodePurpose = b.purpose === 'reset' ? 'reset' : 'register';
@@ -107,14 +115,21 @@ function signInReply(server: DevServer, mobile: string) {
 function bindingsOf(server: DevServer, mobile: string) {
   return accountState(server)
     .bindings.filter((b) => b.mobile === mobile)
-    .map((b) => ({ union_id: b.union_id, type: b.type, mobile: b.mobile, nick_name: b.nick_name ?? null, headimg_url: b.headimg_url ?? null }));
+    .map((b) => ({
+      union_id: b.union_id,
+      type: b.type,
+      mobile: b.mobile,
+      nick_name: b.nick_name ?? null,
+      headimg_url: b.headimg_url ?? null,
+    }));
 }
 
 function applyProfile(m: DevMember, edit: Record<string, unknown>): void {
   const nick = edit.nickName ?? edit.nickname;
   if (typeof nick === 'string' && nick.trim() !== '') m.nickName = nick.trim();
   m.profile = { ...m.profile };
-  for (const k of ['sex', 'city', 'birthday', 'driverCardInfo'] as const) if (edit[k] !== undefined) m.profile[k] = edit[k];
+  for (const k of ['sex', 'city', 'birthday', 'driverCardInfo'] as const)
+    if (edit[k] !== undefined) m.profile[k] = edit[k];
 }
 
 export function registerAccount(server: DevServer): void {
@@ -185,12 +200,25 @@ export function registerAccount(server: DevServer): void {
     const unionId = str(body.union_id);
     if (!MOBILE.test(mobile)) return fail(500, '请输入正确的手机号');
     if (unionId === '') return fail(500, '授权信息缺失，请重新授权');
-    const wrong = checkCode(server, mobile, body.code, 'register', true);
-    if (wrong) return wrong;
+    if (body.code === BIND_CODE_SIGNED_IN) {
+      // the Mine tab binds to the signed-in member: no SMS code, the session instead
+      const member = signedIn(server, req);
+      if (isReply(member)) return member;
+      if (member.mobile !== mobile) return fail(500, '手机号与当前账号不一致');
+    } else {
+      const wrong = checkCode(server, mobile, body.code, 'register', true);
+      if (wrong) return wrong;
+    }
     const st = accountState(server);
     const type = Number(body.type ?? 1);
     st.bindings = st.bindings.filter((b) => !(b.mobile === mobile && b.type === type) && b.union_id !== unionId);
-    st.bindings.push({ union_id: unionId, type, mobile, nick_name: (body.nick_name as string) ?? null, headimg_url: (body.headimg_url as string) ?? null });
+    st.bindings.push({
+      union_id: unionId,
+      type,
+      mobile,
+      nick_name: (body.nick_name as string) ?? null,
+      headimg_url: (body.headimg_url as string) ?? null,
+    });
     return signInReply(server, mobile);
   });
 
@@ -217,7 +245,8 @@ export function registerAccount(server: DevServer): void {
     if (mobile !== m.mobile) return fail(500, '手机号与当前账号不一致');
     const type = Number(req.query.type);
     const st = accountState(server);
-    if (!st.bindings.some((b) => b.mobile === mobile && b.type === type)) return fail(500, type === 2 ? '未绑定QQ' : '未绑定微信');
+    if (!st.bindings.some((b) => b.mobile === mobile && b.type === type))
+      return fail(500, type === 2 ? '未绑定QQ' : '未绑定微信');
     st.bindings = st.bindings.filter((b) => !(b.mobile === mobile && b.type === type));
     return ok({ ...memberJson(m, false), bindBean: bindingsOf(server, mobile) });
   });
@@ -243,7 +272,8 @@ export function registerAccount(server: DevServer): void {
   });
 
   server.on('fleet', 'POST', 'vehicle/veh/driverCard/parse', (req) => {
-    if (!formParts(req).some((p) => p.name === 'file' && p.filename !== undefined)) return fail(500, '请上传驾驶证照片');
+    if (!formParts(req).some((p) => p.name === 'file' && p.filename !== undefined))
+      return fail(500, '请上传驾驶证照片');
     return ok(copy(drivingLicence));
   });
 
@@ -258,4 +288,3 @@ export function registerAccount(server: DevServer): void {
     return ok({ mobile, rewarded: first, points: first ? accounts.inviteRewardPoints : 0 });
   });
 }
-

@@ -1,0 +1,86 @@
+// The stand-in's SMS codes and bindings as the sign-in pages drive them.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDevServer } from '../index';
+import type { DevServer } from '../server';
+import { CODE_VALID_MS, lastSmsCode, accountState } from './account';
+import { memberState } from './member';
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startDevServer(0);
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+async function call(
+  method: string,
+  path: string,
+  { query = {}, body, token }: { query?: Record<string, string>; body?: unknown; token?: string } = {},
+) {
+  const res = await fetch(`${server.url}/app/${path}?${new URLSearchParams(query)}`, {
+    method,
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: token } : {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await res.json()) as { code: number; msg: string; data: unknown };
+}
+
+const control = async (body: unknown) =>
+  (await (await fetch(`${server.url}/__dev/sms`, { method: 'POST', body: JSON.stringify(body) })).json()) as {
+    lines?: string[];
+    expired?: boolean;
+  };
+
+describe('SMS codes', () => {
+  it('one code per number and purpose a minute; the printed lines mask the number', async () => {
+    expect((await call('GET', 'member/sms/register/code', { query: { mobile: '13800000000' } })).code).toBe(200);
+    expect(await call('GET', 'member/sms/register/code', { query: { mobile: '13800000000' } })).toMatchObject({
+      code: 500,
+      msg: '验证码发送过于频繁，请稍后再试',
+    });
+    // another purpose has its own minute
+    expect((await call('GET', 'member/sms/reset/code', { query: { mobile: '13800000000' } })).code).toBe(200);
+    const { lines } = await control({});
+    expect(lines).toEqual([
+      `[stand-in] SMS register code for 138****0000: ${lastSmsCode(server, '13800000000')}`,
+      `[stand-in] SMS reset code for 138****0000: ${lastSmsCode(server, '13800000000', 'reset')}`,
+    ]);
+    accountState(server).smsCodes['13800000000']!.register!.sentAt -= 60_000;
+    expect((await call('GET', 'member/sms/register/code', { query: { mobile: '13800000000' } })).code).toBe(200);
+  });
+
+  it('a reset code only for a number with an account', async () => {
+    expect(await call('GET', 'member/sms/reset/code', { query: { mobile: '13911112222' } })).toMatchObject({
+      code: 500,
+      msg: '该手机号未注册',
+    });
+    expect(lastSmsCode(server, '13911112222', 'reset')).toBeUndefined();
+  });
+
+  it('the expiry control ages the last code past its validity', async () => {
+    await call('GET', 'member/sms/register/code', { query: { mobile: '13800000000' } });
+    expect(await control({ mobile: '13800000000', expire: true })).toMatchObject({ expired: true });
+    const sent = accountState(server).smsCodes['13800000000']!.register!;
+    expect(Date.now() - sent.sentAt).toBeGreaterThan(CODE_VALID_MS);
+    const reply = await call('POST', 'member/verifyCodeLogin', { body: { mobile: '13800000000', code: sent.code } });
+    expect(reply).toMatchObject({ code: 500, msg: '验证码已过期，请重新获取' });
+  });
+});
+
+describe('binding with the code "default"', () => {
+  const bind = { union_id: 'oQQ-li-9', type: 2, mobile: '13800000000', code: 'default' };
+
+  it("needs the member's session and the member's own number", async () => {
+    expect((await call('POST', 'member/bindMobile', { body: bind })).code).toBe(401);
+    const token = memberState(server).members[0].token;
+    expect(await call('POST', 'member/bindMobile', { body: { ...bind, mobile: '13911112222' }, token })).toMatchObject({
+      code: 500,
+      msg: '手机号与当前账号不一致',
+    });
+    const ok = await call('POST', 'member/bindMobile', { body: bind, token });
+    expect(ok.code).toBe(200);
+    expect((ok.data as { bindBean: Array<{ union_id: string }> }).bindBean.map((b) => b.union_id)).toContain(
+      'oQQ-li-9',
+    );
+  });
+});
