@@ -13,6 +13,7 @@ import { registerContent } from './content';
 import { registerInvoice } from './invoice';
 import { registerSocial } from './social';
 import { registerH5 } from './h5';
+import { registerCarDetail } from './car_detail';
 import { registerCarHome } from './car_home';
 
 export function registerAll(server: DevServer): void {
@@ -21,6 +22,7 @@ export function registerAll(server: DevServer): void {
   registerSocket(server);
   registerAccount(server);
   registerVehicle(server);
+  registerCarDetail(server);
   registerService(server);
   registerFleet(server);
   registerContent(server);

@@ -266,40 +266,5 @@ export function registerVehicle(server: DevServer): void {
     return ok('解绑成功');
   });
 
-  server.on('app', 'POST', 'vehicle/unbind/driver', (req) => {
-    const m = signedIn(server, req);
-    if (isReply(m)) return m;
-    const st = vehicleState(server);
-    const body = bodyMap(req);
-    const vin = str(body.vin);
-    const driverId = str(body.member_id);
-    if (ownerOf(st, vin) !== m.member_id && driverId !== m.member_id) return fail(500, '无权操作该车辆');
-    const list = st.driverLists[vin] ?? [];
-    if (!list.some((d) => d.member_id === driverId)) return fail(500, '该司机未绑定此车辆');
-    st.driverLists[vin] = list.filter((d) => d.member_id !== driverId);
-    st.drivers[driverId] = (st.drivers[driverId] ?? []).filter((v) => v !== vin);
-    return ok('解绑成功');
-  });
-
-  // The driver list page of a vehicle (a paged list).
-  server.on('app', 'GET', 'vehicle/drivers', (req) => {
-    const st = vehicleState(server);
-    const vin = str(req.query.vin);
-    const rows = (st.driverLists[vin] ?? []).map((d, i) => ({
-      id: `${vin.slice(-6)}-${i + 1}`,
-      vin_code: vin,
-      member_id: d.member_id,
-      mobile: d.mobile,
-      user_name: d.name,
-      nick_name: d.name,
-      avatar: null,
-      vehicle_name: (st.vehicles[vin]?.name as string) ?? null,
-      create_time: '2026-03-02 10:12:00',
-      identity: 2,
-      binding_status: 1,
-      is_deleted: 0,
-    }));
-    const size = Number(req.query.pageSize ?? 20);
-    return ok({ nt: null, pt: null, pageSize: size, total: rows.length, list: rows });
-  });
+  // the drivers of a vehicle and unbinding one: car_detail.ts
 }

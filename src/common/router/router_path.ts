@@ -52,7 +52,7 @@ const TABLE = [
   // built with no url, showTitle on, every other flag off
   ['webview', 'QelWebViewPage', lazyPage(() => import('@/webview/qel_web_view_page'), 'QelWebViewPage')],
   ['privacyAgreement', 'QelPrivacyAgreementPage', lazyPage(() => import('@/webview/qel_privacy_agreement_page'), 'QelPrivacyAgreementPage')],
-  ['driverList', 'CarDriverListPage', null],
+  ['driverList', 'CarDriverListPage', lazyPage(() => import('@/car/detail/driver/car_driver_list_page'), 'CarDriverListPage')],
   ['carConfig', 'CarSelectConfigPage', null],
   ['carDetail', 'CarDetailImgPage', null],
   ['bookCar', 'CarBookNewPage', null],

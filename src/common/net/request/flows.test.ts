@@ -201,11 +201,11 @@ describe('adding vehicles', () => {
 
   it("an owner removes a driver of his vehicle but not of another's", async () => {
     const drivers = async (vin: string) =>
-      ((await (await fetch(`${server.url}/app/vehicle/drivers?vin=${vin}&pageSize=20`)).json()) as { data: { list: Array<{ member_id: string }> } }).data.list.map((d) => d.member_id);
+      ((await (await fetch(`${server.url}/app/vehicle/drivers?vin=${vin}&pageSize=20`, { headers: { authorization: firstMember(server).token } })).json()) as { data: { list: Array<{ member_id: string }> } }).data.list.map((d) => d.member_id);
     expect(await drivers('LKV2023A1EV000102')).toEqual(['20003', '20004']);
     await call((cb) => request.carUnbindDriver(null, 'LKV2023A1EV000102', '20003', cb));
     expect(await drivers('LKV2023A1EV000102')).toEqual(['20004']);
-    expect(failure(await call((cb) => request.carUnbindDriver(null, 'LKV2024A1EV000466', '20466', cb)))).toBe('无权操作该车辆:500');
+    expect(failure(await call((cb) => request.carUnbindDriver(null, 'LKV2024A1EV000466', '20466', cb)))).toBe('无权操作该车辆:403');
   });
 
   it('signed out, the owner side has no vehicles and binding asks for a sign-in', async () => {
