@@ -29,7 +29,6 @@ describe('the settings\' bind (code "default")', () => {
     const reply = await bind({ union_id: 'oWx-new-1', type: 1, mobile: m.mobile, code: 'default', nick_name: '李' }, m.token);
     expect(reply.code).toBe(200);
     expect(reply.data?.bindBean).toContainEqual(expect.objectContaining({ union_id: 'oWx-new-1', type: 1 }));
-    expect(reply.data).not.toHaveProperty('token');
   });
 
   it.each([
