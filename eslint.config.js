@@ -16,11 +16,24 @@ import globals from 'globals';
 export const FEATURES = ['activity', 'car', 'carteam', 'charge', 'login', 'mall', 'mine', 'msg', 'news', 'webview'];
 
 /**
- * Views of one feature that the others may import (relative to the feature's folder). Pages are
- * never among them: features open each other's pages by route name.
+ * What of one feature the others may import (relative to the feature's folder): the shared views
+ * the Layout places in feature folders, the location service in car/map/ and the web view that
+ * host pages embed with its remote control. Other pages are never among them: features open each
+ * other's pages by route name.
  */
 export const SHARED_VIEWS = {
-  mall: ['./widget/mall_comment_star_widget.ts'],
+  car: [
+    './sale/widgets',
+    './owner/widgets/car_bottom_logo_item.tsx',
+    './shop/list/widgets/car_shop_item_widget.tsx',
+    './map/location_manager.ts',
+    './map/qel_location_provider.ts',
+    './map/dialog',
+  ],
+  mall: ['./order/widget', './widget/mall_comment_star_widget.ts'],
+  mine: ['./order/services/comment'],
+  news: ['./widgets'],
+  webview: ['./qel_web_view_page.tsx', './qel_web_view_remote.ts', './h5_origins.ts'],
 };
 
 /** Modules of src/common/ that may import feature folders, and which parts of them. */
@@ -58,6 +71,13 @@ function baseZones() {
     zone('src/toolkit', 'src', 'src/toolkit imports nothing of the app.', ['./toolkit']),
     zone('src/platform', 'src', 'src/platform imports nothing of the app.', ['./platform']),
     ...commonZones('src/common'),
+    // the route table reaches every page: only the app installs it (src/main/app.tsx); the
+    // argument table takes the table's route names as a type
+    zone(
+      ['src/!(main|common)/**', 'src/common/!(router)/**', 'src/common/router/!(route_args.ts)', 'src/main/!(app.tsx)'],
+      'src/common/router/router_path.ts',
+      'Only src/main/app.tsx imports the route table; open routes with route_names.ts and QelRouter.',
+    ),
   ];
   for (const f of FEATURES) {
     for (const g of FEATURES) {

@@ -18,7 +18,7 @@ import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
 import { logger } from '@/common/utils/logger';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { isLogin } from '@/common/utils/user_util';
-import { showQelDialog } from '@/common/utils/util';
+import { showQelDialog } from '@/common/utils/qel_dialog_util';
 import { hiddenLoadingDialog, showLoadingDialog } from '@/common/widgets/loading_dialog';
 import { QelOnTapListBean, showQelListDialog } from '@/common/widgets/qel_list_dialog';
 import { clearLoginRouter, isNeedLogin, savedLoginRouter, saveLoginRouter } from './login_interceptor';

@@ -22,7 +22,7 @@ import { decimal, type Decimal } from './money';
 import { initSpUtilAsync } from './sp_util';
 import { ToastUtil } from './toast_util';
 import { getWidgetOffset, getWidgetSize } from './widget_geometry';
-import { QelDialog } from '@/common/widgets/qel_dialog';
+import { showQelDialog } from './qel_dialog_util';
 import { QelBottomDialog } from '@/common/widgets/qel_bottom_dialog';
 import { QelPopWindow, type PopAlignment } from '@/common/widgets/qel_pop_window';
 import { QelSelectPhotoDialogItem } from '@/common/widgets/qel_select_photo_dialog_item';
@@ -230,26 +230,7 @@ export { getWidgetOffset, getWidgetSize, type Offset, type Size } from './widget
 
 // ---------------------------------------------------------------- dialogs and sheets
 
-export interface QelDialogOptions {
-  barrierDismissible?: boolean;
-  canDissmiss?: boolean | null;
-  title?: string;
-  cancelText?: string;
-  cancelColor?: number;
-  cancelListener?: () => void;
-  sureText?: string;
-  sureColor?: number;
-  sureListener?: () => void;
-}
-
-/** Opens the standard dialog and returns at once. */
-export function showQelDialog(content: string, options: QelDialogOptions = {}): void {
-  const { barrierDismissible = false, ...props } = options;
-  void appNavigator.showDialog(({ close }) => <QelDialog {...props} content={content} onClose={() => close()} />, {
-    barrierDismissible,
-    backDismissible: props.canDissmiss !== false,
-  });
-}
+export { showQelDialog, type QelDialogOptions } from './qel_dialog_util';
 
 /** Opens the bottom list sheet; the promise gives the value it is closed with. */
 export function showQelBottomDialog<T, R = unknown>(
