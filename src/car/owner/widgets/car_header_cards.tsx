@@ -372,15 +372,16 @@ export function CarDeliveryItem({ delivery }: { delivery: QelCarDelivery }) {
         </span>
         <span style={{ color: argb(colors.textStrong), fontSize: sp(textSizes.body) }}>{delivery.cycle ?? ''}</span>
         <span style={{ color: argb(colors.textHint), fontSize: sp(textSizes.small) }}>{DELIVERY_NOTE}</span>
-        <QelOutLineButton
-          text={name === '' ? DELIVERY_DEFAULT_BUTTON : name}
-          onPressed={() => openLink(delivery.router)}
-          enabled={hasLink(delivery.router)}
-          width={screenWidth() / w(1) - spacing.edge * 2}
-          height={44}
-          radius={22}
-          fontSize={textSizes.subtitle}
-        />
+        {hasLink(delivery.router) && (
+          <QelOutLineButton
+            text={name === '' ? DELIVERY_DEFAULT_BUTTON : name}
+            onPressed={() => openLink(delivery.router)}
+            width={screenWidth() / w(1) - spacing.edge * 2}
+            height={44}
+            radius={22}
+            fontSize={textSizes.subtitle}
+          />
+        )}
       </div>
     </HeaderBox>
   );

@@ -1,0 +1,113 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { QelPageState } from '@/common/base/page_state';
+import { QelCarData } from '@/common/bean/qel_car_data';
+import { QelCarLove } from '@/common/bean/qel_car_love';
+import { QelSocket } from '@/common/net/socket/socket';
+import { DOUBLE_CLICK, eventBus } from '@/common/observer/event_bus';
+import '@/common/provider/provider_setup';
+import { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
+import { QelLocationProvider } from '@/car/map/qel_location_provider';
+import { SpUtil } from '@/common/utils/sp_util';
+import { mountNavigator, openPage } from '@/test_support/pages';
+import { tick, useFakeTimers } from '@/test_support/timers';
+import { appNavigator } from '@/toolkit/navigator';
+import { disposeProviders, getProvider } from '@/toolkit/provider_scope';
+import { CarPage } from './car_page';
+import { KEY_CAR_CONFIG, QelCarProvider } from './qel_car_provider';
+
+const A = 'LKV2023A1EV000101';
+const C = 'LKV2022A1EV000233';
+const withCars = (...vins: string[]) =>
+  QelCarData.fromJson({ cars: vins.map((vin) => ({ vin, licensePlateNum: `粤B·${vin.slice(-5)}` })) });
+
+type Loaded = [QelCarData | null, QelCarData | null];
+let next: Loaded;
+let loads: number;
+
+function open() {
+  const view = mountNavigator({ car: CarPage });
+  const cars = getProvider(QelCarProvider);
+  vi.spyOn(cars, 'load').mockImplementation(() => {
+    loads++;
+    cars.ownerCars = next[0];
+    cars.driveCars = next[1];
+    cars.carLove = QelCarLove.fromJson({});
+    cars.pageState = QelPageState.SUCCESS;
+  });
+  vi.spyOn(getProvider(QelCarRealProvider), 'postSocket').mockImplementation(() => undefined);
+  vi.spyOn(getProvider(QelLocationProvider), 'startLocation').mockImplementation(() => undefined);
+  void openPage('car');
+  return view;
+}
+
+describe('CarPage', () => {
+  useFakeTimers();
+  beforeEach(async () => {
+    await SpUtil.init();
+    loads = 0;
+    next = [withCars(A), withCars(C)];
+  });
+  afterEach(() => {
+    act(() => {
+      for (const r of [...appNavigator.stack]) appNavigator.remove(r.key);
+    });
+    disposeProviders();
+    vi.restoreAllMocks();
+  });
+
+  it.each<[string, Loaded, string[], boolean]>([
+    [
+      'both roles: both homes and the role tabs',
+      [withCars(A), withCars(C)],
+      ['car-home-owner', 'car-home-driver'],
+      true,
+    ],
+    ['owner only', [withCars(A), withCars()], ['car-home-owner'], false],
+    ['driver only', [withCars(), withCars(C)], ['car-home-driver'], false],
+    ['no vehicles', [withCars(), withCars()], ['car-home-owner'], false],
+  ])('%s', (_what, loaded, homes, tabs) => {
+    next = loaded;
+    open();
+    expect(loads).toBe(1);
+    const shown = ['car-home-owner', 'car-home-driver'].filter((id) => screen.queryByTestId(id));
+    expect(shown).toEqual(homes);
+    expect(screen.queryAllByTestId('car-indicator')).toHaveLength(tabs ? 1 : 0);
+  });
+
+  it('"DOUBLE_CLICK" with 2 reloads; any other tab does not', () => {
+    open();
+    expect(loads).toBe(1);
+    act(() => eventBus.emit(DOUBLE_CLICK, 3));
+    expect(loads).toBe(1);
+    act(() => eventBus.emit(DOUBLE_CLICK, 2));
+    expect(loads).toBe(2);
+  });
+
+  it('listens to the vehicle socket while shown and closes it when it goes', () => {
+    const listen = vi
+      .spyOn(QelCarRealProvider.prototype, 'listenToSocket')
+      .mockImplementation(() => QelSocket.instance);
+    const close = vi.spyOn(QelSocket.instance, 'close').mockImplementation(() => undefined);
+    const view = open();
+    expect(listen).toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
+    view.unmount();
+    expect(close).toHaveBeenCalled();
+  });
+
+  it('a kept configuration deleted while signed out: no request, gone from the store, and two reloads', () => {
+    void SpUtil.putBean(KEY_CAR_CONFIG, { type: 'QV3' });
+    next = [
+      QelCarData.fromJson({ cars: [], optional: { type: 'QV3', router: 'qel://com.korvatin/app/bookCar' } }),
+      null,
+    ];
+    open();
+    expect(screen.getByTestId('car-book-optional')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('optional-menu'));
+    fireEvent.click(screen.getByText('确定'));
+    act(() => tick(200));
+    expect(SpUtil.getBean(KEY_CAR_CONFIG)).toBeNull();
+    expect(loads).toBe(3);
+  });
+});
