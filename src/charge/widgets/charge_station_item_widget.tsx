@@ -1,0 +1,379 @@
+// The station card: name and favourite star, tags, price with the connector boxes, parking fee and
+// the address row with its distance chip. A row of the station lists, the charging map's bottom
+// card and the route-plan map's station sheet.
+import { useEffect, useReducer, useRef, type CSSProperties, type MouseEvent } from 'react';
+import type { ChargeStationDetailBean } from '@/charge/Bean/charge_station_detail_bean';
+import { LatLng } from '@/car/map/location_manager';
+import { showMapNavigationDialog } from '@/car/map/dialog/amap_mark_dialog';
+import { PAGE_CANCEL_REASON } from '@/common/base';
+import { CancelToken } from '@/common/net/cancel_token';
+import { request } from '@/common/net/request';
+import { openRoute } from '@/common/router/open_route';
+import { colors } from '@/common/theme';
+import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
+import { ToastUtil } from '@/common/utils/toast_util';
+import { isLogin } from '@/common/utils/user_store';
+import { StarIcon } from '@/common/widgets/qel_icons';
+import { useCloseRoute } from '@/common/widgets/widget_support';
+import { argb } from '@/toolkit/color';
+import { screenWidth, sp, w } from '@/toolkit/screen';
+
+export const EVENT_STATION_COLLECT = 'CHARGE_010';
+export const UNKNOWN_STATION = '未知电站';
+
+/** Shortest decimal text of a number as the server sent it. */
+const numText = (x: number): string => String(x);
+const count = (x: number | null | undefined): number => x ?? 0;
+
+/** "A|B": the tag names in list order; null without tags. */
+export function tagLine(station: ChargeStationDetailBean): string | null {
+  const tags = station.tags ?? [];
+  if (tags.length === 0) return null;
+  return tags.map((t) => t.tagName ?? '').join('|');
+}
+
+/** The connector boxes the card shows: fast always, slow and offline only when there are any. */
+export function connectorBoxes(
+  station: ChargeStationDetailBean,
+): Array<{ kind: 'quick' | 'slow' | 'offline'; label: string; text: string }> {
+  const boxes: Array<{ kind: 'quick' | 'slow' | 'offline'; label: string; text: string }> = [
+    { kind: 'quick', label: '快', text: `闲${count(station.quickFreeNums)}/${count(station.quickNums)}` },
+  ];
+  if (count(station.slowNums) >= 1)
+    boxes.push({ kind: 'slow', label: '慢', text: `闲${count(station.slowFreeNums)}/${count(station.slowNums)}` });
+  if (count(station.offlineNums) >= 1)
+    boxes.push({ kind: 'offline', label: '异', text: `离网${count(station.offlineNums)}` });
+  return boxes;
+}
+
+/** The station's map position, 0 for a missing coordinate (the position type bounds and wraps it). */
+export function stationPosition(station: ChargeStationDetailBean): LatLng {
+  return new LatLng(station.stationLat ?? 0, station.stationLng ?? 0);
+}
+
+/**
+ * Flips the station's favourite on the server and, once that succeeded, on the station object
+ * itself. Signed out: opens sign-in and sends nothing.
+ */
+export function postCollectStation(
+  station: ChargeStationDetailBean,
+  cancelToken: CancelToken,
+  onChanged: () => void,
+): void {
+  const collected = station.collect === true;
+  if (!isLogin()) {
+    void openRoute('login');
+    return;
+  }
+  void request.requestSubmitCollectStation(station.stationId ?? '', collected ? 0 : 1, cancelToken, {
+    onSuccess: () => {
+      QelAnalytics.onCountEvent(EVENT_STATION_COLLECT, {
+        extMap: { stationName: station.stationName ?? UNKNOWN_STATION },
+      });
+      station.collect = !collected;
+      onChanged();
+    },
+    onFail: (e) => ToastUtil.showErrorToast(e.message),
+  });
+}
+
+const BOX_COLORS = { quick: colors.accent, slow: colors.primary, offline: colors.textHint } as const;
+
+function ConnectorBox({ kind, label, text }: { kind: 'quick' | 'slow' | 'offline'; label: string; text: string }) {
+  const c = argb(BOX_COLORS[kind]);
+  return (
+    <span
+      data-testid={`station-${kind}`}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        border: `1px solid ${c}`,
+        borderRadius: w(2),
+        marginLeft: w(8),
+        overflow: 'hidden',
+        height: w(18),
+      }}
+    >
+      <span
+        style={{
+          background: c,
+          color: argb(colors.white),
+          fontSize: sp(11),
+          padding: `0 ${w(4)}px`,
+          lineHeight: `${w(18)}px`,
+        }}
+      >
+        {label}
+      </span>
+      <span style={{ color: c, fontSize: sp(11), padding: `0 ${w(5)}px` }}>{text}</span>
+    </span>
+  );
+}
+
+function PinIcon({ size, color }: { size: number; color: string }) {
+  return (
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
+      <path
+        d="M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7zm0 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5z"
+        fill={color}
+      />
+    </svg>
+  );
+}
+
+function NavArrowIcon({ size, color }: { size: number; color: string }) {
+  return (
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
+      <path d="M21 3L3 10.5l7.5 2.5L13 21z" fill={color} />
+    </svg>
+  );
+}
+
+export interface ChargeStationAddressWidgetProps {
+  address: string;
+  /** The distance as the server gives it. */
+  km: number;
+  position: LatLng;
+}
+
+/** Address with a pin, and the distance chip that hands the station to a navigation app. */
+export function ChargeStationAddressWidget({ address, km, position }: ChargeStationAddressWidgetProps) {
+  const grey = argb(colors.textHint);
+  const cyan = argb(colors.stationCyan);
+  const onChip = (e: MouseEvent) => {
+    e.stopPropagation();
+    showMapNavigationDialog({ position, name: address });
+  };
+  return (
+    <div data-testid="station-address-row" style={{ display: 'flex', alignItems: 'center', marginTop: w(8) }}>
+      <PinIcon size={w(14)} color={grey} />
+      <span
+        data-testid="station-address"
+        style={{
+          flex: 1,
+          minWidth: 0,
+          color: grey,
+          fontSize: sp(12),
+          marginLeft: w(4),
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {address}
+      </span>
+      <button
+        type="button"
+        data-testid="station-distance"
+        aria-label="导航"
+        onClick={onChip}
+        style={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: w(3),
+          border: `1px solid ${cyan}`,
+          borderRadius: w(12),
+          background: 'transparent',
+          color: cyan,
+          fontSize: sp(12),
+          padding: `${w(2)}px ${w(8)}px`,
+          marginLeft: w(8),
+          cursor: 'pointer',
+          flex: 'none',
+        }}
+      >
+        <NavArrowIcon size={w(12)} color={cyan} />
+        {`${numText(km)}km`}
+      </button>
+    </div>
+  );
+}
+
+export interface ChargeStationItemWidgetProps {
+  isPickMode?: boolean;
+  station: ChargeStationDetailBean;
+  /** When given, the round add/remove button over the top right corner. */
+  onWaypoint?: () => void;
+  isAdd?: boolean;
+  /** Floating card style. */
+  isCard?: boolean;
+  /** Passed to the detail route. */
+  position?: LatLng | null;
+}
+
+export function ChargeStationItemWidget({
+  isPickMode,
+  station,
+  onWaypoint,
+  isAdd = true,
+  isCard,
+  position,
+}: ChargeStationItemWidgetProps) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const token = useRef<CancelToken | null>(null);
+  token.current ??= new CancelToken();
+  useEffect(() => {
+    const t = token.current!;
+    return () => t.cancel(PAGE_CANCEL_REASON);
+  }, []);
+  const closeRoute = useCloseRoute();
+
+  const onTap = () => {
+    if (isPickMode === true) {
+      closeRoute(station);
+      return;
+    }
+    const at = position ? { stationLat: position.latitude, stationLng: position.longitude } : {};
+    void openRoute('chargeStationDetail', { stationId: station.stationId ?? '', ...at });
+  };
+  const onStar = (e: MouseEvent) => {
+    e.stopPropagation();
+    postCollectStation(station, token.current!, redraw);
+  };
+  const onWaypointTap = (e: MouseEvent) => {
+    e.stopPropagation();
+    onWaypoint?.();
+    closeRoute();
+  };
+
+  const tags = tagLine(station);
+  const parkFee = station.parkFee ?? '';
+  const card = isCard === true;
+  const style: CSSProperties = card
+    ? {
+        width: screenWidth() - w(20),
+        margin: '0 auto',
+        borderRadius: w(4),
+        boxShadow: `0 ${w(2)}px ${w(8)}px ${argb(colors.shadow)}`,
+      }
+    : { width: '100%', borderTop: `1px solid ${argb(colors.divider)}` };
+  return (
+    <div
+      data-testid="station-card"
+      data-station-id={station.stationId ?? ''}
+      role="button"
+      tabIndex={0}
+      onClick={onTap}
+      style={{
+        position: 'relative',
+        boxSizing: 'border-box',
+        background: argb(colors.surface),
+        padding: `${w(12)}px ${w(12)}px`,
+        cursor: 'pointer',
+        ...style,
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <span
+          data-testid="station-name"
+          style={{
+            flex: 1,
+            minWidth: 0,
+            fontSize: sp(16),
+            fontWeight: 700,
+            color: argb(colors.text),
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {station.stationName ?? ''}
+        </span>
+        <button
+          type="button"
+          data-testid="station-star"
+          data-collected={station.collect === true ? 'true' : 'false'}
+          aria-label={station.collect === true ? '取消收藏' : '收藏'}
+          onClick={onStar}
+          style={{
+            border: 'none',
+            background: 'transparent',
+            padding: w(4),
+            marginRight: onWaypoint ? w(28) : 0,
+            cursor: 'pointer',
+            display: 'flex',
+          }}
+        >
+          <StarIcon
+            size={w(20)}
+            filled={station.collect === true}
+            color={argb(station.collect === true ? colors.accent : colors.textHint)}
+          />
+        </button>
+      </div>
+      {tags !== null && (
+        <div data-testid="station-tags" style={{ color: argb(colors.textHint), fontSize: sp(12), marginTop: w(4) }}>
+          {tags}
+        </div>
+      )}
+      <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', marginTop: w(8), rowGap: w(4) }}>
+        <span data-testid="station-price" style={{ color: argb(colors.price), fontSize: sp(16), fontWeight: 700 }}>
+          {`￥${numText(station.price ?? 0)}`}
+        </span>
+        {connectorBoxes(station).map((b) => (
+          <ConnectorBox key={b.kind} {...b} />
+        ))}
+      </div>
+      {parkFee !== '' && (
+        <div data-testid="station-park" style={{ display: 'flex', alignItems: 'center', marginTop: w(8) }}>
+          <span
+            style={{
+              background: argb(colors.stationCyan),
+              color: argb(colors.white),
+              fontSize: sp(10),
+              fontWeight: 700,
+              borderRadius: w(2),
+              padding: `0 ${w(4)}px`,
+              lineHeight: `${w(16)}px`,
+            }}
+          >
+            P
+          </span>
+          <span
+            style={{
+              flex: 1,
+              minWidth: 0,
+              color: argb(colors.textHint),
+              fontSize: sp(12),
+              marginLeft: w(6),
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {parkFee}
+          </span>
+        </div>
+      )}
+      <ChargeStationAddressWidget
+        address={station.address ?? ''}
+        km={station.km ?? 0}
+        position={stationPosition(station)}
+      />
+      {onWaypoint && (
+        <button
+          type="button"
+          data-testid="station-waypoint"
+          aria-label={isAdd ? '添加途经点' : '移除途经点'}
+          onClick={onWaypointTap}
+          style={{
+            position: 'absolute',
+            top: -w(10),
+            right: w(6),
+            width: w(32),
+            height: w(32),
+            borderRadius: '50%',
+            border: 'none',
+            background: argb(isAdd ? colors.stationCyan : colors.accent),
+            color: argb(colors.white),
+            fontSize: sp(22),
+            lineHeight: 1,
+            cursor: 'pointer',
+          }}
+        >
+          {isAdd ? '+' : '−'}
+        </button>
+      )}
+    </div>
+  );
+}
