@@ -247,6 +247,35 @@ export function stationChanges(st: ChargeState, since: string): { updateStationL
   };
 }
 
+const hasTag = (s: Json, name: string): boolean =>
+  Array.isArray(s.tags) && s.tags.some((t) => (t as Json | null)?.tagName === name);
+
+/** What each filter tag of the enumeration asks of a station (location 2xx, parking 1xx, facility 3xx). */
+const TAG_TESTS: Record<number, (s: Json) => boolean> = {
+  101: (s) => hasTag(s, '免费停车') || text(s.parkFee).includes('停车免费'),
+  102: (s) => hasTag(s, '限时免费停车'),
+  103: (s) => /元/.test(text(s.parkFee)),
+  201: (s) => text(s.construction).startsWith('地面'),
+  202: (s) => text(s.construction).startsWith('地下'),
+  203: (s) => text(s.construction).startsWith('立体'),
+  301: (s) => s.busineHours === '00:00-24:00',
+  302: (s) => hasTag(s, '有休息室'),
+  303: (s) => hasTag(s, '有卫生间'),
+  304: (s) => hasTag(s, '便利店'),
+  305: (s) => hasTag(s, '物流车友好'),
+};
+
+/** Tags of one kind (same hundreds) are alternatives; each kind asked for must match. Unknown tags ask nothing. */
+export function matchesTags(s: Json, tagIds: unknown[]): boolean {
+  const kinds = new Map<number, number[]>();
+  for (const id of tagIds) {
+    if (typeof id !== 'number' || !TAG_TESTS[id]) continue;
+    const kind = Math.floor(id / 100);
+    kinds.set(kind, [...(kinds.get(kind) ?? []), id]);
+  }
+  return [...kinds.values()].every((ids) => ids.some((id) => TAG_TESTS[id](s)));
+}
+
 export function registerCharge(server: DevServer): void {
   server.onReset(() => {
     const st = fresh();
@@ -277,8 +306,7 @@ export function registerCharge(server: DevServer): void {
     if (areaCode !== '' && areaCode !== '440300') list = list.filter((s) => s.areaCode === areaCode);
     if (types.includes(1)) list = list.filter((s) => (s.quickNums as number) > 0);
     if (types.includes(2)) list = list.filter((s) => (s.slowNums as number) > 0);
-    if (tagIds.includes(101)) list = list.filter((s) => text(s.parkFee).includes('免费'));
-    if (tagIds.includes(301)) list = list.filter((s) => s.busineHours === '00:00-24:00');
+    list = list.filter((s) => matchesTags(s, tagIds));
     if (lng !== null && lat !== null) list.sort((a, b2) => (a.km as number) - (b2.km as number));
     return ok(paged(list, b.pageNum, b.pageSize));
   });
