@@ -18,7 +18,9 @@ test('the waiting invitation is reported right after the next sign-in, then clea
   await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.jmlink_map'))).not.toBeNull();
   await app.open(`${ROUTE}login`);
   await passwordSignIn(app.route('login'));
-  await expect.poll(async () => (await dev.log('member/invite/inviteSuccess')).map((l) => l.query)).toEqual([{ mobile: '13912345678' }]);
+  await expect
+    .poll(async () => (await dev.log('member/invite/inviteSuccess')).map((l) => l.query))
+    .toEqual([{ mobile: '13912345678' }]);
   // cleared by storing JSON null once the report succeeded
   await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.jmlink_map'))).toBe(btoa('null'));
 });
@@ -32,5 +34,8 @@ test('a report that fails keeps the invitation', async ({ page, app, dev }) => {
   await expect.poll(async () => (await dev.log('member/invite/inviteSuccess')).length).toBe(1);
   await page.waitForTimeout(300);
   const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.jmlink_map'));
-  expect(JSON.parse(Buffer.from(stored!, 'base64').toString('utf8'))).toEqual({ name: '王师傅', mobile: '13912345678' });
+  expect(JSON.parse(Buffer.from(stored!, 'base64').toString('utf8'))).toEqual({
+    name: '王师傅',
+    mobile: '13912345678',
+  });
 });

@@ -18,7 +18,8 @@ type HookWindow = Window & {
 
 const tap = (page: Page, message: Record<string, unknown>) =>
   page.evaluate((m) => (window as unknown as HookWindow).__qelPush.openNotification(m), message);
-const counted = (page: Page, id: string) => page.evaluate((i) => (window as unknown as HookWindow).__qelAnalytics.events(i), id);
+const counted = (page: Page, id: string) =>
+  page.evaluate((i) => (window as unknown as HookWindow).__qelAnalytics.events(i), id);
 
 test.beforeEach(async ({ page }) => {
   await consentGiven(page);
@@ -31,17 +32,30 @@ test.beforeEach(async ({ page }) => {
 test('a tapped notification opens its page in the web view and is counted', async ({ page, app }) => {
   await tap(page, { router: `${H5}/privacy.html?from=push`, aps: { alert: '隐私政策已更新' } });
   await expect(app.route('webview')).toBeVisible();
-  expect((await app.stack())[1]).toMatchObject({ name: 'webview', args: { url: expect.stringContaining(`${H5}/privacy.html?from=push`) } });
+  expect((await app.stack())[1]).toMatchObject({
+    name: 'webview',
+    args: { url: expect.stringContaining(`${H5}/privacy.html?from=push`) },
+  });
   const taps = await counted(page, 'ALL_011');
   expect(taps).toHaveLength(1);
   // the counted link keeps its keys only
-  expect(taps[0].params).toMatchObject({ router: `${H5}/privacy.html?from=`, memberId: 'noLogin', userName: 'noLogin', mobile: 'noLogin' });
+  expect(taps[0].params).toMatchObject({
+    router: `${H5}/privacy.html?from=`,
+    memberId: 'noLogin',
+    userName: 'noLogin',
+    mobile: 'noLogin',
+  });
   await page.waitForTimeout(600);
   await screenshot(page, 'push-webview.png');
 });
 
 test('a notification with a link the app does not open changes nothing', async ({ page, app }) => {
-  for (const router of ['javascript:alert(1)', 'qel://other.app/app/main', `${ROUTE}webview?url=javascript:alert(1)`, 'file:///etc/passwd']) {
+  for (const router of [
+    'javascript:alert(1)',
+    'qel://other.app/app/main',
+    `${ROUTE}webview?url=javascript:alert(1)`,
+    'file:///etc/passwd',
+  ]) {
     await tap(page, { router });
   }
   await page.waitForTimeout(400);
@@ -57,13 +71,18 @@ test('signed out, a notification for a page behind the sign-in opens the sign-in
 });
 
 test('an invitation link opened while signed out waits for the sign-in', async ({ page, dev }) => {
-  const info = Buffer.from(JSON.stringify({ name: '王师傅', mobile: '13912345678' }), 'utf8').toString('base64').replace(/=+$/, '');
-  await page.evaluate((i) => (window as unknown as HookWindow).__qelInvitation.openLink({ info: i.replace(/\+/g, ' ') }), info);
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.jmlink_map')))
-    .not.toBeNull();
+  const info = Buffer.from(JSON.stringify({ name: '王师傅', mobile: '13912345678' }), 'utf8')
+    .toString('base64')
+    .replace(/=+$/, '');
+  await page.evaluate(
+    (i) => (window as unknown as HookWindow).__qelInvitation.openLink({ info: i.replace(/\+/g, ' ') }),
+    info,
+  );
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.jmlink_map'))).not.toBeNull();
   const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.jmlink_map'));
-  expect(JSON.parse(Buffer.from(stored!, 'base64').toString('utf8'))).toEqual({ name: '王师傅', mobile: '13912345678' });
+  expect(JSON.parse(Buffer.from(stored!, 'base64').toString('utf8'))).toEqual({
+    name: '王师傅',
+    mobile: '13912345678',
+  });
   expect(await dev.log('member/invite/inviteSuccess')).toEqual([]);
 });
-

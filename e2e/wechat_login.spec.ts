@@ -10,15 +10,24 @@ const KNOWN_MOBILE = '13800000000';
 const NEW_MOBILE = '13766668888';
 
 type SocialWindow = Window & {
-  __qelSocial: { wechat: { installed: boolean; scriptAuth(outcome: string, code?: string): unknown }; qq: { installed: boolean } };
+  __qelSocial: {
+    wechat: { installed: boolean; scriptAuth(outcome: string, code?: string): unknown };
+    qq: { installed: boolean };
+  };
   __qelAnalytics: { events(id?: string): Array<{ id: string; params: Record<string, string> }> };
 };
 
-const loginEvents = (page: Page) => page.evaluate(() => (window as unknown as SocialWindow).__qelAnalytics.events('USER_006').map((e) => e.params.loginType));
+const loginEvents = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as SocialWindow).__qelAnalytics.events('USER_006').map((e) => e.params.loginType),
+  );
 
 /** Opens the sign-in page from the app's own link, ticks the consent and taps the WeChat button. */
 async function wechatButton(page: Page) {
-  await page.evaluate((l) => void (window as unknown as { __qelRouter: { push(l: string): unknown } }).__qelRouter.push(l), `${ROUTE}login`);
+  await page.evaluate(
+    (l) => void (window as unknown as { __qelRouter: { push(l: string): unknown } }).__qelRouter.push(l),
+    `${ROUTE}login`,
+  );
   const login = page.locator('[data-route="login"]');
   await expect(login.getByTestId('login-third')).toBeVisible();
   await login.getByRole('checkbox').click();
@@ -84,7 +93,10 @@ test.describe('without WeChat', () => {
       social.wechat.installed = false;
       social.qq.installed = qq;
     }, qqInstalled);
-    await page.evaluate((l) => void (window as unknown as { __qelRouter: { push(l: string): unknown } }).__qelRouter.push(l), `${ROUTE}login`);
+    await page.evaluate(
+      (l) => void (window as unknown as { __qelRouter: { push(l: string): unknown } }).__qelRouter.push(l),
+      `${ROUTE}login`,
+    );
     const login = page.locator('[data-route="login"]');
     await expect(login.getByTestId('login-form')).toBeVisible();
     await page.waitForTimeout(300);

@@ -18,7 +18,11 @@ async function bind(body: Record<string, unknown>, token?: string) {
     headers: { 'content-type': 'application/json', ...(token ? { authorization: token } : {}) },
     body: JSON.stringify(body),
   });
-  return (await res.json()) as { code: number; msg: string; data: { bindBean?: Array<{ union_id: string; type: number }> } | null };
+  return (await res.json()) as {
+    code: number;
+    msg: string;
+    data: { bindBean?: Array<{ union_id: string; type: number }> } | null;
+  };
 }
 
 describe('the settings\' bind (code "default")', () => {
@@ -26,18 +30,24 @@ describe('the settings\' bind (code "default")', () => {
 
   it('binds the account to the signed-in member without an SMS code', async () => {
     const m = startSession(server, member().mobile);
-    const reply = await bind({ union_id: 'oWx-new-1', type: 1, mobile: m.mobile, code: 'default', nick_name: '李' }, m.token);
+    const reply = await bind(
+      { union_id: 'oWx-new-1', type: 1, mobile: m.mobile, code: 'default', nick_name: '李' },
+      m.token,
+    );
     expect(reply.code).toBe(200);
     expect(reply.data?.bindBean).toContainEqual(expect.objectContaining({ union_id: 'oWx-new-1', type: 1 }));
   });
 
   it.each([
     ['signed out', {}, false, 401],
-    ['another mobile than the member\'s', { mobile: '13900000000' }, true, 500],
+    ["another mobile than the member's", { mobile: '13900000000' }, true, 500],
     ['no union id', { union_id: '' }, true, 500],
   ])('is refused %s', async (_name, change, withToken, code) => {
     const m = startSession(server, member().mobile);
-    const reply = await bind({ union_id: 'oWx-new-2', type: 1, mobile: m.mobile, code: 'default', ...change }, withToken ? m.token : undefined);
+    const reply = await bind(
+      { union_id: 'oWx-new-2', type: 1, mobile: m.mobile, code: 'default', ...change },
+      withToken ? m.token : undefined,
+    );
     expect(reply.code).toBe(code);
     expect(accountState(server).bindings.some((b) => b.union_id === 'oWx-new-2')).toBe(false);
   });
@@ -55,7 +65,12 @@ describe('the settings\' bind (code "default")', () => {
   });
 
   it('the control binds accounts ahead and clears them', async () => {
-    const res = await fetch(`${server.url}/__dev/social`, { method: 'POST', body: JSON.stringify({ clear: true, bind: [{ union_id: 'u1', type: 2, mobile: '13800000000' }] }) });
-    expect(((await res.json()) as { bindings: unknown[] }).bindings).toEqual([{ union_id: 'u1', type: 2, mobile: '13800000000', nick_name: null, headimg_url: null }]);
+    const res = await fetch(`${server.url}/__dev/social`, {
+      method: 'POST',
+      body: JSON.stringify({ clear: true, bind: [{ union_id: 'u1', type: 2, mobile: '13800000000' }] }),
+    });
+    expect(((await res.json()) as { bindings: unknown[] }).bindings).toEqual([
+      { union_id: 'u1', type: 2, mobile: '13800000000', nick_name: null, headimg_url: null },
+    ]);
   });
 });

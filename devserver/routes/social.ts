@@ -11,7 +11,13 @@ function socialControl(server: DevServer, body: unknown): unknown {
   const st = accountState(server);
   if (b.clear) st.bindings = [];
   for (const x of b.bind ?? []) {
-    const binding: Binding = { union_id: str(x.union_id), type: Number(x.type ?? 1), mobile: str(x.mobile), nick_name: x.nick_name ?? null, headimg_url: x.headimg_url ?? null };
+    const binding: Binding = {
+      union_id: str(x.union_id),
+      type: Number(x.type ?? 1),
+      mobile: str(x.mobile),
+      nick_name: x.nick_name ?? null,
+      headimg_url: x.headimg_url ?? null,
+    };
     st.bindings = st.bindings.filter((y) => !(y.union_id === binding.union_id && y.type === binding.type));
     st.bindings.push(binding);
   }

@@ -13,7 +13,16 @@ import { vendors } from '@/common/net/request/vendor';
 import { SpUtil } from '@/common/utils/sp_util';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { KEY_QQ_USER, KEY_WX_USER, getUser } from '@/common/utils/user_util';
-import { MSG, NotImplementedError, PlatformType, QQHandler, SocialApi, WXHandler, createBindBean, socialStandIns } from './social_api';
+import {
+  MSG,
+  NotImplementedError,
+  PlatformType,
+  QQHandler,
+  SocialApi,
+  WXHandler,
+  createBindBean,
+  socialStandIns,
+} from './social_api';
 
 let server: DevServer;
 useBackEnd((s) => {
@@ -54,15 +63,26 @@ type Outcome = { user: QelUser | null; profile: WxUser | null; message: string |
 /** Runs the account check; resolves with its one answer (or none after the flow ended). */
 async function verify(platform: PlatformType, onLoading?: () => void): Promise<Outcome> {
   const out: Outcome = { user: null, profile: null, message: null, calls: 0 };
-  await SocialApi.doOauthVerify(platform, (user, profile, message) => {
-    out.calls += 1;
-    Object.assign(out, { user, profile, message });
-  }, { onLoading });
+  await SocialApi.doOauthVerify(
+    platform,
+    (user, profile, message) => {
+      out.calls += 1;
+      Object.assign(out, { user, profile, message });
+    },
+    { onLoading },
+  );
   return out;
 }
 
 const backEndPaths = () => server.log.map((l) => l.path);
-const bindWx = (mobile: string) => accountState(server).bindings.push({ union_id: WX_STAND_IN_UNIONID, type: 1, mobile, nick_name: '李师傅', headimg_url: null });
+const bindWx = (mobile: string) =>
+  accountState(server).bindings.push({
+    union_id: WX_STAND_IN_UNIONID,
+    type: 1,
+    mobile,
+    nick_name: '李师傅',
+    headimg_url: null,
+  });
 
 describe('handlers', () => {
   it('unit tests start like the web build: neither app installed', async () => {
@@ -89,7 +109,11 @@ describe('handlers', () => {
     SocialApi.initialize(PlatformType.WECHAT);
     SocialApi.initialize(PlatformType.QQ);
     SocialApi.initialize(PlatformType.QQ);
-    expect(sdkCalls().map((c) => `${c.sdk}.${c.method}`).filter((n) => n.endsWith('register'))).toEqual(['wechat.register', 'qq.register']);
+    expect(
+      sdkCalls()
+        .map((c) => `${c.sdk}.${c.method}`)
+        .filter((n) => n.endsWith('register')),
+    ).toEqual(['wechat.register', 'qq.register']);
   });
 
   it.each([
@@ -126,7 +150,9 @@ describe('WeChat sign-in', () => {
 
   it('the request asks for the scopes and the state', async () => {
     await verify(PlatformType.WECHAT);
-    expect(sdk.wechat.authRequests).toEqual([{ scope: 'snsapi_userinfo,snsapi_friend,snsapi_message', state: 'qelmora' }]);
+    expect(sdk.wechat.authRequests).toEqual([
+      { scope: 'snsapi_userinfo,snsapi_friend,snsapi_message', state: 'qelmora' },
+    ]);
     expect(sdk.wechat.listenerCount()).toBe(0);
   });
 
@@ -166,7 +192,10 @@ describe('WeChat sign-in', () => {
     expect(out.user).toMatchObject({ member_id: firstMember(server).member_id, mobile: firstMember(server).mobile });
     expect([out.profile, out.message, out.calls]).toEqual([null, null, 1]);
     expect(SpUtil.getBean(KEY_WX_USER)).toEqual({});
-    expect(server.log.find((l) => l.path === 'member/isRegister')?.query).toEqual({ union_id: WX_STAND_IN_UNIONID, type: '1' });
+    expect(server.log.find((l) => l.path === 'member/isRegister')?.query).toEqual({
+      union_id: WX_STAND_IN_UNIONID,
+      type: '1',
+    });
   });
 
   it('a new account: the WeChat profile is stored, then handed back', async () => {
@@ -185,7 +214,7 @@ describe('WeChat sign-in', () => {
   });
 
   it.each([
-    ['the back end\'s message', { code: 403, msg: '账号已冻结' }, '账号已冻结'],
+    ["the back end's message", { code: 403, msg: '账号已冻结' }, '账号已冻结'],
     ['"用户信息异常" without one', { code: 403, msg: '' }, '用户信息异常'],
   ])('another isRegister answer: %s', async (_name, envelope, message) => {
     setSwitch(server, { path: 'member/isRegister', envelope });
@@ -209,8 +238,15 @@ describe('QQ sign-in', () => {
     const out = await verify(PlatformType.QQ, () => order.push(`loading:${paths().length}`));
     expect(order).toEqual(['loading:0']);
     expect(out.profile).toMatchObject({ nickname: '小周', sex: 2, unionid: QQ_STAND_IN_UNIONID, type: 2 });
-    expect(SpUtil.getBean(KEY_QQ_USER)).toMatchObject({ nickname: '小周', type: 2, headimgurl: expect.stringContaining('qq-default') });
-    expect(server.log.find((l) => l.path === 'member/isRegister')?.query).toEqual({ union_id: QQ_STAND_IN_UNIONID, type: '2' });
+    expect(SpUtil.getBean(KEY_QQ_USER)).toMatchObject({
+      nickname: '小周',
+      type: 2,
+      headimgurl: expect.stringContaining('qq-default'),
+    });
+    expect(server.log.find((l) => l.path === 'member/isRegister')?.query).toEqual({
+      union_id: QQ_STAND_IN_UNIONID,
+      type: '2',
+    });
   });
 
   it('a known account: the member; a QQ gender other than 2 reads as 1', async () => {
@@ -226,10 +262,35 @@ describe('binding from the settings', () => {
   it('the body: code "default", the stored profile and the member\'s mobile, the rest null', async () => {
     await verify(PlatformType.WECHAT);
     const bean = createBindBean(1, 'default').toJson();
-    expect(Object.keys(bean)).toEqual(['id', 'open_id', 'nick_name', 'sex', 'province', 'city', 'country', 'headimg_url', 'union_id', 'mobile', 'type', 'code', 'order']);
+    expect(Object.keys(bean)).toEqual([
+      'id',
+      'open_id',
+      'nick_name',
+      'sex',
+      'province',
+      'city',
+      'country',
+      'headimg_url',
+      'union_id',
+      'mobile',
+      'type',
+      'code',
+      'order',
+    ]);
     expect(bean).toEqual({
-      id: null, open_id: null, nick_name: '李师傅', sex: 1, province: null, city: null, country: null,
-      headimg_url: expect.stringContaining('avatar'), union_id: WX_STAND_IN_UNIONID, mobile: getUser().mobile, type: 1, code: 'default', order: null,
+      id: null,
+      open_id: null,
+      nick_name: '李师傅',
+      sex: 1,
+      province: null,
+      city: null,
+      country: null,
+      headimg_url: expect.stringContaining('avatar'),
+      union_id: WX_STAND_IN_UNIONID,
+      mobile: getUser().mobile,
+      type: 1,
+      code: 'default',
+      order: null,
     });
   });
 
@@ -239,7 +300,12 @@ describe('binding from the settings', () => {
     expect(bound).toHaveLength(1);
     expect(bound[0].bindBean?.map((b) => [b.type, b.union_id])).toContainEqual([1, WX_STAND_IN_UNIONID]);
     const sent = server.log.find((l) => l.path === 'member/bindMobile')!;
-    expect(sent.body).toMatchObject({ code: 'default', union_id: WX_STAND_IN_UNIONID, mobile: firstMember(server).mobile, type: 1 });
+    expect(sent.body).toMatchObject({
+      code: 'default',
+      union_id: WX_STAND_IN_UNIONID,
+      mobile: firstMember(server).mobile,
+      type: 1,
+    });
     expect(toasts).toEqual([]);
   });
 
@@ -273,7 +339,7 @@ describe('binding from the settings', () => {
     expect(bound[0]?.bindBean?.map((b) => b.type)).toContain(2);
   });
 
-  it('signed out, the stand-in refuses the settings\' bind', async () => {
+  it("signed out, the stand-in refuses the settings' bind", async () => {
     await verify(PlatformType.WECHAT);
     await signOut();
     const bound = vi.fn();
@@ -284,22 +350,43 @@ describe('binding from the settings', () => {
 });
 
 describe('sharing', () => {
-  const shares = () => sdkCalls().filter((c) => c.sdk === 'wechat' && c.method.startsWith('share')).map((c) => [c.method, ...c.args]);
-  const page = { url: 'https://h5.korvatin.example/news/7?from=app', title: '岚沃新闻', description: '新车上市', thumbnail: { kind: 'network' as const, source: 'https://img.korvatin.example/t.png', suffix: '.png' } };
+  const shares = () =>
+    sdkCalls()
+      .filter((c) => c.sdk === 'wechat' && c.method.startsWith('share'))
+      .map((c) => [c.method, ...c.args]);
+  const page = {
+    url: 'https://h5.korvatin.example/news/7?from=app',
+    title: '岚沃新闻',
+    description: '新车上市',
+    thumbnail: { kind: 'network' as const, source: 'https://img.korvatin.example/t.png', suffix: '.png' },
+  };
 
   it('a web page goes to the timeline, an image to a chat, favourites and other models share nothing', async () => {
     clearSdkCalls();
     await SocialApi.doShare(PlatformType.WECHAT_CIRCLE, page);
-    await SocialApi.doShare(PlatformType.WECHAT, { image: { kind: 'bytes', source: new Uint8Array([1, 2, 3]), suffix: '.jpeg' } });
+    await SocialApi.doShare(PlatformType.WECHAT, {
+      image: { kind: 'bytes', source: new Uint8Array([1, 2, 3]), suffix: '.jpeg' },
+    });
     await SocialApi.doShare(PlatformType.WECHAT_FAVORITE, page);
     await SocialApi.doShare(PlatformType.WECHAT, { something: 'else' });
     expect(shares()).toEqual([
-      ['shareWebPage', 'WECHAT_CIRCLE', { url: page.url, title: '岚沃新闻', description: '新车上市', thumbnail: 'network' }],
+      [
+        'shareWebPage',
+        'WECHAT_CIRCLE',
+        { url: page.url, title: '岚沃新闻', description: '新车上市', thumbnail: 'network' },
+      ],
       ['shareImage', 'WECHAT', { kind: 'bytes', suffix: '.jpeg', size: 3 }],
     ]);
   });
 
   it('QQ sharing is not offered', async () => {
-    await expect(SocialApi.doShare(PlatformType.QQ, { url: 'https://h5.korvatin.example/a', title: 't', description: 'd', thumbnail: null })).rejects.toBeInstanceOf(NotImplementedError);
+    await expect(
+      SocialApi.doShare(PlatformType.QQ, {
+        url: 'https://h5.korvatin.example/a',
+        title: 't',
+        description: 'd',
+        thumbnail: null,
+      }),
+    ).rejects.toBeInstanceOf(NotImplementedError);
   });
 });

@@ -254,11 +254,15 @@ export class WXHandler extends SSOHandler {
       const tokenReply = await vendorRequests.wxGetAccessTokenSync(code);
       const token = api.responseToMap(tokenReply);
       const unionId = token ? text(token.unionid) : null;
-      if (!token || wxFailed(token) || unionId === null) return callback(null, null, `${MSG.authFailed}${tokenReply?.status ?? -1}`);
+      if (!token || wxFailed(token) || unionId === null)
+        return callback(null, null, `${MSG.authFailed}${tokenReply?.status ?? -1}`);
       const data = await this.isRegister(unionId);
       if (data.code === 200 && data.data) return callback(data.data, null, null);
       if (data.code === 500 && !data.data) {
-        const infoReply = await vendorRequests.wxGetUserInfoSync(String(token.access_token ?? ''), String(token.openid ?? ''));
+        const infoReply = await vendorRequests.wxGetUserInfoSync(
+          String(token.access_token ?? ''),
+          String(token.openid ?? ''),
+        );
         const info = api.responseToMap(infoReply);
         if (!info || wxFailed(info)) return callback(null, null, `${MSG.authFailed}${infoReply?.status ?? -1}`);
         const profile = WxUser.fromJson(info);
@@ -280,7 +284,12 @@ export class WXHandler extends SSOHandler {
     }
     if ('url' in model && typeof model.url === 'string') {
       const web = model as SocialShareWeb;
-      await share.shareWebPage(scene, { url: web.url, title: web.title, description: web.description, thumbnail: web.thumbnail ?? null });
+      await share.shareWebPage(scene, {
+        url: web.url,
+        title: web.title,
+        description: web.description,
+        thumbnail: web.thumbnail ?? null,
+      });
     } else if ('image' in model && model.image) {
       await share.shareImage(scene, (model as SocialShareImage).image);
     }
@@ -400,7 +409,12 @@ export class SocialApi {
     let h = map.get(platform) ?? null;
     if (!h) {
       if (platform === PlatformType.QQ) h = new QQHandler();
-      else if (platform === PlatformType.WECHAT || platform === PlatformType.WECHAT_CIRCLE || platform === PlatformType.WECHAT_FAVORITE) h = new WXHandler(platform);
+      else if (
+        platform === PlatformType.WECHAT ||
+        platform === PlatformType.WECHAT_CIRCLE ||
+        platform === PlatformType.WECHAT_FAVORITE
+      )
+        h = new WXHandler(platform);
       if (h) map.set(platform, h);
     }
     return h;
@@ -419,7 +433,11 @@ export class SocialApi {
     return SocialApi.getSSOHandler(platform)?.isInstall() ?? Promise.resolve(false);
   }
 
-  static doOauthVerify(platform: PlatformType, callback: OauthCallback, options: { onLoading?: () => void } = {}): Promise<void> {
+  static doOauthVerify(
+    platform: PlatformType,
+    callback: OauthCallback,
+    options: { onLoading?: () => void } = {},
+  ): Promise<void> {
     const h = SocialApi.getSSOHandler(platform);
     if (!h) return Promise.resolve();
     let answered = false;

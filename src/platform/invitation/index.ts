@@ -33,7 +33,14 @@ export class InvitationStandIn implements InvitationPlatform {
   noCodeParams: LinkParams | null = null;
 
   init(settings: InvitationSettings): void {
-    recordSdkCall('invitation', 'init', settings.debug, settings.channel ?? null, settings.useIDFA ?? null, settings.production ?? null);
+    recordSdkCall(
+      'invitation',
+      'init',
+      settings.debug,
+      settings.channel ?? null,
+      settings.useIDFA ?? null,
+      settings.production ?? null,
+    );
   }
 
   addDefaultHandler(handler: LinkHandler): void {

@@ -110,7 +110,8 @@ export const pushStandIn = new PushStandIn();
 let impl: PushPlatform = pushStandIn;
 
 export const push: PushPlatform & LegacyPushInit = {
-  init: (settings) => (impl === pushStandIn ? pushStandIn.init(settings) : impl.setup({ ...settings, debug: !settings.production })),
+  init: (settings) =>
+    impl === pushStandIn ? pushStandIn.init(settings) : impl.setup({ ...settings, debug: !settings.production }),
   addEventHandler: (handlers) => impl.addEventHandler(handlers),
   setup: (settings) => impl.setup(settings),
   applyPushAuthority: (options) => impl.applyPushAuthority(options),

@@ -12,7 +12,11 @@ export class QqStandIn implements QqPlatform {
   installed: boolean;
   fallback: QqLoginOutcome = 'ok';
   unionId: string | null = QQ_STAND_IN_UNIONID;
-  userInfo: QqUserInfo = { nickname: '小周', genderType: 2, avatarUrl: 'https://img.korvatin.example/app/avatar/qq-default.png' };
+  userInfo: QqUserInfo = {
+    nickname: '小周',
+    genderType: 2,
+    avatarUrl: 'https://img.korvatin.example/app/avatar/qq-default.png',
+  };
   readonly logins: string[] = [];
   private readonly script: QqLoginOutcome[] = [];
   private readonly tokens = new Set<string>();
@@ -32,7 +36,11 @@ export class QqStandIn implements QqPlatform {
     this.installed = this.installedAtStart;
     this.fallback = 'ok';
     this.unionId = QQ_STAND_IN_UNIONID;
-    this.userInfo = { nickname: '小周', genderType: 2, avatarUrl: 'https://img.korvatin.example/app/avatar/qq-default.png' };
+    this.userInfo = {
+      nickname: '小周',
+      genderType: 2,
+      avatarUrl: 'https://img.korvatin.example/app/avatar/qq-default.png',
+    };
     this.logins.length = 0;
     this.script.length = 0;
     this.tokens.clear();

@@ -7,7 +7,8 @@ import { recordSdkCall } from '@/platform/sdk_calls';
  * An answer of WeChat. A sign-in answer carries its error code (0 granted, -2 cancelled, -4
  * refused) and, when granted, the authorisation code; any other answer (share, pay) is "other".
  */
-export type WechatResponse = { kind: 'auth'; errCode: number; code: string | null } | { kind: 'other'; errCode: number };
+export type WechatResponse =
+  { kind: 'auth'; errCode: number; code: string | null } | { kind: 'other'; errCode: number };
 
 export interface WechatPlatform {
   register(appId: string, universalLink: string): void;

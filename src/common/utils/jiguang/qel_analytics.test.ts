@@ -24,11 +24,36 @@ const last = () => analyticsStandIn.events().at(-1)!;
 describe('common parameters', () => {
   it.each([
     ['signed out', null, 'android', { memberId: NO_LOGIN, userName: NO_LOGIN, mobile: NO_LOGIN, platform: 'Android' }],
-    ['signed in', { member_id: '10001', nickName: '李师傅', mobile: '13800000000' }, 'ios', { memberId: '10001', userName: '李师傅', mobile: '138****0000', platform: 'iOS' }],
-    ['nickname under "nickname"', { member_id: '7', nickname: '小周', mobile: '13912345678' }, 'web', { memberId: '7', userName: '小周', mobile: '139****5678', platform: 'iOS' }],
-    ['no nickname', { member_id: '7', mobile: '13912345678' }, 'android', { memberId: '7', userName: NO_LOGIN, mobile: '139****5678', platform: 'Android' }],
-    ['empty nickname and mobile', { member_id: '7', nickName: '', mobile: '' }, 'android', { memberId: '7', userName: NO_LOGIN, mobile: NO_LOGIN, platform: 'Android' }],
-    ['a nickname that is the phone number is masked too', { member_id: '8', nickName: '13700001111', mobile: '13700001111' }, 'ios', { memberId: '8', userName: '137****1111', mobile: '137****1111', platform: 'iOS' }],
+    [
+      'signed in',
+      { member_id: '10001', nickName: '李师傅', mobile: '13800000000' },
+      'ios',
+      { memberId: '10001', userName: '李师傅', mobile: '138****0000', platform: 'iOS' },
+    ],
+    [
+      'nickname under "nickname"',
+      { member_id: '7', nickname: '小周', mobile: '13912345678' },
+      'web',
+      { memberId: '7', userName: '小周', mobile: '139****5678', platform: 'iOS' },
+    ],
+    [
+      'no nickname',
+      { member_id: '7', mobile: '13912345678' },
+      'android',
+      { memberId: '7', userName: NO_LOGIN, mobile: '139****5678', platform: 'Android' },
+    ],
+    [
+      'empty nickname and mobile',
+      { member_id: '7', nickName: '', mobile: '' },
+      'android',
+      { memberId: '7', userName: NO_LOGIN, mobile: NO_LOGIN, platform: 'Android' },
+    ],
+    [
+      'a nickname that is the phone number is masked too',
+      { member_id: '8', nickName: '13700001111', mobile: '13700001111' },
+      'ios',
+      { memberId: '8', userName: '137****1111', mobile: '137****1111', platform: 'iOS' },
+    ],
   ] as const)('%s', async (_name, user, os, expected) => {
     if (user) await SpUtil.putBean(KEY_USER, user);
     setOsNameForTest(os);
@@ -57,8 +82,18 @@ describe('common parameters', () => {
 
 describe('extMap', () => {
   it.each([
-    ['added after the common ones, in order', { loginType: 'WeChat', code: '1' }, ['memberId', 'userName', 'mobile', 'platform', 'loginType', 'code'], { loginType: 'WeChat' }],
-    ['a common key is replaced in its place', { mobile: 'x', vin: 'LKV1' }, ['memberId', 'userName', 'mobile', 'platform', 'vin'], { mobile: 'x', vin: 'LKV1' }],
+    [
+      'added after the common ones, in order',
+      { loginType: 'WeChat', code: '1' },
+      ['memberId', 'userName', 'mobile', 'platform', 'loginType', 'code'],
+      { loginType: 'WeChat' },
+    ],
+    [
+      'a common key is replaced in its place',
+      { mobile: 'x', vin: 'LKV1' },
+      ['memberId', 'userName', 'mobile', 'platform', 'vin'],
+      { mobile: 'x', vin: 'LKV1' },
+    ],
     ['empty', {}, ['memberId', 'userName', 'mobile', 'platform'], { memberId: NO_LOGIN }],
   ] as const)('%s', (_name, extMap, keys, some) => {
     setOsNameForTest('android');
@@ -71,7 +106,10 @@ describe('extMap', () => {
 describe('route links as events', () => {
   it.each([
     ['qel://com.korvatin/app/chargeMap', 'qel://com.korvatin/app/chargeMap'],
-    ['qel://com.korvatin/app/ownerAddCar?mobile=13800000000&type=1', 'qel://com.korvatin/app/ownerAddCar?mobile=&type='],
+    [
+      'qel://com.korvatin/app/ownerAddCar?mobile=13800000000&type=1',
+      'qel://com.korvatin/app/ownerAddCar?mobile=&type=',
+    ],
     ['https://h5.korvatin.example/a/b?token=abc#top', 'https://h5.korvatin.example/a/b?token='],
     ['qel://com.korvatin/app/x?', 'qel://com.korvatin/app/x'],
     ['qel://com.korvatin/app/x?flag&y=1', 'qel://com.korvatin/app/x?flag=&y='],
@@ -83,20 +121,30 @@ describe('route links as events', () => {
 
   it('named events keep their id as given', () => {
     QelAnalytics.onCountEvent('user_activity', { extMap: { router: 'qel://com.korvatin/app/carShopDetail?shopId=2' } });
-    expect(last()).toMatchObject({ id: 'user_activity', params: { router: 'qel://com.korvatin/app/carShopDetail?shopId=2' } });
+    expect(last()).toMatchObject({
+      id: 'user_activity',
+      params: { router: 'qel://com.korvatin/app/carShopDetail?shopId=2' },
+    });
   });
 });
 
 describe('set-up and pages', () => {
   it('init: key and channel, then the debug flag, then the crash handler; no key in the record', () => {
     QelAnalytics.init();
-    expect(sdkCalls().map((c) => [c.method, ...c.args])).toEqual([['init', 'qelmora'], ['setDebugMode', expect.any(Boolean)], ['initCrashHandler']]);
+    expect(sdkCalls().map((c) => [c.method, ...c.args])).toEqual([
+      ['init', 'qelmora'],
+      ['setDebugMode', expect.any(Boolean)],
+      ['initCrashHandler'],
+    ]);
   });
 
   it('page start and end go to the SDK by name; a count before init still goes', () => {
     QelAnalytics.onPageStart('CarOwnerPage');
     QelAnalytics.onPageEnd('CarOwnerPage');
-    expect(analyticsStandIn.pages).toEqual([{ kind: 'start', name: 'CarOwnerPage' }, { kind: 'end', name: 'CarOwnerPage' }]);
+    expect(analyticsStandIn.pages).toEqual([
+      { kind: 'start', name: 'CarOwnerPage' },
+      { kind: 'end', name: 'CarOwnerPage' },
+    ]);
   });
 
   it('every named event is an area word, "_" and three digits, except the poster event', () => {

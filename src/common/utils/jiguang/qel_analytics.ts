@@ -73,7 +73,11 @@ export function commonParams(): Record<string, string> {
   return {
     memberId: present(user.member_id) ? user.member_id : NO_LOGIN,
     // a nickname that is a phone number (the default of new members) is masked like the mobile
-    userName: present(nick) ? (MOBILE_LIKE.test(nick.replace(/\s/g, '')) ? maskMobile(nick.replace(/\s/g, '')) : nick) : NO_LOGIN,
+    userName: present(nick)
+      ? MOBILE_LIKE.test(nick.replace(/\s/g, ''))
+        ? maskMobile(nick.replace(/\s/g, ''))
+        : nick
+      : NO_LOGIN,
     mobile: present(user.mobile) ? maskMobile(user.mobile) : NO_LOGIN,
     platform: osName() === 'android' ? 'Android' : 'iOS',
   };

@@ -15,8 +15,12 @@ const INVITER = { name: '王师傅', mobile: '13912345678' };
 describe('parseInviteInfo', () => {
   const good = b64(INVITER);
   it.each<[string, unknown, unknown]>([
-    ['the poster\'s info', { info: good }, INVITER],
-    ['padding dropped ("==" added)', { info: b64({ name: 'a', mobile: '1' }).replace(/=+$/, '') }, { name: 'a', mobile: '1' }],
+    ["the poster's info", { info: good }, INVITER],
+    [
+      'padding dropped ("==" added)',
+      { info: b64({ name: 'a', mobile: '1' }).replace(/=+$/, '') },
+      { name: 'a', mobile: '1' },
+    ],
     ['other keys kept', { info: b64({ ...INVITER, from: 'poster' }) }, { ...INVITER, from: 'poster' }],
     ['no "info"', { mobile: '13900000000' }, null],
     ['empty "info"', { info: '' }, null],
@@ -116,17 +120,20 @@ describe('store, then report', () => {
     expect(storedInvite()).toBeNull();
   });
 
-  it.each(['fail', 'throw'] as const)('a report that fails (%s) keeps the invitation for the next sign-in', async (how) => {
-    await signIn();
-    outcome = how;
-    await open({ info: b64(INVITER) });
-    expect(reported).toEqual(['13912345678']);
-    expect(storedInvite()).toEqual(INVITER);
-    outcome = 'ok';
-    await QelMLink.handleJMLink();
-    expect(reported).toEqual(['13912345678', '13912345678']);
-    expect(storedInvite()).toBeNull();
-  });
+  it.each(['fail', 'throw'] as const)(
+    'a report that fails (%s) keeps the invitation for the next sign-in',
+    async (how) => {
+      await signIn();
+      outcome = how;
+      await open({ info: b64(INVITER) });
+      expect(reported).toEqual(['13912345678']);
+      expect(storedInvite()).toEqual(INVITER);
+      outcome = 'ok';
+      await QelMLink.handleJMLink();
+      expect(reported).toEqual(['13912345678', '13912345678']);
+      expect(storedInvite()).toBeNull();
+    },
+  );
 
   it('a link that does not decode is ignored; a sign-in without an invitation sends nothing', async () => {
     await signIn();
@@ -137,7 +144,7 @@ describe('store, then report', () => {
     expect(SpUtil.getBean(KEY_JMLINK_MAP)).toEqual({});
   });
 
-  it('the SDK\'s own record is reported when signed in, and kept for later when signed out', async () => {
+  it("the SDK's own record is reported when signed in, and kept for later when signed out", async () => {
     invitationStandIn.noCodeParams = { info: b64({ name: '赵', mobile: '13600000000' }) };
     await open({ info: b64(INVITER) });
     // the link's own invitation waits already; the SDK's does not replace it
@@ -148,7 +155,7 @@ describe('store, then report', () => {
     expect(reported).toEqual(['13500000000', '13600000000']);
   });
 
-  it('with nothing stored, the SDK\'s record waits for the sign-in', async () => {
+  it("with nothing stored, the SDK's record waits for the sign-in", async () => {
     invitationStandIn.noCodeParams = { info: b64({ name: '赵', mobile: '13600000000' }) };
     await open({ info: b64({ name: 'no mobile', mobile: '' }) });
     expect(storedInvite()).toEqual({ name: '赵', mobile: '13600000000' });

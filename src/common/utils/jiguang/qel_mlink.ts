@@ -82,7 +82,8 @@ function reportStored(info: InviteInfo): Promise<void> {
     .catch(() => undefined)
     .then(async () => {
       reporting.delete(mobile);
-      if (succeeded && storedInvite()?.mobile === mobile) await (SpUtil.putBean(KEY_JMLINK_MAP, null) ?? Promise.resolve());
+      if (succeeded && storedInvite()?.mobile === mobile)
+        await (SpUtil.putBean(KEY_JMLINK_MAP, null) ?? Promise.resolve());
     });
 }
 

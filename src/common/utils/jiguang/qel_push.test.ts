@@ -7,7 +7,10 @@ import { SpUtil } from '@/common/utils/sp_util';
 import { KEY_USER, clearUser } from '@/common/utils/user_util';
 import { ALIAS_RESET_DELAY_MS, QelPush } from './qel_push';
 
-const pushCalls = () => sdkCalls().filter((c) => c.sdk === 'push').map((c) => [c.method, ...c.args]);
+const pushCalls = () =>
+  sdkCalls()
+    .filter((c) => c.sdk === 'push')
+    .map((c) => [c.method, ...c.args]);
 
 beforeAll(async () => {
   setPreferenceBackend(new MemoryPreferences());
@@ -21,7 +24,11 @@ afterEach(() => vi.useRealTimers());
 
 describe('push alias', () => {
   it.each([
-    ['a stored user with a mobile gets it back as alias', { member_id: '1', mobile: '13800000000' }, [['deleteAlias'], ['setAlias', '13800000000']]],
+    [
+      'a stored user with a mobile gets it back as alias',
+      { member_id: '1', mobile: '13800000000' },
+      [['deleteAlias'], ['setAlias', '13800000000']],
+    ],
     ['without a mobile the alias is only deleted', { member_id: '1', mobile: '' }, [['deleteAlias']]],
   ])('%s, 5 s later', async (_name, user, expected) => {
     await SpUtil.putBean(KEY_USER, user);
@@ -54,7 +61,12 @@ describe('push alias', () => {
     const b = QelPush.setAlias();
     await vi.advanceTimersByTimeAsync(ALIAS_RESET_DELAY_MS);
     await Promise.all([a, b]);
-    expect(pushCalls()).toEqual([['deleteAlias'], ['setAlias', '13900000000'], ['deleteAlias'], ['setAlias', '13900000000']]);
+    expect(pushCalls()).toEqual([
+      ['deleteAlias'],
+      ['setAlias', '13900000000'],
+      ['deleteAlias'],
+      ['setAlias', '13900000000'],
+    ]);
   });
 
   it('sign-out deletes the alias and sets none', async () => {

@@ -45,7 +45,12 @@ export class QelPush {
         onNotifyMessageUnShow: () => undefined,
       });
       const debug = isDebugBuild();
-      push.setup({ appKey: buildSetting('VITE_JIGUANG_APP_KEY'), channel: ANALYTICS_CHANNEL, production: !debug, debug });
+      push.setup({
+        appKey: buildSetting('VITE_JIGUANG_APP_KEY'),
+        channel: ANALYTICS_CHANNEL,
+        production: !debug,
+        debug,
+      });
       void QelPush.setAlias();
       if (osName() === 'ios') push.applyPushAuthority({ sound: true, alert: true, badge: true });
       push

@@ -61,10 +61,34 @@ const androidExtra = (extra: unknown) => ({ extras: { [ANDROID_EXTRA_KEY]: JSON.
 
 describe('opening a notification', () => {
   it.each([
-    ['ios', 'the message\'s "router"', { router: `${P}chargeMap`, aps: { alert: '充电完成' } }, [['chargeMap', {}]], `${P}chargeMap`],
-    ['ios', '"router" inside "extras"', { extras: { router: `${P}carShopDetail?shopId=12` } }, [['carShopDetail', { shopId: '12' }]], `${P}carShopDetail?shopId=`],
-    ['android', 'the JSON text of the extra', androidExtra({ name: '活动', router: `${P}chargeMap`, tag: true }), [['chargeMap', {}]], `${P}chargeMap`],
-    ['android', 'a web address (the web view)', androidExtra({ router: 'https://h5.korvatin.example/news/1' }), [['webview', expect.objectContaining({ url: expect.stringContaining('https://h5.korvatin.example/news/1') })]], 'https://h5.korvatin.example/news/1'],
+    [
+      'ios',
+      'the message\'s "router"',
+      { router: `${P}chargeMap`, aps: { alert: '充电完成' } },
+      [['chargeMap', {}]],
+      `${P}chargeMap`,
+    ],
+    [
+      'ios',
+      '"router" inside "extras"',
+      { extras: { router: `${P}carShopDetail?shopId=12` } },
+      [['carShopDetail', { shopId: '12' }]],
+      `${P}carShopDetail?shopId=`,
+    ],
+    [
+      'android',
+      'the JSON text of the extra',
+      androidExtra({ name: '活动', router: `${P}chargeMap`, tag: true }),
+      [['chargeMap', {}]],
+      `${P}chargeMap`,
+    ],
+    [
+      'android',
+      'a web address (the web view)',
+      androidExtra({ router: 'https://h5.korvatin.example/news/1' }),
+      [['webview', expect.objectContaining({ url: expect.stringContaining('https://h5.korvatin.example/news/1') })]],
+      'https://h5.korvatin.example/news/1',
+    ],
   ] as const)('%s: %s opens its route and counts it', async (os, _what, message, opened, counted) => {
     setOsNameForTest(os);
     clearSdkCalls();
@@ -120,7 +144,9 @@ describe('set-up', () => {
       clearSdkCalls();
       QelPush.init();
       await act(async () => void (await Promise.resolve()));
-      const methods = sdkCalls().filter((c) => c.sdk === 'push').map((c) => c.method);
+      const methods = sdkCalls()
+        .filter((c) => c.sdk === 'push')
+        .map((c) => c.method);
       expect(methods.slice(0, 2)).toEqual(['addEventHandler', 'setup']);
       expect(methods.includes('applyPushAuthority')).toBe(os === 'ios');
       expect(methods).toContain('getRegistrationID');
