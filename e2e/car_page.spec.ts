@@ -1,4 +1,4 @@
-import { animationsDone, consentGiven, expect, screenshot, test, type Page } from './fixtures';
+import { consentGiven, expect, screenshot, test, type Page } from './fixtures';
 
 // The 爱车 tab against the stand-in: the demonstration home of a visitor, the owner's two role
 // homes with the live card and the cards, a user without a vehicle and the add-vehicle entry,
@@ -17,6 +17,7 @@ async function signedInAs(page: Page, user: typeof OWNER): Promise<void> {
   }, user);
 }
 
+const tab = (page: Page, i: number) => page.getByTestId('bottom-bar').locator(`[data-tab-index="${i}"]`);
 const home = (page: Page, role: 'owner' | 'driver') => page.getByTestId(`car-home-${role}`);
 
 /** Scrolls a home's list so that the element is in view. */
@@ -74,7 +75,7 @@ test('signed in as owner and driver: both role tabs, the live card and the cards
   await screenshot(page, 'car-page-driver.png');
 });
 
-test('a user without a vehicle: the saved configuration, the add-vehicle entry', async ({ page }) => {
+test('a user without a vehicle: the saved configuration, the add-vehicle entry', async ({ page, app }) => {
   await signedInAs(page, NO_CAR);
   await page.goto('/');
   const owner = home(page, 'owner');
@@ -83,5 +84,71 @@ test('a user without a vehicle: the saved configuration, the add-vehicle entry',
   await screenshot(page, 'car-page-no-car.png');
   await scrollTo(page, 'owner', 'car-service-item');
   await screenshot(page, 'car-page-no-car-services.png');
-  void animationsDone;
+  // the add-vehicle entry of the services card opens its route
+  await owner.getByTestId('car-action').filter({ hasText: '添加车辆' }).tap();
+  await expect.poll(() => app.names()).toContain('ownerAddCar');
+  await page.waitForTimeout(400);
+  await screenshot(page, 'car-page-add-car.png');
+});
+
+test('deleting the saved configuration: asked first, then deleted on the back end and the banners show', async ({
+  page,
+  dev,
+}) => {
+  await signedInAs(page, NO_CAR);
+  await page.goto('/');
+  const owner = home(page, 'owner');
+  await expect(owner.getByTestId('car-home-content')).toHaveAttribute('data-header', 'optional');
+  await owner.getByTestId('optional-menu').tap();
+  await expect(page.getByText('是否删除该配置')).toBeVisible();
+  await page.waitForTimeout(400);
+  await screenshot(page, 'car-page-delete-config.png');
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByText('删除成功')).toBeVisible();
+  await expect(owner.getByTestId('car-home-content')).toHaveAttribute('data-header', 'books');
+  expect((await dev.log('vehicle/optional/delete')).map((l) => l.method)).toEqual(['DELETE']);
+});
+
+test('a booked vehicle: the delivery progress', async ({ page, dev }) => {
+  await dev.control('carHome', { delivery: true });
+  await signedInAs(page, NO_CAR);
+  await page.goto('/');
+  const owner = home(page, 'owner');
+  await expect(owner.getByTestId('car-home-content')).toHaveAttribute('data-header', 'delivery');
+  await expect(owner.getByTestId('delivery-days')).toHaveText('已预订 12 天');
+  await page.waitForTimeout(500);
+  await screenshot(page, 'car-page-delivery.png');
+});
+
+test('card taps open their routes; a double tap on 爱车 reloads the tab', async ({ page, dev, app }) => {
+  await page.goto('/');
+  const owner = home(page, 'owner');
+  await expect(owner.getByTestId('car-video-atlas-item')).toBeVisible();
+  await owner.getByTestId('car-video-atlas-item').getByTestId('card-title').tap();
+  await expect.poll(() => app.names()).toEqual(['main', 'carVideoAtlas']);
+  await app.back();
+  await expect.poll(() => app.names()).toEqual(['main']);
+  await owner.getByTestId('car-financial-item').getByTestId('financial-body').tap();
+  await expect.poll(() => app.names()).toEqual(['main', 'carInstallmentCalculator']);
+  await app.back();
+  await expect.poll(() => app.names()).toEqual(['main']);
+
+  const before = (await dev.log('vehicle/owner/carInfo')).length;
+  await tab(page, 2).tap();
+  await tab(page, 2).tap();
+  // one reload: the owner's and the driver's payloads again
+  await expect.poll(async () => (await dev.log('vehicle/owner/carInfo')).length).toBe(before + 2);
+});
+
+test('the demonstration switch: the demonstration vehicle, and back', async ({ page }) => {
+  await page.goto('/');
+  const owner = home(page, 'owner');
+  await owner.getByTestId('virtual-switch').first().tap();
+  await expect(owner.getByTestId('car-overall-data-item')).toBeVisible();
+  await expect(page.getByTestId('virtual-exit')).toBeVisible();
+  await page.waitForTimeout(600);
+  await screenshot(page, 'car-page-demonstration.png');
+  await page.getByTestId('virtual-exit').tap();
+  await expect(owner.getByTestId('car-home-content')).toHaveAttribute('data-header', 'books');
+  await expect(owner.getByTestId('virtual-switch').first()).toHaveText('虚拟体验');
 });
