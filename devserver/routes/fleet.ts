@@ -7,12 +7,11 @@ import scoreItems from '../fixtures/fleet/score_items.json';
 import team from '../fixtures/fleet/team.json';
 import vehData from '../fixtures/fleet/veh_data.json';
 import vehHistory from '../fixtures/fleet/veh_history.json';
-import vehScore from '../fixtures/fleet/veh_score.json';
 import type { DevRequest, DevServer } from '../server';
 import { fail, ok } from '../server';
 import { memberState } from './member';
 import { bodyMap, copy, formParts, isReply, nowText, signedIn } from './route_util';
-import { appRecord, vehicleState, VIN } from './vehicle';
+import { appRecord, VIN } from './vehicle';
 
 type Json = Record<string, unknown>;
 
@@ -307,19 +306,6 @@ export function registerFleet(server: DevServer): void {
     const v = findVehicle(server, str(req.query.vinLicense));
     if (!v) return fail(500, '未找到该车辆');
     return ok(copy(vehData));
-  });
-
-  server.on('fleet', 'GET', 'vehicle/union/vehScore', (req) => {
-    const key = str(req.query.vinLicense).trim().toUpperCase();
-    const v = findVehicle(server, key);
-    const car = vehicleState(server).vehicles[key];
-    if (!v && !car) return fail(500, '暂无评分');
-    return ok({
-      ...copy(vehScore),
-      vin: v?.vinCode ?? key,
-      vehicleName: v?.vehicleName ?? (car?.name as string),
-      licensePlateNumber: v?.licensePlateNumber ?? (car?.licensePlateNum as string) ?? null,
-    });
   });
 
   server.on('fleet', 'GET', 'vehicle/driver/score/config/detail', () => ok(copy(fleetState(server).efficiency)));

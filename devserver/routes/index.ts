@@ -15,6 +15,7 @@ import { registerSocial } from './social';
 import { registerH5 } from './h5';
 import { registerCarDetail } from './car_detail';
 import { registerCarHome } from './car_home';
+import { registerDiaryScore } from './diary_score';
 
 export function registerAll(server: DevServer): void {
   registerStartup(server);
@@ -33,4 +34,5 @@ export function registerAll(server: DevServer): void {
   registerSocial(server);
   registerH5(server);
   registerCarHome(server);
+  registerDiaryScore(server);
 }

@@ -2,7 +2,6 @@
 // diary and positions. Binding a vehicle as owner or driver shows at once in every list.
 import behavior from '../fixtures/vehicle/behavior.json';
 import carInfo from '../fixtures/vehicle/car_info.json';
-import diary from '../fixtures/vehicle/diary.json';
 import loveCar from '../fixtures/vehicle/love_car.json';
 import master from '../fixtures/vehicle/masters.json';
 import ownership from '../fixtures/vehicle/ownership.json';
@@ -153,22 +152,6 @@ export function registerVehicle(server: DevServer): void {
       total_time: live.totalTime,
       total_mileage: live.totalMileage,
       energy_saving: live.energySaving,
-    });
-  });
-
-  server.on('app', 'GET', 'vehicle/diary', (req) => {
-    const st = vehicleState(server);
-    const vin = str(req.query.vin);
-    if (!st.vehicles[vin]) return fail(500, '车辆不存在');
-    const start = str(req.query.start);
-    const end = str(req.query.end);
-    const stamp = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
-    if (!stamp.test(start) || !stamp.test(end) || start > end) return fail(500, '日期参数错误');
-    const day = start.slice(0, 10) === end.slice(0, 10);
-    return ok({
-      ...copy(diary),
-      title: day ? `${start.slice(0, 10)} 驾驶日记` : `${start.slice(0, 10)} 至 ${end.slice(0, 10)} 驾驶日记`,
-      carName: st.vehicles[vin].name,
     });
   });
 

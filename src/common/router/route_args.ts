@@ -140,7 +140,7 @@ export interface RouteArgTable {
   obuEfficiencyConfigurePage: NoArgs;
   obuIndustryRank: NoArgs;
   obuCarteamDataTab: NoArgs;
-  carDateDetail: FleetVehicleArgs & { carName?: Text };
+  carDateDetail: FleetVehicleArgs & { carName?: Text; start?: Text; end?: Text };
   carLocationPage: FleetVehicleArgs;
   carteamHistoryTrail: FleetVehicleArgs;
   carteamDrivingScoreList: NoArgs;

@@ -78,7 +78,7 @@ const TABLE = [
   ['maintainsRecord', 'MaintainsRecordPage', lazyPage(() => import('@/car/detail/maintains_record_page'), 'MaintainsRecordPage')],
   ['ownerAddCar', 'OwnerAddCarNewPage', null],
   ['driverAddCar', 'DriverAddCarNewPage', null],
-  ['carDiary', 'CarDiaryPage', null],
+  ['carDiary', 'CarDiaryPage', lazyPage(() => import('@/car/behavior/diary/car_diary_page'), 'CarDiaryPage')],
   ['carDateDetail', 'CarteamCardataDetailPage', null],
   ['car3dModel', 'QelCar3dModelPage', null],
   ['carConfigPre', 'CarOptionalPrePage', null],

@@ -99,6 +99,11 @@ export const colors = {
   scannerMask: 0x99000000,
   scannerCorner: 0xff2f80ff,
   scannerHint: 0xb3222222,
+  /** car diary: the veil over its picture, the night sky drawn while the picture is missing, the side tab's grid icon */
+  diaryVeil: 0x66000000,
+  diaryBackdrop: 0xff1d3a70,
+  diaryBackdropDeep: 0xff0b1630,
+  diaryTabIcon: 0xffdddddd,
   /** charging stations: the cyan of distances, parking and waypoints, picked and unpicked filter cells, the pile-report button */
   stationCyan: 0xff19b1c2,
   accentLight: 0xfffdeedf,
