@@ -80,7 +80,7 @@ const TABLE = [
   ['driverAddCar', 'DriverAddCarNewPage', null],
   ['carDiary', 'CarDiaryPage', lazyPage(() => import('@/car/behavior/diary/car_diary_page'), 'CarDiaryPage')],
   ['carDateDetail', 'CarteamCardataDetailPage', null],
-  ['car3dModel', 'QelCar3dModelPage', null],
+  ['car3dModel', 'QelCar3dModelPage', lazyPage(() => import('@/car/detail/model3d/qel_car_3d_model_page'), 'QelCar3dModelPage')],
   ['carConfigPre', 'CarOptionalPrePage', null],
   ['carVideoAtlas', 'CarVideoAtlasPage', null],
   ['imageDetail', 'ImageDetailPage', null],
