@@ -30,7 +30,6 @@ export function registerAll(server: DevServer): void {
   registerCharge(server);
   registerMall(server);
   registerInvoice(server);
-  // after the accounts: it answers the settings' bind and hands every other bind on
   registerSocial(server);
   registerH5(server);
   registerCarHome(server);
