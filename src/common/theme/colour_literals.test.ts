@@ -16,6 +16,7 @@ const ALLOWED: Record<string, string> = {
   'common/widgets/dashed_decoration.tsx': 'kit drawing code: dashed borders, colour channel masks',
   'common/widgets/triangle_painter.tsx': 'kit drawing code: the painted arrow',
   'car/owner/widgets/car_pictures.tsx': 'the drawn vehicle picture and charging animation',
+  'car/score/widget/car_score_radar.tsx': 'the drawn score radar: its target discs, dot scales and curves',
   'platform/map/': 'below the app: the default marker pin and its hue tint',
 };
 

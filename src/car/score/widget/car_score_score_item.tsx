@@ -1,0 +1,63 @@
+// The total score, its name, the scoring date and vehicle, and the two help links.
+import type { ReactNode } from 'react';
+import { argb } from '@/toolkit/color';
+import { sp, w } from '@/toolkit/screen';
+import type { CarScore } from '@/common/bean/car_score';
+import { url } from '@/common/net/url';
+import { openRoute } from '@/common/router/open_route';
+import { colors, radii, textSizes } from '@/common/theme';
+
+/** A score or percentage as the page prints it: 90, 85.5; 0 when absent. */
+export function scoreText(v: number | null | undefined): string {
+  return String(v ?? 0);
+}
+
+function Box({ children, onTap }: { children: ReactNode; onTap?: () => void }) {
+  const style = {
+    margin: w(5),
+    padding: `${w(4)}px ${w(10)}px`,
+    borderRadius: w(radii.s),
+    background: argb(colors.surface),
+    fontSize: sp(textSizes.small),
+    color: argb(onTap ? colors.info : colors.textSecondary),
+    textAlign: 'center' as const,
+    border: 'none',
+    font: 'inherit',
+  };
+  return onTap ? (
+    <button type="button" onClick={onTap} style={{ ...style, fontSize: sp(textSizes.small), cursor: 'pointer' }}>
+      {children}
+    </button>
+  ) : (
+    <div style={style}>{children}</div>
+  );
+}
+
+export function CarScoreScoreItem({ score }: { score: CarScore | null }) {
+  return (
+    <div
+      data-testid="score-item"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: w(10) }}
+    >
+      <div
+        data-testid="score-total"
+        style={{ fontSize: sp(48), fontWeight: 700, color: argb(colors.primary), lineHeight: 1.1 }}
+      >
+        {scoreText(score?.scoreTotal)}
+      </div>
+      <div style={{ fontSize: sp(textSizes.title), color: argb(colors.text), marginTop: w(4) }}>
+        {score?.scoreName ?? ''}
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', marginTop: w(10) }}>
+        <div style={{ display: 'flex', flexDirection: 'column' }}>
+          <Box>{`评分时间 ${score?.computeDate ?? '--'}`}</Box>
+          <Box>{`车辆 「${score?.vehicleName ?? '--'}」`}</Box>
+        </div>
+        <div style={{ display: 'flex', flexDirection: 'column' }}>
+          <Box onTap={() => void openRoute('webview', { url: url.SCORE_TIPS })}>评分细则?</Box>
+          <Box onTap={() => void openRoute('webview', { url: url.SCORE_SUGGEST })}>如何提升车辆评分?</Box>
+        </div>
+      </div>
+    </div>
+  );
+}
