@@ -80,6 +80,7 @@ export function CarDriverItem({ driver, onUnbind }: CarDriverItemProps) {
           height={w(34)}
           radius={w(17)}
           textColor={colors.textStrong}
+          backgroundColor={colors.white}
           borderColor={colors.outline}
           onPressed={() => onUnbind(driver)}
         />
@@ -89,6 +90,7 @@ export function CarDriverItem({ driver, onUnbind }: CarDriverItemProps) {
           height={w(34)}
           radius={w(17)}
           textColor={colors.primary}
+          backgroundColor={colors.white}
           borderColor={colors.primary}
           onPressed={() => {
             QelAnalytics.onCountEvent(EVENT_CONTACT_DRIVER);
