@@ -1,4 +1,4 @@
-import { consentGiven, expect, screenshot, test, type Page } from './fixtures';
+import { consentGiven, expect, screenshot, test, touchDrag, type Page } from './fixtures';
 
 // The 爱车 tab against the stand-in: the demonstration home of a visitor, the owner's two role
 // homes with the live card and the cards, a user without a vehicle and the add-vehicle entry,
@@ -151,4 +151,23 @@ test('the demonstration switch: the demonstration vehicle, and back', async ({ p
   await page.getByTestId('virtual-exit').tap();
   await expect(owner.getByTestId('car-home-content')).toHaveAttribute('data-header', 'books');
   await expect(owner.getByTestId('virtual-switch').first()).toHaveText('虚拟体验');
+});
+
+test('pulling the owner home down reloads the tab and the indicator goes once the data is back', async ({
+  page,
+  dev,
+}) => {
+  await signedInAs(page, OWNER);
+  await page.goto('/');
+  const owner = home(page, 'owner');
+  await expect(owner.getByTestId('car-overall-data-item')).toBeVisible();
+  await page.waitForTimeout(300);
+  const before = (await dev.log('vehicle/owner/carInfo')).length;
+  await dev.switch({ path: 'vehicle/owner/carInfo', delayMs: 800, times: 2 });
+  await touchDrag(page, 200, 300, 520);
+  const list = owner.getByTestId('pull-to-refresh');
+  await expect(list).toHaveAttribute('data-header', 'refreshing');
+  await screenshot(page, 'car-page-pull.png');
+  await expect.poll(async () => (await dev.log('vehicle/owner/carInfo')).length).toBe(before + 2);
+  await expect(list).not.toHaveAttribute('data-header', 'refreshing', { timeout: 5000 });
 });

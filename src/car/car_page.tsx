@@ -52,6 +52,22 @@ export function chargeStartPage(cars: QelCarProvider, live: QelCarRealProvider):
   return null;
 }
 
+/** Reloads the My-car data; a pull's indicator ends 200 ms after the first part has finished. */
+export function reloadMyCar(
+  cars: QelCarProvider,
+  context: unknown,
+  pull?: Pick<RefreshController, 'refreshCompleted'>,
+): void {
+  let ended = false;
+  cars.load(context, {
+    onFinally: () => {
+      if (ended || !pull) return;
+      ended = true;
+      setTimeout(() => pull.refreshCompleted({ resetFooterState: true }), REFRESH_END_DELAY_MS);
+    },
+  });
+}
+
 function PageView({
   controller,
   children,
@@ -155,16 +171,7 @@ export function CarPage() {
   page.current ??= {
     showLoading: (o) => state.showLoading(o),
     dismissLoading: () => state.dismissLoading(),
-    refreshData: ({ controller: pull }: { controller?: RefreshController } = {}) => {
-      let ended = false;
-      cars.load(page, {
-        onFinally: () => {
-          if (ended || !pull) return;
-          ended = true;
-          setTimeout(() => pull.refreshCompleted({ resetFooterState: true }), REFRESH_END_DELAY_MS);
-        },
-      });
-    },
+    refreshData: ({ controller: pull }: { controller?: RefreshController } = {}) => reloadMyCar(cars, page, pull),
   };
 
   useEffect(() => eventBus.on(DOUBLE_CLICK, (arg) => arg === 2 && page.current.refreshData()), []);

@@ -7,7 +7,7 @@ import { QelCarSocketData } from '@/common/bean/qel_car_socket_data';
 import { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
 import { ScriptedPermissions } from '@/platform/permissions/stand_in';
 import type { PermissionStatus } from '@/platform/permissions';
-import { chargeStartPage, roleLayout } from './car_page';
+import { chargeStartPage, REFRESH_END_DELAY_MS, reloadMyCar, roleLayout } from './car_page';
 import { LOCATION_DIALOG_DELAY_MS, LOCATION_REASON, requestCarLocation } from './car_location_request';
 import { cardKinds, headerKind, shownCar } from './owner/car_owner_page';
 import { actionTarget, diaryLine, diaryLink } from './owner/widgets/car_home_cards';
@@ -224,5 +224,31 @@ describe('location request', () => {
     expect(r.startFix).not.toHaveBeenCalled();
     r.sure();
     expect(r.startFix).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('reload from a pull', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('the indicator ends 200 ms after the first finished part, once; without a pull nothing is ended', () => {
+    vi.useFakeTimers();
+    const p = new QelCarProvider();
+    let finish: ((done: boolean) => void) | undefined;
+    vi.spyOn(p, 'load').mockImplementation((_c, o) => void (finish = o?.onFinally));
+    const pull = { refreshCompleted: vi.fn() };
+    reloadMyCar(p, {}, pull);
+    finish?.(true);
+    vi.advanceTimersByTime(REFRESH_END_DELAY_MS - 1);
+    expect(pull.refreshCompleted).not.toHaveBeenCalled();
+    finish?.(true);
+    finish?.(true);
+    vi.advanceTimersByTime(1);
+    expect(pull.refreshCompleted).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(REFRESH_END_DELAY_MS * 2);
+    expect(pull.refreshCompleted).toHaveBeenCalledTimes(1);
+    reloadMyCar(p, {});
+    finish?.(true);
+    vi.advanceTimersByTime(REFRESH_END_DELAY_MS);
+    expect(pull.refreshCompleted).toHaveBeenCalledTimes(1);
   });
 });

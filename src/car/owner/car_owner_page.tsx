@@ -2,7 +2,7 @@
 // the delivery progress, the saved configuration or the banners), the column of service cards,
 // the vehicle switcher at the top right and, for a user without vehicles, the booking bar.
 import { useEffect, useRef } from 'react';
-import { BaseAnyRefreshPage, BasePresenter, useAnyRefresh } from '@/common/base';
+import { BaseAnyRefreshPage, BasePresenter, SINGLE_REQUEST_DELAY_MS, useAnyRefresh } from '@/common/base';
 import type { QelCar } from '@/common/bean/qel_car';
 import { QelCarData } from '@/common/bean/qel_car_data';
 import type { QelCarLove } from '@/common/bean/qel_car_love';
@@ -160,11 +160,14 @@ export function CarOwnerPage(props: CarOwnerPageProps) {
     itemType: QelCarData,
     isAutoLoad: false,
     isDataNull: () => false,
-    isMockLocal: isOwner && getProvider(QelProvider).isVirtual,
+    // the home has no request of its own: a pull reloads the tab, which ends the indicator
+    isMockLocal: true,
     mockData: (isRefresh) => {
-      if (isRefresh) onRefresh(s.refreshController);
+      if (!isRefresh) return;
+      if (isOwner && getProvider(QelProvider).isVirtual) onRefresh(s.refreshController);
+      else s.delay(SINGLE_REQUEST_DELAY_MS, () => onRefresh(s.refreshController));
     },
-    onRefresh: () => onRefresh(s.refreshController),
+    onRefreshFinish: () => undefined,
     onScrollListener: (offset) => (scroll.current!.offset = offset),
   });
   const shown = useRef(false);
