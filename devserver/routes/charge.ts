@@ -61,6 +61,8 @@ export interface ChargeState {
   sessions: Record<string, DevChargeSession>;
   collected: Record<string, string[]>;
   pileReports: Json[];
+  /** VINs whose charging the back end has locked (the vehicle check answers lockCharge). */
+  lockedVins: string[];
   serial: number;
 }
 
@@ -91,6 +93,7 @@ function fresh(): ChargeState {
     sessions: {},
     collected: { '10001': ['SZ440300005', 'SZ440300014'] },
     pileReports: [],
+    lockedVins: [],
     serial: 0,
   };
 }
@@ -382,7 +385,8 @@ export function registerCharge(server: DevServer): void {
     if (isReply(m)) return m;
     const vin = req.path.slice(VEHICLE_CHECK.length);
     if (!vehiclesOf(server, m.member_id).some((v) => v.vin === vin)) return fail(500, '请选择您名下的车辆');
-    return ok({ lockCharge: false, charging: !!chargeState(server).sessions[vin] });
+    const st = chargeState(server);
+    return ok({ lockCharge: st.lockedVins.includes(vin), charging: !!st.sessions[vin] });
   });
 
   server.on('app', 'GET', `${ORDER_DETAIL}*`, (req) => {
@@ -533,6 +537,18 @@ export function registerCharge(server: DevServer): void {
     order.comments = [comment];
     st.comments.unshift(copy(comment));
     return ok(true, '评价成功');
+  });
+
+  // ---- scan-to-charge test controls ----
+
+  // POST /__dev/charge {lockCharge: [vin], closeWallet: memberId}: locks charging of the VINs
+  // (the vehicle check answers lockCharge true), drops a member's wallet back to not opened.
+  server.onControl('charge', (body) => {
+    const b = (body ?? {}) as { lockCharge?: unknown; closeWallet?: unknown };
+    const st = chargeState(server);
+    if (Array.isArray(b.lockCharge)) st.lockedVins = b.lockCharge.map(text);
+    if (typeof b.closeWallet === 'string') delete st.wallets[b.closeWallet];
+    return { lockedVins: st.lockedVins, wallets: Object.keys(st.wallets) };
   });
 
   // ---- wallet ----

@@ -99,6 +99,13 @@ export const colors = {
   scannerMask: 0x99000000,
   scannerCorner: 0xff2f80ff,
   scannerHint: 0xb3222222,
+  /** coin wallet: its green (buttons), the faint and strong ends of its band, the alert red of sell prices and warnings, the deep orange end of a picked price, the blue number plate */
+  walletGreen: 0xff1db46e,
+  walletGreenFaint: 0x1a1db46e,
+  walletGreenStrong: 0xb31db46e,
+  alertRed: 0xffea1111,
+  accentDeep: 0xffff6e40,
+  plateBlue: 0xff1d4ea8,
   /** car diary: the veil over its picture, the night sky drawn while the picture is missing, the side tab's grid icon */
   diaryVeil: 0x66000000,
   diaryBackdrop: 0xff1d3a70,

@@ -1,0 +1,93 @@
+// The coin agreement row: a check box, "已阅并同意" (either ticks and unticks) and the agreement link.
+import { useState } from 'react';
+import { argb } from '@/toolkit/color';
+import { sp, w } from '@/toolkit/screen';
+import { url } from '@/common/net/url';
+import { openRoute } from '@/common/router/open_route';
+import { colors, textSizes } from '@/common/theme';
+import { CHARGE_INSTRUCTIONS_TITLE } from '@/common/utils/widget_util';
+
+export const AGREE_WORDS = '已阅并同意';
+export const AGREEMENT_LINK = '《岚沃汽车充电币使用协议》';
+
+/** Opens the coin agreement of the H5 site in the web view. */
+export function openCoinAgreement(): Promise<unknown> {
+  return openRoute('webview', { url: url.CHARGING_INSTRUCTIONS, title: CHARGE_INSTRUCTIONS_TITLE });
+}
+
+export function ChargeCoinBottomAgreeLayout({ onChanged }: { onChanged: (value: boolean) => void }) {
+  const [isAgree, setAgree] = useState(false);
+  const set = (value: boolean) => {
+    setAgree(value);
+    onChanged(value);
+  };
+  return (
+    <div data-testid="coin-agree-row" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <button
+        type="button"
+        role="checkbox"
+        aria-checked={isAgree}
+        aria-label="同意充电币使用协议"
+        data-testid="coin-agree-box"
+        onClick={() => set(!isAgree)}
+        style={{
+          width: w(20),
+          height: w(20),
+          padding: 0,
+          border: 'none',
+          background: 'transparent',
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+        }}
+      >
+        <span
+          style={{
+            width: w(14),
+            height: w(14),
+            boxSizing: 'border-box',
+            borderRadius: w(2),
+            border: `${w(1.5)}px solid ${argb(isAgree ? colors.accent : colors.outline)}`,
+            background: argb(isAgree ? colors.accent : colors.transparent),
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {isAgree && (
+            <svg width={w(10)} height={w(10)} viewBox="0 0 10 10" aria-hidden="true">
+              <path
+                d="M1.5 5.2l2.2 2.2 4.8-4.8"
+                fill="none"
+                stroke={argb(colors.white)}
+                strokeWidth="1.6"
+                strokeLinecap="round"
+                strokeLinejoin="round"
+              />
+            </svg>
+          )}
+        </span>
+      </button>
+      <span
+        data-testid="coin-agree-words"
+        onClick={() => set(!isAgree)}
+        style={{
+          fontSize: sp(textSizes.small),
+          color: argb(isAgree ? colors.accent : colors.textStrong),
+          cursor: 'pointer',
+        }}
+      >
+        {AGREE_WORDS}
+      </span>
+      <span
+        role="link"
+        data-testid="coin-agree-link"
+        onClick={() => void openCoinAgreement()}
+        style={{ fontSize: sp(textSizes.small), color: argb(colors.info), cursor: 'pointer' }}
+      >
+        {AGREEMENT_LINK}
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,532 @@
+// Route "chargeWalletCoinBuy": buys charging coins: a price option or a custom amount, points
+// deducted, the agreement, then the top-up order and, when money is owed, the coin pay dialog.
+// Closes with "onRefreshWallet" once coins were bought.
+import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { appNavigator, useRoute } from '@/toolkit/navigator';
+import { argb } from '@/toolkit/color';
+import { sp, w } from '@/toolkit/screen';
+import { ChargeCoinPriceListBean } from '@/charge/Bean/charge_coin_price_list_bean';
+import type { QelPayParams } from '@/common/bean/qel_pay_params';
+import { BasePage, BasePresenter, usePageState, usePresenter, type BaseView } from '@/common/base';
+import { LoadingNetCallBack, NetCallBack } from '@/common/net/net_callback';
+import { request } from '@/common/net/request';
+import { colors, textSizes } from '@/common/theme';
+import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
+import { ToastUtil } from '@/common/utils/toast_util';
+import { showChargeCoinPay } from '@/common/widgets/charge_coin_pay_dialog_content';
+import { QelCustomDialog } from '@/common/widgets/qel_custom_dialog';
+import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
+import { ChargeCoinBottomAgreeLayout } from './charge_coin_bottom_agree_layout';
+import { dialogButton } from './dialog_button';
+import {
+  CUSTOM_AMOUNT_LENGTH,
+  NOT_PAID,
+  ON_REFRESH_WALLET,
+  ORDER_UNREADABLE,
+  addPriceOption,
+  checkPurchase,
+  deductionFor,
+  digitsOnly,
+  isAddOption,
+  isCustomAmount,
+  isDiscounted,
+  orderOutcome,
+  payMoneyText,
+  yuanText,
+} from './charge_coin_buy_logic';
+
+export const COIN_BUY_TITLE = '购买充电币';
+export const EVENT_COIN_PAID = 'CHARGE_009';
+export const PAYING_TITLE = '支付中..';
+
+export interface IChargeCoinBuyView extends BaseView {
+  showChargePriceList(list: ChargeCoinPriceListBean[]): void;
+  addChargeNewPrice(bean: ChargeCoinPriceListBean): void;
+  setScore(points: number | null): void;
+  onChargingCoinCreateSuccess(payParams: QelPayParams | null): void;
+}
+
+export interface IChargeCoinBuyPresenter {
+  onLoadScore(): void;
+  getChargeCoinPriceList(): void;
+  getChargeCoinSellPrice(money: string): void;
+  postBuyChargingCoin(id: string, amount: number, deductPoints: number): void;
+}
+
+export class ChargeCoinBuyPresenter extends BasePresenter<IChargeCoinBuyView> implements IChargeCoinBuyPresenter {
+  onLoadScore(): void {
+    void request.scoreNum(
+      this.cancelToken,
+      new NetCallBack<number>({ onSuccess: (points) => this.view.setScore(points) }),
+    );
+  }
+
+  getChargeCoinPriceList(): void {
+    void request.requestChargeCoinPriceList(
+      this.cancelToken,
+      new NetCallBack<ChargeCoinPriceListBean[]>({
+        onSuccess: (list) => {
+          if (list) this.view.showChargePriceList(list);
+        },
+        onComplete: () => this.view.showSuccessView(),
+      }),
+    );
+  }
+
+  getChargeCoinSellPrice(money: string): void {
+    void request.requestChargeCoinPrice(
+      money,
+      this.cancelToken,
+      new LoadingNetCallBack<ChargeCoinPriceListBean>(this.view, {
+        // a failure leaves the custom-amount dialog open for another try
+        onSuccess: (bean) => {
+          if (bean) this.view.addChargeNewPrice(bean);
+        },
+      }),
+    );
+  }
+
+  postBuyChargingCoin(id: string, amount: number, deductPoints: number): void {
+    void request.requestChargeCoinCreate(
+      id,
+      amount,
+      deductPoints,
+      this.cancelToken,
+      new LoadingNetCallBack<QelPayParams>(this.view, {
+        title: PAYING_TITLE,
+        onSuccess: (params) => this.view.onChargingCoinCreateSuccess(params),
+        onFail: (e) => this.view.showErrorToast(e.message || e.name),
+      }),
+    );
+  }
+}
+
+export function ChargeCoinBuyPage() {
+  const page = usePageState('ChargeCoinBuyPage');
+  const route = useRoute();
+  const [isAgree, setAgree] = useState(false);
+  const [priceList, setPriceList] = useState<ChargeCoinPriceListBean[] | null>(null);
+  const [selectIndex, setSelectIndex] = useState(-1);
+  const [usablePoints, setUsablePoints] = useState<number | null>(0);
+  const [deductText, setDeductText] = useState('0');
+  const [isDeduct, setDeduct] = useState(false);
+  const customClose = useRef<(() => void) | null>(null);
+  const listRef = useRef<ChargeCoinPriceListBean[] | null>(null);
+
+  const close = (value?: unknown) => {
+    if (route?.key) appNavigator.remove(route.key, value);
+    else appNavigator.pop(value);
+  };
+
+  const view = useMemo<IChargeCoinBuyView>(
+    () =>
+      Object.assign(page, {
+        showChargePriceList: (list: ChargeCoinPriceListBean[]) => {
+          listRef.current = [...list, addPriceOption()];
+          setPriceList(listRef.current);
+        },
+        addChargeNewPrice: (bean: ChargeCoinPriceListBean) => {
+          const list = listRef.current ?? [addPriceOption()];
+          const next = [...list.slice(0, -1), bean, list[list.length - 1]];
+          listRef.current = next;
+          setPriceList(next);
+          setSelectIndex(next.length - 2);
+          customClose.current?.();
+        },
+        setScore: (points: number | null) => setUsablePoints(points),
+        onChargingCoinCreateSuccess: (params: QelPayParams | null) => onOrder(params),
+      }),
+    // the page state lives as long as the page; onOrder reads refs only
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [page],
+  );
+  const presenter = usePresenter(
+    () => new ChargeCoinBuyPresenter(),
+    view,
+    (p) => {
+      p.onLoadScore();
+      p.getChargeCoinPriceList();
+    },
+  );
+
+  function onOrder(params: QelPayParams | null): void {
+    const outcome = orderOutcome(params);
+    if (outcome === 'unreadable') {
+      ToastUtil.showErrorToast(ORDER_UNREADABLE);
+      return;
+    }
+    if (outcome === 'done') {
+      close(ON_REFRESH_WALLET);
+      return;
+    }
+    void showChargeCoinPay(page, params!, {
+      onSuccess: () => {
+        QelAnalytics.onCountEvent(EVENT_COIN_PAID, { extMap: { points: params!.points ?? '0' } });
+        close(ON_REFRESH_WALLET);
+      },
+      onFail: () => ToastUtil.showWarningToast(NOT_PAID),
+    });
+  }
+
+  const option = selectIndex >= 0 && priceList ? (priceList[selectIndex] ?? null) : null;
+
+  const openCustom = () => {
+    void appNavigator
+      .showDialog(({ close: closeDialog }) => {
+        customClose.current = () => closeDialog();
+        return (
+          <QelCustomDialog
+            child={<AddCoinPriceDialog onConfirm={(text) => presenter.getChargeCoinSellPrice(text)} />}
+          />
+        );
+      })
+      .then(() => {
+        customClose.current = null;
+      });
+  };
+
+  const buy = () => {
+    const check = checkPurchase({ isAgree, option, deductText, usablePoints });
+    if (!check.ok) {
+      ToastUtil.showWarningToast(check.warning);
+      return;
+    }
+    presenter.postBuyChargingCoin(check.id, check.amount, check.deductPoints);
+  };
+
+  return (
+    <BasePage
+      state={page}
+      title={COIN_BUY_TITLE}
+      body={() => (
+        <div
+          data-testid="coin-buy"
+          style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+        >
+          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${w(32)}px ${w(12)}px ${w(16)}px` }}>
+            <div
+              data-testid="coin-buy-count"
+              style={{ textAlign: 'center', fontSize: sp(22), fontWeight: 600, color: argb(colors.textStrong) }}
+            >
+              {option ? String(option.coin ?? 0) : '0'}
+            </div>
+            <div
+              style={{
+                textAlign: 'center',
+                fontSize: sp(textSizes.small),
+                color: argb(colors.textHint),
+                marginTop: w(4),
+              }}
+            >
+              购币数量
+            </div>
+            <div style={{ fontSize: sp(textSizes.body), color: argb(colors.text), margin: `${w(26)}px 0 ${w(12)}px` }}>
+              选择购买充电币金额
+            </div>
+            <ChargeCoinBuyPriceSelectLayout
+              priceList={priceList}
+              selectIndex={selectIndex}
+              onSelect={(i) => setSelectIndex(i)}
+              onAdd={openCustom}
+            />
+            <div style={{ display: 'flex', alignItems: 'center', marginTop: w(24), minHeight: w(36) }}>
+              <span style={{ fontSize: sp(textSizes.body), color: argb(colors.text) }}>积分抵扣</span>
+              <span style={{ flex: 1 }} />
+              <span
+                data-testid="coin-buy-points"
+                style={{ fontSize: sp(textSizes.label), color: argb(colors.textSecondary) }}
+              >
+                可用积分{usablePoints ?? ''}
+              </span>
+              <Switch
+                value={isDeduct}
+                onChange={(v) => {
+                  setDeduct(v);
+                  setDeductText('0');
+                }}
+              />
+            </div>
+            {isDeduct && (
+              <div style={{ display: 'flex', alignItems: 'center', marginTop: w(8) }}>
+                <span style={{ fontSize: sp(textSizes.body), color: argb(colors.text), marginRight: w(12) }}>
+                  抵扣积分
+                </span>
+                <input
+                  data-testid="coin-buy-deduct"
+                  inputMode="numeric"
+                  maxLength={9}
+                  placeholder="请输入抵扣数量"
+                  defaultValue=""
+                  onChange={(e) => {
+                    const digits = digitsOnly(e.target.value);
+                    if (digits !== e.target.value) e.target.value = digits;
+                    setDeductText(digits);
+                  }}
+                  style={{
+                    flex: 1,
+                    height: w(40),
+                    boxSizing: 'border-box',
+                    border: `1px solid ${argb(colors.divider)}`,
+                    borderRadius: w(4),
+                    padding: `0 ${w(10)}px`,
+                    fontSize: sp(textSizes.body),
+                    color: argb(colors.text),
+                    outline: 'none',
+                  }}
+                />
+              </div>
+            )}
+            <div
+              style={{ fontSize: sp(textSizes.small), color: argb(colors.textHint), marginTop: w(20), lineHeight: 1.7 }}
+            >
+              <div>备注：*1元 = 100充电币</div>
+              <div style={{ paddingLeft: sp(36) }}>*1元 = 100积分</div>
+            </div>
+          </div>
+          <div
+            style={{
+              background: argb(colors.white),
+              boxShadow: `0 -${w(2)}px ${w(8)}px ${argb(colors.shadowAmbient)}`,
+              padding: `${w(10)}px ${w(14)}px ${w(14)}px`,
+              display: 'flex',
+              alignItems: 'center',
+            }}
+          >
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <div
+                data-testid="coin-buy-pay"
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  fontSize: sp(textSizes.body),
+                  color: argb(colors.text),
+                  marginBottom: w(8),
+                }}
+              >
+                <span style={{ color: argb(colors.alertRed) }}>￥</span>
+                <span
+                  data-testid="coin-buy-money"
+                  style={{ color: argb(colors.alertRed), fontSize: sp(textSizes.large), fontWeight: 600 }}
+                >
+                  {payMoneyText(option, deductText)}
+                </span>
+                <span>&nbsp;+&nbsp;</span>
+                <PointsIcon />
+                <span data-testid="coin-buy-deducted" style={{ marginLeft: w(2) }}>
+                  {option ? String(deductionFor(option, deductText)) : deductText === '' ? '0' : deductText}
+                </span>
+              </div>
+              <ChargeCoinBottomAgreeLayout onChanged={(v) => setAgree(v ?? false)} />
+            </div>
+            <QelOutLineButton text="购买" width={100} height={44} radius={22} onPressed={buy} />
+          </div>
+        </div>
+      )}
+    />
+  );
+}
+
+/** The price tiles: three a row; the last one asks for a custom amount. */
+export function ChargeCoinBuyPriceSelectLayout({
+  priceList,
+  selectIndex,
+  onSelect,
+  onAdd,
+}: {
+  priceList: ChargeCoinPriceListBean[] | null;
+  selectIndex: number;
+  onSelect: (index: number) => void;
+  onAdd: () => void;
+}) {
+  return (
+    <div
+      data-testid="coin-price-grid"
+      style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', rowGap: w(14), columnGap: w(12) }}
+    >
+      {(priceList ?? []).map((p, i) => {
+        const picked = i === selectIndex;
+        const tile = (children: ReactNode, onTap: () => void, testId: string) => (
+          <button
+            key={`${p.id ?? ''}-${i}`}
+            type="button"
+            data-testid={testId}
+            data-selected={picked}
+            onClick={onTap}
+            style={{
+              aspectRatio: '2.3',
+              borderRadius: w(6),
+              border: picked ? 'none' : `1px solid ${argb(colors.divider)}`,
+              background: picked
+                ? `linear-gradient(to right, ${argb(colors.accent)}, ${argb(colors.accentDeep)})`
+                : argb(colors.white),
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              padding: 0,
+              cursor: 'pointer',
+            }}
+          >
+            {children}
+          </button>
+        );
+        if (isAddOption(p))
+          return tile(
+            <span
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: w(4),
+                fontSize: sp(textSizes.label),
+                color: argb(colors.textSecondary),
+              }}
+            >
+              <svg width={w(14)} height={w(14)} viewBox="0 0 14 14" aria-hidden="true">
+                <path
+                  d="M7 1.5v11M1.5 7h11"
+                  stroke={argb(colors.textSecondary)}
+                  strokeWidth="1.6"
+                  strokeLinecap="round"
+                />
+              </svg>
+              自定义金额
+            </span>,
+            onAdd,
+            'coin-price-add',
+          );
+        return tile(
+          <>
+            <span
+              style={{
+                fontSize: sp(textSizes.title),
+                fontWeight: 600,
+                color: argb(picked ? colors.white : colors.textStrong),
+              }}
+            >
+              {yuanText(p.origPrice)}元
+            </span>
+            <span
+              style={{
+                fontSize: sp(textSizes.small),
+                marginTop: w(2),
+                color: argb(isDiscounted(p) ? colors.alertRed : picked ? colors.white : colors.textHint),
+              }}
+            >
+              售价：{yuanText(p.sellPrice)}元
+            </span>
+          </>,
+          () => onSelect(i),
+          'coin-price-tile',
+        );
+      })}
+    </div>
+  );
+}
+
+/** The custom amount: 1 to 4 digits before it is priced; the dialog stays open until the price comes. */
+export function AddCoinPriceDialog({ onConfirm }: { onConfirm: (text: string) => void }) {
+  const [text, setText] = useState('');
+  const close = () => appNavigator.pop();
+  return (
+    <div
+      data-testid="coin-custom-dialog"
+      style={{ alignSelf: 'stretch', height: w(170), display: 'flex', flexDirection: 'column' }}
+    >
+      <div
+        style={{
+          textAlign: 'center',
+          fontWeight: 600,
+          fontSize: sp(textSizes.title),
+          color: argb(colors.text),
+          marginTop: w(18),
+        }}
+      >
+        新增金额
+      </div>
+      <input
+        data-testid="coin-custom-input"
+        autoFocus
+        inputMode="numeric"
+        placeholder="请输入购买的充电币金额"
+        value={text}
+        onChange={(e) => setText(e.target.value)}
+        style={{
+          margin: `${w(16)}px ${w(16)}px 0`,
+          height: w(40),
+          border: 'none',
+          borderRadius: w(4),
+          background: argb(colors.background),
+          padding: `0 ${w(10)}px`,
+          fontSize: sp(textSizes.body),
+          outline: 'none',
+        }}
+      />
+      <div style={{ flex: 1 }} />
+      <div style={{ display: 'flex', borderTop: `1px solid ${argb(colors.divider)}`, height: w(46) }}>
+        <button type="button" onClick={close} style={dialogButton(colors.textSecondary)}>
+          取消
+        </button>
+        <span style={{ width: 1, background: argb(colors.divider) }} />
+        <button
+          type="button"
+          onClick={() => {
+            if (isCustomAmount(text)) onConfirm(text);
+            else ToastUtil.showErrorToast(CUSTOM_AMOUNT_LENGTH);
+          }}
+          style={dialogButton(colors.accent)}
+        >
+          确定
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function Switch({ value, onChange }: { value: boolean; onChange: (value: boolean) => void }) {
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={value}
+      aria-label="积分抵扣"
+      data-testid="coin-buy-switch"
+      onClick={() => onChange(!value)}
+      style={{
+        marginLeft: w(8),
+        width: w(34),
+        height: w(20),
+        borderRadius: w(10),
+        border: 'none',
+        padding: 0,
+        position: 'relative',
+        background: argb(value ? colors.primary : colors.border),
+        cursor: 'pointer',
+        transition: 'background 150ms',
+      }}
+    >
+      <span
+        style={{
+          position: 'absolute',
+          top: w(2),
+          left: value ? w(16) : w(2),
+          width: w(16),
+          height: w(16),
+          borderRadius: '50%',
+          background: argb(colors.white),
+          transition: 'left 150ms',
+        }}
+      />
+    </button>
+  );
+}
+
+function PointsIcon() {
+  return (
+    <svg width={w(16)} height={w(16)} viewBox="0 0 16 16" aria-label="积分">
+      <circle cx="8" cy="8" r="7" fill={argb(colors.accent)} />
+      <text x="8" y="11.3" textAnchor="middle" fontSize="9" fontWeight="700" fill={argb(colors.white)}>
+        积
+      </text>
+    </svg>
+  );
+}

@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { isNeedLogin } from './login_interceptor';
+import { ROUTE_PREFIX } from './route_names';
+
+describe('login gate of the charging routes', () => {
+  it.each<[string, boolean]>([
+    // the scanner, the wallet and its coins, orders, invoices and pile records need a signed-in user
+    ['chargeQrcodeScan', true],
+    ['chargeWalletHome', true],
+    ['chargeWalletAvailble', true],
+    ['chargeWalletReturnApply', true],
+    ['chargeWalletCoinBuy', true],
+    ['chargeWalletBillDetails', true],
+    ['chargeOrderList', true],
+    ['chargeOrderReceiptSelectList', true],
+    ['chargeOrderDetail', true],
+    ['chargeReceiptApply', true],
+    ['receiptTaitouList', true],
+    ['addReceiptTaitou', true],
+    ['receiptListTab', true],
+    ['receiptPhotoDetail', true],
+    ['receiptWholeCarUpload', true],
+    ['collectOftenStationList', true],
+    ['chargeFindPileActionPage', true],
+    ['chargeFindPileRecordList', true],
+    // station browsing stays open
+    ['chargeMap', false],
+    ['chargeMapStationList', false],
+    ['chargeStationSearchList', false],
+    ['chargeStationDetail', false],
+    ['chargeCommentWholeList', false],
+    ['chargePriceTimeRangeList', false],
+    ['chargeRouterPlan', false],
+    ['chargeRouterPlanMap', false],
+    ['poiSearchPage', false],
+  ])('%s -> %s', (route, gated) => {
+    expect(isNeedLogin(`${ROUTE_PREFIX}${route}`)).toBe(gated);
+    expect(isNeedLogin(`${ROUTE_PREFIX}${route}?stationId=SZ440300001`)).toBe(gated);
+  });
+});
