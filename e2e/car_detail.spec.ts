@@ -3,9 +3,13 @@
 // its confirmation, and the gallery with the calculator, the vouchers, the violations, the detail
 // page and the 360-degree viewer show the stand-in's data.
 import { ROUTE, animationsDone, consentGiven, expect, screenshot, test, type Page } from './fixtures';
+import QRCode from 'qrcode';
 import { passwordSignIn } from './login_steps';
 
 const settle = (page: Page) => page.waitForTimeout(400);
+/** A 16 x 16 white PNG: a picture without any code. */
+const PLAIN_PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAFElEQVR4nGP4TyJgGNUwqmH4agAAr639H708R/EAAAAASUVORK5CYII=';
 
 test.beforeEach(async ({ page }) => {
   await consentGiven(page);
@@ -43,6 +47,28 @@ test("scan: a code of no accepted kind is ignored; a VIN opens the owner form wi
     .toEqual([
       expect.objectContaining({ name: 'main' }),
       expect.objectContaining({ name: 'ownerAddCar', args: expect.objectContaining({ vin: 'LKV2025A1EV000777' }) }),
+    ]);
+});
+
+test('scan: a QR code picture from the gallery is read by the decoder and opens its link', async ({ page, app }) => {
+  await app.open(`${ROUTE}scan`);
+  const scan = app.route('scan');
+  await expect(scan.getByText('请将二维码/条形码放进扫描框内')).toBeVisible();
+  const pick = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
+    const chooser = page.waitForEvent('filechooser');
+    await scan.getByText('相册').tap();
+    await (await chooser).setFiles(file);
+  };
+  // a picture without a code
+  await pick({ name: 'blank.png', mimeType: 'image/png', buffer: Buffer.from(PLAIN_PNG, 'base64') });
+  await expect(page.getByText('未识别到二维码/条形码')).toBeVisible();
+  const code = await QRCode.toBuffer('LKV2025A1EV000888', { scale: 8, margin: 4 });
+  await pick({ name: 'vin.png', mimeType: 'image/png', buffer: code });
+  await expect
+    .poll(() => app.stack())
+    .toEqual([
+      expect.objectContaining({ name: 'main' }),
+      expect.objectContaining({ name: 'ownerAddCar', args: expect.objectContaining({ vin: 'LKV2025A1EV000888' }) }),
     ]);
 });
 
