@@ -168,7 +168,7 @@ function background(n: number): string {
   const [top, bottom, sun] = SKY[(n - 1) % SKY.length];
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 390 844" preserveAspectRatio="xMidYMid slice">
 <defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs>
-<rect width="390" height="844" fill="url(#s)"/><circle cx="300" cy="170" r="46" fill="${sun}" opacity="0.85"/>
+<rect width="390" height="844" fill="url(#s)"/><circle cx="292" cy="612" r="44" fill="${sun}" opacity="0.8"/>
 <path d="M0 640 L90 560 L170 610 L260 520 L390 600 L390 844 L0 844 Z" fill="#0a1226" opacity="0.8"/>
 <path d="M0 700 L120 650 L230 690 L390 640 L390 844 L0 844 Z" fill="#050a17"/>
 <rect x="0" y="760" width="390" height="6" fill="#2a3a5c"/></svg>`;

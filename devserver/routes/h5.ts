@@ -21,6 +21,8 @@ const FILES: Record<string, string> = {
   'delivery.html': 'delivery.html',
   chargemap: 'chargemap.html',
   'js/qelmora_bridge.js': 'js/qelmora_bridge.js',
+  'extra/QEL-Tips.html': 'extra/QEL-Tips.html',
+  'extra/QEL-Suggest.html': 'extra/QEL-Suggest.html',
 };
 
 function file(name: string): { status: number; body: string | Buffer; contentType: string } {

@@ -55,6 +55,7 @@ function DateLine({ diary, start, end }: { diary: QelDiary; start: string; end: 
         <img
           src={weather.icon}
           alt=""
+          onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
           style={{ width: w(15), height: w(15), marginBottom: w(2.2), verticalAlign: 'baseline' }}
         />
       ) : null}
