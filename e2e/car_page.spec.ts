@@ -51,6 +51,9 @@ test('signed out: the demonstration home with the banners, the cards and the dem
   await screenshot(page, 'car-page-signed-out-cards-2.png');
   await scrollTo(page, 'owner', 'car-bottom-logo');
   await screenshot(page, 'car-page-signed-out-cards-3.png');
+  // back at the top the bar slides out and goes
+  await owner.getByTestId('pull-to-refresh').evaluate((e) => (e.scrollTop = 0));
+  await expect(owner.getByTestId('car-scroll-top')).toHaveCount(0);
   expect((await dev.log('vehicle/owner/loveCar')).length).toBeGreaterThan(0);
 });
 
@@ -66,6 +69,8 @@ test('signed in as owner and driver: both role tabs, the live card and the cards
   await screenshot(page, 'car-page-owner-cards.png');
   await scrollTo(page, 'owner', 'car-service-item');
   await screenshot(page, 'car-page-owner-cards-2.png');
+  // a user with vehicles never gets the booking bar
+  await expect(page.getByTestId('car-scroll-top')).toHaveCount(0);
   await page.getByTestId('car-indicator').getByRole('button', { name: '司机' }).tap();
   await expect(page.getByTestId('car-indicator').getByRole('button', { name: '司机' })).toHaveAttribute(
     'data-selected',
