@@ -98,8 +98,20 @@ test('a week from the more button, then "分享日记" opens the share sheet wit
   await expect(sheet.getByTestId('share-qr-strip')).toBeVisible();
   await page.waitForTimeout(400);
   await screenshot(page, 'diary-share-sheet.png');
-  await sheet.getByText('取消').click();
+  await sheet.getByText('分享到微信').click();
   await expect(sheet).toHaveCount(0);
+  const shared = await page.evaluate(() =>
+    (window as unknown as { __qelSdkCalls: () => { method: string; args: unknown[] }[] })
+      .__qelSdkCalls()
+      .filter((c) => c.method === 'shareImage'),
+  );
+  expect(shared).toEqual([
+    {
+      sdk: 'wechat',
+      method: 'shareImage',
+      args: ['WECHAT', { kind: 'bytes', suffix: '.png', size: expect.any(Number) }],
+    },
+  ]);
 });
 
 test('the score page shows the radar, the total and the advice; a help link opens its H5 page', async ({

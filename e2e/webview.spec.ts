@@ -175,7 +175,7 @@ test.describe('signed out, consent given', () => {
       {
         sdk: 'wechat',
         method: 'shareImage',
-        args: ['WECHAT_CIRCLE', { kind: 'bytes', suffix: '.jpeg', size: expect.any(Number) }],
+        args: ['WECHAT_CIRCLE', { kind: 'bytes', suffix: '.png', size: expect.any(Number) }],
       },
     ]);
   });

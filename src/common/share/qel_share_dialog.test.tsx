@@ -94,13 +94,13 @@ describe('share sheet actions', () => {
     ]);
   });
 
-  it('a poster share captures what is shown and shares the bytes as .jpeg', async () => {
+  it('a poster share captures what is shown and shares the PNG bytes as .png', async () => {
     const onShare = vi.fn();
     const a = new ShareSheetActions(null, posterKey(), onShare);
     await a.shareTo(PlatformType.WECHAT, () => undefined);
     expect(capture.captures).toHaveLength(1);
     expect(capture.captures[0].pixelRatio).toBe(3);
-    expect(shared).toEqual([['WECHAT', 'image', { kind: 'bytes', source: PNG_SIGNATURE, suffix: '.jpeg' }]]);
+    expect(shared).toEqual([['WECHAT', 'image', { kind: 'bytes', source: PNG_SIGNATURE, suffix: '.png' }]]);
     expect(onShare).toHaveBeenCalledTimes(1);
   });
 

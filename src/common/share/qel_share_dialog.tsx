@@ -201,7 +201,8 @@ export class ShareSheetActions {
       ToastUtil.showErrorToast(CAPTURE_FAILED);
       return;
     }
-    this.model = new QelShareImageModel(bytesImage(bytes, '.jpeg'));
+    // the capture is PNG, and named so
+    this.model = new QelShareImageModel(bytesImage(bytes, '.png'));
   }
 
   /** Entries 1 and 2: capture, close the sheet, share through the WeChat layer (its result is not read). */
