@@ -15,6 +15,7 @@ import {
   parsePoints,
   payMoneyText,
   yuanText,
+  type PurchaseInput,
 } from './charge_coin_buy_logic';
 
 function option(
@@ -57,14 +58,8 @@ describe('deduction sent with the order', () => {
 
 describe('purchase checks, in order', () => {
   const p50 = option(5000, 50, 48);
-  const base = { isAgree: true, option: p50, deductText: '0', usablePoints: 12880 };
-  it.each<
-    [
-      string,
-      Partial<typeof base> & { option?: ChargeCoinPriceListBean | null; usablePoints?: number | null },
-      string | null,
-    ]
-  >([
+  const base: PurchaseInput = { isAgree: true, option: p50, deductText: '0', usablePoints: 12880 };
+  it.each<[string, Partial<PurchaseInput>, string | null]>([
     [
       'agreement unticked wins over everything',
       { isAgree: false, option: null, deductText: '999999', usablePoints: null },

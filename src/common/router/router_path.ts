@@ -115,7 +115,7 @@ const TABLE = [
   ['receiptListTab', 'ReceiptListTabPage', null],
   ['receiptPhotoDetail', 'ReceiptPhotoDetailPage', null],
   ['receiptWholeCarUpload', 'ReceiptWholeCarUploadPage', null],
-  ['chargeQrcodeScan', 'ChargeQrcodeScanPage', null],
+  ['chargeQrcodeScan', 'ChargeQrcodeScanPage', lazyPage(() => import('@/charge/scan/charge_qrcode_scan_page'), 'ChargeQrcodeScanPage')],
   ['chargeRouterPlan', 'ChargeRouterPlanPage', null],
   ['poiSearchPage', 'QelPoiSearchPage', null],
   ['carLocationPage', 'CarteamLocationTrackPage', null],

@@ -1,0 +1,223 @@
+// The last step before a charge starts: the vehicle, the pay way (charging coins from the wallet)
+// with the balance and a way to buy more, and the confirmation. A wallet not yet opened leads to
+// the wallet home instead.
+import { useEffect, useState } from 'react';
+import { argb } from '@/toolkit/color';
+import { sp, w } from '@/toolkit/screen';
+import type { ChargeWalletDetailBean } from '@/charge/Bean/charge_wallet_detail_bean';
+import { CancelToken } from '@/common/net/cancel_token';
+import { NetCallBack } from '@/common/net/net_callback';
+import { chargeRequests } from '@/common/net/request/charge';
+import { openRoute } from '@/common/router/open_route';
+import { colors, textSizes } from '@/common/theme';
+import { showQelDialog } from '@/common/utils/util';
+import { getFormCheckBox } from '@/common/utils/widget_util';
+import { useCloseRoute } from '@/common/widgets/widget_support';
+import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
+
+/** Charging coins, the only pay way. */
+export const PAY_TYPE_COIN = 4;
+export const PAY_WAY_TITLE = '支付方式';
+export const SELECT_CAR_DELAY_MS = 100;
+export const AFTER_CLOSE_DELAY_MS = 10;
+
+/** A balance the page may still learn after the dialog opened. */
+export interface CoinSource {
+  readonly value: number;
+  listen(fn: (coin: number) => void): () => void;
+}
+
+export class CoinValue implements CoinSource {
+  private coin: number;
+  private readonly listeners = new Set<(coin: number) => void>();
+  constructor(coin = 0) {
+    this.coin = coin;
+  }
+  get value(): number {
+    return this.coin;
+  }
+  set(coin: number): void {
+    this.coin = coin;
+    for (const l of [...this.listeners]) l(coin);
+  }
+  listen(fn: (coin: number) => void): () => void {
+    this.listeners.add(fn);
+    return () => this.listeners.delete(fn);
+  }
+}
+
+export interface ChargePayWaySelectDialogProps {
+  onConfirm: (payType: number) => void;
+  onSelectCar?: (() => void) | null;
+  onOpenWallet: () => void;
+  isWalletOpened: boolean;
+  coin: CoinSource;
+  plateNum: string;
+  carName: string;
+}
+
+/** The pay-way dialog open now, if any (captures are ignored while it is set). */
+export let currentPayWayDialogState: { readonly openedAt: number } | null = null;
+
+export function confirmText(carName: string, plateNum: string): string {
+  return `请确认是否给车辆${carName}【${plateNum}】充电？`;
+}
+
+export function ChargePayWaySelectDialog({
+  onConfirm,
+  onSelectCar,
+  onOpenWallet,
+  isWalletOpened,
+  coin: source,
+  plateNum,
+  carName,
+}: ChargePayWaySelectDialogProps) {
+  const close = useCloseRoute();
+  const [payType, setPayType] = useState(PAY_TYPE_COIN);
+  const [coin, setCoin] = useState(source.value);
+  const [token] = useState(() => new CancelToken());
+
+  useEffect(() => {
+    const state = { openedAt: Date.now() };
+    currentPayWayDialogState = state;
+    const stop = source.listen(setCoin);
+    return () => {
+      stop();
+      token.cancel();
+      if (currentPayWayDialogState === state) currentPayWayDialogState = null;
+    };
+  }, [source, token]);
+
+  const requestCoin = () =>
+    void chargeRequests.requestChargeWalletDetail(
+      token,
+      new NetCallBack<ChargeWalletDetailBean>({
+        onSuccess: (bean) => {
+          if (bean && bean.coin !== null) setCoin(bean.coin);
+        },
+      }),
+    );
+
+  const confirmBeforeCharging = () => {
+    if (!isWalletOpened) {
+      close();
+      setTimeout(() => void openRoute('chargeWalletHome'), AFTER_CLOSE_DELAY_MS);
+      return;
+    }
+    showQelDialog(confirmText(carName, plateNum), {
+      cancelText: '去选择',
+      sureListener: () => onConfirm(payType),
+      cancelListener: () => {
+        close();
+        setTimeout(() => onSelectCar?.(), AFTER_CLOSE_DELAY_MS);
+      },
+    });
+  };
+
+  return (
+    <div
+      data-testid="pay-way-dialog"
+      style={{
+        alignSelf: 'stretch',
+        padding: `${w(18)}px ${w(16)}px ${w(18)}px`,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div style={{ textAlign: 'center', fontSize: sp(textSizes.large), fontWeight: 600, color: argb(colors.text) }}>
+        {PAY_WAY_TITLE}
+      </div>
+      {plateNum !== '' && (
+        <div data-testid="pay-way-plate" style={{ textAlign: 'center', marginTop: w(12) }}>
+          <span style={{ fontSize: sp(textSizes.body), color: argb(colors.textHint) }}>充电车辆 </span>
+          <span style={{ fontSize: sp(textSizes.large), fontWeight: 700, color: argb(colors.alertRed) }}>
+            {plateNum}
+          </span>
+        </div>
+      )}
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          marginTop: w(18),
+          padding: `${w(12)}px 0`,
+          borderTop: `1px solid ${argb(colors.divider)}`,
+          borderBottom: `1px solid ${argb(colors.divider)}`,
+        }}
+      >
+        <CoinPicture />
+        <div style={{ display: 'flex', flexDirection: 'column', marginLeft: w(8) }}>
+          <span style={{ fontSize: sp(textSizes.body), color: argb(colors.text) }}>岚沃充电币·先购后充</span>
+          <span style={{ fontSize: sp(textSizes.small), color: argb(colors.textHint), marginTop: w(2) }}>
+            购买可享优惠
+          </span>
+        </div>
+        <span style={{ flex: 1 }} />
+        {isWalletOpened ? (
+          <>
+            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+              <span data-testid="pay-way-coin" style={{ fontSize: sp(textSizes.body), color: argb(colors.textStrong) }}>
+                {coin}币
+              </span>
+              <button
+                type="button"
+                data-testid="pay-way-buy"
+                onClick={() => void openRoute('chargeWalletCoinBuy').then(requestCoin)}
+                style={linkStyle}
+              >
+                购买
+              </button>
+            </div>
+            <span data-testid="pay-way-check" data-checked={payType === PAY_TYPE_COIN}>
+              {getFormCheckBox('', payType === PAY_TYPE_COIN, () => setPayType(PAY_TYPE_COIN))}
+            </span>
+          </>
+        ) : (
+          <button type="button" data-testid="pay-way-open" onClick={onOpenWallet} style={linkStyle}>
+            开通享优惠
+          </button>
+        )}
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'space-evenly', marginTop: w(22) }}>
+        <QelOutLineButton
+          text="取消"
+          width={128}
+          radius={20}
+          textColor={colors.textSecondary}
+          backgroundColor={colors.white}
+          borderColor={colors.border}
+          onPressed={() => close()}
+        />
+        <QelOutLineButton text="确认" width={128} radius={20} onPressed={confirmBeforeCharging} />
+      </div>
+    </div>
+  );
+}
+
+const linkStyle = {
+  border: 'none',
+  background: 'transparent',
+  padding: `${w(2)}px 0`,
+  fontSize: sp(textSizes.label),
+  color: argb(colors.info),
+  textDecoration: 'underline',
+  cursor: 'pointer',
+} as const;
+
+/** The charging coin: a gold disc with the yuan sign. */
+export function CoinPicture({ size = 25 }: { size?: number }) {
+  return (
+    <svg width={w(size)} height={w(size)} viewBox="0 0 24 24" aria-label="充电币">
+      <circle cx="12" cy="12" r="11" fill={argb(colors.warning)} />
+      <circle cx="12" cy="12" r="8.2" fill="none" stroke={argb(colors.white)} strokeWidth="1.2" />
+      <path
+        d="M8.6 7l3.4 4.6L15.4 7M12 11.6V17.4M9 12.6h6M9 15h6"
+        fill="none"
+        stroke={argb(colors.white)}
+        strokeWidth="1.5"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}

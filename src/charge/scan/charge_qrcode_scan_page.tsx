@@ -1,0 +1,706 @@
+// Route "chargeQrcodeScan": starts a charge at a pile. A scanned code, a typed connector code or a
+// picture of the code starts one chain: vehicle check → a warning, or the wallet check → the pay-way
+// dialog → start → back to the My-car tab, which follows the session from the charge-start wait.
+// One chain runs at a time: codes that arrive meanwhile are ignored.
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { appNavigator, useRoute } from '@/toolkit/navigator';
+import { getProvider } from '@/toolkit/provider_scope';
+import { argb } from '@/toolkit/color';
+import { screenWidth, sp, w } from '@/toolkit/screen';
+import { imagePicker } from '@/platform/image_picker';
+import { decodeImageUrl, ScannerView, type ScannerController } from '@/platform/scanner';
+import type { ChargeScanCarCheckBean } from '@/charge/Bean/charge_scan_car_check_bean';
+import type { ChargeWalletDetailBean } from '@/charge/Bean/charge_wallet_detail_bean';
+import { BasePage, BasePresenter, usePageState, usePresenter, type BaseView } from '@/common/base';
+import { LoadingNetCallBack, NetCallBack } from '@/common/net/net_callback';
+import { chargeRequests } from '@/common/net/request/charge';
+import { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
+import { openRoute, usePageArgs } from '@/common/router/open_route';
+import { QelRouter } from '@/common/router/qel_router';
+import { colors, textSizes } from '@/common/theme';
+import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
+import { ToastUtil } from '@/common/utils/toast_util';
+import { QelCustomDialog, showQelCustomDialog } from '@/common/widgets/qel_custom_dialog';
+import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
+import { dialogButton } from '@/charge/wallet/dialog_button';
+import { ChargePayWaySelectDialog, CoinValue, currentPayWayDialogState } from './charge_pay_way_select_dialog';
+import { hotlineDigits, isVin, splitPlate } from './charge_scan_logic';
+
+export const SCAN_FAILED = '扫码失败，请重新扫码';
+export const CHOOSE_CAR = '请选择车辆';
+export const ENTER_CODE = '请输入编码';
+export const STARTED_TOAST = '充电开启成功！';
+export const EVENT_START_SENT = 'startChange';
+export const EVENT_STARTED = 'CHARGE_004';
+export const WARNING_DELAY_MS = 100;
+export const HAND_OVER_DELAY_MS = 100;
+export const OPEN_WALLET_DELAY_MS = 100;
+export const OCCUPIED_TEXT = '正在充电中，同时只能给一辆车子开启充电，是否查看正在充电车辆？';
+export const LOCKED_TEXT = '您的爱车因某种原因充电功能被加锁，详情请咨询';
+export const SCAN_NOTE =
+  '* 点击右上角更多车辆可添加车牌，切换充电车，绑定车辆。有车牌的车辆可在部分减免停车费的站点享受对应停车费优惠。详情见充电站详情页。';
+
+export interface IChargeQrcodeScanView extends BaseView {
+  startBeforCheck(): void;
+  showCarCheckData(bean: ChargeScanCarCheckBean): void;
+  showOpenStatus(opened: boolean, showDialog: boolean): void;
+  showWalletDetail(bean: ChargeWalletDetailBean): void;
+  resumeScan(): void;
+  showCharginStartSuccess(): void;
+  /** The chain ended without a start (a failure, a warning or the pay-way dialog closed). */
+  endChain(): void;
+}
+
+export interface IChargeQrcodeScanPresenter {
+  getCarCheckData(vin: string): void;
+  getChargeWalletOpenStatus(options?: { showDialog?: boolean }): void;
+  getChargeWalletDetail(): void;
+  postStartCharging(qrCode: string, connectorId: string, payType: number, vin: string, plateNum: string): void;
+}
+
+export class ChargeQrcodeScanPresenter
+  extends BasePresenter<IChargeQrcodeScanView>
+  implements IChargeQrcodeScanPresenter
+{
+  stationName = '';
+
+  getCarCheckData(vin: string): void {
+    void chargeRequests.requestChargeScanCarCheck(
+      vin,
+      this.cancelToken,
+      new LoadingNetCallBack<ChargeScanCarCheckBean>(this.view, {
+        onSuccess: (bean) => {
+          if (bean) this.view.showCarCheckData(bean);
+          else this.view.endChain();
+        },
+        onFail: () => this.view.endChain(),
+        onEnd: () => this.view.resumeScan(),
+      }),
+    );
+  }
+
+  getChargeWalletOpenStatus({ showDialog = false }: { showDialog?: boolean } = {}): void {
+    void chargeRequests.requestChargeWalletOpenStatus(
+      this.cancelToken,
+      new NetCallBack<boolean>({
+        onSuccess: (opened) => {
+          this.view.resumeScan();
+          if (opened !== null && opened !== undefined) this.view.showOpenStatus(opened, showDialog);
+          else if (showDialog) this.view.endChain();
+        },
+        onFail: () => {
+          this.view.resumeScan();
+          if (showDialog) this.view.endChain();
+        },
+      }),
+    );
+  }
+
+  getChargeWalletDetail(): void {
+    void chargeRequests.requestChargeWalletDetail(
+      this.cancelToken,
+      new NetCallBack<ChargeWalletDetailBean>({
+        onSuccess: (bean) => {
+          if (bean) this.view.showWalletDetail(bean);
+        },
+        onComplete: () => this.view.resumeScan(),
+      }),
+    );
+  }
+
+  /** A reply of code 200 counts as started, with or without data: the back end started it. */
+  postStartCharging(qrCode: string, connectorId: string, payType: number, vin: string, plateNum: string): void {
+    QelAnalytics.onCountEvent(EVENT_START_SENT);
+    void chargeRequests.requestChargingStart(
+      qrCode,
+      connectorId,
+      payType,
+      vin,
+      plateNum,
+      this.cancelToken,
+      new LoadingNetCallBack<Record<string, unknown>>(this.view, {
+        onSuccess: () => {
+          QelAnalytics.onCountEvent(EVENT_STARTED, { extMap: { stationName: this.stationName } });
+          this.view.showSuccessToast(STARTED_TOAST);
+          this.view.showCharginStartSuccess();
+        },
+        onFail: (e) => this.view.showErrorToast(e.message),
+        onEnd: () => this.view.resumeScan(),
+      }),
+    );
+  }
+}
+
+interface ScanCar {
+  vin: string;
+  plateNum: string;
+  carName: string;
+}
+
+function defaultCar(): ScanCar {
+  const p = getProvider(QelCarRealProvider);
+  const car = p.ownerCar ?? p.driverCar;
+  return { vin: car?.vin ?? '', plateNum: car?.licensePlateNum ?? '', carName: car?.name ?? '' };
+}
+
+export function ChargeQrcodeScanPage() {
+  const page = usePageState('ChargeQrcodeScanPage');
+  const args = usePageArgs<'chargeQrcodeScan'>();
+  const route = useRoute();
+  const [car, setCar] = useState<ScanCar>(defaultCar);
+  const [isTorchOn, setTorchOn] = useState(false);
+  // values the chain reads when it runs, whatever render it started in
+  const s = useRef({
+    qrCode: '',
+    connectorId: '',
+    car,
+    isWalletOpened: false,
+    coin: new CoinValue(0),
+    chain: false,
+    payWayShown: false,
+    scanner: null as ScannerController | null,
+    gone: false,
+  }).current;
+  s.car = car;
+
+  const resume = () => {
+    if (!s.gone) s.scanner?.resume();
+  };
+
+  const view = useMemo<IChargeQrcodeScanView>(
+    () =>
+      Object.assign(page, {
+        startBeforCheck: () => startBeforCheck(),
+        showCarCheckData: (bean: ChargeScanCarCheckBean) => {
+          if (bean.charging === true) showChargeWarningDialog(1);
+          else if (bean.lockCharge === true) showChargeWarningDialog(2);
+          else presenterRef.current?.getChargeWalletOpenStatus({ showDialog: true });
+        },
+        showOpenStatus: (opened: boolean, showDialog: boolean) => {
+          if (opened) presenterRef.current?.getChargeWalletDetail();
+          s.isWalletOpened = opened;
+          if (showDialog) showPayDialog();
+        },
+        showWalletDetail: (bean: ChargeWalletDetailBean) => s.coin.set(bean.coin ?? 0),
+        resumeScan: () => {
+          page.dismissLoading();
+          resume();
+        },
+        showCharginStartSuccess: () =>
+          page.delay(HAND_OVER_DELAY_MS, () => {
+            void QelRouter.pushMain();
+            getProvider(QelCarRealProvider).checkChargeWait(s.car.vin, { plateNum: s.car.plateNum });
+          }),
+        endChain: () => {
+          s.chain = false;
+          resume();
+        },
+      }),
+    // the page state and the ref live as long as the page
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [page],
+  );
+  const presenterRef = useRef<ChargeQrcodeScanPresenter | null>(null);
+  const presenter = usePresenter(
+    () => new ChargeQrcodeScanPresenter(),
+    view,
+    (p) => {
+      p.getChargeWalletOpenStatus();
+      page.delay(0, () => {
+        p.stationName = typeof args.stationName === 'string' ? args.stationName : '';
+        page.showSuccessView();
+      });
+    },
+  );
+  presenterRef.current = presenter;
+
+  useEffect(
+    () => () => {
+      s.gone = true;
+      s.scanner?.pause();
+      s.scanner?.dispose();
+    },
+    [s],
+  );
+
+  function startBeforCheck(): void {
+    if (s.chain) return;
+    const { vin } = s.car;
+    if (!isVin(vin)) {
+      ToastUtil.showWarningToast(CHOOSE_CAR);
+      resume();
+      return;
+    }
+    s.chain = true;
+    presenterRef.current?.getCarCheckData(vin);
+  }
+
+  function showChargeWarningDialog(kind: 1 | 2): void {
+    page.delay(WARNING_DELAY_MS, () => {
+      const child = kind === 1 ? <ChargeWarningOccupyDialog /> : <ChargeWarningLockedDialog />;
+      void showQelCustomDialog(child, { barrierDismissible: false }).then(() => view.endChain());
+    });
+  }
+
+  function showPayDialog(): void {
+    s.payWayShown = true;
+    void appNavigator
+      .showDialog(
+        () => (
+          <QelCustomDialog
+            barrierDismissible={false}
+            contentWidth={screenWidth() - w(24)}
+            child={
+              <ChargePayWaySelectDialog
+                onConfirm={(payType) => {
+                  const { qrCode, connectorId } = s;
+                  presenterRef.current?.postStartCharging(qrCode, connectorId, payType, s.car.vin, s.car.plateNum);
+                }}
+                onSelectCar={jumpToSelectCar}
+                onOpenWallet={() => {
+                  appNavigator.pop();
+                  page.delay(OPEN_WALLET_DELAY_MS, () => void openRoute('chargeWalletHome'));
+                }}
+                isWalletOpened={s.isWalletOpened}
+                coin={s.coin}
+                plateNum={s.car.plateNum}
+                carName={s.car.carName}
+              />
+            }
+          />
+        ),
+        { barrierDismissible: false },
+      )
+      .then(() => view.endChain());
+  }
+
+  function onCode(text: string): void {
+    // the scanner holds after a code until it is resumed
+    s.scanner?.pause();
+    if (s.payWayShown && currentPayWayDialogState !== null) {
+      resume();
+      return;
+    }
+    if (s.chain) return;
+    if (text === '') {
+      ToastUtil.showErrorToast(SCAN_FAILED);
+      resume();
+      return;
+    }
+    s.qrCode = text;
+    s.connectorId = '';
+    startBeforCheck();
+  }
+
+  function inputCode(): void {
+    if (s.chain) return;
+    void showQelCustomDialog<string>(<ModifyChargeNoInputDialog />).then((text) => {
+      if (typeof text !== 'string' || text === '') return;
+      s.connectorId = text;
+      s.qrCode = '';
+      startBeforCheck();
+    });
+  }
+
+  async function pickInGallery(): Promise<void> {
+    if (s.chain) return;
+    const picked = await imagePicker.pick('gallery', { imageQuality: 80 });
+    if (picked === null || s.gone || route?.isCurrent === false) return;
+    const code = await decodeImageUrl(picked);
+    if (s.gone) return;
+    if (code === null || code === '') {
+      ToastUtil.showErrorToast(SCAN_FAILED);
+      return;
+    }
+    s.qrCode = code;
+    s.connectorId = '';
+    startBeforCheck();
+  }
+
+  function jumpToSelectCar(): void {
+    s.scanner?.pause();
+    void openRoute('carMotorcadeList', { isFromSelect: 1 }).then((value) => {
+      resume();
+      if (value === null || typeof value !== 'object' || Array.isArray(value)) return;
+      const m = value as Record<string, unknown>;
+      const t = (v: unknown) => (typeof v === 'string' ? v : '');
+      setCar({ vin: t(m.vin), plateNum: t(m.plateNum), carName: t(m.name) });
+    });
+  }
+
+  return (
+    <BasePage
+      state={page}
+      isAppBar={false}
+      backgroundColor={colors.scannerBackground}
+      body={() => (
+        <div
+          data-testid="charge-scan"
+          style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: argb(colors.scannerBackground) }}
+        >
+          <ScannerView
+            onReady={(c) => {
+              s.scanner = c;
+              if (!s.chain) c.resume();
+            }}
+            onCode={onCode}
+          />
+          <ScanArea />
+          <div
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              top: 'env(safe-area-inset-top, 0px)',
+              height: w(42),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              padding: `0 ${w(6)}px`,
+            }}
+          >
+            <button type="button" aria-label="返回" onClick={() => appNavigator.pop()} style={plainButton}>
+              <svg width={w(24)} height={w(24)} viewBox="0 0 24 24" aria-hidden="true">
+                <path
+                  d="M15 5l-7 7 7 7"
+                  fill="none"
+                  stroke={argb(colors.white)}
+                  strokeWidth="2"
+                  strokeLinecap="round"
+                  strokeLinejoin="round"
+                />
+              </svg>
+            </button>
+            <BlueLicencePlateWidget plateNum={car.plateNum} />
+            <button
+              type="button"
+              data-testid="scan-more-cars"
+              onClick={jumpToSelectCar}
+              style={{ ...plainButton, color: argb(colors.white), fontSize: sp(textSizes.body) }}
+            >
+              更多车辆
+            </button>
+          </div>
+          <div style={{ position: 'absolute', left: w(20), right: w(20), bottom: w(44) }}>
+            <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+              <BottomButton label="输入编码" onTap={inputCode} icon={<KeyboardIcon />} />
+              <BottomButton
+                label="打开电筒"
+                onTap={async () => {
+                  await s.scanner?.toggleTorch();
+                  setTorchOn((v) => !v);
+                }}
+                icon={<TorchIcon lit={isTorchOn} />}
+                testId="scan-torch"
+              />
+              <BottomButton label="图片扫码" onTap={() => void pickInGallery()} icon={<PictureIcon />} />
+            </div>
+            <p
+              style={{
+                margin: `${w(20)}px 0 0`,
+                fontSize: sp(textSizes.small),
+                lineHeight: 1.6,
+                color: argb(colors.white),
+              }}
+            >
+              {SCAN_NOTE}
+            </p>
+          </div>
+        </div>
+      )}
+    />
+  );
+}
+
+const plainButton = {
+  border: 'none',
+  background: 'transparent',
+  padding: w(6),
+  cursor: 'pointer',
+  display: 'inline-flex',
+  alignItems: 'center',
+} as const;
+
+/** The scan area: 0.7 of the width, its corners and a moving green line. */
+function ScanArea() {
+  const edge = screenWidth() * 0.7;
+  return (
+    <div
+      data-testid="charge-scan-area"
+      style={{
+        position: 'absolute',
+        left: (screenWidth() - edge) / 2,
+        top: w(150),
+        width: edge,
+        height: edge,
+        boxShadow: `0 0 0 100vmax ${argb(colors.scannerMask)}`,
+        overflow: 'hidden',
+      }}
+    >
+      <style>{'@keyframes qel-scan-line{from{top:0}to{top:calc(100% - 2px)}}'}</style>
+      <span
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          height: 2,
+          background: argb(colors.online),
+          boxShadow: `0 0 ${w(6)}px ${argb(colors.online)}`,
+          animation: 'qel-scan-line 2.4s linear infinite alternate',
+        }}
+      />
+      {(['tl', 'tr', 'bl', 'br'] as const).map((c) => (
+        <span
+          key={c}
+          style={{
+            position: 'absolute',
+            width: w(20),
+            height: w(20),
+            [c[0] === 't' ? 'top' : 'bottom']: 0,
+            [c[1] === 'l' ? 'left' : 'right']: 0,
+            [c[0] === 't' ? 'borderTop' : 'borderBottom']: `${w(3)}px solid ${argb(colors.online)}`,
+            [c[1] === 'l' ? 'borderLeft' : 'borderRight']: `${w(3)}px solid ${argb(colors.online)}`,
+          }}
+        />
+      ))}
+    </div>
+  );
+}
+
+function BottomButton({
+  label,
+  onTap,
+  icon,
+  testId,
+}: {
+  label: string;
+  onTap: () => void;
+  icon: ReactNode;
+  testId?: string;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{ ...plainButton, flexDirection: 'column', padding: 0 }}
+    >
+      <span
+        style={{
+          width: w(55),
+          height: w(55),
+          borderRadius: '50%',
+          background: argb(colors.white),
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {icon}
+      </span>
+      <span style={{ marginTop: w(6), color: argb(colors.white), fontSize: sp(textSizes.small) }}>{label}</span>
+    </button>
+  );
+}
+
+/** The blue number plate: the prefix in a small box, the rest in the wide one. */
+export function BlueLicencePlateWidget({ plateNum }: { plateNum: string }) {
+  const { prefix, rest } = splitPlate(plateNum);
+  const text = {
+    fontSize: sp(textSizes.label),
+    fontWeight: 700,
+    color: argb(colors.white),
+    textAlign: 'center' as const,
+  };
+  return (
+    <div
+      data-testid="scan-plate"
+      style={{
+        width: w(97),
+        height: w(34),
+        boxSizing: 'border-box',
+        borderRadius: w(4),
+        background: argb(colors.plateBlue),
+        border: `${w(1.5)}px solid ${argb(colors.white)}`,
+        display: 'flex',
+        alignItems: 'center',
+        padding: `0 ${w(4)}px`,
+      }}
+    >
+      <span data-testid="scan-plate-prefix" style={{ ...text, width: w(28) }}>
+        {prefix}
+      </span>
+      <span style={{ width: w(4) }} />
+      <span data-testid="scan-plate-rest" style={{ ...text, flex: 1 }}>
+        {rest}
+      </span>
+    </div>
+  );
+}
+
+/** The typed connector code; "确定" closes with the text as typed (an empty field stays open). */
+export function ModifyChargeNoInputDialog() {
+  const [text, setText] = useState('');
+  const close = () => appNavigator.pop();
+  return (
+    <div
+      data-testid="charge-code-dialog"
+      style={{ alignSelf: 'stretch', height: w(170), display: 'flex', flexDirection: 'column' }}
+    >
+      <div
+        style={{
+          textAlign: 'center',
+          fontWeight: 700,
+          fontSize: sp(textSizes.title),
+          color: argb(colors.text),
+          marginTop: w(18),
+        }}
+      >
+        输入编码
+      </div>
+      <input
+        data-testid="charge-code-input"
+        autoFocus
+        type="text"
+        placeholder="请输入充电枪编码"
+        value={text}
+        onChange={(e) => setText(e.target.value)}
+        style={{
+          margin: `${w(16)}px ${w(16)}px 0`,
+          height: w(40),
+          border: 'none',
+          borderRadius: w(4),
+          background: argb(colors.background),
+          padding: `0 ${w(10)}px`,
+          fontSize: sp(textSizes.body),
+          caretColor: argb(colors.accent),
+          outline: 'none',
+        }}
+      />
+      <div style={{ flex: 1 }} />
+      <div style={{ display: 'flex', borderTop: `1px solid ${argb(colors.divider)}`, height: w(46) }}>
+        <button type="button" onClick={close} style={dialogButton(colors.textSecondary)}>
+          取消
+        </button>
+        <span style={{ width: 1, background: argb(colors.divider) }} />
+        <button
+          type="button"
+          onClick={() => {
+            if (text === '') ToastUtil.showErrorToast(ENTER_CODE);
+            else appNavigator.pop(text);
+          }}
+          style={dialogButton(colors.accent)}
+        >
+          确定
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function WarningDialog({
+  message,
+  left,
+  right,
+}: {
+  message: string;
+  left: [string, () => void];
+  right: [string, () => void];
+}) {
+  return (
+    <div
+      data-testid="charge-warning-dialog"
+      style={{
+        alignSelf: 'stretch',
+        padding: `${w(20)}px ${w(16)}px ${w(16)}px`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      <span style={{ fontSize: sp(textSizes.large), fontWeight: 600, color: argb(colors.alertRed) }}>提醒</span>
+      <span
+        style={{
+          fontSize: sp(textSizes.body),
+          color: argb(colors.textStrong),
+          lineHeight: 1.6,
+          margin: `${w(14)}px 0 ${w(18)}px`,
+        }}
+      >
+        {message}
+      </span>
+      <div style={{ display: 'flex', alignSelf: 'stretch', gap: w(14) }}>
+        <div style={{ flex: 1 }}>
+          <QelOutLineButton
+            text={left[0]}
+            textColor={colors.textSecondary}
+            backgroundColor={colors.background}
+            borderColor={colors.background}
+            radius={20}
+            onPressed={left[1]}
+          />
+        </div>
+        <div style={{ flex: 1 }}>
+          <QelOutLineButton text={right[0]} radius={20} onPressed={right[1]} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function ChargeWarningOccupyDialog() {
+  return (
+    <WarningDialog
+      message={OCCUPIED_TEXT}
+      left={['退出', () => appNavigator.pop()]}
+      right={['查看', () => void QelRouter.pushMain()]}
+    />
+  );
+}
+
+export function ChargeWarningLockedDialog() {
+  return (
+    <WarningDialog
+      message={LOCKED_TEXT}
+      left={['退出充电', () => appNavigator.pop()]}
+      right={['快速咨询', () => void openRoute('call', { tel: hotlineDigits() })]}
+    />
+  );
+}
+
+function KeyboardIcon() {
+  const c = argb(colors.textStrong);
+  return (
+    <svg width={w(26)} height={w(26)} viewBox="0 0 24 24" aria-hidden="true">
+      <rect x="2.5" y="6" width="19" height="12" rx="2" fill="none" stroke={c} strokeWidth="1.6" />
+      <path
+        d="M6 9.5h1M9.5 9.5h1M13 9.5h1M16.5 9.5h1M6 12.5h1M9.5 12.5h1M13 12.5h1M16.5 12.5h1M8 15.3h8"
+        stroke={c}
+        strokeWidth="1.6"
+        strokeLinecap="round"
+      />
+    </svg>
+  );
+}
+
+function TorchIcon({ lit }: { lit: boolean }) {
+  const c = argb(lit ? colors.accent : colors.textStrong);
+  return (
+    <svg width={w(26)} height={w(26)} viewBox="0 0 24 24" aria-hidden="true" data-lit={lit}>
+      <path d="M8 9h8l-1.5 3v9h-5v-9z" fill={lit ? c : 'none'} stroke={c} strokeWidth="1.6" strokeLinejoin="round" />
+      <rect x="7.5" y="6" width="9" height="3" rx="0.8" fill="none" stroke={c} strokeWidth="1.6" />
+      {lit && <path d="M12 1.2v2.6M6.2 2.8l1.4 2M17.8 2.8l-1.4 2" stroke={c} strokeWidth="1.6" strokeLinecap="round" />}
+    </svg>
+  );
+}
+
+function PictureIcon() {
+  const c = argb(colors.textStrong);
+  return (
+    <svg width={w(26)} height={w(26)} viewBox="0 0 24 24" aria-hidden="true">
+      <rect x="3" y="4.5" width="18" height="15" rx="2" fill="none" stroke={c} strokeWidth="1.6" />
+      <circle cx="8.5" cy="9.5" r="1.6" fill={c} />
+      <path d="M4 17.5l5-5 3.5 3.5 2.5-2.5 5 4" fill="none" stroke={c} strokeWidth="1.6" strokeLinejoin="round" />
+    </svg>
+  );
+}
