@@ -112,6 +112,7 @@ export function QelCarBookAndAskButton({ book }: { book: QelCarBook }) {
     <button
       type="button"
       data-testid="book-action"
+      disabled={!hasLink(more[i].router)}
       onClick={() => openLink(more[i].router)}
       style={{ ...textButton, ...whiteText(textSizes.body), flex: 1, justifyContent: 'center' }}
     >
