@@ -30,7 +30,7 @@ test.beforeEach(async ({ page }) => {
   await expect(page.getByTestId('bottom-bar')).toBeVisible();
 });
 
-test('the diary from 爱车: yesterday typed in, the side tab, last month from the more button', async ({
+test('the diary from 爱车 covers yesterday; last month from the more button types its figures in and brings the side tab', async ({
   page,
   dev,
 }) => {
