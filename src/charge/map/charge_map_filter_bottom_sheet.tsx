@@ -9,7 +9,7 @@ import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { useCloseRoute } from '@/common/widgets/widget_support';
 import { argb } from '@/toolkit/color';
 import { appNavigator } from '@/toolkit/navigator';
-import { sp, w } from '@/toolkit/screen';
+import { DESIGN_WIDTH, sp, w } from '@/toolkit/screen';
 import {
   DISTANCE_DIVISIONS,
   confirmFilter,
@@ -26,6 +26,8 @@ export const EVENT_FILTER_CONFIRM = 'CHARGE_002';
 export const SHEET_HEIGHT = 550;
 export const SHEET_LIST_HEIGHT = 480;
 export const SHEET_RADIUS = 8;
+/** Two equal buttons across the sheet's 16-unit edges with 12 units between them. */
+const BUTTON_WIDTH = (DESIGN_WIDTH - 2 * 16 - 12) / 2;
 
 export type FilterConfirm = (km: number, tagIds: number[], typeKey: number) => void;
 
@@ -205,6 +207,7 @@ export function ChargeMapFilterBottomSheet({ data, onConfirm }: ChargeMapFilterB
             backgroundColor={colors.white}
             borderColor={colors.primary}
             radius={4}
+            width={BUTTON_WIDTH}
             onPressed={() => {
               resetFilter(data);
               redraw();
@@ -218,6 +221,7 @@ export function ChargeMapFilterBottomSheet({ data, onConfirm }: ChargeMapFilterB
             backgroundColor={colors.accent}
             borderColor={colors.accent}
             radius={4}
+            width={BUTTON_WIDTH}
             onPressed={() => {
               const r = confirmFilter(data);
               close();

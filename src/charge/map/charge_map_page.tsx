@@ -1,0 +1,502 @@
+// The charging map: the H5 map page in the web view, fed with the cached station markers and,
+// after a filter, with the stations the server found; the app's panel, buttons and station card
+// over it. A marker tap on the H5 page comes back through the bridge and shows the card.
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import type { ChargeStationDetailBean } from '@/charge/Bean/charge_station_detail_bean';
+import type { ChargeStationFilterData } from '@/charge/Bean/charge_station_filter_data';
+import { ChargeStationItemWidget } from '@/charge/widgets/charge_station_item_widget';
+import { LatLng, mLocation } from '@/car/map/location_manager';
+import { QelLocationProvider } from '@/car/map/qel_location_provider';
+import { QelCity } from '@/common/bean/qel_city';
+import { BasePage, BasePageState } from '@/common/base';
+import { useOwned } from '@/common/base/use_owned';
+import { url } from '@/common/net/url';
+import { openRoute, usePageArgs } from '@/common/router/open_route';
+import { colors } from '@/common/theme';
+import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
+import { logger } from '@/common/utils/logger';
+import { getProvider } from '@/common/utils/util';
+import { getChargingButtonItem } from '@/common/utils/widget_util';
+import { BackIcon, SearchIcon, StarIcon } from '@/common/widgets/qel_icons';
+import { useClosePage } from '@/common/widgets/qel_app_bar';
+import { QelWebViewPage } from '@/webview/qel_web_view_page';
+import { originOf } from '@/webview/h5_origins';
+import { useWebViewRemote, type QelWebViewRemote } from '@/webview/qel_web_view_remote';
+import { DataBaseController } from '@/common/qeldb/database_controller';
+import { argb } from '@/toolkit/color';
+import { useNotifier } from '@/toolkit/use_notifier';
+import { sp, w } from '@/toolkit/screen';
+import { ChargeMapPresenter, type IChargeMapView } from './charge_map_presenter';
+import { markersOf, readTappedStation } from './charge_map_markers';
+import { showChargeMapFilterSheet } from './charge_map_filter_bottom_sheet';
+
+export const CHARGE_MAP_PAGE_NAME = 'ChargeMapPage';
+export const EVENT_CHARGE_MAP = 'CHARGE_003';
+/** The card area opens and closes in this time. */
+export const CARD_ANIMATION_MS = 200;
+export const CITY_WITHOUT_NAME = '上海市';
+export const SEARCH_HINT = '请输入充电站名称';
+export const SCAN_FROM_MAP = '充电地图';
+
+/** Shortest decimal text of a coordinate. */
+const numText = (x: number): string => String(x);
+
+/** The H5 map's address for a start position. */
+export function chargeMapAddress(at: LatLng): string {
+  return `${url.CHARGE_MAP}?lat=${numText(at.latitude)}&lng=${numText(at.longitude)}`;
+}
+
+/** True for an address of the configured H5 map page (its origin and path). */
+export function isChargeMapAddress(address: string | null | undefined): boolean {
+  if (typeof address !== 'string') return false;
+  const expected = originOf(url.CHARGE_MAP);
+  if (expected === null || originOf(address) !== expected) return false;
+  try {
+    return new URL(address).pathname === new URL(url.CHARGE_MAP).pathname;
+  } catch {
+    return false;
+  }
+}
+
+export class ChargeMapPageState extends BasePageState implements IChargeMapView {
+  readonly presenter = new ChargeMapPresenter(true);
+  currentPosition: LatLng | null = null;
+  cityName: string | null = null;
+  areaCode = '';
+  cachedMarkers = '';
+  cardShown = false;
+  cardStation: ChargeStationDetailBean | null = null;
+  filterData: ChargeStationFilterData | null = null;
+  fromList = false;
+  /** The address the web view starts with; fixed once built. */
+  mapAddress: string | null = null;
+  /** Whether the web view shows the configured map page now (set on each page-finished report). */
+  onMapPage = false;
+  /** The user picked a city: a location fix no longer moves the map or the city. */
+  private cityChosen = false;
+
+  constructor(readonly remote: QelWebViewRemote) {
+    super(CHARGE_MAP_PAGE_NAME);
+    this.presenter.attachView(this);
+  }
+
+  open(args: Record<string, unknown>): void {
+    this.start();
+    this.presenter.getFilterData();
+    // only the text "true" (or true from code) means the page came from the station list
+    this.delay(0, () => (this.fromList = args.fromList === 'true' || args.fromList === true));
+    void this.initDb();
+    QelAnalytics.onCountEvent(EVENT_CHARGE_MAP);
+  }
+
+  async initDb(): Promise<void> {
+    let text = '[]';
+    try {
+      text = await DataBaseController.instance.getStationListCached();
+    } catch {
+      logger.log('charge map: station cache unreadable');
+    }
+    if (this.disposed) return;
+    this.cachedMarkers = text;
+    this.mapAddress ??= chargeMapAddress(mLocation);
+    this.showSuccessView();
+  }
+
+  // ---- the H5 page
+
+  onPageFinished(address: string): void {
+    if (this.disposed) return;
+    this.onMapPage = isChargeMapAddress(address);
+    if (!this.onMapPage) {
+      logger.log('charge map: web view left the map page');
+      return;
+    }
+    this.startLocation(false);
+    this.remote.loadStationList(this.cachedMarkers);
+  }
+
+  onShowBottomChargeStation(data: string): void {
+    if (this.disposed || !this.onMapPage) return;
+    const tapped = readTappedStation(data);
+    if (!tapped) {
+      logger.log('charge map: station message unreadable');
+      return;
+    }
+    this.presenter.getStationDetailById(tapped.stationId, mLocation.latitude, mLocation.longitude, tapped.stationName);
+  }
+
+  /** One fix; the result centres the map (the token goes only to the map page) and names the city. */
+  startLocation(byUser: boolean): void {
+    getProvider(QelLocationProvider).startLocation({
+      onSuccess: (position, city) => {
+        if (this.disposed) return;
+        // a fix that arrives after the user picked a city leaves the map where the user put it
+        if (this.cityChosen && !byUser) return;
+        this.cityChosen = false;
+        if (this.onMapPage) this.remote.moveCenter(position);
+        this.executeSetState(() => {
+          this.currentPosition = position;
+          this.cityName = city && city.name !== '' ? city.name : null;
+          this.areaCode = city?.key ?? '';
+        });
+      },
+    });
+  }
+
+  onCityChosen(city: QelCity): void {
+    const name = city.name ?? CITY_WITHOUT_NAME;
+    this.cityChosen = true;
+    if (this.onMapPage) this.remote.moveToCity(name);
+    this.executeSetState(() => {
+      this.cityName = name;
+      // the search then looks in the chosen city
+      this.areaCode = city.key ?? '';
+    });
+  }
+
+  openFilter(): void {
+    void showChargeMapFilterSheet(this.filterData, (km, tagIds, typeKey) => {
+      this.presenter.getStationList(km, this.areaCode, typeKey, tagIds);
+      this.showLoading();
+      this.executeSetState(() => (this.cardShown = false));
+    });
+  }
+
+  hideCard(): void {
+    this.executeSetState(() => (this.cardShown = false));
+  }
+
+  // ---- IChargeMapView
+
+  showFilterData(data: ChargeStationFilterData): void {
+    this.filterData = data;
+  }
+
+  showStationListData(list: ChargeStationDetailBean[]): void {
+    this.dismissLoading();
+    if (this.onMapPage) this.remote.showFilterStationList(markersOf(list));
+  }
+
+  onStationListFailed(): void {
+    this.dismissLoading();
+  }
+
+  showStationDetailInfo(station: ChargeStationDetailBean | null): void {
+    this.executeSetState(() => {
+      this.cardStation = station;
+      this.cardShown = true;
+    });
+  }
+
+  override dispose(): void {
+    if (this.disposed) return;
+    super.dispose();
+    this.presenter.dispose();
+  }
+}
+
+// ---- views
+
+const roundButton = (size: number, background: number): CSSProperties => ({
+  width: w(size),
+  height: w(size),
+  borderRadius: '50%',
+  border: 'none',
+  background: argb(background),
+  boxShadow: `0 ${w(2)}px ${w(6)}px ${argb(colors.shadow)}`,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: 0,
+  cursor: 'pointer',
+});
+
+function Glyph({ d, size, color }: { d: string; size: number; color: string }) {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width={size}
+      height={size}
+      aria-hidden="true"
+      fill="none"
+      stroke={color}
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    >
+      <path d={d} />
+    </svg>
+  );
+}
+
+const TARGET = 'M12 3v3M12 18v3M3 12h3M18 12h3M12 7a5 5 0 1 0 0 10 5 5 0 0 0 0-10zM12 11v2';
+const MY_LOCATION =
+  'M12 2v3M12 19v3M2 12h3M19 12h3M12 6a6 6 0 1 0 0 12 6 6 0 0 0 0-12zM12 10a2 2 0 1 0 0 4 2 2 0 0 0 0-4z';
+const SCANNER =
+  'M4 8V5a1 1 0 0 1 1-1h3M16 4h3a1 1 0 0 1 1 1v3M20 16v3a1 1 0 0 1-1 1h-3M8 20H5a1 1 0 0 1-1-1v-3M4 12h16';
+const CHEVRON_DOWN = 'M6 9l6 6 6-6';
+const DROP_DOWN = 'M7 10l5 5 5-5';
+
+interface ChargeMapPanelProps {
+  onStationList: () => void;
+  onFilter: () => void;
+  onCityChosen: (city: QelCity) => void;
+  cityName: string | null;
+}
+
+/** Back, city, search and the five shortcuts. */
+export function ChargeMapPanel({ onStationList, onFilter, onCityChosen, cityName }: ChargeMapPanelProps) {
+  const provider = getProvider(QelLocationProvider);
+  useNotifier(provider);
+  const close = useClosePage();
+  const shown = cityName ?? provider.mCity?.name ?? '';
+  const chooseCity = async () => {
+    const picked = await openRoute('cityList');
+    if (picked instanceof QelCity) onCityChosen(picked);
+  };
+  const grey = argb(colors.textHint);
+  return (
+    <div
+      data-testid="charge-map-panel"
+      style={{
+        position: 'absolute',
+        top: w(10),
+        left: w(10),
+        right: w(10),
+        background: argb(colors.surface),
+        borderRadius: w(8),
+        boxShadow: `0 ${w(2)}px ${w(8)}px ${argb(colors.shadow)}`,
+        padding: `${w(8)}px ${w(8)}px ${w(4)}px`,
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
+        <button
+          type="button"
+          aria-label="返回"
+          data-testid="charge-map-back"
+          onClick={close}
+          style={{ border: 'none', background: 'transparent', padding: w(4), display: 'flex', cursor: 'pointer' }}
+        >
+          <BackIcon size={w(22)} color={argb(colors.text)} />
+        </button>
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            display: 'flex',
+            alignItems: 'center',
+            height: w(34),
+            borderRadius: w(17),
+            background: argb(colors.background),
+            padding: `0 ${w(10)}px`,
+          }}
+        >
+          <button
+            type="button"
+            data-testid="charge-map-city"
+            onClick={() => void chooseCity()}
+            style={{
+              border: 'none',
+              background: 'transparent',
+              display: 'flex',
+              alignItems: 'center',
+              padding: 0,
+              fontSize: sp(14),
+              color: argb(colors.text),
+              cursor: 'pointer',
+              maxWidth: w(110),
+              flex: 'none',
+            }}
+          >
+            <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{shown}</span>
+            <Glyph d={DROP_DOWN} size={w(16)} color={argb(colors.text)} />
+          </button>
+          <span
+            style={{ width: 1, height: w(14), background: argb(colors.border), margin: `0 ${w(8)}px`, flex: 'none' }}
+          />
+          <button
+            type="button"
+            data-testid="charge-map-search"
+            onClick={() => void openRoute('chargeStationSearchList')}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              border: 'none',
+              background: 'transparent',
+              display: 'flex',
+              alignItems: 'center',
+              gap: w(4),
+              padding: 0,
+              color: grey,
+              fontSize: sp(13),
+              cursor: 'pointer',
+            }}
+          >
+            <SearchIcon size={w(16)} color={grey} />
+            <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{SEARCH_HINT}</span>
+          </button>
+        </div>
+      </div>
+      <div
+        data-testid="charge-map-shortcuts"
+        style={{ display: 'flex', justifyContent: 'space-around', marginTop: w(6) }}
+      >
+        {getChargingButtonItem(null, 5, { onTap: onStationList })}
+        {getChargingButtonItem(null, 7, { onTap: onFilter })}
+        {getChargingButtonItem(null, 6)}
+        {getChargingButtonItem(null, 8)}
+        {getChargingButtonItem(null, 9)}
+      </div>
+    </div>
+  );
+}
+
+function BottomControls({ onMyLocation }: { onMyLocation: () => void }) {
+  const white = argb(colors.white);
+  return (
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'flex-end',
+        padding: `0 ${w(12)}px ${w(10)}px`,
+        pointerEvents: 'none',
+      }}
+    >
+      <button
+        type="button"
+        aria-label="摸桩"
+        data-testid="charge-map-pile-report"
+        onClick={() => void openRoute('chargeFindPileActionPage')}
+        style={{ ...roundButton(52, colors.pileReport), pointerEvents: 'auto' }}
+      >
+        <Glyph d={TARGET} size={w(26)} color={white} />
+      </button>
+      <div
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(12), pointerEvents: 'auto' }}
+      >
+        <button
+          type="button"
+          aria-label="我的位置"
+          data-testid="charge-map-my-location"
+          onClick={onMyLocation}
+          style={roundButton(40, colors.white)}
+        >
+          <Glyph d={MY_LOCATION} size={w(22)} color={argb(colors.text)} />
+        </button>
+        <button
+          type="button"
+          aria-label="常去电站"
+          data-testid="charge-map-favourites"
+          onClick={() => void openRoute('collectOftenStationList')}
+          style={roundButton(40, colors.white)}
+        >
+          <StarIcon size={w(22)} filled={false} color={argb(colors.text)} />
+        </button>
+        <button
+          type="button"
+          aria-label="扫码充电"
+          data-testid="charge-map-scan"
+          onClick={() => void openRoute('chargeQrcodeScan', { stationName: SCAN_FROM_MAP })}
+          style={roundButton(52, colors.warning)}
+        >
+          <Glyph d={SCANNER} size={w(26)} color={white} />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function StationCardArea({ state }: { state: ChargeMapPageState }) {
+  const station = state.cardStation;
+  return (
+    <div
+      data-testid="charge-map-card-area"
+      data-shown={state.cardShown ? 'true' : 'false'}
+      style={{
+        display: 'grid',
+        gridTemplateRows: state.cardShown ? '1fr' : '0fr',
+        transition: `grid-template-rows ${CARD_ANIMATION_MS}ms ease`,
+      }}
+    >
+      <div style={{ overflow: 'hidden', minHeight: 0 }}>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: w(10) }}>
+          <button
+            type="button"
+            aria-label="收起"
+            data-testid="charge-map-card-handle"
+            onClick={() => state.hideCard()}
+            style={{
+              border: 'none',
+              background: argb(colors.surface),
+              borderRadius: `${w(6)}px ${w(6)}px 0 0`,
+              width: w(48),
+              height: w(18),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              padding: 0,
+              cursor: 'pointer',
+            }}
+          >
+            <Glyph d={CHEVRON_DOWN} size={w(16)} color={argb(colors.textHint)} />
+          </button>
+          {station && (
+            <ChargeStationItemWidget
+              key={station.stationId ?? ''}
+              station={station}
+              isCard
+              position={state.currentPosition}
+            />
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function ChargeMapPage() {
+  const args = usePageArgs<'chargeMap'>() as Record<string, unknown>;
+  const remote = useWebViewRemote();
+  const close = useClosePage();
+  const state = useOwned(() => new ChargeMapPageState(remote), { mount: (s) => s.open(args) });
+  // the web view is built once with the address of its first build
+  const [web] = useState<{ node: ReactNode | null }>({ node: null });
+  const body = () => {
+    web.node ??= (
+      <QelWebViewPage
+        url={state.mapAddress}
+        showTitle={false}
+        hasShare={false}
+        hasShareImg={false}
+        showLoading
+        remote={remote}
+        onPageFinished={(a) => state.onPageFinished(a)}
+        onShowBottomChargeStation={(d) => state.onShowBottomChargeStation(d)}
+      />
+    );
+    return (
+      <div data-testid="charge-map" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+        <div style={{ position: 'absolute', inset: 0 }}>{web.node}</div>
+        <ChargeMapPanel
+          cityName={state.cityName}
+          onCityChosen={(c) => state.onCityChosen(c)}
+          onFilter={() => state.openFilter()}
+          onStationList={() => (state.fromList ? close() : void openRoute('chargeMapStationList', { fromMap: true }))}
+        />
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'none' }}>
+          <BottomControls
+            onMyLocation={() => {
+              state.startLocation(true);
+              state.hideCard();
+            }}
+          />
+          <div style={{ pointerEvents: 'auto' }}>
+            <StationCardArea state={state} />
+          </div>
+        </div>
+      </div>
+    );
+  };
+  return <BasePage state={state} isAppBar={false} body={body} />;
+}
