@@ -67,7 +67,7 @@ beforeEach(async () => {
     a[7]?.onSuccess?.(
       ChargeStationListDataWrapper.fromJson({
         total: 1,
-        list: [{ stationId: 'S2', stationName: '站二', stationLng: 114.1 }],
+        list: [{ stationId: 'S2', stationName: '站"二"\\B', stationLng: 114.1 }],
       }),
     );
   });
@@ -173,7 +173,7 @@ describe('ChargeMapPage', () => {
     expect(searches).toEqual([[116.397451, 39.909187, 30, '440100', [1], []]]);
     expect(message(calls().at(-1)!)).toEqual({
       key: 'stationPointsInfo',
-      data: { stationList: [{ stationId: 'S2', stationName: '站二', lnglat: [114.1, 0] }] },
+      data: { stationList: [{ stationId: 'S2', stationName: '站"二"\\B', lnglat: [114.1, 0] }] },
     });
     cityPick = city(null, null);
     await act(async () => fireEvent.click(screen.getByTestId('charge-map-city')));
