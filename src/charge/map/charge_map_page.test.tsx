@@ -21,7 +21,7 @@ import { MemoryPreferences, setPreferenceBackend } from '@/platform/preferences'
 import { setWebViewHost, type PageCall } from '@/platform/web_view_host';
 import { WebViewStandIn } from '@/platform/web_view_host/stand_in';
 import { SpUtil } from '@/common/utils/sp_util';
-import { mountNavigator, openPage, tick } from '@/test_support/pages';
+import { countedEvents, mountNavigator, openPage, tick } from '@/test_support/pages';
 import { appNavigator } from '@/toolkit/navigator';
 import { ChargeMapPage } from './charge_map_page';
 
@@ -119,6 +119,7 @@ describe('ChargeMapPage', () => {
   it('loads the map at the default centre, then hands over the cached markers and centres on the fix with the token', async () => {
     await openMap();
     expect(web.loads).toEqual([`${MAP}?lat=39.909187&lng=116.397451`]);
+    expect(countedEvents('CHARGE_003')).toHaveLength(1);
     expect(fixes).toHaveLength(0);
     await act(async () => web.finish('充电地图', web.loads[0]));
     expect(calls().map(message)).toEqual([{ key: 'raw', data: JSON.parse(CACHED) }]);
