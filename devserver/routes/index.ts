@@ -15,6 +15,7 @@ import { registerSocial } from './social';
 import { registerH5 } from './h5';
 import { registerCarDetail } from './car_detail';
 import { registerCarHome } from './car_home';
+import { registerAddCar } from './add_car';
 import { registerDiaryScore } from './diary_score';
 
 export function registerAll(server: DevServer): void {
@@ -33,5 +34,7 @@ export function registerAll(server: DevServer): void {
   registerSocial(server);
   registerH5(server);
   registerCarHome(server);
+  // after the fleet module: it answers the OBU add, promotion and OCR paths
+  registerAddCar(server);
   registerDiaryScore(server);
 }

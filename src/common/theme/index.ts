@@ -111,6 +111,9 @@ export const colors = {
   diaryBackdrop: 0xff1d3a70,
   diaryBackdropDeep: 0xff0b1630,
   diaryTabIcon: 0xffdddddd,
+  /** add-vehicle forms: the photo boxes' face and the translucent green disc of their camera */
+  photoBox: 0xfff3f5f8,
+  photoDisc: 0x9908be3e,
   /** charging stations: the cyan of distances, parking and waypoints, picked and unpicked filter cells, the pile-report button */
   stationCyan: 0xff19b1c2,
   accentLight: 0xfffdeedf,

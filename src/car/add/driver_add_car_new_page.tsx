@@ -1,0 +1,110 @@
+// Route "driverAddCar": a driver asks a vehicle's owner for access by the vehicle's VIN, typed or
+// read from a photo of the licence's main page. The owner agrees on the back end's side.
+import { useMemo, useRef, useState } from 'react';
+import { argb } from '@/toolkit/color';
+import { appNavigator, useRoute } from '@/toolkit/navigator';
+import { w } from '@/toolkit/screen';
+import { BasePage, usePageState, usePresenter } from '@/common/base';
+import { DOUBLE_CLICK, eventBus } from '@/common/observer/event_bus';
+import { usePageArgs } from '@/common/router/open_route';
+import { colors } from '@/common/theme';
+import { QelCheckButtonGroup } from '@/common/widgets/qel_check_button_group';
+import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
+import { AddCarNewPresenter, isBlank, type IAddCarNewView } from './add_car_new_presenter';
+import { ObuInputWidget } from './obu_input_widget';
+import { DrivingLicenseUploadBg } from './obu_sections';
+import { Collapsible, ENTRY_LABELS } from './owner_add_car_new_page';
+
+export const DRIVER_TITLE = '成为司机';
+export const DRIVER_REQUESTED = '已申请，等待车主同意后可查看车辆！';
+
+export function DriverAddCarNewPage() {
+  const page = usePageState('DriverAddCarNewPage');
+  const args = usePageArgs<'driverAddCar'>();
+  const route = useRoute();
+  const [index, setIndex] = useState(0);
+  const [, rebuild] = useState(0);
+  const closed = useRef(false);
+  const title = typeof args.appbar_title === 'string' && args.appbar_title !== '' ? args.appbar_title : DRIVER_TITLE;
+
+  const view = useMemo<IAddCarNewView>(
+    () =>
+      Object.assign(page, {
+        onBecomeDriverSuccess: () => {
+          page.showSuccessToast(DRIVER_REQUESTED);
+          eventBus.emit(DOUBLE_CLICK, 2);
+          if (closed.current) return;
+          closed.current = true;
+          if (route?.key) appNavigator.remove(route.key);
+          else appNavigator.pop();
+        },
+      }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the page state lives as long as the page
+    [page],
+  );
+  const presenter = usePresenter(
+    () => new AddCarNewPresenter(2),
+    view,
+    () => page.showSuccessView(),
+  );
+  const record = presenter.carOwnerData;
+  const vinShown = index === 1 || (record !== null && !isBlank(record.vinCode));
+
+  return (
+    <BasePage
+      state={page}
+      title={title}
+      appBarParams={{ elevation: 0 }}
+      backgroundColor={colors.white}
+      body={() => (
+        <div data-testid="driver-add-car" style={{ position: 'absolute', inset: 0, background: argb(colors.white) }}>
+          <div style={{ position: 'absolute', inset: 0, bottom: w(90), overflowY: 'auto', padding: `0 ${w(20)}px` }}>
+            <div style={{ display: 'flex', justifyContent: 'center', padding: `${w(16)}px 0` }}>
+              <QelCheckButtonGroup
+                labels={ENTRY_LABELS}
+                itemWidth={110}
+                radius={6}
+                onChange={(i) => {
+                  if (i === 1) presenter.ensureRecord();
+                  setIndex(i);
+                }}
+              />
+            </div>
+            <Collapsible open={index === 0} testId="licence-photo">
+              <div style={{ padding: `${w(10)}px 0` }}>
+                <DrivingLicenseUploadBg title="行驶证主页" onSelect={(path) => presenter.ocrDriverCard(path)} />
+              </div>
+            </Collapsible>
+            <Collapsible open={vinShown} testId="vin-row">
+              <ObuInputWidget
+                label="VIN(识别码)"
+                hint="请输入车辆识别码"
+                required
+                keyboardType="email"
+                value={record?.vinCode ?? null}
+                onChange={(t) => {
+                  // the row shows only with a record; typing into it keeps the record's VIN in step
+                  if (presenter.carOwnerData) presenter.carOwnerData.vinCode = t;
+                  else {
+                    presenter.setField('vinCode', t);
+                    rebuild((n) => n + 1);
+                  }
+                }}
+              />
+            </Collapsible>
+          </div>
+          <div style={{ position: 'absolute', left: w(20), right: w(20), bottom: w(30) }}>
+            <QelOutLineButton
+              text="提交"
+              width={350}
+              height={46}
+              radius={8}
+              fontSize={16}
+              onPressed={() => presenter.becomeDriver()}
+            />
+          </div>
+        </div>
+      )}
+    />
+  );
+}

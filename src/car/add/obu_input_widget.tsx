@@ -1,0 +1,190 @@
+// Labelled input rows of the add-vehicle forms. ObuInputWidget: label left, value right, bound to
+// one field (every keystroke goes out through onChange; a rebuild with a new value replaces the
+// text, a rebuild with the same value keeps what the user typed). AddCarInputItem: the boxed row
+// with a maximum length.
+import { useEffect, useRef, useState, type HTMLAttributes, type ReactNode } from 'react';
+import { argb } from '@/toolkit/color';
+import { sp, w } from '@/toolkit/screen';
+import { colors, textSizes } from '@/common/theme';
+
+export const DEFAULT_HINT = '请输入';
+
+/** Keyboards of the rows, as the browser's input modes. */
+export type KeyboardType = 'text' | 'email' | 'number' | 'phone';
+
+const INPUT_MODE: Record<KeyboardType, HTMLAttributes<HTMLInputElement>['inputMode']> = {
+  text: 'text',
+  email: 'email',
+  number: 'numeric',
+  phone: 'tel',
+};
+
+/** Placeholder colour of the rows' fields. */
+const HINT_CSS = `.obu-input::placeholder { color: ${argb(colors.textHint)}; }`;
+
+export interface ObuInputWidgetProps {
+  label: string;
+  hint?: string | null;
+  required?: boolean | null;
+  /** Shown instead of the text field (a choice, a date). */
+  child?: ReactNode;
+  /** Shown at the very end of the row (a unit). */
+  endChild?: ReactNode;
+  keyboardType?: KeyboardType;
+  value?: string | null;
+  onChange?: (text: string) => void;
+  /** False shows the value as read-only text. */
+  editMode?: boolean;
+}
+
+export function ObuInputWidget({
+  label,
+  hint,
+  required,
+  child,
+  endChild,
+  keyboardType = 'text',
+  value,
+  onChange,
+  editMode = true,
+}: ObuInputWidgetProps) {
+  const [text, setText] = useState(value ?? '');
+  const last = useRef<string | null>(value ?? null);
+  const replaced = useRef(false);
+  const incoming = value ?? null;
+  if (incoming !== last.current) {
+    // a new value from outside (a recognition, a scan, a picked date) replaces the typing
+    last.current = incoming;
+    replaced.current = true;
+    if ((incoming ?? '') !== text) setText(incoming ?? '');
+  }
+  useEffect(() => {
+    if (!replaced.current) return;
+    replaced.current = false;
+    onChange?.(text);
+  });
+  let area: ReactNode;
+  if (!editMode) {
+    area = (
+      <span
+        data-testid="obu-input-value"
+        style={{ color: argb(colors.textHint), fontSize: sp(textSizes.body), textAlign: 'right' }}
+      >
+        {value ?? ''}
+      </span>
+    );
+  } else if (child !== undefined && child !== null) {
+    area = child;
+  } else {
+    area = (
+      <input
+        className="obu-input"
+        aria-label={label}
+        value={text}
+        placeholder={hint ?? DEFAULT_HINT}
+        inputMode={INPUT_MODE[keyboardType]}
+        type={keyboardType === 'email' ? 'email' : keyboardType === 'phone' ? 'tel' : 'text'}
+        onChange={(e) => {
+          setText(e.target.value);
+          onChange?.(e.target.value);
+        }}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          border: 'none',
+          outline: 'none',
+          background: 'transparent',
+          padding: 0,
+          textAlign: 'right',
+          fontSize: sp(textSizes.body),
+          color: argb(colors.text),
+          caretColor: argb(colors.accent),
+        }}
+      />
+    );
+  }
+  return (
+    <div
+      data-testid={`row-${label}`}
+      style={{
+        minHeight: w(50),
+        display: 'flex',
+        alignItems: 'center',
+        borderBottom: `1px solid ${argb(colors.divider)}`,
+      }}
+    >
+      <style>{HINT_CSS}</style>
+      <span style={{ fontSize: sp(textSizes.body), color: argb(colors.text), flex: 'none' }}>
+        {label}
+        {required === true && <span style={{ color: argb(colors.required) }}> *</span>}
+      </span>
+      <div style={{ width: w(20), flex: 'none' }} />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
+        {area}
+      </div>
+      {endChild !== undefined && endChild !== null && (
+        <span style={{ marginLeft: w(4), fontSize: sp(textSizes.body), color: argb(colors.text), flex: 'none' }}>
+          {endChild}
+        </span>
+      )}
+    </div>
+  );
+}
+
+export interface AddCarInputItemProps {
+  label: string;
+  isRequired: boolean;
+  maxLength: number;
+  hint: string;
+  onChanged: (text: string) => void;
+  value?: string | null;
+  child?: ReactNode;
+}
+
+export function AddCarInputItem({ label, isRequired, maxLength, hint, onChanged, value, child }: AddCarInputItemProps) {
+  const [text, setText] = useState(value ?? '');
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', margin: `${w(20)}px ${w(15)}px 0` }}>
+      <style>{HINT_CSS}</style>
+      <span style={{ width: `${(2 / 9) * 100}%`, fontSize: sp(textSizes.body), color: argb(colors.text) }}>
+        {label}：{isRequired && <span style={{ color: argb(colors.required) }}>*</span>}
+      </span>
+      <div style={{ width: `${(7 / 9) * 100}%` }}>
+        {child ?? (
+          <div
+            style={{
+              height: w(45),
+              background: argb(colors.background),
+              display: 'flex',
+              alignItems: 'center',
+              padding: `0 ${w(10)}px`,
+            }}
+          >
+            <input
+              className="obu-input"
+              aria-label={label}
+              value={text}
+              maxLength={maxLength}
+              placeholder={hint}
+              onChange={(e) => {
+                const t = e.target.value.slice(0, maxLength);
+                setText(t);
+                onChanged(t);
+              }}
+              style={{
+                flex: 1,
+                minWidth: 0,
+                border: 'none',
+                outline: 'none',
+                background: 'transparent',
+                fontSize: sp(textSizes.body),
+                color: argb(colors.text),
+                caretColor: argb(colors.accent),
+              }}
+            />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,217 @@
+// Route "obuScanQrCode": scans the vehicle owner's personal QR code (camera or a gallery picture)
+// and closes with the owner's details decoded from its "info" parameter. Codes without "info"
+// are ignored and scanning goes on; an "info" that is no object of texts is refused with a message.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { argb } from '@/toolkit/color';
+import { appNavigator, useRoute } from '@/toolkit/navigator';
+import { sp, w } from '@/toolkit/screen';
+import { imagePicker } from '@/platform/image_picker';
+import { decodeImageUrl, ScannerView, type ScannerController } from '@/platform/scanner';
+import { BasePage, usePageState } from '@/common/base';
+import { QelRouter } from '@/common/router/qel_router';
+import { colors, textSizes } from '@/common/theme';
+import { parseInviteInfo } from '@/common/utils/jiguang/qel_mlink';
+import { logger } from '@/common/utils/logger';
+import { ToastUtil } from '@/common/utils/toast_util';
+import { isTextObject } from './add_car_new_presenter';
+
+export const OBU_SCAN_TITLE = '扫描车主二维码';
+export const SCAN_FAILED = '扫码失败，请重新扫码';
+export const NOT_OWNER_CODE = '不是有效的车主二维码';
+export const GALLERY_QUALITY = 80;
+
+export type OwnerQrResult =
+  { kind: 'owner'; info: Record<string, string> } | { kind: 'ignored' } | { kind: 'refused' } | { kind: 'empty' };
+
+/** What a scanned text holds: the owner's details, nothing of ours, a malformed owner code, or nothing. */
+export function readOwnerQr(text: string | null | undefined): OwnerQrResult {
+  if (text === null || text === undefined || text === '') return { kind: 'empty' };
+  const params = QelRouter.parseParams(text);
+  const info = parseInviteInfo(params);
+  logger.log(`text = ${text}, params = ${JSON.stringify(params)}, info = ${JSON.stringify(info)}`);
+  if (info !== null && isTextObject(info)) return { kind: 'owner', info: info as Record<string, string> };
+  const raw = (params as Record<string, unknown>).info;
+  return typeof raw === 'string' && raw !== '' ? { kind: 'refused' } : { kind: 'ignored' };
+}
+
+export function ObuScanPage() {
+  const page = usePageState('ObuScanPage');
+  const route = useRoute();
+  const alive = useRef(true);
+  const ctl = useRef<ScannerController | null>(null);
+  const [torch, setTorch] = useState(false);
+  const done = useRef(false);
+
+  useEffect(() => {
+    page.showSuccessView();
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      ctl.current?.dispose();
+      ctl.current = null;
+    };
+  }, [page]);
+
+  const handleQrCode = (text: string | null) => {
+    if (done.current) return;
+    const read = readOwnerQr(text);
+    if (read.kind === 'empty') {
+      ToastUtil.showErrorToast(SCAN_FAILED);
+      return;
+    }
+    if (read.kind !== 'owner') {
+      if (read.kind === 'refused') ToastUtil.showErrorToast(NOT_OWNER_CODE);
+      ctl.current?.resume();
+      return;
+    }
+    done.current = true;
+    if (route?.key) appNavigator.remove(route.key, read.info);
+    else appNavigator.pop(read.info);
+  };
+
+  const pickInGallery = async () => {
+    const url = await imagePicker.pick('gallery', { imageQuality: GALLERY_QUALITY });
+    if (url === null || !alive.current) return;
+    handleQrCode(await decodeImageUrl(url));
+  };
+
+  return (
+    <BasePage
+      state={page}
+      title={OBU_SCAN_TITLE}
+      backgroundColor={colors.scannerBackground}
+      body={() => (
+        <div
+          data-testid="obu-scan"
+          style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: argb(colors.scannerBackground) }}
+        >
+          <ScannerView
+            onReady={(c) => {
+              ctl.current = c;
+              c.resume();
+            }}
+            onCode={handleQrCode}
+          />
+          <div
+            style={{
+              position: 'absolute',
+              left: '15%',
+              right: '15%',
+              top: '18%',
+              aspectRatio: '1',
+              border: `1px solid ${argb(colors.online)}`,
+              boxShadow: `0 0 0 100vmax ${argb(colors.scannerMask)}`,
+            }}
+          >
+            <div
+              style={{
+                position: 'absolute',
+                left: 0,
+                right: 0,
+                top: '50%',
+                height: 2,
+                background: argb(colors.online),
+              }}
+            />
+          </div>
+          <div
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: w(60),
+              display: 'flex',
+              justifyContent: 'space-evenly',
+            }}
+          >
+            <RoundButton
+              caption="打开电筒"
+              testId="obu-torch"
+              onTap={async () => {
+                await ctl.current?.toggleTorch();
+                setTorch((t) => !t);
+              }}
+            >
+              <TorchIcon lit={torch} />
+            </RoundButton>
+            <RoundButton caption="图片扫码" testId="obu-gallery" onTap={() => void pickInGallery()}>
+              <PictureIcon />
+            </RoundButton>
+          </div>
+        </div>
+      )}
+    />
+  );
+}
+
+function RoundButton({
+  caption,
+  children,
+  onTap,
+  testId,
+}: {
+  caption: string;
+  children: ReactNode;
+  onTap: () => void;
+  testId: string;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        border: 'none',
+        background: 'transparent',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: w(8),
+        cursor: 'pointer',
+      }}
+    >
+      <span
+        style={{
+          width: w(52),
+          height: w(52),
+          borderRadius: '50%',
+          background: argb(colors.white),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {children}
+      </span>
+      <span style={{ color: argb(colors.white), fontSize: sp(textSizes.label) }}>{caption}</span>
+    </button>
+  );
+}
+
+function TorchIcon({ lit }: { lit: boolean }) {
+  const c = argb(colors.textStrong);
+  return (
+    <svg
+      width={w(26)}
+      height={w(26)}
+      viewBox="0 0 24 24"
+      data-lit={String(lit)}
+      aria-label={lit ? '电筒已打开' : '电筒已关闭'}
+    >
+      <path d="M8 9h8l-1.5 3v9h-5v-9z" fill={lit ? c : 'none'} stroke={c} strokeWidth="1.6" strokeLinejoin="round" />
+      <rect x="7.5" y="6" width="9" height="3" rx="0.8" fill="none" stroke={c} strokeWidth="1.6" />
+      {lit && <path d="M12 1.2v2.6M6.2 2.8l1.4 2M17.8 2.8l-1.4 2" stroke={c} strokeWidth="1.6" strokeLinecap="round" />}
+    </svg>
+  );
+}
+
+function PictureIcon() {
+  const c = argb(colors.textStrong);
+  return (
+    <svg width={w(26)} height={w(26)} viewBox="0 0 24 24" aria-hidden="true">
+      <rect x="3" y="4" width="18" height="16" rx="2" fill="none" stroke={c} strokeWidth="1.8" />
+      <circle cx="9" cy="9.5" r="1.8" fill={c} />
+      <path d="M4 18l5-5 3 3 3-4 5 6" fill="none" stroke={c} strokeWidth="1.8" strokeLinejoin="round" />
+    </svg>
+  );
+}

@@ -1,0 +1,569 @@
+// Sections of the add-vehicle forms, each bound to the registration record it edits in place:
+// licence data, driver, owner (with the owner QR scan), the vehicle front photo and the two
+// licence photo boxes. Without a record the rows start empty; the first edit asks the owner of
+// the record (onEdit) to write it, so typing before a record exists is kept.
+import { useState, type ReactNode } from 'react';
+import { argb } from '@/toolkit/color';
+import { screenWidth, sp, w } from '@/toolkit/screen';
+import type { CarOwnerData } from '@/common/bean/car_owner_data';
+import { openRoute } from '@/common/router/open_route';
+import { colors, textSizes } from '@/common/theme';
+import { logger } from '@/common/utils/logger';
+import { showSelectPhotoDialog } from '@/common/utils/util';
+import { QelCheckBoxGroup } from '@/common/widgets/qel_check_box_group';
+import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
+import { showQelDatePicker } from '@/car/sale/widgets/qel_date_picker_widget';
+import { MallOrderTitleItem } from '@/mall/order/widget/mall_order_title_item';
+import { USE_NATURE_NON_OPERATING, USE_NATURE_OPERATING } from './add_car_new_presenter';
+import { ObuInputWidget, type KeyboardType } from './obu_input_widget';
+
+/** Text fields of the record the sections write. */
+export type RecordKey =
+  | 'licensePlateNumber'
+  | 'vinCode'
+  | 'model'
+  | 'owner'
+  | 'address'
+  | 'useNature'
+  | 'engineNumber'
+  | 'registrationDate'
+  | 'issueDate'
+  | 'passengerCapacity'
+  | 'totalWeight'
+  | 'curbWeight'
+  | 'overallDimension'
+  | 'recordNumber'
+  | 'driver'
+  | 'driverMobile'
+  | 'nickName'
+  | 'ownerMobile'
+  | 'mainAccount';
+
+/** Writes one field; with no record the owner makes one first (or drops the edit). */
+export type RecordWriter = (key: RecordKey, value: string) => void;
+
+/** The default writer: into the given record, nothing without one. */
+export function writeInto(record: CarOwnerData | null | undefined): RecordWriter {
+  return (key, value) => {
+    if (record) record[key] = value;
+  };
+}
+
+export const EARLIEST_DATE = new Date(1949, 0, 1);
+export const OBU_NOTE_DRIVER =
+  '* 完善司机信息，可自动开通岚沃APP账号，司机可在APP上查看车辆相关数据。注意，司机和车主不能为同一人，手机号码也不可使用同一个。';
+export const OBU_NOTE_OWNER = '* 车主打开岚沃APP，登录后在【我的】页面点击左上角的个人二维码，扫描获取车主关联信息。';
+/** Height of a photo box per unit of its width (24 / 41). */
+export const PHOTO_BOX_RATIO = 0.5853658536585366;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+export const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+function Note({ text }: { text: string }) {
+  return (
+    <div
+      style={{
+        marginTop: w(30),
+        marginBottom: w(40),
+        fontSize: sp(textSizes.small),
+        color: argb(colors.textHint),
+        lineHeight: 1.5,
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+interface RowSpec {
+  label: string;
+  hint: string;
+  key: RecordKey;
+  required?: boolean;
+  keyboard?: KeyboardType;
+  unit?: string;
+  kind?: 'date' | 'choice';
+  /** Editable only outside vehicle-record use. */
+  notInRecord?: boolean;
+}
+
+const LICENCE_ROWS: readonly RowSpec[] = [
+  { label: '车牌号码', hint: '请输入车牌号码', key: 'licensePlateNumber', required: true },
+  {
+    label: 'VIN码(识别码)',
+    hint: '请输入车辆识别码',
+    key: 'vinCode',
+    required: true,
+    keyboard: 'email',
+    notInRecord: true,
+  },
+  { label: '品牌型号', hint: '请输入品牌型号', key: 'model' },
+  { label: '所有人', hint: '请输入车辆所有人', key: 'owner' },
+  { label: '住址', hint: '请输入车辆所有人住址', key: 'address' },
+  { label: '使用性质', hint: '', key: 'useNature', kind: 'choice' },
+  { label: '发动机号', hint: '请输入发动机号', key: 'engineNumber' },
+  { label: '注册日期', hint: '请输入注册日期', key: 'registrationDate', kind: 'date' },
+  { label: '发证日期', hint: '请输入发证日期', key: 'issueDate', kind: 'date' },
+  { label: '核载人数', hint: '请输入核载人数', key: 'passengerCapacity', keyboard: 'number', unit: '人' },
+  { label: '总质量', hint: '请输入总质量', key: 'totalWeight', keyboard: 'number', unit: 'kg' },
+  { label: '整备质量', hint: '请输入整备质量', key: 'curbWeight', keyboard: 'number', unit: 'kg' },
+  { label: '外廓尺寸', hint: '请输入外廓尺寸', key: 'overallDimension', keyboard: 'email', unit: 'mm' },
+  { label: '档案编码', hint: '请输入档案编码', key: 'recordNumber' },
+];
+
+export interface ObuDriverLicenseInputWidgetProps {
+  carOwnerData: CarOwnerData | null;
+  editable: boolean;
+  onOcr?: ((path: string) => void) | null;
+  /** Vehicle-record use: the VIN is fixed and 自动识别行驶证 is offered. */
+  isRecord?: boolean;
+  onEdit?: RecordWriter;
+}
+
+export function ObuDriverLicenseInputWidget({
+  carOwnerData,
+  editable,
+  onOcr,
+  isRecord = false,
+  onEdit,
+}: ObuDriverLicenseInputWidgetProps) {
+  const write = onEdit ?? writeInto(carOwnerData);
+  const [, rebuild] = useState(0);
+  const trailing =
+    isRecord && editable ? (
+      <button
+        type="button"
+        onClick={() => void showSelectPhotoDialog((path) => onOcr?.(path))}
+        style={{
+          border: 'none',
+          background: 'transparent',
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(4),
+          color: argb(colors.primary),
+          fontSize: sp(textSizes.label),
+          cursor: 'pointer',
+        }}
+      >
+        <ScanIcon />
+        自动识别行驶证
+      </button>
+    ) : undefined;
+  const rowOf = (r: RowSpec) => {
+    const value = carOwnerData?.[r.key] ?? null;
+    const canEdit = editable && !(r.notInRecord && isRecord);
+    if (r.kind === 'choice') {
+      return (
+        <ObuInputWidget
+          key={r.key}
+          label={r.label}
+          editMode={canEdit}
+          value={value ?? '--'}
+          child={
+            <QelCheckBoxGroup
+              labels={[USE_NATURE_OPERATING, USE_NATURE_NON_OPERATING]}
+              index={value === USE_NATURE_OPERATING ? 0 : 1}
+              direction="horizontal"
+              onChange={(i) => {
+                write(r.key, i === 0 ? USE_NATURE_OPERATING : USE_NATURE_NON_OPERATING);
+                rebuild((n) => n + 1);
+              }}
+            />
+          }
+        />
+      );
+    }
+    if (r.kind === 'date') {
+      return (
+        <ObuInputWidget
+          key={r.key}
+          label={r.label}
+          editMode
+          child={
+            <button
+              type="button"
+              aria-label={r.label}
+              disabled={!canEdit}
+              onClick={() =>
+                showQelDatePicker(
+                  (d) => {
+                    write(r.key, dayText(d));
+                    rebuild((n) => n + 1);
+                  },
+                  { minTime: EARLIEST_DATE, currentTime: value ? new Date(`${value}T00:00:00`) : null },
+                )
+              }
+              style={{
+                border: 'none',
+                background: 'transparent',
+                padding: 0,
+                fontSize: sp(textSizes.body),
+                color: argb(value && canEdit ? colors.text : colors.textHint),
+                cursor: canEdit ? 'pointer' : 'default',
+              }}
+            >
+              {value ?? r.hint}
+            </button>
+          }
+        />
+      );
+    }
+    return (
+      <ObuInputWidget
+        key={r.key}
+        label={r.label}
+        hint={r.hint}
+        required={r.required}
+        keyboardType={r.keyboard}
+        editMode={canEdit}
+        value={value}
+        endChild={r.unit}
+        onChange={(t) => write(r.key, t)}
+      />
+    );
+  };
+  return (
+    <MallOrderTitleItem title="行驶证数据" trailing={trailing}>
+      {LICENCE_ROWS.map(rowOf)}
+      <ObuInputWidget
+        label="终端设备编号"
+        hint="请输入终端设备编号"
+        editMode={false}
+        value={carOwnerData?.simNumber ?? null}
+      />
+    </MallOrderTitleItem>
+  );
+}
+
+export interface ObuDriverInfoWidgetProps {
+  carOwnerData: CarOwnerData | null;
+  editable: boolean;
+  onEdit?: RecordWriter;
+}
+
+export function ObuDriverInfoWidget({ carOwnerData, editable, onEdit }: ObuDriverInfoWidgetProps) {
+  const write = onEdit ?? writeInto(carOwnerData);
+  return (
+    <MallOrderTitleItem title="司机信息">
+      <ObuInputWidget
+        label="司机名称"
+        hint="请输入司机名称"
+        editMode={editable}
+        value={carOwnerData?.driver ?? null}
+        onChange={(t) => write('driver', t)}
+      />
+      <ObuInputWidget
+        label="司机手机"
+        hint="请输入司机手机号码"
+        editMode={editable}
+        value={carOwnerData?.driverMobile ?? null}
+        onChange={(t) => write('driverMobile', t)}
+      />
+      <Note text={OBU_NOTE_DRIVER} />
+    </MallOrderTitleItem>
+  );
+}
+
+export interface ObuCarOwnerInfoWidgetProps {
+  carOwnerData: CarOwnerData | null;
+  onScanResult: (result: unknown) => void;
+  onEdit?: RecordWriter;
+}
+
+export function ObuCarOwnerInfoWidget({ carOwnerData, onScanResult, onEdit }: ObuCarOwnerInfoWidgetProps) {
+  const write = onEdit ?? writeInto(carOwnerData);
+  const [, rebuild] = useState(0);
+  const shown = carOwnerData !== null && carOwnerData.mainAccount !== null;
+  return (
+    <MallOrderTitleItem title="车主信息" isRequired>
+      {shown && (
+        <>
+          <ObuInputWidget
+            label="车主昵称"
+            hint="请输入车主昵称"
+            required
+            value={carOwnerData.nickName}
+            onChange={(t) => write('nickName', t)}
+          />
+          <ObuInputWidget
+            label="手机号码"
+            hint="请输入车主手机号码"
+            required
+            keyboardType="phone"
+            value={carOwnerData.mainAccount}
+            onChange={(t) => {
+              const was = carOwnerData.ownerMobile;
+              write('ownerMobile', t);
+              write('mainAccount', t);
+              if ((was === null) !== (carOwnerData.ownerMobile === null)) rebuild((n) => n + 1);
+            }}
+          />
+        </>
+      )}
+      <div style={{ display: 'flex', justifyContent: 'center', marginTop: w(20) }}>
+        <QelOutLineButton
+          text={carOwnerData?.ownerMobile == null ? '扫描车主二维码' : '重新扫描车主二维码'}
+          icon={<QrIcon />}
+          width={200}
+          radius={20}
+          textColor={colors.text}
+          backgroundColor={colors.track}
+          borderColor={colors.track}
+          onPressed={() => {
+            void openRoute('obuScanQrCode').then((result) => {
+              if (result !== null && result !== undefined) onScanResult(result);
+            });
+          }}
+        />
+      </div>
+      <Note text={OBU_NOTE_OWNER} />
+    </MallOrderTitleItem>
+  );
+}
+
+export function ObuCarPhotoWidget({ onSelect, isRequired }: { onSelect: (path: string) => void; isRequired: boolean }) {
+  return (
+    <MallOrderTitleItem title="车辆正面照" isRequired={isRequired}>
+      <div style={{ height: w(10) }} />
+      <CarUploadBg onSelect={onSelect} />
+      <div style={{ height: w(70) }} />
+    </MallOrderTitleItem>
+  );
+}
+
+function boxSize() {
+  const width = screenWidth() - w(40);
+  return { width, height: width * PHOTO_BOX_RATIO };
+}
+
+function PhotoBox({ path, label, placeholder }: { path: string | null; label: string; placeholder: ReactNode }) {
+  const { width, height } = boxSize();
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      data-testid={`photo-${label}`}
+      style={{
+        position: 'relative',
+        width,
+        height,
+        padding: 0,
+        border: 'none',
+        borderRadius: w(8),
+        overflow: 'hidden',
+        background: argb(colors.photoBox),
+        cursor: 'pointer',
+        alignSelf: 'center',
+        flex: 'none',
+      }}
+    >
+      {path ? (
+        <img src={path} alt={label} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+      ) : (
+        <>
+          <Corners />
+          {placeholder}
+          <span
+            style={{
+              position: 'absolute',
+              left: '50%',
+              top: '50%',
+              width: w(60),
+              height: w(60),
+              marginLeft: -w(30),
+              marginTop: -w(30),
+              borderRadius: '50%',
+              background: argb(colors.photoDisc),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <CameraIcon />
+          </span>
+        </>
+      )}
+    </button>
+  );
+}
+
+/** The vehicle front photo box; the picked photo stays shown for the box's life. */
+export function CarUploadBg({ onSelect }: { onSelect: (path: string) => void }) {
+  const [path, setPath] = useState<string | null>(null);
+  return (
+    <div
+      onClickCapture={() =>
+        void showSelectPhotoDialog((p) => {
+          logger.log(`showSelectPhotoDialog onSelect path = ${p}`);
+          onSelect(p);
+          setPath(p);
+        })
+      }
+      style={{ display: 'flex', justifyContent: 'center' }}
+    >
+      <PhotoBox path={path} label="车辆正面照" placeholder={<BusIcon />} />
+    </div>
+  );
+}
+
+export interface DrivingLicenseUploadBgProps {
+  title?: string;
+  onSelect: (path: string) => void;
+  imgPath?: string | null;
+}
+
+/** A licence page box: shows the picked photo until its parent builds it again with another path. */
+export function DrivingLicenseUploadBg({
+  title = '行驶证主页',
+  onSelect,
+  imgPath = null,
+}: DrivingLicenseUploadBgProps) {
+  const [shown, setShown] = useState<{ from: string | null; path: string | null }>({ from: imgPath, path: imgPath });
+  let path = shown.path;
+  if (shown.from !== imgPath) {
+    path = imgPath;
+    setShown({ from: imgPath, path: imgPath });
+  }
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div
+        onClickCapture={() =>
+          void showSelectPhotoDialog((p) => {
+            onSelect(p);
+            setShown({ from: imgPath, path: p });
+          })
+        }
+      >
+        <PhotoBox path={path} label={title} placeholder={<LicencePlaceholder title={title} />} />
+      </div>
+      <div style={{ marginTop: w(8), fontSize: sp(textSizes.label), color: argb(colors.textHint) }}>{title}</div>
+    </div>
+  );
+}
+
+export interface ObuUploadTopWidgetProps {
+  onFaceSelect: (path: string) => void;
+  onBackSelect: (path: string) => void;
+  faceImgPath: string | null;
+  backImgPath: string | null;
+}
+
+export function ObuUploadTopWidget({ onFaceSelect, onBackSelect, faceImgPath, backImgPath }: ObuUploadTopWidgetProps) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', padding: `${w(15)}px 0` }}>
+      <DrivingLicenseUploadBg onSelect={onFaceSelect} imgPath={faceImgPath} />
+      <div style={{ height: w(35) }} />
+      <DrivingLicenseUploadBg title="行驶证副页" onSelect={onBackSelect} imgPath={backImgPath} />
+    </div>
+  );
+}
+
+// ------------------------------------------------------------------ drawn pictures
+
+function Corners() {
+  const mark = (pos: 'tl' | 'br') => (
+    <span
+      style={{
+        position: 'absolute',
+        width: w(18),
+        height: w(18),
+        [pos === 'tl' ? 'top' : 'bottom']: w(10),
+        [pos === 'tl' ? 'left' : 'right']: w(10),
+        [pos === 'tl' ? 'borderTop' : 'borderBottom']: `${w(3)}px solid ${argb(colors.textDisabled)}`,
+        [pos === 'tl' ? 'borderLeft' : 'borderRight']: `${w(3)}px solid ${argb(colors.textDisabled)}`,
+      }}
+    />
+  );
+  return (
+    <>
+      {mark('tl')}
+      {mark('br')}
+    </>
+  );
+}
+
+function LicencePlaceholder({ title }: { title: string }) {
+  return (
+    <>
+      <span
+        style={{
+          position: 'absolute',
+          left: w(34),
+          top: w(14),
+          fontSize: sp(textSizes.label),
+          color: argb(colors.textHint),
+        }}
+      >
+        机动车{title}
+      </span>
+      {[0, 1, 2, 3].map((i) => (
+        <span
+          key={i}
+          style={{
+            position: 'absolute',
+            left: w(34),
+            top: w(46 + i * 26),
+            width: `${i % 2 === 0 ? 55 : 40}%`,
+            height: w(8),
+            borderRadius: w(4),
+            background: argb(colors.divider),
+          }}
+        />
+      ))}
+    </>
+  );
+}
+
+function BusIcon() {
+  return (
+    <svg viewBox="0 0 120 70" width="62%" style={{ position: 'absolute', left: '19%', top: '18%' }} aria-hidden="true">
+      <rect x="6" y="8" width="108" height="46" rx="8" fill={argb(colors.divider)} />
+      <rect x="14" y="16" width="22" height="16" rx="2" fill={argb(colors.photoBox)} />
+      <rect x="42" y="16" width="22" height="16" rx="2" fill={argb(colors.photoBox)} />
+      <rect x="70" y="16" width="36" height="16" rx="2" fill={argb(colors.photoBox)} />
+      <circle cx="30" cy="58" r="9" fill={argb(colors.textDisabled)} />
+      <circle cx="92" cy="58" r="9" fill={argb(colors.textDisabled)} />
+    </svg>
+  );
+}
+
+function CameraIcon() {
+  const c = argb(colors.white);
+  return (
+    <svg width={w(28)} height={w(28)} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M4 7h3l2-2.5h6L17 7h3a1 1 0 0 1 1 1v10a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V8a1 1 0 0 1 1-1z"
+        fill="none"
+        stroke={c}
+        strokeWidth="1.8"
+        strokeLinejoin="round"
+      />
+      <circle cx="12" cy="13" r="3.6" fill="none" stroke={c} strokeWidth="1.8" />
+    </svg>
+  );
+}
+
+function ScanIcon() {
+  const c = argb(colors.primary);
+  return (
+    <svg width={w(16)} height={w(16)} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M3 8V4h4M17 4h4v4M21 16v4h-4M7 20H3v-4M3 12h18"
+        fill="none"
+        stroke={c}
+        strokeWidth="2"
+        strokeLinecap="round"
+      />
+    </svg>
+  );
+}
+
+function QrIcon() {
+  const c = argb(colors.text);
+  return (
+    <svg width="1em" height="1em" viewBox="0 0 24 24" aria-hidden="true" style={{ marginRight: w(6) }}>
+      <path d="M3 3h7v7H3zM14 3h7v7h-7zM3 14h7v7H3z" fill="none" stroke={c} strokeWidth="2" />
+      <path d="M14 14h3v3h-3zM18 18h3v3h-3zM18 14h3M14 18v3" stroke={c} strokeWidth="2" fill="none" />
+    </svg>
+  );
+}
