@@ -153,6 +153,8 @@ test('the demonstration switch: the demonstration vehicle, and back', async ({ p
   await expect(page.getByTestId('virtual-exit')).toBeVisible();
   await page.waitForTimeout(600);
   await screenshot(page, 'car-page-demonstration.png');
+  await scrollTo(page, 'owner', 'car-service-item');
+  await screenshot(page, 'car-page-demonstration-cards.png');
   await page.getByTestId('virtual-exit').tap();
   await expect(owner.getByTestId('car-home-content')).toHaveAttribute('data-header', 'books');
   await expect(owner.getByTestId('virtual-switch').first()).toHaveText('虚拟体验');

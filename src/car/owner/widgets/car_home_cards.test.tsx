@@ -107,6 +107,28 @@ describe('home service cards', () => {
     expect(none.container.textContent).toBe('');
   });
 
+  it('a service icon that does not load shows the first character of its name', () => {
+    const service = QelCarService.fromJson({
+      status_params: [
+        {
+          name: '维保',
+          list: [
+            {
+              name: '预约保养',
+              imgUrl: 'https://img.example.com/m.png',
+              router: 'qel://com.korvatin/app/maintainBook',
+            },
+          ],
+        },
+      ],
+    });
+    render(<CarServiceActionItem carService={service} car={null} />);
+    const img = screen.getByTestId('car-action').querySelector('img')!;
+    fireEvent.error(img);
+    expect(screen.getByTestId('car-action').querySelector('img')).toBeNull();
+    expect(screen.getByTestId('action-glyph').textContent).toBe('预');
+  });
+
   it('atlas: two pictures leave the lower right cell empty; a video carries the play veil', () => {
     render(
       <CarVideoAtlasItem

@@ -1,7 +1,7 @@
 // The service cards of the vehicle home: today's diary figures, the services grid, the picture and
 // video atlas, the nearby shop and financing. They show what the providers hold and hide
 // themselves when their data is missing.
-import type { CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import type { QelCar } from '@/common/bean/qel_car';
 import type { QelCarFinancial } from '@/common/bean/qel_car_financial';
 import type { QelCarService } from '@/common/bean/qel_car_service';
@@ -111,6 +111,48 @@ export function CarDiaryItem({ vin }: { vin: string | null | undefined }) {
   );
 }
 
+/** A service's icon; while it loads, or when it has none or fails, the first character of its name on a tile. */
+function ActionIcon({ url, name }: { url: string | null | undefined; name: string }) {
+  const [failed, setFailed] = useState(false);
+  const [loaded, setLoaded] = useState(false);
+  const size = w(40);
+  const tile = (
+    <span
+      data-testid="action-glyph"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        borderRadius: w(radii.l),
+        background: argb(colors.primaryTint),
+        color: argb(colors.primary),
+        fontSize: sp(textSizes.title),
+        fontWeight: 700,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {name.slice(0, 1)}
+    </span>
+  );
+  return (
+    <span style={{ position: 'relative', width: size, height: size, display: 'block' }}>
+      {(!loaded || failed || !url) && tile}
+      {url && !failed && (
+        <img
+          src={url}
+          alt=""
+          width={size}
+          height={size}
+          onLoad={() => setLoaded(true)}
+          onError={() => setFailed(true)}
+          style={{ position: 'absolute', inset: 0, objectFit: 'contain', visibility: loaded ? 'visible' : 'hidden' }}
+        />
+      )}
+    </span>
+  );
+}
+
 export function CarActionItem({
   statusParams,
   car,
@@ -151,7 +193,7 @@ export function CarActionItem({
                 padding: 0,
               }}
             >
-              {getCachedNetworkImage(a.imgUrl, { w: w(40), h: w(40), fit: 'contain' })}
+              <ActionIcon url={a.imgUrl} name={a.name ?? ''} />
               <span style={{ color: argb(colors.textStrong), fontSize: sp(textSizes.label) }}>{a.name ?? ''}</span>
             </button>
           );
