@@ -17,7 +17,7 @@ import { QelProvider } from '@/common/provider/qel_provider';
 import { VIRTUAL_VIN_1 } from '@/common/provider/qel_car_real_provider';
 import { setRouteOpener } from '@/common/router/open_route';
 import { DateUtil } from '@/common/utils/date_util';
-import { CarDiaryPage } from './car_diary_page';
+import { CarDiaryPage, dayArg } from './car_diary_page';
 import { DIARY_EMPTY_MSG } from './car_diary_presenter';
 
 const VIN = 'LKV2023A1EV000101';
@@ -154,7 +154,15 @@ describe('CarDiaryPage', () => {
     expect(opened).toEqual([
       ['carDateDetail', { carName: '岚沃 K3 EV', vin: VIN, license: '岚沃 K3 EV', start: '20261201', end: '20261207' }],
     ]);
-  }, 15_000);
+    // another period slides the tab out at once, and in again when its figures have appeared
+    fireEvent.click(screen.getByLabelText('更多'));
+    fireEvent.click(await screen.findByText('上月历史记录'));
+    await vi.waitFor(() => expect(screen.getByTestId('diary-tab')).toHaveAttribute('data-type', 'HIDE'));
+    await vi.waitFor(() => expect(diaryLog()).toHaveLength(2));
+    await vi.waitFor(() => expect(screen.getByTestId('diary-tab')).toHaveAttribute('data-type', 'SHOW'), {
+      timeout: 12000,
+    });
+  }, 30_000);
 
   it('the more button picks last month: the loading dialog over the diary, then its diary', async () => {
     void openPage('carDiary', { vin: VIN, start: '20261201', end: '20261207' });
@@ -199,4 +207,17 @@ describe('CarDiaryPage', () => {
     expect(screen.queryByTestId('share-sheet')).toBeNull();
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
   });
+});
+
+describe('dayArg', () => {
+  it.each<[unknown, string | null]>([
+    ['20240603', '20240603'],
+    ['20240229', '20240229'],
+    ['20230229', null],
+    ['20241301', null],
+    ['2024-06-03', null],
+    ['2024060', null],
+    [20240603, null],
+    [null, null],
+  ])('%j gives %j', (value, want) => expect(dayArg(value)).toBe(want));
 });
