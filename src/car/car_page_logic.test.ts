@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QelAction } from '@/common/bean/qel_action';
 import { QelCar } from '@/common/bean/qel_car';
+import { QelCarChargingItem } from '@/common/bean/qel_car_charging_item';
 import { QelCarData } from '@/common/bean/qel_car_data';
 import { QelCarLove } from '@/common/bean/qel_car_love';
 import { QelCarSocketData } from '@/common/bean/qel_car_socket_data';
@@ -250,5 +251,14 @@ describe('reload from a pull', () => {
     finish?.(true);
     vi.advanceTimersByTime(REFRESH_END_DELAY_MS);
     expect(pull.refreshCompleted).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('charging ranking row', () => {
+  it('an integral distance reads as the same number; a row without keys reads absent and writes nulls', () => {
+    expect(QelCarChargingItem.fromJson({ name: '南山站', num: 8, distance: 3 }).distance).toBe(3);
+    const empty = QelCarChargingItem.fromJson({});
+    expect([empty.name, empty.num, empty.distance]).toEqual([null, null, null]);
+    expect(empty.toJson()).toEqual({ name: null, num: null, distance: null });
   });
 });
