@@ -26,6 +26,9 @@ import { dialogButton } from '@/charge/wallet/dialog_button';
 import { ChargePayWaySelectDialog, CoinValue, currentPayWayDialogState } from './charge_pay_way_select_dialog';
 import { hotlineDigits, isVin, splitPlate } from './charge_scan_logic';
 
+/** Two equal buttons side by side in a dialog of the default width (its 16-unit insets, a 14-unit gap). */
+const HALF_BUTTON = 122;
+
 export const SCAN_FAILED = '扫码失败，请重新扫码';
 export const CHOOSE_CAR = '请选择车辆';
 export const ENTER_CODE = '请输入编码';
@@ -335,7 +338,7 @@ export function ChargeQrcodeScanPage() {
       backgroundColor={colors.scannerBackground}
       body={() => (
         <div
-          data-testid="charge-scan"
+          data-testid="charge-scan-page"
           style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: argb(colors.scannerBackground) }}
         >
           <ScannerView
@@ -632,6 +635,7 @@ function WarningDialog({
       <div style={{ display: 'flex', alignSelf: 'stretch', gap: w(14) }}>
         <div style={{ flex: 1 }}>
           <QelOutLineButton
+            width={HALF_BUTTON}
             text={left[0]}
             textColor={colors.textSecondary}
             backgroundColor={colors.background}
@@ -641,7 +645,7 @@ function WarningDialog({
           />
         </div>
         <div style={{ flex: 1 }}>
-          <QelOutLineButton text={right[0]} radius={20} onPressed={right[1]} />
+          <QelOutLineButton width={HALF_BUTTON} text={right[0]} radius={20} onPressed={right[1]} />
         </div>
       </div>
     </div>

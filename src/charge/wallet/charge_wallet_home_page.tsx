@@ -17,6 +17,9 @@ import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { AGREE_FIRST } from './charge_coin_buy_logic';
 import { ChargeCoinBottomAgreeLayout } from './charge_coin_bottom_agree_layout';
 
+/** Two equal buttons side by side in a dialog of the default width (its 16-unit insets, a 14-unit gap). */
+const HALF_BUTTON = 122;
+
 export const WALLET_TITLE = '充电钱包';
 export const EVENT_WALLET_OPENED = 'CHARGE_008';
 export const OPENING_TITLE = '开通中..';
@@ -177,7 +180,10 @@ export function ChargeWalletHomePage() {
         ],
       }}
       body={() => (
-        <div data-testid="wallet-home" style={{ position: 'relative', minHeight: '100%' }}>
+        <div
+          data-testid="wallet-home"
+          style={{ position: 'relative', minHeight: '100%', paddingTop: w(84), boxSizing: 'border-box' }}
+        >
           <div
             style={{
               position: 'absolute',
@@ -191,7 +197,7 @@ export function ChargeWalletHomePage() {
           <div
             style={{
               position: 'relative',
-              margin: `${w(84)}px ${w(15)}px 0`,
+              margin: `0 ${w(15)}px`,
               background: argb(colors.white),
               borderRadius: w(10),
               boxShadow: `0 ${w(2)}px ${w(10)}px ${argb(colors.shadowAmbient)}`,
@@ -302,6 +308,7 @@ export function ChargeWalletOpenDialog({ onOpen, onGiveUp }: { onOpen?: (() => v
       <div style={{ display: 'flex', alignSelf: 'stretch', gap: w(14), marginTop: w(18) }}>
         <div style={{ flex: 1 }}>
           <QelOutLineButton
+            width={HALF_BUTTON}
             text="放弃"
             textColor={colors.white}
             backgroundColor={colors.textDisabled}
@@ -312,6 +319,7 @@ export function ChargeWalletOpenDialog({ onOpen, onGiveUp }: { onOpen?: (() => v
         </div>
         <div style={{ flex: 1 }}>
           <QelOutLineButton
+            width={HALF_BUTTON}
             text="开通"
             radius={20}
             onPressed={() => {

@@ -101,7 +101,7 @@ export const colors = {
   scannerHint: 0xb3222222,
   /** coin wallet: its green (buttons), the faint and strong ends of its band, the alert red of sell prices and warnings, the deep orange end of a picked price, the blue number plate */
   walletGreen: 0xff1db46e,
-  walletGreenFaint: 0x1a1db46e,
+  walletGreenFaint: 0x4d1db46e,
   walletGreenStrong: 0xb31db46e,
   alertRed: 0xffea1111,
   accentDeep: 0xffff6e40,
