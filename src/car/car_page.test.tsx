@@ -9,6 +9,10 @@ import '@/common/provider/provider_setup';
 import { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
 import { QelLocationProvider } from '@/car/map/qel_location_provider';
 import { SpUtil } from '@/common/utils/sp_util';
+import { setOsNameForTest } from '@/platform/os';
+import { setPermissions } from '@/platform/permissions';
+import { ScriptedPermissions } from '@/platform/permissions/stand_in';
+import { LOCATION_DIALOG_DELAY_MS, LOCATION_REASON, LOCATION_RELOAD_DELAY_MS } from './car_location_request';
 import { mountNavigator, openPage } from '@/test_support/pages';
 import { tick, useFakeTimers } from '@/test_support/timers';
 import { appNavigator } from '@/toolkit/navigator';
@@ -49,6 +53,8 @@ describe('CarPage', () => {
     next = [withCars(A), withCars(C)];
   });
   afterEach(() => {
+    setOsNameForTest(undefined);
+    setPermissions(null);
     act(() => {
       for (const r of [...appNavigator.stack]) appNavigator.remove(r.key);
     });
@@ -109,5 +115,26 @@ describe('CarPage', () => {
     act(() => tick(200));
     expect(SpUtil.getBean(KEY_CAR_CONFIG)).toBeNull();
     expect(loads).toBe(3);
+  });
+
+  it('Android without the permission: the reason a second after the tab opens; 确定 starts the fix, and the home extras reload 100 ms after the position', async () => {
+    setOsNameForTest('android');
+    setPermissions(new ScriptedPermissions().set('location', 'prompt'));
+    open();
+    const start = vi.mocked(getProvider(QelLocationProvider).startLocation);
+    const love = vi.spyOn(getProvider(QelCarProvider), 'onLoadCarLove').mockImplementation(() => undefined);
+    await act(async () => undefined);
+    act(() => tick(LOCATION_DIALOG_DELAY_MS));
+    expect(screen.getByText(LOCATION_REASON)).toBeTruthy();
+    expect(start).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByText('确定'));
+    act(() => tick(200));
+    expect(start).toHaveBeenCalledTimes(1);
+    const onSuccess = start.mock.calls[0][0]?.onSuccess;
+    act(() => onSuccess?.({} as never, null, null));
+    act(() => tick(LOCATION_RELOAD_DELAY_MS - 1));
+    expect(love).not.toHaveBeenCalled();
+    act(() => tick(1));
+    expect(love).toHaveBeenCalledTimes(1);
   });
 });
