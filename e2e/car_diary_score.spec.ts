@@ -136,6 +136,24 @@ test.describe('signed in', () => {
     ]);
   });
 
+  test('one of the last 30 days from the day picker covers that whole day', async ({ page, app, dev }) => {
+    await app.push('carDiary', { vin: VIN, start: '20261201', end: '20261207' });
+    await expect(diary(page).getByTestId('diary-poster')).toBeVisible();
+    await diary(page).getByLabel('更多').click();
+    await page.getByText('过去30天历史记录').click();
+    const picker = page.getByTestId('date-picker-sheet');
+    await expect(picker).toBeVisible();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'diary-day-picker.png');
+    // the picker starts on yesterday, the latest day it offers
+    await page.getByRole('button', { name: '确定' }).tap();
+    await expect(picker).toBeHidden();
+    await expect.poll(async () => (await dev.log('vehicle/diary')).length).toBe(2);
+    const q = (await dev.log('vehicle/diary'))[1].query;
+    const yesterday = new Date(Date.now() - 86_400_000).toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' });
+    expect([q.start, q.end]).toEqual([`${yesterday} 00:00:00`, `${yesterday} 23:59:59`]);
+  });
+
   test('the score page shows the radar, the total and the advice; a help link opens its H5 page', async ({
     page,
     app,
