@@ -22,6 +22,17 @@ const INPUT_MODE: Record<KeyboardType, HTMLAttributes<HTMLInputElement>['inputMo
 /** Placeholder colour of the rows' fields. */
 const HINT_CSS = `.obu-input::placeholder { color: ${argb(colors.textHint)}; }`;
 
+/** Adds the rows' placeholder style to the document once. */
+function useHintCss(): void {
+  useEffect(() => {
+    if (document.getElementById('obu-input-css')) return;
+    const style = document.createElement('style');
+    style.id = 'obu-input-css';
+    style.textContent = HINT_CSS;
+    document.head.appendChild(style);
+  }, []);
+}
+
 export interface ObuInputWidgetProps {
   label: string;
   hint?: string | null;
@@ -48,6 +59,7 @@ export function ObuInputWidget({
   onChange,
   editMode = true,
 }: ObuInputWidgetProps) {
+  useHintCss();
   const [text, setText] = useState(value ?? '');
   const last = useRef<string | null>(value ?? null);
   const replaced = useRef(false);
@@ -113,7 +125,6 @@ export function ObuInputWidget({
         borderBottom: `1px solid ${argb(colors.divider)}`,
       }}
     >
-      <style>{HINT_CSS}</style>
       <span style={{ fontSize: sp(textSizes.body), color: argb(colors.text), flex: 'none' }}>
         {label}
         {required === true && <span style={{ color: argb(colors.required) }}> *</span>}
@@ -142,10 +153,10 @@ export interface AddCarInputItemProps {
 }
 
 export function AddCarInputItem({ label, isRequired, maxLength, hint, onChanged, value, child }: AddCarInputItemProps) {
+  useHintCss();
   const [text, setText] = useState(value ?? '');
   return (
     <div style={{ display: 'flex', alignItems: 'center', margin: `${w(20)}px ${w(15)}px 0` }}>
-      <style>{HINT_CSS}</style>
       <span style={{ width: `${(2 / 9) * 100}%`, fontSize: sp(textSizes.body), color: argb(colors.text) }}>
         {label}：{isRequired && <span style={{ color: argb(colors.required) }}>*</span>}
       </span>
