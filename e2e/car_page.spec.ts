@@ -78,6 +78,12 @@ test('signed in as owner and driver: both role tabs, the live card and the cards
   );
   await page.waitForTimeout(400);
   await screenshot(page, 'car-page-driver.png');
+  // a swipe back to the owner's home moves the role tabs with it
+  await page.getByTestId('car-pages').evaluate((e) => e.scrollTo({ left: 0 }));
+  await expect(page.getByTestId('car-indicator').getByRole('button', { name: '车主' })).toHaveAttribute(
+    'data-selected',
+    'true',
+  );
 });
 
 test('a user without a vehicle: the saved configuration, the add-vehicle entry', async ({ page, app }) => {
