@@ -75,7 +75,6 @@ const photo = (text: string, name = 'photo.png') => new File([text], name, { typ
 const FACE = photo('\x89PNG QEL-LICENCE-FACE sample', 'face.png');
 const BACK = photo('\x89PNG QEL-LICENCE-BACK sample', 'back.png');
 const NEW_VIN = 'LKV2025A1EV000527';
-vi.waitFor(() => expect(view.calls.filter((c) => c === 'dismiss').length).toBeGreaterThan(0));
 
 beforeEach(() => {
   analyticsStandIn.clear();
