@@ -36,7 +36,7 @@ async function openFromMyCar(page: Page, testId: string): Promise<void> {
   await button.click();
 }
 
-test('the wallet from 爱车: balances, then 100 coins-worth bought with 500 points through the payment stand-in', async ({
+test('the wallet from 爱车: 100 yuan of coins bought with 500 points through the payment stand-in, then the camera reads the free connector and the charge is paid from the wallet', async ({
   page,
   dev,
 }) => {
@@ -75,6 +75,30 @@ test('the wallet from 爱车: balances, then 100 coins-worth bought with 500 poi
   await expect(wallet.getByTestId('wallet-coin')).toHaveText('22500');
   const orders = await dev.log('payment/wallet/recharge');
   expect(orders.map((o) => o.body)).toEqual([{ platform: 1, id: 'cp-100', amount: 100, deductPoints: 500 }]);
+
+  // back on 爱车, the camera reads the free connector's code and the charge is paid from the wallet
+  await wallet.getByTestId('app-bar-leading').click();
+  await expect(wallet).toHaveCount(0);
+  await openFromMyCar(page, 'charge-scan');
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as { __qelScanner?: { ready: boolean } }).__qelScanner?.ready ?? false),
+    )
+    .toBe(true);
+  await page.evaluate(
+    (code) => (window as unknown as { __qelScanner: { feed(t: string): boolean } }).__qelScanner.feed(code),
+    `hlht://${FREE}.MA5D/`,
+  );
+  const payWay = page.getByTestId('pay-way-dialog');
+  await expect(payWay.getByTestId('pay-way-coin')).toHaveText('22500币');
+  await payWay.getByRole('button', { name: '确认' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('充电开启成功！')).toBeVisible();
+  await expect(home(page).getByTestId('car-overall-content').first()).toHaveAttribute('data-variant', 'charging');
+  const starts = await dev.log('vehicle/charge/start');
+  expect(starts.map((x) => x.body)).toEqual([
+    { qrCode: `hlht://${FREE}.MA5D/`, connectorId: '', vin: VIN, plateNum: '粤B·D12345', payType: 4 },
+  ]);
 });
 
 test('a typed connector code starts a charge: checks, the pay way from the wallet, and 爱车 follows the session', async ({
@@ -130,9 +154,7 @@ test('a wallet not opened: the scanned code leads to the wallet home, which open
   // the camera stand-in reads the pile's code
   await expect
     .poll(() =>
-      page.evaluate(
-        () => (window as unknown as { __qelScanner: { paused: boolean; ready: boolean } }).__qelScanner.ready,
-      ),
+      page.evaluate(() => (window as unknown as { __qelScanner?: { ready: boolean } }).__qelScanner?.ready ?? false),
     )
     .toBe(true);
   await page.evaluate(
