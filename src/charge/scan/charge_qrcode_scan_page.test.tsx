@@ -311,6 +311,17 @@ describe('ChargeQrcodeScanPage', () => {
     expect(scannerStandIn.paused).toBe(false);
   });
 
+  it('打开电筒 toggles the torch and lights its icon; the label stays', async () => {
+    await open();
+    fireEvent.click(screen.getByText('打开电筒'));
+    await vi.waitFor(() =>
+      expect(screen.getByTestId('scan-torch').querySelector('svg')?.getAttribute('data-lit')).toBe('true'),
+    );
+    expect(scannerStandIn.calls).toContain('toggleTorch');
+    expect(scannerStandIn.torch).toBe(true);
+    expect(screen.getByText('打开电筒')).toBeTruthy();
+  });
+
   it('input dialog: an empty code stays with "请输入编码"; 取消 sends nothing; an empty scan says "扫码失败，请重新扫码"', async () => {
     await open();
     fireEvent.click(screen.getByText('输入编码'));

@@ -11,7 +11,7 @@ import { BasePage, BasePresenter, usePageState, usePresenter, type BaseView } fr
 import { LoadingNetCallBack, NetCallBack } from '@/common/net/net_callback';
 import { request } from '@/common/net/request';
 import { colors, textSizes } from '@/common/theme';
-import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
+import { EVENTS, QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { showChargeCoinPay } from '@/common/widgets/charge_coin_pay_dialog_content';
 import { QelCustomDialog } from '@/common/widgets/qel_custom_dialog';
@@ -36,7 +36,7 @@ import {
 } from './charge_coin_buy_logic';
 
 export const COIN_BUY_TITLE = '购买充电币';
-export const EVENT_COIN_PAID = 'CHARGE_009';
+export const EVENT_COIN_PAID = EVENTS.CHARGE_COIN_PAID;
 export const PAYING_TITLE = '支付中..';
 
 export interface IChargeCoinBuyView extends BaseView {

@@ -10,7 +10,7 @@ import { LoadingNetCallBack, NetCallBack } from '@/common/net/net_callback';
 import { chargeRequests } from '@/common/net/request/charge';
 import { openRoute } from '@/common/router/open_route';
 import { colors, textSizes } from '@/common/theme';
-import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
+import { EVENTS, QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { QelCustomDialog } from '@/common/widgets/qel_custom_dialog';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
@@ -21,7 +21,7 @@ import { ChargeCoinBottomAgreeLayout } from './charge_coin_bottom_agree_layout';
 const HALF_BUTTON = 122;
 
 export const WALLET_TITLE = '充电钱包';
-export const EVENT_WALLET_OPENED = 'CHARGE_008';
+export const EVENT_WALLET_OPENED = EVENTS.CHARGE_WALLET_OPENED;
 export const OPENING_TITLE = '开通中..';
 export const OPENED_TOAST = '开通成功！';
 export const OPEN_FAILED = '开通失败，请稍后重试';

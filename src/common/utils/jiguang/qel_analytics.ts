@@ -20,6 +20,11 @@ export const EVENTS = {
   PUSH_OPEN: 'ALL_011',
   /** A sign-in succeeded; "loginType". */
   LOGIN: 'USER_006',
+  /** A charge started from the scanner; "stationName". */
+  CHARGE_STARTED: 'CHARGE_004',
+  CHARGE_WALLET_OPENED: 'CHARGE_008',
+  /** Coins bought and paid; "points". */
+  CHARGE_COIN_PAID: 'CHARGE_009',
   CHARGE_FINISHED_DIALOG: 'CHARGE_005',
   CHARGE_FAULT_DIALOG: 'CHARGE_006',
   CHARGE_STOP_CONFIRMED: 'CHARGE_007',
