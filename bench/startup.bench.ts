@@ -1,0 +1,239 @@
+// Start-up on a slow phone: a production build served from loopback with the stand-in back end,
+// headless Chromium at 390x844 with the CPU slowed 4x, consent stored on an earlier start. Each run
+// is a cold load in a fresh browser context; one warm-up run is not counted. Prints the medians of
+// the time from navigation to the first tab's content shown (less the mandated start wait), the
+// longest task before it and the gzip JS bytes loaded before it.
+import { execFileSync, execSync } from 'node:child_process';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { dirname, extname, join, normalize, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser } from '@playwright/test';
+import { startDevServer } from '../devserver/index';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const OUT_DIR = process.env.STARTUP_BENCH_DIR ?? '/tmp/qel-startup-bench/dist';
+const RUNS = Number(process.env.STARTUP_BENCH_RUNS ?? 5);
+const CPU_SLOWDOWN = 4;
+/** Nothing is shown before this wait (counted from navigation). */
+const START_WAIT_MS = 500;
+/** The performance mark the shell sets once the first tab's content has rendered. */
+export const FIRST_TAB_MARK = 'qel-first-tab';
+
+const TARGETS = { shownMs: 300, longTaskMs: 100, jsKb: 120 };
+
+function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execSync(`command -v ${name}`, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
+      if (p) return p;
+    } catch {
+      /* try the next name */
+    }
+  }
+  throw new Error('Chromium was not found; set CHROMIUM_PATH.');
+}
+
+async function freePort(): Promise<number> {
+  const s = createServer();
+  await new Promise<void>((ok) => s.listen(0, '127.0.0.1', ok));
+  const port = (s.address() as AddressInfo).port;
+  await new Promise<void>((ok) => s.close(() => ok()));
+  return port;
+}
+
+function build(apiPort: number): void {
+  const api = `http://127.0.0.1:${apiPort}`;
+  execFileSync('npx', ['vite', 'build', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      VITE_API_BASE: `${api}/app/`,
+      VITE_OBU_BASE: `${api}/fleet/`,
+      VITE_SOCKET_BASE: `ws://127.0.0.1:${apiPort}`,
+      VITE_H5_BASE: `${api}/h5/`,
+      VITE_WEB_SITE: `${api}/`,
+    },
+  });
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.wasm': 'application/wasm',
+};
+const COMPRESSED = new Set(['.html', '.js', '.css', '.svg', '.json', '.wasm']);
+
+/** The build's files, gzip-encoded where a web server would; unknown paths get index.html. */
+async function serveDist(dir: string): Promise<Server> {
+  const gz = new Map<string, Buffer>();
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = normalize(join(dir, path));
+    if (!file.startsWith(dir) || !existsSync(file) || !statSync(file).isFile()) file = join(dir, 'index.html');
+    const ext = extname(file);
+    let body: Buffer = readFileSync(file);
+    const headers: Record<string, string> = {
+      'content-type': TYPES[ext] ?? 'application/octet-stream',
+      'cache-control': 'no-cache',
+    };
+    if (COMPRESSED.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      if (!gz.has(file)) gz.set(file, gzipSync(body));
+      body = gz.get(file)!;
+      headers['content-encoding'] = 'gzip';
+    }
+    res.writeHead(200, headers);
+    res.end(body);
+  });
+  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+  return server;
+}
+
+interface Run {
+  /** From navigation to the first tab's content on screen. */
+  shownAt: number;
+  longestTask: number;
+  jsBytes: number;
+  via: 'mark' | 'dom';
+}
+
+// Installed before any of the app's code: consent given, long tasks recorded, and the frame after
+// the first tab's content (the shell's mark, or else the tab bar with the 爱车 tab's root) noted.
+// Plain script text: the bench's own compiled functions would carry helpers the page lacks.
+const PROBE = `
+localStorage.setItem('CapacitorStorage.user_agree', 'true');
+const state = { shownAt: null, via: '', tasks: [] };
+window.__startup = state;
+new PerformanceObserver((list) => {
+  for (const e of list.getEntries()) state.tasks.push({ start: e.startTime, duration: e.duration });
+}).observe({ type: 'longtask', buffered: true });
+let seen = false;
+const shown = (via) => {
+  if (seen) return;
+  seen = true;
+  requestAnimationFrame(() => {
+    state.shownAt = performance.now();
+    state.via = via;
+  });
+};
+new PerformanceObserver((list) => {
+  if (list.getEntries().some((e) => e.name === ${JSON.stringify(FIRST_TAB_MARK)})) shown('mark');
+}).observe({ type: 'mark', buffered: true });
+const dom = new MutationObserver(() => {
+  if (document.querySelector('[data-testid="bottom-bar"]') && document.querySelector('[data-testid="tab-2"] [data-testid="tab-page-car"]')) {
+    dom.disconnect();
+    shown('dom');
+  }
+});
+dom.observe(document, { childList: true, subtree: true });
+`;
+
+async function runOnce(browser: Browser, url: string): Promise<Run> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({ content: PROBE });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(
+      () => (window as unknown as { __startup: { shownAt: number | null } }).__startup.shownAt !== null,
+      null,
+      {
+        timeout: 60_000,
+        polling: 250,
+      },
+    );
+    return await page.evaluate(() => {
+      const s = (
+        window as unknown as {
+          __startup: { shownAt: number; via: 'mark' | 'dom'; tasks: { start: number; duration: number }[] };
+        }
+      ).__startup;
+      const longestTask = Math.max(0, ...s.tasks.filter((t) => t.start < s.shownAt).map((t) => t.duration));
+      const jsBytes = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((r) => new URL(r.name).pathname.endsWith('.js') && r.startTime < s.shownAt)
+        .reduce((sum, r) => sum + r.encodedBodySize, 0);
+      return { shownAt: s.shownAt, longestTask, jsBytes, via: s.via };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+function line(label: string, value: number, unit: string, target: number, digits = 0): boolean {
+  const ok = value <= target;
+  const ratio = target > 0 ? value / target : 0;
+  console.log(
+    `${label.padEnd(36)} ${value.toFixed(digits).padStart(7)} ${unit.padEnd(2)}  target ${String(target).padStart(3)} ${unit.padEnd(2)}  ratio ${ratio.toFixed(2)}  ${ok ? 'ok' : 'ABOVE TARGET'}`,
+  );
+  return ok;
+}
+
+export async function run(): Promise<boolean> {
+  const apiPort = await freePort();
+  const api = await startDevServer(apiPort);
+  let web: Server | undefined;
+  let browser: Browser | undefined;
+  try {
+    build(apiPort);
+    web = await serveDist(resolve(OUT_DIR));
+    const url = `http://127.0.0.1:${(web.address() as AddressInfo).port}/`;
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+    await runOnce(browser, url); // warm-up, not counted
+    const runs: Run[] = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await runOnce(browser, url));
+    for (const [i, r] of runs.entries()) {
+      console.log(
+        `run ${i + 1}: shown at ${r.shownAt.toFixed(0)} ms (${r.via}), longest task ${r.longestTask.toFixed(0)} ms, JS ${(r.jsBytes / 1024).toFixed(1)} KB gzip`,
+      );
+    }
+    console.log(`production build, CPU ${CPU_SLOWDOWN}x slower, consent stored, median of ${RUNS} cold runs`);
+    const shown = line(
+      `first tab after the ${START_WAIT_MS} ms wait`,
+      median(runs.map((r) => r.shownAt)) - START_WAIT_MS,
+      'ms',
+      TARGETS.shownMs,
+    );
+    const task = line('longest task before it', median(runs.map((r) => r.longestTask)), 'ms', TARGETS.longTaskMs);
+    const js = line('JS loaded before it (gzip)', median(runs.map((r) => r.jsBytes)) / 1024, 'KB', TARGETS.jsKb, 1);
+    return shown && task && js;
+  } finally {
+    await browser?.close();
+    if (web) await new Promise<void>((ok) => web!.close(() => ok()));
+    await api.close();
+  }
+}
