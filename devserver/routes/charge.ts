@@ -13,6 +13,7 @@ import ordersFixture from '../fixtures/charge/orders.json';
 import removedStationsFixture from '../fixtures/charge/removed_stations.json';
 import stationsFixture from '../fixtures/charge/stations.json';
 import walletsFixture from '../fixtures/charge/wallets.json';
+import { detailReply, extraComments } from './charge_detail';
 import type { DevReply, DevRequest, DevServer } from '../server';
 import { fail, ok } from '../server';
 import type { DevMember } from './member';
@@ -86,7 +87,7 @@ function fresh(): ChargeState {
     stations: copy(stationsFixture) as Json[],
     removedStations: copy(removedStationsFixture) as Json[],
     connectors: copy(connectorsFixture) as unknown as Record<string, Json[]>,
-    comments: copy(commentsFixture) as Json[],
+    comments: [...(copy(commentsFixture) as Json[]), ...extraComments()],
     wallets: copy(walletsFixture) as Record<string, DevWallet>,
     orders: { '10001': copy(ordersFixture) as Json[] },
     coinOrders: { '10001': copy(coinOrdersFixture) as Json[] },
@@ -319,7 +320,7 @@ export function registerCharge(server: DevServer): void {
     const b = bodyMap(req);
     const s = st.stations.find((x) => x.stationId === b.id);
     if (!s) return fail(500, '电站不存在');
-    return ok(stationView(st, s, typeof b.memberId === 'string' ? b.memberId : undefined, num(b.longitude), num(b.latitude)));
+    return ok(detailReply(req, stationView(st, s, typeof b.memberId === 'string' ? b.memberId : undefined, num(b.longitude), num(b.latitude))));
   });
 
   server.on('app', 'POST', 'vehicle/charging/station/connector/list', (req) => {

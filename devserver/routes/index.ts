@@ -8,6 +8,7 @@ import { registerVehicle } from './vehicle';
 import { registerService } from './service';
 import { registerFleet } from './fleet';
 import { registerCharge } from './charge';
+import { registerChargeDetail } from './charge_detail';
 import { registerMall } from './mall';
 import { registerContent } from './content';
 import { registerInvoice } from './invoice';
@@ -29,6 +30,7 @@ export function registerAll(server: DevServer): void {
   registerFleet(server);
   registerContent(server);
   registerCharge(server);
+  registerChargeDetail(server);
   registerMall(server);
   registerInvoice(server);
   registerSocial(server);

@@ -119,6 +119,20 @@ export const colors = {
   accentLight: 0xfffdeedf,
   optionGrey: 0xfff2f3f5,
   pileReport: 0xff7db9f2,
+  /** connector states (offline, idle, occupied, charging, fault), fast and slow badges, the picked connector chip, the price red */
+  gunOffline: 0xffd4d4d4,
+  gunIdle: 0xff33c85a,
+  gunOccupied: 0xff4ebcd9,
+  gunCharging: 0xfff18a2f,
+  gunFault: 0xffffbcbe,
+  gunFast: 0xfff7192c,
+  gunSlow: 0xff4fbcd9,
+  gunChipPicked: 0x35fcbf48,
+  priceRed: 0xfff7192c,
+  /** the pale amber box of the pile-reporting entry */
+  pileEntry: 0xfffff7e8,
+  /** telephone numbers shown as links */
+  telLink: 0xff2196f3,
 } as const;
 
 export type ColorToken = keyof typeof colors;

@@ -1,0 +1,494 @@
+// Route "chargeStationDetail": one charging station with its pictures, head card, counts and the
+// information, connector and comment tabs; a title bar fades in over the pictures as the content
+// scrolls and a copy of the tab row stays under it once the row reaches it.
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+import { ChargeStationDetailBean } from '@/charge/Bean/charge_station_detail_bean';
+import type { ChargeCommentListBean } from '@/charge/Bean/charge_comment_list_bean';
+import { ChargeStationAddressWidget, stationPosition } from '@/charge/widgets/charge_station_item_widget';
+import { mLocation } from '@/car/map/location_manager';
+import { BaseAnyRefreshPage, BaseAnyRefreshPageState, SINGLE_REQUEST_DELAY_MS, usePresenter } from '@/common/base';
+import { useOwned } from '@/common/base/use_owned';
+import { buildSetting } from '@/common/utils/build_setting';
+import { openRoute } from '@/common/router/open_route';
+import { colors } from '@/common/theme';
+import { getCachedNetworkImage } from '@/common/utils/util';
+import { QelCarousel } from '@/common/widgets/qel_carousel';
+import { StarIcon } from '@/common/widgets/qel_icons';
+import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
+import { QelTabLayout, TabController } from '@/common/widgets/qel_tab_layout';
+import { useCloseRoute } from '@/common/widgets/widget_support';
+import { ChangeNotifier } from '@/toolkit/change_notifier';
+import { argb } from '@/toolkit/color';
+import { useRouteArgs } from '@/toolkit/navigator';
+import { screenWidth, sp, w } from '@/toolkit/screen';
+import { useNotifier } from '@/toolkit/use_notifier';
+import { callStation, scanToCharge } from './charge_station_detail_actions';
+import { ChargeStationDetailPresenter, type IChargeStationDetailView } from './charge_station_detail_presenter';
+import {
+  countBoxes,
+  nextPinned,
+  tabTitles,
+  TITLE_BAR_HEIGHT,
+  TITLE_FADE_DISTANCE,
+  titleAlpha,
+} from './charge_station_detail_rules';
+import { BackArrowIcon, ForwardIcon, HandshakeIcon, PhoneIcon, StationPlaceholder } from './charge_station_icons';
+import { ChargeStationInfoTabPage } from './charge_station_info_tab_page';
+import { ChargeStationGunTabPage } from './charge_station_gun_tab/charge_station_gun_tab_page';
+import { ChargeStationCommentTabPage } from './comment/charge_station_comment_tab_page';
+
+export const PILE_ENTRY_TITLE = '摸桩行动 - 赢取积分 方便他人';
+export const PILE_ENTRY_NOTE = '* 对该电站的充电桩数据进行探索添加标签，添加成功后会获取积分奖励。';
+/** Length of the scroll that brings the tab row under the title bar. */
+export const TAB_SCROLL_MS = 200;
+
+/** The bounce-out curve. */
+export function bounceOut(t: number): number {
+  const n = 7.5625;
+  const d = 2.75;
+  if (t < 1 / d) return n * t * t;
+  if (t < 2 / d) return n * (t -= 1.5 / d) * t + 0.75;
+  if (t < 2.5 / d) return n * (t -= 2.25 / d) * t + 0.9375;
+  return n * (t -= 2.625 / d) * t + 0.984375;
+}
+
+/** The colour with alpha 0..255. */
+const withAlpha = (color: number, alpha: number): number =>
+  Math.max(0, Math.min(255, alpha)) * 0x1000000 + (color % 0x1000000);
+
+/** The title bar's alpha; each page owns one, so a page above never drives this one's bar. */
+export class TitleAlpha extends ChangeNotifier {
+  private _alpha = 0;
+  get alpha(): number {
+    return this._alpha;
+  }
+  setTitleAlpha(alpha: number): void {
+    if (alpha === this._alpha) return;
+    this._alpha = alpha;
+    this.notifyListeners();
+  }
+}
+
+export class ChargeStationDetailPageState
+  extends BaseAnyRefreshPageState<ChargeStationDetailBean>
+  implements IChargeStationDetailView
+{
+  stationId = '';
+  selectedTab = 0;
+  tabTop = 0;
+  barHeight = 0;
+  pinned = false;
+  comments: ChargeCommentListBean[] = [];
+  commentTotal = 0;
+  readonly tabController = new TabController(3);
+  readonly titleAlpha = new TitleAlpha();
+
+  showStationDetailInfo(station: ChargeStationDetailBean | null): void {
+    if (station) this.data = station;
+  }
+
+  onDetailEnd(): void {
+    if (this.disposed) return;
+    this.finishIndicators(true);
+    this.showSuccessView();
+  }
+
+  showCommentList(comments: ChargeCommentListBean[], total: number): void {
+    if (this.disposed) return;
+    this.executeSetState(() => {
+      this.comments = comments;
+      this.commentTotal = total;
+    });
+  }
+
+  showCollectSuccess(): void {
+    const s = this.data;
+    if (!s) return;
+    this.executeSetState(() => (s.collect = !(s.collect ?? false)));
+  }
+
+  onScroll(offset: number): void {
+    const alpha = titleAlpha(offset, w(TITLE_FADE_DISTANCE));
+    const threshold = this.tabTop - this.barHeight;
+    if (this.tabTop > 0) {
+      const next = nextPinned(this.pinned, offset, threshold);
+      if (next !== this.pinned) this.executeSetState(() => (this.pinned = next));
+    }
+    this.titleAlpha.setTitleAlpha(alpha);
+  }
+
+  selectTab(i: number): void {
+    this.executeSetState(() => (this.selectedTab = i));
+    this.tabController.index = i;
+    if (this.tabTop > 0)
+      void this.scrollController.animateTo(Math.max(0, this.tabTop - this.barHeight), {
+        duration: TAB_SCROLL_MS,
+        curve: bounceOut,
+      });
+  }
+
+  override dispose(): void {
+    this.tabController.dispose();
+    this.titleAlpha.dispose();
+    super.dispose();
+  }
+}
+
+function ChargeStationDetailTitleBar({
+  title,
+  alpha,
+  barRef,
+}: {
+  title: string;
+  alpha: TitleAlpha;
+  barRef: RefObject<HTMLDivElement | null>;
+}) {
+  useNotifier(alpha);
+  const close = useCloseRoute();
+  const a = alpha.alpha;
+  return (
+    <div
+      ref={barRef}
+      data-testid="detail-title-bar"
+      data-alpha={a}
+      style={{
+        position: 'relative',
+        width: '100%',
+        boxSizing: 'border-box',
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        height: `calc(${w(TITLE_BAR_HEIGHT)}px + env(safe-area-inset-top, 0px))`,
+        background: argb(withAlpha(colors.white, a)),
+      }}
+    >
+      <div style={{ height: w(TITLE_BAR_HEIGHT), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <span
+          data-testid="detail-title"
+          style={{
+            maxWidth: '70%',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            fontSize: sp(17),
+            fontWeight: 600,
+            color: argb(withAlpha(colors.textStrong, a)),
+          }}
+        >
+          {title}
+        </span>
+      </div>
+      <button
+        type="button"
+        aria-label="返回"
+        onClick={() => close()}
+        style={{
+          position: 'absolute',
+          left: w(8),
+          bottom: w(8),
+          width: w(32),
+          height: w(32),
+          borderRadius: '50%',
+          border: 'none',
+          padding: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: argb(withAlpha(colors.white, Math.round(160 * (1 - a / 255)))),
+          cursor: 'pointer',
+        }}
+      >
+        <BackArrowIcon size={w(22)} color={argb(colors.textStrong)} />
+      </button>
+    </div>
+  );
+}
+
+const DEFAULT_PICTURE = buildSetting('VITE_STATION_DEFAULT_PICTURE');
+
+function ImagesBanner({ pictures }: { pictures: readonly string[] | null | undefined }) {
+  const urls = pictures ?? [];
+  const width = screenWidth();
+  const items =
+    urls.length > 0
+      ? urls.map((u, i) => (
+          <div key={i} data-testid="banner-picture" style={{ width: '100%', height: '100%' }}>
+            {getCachedNetworkImage(u, { w: width, h: (width * 9) / 16, fit: 'cover' })}
+          </div>
+        ))
+      : [
+          <div key="default" data-testid="banner-default" style={{ width: '100%', height: '100%' }}>
+            {DEFAULT_PICTURE !== '' ? (
+              getCachedNetworkImage(DEFAULT_PICTURE, { w: width, h: (width * 9) / 16, fit: 'cover' })
+            ) : (
+              <StationPlaceholder color={argb(colors.primary)} background={argb(colors.cardGradientTop)} />
+            )}
+          </div>,
+        ];
+  return (
+    <div data-testid="images-banner">
+      <QelCarousel count={urls.length} autoPlay={false} indicatorBottom={w(20)}>
+        {items}
+      </QelCarousel>
+    </div>
+  );
+}
+
+function CountBoxes({ station }: { station: ChargeStationDetailBean | null }) {
+  return (
+    <div style={{ display: 'flex', gap: w(12), marginTop: w(14) }}>
+      {countBoxes(station).map((b) => {
+        const c = argb(b.kind === 'quick' ? colors.accent : colors.primary);
+        return (
+          <div
+            key={b.kind}
+            data-testid={`count-${b.kind}`}
+            style={{
+              flex: 1,
+              display: 'flex',
+              alignItems: 'center',
+              border: `1px solid ${c}`,
+              borderRadius: w(4),
+              padding: `${w(8)}px ${w(10)}px`,
+            }}
+          >
+            <span
+              style={{
+                width: w(24),
+                height: w(24),
+                borderRadius: '50%',
+                background: c,
+                color: argb(colors.white),
+                fontSize: sp(13),
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                flex: 'none',
+              }}
+            >
+              {b.badge}
+            </span>
+            <span style={{ color: c, fontSize: sp(14), marginLeft: w(10), whiteSpace: 'nowrap' }}>{b.text}</span>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function ChargeStationDetailBottom({
+  tel,
+  stationName,
+  collected,
+  callBack,
+}: {
+  tel: string | null | undefined;
+  stationName: string | null | undefined;
+  collected: boolean;
+  callBack: (collect: boolean) => void;
+}) {
+  const item = {
+    border: 'none',
+    background: 'transparent',
+    padding: `0 ${w(10)}px`,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    fontSize: sp(11),
+    color: argb(colors.textStrong),
+    cursor: 'pointer',
+  } as const;
+  return (
+    <div
+      data-testid="detail-bottom"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        background: argb(colors.white),
+        boxShadow: `0 -1px ${w(6)}px ${argb(colors.shadowAmbient)}`,
+        padding: `${w(8)}px ${w(14)}px calc(${w(8)}px + env(safe-area-inset-bottom, 0px))`,
+        position: 'relative',
+      }}
+    >
+      <button
+        type="button"
+        data-testid="detail-collect"
+        aria-pressed={collected}
+        style={item}
+        onClick={() => callBack(!collected)}
+      >
+        <StarIcon filled={collected} size={w(22)} color={argb(collected ? colors.accent : colors.textStrong)} />
+        <span style={{ marginTop: w(2) }}>收藏</span>
+      </button>
+      <button type="button" data-testid="detail-service" style={item} onClick={() => callStation(tel)}>
+        <PhoneIcon size={w(22)} color={argb(colors.textStrong)} />
+        <span style={{ marginTop: w(2) }}>客服</span>
+      </button>
+      <div style={{ flex: 1, marginLeft: w(16) }}>
+        <QelOutLineButton text="  扫码充电  " radius={w(20)} onPressed={() => scanToCharge(stationName)} />
+      </div>
+    </div>
+  );
+}
+
+function PileEntry({ station }: { station: ChargeStationDetailBean | null }) {
+  const amber = argb(colors.accent);
+  return (
+    <button
+      type="button"
+      data-testid="pile-entry"
+      onClick={() => void openRoute('chargeFindPileActionPage', { stationDetailData: station ?? undefined })}
+      style={{
+        display: 'block',
+        width: '100%',
+        textAlign: 'left',
+        border: 'none',
+        borderRadius: w(6),
+        background: argb(colors.pileEntry),
+        padding: `${w(10)}px ${w(12)}px`,
+        marginTop: w(12),
+        cursor: 'pointer',
+      }}
+    >
+      <span
+        style={{ display: 'flex', alignItems: 'center', gap: w(6), color: amber, fontSize: sp(14), fontWeight: 600 }}
+      >
+        <HandshakeIcon size={w(18)} color={amber} />
+        <span style={{ flex: 1 }}>{PILE_ENTRY_TITLE}</span>
+        <ForwardIcon size={w(16)} color={amber} />
+      </span>
+      <span
+        style={{ display: 'block', color: argb(colors.grey70), fontSize: sp(11), marginTop: w(6), lineHeight: 1.4 }}
+      >
+        {PILE_ENTRY_NOTE}
+      </span>
+    </button>
+  );
+}
+
+function DetailTabs({ state }: { state: ChargeStationDetailPageState }) {
+  return (
+    <QelTabLayout
+      tabs={tabTitles(state.data, state.commentTotal)}
+      index={state.selectedTab}
+      controller={state.tabController}
+      onTap={(i) => state.selectTab(i)}
+    />
+  );
+}
+
+function DetailContent({ state }: { state: ChargeStationDetailPageState }) {
+  const s = state.data;
+  const tabRef = useRef<HTMLDivElement>(null);
+  const contentRef = useRef<HTMLDivElement>(null);
+  // measure the tab row once it is laid out
+  useLayoutEffect(() => {
+    if (state.tabTop > 0) return;
+    const id = requestAnimationFrame(() => {
+      const tab = tabRef.current;
+      const content = contentRef.current;
+      if (!tab || !content || state.disposed) return;
+      const top = tab.getBoundingClientRect().top - content.getBoundingClientRect().top;
+      if (top > 0) state.executeSetState(() => (state.tabTop = top));
+    });
+    return () => cancelAnimationFrame(id);
+  });
+  return (
+    <div ref={contentRef} data-testid="detail-content">
+      <ImagesBanner pictures={s?.pictureList} />
+      <div
+        data-testid="detail-head"
+        style={{
+          position: 'relative',
+          marginTop: -w(12),
+          background: argb(colors.white),
+          borderRadius: `${w(12)}px ${w(12)}px 0 0`,
+          padding: `${w(16)}px ${w(14)}px ${w(14)}px`,
+        }}
+      >
+        <div data-testid="detail-name" style={{ fontSize: sp(18), fontWeight: 600, color: argb(colors.text) }}>
+          {s?.stationName ?? ''}
+        </div>
+        <div style={{ fontSize: sp(12), color: argb(colors.textHint), marginTop: w(6) }}>{s?.busineHours ?? ''}</div>
+        <ChargeStationAddressWidget
+          address={s?.address ?? ''}
+          km={s?.km ?? 0}
+          position={stationPosition(s ?? new ChargeStationDetailBean())}
+        />
+        <PileEntry station={s} />
+        <CountBoxes station={s} />
+      </div>
+      <div style={{ height: w(10), background: argb(colors.background) }} />
+      <div ref={tabRef} data-testid="detail-tabs">
+        <DetailTabs state={state} />
+      </div>
+      {state.selectedTab === 0 ? (
+        <ChargeStationInfoTabPage key="info" stationDetailData={s} />
+      ) : state.selectedTab === 1 ? (
+        <ChargeStationGunTabPage key="guns" stationId={state.stationId} />
+      ) : (
+        <ChargeStationCommentTabPage key="comments" stationId={state.stationId} comments={state.comments} />
+      )}
+    </div>
+  );
+}
+
+export function ChargeStationDetailPage() {
+  const args = useRouteArgs();
+  const argsRef = useRef(args);
+  argsRef.current = args;
+  const barRef = useRef<HTMLDivElement>(null);
+
+  const state = useOwned(
+    () =>
+      new ChargeStationDetailPageState('ChargeStationDetailPage', {
+        itemType: ChargeStationDetailBean,
+        // the page sends its own two requests; the detail's end ends the pull
+        isMockLocal: true,
+        mockData: () => state.delay(SINGLE_REQUEST_DELAY_MS, () => refresh()),
+        onRefreshFinish: () => undefined,
+        onScrollListener: (offset) => state.onScroll(offset),
+      }),
+    { mount: (x) => x.start() },
+  );
+  const presenter = usePresenter(() => new ChargeStationDetailPresenter(), state);
+
+  const refresh = () => {
+    const id = argsRef.current.stationId;
+    state.stationId = typeof id === 'string' ? id : '';
+    const at = mLocation;
+    presenter.getStationDetailById(state.stationId, at.latitude, at.longitude);
+    presenter.getCommentList(state.stationId);
+  };
+
+  // the pinned row sits under the bar: its height, status-bar inset included
+  useEffect(() => {
+    const el = barRef.current;
+    if (el && el.offsetHeight > 0 && state.barHeight !== el.offsetHeight) state.barHeight = el.offsetHeight;
+  });
+
+  const s = state.data;
+  return (
+    <BaseAnyRefreshPage
+      state={state}
+      isAppBar={false}
+      getItem={() => <DetailContent state={state} />}
+      getWidgetOnStack={() => (
+        <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
+          <ChargeStationDetailTitleBar title={s?.stationName ?? ''} alpha={state.titleAlpha} barRef={barRef} />
+          {state.pinned && (
+            <div data-testid="pinned-tabs" style={{ background: argb(colors.white) }}>
+              <DetailTabs state={state} />
+            </div>
+          )}
+        </div>
+      )}
+      getPositionBottom={() => (
+        <ChargeStationDetailBottom
+          tel={s?.serviceTel}
+          stationName={s?.stationName}
+          collected={s?.collect === true}
+          callBack={() => presenter.postCollectStation(state.stationId, s?.collect === true ? 0 : 1, s?.stationName)}
+        />
+      )}
+    />
+  );
+}

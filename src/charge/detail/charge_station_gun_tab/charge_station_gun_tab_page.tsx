@@ -1,0 +1,76 @@
+// The connector tab of the station detail: the server's filter chips and the connectors of the picked one.
+import { useState } from 'react';
+import type { ChargeStationDetailGunData } from '@/charge/Bean/charge_station_detail_gun_data';
+import { BasePageState, usePresenter } from '@/common/base';
+import { useOwned } from '@/common/base/use_owned';
+import { colors } from '@/common/theme';
+import { argb } from '@/toolkit/color';
+import { screenHeight, sp, w } from '@/toolkit/screen';
+import { ChargeStationGunListPage } from './charge_station_gun_list_page';
+import { ChargeStationGunTabPresenter } from './charge_station_gun_tab_presenter';
+import { applyGunReply, chooseChip, initialGunTabState, isChipPicked } from './charge_station_gun_tab_state';
+
+export function ChargeStationGunTabPage({ stationId }: { stationId: string }) {
+  const [s, setS] = useState(initialGunTabState);
+  // a tab, not a page: its state only carries the token and the view operations
+  const page = useOwned(() => new BasePageState('ChargeStationGunTabPage'));
+  const view = Object.assign(page, {
+    showChargingGunData: (data: ChargeStationDetailGunData | null) => setS((old) => applyGunReply(old, data)),
+  });
+  const presenter = usePresenter(
+    () => new ChargeStationGunTabPresenter(),
+    view,
+    (p) => p.getChargingGunList(stationId, 0, 0),
+  );
+
+  const onChip = (i: number) => {
+    const picked = chooseChip(s, i);
+    if (!picked) return;
+    setS(picked.state);
+    presenter.getChargingGunList(stationId, picked.type, picked.key);
+  };
+
+  return (
+    <div data-testid="gun-tab" style={{ minHeight: screenHeight() - w(48), background: argb(colors.white) }}>
+      {s.tabNames.length > 0 && (
+        <div
+          role="tablist"
+          style={{
+            display: 'flex',
+            gap: w(10),
+            overflowX: 'auto',
+            scrollbarWidth: 'none',
+            padding: `${w(12)}px ${w(14)}px ${w(4)}px`,
+          }}
+        >
+          {s.tabNames.map((name, i) => (
+            <button
+              key={i}
+              type="button"
+              role="tab"
+              aria-selected={isChipPicked(s, i)}
+              data-testid="gun-chip"
+              onClick={() => onChip(i)}
+              style={{
+                flex: 'none',
+                width: w(80),
+                height: w(26),
+                borderRadius: w(13),
+                border: 'none',
+                background: argb(isChipPicked(s, i) ? colors.gunChipPicked : colors.divider),
+                color: argb(colors.text),
+                fontSize: sp(12),
+                cursor: 'pointer',
+                padding: 0,
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {name}
+            </button>
+          ))}
+        </div>
+      )}
+      <ChargeStationGunListPage guns={s.guns} />
+    </div>
+  );
+}

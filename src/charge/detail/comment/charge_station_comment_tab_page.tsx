@@ -1,0 +1,41 @@
+// The comments tab of the station detail: the first page the detail loaded and the way to all of them.
+import type { ChargeCommentListBean } from '@/charge/Bean/charge_comment_list_bean';
+import { openRoute } from '@/common/router/open_route';
+import { colors } from '@/common/theme';
+import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
+import { argb } from '@/toolkit/color';
+import { screenHeight, sp, w } from '@/toolkit/screen';
+import { ChargeCommentItemWidget } from './charge_comment_item_widget';
+
+export const NO_COMMENTS = '暂无评论～';
+
+export function ChargeStationCommentTabPage({
+  stationId,
+  comments,
+}: {
+  stationId: string;
+  comments: readonly ChargeCommentListBean[] | null;
+}) {
+  const list = comments ?? [];
+  return (
+    <div data-testid="comment-tab" style={{ minHeight: screenHeight() - w(48), background: argb(colors.white) }}>
+      {list.length === 0 ? (
+        <div style={{ paddingTop: w(180), textAlign: 'center', fontSize: sp(14), color: argb(colors.textHint) }}>
+          {NO_COMMENTS}
+        </div>
+      ) : (
+        <>
+          {list.map((c, i) => (
+            <ChargeCommentItemWidget key={`${c.orderId ?? ''}-${i}`} bean={c} />
+          ))}
+          <div style={{ padding: `${w(16)}px ${w(14)}px ${w(24)}px` }}>
+            <QelOutLineButton
+              text="查看更多"
+              onPressed={() => void openRoute('chargeCommentWholeList', { stationId })}
+            />
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
