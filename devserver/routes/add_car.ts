@@ -61,7 +61,6 @@ export function registerAddCar(server: DevServer): void {
       promotions: devices.promotions.map((p, i) => ({
         ...p,
         id: `p-${i + 1}`,
-        installerMobile: '13800000000',
         active: p.simNumber !== null,
       })),
       serial: 0,

@@ -117,7 +117,12 @@ describe('verification before sending', () => {
 
 describe('the three submit modes and the driver request', () => {
   it('mode 1 binds the owner with the whole record, the use shown as selected, then refreshes the fleet account', async () => {
-    const { p, view } = presenter(1, { licensePlateNumber: '粤B·D52777', vinCode: NEW_VIN, driver: '韩梅' });
+    const { p, view } = presenter(1, {
+      licensePlateNumber: '粤B·D52777',
+      vinCode: NEW_VIN,
+      driver: '韩梅',
+      useNature: '货运',
+    });
     p.submit();
     await vi.waitFor(() => expect(view.calls).toContain('owner'));
     const [req] = sent('vehicle/bindMaster');
@@ -141,6 +146,7 @@ describe('the three submit modes and the driver request', () => {
       vinCode: 'LFV3A23K5P7000642',
       vehicleImg: 'https://img.example.com/f.jpg',
       mainAccount: '13911112222',
+      useNature: '营运',
     });
     p.submit();
     await vi.waitFor(() => expect(view.calls).toContain('addCar'));

@@ -120,10 +120,10 @@ export class AddCarNewPresenter extends BasePresenter<IAddCarNewView> {
     return true;
   }
 
-  /** The record as sent: the use shown as selected (非营运 when none was chosen) is the one sent. */
+  /** The record as sent: the use shown as selected is the one sent (非营运 unless exactly 营运). */
   private outgoing(): CarOwnerData {
     const r = this.ensureRecord();
-    if (r.useNature === null) r.useNature = USE_NATURE_NON_OPERATING;
+    if (r.useNature !== USE_NATURE_OPERATING) r.useNature = USE_NATURE_NON_OPERATING;
     return r;
   }
 
