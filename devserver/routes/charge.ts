@@ -22,6 +22,7 @@ import { pushCharging } from './socket';
 import { vehicleState } from './vehicle';
 import { addPoints, pointsOf } from './content';
 import { dayId, paged } from './paged';
+import { customTagsOf, searchStations } from './charge_search';
 
 type Json = Record<string, unknown>;
 
@@ -312,6 +313,7 @@ export function registerCharge(server: DevServer): void {
     if (types.includes(2)) list = list.filter((s) => (s.slowNums as number) > 0);
     list = list.filter((s) => matchesTags(s, tagIds));
     if (lng !== null && lat !== null) list.sort((a, b2) => (a.km as number) - (b2.km as number));
+    list = searchStations(list, b.keyword, b.sortType);
     return ok(paged(list, b.pageNum, b.pageSize));
   });
 
@@ -374,8 +376,8 @@ export function registerCharge(server: DevServer): void {
     const b = bodyMap(req);
     const station = st.stations.find((s) => s.stationId === b.stationId);
     if (!station) return fail(500, '请选择电站');
-    if (!Array.isArray(b.ids) || b.ids.length === 0) return fail(500, '请选择摸桩标签');
-    st.pileReports.push({ memberId: m.member_id, stationId: b.stationId, ids: b.ids, longitude: b.longitude, latitude: b.latitude, status: '1', submitTime: nowText() });
+    if ((!Array.isArray(b.ids) || b.ids.length === 0) && customTagsOf(b.customTags).length === 0) return fail(500, '请选择摸桩标签');
+    st.pileReports.push({ memberId: m.member_id, stationId: b.stationId, ids: b.ids, customTags: customTagsOf(b.customTags), longitude: b.longitude, latitude: b.latitude, status: '1', submitTime: nowText() });
     return ok(true, '提交成功，审核通过后发放积分');
   });
 

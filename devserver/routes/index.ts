@@ -8,6 +8,7 @@ import { registerVehicle } from './vehicle';
 import { registerService } from './service';
 import { registerFleet } from './fleet';
 import { registerCharge } from './charge';
+import { registerChargeLists } from './charge_lists';
 import { registerChargeDetail } from './charge_detail';
 import { registerMall } from './mall';
 import { registerContent } from './content';
@@ -30,6 +31,7 @@ export function registerAll(server: DevServer): void {
   registerFleet(server);
   registerContent(server);
   registerCharge(server);
+  registerChargeLists(server);
   registerChargeDetail(server);
   registerMall(server);
   registerInvoice(server);

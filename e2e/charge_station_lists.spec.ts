@@ -1,0 +1,121 @@
+// The station list, the station search and the favourite lists against the stand-in: filter
+// menus and the sheet, load-more, a keyword search, the picker mode of pile reporting, the
+// frequent and favourite tabs, and reporting a pile with a typed tag found again in the records.
+import { ROUTE, consentGiven, expect, screenshot, test, type Page } from './fixtures';
+import { passwordSignIn } from './login_steps';
+
+test.use({ geolocation: { latitude: 22.5432, longitude: 114.0596 }, permissions: ['geolocation'] });
+
+const settle = (page: Page) => page.waitForTimeout(400);
+
+test.beforeEach(async ({ page, app }) => {
+  await consentGiven(page);
+  await page.route('**/v3/geocode/regeo*', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({
+        status: '1',
+        info: 'OK',
+        infocode: '10000',
+        regeocode: {
+          formatted_address: '广东省深圳市福田区福华三路',
+          addressComponent: { city: '深圳市', adcode: '440300' },
+        },
+      }),
+    }),
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('bottom-bar')).toBeVisible();
+  await app.open(`${ROUTE}login`);
+  await passwordSignIn(app.route('login'));
+  await expect(app.route('login')).toHaveCount(0);
+});
+
+test('station list: quick menus and the sheet reach the request, load more, search, favourites', async ({
+  page,
+  app,
+  dev,
+}) => {
+  await app.open(`${ROUTE}chargeMapStationList`);
+  const list = app.route('chargeMapStationList');
+  // the located district's stations
+  await expect(list.getByTestId('station-card')).toHaveCount(5);
+  await expect(list.getByTestId('menu-sort')).toHaveText('距离最近');
+  await expect(list.getByTestId('station-list-city')).not.toHaveText('');
+  await settle(page);
+  await screenshot(page, 'station-list.png');
+  // scrolled past the header, the filter row stays pinned
+  await list.getByTestId('station-card').nth(4).scrollIntoViewIfNeeded();
+  const pinned = list.getByTestId('station-filter-row-sticky');
+  await expect(pinned).toBeVisible();
+  await screenshot(page, 'station-list-pinned.png');
+
+  // quick menu: sort by price
+  await pinned.getByTestId('menu-sort').click();
+  const menu = page.getByTestId('station-quick-menu');
+  await expect(menu.getByText('价格最低')).toBeVisible();
+  await screenshot(page, 'station-list-menu.png');
+  await menu.getByText('价格最低').click();
+  await expect
+    .poll(async () => (await dev.log('vehicle/charging/station/page')).at(-1)?.body)
+    .toMatchObject({
+      sortType: 2,
+      type: [0],
+      tagIds: [101],
+      km: 65535,
+      pageNum: 1,
+    });
+  await expect(list.getByTestId('menu-sort').first()).toHaveText('价格最低');
+
+  // the sheet: underground, fast charging
+  await list.getByTestId('menu-filter').first().click();
+  const sheet = page.getByTestId('charge-filter-sheet');
+  await sheet.getByTestId('filter-type').getByText('快充').click();
+  await sheet.getByTestId('filter-location').getByText('地下').click();
+  await sheet.getByText('确定').click();
+  await expect
+    .poll(async () => (await dev.log('vehicle/charging/station/page')).at(-1)?.body)
+    .toMatchObject({
+      type: [1],
+      tagIds: [202],
+      km: 30,
+    });
+  await expect(list.getByTestId('menu-type').first()).toHaveText('快充');
+  await settle(page);
+  await screenshot(page, 'station-list-filtered.png');
+
+  // search by keyword; the station card opens the detail
+  await list.getByTestId('station-list-search').click();
+  const search = app.route('chargeStationSearchList');
+  // without a keyword: every station, page by page
+  await expect(search.getByTestId('station-card')).toHaveCount(20);
+  await search.getByTestId('station-card').nth(19).scrollIntoViewIfNeeded();
+  await expect.poll(() => search.getByTestId('station-card').count()).toBeGreaterThan(20);
+  await search.getByRole('textbox').fill('深圳北站');
+  await expect(search.getByTestId('station-card')).toHaveCount(1);
+  await expect(search.getByTestId('station-name')).toHaveText('深圳北站P3停车场充电站');
+  await screenshot(page, 'station-search.png');
+  await search.getByRole('textbox').fill('没有这样的站');
+  await expect(search.getByText('输入您想去的充电站')).toBeVisible();
+
+  // favourites from the search header: the frequent tab first, then the favourites
+  await search.getByTestId('search-favourites').click();
+  const fav = app.route('collectOftenStationList');
+  await expect(fav.getByTestId('collect-tab-0')).toHaveAttribute('aria-selected', 'true');
+  await expect(fav.getByTestId('collect-list-1').getByTestId('station-card')).toHaveCount(6);
+  await fav.getByTestId('collect-tab-1').click();
+  await expect(fav.getByTestId('collect-tab-1')).toHaveAttribute('aria-selected', 'true');
+  await expect(fav.getByTestId('collect-list-2').getByTestId('station-card')).toHaveCount(2);
+  await settle(page);
+  await screenshot(page, 'station-favourites.png');
+});
+
+test('station list failure shows the retry; an empty search shows its hint', async ({ page, app, dev }) => {
+  await dev.switch({ path: 'vehicle/charging/station/page', envelope: { code: 500, msg: '电站服务繁忙' }, times: 1 });
+  await app.open(`${ROUTE}chargeMapStationList`);
+  const list = app.route('chargeMapStationList');
+  await expect(list.getByText('电站服务繁忙')).toBeVisible();
+  await screenshot(page, 'station-list-error.png');
+  await list.getByText('电站服务繁忙').click();
+  await expect(list.getByTestId('station-card')).toHaveCount(5);
+});

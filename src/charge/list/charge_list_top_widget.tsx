@@ -1,0 +1,57 @@
+// The station list's header: the banner, the five charging shortcuts and the title "附近电站".
+import type { Ref } from 'react';
+import { Env } from '@/common/env/env';
+import { url } from '@/common/net/url';
+import { openRoute } from '@/common/router/open_route';
+import { colors } from '@/common/theme';
+import { getCachedNetworkImage } from '@/common/utils/util';
+import { getChargingButtonItem } from '@/common/utils/widget_util';
+import { useClosePage } from '@/common/widgets/qel_app_bar';
+import { argb } from '@/toolkit/color';
+import { screenWidth, sp, w } from '@/toolkit/screen';
+
+export const BANNER_HEIGHT = 180;
+
+/** The banner picture, a setting of the deployment. */
+export const chargeListBanner = (): string =>
+  Env.setting('VITE_CHARGE_LIST_BANNER', `${url.H5_PAGE_HOST}/img/charge_list_banner.jpg`);
+
+export function ChargeListTopWidget({ fromMap, topRef }: { fromMap: boolean; topRef?: Ref<HTMLDivElement> }) {
+  const close = useClosePage();
+  return (
+    <div ref={topRef} data-testid="charge-list-top" style={{ background: argb(colors.surface) }}>
+      <div
+        data-testid="charge-list-banner"
+        role="button"
+        tabIndex={0}
+        onClick={() => void openRoute('chargeWalletHome')}
+        style={{ cursor: 'pointer' }}
+      >
+        {getCachedNetworkImage(chargeListBanner(), { w: screenWidth(), h: w(BANNER_HEIGHT) })}
+      </div>
+      <div
+        data-testid="charge-list-shortcuts"
+        style={{ display: 'flex', justifyContent: 'space-around', paddingTop: w(10) }}
+      >
+        {getChargingButtonItem(null, 10, {
+          onTap: () => (fromMap ? close() : void openRoute('chargeMap', { fromList: true })),
+        })}
+        {getChargingButtonItem(null, 6)}
+        {getChargingButtonItem(null, 8)}
+        {getChargingButtonItem(null, 9)}
+        {getChargingButtonItem(null, 11)}
+      </div>
+      <div
+        style={{
+          marginTop: w(20),
+          padding: `0 ${w(12)}px ${w(8)}px`,
+          fontSize: sp(16),
+          fontWeight: 700,
+          color: argb(colors.text),
+        }}
+      >
+        附近电站
+      </div>
+    </div>
+  );
+}

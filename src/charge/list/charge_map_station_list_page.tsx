@@ -1,0 +1,395 @@
+// Route "chargeMapStationList": the stations near the user page by page, under the banner and the
+// charging shortcuts, with the city, the search entry, three quick menus and the filter sheet. The
+// filter row stays pinned at the top once the header has scrolled away.
+import { useRef, type ReactNode, type RefObject } from 'react';
+import { ChargeStationDetailBean } from '@/charge/Bean/charge_station_detail_bean';
+import type { ChargeStationFilterBean, ChargeStationFilterData } from '@/charge/Bean/charge_station_filter_data';
+import { showChargeMapFilterSheet } from '@/charge/map/charge_map_filter_bottom_sheet';
+import { ChargeStationItemWidget } from '@/charge/widgets/charge_station_item_widget';
+import { mLocation } from '@/car/map/location_manager';
+import { QelLocationProvider } from '@/car/map/qel_location_provider';
+import { QelCity } from '@/common/bean/qel_city';
+import { BaseRefreshPage, BaseRefreshPageState } from '@/common/base';
+import { useOwned } from '@/common/base/use_owned';
+import { openRoute, usePageArgs } from '@/common/router/open_route';
+import { colors } from '@/common/theme';
+import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
+import { getMemberId } from '@/common/utils/user_store';
+import { getProvider, showPopWindow } from '@/common/utils/util';
+import { QelCustomAppBar } from '@/common/widgets/qel_app_bar';
+import { QelCeilingWidget } from '@/common/widgets/qel_ceiling_widget';
+import { SearchIcon } from '@/common/widgets/qel_icons';
+import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
+import { useCloseRoute } from '@/common/widgets/widget_support';
+import { argb } from '@/toolkit/color';
+import { DESIGN_WIDTH, screenWidth, sp, w } from '@/toolkit/screen';
+import { useNotifier } from '@/toolkit/use_notifier';
+import { ChargeListTopWidget } from './charge_list_top_widget';
+import {
+  ANY_KM,
+  ChargeMapStationListPresenter,
+  STATION_PAGE_PATH,
+  chooseQuickEntry,
+  firstOf,
+  quickMenuEntries,
+  stationListBody,
+  typeEntryOf,
+  type IChargeMapStationListView,
+  type QuickMenu,
+} from './charge_map_station_list_presenter';
+
+export const STATION_LIST_PAGE_NAME = 'ChargeMapStationListPage';
+export const EVENT_STATION_LIST = 'CHARGE_001';
+export const EVENT_QUICK_MENU = 'CHARGE_002';
+export const STATION_SEARCH_HINT = '请输入充电站名称';
+/** A quick menu scrolls first only when more stations than this are loaded. */
+export const MENU_SCROLL_MIN_ITEMS = 3;
+export const MENU_SCROLL_MS = 100;
+export const MENU_OPEN_DELAY_MS = 110;
+export const FILTER_ROW_HEIGHT = 44;
+export const MENU_ORANGE = colors.accent;
+
+export class ChargeMapStationListPageState
+  extends BaseRefreshPageState<ChargeStationDetailBean>
+  implements IChargeMapStationListView
+{
+  readonly presenter = new ChargeMapStationListPresenter();
+  cityName: string | null = null;
+  areaCode = '';
+  km = ANY_KM;
+  filterData: ChargeStationFilterData | null = null;
+  tagIds: number[] = [];
+  sortChoice: ChargeStationFilterBean | null = null;
+  parkingChoice: ChargeStationFilterBean | null = null;
+  typeChoice: ChargeStationFilterBean | null = null;
+  headerHeight = 0;
+  fromMap = false;
+  readonly stickyRowKey: RefObject<HTMLDivElement | null> = { current: null };
+  readonly headerRowKey: RefObject<HTMLDivElement | null> = { current: null };
+  readonly topKey: RefObject<HTMLDivElement | null> = { current: null };
+
+  constructor() {
+    super(STATION_LIST_PAGE_NAME, {
+      itemType: ChargeStationDetailBean,
+      requestMethod: 1,
+      getPath: () => STATION_PAGE_PATH,
+      getParams: () => this.body(),
+    });
+    this.presenter.attachView(this);
+  }
+
+  body(): Record<string, unknown> {
+    return stationListBody({
+      memberId: getMemberId(),
+      at: mLocation,
+      areaCode: this.areaCode,
+      km: this.km,
+      sortChoice: this.sortChoice,
+      typeChoice: this.typeChoice,
+      tagIds: this.tagIds,
+    });
+  }
+
+  open(args: Record<string, unknown>): void {
+    this.start();
+    QelAnalytics.onCountEvent(EVENT_STATION_LIST);
+    this.delay(0, () => {
+      this.fromMap = args.fromMap === 'true' || args.fromMap === true;
+      this.presenter.getFilterData();
+      getProvider(QelLocationProvider).startLocation({
+        onSuccess: (_at, city) => {
+          if (this.disposed || !city) return;
+          // the next request carries the city; the list is not reloaded for it
+          this.executeSetState(() => {
+            this.cityName = city.name;
+            this.areaCode = city.key ?? '';
+          });
+        },
+      });
+    });
+  }
+
+  showFilterData(data: ChargeStationFilterData): void {
+    this.executeSetState(() => {
+      this.filterData = data;
+      this.sortChoice = firstOf(data.sortType);
+      this.parkingChoice = firstOf(data.parking);
+      this.typeChoice = firstOf(data.type);
+    });
+  }
+
+  measureHeader(): void {
+    if (this.headerHeight > 0) return;
+    requestAnimationFrame(() => {
+      if (this.disposed || this.headerHeight > 0) return;
+      const el = this.topKey.current;
+      this.executeSetState(() => (this.headerHeight = el?.isConnected ? el.getBoundingClientRect().height : 0));
+    });
+  }
+
+  async openQuickMenu(menu: QuickMenu): Promise<void> {
+    const sc = this.scrollController;
+    if (sc.offset < this.headerHeight && this.list.length > MENU_SCROLL_MIN_ITEMS) {
+      void sc.animateTo(this.headerHeight + 1, { duration: MENU_SCROLL_MS });
+    }
+    const entries = quickMenuEntries(this.filterData, menu);
+    if (entries.length === 0) return;
+    await new Promise<void>((r) => this.delay(MENU_OPEN_DELAY_MS, r));
+    if (this.disposed) return;
+    const current = menu === 1 ? this.sortChoice : menu === 2 ? this.parkingChoice : this.typeChoice;
+    const anchor = sc.offset >= this.headerHeight && this.stickyRowKey.current ? this.stickyRowKey : this.headerRowKey;
+    void showPopWindow(anchor, {
+      showBackground: true,
+      alignment: 'center',
+      child: <QuickMenuList entries={entries} currentKey={current?.key} onPick={(e) => this.pickQuick(menu, e)} />,
+    });
+  }
+
+  pickQuick(menu: QuickMenu, entry: ChargeStationFilterBean): void {
+    QelAnalytics.onCountEvent(EVENT_QUICK_MENU);
+    this.executeSetState(() => {
+      const next = chooseQuickEntry(
+        { sort: this.sortChoice, parking: this.parkingChoice, type: this.typeChoice, tagIds: this.tagIds },
+        menu,
+        entry,
+      );
+      this.sortChoice = next.sort;
+      this.parkingChoice = next.parking;
+      this.typeChoice = next.type;
+      this.tagIds = next.tagIds;
+    });
+    this.onAuto2TopRefresh();
+  }
+
+  openFilterSheet(): void {
+    void showChargeMapFilterSheet(this.filterData, (km, tagIds, typeKey) => {
+      this.km = km;
+      this.tagIds = tagIds;
+      // a type key without entry keeps the earlier type choice
+      const type = typeEntryOf(this.filterData, typeKey);
+      this.executeSetState(() => {
+        if (type) this.typeChoice = type;
+      });
+      this.onAuto2TopRefresh();
+    });
+  }
+
+  async chooseCity(): Promise<void> {
+    const picked = await openRoute('cityList');
+    if (!(picked instanceof QelCity) || this.disposed) return;
+    this.areaCode = picked.key ?? '';
+    this.executeSetState(() => (this.cityName = picked.name));
+    this.onAutoRefresh();
+  }
+
+  override dispose(): void {
+    if (this.disposed) return;
+    super.dispose();
+    this.presenter.dispose();
+  }
+}
+
+function QuickMenuList({
+  entries,
+  currentKey,
+  onPick,
+}: {
+  entries: ChargeStationFilterBean[];
+  currentKey: number | null | undefined;
+  onPick: (e: ChargeStationFilterBean) => void;
+}) {
+  const close = useCloseRoute();
+  return (
+    <div data-testid="station-quick-menu" style={{ width: screenWidth(), background: argb(colors.surface) }}>
+      {entries.map((e, i) => (
+        <QelOutLineButton
+          key={i}
+          text={e.value ?? ''}
+          height={48}
+          width={DESIGN_WIDTH}
+          backgroundColor={colors.white}
+          borderColor={colors.white}
+          textColor={e.key === currentKey ? MENU_ORANGE : colors.textStrong}
+          radius={0}
+          onPressed={() => {
+            onPick(e);
+            close();
+          }}
+        />
+      ))}
+    </div>
+  );
+}
+
+function Chevron({ color }: { color: string }) {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width={w(12)}
+      height={w(12)}
+      aria-hidden="true"
+      fill="none"
+      stroke={color}
+      strokeWidth={2.5}
+    >
+      <path d="M6 9l6 6 6-6" />
+    </svg>
+  );
+}
+
+function FilterIcon({ color }: { color: string }) {
+  return (
+    <svg viewBox="0 0 24 24" width={w(14)} height={w(14)} aria-hidden="true" fill={color}>
+      <path d="M3 4h18l-7 8.5V19l-4 2v-8.5z" />
+    </svg>
+  );
+}
+
+/** The sort, parking and type labels and "筛选". */
+export function StationFilterRow({
+  state,
+  rowKey,
+  testId,
+}: {
+  state: ChargeMapStationListPageState;
+  rowKey: RefObject<HTMLDivElement | null>;
+  testId: string;
+}) {
+  const dark = argb(colors.text);
+  const item = (label: string, onTap: () => void, icon: ReactNode, id: string) => (
+    <button
+      type="button"
+      data-testid={id}
+      onClick={onTap}
+      style={{
+        border: 'none',
+        background: 'transparent',
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(3),
+        fontSize: sp(14),
+        color: dark,
+        padding: `0 ${w(4)}px`,
+        cursor: 'pointer',
+      }}
+    >
+      <span>{label}</span>
+      {icon}
+    </button>
+  );
+  return (
+    <div
+      ref={rowKey}
+      data-testid={testId}
+      style={{
+        height: w(FILTER_ROW_HEIGHT),
+        background: argb(colors.surface),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-around',
+        borderBottom: `1px solid ${argb(colors.divider)}`,
+      }}
+    >
+      {item(state.sortChoice?.value ?? '', () => void state.openQuickMenu(1), <Chevron color={dark} />, 'menu-sort')}
+      {item(
+        state.parkingChoice?.value ?? '',
+        () => void state.openQuickMenu(2),
+        <Chevron color={dark} />,
+        'menu-parking',
+      )}
+      {item(state.typeChoice?.value ?? '', () => void state.openQuickMenu(3), <Chevron color={dark} />, 'menu-type')}
+      {item('筛选', () => state.openFilterSheet(), <FilterIcon color={dark} />, 'menu-filter')}
+    </div>
+  );
+}
+
+function CityAndSearch({ state }: { state: ChargeMapStationListPageState }) {
+  const provider = getProvider(QelLocationProvider);
+  useNotifier(provider);
+  const grey = argb(colors.textHint);
+  const shown = state.cityName ?? provider.mCity?.name ?? '';
+  return (
+    <div style={{ flex: 1, display: 'flex', alignItems: 'center', gap: w(10), minWidth: 0 }}>
+      <button
+        type="button"
+        data-testid="station-list-city"
+        onClick={() => void state.chooseCity()}
+        style={{
+          border: 'none',
+          background: 'transparent',
+          display: 'flex',
+          alignItems: 'center',
+          padding: 0,
+          fontSize: sp(14),
+          color: argb(colors.text),
+          cursor: 'pointer',
+          maxWidth: w(100),
+          flex: 'none',
+        }}
+      >
+        <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{shown}</span>
+        <Chevron color={argb(colors.text)} />
+      </button>
+      <button
+        type="button"
+        data-testid="station-list-search"
+        onClick={() => void openRoute('chargeStationSearchList')}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          height: w(32),
+          borderRadius: w(16),
+          border: 'none',
+          background: argb(colors.background),
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(6),
+          padding: `0 ${w(12)}px`,
+          color: grey,
+          fontSize: sp(13),
+          cursor: 'pointer',
+        }}
+      >
+        <SearchIcon size={w(16)} color={grey} />
+        <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {STATION_SEARCH_HINT}
+        </span>
+      </button>
+    </div>
+  );
+}
+
+export function ChargeMapStationListPage() {
+  const args = usePageArgs<'chargeMapStationList'>() as Record<string, unknown>;
+  const state = useOwned(() => new ChargeMapStationListPageState(), { mount: (s) => s.open(args) });
+  const scrolling = useRef<RefObject<HTMLElement | null>>({
+    get current() {
+      return state.scrollController['el'];
+    },
+  }).current;
+  return (
+    <BaseRefreshPage
+      state={state}
+      appBar={<QelCustomAppBar row={<CityAndSearch state={state} />} />}
+      getHeader={() => {
+        state.measureHeader();
+        return (
+          <div>
+            <ChargeListTopWidget fromMap={state.fromMap} topRef={state.topKey} />
+            <StationFilterRow state={state} rowKey={state.headerRowKey} testId="station-filter-row" />
+          </div>
+        );
+      }}
+      getWidgetOnStack={() => (
+        <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+          <QelCeilingWidget
+            headerKey={state.topKey}
+            controller={scrolling}
+            child={<StationFilterRow state={state} rowKey={state.stickyRowKey} testId="station-filter-row-sticky" />}
+          />
+        </div>
+      )}
+      getItem={(s) => <ChargeStationItemWidget station={s} />}
+    />
+  );
+}

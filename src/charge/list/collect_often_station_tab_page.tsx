@@ -1,0 +1,164 @@
+// Route "collectOftenStationList": the member's frequent stations and favourite stations, two pill
+// tabs over two paged lists that swipe sideways.
+import { useEffect, useRef, useState } from 'react';
+import { ChargeStationDetailBean } from '@/charge/Bean/charge_station_detail_bean';
+import { ChargeStationItemWidget } from '@/charge/widgets/charge_station_item_widget';
+import { mLocation } from '@/car/map/location_manager';
+import { BasePage, BasePresenter, BaseRefreshPage, useRefreshList } from '@/common/base';
+import { usePageState } from '@/common/base/use_page';
+import { usePageArgs } from '@/common/router/open_route';
+import { colors } from '@/common/theme';
+import { BackIcon } from '@/common/widgets/qel_icons';
+import { useClosePage } from '@/common/widgets/qel_app_bar';
+import { argb } from '@/toolkit/color';
+import { sp, w } from '@/toolkit/screen';
+import { MEMBER_STATION_PAGE_PATH } from './charge_map_station_list_presenter';
+
+export const COLLECT_TAB_TITLES = ['常去电站', '收藏电站'] as const;
+/** stationType of each tab, in tab order. */
+export const STATION_TYPES = [1, 2] as const;
+export const JUMP_DELAY_MS = 200;
+
+export type ICollectOftenStationListPresenter = BasePresenter;
+export class CollectOftenStationListPresenter extends BasePresenter {}
+
+/** The tab the "collectStationListType" argument opens on: "1" the favourites, else the frequent ones. */
+export function initialTab(arg: unknown): number {
+  return (arg ?? '') === '1' || arg === 1 ? 1 : 0;
+}
+
+/** The list body of one tab (the list base adds pageNum and pageSize); the member goes in the header. */
+export function memberStationBody(stationType: number): Record<string, unknown> {
+  return { longitude: mLocation.longitude, latitude: mLocation.latitude, stationType };
+}
+
+export function CollectOftenStationListPage({ stationType }: { stationType: number }) {
+  const list = useRefreshList<ChargeStationDetailBean>(`CollectOftenStationListPage${stationType}`, {
+    itemType: ChargeStationDetailBean,
+    requestMethod: 1,
+    getPath: () => MEMBER_STATION_PAGE_PATH,
+    getParams: () => memberStationBody(stationType),
+  });
+  return <BaseRefreshPage state={list} isAppBar={false} getItem={(s) => <ChargeStationItemWidget station={s} />} />;
+}
+
+export function CollectOftenStationTabPage() {
+  const args = usePageArgs<'collectOftenStationList'>() as Record<string, unknown>;
+  const page = usePageState('CollectOftenStationTabPage');
+  const close = useClosePage();
+  const [index, setIndex] = useState(0);
+  const pager = useRef<HTMLDivElement | null>(null);
+  const jump = (i: number) => {
+    const el = pager.current;
+    if (el) el.scrollTo({ left: i * el.clientWidth });
+  };
+  useEffect(() => {
+    page.delay(0, () => {
+      const start = initialTab(args.collectStationListType);
+      setIndex(start);
+      page.showSuccessView();
+      if (start === 1) page.delay(JUMP_DELAY_MS, () => jump(1));
+    });
+    // the arguments are read once
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [page]);
+  const onScroll = () => {
+    const el = pager.current;
+    if (!el || el.clientWidth === 0) return;
+    const at = Math.round(el.scrollLeft / el.clientWidth);
+    if (at !== index) setIndex(at);
+  };
+  const navy = argb(colors.primary);
+  const white = argb(colors.white);
+  const tab = (title: string, i: number) => (
+    <button
+      key={title}
+      type="button"
+      role="tab"
+      aria-selected={i === index}
+      data-testid={`collect-tab-${i}`}
+      onClick={() => {
+        setIndex(i);
+        jump(i);
+      }}
+      style={{
+        flex: 1,
+        height: w(34),
+        border: `1px solid ${navy}`,
+        borderRadius: w(17),
+        background: i === index ? navy : white,
+        color: i === index ? white : navy,
+        fontSize: sp(14),
+        cursor: 'pointer',
+      }}
+    >
+      {title}
+    </button>
+  );
+  return (
+    <BasePage
+      state={page}
+      isAppBar={false}
+      body={() => (
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+          <div
+            style={{
+              height: w(42),
+              background: white,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              position: 'relative',
+              borderBottom: `1px solid ${argb(colors.divider)}`,
+              flex: 'none',
+            }}
+          >
+            <button
+              type="button"
+              aria-label="返回"
+              onClick={close}
+              style={{
+                position: 'absolute',
+                left: w(8),
+                border: 'none',
+                background: 'transparent',
+                display: 'flex',
+                padding: w(4),
+                cursor: 'pointer',
+              }}
+            >
+              <BackIcon size={w(18)} color={argb(colors.black)} />
+            </button>
+            <div role="tablist" style={{ width: w(200), display: 'flex', gap: w(8) }}>
+              {COLLECT_TAB_TITLES.map(tab)}
+            </div>
+          </div>
+          <div
+            ref={pager}
+            data-testid="collect-pager"
+            onScroll={onScroll}
+            style={{
+              flex: 1,
+              minHeight: 0,
+              display: 'flex',
+              overflowX: 'auto',
+              overflowY: 'hidden',
+              scrollSnapType: 'x mandatory',
+              scrollbarWidth: 'none',
+            }}
+          >
+            {STATION_TYPES.map((t) => (
+              <div
+                key={t}
+                data-testid={`collect-list-${t}`}
+                style={{ flex: '0 0 100%', position: 'relative', scrollSnapAlign: 'start' }}
+              >
+                <CollectOftenStationListPage stationType={t} />
+              </div>
+            ))}
+          </div>
+        </div>
+      )}
+    />
+  );
+}

@@ -1,0 +1,153 @@
+// Route "chargeStationSearchList": stations by a typed keyword and the filter sheet, page by page.
+// With isFromSearch 1 it is a station picker: a tapped card closes it with that station.
+import { ChargeStationDetailBean } from '@/charge/Bean/charge_station_detail_bean';
+import type { ChargeStationFilterBean, ChargeStationFilterData } from '@/charge/Bean/charge_station_filter_data';
+import { showChargeMapFilterSheet } from '@/charge/map/charge_map_filter_bottom_sheet';
+import { ChargeStationItemWidget } from '@/charge/widgets/charge_station_item_widget';
+import { mLocation } from '@/car/map/location_manager';
+import { BaseRefreshPage, BaseRefreshPageState } from '@/common/base';
+import { useOwned } from '@/common/base/use_owned';
+import { openRoute, usePageArgs } from '@/common/router/open_route';
+import { colors } from '@/common/theme';
+import { getMemberId } from '@/common/utils/user_store';
+import { EmptyPage } from '@/common/widgets/empty_page';
+import { imageAsset } from '@/common/widgets/image_asset';
+import { SearchAppBar } from '@/common/widgets/qel_app_bar';
+import { argb } from '@/toolkit/color';
+import { sp, w } from '@/toolkit/screen';
+import {
+  ANY_KM,
+  ChargeMapStationListPresenter,
+  STATION_PAGE_PATH,
+  stationSearchBody,
+  typeEntryOf,
+  type IChargeMapStationListView,
+} from './charge_map_station_list_presenter';
+
+export const SEARCH_PAGE_NAME = 'SearchStationListPage';
+export const SEARCH_EMPTY_TEXT = '输入您想去的充电站';
+
+export class SearchStationListPageState
+  extends BaseRefreshPageState<ChargeStationDetailBean>
+  implements IChargeMapStationListView
+{
+  readonly presenter = new ChargeMapStationListPresenter();
+  isFromSearch: number | null = 0;
+  keyword = '';
+  filterData: ChargeStationFilterData | null = null;
+  typeChoice: ChargeStationFilterBean | null = null;
+  km = ANY_KM;
+  tagIds: number[] = [];
+
+  constructor() {
+    super(SEARCH_PAGE_NAME, {
+      itemType: ChargeStationDetailBean,
+      requestMethod: 1,
+      getPath: () => STATION_PAGE_PATH,
+      getParams: () =>
+        stationSearchBody({
+          memberId: getMemberId(),
+          at: mLocation,
+          km: this.km,
+          keyword: this.keyword,
+          typeChoice: this.typeChoice,
+          tagIds: this.tagIds,
+        }),
+    });
+    this.presenter.attachView(this);
+  }
+
+  get isPicker(): boolean {
+    return this.isFromSearch === 1;
+  }
+
+  open(args: Record<string, unknown>): void {
+    this.start();
+    this.delay(0, () => {
+      const v = args.isFromSearch;
+      this.executeSetState(() => (this.isFromSearch = v === 1 || v === '1' ? 1 : 0));
+      this.presenter.getFilterData();
+    });
+  }
+
+  /** Every change of the text reloads page 1; the list base drops the replies of older keywords. */
+  onKeyword(text: string): void {
+    this.executeSetState(() => (this.keyword = text));
+    this.refreshSilently();
+  }
+
+  showFilterData(data: ChargeStationFilterData): void {
+    this.executeSetState(() => (this.filterData = data));
+  }
+
+  openFilterSheet(): void {
+    void showChargeMapFilterSheet(this.filterData, (km, tagIds, typeKey) => {
+      this.km = km;
+      this.tagIds = tagIds;
+      // a type key without entry leaves no type choice
+      this.executeSetState(() => (this.typeChoice = typeEntryOf(this.filterData, typeKey)));
+      this.onAuto2TopRefresh();
+    });
+  }
+
+  override dispose(): void {
+    if (this.disposed) return;
+    super.dispose();
+    this.presenter.dispose();
+  }
+}
+
+/** " 收藏电站" and " 条件筛选" above the results. */
+export function StationSearchHeader({ onFilterTap }: { onFilterTap: () => void }) {
+  const entry = (image: string, text: string, onTap: () => void, id: string) => (
+    <button
+      type="button"
+      data-testid={id}
+      onClick={onTap}
+      style={{
+        flex: 1,
+        border: 'none',
+        background: 'transparent',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        height: w(44),
+        fontSize: sp(14),
+        color: argb(colors.text),
+        cursor: 'pointer',
+        whiteSpace: 'pre',
+      }}
+    >
+      <img src={imageAsset(image)} alt="" width={w(24)} height={w(24)} style={{ objectFit: 'contain' }} />
+      {text}
+    </button>
+  );
+  return (
+    <div data-testid="station-search-header" style={{ background: argb(colors.surface) }}>
+      <div style={{ display: 'flex' }}>
+        {entry(
+          'charge_instruction2.jpg',
+          ' 收藏电站',
+          () => void openRoute('collectOftenStationList'),
+          'search-favourites',
+        )}
+        {entry('charge_list_c.png', ' 条件筛选', onFilterTap, 'search-filter')}
+      </div>
+      <div style={{ height: 1, background: argb(colors.divider) }} />
+    </div>
+  );
+}
+
+export function SearchStationListPage() {
+  const args = usePageArgs<'chargeStationSearchList'>() as Record<string, unknown>;
+  const state = useOwned(() => new SearchStationListPageState(), { mount: (s) => s.open(args) });
+  return (
+    <BaseRefreshPage
+      state={state}
+      appBar={<SearchAppBar autoFocus onChanged={(t) => state.onKeyword(t)} />}
+      getPositionTop={() => <StationSearchHeader onFilterTap={() => state.openFilterSheet()} />}
+      emptyPage={<EmptyPage message={SEARCH_EMPTY_TEXT} />}
+      getItem={(s) => <ChargeStationItemWidget station={s} isPickMode={state.isPicker} />}
+    />
+  );
+}
