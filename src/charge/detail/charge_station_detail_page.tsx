@@ -120,8 +120,9 @@ export class ChargeStationDetailPageState
   selectTab(i: number): void {
     this.executeSetState(() => (this.selectedTab = i));
     this.tabController.index = i;
+    // whole pixels up, so that the scroll position reaches the pinning threshold
     if (this.tabTop > 0)
-      void this.scrollController.animateTo(Math.max(0, this.tabTop - this.barHeight), {
+      void this.scrollController.animateTo(Math.max(0, Math.ceil(this.tabTop - this.barHeight)), {
         duration: TAB_SCROLL_MS,
         curve: bounceOut,
       });
@@ -322,8 +323,13 @@ function ChargeStationDetailBottom({
         <PhoneIcon size={w(22)} color={argb(colors.textStrong)} />
         <span style={{ marginTop: w(2) }}>客服</span>
       </button>
-      <div style={{ flex: 1, marginLeft: w(16) }}>
-        <QelOutLineButton text="  扫码充电  " radius={w(20)} onPressed={() => scanToCharge(stationName)} />
+      <div style={{ flex: 1, marginLeft: w(16), display: 'flex', justifyContent: 'flex-end' }}>
+        <QelOutLineButton
+          text="  扫码充电  "
+          width={w(190)}
+          radius={w(20)}
+          onPressed={() => scanToCharge(stationName)}
+        />
       </div>
     </div>
   );

@@ -4,7 +4,7 @@ import { openRoute } from '@/common/router/open_route';
 import { colors } from '@/common/theme';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { argb } from '@/toolkit/color';
-import { screenHeight, sp, w } from '@/toolkit/screen';
+import { screenHeight, screenWidth, sp, w } from '@/toolkit/screen';
 import { ChargeCommentItemWidget } from './charge_comment_item_widget';
 
 export const NO_COMMENTS = '暂无评论～';
@@ -31,6 +31,7 @@ export function ChargeStationCommentTabPage({
           <div style={{ padding: `${w(16)}px ${w(14)}px ${w(24)}px` }}>
             <QelOutLineButton
               text="查看更多"
+              width={screenWidth() - w(28)}
               onPressed={() => void openRoute('chargeCommentWholeList', { stationId })}
             />
           </div>
