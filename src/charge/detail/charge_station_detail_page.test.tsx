@@ -3,6 +3,7 @@
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setRouteOpener } from '@/common/router/open_route';
+import { setClipboardForTest } from '@/platform/clipboard';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { resetSignedIn, setSwitch, signOut, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { countedEvents, mountNavigator, openPage } from '@/test_support/pages';
@@ -31,6 +32,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   setRouteOpener(null);
+  setClipboardForTest(null);
   vi.restoreAllMocks();
 });
 
@@ -122,6 +124,35 @@ describe('ChargeStationDetailPage', () => {
       key: 2,
     });
     expect(chips[2].getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('a connector row: ring colour by state, the server texts, and the copy button', async () => {
+    const guns = chargeState(server).connectors.SZ440300001;
+    Object.assign(guns[0], {
+      status: 255,
+      dict: { status: '故障', connectorType: '直流接口枪头', nationalStandard: '2015国标', mark: '快' },
+    });
+    Object.assign(guns[1], {
+      connectorId: null,
+      current: null,
+      voltageLowerLimits: null,
+      voltageUpperLimits: null,
+      power: 7.5,
+    });
+    const copied: string[] = [];
+    setClipboardForTest({ setText: async (t) => void copied.push(t) });
+    await openDetail();
+    fireEvent.click(screen.getByRole('tab', { name: '充电枪(10)' }));
+    const rows = await screen.findAllByTestId('gun-row');
+    expect(within(rows[0]).getByTestId('gun-ring').textContent).toBe('故障');
+    expect(within(rows[0]).getByTestId('gun-ring').getAttribute('data-color')).toBe('ffffbcbe');
+    expect(within(rows[1]).getByText('0A')).toBeTruthy();
+    expect(within(rows[1]).getByText('0-0V')).toBeTruthy();
+    expect(within(rows[1]).getByText('7.5KW')).toBeTruthy();
+    fireEvent.click(within(rows[0]).getByTestId('gun-copy'));
+    fireEvent.click(within(rows[1]).getByTestId('gun-copy'));
+    await vi.waitFor(() => expect(toasts).toEqual(['已复制到剪贴板', '已复制到剪贴板']));
+    expect(copied).toEqual(['44030000101', '']);
   });
 
   it('the comment tab shows the first page and opens the whole list', async () => {
