@@ -119,3 +119,62 @@ test('station list failure shows the retry; an empty search shows its hint', asy
   await list.getByText('电站服务繁忙').click();
   await expect(list.getByTestId('station-card')).toHaveCount(5);
 });
+
+test('pile report: the station from the picker, a catalogue tag and a typed one, then the records', async ({
+  page,
+  app,
+  dev,
+}) => {
+  await app.open(`${ROUTE}chargeFindPileActionPage`);
+  const action = app.route('chargeFindPileActionPage');
+  // the location question, then the position fix
+  await page.getByText('开启', { exact: true }).click();
+  await action.getByTestId('pile-pick-station').click();
+  const search = app.route('chargeStationSearchList');
+  await search.getByRole('textbox').fill('深圳北站');
+  await expect(search.getByTestId('station-card')).toHaveCount(1);
+  await search.getByTestId('station-name').click();
+  await expect(search).toHaveCount(0);
+  await expect(action.getByTestId('pile-form')).toContainText('深圳北站P3停车场充电站');
+
+  // nothing chosen yet
+  await action.getByText('提交', { exact: true }).click();
+  await expect(page.getByText('没有选择标签')).toBeVisible();
+
+  await action.getByTestId('pile-tag').filter({ hasText: '充电桩可用' }).click();
+  await action.getByTestId('pile-tag-add').click();
+  const dialog = page.getByTestId('add-tag-dialog');
+  await dialog.getByLabel('标签').fill('快');
+  await dialog.getByText('确定').click();
+  await expect(page.getByText('请输入2-8个字符').last()).toBeVisible();
+  await dialog.getByLabel('标签').fill('夜间安静');
+  await dialog.getByText('确定').click();
+  await expect(action.getByTestId('pile-custom-tag')).toHaveText('夜间安静');
+  await settle(page);
+  await screenshot(page, 'pile-report-form.png');
+
+  await action.getByText('提交', { exact: true }).click();
+  await expect(page.getByText('提交成功')).toBeVisible();
+  await expect(action).toHaveCount(0);
+  const sent = (await dev.log('vehicle/evaluation/submitEvaluation')).at(-1)?.body as Record<string, unknown>;
+  expect(sent).toMatchObject({ stationId: 'SZ440300001', ids: [1], customTags: ['夜间安静'] });
+  expect(typeof sent.longitude).toBe('number');
+
+  await app.open(`${ROUTE}chargeFindPileRecordList`);
+  const records = app.route('chargeFindPileRecordList');
+  await expect(records.getByTestId('pile-record')).toHaveCount(1);
+  await expect(records.getByTestId('pile-record-tag')).toHaveText(['充电桩可用', '夜间安静']);
+  await expect(records.getByTestId('pile-record-status')).toHaveText('审\n核\n中');
+  await settle(page);
+  await screenshot(page, 'pile-records.png');
+  // only rejected ones: none
+  await records.getByTestId('pile-record-filter').click();
+  await page.getByText('已驳回').click();
+  await expect
+    .poll(async () => (await dev.log('vehicle/evaluation/queryEvaluation')).at(-1)?.body)
+    .toMatchObject({
+      status: 3,
+      pageNum: 1,
+    });
+  await expect(records.getByText('暂无数据')).toBeVisible();
+});

@@ -123,6 +123,7 @@ import { ViolateDetails } from '@/common/bean/violate_details';
 import { ViolateRegulationsData } from '@/common/bean/violate_regulations_data';
 import { ChargeCoinPriceListBean } from '@/charge/Bean/charge_coin_price_list_bean';
 import { ChargeCommentListBean } from '@/charge/Bean/charge_comment_list_bean';
+import { ChargeFindPileRecordBean } from '@/charge/Bean/charge_find_pile_record_bean';
 import { ChargeDbStationBean, ChargeDbStationData } from '@/charge/Bean/charge_db_station_data';
 import { ChargeScanCarCheckBean } from '@/charge/Bean/charge_scan_car_check_bean';
 import {
@@ -304,6 +305,7 @@ const ROWS: ReadonlyArray<readonly [Bean | string, Registered]> = [
       ChargeDbStationBean,
       ChargeStationDetailGunData,
       ChargeCommentListBean,
+      ChargeFindPileRecordBean,
       ChargeScanCarCheckBean,
       ChargeWalletDetailBean,
       ChargeCoinPriceListBean,

@@ -106,14 +106,6 @@ export const colors = {
   alertRed: 0xffea1111,
   accentDeep: 0xffff6e40,
   plateBlue: 0xff1d4ea8,
-  /** car diary: the veil over its picture, the night sky drawn while the picture is missing, the side tab's grid icon */
-  diaryVeil: 0x66000000,
-  diaryBackdrop: 0xff1d3a70,
-  diaryBackdropDeep: 0xff0b1630,
-  diaryTabIcon: 0xffdddddd,
-  /** add-vehicle forms: the photo boxes' face and the translucent green disc of their camera */
-  photoBox: 0xfff3f5f8,
-  photoDisc: 0x9908be3e,
   /** charging stations: the cyan of distances, parking and waypoints, picked and unpicked filter cells, the pile-report button */
   stationCyan: 0xff19b1c2,
   accentLight: 0xfffdeedf,
@@ -131,8 +123,19 @@ export const colors = {
   priceRed: 0xfff7192c,
   /** the pale amber box of the pile-reporting entry */
   pileEntry: 0xfffff7e8,
+  /** pile report records: the blocks of a report under review and of a passed one */
+  recordReview: 0xff4fbcd9,
+  recordPassed: 0xc524a646,
   /** telephone numbers shown as links */
   telLink: 0xff2196f3,
+  /** car diary: the veil over its picture, the night sky drawn while the picture is missing, the side tab's grid icon */
+  diaryVeil: 0x66000000,
+  diaryBackdrop: 0xff1d3a70,
+  diaryBackdropDeep: 0xff0b1630,
+  diaryTabIcon: 0xffdddddd,
+  /** add-vehicle forms: the photo boxes' face and the translucent green disc of their camera */
+  photoBox: 0xfff3f5f8,
+  photoDisc: 0x9908be3e,
 } as const;
 
 export type ColorToken = keyof typeof colors;

@@ -111,11 +111,12 @@ export const chargeRequests = {
     latitude: number | null | undefined,
     cancelToken: Token,
     callBack: CallBack<unknown>,
+    /** Tags the user typed, sent beside the catalogue ids when there are any. */
+    customTags: readonly string[] = [],
   ) {
-    return api.post('vehicle/evaluation/submitEvaluation', Types.any, callBack, {
-      cancelToken,
-      body: { memberId: memberId ?? null, stationId: stationId ?? null, ids: ids ?? [], longitude: longitude ?? null, latitude: latitude ?? null },
-    });
+    const body: Record<string, unknown> = { memberId: memberId ?? null, stationId: stationId ?? null, ids: ids ?? [], longitude: longitude ?? null, latitude: latitude ?? null };
+    if (customTags.length > 0) body.customTags = [...customTags];
+    return api.post('vehicle/evaluation/submitEvaluation', Types.any, callBack, { cancelToken, body });
   },
 
   requestChargeScanCarCheck(vin: string | null | undefined, cancelToken: Token, callBack: CallBack<ChargeScanCarCheckBean>) {
