@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type DevServer, setSwitch, startBackEnd } from '@/test_support/back_end';
-import { memberState } from '../../../devserver/routes/member';
+import { DEV_MOBILE, memberState } from '../../../devserver/routes/member';
 import { BindBean } from '@/common/bean/bind_bean';
 import { ObuUser } from '@/common/bean/obu_user';
 import { QelUser } from '@/common/bean/qel_user';
@@ -130,6 +130,34 @@ describe('fleet account', () => {
     const done = vi.fn();
     await obuLogin('13800000000', { onSuccess: done });
     expect([getObuUser().teamId, getObuToken(), done.mock.calls.length]).toEqual(['old', 'o', 1]);
+  });
+
+  it('a reply that lands after a sign-out stores nothing', async () => {
+    const done = vi.fn();
+    const refresh = obuLogin(DEV_MOBILE, { onSuccess: done });
+    await clearUser();
+    await refresh;
+    expect([getObuUser().teamId, getObuToken()]).toEqual([null, null]);
+    expect([done.mock.calls.length, fleetRequests().length]).toEqual([1, 1]);
+  });
+
+  it('a reply overtaken by a newer refresh stores nothing; its callback runs after the newer one', async () => {
+    memberState(server).obuAccounts['13900000000'] = {
+      enabled: true,
+      teamId: 't-2',
+      mainAccount: '13900000000',
+      teamName: '南岭冷链车队',
+      token: 'obu-2',
+    };
+    // the first reply is held until the second refresh has been asked
+    setSwitch(server, { path: 'vehicle/open/myTeam', delayMs: 300, times: 1 });
+    const order: string[] = [];
+    const first = obuLogin(DEV_MOBILE, { onSuccess: () => order.push(`first ${getObuUser().teamId}`) });
+    await vi.waitFor(() => expect(fleetRequests()).toHaveLength(1));
+    const second = obuLogin('13900000000', { onSuccess: () => order.push(`second ${getObuUser().teamId}`) });
+    await Promise.all([first, second]);
+    expect([getObuUser().teamId, getObuToken()]).toEqual(['t-2', 'obu-2']);
+    expect(order).toEqual(['second t-2', 'first t-2']);
   });
 
   it('a reply without data removes the account; the mobile goes untrimmed', async () => {

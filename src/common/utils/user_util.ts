@@ -12,11 +12,21 @@ import { SpUtil } from './sp_util';
 
 export * from './user_store';
 
+// A reply that lands after a newer refresh or a sign-out is stale: it must not store the account
+// of a user who has been replaced or has signed out meanwhile.
+let refreshes = 0;
+let signOuts = 0;
+let newestRefresh: Promise<void> = Promise.resolve();
+
 /**
  * Refreshes the stored fleet account from the gateway. A blank mobile removes it; a failed request
- * keeps the one stored before. onSuccess runs once in every case, after the store has changed.
+ * keeps the one stored before; a reply overtaken by a newer refresh or by a sign-out stores nothing.
+ * onSuccess runs once in every case, after the store has changed (an overtaken refresh's after the
+ * newer one's).
  */
 export function obuLogin(mobile: string | null | undefined, { onSuccess }: { onSuccess?: () => void } = {}): Promise<void> {
+  const mine = ++refreshes;
+  const signOutsAtStart = signOuts;
   let called = false;
   const done = () => {
     if (called) return;
@@ -24,17 +34,19 @@ export function obuLogin(mobile: string | null | undefined, { onSuccess }: { onS
     onSuccess?.();
   };
   if (mobile === null || mobile === undefined || mobile.trim() === '') {
-    return saveObuUser(null).then(done);
+    return (newestRefresh = saveObuUser(null).then(done));
   }
   let stored: Promise<void> = Promise.resolve();
-  return api
+  return (newestRefresh = api
     .get('vehicle/open/myTeam', ObuUser, {
       onSuccess: (account) => {
-        stored = saveObuUser(account).then(done);
+        if (mine !== refreshes) stored = newestRefresh.then(done, done);
+        else if (signOuts !== signOutsAtStart) done();
+        else stored = saveObuUser(account).then(done);
       },
       onFail: () => done(),
     }, { domain: url.BASE_OBU, queryParameters: { mobile } })
-    .then(() => stored);
+    .then(() => stored));
 }
 
 // A saved user shows in the user provider (with a view context) and brings its fleet account
@@ -44,6 +56,7 @@ eventBus.on(USER_SAVED, ({ user, context }: SessionEvent) => {
   void obuLogin(user?.mobile);
 });
 eventBus.on(USER_CLEARED, ({ context }: SessionEvent) => {
+  signOuts++;
   if (context) getProvider(QelUserProvider).qelUser = null;
   // the push module (notification routes, analytics) loads on its first use
   void import('./jiguang/qel_push').then((m) => m.QelPush.setAlias());
