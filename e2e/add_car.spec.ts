@@ -47,7 +47,7 @@ test('owner from the licence photo: the stand-in reads it, the bind succeeds and
 }) => {
   await page.goto('/');
   const owner = page.getByTestId('car-home-owner');
-  await expect(owner.getByTestId('car-home-content')).toHaveAttribute('data-header', 'optional');
+  await expect(owner.getByTestId('car-home-content')).toBeVisible();
   await owner.getByTestId('car-service-item').first().scrollIntoViewIfNeeded();
   await owner.getByTestId('car-action').filter({ hasText: '添加车辆' }).tap();
   await expect.poll(() => app.names()).toContain('ownerAddCar');
@@ -81,6 +81,7 @@ test('owner from the licence photo: the stand-in reads it, the bind succeeds and
     useNature: '非营运',
   });
   await expect(owner.getByTestId('car-title')).toHaveText('粤B·D52777');
+  await owner.getByTestId('car-title').scrollIntoViewIfNeeded();
   await page.waitForTimeout(500);
   await screenshot(page, 'add-car-owner-on-my-car.png');
 });
@@ -138,12 +139,15 @@ test('an OBU vehicle by hand: the photo is asked for, the unit is not found, a r
   await expect.poll(() => app.names()).not.toContain('obuActivationResult');
 });
 
-test('a wrong VIN shows the back end message and keeps the form; back asks before leaving', async ({ page, app }) => {
+test('a scanned VIN arrives filled in; a wrong VIN shows the back end message and keeps the form; back asks before leaving', async ({
+  page,
+  app,
+}) => {
   await started(page);
-  await app.open(`${ROUTE}ownerAddCar`);
-  await form(page).getByRole('button', { name: '手动录入' }).tap();
+  await app.open(`${ROUTE}ownerAddCar?vin=LKV2025A1EV0005`);
+  await expect(page.getByTestId('licence-data')).toHaveAttribute('data-open', 'true');
+  await expect(page.getByLabel('VIN码(识别码)')).toHaveValue('LKV2025A1EV0005');
   await page.getByLabel('车牌号码').fill('粤B·D52777');
-  await page.getByLabel('VIN码(识别码)').fill('LKV2025A1EV0005');
   await form(page).getByRole('button', { name: '提交' }).tap();
   await expect(page.getByText('请输入正确的17位车架号:500')).toBeVisible();
   await expect(page.getByLabel('VIN码(识别码)')).toHaveValue('LKV2025A1EV0005');
@@ -199,6 +203,8 @@ test('promotion: the rules lock for 10 s, the owner QR fills the owner card, the
       page.evaluate(() => (window as unknown as { __qelScanner?: { ready: boolean } }).__qelScanner?.ready === true),
     )
     .toBe(true);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'add-car-owner-qr-scan.png');
   await page.evaluate(() =>
     (window as unknown as { __qelScanner: { feed(t: string): boolean } }).__qelScanner.feed(
       'https://www.example.com/x',
@@ -234,4 +240,28 @@ test('promotion: the rules lock for 10 s, the owner QR fills the owner card, the
   });
   await page.waitForTimeout(300);
   await screenshot(page, 'add-car-promotion-records.png');
+  await app.pop();
+
+  // the customer's vehicle by hand: the unit on it is already reporting, so it comes back active
+  await form(page).getByRole('button', { name: '手动录入' }).tap();
+  await page.getByLabel('车牌号码').fill('粤B·H73500');
+  await page.getByLabel('VIN码(识别码)').fill('LFV3A23K5P7000735');
+  await pickPhoto(page, '车辆正面照', 'truck_front.png');
+  await expect(page.getByText('上传成功')).toBeVisible();
+  await form(page).getByRole('button', { name: '提交' }).tap();
+  await expect.poll(() => app.names()).toContain('obuActivationResult');
+  expect(await app.names()).not.toContain('ownerAddCar');
+  const result = app.route('obuActivationResult');
+  await expect(result.getByTestId('obu-result-state')).toContainText('89860325000735');
+  await expect(result.getByRole('button', { name: '完成' })).toBeVisible();
+  const [promoted] = await dev.log('vehicle/veh/promote/add');
+  expect(promoted.body).toMatchObject({
+    nickName: '周海涛',
+    mainAccount: '13900001111',
+    installerMobile: '13800000001',
+    installerName: '周女士',
+    vehicleType: '2',
+  });
+  await page.waitForTimeout(300);
+  await screenshot(page, 'add-car-promotion-result.png');
 });

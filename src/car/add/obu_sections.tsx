@@ -561,7 +561,7 @@ function ScanIcon() {
 function QrIcon() {
   const c = argb(colors.text);
   return (
-    <svg width="1em" height="1em" viewBox="0 0 24 24" aria-hidden="true" style={{ marginRight: w(6) }}>
+    <svg width={w(12)} height={w(12)} viewBox="0 0 24 24" aria-hidden="true">
       <path d="M3 3h7v7H3zM14 3h7v7h-7zM3 14h7v7H3z" fill="none" stroke={c} strokeWidth="2" />
       <path d="M14 14h3v3h-3zM18 18h3v3h-3zM18 14h3M14 18v3" stroke={c} strokeWidth="2" fill="none" />
     </svg>
