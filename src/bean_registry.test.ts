@@ -135,6 +135,8 @@ import {
 import { ChargeStationDetailGunData } from '@/charge/Bean/charge_station_detail_gun_data';
 import { ChargeStationFilterBean, ChargeStationFilterData } from '@/charge/Bean/charge_station_filter_data';
 import { ChargeWalletDetailBean } from '@/charge/Bean/charge_wallet_detail_bean';
+import { ChargeOrderListBean } from '@/charge/Bean/charge_order_list_bean';
+import { ChargeCoinPayListBean } from '@/charge/Bean/charge_coin_pay_list_bean';
 
 type Bean = BeanClass<unknown> & (new (...args: never[]) => unknown);
 
@@ -309,6 +311,8 @@ const ROWS: ReadonlyArray<readonly [Bean | string, Registered]> = [
       ChargeScanCarCheckBean,
       ChargeWalletDetailBean,
       ChargeCoinPriceListBean,
+      ChargeOrderListBean,
+      ChargeCoinPayListBean,
     ] as Bean[]
   ).map((c) => [c, true] as const),
 ];
