@@ -10,7 +10,6 @@ import { decodeImageUrl, ScannerView, type ScannerController } from '@/platform/
 import { BasePage, usePageState } from '@/common/base';
 import { QelRouter } from '@/common/router/qel_router';
 import { colors, textSizes } from '@/common/theme';
-import { parseInviteInfo } from '@/common/utils/jiguang/qel_mlink';
 import { logger } from '@/common/utils/logger';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { isTextObject } from './add_car_new_presenter';
@@ -23,15 +22,34 @@ export const GALLERY_QUALITY = 80;
 export type OwnerQrResult =
   { kind: 'owner'; info: Record<string, string> } | { kind: 'ignored' } | { kind: 'refused' } | { kind: 'empty' };
 
+const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+
+/**
+ * The owner's details of the "info" parameter: base64 (trailing "=" may be dropped, a "+" may
+ * arrive as a blank) of the UTF-8 JSON of an object whose fields are all texts; null otherwise.
+ */
+export function decodeOwnerInfo(info: string): Record<string, string> | null {
+  try {
+    let text = info.replace(/ /g, '+');
+    while (text.length % 4 !== 0) text += '=';
+    if (!BASE64.test(text)) return null;
+    const bytes = Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+    const value: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+    return isTextObject(value) ? (value as Record<string, string>) : null;
+  } catch {
+    return null;
+  }
+}
+
 /** What a scanned text holds: the owner's details, nothing of ours, a malformed owner code, or nothing. */
 export function readOwnerQr(text: string | null | undefined): OwnerQrResult {
   if (text === null || text === undefined || text === '') return { kind: 'empty' };
-  const params = QelRouter.parseParams(text);
-  const info = parseInviteInfo(params);
+  const params = QelRouter.parseParams(text) as Record<string, unknown>;
+  const raw = params.info;
+  if (typeof raw !== 'string' || raw === '') return { kind: 'ignored' };
+  const info = decodeOwnerInfo(raw);
   logger.log(`text = ${text}, params = ${JSON.stringify(params)}, info = ${JSON.stringify(info)}`);
-  if (info !== null && isTextObject(info)) return { kind: 'owner', info: info as Record<string, string> };
-  const raw = (params as Record<string, unknown>).info;
-  return typeof raw === 'string' && raw !== '' ? { kind: 'refused' } : { kind: 'ignored' };
+  return info === null ? { kind: 'refused' } : { kind: 'owner', info };
 }
 
 export function ObuScanPage() {
