@@ -1,12 +1,13 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { startPreload } from './scripts/start_preload_plugin.js';
 
 // The stand-in back end's address is the development default of every base setting.
 // End-to-end builds also carry the browser-test harness pages under e2e/harness/; the
 // production build has only index.html.
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), startPreload()],
   resolve: { alias: { '@': fileURLToPath(new URL('src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: Number(process.env.WEB_PORT ?? 5173), strictPort: true },
   preview: { host: '127.0.0.1', port: Number(process.env.WEB_PORT ?? 5173), strictPort: true },

@@ -4,7 +4,7 @@
 // the time from navigation to the first tab's content shown (less the mandated start wait), the
 // longest task before it and the gzip JS bytes loaded before it.
 import { execFileSync, execSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { dirname, extname, join, normalize, resolve } from 'node:path';
@@ -106,6 +106,8 @@ interface Run {
   longestTask: number;
   jsBytes: number;
   via: 'mark' | 'dom';
+  /** Long tasks and loads before the first tab, printed with STARTUP_BENCH_VERBOSE=1. */
+  detail: string[];
 }
 
 // Installed before any of the app's code: consent given, long tasks recorded, and the frame after
@@ -153,6 +155,12 @@ async function runOnce(browser: Browser, url: string): Promise<Run> {
     await page.addInitScript({ content: PROBE });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const profile = process.env.STARTUP_BENCH_PROFILE;
+    if (profile) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(
       () => (window as unknown as { __startup: { shownAt: number | null } }).__startup.shownAt !== null,
@@ -162,6 +170,8 @@ async function runOnce(browser: Browser, url: string): Promise<Run> {
         polling: 250,
       },
     );
+    // STARTUP_BENCH_PROFILE=file writes a CPU profile (DevTools' .cpuprofile) of each run to file
+    if (profile) writeFileSync(profile, JSON.stringify((await cdp.send('Profiler.stop')).profile));
     return await page.evaluate(() => {
       const s = (
         window as unknown as {
@@ -172,7 +182,16 @@ async function runOnce(browser: Browser, url: string): Promise<Run> {
       const jsBytes = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
         .filter((r) => new URL(r.name).pathname.endsWith('.js') && r.startTime < s.shownAt)
         .reduce((sum, r) => sum + r.encodedBodySize, 0);
-      return { shownAt: s.shownAt, longestTask, jsBytes, via: s.via };
+      const detail = [
+        ...s.tasks.map((t) => `  task ${t.start.toFixed(0)} +${t.duration.toFixed(0)}`),
+        ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter((r) => r.startTime < s.shownAt)
+          .map(
+            (r) =>
+              `  load ${r.startTime.toFixed(0)}-${r.responseEnd.toFixed(0)} ${r.encodedBodySize} ${new URL(r.name).pathname}`,
+          ),
+      ];
+      return { shownAt: s.shownAt, longestTask, jsBytes, via: s.via, detail };
     });
   } finally {
     await context.close();
@@ -217,6 +236,7 @@ export async function run(): Promise<boolean> {
     const runs: Run[] = [];
     for (let i = 0; i < RUNS; i++) runs.push(await runOnce(browser, url));
     for (const [i, r] of runs.entries()) {
+      if (process.env.STARTUP_BENCH_VERBOSE) console.log(r.detail.join('\n'));
       console.log(
         `run ${i + 1}: shown at ${r.shownAt.toFixed(0)} ms (${r.via}), longest task ${r.longestTask.toFixed(0)} ms, JS ${(r.jsBytes / 1024).toFixed(1)} KB gzip`,
       );

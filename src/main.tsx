@@ -1,27 +1,17 @@
-import { createRoot } from 'react-dom/client';
-import { ProviderScope } from './toolkit/provider_scope';
-import { providers } from './common/provider/provider_setup';
-import { delay } from './common/utils/util';
-import { listenToWebViewPay } from './common/utils/web_pay';
-import { App } from './main/app';
-import { appNavigator } from './toolkit/navigator';
+// The entry: as little code as possible. The start wait runs from navigation while the renderer
+// and the shell load, each evaluated in a task of its own, and the stored consent is read.
+import { startWait } from './main/start_wait';
 
-/** Nothing is shown before this wait has passed. */
-export const START_DELAY_MS = 500;
-
-function main(): void {
-  // H5 pages' payments reach the pay dialog from the first screen on
-  listenToWebViewPay();
-  void delay(START_DELAY_MS, () => {
-    createRoot(document.getElementById('root')!).render(
-      <ProviderScope providers={providers()}>
-        <App />
-      </ProviderScope>,
-    );
-  });
+async function main(): Promise<void> {
+  const wait = startWait();
+  // all fetched at once; each layer's new modules are evaluated in a task of their own
+  const layers = [import('react-dom/client'), import('@/common/net/api'), import('@/car/car_page')];
+  const shell = import('./main/app_start');
+  for (const layer of layers) await layer;
+  const { prepareApp, startApp } = await shell;
+  await prepareApp();
+  await wait;
+  startApp(document.getElementById('root')!);
 }
 
-// End-to-end builds let the browser tests drive the page stack.
-if (import.meta.env.MODE === 'e2e') (window as unknown as { __qelNavigator?: unknown }).__qelNavigator = appNavigator;
-
-main();
+void main();

@@ -23,6 +23,14 @@ export const MAIN_PAGE_NAME = 'MainPage';
 export const QUIT_WINDOW_MS = 2000;
 export const QUIT_TOAST = '再点一次退出应用';
 
+/** The consent stored on an earlier start, read during the start wait. */
+let startConsent = false;
+
+/** Reads the stored consent before the first render; a failed read leaves it to the page. */
+export async function readStartConsent(): Promise<void> {
+  startConsent = await SpUtil.getBool(KEY_USER_AGREE).catch(() => false);
+}
+
 /**
  * A back press on the shell: within the window after the last one (or after the shell was
  * created) it ends the app on Android; otherwise it shows the toast and restarts the window.
@@ -72,7 +80,7 @@ export function MainPage() {
   const page = usePageState(MAIN_PAGE_NAME);
   const presenter = usePresenter(() => new MainPresenter(), page);
   const lastTime = useRef(Date.now());
-  const [isAgree, setAgree] = useState(false);
+  const [isAgree, setAgree] = useState(() => startConsent);
 
   const initIsAgree = (force: boolean) => {
     void SpUtil.getBool(KEY_USER_AGREE)
@@ -108,10 +116,25 @@ export function MainPage() {
 
   const index = app.mainIndex;
   return (
-    <div data-testid="main-page" data-tab={index} style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: argb(colors.background) }}>
+    <div
+      data-testid="main-page"
+      data-tab={index}
+      style={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: argb(colors.background),
+      }}
+    >
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {MainPageData.tabs.map((_, i) => (
-          <div key={i} data-testid={`tab-${i}`} hidden={i !== index} style={{ position: 'absolute', inset: 0, display: i === index ? 'block' : 'none' }}>
+          <div
+            key={i}
+            data-testid={`tab-${i}`}
+            hidden={i !== index}
+            style={{ position: 'absolute', inset: 0, display: i === index ? 'block' : 'none' }}
+          >
             {MainPageData.getPage(i, app.visited[i])}
           </div>
         ))}

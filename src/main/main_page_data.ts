@@ -1,11 +1,12 @@
 // The five bottom tabs of the shell. Only the My-car tab is in the first screen's code; the other
 // tab pages load when their tab is first selected.
-import { createElement, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { createElement, lazy, Suspense, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { w } from '@/toolkit/screen';
 import { MSG_NETWORK } from '@/common/net/net_exception';
 import { ErrPage } from '@/common/widgets/err_page';
 import { LoadingPage } from '@/common/widgets/loading_page';
 import { CarPage } from '@/car/car_page';
+import { markFirstTab } from './start_wait';
 
 /** Icon height of the bottom tabs, design units. */
 export const TAB_ICON_SIZE = 20;
@@ -70,6 +71,12 @@ function makeTabs(): QelTab[] {
   ];
 }
 
+/** Sets the first-tab mark once the My-car tab's content has rendered. */
+function FirstTabMark(): null {
+  useLayoutEffect(markFirstTab, []);
+  return null;
+}
+
 export const MainPageData = {
   get tabs(): QelTab[] {
     return (tabs ??= makeTabs());
@@ -86,7 +93,12 @@ export const MainPageData = {
 
   /** The loading page for a tab not visited yet (the My-car tab is always built). */
   getPage(index: number, visited: boolean | undefined): ReactNode {
-    if (index >= MainPageData.getPageSize() || (index !== MY_CAR_TAB && visited !== true)) return createElement(LoadingPage);
-    return createElement(Suspense, { fallback: createElement(LoadingPage) }, createElement(MainPageData.getTab(index).page));
+    if (index >= MainPageData.getPageSize() || (index !== MY_CAR_TAB && visited !== true))
+      return createElement(LoadingPage);
+    const page = createElement(MainPageData.getTab(index).page);
+    // the first tab's content commits with the mark, not its loading page
+    const fallback = createElement(LoadingPage);
+    if (index === MY_CAR_TAB) return createElement(Suspense, { fallback }, page, createElement(FirstTabMark));
+    return createElement(Suspense, { fallback }, page);
   },
 };

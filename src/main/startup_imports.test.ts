@@ -1,7 +1,9 @@
 // @vitest-environment node
-// The first screen's code is what src/main.tsx reaches through static imports; the large libraries,
-// the whole request catalogue and the pages load on first use through import(). This walks the
-// static import lines (no build) and names the chain that pulls a forbidden module in.
+// The entry (src/main.tsx) holds only the start wait; during it, it loads the first screen's code
+// through the import() calls it makes itself. That code is what those modules reach through static
+// imports; the large libraries, the whole request catalogue and the pages load on first use through
+// import(). This walks the static import lines (no build) and names the chain that pulls a
+// forbidden module in.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -18,10 +20,26 @@ function staticImports(text: string): string[] {
   for (const m of text.matchAll(STATIC_IMPORT)) {
     const names = /^\{([^}]*)\}\s*from\s*$/.exec(m[1] ?? '');
     // `import { type A, type B } from` is erased as well
-    if (names && names[1].split(',').map((s) => s.trim()).filter(Boolean).every((s) => s.startsWith('type '))) continue;
+    if (
+      names &&
+      names[1]
+        .split(',')
+        .map((s) => s.trim())
+        .filter(Boolean)
+        .every((s) => s.startsWith('type '))
+    )
+      continue;
     out.push(m[2]);
   }
   return out;
+}
+
+// import('x') with a literal module text
+const DYNAMIC_IMPORT = /\bimport\(\s*['"]([^'"]+)['"]\s*\)/g;
+
+/** The modules a source text loads through import(). */
+function dynamicImports(text: string): string[] {
+  return [...text.matchAll(DYNAMIC_IMPORT)].map((m) => m[1]);
 }
 
 function packageName(spec: string): string {
@@ -43,10 +61,10 @@ interface Graph {
   unresolved: string[];
 }
 
-function startupGraph(entry = 'main.tsx'): Graph {
-  const parent = new Map<string, string | null>([[entry, null]]);
+function startupGraph(entries: string[]): Graph {
+  const parent = new Map<string, string | null>(entries.map((e) => [e, null]));
   const unresolved: string[] = [];
-  const queue = [entry];
+  const queue = entries.filter((e) => !e.startsWith('npm:'));
   while (queue.length > 0) {
     const file = queue.shift()!;
     const abs = resolve(SRC, file);
@@ -84,7 +102,7 @@ describe('static import lines', () => {
     ['default and named types', "import React, { type FC } from 'react';", ['react']],
     ['across lines', "import {\n  a,\n  b,\n} from '@/b';", ['@/b']],
     ['side effect', "import 'swiper/css';", ['swiper/css']],
-    ['re-export', "export * from './c';\nexport { d } from \"./d\";", ['./c', './d']],
+    ['re-export', 'export * from \'./c\';\nexport { d } from "./d";', ['./c', './d']],
     ['type only', "import type { A } from './a';\nexport type { B } from './b';", []],
     ['named types only', "import { type A, type B } from './a';", []],
     ['dynamic', "const m = await import('pinyin-pro');\nlazyPage(() => import('./page'), 'Page');", []],
@@ -94,12 +112,52 @@ describe('static import lines', () => {
   });
 });
 
+/** The entry and what it loads through import() during the start wait. */
+function startupEntries(): string[] {
+  const entry = resolve(SRC, 'main.tsx');
+  const loaded = dynamicImports(readFileSync(entry, 'utf8')).map((spec) => {
+    if (!spec.startsWith('.') && !spec.startsWith('@/')) return `npm:${packageName(spec)}`;
+    const file = resolveFile(entry, spec);
+    if (!file) throw new Error(`main.tsx: ${spec} does not resolve`);
+    return relative(SRC, file);
+  });
+  return ['main.tsx', ...loaded];
+}
+
+describe('the entry', () => {
+  it('statically reaches only the start wait: the renderer, the HTTP client and the shell load during it', () => {
+    const graph = startupGraph(['main.tsx']);
+    expect([...graph.parent.keys()].sort()).toEqual(['main.tsx', 'main/start_wait.ts']);
+  });
+
+  it('loads the renderer, the HTTP client, the My-car tab and the shell through import()', () => {
+    expect(startupEntries()).toEqual(
+      expect.arrayContaining(['npm:react-dom', 'common/net/api.ts', 'car/car_page.tsx', 'main/app_start.tsx']),
+    );
+  });
+
+  it('finds import() calls with literal module texts only', () => {
+    expect(dynamicImports("const a = import('react-dom/client');\nawait import(\n  './b'\n);\nimport(name);")).toEqual([
+      'react-dom/client',
+      './b',
+    ]);
+  });
+});
+
 describe('start-up import graph', () => {
-  const graph = startupGraph();
+  const graph = startupGraph(startupEntries());
 
   it('resolves every relative import and reaches the shell, the My-car tab and the HTTP client', () => {
     expect(graph.unresolved).toEqual([]);
-    for (const key of ['main/app.tsx', 'main/main_page.tsx', 'main/main_presenter.ts', 'common/net/api.ts', 'npm:react-dom', 'npm:axios']) {
+    for (const key of [
+      'main/app_start.tsx',
+      'main/app.tsx',
+      'main/main_page.tsx',
+      'main/main_presenter.ts',
+      'common/net/api.ts',
+      'npm:react-dom',
+      'npm:axios',
+    ]) {
       expect(graph.parent.has(key), key).toBe(true);
     }
   });
@@ -107,7 +165,10 @@ describe('start-up import graph', () => {
   it.each([
     ['the pinyin dictionary', (k: string) => k === 'npm:pinyin-pro'],
     ['the carousel library', (k: string) => k === 'npm:swiper'],
-    ['the charting, database, QR, image capture and HTML sanitising libraries', (k: string) => ['npm:echarts', 'npm:sql.js', 'npm:qrcode', 'npm:html-to-image', 'npm:dompurify'].includes(k)],
+    [
+      'the charting, database, QR, image capture and HTML sanitising libraries',
+      (k: string) => ['npm:echarts', 'npm:sql.js', 'npm:qrcode', 'npm:html-to-image', 'npm:dompurify'].includes(k),
+    ],
     ['the whole request catalogue', (k: string) => k === 'common/net/request/index.ts'],
     ['the charging beans', (k: string) => k.startsWith('charge/')],
     ['the poster dialog', (k: string) => k.startsWith('activity/')],

@@ -9,14 +9,34 @@ export const MAX_COLUMN_WIDTH = 480;
 let designWidth = DESIGN_WIDTH;
 let designHeight = DESIGN_HEIGHT;
 
+// Reading the window's size lays the page out first (a phone's viewport depends on the page), so
+// the size is read once and again only after the window was resized.
+let viewport: { width: number; height: number } | null = null;
+let watching = false;
+
+function viewportSize(): { width: number; height: number } {
+  if (viewport) return viewport;
+  if (!watching) {
+    watching = true;
+    window.addEventListener('resize', () => {
+      viewport = null;
+    });
+  }
+  viewport = {
+    width: window.innerWidth || document.documentElement.clientWidth || DESIGN_WIDTH,
+    height: window.innerHeight || document.documentElement.clientHeight || DESIGN_HEIGHT,
+  };
+  return viewport;
+}
+
 function viewportWidth(): number {
   if (typeof window === 'undefined') return DESIGN_WIDTH;
-  return window.innerWidth || document.documentElement.clientWidth || DESIGN_WIDTH;
+  return viewportSize().width;
 }
 
 function viewportHeight(): number {
   if (typeof window === 'undefined') return DESIGN_HEIGHT;
-  return window.innerHeight || document.documentElement.clientHeight || DESIGN_HEIGHT;
+  return viewportSize().height;
 }
 
 /** Sets the design size (once at start-up) and keeps the CSS unit variable up to date. */

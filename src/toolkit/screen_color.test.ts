@@ -4,6 +4,7 @@ import { DESIGN_WIDTH, MAX_COLUMN_WIDTH, h, screenHeight, screenWidth, sp, w } f
 function setViewport(width: number, height: number) {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
   Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+  window.dispatchEvent(new Event('resize'));
 }
 
 describe('screen adapter', () => {
@@ -19,6 +20,17 @@ describe('screen adapter', () => {
     setViewport(vw, 844);
     expect(w(n)).toBeCloseTo(px, 6);
     expect(sp(n)).toBeCloseTo(px, 6);
+  });
+
+  it('reads the window size once, and again after a resize', () => {
+    setViewport(390, 844);
+    expect(screenWidth()).toBe(390);
+    // a size change without its resize event is not read (each read would lay the page out)
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: 414 });
+    expect(screenWidth()).toBe(390);
+    window.dispatchEvent(new Event('resize'));
+    expect(screenWidth()).toBe(414);
+    expect(w(DESIGN_WIDTH)).toBe(414);
   });
 
   it('lays a wide window out in a phone-width column', () => {

@@ -7,6 +7,7 @@ import { toast } from '@/toolkit/toast';
 export function setViewport(width: number, height: number): void {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
   Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+  window.dispatchEvent(new Event('resize'));
 }
 
 /** Fake timers, a 390 x 844 window and the navigator drawn; every route and toast cleared after. */

@@ -1,0 +1,31 @@
+// Starts the app once the start wait has passed: the providers, the root view and the hooks that
+// must work from the first screen on. Loaded by the entry during the wait.
+import { startTransition } from 'react';
+import { createRoot } from 'react-dom/client';
+import { ProviderScope } from '@/toolkit/provider_scope';
+import { appNavigator } from '@/toolkit/navigator';
+import { providers } from '@/common/provider/provider_setup';
+import { listenToWebViewPay } from '@/common/utils/web_pay';
+import { App } from './app';
+import { readStartConsent } from './main_page';
+
+/** Work done during the start wait: the stored consent is read, so a consented start shows the tabs at once. */
+export async function prepareApp(): Promise<void> {
+  await readStartConsent();
+}
+
+export function startApp(root: HTMLElement): void {
+  // H5 pages' payments reach the pay dialog from the first screen on
+  listenToWebViewPay();
+  // rendered in slices, so the first screen is no single long task
+  startTransition(() => {
+    createRoot(root).render(
+      <ProviderScope providers={providers()}>
+        <App />
+      </ProviderScope>,
+    );
+  });
+}
+
+// End-to-end builds let the browser tests drive the page stack.
+if (import.meta.env.MODE === 'e2e') (window as unknown as { __qelNavigator?: unknown }).__qelNavigator = appNavigator;
