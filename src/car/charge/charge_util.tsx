@@ -5,8 +5,7 @@ import { CHARGE_STAT_FINISHED } from '@/common/bean/qel_car_charging_data';
 import { CancelToken } from '@/common/net/cancel_token';
 import { NetCallBack } from '@/common/net/net_callback';
 import { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
-import { QelRouter } from '@/common/router/qel_router';
-import { ROUTE_PREFIX } from '@/common/router/route_names';
+import { openRoute } from '@/common/router/open_route';
 import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { showQelDialog } from '@/common/utils/util';
@@ -28,7 +27,7 @@ export const EVENT_CHARGE_FINISHED = 'CHARGE_005';
 export const EVENT_CHARGE_ERROR = 'CHARGE_006';
 export const EVENT_CHARGE_STOP = 'CHARGE_007';
 
-export const CHARGE_ORDER_ROUTE = 'chargeOrderDetail';
+export const CHARGE_ORDER_ROUTE = 'chargeOrderDetail' as const;
 export const STOP_CONFIRM_TEXT = '确认停止充电吗？';
 export const PILE_STARTING_TEXT = '充电桩正在启动，请稍后再试';
 
@@ -62,9 +61,8 @@ function currentPart(provider: QelCarRealProvider): QelCarChargingData | null {
 }
 
 function openOrder(orderId: string | null): void {
-  void QelRouter.push(`${ROUTE_PREFIX}${CHARGE_ORDER_ROUTE}`, {
-    params: { orderId },
-  });
+  // a session without an order opens the order page with none, as the router always did
+  void openRoute(CHARGE_ORDER_ROUTE, { orderId: orderId as string });
 }
 
 /** Safe on every notification: shows a dialog only when the charging vehicle's session has just ended. */
@@ -107,7 +105,13 @@ export function showErrorDialog(provider: QelCarRealProvider = getProvider(QelCa
   setTimeout(() => {
     const plate = provider.currentChargingPlateNum;
     const closed = appNavigator.showDialog<boolean>(
-      () => <QelCustomDialog barrierDismissible={false} contentWidth={null} child={<CarErrorInfoDialog data={d} plateNum={plate} />} />,
+      () => (
+        <QelCustomDialog
+          barrierDismissible={false}
+          contentWidth={null}
+          child={<CarErrorInfoDialog data={d} plateNum={plate} />}
+        />
+      ),
       { barrierDismissible: false },
     );
     provider.clearCharging(d.vin);
@@ -132,7 +136,10 @@ export function listenChargeEnd(provider: QelCarRealProvider = getProvider(QelCa
  * The stop button of a vehicle's charge. While the pile of this vehicle is still starting (its
  * wait not run out) it only warns; otherwise it asks, then sends the stop.
  */
-export function chargeStopClick(vin: string | null | undefined, provider: QelCarRealProvider = getProvider(QelCarRealProvider)): void {
+export function chargeStopClick(
+  vin: string | null | undefined,
+  provider: QelCarRealProvider = getProvider(QelCarRealProvider),
+): void {
   if (provider.isCarWait(vin) && !provider.waitTimeout) {
     ToastUtil.showWarningToast(PILE_STARTING_TEXT);
     return;
