@@ -4,8 +4,7 @@ import { useState } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { url } from '@/common/net/url';
-import { QelRouter } from '@/common/router/qel_router';
-import { ROUTE_PREFIX } from '@/common/router/route_names';
+import { openRoute } from '@/common/router/open_route';
 import { colors, textSizes } from '@/common/theme';
 import { TickIcon } from '@/common/widgets/qel_icons';
 
@@ -20,7 +19,7 @@ export interface QelLoginUserRuleWidgetProps {
 }
 
 export function openPrivacyPage(): void {
-  void QelRouter.push(`${ROUTE_PREFIX}webview`, { params: { url: url.USER_PRIVACY, title: PRIVACY_TITLE } });
+  void openRoute('webview', { url: url.USER_PRIVACY, title: PRIVACY_TITLE });
 }
 
 export function QelLoginUserRuleWidget({ onChanged, color, accentColor }: QelLoginUserRuleWidgetProps) {
