@@ -10,7 +10,7 @@ import { notifyUserChange } from '@/common/observer/event_bus';
 import { QelProvider } from '@/common/provider/qel_provider';
 import { clearLoginRouter } from '@/common/router/login_interceptor';
 import { qelCloseAllLoginPage } from '@/common/router/qel_observer';
-import { LOGIN_LINK, QelRouter } from '@/common/router/qel_router';
+import { openRoute } from '@/common/router/open_route';
 import { parseIntArg, type RouterArgs } from '@/common/router/router_link';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { saveUser } from '@/common/utils/user_util';
@@ -102,5 +102,5 @@ export function closeAuthorization(): void {
 export function otherLogin(args: RouterArgs): void {
   oneTapLogin().dismissLoginAuthView();
   args.fromAuto = true;
-  void QelRouter.push(LOGIN_LINK, { params: args });
+  void openRoute('login', args);
 }
