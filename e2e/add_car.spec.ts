@@ -56,6 +56,8 @@ test('owner from the licence photo: the stand-in reads it, the bind succeeds and
   await page.waitForTimeout(400);
   await screenshot(page, 'add-car-owner-empty.png');
 
+  // typed before any record exists: kept once the recognition makes the record
+  await page.getByLabel('司机名称').fill('韩梅');
   await pickPhoto(page, '行驶证主页', 'licence_face.png');
   await expect(page.getByText('识别成功！')).toBeVisible();
   await expect(page.getByTestId('licence-data')).toHaveAttribute('data-open', 'true');
@@ -63,7 +65,6 @@ test('owner from the licence photo: the stand-in reads it, the bind succeeds and
   await expect(page.getByLabel('车牌号码')).toHaveValue('粤B·D52777');
   await pickPhoto(page, '行驶证副页', 'licence_back.png');
   await expect(page.getByLabel('总质量')).toHaveValue('4495');
-  await page.getByLabel('司机名称').fill('韩梅');
   await page.waitForTimeout(300);
   await screenshot(page, 'add-car-owner-recognised.png');
   await page.getByLabel('总质量').scrollIntoViewIfNeeded();
@@ -155,6 +156,12 @@ test('a scanned VIN arrives filled in; a wrong VIN shows the back end message an
   await expect(page.getByText('退出后数据不会保存，确定退出吗？')).toBeVisible();
   await page.waitForTimeout(300);
   await screenshot(page, 'add-car-exit-question.png');
+  await page.getByRole('button', { name: '取消' }).tap();
+  await expect(page.getByText('退出后数据不会保存，确定退出吗？')).toHaveCount(0);
+  expect(await app.names()).toContain('ownerAddCar');
+  // the system back asks the same
+  await app.back();
+  await expect(page.getByText('退出后数据不会保存，确定退出吗？')).toBeVisible();
   await page.getByRole('button', { name: '确定' }).tap();
   await expect.poll(() => app.names()).not.toContain('ownerAddCar');
 });
