@@ -178,3 +178,39 @@ test('pile report: the station from the picker, a catalogue tag and a typed one,
     });
   await expect(records.getByText('暂无数据')).toBeVisible();
 });
+
+test('route planning: my position to a searched place, a station as waypoint, the navigation sheet', async ({
+  page,
+  app,
+}) => {
+  await app.open(`${ROUTE}chargeRouterPlan`);
+  const plan = app.route('chargeRouterPlan');
+  await expect(plan.getByTestId('plan-start')).toHaveText('我的位置');
+  await plan.getByText('开始规划').click();
+  await expect(page.getByText('请输入目的地!')).toBeVisible();
+
+  await plan.getByTestId('plan-end').click();
+  const poi = app.route('poiSearchPage');
+  await poi.getByRole('textbox').fill('深圳北');
+  await expect(poi.getByTestId('poi-item')).toHaveCount(1);
+  await settle(page);
+  await screenshot(page, 'poi-search.png');
+  await poi.getByTestId('poi-item').click();
+  await expect(plan.getByTestId('plan-end')).toHaveText('深圳市龙华区致远中路28号');
+  await settle(page);
+  await screenshot(page, 'route-plan.png');
+  await plan.getByText('开始规划').click();
+
+  const map = app.route('chargeRouterPlanMap');
+  const frame = page.locator('[data-route="chargeRouterPlanMap"] iframe').contentFrame();
+  await expect(frame.locator('body')).toHaveAttribute('data-route', 'yes');
+  await expect(frame.locator('.marker').first()).toBeAttached();
+  // a station tapped on the map joins the route
+  await frame.locator('.marker[data-id="SZ440300001"]').click({ force: true });
+  await page.getByTestId('station-waypoint').click();
+  await expect(frame.locator('body')).toHaveAttribute('data-waypoints', 'SZ440300001');
+  await settle(page);
+  await screenshot(page, 'route-plan-map.png');
+  await map.getByText('导航', { exact: true }).click();
+  await expect(page.getByText(/导航去这里|暂未找到可以导航的app!/)).toBeVisible();
+});

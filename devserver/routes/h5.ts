@@ -20,6 +20,7 @@ const FILES: Record<string, string> = {
   'privacy.html': 'privacy.html',
   'delivery.html': 'delivery.html',
   chargemap: 'chargemap.html',
+  routemap: 'routemap.html',
   'js/qelmora_bridge.js': 'js/qelmora_bridge.js',
   'extra/QEL-Tips.html': 'extra/QEL-Tips.html',
   'extra/QEL-Suggest.html': 'extra/QEL-Suggest.html',

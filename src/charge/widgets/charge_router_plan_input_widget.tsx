@@ -1,0 +1,127 @@
+// The start and destination card of route planning: two lines with the route markers and the
+// dotted line between them, and the swap button. The start becomes "我的位置" at the first fix.
+import { useEffect, useReducer } from 'react';
+import { location, type LocationManager } from '@/car/map/location_manager';
+import { colors } from '@/common/theme';
+import { argb } from '@/toolkit/color';
+import { sp, w } from '@/toolkit/screen';
+import { myLocationPlace, type ChargeRouterPlanPresenter } from '@/charge/router_plan/charge_router_plan_presenter';
+
+export const START_HINT = '请输入起始地';
+export const END_HINT = '请输入目的地';
+export const DOT_COUNT = 21;
+
+/** The y of each of the 21 short strokes of the dotted line, top edge to bottom edge. */
+export function dotOffsets(height: number): number[] {
+  return Array.from({ length: DOT_COUNT }, (_, i) => (i * height) / (DOT_COUNT - 1));
+}
+
+/** The dotted line between the two markers. */
+export function VerticalLinePainter({ height }: { height: number }) {
+  return (
+    <svg width={2} height={height} aria-hidden="true" style={{ display: 'block' }}>
+      {dotOffsets(height).map((y, i) => (
+        <line key={i} x1={0.5} x2={1.5} y1={y} y2={y} stroke={argb(colors.primary)} strokeWidth={1} />
+      ))}
+    </svg>
+  );
+}
+
+const ring = (color: number) => ({
+  width: w(4),
+  height: w(4),
+  borderRadius: '50%',
+  border: `2px solid ${argb(color)}`,
+});
+
+export function QelChargeRouterPlanInputWidget({
+  presenter,
+  onTap,
+}: {
+  presenter: ChargeRouterPlanPresenter;
+  onTap: (isStart: boolean) => void;
+}) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    let live = true;
+    const manager: LocationManager = location((_ok, position) => {
+      if (!live) return;
+      presenter.startData = myLocationPlace(position);
+      redraw();
+    });
+    return () => {
+      live = false;
+      manager.dispose();
+    };
+  }, [presenter]);
+
+  const buildText = (isStart: boolean) => {
+    const place = isStart ? presenter.startData : presenter.endData;
+    const text = presenter.getAddress1(place);
+    return (
+      <button
+        type="button"
+        data-testid={isStart ? 'plan-start' : 'plan-end'}
+        onClick={() => onTap(isStart)}
+        style={{
+          minHeight: w(48),
+          width: '100%',
+          border: 'none',
+          background: 'transparent',
+          textAlign: 'left',
+          fontSize: sp(16),
+          color: argb(place ? colors.text : colors.textHint),
+          padding: `0 ${w(8)}px`,
+          cursor: 'pointer',
+        }}
+      >
+        {place ? text : isStart ? START_HINT : END_HINT}
+      </button>
+    );
+  };
+  return (
+    <div
+      data-testid="plan-card"
+      style={{
+        background: argb(colors.divider),
+        borderRadius: w(10),
+        display: 'flex',
+        alignItems: 'center',
+        padding: `${w(6)}px ${w(12)}px`,
+      }}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(2) }}>
+        <span style={ring(colors.price)} />
+        <VerticalLinePainter height={w(60)} />
+        <span style={ring(colors.telLink)} />
+      </div>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        {buildText(true)}
+        <div style={{ height: 1, background: argb(colors.border) }} />
+        {buildText(false)}
+      </div>
+      <button
+        type="button"
+        aria-label="交换起点和终点"
+        data-testid="plan-swap"
+        onClick={() => {
+          presenter.swap();
+          redraw();
+        }}
+        style={{ border: 'none', background: 'transparent', padding: w(4), cursor: 'pointer', display: 'flex' }}
+      >
+        <svg
+          viewBox="0 0 24 24"
+          width={w(18)}
+          height={w(18)}
+          aria-hidden="true"
+          fill="none"
+          stroke={argb(colors.textHint)}
+          strokeWidth={2}
+        >
+          <path d="M7 4v16M3 8l4-4 4 4M17 20V4M13 16l4 4 4-4" />
+        </svg>
+      </button>
+    </div>
+  );
+}
