@@ -2,7 +2,7 @@
 // licence data, driver, owner (with the owner QR scan), the vehicle front photo and the two
 // licence photo boxes. Without a record the rows start empty; the first edit asks the owner of
 // the record (onEdit) to write it, so typing before a record exists is kept.
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { argb } from '@/toolkit/color';
 import { screenWidth, sp, w } from '@/toolkit/screen';
 import type { CarOwnerData } from '@/common/bean/car_owner_data';
@@ -412,29 +412,29 @@ export interface DrivingLicenseUploadBgProps {
   imgPath?: string | null;
 }
 
-/** A licence page box: shows the picked photo until its parent builds it again with another path. */
-export function DrivingLicenseUploadBg({
-  title = '行驶证主页',
-  onSelect,
-  imgPath = null,
-}: DrivingLicenseUploadBgProps) {
-  const [shown, setShown] = useState<{ from: string | null; path: string | null }>({ from: imgPath, path: imgPath });
-  let path = shown.path;
-  if (shown.from !== imgPath) {
-    path = imgPath;
-    setShown({ from: imgPath, path: imgPath });
+/** A licence page box: shows the picked photo until its parent builds it again (then its imgPath). */
+export function DrivingLicenseUploadBg(props: DrivingLicenseUploadBgProps) {
+  const { title = '行驶证主页', onSelect, imgPath = null } = props;
+  // every build by the parent brings its path again; a pick shows the picked one until then
+  const fromParent = useRef(props);
+  const path = useRef<string | null>(imgPath);
+  if (fromParent.current !== props) {
+    fromParent.current = props;
+    path.current = imgPath;
   }
+  const [, rebuild] = useState(0);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div
         onClickCapture={() =>
           void showSelectPhotoDialog((p) => {
             onSelect(p);
-            setShown({ from: imgPath, path: p });
+            path.current = p;
+            rebuild((n) => n + 1);
           })
         }
       >
-        <PhotoBox path={path} label={title} placeholder={<LicencePlaceholder title={title} />} />
+        <PhotoBox path={path.current} label={title} placeholder={<LicencePlaceholder title={title} />} />
       </div>
       <div style={{ marginTop: w(8), fontSize: sp(textSizes.label), color: argb(colors.textHint) }}>{title}</div>
     </div>
