@@ -48,7 +48,9 @@ async function freePort(): Promise<number> {
 
 function build(apiPort: number): void {
   const api = `http://127.0.0.1:${apiPort}`;
-  execFileSync('npx', ['vite', 'build', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'], {
+  // STARTUP_BENCH_CONFIG=file builds with another Vite config (to try a change without the tree)
+  const config = process.env.STARTUP_BENCH_CONFIG ? ['--config', process.env.STARTUP_BENCH_CONFIG] : [];
+  execFileSync('npx', ['vite', 'build', ...config, '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'], {
     cwd: ROOT,
     stdio: 'inherit',
     env: {
