@@ -166,7 +166,11 @@ test('a scanned VIN arrives filled in; a wrong VIN shows the back end message an
   await expect.poll(() => app.names()).not.toContain('ownerAddCar');
 });
 
-test('driver: the VIN typed by hand asks the owner for access', async ({ page, app, dev }) => {
+test('driver: a recognised VIN of a vehicle without owner is refused; the VIN typed by hand asks the owner for access', async ({
+  page,
+  app,
+  dev,
+}) => {
   await started(page);
   await app.open(`${ROUTE}driverAddCar`);
   const driver = page.getByTestId('driver-add-car');
@@ -176,12 +180,23 @@ test('driver: the VIN typed by hand asks the owner for access', async ({ page, a
   await screenshot(page, 'add-car-driver.png');
   await driver.getByRole('button', { name: '提交' }).tap();
   await expect(page.getByText('请输入VIN码')).toBeVisible();
+  await pickPhoto(page, '行驶证主页', 'licence_face.png');
+  await expect(page.getByText('识别成功！')).toBeVisible();
+  await expect(page.getByTestId('vin-row')).toHaveAttribute('data-open', 'true');
+  await expect(page.getByLabel('VIN(识别码)')).toHaveValue('LKV2025A1EV000527');
+  await page.waitForTimeout(300);
+  await screenshot(page, 'add-car-driver-recognised.png');
+  await driver.getByRole('button', { name: '提交' }).tap();
+  await expect(page.getByText('未找到该车辆，请确认车架号:500')).toBeVisible();
   await driver.getByRole('button', { name: '手动录入' }).tap();
   await page.getByLabel('VIN(识别码)').fill('LKV2024A1EV000466');
   await driver.getByRole('button', { name: '提交' }).tap();
   await expect(page.getByText('已申请，等待车主同意后可查看车辆！')).toBeVisible();
   await expect.poll(() => app.names()).not.toContain('driverAddCar');
-  expect((await dev.log('vehicle/driver/add')).map((l) => l.body)).toEqual([{ vin: 'LKV2024A1EV000466' }]);
+  expect((await dev.log('vehicle/driver/add')).map((l) => l.body)).toEqual([
+    { vin: 'LKV2025A1EV000527' },
+    { vin: 'LKV2024A1EV000466' },
+  ]);
 });
 
 test('promotion: the rules lock for 10 s, the owner QR fills the owner card, the record list', async ({
