@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { w } from '@/toolkit/screen';
@@ -50,5 +51,34 @@ describe('CarDiaryAnimBtn', () => {
     expect(tab().style.opacity).toBe('0.9');
     fireEvent.pointerUp(tab());
     expect(tab().style.opacity).toBe('1');
+  });
+});
+
+describe('CarDiaryAnimBtn shown by a timer or a reply', () => {
+  it('takes taps from the first moment it is marked shown', async () => {
+    let show = () => {};
+    function Host() {
+      const [type, setType] = useState(BtnAnimType.NORMAL);
+      show = () => setType(BtnAnimType.SHOW);
+      return <CarDiaryAnimBtn type={type} onTap={() => undefined} />;
+    }
+    render(<Host />);
+    // what the page looks like at each change, before anything else can run
+    const enabled: boolean[] = [];
+    const observer = new MutationObserver(() => {
+      if (tab().dataset.type === BtnAnimType.SHOW) enabled.push(!(tab() as HTMLButtonElement).disabled);
+    });
+    observer.observe(document.body, { attributes: true, childList: true, subtree: true });
+    // an update outside a test frame renders as one from a timer or a reply would
+    const g = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    g.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      show();
+      await vi.waitFor(() => expect(enabled.length).toBeGreaterThan(0));
+    } finally {
+      g.IS_REACT_ACT_ENVIRONMENT = true;
+      observer.disconnect();
+    }
+    expect(enabled).not.toContain(false);
   });
 });

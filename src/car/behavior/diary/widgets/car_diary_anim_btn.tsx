@@ -1,6 +1,6 @@
 // The small tab at the right edge of the diary that opens the vehicle's data detail: it slides
 // in (200 ms) when the figures have appeared and out when another period is chosen.
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { argb } from '@/toolkit/color';
 import { h, w } from '@/toolkit/screen';
 import { colors } from '@/common/theme';
@@ -45,7 +45,9 @@ export function CarDiaryAnimBtn({ type, onTap }: { type: BtnAnimType; onTap: () 
   const [run, setRun] = useState<{ name: string; n: number } | null>(null);
   const [pressed, setPressed] = useState(false);
   const first = useRef(true);
-  useEffect(() => {
+  // a layout effect: the width comes with the render that starts the slide, so the tab is never
+  // marked shown while it still takes no taps
+  useLayoutEffect(() => {
     if (first.current) {
       first.current = false;
       if (type === BtnAnimType.NORMAL) return;
