@@ -5,6 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type DevServer, resetSignedIn, setSwitch, useBackEnd } from '@/test_support/back_end';
 import { mountNavigator, openPage } from '@/test_support/pages';
+import { TIMERS, tickAsync } from '@/test_support/timers';
 import { diaryDay, FIRST_DIARY_DAY } from '../../../../devserver/routes/diary_score';
 import { setAssets } from '@/platform/assets';
 import { MemoryAssets } from '@/platform/assets/stand_in';
@@ -18,7 +19,7 @@ import { VIRTUAL_VIN_1 } from '@/common/provider/qel_car_real_provider';
 import { setRouteOpener } from '@/common/router/open_route';
 import { DateUtil } from '@/common/utils/date_util';
 import { CarDiaryPage, dayArg } from './car_diary_page';
-import { DIARY_EMPTY_MSG } from './car_diary_presenter';
+import { DIARY_EMPTY_MSG, REVEAL_START_DELAY_MS, REVEAL_TICK_MS } from './car_diary_presenter';
 
 const VIN = 'LKV2023A1EV000101';
 let server: DevServer;
@@ -139,30 +140,42 @@ describe('CarDiaryPage', () => {
   });
 
   it('types the rows in, brings the side tab in, and the tab opens the data detail of the period', async () => {
-    void openPage('carDiary', { vin: VIN, start: '20261201', end: '20261207' });
-    await waitForPage('SUCCESS');
-    expect(shownText()).toBe('');
-    expect(screen.queryByTestId('diary-tab')).toHaveAttribute('data-type', 'NORMAL');
-    const full = rowsText()!;
-    await vi.waitFor(() => expect(shownText().length).toBeGreaterThan(0), { timeout: 2000 });
-    expect(full.startsWith(shownText())).toBe(true);
-    await vi.waitFor(() => expect(screen.getByTestId('diary-tab')).toHaveAttribute('data-type', 'SHOW'), {
-      timeout: 8000,
-    });
-    expect(shownText().length).toBeGreaterThanOrEqual(full.length - 1);
-    fireEvent.click(screen.getByTestId('diary-tab'));
-    expect(opened).toEqual([
-      ['carDateDetail', { carName: '岚沃 K3 EV', vin: VIN, license: '岚沃 K3 EV', start: '20261201', end: '20261207' }],
-    ]);
-    // another period slides the tab out at once, and in again when its figures have appeared
-    fireEvent.click(screen.getByLabelText('更多'));
-    fireEvent.click(await screen.findByText('上月历史记录'));
-    await vi.waitFor(() => expect(screen.getByTestId('diary-tab')).toHaveAttribute('data-type', 'HIDE'));
-    await vi.waitFor(() => expect(diaryLog()).toHaveLength(2));
-    await vi.waitFor(() => expect(screen.getByTestId('diary-tab')).toHaveAttribute('data-type', 'SHOW'), {
-      timeout: 12000,
-    });
-  }, 30_000);
+    // the reveal runs on fake time, one character a tick; the requests keep real time
+    vi.useFakeTimers({ toFake: [...TIMERS] });
+    try {
+      void openPage('carDiary', { vin: VIN, start: '20261201', end: '20261207' });
+      await waitForPage('SUCCESS');
+      expect(shownText()).toBe('');
+      expect(screen.queryByTestId('diary-tab')).toHaveAttribute('data-type', 'NORMAL');
+      const full = rowsText()!;
+      await tickAsync(REVEAL_START_DELAY_MS + REVEAL_TICK_MS);
+      expect(shownText().length).toBeGreaterThan(0);
+      expect(full.startsWith(shownText())).toBe(true);
+      expect(screen.getByTestId('diary-tab')).toHaveAttribute('data-type', 'NORMAL');
+      await tickAsync(REVEAL_TICK_MS * full.length);
+      await vi.waitFor(() => expect(screen.getByTestId('diary-tab')).toHaveAttribute('data-type', 'SHOW'));
+      expect(shownText().length).toBeGreaterThanOrEqual(full.length - 1);
+      fireEvent.click(screen.getByTestId('diary-tab'));
+      expect(opened).toEqual([
+        [
+          'carDateDetail',
+          { carName: '岚沃 K3 EV', vin: VIN, license: '岚沃 K3 EV', start: '20261201', end: '20261207' },
+        ],
+      ]);
+      // another period slides the tab out at once, and in again when its figures have appeared
+      fireEvent.click(screen.getByLabelText('更多'));
+      fireEvent.click(await vi.waitFor(() => screen.getByText('上月历史记录')));
+      await vi.waitFor(() => expect(screen.getByTestId('diary-tab')).toHaveAttribute('data-type', 'HIDE'));
+      await vi.waitFor(() => expect(diaryLog()).toHaveLength(2), { timeout: 4000 });
+      // the new period's rows start hidden again
+      await vi.waitFor(() => expect(shownText()).toBe(''), { timeout: 4000 });
+      expect(screen.getByTestId('diary-tab')).toHaveAttribute('data-type', 'HIDE');
+      await tickAsync(REVEAL_START_DELAY_MS + REVEAL_TICK_MS * (rowsText()!.length + 1));
+      await vi.waitFor(() => expect(screen.getByTestId('diary-tab')).toHaveAttribute('data-type', 'SHOW'));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 
   it('the more button picks last month: the loading dialog over the diary, then its diary', async () => {
     void openPage('carDiary', { vin: VIN, start: '20261201', end: '20261207' });
