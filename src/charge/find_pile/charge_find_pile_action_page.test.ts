@@ -1,0 +1,114 @@
+// The pile report page state: the location question, a refused permission (warning toast, page
+// closed, settings opened), the station from the picker, typed tags and the submit and its failure.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChargeStationDetailBean } from '@/charge/Bean/charge_station_detail_bean';
+import { ChargeStationFilterBean } from '@/charge/Bean/charge_station_filter_data';
+import { resetLocationStateForTest } from '@/car/map/location_manager';
+import { NetException } from '@/common/net/net_exception';
+import { request } from '@/common/net/request';
+import { setRouteOpener } from '@/common/router/open_route';
+import * as dialogs from '@/common/utils/qel_dialog_util';
+import { recordingAppSettings, setAppSettings } from '@/platform/app_settings';
+import { setPermissions, type PermissionStatus } from '@/platform/permissions';
+import { ASK_PERMISSION, ChargeFindPileActionPageState, GO_TO_SETTINGS } from './charge_find_pile_action_page';
+
+let closed: number;
+let settings: ReturnType<typeof recordingAppSettings>;
+let asked: Array<[string, dialogs.QelDialogOptions]>;
+
+function withPermission(status: PermissionStatus, afterRequest: PermissionStatus = status) {
+  setPermissions({ status: async () => status, request: async () => afterRequest });
+}
+
+beforeEach(() => {
+  closed = 0;
+  asked = [];
+  resetLocationStateForTest();
+  settings = recordingAppSettings();
+  setAppSettings(settings);
+  vi.spyOn(dialogs, 'showQelDialog').mockImplementation((content, options = {}) => {
+    asked.push([content, options]);
+  });
+  vi.spyOn(request, 'requestFindPileDefalutTags').mockResolvedValue(undefined);
+});
+afterEach(() => {
+  setPermissions(null);
+  setAppSettings(null);
+  setRouteOpener(null);
+  vi.restoreAllMocks();
+});
+
+const page = () => {
+  const s = new ChargeFindPileActionPageState(() => closed++);
+  vi.spyOn(s, 'showWarningToast');
+  vi.spyOn(s, 'showErrorToast');
+  return s;
+};
+const tag = (key: number, value: string, isSelected = false) => {
+  const b = new ChargeStationFilterBean();
+  b.key = key;
+  b.value = value;
+  b.isSelected = isSelected;
+  return b;
+};
+
+describe('location', () => {
+  it('without the permission it asks with "开启" and "退出"; "退出" closes the page', async () => {
+    withPermission('prompt');
+    const s = page();
+    await s.getLocation();
+    expect(asked[0][0]).toBe(ASK_PERMISSION);
+    expect(asked[0][1]).toMatchObject({ sureText: '开启', cancelText: '退出', canDissmiss: false });
+    asked[0][1].cancelListener!();
+    expect(closed).toBe(1);
+  });
+
+  it('refused at the system prompt: a warning toast, the page closes, the settings open', async () => {
+    withPermission('prompt', 'denied');
+    const s = page();
+    await s.openLocation();
+    expect(s.showWarningToast).toHaveBeenCalledWith(GO_TO_SETTINGS);
+    expect(closed).toBe(1);
+    expect(settings.opened).toBe(1);
+  });
+});
+
+describe('station and submit', () => {
+  it('takes a station from the picker and ignores anything else', async () => {
+    const s = page();
+    setRouteOpener(async () => 'nothing');
+    await s.pickStation();
+    expect(s.station).toBeNull();
+    const st = ChargeStationDetailBean.fromJson({ stationId: 'S1' });
+    setRouteOpener(async (name, args) => (name === 'chargeStationSearchList' && args.isFromSearch === 1 ? st : null));
+    await s.pickStation();
+    expect(s.station).toBe(st);
+  });
+
+  it('nothing chosen warns and sends nothing; a failure keeps the selection and sends the same again', () => {
+    const sent: unknown[][] = [];
+    vi.spyOn(request, 'requestSubmitFindPileInfo').mockImplementation((...a) => {
+      sent.push(a);
+      (a[6] as { onFail?: (e: NetException) => void }).onFail?.(new NetException(500, '服务繁忙'));
+      return Promise.resolve();
+    });
+    const s = page();
+    s.station = ChargeStationDetailBean.fromJson({ stationId: 'S1' });
+    s.presenter.tags = [tag(1, '充电桩可用'), tag(2, '充电桩故障')];
+    s.submit();
+    expect(s.showWarningToast).toHaveBeenCalledWith('没有选择标签');
+    expect(sent).toHaveLength(0);
+
+    s.presenter.tags[1].isSelected = true;
+    s.addCustomTag('夜间安静');
+    s.addCustomTag('夜间安静');
+    s.submit();
+    s.submit();
+    expect(s.showErrorToast).toHaveBeenCalledWith('服务繁忙');
+    expect(sent.map((a) => [a[1], a[2], a[3], a[4], a[7]])).toEqual([
+      ['S1', [2], 0, 0, ['夜间安静']],
+      ['S1', [2], 0, 0, ['夜间安静']],
+    ]);
+    expect(closed).toBe(0);
+  });
+});

@@ -1,0 +1,112 @@
+// The station list state: the first body, the first entries as choices once the filter lists
+// arrive, quick menus and the sheet in the next body, and a picked city.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChargeStationFilterBean, ChargeStationFilterData } from '@/charge/Bean/charge_station_filter_data';
+import * as sheet from '@/charge/map/charge_map_filter_bottom_sheet';
+import { QelCity } from '@/common/bean/qel_city';
+import {
+  FIRST_LOAD_DELAY_MS,
+  PAGE_REQUEST_DELAY_MS,
+  TOP_REFRESH_DELAY_MS,
+} from '@/common/base/base_refresh_page_state';
+import { request } from '@/common/net/request';
+import { setRouteOpener } from '@/common/router/open_route';
+import { scriptApi, tick } from '@/test_support/pages';
+import { ChargeMapStationListPageState } from './charge_map_station_list_page';
+
+let api: ReturnType<typeof scriptApi>;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  api = scriptApi();
+  vi.spyOn(request, 'requestChargingStationFilterData').mockResolvedValue(undefined);
+});
+afterEach(() => {
+  setRouteOpener(null);
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const opt = (key: number, value: string) => {
+  const b = new ChargeStationFilterBean();
+  b.key = key;
+  b.value = value;
+  return b;
+};
+const filterData = () => {
+  const d = new ChargeStationFilterData();
+  d.sortType = [opt(1, '距离最近'), opt(2, '价格最低')];
+  d.parking = [opt(101, '停车免费'), opt(103, '停车收费')];
+  d.type = [opt(0, '全部'), opt(1, '快充')];
+  return d;
+};
+
+function opened(): ChargeMapStationListPageState {
+  const s = new ChargeMapStationListPageState();
+  s.open({});
+  tick(FIRST_LOAD_DELAY_MS + PAGE_REQUEST_DELAY_MS);
+  return s;
+}
+const lastBody = () => api.lists.at(-1)!.params!;
+const reload = () => tick(TOP_REFRESH_DELAY_MS + PAGE_REQUEST_DELAY_MS + 600);
+
+describe('station list', () => {
+  it('before the filter lists: no sortType or type, empty tags, any distance', () => {
+    opened();
+    const body = lastBody();
+    expect(body).toMatchObject({ km: 65535, tagIds: [], areaCode: '', pageNum: 1, pageSize: 20 });
+    expect(body).not.toHaveProperty('sortType');
+    expect(body).not.toHaveProperty('type');
+  });
+
+  it('the filter lists choose their first entries without reloading; the next body carries them', () => {
+    const s = opened();
+    const sent = api.lists.length;
+    s.showFilterData(filterData());
+    expect([s.sortChoice?.value, s.parkingChoice?.value, s.typeChoice?.value]).toEqual([
+      '距离最近',
+      '停车免费',
+      '全部',
+    ]);
+    tick(1000);
+    expect(api.lists).toHaveLength(sent);
+    s.refreshSilently();
+    tick(PAGE_REQUEST_DELAY_MS);
+    expect(lastBody()).toMatchObject({ sortType: 1, type: [0], tagIds: [] });
+  });
+
+  it('a sort entry after the sheet keeps only the parking key; an unknown sheet type key keeps the type', () => {
+    const s = opened();
+    const d = filterData();
+    s.showFilterData(d);
+    let confirm: sheet.FilterConfirm = () => undefined;
+    vi.spyOn(sheet, 'showChargeMapFilterSheet').mockImplementation((_d, c) => {
+      confirm = c;
+      return Promise.resolve(undefined);
+    });
+    s.openFilterSheet();
+    confirm(20, [301, 302], 1);
+    reload();
+    expect(lastBody()).toMatchObject({ km: 20, tagIds: [301, 302], type: [1] });
+    s.openFilterSheet();
+    confirm(20, [303], 9);
+    reload();
+    expect(lastBody()).toMatchObject({ tagIds: [303], type: [1] });
+    s.pickQuick(1, d.sortType![1]);
+    reload();
+    expect(lastBody()).toMatchObject({ sortType: 2, tagIds: [101] });
+  });
+
+  it('a picked city changes areaCode, not the position', async () => {
+    const s = opened();
+    const before = lastBody();
+    const city = new QelCity();
+    city.key = '440309';
+    city.name = '龙华区';
+    setRouteOpener(async () => city);
+    await s.chooseCity();
+    expect(s.cityName).toBe('龙华区');
+    tick(PAGE_REQUEST_DELAY_MS + 600);
+    expect(lastBody()).toMatchObject({ areaCode: '440309', longitude: before.longitude, latitude: before.latitude });
+  });
+});
