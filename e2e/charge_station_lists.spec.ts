@@ -54,6 +54,7 @@ test('station list: quick menus and the sheet reach the request, load more, sear
   await pinned.getByTestId('menu-sort').click();
   const menu = page.getByTestId('station-quick-menu');
   await expect(menu.getByText('价格最低')).toBeVisible();
+  await settle(page);
   await screenshot(page, 'station-list-menu.png');
   await menu.getByText('价格最低').click();
   await expect
