@@ -19,6 +19,7 @@ import { registerCarDetail } from './car_detail';
 import { registerCarHome } from './car_home';
 import { registerAddCar } from './add_car';
 import { registerDiaryScore } from './diary_score';
+import { registerWalletBills } from './wallet_bills';
 
 export function registerAll(server: DevServer): void {
   registerStartup(server);
@@ -41,4 +42,6 @@ export function registerAll(server: DevServer): void {
   // after the fleet module: it answers the OBU add, promotion and OCR paths
   registerAddCar(server);
   registerDiaryScore(server);
+  // after the charge and invoice modules: it answers their bill paths by date range
+  registerWalletBills(server);
 }

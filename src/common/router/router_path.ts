@@ -96,7 +96,7 @@ const TABLE = [
   ['chargeWalletAvailble', 'ChargeWalletAvailablePage', null],
   ['chargeWalletReturnApply', 'CoinReturnApplyPage', null],
   ['chargeWalletCoinBuy', 'ChargeCoinBuyPage', lazyPage(() => import('@/charge/wallet/charge_coin_buy_page'), 'ChargeCoinBuyPage')],
-  ['chargeWalletBillDetails', 'ChargeWalletBillDetailsPage', null],
+  ['chargeWalletBillDetails', 'ChargeWalletBillDetailsPage', lazyPage(() => import('@/charge/bills/charge_wallet_bill_details_page'), 'ChargeWalletBillDetailsPage')],
   ['chargeOrderList', 'ChargeOrderListPage', null],
   ['chargeOrderReceiptSelectList', 'ChargeOrderReceiptSelectPage', null],
   ['chargeOrderDetail', 'ChargeOrderDetailPage', null],

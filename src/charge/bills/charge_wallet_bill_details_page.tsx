@@ -1,0 +1,406 @@
+// Route "chargeWalletBillDetails": the coins' charging records, purchases and refunds in three
+// swipeable tabs, narrowed by a date range from the app bar; a purchase offers its invoice.
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { argb } from '@/toolkit/color';
+import { sp, w } from '@/toolkit/screen';
+import { ChargeCoinPayListBean } from '@/charge/Bean/charge_coin_pay_list_bean';
+import { ChargeOrderListBean } from '@/charge/Bean/charge_order_list_bean';
+import {
+  BasePage,
+  BasePresenter,
+  BaseRefreshPage,
+  usePageState,
+  useRefreshList,
+  type BaseRefreshPageState,
+  type BaseView,
+} from '@/common/base';
+import { openRoute } from '@/common/router/open_route';
+import { colors, textSizes } from '@/common/theme';
+import { ToastUtil } from '@/common/utils/toast_util';
+import { qelCopyData } from '@/common/utils/util';
+import { DatePicker } from '@/common/widgets/datepicker/date_picker';
+import { imageAsset } from '@/common/widgets/image_asset';
+import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
+import {
+  BILL_TAB_TITLES,
+  CHARGE_RECORD_PATH,
+  COIN_RECORD_PATH,
+  COPIED_ORDER_ID,
+  NO_RANGE,
+  billListParams,
+  billStatusStr,
+  billingSteps,
+  dayText,
+  hasInvoiceButton,
+  payWayOf,
+  type DateRange,
+} from './wallet_bill_logic';
+
+export type IChargeWalletBillDetailsView = BaseView;
+export type IChargeWalletBillDetailsPresenter = object;
+export class ChargeWalletBillDetailsPresenter extends BasePresenter implements IChargeWalletBillDetailsPresenter {}
+export class ChargeBillDetailListPresenter extends BasePresenter {}
+export class ChargeCoinBuyingRecordListPresenter extends BasePresenter {}
+
+/** The live state of each list page (one instance of each at a time), by tab index. */
+const liveLists: Array<BaseRefreshPageState<unknown> | null> = [null, null, null];
+
+/** Reloads the list of a tab when it is alive (pull-to-refresh animation, or the loading view when empty). */
+export function refreshList(tab: number): void {
+  liveLists[tab]?.onAutoRefresh();
+}
+
+function useLiveList<T>(tab: number, state: BaseRefreshPageState<T>): void {
+  liveLists[tab] = state as BaseRefreshPageState<unknown>;
+  // cleared when this list leaves, unless a newer one took the slot
+  useEffect(
+    () => () => {
+      if (liveLists[tab] === (state as BaseRefreshPageState<unknown>)) liveLists[tab] = null;
+    },
+    [tab, state],
+  );
+}
+
+const line = (style: CSSProperties, children: ReactNode) => <div style={style}>{children}</div>;
+const grey = { fontSize: sp(textSizes.label), color: argb(colors.textHint) } as const;
+const rowBox = { background: argb(colors.surface), padding: `${w(12)}px ${w(12)}px 0` } as const;
+const divider = <div style={{ height: 1, background: argb(colors.divider), marginTop: w(12) }} />;
+
+export function ChargeRecordRow({ order }: { order: ChargeOrderListBean }) {
+  return (
+    <div data-testid="bill-charge-row" style={rowBox}>
+      {line(
+        { display: 'flex', alignItems: 'center', fontSize: sp(textSizes.body), color: argb(colors.text) },
+        <>
+          <span>订单编号：{order.orderId ?? ''}</span>
+          <button
+            type="button"
+            aria-label="复制订单编号"
+            data-testid="bill-copy"
+            onClick={() => void qelCopyData(order.orderId, { toastMsg: COPIED_ORDER_ID })}
+            style={{
+              marginLeft: w(8),
+              border: `1px solid ${argb(colors.border)}`,
+              borderRadius: w(4),
+              background: argb(colors.white),
+              color: argb(colors.textSecondary),
+              fontSize: sp(textSizes.small),
+              padding: `${w(1)}px ${w(6)}px`,
+              cursor: 'pointer',
+            }}
+          >
+            复制
+          </button>
+        </>,
+      )}
+      {line({ fontSize: sp(textSizes.title), color: argb(colors.text), marginTop: w(8) }, order.stationName ?? '')}
+      {line({ ...grey, marginTop: w(6) }, order.startTime ?? '')}
+      {line(
+        {
+          display: 'flex',
+          justifyContent: 'space-between',
+          marginTop: w(8),
+          fontSize: sp(textSizes.body),
+          color: argb(colors.text),
+        },
+        <>
+          <span>
+            充电量：<span style={{ color: argb(colors.walletGreen) }}>{order.totalPower ?? ''}</span>
+          </span>
+          <span>
+            消耗充电币：<span style={{ color: argb(colors.error) }}>{order.payCoin ?? ''}</span>
+          </span>
+        </>,
+      )}
+      {divider}
+    </div>
+  );
+}
+
+export function CoinBuyRow({ record, onBilled }: { record: ChargeCoinPayListBean; onBilled: () => void }) {
+  const way = payWayOf(record.payType);
+  const label = billStatusStr(record);
+  const points = record.points ?? 0;
+  const startBilling = () => {
+    for (const step of billingSteps(record)) {
+      if (step.kind === 'warn') ToastUtil.showWarningToast(step.text);
+      else if (step.kind === 'view') void openRoute('receiptPhotoDetail', { url: step.url });
+      else
+        void openRoute('chargeReceiptApply', step.args).then((v) => {
+          if (v === true) onBilled();
+        });
+    }
+  };
+  return (
+    <div data-testid="bill-buy-row" style={{ ...rowBox, paddingTop: w(24) }}>
+      {line(
+        { display: 'flex', justifyContent: 'space-between', fontSize: sp(textSizes.body), color: argb(colors.text) },
+        <>
+          <span>{record.createTime ?? ''}</span>
+          <span style={{ color: argb(colors.walletGreen), fontWeight: 600 }}>{record.coin ?? 0}</span>
+        </>,
+      )}
+      {line(
+        {
+          display: 'flex',
+          alignItems: 'center',
+          marginTop: w(10),
+          fontSize: sp(textSizes.body),
+          color: argb(colors.text),
+        },
+        <>
+          <img src={imageAsset(way.icon)} alt="" style={{ width: w(18), height: w(18), marginRight: w(6) }} />
+          <span style={{ marginRight: w(8) }}>{way.label}</span>
+          <span style={{ color: argb(colors.error) }}>￥{record.payAmount ?? 0}</span>
+          {points >= 1 && (
+            <span style={{ color: argb(colors.accent) }}>
+              {' + '}
+              {points}积分
+            </span>
+          )}
+          <span style={{ flex: 1 }} />
+          {hasInvoiceButton(record) && (
+            <QelOutLineButton
+              text={label}
+              height={26}
+              radius={13}
+              fontSize={12}
+              padding={{ left: 10, right: 10 }}
+              textColor={colors.textSecondary}
+              borderColor={colors.border}
+              backgroundColor={colors.white}
+              onPressed={startBilling}
+            />
+          )}
+        </>,
+      )}
+      {divider}
+    </div>
+  );
+}
+
+export function CoinReturnRow({ record }: { record: ChargeCoinPayListBean }) {
+  return (
+    <div data-testid="bill-return-row" style={{ ...rowBox, paddingTop: w(24) }}>
+      {line(
+        { fontSize: sp(textSizes.body), color: argb(colors.text) },
+        <>
+          申请退币数量：<span style={{ color: argb(colors.walletGreen) }}>{record.coin ?? ''}</span>
+        </>,
+      )}
+      {line(
+        {
+          display: 'flex',
+          justifyContent: 'space-between',
+          marginTop: w(8),
+          fontSize: sp(textSizes.label),
+          color: argb(colors.text),
+        },
+        <>
+          <span>
+            申请时间：<span style={{ color: argb(colors.textHint) }}>{record.createTime ?? ''}</span>
+          </span>
+          <span>
+            到账积分：<span style={{ color: argb(colors.error) }}>{record.points ?? ''}</span>
+          </span>
+        </>,
+      )}
+      {line(
+        { marginTop: w(8), fontSize: sp(textSizes.label), color: argb(colors.text) },
+        <>
+          退币时间：<span style={{ color: argb(colors.textHint) }}>{record.updateTime ?? ''}</span>
+        </>,
+      )}
+      {divider}
+    </div>
+  );
+}
+
+export function ChargeBillDetailListPage({ range }: { range: DateRange }) {
+  const list = useRefreshList<ChargeOrderListBean>('ChargeBillDetailListPage', {
+    itemType: ChargeOrderListBean,
+    requestMethod: 1,
+    getPath: () => CHARGE_RECORD_PATH,
+    getParams: () => billListParams(0, range),
+  });
+  useLiveList(0, list);
+  return <BaseRefreshPage state={list} isAppBar={false} getItem={(o) => <ChargeRecordRow order={o} />} />;
+}
+
+export function ChargeCoinBuyingRecordListPage({ range }: { range: DateRange }) {
+  const list = useRefreshList<ChargeCoinPayListBean>('ChargeCoinBuyingRecordListPage', {
+    itemType: ChargeCoinPayListBean,
+    requestMethod: 1,
+    getPath: () => COIN_RECORD_PATH,
+    getParams: () => billListParams(1, range),
+  });
+  useLiveList(1, list);
+  return (
+    <BaseRefreshPage
+      state={list}
+      isAppBar={false}
+      getItem={(r) => <CoinBuyRow record={r} onBilled={() => list.onAuto2TopRefresh()} />}
+    />
+  );
+}
+
+export function ChargeCoinReturnRecordListPage({ range }: { range: DateRange }) {
+  const list = useRefreshList<ChargeCoinPayListBean>('ChargeCoinReturnRecordListPage', {
+    itemType: ChargeCoinPayListBean,
+    requestMethod: 1,
+    getPath: () => COIN_RECORD_PATH,
+    getParams: () => billListParams(2, range),
+  });
+  useLiveList(2, list);
+  return <BaseRefreshPage state={list} isAppBar={false} getItem={(r) => <CoinReturnRow record={r} />} />;
+}
+
+export function ChargeWalletBillDetailsPage() {
+  const page = usePageState('ChargeWalletBillDetailsPage');
+  const [range, setRange] = useState<DateRange>(NO_RANGE);
+  const [index, setIndex] = useState(0);
+  // tabs are built on first visit, then kept
+  const [built, setBuilt] = useState<boolean[]>([true, false, false]);
+  const pager = useRef<HTMLDivElement | null>(null);
+  const indexRef = useRef(0);
+  useState(() => page.showSuccessView());
+
+  const select = (i: number) => {
+    indexRef.current = i;
+    setIndex(i);
+    setBuilt((b) => (b[i] ? b : b.map((v, k) => v || k === i)));
+  };
+  const jump = (i: number) => {
+    select(i);
+    const el = pager.current;
+    if (el && typeof el.scrollTo === 'function') el.scrollTo({ left: i * el.clientWidth });
+  };
+  const onScroll = () => {
+    const el = pager.current;
+    if (!el || el.clientWidth === 0) return;
+    const at = Math.round(el.scrollLeft / el.clientWidth);
+    if (at !== indexRef.current) select(at);
+  };
+  const showSelectDateDialog = () =>
+    void DatePicker.showDatePicker({
+      showLimit: true,
+      isYearDate: true,
+      onLimitConfirm: (start, end) => {
+        setRange({ startDate: dayText(start), endDate: dayText(end) });
+        const tab = indexRef.current;
+        // after the lists have the new range
+        page.delay(0, () => refreshList(tab));
+      },
+    });
+
+  const pages = [
+    <ChargeBillDetailListPage key="charge" range={range} />,
+    <ChargeCoinBuyingRecordListPage key="buy" range={range} />,
+    <ChargeCoinReturnRecordListPage key="return" range={range} />,
+  ];
+  return (
+    <BasePage
+      state={page}
+      title="充电币明细"
+      backgroundColor={colors.white}
+      appBarParams={{
+        actions: [
+          <button
+            key="date"
+            type="button"
+            data-testid="bill-date-filter"
+            onClick={showSelectDateDialog}
+            style={{
+              border: 'none',
+              background: 'transparent',
+              fontSize: sp(textSizes.body),
+              color: argb(colors.text),
+              padding: `0 ${w(12)}px`,
+              cursor: 'pointer',
+            }}
+          >
+            日期筛选
+          </button>,
+        ],
+      }}
+      body={() => (
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            background: argb(colors.white),
+          }}
+        >
+          <div role="tablist" style={{ display: 'flex', flex: 'none', height: w(44) }}>
+            {BILL_TAB_TITLES.map((t, i) => (
+              <button
+                key={t}
+                type="button"
+                role="tab"
+                aria-selected={i === index}
+                data-testid={`bill-tab-${i}`}
+                onClick={() => jump(i)}
+                style={{
+                  flex: 1,
+                  border: 'none',
+                  background: 'transparent',
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  fontSize: sp(textSizes.subtitle),
+                  color: argb(i === index ? colors.primary : colors.textSecondary),
+                  fontWeight: i === index ? 600 : 400,
+                  cursor: 'pointer',
+                }}
+              >
+                <span style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'stretch' }}>
+                  <span>{t}</span>
+                  <span
+                    style={{
+                      height: w(2),
+                      marginTop: w(4),
+                      background: i === index ? argb(colors.primary) : 'transparent',
+                    }}
+                  />
+                </span>
+              </button>
+            ))}
+          </div>
+          <div style={{ height: 1, background: argb(colors.divider), flex: 'none' }} />
+          <div
+            ref={pager}
+            data-testid="bill-pager"
+            onScroll={onScroll}
+            style={{
+              flex: 1,
+              minHeight: 0,
+              display: 'flex',
+              overflowX: 'auto',
+              overflowY: 'hidden',
+              scrollSnapType: 'x mandatory',
+            }}
+          >
+            {pages.map((p, i) => (
+              <div
+                key={i}
+                style={{
+                  flex: 'none',
+                  width: '100%',
+                  height: '100%',
+                  position: 'relative',
+                  scrollSnapAlign: 'start',
+                  overflow: 'hidden',
+                }}
+              >
+                {built[i] ? p : null}
+              </div>
+            ))}
+          </div>
+        </div>
+      )}
+    />
+  );
+}

@@ -1,0 +1,79 @@
+// Rules of the wallet bills: the invoice button of a coin purchase, the pay-way label, the bodies.
+import type { ChargeCoinPayListBean } from '@/charge/Bean/charge_coin_pay_list_bean';
+
+export const BILL_TAB_TITLES = ['充电记录', '购币记录', '退币记录'] as const;
+export const CHARGE_RECORD_PATH = 'vehicle/charge/walletPayOrder/page';
+export const COIN_RECORD_PATH = 'payment/wallet/order/page';
+export const WALLET_ORDER_BUY = 1;
+export const WALLET_ORDER_REFUND = 2;
+/** The application's order type of a coin purchase. */
+export const ORDER_TYPE_COIN = 4;
+export const BILLING_NOW = '当前记录正在开票中，请稍后查看！';
+export const BILLING_LABEL_FLAGGED = '正在开票中';
+export const COPIED_ORDER_ID = '已复制订单编号到剪贴板';
+
+export interface DateRange {
+  startDate: string;
+  endDate: string;
+}
+
+export const NO_RANGE: DateRange = Object.freeze({ startDate: '', endDate: '' });
+
+/** "yyyy-MM-dd" of a local date. */
+export function dayText(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+}
+
+/** The body of one list (the list base adds pageNum and pageSize). */
+export function billListParams(tab: number, range: DateRange): Record<string, unknown> {
+  const base = { startDate: range.startDate, endDate: range.endDate };
+  if (tab === 1) return { ...base, walletOrderType: WALLET_ORDER_BUY };
+  if (tab === 2) return { ...base, walletOrderType: WALLET_ORDER_REFUND };
+  return base;
+}
+
+/** The invoice button's label; a record being issued says so even while the back end still flags it. */
+export function billStatusStr(r: Pick<ChargeCoinPayListBean, 'billFlag' | 'billStatus'>): string {
+  if (r.billFlag === true) return r.billStatus === 1 ? BILLING_LABEL_FLAGGED : '申请开发票';
+  if (r.billStatus === 1) return '开票中';
+  if (r.billStatus === 2) return '查看发票';
+  return '';
+}
+
+/** A purchase has an invoice button only when money was paid. */
+export const hasInvoiceButton = (r: Pick<ChargeCoinPayListBean, 'payAmount'>): boolean => (r.payAmount ?? 0) > 0;
+
+export interface PayWay {
+  label: string;
+  icon: string;
+}
+
+export function payWayOf(payType: number | null): PayWay {
+  if (payType === 1) return { label: '微信支付', icon: 'wx_pay.webp' };
+  if (payType === 2) return { label: '支付宝', icon: 'ali_pay.webp' };
+  return { label: '积分支付', icon: 'qelmora_logo.webp' };
+}
+
+export type BillingStep =
+  | { kind: 'apply'; args: { orderType: number; orderIds: string[]; totalMoney: number } }
+  | { kind: 'warn'; text: string }
+  | { kind: 'view'; url: string };
+
+/**
+ * What a tap on the invoice button does. A record that may be invoiced opens the application;
+ * one being issued only warns (also when the back end still flags it), an issued one opens the file.
+ */
+export function billingSteps(r: ChargeCoinPayListBean): BillingStep[] {
+  if (r.billStatus === 1) return [{ kind: 'warn', text: BILLING_NOW }];
+  const steps: BillingStep[] = [];
+  if (r.billFlag === true) {
+    steps.push({
+      kind: 'apply',
+      args: { orderType: ORDER_TYPE_COIN, orderIds: [r.orderId ?? ''], totalMoney: r.payAmount ?? 0 },
+    });
+  } else if (r.billStatus === 2) {
+    steps.push({ kind: 'view', url: r.billUrl ?? '' });
+  }
+  return steps;
+}
