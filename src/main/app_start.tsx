@@ -5,12 +5,18 @@ import { createRoot } from 'react-dom/client';
 import { ProviderScope } from '@/toolkit/provider_scope';
 import { appNavigator } from '@/toolkit/navigator';
 import { providers } from '@/common/provider/provider_setup';
+import { logger } from '@/common/utils/logger';
+import { initSpUtilAsync } from '@/common/utils/sp_util';
 import { listenToWebViewPay } from '@/common/utils/web_pay';
 import { App } from './app';
 import { readStartConsent } from './main_page';
 
-/** Work done during the start wait: the stored consent is read, so a consented start shows the tabs at once. */
+/**
+ * Work done during the start wait: the preference store is loaded (the first tab reads the signed-in
+ * user from it as it mounts) and the stored consent read, so a consented start shows the tabs at once.
+ */
 export async function prepareApp(): Promise<void> {
+  await initSpUtilAsync().catch(() => logger.log('preference store failed to start'));
   await readStartConsent();
 }
 
