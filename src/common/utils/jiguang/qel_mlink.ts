@@ -24,7 +24,7 @@ export interface InviteInfo {
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 
 /**
- * The decoded "info" of the parameters: an object whose "name" and "mobile" are texts, or null for
+ * The decoded "info" of the parameters: an object of texts with "name" and "mobile", or null for
  * anything else (no "info", not base64, not UTF-8, not JSON, not such an object). Never throws.
  */
 export function parseInviteInfo(params: unknown): InviteInfo | null {
@@ -41,6 +41,8 @@ export function parseInviteInfo(params: unknown): InviteInfo | null {
     const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0));
     const value: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
     if (!isMap(value) || typeof value.name !== 'string' || typeof value.mobile !== 'string') return null;
+    // an object of texts only
+    if (Object.values(value).some((v) => typeof v !== 'string')) return null;
     return value as InviteInfo;
   } catch (e) {
     logger.log(`e = ${e instanceof Error ? e.name : typeof e}`);
