@@ -109,6 +109,12 @@ test('station list: quick menus and the sheet reach the request, load more, sear
   await expect(fav.getByTestId('collect-list-2').getByTestId('station-card')).toHaveCount(2);
   await settle(page);
   await screenshot(page, 'station-favourites.png');
+
+  // from the Mine tab's "收藏电站": the favourites tab at once
+  await app.open(`${ROUTE}collectOftenStationList?collectStationListType=1`);
+  const mine = app.route('collectOftenStationList').last();
+  await expect(mine.getByTestId('collect-tab-1')).toHaveAttribute('aria-selected', 'true');
+  await expect(mine.getByTestId('collect-list-2').getByTestId('station-card').first()).toBeInViewport();
 });
 
 test('station list failure shows the retry; an empty search shows its hint', async ({ page, app, dev }) => {
