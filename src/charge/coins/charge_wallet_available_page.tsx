@@ -1,0 +1,107 @@
+// Route "chargeWalletAvailble": the wallet balance split into refundable and frozen coins, with the
+// ways to change it: refund to points and buying coins.
+import { argb } from '@/toolkit/color';
+import { sp, w } from '@/toolkit/screen';
+import { ChargeWalletDetailBean } from '@/charge/Bean/charge_wallet_detail_bean';
+import { BaseAnyRefreshPage, useAnyRefresh } from '@/common/base';
+import { openRoute } from '@/common/router/open_route';
+import { colors, textSizes } from '@/common/theme';
+import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
+
+export const WALLET_DETAIL_PATH = 'payment/wallet/detail';
+
+const figure = (n: number | null | undefined) => String(n ?? 0);
+
+export function ChargeWalletAvailablePage() {
+  const detail = useAnyRefresh<ChargeWalletDetailBean>('ChargeWalletAvailablePage', {
+    itemType: ChargeWalletDetailBean,
+    getPath: () => WALLET_DETAIL_PATH,
+  });
+  return (
+    <BaseAnyRefreshPage
+      state={detail}
+      title="充电钱包可用余额"
+      backgroundColor={colors.white}
+      getItem={(bean) => (
+        <div data-testid="available-coins" style={{ paddingTop: w(84) }}>
+          <div
+            style={{
+              margin: `0 ${w(15)}px`,
+              height: w(220),
+              boxSizing: 'border-box',
+              borderRadius: w(10),
+              padding: w(20),
+              background: `linear-gradient(to bottom, ${argb(colors.walletGreenFaint)}, ${argb(colors.walletGreenStrong)})`,
+              display: 'flex',
+              flexDirection: 'column',
+            }}
+          >
+            <span style={{ fontSize: sp(textSizes.small), color: argb(colors.textSecondary) }}>充电币余额</span>
+            <span
+              data-testid="available-coin-total"
+              style={{ fontSize: sp(32), fontWeight: 600, color: argb(colors.textStrong), marginTop: w(8) }}
+            >
+              {figure(bean?.coin)}
+            </span>
+            <div style={{ flex: 1 }} />
+            <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+              <Figure value={figure(bean?.availableCoin)} caption="可退充电币" testId="available-refundable" />
+              <Figure value={figure(bean?.freezeCoin)} caption="冻结充电币" testId="available-frozen" alignEnd />
+            </div>
+          </div>
+          <div style={{ display: 'flex', gap: w(42), margin: `${w(44)}px ${w(14)}px 0` }}>
+            <div style={{ flex: 1 }}>
+              <QelOutLineButton
+                text="退币"
+                width={160}
+                height={44}
+                radius={22}
+                fontSize={16}
+                textColor={colors.white}
+                backgroundColor={colors.textDisabled}
+                borderColor={colors.textDisabled}
+                onPressed={() => void openRoute('chargeWalletReturnApply')}
+              />
+            </div>
+            <div style={{ flex: 1 }}>
+              <QelOutLineButton
+                text="购币"
+                width={160}
+                height={44}
+                radius={22}
+                fontSize={16}
+                textColor={colors.white}
+                backgroundColor={colors.walletGreen}
+                borderColor={colors.walletGreen}
+                onPressed={() => void openRoute('chargeWalletCoinBuy').then(() => detail.refreshSilently())}
+              />
+            </div>
+          </div>
+        </div>
+      )}
+    />
+  );
+}
+
+function Figure({
+  value,
+  caption,
+  testId,
+  alignEnd = false,
+}: {
+  value: string;
+  caption: string;
+  testId: string;
+  alignEnd?: boolean;
+}) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: alignEnd ? 'flex-end' : 'flex-start' }}>
+      <span data-testid={testId} style={{ fontSize: sp(20), fontWeight: 600, color: argb(colors.textStrong) }}>
+        {value}
+      </span>
+      <span style={{ fontSize: sp(textSizes.small), color: argb(colors.textSecondary), marginTop: w(4) }}>
+        {caption}
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,231 @@
+// Route "chargeWalletReturnApply": refunds coins of the wallet to points (one coin, one point).
+import { useMemo, useRef, useState } from 'react';
+import { argb } from '@/toolkit/color';
+import { sp, w } from '@/toolkit/screen';
+import { ChargeWalletDetailBean } from '@/charge/Bean/charge_wallet_detail_bean';
+import { BaseAnyRefreshPage, BasePresenter, useAnyRefresh, usePresenter, type BaseView } from '@/common/base';
+import { NetCallBack } from '@/common/net/net_callback';
+import { chargeRequests } from '@/common/net/request/charge';
+import { colors, textSizes } from '@/common/theme';
+import { showPopWindow } from '@/common/utils/util';
+import { showQelDialog } from '@/common/utils/qel_dialog_util';
+import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
+import { WALLET_DETAIL_PATH } from './charge_wallet_available_page';
+
+export const ENTER_AMOUNT = '请输入退币数量';
+export const REFUNDED = '已成功退币';
+export const FROZEN_TIP = '开启充电时会冻结充电钱包账户所有充电币，但在充电过程中购买的充电币不受影响。';
+export const REFUND_NOTE = '申请退币成功后，会退还到个人【岚沃】积分账户中。根据转换规则，1充电币=1积分。';
+
+export function confirmText(coin: string): string {
+  return `您申请的退币数量为${coin}，申请通过后会退${coin}积分至您的积分账户，积分可用于在岚沃APP内消费。是否确认继续？`;
+}
+
+export interface ICoinReturnApplyView extends BaseView {
+  showReturnStatus(): void;
+}
+
+export interface ICoinReturnApplyPresenter {
+  postCoinReturn(coin: string): void;
+}
+
+export class CoinReturnApplyPresenter extends BasePresenter<ICoinReturnApplyView> implements ICoinReturnApplyPresenter {
+  /** The typed text goes as it is, a JSON string; the back end judges the amount. */
+  postCoinReturn(coin: string): void {
+    void chargeRequests.requestReturnChargingCoin(
+      coin,
+      this.cancelToken,
+      new NetCallBack<boolean>({
+        onSuccess: (done) => {
+          // true or false alike: the back end took the request
+          if (done === null || done === undefined) return;
+          this.view.showSuccessToast(REFUNDED);
+          this.view.showReturnStatus();
+        },
+        onFail: (e) => this.view.showErrorToast(e.message || e.name),
+      }),
+    );
+  }
+}
+
+export function ChargeCoinInputLayout({
+  onChanged,
+  hint,
+  label,
+  value,
+}: {
+  onChanged: (text: string) => void;
+  hint: string;
+  label: string;
+  value: string;
+}) {
+  return (
+    <label
+      style={{
+        height: w(48),
+        display: 'flex',
+        alignItems: 'center',
+        background: argb(colors.divider),
+        borderRadius: w(8),
+        padding: `0 ${w(14)}px`,
+        boxSizing: 'border-box',
+      }}
+    >
+      <span style={{ fontSize: sp(textSizes.title), color: argb(colors.text), whiteSpace: 'pre' }}>{`${label}  `}</span>
+      <input
+        data-testid="coin-return-input"
+        inputMode="numeric"
+        value={value}
+        placeholder={hint}
+        onChange={(e) => onChanged(e.target.value ?? '')}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          border: 'none',
+          outline: 'none',
+          background: 'transparent',
+          fontSize: sp(textSizes.title),
+          color: argb(colors.text),
+        }}
+      />
+    </label>
+  );
+}
+
+export function CoinReturnApplyPage() {
+  const detail = useAnyRefresh<ChargeWalletDetailBean>('CoinReturnApplyPage', {
+    itemType: ChargeWalletDetailBean,
+    getPath: () => WALLET_DETAIL_PATH,
+  });
+  const [returnCoin, setReturnCoin] = useState('');
+  const tipsKey = useRef<HTMLDivElement | null>(null);
+  const view = useMemo<ICoinReturnApplyView>(
+    () =>
+      Object.assign(detail, {
+        showReturnStatus: () => {
+          setReturnCoin('');
+          detail.refreshSilently();
+        },
+      }),
+    [detail],
+  );
+  const presenter = usePresenter(() => new CoinReturnApplyPresenter(), view);
+
+  const showConfirmDialog = () =>
+    showQelDialog(confirmText(returnCoin), {
+      title: '',
+      cancelText: '取消',
+      sureText: '确定',
+      sureListener: () => presenter?.postCoinReturn(returnCoin),
+    });
+  const apply = () => {
+    if (returnCoin === '') {
+      view.showToast(ENTER_AMOUNT);
+      return;
+    }
+    showConfirmDialog();
+  };
+  const showTips = () => void showPopWindow(tipsKey, { content: FROZEN_TIP });
+
+  return (
+    <BaseAnyRefreshPage
+      state={detail}
+      title="退币申请"
+      backgroundColor={colors.white}
+      getItem={(wallet) => (
+        <div data-testid="coin-return" style={{ padding: `${w(24)}px ${w(12)}px ${w(24)}px` }}>
+          <div
+            style={{
+              height: w(220),
+              boxSizing: 'border-box',
+              background: argb(colors.divider),
+              borderRadius: w(10),
+              padding: w(14),
+              display: 'flex',
+              flexDirection: 'column',
+            }}
+          >
+            <span style={{ fontSize: sp(textSizes.small), color: argb(colors.textHint) }}>充电币余额</span>
+            <span
+              data-testid="return-coin-total"
+              style={{ fontSize: sp(32), fontWeight: 600, color: argb(colors.textStrong), marginTop: w(8) }}
+            >
+              {wallet?.coin ?? 0}
+            </span>
+            <div style={{ flex: 1 }} />
+            <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end' }}>
+              <div style={{ display: 'flex', flexDirection: 'column' }}>
+                <span data-testid="return-refundable" style={figureStyle}>
+                  {wallet?.availableCoin ?? 0}
+                </span>
+                <span style={captionStyle}>可退充电币</span>
+              </div>
+              <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+                <span data-testid="return-frozen" style={figureStyle}>
+                  {wallet?.freezeCoin ?? 0}
+                </span>
+                <div ref={tipsKey} style={{ display: 'flex', alignItems: 'center' }}>
+                  <span style={captionStyle}>不可退充电币</span>
+                  <button
+                    type="button"
+                    aria-label="冻结说明"
+                    data-testid="return-tips"
+                    onClick={showTips}
+                    style={{
+                      marginLeft: w(4),
+                      width: w(16),
+                      height: w(16),
+                      borderRadius: '50%',
+                      border: 'none',
+                      padding: 0,
+                      background: argb(colors.primary),
+                      color: argb(colors.white),
+                      fontSize: sp(textSizes.caption),
+                      cursor: 'pointer',
+                    }}
+                  >
+                    ?
+                  </button>
+                </div>
+              </div>
+            </div>
+          </div>
+          <div style={{ marginTop: w(24), fontSize: sp(textSizes.title), color: argb(colors.text) }}>
+            申请退币数量
+            <span style={{ fontSize: sp(textSizes.small), color: argb(colors.textHint) }}>
+              （最小支持退币数量为100）
+            </span>
+          </div>
+          <div
+            data-testid="return-points"
+            style={{ marginTop: w(10), fontSize: sp(textSizes.small), color: argb(colors.textHint) }}
+          >
+            退币可得积分：{returnCoin}
+          </div>
+          <div style={{ marginTop: w(12) }}>
+            <ChargeCoinInputLayout label="#" hint="请输入退币的数量" value={returnCoin} onChanged={setReturnCoin} />
+          </div>
+          <div
+            style={{ marginTop: w(12), fontSize: sp(textSizes.small), color: argb(colors.textHint), lineHeight: 1.6 }}
+          >
+            {REFUND_NOTE}
+          </div>
+          <div style={{ display: 'flex', justifyContent: 'center', marginTop: w(40) }}>
+            <QelOutLineButton
+              text="申请退币"
+              width={280}
+              radius={20}
+              textColor={colors.textStrong}
+              backgroundColor={colors.white}
+              borderColor={colors.divider}
+              onPressed={apply}
+            />
+          </div>
+        </div>
+      )}
+    />
+  );
+}
+
+const figureStyle = { fontSize: sp(20), fontWeight: 600, color: argb(colors.textStrong) } as const;
+const captionStyle = { fontSize: sp(textSizes.small), color: argb(colors.textHint), marginTop: w(4) } as const;
