@@ -406,10 +406,15 @@ export function ChargeCoinBuyPriceSelectLayout({
               {yuanText(p.origPrice)}元
             </span>
             <span
+              data-testid="coin-sell-price"
               style={{
                 fontSize: sp(textSizes.small),
                 marginTop: w(2),
                 color: argb(isDiscounted(p) ? colors.alertRed : picked ? colors.white : colors.textHint),
+                // red on the orange of the chosen tile cannot be read: it sits on a white pill there
+                ...(picked && isDiscounted(p)
+                  ? { background: argb(colors.white), borderRadius: w(8), padding: `0 ${w(6)}px` }
+                  : null),
               }}
             >
               售价：{yuanText(p.sellPrice)}元

@@ -198,6 +198,17 @@ describe('ChargeCoinBuyPage', () => {
     expect([screen.getByTestId('coin-buy-count').textContent, money(), deducted()]).toEqual(['10000', '98.00', '0']);
   });
 
+  it('a discounted sell price stays readable on the chosen tile: red on a white pill there, bare elsewhere', async () => {
+    await open();
+    const sell = (i: number) => within(tiles()[i]).getByTestId('coin-sell-price');
+    fireEvent.click(tiles()[1]);
+    expect([sell(1).style.color, sell(1).style.backgroundColor]).toEqual(['rgb(234, 17, 17)', 'rgb(255, 255, 255)']);
+    expect([sell(2).style.color, sell(2).style.backgroundColor]).toEqual(['rgb(234, 17, 17)', '']);
+    // an undiscounted price on the chosen tile is white on the orange, no pill
+    fireEvent.click(tiles()[0]);
+    expect([sell(0).style.color, sell(0).style.backgroundColor]).toEqual(['rgb(255, 255, 255)', '']);
+  });
+
   it('the points switch: each keystroke moves the money; clearing shows the full price; turning it off resets the deduction', async () => {
     await open();
     fireEvent.click(tiles()[1]);
