@@ -72,9 +72,27 @@ export function servedPictures<T>(server: DevServer, value: T): T {
   return JSON.parse(text) as T;
 }
 
+/** Routes of one vehicle's own pages: the back end's links to them name the vehicle. */
+const VEHICLE_ROUTES = ['carDiary', 'carScore', 'carViolateRegulations', 'maintainsRecord'];
+const VEHICLE_LINK = new RegExp(`^qel://com\\.korvatin/app/(${VEHICLE_ROUTES.join('|')})$`);
+
+/** The service actions' links to a vehicle's own pages carry that vehicle's VIN. */
+export function linksWithVin(payload: Json, vin: string): void {
+  const groups = [
+    ...((payload.status_params as Json[] | undefined) ?? []),
+    ...(((payload.car_service as Json | undefined)?.status_params as Json[] | undefined) ?? []),
+  ];
+  for (const group of groups)
+    for (const action of (group.list as Json[] | undefined) ?? [])
+      if (typeof action.router === 'string' && VEHICLE_LINK.test(action.router))
+        action.router = `${action.router}?vin=${encodeURIComponent(vin)}`;
+}
+
 /** The home parts of one role's payload for the member (none: signed out). */
 export function homePayload(server: DevServer, payload: Json, m: DevMember | undefined): Json {
   const cars = (payload.cars as unknown[] | undefined) ?? [];
+  const selected = (cars as Json[]).find((c) => c.isSelected === true) ?? (cars as Json[])[0];
+  if (typeof selected?.vin === 'string') linksWithVin(payload, selected.vin);
   payload.delivery = m ? (copy(state(server).delivery[m.member_id]) ?? null) : null;
   if (cars.length === 0) {
     const service = (payload.car_service as Json | undefined) ?? { name: '车辆服务', status_params: [] };
