@@ -345,13 +345,17 @@ describe('action routes', () => {
   it('"checkUpdate" checks for a newer version, telling the user only with showDialog=true', async () => {
     const check = vi.spyOn(accountRequests, 'checkUpdateRequest');
     const toast = vi.spyOn(ToastUtil, 'showToast');
+    // each check ends when its reply has been handled
+    const checked = async (n: number) => {
+      await vi.waitFor(() => expect(check).toHaveBeenCalledTimes(n));
+      await act(async () => void (await check.mock.results[n - 1].value));
+    };
     await open(`${P}checkUpdate`);
-    await act(async () => void (await new Promise((r) => setTimeout(r, 50))));
+    await checked(1);
     expect(toast).not.toHaveBeenCalled();
     server.on('app', 'GET', 'member/app/version/check', () => ok({ version: '1.2.3', level: 0 }));
     await open(`${P}checkUpdate?showDialog=true`);
-    await act(async () => void (await new Promise((r) => setTimeout(r, 50))));
-    expect(check).toHaveBeenCalledTimes(2);
+    await checked(2);
     expect(toast).toHaveBeenCalledWith('当前已是最新版本');
   });
 
@@ -365,16 +369,21 @@ describe('action routes', () => {
     const success = vi.spyOn(ToastUtil, 'showSuccessToast');
     const error = vi.spyOn(ToastUtil, 'showErrorToast');
     await open(`${P}initiateRequest?path=act/join&id=3`);
-    await act(async () => void (await new Promise((r) => setTimeout(r, 80))));
+    await vi.waitFor(() => expect(server.log.some((l) => l.path === 'act/join')).toBe(true), { timeout: 4000 });
     const sent = server.log.find((l) => l.path === 'act/join')!;
     expect([sent.method, sent.query, sent.body]).toEqual([
       'POST',
       { path: 'act/join', id: '3' },
       { path: 'act/join', id: '3' },
     ]);
-    if (kind === 'route') expect(names()).toEqual(['main', value]);
-    if (kind === 'success') expect(success).toHaveBeenCalledWith(value);
-    if (kind === 'error') expect(error).toHaveBeenCalledWith(value);
+    await vi.waitFor(
+      () => {
+        if (kind === 'route') expect(names()).toEqual(['main', value]);
+        if (kind === 'success') expect(success).toHaveBeenCalledWith(value);
+        if (kind === 'error') expect(error).toHaveBeenCalledWith(value);
+      },
+      { timeout: 4000 },
+    );
   });
 
   it('"initiateRequest" keeps to the allowed path prefixes when the build lists them', async () => {
@@ -384,8 +393,9 @@ describe('action routes', () => {
     await open(`${P}initiateRequest?path=actor/x`);
     server.on('app', 'GET', 'act/y', () => ok('ok'));
     await open(`${P}initiateRequest?path=act/y&method=get`);
-    await act(async () => void (await new Promise((r) => setTimeout(r, 80))));
-    expect(server.log.map((l) => l.path).filter((p) => p !== 'vehicle/open/myTeam')).toEqual(['act/y']);
+    const asked = () => server.log.map((l) => l.path).filter((p) => p !== 'vehicle/open/myTeam');
+    await vi.waitFor(() => expect(asked()).toContain('act/y'), { timeout: 4000 });
+    expect(asked()).toEqual(['act/y']);
   });
 });
 
