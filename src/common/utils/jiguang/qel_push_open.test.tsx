@@ -131,8 +131,7 @@ describe('opening a notification', () => {
     setOsNameForTest('ios');
     setRouterServices({ oneTapLogin: { verifyLogin: (cb) => cb(false), login: (_a, f) => f() } });
     await tap({ router: `${P}driverList?vin=LKV1` });
-    await act(async () => void (await new Promise((r) => setTimeout(r, 10))));
-    expect(pages().map((p) => p[0])).toContain('login');
+    await vi.waitFor(() => expect(pages().map((p) => p[0])).toContain('login'));
     expect(pages().map((p) => p[0])).not.toContain('driverList');
   });
 });
