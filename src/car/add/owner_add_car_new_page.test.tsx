@@ -2,30 +2,20 @@
 // the rules dialog and the records entry of promotion mode, the entry toggle and the licence card,
 // and what each success opens once the form has closed.
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/toolkit/navigator';
 import { setImagePickerForTest } from '@/platform/image_picker';
 import { ScriptedImagePicker } from '@/platform/image_picker/stand_in';
-import { setRouteOpener } from '@/common/router/open_route';
-import { ToastUtil } from '@/common/utils/toast_util';
 import { resetSignedIn, useBackEnd } from '@/test_support/back_end';
 import { countedEvents, mountNavigator, openPage } from '@/test_support/pages';
+import { useRecordedRoutes, useRecordedToasts } from '@/test_support/recorded';
 import { intArg, OwnerAddCarNewPage, ownerTitle, RESULT_OPEN_DELAY_MS } from './owner_add_car_new_page';
 
 useBackEnd(() => {}, resetSignedIn);
 
-let routes: Array<[string, unknown]>;
-let toasts: string[];
-beforeEach(() => {
-  routes = [];
-  setRouteOpener(async (name, args) => void routes.push([name, args]));
-  toasts = [];
-  for (const m of ['showToast', 'showSuccessToast', 'showErrorToast', 'showWarningToast'] as const) {
-    vi.spyOn(ToastUtil, m).mockImplementation((t: string) => void toasts.push(t));
-  }
-});
+const { routes } = useRecordedRoutes();
+const toasts = useRecordedToasts();
 afterEach(() => {
-  setRouteOpener(null);
   vi.restoreAllMocks();
 });
 

@@ -1,12 +1,11 @@
 // The station detail against the stand-in back end: what it loads and shows, the tabs, the
 // favourite (success, failure, signed out), the actions, and the whole comment list's paging.
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setRouteOpener } from '@/common/router/open_route';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setClipboardForTest } from '@/platform/clipboard';
-import { ToastUtil } from '@/common/utils/toast_util';
 import { resetSignedIn, setSwitch, signOut, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { countedEvents, mountNavigator, openPage } from '@/test_support/pages';
+import { useRecordedRoutes, useRecordedToasts } from '@/test_support/recorded';
 import { chargeState } from '../../../devserver/routes/charge';
 import { ChargeStationDetailPage } from './charge_station_detail_page';
 import { ChargeTimeRangePriceListPage } from './charge_time_range_price_list_page';
@@ -16,22 +15,10 @@ import { NO_TEL_TOAST } from './charge_station_detail_actions';
 let server: DevServer;
 useBackEnd((s) => (server = s), resetSignedIn);
 
-let opened: Array<[string, Record<string, unknown>]>;
-let toasts: string[];
-beforeEach(() => {
-  opened = [];
-  setRouteOpener(async (name, args) => {
-    opened.push([name, args]);
-    return undefined;
-  });
-  toasts = [];
-  for (const m of ['showToast', 'showSuccessToast', 'showErrorToast', 'showWarningToast'] as const) {
-    vi.spyOn(ToastUtil, m).mockImplementation((t: string) => void toasts.push(t));
-  }
-});
+const { routes: opened } = useRecordedRoutes();
+const toasts = useRecordedToasts();
 afterEach(() => {
   cleanup();
-  setRouteOpener(null);
   setClipboardForTest(null);
   vi.restoreAllMocks();
 });

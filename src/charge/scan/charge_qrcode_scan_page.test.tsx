@@ -8,12 +8,11 @@ import { setScannerViewImpl } from '@/platform/scanner';
 import { scannerStandIn, StandInScannerView } from '@/platform/scanner/stand_in';
 import { QelCar } from '@/common/bean/qel_car';
 import { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
-import { setRouteOpener } from '@/common/router/open_route';
 import { QelRouter } from '@/common/router/qel_router';
-import { ToastUtil } from '@/common/utils/toast_util';
 import { QEL_DIALOG_LISTENER_DELAY_MS } from '@/common/widgets/qel_dialog';
 import { resetSignedIn, setSwitch, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { countedEvents, mountNavigator, openPage } from '@/test_support/pages';
+import { useRecordedRoutes, useRecordedToasts } from '@/test_support/recorded';
 import { chargeState } from '../../../devserver/routes/charge';
 import {
   CHOOSE_CAR,
@@ -33,28 +32,16 @@ const FREE = '44030000101';
 let server: DevServer;
 useBackEnd((s) => (server = s), resetSignedIn);
 
-let routes: Array<[string, unknown]>;
-let answers: Record<string, unknown>;
-let toasts: string[];
+const { routes, answers } = useRecordedRoutes();
+const toasts = useRecordedToasts();
 let mains: number;
 beforeEach(() => {
   scannerStandIn.reset();
   setScannerViewImpl(StandInScannerView);
-  routes = [];
-  answers = {};
-  setRouteOpener(async (name, args) => {
-    routes.push([name, args]);
-    return answers[name];
-  });
-  toasts = [];
-  for (const m of ['showToast', 'showSuccessToast', 'showErrorToast', 'showWarningToast'] as const) {
-    vi.spyOn(ToastUtil, m).mockImplementation((t: string) => void toasts.push(t));
-  }
   mains = 0;
   vi.spyOn(QelRouter, 'pushMain').mockImplementation(async () => void mains++);
 });
 afterEach(() => {
-  setRouteOpener(null);
   setImagePickerForTest(null);
   vi.restoreAllMocks();
 });

@@ -5,11 +5,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/toolkit/navigator';
 import { PaymentStandIn } from '@/platform/payment';
 import { url } from '@/common/net/url';
-import { setRouteOpener } from '@/common/router/open_route';
 import { setPaymentSdk } from '@/common/utils/pay_util';
-import { ToastUtil } from '@/common/utils/toast_util';
 import { resetSignedIn, setSwitch, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { countedEvents, mountNavigator, openPage } from '@/test_support/pages';
+import { useRecordedRoutes, useRecordedToasts } from '@/test_support/recorded';
 import { chargeState } from '../../../devserver/routes/charge';
 import {
   AGREE_FIRST,
@@ -26,24 +25,9 @@ import { ChargeWalletHomePage, OPEN_DIALOG_DELAY_MS, OPEN_FAILED } from './charg
 let server: DevServer;
 useBackEnd((s) => (server = s), resetSignedIn);
 
-let routes: Array<[string, unknown]>;
-let toasts: string[];
-/** What the opened routes answer when they close (the purchase page's value, for example). */
-let answers: Record<string, unknown>;
-beforeEach(() => {
-  routes = [];
-  answers = {};
-  setRouteOpener(async (name, args) => {
-    routes.push([name, args]);
-    return answers[name];
-  });
-  toasts = [];
-  for (const m of ['showToast', 'showSuccessToast', 'showErrorToast', 'showWarningToast'] as const) {
-    vi.spyOn(ToastUtil, m).mockImplementation((t: string) => void toasts.push(t));
-  }
-});
+const { routes } = useRecordedRoutes();
+const toasts = useRecordedToasts();
 afterEach(() => {
-  setRouteOpener(null);
   setPaymentSdk(null);
   vi.restoreAllMocks();
 });

@@ -1,30 +1,20 @@
 // The driver list against the stand-in back end: masked numbers, the call route, an unbind after
 // its confirmation, and the stand-in's refusal for a vehicle of someone else.
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QelDriver } from '@/common/bean/qel_driver';
-import { setRouteOpener } from '@/common/router/open_route';
-import { ToastUtil } from '@/common/utils/toast_util';
 import { QEL_DIALOG_LISTENER_DELAY_MS } from '@/common/widgets/qel_dialog';
 import { resetSignedIn, setSwitch, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { countedEvents, mountNavigator, openPage } from '@/test_support/pages';
+import { useRecordedRoutes, useRecordedToasts } from '@/test_support/recorded';
 import { CarDriverListPage, unbindQuestion } from './car_driver_list_page';
 
 let server: DevServer;
 useBackEnd((s) => (server = s), resetSignedIn);
 
-let routes: Array<[string, unknown]>;
-let toasts: string[];
-beforeEach(() => {
-  routes = [];
-  setRouteOpener(async (name, args) => void routes.push([name, args]));
-  toasts = [];
-  for (const m of ['showToast', 'showSuccessToast', 'showErrorToast', 'showWarningToast'] as const) {
-    vi.spyOn(ToastUtil, m).mockImplementation((t: string) => void toasts.push(t));
-  }
-});
+const { routes } = useRecordedRoutes();
+const toasts = useRecordedToasts();
 afterEach(() => {
-  setRouteOpener(null);
   vi.restoreAllMocks();
 });
 
