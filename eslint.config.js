@@ -29,6 +29,8 @@ export const SHARED_VIEWS = {
     './map/location_manager.ts',
     './map/qel_location_provider.ts',
     './map/dialog',
+    // the labelled input row, reused by the invoice-title editor
+    './add/obu_input_widget.tsx',
   ],
   mall: ['./order/widget', './widget/mall_comment_star_widget.ts'],
   mine: ['./order/services/comment'],
