@@ -186,6 +186,7 @@ async function runOnce(browser: Browser, url: string): Promise<Run> {
         .reduce((sum, r) => sum + r.encodedBodySize, 0);
       const detail = [
         ...s.tasks.map((t) => `  task ${t.start.toFixed(0)} +${t.duration.toFixed(0)}`),
+        ...performance.getEntriesByType('mark').map((m) => `  mark ${m.startTime.toFixed(0)} ${m.name}`),
         ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[])
           .filter((r) => r.startTime < s.shownAt)
           .map(

@@ -7,7 +7,11 @@ async function main(): Promise<void> {
   // all fetched at once; each layer's new modules are evaluated in a task of their own
   const layers = [import('react-dom/client'), import('@/common/net/api'), import('@/car/car_page')];
   const shell = import('./main/app_start');
-  for (const layer of layers) await layer;
+  for (const [i, layer] of layers.entries()) {
+    await layer;
+    // the start-up benchmark's timeline shows when each layer has run
+    performance.mark(`qel-start-layer-${i}`);
+  }
   const { prepareApp, startApp } = await shell;
   await prepareApp();
   await wait;
