@@ -272,6 +272,10 @@ function halfStyle(tappable: boolean) {
     display: 'flex',
     flexDirection: 'column' as const,
     alignItems: 'center',
+    justifyContent: 'flex-start',
+    // the tappable half is a button: it takes the page's line height like the other half, so the
+    // two figures and captions line up
+    font: 'inherit',
     border: 'none',
     background: 'transparent',
     padding: 0,
