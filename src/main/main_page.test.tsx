@@ -20,7 +20,7 @@ import { ToastUtil } from '@/common/utils/toast_util';
 import { isPrivacyInitialised } from '@/common/utils/util';
 import { installRoutes } from './app';
 import { MainPageData, lazyTab } from './main_page_data';
-import { QUIT_TOAST, QUIT_WINDOW_MS } from './main_page';
+import { QUIT_TOAST, QUIT_WINDOW_MS, readStartConsent } from './main_page';
 import { STARTUP_WORK_DELAY_MS, UPDATE_CHECK_DELAY_MS, resetStartupForTest } from './main_presenter';
 import { barTap, DOUBLE_CLICK_WINDOW_MS, type BarTapDeps } from './qel_bottom_navigation_bar';
 import { KEY_USER_AGREE, PRIVACY_DIALOG_DELAY_MS } from './qel_privacy_policy_page';
@@ -45,23 +45,81 @@ describe('bottom bar tap rule', () => {
   }
 
   it.each<[string, Tap[], string[], number]>([
-    ['two taps on 爱车 300 ms apart', [[2, 10_000], [2, 10_300]], [`${DOUBLE_CLICK} 2`], 2],
-    ['商城 200 ms after 发现', [[0, 10_000], [3, 10_200]], ['select 0', `${TAB_CHANGE} 0`, `${DOUBLE_CLICK} 3`], 0],
-    ['exactly at the window', [[0, 10_000], [3, 10_000 + DOUBLE_CLICK_WINDOW_MS]], ['select 0', `${TAB_CHANGE} 0`, `${DOUBLE_CLICK} 3`], 0],
-    ['1 ms after the window', [[0, 10_000], [3, 10_001 + DOUBLE_CLICK_WINDOW_MS]], ['select 0', `${TAB_CHANGE} 0`, 'select 3', `${TAB_CHANGE} 3`], 3],
-    ['a double tap restarts the window', [[0, 10_000], [3, 10_300], [3, 10_600]], ['select 0', `${TAB_CHANGE} 0`, `${DOUBLE_CLICK} 3`, `${DOUBLE_CLICK} 3`], 0],
-    ['消息 signed out opens login and records no time', [[1, 10_000], [3, 10_100]], ['login 1', 'select 3', `${TAB_CHANGE} 3`], 3],
+    [
+      'two taps on 爱车 300 ms apart',
+      [
+        [2, 10_000],
+        [2, 10_300],
+      ],
+      [`${DOUBLE_CLICK} 2`],
+      2,
+    ],
+    [
+      '商城 200 ms after 发现',
+      [
+        [0, 10_000],
+        [3, 10_200],
+      ],
+      ['select 0', `${TAB_CHANGE} 0`, `${DOUBLE_CLICK} 3`],
+      0,
+    ],
+    [
+      'exactly at the window',
+      [
+        [0, 10_000],
+        [3, 10_000 + DOUBLE_CLICK_WINDOW_MS],
+      ],
+      ['select 0', `${TAB_CHANGE} 0`, `${DOUBLE_CLICK} 3`],
+      0,
+    ],
+    [
+      '1 ms after the window',
+      [
+        [0, 10_000],
+        [3, 10_001 + DOUBLE_CLICK_WINDOW_MS],
+      ],
+      ['select 0', `${TAB_CHANGE} 0`, 'select 3', `${TAB_CHANGE} 3`],
+      3,
+    ],
+    [
+      'a double tap restarts the window',
+      [
+        [0, 10_000],
+        [3, 10_300],
+        [3, 10_600],
+      ],
+      ['select 0', `${TAB_CHANGE} 0`, `${DOUBLE_CLICK} 3`, `${DOUBLE_CLICK} 3`],
+      0,
+    ],
+    [
+      '消息 signed out opens login and records no time',
+      [
+        [1, 10_000],
+        [3, 10_100],
+      ],
+      ['login 1', 'select 3', `${TAB_CHANGE} 3`],
+      3,
+    ],
     ['我的 signed out', [[4, 10_000]], ['login 4'], 2],
   ])('%s', (_what, taps, out, index) => {
     expect(run(taps)).toEqual({ out, index });
   });
 
   it('signed in, 消息 and 我的 select normally', () => {
-    expect(run([[1, 10_000], [4, 20_000]], true).out).toEqual(['select 1', `${TAB_CHANGE} 1`, 'select 4', `${TAB_CHANGE} 4`]);
+    expect(
+      run(
+        [
+          [1, 10_000],
+          [4, 20_000],
+        ],
+        true,
+      ).out,
+    ).toEqual(['select 1', `${TAB_CHANGE} 1`, 'select 4', `${TAB_CHANGE} 4`]);
   });
 
   it('builds the My-car tab always and the others only once visited', () => {
-    const kind = (i: number, visited: boolean) => ((MainPageData.getPage(i, visited) as { type: unknown }).type === LoadingPage ? 'loading' : 'page');
+    const kind = (i: number, visited: boolean) =>
+      (MainPageData.getPage(i, visited) as { type: unknown }).type === LoadingPage ? 'loading' : 'page';
     expect([0, 1, 2, 3, 4].map((i) => kind(i, false))).toEqual(['loading', 'loading', 'page', 'loading', 'loading']);
     expect(kind(3, true)).toBe('page');
     expect(kind(5, true)).toBe('loading');
@@ -121,7 +179,9 @@ describe('tab shell', () => {
     resetStartupForTest();
     resetAppExitForTest();
     posterReply = [];
-    posters = vi.spyOn(contentRequests, 'activeAdListRequest').mockImplementation(async (_token, cb) => cb?.onSuccess?.(posterReply));
+    posters = vi
+      .spyOn(contentRequests, 'activeAdListRequest')
+      .mockImplementation(async (_token, cb) => cb?.onSuccess?.(posterReply));
     update = vi.spyOn(accountRequests, 'checkUpdateRequest').mockImplementation(async () => undefined);
   });
 
@@ -129,6 +189,22 @@ describe('tab shell', () => {
     vi.useRealTimers();
     vi.restoreAllMocks();
     setOsNameForTest(undefined);
+  });
+
+  it('consent read during the start wait: the first render is the tabs, never the logo', async () => {
+    setPreferenceBackend(new MemoryPreferences());
+    await SpUtil.putBool(KEY_USER_AGREE, true);
+    await readStartConsent();
+    try {
+      installRoutes();
+      act(() => void appNavigator.reset('main'));
+      render(<NavigatorHost history={false} />);
+      expect(screen.queryByTestId('privacy-page')).toBeNull();
+      expect(screen.getByTestId('bottom-bar')).toBeTruthy();
+    } finally {
+      await SpUtil.putBool(KEY_USER_AGREE, false);
+      await readStartConsent();
+    }
   });
 
   it('without consent: the logo alone for 500 ms, then the dialog; agreeing stores consent and shows the tabs', async () => {
@@ -189,7 +265,9 @@ describe('tab shell', () => {
   });
 
   it('posters that come back show in the dialog', async () => {
-    posterReply = [QelActiveAd.fromJson({ id: 1, type: 1, imageUrl: '', router: 'qel://com.korvatin/app/carShopList', invoke: 0 })];
+    posterReply = [
+      QelActiveAd.fromJson({ id: 1, type: 1, imageUrl: '', router: 'qel://com.korvatin/app/carShopList', invoke: 0 }),
+    ];
     await start(true);
     await flush(STARTUP_WORK_DELAY_MS);
     // the dialog's code loads with the first posters
