@@ -153,7 +153,7 @@ export function CoinBuyRow({ record, onBilled }: { record: ChargeCoinPayListBean
           <span style={{ marginRight: w(8) }}>{way.label}</span>
           <span style={{ color: argb(colors.error) }}>￥{record.payAmount ?? 0}</span>
           {points >= 1 && (
-            <span style={{ color: argb(colors.accent) }}>
+            <span style={{ color: argb(colors.accent), whiteSpace: 'pre' }}>
               {' + '}
               {points}积分
             </span>
