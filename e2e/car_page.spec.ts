@@ -1,21 +1,11 @@
 import { consentGiven, expect, screenshot, test, touchDrag, type Page } from './fixtures';
+import { signedInAs } from './login_steps';
 
 // The 爱车 tab against the stand-in: the demonstration home of a visitor, the owner's two role
 // homes with the live card and the cards, a user without a vehicle and the add-vehicle entry,
 // card taps opening their routes, and the double tap on 爱车 reloading.
 const NO_CAR = { member_id: '10090', nickName: '周女士', mobile: '13800000001', token: 'tk-10090-0' };
 const OWNER = { member_id: '10001', nickName: '李师傅', mobile: '13800000000', token: 'tk-10001-0' };
-
-async function signedInAs(page: Page, user: typeof OWNER): Promise<void> {
-  await page.addInitScript((u) => {
-    const bytes = new TextEncoder().encode(
-      JSON.stringify({ member_id: u.member_id, nickName: u.nickName, mobile: u.mobile }),
-    );
-    localStorage.setItem('CapacitorStorage.key_user', btoa(String.fromCharCode(...bytes)));
-    localStorage.setItem('CapacitorStorage.secure.user.token', u.token);
-    localStorage.setItem('CapacitorStorage.secure.user.refresh_token', u.token.replace('tk-', 'rt-'));
-  }, user);
-}
 
 const tab = (page: Page, i: number) => page.getByTestId('bottom-bar').locator(`[data-tab-index="${i}"]`);
 const home = (page: Page, role: 'owner' | 'driver') => page.getByTestId(`car-home-${role}`);
@@ -183,4 +173,28 @@ test('pulling the owner home down reloads the tab and the indicator goes once th
   await screenshot(page, 'car-page-pull.png');
   await expect.poll(async () => (await dev.log('vehicle/owner/carInfo')).length).toBe(before + 2);
   await expect(list).not.toHaveAttribute('data-header', 'refreshing', { timeout: 5000 });
+});
+
+test("the owner's service links: the selected vehicle's vouchers, scan-to-charge and the charging instructions", async ({
+  page,
+  app,
+}) => {
+  await signedInAs(page, OWNER);
+  await page.goto('/');
+  const owner = home(page, 'owner');
+  await expect(owner.getByTestId('car-overall-data-item')).toBeVisible();
+  await scrollTo(page, 'owner', 'car-service-item');
+  await owner.getByTestId('car-action').filter({ hasText: '保养记录' }).tap();
+  await expect.poll(() => app.names()).toEqual(['main', 'maintainsRecord']);
+  await expect(app.route('maintainsRecord').getByTestId('voucher')).toHaveCount(2);
+  await app.back();
+  await owner.getByTestId('car-action').filter({ hasText: '扫码充电' }).tap();
+  await expect.poll(() => app.names()).toEqual(['main', 'chargeQrcodeScan']);
+  await app.back();
+  await scrollTo(page, 'owner', 'car-charging-item');
+  await owner.getByTestId('charging-shortcut-4').tap();
+  await expect.poll(() => app.names()).toEqual(['main', 'webview']);
+  const frame = page.locator('[data-route="webview"] iframe').contentFrame();
+  await expect(frame.locator('h1')).toHaveText('岚沃汽车充电币使用协议');
+  await screenshot(page, 'car-page-charging-instructions.png');
 });
