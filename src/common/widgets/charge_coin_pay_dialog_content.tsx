@@ -4,18 +4,15 @@ import { appNavigator } from '@/toolkit/navigator';
 import { screenWidth, w } from '@/toolkit/screen';
 import type { QelPayParams } from '@/common/bean/qel_pay_params';
 import type { LoadingPage } from '@/common/net/net_callback';
-import { spacing } from '@/common/theme';
 import { payChargeCoin, type PayCallBack } from '@/common/utils/pay_util';
-import { ToastUtil } from '@/common/utils/toast_util';
 import { QelCustomDialog } from './qel_custom_dialog';
 import {
-  PAY_TIMEOUT_TOAST,
   PayButton,
   PayChannelList,
   PayCloseButton,
+  PayDialogFrame,
   PayRemaining,
-  usePayChannel,
-  usePayCountdown,
+  usePayDialog,
 } from './pay_dialog_parts';
 
 function ChargeCoinPayMoneyDialogContent({
@@ -27,32 +24,14 @@ function ChargeCoinPayMoneyDialogContent({
   callBack: PayCallBack;
   close: () => void;
 }) {
-  const channel = usePayChannel();
-  const left = usePayCountdown(() => {
-    close();
-    ToastUtil.showWarningToast(PAY_TIMEOUT_TOAST);
-  });
-  const onPay = () => {
-    close();
-    void channel.channel().then((type) => payChargeCoin(params, type, callBack));
-  };
+  const { channel, left, onPay } = usePayDialog(close, (type) => payChargeCoin(params, type, callBack));
   return (
-    <div
-      data-testid="coin-pay-dialog"
-      style={{
-        position: 'relative',
-        alignSelf: 'stretch',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        paddingTop: w(spacing.xxl),
-      }}
-    >
+    <PayDialogFrame testId="coin-pay-dialog">
       <PayCloseButton onTap={close} />
       <PayRemaining seconds={left} />
       <PayChannelList state={channel} />
       <PayButton onTap={onPay} />
-    </div>
+    </PayDialogFrame>
   );
 }
 

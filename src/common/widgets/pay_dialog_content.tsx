@@ -7,17 +7,15 @@ import type { QelPayParams } from '@/common/bean/qel_pay_params';
 import type { LoadingPage } from '@/common/net/net_callback';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { isNoAmount, isPointsOnly, pay, type PayCallBack } from '@/common/utils/pay_util';
-import { ToastUtil } from '@/common/utils/toast_util';
 import { getPriceStr } from '@/common/utils/util';
 import { QelCustomDialog } from './qel_custom_dialog';
 import {
-  PAY_TIMEOUT_TOAST,
   PayButton,
   PayChannelList,
   PayCloseButton,
+  PayDialogFrame,
   PayRemaining,
-  usePayChannel,
-  usePayCountdown,
+  usePayDialog,
 } from './pay_dialog_parts';
 
 export interface ShowPayOptions {
@@ -43,16 +41,8 @@ interface Props {
 }
 
 function PayMoneyDialogContent({ page, params, callBack, close, onUserCancel }: Props) {
-  const channel = usePayChannel();
-  const left = usePayCountdown(() => {
-    close();
-    ToastUtil.showWarningToast(PAY_TIMEOUT_TOAST);
-  });
+  const { channel, left, onPay } = usePayDialog(close, (type) => pay(page, params, type, callBack));
   const pointsOnly = isPointsOnly(params);
-  const onPay = () => {
-    close();
-    void channel.channel().then((type) => pay(page, params, type, callBack));
-  };
   const onClose = () => {
     onUserCancel?.();
     close();
@@ -62,17 +52,7 @@ function PayMoneyDialogContent({ page, params, callBack, close, onUserCancel }: 
     fontWeight: 700,
   } as const;
   return (
-    <div
-      data-testid="pay-dialog"
-      style={{
-        position: 'relative',
-        alignSelf: 'stretch',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        paddingTop: w(spacing.xxl),
-      }}
-    >
+    <PayDialogFrame testId="pay-dialog">
       <PayCloseButton onTap={onClose} />
       {amountRows(params).map((row) =>
         row === 'points' ? (
@@ -104,7 +84,7 @@ function PayMoneyDialogContent({ page, params, callBack, close, onUserCancel }: 
       <PayRemaining seconds={left} />
       {!pointsOnly && <PayChannelList state={channel} />}
       <PayButton onTap={onPay} />
-    </div>
+    </PayDialogFrame>
   );
 }
 

@@ -1,11 +1,12 @@
 // Pieces both pay dialogs share: the five-minute countdown, WeChat's install check, the channel
-// list, the "支付" button and the close cross.
-import { useEffect, useRef, useState } from 'react';
+// list, the "支付" button, the close cross and the dialog's frame.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { PayType } from '@/common/social/platform_type';
 import { paymentSdk } from '@/common/utils/pay_util';
+import { ToastUtil } from '@/common/utils/toast_util';
 import { CloseIcon, TickIcon } from './qel_icons';
 import { imageAsset } from './image_asset';
 
@@ -90,6 +91,47 @@ export function usePayChannel(): PayChannelState {
       return chosen.current === PayType.PAY_WX && !wx ? PayType.PAY_ALI : chosen.current;
     },
   };
+}
+
+export interface PayDialogState {
+  channel: PayChannelState;
+  /** Seconds left to start the payment. */
+  left: number;
+  /** "支付": closes the dialog, then pays with the chosen channel once WeChat's check has answered. */
+  onPay(): void;
+}
+
+/** A pay dialog's channel and countdown: at 0 it closes with "支付超时"; "支付" closes it and pays. */
+export function usePayDialog(close: () => void, payWith: (type: PayType) => void): PayDialogState {
+  const channel = usePayChannel();
+  const left = usePayCountdown(() => {
+    close();
+    ToastUtil.showWarningToast(PAY_TIMEOUT_TOAST);
+  });
+  const onPay = () => {
+    close();
+    void channel.channel().then(payWith);
+  };
+  return { channel, left, onPay };
+}
+
+/** The pay dialog's column, with room at the top for the close cross. */
+export function PayDialogFrame({ testId, children }: { testId: string; children: ReactNode }) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        position: 'relative',
+        alignSelf: 'stretch',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        paddingTop: w(spacing.xxl),
+      }}
+    >
+      {children}
+    </div>
+  );
 }
 
 function ChannelRow({
