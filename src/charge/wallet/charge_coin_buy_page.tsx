@@ -354,6 +354,8 @@ export function ChargeCoinBuyPriceSelectLayout({
             onClick={onTap}
             style={{
               aspectRatio: '2.3',
+              // a button keeps the browser's own font unless told: the tiles read like the page
+              font: 'inherit',
               borderRadius: w(6),
               border: picked ? 'none' : `1px solid ${argb(colors.divider)}`,
               background: picked
