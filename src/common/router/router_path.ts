@@ -113,7 +113,7 @@ const TABLE = [
   ['chargeFindPileActionPage', 'ChargeFindPileActionPage', lazyPage(() => import('@/charge/find_pile/charge_find_pile_action_page'), 'ChargeFindPileActionPage')],
   ['chargeFindPileRecordList', 'FindPileRecordListPage', lazyPage(() => import('@/charge/find_pile/find_pile_record_list_page'), 'FindPileRecordListPage')],
   ['receiptListTab', 'ReceiptListTabPage', null],
-  ['receiptPhotoDetail', 'ReceiptPhotoDetailPage', null],
+  ['receiptPhotoDetail', 'ReceiptPhotoDetailPage', lazyPage(() => import('@/mine/receipt/receipt_photo_detail/receipt_photo_detail_page'), 'ReceiptPhotoDetailPage')],
   ['receiptWholeCarUpload', 'ReceiptWholeCarUploadPage', null],
   ['chargeQrcodeScan', 'ChargeQrcodeScanPage', lazyPage(() => import('@/charge/scan/charge_qrcode_scan_page'), 'ChargeQrcodeScanPage')],
   ['chargeRouterPlan', 'ChargeRouterPlanPage', lazyPage(() => import('@/charge/router_plan/charge_router_plan_page'), 'ChargeRouterPlanPage')],
