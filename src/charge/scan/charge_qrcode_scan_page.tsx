@@ -22,7 +22,7 @@ import { EVENTS, QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { QelCustomDialog, showQelCustomDialog } from '@/common/widgets/qel_custom_dialog';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
-import { dialogButton } from '@/charge/wallet/dialog_button';
+import { ChargeInputDialog } from '@/charge/wallet/input_dialog';
 import { ChargePayWaySelectDialog, CoinValue, currentPayWayDialogState } from './charge_pay_way_select_dialog';
 import { hotlineDigits, isVin, splitPlate } from './charge_scan_logic';
 
@@ -543,61 +543,17 @@ export function BlueLicencePlateWidget({ plateNum }: { plateNum: string }) {
 
 /** The typed connector code; "确定" closes with the text as typed (an empty field stays open). */
 export function ModifyChargeNoInputDialog() {
-  const [text, setText] = useState('');
-  const close = () => appNavigator.pop();
   return (
-    <div
-      data-testid="charge-code-dialog"
-      style={{ alignSelf: 'stretch', height: w(170), display: 'flex', flexDirection: 'column' }}
-    >
-      <div
-        style={{
-          textAlign: 'center',
-          fontWeight: 700,
-          fontSize: sp(textSizes.title),
-          color: argb(colors.text),
-          marginTop: w(18),
-        }}
-      >
-        输入编码
-      </div>
-      <input
-        data-testid="charge-code-input"
-        autoFocus
-        type="text"
-        placeholder="请输入充电枪编码"
-        value={text}
-        onChange={(e) => setText(e.target.value)}
-        style={{
-          margin: `${w(16)}px ${w(16)}px 0`,
-          height: w(40),
-          border: 'none',
-          borderRadius: w(4),
-          background: argb(colors.background),
-          padding: `0 ${w(10)}px`,
-          fontSize: sp(textSizes.body),
-          caretColor: argb(colors.accent),
-          outline: 'none',
-        }}
-      />
-      <div style={{ flex: 1 }} />
-      <div style={{ display: 'flex', borderTop: `1px solid ${argb(colors.divider)}`, height: w(46) }}>
-        <button type="button" onClick={close} style={dialogButton(colors.textSecondary)}>
-          取消
-        </button>
-        <span style={{ width: 1, background: argb(colors.divider) }} />
-        <button
-          type="button"
-          onClick={() => {
-            if (text === '') ToastUtil.showErrorToast(ENTER_CODE);
-            else appNavigator.pop(text);
-          }}
-          style={dialogButton(colors.accent)}
-        >
-          确定
-        </button>
-      </div>
-    </div>
+    <ChargeInputDialog
+      testId="charge-code-dialog"
+      inputTestId="charge-code-input"
+      title="输入编码"
+      placeholder="请输入充电枪编码"
+      onConfirm={(text) => {
+        if (text === '') ToastUtil.showErrorToast(ENTER_CODE);
+        else appNavigator.pop(text);
+      }}
+    />
   );
 }
 

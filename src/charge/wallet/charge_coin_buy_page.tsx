@@ -17,7 +17,7 @@ import { showChargeCoinPay } from '@/common/widgets/charge_coin_pay_dialog_conte
 import { QelCustomDialog } from '@/common/widgets/qel_custom_dialog';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { ChargeCoinBottomAgreeLayout } from './charge_coin_bottom_agree_layout';
-import { dialogButton } from './dialog_button';
+import { ChargeInputDialog } from './input_dialog';
 import {
   CUSTOM_AMOUNT_LENGTH,
   NOT_PAID,
@@ -432,60 +432,18 @@ export function ChargeCoinBuyPriceSelectLayout({
 
 /** The custom amount: 1 to 4 digits before it is priced; the dialog stays open until the price comes. */
 export function AddCoinPriceDialog({ onConfirm }: { onConfirm: (text: string) => void }) {
-  const [text, setText] = useState('');
-  const close = () => appNavigator.pop();
   return (
-    <div
-      data-testid="coin-custom-dialog"
-      style={{ alignSelf: 'stretch', height: w(170), display: 'flex', flexDirection: 'column' }}
-    >
-      <div
-        style={{
-          textAlign: 'center',
-          fontWeight: 600,
-          fontSize: sp(textSizes.title),
-          color: argb(colors.text),
-          marginTop: w(18),
-        }}
-      >
-        新增金额
-      </div>
-      <input
-        data-testid="coin-custom-input"
-        autoFocus
-        inputMode="numeric"
-        placeholder="请输入购买的充电币金额"
-        value={text}
-        onChange={(e) => setText(e.target.value)}
-        style={{
-          margin: `${w(16)}px ${w(16)}px 0`,
-          height: w(40),
-          border: 'none',
-          borderRadius: w(4),
-          background: argb(colors.background),
-          padding: `0 ${w(10)}px`,
-          fontSize: sp(textSizes.body),
-          outline: 'none',
-        }}
-      />
-      <div style={{ flex: 1 }} />
-      <div style={{ display: 'flex', borderTop: `1px solid ${argb(colors.divider)}`, height: w(46) }}>
-        <button type="button" onClick={close} style={dialogButton(colors.textSecondary)}>
-          取消
-        </button>
-        <span style={{ width: 1, background: argb(colors.divider) }} />
-        <button
-          type="button"
-          onClick={() => {
-            if (isCustomAmount(text)) onConfirm(text);
-            else ToastUtil.showErrorToast(CUSTOM_AMOUNT_LENGTH);
-          }}
-          style={dialogButton(colors.accent)}
-        >
-          确定
-        </button>
-      </div>
-    </div>
+    <ChargeInputDialog
+      testId="coin-custom-dialog"
+      inputTestId="coin-custom-input"
+      title="新增金额"
+      placeholder="请输入购买的充电币金额"
+      inputMode="numeric"
+      onConfirm={(text) => {
+        if (isCustomAmount(text)) onConfirm(text);
+        else ToastUtil.showErrorToast(CUSTOM_AMOUNT_LENGTH);
+      }}
+    />
   );
 }
 
