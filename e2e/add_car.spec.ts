@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { consentGiven, expect, ROUTE, screenshot, test, type Page } from './fixtures';
+import { signedInAs } from './login_steps';
 
 // Adding vehicles against the stand-in, as the user without a vehicle: as owner from a licence
 // photo the stand-in reads (then the vehicle is on 爱车), an OBU vehicle by hand with its front
@@ -7,17 +8,6 @@ import { consentGiven, expect, ROUTE, screenshot, test, type Page } from './fixt
 // and the promotion form with its rules and the owner's QR code.
 const NO_CAR = { member_id: '10090', nickName: '周女士', mobile: '13800000001', token: 'tk-10090-0' };
 const asset = (name: string) => fileURLToPath(new URL(`./assets/${name}`, import.meta.url));
-
-async function signedInAs(page: Page, user: typeof NO_CAR): Promise<void> {
-  await page.addInitScript((u) => {
-    const bytes = new TextEncoder().encode(
-      JSON.stringify({ member_id: u.member_id, nickName: u.nickName, mobile: u.mobile }),
-    );
-    localStorage.setItem('CapacitorStorage.key_user', btoa(String.fromCharCode(...bytes)));
-    localStorage.setItem('CapacitorStorage.secure.user.token', u.token);
-    localStorage.setItem('CapacitorStorage.secure.user.refresh_token', u.token.replace('tk-', 'rt-'));
-  }, user);
-}
 
 /** Taps a photo box and picks the file through the photo sheet's 相册选择. */
 async function pickPhoto(page: Page, box: string, file: string): Promise<void> {

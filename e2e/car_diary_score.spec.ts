@@ -1,4 +1,5 @@
-import { consentGiven, expect, screenshot, test, type Page } from './fixtures';
+import { consentGiven, expect, screenshot, sdkCallsOf, test, type Page } from './fixtures';
+import { signedInAs } from './login_steps';
 
 // The car diary opened from 爱车 (and by its route), another period from the more button, sharing
 // it as a picture through the share sheet; the vehicle score with its radar and the help page.
@@ -6,16 +7,7 @@ const OWNER = { member_id: '10001', nickName: '李师傅', mobile: '13800000000'
 const VIN = 'LKV2023A1EV000101';
 const FLEET_VIN = 'LKV2023A1EV000201';
 
-async function signedIn(page: Page): Promise<void> {
-  await page.addInitScript((u) => {
-    const bytes = new TextEncoder().encode(
-      JSON.stringify({ member_id: u.member_id, nickName: u.nickName, mobile: u.mobile }),
-    );
-    localStorage.setItem('CapacitorStorage.key_user', btoa(String.fromCharCode(...bytes)));
-    localStorage.setItem('CapacitorStorage.secure.user.token', u.token);
-    localStorage.setItem('CapacitorStorage.secure.user.refresh_token', u.token.replace('tk-', 'rt-'));
-  }, OWNER);
-}
+const signedIn = (page: Page) => signedInAs(page, OWNER);
 
 const diary = (page: Page) => page.locator('[data-route="carDiary"]');
 const shown = (page: Page) =>
@@ -122,11 +114,7 @@ test.describe('signed in', () => {
     await screenshot(page, 'diary-share-sheet.png');
     await sheet.getByText('分享到微信').click();
     await expect(sheet).toHaveCount(0);
-    const shared = await page.evaluate(() =>
-      (window as unknown as { __qelSdkCalls: () => { method: string; args: unknown[] }[] })
-        .__qelSdkCalls()
-        .filter((c) => c.method === 'shareImage'),
-    );
+    const shared = await sdkCallsOf(page, 'shareImage');
     expect(shared).toEqual([
       {
         sdk: 'wechat',

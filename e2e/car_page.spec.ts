@@ -1,21 +1,11 @@
 import { consentGiven, expect, screenshot, test, touchDrag, type Page } from './fixtures';
+import { signedInAs } from './login_steps';
 
 // The 爱车 tab against the stand-in: the demonstration home of a visitor, the owner's two role
 // homes with the live card and the cards, a user without a vehicle and the add-vehicle entry,
 // card taps opening their routes, and the double tap on 爱车 reloading.
 const NO_CAR = { member_id: '10090', nickName: '周女士', mobile: '13800000001', token: 'tk-10090-0' };
 const OWNER = { member_id: '10001', nickName: '李师傅', mobile: '13800000000', token: 'tk-10001-0' };
-
-async function signedInAs(page: Page, user: typeof OWNER): Promise<void> {
-  await page.addInitScript((u) => {
-    const bytes = new TextEncoder().encode(
-      JSON.stringify({ member_id: u.member_id, nickName: u.nickName, mobile: u.mobile }),
-    );
-    localStorage.setItem('CapacitorStorage.key_user', btoa(String.fromCharCode(...bytes)));
-    localStorage.setItem('CapacitorStorage.secure.user.token', u.token);
-    localStorage.setItem('CapacitorStorage.secure.user.refresh_token', u.token.replace('tk-', 'rt-'));
-  }, user);
-}
 
 const tab = (page: Page, i: number) => page.getByTestId('bottom-bar').locator(`[data-tab-index="${i}"]`);
 const home = (page: Page, role: 'owner' | 'driver') => page.getByTestId(`car-home-${role}`);

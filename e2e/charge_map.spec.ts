@@ -1,8 +1,8 @@
 // The charging map on the stand-in's H5 map page through the real bridge: the cached stations as
 // markers, a filter that leaves only the matching stations, a marker tap that shows the station
 // card, the favourite star (failure and success) and the detail route.
-import { ROUTE, consentGiven, expect, screenshot, test, type Page } from './fixtures';
-import { passwordSignIn } from './login_steps';
+import { ROUTE, consentGiven, locatedInShenzhen, expect, screenshot, test, type Page } from './fixtures';
+import { signInFromStart } from './login_steps';
 
 test.use({ geolocation: { latitude: 22.5432, longitude: 114.0596 }, permissions: ['geolocation'] });
 
@@ -12,25 +12,8 @@ const settle = (page: Page) => page.waitForTimeout(400);
 test.beforeEach(async ({ page, app }) => {
   await consentGiven(page);
   // the web build's location names no city: the vendor's reverse geocoding answers for Shenzhen
-  await page.route('**/v3/geocode/regeo*', (route) =>
-    route.fulfill({
-      contentType: 'application/json',
-      body: JSON.stringify({
-        status: '1',
-        info: 'OK',
-        infocode: '10000',
-        regeocode: {
-          formatted_address: '广东省深圳市福田区福华三路',
-          addressComponent: { city: '深圳市', adcode: '440304' },
-        },
-      }),
-    }),
-  );
-  await page.goto('/');
-  await expect(page.getByTestId('bottom-bar')).toBeVisible();
-  await app.open(`${ROUTE}login`);
-  await passwordSignIn(app.route('login'));
-  await expect(app.route('login')).toHaveCount(0);
+  await locatedInShenzhen(page, '440304');
+  await signInFromStart(page, app);
 });
 
 test('stations as markers, a filter, a marker tap shows the card, the favourite star and the detail', async ({

@@ -1,8 +1,8 @@
 // The station detail from the charging map's card: head, counts and tabs, the tab row pinned under
 // the title bar on scroll, connectors and their chips, the price periods, the whole comment list,
 // collecting and uncollecting, the customer-service call and scan-to-charge.
-import { ROUTE, consentGiven, expect, screenshot, test, touchDrag, type Page } from './fixtures';
-import { passwordSignIn } from './login_steps';
+import { ROUTE, consentGiven, locatedInShenzhen, expect, screenshot, test, touchDrag, type Page } from './fixtures';
+import { signInFromStart } from './login_steps';
 
 test.use({ geolocation: { latitude: 22.5432, longitude: 114.0596 }, permissions: ['geolocation'] });
 
@@ -12,25 +12,8 @@ const settle = (page: Page) => page.waitForTimeout(400);
 
 test.beforeEach(async ({ page, app }) => {
   await consentGiven(page);
-  await page.route('**/v3/geocode/regeo*', (route) =>
-    route.fulfill({
-      contentType: 'application/json',
-      body: JSON.stringify({
-        status: '1',
-        info: 'OK',
-        infocode: '10000',
-        regeocode: {
-          formatted_address: '广东省深圳市福田区福华三路',
-          addressComponent: { city: '深圳市', adcode: '440304' },
-        },
-      }),
-    }),
-  );
-  await page.goto('/');
-  await expect(page.getByTestId('bottom-bar')).toBeVisible();
-  await app.open(`${ROUTE}login`);
-  await passwordSignIn(app.route('login'));
-  await expect(app.route('login')).toHaveCount(0);
+  await locatedInShenzhen(page, '440304');
+  await signInFromStart(page, app);
 });
 
 test('from the map card: head, tabs, pinned tab row, connectors, prices, comments, favourite, call and scan', async ({

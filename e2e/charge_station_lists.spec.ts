@@ -1,8 +1,8 @@
 // The station list, the station search and the favourite lists against the stand-in: filter
 // menus and the sheet, load-more, a keyword search, the picker mode of pile reporting, the
 // frequent and favourite tabs, and reporting a pile with a typed tag found again in the records.
-import { ROUTE, consentGiven, expect, screenshot, test, type Page } from './fixtures';
-import { passwordSignIn } from './login_steps';
+import { ROUTE, consentGiven, locatedInShenzhen, expect, screenshot, test, type Page } from './fixtures';
+import { signInFromStart } from './login_steps';
 
 test.use({ geolocation: { latitude: 22.5432, longitude: 114.0596 }, permissions: ['geolocation'] });
 
@@ -10,25 +10,8 @@ const settle = (page: Page) => page.waitForTimeout(400);
 
 test.beforeEach(async ({ page, app }) => {
   await consentGiven(page);
-  await page.route('**/v3/geocode/regeo*', (route) =>
-    route.fulfill({
-      contentType: 'application/json',
-      body: JSON.stringify({
-        status: '1',
-        info: 'OK',
-        infocode: '10000',
-        regeocode: {
-          formatted_address: '广东省深圳市福田区福华三路',
-          addressComponent: { city: '深圳市', adcode: '440300' },
-        },
-      }),
-    }),
-  );
-  await page.goto('/');
-  await expect(page.getByTestId('bottom-bar')).toBeVisible();
-  await app.open(`${ROUTE}login`);
-  await passwordSignIn(app.route('login'));
-  await expect(app.route('login')).toHaveCount(0);
+  await locatedInShenzhen(page, '440300');
+  await signInFromStart(page, app);
 });
 
 test('station list: quick menus and the sheet reach the request, load more, search, favourites', async ({

@@ -1,4 +1,5 @@
 import { consentGiven, expect, screenshot, test, type Page } from './fixtures';
+import { signedInAs } from './login_steps';
 
 // The money road of charging from 爱车: the coin wallet, buying coins with points through the
 // payment stand-in, opening a wallet, and starting a charge at the stand-in's free connector by a
@@ -8,16 +9,7 @@ const OWNER = { member_id: '10001', nickName: '李师傅', mobile: '13800000000'
 const VIN = 'LKV2023A1EV000101';
 const FREE = '44030000101';
 
-async function signedIn(page: Page): Promise<void> {
-  await page.addInitScript((u) => {
-    const bytes = new TextEncoder().encode(
-      JSON.stringify({ member_id: u.member_id, nickName: u.nickName, mobile: u.mobile }),
-    );
-    localStorage.setItem('CapacitorStorage.key_user', btoa(String.fromCharCode(...bytes)));
-    localStorage.setItem('CapacitorStorage.secure.user.token', u.token);
-    localStorage.setItem('CapacitorStorage.secure.user.refresh_token', u.token.replace('tk-', 'rt-'));
-  }, OWNER);
-}
+const signedIn = (page: Page) => signedInAs(page, OWNER);
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const home = (page: Page) => page.getByTestId('car-home-owner');

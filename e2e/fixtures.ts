@@ -119,6 +119,38 @@ export async function consentGiven(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.user_agree', 'true'));
 }
 
+/** The vendor's reverse geocoding answers for an address in Shenzhen, of the given district code. */
+export async function locatedInShenzhen(page: Page, adcode: string): Promise<void> {
+  await page.route('**/v3/geocode/regeo*', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({
+        status: '1',
+        info: 'OK',
+        infocode: '10000',
+        regeocode: {
+          formatted_address: '广东省深圳市福田区福华三路',
+          addressComponent: { city: '深圳市', adcode },
+        },
+      }),
+    }),
+  );
+}
+
+/** The calls the page made of one method of the SDK stand-ins (window.__qelSdkCalls). */
+export async function sdkCallsOf(
+  page: Page,
+  method: string,
+): Promise<{ sdk: string; method: string; args: unknown[] }[]> {
+  return page.evaluate(
+    (m) =>
+      (window as unknown as { __qelSdkCalls: () => { sdk: string; method: string; args: unknown[] }[] })
+        .__qelSdkCalls()
+        .filter((c) => c.method === m),
+    method,
+  );
+}
+
 /** A finger drag over the page in small steps, as the touch screen sends it; held still before lifting. */
 export async function touchDrag(page: Page, x: number, fromY: number, toY: number, steps = 12): Promise<void> {
   const cdp = await page.context().newCDPSession(page);

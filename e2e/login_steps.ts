@@ -1,6 +1,6 @@
-// Steps of the sign-in pages that several specs take: password sign-in on the sign-in form and the
-// SMS code the stand-in printed.
-import { expect, type DevApi, type Locator } from './fixtures';
+// Steps of the sign-in pages that several specs take: password sign-in on the sign-in form (from
+// the start page too), the SMS code the stand-in printed, and a session stored before the app loads.
+import { ROUTE, expect, type AppHooks, type DevApi, type Locator, type Page } from './fixtures';
 
 export const DEV_MOBILE = '13800000000';
 export const DEV_PASSWORD = 'Lanwo@2026';
@@ -13,6 +13,35 @@ export async function passwordSignIn(login: Locator, mobile = DEV_MOBILE, passwo
   await login.getByLabel('手机号').fill(mobile);
   await login.getByLabel('密码', { exact: true }).fill(password);
   await login.getByRole('button', { name: '登录', exact: true }).click();
+}
+
+/** From a fresh start: the start page, the sign-in page by its link, a password sign-in that closes it. */
+export async function signInFromStart(page: Page, app: AppHooks): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('bottom-bar')).toBeVisible();
+  await app.open(`${ROUTE}login`);
+  await passwordSignIn(app.route('login'));
+  await expect(app.route('login')).toHaveCount(0);
+}
+
+/** A user of the stand-in with the token pair it hands out (`tk-` and `rt-` of the member id). */
+export interface StoredUser {
+  member_id: string;
+  nickName: string;
+  mobile: string;
+  token: string;
+}
+
+/** Stores the user and the token pair as an earlier sign-in left them, before the app loads. */
+export async function signedInAs(page: Page, user: StoredUser): Promise<void> {
+  await page.addInitScript((u) => {
+    const bytes = new TextEncoder().encode(
+      JSON.stringify({ member_id: u.member_id, nickName: u.nickName, mobile: u.mobile }),
+    );
+    localStorage.setItem('CapacitorStorage.key_user', btoa(String.fromCharCode(...bytes)));
+    localStorage.setItem('CapacitorStorage.secure.user.token', u.token);
+    localStorage.setItem('CapacitorStorage.secure.user.refresh_token', u.token.replace('tk-', 'rt-'));
+  }, user);
 }
 
 /** The last SMS code of that kind the stand-in printed for the number (the log masks the number). */

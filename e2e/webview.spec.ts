@@ -1,6 +1,7 @@
 // The in-app web view with the stand-in's H5 pages: the bridge round trip in a real browser, the
 // allowlist, the title from the page, back, the share sheet, the privacy page and the delivery notice.
-import { API, ROUTE, consentGiven, expect, screenshot, test, type Page } from './fixtures';
+import { API, ROUTE, consentGiven, expect, screenshot, sdkCallsOf, test, type Page } from './fixtures';
+import { signedInAs } from './login_steps';
 
 const settle = (page: Page) => page.waitForTimeout(400);
 
@@ -131,11 +132,7 @@ test.describe('signed out, consent given', () => {
     await expect(sheet).toBeVisible();
     await sheet.getByText('分享到微信').click();
     await expect(sheet).toHaveCount(0);
-    const shared = await page.evaluate(() =>
-      (window as unknown as { __qelSdkCalls: () => { method: string; args: unknown[] }[] })
-        .__qelSdkCalls()
-        .filter((c) => c.method === 'shareWebPage'),
-    );
+    const shared = await sdkCallsOf(page, 'shareWebPage');
     expect(shared).toEqual([
       {
         sdk: 'wechat',
@@ -166,11 +163,7 @@ test.describe('signed out, consent given', () => {
     await expect(sheet).toBeVisible();
     await sheet.getByText('分享到朋友圈').click();
     await expect(sheet).toHaveCount(0);
-    const shared = await page.evaluate(() =>
-      (window as unknown as { __qelSdkCalls: () => { method: string; args: unknown[] }[] })
-        .__qelSdkCalls()
-        .filter((c) => c.method === 'shareImage'),
-    );
+    const shared = await sdkCallsOf(page, 'shareImage');
     expect(shared).toEqual([
       {
         sdk: 'wechat',
@@ -201,13 +194,7 @@ test.describe('signed out, consent given', () => {
 test('signed in, the page receives the user with the app token and never the refresh token', async ({ page, app }) => {
   await consentGiven(page);
   // the stand-in's session of member 10001, stored as a sign-in leaves it
-  await page.addInitScript(() => {
-    const user = { member_id: '10001', nickName: '李师傅', mobile: '13800000000' };
-    const bytes = new TextEncoder().encode(JSON.stringify(user));
-    localStorage.setItem('CapacitorStorage.key_user', btoa(String.fromCharCode(...bytes)));
-    localStorage.setItem('CapacitorStorage.secure.user.token', 'tk-10001-0');
-    localStorage.setItem('CapacitorStorage.secure.user.refresh_token', 'rt-10001-0');
-  });
+  await signedInAs(page, { member_id: '10001', nickName: '李师傅', mobile: '13800000000', token: 'tk-10001-0' });
   await page.goto('/');
   await expect(page.getByTestId('bottom-bar')).toBeVisible();
   await app.open(`${H5}/bridge_test.html`);
