@@ -4,17 +4,10 @@ import { useEffect, useState } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { BasePage } from '@/common/base';
-import { QelRouter } from '@/common/router/qel_router';
+import { openRoute } from '@/common/router/open_route';
 import { colors, textSizes } from '@/common/theme';
 import { NormalButton } from '@/common/widgets/normal_button';
-import {
-  BIND_QQ,
-  BIND_WECHAT,
-  LoginType,
-  RESET_PASSWORD_LINK,
-  STEP_DELAY_MS,
-  type LoginPresenter,
-} from './login_presenter';
+import { BIND_QQ, BIND_WECHAT, LoginType, STEP_DELAY_MS, type LoginPresenter } from './login_presenter';
 import { useLoginPage } from './use_login_page';
 import { QelLoginTopBar } from './widgets/qel_login_top_bar';
 import { QelVerCodeInputWidget } from './widgets/qel_ver_code_input_widget';
@@ -49,7 +42,7 @@ export function LoginPhoneCodePage() {
   const { page, presenter } = useLoginPage(LOGIN_PHONE_CODE_PAGE_NAME, (pageState, p) => ({
     verifyPasswordCodeSuccess: (message: string) => {
       pageState.showSuccessToast(message);
-      pageState.delay(STEP_DELAY_MS, () => void QelRouter.push(RESET_PASSWORD_LINK, { params: p().withQuery() }));
+      pageState.delay(STEP_DELAY_MS, () => void openRoute('resetPassword', p().withQuery()));
     },
   }));
   const [seconds, setSeconds] = useState(COUNTDOWN_SECONDS);

@@ -12,6 +12,7 @@ import { notifyUserChange } from '@/common/observer/event_bus';
 import { QelProvider } from '@/common/provider/qel_provider';
 import { clearLoginRouter } from '@/common/router/login_interceptor';
 import { qelAddLoginPage, qelCloseAllLoginPage, qelRemoveLoginPage } from '@/common/router/qel_observer';
+import { openRoute } from '@/common/router/open_route';
 import { QelRouter } from '@/common/router/qel_router';
 import { isTrueArg, parseIntArg, textArg, type RouterArgs } from '@/common/router/router_link';
 import { ROUTE_PREFIX } from '@/common/router/route_names';
@@ -123,7 +124,7 @@ export class LoginPresenter extends BasePresenter<ILoginView> {
   }
 
   toBindPhone(type: number): void {
-    void QelRouter.push(BIND_PHONE_LINK, { params: { ...this.withQuery(), type } });
+    void openRoute('bindPhone', { ...this.withQuery(), type });
   }
 
   /** Sends a code for the flow; with `openCodeStep` the code step opens after the toast. */
@@ -133,8 +134,7 @@ export class LoginPresenter extends BasePresenter<ILoginView> {
       title: '获取中...',
       onSuccess: () => {
         this.view.showSuccessToast(MSG_CODE_SENT);
-        if (openCodeStep)
-          this.delay(STEP_DELAY_MS, () => void QelRouter.push(BIND_PHONE_CODE_LINK, { params: this.withQuery() }));
+        if (openCodeStep) this.delay(STEP_DELAY_MS, () => void openRoute('bindPhoneCode', this.withQuery()));
       },
       onFail: (e) => this.showFail(e),
     });

@@ -32,10 +32,11 @@ export type OpenArgs = Record<string, unknown>;
 interface LoginFlowArgs {
   type?: Int;
   mobile?: Text;
-  password?: Text;
-  code?: Text;
+  // the presenter hands on null for a value the flow has not had yet
+  password?: Text | null;
+  code?: Text | null;
   index?: Int;
-  isPop?: Flag;
+  isPop?: Flag | null;
 }
 
 /** A vehicle named by its VIN, plate and kind (fleet pages). */
