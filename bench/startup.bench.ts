@@ -17,6 +17,7 @@ const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT_DIR = process.env.STARTUP_BENCH_DIR ?? '/tmp/qel-startup-bench/dist';
 const RUNS = Number(process.env.STARTUP_BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
+const APP_ENV = process.env.STARTUP_BENCH_APP_ENV ?? '';
 /** Nothing is shown before this wait (counted from navigation). */
 const START_WAIT_MS = 500;
 /** The performance mark the shell sets once the first tab's content has rendered. */
@@ -55,6 +56,8 @@ function build(apiPort: number): void {
     stdio: 'inherit',
     env: {
       ...process.env,
+      // STARTUP_BENCH_APP_ENV=release builds the release environment instead of .env's
+      ...(APP_ENV ? { VITE_APP_ENV: APP_ENV } : {}),
       VITE_API_BASE: `${api}/app/`,
       VITE_OBU_BASE: `${api}/fleet/`,
       VITE_SOCKET_BASE: `ws://127.0.0.1:${apiPort}`,
@@ -244,7 +247,9 @@ export async function run(): Promise<boolean> {
         `run ${i + 1}: shown at ${r.shownAt.toFixed(0)} ms (${r.via}), longest task ${r.longestTask.toFixed(0)} ms, JS ${(r.jsBytes / 1024).toFixed(1)} KB gzip`,
       );
     }
-    console.log(`production build, CPU ${CPU_SLOWDOWN}x slower, consent stored, median of ${RUNS} cold runs`);
+    console.log(
+      `production build (${APP_ENV || 'app environment of .env'}), CPU ${CPU_SLOWDOWN}x slower, consent stored, median of ${RUNS} cold runs`,
+    );
     const shown = line(
       `first tab after the ${START_WAIT_MS} ms wait`,
       median(runs.map((r) => r.shownAt)) - START_WAIT_MS,
