@@ -94,6 +94,10 @@ const fileUrl = (req: DevRequest, file: unknown): string | null =>
 
 export function registerWalletBills(server: DevServer): void {
   server.onReset(() => {
+    // the issued charging invoice of the fixtures, under the app's order type of charging
+    const bill = invoiceState(server).bills['10001']?.find((b) => b.billId === 'B202612010001');
+    if (bill)
+      Object.assign(bill, { orderType: ORDER_TYPE_CHARGING, orderTypeText: '充电服务', billFile: 'B202612010001.pdf' });
     const list = chargeState(server).coinOrders['10001'];
     if (!list) return;
     // the first purchase has its invoice issued; one more was paid with points alone
@@ -210,6 +214,11 @@ export function registerWalletBills(server: DevServer): void {
     let list = invoiceState(server).bills[m.member_id] ?? [];
     if (typeof b.orderType === 'number') list = list.filter((x) => x.orderType === b.orderType);
     if (typeof b.billStatus === 'number') list = list.filter((x) => x.billStatus === b.billStatus);
-    return ok(paged(copy(inRange(list, b.startDate, b.endDate, 'createTime')), b.pageNum, b.pageSize));
+    const bills = copy(inRange(list, b.startDate, b.endDate, 'createTime')).map((x) => {
+      const file = fileUrl(req, x.billFile);
+      delete x.billFile;
+      return file ? { ...x, billUrl: file } : x;
+    });
+    return ok(paged(bills, b.pageNum, b.pageSize));
   });
 }

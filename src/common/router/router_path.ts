@@ -112,7 +112,7 @@ const TABLE = [
   ['chargeCommentWholeList', 'ChargeCommentWholeListPage', lazyPage(() => import('@/charge/detail/comment/charge_comment_whole_list_page'), 'ChargeCommentWholeListPage')],
   ['chargeFindPileActionPage', 'ChargeFindPileActionPage', lazyPage(() => import('@/charge/find_pile/charge_find_pile_action_page'), 'ChargeFindPileActionPage')],
   ['chargeFindPileRecordList', 'FindPileRecordListPage', lazyPage(() => import('@/charge/find_pile/find_pile_record_list_page'), 'FindPileRecordListPage')],
-  ['receiptListTab', 'ReceiptListTabPage', null],
+  ['receiptListTab', 'ReceiptListTabPage', lazyPage(() => import('@/mine/receipt/receipt_list_tab_page'), 'ReceiptListTabPage')],
   ['receiptPhotoDetail', 'ReceiptPhotoDetailPage', lazyPage(() => import('@/mine/receipt/receipt_photo_detail/receipt_photo_detail_page'), 'ReceiptPhotoDetailPage')],
   ['receiptWholeCarUpload', 'ReceiptWholeCarUploadPage', null],
   ['chargeQrcodeScan', 'ChargeQrcodeScanPage', lazyPage(() => import('@/charge/scan/charge_qrcode_scan_page'), 'ChargeQrcodeScanPage')],

@@ -1,0 +1,141 @@
+// One paged invoice list of the invoice centre, by order type and the centre's filter; its rows.
+import { useEffect, useRef } from 'react';
+import { argb } from '@/toolkit/color';
+import { sp, w } from '@/toolkit/screen';
+import { BasePresenter, BaseRefreshPage, useRefreshList } from '@/common/base';
+import { QelInvoiceBean } from '@/common/bean/qel_invoice_bean';
+import { openRoute } from '@/common/router/open_route';
+import { colors, textSizes } from '@/common/theme';
+import { ToastUtil } from '@/common/utils/toast_util';
+import { getString } from '@/common/utils/util';
+
+export const BILL_PAGE_PATH = 'vehicle/bill/page';
+export const NOT_ISSUED = '发票未出！';
+export class ReceiptGoodsListPresenter extends BasePresenter {}
+
+export interface ReceiptFilter {
+  billStatus: number | null;
+  startDate: string | null;
+  endDate: string | null;
+}
+
+export const NO_FILTER: ReceiptFilter = Object.freeze({ billStatus: null, startDate: null, endDate: null });
+
+export function billStatusText(status: number | null | undefined): string {
+  if (status === 1) return '申请中';
+  if (status === 2) return '已开';
+  return '未开';
+}
+
+/** The list's body; filters not set travel as null. */
+export function goodsListParams(orderType: number, f: ReceiptFilter): Record<string, unknown> {
+  return { orderType, billStatus: f.billStatus, startDate: f.startDate, endDate: f.endDate };
+}
+
+/** Opens the issued file, or says it is not out yet. */
+export function openInvoice(billUrl: string | null | undefined): void {
+  if (billUrl) void openRoute('receiptPhotoDetail', { url: billUrl });
+  else ToastUtil.showWarningToast(NOT_ISSUED);
+}
+
+function Corner({ status }: { status: number | null }) {
+  const issued = status === 2;
+  return (
+    <div
+      data-testid="receipt-corner"
+      style={{
+        position: 'absolute',
+        top: 0,
+        right: 0,
+        width: w(45),
+        height: w(45),
+        overflow: 'hidden',
+        pointerEvents: 'none',
+      }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          clipPath: 'polygon(0 0, 100% 0, 100% 100%)',
+          background: argb(issued ? colors.primary : colors.textDisabled),
+        }}
+      />
+      <span
+        style={{
+          position: 'absolute',
+          top: w(9),
+          right: w(-2),
+          transform: 'rotate(45deg)',
+          fontSize: sp(textSizes.small),
+          color: argb(colors.white),
+          width: w(36),
+          textAlign: 'center',
+        }}
+      >
+        {billStatusText(status)}
+      </span>
+    </div>
+  );
+}
+
+export function ReceiptListItemWidget({ bean }: { bean: QelInvoiceBean }) {
+  const row = (label: string, value: unknown, red = false) => (
+    <div style={{ marginTop: w(8), fontSize: sp(textSizes.body) }}>
+      <span style={{ color: argb(colors.textHint) }}>{label}</span>
+      <span style={{ color: argb(red ? colors.error : colors.text) }}>{getString(value)}</span>
+    </div>
+  );
+  return (
+    <button
+      type="button"
+      data-testid="receipt-row"
+      onClick={() => openInvoice(typeof bean.billUrl === 'string' ? bean.billUrl : null)}
+      style={{
+        position: 'relative',
+        width: '100%',
+        display: 'block',
+        textAlign: 'left',
+        border: 'none',
+        background: argb(colors.white),
+        padding: `${w(6)}px ${w(16)}px ${w(12)}px`,
+        borderBottom: `1px solid ${argb(colors.divider)}`,
+        cursor: 'pointer',
+      }}
+    >
+      {row('发票类型：', bean.titleType === 1 ? '个人' : '企业')}
+      {row('发票抬头：', bean.invoiceTitle)}
+      {row('发票内容：', bean.orderTypeText)}
+      {row('申请时间：', bean.createTime)}
+      {row('开票金额：', bean.billAmount, true)}
+      <Corner status={bean.billStatus} />
+    </button>
+  );
+}
+
+export function ReceiptGoodsListPage({
+  orderType,
+  filter,
+  version,
+}: {
+  orderType: number;
+  filter: ReceiptFilter;
+  version: number;
+}) {
+  const list = useRefreshList<QelInvoiceBean>(`ReceiptGoodsListPage${orderType}`, {
+    itemType: QelInvoiceBean,
+    requestMethod: 1,
+    getPath: () => BILL_PAGE_PATH,
+    getParams: () => goodsListParams(orderType, filter),
+  });
+  // new settings from the centre (a filter or a tab change) reload an existing list from the top
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    list.onAuto2TopRefresh();
+  }, [version, list]);
+  return <BaseRefreshPage state={list} isAppBar={false} getItem={(b) => <ReceiptListItemWidget bean={b} />} />;
+}

@@ -1,0 +1,280 @@
+// Route "receiptListTab": the user's invoices by subject (整车, 商品, 充电 with its two inner tabs,
+// 服务), with one status and date filter for all lists.
+import { useRef, useState, type ReactNode } from 'react';
+import { argb } from '@/toolkit/color';
+import { appNavigator } from '@/toolkit/navigator';
+import { sp, w } from '@/toolkit/screen';
+import { BasePage, BasePresenter, usePageState } from '@/common/base';
+import { colors, textSizes } from '@/common/theme';
+import { DatePicker } from '@/common/widgets/datepicker/date_picker';
+import { QelMenuPop } from '@/common/widgets/qel_menu_pop';
+import { NO_FILTER, ReceiptGoodsListPage, type ReceiptFilter } from './goods_list/receipt_goods_list_page';
+import { ReceiptWholeCarListPage } from './whole_car/receipt_whole_car_list_page';
+
+export const RECEIPT_TABS = ['整车', '商品', '充电', '服务'] as const;
+export const CHARGE_TABS = ['充电发票', '购买充电币'] as const;
+export const MENU_DELAY_MS = 100;
+
+const dayText = (d: Date): string =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+export class ReceiptTabPresenter extends BasePresenter {}
+export class ReceiptListChargeTabPresenter extends BasePresenter {}
+
+/** The filter after a menu choice: a status keeps the dates, dates keep the status, 全部 clears both. */
+export function applyMenu(
+  f: ReceiptFilter,
+  item: '全部' | '已开' | '申请中',
+  dates?: { startDate: string; endDate: string },
+): ReceiptFilter {
+  if (dates) return { ...f, ...dates };
+  if (item === '全部') return NO_FILTER;
+  return { ...f, billStatus: item === '已开' ? 2 : 1 };
+}
+
+function Pager({
+  index,
+  onIndex,
+  pages,
+  testId,
+}: {
+  index: number;
+  onIndex: (i: number) => void;
+  pages: ReactNode[];
+  testId: string;
+}) {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const lastIndex = useRef(index);
+  if (lastIndex.current !== index) {
+    lastIndex.current = index;
+    const el = ref.current;
+    if (el && typeof el.scrollTo === 'function') el.scrollTo({ left: index * el.clientWidth });
+  }
+  return (
+    <div
+      ref={ref}
+      data-testid={testId}
+      onScroll={() => {
+        const el = ref.current;
+        if (!el || el.clientWidth === 0) return;
+        const at = Math.round(el.scrollLeft / el.clientWidth);
+        if (at !== lastIndex.current) {
+          lastIndex.current = at;
+          onIndex(at);
+        }
+      }}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollSnapType: 'x mandatory',
+      }}
+    >
+      {pages.map((p, i) => (
+        <div
+          key={i}
+          style={{
+            flex: 'none',
+            width: '100%',
+            height: '100%',
+            position: 'relative',
+            scrollSnapAlign: 'start',
+            overflow: 'hidden',
+          }}
+        >
+          {p}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export function ReceiptListChargeTabPage({ filter, version }: { filter: ReceiptFilter; version: number }) {
+  const [index, setIndex] = useState(0);
+  const [inner, setInner] = useState(0);
+  const change = (i: number) => {
+    setIndex(i);
+    setInner((n) => n + 1);
+  };
+  const navy = argb(colors.primary);
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <div
+        role="tablist"
+        style={{
+          display: 'flex',
+          gap: w(12),
+          padding: `${w(10)}px ${w(16)}px`,
+          flex: 'none',
+          background: argb(colors.white),
+        }}
+      >
+        {CHARGE_TABS.map((t, i) => (
+          <button
+            key={t}
+            type="button"
+            role="tab"
+            aria-selected={i === index}
+            onClick={() => change(i)}
+            style={{
+              flex: 1,
+              height: w(32),
+              borderRadius: w(16),
+              border: `1px solid ${navy}`,
+              background: i === index ? navy : argb(colors.white),
+              color: i === index ? argb(colors.white) : navy,
+              fontSize: sp(textSizes.body),
+              cursor: 'pointer',
+            }}
+          >
+            {t}
+          </button>
+        ))}
+      </div>
+      <Pager
+        testId="receipt-charge-pager"
+        index={index}
+        onIndex={change}
+        pages={[
+          <ReceiptGoodsListPage key="3" orderType={3} filter={filter} version={version + inner} />,
+          <ReceiptGoodsListPage key="4" orderType={4} filter={filter} version={version + inner} />,
+        ]}
+      />
+    </div>
+  );
+}
+
+export function ReceiptListTabPage() {
+  const page = usePageState('ReceiptListTabPage');
+  useState(() => page.showSuccessView());
+  const [index, setIndex] = useState(0);
+  const [filter, setFilter] = useState<ReceiptFilter>(NO_FILTER);
+  // every filter change and tab change gives the live lists new settings
+  const [version, setVersion] = useState(0);
+  const [built, setBuilt] = useState([true, false, false, false]);
+  const select = (i: number) => {
+    setIndex(i);
+    setBuilt((b) => b.map((v, k) => v || k === i));
+    setVersion((v) => v + 1);
+  };
+  const openMenu = () =>
+    void appNavigator.showDialog(
+      ({ close }) => {
+        const pick = (item: '全部' | '已开' | '申请中' | '日期筛选') => {
+          close();
+          page.delay(MENU_DELAY_MS, () => {
+            if (item !== '日期筛选') {
+              setFilter((f) => applyMenu(f, item));
+              setVersion((v) => v + 1);
+              return;
+            }
+            void DatePicker.showDatePicker({
+              showLimit: true,
+              isYearDate: true,
+              onLimitConfirm: (s, e) => {
+                setFilter((f) => applyMenu(f, '全部', { startDate: dayText(s), endDate: dayText(e) }));
+                setVersion((v) => v + 1);
+              },
+            });
+          });
+        };
+        return (
+          <div style={{ paddingTop: w(45) }}>
+            <QelMenuPop
+              items={(['全部', '已开', '申请中', '日期筛选'] as const).map((t) => ({
+                text: t,
+                callback: () => pick(t),
+              }))}
+            />
+          </div>
+        );
+      },
+      { barrierDismissible: true, barrierColor: 'transparent' },
+    );
+
+  const navy = argb(colors.primary);
+  return (
+    <BasePage
+      state={page}
+      title="已开发票"
+      appBarParams={{
+        actions:
+          index === 0
+            ? []
+            : [
+                <button
+                  key="menu"
+                  type="button"
+                  aria-label="筛选"
+                  data-testid="receipt-menu"
+                  onClick={openMenu}
+                  style={{
+                    border: 'none',
+                    background: 'transparent',
+                    padding: `0 ${w(12)}px`,
+                    cursor: 'pointer',
+                    display: 'flex',
+                  }}
+                >
+                  <svg viewBox="0 0 24 24" width={w(20)} height={w(20)} aria-hidden="true" fill={argb(colors.black)}>
+                    <circle cx="5" cy="12" r="2" />
+                    <circle cx="12" cy="12" r="2" />
+                    <circle cx="19" cy="12" r="2" />
+                  </svg>
+                </button>,
+              ],
+      }}
+      body={() => (
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            background: argb(colors.background),
+          }}
+        >
+          <div role="tablist" style={{ display: 'flex', flex: 'none', height: w(44), background: argb(colors.white) }}>
+            {RECEIPT_TABS.map((t, i) => (
+              <button
+                key={t}
+                type="button"
+                role="tab"
+                aria-selected={i === index}
+                data-testid={`receipt-tab-${i}`}
+                onClick={() => select(i)}
+                style={{
+                  flex: 1,
+                  border: 'none',
+                  background: 'transparent',
+                  fontSize: sp(textSizes.subtitle),
+                  color: i === index ? navy : argb(colors.textSecondary),
+                  fontWeight: i === index ? 600 : 400,
+                  cursor: 'pointer',
+                }}
+              >
+                <span style={{ display: 'inline-flex', flexDirection: 'column' }}>
+                  <span>{t}</span>
+                  <span style={{ height: w(2), marginTop: w(4), background: i === index ? navy : 'transparent' }} />
+                </span>
+              </button>
+            ))}
+          </div>
+          <div style={{ height: 1, background: argb(colors.divider), flex: 'none' }} />
+          <Pager
+            testId="receipt-pager"
+            index={index}
+            onIndex={select}
+            pages={[
+              built[0] ? <ReceiptWholeCarListPage key="1" /> : null,
+              built[1] ? <ReceiptGoodsListPage key="2" orderType={2} filter={filter} version={version} /> : null,
+              built[2] ? <ReceiptListChargeTabPage key="3" filter={filter} version={version} /> : null,
+              built[3] ? <ReceiptGoodsListPage key="5" orderType={5} filter={filter} version={version} /> : null,
+            ]}
+          />
+        </div>
+      )}
+    />
+  );
+}
