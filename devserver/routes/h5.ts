@@ -10,6 +10,7 @@ const dir = (name: string) => fileURLToPath(new URL(`../fixtures/h5/${name}`, im
 const TYPES: Record<string, string> = {
   html: 'text/html',
   js: 'text/javascript',
+  css: 'text/css',
   jpg: 'image/jpeg',
 };
 
@@ -23,6 +24,8 @@ const FILES: Record<string, string> = {
   chargemap: 'chargemap.html',
   routemap: 'routemap.html',
   'js/qelmora_bridge.js': 'js/qelmora_bridge.js',
+  'js/station_map.js': 'js/station_map.js',
+  'js/station_map.css': 'js/station_map.css',
   'extra/QEL-Tips.html': 'extra/QEL-Tips.html',
   'extra/QEL-Suggest.html': 'extra/QEL-Suggest.html',
 };
