@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { consentGiven, expect, ROUTE, screenshot, test, type Page } from './fixtures';
+import { consentGiven, expect, feedScanner, ROUTE, scannerReady, screenshot, test, type Page } from './fixtures';
 import { signedInAs } from './login_steps';
 
 // Adding vehicles against the stand-in, as the user without a vehicle: as owner from a licence
@@ -210,29 +210,15 @@ test('promotion: the rules lock for 10 s, the owner QR fills the owner card, the
   const info = Buffer.from(JSON.stringify({ name: '周海涛', mobile: '13900001111' }), 'utf8')
     .toString('base64')
     .replace(/=+$/, '');
-  await expect
-    .poll(() =>
-      page.evaluate(() => (window as unknown as { __qelScanner?: { ready: boolean } }).__qelScanner?.ready === true),
-    )
-    .toBe(true);
+  await scannerReady(page);
   await page.waitForTimeout(300);
   await screenshot(page, 'add-car-owner-qr-scan.png');
-  await page.evaluate(() =>
-    (window as unknown as { __qelScanner: { feed(t: string): boolean } }).__qelScanner.feed(
-      'https://www.example.com/x',
-    ),
-  );
+  await feedScanner(page, 'https://www.example.com/x');
   const bad = Buffer.from('[1,2]').toString('base64');
-  await page.evaluate(
-    (t) => (window as unknown as { __qelScanner: { feed(t: string): boolean } }).__qelScanner.feed(t),
-    `${ROUTE}invite?info=${bad}`,
-  );
+  await feedScanner(page, `${ROUTE}invite?info=${bad}`);
   await expect(page.getByText('不是有效的车主二维码')).toBeVisible();
   expect(await app.names()).toContain('obuScanQrCode');
-  await page.evaluate(
-    (t) => (window as unknown as { __qelScanner: { feed(t: string): boolean } }).__qelScanner.feed(t),
-    `${ROUTE}invite?info=${info}`,
-  );
+  await feedScanner(page, `${ROUTE}invite?info=${info}`);
   await expect.poll(() => app.names()).not.toContain('obuScanQrCode');
   await expect(page.getByLabel('车主昵称')).toHaveValue('周海涛');
   await expect(page.getByLabel('手机号码')).toHaveValue('13900001111');

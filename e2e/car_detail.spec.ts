@@ -2,7 +2,7 @@
 // stand-in scanner opens the owner form, the driver list masks numbers, calls and unbinds after
 // its confirmation, and the gallery with the calculator, the vouchers, the violations, the detail
 // page and the 360-degree viewer show the stand-in's data.
-import { ROUTE, animationsDone, consentGiven, expect, screenshot, test, type Page } from './fixtures';
+import { ROUTE, animationsDone, consentGiven, expect, feedScanner, screenshot, test, type Page } from './fixtures';
 import QRCode from 'qrcode';
 import { passwordSignIn } from './login_steps';
 
@@ -20,11 +20,7 @@ test.beforeEach(async ({ page }) => {
   await expect(page.locator('[data-route="login"]')).toHaveCount(0);
 });
 
-const feed = (page: Page, code: string) =>
-  page.evaluate(
-    (c) => (window as unknown as { __qelScanner: { feed(t: string): boolean } }).__qelScanner.feed(c),
-    code,
-  );
+const feed = feedScanner;
 
 test("scan: a code of no accepted kind is ignored; a VIN opens the owner form with it in the scanner's place", async ({
   page,

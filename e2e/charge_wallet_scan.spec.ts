@@ -1,4 +1,4 @@
-import { consentGiven, expect, screenshot, test, type Page } from './fixtures';
+import { consentGiven, expect, feedScanner, scannerReady, screenshot, test, type Page } from './fixtures';
 import { signedInAs } from './login_steps';
 
 // The money road of charging from 爱车: the coin wallet, buying coins with points through the
@@ -72,15 +72,8 @@ test('the wallet from 爱车: 100 yuan of coins bought with 500 points through t
   await wallet.getByTestId('app-bar-leading').click();
   await expect(wallet).toHaveCount(0);
   await openFromMyCar(page, 'charge-scan');
-  await expect
-    .poll(() =>
-      page.evaluate(() => (window as unknown as { __qelScanner?: { ready: boolean } }).__qelScanner?.ready ?? false),
-    )
-    .toBe(true);
-  await page.evaluate(
-    (code) => (window as unknown as { __qelScanner: { feed(t: string): boolean } }).__qelScanner.feed(code),
-    `hlht://${FREE}.MA5D/`,
-  );
+  await scannerReady(page);
+  await feedScanner(page, `hlht://${FREE}.MA5D/`);
   const payWay = page.getByTestId('pay-way-dialog');
   await expect(payWay.getByTestId('pay-way-coin')).toHaveText('22500币');
   await payWay.getByRole('button', { name: '确认' }).click();
@@ -144,15 +137,8 @@ test('a wallet not opened: the scanned code leads to the wallet home, which open
   const scan = route(page, 'chargeQrcodeScan');
   await expect(scan.getByTestId('scan-plate')).toBeVisible();
   // the camera stand-in reads the pile's code
-  await expect
-    .poll(() =>
-      page.evaluate(() => (window as unknown as { __qelScanner?: { ready: boolean } }).__qelScanner?.ready ?? false),
-    )
-    .toBe(true);
-  await page.evaluate(
-    (code) => (window as unknown as { __qelScanner: { feed(t: string): boolean } }).__qelScanner.feed(code),
-    `hlht://${FREE}.MA5D/`,
-  );
+  await scannerReady(page);
+  await feedScanner(page, `hlht://${FREE}.MA5D/`);
   const payWay = page.getByTestId('pay-way-dialog');
   await expect(payWay.getByRole('button', { name: '开通享优惠' })).toBeVisible();
   await expect(payWay.getByTestId('pay-way-coin')).toHaveCount(0);

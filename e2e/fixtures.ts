@@ -151,6 +151,20 @@ export async function sdkCallsOf(
   );
 }
 
+type ScannerWindow = Window & { __qelScanner?: { ready: boolean; feed(text: string): boolean } };
+
+/** Waits until the camera stand-in of the shown scanner is ready for codes. */
+export async function scannerReady(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as ScannerWindow).__qelScanner?.ready === true))
+    .toBe(true);
+}
+
+/** The camera stand-in reads the code: whether a scanner took it (fails where no scanner page is shown). */
+export async function feedScanner(page: Page, code: string): Promise<boolean> {
+  return page.evaluate((c) => (window as unknown as ScannerWindow).__qelScanner!.feed(c), code);
+}
+
 /** A finger drag over the page in small steps, as the touch screen sends it; held still before lifting. */
 export async function touchDrag(page: Page, x: number, fromY: number, toY: number, steps = 12): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
