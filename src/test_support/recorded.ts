@@ -29,14 +29,20 @@ export function useRecordedRoutes(): RecordedRoutes {
 }
 
 const TOAST_KINDS = ['showToast', 'showSuccessToast', 'showErrorToast', 'showWarningToast'] as const;
+export type ToastKind = (typeof TOAST_KINDS)[number];
 
-/** The texts of the toasts shown in each test of the file, of every kind, in order; none is drawn. */
-export function useRecordedToasts(): string[] {
+/**
+ * The toasts shown in each test of the file, of every kind, in order (none is drawn): their texts,
+ * or what `format` makes of the kind and the text.
+ */
+export function useRecordedToasts(format: (kind: ToastKind, text: string) => string = (_, t) => t): string[] {
   const toasts: string[] = [];
   let spies: MockInstance[] = [];
   beforeEach(() => {
     toasts.length = 0;
-    spies = TOAST_KINDS.map((m) => vi.spyOn(ToastUtil, m).mockImplementation((t: string) => void toasts.push(t)));
+    spies = TOAST_KINDS.map((m) =>
+      vi.spyOn(ToastUtil, m).mockImplementation((t: string) => void toasts.push(format(m, t))),
+    );
   });
   afterEach(() => {
     for (const s of spies) s.mockRestore();

@@ -1,25 +1,19 @@
 // The activation result page and the promotion record list against the stand-in back end: which
 // display a reply opens in, the retries of each mode with their events and bodies, and paging.
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { addCarState } from '../../../devserver/routes/add_car';
 import { CarOwnerData } from '@/common/bean/car_owner_data';
-import { ToastUtil } from '@/common/utils/toast_util';
 import { resetSignedIn, setSwitch, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { countedEvents, mountNavigator, openPage } from '@/test_support/pages';
+import { useRecordedToasts } from '@/test_support/recorded';
 import { ObuActivationRecordPage } from './obu_activation_record_page';
 import { ObuActivationResultPage } from './obu_activation_result_page';
 
 let server: DevServer;
 useBackEnd((s) => (server = s), resetSignedIn);
 
-let toasts: string[];
-beforeEach(() => {
-  toasts = [];
-  for (const m of ['showToast', 'showSuccessToast', 'showErrorToast', 'showWarningToast'] as const) {
-    vi.spyOn(ToastUtil, m).mockImplementation((t: string) => void toasts.push(`${m}:${t}`));
-  }
-});
+const toasts = useRecordedToasts((kind, t) => `${kind}:${t}`);
 afterEach(() => vi.restoreAllMocks());
 
 const carData = (fields: Record<string, unknown>) => JSON.stringify(CarOwnerData.fromJson(fields).toJson());

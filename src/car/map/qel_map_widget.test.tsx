@@ -14,7 +14,6 @@ import { setPermissions } from '@/platform/permissions';
 import { ScriptedPermissions } from '@/platform/permissions/stand_in';
 import { appNavigator } from '@/toolkit/navigator';
 import { vendors } from '@/common/net/request/vendor';
-import { ToastUtil } from '@/common/utils/toast_util';
 import { QEL_DIALOG_LISTENER_DELAY_MS } from '@/common/widgets/qel_dialog';
 import { mountNavigator, openPage } from '@/test_support/pages';
 import { LatLng, resetLocationStateForTest } from './location_manager';
@@ -23,11 +22,12 @@ import { runNavigationDialog } from './dialog/amap_mark_dialog';
 import { MapSearchPage } from './search/map_search_page';
 import { CarStoreMapPage } from './store/car_store_map_page';
 import { QelMapWidget, poiPosition } from './qel_map_widget';
+import { useRecordedToasts } from '@/test_support/recorded';
 
 let sdk: ScriptedLocation;
 let amap: AmapWebStandIn;
 let apps: AppLinksStandIn;
-let toasts: string[];
+const toasts = useRecordedToasts();
 const FIX = { latitude: '22.5432', longitude: '114.0596', errorCode: 0 };
 
 beforeEach(() => {
@@ -43,10 +43,6 @@ beforeEach(() => {
   mapStandIn.reset();
   resetLocationStateForTest();
   setOsNameForTest('android');
-  toasts = [];
-  for (const m of ['showToast', 'showSuccessToast', 'showErrorToast', 'showWarningToast'] as const) {
-    vi.spyOn(ToastUtil, m).mockImplementation((t: string) => void toasts.push(t));
-  }
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {

@@ -2,7 +2,6 @@ import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QelProvider } from '@/common/provider/qel_provider';
 import { PlatformType } from '@/common/social/platform_type';
-import { ToastUtil } from '@/common/utils/toast_util';
 import { providerEntry, registerProviders } from '@/toolkit/provider_scope';
 import { setClipboardForTest } from '@/platform/clipboard';
 import { setGallery } from '@/platform/gallery';
@@ -12,6 +11,7 @@ import { setViewCapture } from '@/platform/view_capture';
 import { PNG_SIGNATURE, RecordingViewCapture } from '@/platform/view_capture/stand_in';
 import { CAPTURE_FAILED, COPY_OK, QelShareDialog, ShareSheetActions } from './qel_share_dialog';
 import { QelShareImageModel, QelShareWebModel, bytesImage, networkImage, suffixOf } from './qel_share_model';
+import { useRecordedToasts } from '@/test_support/recorded';
 
 registerProviders([providerEntry(QelProvider)]);
 
@@ -19,7 +19,7 @@ let capture: RecordingViewCapture;
 let gallery: RecordingGallery;
 let shared: Array<[ShareScene, 'page' | 'image', ShareWebPage | ShareImage]>;
 let copied: string[];
-let toasts: string[];
+const toasts = useRecordedToasts();
 
 beforeEach(() => {
   capture = new RecordingViewCapture();
@@ -33,10 +33,6 @@ beforeEach(() => {
   });
   copied = [];
   setClipboardForTest({ setText: async (t) => void copied.push(t) });
-  toasts = [];
-  for (const m of ['showToast', 'showSuccessToast', 'showErrorToast', 'showWarningToast'] as const) {
-    vi.spyOn(ToastUtil, m).mockImplementation((t: string) => void toasts.push(t));
-  }
 });
 afterEach(() => {
   setViewCapture(null);

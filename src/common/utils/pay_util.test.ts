@@ -6,7 +6,6 @@ import { alipayAnswerFor } from '@/platform/payment/stand_in';
 import { QelPayParams } from '@/common/bean/qel_pay_params';
 import { mallRequests } from '@/common/net/request/mall';
 import { NetException } from '@/common/net/net_exception';
-import { ToastUtil } from './toast_util';
 import {
   buildWxPayRequest,
   isNoAmount,
@@ -22,6 +21,7 @@ import {
   type PayCallBack,
 } from './pay_util';
 import { QelWxPay } from '@/common/bean/qel_wx_pay';
+import { useRecordedToasts } from '@/test_support/recorded';
 
 const WEPAY = {
   appid: 'wx0123456789abcdef',
@@ -52,7 +52,7 @@ function recorder() {
 }
 
 let sdk: PaymentStandIn;
-let toasts: string[];
+const toasts = useRecordedToasts((kind, t) => `${kind.replace('show', '').replace('Toast', '') || 'plain'}:${t}`);
 let pointPay: MockInstance<typeof mallRequests.requestMallPointPay>;
 
 beforeEach(() => {
@@ -60,12 +60,6 @@ beforeEach(() => {
   sdk = new PaymentStandIn();
   sdk.fallback = { outcome: 'success', delayMs: 0 };
   setPaymentSdk(sdk);
-  toasts = [];
-  for (const kind of ['showToast', 'showSuccessToast', 'showErrorToast', 'showWarningToast'] as const) {
-    vi.spyOn(ToastUtil, kind).mockImplementation(
-      (t: string) => void toasts.push(`${kind.replace('show', '').replace('Toast', '') || 'plain'}:${t}`),
-    );
-  }
   pointPay = vi.spyOn(mallRequests, 'requestMallPointPay').mockImplementation(async (_id, cb) => {
     cb?.onStart?.();
     cb?.onEnd?.(false);
