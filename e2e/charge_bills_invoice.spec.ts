@@ -1,4 +1,4 @@
-import { consentGiven, expect, screenshot, test, type Page } from './fixtures';
+import { ROUTE, consentGiven, expect, screenshot, test, type Page } from './fixtures';
 
 // The wallet's paperwork from 爱车: the available coins and a refund to points, the bills with a
 // charging record and the coin purchases, and an e-invoice applied for a purchase with a new
@@ -131,4 +131,42 @@ test('bills: a charging record, the purchases and an e-invoice for one with a ne
   await expect(page.getByText('当前记录正在开票中，请稍后查看！')).toBeVisible();
   await page.waitForTimeout(300);
   await screenshot(page, 'charge-bills-after-invoice.png');
+});
+
+test('the invoice centre by its link: the issued charging invoice, the status filter and the viewer', async ({
+  page,
+  app,
+  dev,
+}) => {
+  await app.open(`${ROUTE}receiptListTab`);
+  const centre = route(page, 'receiptListTab');
+  await expect(centre.getByTestId('receipt-tab-0')).toBeVisible();
+  await expect(centre.getByTestId('receipt-menu')).toHaveCount(0);
+  await centre.getByTestId('receipt-tab-2').click();
+  const rows = centre.getByTestId('receipt-row');
+  await expect(rows.first()).toBeVisible();
+  await expect(rows.first().getByText('已开')).toBeVisible();
+  await page.waitForTimeout(400);
+  await screenshot(page, 'receipt-centre.png');
+
+  await centre.getByTestId('receipt-menu').click();
+  await page.getByRole('button', { name: '申请中', exact: true }).click();
+  await expect
+    .poll(async () => (await dev.log('vehicle/bill/page')).map((r) => r.body as Record<string, unknown>))
+    .toContainEqual({ orderType: 3, billStatus: 1, startDate: null, endDate: null, pageNum: 1, pageSize: 20 });
+  await expect(rows).toHaveCount(0);
+  await centre.getByTestId('receipt-menu').click();
+  await page.getByRole('button', { name: '全部', exact: true }).click();
+  await expect(rows.first()).toBeVisible();
+
+  await rows.first().click();
+  const viewer = route(page, 'receiptPhotoDetail');
+  await expect(viewer.getByTestId('receipt-pdf')).toBeVisible();
+  await expect(viewer.frameLocator('iframe').getByText('发票文件：B202612010001.pdf')).toBeVisible();
+  await page.waitForTimeout(500);
+  await screenshot(page, 'receipt-viewer.png');
+  await viewer.getByRole('button', { name: '分享' }).click();
+  await expect(page.getByText('复制链接')).toBeVisible();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'receipt-viewer-share.png');
 });

@@ -27,6 +27,7 @@ const FILES: Record<string, string> = {
   'js/station_map.js': 'js/station_map.js',
   'js/station_map.css': 'js/station_map.css',
   'extra/QEL-Tips.html': 'extra/QEL-Tips.html',
+  'apppdf/pdf.html': 'apppdf/pdf.html',
   'extra/QEL-Suggest.html': 'extra/QEL-Suggest.html',
 };
 
