@@ -114,7 +114,7 @@ const TABLE = [
   ['chargeFindPileRecordList', 'FindPileRecordListPage', lazyPage(() => import('@/charge/find_pile/find_pile_record_list_page'), 'FindPileRecordListPage')],
   ['receiptListTab', 'ReceiptListTabPage', lazyPage(() => import('@/mine/receipt/receipt_list_tab_page'), 'ReceiptListTabPage')],
   ['receiptPhotoDetail', 'ReceiptPhotoDetailPage', lazyPage(() => import('@/mine/receipt/receipt_photo_detail/receipt_photo_detail_page'), 'ReceiptPhotoDetailPage')],
-  ['receiptWholeCarUpload', 'ReceiptWholeCarUploadPage', null],
+  ['receiptWholeCarUpload', 'ReceiptWholeCarUploadPage', lazyPage(() => import('@/mine/receipt/whole_car/receipt_whole_car_upload_page'), 'ReceiptWholeCarUploadPage')],
   ['chargeQrcodeScan', 'ChargeQrcodeScanPage', lazyPage(() => import('@/charge/scan/charge_qrcode_scan_page'), 'ChargeQrcodeScanPage')],
   ['chargeRouterPlan', 'ChargeRouterPlanPage', lazyPage(() => import('@/charge/router_plan/charge_router_plan_page'), 'ChargeRouterPlanPage')],
   ['poiSearchPage', 'QelPoiSearchPage', lazyPage(() => import('@/charge/router_plan/qel_poi_search_page'), 'QelPoiSearchPage')],

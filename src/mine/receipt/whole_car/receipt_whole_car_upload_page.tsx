@@ -1,0 +1,125 @@
+// Route "receiptWholeCarUpload": choose one of the user's vehicles and a photo of its purchase
+// invoice. The back end takes no such upload yet, so "上传" stays unavailable and says so.
+import { useMemo, useState } from 'react';
+import { argb } from '@/toolkit/color';
+import { sp, w } from '@/toolkit/screen';
+import { showQelSelectCarDialog } from '@/car/sale/widgets/qel_select_car_dialog';
+import { BasePage, BasePresenter, usePageState, usePresenter, type BaseView } from '@/common/base';
+import type { QelCar } from '@/common/bean/qel_car';
+import { NetCallBack } from '@/common/net/net_callback';
+import { request } from '@/common/net/request';
+import { colors, textSizes } from '@/common/theme';
+import { ChevronRightIcon } from '@/common/widgets/qel_icons';
+import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
+import { imagePicker } from '@/platform/image_picker';
+
+export const UPLOAD_UNAVAILABLE = '购车发票上传暂未开放';
+const IMAGE_QUALITY = 80;
+
+export class ReceiptWholeCarUploadPresenter extends BasePresenter<BaseView> {
+  cars: QelCar[] = [];
+
+  loadCar(): void {
+    void request.getUserCarsRequest(
+      this.cancelToken,
+      new NetCallBack<QelCar[]>({
+        onSuccess: (cars) => {
+          this.cars = cars ?? [];
+        },
+        onComplete: () => this.view.executeSetState(),
+      }),
+    );
+  }
+}
+
+export function ReceiptWholeCarUploadPage() {
+  const page = usePageState('ReceiptWholeCarUploadPage');
+  useState(() => page.showSuccessView());
+  const view = useMemo<BaseView>(() => page, [page]);
+  const presenter = usePresenter(
+    () => new ReceiptWholeCarUploadPresenter(),
+    view,
+    (p) => p.loadCar(),
+  );
+  const [car, setCar] = useState<QelCar | null>(null);
+  const [image, setImage] = useState<string | null>(null);
+  const pick = () =>
+    void imagePicker.pick('gallery', { imageQuality: IMAGE_QUALITY }).then((path) => {
+      if (path) setImage(path);
+    });
+  return (
+    <BasePage
+      state={page}
+      title="购车发票上传"
+      backgroundColor={colors.white}
+      body={() => (
+        <div
+          data-testid="car-invoice-upload"
+          style={{ padding: w(16), display: 'flex', flexDirection: 'column', gap: w(16) }}
+        >
+          <button
+            type="button"
+            data-testid="car-invoice-car"
+            onClick={() => showQelSelectCarDialog(presenter?.cars ?? [], (c) => setCar(c), { selectCar: car })}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              border: 'none',
+              borderRadius: w(8),
+              background: argb(colors.background),
+              padding: `${w(14)}px ${w(12)}px`,
+              fontSize: sp(textSizes.body),
+              color: argb(colors.text),
+              cursor: 'pointer',
+            }}
+          >
+            <span style={{ flex: 1, textAlign: 'left' }}>{car?.name ?? '选择岚沃车辆'}</span>
+            <ChevronRightIcon size={w(16)} color={argb(colors.textHint)} />
+          </button>
+          {image ? (
+            <img
+              data-testid="car-invoice-image"
+              src={image}
+              alt="发票"
+              style={{ width: '100%', borderRadius: w(8), objectFit: 'contain' }}
+            />
+          ) : (
+            <button
+              type="button"
+              data-testid="car-invoice-pick"
+              onClick={pick}
+              style={{
+                height: w(180),
+                border: 'none',
+                borderRadius: w(8),
+                background: argb(colors.background),
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: w(8),
+                color: argb(colors.textHint),
+                fontSize: sp(textSizes.body),
+                cursor: 'pointer',
+              }}
+            >
+              <span style={{ fontSize: sp(36), lineHeight: 1 }}>+</span>
+              选择发票
+            </button>
+          )}
+          <QelOutLineButton
+            text="上传"
+            width={358}
+            enabled={false}
+            backgroundColor={colors.textDisabled}
+            borderColor={colors.textDisabled}
+            onPressed={() => undefined}
+          />
+          <span style={{ textAlign: 'center', fontSize: sp(textSizes.small), color: argb(colors.textHint) }}>
+            {UPLOAD_UNAVAILABLE}
+          </span>
+        </div>
+      )}
+    />
+  );
+}
