@@ -270,12 +270,17 @@ describe('token refresh', () => {
 });
 
 describe('cancellation', () => {
+  // cancelled once the stand-in holds the request: cancelled before it arrived, it could still
+  // arrive later and take the next test's switch
+  const arrived = () => vi.waitFor(() => expect(server.log.some((l) => l.path === PATH)).toBe(true), { interval: 5 });
+
   it('cancelling the token ends a running request with -1', async () => {
     setSwitch(server, { path: PATH, delayMs: 300 });
     const token = new CancelToken();
     const r = record<QelUser>();
     const done = api.get(PATH, QelUser, r.cb, { cancelToken: token });
-    setTimeout(() => token.cancel('cancel'), 10);
+    await arrived();
+    token.cancel('cancel');
     await done;
     expect(r.events).toEqual(CLIENT_FAILURE_ORDER);
     expect([r.error?.code, r.error?.message]).toEqual([-1, '网络异常:-1']);
@@ -286,7 +291,8 @@ describe('cancellation', () => {
     const presenter = new BasePresenter();
     const r = record<QelUser>();
     const done = api.get(PATH, QelUser, r.cb, { cancelToken: presenter.cancelToken });
-    setTimeout(() => presenter.dispose(), 10);
+    await arrived();
+    presenter.dispose();
     await done;
     expect([r.error?.code, r.events]).toEqual([-1, CLIENT_FAILURE_ORDER]);
   });
