@@ -64,7 +64,12 @@ function commonZones(target, allowed = {}) {
   return [...FEATURES, ...SHELL].map((f) => {
     const name = f.replace(/^src\//, '');
     const except = allowed[name];
-    return zone(target, f.startsWith('src/') ? f : `src/${f}`, `src/common imports no feature folder or the shell (${name}).`, except);
+    return zone(
+      target,
+      f.startsWith('src/') ? f : `src/${f}`,
+      `src/common imports no feature folder or the shell (${name}).`,
+      except,
+    );
   });
 }
 
@@ -100,10 +105,7 @@ function baseZones() {
 
 /** Zones of one exception file of src/common: the base zones with its own common zones. */
 function exceptionZones(file, allowed) {
-  return [
-    ...baseZones().filter((z) => z.target !== 'src/common'),
-    ...commonZones(file, allowed),
-  ];
+  return [...baseZones().filter((z) => z.target !== 'src/common'), ...commonZones(file, allowed)];
 }
 
 export function lintConfig(root) {
@@ -137,7 +139,12 @@ export function lintConfig(root) {
         'import-x/no-duplicates': 'error',
         '@typescript-eslint/no-unused-vars': [
           'error',
-          { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none', destructuredArrayIgnorePattern: '^_' },
+          {
+            argsIgnorePattern: '^_',
+            varsIgnorePattern: '^_',
+            caughtErrors: 'none',
+            destructuredArrayIgnorePattern: '^_',
+          },
         ],
         '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'with-single-extends' }],
         // `any` is a typing choice, not a fault; the type checker is strict elsewhere

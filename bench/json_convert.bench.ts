@@ -21,24 +21,48 @@ function makeReply(): string {
       token_head: 'Bearer ',
       expires_in: 7200,
       // every third user has a WeChat binding, the others none
-      bindBean: i % 3 ? [] : [
-        {
-          id: i * 2, open_id: `o${i}wx`, nick_name: `微信${i}`, sex: 1, province: '江苏', city: '南京', country: '中国',
-          headimg_url: `https://avatar.example/h/${i}`, union_id: `u${i}`, mobile: null, type: 1, code: null, order: i,
-        },
-      ],
+      bindBean:
+        i % 3
+          ? []
+          : [
+              {
+                id: i * 2,
+                open_id: `o${i}wx`,
+                nick_name: `微信${i}`,
+                sex: 1,
+                province: '江苏',
+                city: '南京',
+                country: '中国',
+                headimg_url: `https://avatar.example/h/${i}`,
+                union_id: `u${i}`,
+                mobile: null,
+                type: 1,
+                code: null,
+                order: i,
+              },
+            ],
       platform: i % 2 ? 'android' : 'ios',
       version: '3.2.1',
       sex: i % 2 ? '男' : '女',
       city: '南京市',
       driverCardInfo: {
-        name: `张${i}`, country: '中国', address: `南京市中山路${i}号`, drawTime: '2012-05-01',
-        validStart: '2018-05-01', validEnd: '2028-05-01', number: `3201021990${String(i).padStart(8, '0')}`,
-        fileNumber: `F${i}`, drivingType: 'C1',
+        name: `张${i}`,
+        country: '中国',
+        address: `南京市中山路${i}号`,
+        drawTime: '2012-05-01',
+        validStart: '2018-05-01',
+        validEnd: '2028-05-01',
+        number: `3201021990${String(i).padStart(8, '0')}`,
+        fileNumber: `F${i}`,
+        drivingType: 'C1',
       },
     });
   }
-  return JSON.stringify({ code: 200, msg: '成功', data: { nt: 'n2', pt: 'p1', total: String(ITEMS * 10), category: 'user', list } });
+  return JSON.stringify({
+    code: 200,
+    msg: '成功',
+    data: { nt: 'n2', pt: 'p1', total: String(ITEMS * 10), category: 'user', list },
+  });
 }
 
 function median(xs: number[]): number {
@@ -67,7 +91,8 @@ export function run(): boolean {
   const direct = () => ListData.fromJson((JSON.parse(text) as { data: unknown }).data, QelUser);
 
   const check = requestRoad();
-  if (check.list.length !== ITEMS || !(check.list[0] instanceof QelUser)) throw new Error('conversion gave a wrong page');
+  if (check.list.length !== ITEMS || !(check.list[0] instanceof QelUser))
+    throw new Error('conversion gave a wrong page');
 
   for (let i = 0; i < 30; i++) {
     parseOnly();
@@ -80,7 +105,9 @@ export function run(): boolean {
   const tDirect = time(direct, rounds);
   const ratio = tRoad / tParse;
 
-  console.log(`reply: ${(Buffer.byteLength(text) / 1024 / 1024).toFixed(2)} MB, ${ITEMS} users with licences, a third with a binding`);
+  console.log(
+    `reply: ${(Buffer.byteLength(text) / 1024 / 1024).toFixed(2)} MB, ${ITEMS} users with licences, a third with a binding`,
+  );
   console.log(`JSON.parse alone:                 ${tParse.toFixed(2)} ms`);
   console.log(`parse + envelope + typed page:    ${tRoad.toFixed(2)} ms  (ratio ${ratio.toFixed(2)})`);
   console.log(`parse + typed page directly:      ${tDirect.toFixed(2)} ms  (ratio ${(tDirect / tParse).toFixed(2)})`);

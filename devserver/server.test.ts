@@ -18,7 +18,11 @@ const get = (p: string, init?: RequestInit) => fetch(`${server.url}${p}`, init);
 describe('stand-in back end', () => {
   it('answers in the envelope and keeps bases apart', async () => {
     expect(await (await get('/app/ping?v=1')).json()).toEqual({ code: 200, msg: '操作成功', data: { echo: '1' } });
-    const r = await get('/fleet/ping', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"a":1}' });
+    const r = await get('/fleet/ping', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{"a":1}',
+    });
     expect((await r.json()).data).toEqual({ a: 1 });
     expect((await get('/fleet/text')).status).toBe(404);
   });
@@ -28,12 +32,12 @@ describe('stand-in back end', () => {
     server.on('app', 'DELETE', 'item/special/*', () => ok('special'));
     server.on('app', 'DELETE', 'item/7', () => ok('exact'));
     const del = async (p: string) => (await (await get(p, { method: 'DELETE' })).json()).data;
-    expect([await del('/app/item/3'), await del('/app/item/'), await del('/app/item/special/1'), await del('/app/item/7')]).toEqual([
-      'any item/3',
-      'any item/',
-      'special',
-      'exact',
-    ]);
+    expect([
+      await del('/app/item/3'),
+      await del('/app/item/'),
+      await del('/app/item/special/1'),
+      await del('/app/item/7'),
+    ]).toEqual(['any item/3', 'any item/', 'special', 'exact']);
     expect((await get('/app/item/3')).status).toBe(404);
   });
 
@@ -56,7 +60,10 @@ describe('stand-in back end', () => {
   });
 
   it('a switch with times is used up, and reset clears switches', async () => {
-    await get('/__dev/switch', { method: 'POST', body: JSON.stringify({ path: 'ping', unauthorized: true, times: 1 }) });
+    await get('/__dev/switch', {
+      method: 'POST',
+      body: JSON.stringify({ path: 'ping', unauthorized: true, times: 1 }),
+    });
     expect((await get('/app/ping')).status).toBe(401);
     expect((await get('/app/ping')).status).toBe(200);
     await get('/__dev/switch', { method: 'POST', body: JSON.stringify({ path: 'ping', unauthorized: true }) });

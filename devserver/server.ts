@@ -58,14 +58,28 @@ export interface Switch {
 }
 
 export const ok = (data: unknown = null, msg = '操作成功'): DevReply => ({ kind: 'envelope', code: 200, msg, data });
-export const fail = (code: number, msg: string, data: unknown = null): DevReply => ({ kind: 'envelope', code, msg, data });
-export const raw = (status: number, body: string, contentType = 'application/json'): DevReply => ({ kind: 'raw', status, body, contentType });
+export const fail = (code: number, msg: string, data: unknown = null): DevReply => ({
+  kind: 'envelope',
+  code,
+  msg,
+  data,
+});
+export const raw = (status: number, body: string, contentType = 'application/json'): DevReply => ({
+  kind: 'raw',
+  status,
+  body,
+  contentType,
+});
 
 /** A control endpoint of a handler module under /__dev/<name> (POST with a JSON body). */
 export type ControlHandler = (body: unknown, server: DevServer) => unknown;
 
 /** A page request: the path after the prefix, the whole address. */
-export type PageHandler = (path: string, url: URL, server: DevServer) => { status: number; body: string | Buffer; contentType: string } | null;
+export type PageHandler = (
+  path: string,
+  url: URL,
+  server: DevServer,
+) => { status: number; body: string | Buffer; contentType: string } | null;
 
 export type SocketHandler = (socket: WebSocket, url: URL, req: http.IncomingMessage, server: DevServer) => void;
 
@@ -221,7 +235,8 @@ export class DevServer {
     for (const [key, h] of this.routes) {
       if (!key.endsWith('*')) continue;
       const prefix = key.slice(0, -1);
-      if (`${base} ${method} ${path}`.startsWith(prefix) && (!best || prefix.length > best[0])) best = [prefix.length, h];
+      if (`${base} ${method} ${path}`.startsWith(prefix) && (!best || prefix.length > best[0]))
+        best = [prefix.length, h];
     }
     return best?.[1];
   }

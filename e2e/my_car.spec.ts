@@ -15,7 +15,10 @@ async function signIn(page: Page): Promise<void> {
 
 const owner = (page: Page) => page.getByTestId('home-owner');
 
-test('both roles: the selected vehicle shows its live figures, and a switch shows the other one', async ({ page, dev }) => {
+test('both roles: the selected vehicle shows its live figures, and a switch shows the other one', async ({
+  page,
+  dev,
+}) => {
   await signIn(page);
   const card = owner(page).getByTestId('car-overall-data-item');
   await expect(card).toHaveAttribute('data-vin', A);
@@ -24,7 +27,10 @@ test('both roles: the selected vehicle shows its live figures, and a switch show
   await expect(owner(page).getByTestId('car-state-text')).toHaveText('行驶中');
   await expect(owner(page).getByTestId('car-title')).toHaveText('粤B·D12345');
   await expect(page.getByTestId('car-indicator')).toBeVisible();
-  await expect(page.getByTestId('home-driver').getByTestId('car-overall-data-item')).toHaveAttribute('data-vin', 'LKV2022A1EV000233');
+  await expect(page.getByTestId('home-driver').getByTestId('car-overall-data-item')).toHaveAttribute(
+    'data-vin',
+    'LKV2022A1EV000233',
+  );
   await screenshot(page, 'my-car-owner.png');
 
   await owner(page).getByTestId('car-title').tap();
@@ -40,16 +46,24 @@ test('both roles: the selected vehicle shows its live figures, and a switch show
   await expect(owner(page).getByTestId('car-range')).toHaveText('135');
   await expect(owner(page).getByTestId('battery-label')).toHaveText('52.0%');
   // the socket follows the vehicle on display, and the reload asked for it
-  await expect.poll(async () => (await dev.control<{ clients: Array<{ vins: string[] }> }>('socket')).clients[0]?.vins).toContain(B);
+  await expect
+    .poll(async () => (await dev.control<{ clients: Array<{ vins: string[] }> }>('socket')).clients[0]?.vins)
+    .toContain(B);
   await expect.poll(async () => (await dev.log('vehicle/owner/carInfo')).map((l) => l.query.vin)).toContain(B);
 
   // the role tabs move the page view to the driver's home
   await page.getByTestId('car-indicator').getByRole('button', { name: '司机' }).tap();
-  await expect(page.getByTestId('car-indicator').getByRole('button', { name: '司机' })).toHaveAttribute('data-selected', 'true');
+  await expect(page.getByTestId('car-indicator').getByRole('button', { name: '司机' })).toHaveAttribute(
+    'data-selected',
+    'true',
+  );
   await screenshot(page, 'my-car-driver.png');
 });
 
-test('a charge: the charging card from the socket, a stop through the dialog, and the end asked once', async ({ page, dev }) => {
+test('a charge: the charging card from the socket, a stop through the dialog, and the end asked once', async ({
+  page,
+  dev,
+}) => {
   await signIn(page);
   // the socket holds its records back: the pile is starting
   await dev.control('socket', { silent: true });
@@ -66,7 +80,9 @@ test('a charge: the charging card from the socket, a stop through the dialog, an
   await screenshot(page, 'my-car-starting.png');
   await dev.control('socket', { silent: false });
   // the first charging record ends the wait
-  await expect(owner(page).getByTestId('car-overall-content')).toHaveAttribute('data-variant', 'charging', { timeout: 10_000 });
+  await expect(owner(page).getByTestId('car-overall-content')).toHaveAttribute('data-variant', 'charging', {
+    timeout: 10_000,
+  });
   await expect(owner(page).getByTestId('car-state-text')).toHaveText('充电中');
   await expect(owner(page).getByTestId('charging-station')).toHaveText('深圳北站P3停车场充电站');
   await expect(owner(page).getByTestId('charging-figures')).toContainText('45kW');
@@ -93,10 +109,15 @@ test('a charge: the charging card from the socket, a stop through the dialog, an
   await expect(page.getByTestId('qel-dialog')).toHaveCount(0);
 });
 
-test('a charging fault shows its dialog with the code and plate; a failed stop keeps the session', async ({ page, dev }) => {
+test('a charging fault shows its dialog with the code and plate; a failed stop keeps the session', async ({
+  page,
+  dev,
+}) => {
   await signIn(page);
   await page.getByRole('button', { name: '开始充电' }).tap();
-  await expect(owner(page).getByTestId('car-overall-content')).toHaveAttribute('data-variant', 'charging', { timeout: 10_000 });
+  await expect(owner(page).getByTestId('car-overall-content')).toHaveAttribute('data-variant', 'charging', {
+    timeout: 10_000,
+  });
 
   await dev.switch({
     path: 'vehicle/charge/stop',

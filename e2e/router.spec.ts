@@ -18,7 +18,12 @@ test('a route link opens its page with the query as arguments and back returns',
 });
 
 test('links the app does not open are dropped; a toast link shows its toast', async ({ page, app }) => {
-  for (const link of ['javascript:alert(1)', 'file:///etc/passwd', 'qel://other.app/app/main', `${ROUTE}webview?url=javascript:alert(1)`]) {
+  for (const link of [
+    'javascript:alert(1)',
+    'file:///etc/passwd',
+    'qel://other.app/app/main',
+    `${ROUTE}webview?url=javascript:alert(1)`,
+  ]) {
     await app.open(link);
   }
   await page.waitForTimeout(400);
@@ -41,7 +46,9 @@ test('an unknown route shows the missing-route page, whose button goes back', as
   await expect(app.route('constructor').getByTestId('no-router-page')).toBeVisible();
 });
 
-test('signed out, a link with isNeedLogin opens login; after sign-in its target opens without the flag', async ({ app }) => {
+test('signed out, a link with isNeedLogin opens login; after sign-in its target opens without the flag', async ({
+  app,
+}) => {
   await app.open(`${ROUTE}carShopList?isNeedLogin=1&city=%E6%AD%A6%E6%B1%89`);
   const login = app.route('login');
   await passwordSignIn(login);

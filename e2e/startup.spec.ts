@@ -11,7 +11,9 @@ async function consent(page: Page) {
   await expect(page.getByTestId('bottom-bar')).toBeVisible();
 }
 
-test('first start: the logo alone, then the privacy dialog; refusing ends the app and the next start asks again', async ({ page }) => {
+test('first start: the logo alone, then the privacy dialog; refusing ends the app and the next start asks again', async ({
+  page,
+}) => {
   await page.goto('/');
   await expect(page.getByTestId('privacy-page')).toBeVisible();
   await expect(page.getByTestId('app-logo')).toBeVisible();
@@ -32,7 +34,8 @@ test('consenting shows the tab shell on 爱车 and never asks again', async ({ p
   await consent(page);
   await expect(tab(page, 2)).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('tab-page-car')).toBeVisible();
-  for (const label of ['发现', '消息', '爱车', '商城', '我的']) await expect(page.getByTestId('bottom-bar')).toContainText(label);
+  for (const label of ['发现', '消息', '爱车', '商城', '我的'])
+    await expect(page.getByTestId('bottom-bar')).toContainText(label);
   // only the My-car tab is built at start; the Mall on its first selection
   await expect(page.getByTestId('tab-page-mall')).toHaveCount(0);
   await tab(page, 3).click();
@@ -58,7 +61,11 @@ test('signed out, tapping 消息 opens the login route and keeps the selection',
   await expect(page.getByTestId('tab-page-msg')).toBeVisible();
 });
 
-test('a poster from the back end shows over the tabs; its tap reports it and opens its link', async ({ page, dev, app }) => {
+test('a poster from the back end shows over the tabs; its tap reports it and opens its link', async ({
+  page,
+  dev,
+  app,
+}) => {
   await dev.control('posters', {
     posters: [{ id: 7, type: 1, imageUrl: '', router: `${ROUTE}carShopDetail?shopId=12`, invoke: 1 }],
   });

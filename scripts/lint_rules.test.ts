@@ -24,7 +24,8 @@ const FILES: Record<string, string> = {
   'src/common/uses_car_lazily.ts': "export const load = () => import('@/car/page');\n",
   'src/common/uses_shell.ts': "import { shell } from '@/main/shell';\nexport const a = shell;\n",
   'src/common/x.test.ts': "import { page } from '@/car/page';\nexport const a = page;\n",
-  'src/common/router/router_path.ts': "import { shell } from '@/main/shell';\nexport const pages = [shell, () => import('@/car/page')];\n",
+  'src/common/router/router_path.ts':
+    "import { shell } from '@/main/shell';\nexport const pages = [shell, () => import('@/car/page')];\n",
   'src/common/cycle_a.ts': "import { b } from './cycle_b';\nexport const a = () => b;\n",
   'src/common/cycle_b.ts': "import { a } from './cycle_a';\nexport const b = () => a;\n",
   'src/common/lazy_a.ts': "export const a = () => import('./lazy_b');\n",

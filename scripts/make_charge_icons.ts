@@ -19,7 +19,8 @@ export const ICONS: Array<{ file: string; glyph: string; color: string }> = [
 ];
 
 const SIZE = 120;
-const mime = (file: string) => (file.endsWith('.webp') ? 'image/webp' : file.endsWith('.jpg') ? 'image/jpeg' : 'image/png');
+const mime = (file: string) =>
+  file.endsWith('.webp') ? 'image/webp' : file.endsWith('.jpg') ? 'image/jpeg' : 'image/png';
 
 if (process.argv[1]?.endsWith('make_charge_icons.ts')) {
   const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();

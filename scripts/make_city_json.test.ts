@@ -32,7 +32,18 @@ describe('city tree', () => {
 
   it('the shipped asset holds every hot city once, with text keys and names', () => {
     const all = tree.districts[0].districts.flatMap((p) => p.districts);
-    for (const name of ['深圳市', '成都市', '北京市', '郑州市', '厦门市', '武汉市', '重庆市', '长沙市', '西安市', '昆明市']) {
+    for (const name of [
+      '深圳市',
+      '成都市',
+      '北京市',
+      '郑州市',
+      '厦门市',
+      '武汉市',
+      '重庆市',
+      '长沙市',
+      '西安市',
+      '昆明市',
+    ]) {
       expect(all.filter((c) => c.name === name)).toHaveLength(1);
     }
     expect(all.every((c) => typeof c.key === 'string' && c.name.length > 0)).toBe(true);

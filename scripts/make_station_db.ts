@@ -20,7 +20,11 @@ export interface FixtureStation {
   lnglat: number[];
 }
 
-export function buildStationDb(SQL: SqlJsStatic, stations: readonly FixtureStation[], syncTime = SEED_SYNC_TIME): Uint8Array {
+export function buildStationDb(
+  SQL: SqlJsStatic,
+  stations: readonly FixtureStation[],
+  syncTime = SEED_SYNC_TIME,
+): Uint8Array {
   const db = new SQL.Database();
   try {
     db.exec(CREATE_TABLES);

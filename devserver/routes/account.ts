@@ -205,7 +205,9 @@ export function registerAccount(server: DevServer): void {
       const member = signedIn(server, req);
       if (isReply(member)) return member;
       if (member.mobile !== mobile) return fail(500, '手机号与当前账号不一致');
-      const taken = accountState(server).bindings.some((b) => b.union_id === unionId && b.type === Number(body.type ?? 1) && b.mobile !== mobile);
+      const taken = accountState(server).bindings.some(
+        (b) => b.union_id === unionId && b.type === Number(body.type ?? 1) && b.mobile !== mobile,
+      );
       if (taken) return fail(500, Number(body.type ?? 1) === 2 ? '该QQ已绑定其他账号' : '该微信已绑定其他账号');
     } else {
       const wrong = checkCode(server, mobile, body.code, 'register', true);

@@ -108,7 +108,8 @@ const cents = (yuan: number): number => Math.round(yuan * 100);
 /** Great-circle distance in km. */
 export function distanceKm(lng1: number, lat1: number, lng2: number, lat2: number): number {
   const r = (d: number) => (d * Math.PI) / 180;
-  const a = Math.sin(r(lat2 - lat1) / 2) ** 2 + Math.cos(r(lat1)) * Math.cos(r(lat2)) * Math.sin(r(lng2 - lng1) / 2) ** 2;
+  const a =
+    Math.sin(r(lat2 - lat1) / 2) ** 2 + Math.cos(r(lat1)) * Math.cos(r(lat2)) * Math.sin(r(lng2 - lng1) / 2) ** 2;
   return 6371 * 2 * Math.asin(Math.sqrt(a));
 }
 
@@ -116,10 +117,19 @@ function memberOf(server: DevServer, req: DevRequest): DevMember | DevReply {
   return signedIn(server, req);
 }
 
-function stationView(st: ChargeState, s: Json, memberId: string | undefined, lng: number | null, lat: number | null): Json {
+function stationView(
+  st: ChargeState,
+  s: Json,
+  memberId: string | undefined,
+  lng: number | null,
+  lat: number | null,
+): Json {
   const out = copy(s);
   out.collect = memberId ? (st.collected[memberId] ?? []).includes(text(s.stationId)) : false;
-  out.km = lng !== null && lat !== null ? Math.round(distanceKm(lng, lat, s.stationLng as number, s.stationLat as number) * 100) / 100 : null;
+  out.km =
+    lng !== null && lat !== null
+      ? Math.round(distanceKm(lng, lat, s.stationLng as number, s.stationLat as number) * 100) / 100
+      : null;
   return out;
 }
 
@@ -145,10 +155,17 @@ function setConnectorStatus(st: ChargeState, stationId: string, connectorId: str
 }
 
 /** The connector a scanned code or a typed connector number names. */
-function findConnector(st: ChargeState, qrCode: string, connectorId: string): { station: Json; connector: Json } | undefined {
+function findConnector(
+  st: ChargeState,
+  qrCode: string,
+  connectorId: string,
+): { station: Json; connector: Json } | undefined {
   for (const station of st.stations) {
     for (const connector of st.connectors[text(station.stationId)] ?? []) {
-      if ((qrCode !== '' && connector.qrCode === qrCode) || (connectorId !== '' && connector.connectorId === connectorId)) {
+      if (
+        (qrCode !== '' && connector.qrCode === qrCode) ||
+        (connectorId !== '' && connector.connectorId === connectorId)
+      ) {
         return { station, connector };
       }
     }
@@ -189,7 +206,10 @@ function customPrice(money: string): Json | undefined {
 }
 
 function priceOption(id: string): Json | undefined {
-  return (coinPrices as Json[]).find((p) => p.id === id) ?? (id.startsWith('custom-') ? customPrice(id.slice('custom-'.length)) : undefined);
+  return (
+    (coinPrices as Json[]).find((p) => p.id === id) ??
+    (id.startsWith('custom-') ? customPrice(id.slice('custom-'.length)) : undefined)
+  );
 }
 
 /** Settles a running session: the order gets its energy and price, the wallet pays from the frozen coins. */
@@ -240,11 +260,18 @@ function settle(server: DevServer, session: DevChargeSession, now = Date.now()):
 const QUERY_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
 function stationMarker(s: Json): Json {
-  return { stationId: s.stationId, stationName: s.stationName, lnglat: Array.isArray(s.lnglat) ? copy(s.lnglat) : [s.stationLng, s.stationLat] };
+  return {
+    stationId: s.stationId,
+    stationName: s.stationName,
+    lnglat: Array.isArray(s.lnglat) ? copy(s.lnglat) : [s.stationLng, s.stationLat],
+  };
 }
 
 /** Markers of the stations changed and of those removed after a time; with no time, every station. */
-export function stationChanges(st: ChargeState, since: string): { updateStationList: Json[]; deleteStationList: Json[] } {
+export function stationChanges(
+  st: ChargeState,
+  since: string,
+): { updateStationList: Json[]; deleteStationList: Json[] } {
   const after = (s: Json) => since === '' || text(s.updateTime) > since;
   return {
     updateStationList: st.stations.filter(after).map(stationMarker),
@@ -322,7 +349,12 @@ export function registerCharge(server: DevServer): void {
     const b = bodyMap(req);
     const s = st.stations.find((x) => x.stationId === b.id);
     if (!s) return fail(500, '电站不存在');
-    return ok(detailReply(req, stationView(st, s, typeof b.memberId === 'string' ? b.memberId : undefined, num(b.longitude), num(b.latitude))));
+    return ok(
+      detailReply(
+        req,
+        stationView(st, s, typeof b.memberId === 'string' ? b.memberId : undefined, num(b.longitude), num(b.latitude)),
+      ),
+    );
   });
 
   server.on('app', 'POST', 'vehicle/charging/station/connector/list', (req) => {
@@ -376,8 +408,18 @@ export function registerCharge(server: DevServer): void {
     const b = bodyMap(req);
     const station = st.stations.find((s) => s.stationId === b.stationId);
     if (!station) return fail(500, '请选择电站');
-    if ((!Array.isArray(b.ids) || b.ids.length === 0) && customTagsOf(b.customTags).length === 0) return fail(500, '请选择摸桩标签');
-    st.pileReports.push({ memberId: m.member_id, stationId: b.stationId, ids: b.ids, customTags: customTagsOf(b.customTags), longitude: b.longitude, latitude: b.latitude, status: '1', submitTime: nowText() });
+    if ((!Array.isArray(b.ids) || b.ids.length === 0) && customTagsOf(b.customTags).length === 0)
+      return fail(500, '请选择摸桩标签');
+    st.pileReports.push({
+      memberId: m.member_id,
+      stationId: b.stationId,
+      ids: b.ids,
+      customTags: customTagsOf(b.customTags),
+      longitude: b.longitude,
+      latitude: b.latitude,
+      status: '1',
+      submitTime: nowText(),
+    });
     return ok(true, '提交成功，审核通过后发放积分');
   });
 
@@ -412,7 +454,8 @@ export function registerCharge(server: DevServer): void {
     const found = findConnector(st, text(b.qrCode), text(b.connectorId));
     if (!found) return fail(500, '未找到该充电终端，请核对终端编号');
     const { station, connector } = found;
-    if (connector.status !== 1) return fail(500, connector.status === 255 ? '该充电终端已离线' : '该充电终端正在使用中');
+    if (connector.status !== 1)
+      return fail(500, connector.status === 255 ? '该充电终端已离线' : '该充电终端正在使用中');
     const payType = b.payType;
     let frozen = 0;
     if (payType === WALLET_PAY_TYPE) {
@@ -474,8 +517,21 @@ export function registerCharge(server: DevServer): void {
       frozenCoin: frozen,
     };
     setConnectorStatus(st, text(station.stationId), text(connector.connectorId), 3);
-    pushCharging(server, vin, SOCKET_STAT_CHARGING, { startedAt: now, stationName: text(station.stationName), connectorId: text(connector.connectorId) });
-    return ok({ orderId, vin, connectorId: connector.connectorId, stationName: station.stationName, startTime: order.startTime }, '充电开启成功');
+    pushCharging(server, vin, SOCKET_STAT_CHARGING, {
+      startedAt: now,
+      stationName: text(station.stationName),
+      connectorId: text(connector.connectorId),
+    });
+    return ok(
+      {
+        orderId,
+        vin,
+        connectorId: connector.connectorId,
+        stationName: station.stationName,
+        startTime: order.startTime,
+      },
+      '充电开启成功',
+    );
   });
 
   server.on('app', 'POST', 'vehicle/charge/stop', (req) => {
@@ -486,7 +542,16 @@ export function registerCharge(server: DevServer): void {
     if (!session || session.memberId !== m.member_id) return fail(500, '该车辆当前没有进行中的充电');
     const order = settle(server, session);
     if (!order) return fail(500, '订单不存在');
-    return ok({ orderId: order.orderId, vin, totalPower: order.totalPower, totalMoney: order.totalMoney, payCoin: order.payCoin }, '充电已结束');
+    return ok(
+      {
+        orderId: order.orderId,
+        vin,
+        totalPower: order.totalPower,
+        totalMoney: order.totalMoney,
+        payCoin: order.payCoin,
+      },
+      '充电已结束',
+    );
   });
 
   server.on('app', 'POST', 'vehicle/charge/order/page', (req) => {
@@ -503,7 +568,9 @@ export function registerCharge(server: DevServer): void {
     const m = memberOf(server, req);
     if (isReply(m)) return m;
     const b = bodyMap(req);
-    const list = (chargeState(server).orders[m.member_id] ?? []).filter((o) => o.payType === WALLET_PAY_TYPE && o.orderStatus === 2);
+    const list = (chargeState(server).orders[m.member_id] ?? []).filter(
+      (o) => o.payType === WALLET_PAY_TYPE && o.orderStatus === 2,
+    );
     return ok(paged(copy(list), b.pageNum, b.pageSize));
   });
 
@@ -518,7 +585,9 @@ export function registerCharge(server: DevServer): void {
     if (!order) return fail(500, '订单不存在');
     if (order.orderStatus !== 2) return fail(500, '充电完成后才能评价');
     if (Array.isArray(order.comments) && order.comments.length > 0) return fail(500, '该订单已评价');
-    const tags = text(b.comment).split(',').filter((t) => t !== '');
+    const tags = text(b.comment)
+      .split(',')
+      .filter((t) => t !== '');
     if (tags.length === 0) return fail(500, '请选择评价标签');
     const comment: Json = {
       orderId: order.orderId,
@@ -608,7 +677,8 @@ export function registerCharge(server: DevServer): void {
     const b = bodyMap(req);
     const option = priceOption(text(b.id));
     if (!option) return fail(500, '充值档位不存在');
-    if (num(b.amount) === null || cents(b.amount as number) !== cents(option.origPrice as number)) return fail(500, '充值金额有误');
+    if (num(b.amount) === null || cents(b.amount as number) !== cents(option.origPrice as number))
+      return fail(500, '充值金额有误');
     const deduct = b.deductPoints ?? 0;
     if (typeof deduct !== 'number' || !Number.isInteger(deduct) || deduct < 0) return fail(500, '积分抵扣有误');
     const sell = cents(option.sellPrice as number);
@@ -669,7 +739,9 @@ export function registerCharge(server: DevServer): void {
     const r = wallet(req);
     if (isReply(r)) return r;
     const b = bodyMap(req);
-    const list = (chargeState(server).coinOrders[r.m.member_id] ?? []).filter((o) => b.walletOrderType === undefined || o.walletOrderType === b.walletOrderType);
+    const list = (chargeState(server).coinOrders[r.m.member_id] ?? []).filter(
+      (o) => b.walletOrderType === undefined || o.walletOrderType === b.walletOrderType,
+    );
     return ok(paged(copy(list), b.pageNum, b.pageSize));
   });
 }
@@ -686,7 +758,15 @@ export function payParams(orderId: string, moneyCents: number, points: number): 
     alipay: moneyCents > 0 ? `stand-in-alipay&out_trade_no=${orderId}&total_amount=${money}` : null,
     wepay:
       moneyCents > 0
-        ? { appid: 'wx-stand-in', partnerid: '1900000109', packager: 'Sign=WXPay', prepayid: `wx-prepay-${orderId}`, noncestr: orderId.slice(-8), timestamp: String(Math.floor(Date.now() / 1000)), sign: 'stand-in' }
+        ? {
+            appid: 'wx-stand-in',
+            partnerid: '1900000109',
+            packager: 'Sign=WXPay',
+            prepayid: `wx-prepay-${orderId}`,
+            noncestr: orderId.slice(-8),
+            timestamp: String(Math.floor(Date.now() / 1000)),
+            sign: 'stand-in',
+          }
         : null,
   };
 }

@@ -94,7 +94,9 @@ export function registerContent(server: DevServer): void {
   server.on('app', 'GET', 'info/brand/honor', (req) => ok(pagedByQuery(copy(news.honor), req.query)));
 
   // posters live in state.posters (start-up module); a poster shown once is dropped when seen
-  server.on('app', 'GET', 'vehicle/newActive/userActivityList', () => ok(copy((server.state.posters as Json[] | undefined) ?? [])));
+  server.on('app', 'GET', 'vehicle/newActive/userActivityList', () =>
+    ok(copy((server.state.posters as Json[] | undefined) ?? [])),
+  );
 
   server.on('app', 'GET', 'vehicle/newActive/changeActivePush', (req) => {
     const id = Number(req.query.activityId);
@@ -116,7 +118,10 @@ export function registerContent(server: DevServer): void {
     if (isReply(m)) return m;
     const b = bodyMap(req);
     const mine = contentState(server).messages[m.member_id] ?? [];
-    const msg = mine.find((x) => (b.id !== undefined && x.id === String(b.id)) || (b.message_id !== undefined && x.message_id === b.message_id));
+    const msg = mine.find(
+      (x) =>
+        (b.id !== undefined && x.id === String(b.id)) || (b.message_id !== undefined && x.message_id === b.message_id),
+    );
     if (!msg) return fail(500, '消息不存在');
     msg.status = typeof b.status === 'number' ? b.status : 1;
     return ok(copy(msg));

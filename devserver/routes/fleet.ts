@@ -35,17 +35,75 @@ const str = (v: unknown): string => (v === undefined || v === null ? '' : String
 
 /** The record keys of a vehicle (the add and update bodies). */
 const RECORD_KEYS = [
-  'id', 'teamId', 'teamName', 'address', 'engineNumber', 'issueDate', 'model', 'nickName', 'owner', 'registrationDate',
-  'useNature', 'vehicleType', 'vinCode', 'issueAuthority', 'licensePlateNumber', 'inspectionRecord', 'passengerCapacity',
-  'totalWeight', 'curbWeight', 'recordNumber', 'permittedWeight', 'overallDimension', 'tractionWeight', 'energySign', 'remarks',
-  'vehicleName', 'boxNumber', 'simNumber', 'ownerMobile', 'driver', 'driverMobile', 'vehicleImg', 'installerMobile',
-  'installerName', 'mainAccount', 'autoImport', 'active', 'createTime', 'updateTime', 'deleteFlag', 'points',
+  'id',
+  'teamId',
+  'teamName',
+  'address',
+  'engineNumber',
+  'issueDate',
+  'model',
+  'nickName',
+  'owner',
+  'registrationDate',
+  'useNature',
+  'vehicleType',
+  'vinCode',
+  'issueAuthority',
+  'licensePlateNumber',
+  'inspectionRecord',
+  'passengerCapacity',
+  'totalWeight',
+  'curbWeight',
+  'recordNumber',
+  'permittedWeight',
+  'overallDimension',
+  'tractionWeight',
+  'energySign',
+  'remarks',
+  'vehicleName',
+  'boxNumber',
+  'simNumber',
+  'ownerMobile',
+  'driver',
+  'driverMobile',
+  'vehicleImg',
+  'installerMobile',
+  'installerName',
+  'mainAccount',
+  'autoImport',
+  'active',
+  'createTime',
+  'updateTime',
+  'deleteFlag',
+  'points',
 ] as const;
 
 const ROW_KEYS = [
-  'vinCode', 'licensePlateNumber', 'time', 'driver', 'driverMobile', 'owner', 'ownerMobile', 'statusText', 'vehStatusText',
-  'vehicleTypeText', 'simNumber', 'vehicleName', 'longitude', 'latitude', 'vehicleSpeed', 'status', 'vehicleType',
-  'remainingMileage', 'mileage', 'totalMileage', 'totalRunTime', 'totalCost', 'serviceTime', 'vehStatus', 'model',
+  'vinCode',
+  'licensePlateNumber',
+  'time',
+  'driver',
+  'driverMobile',
+  'owner',
+  'ownerMobile',
+  'statusText',
+  'vehStatusText',
+  'vehicleTypeText',
+  'simNumber',
+  'vehicleName',
+  'longitude',
+  'latitude',
+  'vehicleSpeed',
+  'status',
+  'vehicleType',
+  'remainingMileage',
+  'mileage',
+  'totalMileage',
+  'totalRunTime',
+  'totalCost',
+  'serviceTime',
+  'vehStatus',
+  'model',
 ] as const;
 
 const typeText = (t: unknown) => (t === 1 ? '电车' : t === 2 ? '油车' : '未知');
@@ -133,8 +191,19 @@ function trail(v: FleetVehicle, start: number, end: number): Json {
       lat += 0.0006 + ((i % 5) - 2) * 0.0001;
       lng += 0.0008;
     }
-    list.push({ detailTime: nowText(t), vehicleSpeed: speed + 0.5, longitude: Number(lng.toFixed(6)), latitude: Number(lat.toFixed(6)) });
-    if (i % 40 === 36) stopList.push({ period: `${nowText(t).slice(11, 16)}-${nowText(t + 4 * step).slice(11, 16)}`, duration: (4 * step) / 60_000, longitude: Number(lng.toFixed(6)), latitude: Number(lat.toFixed(6)) });
+    list.push({
+      detailTime: nowText(t),
+      vehicleSpeed: speed + 0.5,
+      longitude: Number(lng.toFixed(6)),
+      latitude: Number(lat.toFixed(6)),
+    });
+    if (i % 40 === 36)
+      stopList.push({
+        period: `${nowText(t).slice(11, 16)}-${nowText(t + 4 * step).slice(11, 16)}`,
+        duration: (4 * step) / 60_000,
+        longitude: Number(lng.toFixed(6)),
+        latitude: Number(lat.toFixed(6)),
+      });
   }
   return { list, stopList };
 }
@@ -172,7 +241,11 @@ function scoreRow(v: FleetVehicle, date: string, n: number): Json {
     teamId: v.teamId,
     vin: v.vinCode,
     scoreDay: date,
-    scoreDetail: detail.filter((d) => (d.times as number) > 0).map((d) => `${d.name}${d.times}次`).join('，') || '无扣分项',
+    scoreDetail:
+      detail
+        .filter((d) => (d.times as number) > 0)
+        .map((d) => `${d.name}${d.times}次`)
+        .join('，') || '无扣分项',
     vehicleTypeText: typeText(v.vehicleType),
     score: Math.max(60, Math.round((100 - minus) * 10) / 10),
     vehicleType: v.vehicleType,
@@ -206,7 +279,9 @@ export function registerFleet(server: DevServer): void {
     if (isReply(m)) return m;
     const body = bodyMap(req);
     const st = fleetState(server);
-    const v = st.vehicles.find((x) => (str(body.id) !== '' && x.id === str(body.id)) || x.vinCode === str(body.vinCode));
+    const v = st.vehicles.find(
+      (x) => (str(body.id) !== '' && x.id === str(body.id)) || x.vinCode === str(body.vinCode),
+    );
     if (!v) return fail(500, '车辆不存在');
     for (const k of RECORD_KEYS) {
       if (k === 'id' || k === 'teamId' || k === 'teamName' || k === 'vinCode' || body[k] === undefined) continue;
@@ -228,7 +303,8 @@ export function registerFleet(server: DevServer): void {
   });
 
   server.on('fleet', 'POST', 'vehicle/veh/card/parse', (req) => {
-    if (!formParts(req).some((p) => p.name === 'file' && p.filename !== undefined)) return fail(500, '请上传行驶证照片');
+    if (!formParts(req).some((p) => p.name === 'file' && p.filename !== undefined))
+      return fail(500, '请上传行驶证照片');
     return ok(copy(driverCard));
   });
 
@@ -239,8 +315,15 @@ export function registerFleet(server: DevServer): void {
 
   server.on('fleet', 'GET', 'vehicle/open/online', () => {
     const vs = fleetState(server).vehicles;
-    const count = (type: number, online: boolean) => vs.filter((v) => v.vehicleType === type && (v.status !== 0) === online).length;
-    return ok({ total: vs.length, eleOnline: count(1, true), eleOffline: count(1, false), oilOnline: count(2, true), oilOffline: count(2, false) });
+    const count = (type: number, online: boolean) =>
+      vs.filter((v) => v.vehicleType === type && (v.status !== 0) === online).length;
+    return ok({
+      total: vs.length,
+      eleOnline: count(1, true),
+      eleOffline: count(1, false),
+      oilOnline: count(2, true),
+      oilOffline: count(2, false),
+    });
   });
 
   server.on('fleet', 'GET', 'vehicle/open/location', (req) => {
@@ -271,7 +354,8 @@ export function registerFleet(server: DevServer): void {
     const date = str(body.date);
     if (!/^\d{4}-\d\d(-\d\d)?$/.test(date)) return fail(500, '日期参数错误');
     const key = str(body.vinLicense);
-    const vs = key === '' ? fleetState(server).vehicles : [findVehicle(server, key)].filter((v): v is FleetVehicle => !!v);
+    const vs =
+      key === '' ? fleetState(server).vehicles : [findVehicle(server, key)].filter((v): v is FleetVehicle => !!v);
     const records = vs.map((v, i) => scoreRow(v, date, i));
     return ok({ records, total: records.length, pageSize: 20, nt: null, pt: null });
   });
@@ -321,9 +405,15 @@ export function registerFleet(server: DevServer): void {
       if (typeof c !== 'object' || c === null) return fail(500, '参数错误');
       const w = c as Json;
       const ratios = [w.mileageRatio, w.avgConsumptionRatio, w.runTimeRatio].map(Number);
-      if (ratios.some((r) => !Number.isFinite(r) || r < 0) || ratios.reduce((a, b) => a + b, 0) !== 100) return fail(500, '三项权重之和须为100%');
+      if (ratios.some((r) => !Number.isFinite(r) || r < 0) || ratios.reduce((a, b) => a + b, 0) !== 100)
+        return fail(500, '三项权重之和须为100%');
       const current = st.efficiency[side] as Json;
-      next[side] = { ...current, nextMileageRatio: ratios[0], nextAvgConsumptionRatio: ratios[1], nextRunTimeRatio: ratios[2] };
+      next[side] = {
+        ...current,
+        nextMileageRatio: ratios[0],
+        nextAvgConsumptionRatio: ratios[1],
+        nextRunTimeRatio: ratios[2],
+      };
     }
     Object.assign(st.efficiency, next);
     return ok(true, '设置成功，下月1日生效');

@@ -35,11 +35,15 @@ const text = (v: unknown): string => (v === undefined || v === null ? '' : Strin
 function titleError(b: Json): string | undefined {
   if (b.titleType !== TITLE_PERSONAL && b.titleType !== TITLE_ENTERPRISE) return '请选择抬头类型';
   if (text(b.invoiceTitle).trim() === '') return '请填写发票抬头';
-  if (b.titleType === TITLE_ENTERPRISE && text(b.taxCode).trim().length < MIN_TAX_CODE_LENGTH) return '请填写正确的税号';
+  if (b.titleType === TITLE_ENTERPRISE && text(b.taxCode).trim().length < MIN_TAX_CODE_LENGTH)
+    return '请填写正确的税号';
   return undefined;
 }
 
-function titleOf(server: DevServer, req: DevRequest): { m: DevMember; list: Json[]; title: Json | undefined } | DevReply {
+function titleOf(
+  server: DevServer,
+  req: DevRequest,
+): { m: DevMember; list: Json[]; title: Json | undefined } | DevReply {
   const m = signedIn(server, req);
   if (isReply(m)) return m;
   const list = invoiceState(server).titles[m.member_id] ?? [];
@@ -60,7 +64,13 @@ export function registerInvoice(server: DevServer): void {
     const m = signedIn(server, req);
     if (isReply(m)) return m;
     const b = bodyMap(req);
-    return ok(paged(copy(invoiceState(server).titles[m.member_id] ?? []), b.pageNum ?? req.query.pageNum, b.pageSize ?? req.query.pageSize));
+    return ok(
+      paged(
+        copy(invoiceState(server).titles[m.member_id] ?? []),
+        b.pageNum ?? req.query.pageNum,
+        b.pageSize ?? req.query.pageSize,
+      ),
+    );
   });
 
   server.on('app', 'POST', 'vehicle/bill/invoice/add', (req) => {
@@ -105,7 +115,9 @@ export function registerInvoice(server: DevServer): void {
     const title = (st.titles[m.member_id] ?? []).find((t) => t.id === text(b.id));
     if (!title) return fail(500, '请选择发票抬头');
     if (!EMAIL.test(text(b.email).trim())) return fail(500, '请填写正确的邮箱');
-    const ids = (Array.isArray(b.orderIds) ? b.orderIds.map(text) : text(b.orderIds).split(',')).filter((x) => x !== '');
+    const ids = (Array.isArray(b.orderIds) ? b.orderIds.map(text) : text(b.orderIds).split(',')).filter(
+      (x) => x !== '',
+    );
     if (ids.length === 0) return fail(500, '请选择开票订单');
     let amount = 0;
     if (b.orderType === ORDER_TYPE_CHARGE) {

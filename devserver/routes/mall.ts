@@ -76,7 +76,19 @@ function addressError(b: Json, m: DevMember): string | undefined {
   return undefined;
 }
 
-const ADDRESS_KEYS = ['name', 'contact', 'adcode', 'district_id', 'province', 'city', 'district', 'street', 'address', 'is_default', 'alias'];
+const ADDRESS_KEYS = [
+  'name',
+  'contact',
+  'adcode',
+  'district_id',
+  'province',
+  'city',
+  'district',
+  'street',
+  'address',
+  'is_default',
+  'alias',
+];
 
 function keepOneDefault(list: Json[], chosen: Json): void {
   if (chosen.is_default === 1) for (const a of list) if (a !== chosen) a.is_default = 0;
@@ -118,14 +130,17 @@ export function registerMall(server: DevServer): void {
     return set ? ok(copy(set)) : fail(500, '商品不存在或已下架');
   });
 
-  server.on('app', 'GET', 'mall/newGoods/getComments', (req) => ok(pagedByQuery(copy(mallState(server).goodsComments[req.query.spuId ?? ''] ?? []), req.query)));
+  server.on('app', 'GET', 'mall/newGoods/getComments', (req) =>
+    ok(pagedByQuery(copy(mallState(server).goodsComments[req.query.spuId ?? ''] ?? []), req.query)),
+  );
 
   // ---- receiving addresses ----
 
   server.on('app', 'GET', 'member/receive/address/list', (req) => {
     const m = member(server, req);
     if (isReply(m)) return m;
-    if (req.query.member_id !== undefined && req.query.member_id !== m.member_id) return fail(500, '无权查看其他用户的地址');
+    if (req.query.member_id !== undefined && req.query.member_id !== m.member_id)
+      return fail(500, '无权查看其他用户的地址');
     return ok(copy(mallState(server).addresses[m.member_id] ?? []));
   });
 
@@ -137,7 +152,13 @@ export function registerMall(server: DevServer): void {
     if (error) return fail(500, error);
     const st = mallState(server);
     const list = (st.addresses[m.member_id] ??= []);
-    const id = Math.max(0, ...Object.values(st.addresses).flat().map((a) => a.id as number)) + 1;
+    const id =
+      Math.max(
+        0,
+        ...Object.values(st.addresses)
+          .flat()
+          .map((a) => a.id as number),
+      ) + 1;
     const address: Json = { id, member_id: m.member_id, time: nowText() };
     for (const k of ADDRESS_KEYS) address[k] = b[k] ?? null;
     address.is_default = b.is_default === 1 ? 1 : 0;
@@ -263,7 +284,8 @@ export function registerMall(server: DevServer): void {
     const at = list.findIndex((o) => o.orderId === req.query.orderId);
     if (at < 0) return fail(500, '订单不存在');
     const order = list[at];
-    if (order.orderStatus !== ORDER_UNPAID && order.orderStatus !== ORDER_TO_SHIP) return fail(500, '订单已发货，不能删除');
+    if (order.orderStatus !== ORDER_UNPAID && order.orderStatus !== ORDER_TO_SHIP)
+      return fail(500, '订单已发货，不能删除');
     list.splice(at, 1);
     changeStock(st, text(order.spuId), text(order.skuId), Number(order.amount));
     const points = Number(order.payPoints);
@@ -352,12 +374,13 @@ export function registerMall(server: DevServer): void {
     const rows: Json[] = [];
     const service = server.state.service as { bookings?: Json[]; appointments?: Json[] } | undefined;
     const bookings = (service?.bookings ?? []).filter((x) => x.member_id === m.member_id || x.memberId === m.member_id);
-    const appointments = (service?.appointments ?? []).filter((x) => x.member_id === m.member_id || x.memberId === m.member_id);
+    const appointments = (service?.appointments ?? []).filter(
+      (x) => x.member_id === m.member_id || x.memberId === m.member_id,
+    );
     if (bookings.length > 0) rows.push({ count: bookings.length, description: '车辆订单' });
     if (appointments.length > 0) rows.push({ count: appointments.length, description: '服务订单' });
     rows.push({ count: (mallState(server).orders[m.member_id] ?? []).length, description: '商品订单' });
     rows.push({ count: (chargeState(server).orders[m.member_id] ?? []).length, description: '充电订单' });
     return ok(rows);
   });
-
 }

@@ -53,7 +53,13 @@ function freshState(): MemberState {
       },
     ],
     obuAccounts: {
-      [DEV_MOBILE]: { enabled: true, teamId: 't-1', mainAccount: DEV_MOBILE, teamName: '鹏城城配车队', token: 'obu-10001' },
+      [DEV_MOBILE]: {
+        enabled: true,
+        teamId: 't-1',
+        mainAccount: DEV_MOBILE,
+        teamName: '鹏城城配车队',
+        token: 'obu-10001',
+      },
     },
     rotateRefreshTokens: true,
     refreshCount: 0,
@@ -63,7 +69,13 @@ function freshState(): MemberState {
 
 /** The user as replies carry it; the session tokens only where the reply opens or renews one. */
 export function memberJson(m: DevMember, withTokens: boolean): Record<string, unknown> {
-  const out: Record<string, unknown> = { ...m.profile, member_id: m.member_id, mobile: m.mobile, nickName: m.nickName, avatar: m.avatar };
+  const out: Record<string, unknown> = {
+    ...m.profile,
+    member_id: m.member_id,
+    mobile: m.mobile,
+    nickName: m.nickName,
+    avatar: m.avatar,
+  };
   if (withTokens) {
     out.token = m.token;
     out.refresh_token = m.refresh_token;

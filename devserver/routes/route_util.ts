@@ -50,7 +50,8 @@ export function bodyMap(req: DevRequest): Record<string, unknown> {
 export const MOBILE = /^1\d{10}$/;
 
 /** "138****0000": the stand-in's log shows no whole number. */
-export const masked = (mobile: string): string => (mobile.length >= 11 ? `${mobile.slice(0, 3)}****${mobile.slice(-4)}` : '****');
+export const masked = (mobile: string): string =>
+  mobile.length >= 11 ? `${mobile.slice(0, 3)}****${mobile.slice(-4)}` : '****';
 
 /** Now as "yyyy-MM-dd HH:mm:ss" in China time. */
 export function nowText(at = Date.now()): string {

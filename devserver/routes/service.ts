@@ -39,7 +39,14 @@ export function monthlyPayment(principal: number, annualRate: number, months: nu
 
 export function registerService(server: DevServer): void {
   server.onReset(() => {
-    server.state.service = { configs: {}, bookings: [], deletedOrders: [], appointments: [], comments: [], serial: 0 } satisfies ServiceState;
+    server.state.service = {
+      configs: {},
+      bookings: [],
+      deletedOrders: [],
+      appointments: [],
+      comments: [],
+      serial: 0,
+    } satisfies ServiceState;
   });
 
   server.on('app', 'POST', 'vehicle/optional/view', (req) => {
@@ -72,30 +79,34 @@ export function registerService(server: DevServer): void {
     st.serial += 1;
     const orderId = `VB${nowText().replace(/\D/g, '').slice(0, 8)}${String(st.serial).padStart(4, '0')}`;
     st.bookings.push({ ...copy(body), order_id: orderId, member_id: m.member_id });
-    return ok({
-      alipay: `alipay_sdk=stand-in&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: orderId, total_amount: '5000.00' }))}`,
-      wepay: {
-        appid: 'wx-stand-in',
-        partnerid: '1600000001',
-        packager: 'Sign=WXPay',
-        prepayid: `wx${orderId}`,
-        noncestr: `n${st.serial}`,
-        timestamp: String(Math.floor(Date.now() / 1000)),
-        sign: 'STAND-IN-SIGN',
+    return ok(
+      {
+        alipay: `alipay_sdk=stand-in&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: orderId, total_amount: '5000.00' }))}`,
+        wepay: {
+          appid: 'wx-stand-in',
+          partnerid: '1600000001',
+          packager: 'Sign=WXPay',
+          prepayid: `wx${orderId}`,
+          noncestr: `n${st.serial}`,
+          timestamp: String(Math.floor(Date.now() / 1000)),
+          sign: 'STAND-IN-SIGN',
+        },
+        order_id: orderId,
+        type: 1,
+        points: '0',
+        money: '5000.00',
+        needToPay: true,
       },
-      order_id: orderId,
-      type: 1,
-      points: '0',
-      money: '5000.00',
-      needToPay: true,
-    }, '预订成功');
+      '预订成功',
+    );
   });
 
   server.on('app', 'POST', 'vehicle/calculator', (req) => {
     const body = bodyMap(req);
     const total = Number(body.total_installment);
     const months = Number(body.number_of_installment);
-    if (!Number.isFinite(total) || total <= 0 || !Number.isInteger(months) || months <= 0) return fail(500, '请填写贷款金额和期数');
+    if (!Number.isFinite(total) || total <= 0 || !Number.isInteger(months) || months <= 0)
+      return fail(500, '请填写贷款金额和期数');
     const rates = calculator.annualRates as Record<string, number>;
     const rate = rates[str(body.staging_agency_id)] ?? calculator.defaultAnnualRate;
     const monthly = monthlyPayment(total, rate, months);
@@ -122,7 +133,12 @@ export function registerService(server: DevServer): void {
     if (mobile !== '' && !MOBILE.test(mobile)) return fail(500, '请输入正确的手机号');
     const m = signedIn(server, req);
     if (kind !== 'testDrive' && isReply(m)) return m;
-    serviceState(server).appointments.push({ kind, memberId: isReply(m) ? null : m.member_id, body: copy(body), at: nowText() });
+    serviceState(server).appointments.push({
+      kind,
+      memberId: isReply(m) ? null : m.member_id,
+      body: copy(body),
+      at: nowText(),
+    });
     return ok(okMsg);
   };
   server.on('app', 'POST', 'vehicle/maintains/preOrder', appointment('maintain', '预约成功'));

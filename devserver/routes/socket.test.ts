@@ -24,7 +24,9 @@ afterAll(() => server.close());
 
 /** A client that queues every frame it receives. */
 async function connect(memberId = 'm1') {
-  const ws = new WebSocket(`ws://127.0.0.1:${server.port}/ws/vInfo?memberId=${memberId}`, { headers: { Authorization: 'tok' } });
+  const ws = new WebSocket(`ws://127.0.0.1:${server.port}/ws/vInfo?memberId=${memberId}`, {
+    headers: { Authorization: 'tok' },
+  });
   open.push(ws);
   const frames: string[] = [];
   const waiters: Array<() => void> = [];
@@ -52,7 +54,9 @@ describe('stand-in vehicle socket', () => {
     const list = JSON.parse(await c.next()) as unknown[];
     const records = list.map((o) => QelCarSocketData.fromJson(o));
     expect(records.map((r) => r.vin)).toEqual([KNOWN, OTHER]);
-    expect(records[0].carBehavior?.remainingBattery).toBe((realTime as Record<string, { remainingBattery: string }>)[KNOWN].remainingBattery);
+    expect(records[0].carBehavior?.remainingBattery).toBe(
+      (realTime as Record<string, { remainingBattery: string }>)[KNOWN].remainingBattery,
+    );
     expect(records[1].carBehavior?.longitude).toMatch(/^\d+\.\d+$/);
     expect(records.every((r) => r.carCharging === null)).toBe(true);
   });
@@ -68,7 +72,9 @@ describe('stand-in vehicle socket', () => {
     expect(pushed.carCharging?.stationName).toBeTruthy();
 
     await control({ charging: { vin: KNOWN, stat: 4 } });
-    expect(QelCarSocketData.fromJson((JSON.parse(await c.next()) as unknown[])[0]).carCharging?.isFinished()).toBe(true);
+    expect(QelCarSocketData.fromJson((JSON.parse(await c.next()) as unknown[])[0]).carCharging?.isFinished()).toBe(
+      true,
+    );
 
     await control({ silent: true });
     c.ws.send('heartbeat');
@@ -85,7 +91,9 @@ describe('stand-in vehicle socket', () => {
     c.ws.send(KNOWN);
     await c.next();
     const part = async () => QelCarSocketData.fromJson((JSON.parse(await c.next()) as unknown[])[0]).carCharging;
-    await control({ charging: { vin: KNOWN, stat: 2, errInfo: { errCode: 3102, errMsg: '充电枪过温', errDesc: '请稍后重试' } } });
+    await control({
+      charging: { vin: KNOWN, stat: 2, errInfo: { errCode: 3102, errMsg: '充电枪过温', errDesc: '请稍后重试' } },
+    });
     expect((await part())?.errInfo?.toJson()).toEqual({ errCode: 3102, errMsg: '充电枪过温', errDesc: '请稍后重试' });
     await control({ charging: { vin: KNOWN, stat: 2 } });
     expect((await part())?.errInfo?.errCode).toBe(3102);
@@ -110,8 +118,10 @@ describe('charging sessions of the stand-in back end on the socket', () => {
       headers: { 'content-type': 'application/json', authorization: memberState(server).members[0].token },
       body: JSON.stringify(body),
     }).then((r) => r.json() as Promise<{ code: number; msg: string; data: Record<string, unknown> | null }>);
-  const start = () => app('vehicle/charge/start', { qrCode: '', connectorId: CONNECTOR, vin: KNOWN, plateNum: '', payType: 1 });
-  const charging = async (c: Awaited<ReturnType<typeof connect>>) => QelCarSocketData.fromJson((JSON.parse(await c.next()) as unknown[])[0]).carCharging;
+  const start = () =>
+    app('vehicle/charge/start', { qrCode: '', connectorId: CONNECTOR, vin: KNOWN, plateNum: '', payType: 1 });
+  const charging = async (c: Awaited<ReturnType<typeof connect>>) =>
+    QelCarSocketData.fromJson((JSON.parse(await c.next()) as unknown[])[0]).carCharging;
 
   afterEach(() => vi.useRealTimers());
 
@@ -126,12 +136,23 @@ describe('charging sessions of the stand-in back end on the socket', () => {
     const started = await charging(c);
     const session = chargeState(server).sessions[KNOWN];
     const station = chargeState(server).stations.find((s) => s.stationId === session.stationId)!;
-    expect(started).toMatchObject({ startChargeSeqStat: 2, connectorId: CONNECTOR, stationName: station.stationName, vin: KNOWN, endTime: '2026-12-21 10:00:00' });
+    expect(started).toMatchObject({
+      startChargeSeqStat: 2,
+      connectorId: CONNECTOR,
+      stationName: station.stationName,
+      vin: KNOWN,
+      endTime: '2026-12-21 10:00:00',
+    });
     expect(started?.startTime).toBe('2026-12-21 10:00:00');
 
     vi.setSystemTime(T + 12 * 60_000);
     c.ws.send(KNOWN);
-    expect(await charging(c)).toMatchObject({ startChargeSeqStat: 2, startTime: '2026-12-21 10:00:00', endTime: '2026-12-21 10:12:00', sumPeriod: 12 });
+    expect(await charging(c)).toMatchObject({
+      startChargeSeqStat: 2,
+      startTime: '2026-12-21 10:00:00',
+      endTime: '2026-12-21 10:12:00',
+      sumPeriod: 12,
+    });
 
     vi.setSystemTime(T + 30 * 60_000);
 
@@ -139,8 +160,18 @@ describe('charging sessions of the stand-in back end on the socket', () => {
     expect(stop.code).toBe(200);
     const stopped = await charging(c);
     expect(stopped?.isFinished()).toBe(true);
-    const finished = { startChargeSeqStat: 4, connectorId: CONNECTOR, startTime: '2026-12-21 10:00:00', endTime: '2026-12-21 10:30:00', sumPeriod: 30 };
-    expect(stopped).toMatchObject({ ...finished, totalPower: stop.data?.totalPower, totalMoney: stop.data?.totalMoney });
+    const finished = {
+      startChargeSeqStat: 4,
+      connectorId: CONNECTOR,
+      startTime: '2026-12-21 10:00:00',
+      endTime: '2026-12-21 10:30:00',
+      sumPeriod: 30,
+    };
+    expect(stopped).toMatchObject({
+      ...finished,
+      totalPower: stop.data?.totalPower,
+      totalMoney: stop.data?.totalMoney,
+    });
 
     // later pushes keep the finished session as it ended
     vi.setSystemTime(T + 35 * 60_000);
@@ -149,7 +180,12 @@ describe('charging sessions of the stand-in back end on the socket', () => {
 
     vi.setSystemTime(T + 40 * 60_000);
     expect((await start()).code).toBe(200);
-    expect(await charging(c)).toMatchObject({ startChargeSeqStat: 2, startTime: '2026-12-21 10:40:00', sumPeriod: 0, endTime: '2026-12-21 10:40:00' });
+    expect(await charging(c)).toMatchObject({
+      startChargeSeqStat: 2,
+      startTime: '2026-12-21 10:40:00',
+      sumPeriod: 0,
+      endTime: '2026-12-21 10:40:00',
+    });
   });
 
   it('over /__dev/socket too, a charge after a finished one starts afresh', async () => {
@@ -172,7 +208,10 @@ describe('charging sessions of the stand-in back end on the socket', () => {
     const c = await connect();
     c.ws.send(KNOWN);
     await c.next();
-    expect((await app('vehicle/charge/start', { qrCode: '', connectorId: 'none', vin: KNOWN, plateNum: '', payType: 1 })).code).toBe(500);
+    expect(
+      (await app('vehicle/charge/start', { qrCode: '', connectorId: 'none', vin: KNOWN, plateNum: '', payType: 1 }))
+        .code,
+    ).toBe(500);
     expect((await app('vehicle/charge/stop', { vin: KNOWN })).code).toBe(500);
     c.ws.send('heartbeat');
     expect(await c.next()).toBe('1');

@@ -110,7 +110,11 @@ export function liveRecord(server: DevServer, vin: string, now = Date.now()): Re
   };
   const fixture = FIXTURE_RECORDS[vin];
   const behavior = fixture
-    ? { ...fixture, eventTime: made.eventTime, ...(charging?.stat === 2 ? { state: '充电中', remainingChargingTime: made.remainingChargingTime } : {}) }
+    ? {
+        ...fixture,
+        eventTime: made.eventTime,
+        ...(charging?.stat === 2 ? { state: '充电中', remainingChargingTime: made.remainingChargingTime } : {}),
+      }
     : made;
   let carCharging: Record<string, unknown> | null = null;
   if (charging) {
@@ -191,7 +195,13 @@ export function registerSocket(server: DevServer): void {
     };
     if (typeof b.silent === 'boolean') setSocketSilent(server, b.silent);
     if (b.drop) dropSocketConnections(server);
-    if (b.charging) pushCharging(server, b.charging.vin, b.charging.stat ?? 2, 'errInfo' in b.charging ? { errInfo: b.charging.errInfo ?? null } : {});
+    if (b.charging)
+      pushCharging(
+        server,
+        b.charging.vin,
+        b.charging.stat ?? 2,
+        'errInfo' in b.charging ? { errInfo: b.charging.errInfo ?? null } : {},
+      );
     if (b.clearCharging) clearCharging(server, b.clearCharging);
     return { ok: true, clients: socketClients(server) };
   });
@@ -241,7 +251,10 @@ export function socketClients(server: DevServer): Array<{ memberId: string; vins
 }
 
 /** Frames received so far ([memberId, text]) and the handshake headers of each connection. */
-export function socketLog(server: DevServer): { received: Array<[string, string]>; handshakes: Array<Record<string, string>> } {
+export function socketLog(server: DevServer): {
+  received: Array<[string, string]>;
+  handshakes: Array<Record<string, string>>;
+} {
   const s = stateOf(server);
   return { received: s.received, handshakes: s.handshakes };
 }

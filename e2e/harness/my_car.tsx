@@ -87,7 +87,11 @@ function MyCar() {
   if (cars.pageState === QelPageState.LOADING) return <div data-testid="my-car-loading">加载中...</div>;
   if (cars.pageState === QelPageState.ERROR) {
     return (
-      <button type="button" data-testid="my-car-error" onClick={() => ((cars.pageState = QelPageState.LOADING), cars.load(CTX))}>
+      <button
+        type="button"
+        data-testid="my-car-error"
+        onClick={() => ((cars.pageState = QelPageState.LOADING), cars.load(CTX))}
+      >
         {cars.errMsg ?? '加载失败'}，点击重新加载
       </button>
     );

@@ -27,12 +27,16 @@ function HeadersPage() {
     // signing in also signs in to the fleet gateway; once its token is stored, a fleet request carries it
     await obuLogin(MOBILE);
     let online = '';
-    await request.requestObuOnlionQuantityInfo(true, new CancelToken(), { onSuccess: (q) => (online = String(q?.total ?? '')) });
+    await request.requestObuOnlionQuantityInfo(true, new CancelToken(), {
+      onSuccess: (q) => (online = String(q?.total ?? '')),
+    });
     setStatus(`done ${getUser().nickName ?? ''} ${getObuToken() ?? ''} ${online}`);
   };
   return (
     <div>
-      <button onClick={() => void run().catch((e: unknown) => setStatus(`failed ${e instanceof Error ? e.name : ''}`))}>发请求</button>
+      <button onClick={() => void run().catch((e: unknown) => setStatus(`failed ${e instanceof Error ? e.name : ''}`))}>
+        发请求
+      </button>
       <div data-testid="status">{status}</div>
     </div>
   );

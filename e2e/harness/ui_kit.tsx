@@ -29,7 +29,12 @@ function note(text: string) {
   setLogView(log.join(','));
 }
 
-const shop = Object.assign(new QelCarShop('岚沃汽车北京销售服务中心', 'S1'), { type: 1, address: '北京市朝阳区望京街道 8 号', kmText: '12.3', tel: '010-12345678' });
+const shop = Object.assign(new QelCarShop('岚沃汽车北京销售服务中心', 'S1'), {
+  type: 1,
+  address: '北京市朝阳区望京街道 8 号',
+  kmText: '12.3',
+  tel: '010-12345678',
+});
 
 function KitPage() {
   const [logText, setLogText] = useState('');
@@ -57,7 +62,11 @@ function KitPage() {
         <button type="button" onClick={openSheet}>
           打开底部弹窗
         </button>
-        <button type="button" ref={tip} onClick={() => void showPopWindow(tip, { content: '此处费用可能会有滞后，实际以订单数据为准' })}>
+        <button
+          type="button"
+          ref={tip}
+          onClick={() => void showPopWindow(tip, { content: '此处费用可能会有滞后，实际以订单数据为准' })}
+        >
           提示
         </button>
         <button
@@ -65,7 +74,14 @@ function KitPage() {
           ref={more}
           onClick={() =>
             void showPopWindow(more, {
-              child: <QelMenuPop items={[{ text: '分享', callback: () => note('menu') }, { text: '客服', callback: () => note('menu2') }]} />,
+              child: (
+                <QelMenuPop
+                  items={[
+                    { text: '分享', callback: () => note('menu') },
+                    { text: '客服', callback: () => note('menu2') },
+                  ]}
+                />
+              ),
             })
           }
         >
@@ -75,16 +91,38 @@ function KitPage() {
       </div>
       <QelCarousel count={3} autoPlayIntervalMillSeconds={2000}>
         {['#11264d', '#f18a30', '#007aff'].map((c, i) => (
-          <div key={c} style={{ width: '100%', height: '100%', background: c, color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 24 }}>
+          <div
+            key={c}
+            style={{
+              width: '100%',
+              height: '100%',
+              background: c,
+              color: '#fff',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontSize: 24,
+            }}
+          >
             第 {i + 1} 张
           </div>
         ))}
       </QelCarousel>
       <div style={{ height: w(160), background: '#fff', marginTop: 8 }}>
-        <QelPageView tabs={['推荐', '活动', '科普', '品牌']} pages={['推荐', '活动', '科普', '品牌'].map((t) => <div key={t} style={{ padding: 16 }}>{t}列表</div>)} index={0} />
+        <QelPageView
+          tabs={['推荐', '活动', '科普', '品牌']}
+          pages={['推荐', '活动', '科普', '品牌'].map((t) => (
+            <div key={t} style={{ padding: 16 }}>
+              {t}列表
+            </div>
+          ))}
+          index={0}
+        />
       </div>
       <div style={{ background: '#fff', padding: 12, marginTop: 8, display: 'flex', flexDirection: 'column', gap: 10 }}>
-        <QelMarqueeWidget child={<span>通知：新车预定享受首年免费充电，详情请咨询附近的销售服务中心或拨打服务热线</span>} />
+        <QelMarqueeWidget
+          child={<span>通知：新车预定享受首年免费充电，详情请咨询附近的销售服务中心或拨打服务热线</span>}
+        />
         <DashLine dashLength={4} color={0xffcccccc} />
         <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
           <DashedContainer child={<span>虚线框</span>} color={0xff666666} padding={8} />
@@ -95,7 +133,17 @@ function KitPage() {
         <StarRow levels={levels} onTap={(s) => setLevels((l) => [...chooseStar(l, s)])} />
       </div>
       <div style={{ background: '#fff', marginTop: 8 }}>
-        <MallOrderInfoItem canTap={false} order={{ title: '便携式充电枪', spec: '7kW 国标', amount: '1', price: '1234.5', payMoney: '1234.5', payPoints: '0' }} />
+        <MallOrderInfoItem
+          canTap={false}
+          order={{
+            title: '便携式充电枪',
+            spec: '7kW 国标',
+            amount: '1',
+            price: '1234.5',
+            payMoney: '1234.5',
+            payPoints: '0',
+          }}
+        />
       </div>
       <div style={{ marginTop: 8 }}>
         <CarShopItemWidget shop={shop} />

@@ -13,8 +13,11 @@ import { QelRouter } from '@/common/router/qel_router';
 import { POSTER_OPEN_DELAY_MS } from './qel_user_activity_dialog';
 import '@/common/provider/provider_setup';
 
-const poster = (id: number, invoke: number | null, router: string | null = `qel://com.korvatin/app/carShopDetail?shopId=${id}`) =>
-  QelActiveAd.fromJson({ id, type: 1, imageUrl: '', router, invoke });
+const poster = (
+  id: number,
+  invoke: number | null,
+  router: string | null = `qel://com.korvatin/app/carShopDetail?shopId=${id}`,
+) => QelActiveAd.fromJson({ id, type: 1, imageUrl: '', router, invoke });
 
 let seen: ReturnType<typeof vi.spyOn>;
 let opened: ReturnType<typeof vi.spyOn>;
@@ -40,7 +43,8 @@ async function show(list: QelActiveAd[]) {
 const posters = () => screen.queryAllByTestId('activity-poster').map((p) => p.dataset.router);
 const dialogOpen = () => appNavigator.stack.some((r) => r.kind === 'dialog');
 // each event's own parameters, without the four common ones every event carries
-const ownParams = (p: unknown) => Object.fromEntries(Object.entries(p as Record<string, string>).filter(([k]) => !COMMON_KEYS.includes(k as never)));
+const ownParams = (p: unknown) =>
+  Object.fromEntries(Object.entries(p as Record<string, string>).filter(([k]) => !COMMON_KEYS.includes(k as never)));
 const events = () => countedEvents().map(([id, params]) => [id, ownParams(params)]);
 
 describe('QelUserActivityDialog', () => {
@@ -49,7 +53,9 @@ describe('QelUserActivityDialog', () => {
     // the carousel repeats pages to loop; the poster set is what matters
     expect(new Set(posters()).size).toBe(3);
     fireEvent.click(screen.getAllByTestId('activity-poster').find((p) => p.dataset.router?.endsWith('=2'))!);
-    expect(new Set(posters())).toEqual(new Set(['qel://com.korvatin/app/carShopDetail?shopId=1', 'qel://com.korvatin/app/carShopDetail?shopId=3']));
+    expect(new Set(posters())).toEqual(
+      new Set(['qel://com.korvatin/app/carShopDetail?shopId=1', 'qel://com.korvatin/app/carShopDetail?shopId=3']),
+    );
     expect(opened).not.toHaveBeenCalled();
     await act(async () => void vi.advanceTimersByTime(POSTER_OPEN_DELAY_MS));
     expect(opened).toHaveBeenCalledWith('qel://com.korvatin/app/carShopDetail?shopId=2');

@@ -23,7 +23,17 @@ export interface QelUserActivityDialogProps {
 
 function CloseCircleIcon({ size }: { size: number }) {
   return (
-    <svg viewBox="0 0 24 24" width={size} height={size} fill="none" stroke={argb(colors.closeOnDark)} strokeWidth={1.5} strokeLinecap="round" aria-label="关闭" role="img">
+    <svg
+      viewBox="0 0 24 24"
+      width={size}
+      height={size}
+      fill="none"
+      stroke={argb(colors.closeOnDark)}
+      strokeWidth={1.5}
+      strokeLinecap="round"
+      aria-label="关闭"
+      role="img"
+    >
       <circle cx="12" cy="12" r="10" />
       <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" />
     </svg>
@@ -46,9 +56,24 @@ export function QelUserActivityDialog({ list, onTap }: QelUserActivityDialogProp
 
   const posterWidth = screenWidth() - w(40);
   return (
-    <div data-testid="activity-dialog" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: posterWidth, background: 'transparent' }}>
+    <div
+      data-testid="activity-dialog"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        width: posterWidth,
+        background: 'transparent',
+      }}
+    >
       <div style={{ width: '100%', maxHeight: (screenHeight() * 2) / 3 }}>
-        <QelCarousel key={posters.length} count={posters.length} aspectRatio={POSTER_ASPECT_RATIO} autoPlay={false} outIndicator>
+        <QelCarousel
+          key={posters.length}
+          count={posters.length}
+          aspectRatio={POSTER_ASPECT_RATIO}
+          autoPlay={false}
+          outIndicator
+        >
           {posters.map((poster, i) => (
             <div
               key={poster.id ?? i}
@@ -67,7 +92,14 @@ export function QelUserActivityDialog({ list, onTap }: QelUserActivityDialogProp
         type="button"
         aria-label="关闭活动"
         onClick={() => close()}
-        style={{ marginTop: w(10), border: 'none', background: 'transparent', padding: 0, lineHeight: 0, color: argb(colors.closeOnDark) }}
+        style={{
+          marginTop: w(10),
+          border: 'none',
+          background: 'transparent',
+          padding: 0,
+          lineHeight: 0,
+          color: argb(colors.closeOnDark),
+        }}
       >
         <CloseCircleIcon size={w(40)} />
       </button>

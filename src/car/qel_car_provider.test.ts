@@ -50,7 +50,8 @@ afterEach(() => {
 });
 
 const requests = (path: string) => server.log.filter((l) => l.path === path);
-const selectedVin = (d: QelCarData | null) => d?.cars?.find((c) => (c as QelCar & { isSelected: boolean }).isSelected)?.vin;
+const selectedVin = (d: QelCarData | null) =>
+  d?.cars?.find((c) => (c as QelCar & { isSelected: boolean }).isSelected)?.vin;
 
 /** Loads and waits until all three parts have reported. */
 async function loadAll(context: unknown = CTX): Promise<number> {
@@ -188,7 +189,9 @@ describe('replies after a vehicle switch', () => {
     });
     let slow = 0;
     p.load(CTX, { onFinally: () => slow++ });
-    await vi.waitFor(() => expect(requests('vehicle/owner/carInfo').filter((l) => l.query.vin === A)).toHaveLength(1), { interval: 5 });
+    await vi.waitFor(() => expect(requests('vehicle/owner/carInfo').filter((l) => l.query.vin === A)).toHaveLength(1), {
+      interval: 5,
+    });
     real.ownerCar = QelCar.fromJson({ vin: B });
     await loadAll();
     expect(selectedVin(p.ownerCars)).toBe(B);
@@ -207,7 +210,9 @@ describe('replies after a vehicle switch', () => {
     });
     let calls = 0;
     p.load(CTX, { onFinally: () => calls++ });
-    await vi.waitFor(() => expect(requests('vehicle/owner/carInfo').filter((l) => l.query.vin === A)).toHaveLength(1), { interval: 5 });
+    await vi.waitFor(() => expect(requests('vehicle/owner/carInfo').filter((l) => l.query.vin === A)).toHaveLength(1), {
+      interval: 5,
+    });
     real.ownerCar = QelCar.fromJson({ vin: B });
     await vi.waitFor(() => expect(calls).toBe(3), { interval: 5 });
     expect(p.ownerCars).toBe(before);
@@ -224,7 +229,9 @@ describe('demonstration mode', () => {
     getProvider(QelProvider).isVirtual = true;
     let calls = 0;
     p.load(CTX, { onFinally: () => calls++ });
-    await vi.waitFor(() => expect(p.ownerCars?.cars?.map((c) => c.vin)).toEqual([VIRTUAL_VIN_1, VIRTUAL_VIN_2]), { interval: 5 });
+    await vi.waitFor(() => expect(p.ownerCars?.cars?.map((c) => c.vin)).toEqual([VIRTUAL_VIN_1, VIRTUAL_VIN_2]), {
+      interval: 5,
+    });
     await vi.waitFor(() => expect(calls).toBe(1), { interval: 5 });
     await new Promise((r) => setTimeout(r, 50));
     expect(calls).toBe(1);

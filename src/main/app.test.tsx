@@ -46,11 +46,14 @@ describe('App', () => {
     expect(document.title).toBe('岚沃');
   });
 
-  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])('the name %j, a member of every object, opens the missing-route page', (name) => {
-    const fresh = new AppNavigator();
-    installRoutes(fresh);
-    expect(fresh.resolvePage(name)).toBe(NoRouterPage);
-  });
+  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])(
+    'the name %j, a member of every object, opens the missing-route page',
+    (name) => {
+      const fresh = new AppNavigator();
+      installRoutes(fresh);
+      expect(fresh.resolvePage(name)).toBe(NoRouterPage);
+    },
+  );
 
   it('an unknown route opens the missing-route page', () => {
     installRoutes();

@@ -24,13 +24,16 @@ body { background: ${argb(colors.desktopBackground)}; font-family: -apple-system
 `;
 
 /** Views that take a tap themselves; a tap anywhere else hides the keyboard. */
-const TAKES_TAP = 'input, textarea, select, button, a, label, [role="button"], [contenteditable="true"], [contenteditable=""]';
+const TAKES_TAP =
+  'input, textarea, select, button, a, label, [role="button"], [contenteditable="true"], [contenteditable=""]';
 
 /** Installs the route table and the initial route on the navigator. */
 export function installRoutes(navigator: AppNavigator = appNavigator): void {
   const named = RouterPath.getRouters();
   // own entries only: a name such as "constructor" is no named route
-  navigator.setRouteGenerator((name) => (Object.hasOwn(named, name) ? named[name] : RouterPath.generateRoute({ name })));
+  navigator.setRouteGenerator((name) =>
+    Object.hasOwn(named, name) ? named[name] : RouterPath.generateRoute({ name }),
+  );
   navigator.setMissingRoute(NoRouterPage);
   // the initial route is never popped: its result is not awaited
   if (navigator.stack.length === 0) void navigator.reset(INITIAL_ROUTE);
@@ -42,7 +45,19 @@ if (import.meta.env.MODE === 'e2e') (window as unknown as { __qelRouter?: unknow
 /** What the web build shows once the app was ended (a browser tab cannot be closed). */
 export function AppEndedView() {
   return (
-    <div data-testid="app-ended" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background: argb(colors.white), color: argb(colors.textMuted) }}>
+    <div
+      data-testid="app-ended"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: argb(colors.white),
+        color: argb(colors.textMuted),
+      }}
+    >
       <div style={{ fontSize: 18, color: argb(colors.primary) }}>应用已退出</div>
       <div style={{ marginTop: 8, fontSize: 13 }}>您可以关闭此页面</div>
     </div>

@@ -44,7 +44,9 @@ export class MainPresenter extends IMainPresenter {
       onSuccess: (list) => {
         if (!list || list.length === 0) return;
         // a dialog whose code cannot load (offline) leaves the tabs as they are
-        showActivityDialog(list).catch((e: unknown) => logger.log(`activity dialog: ${e instanceof Error ? e.name : typeof e}`));
+        showActivityDialog(list).catch((e: unknown) =>
+          logger.log(`activity dialog: ${e instanceof Error ? e.name : typeof e}`),
+        );
       },
     });
   }
@@ -66,7 +68,12 @@ export async function showActivityDialog(list: QelActiveAd[]): Promise<unknown> 
   const { QelUserActivityDialog } = await import('@/activity/qel_user_activity_dialog');
   return showQelCustomDialog(
     createElement(QelUserActivityDialog, { list, onTap: (link: string) => void QelRouter.push(link) }),
-    { backgroundColor: colors.transparent, elevation: 0, barrierDismissible: false, contentWidth: screenWidth() - w(40) },
+    {
+      backgroundColor: colors.transparent,
+      elevation: 0,
+      barrierDismissible: false,
+      contentWidth: screenWidth() - w(40),
+    },
   );
 }
 

@@ -63,7 +63,14 @@ export function QelBottomNavigationBar({ index, onTap }: { index: number; onTap:
   return (
     <nav
       data-testid="bottom-bar"
-      style={{ display: 'flex', height: w(56), background: argb(colors.white), borderTop: `1px solid ${argb(colors.divider)}`, paddingBottom: 'env(safe-area-inset-bottom)', flexShrink: 0 }}
+      style={{
+        display: 'flex',
+        height: w(56),
+        background: argb(colors.white),
+        borderTop: `1px solid ${argb(colors.divider)}`,
+        paddingBottom: 'env(safe-area-inset-bottom)',
+        flexShrink: 0,
+      }}
     >
       <style>{KEYFRAMES}</style>
       {MainPageData.tabs.map((tab, i) => {
@@ -77,11 +84,24 @@ export function QelBottomNavigationBar({ index, onTap }: { index: number; onTap:
             aria-selected={selected}
             data-tab-index={i}
             onClick={() => tap(i)}
-            style={{ flex: 1, border: 'none', background: 'transparent', padding: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+            style={{
+              flex: 1,
+              border: 'none',
+              background: 'transparent',
+              padding: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              cursor: 'pointer',
+            }}
           >
             <span
               key={selected ? `on-${taps}` : 'off'}
-              style={{ display: 'inline-flex', animation: selected ? `qel-tab-swell ${TAB_SCALE_MS * 2}ms ease-in-out` : undefined }}
+              style={{
+                display: 'inline-flex',
+                animation: selected ? `qel-tab-swell ${TAB_SCALE_MS * 2}ms ease-in-out` : undefined,
+              }}
             >
               <TabIcon name={selected ? tab.selectedIcon : tab.normalIcon} size={tab.iconSize} color={color} />
             </span>

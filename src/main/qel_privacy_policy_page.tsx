@@ -30,11 +30,30 @@ export function storeConsent(): void {
 }
 
 export function QelPrivacyPolicyDialog({ onAgree }: { onAgree: () => void }) {
-  const button = { minWidth: w(100), height: w(40), borderRadius: w(5), fontSize: sp(15), padding: `0 ${w(12)}px`, cursor: 'pointer' } as const;
+  const button = {
+    minWidth: w(100),
+    height: w(40),
+    borderRadius: w(5),
+    fontSize: sp(15),
+    padding: `0 ${w(12)}px`,
+    cursor: 'pointer',
+  } as const;
   return (
-    <div data-testid="privacy-dialog" style={{ width: '100%', background: argb(colors.white), borderRadius: w(10), padding: `${w(20)}px ${w(16)}px`, boxSizing: 'border-box' }}>
+    <div
+      data-testid="privacy-dialog"
+      style={{
+        width: '100%',
+        background: argb(colors.white),
+        borderRadius: w(10),
+        padding: `${w(20)}px ${w(16)}px`,
+        boxSizing: 'border-box',
+      }}
+    >
       <div style={{ textAlign: 'center', fontSize: sp(18), fontWeight: 700, color: argb(DARK) }}>{PRIVACY_TITLE}</div>
-      <div data-testid="privacy-text" style={{ minHeight: w(200), maxHeight: w(300), overflowY: 'auto', padding: w(16), boxSizing: 'border-box' }}>
+      <div
+        data-testid="privacy-text"
+        style={{ minHeight: w(200), maxHeight: w(300), overflowY: 'auto', padding: w(16), boxSizing: 'border-box' }}
+      >
         <p style={{ margin: 0, fontSize: sp(14), color: argb(DARK), whiteSpace: 'pre-wrap', lineHeight: 1.5 }}>
           {TEXT_BEFORE}
           <a
@@ -51,7 +70,16 @@ export function QelPrivacyPolicyDialog({ onAgree }: { onAgree: () => void }) {
         </p>
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-        <button type="button" onClick={() => appExit.exitApp()} style={{ ...button, background: argb(colors.white), color: argb(DARK), border: `1px solid ${argb(colors.outline)}` }}>
+        <button
+          type="button"
+          onClick={() => appExit.exitApp()}
+          style={{
+            ...button,
+            background: argb(colors.white),
+            color: argb(DARK),
+            border: `1px solid ${argb(colors.outline)}`,
+          }}
+        >
           退出应用
         </button>
         <button
@@ -72,7 +100,10 @@ export function QelPrivacyPolicyDialog({ onAgree }: { onAgree: () => void }) {
 /** The app's logo with its name. */
 export function QelLogo({ width }: { width: number }) {
   return (
-    <div data-testid="app-logo" style={{ width, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: width / 15 }}>
+    <div
+      data-testid="app-logo"
+      style={{ width, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: width / 15 }}
+    >
       <svg viewBox="0 0 40 40" width={width / 3} height={width / 3} aria-hidden="true">
         <rect x="2" y="2" width="36" height="36" rx="9" fill={argb(colors.primary)} />
         <path d="M10 27l7-14 5 9 3-5 5 10z" fill={argb(ORANGE)} />
@@ -82,7 +113,13 @@ export function QelLogo({ width }: { width: number }) {
   );
 }
 
-export function QelPrivacyPolicyPage({ isShowDialog = false, onAgree }: { isShowDialog?: boolean; onAgree: () => void }) {
+export function QelPrivacyPolicyPage({
+  isShowDialog = false,
+  onAgree,
+}: {
+  isShowDialog?: boolean;
+  onAgree: () => void;
+}) {
   const [showDialog, setShowDialog] = useState(isShowDialog);
   useEffect(() => {
     const t = setTimeout(() => setShowDialog(true), PRIVACY_DIALOG_DELAY_MS);
@@ -91,11 +128,28 @@ export function QelPrivacyPolicyPage({ isShowDialog = false, onAgree }: { isShow
   return (
     <div data-testid="privacy-page" style={{ position: 'absolute', inset: 0, background: argb(colors.white) }}>
       {showDialog && (
-        <div style={{ position: 'absolute', inset: 0, background: argb(colors.privacyDim), display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 1 }}>
-          <QelCustomDialog child={<QelPrivacyPolicyDialog onAgree={onAgree} />} barrierDismissible={false} elevation={0} backgroundColor={colors.transparent} />
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: argb(colors.privacyDim),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            zIndex: 1,
+          }}
+        >
+          <QelCustomDialog
+            child={<QelPrivacyPolicyDialog onAgree={onAgree} />}
+            barrierDismissible={false}
+            elevation={0}
+            backgroundColor={colors.transparent}
+          />
         </div>
       )}
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: w(100), display: 'flex', justifyContent: 'center' }}>
+      <div
+        style={{ position: 'absolute', left: 0, right: 0, bottom: w(100), display: 'flex', justifyContent: 'center' }}
+      >
         <QelLogo width={w(150)} />
       </div>
     </div>

@@ -4,7 +4,9 @@ import type { ReactNode } from 'react';
 const OUTLINES: Record<string, ReactNode> = {
   news: <path d="M12 3a9 9 0 1 0 0 18 9 9 0 1 0 0-18zM15.5 8.5l-2 5-5 2 2-5z" />,
   msg: <path d="M4 5h16v11H9l-4 3v-3H4z" />,
-  car: <path d="M3 15V9h10v6M13 11h4l3 3v1H3M6 18a1.5 1.5 0 1 0 0-3 1.5 1.5 0 1 0 0 3zM17 18a1.5 1.5 0 1 0 0-3 1.5 1.5 0 1 0 0 3z" />,
+  car: (
+    <path d="M3 15V9h10v6M13 11h4l3 3v1H3M6 18a1.5 1.5 0 1 0 0-3 1.5 1.5 0 1 0 0 3zM17 18a1.5 1.5 0 1 0 0-3 1.5 1.5 0 1 0 0 3z" />
+  ),
   mall: <path d="M5 8h14l-1 12H6zM9 8a3 3 0 0 1 6 0" />,
   mine: <path d="M12 12a4 4 0 1 0 0-8 4 4 0 1 0 0 8zM4 20c1-4 4-6 8-6s7 2 8 6z" />,
 };

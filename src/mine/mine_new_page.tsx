@@ -5,7 +5,20 @@ import { colors } from '@/common/theme';
 
 export function MineNewPage() {
   return (
-    <div data-testid="tab-page-mine" style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: argb(colors.background), color: argb(colors.textMuted), fontSize: sp(15), padding: w(20), boxSizing: 'border-box' }}>
+    <div
+      data-testid="tab-page-mine"
+      style={{
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: argb(colors.background),
+        color: argb(colors.textMuted),
+        fontSize: sp(15),
+        padding: w(20),
+        boxSizing: 'border-box',
+      }}
+    >
       我的页面即将上线
     </div>
   );

@@ -26,7 +26,10 @@ function addEntries(list: readonly ProviderEntry[]): void {
 }
 
 /** The entry of a type, registered with its constructor as the factory. */
-export function providerEntry<T extends ChangeNotifier>(type: ProviderType<T>, create: () => T = () => new type()): ProviderEntry<T> {
+export function providerEntry<T extends ChangeNotifier>(
+  type: ProviderType<T>,
+  create: () => T = () => new type(),
+): ProviderEntry<T> {
   return { type, create };
 }
 

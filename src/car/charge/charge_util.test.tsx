@@ -8,7 +8,12 @@ import { memberState } from '../../../devserver/routes/member';
 import { QelCarSocketData } from '@/common/bean/qel_car_socket_data';
 import { resetSignedIn, setSwitch, useBackEnd } from '@/test_support/back_end';
 import '@/common/provider/provider_setup';
-import { CHARGE_WAIT_SECONDS, KEY_CHARGING_PLATE_NUM, KEY_CHARGING_VIN, QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
+import {
+  CHARGE_WAIT_SECONDS,
+  KEY_CHARGING_PLATE_NUM,
+  KEY_CHARGING_VIN,
+  QelCarRealProvider,
+} from '@/common/provider/qel_car_real_provider';
 import { QelRouter } from '@/common/router/qel_router';
 import { SpUtil } from '@/common/utils/sp_util';
 import { useKitHost } from '@/common/widgets/kit_test_util';
@@ -111,7 +116,11 @@ describe('the charge-start wait as records arrive', () => {
     expect(SpUtil.getString(KEY_CHARGING_VIN)).toBe(dialog === 'finished' ? '' : A);
     await advance(100);
     expect(
-      screen.queryByTestId('qel-dialog') !== null ? 'finished' : screen.queryByTestId('car-error-info-dialog') !== null ? 'error' : null,
+      screen.queryByTestId('qel-dialog') !== null
+        ? 'finished'
+        : screen.queryByTestId('car-error-info-dialog') !== null
+          ? 'error'
+          : null,
     ).toBe(dialog);
   });
 
@@ -287,7 +296,9 @@ describe('stop', () => {
     act(() => chargeStopClick(A, live));
     fireEvent.click(screen.getByText('确定'));
     await advance(100);
-    await vi.waitFor(() => expect(server.log.some((l) => l.path === 'vehicle/charge/stop')).toBe(true), { interval: 5 });
+    await vi.waitFor(() => expect(server.log.some((l) => l.path === 'vehicle/charge/stop')).toBe(true), {
+      interval: 5,
+    });
   };
 
   it('success: counted, the loading dialog while it runs, the session dropped and 停止成功', async () => {

@@ -4,7 +4,11 @@ import { Data, Types, TypeMismatchError } from '@/common/covert';
 import { ChargeCoinPriceListBean } from './charge_coin_price_list_bean';
 import { ChargeCommentListBean } from './charge_comment_list_bean';
 import { ChargeDbStationBean, ChargeDbStationData } from './charge_db_station_data';
-import { ChargeStationDataBean, ChargeStationDetailBean, ChargeStationListDataWrapper } from './charge_station_detail_bean';
+import {
+  ChargeStationDataBean,
+  ChargeStationDetailBean,
+  ChargeStationListDataWrapper,
+} from './charge_station_detail_bean';
 import { ChargeStationDetailGunData } from './charge_station_detail_gun_data';
 import { ChargeStationFilterData } from './charge_station_filter_data';
 import { ChargeWalletDetailBean } from './charge_wallet_detail_bean';
@@ -57,7 +61,12 @@ describe('ChargeStationDetailBean', () => {
 
   it('the map placeholder holds its four fields and no lists', () => {
     const b = ChargeStationDetailBean.placeholder('SZ440300002', 22.6229, 114.0436, '民治优城充电站');
-    expect([b.stationId, b.stationLat, b.stationLng, b.stationName]).toEqual(['SZ440300002', 22.6229, 114.0436, '民治优城充电站']);
+    expect([b.stationId, b.stationLat, b.stationLng, b.stationName]).toEqual([
+      'SZ440300002',
+      22.6229,
+      114.0436,
+      '民治优城充电站',
+    ]);
     expect([b.priceList, b.tags, b.dict, b.pictureList, b.lnglat]).toEqual([null, null, null, null, null]);
   });
 
@@ -65,7 +74,12 @@ describe('ChargeStationDetailBean', () => {
     const page = ChargeStationListDataWrapper.fromJson({ total: 1, list: [station] });
     expect(page.list?.[0]).toBeInstanceOf(ChargeStationDetailBean);
     expect(ChargeStationListDataWrapper.fromJson({ total: 0 }).toJson()).toEqual({ total: 0 });
-    const info = ChargeStationDataBean.fromJson({ PageNo: 1, PageCount: 1, ItemSize: 1, StationInfos: [{ StationID: 'S1', StationLng: 114.1, StationLat: 22.5 }] });
+    const info = ChargeStationDataBean.fromJson({
+      PageNo: 1,
+      PageCount: 1,
+      ItemSize: 1,
+      StationInfos: [{ StationID: 'S1', StationLng: 114.1, StationLat: 22.5 }],
+    });
     expect(info.StationInfos?.[0].toJson()).toMatchObject({ StationID: 'S1', lnglat: [114.1, 22.5] });
   });
 });
@@ -79,7 +93,11 @@ describe('filters, markers, connectors and comments', () => {
   });
 
   it('a marker without coordinates writes an empty list; a sync reply with only deletions builds no update list', () => {
-    expect(ChargeDbStationBean.fromJson({ stationId: 'S1', stationName: '站', lnglat: null }).toJson()).toEqual({ stationId: 'S1', stationName: '站', lnglat: [] });
+    expect(ChargeDbStationBean.fromJson({ stationId: 'S1', stationName: '站', lnglat: null }).toJson()).toEqual({
+      stationId: 'S1',
+      stationName: '站',
+      lnglat: [],
+    });
     const sync = ChargeDbStationData.fromJson({ deleteStationList: [{ stationId: 'S9' }] });
     expect(sync.updateStationList).toBeNull();
     expect(sync.toJson()).toEqual({ deleteStationList: [{ stationId: 'S9', stationName: null, lnglat: [] }] });
@@ -87,12 +105,22 @@ describe('filters, markers, connectors and comments', () => {
 
   it('a sync reply is read row by row: a row that cannot be read is left out with its kind, the others stay', () => {
     const sync = ChargeDbStationData.fromJson({
-      updateStationList: [{ stationId: 5 }, { stationId: 'S1', stationName: '站', lnglat: [114.1, 22.5] }, null, { stationId: 'S2', lnglat: ['x'] }],
+      updateStationList: [
+        { stationId: 5 },
+        { stationId: 'S1', stationName: '站', lnglat: [114.1, 22.5] },
+        null,
+        { stationId: 'S2', lnglat: ['x'] },
+      ],
       deleteStationList: [{ stationId: 'S9' }, 'S8'],
     });
     expect(sync.updateStationList?.map((s) => s.stationId)).toEqual(['S1']);
     expect(sync.deleteStationList?.map((s) => s.stationId)).toEqual(['S9']);
-    expect(sync.skippedRows).toEqual(['TypeMismatchError', 'TypeMismatchError', 'TypeMismatchError', 'TypeMismatchError']);
+    expect(sync.skippedRows).toEqual([
+      'TypeMismatchError',
+      'TypeMismatchError',
+      'TypeMismatchError',
+      'TypeMismatchError',
+    ]);
     expect(Object.keys(sync.toJson())).toEqual(['updateStationList', 'deleteStationList']);
     // the lists themselves must still be lists
     expect(() => ChargeDbStationData.fromJson({ updateStationList: 'S1' })).toThrow(TypeMismatchError);
@@ -107,7 +135,10 @@ describe('filters, markers, connectors and comments', () => {
       ],
     });
     expect(d.list?.map((g) => g.power)).toEqual([120, 7.5]);
-    expect(d.list?.map((g) => g.toJson().dict)).toEqual([{ connectorType: null, nationalStandard: null, mark: null, status: '空闲', stationType: null }, null]);
+    expect(d.list?.map((g) => g.toJson().dict)).toEqual([
+      { connectorType: null, nationalStandard: null, mark: null, status: '空闲', stationType: null },
+      null,
+    ]);
     expect(ChargeStationDetailGunData.fromJson({}).toJson()).toEqual({});
   });
 
@@ -119,10 +150,18 @@ describe('filters, markers, connectors and comments', () => {
 
 describe('conversion through the envelope', () => {
   it('an envelope converts into the wallet, and a list into price options', () => {
-    const wallet = Data.fromJson({ code: 200, msg: 'ok', data: { coin: 12500, freezeCoin: 0, availableCoin: 12500 } }, ChargeWalletDetailBean);
+    const wallet = Data.fromJson(
+      { code: 200, msg: 'ok', data: { coin: 12500, freezeCoin: 0, availableCoin: 12500 } },
+      ChargeWalletDetailBean,
+    );
     expect(wallet.data).toBeInstanceOf(ChargeWalletDetailBean);
-    const prices = Data.fromJson({ code: 200, msg: 'ok', data: [{ coin: 5000, origPrice: 50, sellPrice: 49.5, id: 'cp-50' }] }, Types.listOf(ChargeCoinPriceListBean));
+    const prices = Data.fromJson(
+      { code: 200, msg: 'ok', data: [{ coin: 5000, origPrice: 50, sellPrice: 49.5, id: 'cp-50' }] },
+      Types.listOf(ChargeCoinPriceListBean),
+    );
     expect(prices.data?.[0]).toMatchObject({ coin: 5000, sellPrice: 49.5 });
-    expect(() => Data.fromJson({ code: 200, msg: 'ok', data: { coin: 1.5 } }, ChargeWalletDetailBean)).toThrow(TypeMismatchError);
+    expect(() => Data.fromJson({ code: 200, msg: 'ok', data: { coin: 1.5 } }, ChargeWalletDetailBean)).toThrow(
+      TypeMismatchError,
+    );
   });
 });

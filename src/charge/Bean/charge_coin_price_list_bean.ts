@@ -24,7 +24,13 @@ export class ChargeCoinPriceListBean {
   }
 
   toJson(): JsonMap {
-    return { coin: this.coin, origPrice: this.origPrice, sellPrice: this.sellPrice, reduceAmount: this.reduceAmount, id: this.id };
+    return {
+      coin: this.coin,
+      origPrice: this.origPrice,
+      sellPrice: this.sellPrice,
+      reduceAmount: this.reduceAmount,
+      id: this.id,
+    };
   }
 }
 

@@ -1,5 +1,18 @@
 // The one record of a charging station (list item and full detail), its nested records and the station pages.
-import { asMap, bean, beans, beansJson, bool, compact, int, num, registerBean, str, strs, type JsonMap } from '@/common/covert';
+import {
+  asMap,
+  bean,
+  beans,
+  beansJson,
+  bool,
+  compact,
+  int,
+  num,
+  registerBean,
+  str,
+  strs,
+  type JsonMap,
+} from '@/common/covert';
 import { numList } from './charge_bean_helpers';
 
 /** Display texts that the server resolves for coded values. */
@@ -152,7 +165,12 @@ export class ChargeStationDetailBean {
   dict: ChargeStationDetailDictBean | null = null;
 
   /** The placeholder the charging map shows while the detail loads. */
-  static placeholder(stationId: string | null, latitude: number | null, longitude: number | null, stationName: string | null): ChargeStationDetailBean {
+  static placeholder(
+    stationId: string | null,
+    latitude: number | null,
+    longitude: number | null,
+    stationName: string | null,
+  ): ChargeStationDetailBean {
     const b = new ChargeStationDetailBean();
     b.stationId = stationId;
     b.stationLat = latitude;

@@ -4,7 +4,12 @@ import { Types } from '@/common/covert';
 import { api as realApi } from '@/common/net/api';
 import { CancelToken } from '@/common/net/cancel_token';
 import { BaseAnyRefreshPage, useAnyRefresh } from './base_refresh_page';
-import { ANY_TOP_REFRESH_DELAY_MS, BaseAnyRefreshPageState, SINGLE_REQUEST_DELAY_MS, type AnyRefreshHooks } from './base_any_refresh_page_state';
+import {
+  ANY_TOP_REFRESH_DELAY_MS,
+  BaseAnyRefreshPageState,
+  SINGLE_REQUEST_DELAY_MS,
+  type AnyRefreshHooks,
+} from './base_any_refresh_page_state';
 import { PageState } from './page_state';
 import { answer, failWith, scriptApi, tick } from '@/test_support/pages';
 
@@ -27,7 +32,11 @@ function opened(hooks: Partial<AnyRefreshHooks<string>>): BaseAnyRefreshPageStat
 
 describe('single-request loads', () => {
   it('loads 100 ms after opening; getPath wins over getListPath; GET with the page token by default', () => {
-    const s = opened({ getPath: () => 'x', getListPath: () => 'y', getParams: () => ({ queryParameters: { id: '7' } }) });
+    const s = opened({
+      getPath: () => 'x',
+      getListPath: () => 'y',
+      getParams: () => ({ queryParameters: { id: '7' } }),
+    });
     tick(SINGLE_REQUEST_DELAY_MS - 1);
     expect(api.requests).toHaveLength(0);
     tick(1);
@@ -143,7 +152,11 @@ describe('single-request load-more and hooks', () => {
 
   it('onRefreshFinish replaces the default end; onEnd runs after it', () => {
     const order: string[] = [];
-    const s = opened({ getPath: () => 'x', onRefreshFinish: ({ isRefresh }) => order.push(`finish:${isRefresh}`), onEnd: () => order.push('end') });
+    const s = opened({
+      getPath: () => 'x',
+      onRefreshFinish: ({ isRefresh }) => order.push(`finish:${isRefresh}`),
+      onEnd: () => order.push('end'),
+    });
     tick(SINGLE_REQUEST_DELAY_MS);
     answer(api.requests[0].cb, 'a');
     expect(order).toEqual(['finish:true', 'end']);
@@ -173,7 +186,14 @@ describe('single-request load-more and hooks', () => {
 
 function Detail({ header }: { header?: boolean }) {
   const s = useAnyRefresh<string>('DetailPage', { itemType: Types.string, getPath: () => 'detail' });
-  return <BaseAnyRefreshPage state={s} title="详情" getHeader={header ? () => <div>头部</div> : undefined} getItem={(d) => <div>内容:{d}</div>} />;
+  return (
+    <BaseAnyRefreshPage
+      state={s}
+      title="详情"
+      getHeader={header ? () => <div>头部</div> : undefined}
+      getItem={(d) => <div>内容:{d}</div>}
+    />
+  );
 }
 
 describe('BaseAnyRefreshPage', () => {

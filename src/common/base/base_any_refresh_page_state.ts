@@ -125,7 +125,13 @@ export class BaseAnyRefreshPageState<T> extends RefreshablePageState {
     });
   }
 
-  private send<R>(path: string, type: TypeRef<R>, params: AnyRequestParams | null, body: unknown, cb: NetCallBackFields<R>): void {
+  private send<R>(
+    path: string,
+    type: TypeRef<R>,
+    params: AnyRequestParams | null,
+    body: unknown,
+    cb: NetCallBackFields<R>,
+  ): void {
     const token = params?.cancelToken ?? this.cancelToken;
     // the page is gone: send nothing
     if (this.cancelToken.isCancelled || token.isCancelled) return;

@@ -45,9 +45,21 @@ describe('BasePresenter', () => {
 describe('BasePageState messages', () => {
   it.each([
     ['error without message', (s: BasePageState) => s.showErrorView(), PageState.ERROR, '点击重新加载', '暂无数据'],
-    ['error with message', (s: BasePageState) => s.showErrorView('网络异常:-1'), PageState.ERROR, '网络异常:-1', '暂无数据'],
+    [
+      'error with message',
+      (s: BasePageState) => s.showErrorView('网络异常:-1'),
+      PageState.ERROR,
+      '网络异常:-1',
+      '暂无数据',
+    ],
     ['empty without message', (s: BasePageState) => s.showEmptyView(), PageState.EMPTY, '点击重新加载', '暂无数据'],
-    ['empty with message', (s: BasePageState) => s.showEmptyView({ emptyMsg: '没有订单' }), PageState.EMPTY, '点击重新加载', '没有订单'],
+    [
+      'empty with message',
+      (s: BasePageState) => s.showEmptyView({ emptyMsg: '没有订单' }),
+      PageState.EMPTY,
+      '点击重新加载',
+      '没有订单',
+    ],
   ])('%s', (_n, act, state, errMsg, emptyMsg) => {
     const s = new BasePageState('T');
     act(s);
@@ -130,7 +142,9 @@ describe('BasePage defaults', () => {
 
   it('"actions" replaces the right text button; without actions the 80-wide slot stays', () => {
     const onRight = vi.fn();
-    const { unmount } = render(<SettingsPage params={{ actions: [<span key="a">分享</span>], rightText: '保存', onRightClick: onRight }} />);
+    const { unmount } = render(
+      <SettingsPage params={{ actions: [<span key="a">分享</span>], rightText: '保存', onRightClick: onRight }} />,
+    );
     expect(screen.getByText('分享')).toBeInTheDocument();
     expect(screen.queryByText('保存')).toBeNull();
     expect(screen.queryByTestId('app-bar-right')).toBeNull();
@@ -181,7 +195,11 @@ describe('BasePage defaults', () => {
     expect(currentStatusBarStyle()).toBe(StatusBarColor.light);
     act(() => void appNavigator.pop());
     expect(currentStatusBarStyle()).toBe(StatusBarColor.dark);
-    expect(sdkCalls().filter((c) => c.method === 'setStyle').map((c) => c.args[0])).toEqual(['light', 'dark']);
+    expect(
+      sdkCalls()
+        .filter((c) => c.method === 'setStyle')
+        .map((c) => c.args[0]),
+    ).toEqual(['light', 'dark']);
   });
 
   it('the error page retries through the default onReload, which shows the loading view', () => {
@@ -288,7 +306,9 @@ describe('ProviderWidget', () => {
 
   it('keeps a process-wide model it was told to keep', async () => {
     const model = new CounterPresenter();
-    const { unmount } = render(<ProviderWidget model={model} keepModel onModelReady={() => {}} onRetry={() => {}} builder={() => null} />);
+    const { unmount } = render(
+      <ProviderWidget model={model} keepModel onModelReady={() => {}} onRetry={() => {}} builder={() => null} />,
+    );
     unmount();
     await left();
     expect(model.disposed).toBe(false);

@@ -71,7 +71,12 @@ export interface BasePageProps extends BasePageHooks {
 }
 
 /** The app bar the page gets from its settings. */
-export function buildAppBar(params: QelAppBarParams, title: string, canBack: boolean, statusBar: StatusBarColor): ReactNode {
+export function buildAppBar(
+  params: QelAppBarParams,
+  title: string,
+  canBack: boolean,
+  statusBar: StatusBarColor,
+): ReactNode {
   const color = params.color ?? colors.black;
   return (
     <QelAppBar
@@ -132,7 +137,8 @@ export function BasePage(props: BasePageProps) {
         background: argb(props.backgroundColor ?? DEFAULT_PAGE_BACKGROUND),
       }}
     >
-      {showBar && (props.appBar ?? buildAppBar(props.appBarParams ?? {}, props.title ?? '', props.canBack ?? true, statusBar))}
+      {showBar &&
+        (props.appBar ?? buildAppBar(props.appBarParams ?? {}, props.title ?? '', props.canBack ?? true, statusBar))}
       {props.customerAppBar}
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {pageContent(state, props)}

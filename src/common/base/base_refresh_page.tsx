@@ -66,7 +66,9 @@ function PagedBody<T>(p: BaseRefreshPageProps<T>) {
   useNotifier(s.refreshController);
   const header = p.getHeader?.() ?? null;
   s.header = header !== null && header !== undefined && header !== false;
-  const grid = p.isGrid ? (p.buildGridDelegate?.() ?? { crossAxisCount: 2, mainAxisSpacing: w(10), crossAxisSpacing: w(10) }) : null;
+  const grid = p.isGrid
+    ? (p.buildGridDelegate?.() ?? { crossAxisCount: 2, mainAxisSpacing: w(10), crossAxisSpacing: w(10) })
+    : null;
   const items = s.list.map((item, i) => <div key={i}>{p.getItem(item, i, s.list)}</div>);
   return (
     <BodyFrame views={p}>
@@ -101,7 +103,13 @@ function PagedBody<T>(p: BaseRefreshPageProps<T>) {
 
 /** A paged list page: pull-to-refresh, load-more and the end marker. */
 export function BaseRefreshPage<T>(p: BaseRefreshPageProps<T>) {
-  return <BasePage {...p} emptyPage={p.emptyPage ?? <EmptyPage message={DEFAULT_EMPTY_MSG} />} body={() => <PagedBody {...p} />} />;
+  return (
+    <BasePage
+      {...p}
+      emptyPage={p.emptyPage ?? <EmptyPage message={DEFAULT_EMPTY_MSG} />}
+      body={() => <PagedBody {...p} />}
+    />
+  );
 }
 
 export interface BaseAnyRefreshPageProps<T> extends Omit<BasePageHooks, 'body'>, BodyViews {
@@ -134,7 +142,9 @@ function AnyBody<T>(p: BaseAnyRefreshPageProps<T> & { header: ReactNode; footer:
         ) : (
           <>
             {p.header}
-            {isList ? s.list.map((item, i) => <div key={i}>{p.getListItem?.(item, s.list) ?? null}</div>) : (p.getItem?.(s.data) ?? null)}
+            {isList
+              ? s.list.map((item, i) => <div key={i}>{p.getListItem?.(item, s.list) ?? null}</div>)
+              : (p.getItem?.(s.data) ?? null)}
             {p.footer}
           </>
         )}

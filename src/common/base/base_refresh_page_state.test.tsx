@@ -2,7 +2,13 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Types } from '@/common/covert';
 import { BaseRefreshPage, useRefreshList } from './base_refresh_page';
-import { BaseRefreshPageState, FIRST_LOAD_DELAY_MS, PAGE_REQUEST_DELAY_MS, TOP_REFRESH_DELAY_MS, type RefreshListHooks } from './base_refresh_page_state';
+import {
+  BaseRefreshPageState,
+  FIRST_LOAD_DELAY_MS,
+  PAGE_REQUEST_DELAY_MS,
+  TOP_REFRESH_DELAY_MS,
+  type RefreshListHooks,
+} from './base_refresh_page_state';
 import { PageState } from './page_state';
 import { answer, failWith, page, scriptApi, tick } from '@/test_support/pages';
 
@@ -47,7 +53,11 @@ describe('paged list timing', () => {
     expect(api.lists).toHaveLength(0);
     tick(1);
     expect(api.lists).toHaveLength(1);
-    expect(api.lists[0]).toMatchObject({ path: 'list?nt=&pageNum=1&pageSize=20', method: 1, params: { pageNum: 1, pageSize: 20 } });
+    expect(api.lists[0]).toMatchObject({
+      path: 'list?nt=&pageNum=1&pageSize=20',
+      method: 1,
+      params: { pageNum: 1, pageSize: 20 },
+    });
   });
 
   it('isAutoLoad false sends nothing until asked', () => {

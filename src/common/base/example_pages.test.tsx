@@ -50,20 +50,29 @@ class MemberCardPresenter extends BasePresenter<IMemberCardView> {
   card: ExampleCoupon | null = null;
 
   load(): void {
-    void api.request('example/card', ExampleCoupon, new LoadingNetCallBack<ExampleCoupon>(this.view, {
-      onSuccess: (card) => {
-        this.card = card;
-        if (card) this.view.showSuccessView();
-        else this.view.showEmptyView();
-      },
-      onFail: (e) => this.view.showErrorView(e.message),
-    }), { cancelToken: this.cancelToken });
+    void api.request(
+      'example/card',
+      ExampleCoupon,
+      new LoadingNetCallBack<ExampleCoupon>(this.view, {
+        onSuccess: (card) => {
+          this.card = card;
+          if (card) this.view.showSuccessView();
+          else this.view.showEmptyView();
+        },
+        onFail: (e) => this.view.showErrorView(e.message),
+      }),
+      { cancelToken: this.cancelToken },
+    );
   }
 }
 
 function MemberCardPage() {
   const page = usePageState('MemberCardPage');
-  const p = usePresenter(() => new MemberCardPresenter(), page, (presenter) => presenter.load());
+  const p = usePresenter(
+    () => new MemberCardPresenter(),
+    page,
+    (presenter) => presenter.load(),
+  );
   return (
     <BasePage
       state={page}
@@ -175,7 +184,9 @@ describe('example pages on the stand-in back end', () => {
     pass(PAGE_REQUEST_DELAY_MS);
     await vi.waitFor(() => expect(screen.getByText('券:满减25')).toBeInTheDocument());
     expect(screen.getByText('--> QELMORA <--')).toBeInTheDocument();
-    expect(server.log.filter((r) => r.path === 'example/coupons').map((r) => (r.body as { pageNum: number }).pageNum)).toEqual([1, 2]);
+    expect(
+      server.log.filter((r) => r.path === 'example/coupons').map((r) => (r.body as { pageNum: number }).pageNum),
+    ).toEqual([1, 2]);
   });
 
   it('paged list page: a failing first page shows the error, the retry loads it', async () => {

@@ -1,4 +1,12 @@
-export { PageState, QelPageState, StatusBarColor, Method, DEFAULT_EMPTY_MSG, DEFAULT_ERR_MSG, DEFAULT_PAGE_BACKGROUND } from './page_state';
+export {
+  PageState,
+  QelPageState,
+  StatusBarColor,
+  Method,
+  DEFAULT_EMPTY_MSG,
+  DEFAULT_ERR_MSG,
+  DEFAULT_PAGE_BACKGROUND,
+} from './page_state';
 export type { BaseView } from './base_view';
 export { RefreshablePageState } from './refreshable_page_state';
 export { BasePresenter } from './base_presenter';
@@ -22,4 +30,12 @@ export {
   type AnyRefreshHooks,
   type AnyRequestParams,
 } from './base_any_refresh_page_state';
-export { BaseRefreshPage, BaseAnyRefreshPage, useRefreshList, useAnyRefresh, type GridDelegate, type BaseRefreshPageProps, type BaseAnyRefreshPageProps } from './base_refresh_page';
+export {
+  BaseRefreshPage,
+  BaseAnyRefreshPage,
+  useRefreshList,
+  useAnyRefresh,
+  type GridDelegate,
+  type BaseRefreshPageProps,
+  type BaseAnyRefreshPageProps,
+} from './base_refresh_page';

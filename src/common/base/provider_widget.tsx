@@ -33,7 +33,14 @@ export interface ProviderWidgetProps<T extends BasePresenter> {
   keepModel?: boolean;
 }
 
-export function ProviderWidget<T extends BasePresenter>({ model, onModelReady, onRetry, builder, child, keepModel }: ProviderWidgetProps<T>) {
+export function ProviderWidget<T extends BasePresenter>({
+  model,
+  onModelReady,
+  onRetry,
+  builder,
+  child,
+  keepModel,
+}: ProviderWidgetProps<T>) {
   useNotifier(model);
   const ready = useRef(onModelReady);
   ready.current = onModelReady;

@@ -14,7 +14,10 @@ export abstract class RefreshablePageState extends BasePageState {
   /**
    * @param topRefreshDelayMs wait between the scroll to the top and the refresh of onAuto2TopRefresh
    */
-  constructor(pageName: string, private readonly topRefreshDelayMs: number) {
+  constructor(
+    pageName: string,
+    private readonly topRefreshDelayMs: number,
+  ) {
     super(pageName);
   }
 

@@ -29,11 +29,14 @@ export function usePresenter<P extends BasePresenter<any>>(
 ): P {
   const viewRef = useRef(view ?? null);
   viewRef.current = view ?? null;
-  const p = useOwned(() => {
-    const made = create();
-    made.attachView(viewRef.current);
-    return made;
-  }, { mount: onReady });
+  const p = useOwned(
+    () => {
+      const made = create();
+      made.attachView(viewRef.current);
+      return made;
+    },
+    { mount: onReady },
+  );
   if (view) p.attachView(view);
   return p;
 }

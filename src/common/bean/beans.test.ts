@@ -52,7 +52,10 @@ describe('QelUser', () => {
     const u = QelUser.fromJson({
       member_id: 'm',
       expires_in: 7200,
-      bindBean: [{ type: 2, nick_name: 'a', province: 3 }, { type: 2, nick_name: 'b' }],
+      bindBean: [
+        { type: 2, nick_name: 'a', province: 3 },
+        { type: 2, nick_name: 'b' },
+      ],
       driverCardInfo: { name: '张三', fileNumber: 'F1' },
     });
     const back = roundTrip(u, QelUser);
@@ -106,8 +109,15 @@ describe('account beans', () => {
     const w = WxUser.fromJson({});
     expect(w.privilege).toEqual([]);
     expect(w.toJson()).toEqual({
-      openid: null, nickname: null, sex: null, province: null, city: null, country: null,
-      headimgurl: null, privilege: [], unionid: null,
+      openid: null,
+      nickname: null,
+      sex: null,
+      province: null,
+      city: null,
+      country: null,
+      headimgurl: null,
+      privilege: [],
+      unionid: null,
     });
     expect(new WxUser().privilege).toBeNull();
     expect(() => WxUser.fromJson({ privilege: ['a', 1] })).toThrow(TypeMismatchError);
@@ -119,7 +129,19 @@ describe('content beans', () => {
   it('reads QelNews from null as all null, writing all thirteen keys', () => {
     const out = QelNews.fromJson(null).toJson();
     expect(Object.keys(out)).toEqual([
-      'id', 'title', 'source', 'category', 'url', 'image', 'img', 'router', 'time', 'startTime', 'endTime', 'addTime', 'is_deleted',
+      'id',
+      'title',
+      'source',
+      'category',
+      'url',
+      'image',
+      'img',
+      'router',
+      'time',
+      'startTime',
+      'endTime',
+      'addTime',
+      'is_deleted',
     ]);
     expect(Object.values(out).every((v) => v === null)).toBe(true);
   });

@@ -35,11 +35,28 @@ describe('QelCar', () => {
     const bare = new QelCar().toJson();
     expect(bare.insurer).toBeNull();
     expect(Object.keys(bare)).toEqual([
-      'name', 'imgUrl', 'type', 'vin', 'bat', 'insurer', 'owner_mobile', 'battery_life', 'isSelected', 'intro',
-      'price', 'isMaintains', 'licensePlateNum', 'state', 'address',
+      'name',
+      'imgUrl',
+      'type',
+      'vin',
+      'bat',
+      'insurer',
+      'owner_mobile',
+      'battery_life',
+      'isSelected',
+      'intro',
+      'price',
+      'isMaintains',
+      'licensePlateNum',
+      'state',
+      'address',
     ]);
     const full = QelCar.fromJson({
-      car_params: [{ name: 'n', value: 'v' }], sim: { no: '1064' }, actions: [{ id: 3 }], insurer: { name: '岚盾财险' }, price: 12990000,
+      car_params: [{ name: 'n', value: 'v' }],
+      sim: { no: '1064' },
+      actions: [{ id: 3 }],
+      insurer: { name: '岚盾财险' },
+      price: 12990000,
     });
     expect(Object.keys(full.toJson()).slice(3, 9)).toEqual(['car_params', 'vin', 'bat', 'insurer', 'sim', 'actions']);
     expect(roundTrip(full, QelCar)).toEqual(full);
@@ -64,7 +81,16 @@ describe('QelCar', () => {
 
   it('holds a numeric action id as text', () => {
     expect(QelAction.fromJson({ id: 17 }).id).toBe('17');
-    expect(Object.keys(new QelAction().toJson())).toEqual(['id', 'name', 'imgUrl', 'router', 'desc', 'title', 'is_deleted', 'time']);
+    expect(Object.keys(new QelAction().toJson())).toEqual([
+      'id',
+      'name',
+      'imgUrl',
+      'router',
+      'desc',
+      'title',
+      'is_deleted',
+      'time',
+    ]);
   });
 
   it('an insurer of the picker list has name, id and phone only', () => {
@@ -88,15 +114,40 @@ describe('QelCarData', () => {
   it('writes lists only when present and single beans always, in its own key order', () => {
     const bare = new QelCarData().toJson();
     expect(bare).toEqual({
-      car_service: null, financial: null, charging: null, shop: null, optional: null, delivery: null, nearby_shop: null, video_atlas: null,
+      car_service: null,
+      financial: null,
+      charging: null,
+      shop: null,
+      optional: null,
+      delivery: null,
+      nearby_shop: null,
+      video_atlas: null,
     });
     const full = QelCarData.fromJson({
-      cars: [{ vin: 'V' }], status_params: [{ name: 'g', list: [{ name: 'a' }] }], car_service: { status_params: [] },
-      financial: { imgs: ['i'] }, charging: { nickName: 'n' }, books: [{ more: [] }], optional: { type: 'EV1' },
-      delivery: { day: '3' }, shop: { type: 1 }, nearby_shop: { type: 4 }, video_atlas: { name: 'v' },
+      cars: [{ vin: 'V' }],
+      status_params: [{ name: 'g', list: [{ name: 'a' }] }],
+      car_service: { status_params: [] },
+      financial: { imgs: ['i'] },
+      charging: { nickName: 'n' },
+      books: [{ more: [] }],
+      optional: { type: 'EV1' },
+      delivery: { day: '3' },
+      shop: { type: 1 },
+      nearby_shop: { type: 4 },
+      video_atlas: { name: 'v' },
     });
     expect(Object.keys(full.toJson())).toEqual([
-      'cars', 'car_service', 'status_params', 'books', 'financial', 'charging', 'shop', 'optional', 'delivery', 'nearby_shop', 'video_atlas',
+      'cars',
+      'car_service',
+      'status_params',
+      'books',
+      'financial',
+      'charging',
+      'shop',
+      'optional',
+      'delivery',
+      'nearby_shop',
+      'video_atlas',
     ]);
     const back = roundTrip(full, QelCarData);
     expect(back.toJson()).toEqual(full.toJson());
@@ -117,14 +168,21 @@ describe('QelCarData', () => {
 
 describe('My-car cards', () => {
   it('a service group writes its actions under "list" and reads them back', () => {
-    const g = QelCarStatusParams.fromJson({ name: 'g', list: [{ name: 'a', router: 'qel://com.korvatin/app/carteamCarRecord' }] });
+    const g = QelCarStatusParams.fromJson({
+      name: 'g',
+      list: [{ name: 'a', router: 'qel://com.korvatin/app/carteamCarRecord' }],
+    });
     expect(Object.keys(g.toJson())).toEqual(['name', 'list']);
     expect(roundTrip(g, QelCarStatusParams).list!.map((a) => a.name)).toEqual(['a']);
     expect(new QelCarStatusParams().toJson()).toEqual({ name: null });
   });
 
   it('a charging card keeps its name, rows and actions over a round trip', () => {
-    const c = QelCarCharging.fromJson({ nickName: 'n', chargingResult: [{ name: 'r', num: 2, distance: 3 }], actions: [{ name: 'a' }] });
+    const c = QelCarCharging.fromJson({
+      nickName: 'n',
+      chargingResult: [{ name: 'r', num: 2, distance: 3 }],
+      actions: [{ name: 'a' }],
+    });
     expect(Object.keys(c.toJson())).toEqual(['nickName', 'chargingResult', 'actions']);
     const back = roundTrip(c, QelCarCharging);
     expect(back).toEqual(c);
@@ -151,7 +209,10 @@ describe('My-car cards', () => {
     expect(QelCarLove.fromJson({}).toJson()).toEqual({});
     expect(QelCarData.fromJson({}).toJson().charging).toBeNull();
     const l = QelCarLove.fromJson({
-      charging: { actions: [] }, video_atlas: { imgs: [{ imgUrl: 'a' }] }, nearby_shop: { shop: { type: 2 } }, financial: {},
+      charging: { actions: [] },
+      video_atlas: { imgs: [{ imgUrl: 'a' }] },
+      nearby_shop: { shop: { type: 2 } },
+      financial: {},
     });
     expect(Object.keys(l.toJson())).toEqual(['charging', 'video_atlas', 'nearby_shop', 'financial']);
     expect(roundTrip(l, QelCarLove)).toEqual(l);
@@ -169,9 +230,11 @@ describe('My-car cards', () => {
     expect(roundTrip(n, QelCarDeliveryNode)).toEqual(n);
     expect(n.node!.node!.toJson()).toEqual({ url: null, title: 'c', isRead: null });
     expect(new QelCarDeliveryProgress().toJson()).toEqual({
-      isReadDeliverProcess: null, isReadUseSynopsis: null, isReadDangerNotice: null, type: null,
+      isReadDeliverProcess: null,
+      isReadUseSynopsis: null,
+      isReadDangerNotice: null,
+      type: null,
     });
     expect(Object.keys(new QelCarDelivery().toJson())).toEqual(['title', 'imgUrl', 'day', 'cycle', 'name', 'router']);
   });
 });
-

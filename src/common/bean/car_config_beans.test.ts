@@ -12,7 +12,10 @@ const param = (description: string | null, kind = 'k') => QelCarConfigParam.from
 describe('delivery centres', () => {
   it('reads the delivery-centre list reply', () => {
     const list = JsonConvert.fromJsonAsT([{ id: 1, code: 7 }, { name: 'A' }], Types.listOf(QelCarDeliveryCenter));
-    expect(list.map((c) => [c.id, c.code, c.name])).toEqual([['1', 7, null], [null, null, 'A']]);
+    expect(list.map((c) => [c.id, c.code, c.name])).toEqual([
+      ['1', 7, null],
+      [null, null, 'A'],
+    ]);
   });
 });
 
@@ -33,17 +36,31 @@ describe('QelCarConfig', () => {
   it('leaves missing bean lists out and writes missing scalars as null, in the order of the reply', () => {
     const out = QelCarConfig.fromJson({ specs_id: 12, base_price: 100000, color: [] }).toJson();
     expect(Object.keys(out)).toEqual([
-      'specs_id', 'type', 'base_price', 'deposit', 'picture', 'color', 'color_value',
-      'parameter_detail_url', 'plan', 'financial', 'lead_time', 'remark',
+      'specs_id',
+      'type',
+      'base_price',
+      'deposit',
+      'picture',
+      'color',
+      'color_value',
+      'parameter_detail_url',
+      'plan',
+      'financial',
+      'lead_time',
+      'remark',
     ]);
     expect(out).toMatchObject({ specs_id: '12', picture: null, color: [], color_value: [] });
   });
 
   it('round-trips through JSON text, as the preview route argument', () => {
     const c = QelCarConfig.fromJson({
-      specs_id: 's', type: 'QV3', base_price: 99800.5, deposit: 5000,
+      specs_id: 's',
+      type: 'QV3',
+      base_price: 99800.5,
+      deposit: 5000,
       discount: [{ kind: 'd', price: -2000 }],
-      color_value: ['#fff'], color: [{ kind: 13, description: '白', imgUrl3d: ['f1', 'f2'] }],
+      color_value: ['#fff'],
+      color: [{ kind: 13, description: '白', imgUrl3d: ['f1', 'f2'] }],
       optional: [{ kind: 'o', isSelected: true, price: 300, price_discount: -50 }],
       addresses: [{ code: 3, name: '总部' }],
       mutual_exclusion: [{ term: 't', kinds: [1, '2', null] }],
@@ -61,7 +78,14 @@ describe('QelCarConfig', () => {
 describe('QelCarConfigParam', () => {
   it('writes isSelected last', () => {
     expect(Object.keys(QelCarConfigParam.fromJson({}).toJson())).toEqual([
-      'kind', 'description', 'price', 'price_discount', 'color_value', 'imgUrl', 'imgUrl3d', 'isSelected',
+      'kind',
+      'description',
+      'price',
+      'price_discount',
+      'color_value',
+      'imgUrl',
+      'imgUrl3d',
+      'isSelected',
     ]);
   });
 
@@ -121,27 +145,70 @@ describe('QelBookCarParams', () => {
 
   it('writes the booking body in its order, leaving out the absent lists and beans', () => {
     const b = new QelBookCarParams(120000, null, [param('白')], null, 'QV3', {
-      agreement: 1, deposit: 5000, plan: 'p', specsId: 's', memberId: 'm',
+      agreement: 1,
+      deposit: 5000,
+      plan: 'p',
+      specsId: 's',
+      memberId: 'm',
     });
     b.customerType = 1;
     b.cardType = 1;
     b.cardNo = 'no';
     b.payType = 2;
-    Object.assign(b, { name: '张三', buyer_name: '张三', city_id: 'c', address_id: '3', owner_name: 'o', contact: '138' });
+    Object.assign(b, {
+      name: '张三',
+      buyer_name: '张三',
+      city_id: 'c',
+      address_id: '3',
+      owner_name: 'o',
+      contact: '138',
+    });
     const out = b.toJson();
     expect(Object.keys(out)).toEqual([
-      'address_id', 'agreement', 'amount', 'contact', 'customer_type', 'deposit', 'member_id', 'must', 'name',
-      'specs_id', 'type', 'title', 'imgUrl', 'price', 'router', 'buyer_name', 'city_id', 'owner_name',
-      'card_type', 'card_no', 'pay_type', 'plan',
+      'address_id',
+      'agreement',
+      'amount',
+      'contact',
+      'customer_type',
+      'deposit',
+      'member_id',
+      'must',
+      'name',
+      'specs_id',
+      'type',
+      'title',
+      'imgUrl',
+      'price',
+      'router',
+      'buyer_name',
+      'city_id',
+      'owner_name',
+      'card_type',
+      'card_no',
+      'pay_type',
+      'plan',
     ]);
-    expect(out).toMatchObject({ customer_type: 1, card_type: 1, card_no: 'no', pay_type: 2, title: null, must: [param('白').toJson()] });
+    expect(out).toMatchObject({
+      customer_type: 1,
+      card_type: 1,
+      card_no: 'no',
+      pay_type: 2,
+      title: null,
+      must: [param('白').toJson()],
+    });
   });
 
   it('round-trips a saved configuration through JSON text, as the preference and the route argument', () => {
     const colour = QelCarConfigParam.fromJson({ kind: '13', description: '白', price: 0, color_value: '#fff' });
     const saved = new QelBookCarParams(99800.5, colour, [colour], [colour], 'QV3', {
-      customerType: 0, imgUrl: 'img', name: '即刻预订', router: 'qel://r', title: 'QV3', price: 99800.5,
-      more: new More('重选配置', 'qel://c'), mutualExclusion: [QelCarConfigParamExclusion.fromJson({ kinds: ['1'] })],
+      customerType: 0,
+      imgUrl: 'img',
+      name: '即刻预订',
+      router: 'qel://r',
+      title: 'QV3',
+      price: 99800.5,
+      more: new More('重选配置', 'qel://c'),
+      mutualExclusion: [QelCarConfigParamExclusion.fromJson({ kinds: ['1'] })],
     });
     const back = QelBookCarParams.fromJson(viaText(saved));
     expect(back).toEqual(saved);

@@ -92,15 +92,25 @@ describe('QelCarOrder JSON', () => {
 
   it('round-trips a full order through JSON text', () => {
     const o = order({
-      id: 9, order_id: 'O1', amount: 120000.5, deposit: 5000, status: 1, accessories: ['a'],
-      user: { name: '张三', type: 1 }, delivery: { id: 'd', code: 3, name: '总部' },
+      id: 9,
+      order_id: 'O1',
+      amount: 120000.5,
+      deposit: 5000,
+      status: 1,
+      accessories: ['a'],
+      user: { name: '张三', type: 1 },
+      delivery: { id: 'd', code: 3, name: '总部' },
       vehBookingStatues: [{ create_time: 't1', veh_booking_statue: 1 }],
       pay_detail: {
-        pay_type: '2', balance_status: '已办理',
+        pay_type: '2',
+        balance_status: '已办理',
         full_payment: { balance_price: 100, balance_type: 'x', balance_time: 't' },
         staging: { staging_agency_id: 4, number_of_installment: 36, monthly_payment: 3000.5, annualized_rate: 4.5 },
       },
-      card_type: 1, customer_type: 0, vin: 'V', car_name: 'C',
+      card_type: 1,
+      customer_type: 0,
+      vin: 'V',
+      car_name: 'C',
     });
     const back = QelCarOrder.fromJson(viaText(o));
     expect(back).toEqual(o);
@@ -136,7 +146,15 @@ describe('instalment calculator beans', () => {
   });
 
   it('reads a calculation result whose numbers come in either kind', () => {
-    const r = JsonConvert.fromJsonAsT([{ monthly_payment: 3000, annualized_rate: 4.35 }], Types.listOf(CarCalculatorResult));
-    expect(r[0].toJson()).toEqual({ monthly_payment: 3000, total_installment: null, total_interest: null, annualized_rate: 4.35 });
+    const r = JsonConvert.fromJsonAsT(
+      [{ monthly_payment: 3000, annualized_rate: 4.35 }],
+      Types.listOf(CarCalculatorResult),
+    );
+    expect(r[0].toJson()).toEqual({
+      monthly_payment: 3000,
+      total_installment: null,
+      total_interest: null,
+      annualized_rate: 4.35,
+    });
   });
 });

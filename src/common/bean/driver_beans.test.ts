@@ -16,14 +16,23 @@ describe('QelDriver', () => {
     expect(QelDriver.fromJson({ id }).id).toBe(want);
   });
 
-  it.each([[7], ['保险'], [{ id: 1 }], [[1, 2]], [true]])('keeps insurance_company_id %j and writes it back unchanged', (v) => {
-    const d = QelDriver.fromJson({ insurance_company_id: v });
-    expect(d.insurance_company_id).toEqual(v);
-    expect(d.toJson().insurance_company_id).toEqual(v);
-  });
+  it.each([[7], ['保险'], [{ id: 1 }], [[1, 2]], [true]])(
+    'keeps insurance_company_id %j and writes it back unchanged',
+    (v) => {
+      const d = QelDriver.fromJson({ insurance_company_id: v });
+      expect(d.insurance_company_id).toEqual(v);
+      expect(d.toJson().insurance_company_id).toEqual(v);
+    },
+  );
 
   it('keeps the binding time over a round trip, under "create_time"', () => {
-    const d = QelDriver.fromJson({ id: 1, mobile: '13800000000', create_time: '2024-03-01T08:00:00', identity: 2, create_by: null });
+    const d = QelDriver.fromJson({
+      id: 1,
+      mobile: '13800000000',
+      create_time: '2024-03-01T08:00:00',
+      identity: 2,
+      create_by: null,
+    });
     const out = d.toJson();
     expect(out.create_time).toBe('2024-03-01T08:00:00');
     expect(out).not.toHaveProperty('createTime');
@@ -71,12 +80,14 @@ describe('violations', () => {
   it('round-trips a record with its rows in order', () => {
     const r = ViolateRegulationsData.fromJson({
       car_no: '沪A12345',
-      details: [{ vio_time: 't1', decision_num: 5, handle_sign: 2 }, { vio_time: 't2', monitor_num: { a: 1 } }],
+      details: [
+        { vio_time: 't1', decision_num: 5, handle_sign: 2 },
+        { vio_time: 't2', monitor_num: { a: 1 } },
+      ],
     });
     const back = roundTrip(r, ViolateRegulationsData);
     expect(back).toEqual(r);
     expect(back.details!.map((d) => d.vio_time)).toEqual(['t1', 't2']);
     expect(Object.keys(new ViolateDetails().toJson())).toHaveLength(15);
   });
-
 });

@@ -37,10 +37,31 @@ describe('ObuOnlionVehicleItem', () => {
   });
 
   const KEYS = [
-    'vinCode', 'licensePlateNumber', 'time', 'driver', 'driverMobile', 'owner', 'ownerMobile', 'statusText',
-    'vehStatusText', 'vehicleTypeText', 'simNumber', 'vehicleName', 'longitude', 'latitude', 'vehicleSpeed',
-    'status', 'vehicleType', 'remainingMileage', 'mileage', 'totalMileage', 'totalRunTime', 'totalCost',
-    'serviceTime', 'vehStatus', 'model',
+    'vinCode',
+    'licensePlateNumber',
+    'time',
+    'driver',
+    'driverMobile',
+    'owner',
+    'ownerMobile',
+    'statusText',
+    'vehStatusText',
+    'vehicleTypeText',
+    'simNumber',
+    'vehicleName',
+    'longitude',
+    'latitude',
+    'vehicleSpeed',
+    'status',
+    'vehicleType',
+    'remainingMileage',
+    'mileage',
+    'totalMileage',
+    'totalRunTime',
+    'totalCost',
+    'serviceTime',
+    'vehStatus',
+    'model',
   ];
 
   it('writes all 25 keys in order, every one but the VIN null, for a row that holds only the VIN', () => {
@@ -58,18 +79,14 @@ describe('ObuOnlionVehicleItem', () => {
     ]);
   });
 
-  it.each([
-    [{ latitude: '30.1' }],
-    [{ status: '1' }],
-    [{ vinCode: 123 }],
-  ])('fails on %j', (json) => {
+  it.each([[{ latitude: '30.1' }], [{ status: '1' }], [{ vinCode: 123 }]])('fails on %j', (json) => {
     expect(() => ObuOnlionVehicleItem.fromJson(json)).toThrow(TypeMismatchError);
   });
 
   it('fails a whole vehicle-list reply on one bad row', () => {
-    expect(() => JsonConvert.fromJsonAsT([{ vinCode: 'a' }, { longitude: 'x' }], Types.listOf(ObuOnlionVehicleItem))).toThrow(
-      TypeMismatchError,
-    );
+    expect(() =>
+      JsonConvert.fromJsonAsT([{ vinCode: 'a' }, { longitude: 'x' }], Types.listOf(ObuOnlionVehicleItem)),
+    ).toThrow(TypeMismatchError);
   });
 });
 
@@ -103,14 +120,12 @@ describe('position and ranking rows', () => {
 });
 
 describe('CarDashboardData', () => {
-  it.each([
-    [{ totalMileage: 1000 }],
-    [{ vehicleType: 1.5 }],
-    [{ vehicleType: '1' }],
-    [{ remainingEnergy: 80 }],
-  ])('fails on %j', (json) => {
-    expect(() => CarDashboardData.fromJson(json)).toThrow(TypeMismatchError);
-  });
+  it.each([[{ totalMileage: 1000 }], [{ vehicleType: 1.5 }], [{ vehicleType: '1' }], [{ remainingEnergy: 80 }]])(
+    'fails on %j',
+    (json) => {
+      expect(() => CarDashboardData.fromJson(json)).toThrow(TypeMismatchError);
+    },
+  );
 
   it.each([
     ['2024-05-01 08:09:10', '2024-05-01 08:09:10'],
@@ -194,8 +209,14 @@ describe('fleet statistics', () => {
       totalRunTime: null,
       standAvgSpeed: null,
       oil: {
-        costEnergy: null, mileage: null, addEnergy: null, vehicleSpeed: null, runTime: null,
-        energyConsumption: null, addTimes: null, detail: [],
+        costEnergy: null,
+        mileage: null,
+        addEnergy: null,
+        vehicleSpeed: null,
+        runTime: null,
+        energyConsumption: null,
+        addTimes: null,
+        detail: [],
       },
     });
   });
@@ -234,7 +255,13 @@ describe('efficiency configuration', () => {
     expect(c.eleEfficiencyConfig).toBeInstanceOf(EleEfficiencyConfig);
     expect(c.oilEfficiencyConfig).not.toBeInstanceOf(EleEfficiencyConfig);
     expect(Object.keys(c.toJson())).toEqual([
-      'id', 'teamId', 'oilConfig', 'eleConfig', 'oilEfficiencyConfig', 'eleEfficiencyConfig', 'efficiencyTime',
+      'id',
+      'teamId',
+      'oilConfig',
+      'eleConfig',
+      'oilEfficiencyConfig',
+      'eleEfficiencyConfig',
+      'efficiencyTime',
     ]);
     expect(ObuEfficiencyConfigureData.fromJson(viaText(c.toJson()))).toEqual(c);
   });

@@ -41,14 +41,19 @@ describe('QelCarSocketData', () => {
     const r = QelCarSocketData.fromJson({
       vin: 'V',
       carBehavior: { vin: 'V', remainingBattery: '85.5', state: '行驶' },
-      carCharging: { startChargeSeqStat: 2, currentA: 150, voltageA: 650.5, chargeDetails: [{ vin: 'V' }], errInfo: { errCode: 7 } },
+      carCharging: {
+        startChargeSeqStat: 2,
+        currentA: 150,
+        voltageA: 650.5,
+        chargeDetails: [{ vin: 'V' }],
+        errInfo: { errCode: 7 },
+      },
     });
     expect(roundTrip(r, QelCarSocketData)).toEqual(r);
     r.carCharging = null;
     expect(r.isCharging()).toBe(false);
     expect(r.toJson().carCharging).toBeNull();
   });
-
 });
 
 describe('QelCarRealTimeData', () => {

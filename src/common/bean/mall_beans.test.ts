@@ -16,7 +16,10 @@ const sku = (json: Record<string, unknown>) => Sku.fromJson(json);
 describe('address list', () => {
   it('reads the address list reply', () => {
     const list = JsonConvert.fromJsonAsT([{ id: 1, is_default: 1 }, { id: 2 }], Types.listOf(MallReceiveAddress));
-    expect(list.map((a) => [a.id, a.is_default])).toEqual([[1, 1], [2, null]]);
+    expect(list.map((a) => [a.id, a.is_default])).toEqual([
+      [1, 1],
+      [2, null],
+    ]);
   });
 });
 
@@ -89,7 +92,9 @@ describe('first pictures', () => {
 describe('MallSku deep copy by JSON', () => {
   it('copies skus and dimensions; flag changes on the copy leave the original alone', () => {
     const s = MallSku.fromJson({
-      title: 't', sales_count: 3, stock: 9,
+      title: 't',
+      sales_count: 3,
+      stock: 9,
       skuList: [{ skuId: '1', specs: 'r,l', stock: '2', price: '9.9', imageUrl: ['i'] }],
       skuInfoList: [{ name: '颜色', value: [{ specificationValue: 'r', specification: '红', flag: 1, stock: 2 }] }],
     });
@@ -101,19 +106,25 @@ describe('MallSku deep copy by JSON', () => {
     expect(SkuMatrix.fromJson({ name: 'n' }).toJson()).toEqual({ name: 'n' });
   });
 
-  it.each([{ sales_count: 1.5 }, { stock: '3' }, { skuList: [{ stock: 3 }] }, { skuInfoList: [{ value: [{ flag: '1' }] }] }])(
-    'rejects %j',
-    (json) => {
-      expect(() => MallSku.fromJson(json)).toThrow(TypeMismatchError);
-    },
-  );
+  it.each([
+    { sales_count: 1.5 },
+    { stock: '3' },
+    { skuList: [{ stock: 3 }] },
+    { skuInfoList: [{ value: [{ flag: '1' }] }] },
+  ])('rejects %j', (json) => {
+    expect(() => MallSku.fromJson(json)).toThrow(TypeMismatchError);
+  });
 });
 
 describe('MallGoods JSON', () => {
   it('round-trips as the checkout route argument; absent bean lists are left out', () => {
     const g = MallGoods.fromJson({
-      spuId: 's', price: '9.9', banners: ['b'], freight: [{ name: '上海', adcode: '310000', money: '0' }],
-      spuSpecs: [{ name: '重量', value: '1kg' }], changeDeclaration: 'a\\nb',
+      spuId: 's',
+      price: '9.9',
+      banners: ['b'],
+      freight: [{ name: '上海', adcode: '310000', money: '0' }],
+      spuSpecs: [{ name: '重量', value: '1kg' }],
+      changeDeclaration: 'a\\nb',
     });
     expect(MallGoods.fromJson(viaText(g))).toEqual(g);
     const empty = MallGoods.fromJson({}).toJson();
@@ -143,7 +154,10 @@ describe('MallOrder', () => {
   });
 
   it.each([
-    [{ province: '上海市', city: '上海市', district: '浦东新区', address: '世纪大道1号' }, '上海市 上海市 浦东新区 世纪大道1号'],
+    [
+      { province: '上海市', city: '上海市', district: '浦东新区', address: '世纪大道1号' },
+      '上海市 上海市 浦东新区 世纪大道1号',
+    ],
     [{ province: '北京市', district: '朝阳区', address: 'x' }, '北京市 朝阳区 x'],
     [{ province: '', city: 'c' }, 'c'],
     [{}, ''],
@@ -169,7 +183,14 @@ describe('MallOrder', () => {
 
 describe('MallReceiveAddress', () => {
   it('keeps the street through JSON text, as the editor route argument', () => {
-    const a = MallReceiveAddress.fromJson({ id: 3, province: '浙江省', city: '杭州市', district: '西湖区', street: '灵隐街道', address: '1号' });
+    const a = MallReceiveAddress.fromJson({
+      id: 3,
+      province: '浙江省',
+      city: '杭州市',
+      district: '西湖区',
+      street: '灵隐街道',
+      address: '1号',
+    });
     const back = MallReceiveAddress.fromJson(viaText(a));
     expect(back.street).toBe('灵隐街道');
     expect(back).toEqual(a);
@@ -186,7 +207,10 @@ describe('MallReceiveAddress', () => {
 
 describe('logistics row', () => {
   const row = (status: string | null, time: string | null = null) => MallLogisticsListItem.fromJson({ status, time });
-  const pieces = (status: string | null) => row(status).getContentList().map((p) => [p.text, p.isPhone]);
+  const pieces = (status: string | null) =>
+    row(status)
+      .getContentList()
+      .map((p) => [p.text, p.isPhone]);
 
   it.each([
     ['快递员电话13812345678，客服021-6666-8888，共12件', ['13812345678', '021-6666-8888']],
@@ -204,25 +228,56 @@ describe('logistics row', () => {
     [
       'mobile, hotline and a short count',
       '【上海】快递员13812345678派件中，如有疑问请拨打400-820-8888，共12件',
-      [['【上海】快递员', false], ['13812345678', true], ['派件中，如有疑问请拨打', false], ['400-820-8888', true], ['，共12件', false]],
+      [
+        ['【上海】快递员', false],
+        ['13812345678', true],
+        ['派件中，如有疑问请拨打', false],
+        ['400-820-8888', true],
+        ['，共12件', false],
+      ],
     ],
     [
       'one number twice',
       '请联系13812345678或13812345678',
-      [['请联系', false], ['13812345678', true], ['或', false], ['13812345678', true], ['', false]],
+      [
+        ['请联系', false],
+        ['13812345678', true],
+        ['或', false],
+        ['13812345678', true],
+        ['', false],
+      ],
     ],
     ['no number', '已签收', [['已签收', false]]],
     ['empty', '', [['', false]]],
     ['null', null, [['', false]]],
-    ['only a number', '13812345678', [['', false], ['13812345678', true], ['', false]]],
+    [
+      'only a number',
+      '13812345678',
+      [
+        ['', false],
+        ['13812345678', true],
+        ['', false],
+      ],
+    ],
     [
       'a number that also occurs inside a later, longer one',
       '单号138001，电话13800138000',
-      [['单号', false], ['138001', true], ['，电话', false], ['13800138000', true], ['', false]],
+      [
+        ['单号', false],
+        ['138001', true],
+        ['，电话', false],
+        ['13800138000', true],
+        ['', false],
+      ],
     ],
   ])('getContentList: %s', (_, status, want) => {
     expect(pieces(status)).toEqual(want);
-    expect(row(status).getContentList().map((p) => p.text).join('')).toBe(status ?? '');
+    expect(
+      row(status)
+        .getContentList()
+        .map((p) => p.text)
+        .join(''),
+    ).toBe(status ?? '');
   });
 
   it('builds PhoneTemp pieces', () => {
@@ -249,7 +304,11 @@ describe('logistics row', () => {
   });
 
   it('reads the tracking reply, writing "list" and "result" only when present', () => {
-    const l = MallLogistics.fromJson({ status: '0', msg: 'ok', result: { number: 'n', list: [{ time: 't', status: 's' }], expName: 'e' } });
+    const l = MallLogistics.fromJson({
+      status: '0',
+      msg: 'ok',
+      result: { number: 'n', list: [{ time: 't', status: 's' }], expName: 'e' },
+    });
     expect(MallLogistics.fromJson(viaText(l))).toEqual(l);
     expect(MallLogistics.fromJson({}).toJson()).toEqual({ status: null, msg: null });
     expect(Object.keys(MallLogisticsResult.fromJson({}).toJson())).toHaveLength(11);
@@ -259,12 +318,21 @@ describe('logistics row', () => {
 describe('MallOrderPost', () => {
   it('writes the goods line first as one object, then the five keys in order', () => {
     const post = new MallOrderPost({
-      goods: new OrderGoods('spu', 'sku', 2), memberId: 'm', addressId: 42, pointNum: 150, adcode: '310115',
+      goods: new OrderGoods('spu', 'sku', 2),
+      memberId: 'm',
+      addressId: 42,
+      pointNum: 150,
+      adcode: '310115',
     });
     const out = post.toJson();
     expect(Object.keys(out)).toEqual(['goods', 'memberId', 'addressId', 'memo', 'pointNum', 'adcode']);
     expect(out).toEqual({
-      goods: { spuId: 'spu', skuId: 'sku', num: 2 }, memberId: 'm', addressId: '42', memo: '', pointNum: 150, adcode: '310115',
+      goods: { spuId: 'spu', skuId: 'sku', num: 2 },
+      memberId: 'm',
+      addressId: '42',
+      memo: '',
+      pointNum: 150,
+      adcode: '310115',
     });
     expect(JSON.stringify(out)).toBe(
       '{"goods":{"spuId":"spu","skuId":"sku","num":2},"memberId":"m","addressId":"42","memo":"","pointNum":150,"adcode":"310115"}',
@@ -272,7 +340,13 @@ describe('MallOrderPost', () => {
   });
 
   it('leaves "goods" out without a goods line and still writes the other keys, nulls included', () => {
-    expect(new MallOrderPost().toJson()).toEqual({ memberId: null, addressId: null, memo: '', pointNum: 0, adcode: null });
+    expect(new MallOrderPost().toJson()).toEqual({
+      memberId: null,
+      addressId: null,
+      memo: '',
+      pointNum: 0,
+      adcode: null,
+    });
     expect(new OrderGoods().toJson()).toEqual({ spuId: null, skuId: null, num: null });
   });
 });

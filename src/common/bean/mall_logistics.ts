@@ -87,7 +87,6 @@ export class MallLogisticsListItem {
   }
 }
 
-
 /** The tracking data of a parcel. */
 export class MallLogisticsResult {
   static readonly typeName = 'MallLogisticsResult';

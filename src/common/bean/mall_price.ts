@@ -10,7 +10,11 @@ export function pointsText(price: string | null | undefined): string {
 }
 
 /** price x scoreLimit x n, truncated toward zero, as text; nulls count as "0". */
-export function maxPointsText(price: string | null | undefined, scoreLimit: string | null | undefined, n: number): string {
+export function maxPointsText(
+  price: string | null | undefined,
+  scoreLimit: string | null | undefined,
+  n: number,
+): string {
   return String(orZero(() => truncProduct(price, scoreLimit, n)));
 }
 

@@ -1,4 +1,14 @@
-import { asMap, beans, beansJson, compact, int, parseIntText, str, strs, type JsonMap } from '@/common/covert/bean_helpers';
+import {
+  asMap,
+  beans,
+  beansJson,
+  compact,
+  int,
+  parseIntText,
+  str,
+  strs,
+  type JsonMap,
+} from '@/common/covert/bean_helpers';
 import { FormatError } from '@/common/covert/errors';
 import { registerBean } from '@/common/covert/registry';
 import { maxPointsText, pointsText } from './mall_price';

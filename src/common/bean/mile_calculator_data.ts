@@ -1,4 +1,16 @@
-import { asMap, bean, beanJson, beans, beansJson, compact, int, ints, real, str, type JsonMap } from '@/common/covert/bean_helpers';
+import {
+  asMap,
+  bean,
+  beanJson,
+  beans,
+  beansJson,
+  compact,
+  int,
+  ints,
+  real,
+  str,
+  type JsonMap,
+} from '@/common/covert/bean_helpers';
 import { registerBean } from '@/common/covert/registry';
 import { ceilInt, decimal, mul } from '@/common/utils/money';
 

@@ -1,4 +1,16 @@
-import { asMap, bean, beanJson, beans, beansJson, compact, int, num, str, text, type JsonMap } from '@/common/covert/bean_helpers';
+import {
+  asMap,
+  bean,
+  beanJson,
+  beans,
+  beansJson,
+  compact,
+  int,
+  num,
+  str,
+  text,
+  type JsonMap,
+} from '@/common/covert/bean_helpers';
 import { registerBean } from '@/common/covert/registry';
 import { QelCarConfigParam } from './qel_car_config_param';
 import { QelCarConfigParamExclusion } from './qel_car_config_param_exclusion';

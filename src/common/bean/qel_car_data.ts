@@ -76,17 +76,28 @@ export class QelCarData {
 
   toString(): string {
     return (
-      'QelCarData{_cars: ' + partText(this.cars) +
-      ', _statusParams: ' + partText(this.statusParams) +
-      ', _carService: ' + partText(this.carService) +
-      ', _financial: ' + partText(this.financial) +
-      ', _charging: ' + partText(this.charging) +
-      ', _books: ' + partText(this.books) +
-      ', _optional: ' + partText(this.optional) +
-      ', _delivery: ' + partText(this.delivery) +
-      ', _shop: ' + partText(this.shop) +
-      ', _nearbyShop: ' + partText(this.nearbyShop) +
-      ', _videoAtlas: ' + partText(this.videoAtlas) +
+      'QelCarData{_cars: ' +
+      partText(this.cars) +
+      ', _statusParams: ' +
+      partText(this.statusParams) +
+      ', _carService: ' +
+      partText(this.carService) +
+      ', _financial: ' +
+      partText(this.financial) +
+      ', _charging: ' +
+      partText(this.charging) +
+      ', _books: ' +
+      partText(this.books) +
+      ', _optional: ' +
+      partText(this.optional) +
+      ', _delivery: ' +
+      partText(this.delivery) +
+      ', _shop: ' +
+      partText(this.shop) +
+      ', _nearbyShop: ' +
+      partText(this.nearbyShop) +
+      ', _videoAtlas: ' +
+      partText(this.videoAtlas) +
       '}'
     );
   }

@@ -1,4 +1,16 @@
-import { asMap, bean, beanJson, beans, beansJson, compact, int, str, strs, text, type JsonMap } from '@/common/covert/bean_helpers';
+import {
+  asMap,
+  bean,
+  beanJson,
+  beans,
+  beansJson,
+  compact,
+  int,
+  str,
+  strs,
+  text,
+  type JsonMap,
+} from '@/common/covert/bean_helpers';
 import { registerBean } from '@/common/covert/registry';
 import { buildSetting } from '@/common/utils/build_setting';
 import { CarVehBookingStatues } from './car_veh_booking_statues';

@@ -26,7 +26,13 @@ export class QelCarOrderUser {
   }
 
   toJson(): JsonMap {
-    return { name: this.name, type: this.type, contact: this.contact, deliveryAddress: this.deliveryAddress, city: this.city };
+    return {
+      name: this.name,
+      type: this.type,
+      contact: this.contact,
+      deliveryAddress: this.deliveryAddress,
+      city: this.city,
+    };
   }
 }
 

@@ -1,5 +1,18 @@
 import { createElement, type ReactElement } from 'react';
-import { asMap, beans, beansJson, bool, compact, int, num, parseNumText, realText, str, strs, text } from '@/common/covert/bean_helpers';
+import {
+  asMap,
+  beans,
+  beansJson,
+  bool,
+  compact,
+  int,
+  num,
+  parseNumText,
+  realText,
+  str,
+  strs,
+  text,
+} from '@/common/covert/bean_helpers';
 import { registerBean } from '@/common/covert/registry';
 import { QelCar } from './qel_car';
 import { QelCarShopFlag } from './qel_car_shop_flag';

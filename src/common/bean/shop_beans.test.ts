@@ -35,7 +35,11 @@ describe('QelCarShop type bits', () => {
     [8, true, false, false, false, false, false, '', 0xffffffff],
   ] as const)('type %s with hasVehicle %s', (type, hasVehicle, center, hall, repair, preSales, csBtn, name, color) => {
     const s = shop(type, hasVehicle);
-    expect([s.isPreSalesServiceCenter(), s.isPreSalesCityExhibitionHall(), s.isCustomerServiceShop()]).toEqual([center, hall, repair]);
+    expect([s.isPreSalesServiceCenter(), s.isPreSalesCityExhibitionHall(), s.isCustomerServiceShop()]).toEqual([
+      center,
+      hall,
+      repair,
+    ]);
     expect([s.isPreSalesShop(), s.isDiaplayCsBtn()]).toEqual([preSales, csBtn]);
     expect([s.getCarShopTypeName(), s.getFlagColor()]).toEqual([name, color]);
   });
@@ -102,9 +106,21 @@ describe('QelCarShop km and picture', () => {
 
   it('writes the fifteen keys in order, the vehicles only when present, and reads them back', () => {
     const json = {
-      id: '1', imgUrls: ['p'], shopId: 'S', type: 1, name: 'n', address: 'a', km: '2', tel: 't', score: 4.5,
-      commentNum: 3, time: '9-18', vehicles: [{ name: 'EV', price: 9900000 }], hasVehicle: true,
-      after_telephone: 'at', after_business_hours: 'ah',
+      id: '1',
+      imgUrls: ['p'],
+      shopId: 'S',
+      type: 1,
+      name: 'n',
+      address: 'a',
+      km: '2',
+      tel: 't',
+      score: 4.5,
+      commentNum: 3,
+      time: '9-18',
+      vehicles: [{ name: 'EV', price: 9900000 }],
+      hasVehicle: true,
+      after_telephone: 'at',
+      after_business_hours: 'ah',
     };
     const s = QelCarShop.fromJson(json);
     expect(Object.keys(s.toJson())).toEqual(Object.keys(json));
@@ -139,7 +155,12 @@ describe('service orders', () => {
   });
 
   it('keeps untyped keys as received, writes the user only when present and round-trips', () => {
-    const o = QelServicesOrder.fromJson({ id: 'O1', intro: { text: '异响' }, isAnonymous: 1, user: { nickName: '张三', mobile: '138' } });
+    const o = QelServicesOrder.fromJson({
+      id: 'O1',
+      intro: { text: '异响' },
+      isAnonymous: 1,
+      user: { nickName: '张三', mobile: '138' },
+    });
     expect(o.intro).toEqual({ text: '异响' });
     const back = roundTrip(o, QelServicesOrder);
     expect(back).toEqual(o);
@@ -150,7 +171,10 @@ describe('service orders', () => {
   });
 
   it('the order detail writes only the parts it holds', () => {
-    const d = QelServicesOrderDetail.fromJson({ order: { id: 'O1', status: 1 }, comment: { score: 4, user: { nickName: 'u' } } });
+    const d = QelServicesOrderDetail.fromJson({
+      order: { id: 'O1', status: 1 },
+      comment: { score: 4, user: { nickName: 'u' } },
+    });
     expect(Object.keys(d.toJson())).toEqual(['order', 'comment']);
     expect(roundTrip(d, QelServicesOrderDetail)).toEqual(d);
     expect(d.comment!.user!.nickName).toBe('u');
@@ -165,8 +189,18 @@ describe('service orders', () => {
 
 describe('invoices', () => {
   const title = {
-    id: 'i', titleId: 't', memberId: 'm', titleType: 2, invoiceTitle: '某公司', taxCode: '91110000000000000X',
-    address: 'a', tel: 'tel', openBank: 'b', bankCode: 'c', stationStatus: 's', parkNums: 'p',
+    id: 'i',
+    titleId: 't',
+    memberId: 'm',
+    titleType: 2,
+    invoiceTitle: '某公司',
+    taxCode: '91110000000000000X',
+    address: 'a',
+    tel: 'tel',
+    openBank: 'b',
+    bankCode: 'c',
+    stationStatus: 's',
+    parkNums: 'p',
   };
 
   it('a title round-trips its twelve keys in order', () => {
@@ -177,13 +211,29 @@ describe('invoices', () => {
   });
 
   it('an invoice writes the title keys, then the bill keys with "url": null before "billUrl"', () => {
-    const inv = QelInvoiceBean.fromJson({ ...title, billAmount: 120.5, billStatus: 2, billUrl: 'http://x/a.pdf', updateTime: 'u' });
+    const inv = QelInvoiceBean.fromJson({
+      ...title,
+      billAmount: 120.5,
+      billStatus: 2,
+      billUrl: 'http://x/a.pdf',
+      updateTime: 'u',
+    });
     const out = inv.toJson();
     const keys = Object.keys(out);
     expect(keys.slice(0, 12)).toEqual(Object.keys(title));
     expect(keys.slice(12)).toEqual([
-      'billId', 'thirdId', 'billType', 'orderType', 'orderTypeText', 'billContent', 'billAmount', 'billStatus',
-      'createTime', 'updateTime', 'url', 'billUrl',
+      'billId',
+      'thirdId',
+      'billType',
+      'orderType',
+      'orderTypeText',
+      'billContent',
+      'billAmount',
+      'billStatus',
+      'createTime',
+      'updateTime',
+      'url',
+      'billUrl',
     ]);
     expect(out.url).toBeNull();
     expect(roundTrip(inv, QelInvoiceBean)).toEqual(inv);
@@ -259,4 +309,3 @@ describe('parts, pictures and small beans', () => {
     expect(Object.keys(out)).toEqual(Object.keys(json));
   });
 });
-

@@ -50,18 +50,25 @@ describe('QelCarNewData', () => {
 });
 
 describe('QelCarUseTimeLine', () => {
-  it.each([
-    [{ type: 3.5 }],
-    [{ type: '3' }],
-    [{ longitude: '120.1' }],
-  ])('fails on %j', (json) => {
+  it.each([[{ type: 3.5 }], [{ type: '3' }], [{ longitude: '120.1' }]])('fails on %j', (json) => {
     expect(() => QelCarUseTimeLine.fromJson(json)).toThrow(TypeMismatchError);
   });
 
   it('writes the thirteen keys always', () => {
     expect(Object.keys(QelCarUseTimeLine.fromJson({ type: 3 }).toJson())).toEqual([
-      'terminalId', 'vin', 'eventTime', 'type', 'longitude', 'latitude', 'chargingTime',
-      'electricity', 'parkingTime', 'description', 'content', 'date', 'typeText',
+      'terminalId',
+      'vin',
+      'eventTime',
+      'type',
+      'longitude',
+      'latitude',
+      'chargingTime',
+      'electricity',
+      'parkingTime',
+      'description',
+      'content',
+      'date',
+      'typeText',
     ]);
   });
 });
@@ -78,7 +85,11 @@ describe('behaviour and diary cards', () => {
   it('round-trips a behaviour summary with its diary card', () => {
     const b = QelCarBehavior.fromJson({
       total_mileage: '1200',
-      diary: { name: '我的日记', router: 'qel://com.korvatin/app/carDiary?vin=V', car_params: { time: '1', mileage: '2' } },
+      diary: {
+        name: '我的日记',
+        router: 'qel://com.korvatin/app/carDiary?vin=V',
+        car_params: { time: '1', mileage: '2' },
+      },
     });
     expect(QelCarBehavior.fromJson(viaText(b.toJson()))).toEqual(b);
     expect(b.diary!.car_params!.mileage).toBe('2');
@@ -102,7 +113,14 @@ describe('QelDiary', () => {
     expect(out.carName).toEqual(expect.any(String));
     expect(out).not.toHaveProperty('weatherInfo');
     expect(Object.keys(out)).toEqual([
-      'background', 'title', 'carName', 'message', 'keyColor', 'valueColor', 'list', 'messageColor',
+      'background',
+      'title',
+      'carName',
+      'message',
+      'keyColor',
+      'valueColor',
+      'list',
+      'messageColor',
     ]);
   });
 
@@ -123,7 +141,12 @@ describe('CarScore advice text', () => {
   it.each([
     [{}, ['0', '0', '0', '0']],
     [
-      { scoreBodyPercentage: 80, scoreBatteryPercentage: 66.5, scoreMaintenancePercentage: 10, travelActionsPercentage: 95 },
+      {
+        scoreBodyPercentage: 80,
+        scoreBatteryPercentage: 66.5,
+        scoreMaintenancePercentage: 10,
+        travelActionsPercentage: 95,
+      },
       ['80', '66.5', '10', '95'],
     ],
   ])('for %j names body, battery, maintenance and driving in that order', (json, pcts) => {
@@ -134,9 +157,21 @@ describe('CarScore advice text', () => {
 
   it('writes the fifteen keys in order', () => {
     expect(Object.keys(new CarScore().toJson())).toEqual([
-      'vin', 'scoreBody', 'scoreBattery', 'scoreTravelActions', 'scoreMaintenance', 'scoreTotal', 'computeDate',
-      'scoreBodyPercentage', 'scoreBatteryPercentage', 'travelActionsPercentage', 'scoreMaintenancePercentage',
-      'nextCalculateDate', 'scoreName', 'vehicleName', 'licensePlateNumber',
+      'vin',
+      'scoreBody',
+      'scoreBattery',
+      'scoreTravelActions',
+      'scoreMaintenance',
+      'scoreTotal',
+      'computeDate',
+      'scoreBodyPercentage',
+      'scoreBatteryPercentage',
+      'travelActionsPercentage',
+      'scoreMaintenancePercentage',
+      'nextCalculateDate',
+      'scoreName',
+      'vehicleName',
+      'licensePlateNumber',
     ]);
   });
 });
@@ -158,12 +193,15 @@ describe('QelCarLineChartData', () => {
     expect(() => QelCarLineChartData.fromJson(json)).toThrow(err);
   });
 
-  it.each(['12.5', '0.9', '1.7', '3.9', '-38.6', '0', '1e-7'])('writes the point of %j back as that text, so it reads back to the same value', (sent) => {
-    const p = QelCarLineChartData.fromJson({ date: '05-01', result: sent });
-    const json = p.toJson();
-    expect(Number(json.result)).toBe(Number(sent));
-    const back = QelCarLineChartData.fromJson(viaText(json));
-    expect(back.result).toBe(p.result);
-    expect(back.date).toBe('05-01');
-  });
+  it.each(['12.5', '0.9', '1.7', '3.9', '-38.6', '0', '1e-7'])(
+    'writes the point of %j back as that text, so it reads back to the same value',
+    (sent) => {
+      const p = QelCarLineChartData.fromJson({ date: '05-01', result: sent });
+      const json = p.toJson();
+      expect(Number(json.result)).toBe(Number(sent));
+      const back = QelCarLineChartData.fromJson(viaText(json));
+      expect(back.result).toBe(p.result);
+      expect(back.date).toBe('05-01');
+    },
+  );
 });

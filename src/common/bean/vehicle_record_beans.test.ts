@@ -17,12 +17,47 @@ import { ObuHistoryTrailData } from './obu_history_trail_data';
 const viaText = (j: Record<string, unknown>) => JSON.parse(JSON.stringify(j));
 
 const OWNER_KEYS = [
-  'id', 'teamId', 'teamName', 'address', 'engineNumber', 'issueDate', 'model', 'nickName', 'owner',
-  'registrationDate', 'useNature', 'vehicleType', 'vinCode', 'issueAuthority', 'licensePlateNumber',
-  'inspectionRecord', 'passengerCapacity', 'totalWeight', 'curbWeight', 'recordNumber', 'permittedWeight',
-  'overallDimension', 'tractionWeight', 'energySign', 'remarks', 'vehicleName', 'boxNumber', 'simNumber',
-  'ownerMobile', 'driver', 'driverMobile', 'vehicleImg', 'installerMobile', 'installerName', 'mainAccount',
-  'autoImport', 'active', 'createTime', 'updateTime', 'deleteFlag', 'points',
+  'id',
+  'teamId',
+  'teamName',
+  'address',
+  'engineNumber',
+  'issueDate',
+  'model',
+  'nickName',
+  'owner',
+  'registrationDate',
+  'useNature',
+  'vehicleType',
+  'vinCode',
+  'issueAuthority',
+  'licensePlateNumber',
+  'inspectionRecord',
+  'passengerCapacity',
+  'totalWeight',
+  'curbWeight',
+  'recordNumber',
+  'permittedWeight',
+  'overallDimension',
+  'tractionWeight',
+  'energySign',
+  'remarks',
+  'vehicleName',
+  'boxNumber',
+  'simNumber',
+  'ownerMobile',
+  'driver',
+  'driverMobile',
+  'vehicleImg',
+  'installerMobile',
+  'installerName',
+  'mainAccount',
+  'autoImport',
+  'active',
+  'createTime',
+  'updateTime',
+  'deleteFlag',
+  'points',
 ];
 
 describe('CarOwnerData', () => {
@@ -54,26 +89,41 @@ describe('CarOwnerData', () => {
     expect(r.simNumber).toBe('v-simNumber');
   });
 
-  it.each([
-    [{ points: 10.5 }],
-    [{ points: '10' }],
-    [{ active: 'true' }],
-    [{ autoImport: true }],
-    [{ vinCode: 12 }],
-  ])('fails on %j', (json) => {
-    expect(() => CarOwnerData.fromJson(json)).toThrow(TypeMismatchError);
-  });
+  it.each([[{ points: 10.5 }], [{ points: '10' }], [{ active: 'true' }], [{ autoImport: true }], [{ vinCode: 12 }]])(
+    'fails on %j',
+    (json) => {
+      expect(() => CarOwnerData.fromJson(json)).toThrow(TypeMismatchError);
+    },
+  );
 });
 
 describe('CarDriverCard.copyInto', () => {
   const face = {
-    address: '杭州', engineNumber: 'E1', issueDate: '2020-01-01', model: 'M', owner: 'O', licensePlateNumber: '浙A1',
-    registrationDate: '2019-12-01', useNature: '营运', vinCode: 'VIN1', issueAuthority: 'A', totalWeight: '9kg',
+    address: '杭州',
+    engineNumber: 'E1',
+    issueDate: '2020-01-01',
+    model: 'M',
+    owner: 'O',
+    licensePlateNumber: '浙A1',
+    registrationDate: '2019-12-01',
+    useNature: '营运',
+    vinCode: 'VIN1',
+    issueAuthority: 'A',
+    totalWeight: '9kg',
   };
   const back = {
-    licensePlateNumber: '浙A2', inspectionRecord: 'I', passengerCapacity: '2人', totalWeight: '4495kg',
-    curbWeight: '2kg00kg', tractionWeight: '0kg', recordNumber: 'R', permittedWeight: '1000kg', overallDimension: '5995x2000mm',
-    energySign: 'S', remarks: 'RM', vinCode: 'VIN9',
+    licensePlateNumber: '浙A2',
+    inspectionRecord: 'I',
+    passengerCapacity: '2人',
+    totalWeight: '4495kg',
+    curbWeight: '2kg00kg',
+    tractionWeight: '0kg',
+    recordNumber: 'R',
+    permittedWeight: '1000kg',
+    overallDimension: '5995x2000mm',
+    energySign: 'S',
+    remarks: 'RM',
+    vinCode: 'VIN9',
   };
 
   it('copies the main page, VIN included, and nothing of the back page', () => {
@@ -104,9 +154,11 @@ describe('CarDriverCard.copyInto', () => {
     ['another VIN', 'VIN2', 'vinMismatch', 'old'],
   ])('on the vehicle record, a main page of %s gives %s', (_, vin, result, address) => {
     const target = CarOwnerData.fromJson({ vinCode: vin, address: 'old' });
-    expect(CarDriverCard.fromJson({ faceData: { ...face, vinCode: vin === 'VIN1' ? 'VIN1' : 'VIN3' } }).copyInto(target, { keepVin: true })).toBe(
-      result,
-    );
+    expect(
+      CarDriverCard.fromJson({ faceData: { ...face, vinCode: vin === 'VIN1' ? 'VIN1' : 'VIN3' } }).copyInto(target, {
+        keepVin: true,
+      }),
+    ).toBe(result);
     expect(target.vinCode).toBe(vin);
     expect(target.address).toBe(address);
   });
@@ -140,15 +192,31 @@ describe('CarMaster', () => {
 describe('CarDriverCardParse.toDrivingLicence', () => {
   it('maps the scan onto the licence with an empty file number', () => {
     const p = CarDriverCardParse.fromJson({
-      licenseNumber: 'N', name: '张三', sex: '男', nationality: '中国', address: '杭州', birthDate: 'B',
-      initialIssueDate: '2010-01-01', approvedType: 'C1', issueAuthority: 'X', validFromDate: 'F',
-      validStart: '2016-01-01', validEnd: '2026-01-01',
+      licenseNumber: 'N',
+      name: '张三',
+      sex: '男',
+      nationality: '中国',
+      address: '杭州',
+      birthDate: 'B',
+      initialIssueDate: '2010-01-01',
+      approvedType: 'C1',
+      issueAuthority: 'X',
+      validFromDate: 'F',
+      validStart: '2016-01-01',
+      validEnd: '2026-01-01',
     });
     const l = p.toDrivingLicence();
     expect(l).toBeInstanceOf(CarDrivingLicence);
     expect(l.toJson()).toEqual({
-      name: '张三', country: '中国', address: '杭州', drawTime: '2010-01-01', validStart: '2016-01-01',
-      validEnd: '2026-01-01', number: 'N', fileNumber: '', drivingType: 'C1',
+      name: '张三',
+      country: '中国',
+      address: '杭州',
+      drawTime: '2010-01-01',
+      validStart: '2016-01-01',
+      validEnd: '2026-01-01',
+      number: 'N',
+      fileNumber: '',
+      drivingType: 'C1',
     });
   });
 });
@@ -166,7 +234,9 @@ describe('trail', () => {
   });
 
   it('round-trips and leaves absent lists out', () => {
-    const t = ObuHistoryTrailData.fromJson({ list: [{ detailTime: 't', vehicleSpeed: 30.5, longitude: 120.1, latitude: 30.2 }] });
+    const t = ObuHistoryTrailData.fromJson({
+      list: [{ detailTime: 't', vehicleSpeed: 30.5, longitude: 120.1, latitude: 30.2 }],
+    });
     expect(Object.keys(t.toJson())).toEqual(['list']);
     expect(ObuHistoryTrailData.fromJson(viaText(t.toJson()))).toEqual(t);
   });

@@ -22,7 +22,8 @@ function tooDeep(): FormatError {
 
 /** A key of a map built here: "__proto__" stays a plain own key instead of setting the prototype. */
 function putKey(out: JsonMap, key: string, value: unknown): void {
-  if (key === '__proto__') Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
+  if (key === '__proto__')
+    Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
   else out[key] = value;
 }
 

@@ -125,7 +125,12 @@ describe('single values by requested type', () => {
     ['string from text', 'abc', Types.string, 'abc'],
     ['string from null', null, Types.string, 'null'],
     ['string from boolean', false, Types.string, 'false'],
-    ['string from map', { a: 1, b: [1.5, 'x', null], c: { d: true } }, Types.string, '{a: 1, b: [1.5, x, null], c: {d: true}}'],
+    [
+      'string from map',
+      { a: 1, b: [1.5, 'x', null], c: { d: true } },
+      Types.string,
+      '{a: 1, b: [1.5, x, null], c: {d: true}}',
+    ],
     ['any from null', null, Types.any, null],
     ['any from number', 3.5, Types.any, 3.5],
     ['map from map', { a: { b: [1] } }, Types.map, { a: { b: [1] } }],
@@ -284,7 +289,11 @@ describe('ListData', () => {
     ['empty list wins over records', { list: [], records: [{ a: 1 }] }, []],
     ['only temp', { temp: [{ a: 1 }] }, [{ a: 1 }]],
     ['records before temp', { records: [{ r: 1 }], temp: [{ t: 1 }] }, [{ r: 1 }]],
-    ['untyped scalars stay, arrays become text lists', { list: [1, 'x', true, ['a', 'b']] }, [1, 'x', true, ['a', 'b']]],
+    [
+      'untyped scalars stay, arrays become text lists',
+      { list: [1, 'x', true, ['a', 'b']] },
+      [1, 'x', true, ['a', 'b']],
+    ],
   ])('takes items: %s', (_name, json, want) => {
     expect(ListData.fromJson(json).list).toEqual(want);
   });
@@ -395,7 +404,11 @@ describe('bean reading helpers', () => {
 
   it('names the key in a failure but never the value, which may be a token or a phone number', () => {
     const bad = { token: 'secret-13800000000', n: 13800000000.5 };
-    for (const read of [() => numFromText(bad, 'token', '0'), () => int(bad, 'n'), () => ListData.fromJson({ total: bad.token })]) {
+    for (const read of [
+      () => numFromText(bad, 'token', '0'),
+      () => int(bad, 'n'),
+      () => ListData.fromJson({ total: bad.token }),
+    ]) {
       let msg = '';
       try {
         read();
@@ -436,9 +449,28 @@ describe('bean reading helpers', () => {
 
 describe('registry', () => {
   it.each([
-    'QelUser', 'BindBean', 'ObuUser', 'ObuBelongTeamInfo', 'CarDrivingLicence', 'QelMineNum', 'MineInvite', 'Coupon',
-    'QelNews', 'QelNewNews', 'QelActiveAd', 'QelImg', 'QelVideoImage', 'QelCity', 'QelCityData', 'QelPair',
-    'QelPayParams', 'QelWxPay', 'BankInfo', 'QelMsg', 'QelUpdate', 'QelScore',
+    'QelUser',
+    'BindBean',
+    'ObuUser',
+    'ObuBelongTeamInfo',
+    'CarDrivingLicence',
+    'QelMineNum',
+    'MineInvite',
+    'Coupon',
+    'QelNews',
+    'QelNewNews',
+    'QelActiveAd',
+    'QelImg',
+    'QelVideoImage',
+    'QelCity',
+    'QelCityData',
+    'QelPair',
+    'QelPayParams',
+    'QelWxPay',
+    'BankInfo',
+    'QelMsg',
+    'QelUpdate',
+    'QelScore',
   ])('knows %s once its module is loaded', (name) => {
     const cls = beanByName(name);
     expect(cls?.typeName).toBe(name);

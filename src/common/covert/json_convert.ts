@@ -49,7 +49,8 @@ export const ConvertUtil = {
   getListChildType<T>(list: readonly unknown[], type: TypeRef<T>): T {
     let item: TypeRef<unknown> | undefined;
     if (isTypeDesc(type)) {
-      if (type.kind === 'any') item = type; // a list of text satisfies "any value"
+      if (type.kind === 'any')
+        item = type; // a list of text satisfies "any value"
       else if (type.kind === 'list') item = type.item!;
     }
     if (item === undefined) throw new FormatError('not found');
@@ -61,14 +62,16 @@ export const ConvertUtil = {
         case 'any':
           for (let i = 0; i < n; i++) {
             const e = list[i];
-            if (typeof e !== 'string') throw new TypeMismatchError(`list element ${i}: expected text, got ${kindOf(e)}`);
+            if (typeof e !== 'string')
+              throw new TypeMismatchError(`list element ${i}: expected text, got ${kindOf(e)}`);
             out[i] = e;
           }
           return out as T;
         case 'listData':
           for (let i = 0; i < n; i++) {
             const e = list[i] ?? null;
-            if (e !== null && !isMap(e)) throw new TypeMismatchError(`list element ${i}: expected map, got ${kindOf(e)}`);
+            if (e !== null && !isMap(e))
+              throw new TypeMismatchError(`list element ${i}: expected map, got ${kindOf(e)}`);
             out[i] = ListData.fromJson(e);
           }
           return out as T;
@@ -151,7 +154,10 @@ export class ListData<T = unknown> {
     page.pt = cursor(m, 'pt');
     const total = m === null ? null : m.total;
     // whole numbers count as integers whatever their spelling; fractions and non-digit texts fail
-    page.total = typeof total === 'number' && Number.isInteger(total) ? total : parseIntText(total == null ? '0' : textOf(total), '"total"');
+    page.total =
+      typeof total === 'number' && Number.isInteger(total)
+        ? total
+        : parseIntText(total == null ? '0' : textOf(total), '"total"');
     page.category = cursor(m, 'category');
     if (m !== null) {
       const src = m.list ?? m.records ?? m.temp ?? null;

@@ -81,6 +81,10 @@ describe('Env', () => {
   it('the stand-in back end is the default of every address', () => {
     stub({ VITE_API_BASE: '', VITE_OBU_BASE: '', VITE_SOCKET_BASE: '', VITE_APP_ENV: 'debug' });
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    expect([Env.domain, Env.obuBase, Env.socketBase]).toEqual(['http://127.0.0.1:8787/app/', 'http://127.0.0.1:8787/fleet/', 'ws://127.0.0.1:8787']);
+    expect([Env.domain, Env.obuBase, Env.socketBase]).toEqual([
+      'http://127.0.0.1:8787/app/',
+      'http://127.0.0.1:8787/fleet/',
+      'ws://127.0.0.1:8787',
+    ]);
   });
 });

@@ -92,7 +92,8 @@ export class Env {
   /** Vehicle socket origin (scheme, host, port); depends only on whether the build is a debug build. */
   static get socketBase(): string {
     const suffix = Env.isDebug() ? 'DEBUG' : 'RELEASE';
-    const base = overrides.socketBase ?? pick(settings, `VITE_SOCKET_BASE_${suffix}`, 'VITE_SOCKET_BASE') ?? DEFAULT_SOCKET;
+    const base =
+      overrides.socketBase ?? pick(settings, `VITE_SOCKET_BASE_${suffix}`, 'VITE_SOCKET_BASE') ?? DEFAULT_SOCKET;
     return base.replace(/\/+$/, '');
   }
 

@@ -1,11 +1,33 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DevServer, ok, raw, type Switch, CLIENT_FAILURE_ORDER, REPLY_FAILURE_ORDER, SUCCESS_ORDER, firstMember, record, setSwitch, signIn, signOut, startBackEnd } from '@/test_support/back_end';
+import {
+  DevServer,
+  ok,
+  raw,
+  type Switch,
+  CLIENT_FAILURE_ORDER,
+  REPLY_FAILURE_ORDER,
+  SUCCESS_ORDER,
+  firstMember,
+  record,
+  setSwitch,
+  signIn,
+  signOut,
+  startBackEnd,
+} from '@/test_support/back_end';
 import { expireToken, memberState } from '../../../devserver/routes/member';
 import { QelUser } from '@/common/bean/qel_user';
 import { ListData, Types, type Data, type TypeRef } from '@/common/covert';
 import { Env } from '@/common/env/env';
-import { KEY_REFRESH_TOKEN, getToken, obuLogin, getRefreshToken, getUser, isLogin, saveUser } from '@/common/utils/user_util';
+import {
+  KEY_REFRESH_TOKEN,
+  getToken,
+  obuLogin,
+  getRefreshToken,
+  getUser,
+  isLogin,
+  saveUser,
+} from '@/common/utils/user_util';
 import { SpUtil } from '@/common/utils/sp_util';
 import { setOsNameForTest } from '@/platform/os';
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
@@ -63,52 +85,247 @@ interface Row {
 }
 
 const rows: Row[] = [
-  { name: 'HTTP 204', sw: { reply: { status: 204, body: '' } }, order: REPLY_FAILURE_ORDER, fail: [204, '获取数据失败：204'] },
-  { name: 'HTTP 201 with an envelope', sw: { reply: json({ code: 200, msg: 'ok', data: null }, 201) }, order: REPLY_FAILURE_ORDER, fail: [201, '获取数据失败：201'] },
-  { name: 'code 200 with data', sw: { reply: json({ code: 200, msg: '操作成功', data: { member_id: '7' } }) }, order: SUCCESS_ORDER, data: { member_id: '7' } },
-  { name: 'code 200 without data', sw: { reply: json({ code: 200, msg: '操作成功' }) }, order: SUCCESS_ORDER, data: null },
-  { name: 'errcode 200 without data', sw: { reply: json({ errcode: 200, errmsg: 'ok' }) }, order: SUCCESS_ORDER, data: null },
-  { name: 'errcode 200 with data (the envelope reads only "code")', sw: { reply: json({ errcode: 200, data: { member_id: '7' } }) }, order: REPLY_FAILURE_ORDER, fail: [-2, '获取数据异常'] },
-  { name: '401 signed in without refresh token: signed out first', sw: { envelope: { code: 401, msg: '登录已过期' } }, signedIn: 'noRefresh', order: REPLY_FAILURE_ORDER, fail: [401, '登录已过期:401'] },
-  { name: '401 signed in without refresh token, English msg: the 401 row before the message rows', sw: { envelope: { code: 401, msg: 'Unauthorized' } }, signedIn: 'noRefresh', order: REPLY_FAILURE_ORDER, fail: [401, 'Unauthorized:401'] },
-  { name: '401 signed out with an old refresh token key: no refresh', sw: { envelope: { code: 401, msg: '登录已过期' } }, signedIn: 'legacyKeyOnly', order: REPLY_FAILURE_ORDER, fail: [401, '登录已过期:401'] },
-  { name: '401 signed out', sw: { envelope: { code: 401, msg: '登录已过期' } }, order: REPLY_FAILURE_ORDER, fail: [401, '登录已过期:401'] },
-  { name: 'HTTP 401 carrying the 401 envelope, signed out', sw: { unauthorized: true }, order: REPLY_FAILURE_ORDER, fail: [401, '登录已过期:401'] },
-  { name: 'code 500, short Chinese msg', sw: { envelope: { code: 500, msg: '服务繁忙' } }, order: REPLY_FAILURE_ORDER, fail: [500, '服务繁忙:500'] },
-  { name: 'errcode 500, short Chinese errmsg', sw: { reply: json({ errcode: 500, errmsg: '参数错误' }) }, order: REPLY_FAILURE_ORDER, fail: [500, '参数错误:500'] },
-  { name: 'code 500, English msg', sw: { envelope: { code: 500, msg: 'Internal error' } }, order: REPLY_FAILURE_ORDER, fail: [500, '服务异常:500'] },
-  { name: 'errcode 40001, English errmsg (no "code" key)', sw: { reply: json({ errcode: 40001, errmsg: 'invalid credential' }) }, order: REPLY_FAILURE_ORDER, fail: [-1, '服务异常:40001'] },
-  { name: 'Chinese msg of 49 characters', sw: { envelope: { code: 500, msg: cjk(49) } }, order: REPLY_FAILURE_ORDER, fail: [500, `${cjk(49)}:500`] },
-  { name: 'Chinese msg of 50 characters', sw: { envelope: { code: 500, msg: cjk(50) } }, order: REPLY_FAILURE_ORDER, fail: [500, '服务异常:500'] },
+  {
+    name: 'HTTP 204',
+    sw: { reply: { status: 204, body: '' } },
+    order: REPLY_FAILURE_ORDER,
+    fail: [204, '获取数据失败：204'],
+  },
+  {
+    name: 'HTTP 201 with an envelope',
+    sw: { reply: json({ code: 200, msg: 'ok', data: null }, 201) },
+    order: REPLY_FAILURE_ORDER,
+    fail: [201, '获取数据失败：201'],
+  },
+  {
+    name: 'code 200 with data',
+    sw: { reply: json({ code: 200, msg: '操作成功', data: { member_id: '7' } }) },
+    order: SUCCESS_ORDER,
+    data: { member_id: '7' },
+  },
+  {
+    name: 'code 200 without data',
+    sw: { reply: json({ code: 200, msg: '操作成功' }) },
+    order: SUCCESS_ORDER,
+    data: null,
+  },
+  {
+    name: 'errcode 200 without data',
+    sw: { reply: json({ errcode: 200, errmsg: 'ok' }) },
+    order: SUCCESS_ORDER,
+    data: null,
+  },
+  {
+    name: 'errcode 200 with data (the envelope reads only "code")',
+    sw: { reply: json({ errcode: 200, data: { member_id: '7' } }) },
+    order: REPLY_FAILURE_ORDER,
+    fail: [-2, '获取数据异常'],
+  },
+  {
+    name: '401 signed in without refresh token: signed out first',
+    sw: { envelope: { code: 401, msg: '登录已过期' } },
+    signedIn: 'noRefresh',
+    order: REPLY_FAILURE_ORDER,
+    fail: [401, '登录已过期:401'],
+  },
+  {
+    name: '401 signed in without refresh token, English msg: the 401 row before the message rows',
+    sw: { envelope: { code: 401, msg: 'Unauthorized' } },
+    signedIn: 'noRefresh',
+    order: REPLY_FAILURE_ORDER,
+    fail: [401, 'Unauthorized:401'],
+  },
+  {
+    name: '401 signed out with an old refresh token key: no refresh',
+    sw: { envelope: { code: 401, msg: '登录已过期' } },
+    signedIn: 'legacyKeyOnly',
+    order: REPLY_FAILURE_ORDER,
+    fail: [401, '登录已过期:401'],
+  },
+  {
+    name: '401 signed out',
+    sw: { envelope: { code: 401, msg: '登录已过期' } },
+    order: REPLY_FAILURE_ORDER,
+    fail: [401, '登录已过期:401'],
+  },
+  {
+    name: 'HTTP 401 carrying the 401 envelope, signed out',
+    sw: { unauthorized: true },
+    order: REPLY_FAILURE_ORDER,
+    fail: [401, '登录已过期:401'],
+  },
+  {
+    name: 'code 500, short Chinese msg',
+    sw: { envelope: { code: 500, msg: '服务繁忙' } },
+    order: REPLY_FAILURE_ORDER,
+    fail: [500, '服务繁忙:500'],
+  },
+  {
+    name: 'errcode 500, short Chinese errmsg',
+    sw: { reply: json({ errcode: 500, errmsg: '参数错误' }) },
+    order: REPLY_FAILURE_ORDER,
+    fail: [500, '参数错误:500'],
+  },
+  {
+    name: 'code 500, English msg',
+    sw: { envelope: { code: 500, msg: 'Internal error' } },
+    order: REPLY_FAILURE_ORDER,
+    fail: [500, '服务异常:500'],
+  },
+  {
+    name: 'errcode 40001, English errmsg (no "code" key)',
+    sw: { reply: json({ errcode: 40001, errmsg: 'invalid credential' }) },
+    order: REPLY_FAILURE_ORDER,
+    fail: [-1, '服务异常:40001'],
+  },
+  {
+    name: 'Chinese msg of 49 characters',
+    sw: { envelope: { code: 500, msg: cjk(49) } },
+    order: REPLY_FAILURE_ORDER,
+    fail: [500, `${cjk(49)}:500`],
+  },
+  {
+    name: 'Chinese msg of 50 characters',
+    sw: { envelope: { code: 500, msg: cjk(50) } },
+    order: REPLY_FAILURE_ORDER,
+    fail: [500, '服务异常:500'],
+  },
   { name: 'empty object', sw: { reply: json({}) }, order: REPLY_FAILURE_ORDER, fail: [-3, '网络异常:-3'] },
-  { name: 'no "code" nor "errcode", short Chinese msg', sw: { reply: json({ msg: '参数错误' }) }, order: REPLY_FAILURE_ORDER, fail: [-3, '参数错误:-3'] },
-  { name: 'no "code" nor "errcode", English msg', sw: { reply: json({ msg: 'bad request' }) }, order: REPLY_FAILURE_ORDER, fail: [-1, '服务异常:-3'] },
-  { name: '"code" as text', sw: { reply: json({ code: '200', msg: 'ok', data: {} }) }, order: REPLY_FAILURE_ORDER, fail: [-2, '获取数据异常'] },
-  { name: '"code" with a fraction', sw: { reply: json({ code: 200.5, msg: 'ok' }) }, order: REPLY_FAILURE_ORDER, fail: [-2, '获取数据异常'] },
-  { name: '"msg" not text', sw: { reply: json({ code: 500, msg: 12 }) }, order: REPLY_FAILURE_ORDER, fail: [-2, '获取数据异常'] },
+  {
+    name: 'no "code" nor "errcode", short Chinese msg',
+    sw: { reply: json({ msg: '参数错误' }) },
+    order: REPLY_FAILURE_ORDER,
+    fail: [-3, '参数错误:-3'],
+  },
+  {
+    name: 'no "code" nor "errcode", English msg',
+    sw: { reply: json({ msg: 'bad request' }) },
+    order: REPLY_FAILURE_ORDER,
+    fail: [-1, '服务异常:-3'],
+  },
+  {
+    name: '"code" as text',
+    sw: { reply: json({ code: '200', msg: 'ok', data: {} }) },
+    order: REPLY_FAILURE_ORDER,
+    fail: [-2, '获取数据异常'],
+  },
+  {
+    name: '"code" with a fraction',
+    sw: { reply: json({ code: 200.5, msg: 'ok' }) },
+    order: REPLY_FAILURE_ORDER,
+    fail: [-2, '获取数据异常'],
+  },
+  {
+    name: '"msg" not text',
+    sw: { reply: json({ code: 500, msg: 12 }) },
+    order: REPLY_FAILURE_ORDER,
+    fail: [-2, '获取数据异常'],
+  },
   { name: 'JSON list body', sw: { reply: json([1, 2]) }, order: REPLY_FAILURE_ORDER, fail: [-2, '获取数据异常'] },
-  { name: 'plain-text body with HTTP 200', sw: { reply: { status: 200, body: 'OK', contentType: 'text/plain' } }, order: REPLY_FAILURE_ORDER, fail: [-2, '获取数据异常'] },
-  { name: 'data of the wrong kind for the bean', sw: { reply: json({ code: 200, msg: 'ok', data: { member_id: 5 } }) }, order: REPLY_FAILURE_ORDER, fail: [-2, '获取数据异常'] },
-  { name: 'data not a map for the bean', sw: { reply: json({ code: 200, msg: 'ok', data: 'x' }) }, order: REPLY_FAILURE_ORDER, fail: [-2, '获取数据异常'] },
-  { name: 'a number that does not parse', sw: { reply: json({ code: 200, msg: 'ok', data: 'abc' }) }, type: Types.int, order: REPLY_FAILURE_ORDER, fail: [-3, '获取数据失败'] },
-  { name: 'a map nested 20000 levels deep', sw: { reply: deepReply(20_000) }, type: Types.map, order: REPLY_FAILURE_ORDER, fail: [-3, '获取数据失败'] },
-  { name: 'a paged list whose item is nested 20000 levels deep', sw: { reply: deepReply(20_000, (item) => `{"list":[${item}]}`) }, type: Types.listData, order: REPLY_FAILURE_ORDER, fail: [-3, '获取数据失败'] },
-  { name: 'a text nested 20000 levels deep', sw: { reply: deepReply(20_000) }, type: Types.string, order: REPLY_FAILURE_ORDER, fail: [-3, '获取数据失败'] },
-  { name: 'a whole number for an integer', sw: { reply: json({ code: 200, msg: 'ok', data: 12 }) }, type: Types.int, order: SUCCESS_ORDER, data: 12 },
+  {
+    name: 'plain-text body with HTTP 200',
+    sw: { reply: { status: 200, body: 'OK', contentType: 'text/plain' } },
+    order: REPLY_FAILURE_ORDER,
+    fail: [-2, '获取数据异常'],
+  },
+  {
+    name: 'data of the wrong kind for the bean',
+    sw: { reply: json({ code: 200, msg: 'ok', data: { member_id: 5 } }) },
+    order: REPLY_FAILURE_ORDER,
+    fail: [-2, '获取数据异常'],
+  },
+  {
+    name: 'data not a map for the bean',
+    sw: { reply: json({ code: 200, msg: 'ok', data: 'x' }) },
+    order: REPLY_FAILURE_ORDER,
+    fail: [-2, '获取数据异常'],
+  },
+  {
+    name: 'a number that does not parse',
+    sw: { reply: json({ code: 200, msg: 'ok', data: 'abc' }) },
+    type: Types.int,
+    order: REPLY_FAILURE_ORDER,
+    fail: [-3, '获取数据失败'],
+  },
+  {
+    name: 'a map nested 20000 levels deep',
+    sw: { reply: deepReply(20_000) },
+    type: Types.map,
+    order: REPLY_FAILURE_ORDER,
+    fail: [-3, '获取数据失败'],
+  },
+  {
+    name: 'a paged list whose item is nested 20000 levels deep',
+    sw: { reply: deepReply(20_000, (item) => `{"list":[${item}]}`) },
+    type: Types.listData,
+    order: REPLY_FAILURE_ORDER,
+    fail: [-3, '获取数据失败'],
+  },
+  {
+    name: 'a text nested 20000 levels deep',
+    sw: { reply: deepReply(20_000) },
+    type: Types.string,
+    order: REPLY_FAILURE_ORDER,
+    fail: [-3, '获取数据失败'],
+  },
+  {
+    name: 'a whole number for an integer',
+    sw: { reply: json({ code: 200, msg: 'ok', data: 12 }) },
+    type: Types.int,
+    order: SUCCESS_ORDER,
+    data: 12,
+  },
   { name: 'no reply (connection dropped)', sw: { drop: true }, order: CLIENT_FAILURE_ORDER, fail: [-1, '网络异常:-1'] },
-  { name: 'HTTP 500 with an HTML body', sw: { reply: { status: 500, body: '<html>err</html>', contentType: 'text/html' } }, order: CLIENT_FAILURE_ORDER, fail: [-2, '连接异常:Request failed with status code 500'] },
-  { name: 'HTTP 500 with an empty body', sw: { reply: { status: 500, body: '' } }, order: CLIENT_FAILURE_ORDER, fail: [500, '网络异常:500'] },
-  { name: 'HTTP 500, JSON with a Chinese msg', sw: { reply: json({ code: 500, msg: '系统维护中' }, 500) }, order: CLIENT_FAILURE_ORDER, fail: [-1, '系统维护中'] },
-  { name: 'HTTP 500, JSON with an English msg', sw: { reply: json({ code: 5001, msg: 'boom' }, 500) }, order: CLIENT_FAILURE_ORDER, fail: [-1, '请求错误:5001'] },
-  { name: 'HTTP 502, JSON without msg and status', sw: { reply: json({ error: 'x' }, 502) }, order: CLIENT_FAILURE_ORDER, fail: [-1, '服务异常:502'] },
-  { name: 'HTTP 404, JSON with status', sw: { reply: json({ status: 404, error: 'Not Found' }, 404) }, order: CLIENT_FAILURE_ORDER, fail: [-1, '连接错误:404'] },
-  { name: 'HTTP 500, JSON whose msg is not text', sw: { reply: json({ msg: 3 }, 500) }, order: CLIENT_FAILURE_ORDER, fail: [-2, '获取数据异常'] },
+  {
+    name: 'HTTP 500 with an HTML body',
+    sw: { reply: { status: 500, body: '<html>err</html>', contentType: 'text/html' } },
+    order: CLIENT_FAILURE_ORDER,
+    fail: [-2, '连接异常:Request failed with status code 500'],
+  },
+  {
+    name: 'HTTP 500 with an empty body',
+    sw: { reply: { status: 500, body: '' } },
+    order: CLIENT_FAILURE_ORDER,
+    fail: [500, '网络异常:500'],
+  },
+  {
+    name: 'HTTP 500, JSON with a Chinese msg',
+    sw: { reply: json({ code: 500, msg: '系统维护中' }, 500) },
+    order: CLIENT_FAILURE_ORDER,
+    fail: [-1, '系统维护中'],
+  },
+  {
+    name: 'HTTP 500, JSON with an English msg',
+    sw: { reply: json({ code: 5001, msg: 'boom' }, 500) },
+    order: CLIENT_FAILURE_ORDER,
+    fail: [-1, '请求错误:5001'],
+  },
+  {
+    name: 'HTTP 502, JSON without msg and status',
+    sw: { reply: json({ error: 'x' }, 502) },
+    order: CLIENT_FAILURE_ORDER,
+    fail: [-1, '服务异常:502'],
+  },
+  {
+    name: 'HTTP 404, JSON with status',
+    sw: { reply: json({ status: 404, error: 'Not Found' }, 404) },
+    order: CLIENT_FAILURE_ORDER,
+    fail: [-1, '连接错误:404'],
+  },
+  {
+    name: 'HTTP 500, JSON whose msg is not text',
+    sw: { reply: json({ msg: 3 }, 500) },
+    order: CLIENT_FAILURE_ORDER,
+    fail: [-2, '获取数据异常'],
+  },
 ];
 
 describe('request: the decision table over real HTTP', () => {
   it.each(rows)('$name', async (row) => {
     if (row.signedIn === 'noRefresh') {
-      await saveUser(QelUser.fromJson({ member_id: '10001', mobile: '13800000000', token: 'tk-x', refresh_token: null }));
+      await saveUser(
+        QelUser.fromJson({ member_id: '10001', mobile: '13800000000', token: 'tk-x', refresh_token: null }),
+      );
     } else if (row.signedIn === 'legacyKeyOnly') {
       await SpUtil.putString(KEY_REFRESH_TOKEN, 'rt-legacy');
     }
@@ -332,10 +549,18 @@ describe('headers per base', () => {
     await signIn(member);
     await obuLogin(member.mobile); // the fleet account is stored once this has answered
     await api.get('echo', Types.any);
-    expect(identity(headersOf(server, 'echo'))).toEqual({ 'member-id': '10001', authorization: member.token, 'app-token': undefined });
+    expect(identity(headersOf(server, 'echo'))).toEqual({
+      'member-id': '10001',
+      authorization: member.token,
+      'app-token': undefined,
+    });
     server.log.length = 0;
     await api.get('echo', Types.any, null, { domain: url.BASE_OBU });
-    expect(identity(headersOf(server, 'echo'))).toEqual({ 'member-id': '10001', authorization: 'obu-10001', 'app-token': member.token });
+    expect(identity(headersOf(server, 'echo'))).toEqual({
+      'member-id': '10001',
+      authorization: 'obu-10001',
+      'app-token': member.token,
+    });
   });
 
   it('a user without fleet account sends no fleet Authorization', async () => {
@@ -343,14 +568,21 @@ describe('headers per base', () => {
     await signIn(firstMember(server));
     await obuLogin(firstMember(server).mobile);
     await api.get('echo', Types.any, null, { domain: url.BASE_OBU });
-    expect(identity(headersOf(server, 'echo'))).toEqual({ 'member-id': '10001', authorization: undefined, 'app-token': firstMember(server).token });
+    expect(identity(headersOf(server, 'echo'))).toEqual({
+      'member-id': '10001',
+      authorization: undefined,
+      'app-token': firstMember(server).token,
+    });
   });
 
   it('vendor web services get no identity, and keep their own Authorization', async () => {
     await signIn(firstMember(server));
     const base = `${vendor.url}/app/`;
     let got: unknown;
-    await api.requestOther(base, 'geocode', null, (m) => (got = m), { params: { key: 'k', location: '1,2' }, options: { headers: { Authorization: 'vendor-key' } } });
+    await api.requestOther(base, 'geocode', null, (m) => (got = m), {
+      params: { key: 'k', location: '1,2' },
+      options: { headers: { Authorization: 'vendor-key' } },
+    });
     expect(got).toEqual({ status: '1', info: 'OK' });
     const h = headersOf(vendor, 'geocode');
     expect(identity(h)).toEqual({ 'member-id': undefined, authorization: 'vendor-key', 'app-token': undefined });
@@ -363,7 +595,8 @@ describe('headers per base', () => {
     Env.configure({ apiBase: `${server.url}/app` }); // a setting without the trailing slash
     try {
       const headersFor = (baseURL: string) =>
-        HeaderInterceptor.onRequest({ baseURL, url: 'x', headers: new AxiosHeaders() } as InternalAxiosRequestConfig).headers;
+        HeaderInterceptor.onRequest({ baseURL, url: 'x', headers: new AxiosHeaders() } as InternalAxiosRequestConfig)
+          .headers;
       expect(headersFor(`${server.url}/application/`).get('member-id')).toBeUndefined();
       expect(headersFor(`${server.url}/app/`).get('member-id')).toBe('10001');
     } finally {
@@ -375,10 +608,18 @@ describe('headers per base', () => {
     await signIn(firstMember(server));
     const foreign = `//${new URL(vendor.url).host}/app/x`;
     const headersFor = (path: string) =>
-      HeaderInterceptor.onRequest({ baseURL: url.BASE_OBU, url: path, headers: new AxiosHeaders() } as InternalAxiosRequestConfig).headers;
+      HeaderInterceptor.onRequest({
+        baseURL: url.BASE_OBU,
+        url: path,
+        headers: new AxiosHeaders(),
+      } as InternalAxiosRequestConfig).headers;
     for (const path of [foreign, `http:${foreign}`]) {
       const h = headersFor(path);
-      expect([h.get('member-id'), h.get('Authorization'), h.get('app-token')]).toEqual([undefined, undefined, undefined]);
+      expect([h.get('member-id'), h.get('Authorization'), h.get('app-token')]).toEqual([
+        undefined,
+        undefined,
+        undefined,
+      ]);
     }
     expect(headersFor('x').get('member-id')).toBe('10001');
   });
@@ -446,8 +687,16 @@ describe('variants', () => {
     ['500 without data', { envelope: { code: 500, msg: '未注册' } }, [500, null, '未注册']],
     ['200 with data', { reply: json({ code: 200, msg: 'ok', data: { member_id: '9' } }) }, [200, '9', 'ok']],
     ['HTTP 204', { reply: { status: 204, body: '' } }, [204, null, '获取数据失败：204']],
-    ['HTTP 500', { reply: { status: 500, body: '<html/>', contentType: 'text/html' } }, [-1, null, 'Request failed with status code 500']],
-    ['401 envelope: no refresh, no sign-out', { envelope: { code: 401, msg: '登录已过期' } }, [401, null, '登录已过期']],
+    [
+      'HTTP 500',
+      { reply: { status: 500, body: '<html/>', contentType: 'text/html' } },
+      [-1, null, 'Request failed with status code 500'],
+    ],
+    [
+      '401 envelope: no refresh, no sign-out',
+      { envelope: { code: 401, msg: '登录已过期' } },
+      [401, null, '登录已过期'],
+    ],
     ['errcode only', { reply: json({ errcode: 200, errmsg: 'ok' }) }, [-2, null, '获取数据异常']],
     ['bad bean', { reply: json({ code: 200, msg: 'ok', data: { member_id: 1 } }) }, [-2, null, '获取数据异常']],
   ] as const)('requestSync: %s', async (_n, sw, expected) => {
@@ -458,7 +707,12 @@ describe('variants', () => {
 
   it('requestOther reports a failed status', async () => {
     const got: unknown[] = [];
-    await api.requestOther(`${vendor.url}/app/`, 'broken', (code, msg) => got.push(code, msg), () => got.push('success'));
+    await api.requestOther(
+      `${vendor.url}/app/`,
+      'broken',
+      (code, msg) => got.push(code, msg),
+      () => got.push('success'),
+    );
     expect(got).toEqual([500, 'Internal Server Error']);
   });
 
@@ -502,7 +756,13 @@ describe('variants', () => {
   });
 
   it('getOptions maps the method name, GET for anything else', () => {
-    expect(['GET', 'POST', 'PUT', 'DELETE', 'PATCH'].map((m) => api.getOptions(m).method)).toEqual(['GET', 'POST', 'PUT', 'DELETE', 'GET']);
+    expect(['GET', 'POST', 'PUT', 'DELETE', 'PATCH'].map((m) => api.getOptions(m).method)).toEqual([
+      'GET',
+      'POST',
+      'PUT',
+      'DELETE',
+      'GET',
+    ]);
     const own = { headers: { a: 'b' } };
     expect(api.getOptions('POST', own)).toBe(own);
   });
@@ -516,7 +776,10 @@ describe('callbacks and failures', () => {
 
   it('LoadingNetCallBack without connection: dialog, onFail, dialog closed, onEnd a turn later', async () => {
     const events: string[] = [];
-    const page = { showLoading: ({ title }: { title?: string } = {}) => events.push(`show:${title}`), dismissLoading: () => events.push('hide') };
+    const page = {
+      showLoading: ({ title }: { title?: string } = {}) => events.push(`show:${title}`),
+      dismissLoading: () => events.push('hide'),
+    };
     setSwitch(server, { path: PATH, drop: true });
     const cb = new LoadingNetCallBack<QelUser>(page, {
       title: '加载中',
@@ -542,7 +805,16 @@ describe('log lines', () => {
   it('carry no token, phone number, query value or body', () => {
     const joined = logLines.join('\n');
     expect(logLines.some((l) => l.startsWith('Qelmora: '))).toBe(true);
-    for (const secret of ['tk-10001', 'rt-10001', 'obu-10001', '13800000000', 'vendor-key', 'a b&c', '系统维护中', 'location']) {
+    for (const secret of [
+      'tk-10001',
+      'rt-10001',
+      'obu-10001',
+      '13800000000',
+      'vendor-key',
+      'a b&c',
+      '系统维护中',
+      'location',
+    ]) {
       expect(joined).not.toContain(secret);
     }
     expect(getUser()).toBeInstanceOf(QelUser);

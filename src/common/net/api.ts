@@ -3,7 +3,16 @@
 // NetException through onFail, and the returned promise always resolves.
 import axios, { type AxiosResponse, type RawAxiosRequestHeaders } from 'axios';
 import { QelUser } from '@/common/bean/qel_user';
-import { Data, FormatError, ListData, TypeMismatchError, Types, isMap, type JsonMap, type TypeRef } from '@/common/covert';
+import {
+  Data,
+  FormatError,
+  ListData,
+  TypeMismatchError,
+  Types,
+  isMap,
+  type JsonMap,
+  type TypeRef,
+} from '@/common/covert';
 import { logger, withoutQuery } from '@/common/utils/logger';
 import { clearUser, getRefreshToken, getToken, getUser, isLogin, saveUser } from '@/common/utils/user_store';
 import type { CancelToken } from './cancel_token';
@@ -84,9 +93,7 @@ function send(path: string, o: RequestOptions, extra: Record<string, unknown> = 
     data,
     headers,
     signal: o.cancelToken?.signal,
-    onDownloadProgress: o.onReceiveProgress
-      ? (e) => o.onReceiveProgress!(e.loaded, e.total ?? -1)
-      : undefined,
+    onDownloadProgress: o.onReceiveProgress ? (e) => o.onReceiveProgress!(e.loaded, e.total ?? -1) : undefined,
     ...extra,
   });
 }
@@ -140,18 +147,24 @@ function runRefresh(): Promise<NetException> {
   const mobile = getUser().mobile ?? '';
   return new Promise<NetException>((resolve) => {
     let answered = false;
-    void request('member/refreshToken', QelUser, {
-      onSuccess: (user) => {
-        answered = true;
-        void saveUser(user ?? new QelUser())
-          .catch(() => undefined)
-          .then(() => resolve(new NetException(-4, MSG_RETRY)));
+    void request(
+      'member/refreshToken',
+      QelUser,
+      {
+        onSuccess: (user) => {
+          answered = true;
+          void saveUser(user ?? new QelUser())
+            .catch(() => undefined)
+            .then(() => resolve(new NetException(-4, MSG_RETRY)));
+        },
+        onFail: (e) => {
+          answered = true;
+          resolve(new NetException(e.code, e.message));
+        },
       },
-      onFail: (e) => {
-        answered = true;
-        resolve(new NetException(e.code, e.message));
-      },
-    }, { method: 'POST', body: { refreshToken, mobile } }, true).then(() => {
+      { method: 'POST', body: { refreshToken, mobile } },
+      true,
+    ).then(() => {
       if (!answered) resolve(new NetException(-1, 'NetException'));
     });
   });
@@ -214,7 +227,9 @@ async function request<T>(
     } catch (error) {
       const unauthorized = unauthorizedEnvelope(error);
       if (!unauthorized) {
-        logger.log(`onError ${withoutQuery(path)} ${axios.isAxiosError(error) ? (error.response?.status ?? error.code ?? '') : ''}`);
+        logger.log(
+          `onError ${withoutQuery(path)} ${axios.isAxiosError(error) ? (error.response?.status ?? error.code ?? '') : ''}`,
+        );
         fail(getErrException(error));
         return;
       }
@@ -277,7 +292,12 @@ export interface MultipartFile {
 }
 
 function isMultipartFile(v: unknown): v is MultipartFile {
-  return typeof v === 'object' && v !== null && (v as MultipartFile).blob instanceof Blob && typeof (v as MultipartFile).filename === 'string';
+  return (
+    typeof v === 'object' &&
+    v !== null &&
+    (v as MultipartFile).blob instanceof Blob &&
+    typeof (v as MultipartFile).filename === 'string'
+  );
 }
 
 /** A file part; nothing for an absent file. The file's own name (a picked File's) is used unless one is given. */
@@ -324,7 +344,11 @@ function getList<T>(
 }
 
 /** Awaitable GET for sequences that need the raw code; never rejects, no 401 handling. */
-async function requestSync<T>(path: string, type: TypeRef<T>, queryParameters?: QueryParameters | null): Promise<Data<T>> {
+async function requestSync<T>(
+  path: string,
+  type: TypeRef<T>,
+  queryParameters?: QueryParameters | null,
+): Promise<Data<T>> {
   try {
     let res: AxiosResponse;
     try {
@@ -420,7 +444,10 @@ async function download(
   fileUrl: string,
   onReceiveProgress: ((received: number, total: number) => void) | null | undefined,
   savePath: string,
-  { saveFile, cancelToken }: { saveFile?: (path: string, data: ArrayBuffer) => Promise<void>; cancelToken?: CancelToken } = {},
+  {
+    saveFile,
+    cancelToken,
+  }: { saveFile?: (path: string, data: ArrayBuffer) => Promise<void>; cancelToken?: CancelToken } = {},
 ): Promise<ArrayBuffer | null> {
   try {
     const res = await send(
@@ -443,13 +470,28 @@ export const api = {
   get<T>(path: string, type: TypeRef<T>, callBack?: Callbacks<T>, named: Named = {}): Promise<void> {
     return request(path, type, callBack, { ...named, method: 'GET' });
   },
-  post<T>(path: string, type: TypeRef<T>, callBack?: Callbacks<T>, named: Named & { body?: unknown } = {}): Promise<void> {
+  post<T>(
+    path: string,
+    type: TypeRef<T>,
+    callBack?: Callbacks<T>,
+    named: Named & { body?: unknown } = {},
+  ): Promise<void> {
     return request(path, type, callBack, { ...named, method: 'POST' });
   },
-  put<T>(path: string, type: TypeRef<T>, callBack?: Callbacks<T>, named: Named & { body?: unknown } = {}): Promise<void> {
+  put<T>(
+    path: string,
+    type: TypeRef<T>,
+    callBack?: Callbacks<T>,
+    named: Named & { body?: unknown } = {},
+  ): Promise<void> {
     return request(path, type, callBack, { ...named, method: 'PUT' });
   },
-  delete<T>(path: string, type: TypeRef<T>, callBack?: Callbacks<T>, named: Named & { body?: unknown } = {}): Promise<void> {
+  delete<T>(
+    path: string,
+    type: TypeRef<T>,
+    callBack?: Callbacks<T>,
+    named: Named & { body?: unknown } = {},
+  ): Promise<void> {
     return request(path, type, callBack, { ...named, method: 'DELETE' });
   },
   /** POST of a multipart form: one text part per text value, one file part per file; absent values are left out. */

@@ -147,7 +147,10 @@ export class QelCarRealProvider extends ChangeNotifier {
   }
 
   /** Starts (wait true) or ends the charge-start wait; both notify. */
-  checkChargeWait(vin: string, { plateNum = null, wait = true }: { plateNum?: string | null; wait?: boolean } = {}): void {
+  checkChargeWait(
+    vin: string,
+    { plateNum = null, wait = true }: { plateNum?: string | null; wait?: boolean } = {},
+  ): void {
     if (wait) {
       this.currentChargingVin = vin;
       this._currentChargingPlateNum = plateNum;

@@ -10,7 +10,14 @@ import { NetCallBack } from '@/common/net/net_callback';
 import { DateUtil } from '@/common/utils/date_util';
 import { logger } from '@/common/utils/logger';
 import { loadSql } from './sql_loader';
-import { CREATE_TABLES, DB_NAME, DELETE_STATION, SEED_ASSET, STATION_LIST_TYPE, UPSERT_STATION } from './station_schema';
+import {
+  CREATE_TABLES,
+  DB_NAME,
+  DELETE_STATION,
+  SEED_ASSET,
+  STATION_LIST_TYPE,
+  UPSERT_STATION,
+} from './station_schema';
 
 /** One marker as the sync reply carries it. */
 export interface StationMarker {
@@ -59,7 +66,8 @@ export function unreadableMarker(s: unknown): string | null {
   if (typeof stationId !== 'string') return 'id not text';
   if (stationId === '') return 'empty id';
   if (stationName !== null && stationName !== undefined && typeof stationName !== 'string') return 'name not text';
-  if (lnglat !== null && lnglat !== undefined && !(Array.isArray(lnglat) && lnglat.every((x) => typeof x === 'number'))) return 'lnglat not numbers';
+  if (lnglat !== null && lnglat !== undefined && !(Array.isArray(lnglat) && lnglat.every((x) => typeof x === 'number')))
+    return 'lnglat not numbers';
   return unstorableText(stationId) ?? (typeof stationName === 'string' ? unstorableText(stationName) : null);
 }
 
@@ -253,7 +261,8 @@ export class DataBaseController {
 
   /** Nothing is written for a row that could not read back as given (see unreadableMarker). */
   insertAndUpdateStationItem(stationId: string, stationName: string | null, lnglat: string | null): Promise<void> {
-    const why = unreadableMarker({ stationId, stationName, lnglat: null }) ?? (lnglat === null ? null : unstorableText(lnglat));
+    const why =
+      unreadableMarker({ stationId, stationName, lnglat: null }) ?? (lnglat === null ? null : unstorableText(lnglat));
     if (why !== null) {
       logger.log(`station row skipped: ${why}`);
       return Promise.resolve();
@@ -271,11 +280,19 @@ export class DataBaseController {
   }
 
   insetUpdateTimeData(): Promise<void> {
-    return this.write((db) => db.run('INSERT INTO timetable (type, time) VALUES (?, ?)', [STATION_LIST_TYPE, Date.now()]));
+    return this.write((db) =>
+      db.run('INSERT INTO timetable (type, time) VALUES (?, ?)', [STATION_LIST_TYPE, Date.now()]),
+    );
   }
 
   updateTimeData(): Promise<void> {
-    return this.write((db) => db.run('UPDATE timetable SET type = ?, time = ? WHERE type = ?', [STATION_LIST_TYPE, Date.now(), STATION_LIST_TYPE]));
+    return this.write((db) =>
+      db.run('UPDATE timetable SET type = ?, time = ? WHERE type = ?', [
+        STATION_LIST_TYPE,
+        Date.now(),
+        STATION_LIST_TYPE,
+      ]),
+    );
   }
 
   /** No row: insert (1, now); else set now on the type-1 row (rows of other types stay as they are). */

@@ -7,5 +7,7 @@ const require = createRequire(import.meta.url);
 
 export async function loadSqlNode() {
   const wasm = await readFile(require.resolve('sql.js/dist/sql-wasm.wasm'));
-  return initSqlJs({ wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) as ArrayBuffer });
+  return initSqlJs({
+    wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) as ArrayBuffer,
+  });
 }

@@ -133,7 +133,12 @@ export function useRouterParams(): RouterArgs {
 
 // ---- the pipeline
 
-function callBack(rawLink: string, navigate: Navigate, disableJAnalytics: boolean, params: RouterArgs | null | undefined): Promise<unknown> {
+function callBack(
+  rawLink: string,
+  navigate: Navigate,
+  disableJAnalytics: boolean,
+  params: RouterArgs | null | undefined,
+): Promise<unknown> {
   try {
     // links from outside often carry blanks around them; the address itself never does
     const link = rawLink.trim();
@@ -243,7 +248,9 @@ function isInterceptor(link: string, route: string, args: RouterArgs): boolean {
   }
   if (route === 'customerService') {
     QelAnalytics.onCountEvent(EVENT_CUSTOMER_SERVICE, { extMap: { position: textArg(args, 'position') ?? '' } });
-    const url = webAddressArg(args.url === undefined ? routerServices.defaultCustomerServiceUrl() : args.url) ?? drop('customer service without a web address');
+    const url =
+      webAddressArg(args.url === undefined ? routerServices.defaultCustomerServiceUrl() : args.url) ??
+      drop('customer service without a web address');
     routerServices.openCustomerService(url);
     return true;
   }
@@ -263,7 +270,9 @@ function callTel(tel: unknown, position: unknown): void {
   });
   const hotline = buildSetting('VITE_SERVICE_HOTLINE');
   if (hotline !== '' && tel === hotline) {
-    QelAnalytics.onCountEvent(EVENT_HOTLINE_CALL, { extMap: { position: typeof position === 'string' ? position : '' } });
+    QelAnalytics.onCountEvent(EVENT_HOTLINE_CALL, {
+      extMap: { position: typeof position === 'string' ? position : '' },
+    });
   }
 }
 
@@ -301,9 +310,13 @@ function toAddCar(): void {
     sureColor: colors.text,
     barrierDismissible: true,
     sureListener: () =>
-      void QelRouter.push(`${ROUTE_PREFIX}ownerAddCar`, { params: { appbar_title: '成为车主' } satisfies RouteArgsOf<'ownerAddCar'> }),
+      void QelRouter.push(`${ROUTE_PREFIX}ownerAddCar`, {
+        params: { appbar_title: '成为车主' } satisfies RouteArgsOf<'ownerAddCar'>,
+      }),
     cancelListener: () =>
-      void QelRouter.push(`${ROUTE_PREFIX}driverAddCar`, { params: { appbar_title: '成为司机' } satisfies RouteArgsOf<'driverAddCar'> }),
+      void QelRouter.push(`${ROUTE_PREFIX}driverAddCar`, {
+        params: { appbar_title: '成为司机' } satisfies RouteArgsOf<'driverAddCar'>,
+      }),
   });
 }
 
@@ -315,7 +328,10 @@ function showSelectMR(carShop: string | null, isVirtual: string | null, vin: str
     }
     void QelRouter.push(`${ROUTE_PREFIX}${route}`, { params: { carShop, vin } satisfies RouteArgsOf<typeof route> });
   };
-  void showQelListDialog([new QelOnTapListBean('维修', open('repair')), new QelOnTapListBean('保养', open('maintains'))]);
+  void showQelListDialog([
+    new QelOnTapListBean('维修', open('repair')),
+    new QelOnTapListBean('保养', open('maintains')),
+  ]);
 }
 
 function openBrowser(url: unknown): void {
@@ -340,16 +356,22 @@ function createRequest(args: RouterArgs): void {
   const path = args.path;
   if (!isRequestPath(path)) drop('request path not allowed');
   const method = args.method === undefined ? 'POST' : args.method;
-  if (typeof method !== 'string' || !['GET', 'POST', 'PUT', 'DELETE'].includes(method.toUpperCase())) drop('request method not allowed');
-  void api.request<string>(path, Types.string, {
-    onStart: () => showLoadingDialog(),
-    onEnd: () => hiddenLoadingDialog(),
-    onSuccess: (text) => {
-      if (typeof text === 'string' && text.startsWith('qel://')) void QelRouter.push(text);
-      else ToastUtil.showSuccessToast(text ? text : '请求成功！');
+  if (typeof method !== 'string' || !['GET', 'POST', 'PUT', 'DELETE'].includes(method.toUpperCase()))
+    drop('request method not allowed');
+  void api.request<string>(
+    path,
+    Types.string,
+    {
+      onStart: () => showLoadingDialog(),
+      onEnd: () => hiddenLoadingDialog(),
+      onSuccess: (text) => {
+        if (typeof text === 'string' && text.startsWith('qel://')) void QelRouter.push(text);
+        else ToastUtil.showSuccessToast(text ? text : '请求成功！');
+      },
+      onFail: (e) => ToastUtil.showErrorToast(e.message),
     },
-    onFail: (e) => ToastUtil.showErrorToast(e.message),
-  }, { method: method.toUpperCase(), queryParameters: args, body: args });
+    { method: method.toUpperCase(), queryParameters: args, body: args },
+  );
 }
 
 /** The name gate: signed out, a login-only link opens login with the target in its arguments. */

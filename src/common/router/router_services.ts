@@ -29,15 +29,20 @@ const defaults: RouterServices = {
   },
   showDeliveryDialog: (url) => {
     // the web-view notice loads with its first dialog
-    void Promise.all([import('@/common/utils/qel_delivery_util'), import('@/webview/dp_dialog_content')]).then(([m, dp]) => {
-      m.QelDeliveryUtil.setContent(dp.DpDialogContent);
-      return m.QelDeliveryUtil.showDeliveryDialog(null, url);
-    });
+    void Promise.all([import('@/common/utils/qel_delivery_util'), import('@/webview/dp_dialog_content')]).then(
+      ([m, dp]) => {
+        m.QelDeliveryUtil.setContent(dp.DpDialogContent);
+        return m.QelDeliveryUtil.showDeliveryDialog(null, url);
+      },
+    );
   },
   openCustomerService: (url) => wechat.openCustomerServiceChat?.(url, buildSetting('VITE_WECHAT_CORP_ID')),
   defaultCustomerServiceUrl: () => buildSetting('VITE_CUSTOMER_SERVICE_URL'),
   // the station database code loads with the charging map
-  chargeMapReady: () => import('@/common/qeldb/database_controller').then((m) => m.DataBaseController.instance.initialDatabase()).then(() => undefined),
+  chargeMapReady: () =>
+    import('@/common/qeldb/database_controller')
+      .then((m) => m.DataBaseController.instance.initialDatabase())
+      .then(() => undefined),
 };
 
 export const routerServices: RouterServices = { ...defaults };
@@ -64,5 +69,8 @@ export function isRequestPath(path: unknown): path is string {
     .split(',')
     .map((s) => s.trim())
     .filter((s) => s !== '');
-  return allow.length === 0 || allow.some((prefix) => path === prefix || path.startsWith(prefix.endsWith('/') ? prefix : `${prefix}/`));
+  return (
+    allow.length === 0 ||
+    allow.some((prefix) => path === prefix || path.startsWith(prefix.endsWith('/') ? prefix : `${prefix}/`))
+  );
 }

@@ -18,6 +18,11 @@ export const Constant = {
   },
   /** PAGE_PADDING on the left, top and right, 0 at the bottom. */
   get LIST_MARGIN(): EdgeInsets {
-    return (margin ??= { left: Constant.PAGE_PADDING, top: Constant.PAGE_PADDING, right: Constant.PAGE_PADDING, bottom: 0 });
+    return (margin ??= {
+      left: Constant.PAGE_PADDING,
+      top: Constant.PAGE_PADDING,
+      right: Constant.PAGE_PADDING,
+      bottom: 0,
+    });
   },
 };

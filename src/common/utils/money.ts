@@ -118,4 +118,3 @@ export function pricePoints(price: string | null | undefined, what = 'price'): n
 export function truncProduct(...factors: (string | number | null | undefined)[]): number {
   return truncInt(mul(...factors.map((f) => decimalOr(f))));
 }
-

@@ -48,18 +48,54 @@ export function DeliveryNoticeContent({ content, url, embedded, onClose }: Deliv
     eventBus.emit(CONFIRM_DELIVERY, 2);
   };
   return (
-    <div data-testid="delivery-notice" style={{ background: argb(colors.white), borderRadius: w(8), padding: w(16), width: embedded ? undefined : w(300) }}>
-      <div style={{ fontSize: sp(16), fontWeight: 600, color: argb(colors.textStrong), textAlign: 'center', marginBottom: w(12) }}>交付确认</div>
+    <div
+      data-testid="delivery-notice"
+      style={{
+        background: argb(colors.white),
+        borderRadius: w(8),
+        padding: w(16),
+        width: embedded ? undefined : w(300),
+      }}
+    >
+      <div
+        style={{
+          fontSize: sp(16),
+          fontWeight: 600,
+          color: argb(colors.textStrong),
+          textAlign: 'center',
+          marginBottom: w(12),
+        }}
+      >
+        交付确认
+      </div>
       <div style={{ fontSize: sp(14), color: argb(colors.textSecondary), lineHeight: 1.6 }}>{content}</div>
       <div style={{ display: 'flex', gap: w(12), marginTop: w(16) }}>
-        <button type="button" onClick={close} style={{ flex: 1, height: w(40), border: `1px solid ${argb(colors.primary)}`, background: argb(colors.white), color: argb(colors.primary), borderRadius: w(20) }}>
+        <button
+          type="button"
+          onClick={close}
+          style={{
+            flex: 1,
+            height: w(40),
+            border: `1px solid ${argb(colors.primary)}`,
+            background: argb(colors.white),
+            color: argb(colors.primary),
+            borderRadius: w(20),
+          }}
+        >
           关闭
         </button>
         {url && (
           <button
             type="button"
             onClick={() => void openRoute('webview', { url })}
-            style={{ flex: 1, height: w(40), border: 'none', background: argb(colors.primary), color: argb(colors.white), borderRadius: w(20) }}
+            style={{
+              flex: 1,
+              height: w(40),
+              border: 'none',
+              background: argb(colors.primary),
+              color: argb(colors.white),
+              borderRadius: w(20),
+            }}
           >
             去确认
           </button>
@@ -108,6 +144,8 @@ export class QelDeliveryUtil {
     const type = QelRouter.parseParams(url).type;
     const bits = readType(typeof type === 'string' ? type : '0');
     const Body = Content;
-    return showQelCustomDialog(<Body content={QelDeliveryUtil.getContent(bits)} url={url} embedded={false} />, { barrierDismissible: true });
+    return showQelCustomDialog(<Body content={QelDeliveryUtil.getContent(bits)} url={url} embedded={false} />, {
+      barrierDismissible: true,
+    });
   }
 }

@@ -119,7 +119,12 @@ describe('CacheUtil', () => {
     expect(await CacheUtil.total()).toBe(2130);
     await CacheUtil.clear();
     expect(dir.deleted.sort()).toEqual(['a.png', 'img/b.png', 'img/deep/c.jpg', 'img/link']);
-    expect([dir.has('img'), dir.has('img/deep'), dir.has('empty'), dir.has('socket')]).toEqual([true, true, true, true]);
+    expect([dir.has('img'), dir.has('img/deep'), dir.has('empty'), dir.has('socket')]).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
     expect(await CacheUtil.total()).toBe(0);
   });
 });

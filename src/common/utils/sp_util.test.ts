@@ -26,7 +26,11 @@ describe('SpUtil encodings', () => {
     await SpUtil.putString('invoice_email', '岚沃 test@例子.cn');
     expect(stored('charging_vin')).toBe('');
     expect(stored('invoice_email')).toBe(b64('岚沃 test@例子.cn'));
-    expect([SpUtil.getString('charging_vin'), SpUtil.getString('invoice_email'), SpUtil.getString('absent')]).toEqual(['', '岚沃 test@例子.cn', '']);
+    expect([SpUtil.getString('charging_vin'), SpUtil.getString('invoice_email'), SpUtil.getString('absent')]).toEqual([
+      '',
+      '岚沃 test@例子.cn',
+      '',
+    ]);
   });
 
   it('objects are base64 of their JSON; nothing stored reads null, an absent key the empty map', async () => {
@@ -94,7 +98,13 @@ describe('session through a restart', () => {
     const { WxUser } = await import('@/common/bean/wx_user');
     await first.sp.SpUtil.putBool('user_agree', true);
     await first.sp.SpUtil.putString('charging_vin', 'LVIN0001');
-    const user = QelUser.fromJson({ member_id: '10001', mobile: '13800000000', nickName: '岚沃', token: 'tk-secret', refresh_token: 'rt-secret' });
+    const user = QelUser.fromJson({
+      member_id: '10001',
+      mobile: '13800000000',
+      nickName: '岚沃',
+      token: 'tk-secret',
+      refresh_token: 'rt-secret',
+    });
     // sign in while the fleet gateway is unreachable: the fleet account is stored on its own below
     await first.user.saveUser(user);
     await first.user.saveObuUser(ObuUser.fromJson({ teamId: 't1', token: 'obu-secret' }));
@@ -109,14 +119,25 @@ describe('session through a restart', () => {
 
     const second = await restart();
     const u = second.user;
-    expect([u.isLogin(), u.getMemberId(), u.getToken(), u.getRefreshToken(), u.getUser().nickName]).toEqual([true, '10001', 'tk-secret', 'rt-secret', '岚沃']);
+    expect([u.isLogin(), u.getMemberId(), u.getToken(), u.getRefreshToken(), u.getUser().nickName]).toEqual([
+      true,
+      '10001',
+      'tk-secret',
+      'rt-secret',
+      '岚沃',
+    ]);
     expect([u.getObuUser().teamId, u.getObuToken(), u.getWXUser().nickname]).toEqual(['t1', 'obu-secret', '微信']);
     expect(await second.sp.SpUtil.getBool('user_agree')).toBe(true);
     expect(second.sp.SpUtil.getString('charging_vin')).toBe('LVIN0001');
 
     await u.clearUser();
     const third = await restart();
-    expect([third.user.isLogin(), third.user.getToken(), third.user.getRefreshToken(), third.user.getObuToken()]).toEqual([false, null, null, null]);
+    expect([
+      third.user.isLogin(),
+      third.user.getToken(),
+      third.user.getRefreshToken(),
+      third.user.getObuToken(),
+    ]).toEqual([false, null, null, null]);
     expect(await third.sp.SpUtil.getBool('user_agree')).toBe(true);
   });
 });

@@ -5,7 +5,18 @@ import { colors } from '@/common/theme';
 
 function Icon({ d, label }: { d: string; label: string }) {
   return (
-    <svg viewBox="0 0 24 24" width="100%" height="100%" fill="none" stroke={argb(colors.white)} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" aria-label={label} role="img">
+    <svg
+      viewBox="0 0 24 24"
+      width="100%"
+      height="100%"
+      fill="none"
+      stroke={argb(colors.white)}
+      strokeWidth={2.2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-label={label}
+      role="img"
+    >
       <path d={d} />
     </svg>
   );

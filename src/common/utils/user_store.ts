@@ -79,7 +79,9 @@ function withoutTokens(json: JsonMap): JsonMap {
 function secureWrite(key: string, value: string | null): Promise<void> {
   // like every preference write, dropped while the store has not loaded
   if (!SpUtil.isLoaded()) return Promise.resolve();
-  return secureStore().set(key, value).catch(() => undefined);
+  return secureStore()
+    .set(key, value)
+    .catch(() => undefined);
 }
 
 /**

@@ -69,11 +69,14 @@ describe('sign-in state', () => {
     ['a reply naming the empty member id', '', ['1', 't1', 'r1', '新']],
     // two accounts are never mixed: another member gets no session of the stored one
     ['another member', '2', ['2', null, null, '新']],
-  ])('a user without token, %s: the stored token, refresh token and member id are copied only for it', async (_name, memberId, expected) => {
-    await saveUser(user({ member_id: '1', mobile: '13800000000', token: 't1', refresh_token: 'r1' }));
-    await saveUser(user({ member_id: memberId, mobile: '13800000000', nickName: '新', token: '' }));
-    expect([getUser().member_id, getToken(), getRefreshToken(), getUser().nickName]).toEqual(expected);
-  });
+  ])(
+    'a user without token, %s: the stored token, refresh token and member id are copied only for it',
+    async (_name, memberId, expected) => {
+      await saveUser(user({ member_id: '1', mobile: '13800000000', token: 't1', refresh_token: 'r1' }));
+      await saveUser(user({ member_id: memberId, mobile: '13800000000', nickName: '新', token: '' }));
+      expect([getUser().member_id, getToken(), getRefreshToken(), getUser().nickName]).toEqual(expected);
+    },
+  );
 
   it('a user with a token replaces the stored session', async () => {
     await saveUser(user({ member_id: '1', mobile: '13800000000', token: 't1', refresh_token: 'r1' }));
@@ -103,7 +106,8 @@ describe('sign-in state', () => {
       off();
     }
     await settle();
-    for (const key of [KEY_USER, KEY_AUTH_TOKEN, KEY_REFRESH_TOKEN, KEY_OBU_USER]) expect(SpUtil.getString(key)).toBe('');
+    for (const key of [KEY_USER, KEY_AUTH_TOKEN, KEY_REFRESH_TOKEN, KEY_OBU_USER])
+      expect(SpUtil.getString(key)).toBe('');
     expect([isLogin(), getToken(), getRefreshToken(), getObuToken()]).toEqual([false, null, null, null]);
     expect(heard).toHaveBeenCalledTimes(1);
   });
@@ -121,7 +125,12 @@ describe('fleet account', () => {
     await saveObuUser(ObuUser.fromJson({ teamId: 'old', token: 'o' }));
     const done = vi.fn();
     await obuLogin('   ', { onSuccess: done });
-    expect([getObuUser().teamId, getObuToken(), done.mock.calls.length, fleetRequests().length]).toEqual([null, null, 1, 0]);
+    expect([getObuUser().teamId, getObuToken(), done.mock.calls.length, fleetRequests().length]).toEqual([
+      null,
+      null,
+      1,
+      0,
+    ]);
   });
 
   it('a failed request keeps the account stored before', async () => {

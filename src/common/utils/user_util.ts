@@ -7,7 +7,16 @@ import { url } from '@/common/net/url';
 import { eventBus } from '@/common/observer/event_bus';
 import { QelUserProvider } from '@/common/provider/qel_user_provider';
 import { getProvider } from '@/toolkit/provider_scope';
-import { KEY_QQ_USER, KEY_WX_USER, USER_CLEARED, USER_SAVED, getUser, saveObuUser, storedMap, type SessionEvent } from './user_store';
+import {
+  KEY_QQ_USER,
+  KEY_WX_USER,
+  USER_CLEARED,
+  USER_SAVED,
+  getUser,
+  saveObuUser,
+  storedMap,
+  type SessionEvent,
+} from './user_store';
 import { SpUtil } from './sp_util';
 
 export * from './user_store';
@@ -24,7 +33,10 @@ let newestRefresh: Promise<void> = Promise.resolve();
  * onSuccess runs once in every case, after the store has changed (an overtaken refresh's after the
  * newer one's).
  */
-export function obuLogin(mobile: string | null | undefined, { onSuccess }: { onSuccess?: () => void } = {}): Promise<void> {
+export function obuLogin(
+  mobile: string | null | undefined,
+  { onSuccess }: { onSuccess?: () => void } = {},
+): Promise<void> {
   const mine = ++refreshes;
   const signOutsAtStart = signOuts;
   let called = false;
@@ -38,14 +50,19 @@ export function obuLogin(mobile: string | null | undefined, { onSuccess }: { onS
   }
   let stored: Promise<void> = Promise.resolve();
   return (newestRefresh = api
-    .get('vehicle/open/myTeam', ObuUser, {
-      onSuccess: (account) => {
-        if (mine !== refreshes) stored = newestRefresh.then(done, done);
-        else if (signOuts !== signOutsAtStart) done();
-        else stored = saveObuUser(account).then(done);
+    .get(
+      'vehicle/open/myTeam',
+      ObuUser,
+      {
+        onSuccess: (account) => {
+          if (mine !== refreshes) stored = newestRefresh.then(done, done);
+          else if (signOuts !== signOutsAtStart) done();
+          else stored = saveObuUser(account).then(done);
+        },
+        onFail: () => done(),
       },
-      onFail: () => done(),
-    }, { domain: url.BASE_OBU, queryParameters: { mobile } })
+      { domain: url.BASE_OBU, queryParameters: { mobile } },
+    )
     .then(() => stored));
 }
 

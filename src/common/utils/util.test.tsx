@@ -230,10 +230,25 @@ describe('initPrivacy', () => {
     await Promise.resolve();
     expect(qelPackageInfo.version).toBe('3.2.1');
     // each service's set-up starts in this order (a set-up makes one or more calls of its SDK)
-    const services = sdkCalls().map((c) => c.sdk).filter((sdk, i, all) => i === 0 || all[i - 1] !== sdk);
-    expect(services).toEqual(['analytics', 'push', 'oneTapLogin', 'invitation', 'location', 'wechat', 'qq', 'analytics']);
+    const services = sdkCalls()
+      .map((c) => c.sdk)
+      .filter((sdk, i, all) => i === 0 || all[i - 1] !== sdk);
+    expect(services).toEqual([
+      'analytics',
+      'push',
+      'oneTapLogin',
+      'invitation',
+      'location',
+      'wechat',
+      'qq',
+      'analytics',
+    ]);
     expect(sdkCalls()[0]).toMatchObject({ sdk: 'analytics', method: 'init' });
-    expect(sdkCalls().filter((c) => c.method === 'register').map((c) => c.sdk)).toEqual(['wechat', 'qq']);
+    expect(
+      sdkCalls()
+        .filter((c) => c.method === 'register')
+        .map((c) => c.sdk),
+    ).toEqual(['wechat', 'qq']);
     expect(sdkCalls().at(-1)!.args[0]).toBe('ALL_006');
     setPackageInfoForTest(null);
   });

@@ -243,7 +243,12 @@ export function showQelBottomDialog<T, R = unknown>(
   const box: CSSProperties =
     height != null
       ? { height }
-      : { minHeight: screenHeight() / 5 + w(80), maxHeight: screenHeight() / 2 + w(80), display: 'flex', flexDirection: 'column' };
+      : {
+          minHeight: screenHeight() / 5 + w(80),
+          maxHeight: screenHeight() / 2 + w(80),
+          display: 'flex',
+          flexDirection: 'column',
+        };
   return appNavigator.showBottomSheet<R>(() => (
     <div data-testid="bottom-sheet" style={{ ...box, background: 'transparent' }}>
       <QelBottomDialog title={title} list={list} height={height} itemBuilder={itemBuilder} />
@@ -287,7 +292,9 @@ export function showSelectPhotoDialog(callback: (path: string) => void): Promise
         title="上传图片"
         list={[0, 1, 2]}
         height={w(SELECT_PHOTO_SHEET_HEIGHT)}
-        itemBuilder={(i) => <QelSelectPhotoDialogItem index={i as 0 | 1 | 2} onSelect={onSelect} onClose={() => close()} />}
+        itemBuilder={(i) => (
+          <QelSelectPhotoDialogItem index={i as 0 | 1 | 2} onSelect={onSelect} onClose={() => close()} />
+        )}
       />
     </div>
   ));
@@ -337,15 +344,27 @@ function Placeholder({ width, height, radius }: { width?: number | null; height?
         overflow: 'hidden',
       }}
     >
-      <img src={assetUrl(LOGO_ASSET)} alt="" width={edge} height={edge} style={{ width: edge, height: edge, objectFit: 'contain' }} />
+      <img
+        src={assetUrl(LOGO_ASSET)}
+        alt=""
+        width={edge}
+        height={edge}
+        style={{ width: edge, height: edge, objectFit: 'contain' }}
+      />
     </div>
   );
 }
 
 /** Loads a picture with request headers into an object URL; null while loading or on failure. */
-function useHeaderImage(url: string, headers: Record<string, string> | undefined): { src: string | null; failed: boolean } {
+function useHeaderImage(
+  url: string,
+  headers: Record<string, string> | undefined,
+): { src: string | null; failed: boolean } {
   const needsFetch = !!headers && Object.keys(headers).length > 0;
-  const [state, setState] = useState<{ src: string | null; failed: boolean }>({ src: needsFetch ? null : url, failed: false });
+  const [state, setState] = useState<{ src: string | null; failed: boolean }>({
+    src: needsFetch ? null : url,
+    failed: false,
+  });
   // the headers by value: a new object with the same headers fetches nothing again
   const headerText = JSON.stringify(headers ?? {});
   useEffect(() => {
@@ -372,7 +391,16 @@ function useHeaderImage(url: string, headers: Record<string, string> | undefined
   return state;
 }
 
-function NetworkImage({ url, w: width, h: height, fit = 'cover', radius = 0, borderRadius, border, httpHeaders }: CachedNetworkImageProps & { url: string }) {
+function NetworkImage({
+  url,
+  w: width,
+  h: height,
+  fit = 'cover',
+  radius = 0,
+  borderRadius,
+  border,
+  httpHeaders,
+}: CachedNetworkImageProps & { url: string }) {
   const { src, failed } = useHeaderImage(url, httpHeaders);
   const [loaded, setLoaded] = useState(false);
   const [error, setError] = useState(false);
@@ -399,7 +427,13 @@ function NetworkImage({ url, w: width, h: height, fit = 'cover', radius = 0, bor
           alt=""
           onLoad={() => setLoaded(true)}
           onError={() => setError(true)}
-          style={{ display: 'block', width: '100%', height: '100%', objectFit: fit, visibility: loaded ? 'visible' : 'hidden' }}
+          style={{
+            display: 'block',
+            width: '100%',
+            height: '100%',
+            objectFit: fit,
+            visibility: loaded ? 'visible' : 'hidden',
+          }}
         />
       )}
       {showPlaceholder && (
@@ -418,7 +452,10 @@ export function CachedNetworkImage(props: CachedNetworkImageProps) {
   return <NetworkImage {...props} url={url} />;
 }
 
-export function getCachedNetworkImage(url: string | null | undefined, options: Omit<CachedNetworkImageProps, 'url'> = {}): ReactNode {
+export function getCachedNetworkImage(
+  url: string | null | undefined,
+  options: Omit<CachedNetworkImageProps, 'url'> = {},
+): ReactNode {
   return <CachedNetworkImage url={url} {...options} />;
 }
 

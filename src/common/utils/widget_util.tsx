@@ -26,7 +26,11 @@ export const CHARGING_SHORTCUTS: Readonly<Record<number, ChargingShortcut>> = {
   2: { caption: '充电订单', icon: 'assets/images/charge_order.webp', link: `${ROUTE_PREFIX}chargeOrderList` },
   3: { caption: '常去电站', icon: 'assets/images/charge_often.webp', link: `${ROUTE_PREFIX}collectOftenStationList` },
   4: { caption: '充电说明', icon: 'assets/images/charge_instruction.webp', link: WEBVIEW_LINK },
-  5: { caption: '电站列表', icon: 'assets/images/charge_list_c.png', link: `${ROUTE_PREFIX}chargeMapStationList?fromMap=true` },
+  5: {
+    caption: '电站列表',
+    icon: 'assets/images/charge_list_c.png',
+    link: `${ROUTE_PREFIX}chargeMapStationList?fromMap=true`,
+  },
   6: { caption: '路径规划', icon: 'assets/images/charge_path_plan_c.png', link: `${ROUTE_PREFIX}chargeRouterPlan` },
   7: { caption: '条件筛选', icon: 'assets/images/charge_filter_c.png', link: `${ROUTE_PREFIX}chargeRouterPlan` },
   8: { caption: '充电钱包', icon: 'assets/images/charge_wallet_c.png', link: `${ROUTE_PREFIX}chargeWalletHome` },
@@ -52,7 +56,11 @@ export function openChargingShortcut(kind: number): Promise<unknown> {
   const item = CHARGING_SHORTCUTS[kind];
   if (!item) return Promise.resolve(undefined);
   if (isInstructions(kind)) {
-    return openRoute('webview', { url: url.CHARGING_INSTRUCTIONS, title: CHARGE_INSTRUCTIONS_TITLE, isNeedLogin: true });
+    return openRoute('webview', {
+      url: url.CHARGING_INSTRUCTIONS,
+      title: CHARGE_INSTRUCTIONS_TITLE,
+      isNeedLogin: true,
+    });
   }
   return QelRouter.push(item.link);
 }
@@ -85,23 +93,49 @@ function ChargingButtonItem({ kind, onTap }: { kind: number; onTap?: () => void 
       }}
     >
       <span style={{ height: w(15) }} />
-      <img src={assetUrl(item.icon)} alt="" width={edge} height={edge} style={{ width: edge, height: edge, objectFit: 'contain' }} />
+      <img
+        src={assetUrl(item.icon)}
+        alt=""
+        width={edge}
+        height={edge}
+        style={{ width: edge, height: edge, objectFit: 'contain' }}
+      />
       <span style={{ height: w(4) }} />
-      <span style={{ color: argb(colors.textStrong), fontSize: w(13), textDecoration: 'none', whiteSpace: 'nowrap' }}>{item.caption}</span>
+      <span style={{ color: argb(colors.textStrong), fontSize: w(13), textDecoration: 'none', whiteSpace: 'nowrap' }}>
+        {item.caption}
+      </span>
     </button>
   );
 }
 
 /** The shortcut button of that kind; onTap replaces its own action. */
-export function getChargingButtonItem(_context: unknown, kind: number, { onTap }: { onTap?: () => void } = {}): ReactNode {
+export function getChargingButtonItem(
+  _context: unknown,
+  kind: number,
+  { onTap }: { onTap?: () => void } = {},
+): ReactNode {
   return <ChargingButtonItem kind={kind} onTap={onTap} />;
 }
 
 /** An icon in white on the colour, square corners. */
 export function getIconIconWithColor(icon: ReactNode, color: string): ReactNode {
   return (
-    <span style={{ display: 'inline-flex', marginRight: w(10), padding: w(2), background: color, color: argb(colors.white), fontSize: w(12), lineHeight: 1 }}>
-      <span style={{ display: 'inline-flex', width: w(12), height: w(12), alignItems: 'center', justifyContent: 'center' }}>{icon}</span>
+    <span
+      style={{
+        display: 'inline-flex',
+        marginRight: w(10),
+        padding: w(2),
+        background: color,
+        color: argb(colors.white),
+        fontSize: w(12),
+        lineHeight: 1,
+      }}
+    >
+      <span
+        style={{ display: 'inline-flex', width: w(12), height: w(12), alignItems: 'center', justifyContent: 'center' }}
+      >
+        {icon}
+      </span>
     </span>
   );
 }
@@ -125,7 +159,15 @@ export function getTxtIconWithColor(text: string, color: string): ReactNode {
   );
 }
 
-function FormCheckBox({ label, selected, onChanged }: { label: string; selected: boolean; onChanged: (value: boolean) => void }) {
+function FormCheckBox({
+  label,
+  selected,
+  onChanged,
+}: {
+  label: string;
+  selected: boolean;
+  onChanged: (value: boolean) => void;
+}) {
   const color = selected ? argb(colors.primary) : argb(colors.textHint);
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', paddingLeft: w(20) }}>

@@ -37,7 +37,15 @@ export function DashLine({ dashLength, color, axis = 'horizontal' }: DashLinePro
       }}
     >
       {Array.from({ length: n }, (_, i) => (
-        <span key={i} style={{ flex: 'none', width: vertical ? 1 : dashLength, height: vertical ? dashLength : 1, background: argb(color) }} />
+        <span
+          key={i}
+          style={{
+            flex: 'none',
+            width: vertical ? 1 : dashLength,
+            height: vertical ? dashLength : 1,
+            background: argb(color),
+          }}
+        />
       ))}
     </div>
   );

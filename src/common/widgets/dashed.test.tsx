@@ -1,31 +1,83 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { CircularIntervalList, contourLength, dashPath, getDashedLeftPath, getDashedPath, rectContour } from './dashed_path';
+import {
+  CircularIntervalList,
+  contourLength,
+  dashPath,
+  getDashedLeftPath,
+  getDashedPath,
+  rectContour,
+} from './dashed_path';
 import { BorderType, DASH_PATTERN, borderTypeText, outlineContour } from './dashed_container';
 import { DashedDecoration, dashedSidesPath } from './dashed_decoration';
 import { DashLine, dashLineCount } from './dash_line';
 
 describe('dashPath', () => {
   it('a contour shorter than the first dash gives one piece over all of it', () => {
-    const pieces = dashPath([[{ x: 0, y: 0 }, { x: 2, y: 0 }]], new CircularIntervalList([3, 1]));
-    expect(pieces).toEqual([[{ x: 0, y: 0 }, { x: 2, y: 0 }]]);
+    const pieces = dashPath(
+      [
+        [
+          { x: 0, y: 0 },
+          { x: 2, y: 0 },
+        ],
+      ],
+      new CircularIntervalList([3, 1]),
+    );
+    expect(pieces).toEqual([
+      [
+        { x: 0, y: 0 },
+        { x: 2, y: 0 },
+      ],
+    ]);
   });
 
   it('alternates 3 on, 1 off along a line and cuts the last dash at the end', () => {
-    const pieces = dashPath([[{ x: 0, y: 0 }, { x: 10, y: 0 }]], new CircularIntervalList([3, 1]));
-    expect(pieces.map((p) => [p[0].x, p[p.length - 1].x])).toEqual([[0, 3], [4, 7], [8, 10]]);
+    const pieces = dashPath(
+      [
+        [
+          { x: 0, y: 0 },
+          { x: 10, y: 0 },
+        ],
+      ],
+      new CircularIntervalList([3, 1]),
+    );
+    expect(pieces.map((p) => [p[0].x, p[p.length - 1].x])).toEqual([
+      [0, 3],
+      [4, 7],
+      [8, 10],
+    ]);
   });
 
   it('the pattern cursor carries over to the next contour; each contour starts drawing', () => {
     const list = new CircularIntervalList([3, 1, 2, 1]);
-    const pieces = dashPath([[{ x: 0, y: 0 }, { x: 4, y: 0 }], [{ x: 0, y: 5 }, { x: 4, y: 5 }]], list);
+    const pieces = dashPath(
+      [
+        [
+          { x: 0, y: 0 },
+          { x: 4, y: 0 },
+        ],
+        [
+          { x: 0, y: 5 },
+          { x: 4, y: 5 },
+        ],
+      ],
+      list,
+    );
     // first contour: dash 3, gap 1; second: dash 2, gap 1, dash 3 (cut at 4)
-    expect(pieces.map((p) => [p[0].x, p[p.length - 1].x])).toEqual([[0, 3], [0, 2], [3, 4]]);
+    expect(pieces.map((p) => [p[0].x, p[p.length - 1].x])).toEqual([
+      [0, 3],
+      [0, 2],
+      [3, 4],
+    ]);
   });
 
   it('dashes follow corners of a rectangle outline', () => {
     const pieces = dashPath([rectContour(0, 0, 4, 2)], new CircularIntervalList(DASH_PATTERN));
-    expect(pieces[1]).toEqual([{ x: 4, y: 0 }, { x: 4, y: 2 }, { x: 3, y: 2 }]);
+    expect(pieces[1]).toEqual([
+      { x: 4, y: 0 },
+      { x: 4, y: 2 },
+      { x: 3, y: 2 },
+    ]);
   });
 });
 
@@ -54,13 +106,21 @@ describe('DashedDecoration sides', () => {
   it('a box 1 wide and 60 high with period 3: only the vertical sides, [3,6], [9,12] ...', () => {
     expect(getDashedPath(1, 3)).toEqual([]);
     const v = getDashedLeftPath(60, 3);
-    expect(v.slice(0, 2)).toEqual([[3, 6], [9, 12]]);
+    expect(v.slice(0, 2)).toEqual([
+      [3, 6],
+      [9, 12],
+    ]);
     expect(v[v.length - 1]).toEqual([57, 60]);
   });
 
   it('a box 1 high with period 10: only top and bottom, [5,10], [15,20] ...', () => {
     expect(getDashedLeftPath(1, 10)).toEqual([]);
-    expect(getDashedPath(40, 10)).toEqual([[5, 10], [15, 20], [25, 30], [35, 40]]);
+    expect(getDashedPath(40, 10)).toEqual([
+      [5, 10],
+      [15, 20],
+      [25, 30],
+      [35, 40],
+    ]);
   });
 
   it('a dash whose end passes the side is left out', () => {

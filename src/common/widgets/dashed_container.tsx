@@ -50,8 +50,20 @@ export function DashedPainter({ width, height, strokeWidth, color, borderType }:
   if (!(width > 0 && height > 0)) return null;
   const pieces = dashPath([outlineContour(borderType, width, height)], new CircularIntervalList(DASH_PATTERN));
   return (
-    <svg aria-hidden width={width} height={height} style={{ position: 'absolute', left: 0, top: 0, overflow: 'visible', pointerEvents: 'none' }}>
-      <path data-testid="dashed-outline" d={piecesToSvg(pieces)} stroke={argb(color)} strokeWidth={strokeWidth} strokeLinecap="butt" fill="none" />
+    <svg
+      aria-hidden
+      width={width}
+      height={height}
+      style={{ position: 'absolute', left: 0, top: 0, overflow: 'visible', pointerEvents: 'none' }}
+    >
+      <path
+        data-testid="dashed-outline"
+        d={piecesToSvg(pieces)}
+        stroke={argb(color)}
+        strokeWidth={strokeWidth}
+        strokeLinecap="butt"
+        fill="none"
+      />
     </svg>
   );
 }
@@ -66,7 +78,13 @@ export interface DashedContainerProps {
   strokeWidth?: number;
 }
 
-export function DashedContainer({ child, color, borderType = BorderType.Rect, padding = 0, strokeWidth = 1 }: DashedContainerProps) {
+export function DashedContainer({
+  child,
+  color,
+  borderType = BorderType.Rect,
+  padding = 0,
+  strokeWidth = 1,
+}: DashedContainerProps) {
   const box = useRef<HTMLDivElement>(null);
   const { width, height } = useElementSize(box);
   return (

@@ -42,8 +42,8 @@ function lerpNum(a: number | undefined, b: number | undefined, t: number): numbe
 function lerpColor(a: number | null | undefined, b: number | null | undefined, t: number): number | null {
   if (a == null && b == null) return null;
   // a missing colour interpolates from its transparent form
-  const x = a ?? (b! & 0x00ffffff);
-  const y = b ?? (a! & 0x00ffffff);
+  const x = a ?? b! & 0x00ffffff;
+  const y = b ?? a! & 0x00ffffff;
   let out = 0;
   for (const shift of [24, 16, 8, 0]) {
     const c = Math.round(lerpNum((x >>> shift) & 0xff, (y >>> shift) & 0xff, t));
@@ -84,7 +84,8 @@ export class DashedDecoration {
     const tr = br.topRight ?? 0;
     const brr = br.bottomRight ?? 0;
     const bl = br.bottomLeft ?? 0;
-    const outside = (r: number, cx: number, cy: number, inRegion: boolean) => r > 0 && inRegion && Math.hypot(x - cx, y - cy) > r;
+    const outside = (r: number, cx: number, cy: number, inRegion: boolean) =>
+      r > 0 && inRegion && Math.hypot(x - cx, y - cy) > r;
     if (outside(tl, tl, tl, x < tl && y < tl)) return false;
     if (outside(tr, width - tr, tr, x > width - tr && y < tr)) return false;
     if (outside(brr, width - brr, height - brr, x > width - brr && y > height - brr)) return false;
@@ -101,14 +102,15 @@ export class DashedDecoration {
     if (t === 1) return b;
     const ra = a.borderRadius ?? {};
     const rb = b.borderRadius ?? {};
-    const radii = a.borderRadius || b.borderRadius
-      ? {
-          topLeft: lerpNum(ra.topLeft, rb.topLeft, t),
-          topRight: lerpNum(ra.topRight, rb.topRight, t),
-          bottomRight: lerpNum(ra.bottomRight, rb.bottomRight, t),
-          bottomLeft: lerpNum(ra.bottomLeft, rb.bottomLeft, t),
-        }
-      : null;
+    const radii =
+      a.borderRadius || b.borderRadius
+        ? {
+            topLeft: lerpNum(ra.topLeft, rb.topLeft, t),
+            topRight: lerpNum(ra.topRight, rb.topRight, t),
+            bottomRight: lerpNum(ra.bottomRight, rb.bottomRight, t),
+            bottomLeft: lerpNum(ra.bottomLeft, rb.bottomLeft, t),
+          }
+        : null;
     const near = t < 0.5 ? a : b;
     return new DashedDecoration({
       color: lerpColor(a.color, b.color, t),
@@ -117,7 +119,7 @@ export class DashedDecoration {
       shape: near.shape,
       // the dash pattern is not interpolated: it comes from the nearer end
       dashPeriod: near.dashPeriod,
-      dashColor: near.dashColor ?? (a.dashColor ?? b.dashColor),
+      dashColor: near.dashColor ?? a.dashColor ?? b.dashColor,
     });
   }
 
@@ -127,7 +129,12 @@ export class DashedDecoration {
     return new DashedDecoration({
       color: this.color == null ? null : lerpColor(null, this.color, t),
       borderRadius: r
-        ? { topLeft: (r.topLeft ?? 0) * t, topRight: (r.topRight ?? 0) * t, bottomRight: (r.bottomRight ?? 0) * t, bottomLeft: (r.bottomLeft ?? 0) * t }
+        ? {
+            topLeft: (r.topLeft ?? 0) * t,
+            topRight: (r.topRight ?? 0) * t,
+            bottomRight: (r.bottomRight ?? 0) * t,
+            bottomLeft: (r.bottomLeft ?? 0) * t,
+          }
         : null,
       boxShadow: this.boxShadow ? lerpShadows(null, this.boxShadow, t) : null,
       shape: this.shape,
@@ -164,10 +171,17 @@ export class DashedDecoration {
     return {
       background: this.color == null ? undefined : argb(this.color),
       borderRadius:
-        this.shape === 'circle' ? '50%' : r ? `${r.topLeft ?? 0}px ${r.topRight ?? 0}px ${r.bottomRight ?? 0}px ${r.bottomLeft ?? 0}px` : undefined,
+        this.shape === 'circle'
+          ? '50%'
+          : r
+            ? `${r.topLeft ?? 0}px ${r.topRight ?? 0}px ${r.bottomRight ?? 0}px ${r.bottomLeft ?? 0}px`
+            : undefined,
       boxShadow: this.boxShadow?.length
         ? this.boxShadow
-            .map((s) => `${s.offsetX ?? 0}px ${s.offsetY ?? 0}px ${s.blurRadius ?? 0}px ${s.spreadRadius ?? 0}px ${argb(s.color)}`)
+            .map(
+              (s) =>
+                `${s.offsetX ?? 0}px ${s.offsetY ?? 0}px ${s.blurRadius ?? 0}px ${s.spreadRadius ?? 0}px ${argb(s.color)}`,
+            )
             .join(', ')
         : undefined,
     };
@@ -224,7 +238,8 @@ export interface DashedDecoratedBoxProps {
 export function DashedDecoratedBox({ decoration, style, children }: DashedDecoratedBoxProps) {
   const box = useRef<HTMLDivElement>(null);
   const { width, height } = useElementSize(box);
-  const path = decoration.dashColor != null && width > 0 && height > 0 ? dashedSidesPath(decoration, width, height) : '';
+  const path =
+    decoration.dashColor != null && width > 0 && height > 0 ? dashedSidesPath(decoration, width, height) : '';
   return (
     <div ref={box} style={{ position: 'relative', ...decoration.boxStyle(), ...style }}>
       {children}

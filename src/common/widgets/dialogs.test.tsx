@@ -13,9 +13,13 @@ useKitHost();
 
 describe('showQelCustomDialog', () => {
   it('closes on a tap of the card blank area when dismissible, and with nothing', async () => {
-    const p = inAct(() => showQelCustomDialog(<div>
-      <span>内容</span>
-    </div>));
+    const p = inAct(() =>
+      showQelCustomDialog(
+        <div>
+          <span>内容</span>
+        </div>,
+      ),
+    );
     fireEvent.click(screen.getByText('内容'));
     expect(overlayCount()).toBe(0);
     expect(await p).toBeUndefined();
@@ -120,7 +124,11 @@ describe('record-status filter rows', () => {
   it.each([0, 4])('row %i reports its index before the sheet closes', (row) => {
     const seen: [number, number][] = [];
     inAct(() =>
-      showQelBottomDialog((i) => <QelFindPileRecordStatusDialogItem index={i} onSelect={(x) => seen.push([x, overlayCount()])} />, [...statusSelectList], '记录筛选'),
+      showQelBottomDialog(
+        (i) => <QelFindPileRecordStatusDialogItem index={i} onSelect={(x) => seen.push([x, overlayCount()])} />,
+        [...statusSelectList],
+        '记录筛选',
+      ),
     );
     fireEvent.click(screen.getByText(statusSelectList[row]));
     expect(seen).toEqual([[row, 1]]);
@@ -128,9 +136,14 @@ describe('record-status filter rows', () => {
   });
 
   it('every row but the last has a line under it', () => {
-    inAct(() => showQelBottomDialog((i) => <QelFindPileRecordStatusDialogItem index={i} onSelect={() => {}} />, [...statusSelectList], '记录筛选'));
+    inAct(() =>
+      showQelBottomDialog(
+        (i) => <QelFindPileRecordStatusDialogItem index={i} onSelect={() => {}} />,
+        [...statusSelectList],
+        '记录筛选',
+      ),
+    );
     const lines = statusSelectList.map((t) => (screen.getByText(t) as HTMLElement).style.borderBottom);
     expect(lines.map((l) => l !== '')).toEqual([true, true, true, true, false]);
   });
 });
-

@@ -4,7 +4,13 @@ import { LOGO_IMAGE, imageAsset } from './image_asset';
 import { colors } from '@/common/theme';
 
 /** A reply that holds nothing: the logo and the message. */
-export function EmptyPage({ message, backgroundColor = colors.background }: { message: string; backgroundColor?: number | null }) {
+export function EmptyPage({
+  message,
+  backgroundColor = colors.background,
+}: {
+  message: string;
+  backgroundColor?: number | null;
+}) {
   return (
     <div
       data-testid="empty-page"

@@ -10,7 +10,9 @@ const clear = () => screen.queryByLabelText('清除');
 describe('QelTextField', () => {
   it('each edit reports the whole text; the clear icon follows the text', () => {
     const onChanged = vi.fn();
-    render(<QelTextField onChanged={onChanged} backgroundColor={0xffeeeeee} borderColor={0xffeeeeee} autoFocus={false} />);
+    render(
+      <QelTextField onChanged={onChanged} backgroundColor={0xffeeeeee} borderColor={0xffeeeeee} autoFocus={false} />,
+    );
     expect(field().placeholder).toBe('请输入搜索关键字');
     expect(clear()).toBeNull();
     fireEvent.change(field(), { target: { value: '北' } });

@@ -7,7 +7,10 @@ export const LOAD_FINISH_TEXT = '--> QELMORA <--';
 /** Closes a paged list once no further page exists. */
 export function LoadFinish() {
   return (
-    <div data-testid="load-finish" style={{ padding: w(20), textAlign: 'center', color: argb(colors.primary), fontSize: sp(14) }}>
+    <div
+      data-testid="load-finish"
+      style={{ padding: w(20), textAlign: 'center', color: argb(colors.primary), fontSize: sp(14) }}
+    >
       {LOAD_FINISH_TEXT}
     </div>
   );

@@ -40,7 +40,14 @@ describe('pop-up placement', () => {
   it('a menu entry runs its callback once and nothing else', () => {
     const a = vi.fn();
     const b = vi.fn();
-    render(<QelMenuPop items={[{ text: '车队管理', callback: a }, { text: '退出', callback: b }]} />);
+    render(
+      <QelMenuPop
+        items={[
+          { text: '车队管理', callback: a },
+          { text: '退出', callback: b },
+        ]}
+      />,
+    );
     fireEvent.click(screen.getByText('车队管理'));
     expect(a).toHaveBeenCalledTimes(1);
     expect(b).not.toHaveBeenCalled();
@@ -74,8 +81,10 @@ describe('single touch', () => {
     );
     const a = screen.getByText('红色');
     const b = screen.getByText('蓝色');
-    const touch = (el: Element, type: 'pointerDown' | 'pointerUp', pointerId: number) => fireEvent[type](el, { pointerId, pointerType: 'touch' });
-    const click = (el: Element, pointerId: number) => el.dispatchEvent(new PointerEvent('click', { bubbles: true, pointerId }));
+    const touch = (el: Element, type: 'pointerDown' | 'pointerUp', pointerId: number) =>
+      fireEvent[type](el, { pointerId, pointerType: 'touch' });
+    const click = (el: Element, pointerId: number) =>
+      el.dispatchEvent(new PointerEvent('click', { bubbles: true, pointerId }));
     touch(a, 'pointerDown', 11);
     touch(b, 'pointerDown', 12);
     touch(b, 'pointerUp', 12);

@@ -23,7 +23,14 @@ export const TOOLBAR_HEIGHT = 45;
 export function BackArrow({ color = colors.black, size = 20 }: { color?: number; size?: number }) {
   return (
     <svg data-testid="back-arrow" width={size} height={size} viewBox="0 0 24 24" aria-label="返回" role="img">
-      <path d="M16 3 L7 12 L16 21" fill="none" stroke={argb(color)} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M16 3 L7 12 L16 21"
+        fill="none"
+        stroke={argb(color)}
+        strokeWidth={2.2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
@@ -97,7 +104,9 @@ function BarFrame(p: BarFrameProps) {
         zIndex: 1,
       }}
     >
-      <div style={{ height: p.toolbarHeight, position: 'relative', display: 'flex', alignItems: 'stretch' }}>{p.children}</div>
+      <div style={{ height: p.toolbarHeight, position: 'relative', display: 'flex', alignItems: 'stretch' }}>
+        {p.children}
+      </div>
     </header>
   );
 }
@@ -105,7 +114,13 @@ function BarFrame(p: BarFrameProps) {
 function Leading({ canBack, icon, onTap }: { canBack: boolean; icon: ReactNode; onTap: () => void }) {
   if (!canBack) return <div data-testid="app-bar-leading" style={{ width: LEADING_WIDTH, flex: 'none' }} />;
   return (
-    <button type="button" data-testid="app-bar-leading" aria-label="返回" style={{ ...iconButton, width: LEADING_WIDTH, flex: 'none' }} onClick={onTap}>
+    <button
+      type="button"
+      data-testid="app-bar-leading"
+      aria-label="返回"
+      style={{ ...iconButton, width: LEADING_WIDTH, flex: 'none' }}
+      onClick={onTap}
+    >
       {icon}
     </button>
   );
@@ -150,10 +165,21 @@ export function QelAppBar(p: QelAppBarProps) {
           display: 'flex',
           alignItems: 'center',
           justifyContent: isCenter ? 'center' : 'flex-start',
-          ...(isCenter ? { position: 'absolute', left: RIGHT_ACTION_WIDTH, right: RIGHT_ACTION_WIDTH, top: 0, bottom: 0, pointerEvents: 'none' } : {}),
+          ...(isCenter
+            ? {
+                position: 'absolute',
+                left: RIGHT_ACTION_WIDTH,
+                right: RIGHT_ACTION_WIDTH,
+                top: 0,
+                bottom: 0,
+                pointerEvents: 'none',
+              }
+            : {}),
         }}
       >
-        <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...titleStyle }}>{p.title}</span>
+        <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...titleStyle }}>
+          {p.title}
+        </span>
       </div>
       {isCenter && <div style={{ flex: 1 }} />}
       <div data-testid="app-bar-actions" style={{ display: 'flex', alignItems: 'stretch', flex: 'none' }}>
@@ -177,19 +203,38 @@ function FlexibleBar({ testId, elevation, inset, middle, actions }: FlexibleBarP
   const close = useClosePage();
   const [left, top, right, bottom] = inset;
   return (
-    <BarFrame backgroundColor={colors.white} elevation={elevation} shadowColor={colors.black} toolbarHeight={TOOLBAR_HEIGHT} primary testId={testId}>
-      <div style={{ position: 'absolute', left, top, right, bottom, display: 'flex', alignItems: 'center' }}>{middle}</div>
+    <BarFrame
+      backgroundColor={colors.white}
+      elevation={elevation}
+      shadowColor={colors.black}
+      toolbarHeight={TOOLBAR_HEIGHT}
+      primary
+      testId={testId}
+    >
+      <div style={{ position: 'absolute', left, top, right, bottom, display: 'flex', alignItems: 'center' }}>
+        {middle}
+      </div>
       <div style={{ position: 'relative', zIndex: 1, display: 'flex' }}>
         <Leading canBack icon={<BackArrow />} onTap={close} />
       </div>
       <div style={{ flex: 1 }} />
-      {actions && <div style={{ position: 'relative', zIndex: 1, display: 'flex', alignItems: 'stretch' }}>{actions}</div>}
+      {actions && (
+        <div style={{ position: 'relative', zIndex: 1, display: 'flex', alignItems: 'stretch' }}>{actions}</div>
+      )}
     </BarFrame>
   );
 }
 
 /** Tab strip in the middle of the bar; it starts on the first tab and reports every tap. */
-export function QelTabAppBar({ tabs, actions, onChange }: { tabs: readonly string[]; actions: ReactNode[]; onChange: (index: number) => void }) {
+export function QelTabAppBar({
+  tabs,
+  actions,
+  onChange,
+}: {
+  tabs: readonly string[];
+  actions: ReactNode[];
+  onChange: (index: number) => void;
+}) {
   return (
     <FlexibleBar
       testId="tab-app-bar"
@@ -206,7 +251,13 @@ export function QelTabAppBar({ tabs, actions, onChange }: { tabs: readonly strin
 }
 
 /** The search input in the middle of the bar; each keystroke reports the whole text. */
-export function SearchAppBar({ onChanged, autoFocus = false }: { onChanged: (text: string) => void; autoFocus?: boolean }) {
+export function SearchAppBar({
+  onChanged,
+  autoFocus = false,
+}: {
+  onChanged: (text: string) => void;
+  autoFocus?: boolean;
+}) {
   return (
     <FlexibleBar
       testId="search-app-bar"
@@ -214,7 +265,12 @@ export function SearchAppBar({ onChanged, autoFocus = false }: { onChanged: (tex
       inset={[50, 5, 20, 5]}
       middle={
         <div style={{ flex: 1 }}>
-          <QelTextField onChanged={onChanged} backgroundColor={colors.divider} borderColor={colors.divider} autoFocus={autoFocus} />
+          <QelTextField
+            onChanged={onChanged}
+            backgroundColor={colors.divider}
+            borderColor={colors.divider}
+            autoFocus={autoFocus}
+          />
         </div>
       }
     />

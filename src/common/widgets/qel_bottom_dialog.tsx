@@ -38,14 +38,36 @@ export function QelBottomDialog<T>({ title, list, items, height, itemBuilder }: 
         width: '100%',
       }}
     >
-      <div style={{ height: w(80), flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(18), fontWeight: 700, color: argb(colors.text) }}>
+      <div
+        style={{
+          height: w(80),
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: sp(18),
+          fontWeight: 700,
+          color: argb(colors.text),
+        }}
+      >
         {title}
       </div>
       <button
         type="button"
         aria-label="关闭"
         onClick={() => close()}
-        style={{ position: 'absolute', top: 0, right: w(10), height: w(80), padding: 8, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+        style={{
+          position: 'absolute',
+          top: 0,
+          right: w(10),
+          height: w(80),
+          padding: 8,
+          border: 'none',
+          background: 'transparent',
+          display: 'flex',
+          alignItems: 'center',
+          cursor: 'pointer',
+        }}
       >
         <CloseIcon size={18} color={argb(colors.iconLight)} />
       </button>

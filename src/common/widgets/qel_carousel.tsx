@@ -118,7 +118,13 @@ export function QelCarousel({
   return (
     <div data-testid="qel-carousel" style={{ position: 'relative', width: '100%' }}>
       <div style={{ paddingBottom: outIndicator ? w(CAROUSEL_OUT_INDICATOR_BAND) : 0 }}>
-        <div style={{ width: '100%', aspectRatio: String(aspectRatio), ['--swiper-wrapper-transition-timing-function' as string]: 'linear' }}>
+        <div
+          style={{
+            width: '100%',
+            aspectRatio: String(aspectRatio),
+            ['--swiper-wrapper-transition-timing-function' as string]: 'linear',
+          }}
+        >
           <Swiper
             style={{ width: '100%', height: '100%' }}
             modules={[Autoplay]}
@@ -144,7 +150,18 @@ export function QelCarousel({
           </Swiper>
         </div>
       </div>
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: indicatorBottom, display: 'flex', justifyContent: 'center', zIndex: 2, pointerEvents: 'none' }}>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: indicatorBottom,
+          display: 'flex',
+          justifyContent: 'center',
+          zIndex: 2,
+          pointerEvents: 'none',
+        }}
+      >
         {count >= 2 && <QelIndicator count={count} percent={state.percent} index={state.index} />}
       </div>
     </div>

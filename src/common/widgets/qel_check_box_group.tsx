@@ -24,7 +24,14 @@ export function RoundCheck({ checked }: { checked: boolean }) {
       aria-checked={checked}
       // the box's own handler does nothing: only the label and the gaps select
       onClick={(e) => e.stopPropagation()}
-      style={{ width: w(20), height: w(20), display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
+      style={{
+        width: w(20),
+        height: w(20),
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 'none',
+      }}
     >
       <span
         style={{

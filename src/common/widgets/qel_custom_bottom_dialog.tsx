@@ -34,7 +34,15 @@ export function bottomSheetBounds(height?: number | null, maxHeight?: number | n
  * The sheet's area within the bounds; the content sits at its bottom and a tap on the free area
  * above it closes the sheet.
  */
-export function BottomSheetArea({ bounds, children, testId = 'bottom-sheet' }: { bounds: SheetBounds; children: ReactNode; testId?: string }) {
+export function BottomSheetArea({
+  bounds,
+  children,
+  testId = 'bottom-sheet',
+}: {
+  bounds: SheetBounds;
+  children: ReactNode;
+  testId?: string;
+}) {
   const close = useCloseRoute();
   const style: CSSProperties = {
     minHeight: bounds.minHeight,
@@ -84,9 +92,16 @@ export function QelCustomBottomDialog({ child, color, height, title, bottomText,
       {title != null && (
         <div style={{ display: 'flex', alignItems: 'center', padding: `${w(20)}px 0` }}>
           <div style={{ width: w(50), flex: 'none' }} />
-          <div style={{ flex: 1, textAlign: 'center', color: argb(colors.text), fontSize: sp(18), fontWeight: 700 }}>{title}</div>
+          <div style={{ flex: 1, textAlign: 'center', color: argb(colors.text), fontSize: sp(18), fontWeight: 700 }}>
+            {title}
+          </div>
           <div style={{ width: w(50), flex: 'none', display: 'flex', justifyContent: 'center' }}>
-            <button type="button" aria-label="关闭" onClick={() => close()} style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}>
+            <button
+              type="button"
+              aria-label="关闭"
+              onClick={() => close()}
+              style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
+            >
               <CloseIcon size={w(24)} color={argb(colors.text)} />
             </button>
           </div>
@@ -125,7 +140,10 @@ export interface ShowQelCustomBottomDialogOptions {
 }
 
 /** Opens the card in a modal bottom sheet; the promise gives the sheet's result. */
-export function showQelCustomBottomDialog<T = unknown>(child: ReactNode, options: ShowQelCustomBottomDialogOptions = {}): Promise<T | undefined> {
+export function showQelCustomBottomDialog<T = unknown>(
+  child: ReactNode,
+  options: ShowQelCustomBottomDialogOptions = {},
+): Promise<T | undefined> {
   const bounds = bottomSheetBounds(options.height, options.maxHeight);
   return appNavigator.showBottomSheet<T>(
     () => (

@@ -21,7 +21,13 @@ export interface QelCustomDialogProps {
   contentWidth?: number | null;
 }
 
-export function QelCustomDialog({ child, backgroundColor, elevation, barrierDismissible, contentWidth }: QelCustomDialogProps) {
+export function QelCustomDialog({
+  child,
+  backgroundColor,
+  elevation,
+  barrierDismissible,
+  contentWidth,
+}: QelCustomDialogProps) {
   const close = useCloseRoute();
   const card = useRef<HTMLDivElement>(null);
   const dismissible = barrierDismissible ?? true;
@@ -59,7 +65,10 @@ export interface ShowQelCustomDialogOptions {
 }
 
 /** Opens the card as a dialog route; the promise gives what the content closes it with. */
-export function showQelCustomDialog<T = unknown>(child: ReactNode, options: ShowQelCustomDialogOptions = {}): Promise<T | undefined> {
+export function showQelCustomDialog<T = unknown>(
+  child: ReactNode,
+  options: ShowQelCustomDialogOptions = {},
+): Promise<T | undefined> {
   const barrierDismissible = options.barrierDismissible ?? true;
   return appNavigator.showDialog<T>(
     () => (

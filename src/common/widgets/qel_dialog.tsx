@@ -63,7 +63,11 @@ export function QelDialog({
         flexDirection: 'column',
       }}
     >
-      <div style={{ padding: w(15), textAlign: 'center', color: argb(colors.black), fontSize: sp(18), fontWeight: 500 }}>{title}</div>
+      <div
+        style={{ padding: w(15), textAlign: 'center', color: argb(colors.black), fontSize: sp(18), fontWeight: 500 }}
+      >
+        {title}
+      </div>
       <div
         style={{
           padding: `${w(7.5)}px ${w(15)}px ${w(22.5)}px`,

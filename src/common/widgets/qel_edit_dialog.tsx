@@ -26,9 +26,28 @@ export function QelEditDialog({ title, text, hint }: QelEditDialogProps) {
     cursor: 'pointer',
   } as const;
   return (
-    <div style={{ height: w(170), width: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+    <div
+      style={{
+        height: w(170),
+        width: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-between',
+      }}
+    >
       <div style={{ height: w(20) }} />
-      <div style={{ height: w(20), lineHeight: `${w(20)}px`, textAlign: 'center', color: argb(colors.text), fontSize: sp(16), fontWeight: 700 }}>{title}</div>
+      <div
+        style={{
+          height: w(20),
+          lineHeight: `${w(20)}px`,
+          textAlign: 'center',
+          color: argb(colors.text),
+          fontSize: sp(16),
+          fontWeight: 700,
+        }}
+      >
+        {title}
+      </div>
       <div style={{ padding: w(20) }}>
         <input
           ref={field}

@@ -8,7 +8,14 @@ interface IconProps {
   style?: CSSProperties;
 }
 
-function Svg({ size, color, label, style, children, fill = false }: IconProps & { children: ReactNode; fill?: boolean }) {
+function Svg({
+  size,
+  color,
+  label,
+  style,
+  children,
+  fill = false,
+}: IconProps & { children: ReactNode; fill?: boolean }) {
   return (
     <svg
       viewBox="0 0 24 24"

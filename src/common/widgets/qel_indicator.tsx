@@ -49,11 +49,25 @@ export function QelIndicator({ count, percent, index }: QelIndicatorProps) {
   return (
     <div
       data-testid="qel-indicator"
-      style={{ position: 'relative', width: trackWidth, height: w(INDICATOR_TRACK_HEIGHT), borderRadius: 1000, background: 'transparent' }}
+      style={{
+        position: 'relative',
+        width: trackWidth,
+        height: w(INDICATOR_TRACK_HEIGHT),
+        borderRadius: 1000,
+        background: 'transparent',
+      }}
     >
       <div style={{ position: 'absolute', left: inset, top: inset, bottom: inset, display: 'flex' }}>
         {Array.from({ length: count }, (_, i) => (
-          <div key={i} style={{ width: slotWidth - w(10), margin: `0 ${w(5)}px`, height: '100%', background: argb(colors.indicatorTrack) }} />
+          <div
+            key={i}
+            style={{
+              width: slotWidth - w(10),
+              margin: `0 ${w(5)}px`,
+              height: '100%',
+              background: argb(colors.indicatorTrack),
+            }}
+          />
         ))}
       </div>
       <div

@@ -49,5 +49,7 @@ export function QelListDialog({ list }: { list: readonly QelOnTapListBean[] }) {
 
 /** Opens the list in a default custom dialog; a barrier tap closes it. */
 export function showQelListDialog(list: readonly QelOnTapListBean[]): Promise<unknown> {
-  return appNavigator.showDialog(() => <QelCustomDialog child={<QelListDialog list={list} />} />, { barrierDismissible: true });
+  return appNavigator.showDialog(() => <QelCustomDialog child={<QelListDialog list={list} />} />, {
+    barrierDismissible: true,
+  });
 }

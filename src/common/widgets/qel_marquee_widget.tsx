@@ -47,7 +47,11 @@ export function QelMarqueeWidget({ child }: { child: ReactNode }) {
   }, []);
   return (
     <div ref={strip} data-testid="qel-marquee" style={{ overflow: 'hidden', width: '100%' }}>
-      <div ref={row} data-testid="qel-marquee-row" style={{ display: 'inline-flex', whiteSpace: 'nowrap', padding: `0 ${w(10)}px`, willChange: 'transform' }}>
+      <div
+        ref={row}
+        data-testid="qel-marquee-row"
+        style={{ display: 'inline-flex', whiteSpace: 'nowrap', padding: `0 ${w(10)}px`, willChange: 'transform' }}
+      >
         {child}
       </div>
     </div>

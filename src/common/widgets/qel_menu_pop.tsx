@@ -13,9 +13,25 @@ const SHADOW = `0 1px 10px 2px ${argb(colors.shadowLight)}`;
 
 export function QelMenuPop({ items }: { items: readonly QelMenuPopItem[] }) {
   return (
-    <div style={{ width: screenWidth(), boxSizing: 'border-box', paddingRight: w(10), display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start' }}>
+    <div
+      style={{
+        width: screenWidth(),
+        boxSizing: 'border-box',
+        paddingRight: w(10),
+        display: 'flex',
+        justifyContent: 'flex-end',
+        alignItems: 'flex-start',
+      }}
+    >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-        <div style={{ width: w(10), height: w(8), marginRight: w(24), filter: `drop-shadow(0 1px 3px ${argb(colors.shadowLight)})` }}>
+        <div
+          style={{
+            width: w(10),
+            height: w(8),
+            marginRight: w(24),
+            filter: `drop-shadow(0 1px 3px ${argb(colors.shadowLight)})`,
+          }}
+        >
           <TrianglePainter color={colors.white} width={w(10)} height={w(8)} />
         </div>
         <div

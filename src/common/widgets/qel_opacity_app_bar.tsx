@@ -36,10 +36,19 @@ export function QelOpacityAppBar({ title, controller, rightIcon, onRightClick }:
   const color = opacityButtonColor(opacity);
   return (
     <div data-testid="opacity-app-bar" style={{ position: 'relative', contain: 'paint', isolation: 'isolate' }}>
-      <div data-testid="opacity-layer" style={{ opacity, background: argb(colors.white), height: `calc(${TOOLBAR_HEIGHT}px + ${STATUS_BAR})` }}>
+      <div
+        data-testid="opacity-layer"
+        style={{ opacity, background: argb(colors.white), height: `calc(${TOOLBAR_HEIGHT}px + ${STATUS_BAR})` }}
+      >
         <QelAppBar title={title} systemOverlayStyle="dark" canBack={false} />
       </div>
-      <button type="button" aria-label="返回" data-testid="opacity-back" style={{ ...buttonBase, left: w(10) }} onClick={() => close()}>
+      <button
+        type="button"
+        aria-label="返回"
+        data-testid="opacity-back"
+        style={{ ...buttonBase, left: w(10) }}
+        onClick={() => close()}
+      >
         <BackArrow color={color} />
       </button>
       <button type="button" data-testid="opacity-right" style={{ ...buttonBase, right: w(10) }} onClick={onRightClick}>
@@ -73,10 +82,21 @@ export function QelOpacityTitleBar({ title, controller, rightIcon, onRightClick 
       >
         {title}
       </div>
-      <button type="button" aria-label="返回" data-testid="opacity-back" style={{ ...buttonBase, left: -w(10), padding: `0 ${w(20)}px` }} onClick={() => close()}>
+      <button
+        type="button"
+        aria-label="返回"
+        data-testid="opacity-back"
+        style={{ ...buttonBase, left: -w(10), padding: `0 ${w(20)}px` }}
+        onClick={() => close()}
+      >
         <BackArrow color={color} />
       </button>
-      <button type="button" data-testid="opacity-right" style={{ ...buttonBase, right: -w(10), padding: `0 ${w(20)}px` }} onClick={onRightClick}>
+      <button
+        type="button"
+        data-testid="opacity-right"
+        style={{ ...buttonBase, right: -w(10), padding: `0 ${w(20)}px` }}
+        onClick={onRightClick}
+      >
         {rightIcon(color)}
       </button>
     </div>

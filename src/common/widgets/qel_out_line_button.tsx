@@ -87,7 +87,15 @@ export function QelOutLineButton(props: QelOutLineButtonProps) {
     );
   } else if (props.icon) {
     lead = (
-      <span style={{ width: w(22), padding: `0 ${w(5)}px`, boxSizing: 'border-box', display: 'inline-flex', fontSize: sp(size) }}>
+      <span
+        style={{
+          width: w(22),
+          padding: `0 ${w(5)}px`,
+          boxSizing: 'border-box',
+          display: 'inline-flex',
+          fontSize: sp(size),
+        }}
+      >
         {props.icon}
       </span>
     );

@@ -29,7 +29,15 @@ export interface QelPageViewProps {
   onTabTap?: (index: number) => void;
 }
 
-export function QelPageView({ tabs, pages, isScrollable = false, indicatorPadding, padding, index, onTabTap }: QelPageViewProps) {
+export function QelPageView({
+  tabs,
+  pages,
+  isScrollable = false,
+  indicatorPadding,
+  padding,
+  index,
+  onTabTap,
+}: QelPageViewProps) {
   const [controller] = useState(() => new TabController(tabs.length, index));
   const swiper = useRef<SwiperInstance | null>(null);
   useEffect(() => () => controller.dispose(), [controller]);
@@ -49,9 +57,26 @@ export function QelPageView({ tabs, pages, isScrollable = false, indicatorPaddin
   };
 
   return (
-    <div data-testid="qel-page-view" style={{ padding, display: 'flex', flexDirection: 'column', height: '100%', boxSizing: 'border-box', minHeight: 0 }}>
+    <div
+      data-testid="qel-page-view"
+      style={{
+        padding,
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        boxSizing: 'border-box',
+        minHeight: 0,
+      }}
+    >
       <div style={{ display: 'flex', flex: 'none' }}>
-        <QelTabLayout tabs={tabs} index={index} controller={controller} onTap={onTap} isScrollable={isScrollable} indicatorPadding={indicatorPadding} />
+        <QelTabLayout
+          tabs={tabs}
+          index={index}
+          controller={controller}
+          onTap={onTap}
+          isScrollable={isScrollable}
+          indicatorPadding={indicatorPadding}
+        />
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>
         <Swiper

@@ -35,7 +35,15 @@ interface Measured {
   cardWidth: number;
 }
 
-export function QelPopWindow({ anchor, content, child, alignment, showBackground, offsetX, offsetY }: QelPopWindowProps) {
+export function QelPopWindow({
+  anchor,
+  content,
+  child,
+  alignment,
+  showBackground,
+  offsetX,
+  offsetY,
+}: QelPopWindowProps) {
   const close = useCloseRoute();
   const root = useRef<HTMLDivElement>(null);
   const card = useRef<HTMLDivElement>(null);
@@ -76,7 +84,12 @@ export function QelPopWindow({ anchor, content, child, alignment, showBackground
     const place = popChildHorizontal(m.anchorWidth, offsetX, alignment);
     body = (
       <>
-        {showBackground === true && <div data-testid="pop-dim" style={{ position: 'absolute', left: 0, right: 0, top, bottom: 0, background: argb(POP_DIM_COLOR) }} />}
+        {showBackground === true && (
+          <div
+            data-testid="pop-dim"
+            style={{ position: 'absolute', left: 0, right: 0, top, bottom: 0, background: argb(POP_DIM_COLOR) }}
+          />
+        )}
         <div data-testid="pop-child" style={{ position: 'absolute', top, ...place }}>
           {child}
         </div>
@@ -86,7 +99,11 @@ export function QelPopWindow({ anchor, content, child, alignment, showBackground
     const left = popCardLeft(screen, anchorLeft, m.anchorWidth, m.cardWidth, w(20));
     const arrowLeft = popArrowLeft(anchorLeft, m.anchorWidth, left);
     body = (
-      <div ref={card} data-testid="pop-card" style={{ position: 'absolute', top, left, width: 'max-content', maxWidth: maxCardWidth }}>
+      <div
+        ref={card}
+        data-testid="pop-card"
+        style={{ position: 'absolute', top, left, width: 'max-content', maxWidth: maxCardWidth }}
+      >
         <div
           style={{
             marginTop: w(10),
@@ -118,7 +135,12 @@ export function QelPopWindow({ anchor, content, child, alignment, showBackground
     );
   }
   return (
-    <div ref={root} data-testid="pop-window" onClick={onClick} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+    <div
+      ref={root}
+      data-testid="pop-window"
+      onClick={onClick}
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
+    >
       {body}
     </div>
   );

@@ -20,7 +20,13 @@ export function popTop(anchorTop: number, anchorHeight: number, offsetY?: number
  * Left edge of the text card: kept `margin` from the right edge when it does not fit after the
  * anchor's left; centred under a wider anchor; else at the anchor's left.
  */
-export function popCardLeft(screenWidth: number, anchorLeft: number, anchorWidth: number, cardWidth: number, margin: number): number {
+export function popCardLeft(
+  screenWidth: number,
+  anchorLeft: number,
+  anchorWidth: number,
+  cardWidth: number,
+  margin: number,
+): number {
   if (screenWidth - anchorLeft < cardWidth) return screenWidth - cardWidth - margin;
   if (cardWidth < anchorWidth) return anchorLeft + (anchorWidth - cardWidth) / 2;
   return anchorLeft;

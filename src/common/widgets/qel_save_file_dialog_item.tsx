@@ -66,11 +66,16 @@ function ProgressDialog({ progress }: { progress: ProgressTitle }) {
 /** Downloads the video with the progress in a loading dialog, then saves the file to the gallery. */
 export async function saveVideoToGallery(url: string): Promise<void> {
   const progress = new ProgressTitle();
-  void appNavigator.showDialog(() => <ProgressDialog progress={progress} />, { barrierDismissible: false, backDismissible: false });
+  void appNavigator.showDialog(() => <ProgressDialog progress={progress} />, {
+    barrierDismissible: false,
+    backDismissible: false,
+  });
   const key = appNavigator.current?.key;
   let file;
   try {
-    file = await fileDownload().download(url, saveFileName(url, true), (received, total) => progress.set(saveProgressTitle(progressPercent(received, total))));
+    file = await fileDownload().download(url, saveFileName(url, true), (received, total) =>
+      progress.set(saveProgressTitle(progressPercent(received, total))),
+    );
   } catch {
     logger.log('save video: download failed');
     ToastUtil.showErrorToast('保存失败');

@@ -4,7 +4,19 @@ import { sp, w } from '@/toolkit/screen';
 import { colors } from '@/common/theme';
 
 /** A row of the kit's list sheets: centred label on white, a 1 px line under it unless it is the last. */
-export function SheetRow({ text, cancel, line = !cancel, color, onTap }: { text: string; cancel?: boolean; line?: boolean; color?: number; onTap: () => void }) {
+export function SheetRow({
+  text,
+  cancel,
+  line = !cancel,
+  color,
+  onTap,
+}: {
+  text: string;
+  cancel?: boolean;
+  line?: boolean;
+  color?: number;
+  onTap: () => void;
+}) {
   return (
     <button
       type="button"

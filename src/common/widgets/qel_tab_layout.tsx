@@ -60,7 +60,14 @@ export interface QelTabLayoutProps {
   indicatorPadding?: EdgeInsets;
 }
 
-export function QelTabLayout({ tabs, index, controller, onTap, isScrollable = false, indicatorPadding }: QelTabLayoutProps) {
+export function QelTabLayout({
+  tabs,
+  index,
+  controller,
+  onTap,
+  isScrollable = false,
+  indicatorPadding,
+}: QelTabLayoutProps) {
   // the labels follow the controller from the first change on
   const [shown, setShown] = useState(index);
   const fromParent = useRef(index);
@@ -86,7 +93,10 @@ export function QelTabLayout({ tabs, index, controller, onTap, isScrollable = fa
     const el = tabRefs.current[selected];
     if (!el) return;
     const pad = indicatorPadding ?? {};
-    const next = { left: el.offsetLeft + (pad.left ?? 0), width: Math.max(0, el.offsetWidth - (pad.left ?? 0) - (pad.right ?? 0)) };
+    const next = {
+      left: el.offsetLeft + (pad.left ?? 0),
+      width: Math.max(0, el.offsetWidth - (pad.left ?? 0) - (pad.right ?? 0)),
+    };
     setBox((old) => (old && old.left === next.left && old.width === next.width ? old : next));
     if (isScrollable && row.current) el.scrollIntoView?.({ block: 'nearest', inline: 'center', behavior: 'smooth' });
   });
@@ -109,11 +119,19 @@ export function QelTabLayout({ tabs, index, controller, onTap, isScrollable = fa
     cursor: 'pointer',
   });
   return (
-    <div data-testid="qel-tab-layout" style={{ background: argb(colors.white), borderBottom: `1px solid ${argb(colors.background)}`, width: '100%' }}>
+    <div
+      data-testid="qel-tab-layout"
+      style={{ background: argb(colors.white), borderBottom: `1px solid ${argb(colors.background)}`, width: '100%' }}
+    >
       <div
         ref={row}
         role="tablist"
-        style={{ position: 'relative', display: 'flex', overflowX: isScrollable ? 'auto' : 'hidden', scrollbarWidth: 'none' }}
+        style={{
+          position: 'relative',
+          display: 'flex',
+          overflowX: isScrollable ? 'auto' : 'hidden',
+          scrollbarWidth: 'none',
+        }}
       >
         {tabs.map((label, i) => (
           <button

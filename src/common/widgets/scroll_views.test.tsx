@@ -36,7 +36,12 @@ describe('fade rule', () => {
       const ref = useRef<HTMLDivElement>(null);
       return (
         <div ref={ref} data-testid="page">
-          <QelOpacityTitleBar title="商品" controller={ref} rightIcon={() => <span>分享</span>} onRightClick={() => {}} />
+          <QelOpacityTitleBar
+            title="商品"
+            controller={ref}
+            rightIcon={() => <span>分享</span>}
+            onRightClick={() => {}}
+          />
         </div>
       );
     }
@@ -103,7 +108,11 @@ describe('sticky header measured late', () => {
       useEffect(() => {
         showHeader = () => setShown(true);
       }, []);
-      return shown ? <div ref={header} data-header="1">头部</div> : null;
+      return shown ? (
+        <div ref={header} data-header="1">
+          头部
+        </div>
+      ) : null;
     }
     const header = createRef<HTMLDivElement>();
     const controller = createRef<HTMLDivElement>();
@@ -114,7 +123,8 @@ describe('sticky header measured late', () => {
       </div>,
     );
     const frames = async (n: number) => {
-      for (let i = 0; i < n; i++) await act(async () => void (await new Promise((r) => requestAnimationFrame(() => r(null)))));
+      for (let i = 0; i < n; i++)
+        await act(async () => void (await new Promise((r) => requestAnimationFrame(() => r(null)))));
     };
     await frames(2);
     act(() => showHeader());
@@ -146,8 +156,14 @@ describe('marquee', () => {
 
     function mount(stripWidth: number, rowWidth: number) {
       const view = render(<QelMarqueeWidget child={<span>通知</span>} />);
-      Object.defineProperty(screen.getByTestId('qel-marquee'), 'clientWidth', { configurable: true, get: () => stripWidth });
-      Object.defineProperty(screen.getByTestId('qel-marquee-row'), 'scrollWidth', { configurable: true, get: () => rowWidth });
+      Object.defineProperty(screen.getByTestId('qel-marquee'), 'clientWidth', {
+        configurable: true,
+        get: () => stripWidth,
+      });
+      Object.defineProperty(screen.getByTestId('qel-marquee-row'), 'scrollWidth', {
+        configurable: true,
+        get: () => rowWidth,
+      });
       return { view, row: screen.getByTestId('qel-marquee-row') };
     }
 

@@ -63,7 +63,12 @@ describe('QelCheckBoxGroup', () => {
       const [, rebuild] = useState(0);
       return (
         <>
-          <QelCheckBoxGroup labels={['个人', '企业']} index={index} onChange={(i) => (store ? setIndex(i) : undefined)} direction="horizontal" />
+          <QelCheckBoxGroup
+            labels={['个人', '企业']}
+            index={index}
+            onChange={(i) => (store ? setIndex(i) : undefined)}
+            direction="horizontal"
+          />
           <button onClick={() => rebuild((n) => n + 1)}>rebuild</button>
         </>
       );
@@ -81,7 +86,9 @@ describe('QelCheckBoxGroup', () => {
   });
 
   it('a new index from the parent replaces the selection', () => {
-    const { rerender } = render(<QelCheckBoxGroup labels={['a', 'b']} index={0} onChange={() => {}} direction="horizontal" />);
+    const { rerender } = render(
+      <QelCheckBoxGroup labels={['a', 'b']} index={0} onChange={() => {}} direction="horizontal" />,
+    );
     rerender(<QelCheckBoxGroup labels={['a', 'b']} index={1} onChange={() => {}} direction="horizontal" />);
     expect(checks()).toEqual(['false', 'true']);
   });
@@ -95,7 +102,12 @@ describe('QelCheckButtonGroup', () => {
     [0, 1, 4, [4, 4, 4, 4]],
     [0, 3, undefined, [0, 0, 0, 0]],
   ])('button %i of %i with radius %s: corners tl,tr,br,bl %j', (i, n, r, [tl, tr, br, bl]) => {
-    expect(checkButtonCorners(i, n, r)).toEqual({ topLeftRadius: tl, topRightRadius: tr, bottomRightRadius: br, bottomLeftRadius: bl });
+    expect(checkButtonCorners(i, n, r)).toEqual({
+      topLeftRadius: tl,
+      topRightRadius: tr,
+      bottomRightRadius: br,
+      bottomLeftRadius: bl,
+    });
   });
 
   it('starts on the first; a tap on the third fills it and reports 2', () => {

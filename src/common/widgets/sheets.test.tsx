@@ -10,7 +10,13 @@ import { QelCar } from '@/common/bean/qel_car';
 import { QelProvider } from '@/common/provider/qel_provider';
 import { showQelBottomDialog } from '@/common/utils/util';
 import { showQelSelectCarDialog, isSelectedCar } from '@/car/sale/widgets/qel_select_car_dialog';
-import { QelSaveFileDialogItem, photoSaveList, progressPercent, saveFileName, saveProgressTitle } from './qel_save_file_dialog_item';
+import {
+  QelSaveFileDialogItem,
+  photoSaveList,
+  progressPercent,
+  saveFileName,
+  saveProgressTitle,
+} from './qel_save_file_dialog_item';
 import { inAct, overlayCount, useKitHost } from './kit_test_util';
 import '@/common/provider/provider_setup';
 
@@ -33,7 +39,9 @@ describe('vehicle choice', () => {
   it('marks the chosen VIN only; a tap closes the sheet, then reports the vehicle', () => {
     const cars = [car('一号', 'VIN1'), car('二号', 'VIN2'), car(null, null)];
     const got: [string | null, number][] = [];
-    inAct(() => showQelSelectCarDialog(cars, (c) => got.push([c.vin, overlayCount()]), { selectCar: car('x', 'VIN2') }));
+    inAct(() =>
+      showQelSelectCarDialog(cars, (c) => got.push([c.vin, overlayCount()]), { selectCar: car('x', 'VIN2') }),
+    );
     expect(screen.getByText('请选择车辆')).toBeTruthy();
     const rows = screen.getAllByRole('button').filter((b) => b.hasAttribute('data-selected'));
     expect(rows.map((r) => r.getAttribute('data-selected'))).toEqual(['false', 'true', 'false']);
@@ -66,7 +74,13 @@ describe('save sheet', () => {
   });
 
   const openSheet = (url: string, isFile: boolean, title: string) =>
-    inAct(() => showQelBottomDialog((i) => <QelSaveFileDialogItem url={url} index={i} isFile={isFile} />, [...photoSaveList], title));
+    inAct(() =>
+      showQelBottomDialog(
+        (i) => <QelSaveFileDialogItem url={url} index={i} isFile={isFile} />,
+        [...photoSaveList],
+        title,
+      ),
+    );
 
   const settle = async () => {
     for (let i = 0; i < 20; i++) await act(async () => void (await Promise.resolve()));
@@ -94,7 +108,14 @@ describe('save sheet', () => {
   it('a video: progress in whole percents in the loading title, then "成功保存到手机中"', async () => {
     let step: () => void = () => {};
     const gate = () => new Promise<void>((r) => (step = r));
-    downloads.answer('https://h/v/clip.mp4', { bytes: new Uint8Array(10), progress: [[51, 200], [200, 200]], gate });
+    downloads.answer('https://h/v/clip.mp4', {
+      bytes: new Uint8Array(10),
+      progress: [
+        [51, 200],
+        [200, 200],
+      ],
+      gate,
+    });
     openSheet('https://h/v/clip.mp4', true, '保存视频');
     fireEvent.click(screen.getByText('保存到手机'));
     const title = () => screen.getByTestId('loading-view').lastChild?.textContent;

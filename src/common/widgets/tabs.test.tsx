@@ -8,7 +8,10 @@ import '@/common/provider/provider_setup';
 
 const NAVY = 'rgb(17, 38, 77)';
 const GREY = 'rgb(153, 153, 153)';
-const colours = () => screen.getAllByRole('tab').map((t) => (t.style.color === NAVY ? 'navy' : t.style.color === GREY ? 'grey' : t.style.color));
+const colours = () =>
+  screen
+    .getAllByRole('tab')
+    .map((t) => (t.style.color === NAVY ? 'navy' : t.style.color === GREY ? 'grey' : t.style.color));
 
 describe('QelTabLayout', () => {
   it('equal labels light up together', () => {

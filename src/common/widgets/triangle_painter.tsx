@@ -11,8 +11,18 @@ export interface TrianglePainterProps {
 
 export function TrianglePainter({ color, width, height }: TrianglePainterProps) {
   return (
-    <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} style={{ display: 'block', overflow: 'visible' }} aria-hidden>
-      <path d={`M${width / 2} 0 L${width} ${height} L0 ${height} Z`} fill={argb(color ?? 0xffffffff)} shapeRendering="geometricPrecision" />
+    <svg
+      width={width}
+      height={height}
+      viewBox={`0 0 ${width} ${height}`}
+      style={{ display: 'block', overflow: 'visible' }}
+      aria-hidden
+    >
+      <path
+        d={`M${width / 2} 0 L${width} ${height} L0 ${height} Z`}
+        fill={argb(color ?? 0xffffffff)}
+        shapeRendering="geometricPrecision"
+      />
     </svg>
   );
 }

@@ -30,8 +30,8 @@ describe('showQelDialog', () => {
     expect(sure).not.toHaveBeenCalled();
     expect(cancel).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(1));
-    expect((button === '确定' ? sure : cancel)).toHaveBeenCalledOnce();
-    expect((button === '确定' ? cancel : sure)).not.toHaveBeenCalled();
+    expect(button === '确定' ? sure : cancel).toHaveBeenCalledOnce();
+    expect(button === '确定' ? cancel : sure).not.toHaveBeenCalled();
   });
 
   it('the back key closes it without a listener, unless canDissmiss is false', () => {
@@ -132,7 +132,8 @@ describe('photo sheet', () => {
 });
 
 describe('showPopWindow', () => {
-  const rect = (x: number, y: number, width: number, height: number) => ({ left: x, top: y, x, y, width, height, right: x + width, bottom: y + height, toJSON() {} }) as DOMRect;
+  const rect = (x: number, y: number, width: number, height: number) =>
+    ({ left: x, top: y, x, y, width, height, right: x + width, bottom: y + height, toJSON() {} }) as DOMRect;
 
   function anchorAt(x: number, y: number, width: number, height: number) {
     const el = document.createElement('div');
@@ -176,7 +177,14 @@ describe('showPopWindow', () => {
   it('child mode: offsetX places the right edge; a control in the child keeps it open; the dim layer closes it', async () => {
     const anchor = anchorAt(0, 50, 390, 44);
     const onTap = vi.fn();
-    inAct(() => void showPopWindow(anchor, { child: <button onClick={onTap}>菜单</button>, offsetX: 100, showBackground: true }));
+    inAct(
+      () =>
+        void showPopWindow(anchor, {
+          child: <button onClick={onTap}>菜单</button>,
+          offsetX: 100,
+          showBackground: true,
+        }),
+    );
     await frame();
     const child = screen.getByTestId('pop-child');
     expect(child.style.right).toBe('290px');

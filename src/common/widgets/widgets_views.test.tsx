@@ -70,10 +70,23 @@ describe('buttons', () => {
   });
 
   it('an image wins over an icon; radius wins over corner radii; default corners are square', () => {
-    const { rerender } = render(<QelOutLineButton text="扫码" image="scan.webp" icon={<i>图标</i>} onPressed={() => {}} radius={6} topLeftRadius={20} />);
+    const { rerender } = render(
+      <QelOutLineButton
+        text="扫码"
+        image="scan.webp"
+        icon={<i>图标</i>}
+        onPressed={() => {}}
+        radius={6}
+        topLeftRadius={20}
+      />,
+    );
     expect(screen.queryByText('图标')).toBeNull();
     expect(document.querySelector('img')!.getAttribute('src')).toContain('assets/images/scan.webp');
-    expect(screen.getByRole('button').style.borderRadius).toBe(Array(4).fill(`${w(6)}px`).join(' '));
+    expect(screen.getByRole('button').style.borderRadius).toBe(
+      Array(4)
+        .fill(`${w(6)}px`)
+        .join(' '),
+    );
     rerender(<QelOutLineButton text="扫码" onPressed={() => {}} />);
     expect(screen.getByRole('button').style.borderRadius).toBe('0px 0px 0px 0px');
     expect(document.querySelector('img')).toBeNull();
@@ -81,9 +94,13 @@ describe('buttons', () => {
 
   it('NormalButton follows enabled on rebuild', () => {
     const onTap = vi.fn();
-    const { rerender } = render(<NormalButton text="登录" onTap={onTap} enabled backgroundColor={0xff11264d} textColor={0xffffffff} />);
+    const { rerender } = render(
+      <NormalButton text="登录" onTap={onTap} enabled backgroundColor={0xff11264d} textColor={0xffffffff} />,
+    );
     fireEvent.click(screen.getByRole('button'));
-    rerender(<NormalButton text="登录" onTap={onTap} enabled={false} backgroundColor={0xff11264d} textColor={0xffffffff} />);
+    rerender(
+      <NormalButton text="登录" onTap={onTap} enabled={false} backgroundColor={0xff11264d} textColor={0xffffffff} />,
+    );
     fireEvent.click(screen.getByRole('button'));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button')).toHaveStyle({ background: argb(0x3211264d), color: argb(0x64ffffff) });
@@ -94,7 +111,18 @@ describe('buttons', () => {
 
   it('QelShadowButton is white without a background', () => {
     const onTap = vi.fn();
-    render(<QelShadowButton text="历史轨迹" onTap={onTap} textColor={0xff11264d} shadowColor={0x3311264d} blurRadius={6} padding={8} radius={4} fontSize={12} />);
+    render(
+      <QelShadowButton
+        text="历史轨迹"
+        onTap={onTap}
+        textColor={0xff11264d}
+        shadowColor={0x3311264d}
+        blurRadius={6}
+        padding={8}
+        radius={4}
+        fontSize={12}
+      />,
+    );
     expect(screen.getByRole('button')).toHaveStyle({ background: argb(0xffffffff) });
     fireEvent.click(screen.getByText('历史轨迹'));
     expect(onTap).toHaveBeenCalled();

@@ -16,7 +16,13 @@ export class StarLevelItem {
 
 /** The five levels in order, all unselected. */
 export function starLevels(): StarLevelItem[] {
-  return [new StarLevelItem('很差', 1), new StarLevelItem('差', 2), new StarLevelItem('一般', 3), new StarLevelItem('好', 4), new StarLevelItem('很好', 5)];
+  return [
+    new StarLevelItem('很差', 1),
+    new StarLevelItem('差', 2),
+    new StarLevelItem('一般', 3),
+    new StarLevelItem('好', 4),
+    new StarLevelItem('很好', 5),
+  ];
 }
 
 /** Chooses score s: levels up to s are lit, only level s's label takes the accent colour. */

@@ -19,7 +19,8 @@ export interface AmapWebSettings {
 
 export function createAmapWebHttp(settings: AmapWebSettings, http: VendorHttp): AmapWebService {
   return {
-    get: (path, query) => http({ baseUrl: settings.baseUrl, path, method: 'GET', query: { key: settings.key, ...query } }),
+    get: (path, query) =>
+      http({ baseUrl: settings.baseUrl, path, method: 'GET', query: { key: settings.key, ...query } }),
   };
 }
 

@@ -23,7 +23,11 @@ export const webCacheDir: CacheDirPlatform = {
     const cache = await caches.open(directory);
     const out: CacheEntry[] = [];
     for (const req of await cache.keys()) {
-      out.push({ path: `${directory}${SEP}${req.url}`, kind: 'file', size: await responseSize(await cache.match(req)) });
+      out.push({
+        path: `${directory}${SEP}${req.url}`,
+        kind: 'file',
+        size: await responseSize(await cache.match(req)),
+      });
     }
     return out;
   },

@@ -16,17 +16,28 @@ function streamed(chunks: number[], headers: Record<string, string>) {
 
 describe('web file download', () => {
   it('reports received and total bytes as chunks arrive and keeps the app-built name', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => streamed([40, 60], { 'content-length': '100', 'content-type': 'video/mp4' })));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => streamed([40, 60], { 'content-length': '100', 'content-type': 'video/mp4' })),
+    );
     const seen: [number, number][] = [];
-    const file = await webFileDownload.download('https://cdn.example/v/clip.mp4', 'qelmora_1.mp4', (r, t) => seen.push([r, t]));
-    expect(seen).toEqual([[40, 100], [100, 100]]);
+    const file = await webFileDownload.download('https://cdn.example/v/clip.mp4', 'qelmora_1.mp4', (r, t) =>
+      seen.push([r, t]),
+    );
+    expect(seen).toEqual([
+      [40, 100],
+      [100, 100],
+    ]);
     expect(file.name).toBe('qelmora_1.mp4');
     expect(file.blob.size).toBe(100);
     expect(file.blob.type).toBe('video/mp4');
   });
 
   it('gives a total of 0 when the server sends no size', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => streamed([5], {})));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => streamed([5], {})),
+    );
     const seen: [number, number][] = [];
     await webFileDownload.download('https://cdn.example/a', 'x.mp4', (r, t) => seen.push([r, t]));
     expect(seen).toEqual([[5, 0]]);
@@ -40,7 +51,10 @@ describe('web file download', () => {
   });
 
   it('a failed reply fails the fetch', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => new Response('no', { status: 404 })));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('no', { status: 404 })),
+    );
     await expect(webFileDownload.fetchBytes('https://cdn.example/a.jpg')).rejects.toThrow('HTTP 404');
   });
 });

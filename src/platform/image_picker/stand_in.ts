@@ -18,7 +18,10 @@ export class ScriptedImagePicker implements ImagePickerPlatform {
   }
 
   pick(source: ImageSource, options: { imageQuality?: number } = {}): Promise<string | null> {
-    this.requests.push({ source, ...(options.imageQuality !== undefined ? { imageQuality: options.imageQuality } : {}) });
+    this.requests.push({
+      source,
+      ...(options.imageQuality !== undefined ? { imageQuality: options.imageQuality } : {}),
+    });
     if (this.queued.length) return Promise.resolve(this.queued.shift()!);
     return new Promise((resolve) => this.answers.push(resolve));
   }

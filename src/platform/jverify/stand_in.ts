@@ -27,6 +27,9 @@ export class JverifyStandIn implements JverifyService {
       return { ok: true, reply: { id: 1000 + this.serial, code: 8001, content: 'get phone fail', exID: null } };
     }
     // the real service returns the number encrypted with the app's RSA key; the stand-in has none
-    return { ok: true, reply: { id: 1000 + this.serial, code: 8000, content: 'get phone success', exID: null, phone: 'stand-in' } };
+    return {
+      ok: true,
+      reply: { id: 1000 + this.serial, code: 8000, content: 'get phone success', exID: null, phone: 'stand-in' },
+    };
   }
 }

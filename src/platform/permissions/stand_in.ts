@@ -2,9 +2,17 @@
 import type { PermissionKind, PermissionStatus, PermissionsPlatform } from './index';
 
 export class ScriptedPermissions implements PermissionsPlatform {
-  readonly statuses: Record<PermissionKind, PermissionStatus> = { location: 'granted', storage: 'granted', photos: 'granted' };
+  readonly statuses: Record<PermissionKind, PermissionStatus> = {
+    location: 'granted',
+    storage: 'granted',
+    photos: 'granted',
+  };
   /** What the user answers when asked. */
-  readonly answers: Record<PermissionKind, PermissionStatus> = { location: 'granted', storage: 'granted', photos: 'granted' };
+  readonly answers: Record<PermissionKind, PermissionStatus> = {
+    location: 'granted',
+    storage: 'granted',
+    photos: 'granted',
+  };
   readonly asked: PermissionKind[] = [];
 
   set(kind: PermissionKind, status: PermissionStatus, answer: PermissionStatus = status): this {

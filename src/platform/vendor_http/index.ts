@@ -15,8 +15,7 @@ export interface VendorHttpRequest {
 
 /** A JSON object reply, or the failure of the request itself (status code and text, null without a reply). */
 export type VendorOutcome =
-  | { ok: true; reply: VendorReplyMap }
-  | { ok: false; status: number | null; message: string | null };
+  { ok: true; reply: VendorReplyMap } | { ok: false; status: number | null; message: string | null };
 
 export type VendorHttp = (request: VendorHttpRequest) => Promise<VendorOutcome>;
 

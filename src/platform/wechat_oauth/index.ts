@@ -24,7 +24,12 @@ export interface WechatOAuthSettings {
 export function createWechatOAuthHttp(settings: WechatOAuthSettings, get: WxGet): WechatOAuthService {
   return {
     accessToken: (code) =>
-      get(WX_ACCESS_TOKEN, { appid: settings.appId, secret: settings.appSecret, code, grant_type: 'authorization_code' }),
+      get(WX_ACCESS_TOKEN, {
+        appid: settings.appId,
+        secret: settings.appSecret,
+        code,
+        grant_type: 'authorization_code',
+      }),
     userInfo: (accessToken, openid) => get(WX_USER_INFO, { access_token: accessToken, openid }),
   };
 }

@@ -8,7 +8,13 @@ export const WX_STAND_IN_OPENID = 'o6_bmjrPTlm6_2sgVt7hMZOPfL2M';
 export const WX_STAND_IN_UNIONID = 'o6_bmasdasdsad6_2sgVt7hMZOPfL';
 
 function reply(body: VendorReplyMap, status = 200): AxiosResponse {
-  return { status, statusText: status === 200 ? 'OK' : 'Error', data: JSON.stringify(body), headers: {}, config: { headers: new AxiosHeaders() } };
+  return {
+    status,
+    statusText: status === 200 ? 'OK' : 'Error',
+    data: JSON.stringify(body),
+    headers: {},
+    config: { headers: new AxiosHeaders() },
+  };
 }
 
 export class WechatOAuthStandIn implements WechatOAuthService {
@@ -48,7 +54,8 @@ export class WechatOAuthStandIn implements WechatOAuthService {
   async userInfo(accessToken: string, openid: string): Promise<WxReply> {
     this.calls.push({ path: 'sns/userinfo', params: { openid } });
     if (this.scripted.length > 0) return this.scripted.shift()!;
-    if (!this.tokens.has(accessToken) || openid !== WX_STAND_IN_OPENID) return reply({ errcode: 40001, errmsg: 'invalid credential' });
+    if (!this.tokens.has(accessToken) || openid !== WX_STAND_IN_OPENID)
+      return reply({ errcode: 40001, errmsg: 'invalid credential' });
     return reply({
       openid,
       nickname: '李师傅',

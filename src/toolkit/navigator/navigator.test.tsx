@@ -140,7 +140,9 @@ describe('overlays and back', () => {
     const nav = setup();
     let value: unknown = 'pending';
     act(() => {
-      void nav.showDialog(({ close }) => <button onClick={() => close('ok')}>确定</button>, { barrierDismissible: false }).then((v) => (value = v));
+      void nav
+        .showDialog(({ close }) => <button onClick={() => close('ok')}>确定</button>, { barrierDismissible: false })
+        .then((v) => (value = v));
     });
     fireEvent.click(screen.getByTestId('barrier'));
     expect(screen.queryByText('确定')).not.toBeNull();

@@ -1,6 +1,13 @@
 // Draws the navigator's stack: every page stays mounted while covered; the top one slides in.
 import { Suspense, useEffect, useMemo, useRef, useSyncExternalStore, type TouchEvent } from 'react';
-import { DEFAULT_BARRIER_COLOR, FAST_OUT_SLOW_IN, PAGE_TRANSITION_MS, appNavigator, type AppNavigator, type Layer } from './navigator';
+import {
+  DEFAULT_BARRIER_COLOR,
+  FAST_OUT_SLOW_IN,
+  PAGE_TRANSITION_MS,
+  appNavigator,
+  type AppNavigator,
+  type Layer,
+} from './navigator';
 import { LayerBoundary } from './layer_boundary';
 import { RouteContext, type CurrentRoute } from './route_context';
 
@@ -126,7 +133,19 @@ function useEdgeSwipe(enabled: boolean, navigator: AppNavigator, key: string) {
   return { ref, handlers: { ...handlers, onTouchCancel: handlers.onTouchEnd } };
 }
 
-function LayerView({ layer, z, isTop, navigator, swipe }: { layer: Layer; z: number; isTop: boolean; navigator: AppNavigator; swipe: boolean }) {
+function LayerView({
+  layer,
+  z,
+  isTop,
+  navigator,
+  swipe,
+}: {
+  layer: Layer;
+  z: number;
+  isTop: boolean;
+  navigator: AppNavigator;
+  swipe: boolean;
+}) {
   const edge = useEdgeSwipe(swipe && layer.kind === 'page', navigator, layer.key);
   const route: CurrentRoute = useMemo(
     () => ({ key: layer.key, name: layer.name, args: layer.args, kind: layer.kind, isCurrent: isTop }),
@@ -140,8 +159,10 @@ function LayerView({ layer, z, isTop, navigator, swipe }: { layer: Layer; z: num
     const Fallback = navigator.fallbackPage;
     let animation: string | undefined;
     const up = layer.transition === 'up';
-    if (layer.phase === 'exiting') animation = `${up ? 'qel-page-down-out' : 'qel-page-out'} ${PAGE_TRANSITION_MS}ms ${FAST_OUT_SLOW_IN} forwards`;
-    else if (layer.animate) animation = `${up ? 'qel-page-up-in' : 'qel-page-in'} ${PAGE_TRANSITION_MS}ms ${FAST_OUT_SLOW_IN}`;
+    if (layer.phase === 'exiting')
+      animation = `${up ? 'qel-page-down-out' : 'qel-page-out'} ${PAGE_TRANSITION_MS}ms ${FAST_OUT_SLOW_IN} forwards`;
+    else if (layer.animate)
+      animation = `${up ? 'qel-page-up-in' : 'qel-page-in'} ${PAGE_TRANSITION_MS}ms ${FAST_OUT_SLOW_IN}`;
     return (
       <div
         ref={edge.ref}

@@ -5,7 +5,11 @@ export const BALL_PULSE_MS = 1000;
 
 export function BallPulse({ color = '#11264d', size = 10 }: { color?: string; size?: number }) {
   return (
-    <div role="progressbar" aria-busy="true" style={{ display: 'flex', gap: size * 0.6, alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      role="progressbar"
+      aria-busy="true"
+      style={{ display: 'flex', gap: size * 0.6, alignItems: 'center', justifyContent: 'center' }}
+    >
       <style>{KEYFRAMES}</style>
       {[0, 1, 2].map((i) => (
         <span

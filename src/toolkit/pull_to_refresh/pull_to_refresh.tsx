@@ -1,6 +1,14 @@
 // A scroll view with pull-down refresh (header indicator) and load-more at the end (footer
 // indicator). The owner's RefreshController says when a refresh or a load has finished.
-import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+  type TouchEvent,
+} from 'react';
 import { BallPulse } from './ball_pulse';
 import type { RefreshController } from './refresh_controller';
 import type { ScrollController } from './scroll_controller';
@@ -103,19 +111,35 @@ export function PullToRefresh(p: PullToRefreshProps) {
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
-      style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', WebkitOverflowScrolling: 'touch', ...p.style }}
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        WebkitOverflowScrolling: 'touch',
+        ...p.style,
+      }}
     >
       {enablePullDown && (
         <div
           data-testid="refresh-header"
-          style={{ height: headerHeight, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center', transition: drag.current ? undefined : 'height 200ms ease-out' }}
+          style={{
+            height: headerHeight,
+            overflow: 'hidden',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            transition: drag.current ? undefined : 'height 200ms ease-out',
+          }}
         >
           {(refreshing || pull > 0) && (p.header ?? <BallPulse />)}
         </div>
       )}
       {p.children}
       {enablePullUp && controller.footerStatus === 'loading' && (
-        <div data-testid="refresh-footer" style={{ height: HEADER_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          data-testid="refresh-footer"
+          style={{ height: HEADER_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
           {p.footer ?? <BallPulse />}
         </div>
       )}

@@ -7,10 +7,14 @@ export const SCROLL_FRAME_MS = 16;
 /** CSS "ease": cubic-bezier(0.25, 0.1, 0.25, 1). */
 export function ease(t: number): number {
   // Solve x(s) = t for the bezier parameter s, then return y(s).
-  const x1 = 0.25, y1 = 0.1, x2 = 0.25, y2 = 1;
+  const x1 = 0.25,
+    y1 = 0.1,
+    x2 = 0.25,
+    y2 = 1;
   const bx = (s: number) => 3 * x1 * s * (1 - s) ** 2 + 3 * x2 * s * s * (1 - s) + s ** 3;
   const by = (s: number) => 3 * y1 * s * (1 - s) ** 2 + 3 * y2 * s * s * (1 - s) + s ** 3;
-  let lo = 0, hi = 1;
+  let lo = 0,
+    hi = 1;
   for (let i = 0; i < 30; i++) {
     const mid = (lo + hi) / 2;
     if (bx(mid) < t) lo = mid;
@@ -41,7 +45,10 @@ export class ScrollController extends ChangeNotifier {
   }
 
   /** Scrolls to offset over duration ms; nothing when no view is attached. */
-  animateTo(offset: number, { duration = 500, curve = ease }: { duration?: number; curve?: (t: number) => number } = {}): Promise<void> {
+  animateTo(
+    offset: number,
+    { duration = 500, curve = ease }: { duration?: number; curve?: (t: number) => number } = {},
+  ): Promise<void> {
     const el = this.el;
     if (!el) return Promise.resolve();
     if (this.anim) clearTimeout(this.anim);

@@ -153,7 +153,13 @@ describe('state chip', () => {
       '静止',
       colors.online,
     ],
-    ['starting, before the first charging part', [{ vin: A, carBehavior: { state: '静止' } }], A, '充电启动中', colors.accent],
+    [
+      'starting, before the first charging part',
+      [{ vin: A, carBehavior: { state: '静止' } }],
+      A,
+      '充电启动中',
+      colors.accent,
+    ],
     ['another vehicle starting', [{ vin: A, carBehavior: { state: '静止' } }], B, '静止', colors.online],
   ])('%s', (_what, records, wait, text, dot) => {
     expect(stateChip(provider(records, wait), A)).toEqual({ text, dot });

@@ -79,6 +79,8 @@ export interface StateChip {
 /** The chip of a VIN: starting, charging, the live state, or "下电". */
 export function stateChip(provider: QelCarRealProvider, vin: string | null | undefined): StateChip {
   if (provider.isCarWait(vin)) return { text: STATE_STARTING, dot: colors.accent };
-  const text = provider.isCarCharging(vin) ? STATE_CHARGING : provider.getDataWithVin(vin)?.carBehavior?.state || STATE_OFF;
+  const text = provider.isCarCharging(vin)
+    ? STATE_CHARGING
+    : provider.getDataWithVin(vin)?.carBehavior?.state || STATE_OFF;
   return { text, dot: text === STATE_OFF ? colors.error : colors.online };
 }

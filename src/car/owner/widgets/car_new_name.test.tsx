@@ -8,7 +8,11 @@ import { disposeProviders, getProvider } from '@/toolkit/provider_scope';
 import { CarIndicator, CarPageController, indicatorPosition } from './car_indicator';
 import { CarNewName } from './car_new_name';
 
-const car = (vin: string, plate: string | null, name = `岚沃 ${vin.slice(-1)}`) => ({ vin, licensePlateNum: plate, name });
+const car = (vin: string, plate: string | null, name = `岚沃 ${vin.slice(-1)}`) => ({
+  vin,
+  licensePlateNum: plate,
+  name,
+});
 const data = (...cars: unknown[]) => QelCarData.fromJson({ cars });
 const A = car('LKV2023A1EV00000A', '粤B·A0001');
 const B = car('LKV2023A1EV00000B', '粤B·B0002');
@@ -134,7 +138,9 @@ describe('CarIndicator', () => {
   });
 
   it('without titles it is an empty box', () => {
-    const view = render(<CarIndicator titles={[]} pageController={new CarPageController()} textStyle={{}} selectedTextStyle={{}} />);
+    const view = render(
+      <CarIndicator titles={[]} pageController={new CarPageController()} textStyle={{}} selectedTextStyle={{}} />,
+    );
     expect(view.getByTestId('car-indicator').childElementCount).toBe(0);
   });
 });

@@ -127,7 +127,14 @@ export function CarNewName({ carData, isOwner, onChange }: CarNewNameProps) {
       >
         <span data-testid="car-title">{shown.getCarTitle()}</span>
         {many && (
-          <svg data-testid="car-switch-arrow" viewBox="0 0 10 6" width={w(10)} height={w(6)} aria-hidden style={{ display: 'block' }}>
+          <svg
+            data-testid="car-switch-arrow"
+            viewBox="0 0 10 6"
+            width={w(10)}
+            height={w(6)}
+            aria-hidden
+            style={{ display: 'block' }}
+          >
             <path d="M0 0h10L5 6z" fill={argb(colors.primary)} />
           </svg>
         )}

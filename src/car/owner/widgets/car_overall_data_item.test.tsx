@@ -119,7 +119,9 @@ describe('variants', () => {
     expect(text('car-state-text')).toBe('下电');
     expect(text('car-range')).toBe('--');
     expect(text('battery-label')).toBe('0.0%');
-    expect(screen.getByTestId('car-data-normal').textContent).toContain('已安全行驶：--减少碳排放：--总行驶里程：--岚沃已陪伴：--');
+    expect(screen.getByTestId('car-data-normal').textContent).toContain(
+      '已安全行驶：--减少碳排放：--总行驶里程：--岚沃已陪伴：--',
+    );
   });
 
   it('starting before any charging part: countdown, 充电启动中, the charging card with its fall-backs and 启动中', () => {
@@ -214,7 +216,9 @@ describe('buttons', () => {
     });
     expect(count.mock.calls.filter((c) => c[0] === 'CV_016')).toHaveLength(2);
     fireEvent.click(screen.getByText('当前位置'));
-    expect(push).toHaveBeenLastCalledWith('qel://com.korvatin/app/carLocationPage', { params: { vin: A, license: '粤B·D12345' } });
+    expect(push).toHaveBeenLastCalledWith('qel://com.korvatin/app/carLocationPage', {
+      params: { vin: A, license: '粤B·D12345' },
+    });
   });
 
   it('整体数据 opens the data detail with the name as carName and license', () => {

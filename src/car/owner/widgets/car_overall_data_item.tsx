@@ -499,7 +499,12 @@ export function CarDataChargingWidget({ vin }: { vin: string | null | undefined 
           <button type="button" style={smallButton} onClick={() => void push('carLocationPage', { vin: vin ?? null })}>
             车辆位置
           </button>
-          <button type="button" data-testid="charge-stop" style={smallButton} onClick={() => chargeStopClick(vin, live)}>
+          <button
+            type="button"
+            data-testid="charge-stop"
+            style={smallButton}
+            onClick={() => chargeStopClick(vin, live)}
+          >
             {starting ? '启动中' : '停止充电'}
           </button>
         </div>
@@ -513,7 +518,14 @@ export interface CarOverallDataItemProps extends CarDataProps {
 }
 
 /** The whole live card of one vehicle. */
-export function CarOverallDataItem({ vin, carName, car, isOwner, onRefresh, isStateCenter = false }: CarOverallDataItemProps) {
+export function CarOverallDataItem({
+  vin,
+  carName,
+  car,
+  isOwner,
+  onRefresh,
+  isStateCenter = false,
+}: CarOverallDataItemProps) {
   const live = useProvider(QelCarRealProvider);
   const starting = live.isCarWait(vin);
   const charging = live.isCarCharging(vin);

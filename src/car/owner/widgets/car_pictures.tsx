@@ -17,7 +17,12 @@ export function CarPicture({ width, height }: { width: number; height: number })
       style={{ display: 'block' }}
     >
       <ellipse cx={150} cy={156} rx={132} ry={10} fill={argb(0x22000000)} />
-      <path d="M20 120 V62 Q20 50 32 50 H168 V120 Z" fill={argb(colors.white)} stroke={argb(0xffc9d2dc)} strokeWidth={2} />
+      <path
+        d="M20 120 V62 Q20 50 32 50 H168 V120 Z"
+        fill={argb(colors.white)}
+        stroke={argb(0xffc9d2dc)}
+        strokeWidth={2}
+      />
       <path
         d="M168 120 V40 Q168 30 178 30 H226 Q240 30 248 44 L270 88 Q274 96 274 106 V120 Z"
         fill={argb(colors.white)}
@@ -28,7 +33,15 @@ export function CarPicture({ width, height }: { width: number; height: number })
       <rect x={20} y={112} width={254} height={14} rx={4} fill={argb(0xff2f3b4a)} />
       <rect x={256} y={98} width={16} height={8} rx={2} fill={argb(0xfffbd46a)} />
       <rect x={36} y={64} width={118} height={6} rx={3} fill={argb(0xffe8edf2)} />
-      <text x={94} y={98} textAnchor="middle" fontSize={16} fontWeight={700} fill={argb(colors.primary)} fontFamily="sans-serif">
+      <text
+        x={94}
+        y={98}
+        textAnchor="middle"
+        fontSize={16}
+        fontWeight={700}
+        fill={argb(colors.primary)}
+        fontFamily="sans-serif"
+      >
         EV
       </text>
       {[70, 222].map((cx) => (

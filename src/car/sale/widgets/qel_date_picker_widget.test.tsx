@@ -58,7 +58,13 @@ describe('showQelDatePicker', () => {
 
   it('isSingle with hasTime gives one wheel of 30 days ending yesterday', () => {
     const yesterday = d(2024, 5, 2);
-    open(vi.fn(), { hasTime: true, isSingle: true, currentTime: yesterday, maxTime: yesterday, minTime: new Date(yesterday.getTime() - 2_505_600_000) });
+    open(vi.fn(), {
+      hasTime: true,
+      isSingle: true,
+      currentTime: yesterday,
+      maxTime: yesterday,
+      minTime: new Date(yesterday.getTime() - 2_505_600_000),
+    });
     expect(screen.queryByTestId('date-picker-middle')).toBeNull();
     expect(wheel('left').querySelector('[data-index="1"]')).toBeNull();
     dragRows(wheel('left'), -100, ROW);

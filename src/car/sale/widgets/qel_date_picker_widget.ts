@@ -27,8 +27,22 @@ export function showQelDatePicker(
 ): void {
   const earliest = minTime ?? new Date();
   if (!hasTime) {
-    void DatePicker.showDatePicker({ minTime: earliest, onConfirm, maxTime, isSingle, currentTime, theme: QEL_DATE_PICKER_THEME });
+    void DatePicker.showDatePicker({
+      minTime: earliest,
+      onConfirm,
+      maxTime,
+      isSingle,
+      currentTime,
+      theme: QEL_DATE_PICKER_THEME,
+    });
   } else {
-    void DatePicker.showDateTimePicker({ currentTime, isSingle, maxTime, minTime: earliest, onConfirm, theme: QEL_DATE_PICKER_THEME });
+    void DatePicker.showDateTimePicker({
+      currentTime,
+      isSingle,
+      maxTime,
+      minTime: earliest,
+      onConfirm,
+      theme: QEL_DATE_PICKER_THEME,
+    });
   }
 }

@@ -54,7 +54,15 @@ export function QelSearchWidget({ onChange, hint }: QelSearchWidgetProps) {
               rebuild();
               onChange?.('');
             }}
-            style={{ border: 'none', background: 'transparent', padding: `0 ${w(10)}px`, height: '100%', cursor: 'pointer', display: 'flex', alignItems: 'center' }}
+            style={{
+              border: 'none',
+              background: 'transparent',
+              padding: `0 ${w(10)}px`,
+              height: '100%',
+              cursor: 'pointer',
+              display: 'flex',
+              alignItems: 'center',
+            }}
           >
             <ClearIcon size={w(14)} color={argb(colors.textHint)} />
           </button>

@@ -48,11 +48,25 @@ function SelectCarRow({ car, selected, onTap }: { car: QelCar; selected: boolean
 }
 
 /** Shows "暂无车辆" for no vehicles; otherwise opens the sheet and reports the tapped vehicle. */
-export function showQelSelectCarDialog(cars: readonly QelCar[] | null | undefined, onSelect: (car: QelCar) => void, options: { selectCar?: QelCar | null } = {}): void {
+export function showQelSelectCarDialog(
+  cars: readonly QelCar[] | null | undefined,
+  onSelect: (car: QelCar) => void,
+  options: { selectCar?: QelCar | null } = {},
+): void {
   if (!cars || cars.length === 0) {
     ToastUtil.showWarningToast('暂无车辆');
     return;
   }
   const list = [...cars];
-  void showQelBottomDialog((i) => <SelectCarRow car={list[i]} selected={isSelectedCar(list[i], options.selectCar)} onTap={() => onSelect(list[i])} />, list, SELECT_CAR_TITLE);
+  void showQelBottomDialog(
+    (i) => (
+      <SelectCarRow
+        car={list[i]}
+        selected={isSelectedCar(list[i], options.selectCar)}
+        onTap={() => onSelect(list[i])}
+      />
+    ),
+    list,
+    SELECT_CAR_TITLE,
+  );
 }

@@ -14,7 +14,12 @@ export const BIND_TYPE_WECHAT = 1;
 export const BIND_TYPE_QQ = 2;
 
 export const accountRequests = {
-  refreshTokenRequest(cancelToken: Token, refreshToken: string | null, mobile: string | null, callBack: CallBack<QelUser>): Promise<void> {
+  refreshTokenRequest(
+    cancelToken: Token,
+    refreshToken: string | null,
+    mobile: string | null,
+    callBack: CallBack<QelUser>,
+  ): Promise<void> {
     return api.post('member/refreshToken', QelUser, callBack, { cancelToken, body: { refreshToken, mobile } });
   },
 
@@ -44,8 +49,17 @@ export const accountRequests = {
     return api.post('member/verifyCode', Types.string, callBack, { cancelToken, queryParameters: { mobile, code } });
   },
 
-  resetPasswordRequest(mobile: string, password: string, code: string, cancelToken: Token, callBack: CallBack<string>): Promise<void> {
-    return api.post('member/resetForIos', Types.string, callBack, { cancelToken, queryParameters: { mobile, password, code } });
+  resetPasswordRequest(
+    mobile: string,
+    password: string,
+    code: string,
+    cancelToken: Token,
+    callBack: CallBack<string>,
+  ): Promise<void> {
+    return api.post('member/resetForIos', Types.string, callBack, {
+      cancelToken,
+      queryParameters: { mobile, password, code },
+    });
   },
 
   bindMobileRequest(bindBean: BindBean, cancelToken: Token, callBack: CallBack<QelUser>): Promise<void> {
@@ -61,7 +75,12 @@ export const accountRequests = {
     return api.post('member/logout', Types.bool, callBack, { cancelToken });
   },
 
-  unBindWXOrQQRequest(mobile: string | null, type: number, cancelToken: Token, callBack: CallBack<QelUser>): Promise<void> {
+  unBindWXOrQQRequest(
+    mobile: string | null,
+    type: number,
+    cancelToken: Token,
+    callBack: CallBack<QelUser>,
+  ): Promise<void> {
     return api.get('member/unBind', QelUser, callBack, { cancelToken, queryParameters: { mobile, type } });
   },
 
@@ -69,11 +88,16 @@ export const accountRequests = {
   queryUserInfoRequest(cancelToken: Token, context?: unknown): Promise<void> {
     let saved: Promise<void> = Promise.resolve();
     return api
-      .get('member/singleMemberInfo', QelUser, {
-        onSuccess: (user) => {
-          saved = saveUser(user ?? new QelUser(), context);
+      .get(
+        'member/singleMemberInfo',
+        QelUser,
+        {
+          onSuccess: (user) => {
+            saved = saveUser(user ?? new QelUser(), context);
+          },
         },
-      }, { cancelToken })
+        { cancelToken },
+      )
       .then(() => saved);
   },
 

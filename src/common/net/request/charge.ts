@@ -13,14 +13,16 @@ import { getMemberId } from '@/common/utils/user_util';
 import { api } from '@/common/net/api';
 import { enc, type CallBack, type Token } from './request_util';
 
-
-
 /** The web platform, as the wallet endpoints number it. */
 const WALLET_PLATFORM = 1;
 const COMMENT_FIRST_PAGE_SIZE = 20;
 
 export const chargeRequests = {
-  requestChargingDbStationList(lastQueryTime: string | null | undefined, cancelToken: Token, callBack: CallBack<ChargeDbStationData>) {
+  requestChargingDbStationList(
+    lastQueryTime: string | null | undefined,
+    cancelToken: Token,
+    callBack: CallBack<ChargeDbStationData>,
+  ) {
     return api.get('vehicle/charging/station/list', ChargeDbStationData, callBack, {
       cancelToken,
       queryParameters: { lastQueryTime },
@@ -83,7 +85,12 @@ export const chargeRequests = {
   },
 
   /** submitOrCancel: 1 collects, 0 drops the station from the favourites. */
-  requestSubmitCollectStation(stationId: string | null | undefined, submitOrCancel: number, cancelToken: Token, callBack: CallBack<unknown>) {
+  requestSubmitCollectStation(
+    stationId: string | null | undefined,
+    submitOrCancel: number,
+    cancelToken: Token,
+    callBack: CallBack<unknown>,
+  ) {
     return api.post('vehicle/collectStation/commonCollect', Types.any, callBack, {
       cancelToken,
       body: { stationId: stationId ?? null, submitOrCancel },
@@ -91,7 +98,10 @@ export const chargeRequests = {
   },
 
   /** The first page of a station's comments. */
-  requestChargeStationCommentList(stationId: string | null | undefined, callBack: CallBack<ListData<ChargeCommentListBean>>) {
+  requestChargeStationCommentList(
+    stationId: string | null | undefined,
+    callBack: CallBack<ListData<ChargeCommentListBean>>,
+  ) {
     return api.getList('vehicle/charging/station/comment/page', ChargeCommentListBean, callBack, 1, {
       stationId: stationId ?? null,
       pageNum: 1,
@@ -100,7 +110,9 @@ export const chargeRequests = {
   },
 
   requestFindPileDefalutTags(cancelToken: Token, callBack: CallBack<ChargeStationFilterBean[]>) {
-    return api.get('vehicle/evaluation/getEvaluationEnum', Types.listOf(ChargeStationFilterBean), callBack, { cancelToken });
+    return api.get('vehicle/evaluation/getEvaluationEnum', Types.listOf(ChargeStationFilterBean), callBack, {
+      cancelToken,
+    });
   },
 
   requestSubmitFindPileInfo(
@@ -114,12 +126,22 @@ export const chargeRequests = {
     /** Tags the user typed, sent beside the catalogue ids when there are any. */
     customTags: readonly string[] = [],
   ) {
-    const body: Record<string, unknown> = { memberId: memberId ?? null, stationId: stationId ?? null, ids: ids ?? [], longitude: longitude ?? null, latitude: latitude ?? null };
+    const body: Record<string, unknown> = {
+      memberId: memberId ?? null,
+      stationId: stationId ?? null,
+      ids: ids ?? [],
+      longitude: longitude ?? null,
+      latitude: latitude ?? null,
+    };
     if (customTags.length > 0) body.customTags = [...customTags];
     return api.post('vehicle/evaluation/submitEvaluation', Types.any, callBack, { cancelToken, body });
   },
 
-  requestChargeScanCarCheck(vin: string | null | undefined, cancelToken: Token, callBack: CallBack<ChargeScanCarCheckBean>) {
+  requestChargeScanCarCheck(
+    vin: string | null | undefined,
+    cancelToken: Token,
+    callBack: CallBack<ChargeScanCarCheckBean>,
+  ) {
     return api.get(`vehicle/charge/check/${enc(vin ?? '')}`, ChargeScanCarCheckBean, callBack, { cancelToken });
   },
 
@@ -134,7 +156,13 @@ export const chargeRequests = {
   ) {
     return api.post('vehicle/charge/start', Types.map, callBack, {
       cancelToken,
-      body: { qrCode: qrCode ?? null, connectorId: connectorId ?? null, vin: vin ?? null, plateNum: plateNum ?? null, payType },
+      body: {
+        qrCode: qrCode ?? null,
+        connectorId: connectorId ?? null,
+        vin: vin ?? null,
+        plateNum: plateNum ?? null,
+        payType,
+      },
     });
   },
 
@@ -159,8 +187,15 @@ export const chargeRequests = {
   },
 
   /** The price of a typed amount; money is the entered text, unchanged. */
-  requestChargeCoinPrice(money: string | null | undefined, cancelToken: Token, callBack: CallBack<ChargeCoinPriceListBean>) {
-    return api.get('payment/wallet/price', ChargeCoinPriceListBean, callBack, { cancelToken, queryParameters: { money } });
+  requestChargeCoinPrice(
+    money: string | null | undefined,
+    cancelToken: Token,
+    callBack: CallBack<ChargeCoinPriceListBean>,
+  ) {
+    return api.get('payment/wallet/price', ChargeCoinPriceListBean, callBack, {
+      cancelToken,
+      queryParameters: { money },
+    });
   },
 
   requestChargeCoinCreate(
@@ -178,7 +213,10 @@ export const chargeRequests = {
 
   /** Coins back to points; coin is the typed text, sent as a JSON string. */
   requestReturnChargingCoin(coin: string | null | undefined, cancelToken: Token, callBack: CallBack<boolean>) {
-    return api.post('payment/wallet/refund', Types.bool, callBack, { cancelToken, body: { platform: WALLET_PLATFORM, coin: coin ?? null } });
+    return api.post('payment/wallet/refund', Types.bool, callBack, {
+      cancelToken,
+      body: { platform: WALLET_PLATFORM, coin: coin ?? null },
+    });
   },
 
   requestChargeCommentLabel(cancelToken: Token, callBack: CallBack<string[]>) {

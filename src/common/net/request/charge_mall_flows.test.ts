@@ -41,7 +41,8 @@ function call<T>(send: (cb: NetCallBackFields<T>) => Promise<unknown>): Promise<
   });
 }
 
-const wallet = async () => (await call<ChargeWalletDetailBean>((cb) => request.requestChargeWalletDetail(null, cb))).data!;
+const wallet = async () =>
+  (await call<ChargeWalletDetailBean>((cb) => request.requestChargeWalletDetail(null, cb))).data!;
 const points = async () => (await call<number>((cb) => request.scoreNum(null, cb))).data!;
 
 describe('coin wallet', () => {
@@ -50,7 +51,9 @@ describe('coin wallet', () => {
     await saveUser(QelUser.fromJson(memberJson(m, true)));
     expect((await call((cb) => request.requestChargeWalletOpenStatus(null, cb))).data).toBe(false);
     expect((await call((cb) => request.requestChargeWalletDetail(null, cb))).error).toBe('请先开通充电钱包:500');
-    expect((await call((cb) => request.requestChargeCoinCreate('cp-50', 50, 0, null, cb))).error).toBe('请先开通充电钱包:500');
+    expect((await call((cb) => request.requestChargeCoinCreate('cp-50', 50, 0, null, cb))).error).toBe(
+      '请先开通充电钱包:500',
+    );
 
     expect((await call((cb) => request.requestOpenChargingWallet(null, cb))).data).toBe(true);
     expect((await call((cb) => request.requestChargeWalletOpenStatus(null, cb))).data).toBe(true);
@@ -66,19 +69,45 @@ describe('coin wallet', () => {
     expect(await wallet()).toMatchObject({ coin: 7000 });
     expect(await points()).toBe(3000);
     const price = (await call<ChargeCoinPriceListBean>((cb) => request.requestChargeCoinPrice('30', null, cb))).data!;
-    const byPoints = await call<QelPayParams>((cb) => request.requestChargeCoinCreate(price.id, price.origPrice, 3000, null, cb));
+    const byPoints = await call<QelPayParams>((cb) =>
+      request.requestChargeCoinCreate(price.id, price.origPrice, 3000, null, cb),
+    );
     expect([byPoints.data?.money, byPoints.data?.points, byPoints.data?.needToPay]).toEqual(['0', '3000', false]);
     expect(await points()).toBe(0);
     expect(await wallet()).toMatchObject({ coin: 10000 });
   });
 
   it.each([
-    ['a refund above the balance', (cb: NetCallBackFields<unknown>) => request.requestReturnChargingCoin('12501', null, cb), '可退充电币不足:500'],
-    ['a refund that is no whole number', (cb: NetCallBackFields<unknown>) => request.requestReturnChargingCoin('12.5', null, cb), '请输入正确的充电币数量:500'],
-    ['more points than the member has', (cb: NetCallBackFields<unknown>) => request.requestChargeCoinCreate('cp-200', 200, 13000, null, cb), '积分不足:500'],
-    ['more points than the price', (cb: NetCallBackFields<unknown>) => request.requestChargeCoinCreate('cp-50', 50, 5001, null, cb), '积分抵扣超过应付金额:500'],
-    ['an amount that is not the option price', (cb: NetCallBackFields<unknown>) => request.requestChargeCoinCreate('cp-50', 5, 0, null, cb), '充值金额有误:500'],
-    ['a typed amount that is not whole yuan', (cb: NetCallBackFields<unknown>) => request.requestChargeCoinPrice('12.5', null, cb), '请输入1-5000之间的整数金额:500'],
+    [
+      'a refund above the balance',
+      (cb: NetCallBackFields<unknown>) => request.requestReturnChargingCoin('12501', null, cb),
+      '可退充电币不足:500',
+    ],
+    [
+      'a refund that is no whole number',
+      (cb: NetCallBackFields<unknown>) => request.requestReturnChargingCoin('12.5', null, cb),
+      '请输入正确的充电币数量:500',
+    ],
+    [
+      'more points than the member has',
+      (cb: NetCallBackFields<unknown>) => request.requestChargeCoinCreate('cp-200', 200, 13000, null, cb),
+      '积分不足:500',
+    ],
+    [
+      'more points than the price',
+      (cb: NetCallBackFields<unknown>) => request.requestChargeCoinCreate('cp-50', 50, 5001, null, cb),
+      '积分抵扣超过应付金额:500',
+    ],
+    [
+      'an amount that is not the option price',
+      (cb: NetCallBackFields<unknown>) => request.requestChargeCoinCreate('cp-50', 5, 0, null, cb),
+      '充值金额有误:500',
+    ],
+    [
+      'a typed amount that is not whole yuan',
+      (cb: NetCallBackFields<unknown>) => request.requestChargeCoinPrice('12.5', null, cb),
+      '请输入1-5000之间的整数金额:500',
+    ],
   ])('refuses %s and keeps the balance', async (_what, send, message) => {
     expect((await call(send)).error).toBe(message);
     expect(await wallet()).toMatchObject({ coin: 12500, availableCoin: 12500 });
@@ -92,35 +121,53 @@ describe('charging session', () => {
   const STATION = 'SZ440300001';
 
   const gun = async () => {
-    const d = (await call<ChargeStationDetailGunData>((cb) => request.requestChargingStationGunList(STATION, 0, 0, cb))).data!;
+    const d = (await call<ChargeStationDetailGunData>((cb) => request.requestChargingStationGunList(STATION, 0, 0, cb)))
+      .data!;
     return d.list!.find((g) => g.connectorId === CONNECTOR)!;
   };
 
   it('start holds coins and the connector, stop settles the order from the held coins', async () => {
-    const start = await call<JsonMap>((cb) => request.requestChargingStart('hlht://44030000101.MA5D/', '', 4, VIN, '粤B·D12345', null, cb));
+    const start = await call<JsonMap>((cb) =>
+      request.requestChargingStart('hlht://44030000101.MA5D/', '', 4, VIN, '粤B·D12345', null, cb),
+    );
     expect(start.error).toBeUndefined();
     const orderId = String(start.data?.orderId);
     expect(await wallet()).toMatchObject({ coin: 12500, freezeCoin: 5000, availableCoin: 7500 });
-    expect((await call((cb) => request.requestChargeScanCarCheck(VIN, null, cb))).data).toMatchObject({ charging: true });
+    expect((await call((cb) => request.requestChargeScanCarCheck(VIN, null, cb))).data).toMatchObject({
+      charging: true,
+    });
     expect((await gun()).status).toBe(3);
-    expect((await call((cb) => request.requestChargingStart('', '44030000102', 4, VIN, '粤B·D12345', null, cb))).error).toBe('该车辆正在充电中:500');
+    expect(
+      (await call((cb) => request.requestChargingStart('', '44030000102', 4, VIN, '粤B·D12345', null, cb))).error,
+    ).toBe('该车辆正在充电中:500');
 
     const running = await call<JsonMap>((cb) => api.get(`${url.CHARGE_ORDER_DETAIL}${orderId}`, Types.map, cb));
-    expect(running.data).toMatchObject({ orderStatus: 1, orderStatusText: '充电中', stationName: '深圳北站P3停车场充电站', plateNum: '粤B·D12345' });
+    expect(running.data).toMatchObject({
+      orderStatus: 1,
+      orderStatusText: '充电中',
+      stationName: '深圳北站P3停车场充电站',
+      plateNum: '粤B·D12345',
+    });
 
     const stop = await call<JsonMap>((cb) => request.requestChargingStop(VIN, null, cb));
     const payCoin = stop.data?.payCoin as number;
     expect(payCoin).toBeGreaterThan(0);
     expect(await wallet()).toMatchObject({ coin: 12500 - payCoin, freezeCoin: 0, availableCoin: 12500 - payCoin });
     expect((await gun()).status).toBe(1);
-    expect((await call((cb) => request.requestChargeScanCarCheck(VIN, null, cb))).data).toMatchObject({ charging: false });
+    expect((await call((cb) => request.requestChargeScanCarCheck(VIN, null, cb))).data).toMatchObject({
+      charging: false,
+    });
 
     const done = await call<JsonMap>((cb) => api.get(`${url.CHARGE_ORDER_DETAIL}${orderId}`, Types.map, cb));
     expect(done.data).toMatchObject({ orderStatus: 2, orderStatusText: '已完成', payType: 4, payCoin, billFlag: true });
     expect(Math.round((done.data!.totalMoney as number) * 100)).toBe(payCoin);
-    const page = await call<ListData<unknown>>((cb) => api.getList('vehicle/charge/order/page', Types.map, cb, 1, { pageNum: 1, pageSize: 20 }));
+    const page = await call<ListData<unknown>>((cb) =>
+      api.getList('vehicle/charge/order/page', Types.map, cb, 1, { pageNum: 1, pageSize: 20 }),
+    );
     expect((page.data!.list[0] as JsonMap).orderId).toBe(orderId);
-    expect((await call((cb) => request.requestChargingStop(VIN, null, cb))).error).toBe('该车辆当前没有进行中的充电:500');
+    expect((await call((cb) => request.requestChargingStop(VIN, null, cb))).error).toBe(
+      '该车辆当前没有进行中的充电:500',
+    );
   });
 
   it.each([
@@ -135,26 +182,56 @@ describe('charging session', () => {
 
   it('a wallet without spendable coins cannot pay for a session', async () => {
     chargeState(server).wallets['10001'].coin = 0;
-    expect((await call((cb) => request.requestChargingStart('', CONNECTOR, 4, VIN, '', null, cb))).error).toBe('充电币余额不足，请先充值:500');
+    expect((await call((cb) => request.requestChargingStart('', CONNECTOR, 4, VIN, '', null, cb))).error).toBe(
+      '充电币余额不足，请先充值:500',
+    );
   });
 
   it('a comment on a finished order shows among the station comments once', async () => {
-    expect((await call((cb) => request.requestChargeCommentConfirm('CO202612000001', '充电速度快,环境整洁', false, null, cb))).data).toBe(true);
-    const comments = await call<ListData<{ nickname: string | null; commentList: string[] }>>((cb) => request.requestChargeStationCommentList(STATION, cb));
+    expect(
+      (
+        await call((cb) =>
+          request.requestChargeCommentConfirm('CO202612000001', '充电速度快,环境整洁', false, null, cb),
+        )
+      ).data,
+    ).toBe(true);
+    const comments = await call<ListData<{ nickname: string | null; commentList: string[] }>>((cb) =>
+      request.requestChargeStationCommentList(STATION, cb),
+    );
     expect(comments.data!.list[0]).toMatchObject({ nickname: '李师傅', commentList: ['充电速度快', '环境整洁'] });
-    expect((await call((cb) => request.requestChargeCommentConfirm('CO202612000001', '价格实惠', false, null, cb))).error).toBe('该订单已评价:500');
+    expect(
+      (await call((cb) => request.requestChargeCommentConfirm('CO202612000001', '价格实惠', false, null, cb))).error,
+    ).toBe('该订单已评价:500');
   });
 });
 
 describe('mall order', () => {
   const post = (values: JsonMap) => ({ toJson: () => values });
   const order = (addressId: string, num: number, pointNum = 0) =>
-    post({ goods: { spuId: 'G1002', skuId: 'G1002-02', num }, memberId: '10001', addressId, memo: '', pointNum, adcode: '440307' });
+    post({
+      goods: { spuId: 'G1002', skuId: 'G1002-02', num },
+      memberId: '10001',
+      addressId,
+      memo: '',
+      pointNum,
+      adcode: '440307',
+    });
   const stock = () => Number((mallState(server).skus.G1002.skuList as JsonMap[])[1].stock);
-  const orderList = async () => (await call<ListData<JsonMap>>((cb) => api.getList(url.mallOrderListUrl(20, 1), Types.map, cb, 0))).data!.list;
+  const orderList = async () =>
+    (await call<ListData<JsonMap>>((cb) => api.getList(url.mallOrderListUrl(20, 1), Types.map, cb, 0))).data!.list;
 
-  it('a new address is the member\'s; an order to it shows first in the order list and takes stock and points', async () => {
-    const fresh = MallReceiveAddress.fromJson({ name: '王师傅', contact: '13923456789', adcode: '440307', province: '广东省', city: '深圳市', district: '龙岗区', street: '坂田街道', address: '五和大道岚沃产业园B区', is_default: 1 });
+  it("a new address is the member's; an order to it shows first in the order list and takes stock and points", async () => {
+    const fresh = MallReceiveAddress.fromJson({
+      name: '王师傅',
+      contact: '13923456789',
+      adcode: '440307',
+      province: '广东省',
+      city: '深圳市',
+      district: '龙岗区',
+      street: '坂田街道',
+      address: '五和大道岚沃产业园B区',
+      is_default: 1,
+    });
     expect((await call((cb) => request.requestMallAddressAdd(fresh, null, cb))).error).toBeUndefined();
     const list = (await call<MallReceiveAddress[]>((cb) => request.requestMallAddressList(null, cb))).data!;
     const added = list.find((a) => a.name === '王师傅')!;
@@ -171,7 +248,14 @@ describe('mall order', () => {
     expect(await points()).toBe(11880);
 
     const first = (await orderList())[0];
-    expect(first).toMatchObject({ orderId: pay.order_id, title: '便携式随车充电枪 3.5kW', spec: '8米', amount: '2', address: '五和大道岚沃产业园F区', orderStatus: '1' });
+    expect(first).toMatchObject({
+      orderId: pay.order_id,
+      title: '便携式随车充电枪 3.5kW',
+      spec: '8米',
+      amount: '2',
+      address: '五和大道岚沃产业园F区',
+      orderStatus: '1',
+    });
 
     // closing the pay dialog drops the order: stock and points come back
     await request.requestOrderDelete(pay.order_id, null);
@@ -195,7 +279,18 @@ describe('mall order', () => {
     ['more than the stock', order('1', 21), '库存不足:500'],
     ['an address of nobody', order('99', 1), '请选择收货地址:500'],
     ['more points than the member has', order('1', 1, 13000), '积分不足:500'],
-    ['another member', post({ goods: { spuId: 'G1002', skuId: 'G1002-02', num: 1 }, memberId: '20233', addressId: '1', memo: '', pointNum: 0, adcode: '440307' }), '订单不属于当前用户:500'],
+    [
+      'another member',
+      post({
+        goods: { spuId: 'G1002', skuId: 'G1002-02', num: 1 },
+        memberId: '20233',
+        addressId: '1',
+        memo: '',
+        pointNum: 0,
+        adcode: '440307',
+      }),
+      '订单不属于当前用户:500',
+    ],
   ])('refuses an order of %s and keeps stock and points', async (_what, body, message) => {
     const before = stock();
     expect((await call((cb) => request.requestMallOrderSku(body, null, cb))).error).toBe(message);
@@ -203,15 +298,38 @@ describe('mall order', () => {
   });
 
   it('a shipped order is confirmed once; only then can it be rated', async () => {
-    expect((await call((cb) => request.requestOrderComment({ orderId: '202612150001', content: '好用' }, null, cb))).error).toBe('确认收货后才能评价:500');
-    expect((await call((cb) => request.requestOrderConfirmTheGoods('202612150001', null, cb))).data).toBe('确认收货成功');
-    expect((await call((cb) => request.requestOrderConfirmTheGoods('202612150001', null, cb))).error).toBe('当前订单状态不能确认收货:500');
-    expect((await call((cb) => request.requestOrderComment({ orderId: '202612150001', content: '好用', commentScore: '4' }, null, cb))).error).toBeUndefined();
-    expect(mallState(server).goodsComments.G1004[0]).toMatchObject({ content: '好用', username: '李师傅', commentScore: '4' });
+    expect(
+      (await call((cb) => request.requestOrderComment({ orderId: '202612150001', content: '好用' }, null, cb))).error,
+    ).toBe('确认收货后才能评价:500');
+    expect((await call((cb) => request.requestOrderConfirmTheGoods('202612150001', null, cb))).data).toBe(
+      '确认收货成功',
+    );
+    expect((await call((cb) => request.requestOrderConfirmTheGoods('202612150001', null, cb))).error).toBe(
+      '当前订单状态不能确认收货:500',
+    );
+    expect(
+      (
+        await call((cb) =>
+          request.requestOrderComment({ orderId: '202612150001', content: '好用', commentScore: '4' }, null, cb),
+        )
+      ).error,
+    ).toBeUndefined();
+    expect(mallState(server).goodsComments.G1004[0]).toMatchObject({
+      content: '好用',
+      username: '李师傅',
+      commentScore: '4',
+    });
   });
 
   it('an address of another member is neither listed nor changed', async () => {
-    const foreign = MallReceiveAddress.fromJson({ id: 1, name: '李师傅', contact: '13800000000', adcode: '440305', province: '广东省', address: '科技南十二路' });
+    const foreign = MallReceiveAddress.fromJson({
+      id: 1,
+      name: '李师傅',
+      contact: '13800000000',
+      adcode: '440305',
+      province: '广东省',
+      address: '科技南十二路',
+    });
     const other = startSession(server, '13911113333');
     await saveUser(QelUser.fromJson(memberJson(other, true)));
     expect((await call<MallReceiveAddress[]>((cb) => request.requestMallAddressList(null, cb))).data).toEqual([]);
@@ -223,16 +341,44 @@ describe('mall order', () => {
 
 describe('invoices, sign-in and posters', () => {
   it('an application marks its charging orders as invoiced, and they cannot be invoiced twice', async () => {
-    const body = { billType: 1, orderType: 1, id: 'T2', billContent: 1, mobile: '13800000000', email: 'li@fleet.example', orderIds: ['CO202612000001'] };
+    const body = {
+      billType: 1,
+      orderType: 1,
+      id: 'T2',
+      billContent: 1,
+      mobile: '13800000000',
+      email: 'li@fleet.example',
+      orderIds: ['CO202612000001'],
+    };
     expect((await call((cb) => request.requestCreateInvoice(body, null, cb))).data).toMatchObject({ billStatus: 1 });
-    expect(chargeState(server).orders['10001'].find((o) => o.orderId === 'CO202612000001')).toMatchObject({ billStatus: 1, billFlag: false });
-    expect((await call((cb) => request.requestCreateInvoice(body, null, cb))).error).toBe('所选订单已开票或不可开票:500');
-    expect((await call((cb) => request.requestCreateInvoice({ ...body, orderIds: ['CO202612000002'], email: 'no-mail' }, null, cb))).error).toBe('请填写正确的邮箱:500');
+    expect(chargeState(server).orders['10001'].find((o) => o.orderId === 'CO202612000001')).toMatchObject({
+      billStatus: 1,
+      billFlag: false,
+    });
+    expect((await call((cb) => request.requestCreateInvoice(body, null, cb))).error).toBe(
+      '所选订单已开票或不可开票:500',
+    );
+    expect(
+      (
+        await call((cb) =>
+          request.requestCreateInvoice({ ...body, orderIds: ['CO202612000002'], email: 'no-mail' }, null, cb),
+        )
+      ).error,
+    ).toBe('请填写正确的邮箱:500');
   });
 
   it('titles: an enterprise title needs its tax code; added, changed and removed titles show in the list', async () => {
-    const list = async () => (await call<ListData<JsonMap>>((cb) => api.getList(url.invoiceHeaderListUrl(20, 1), Types.map, cb, 1, { pageNum: 1, pageSize: 20 }))).data!.list;
-    const short = QelInvoiceHeader.fromJson({ titleType: 2, invoiceTitle: '深圳市岚沃汽车服务有限公司', taxCode: '9144030012' });
+    const list = async () =>
+      (
+        await call<ListData<JsonMap>>((cb) =>
+          api.getList(url.invoiceHeaderListUrl(20, 1), Types.map, cb, 1, { pageNum: 1, pageSize: 20 }),
+        )
+      ).data!.list;
+    const short = QelInvoiceHeader.fromJson({
+      titleType: 2,
+      invoiceTitle: '深圳市岚沃汽车服务有限公司',
+      taxCode: '9144030012',
+    });
     expect((await call((cb) => request.requestInvoiceAdd(short, null, cb))).error).toBe('请填写正确的税号:500');
     short.taxCode = '91440300MA5G12345X';
     expect((await call((cb) => request.requestInvoiceAdd(short, null, cb))).data).toBe(true);
@@ -253,7 +399,9 @@ describe('invoices, sign-in and posters', () => {
   it('a poster shown only once is gone after it was seen; the others stay', async () => {
     showPosterFixtures(server);
     await request.requestActiveOnlyLookOnce(9001);
-    await vi.waitFor(() => expect(server.log.some((l) => l.path === 'vehicle/newActive/changeActivePush')).toBe(true), { interval: 2 });
+    await vi.waitFor(() => expect(server.log.some((l) => l.path === 'vehicle/newActive/changeActivePush')).toBe(true), {
+      interval: 2,
+    });
     const posters = (await call<{ id: number | null }[]>((cb) => request.activeAdListRequest(null, cb))).data!;
     expect(posters.map((p) => p.id)).toEqual([9002]);
   });

@@ -8,7 +8,6 @@ import { api } from '@/common/net/api';
 import type { CallBack, Token } from './request_util';
 import { url } from '@/common/net/url';
 
-
 export const contentRequests = {
   requestInfoRecommendBanner(cancelToken: Token, callBack: CallBack<QelNews[]>) {
     return api.get('info/recommend/banner', Types.listOf(QelNews), callBack, { cancelToken });
@@ -16,7 +15,10 @@ export const contentRequests = {
 
   /** Every activity of the type: page size -1. */
   requestInfoActivity(type: unknown, cancelToken: Token, callBack: CallBack<QelNewNews>) {
-    return api.post('info/foundActivity/list', QelNewNews, callBack, { cancelToken, body: { type: type ?? null, pageSize: -1 } });
+    return api.post('info/foundActivity/list', QelNewNews, callBack, {
+      cancelToken,
+      body: { type: type ?? null, pageSize: -1 },
+    });
   },
 
   requestInfoBrandKnowledge(cancelToken: Token, callBack: CallBack<QelNewNews>) {

@@ -4,7 +4,12 @@ import { CarDriverCard } from '@/common/bean/car_driver_card';
 import { CarHistoryData } from '@/common/bean/car_history_data';
 import { CarOwnerData } from '@/common/bean/car_owner_data';
 import { ObuDrivingScoreData } from '@/common/bean/obu_driving_score_data';
-import { efficiencySaveBody, ObuEfficiencyConfigureData, type EleEfficiencyConfig, type OilEfficiencyConfig } from '@/common/bean/obu_efficiency_configure_data';
+import {
+  efficiencySaveBody,
+  ObuEfficiencyConfigureData,
+  type EleEfficiencyConfig,
+  type OilEfficiencyConfig,
+} from '@/common/bean/obu_efficiency_configure_data';
 import { ObuHistoryData } from '@/common/bean/obu_history_data';
 import { ObuHistoryTrailData } from '@/common/bean/obu_history_trail_data';
 import { ObuOnlionQuantity } from '@/common/bean/obu_onlion_quantity';
@@ -16,11 +21,23 @@ import { api, type QueryParameters } from '@/common/net/api';
 import { url } from '@/common/net/url';
 import { enc, postWithFile, type CallBack, type ImageFile, type Token } from './request_util';
 
-function get<T>(path: string, type: TypeRef<T>, callBack: CallBack<T>, cancelToken?: Token, queryParameters?: QueryParameters): Promise<void> {
+function get<T>(
+  path: string,
+  type: TypeRef<T>,
+  callBack: CallBack<T>,
+  cancelToken?: Token,
+  queryParameters?: QueryParameters,
+): Promise<void> {
   return api.get(path, type, callBack, { cancelToken, queryParameters, domain: url.BASE_OBU });
 }
 
-function post<T>(path: string, type: TypeRef<T>, callBack: CallBack<T>, cancelToken: Token, body: unknown): Promise<void> {
+function post<T>(
+  path: string,
+  type: TypeRef<T>,
+  callBack: CallBack<T>,
+  cancelToken: Token,
+  body: unknown,
+): Promise<void> {
   return api.post(path, type, callBack, { cancelToken, body, domain: url.BASE_OBU });
 }
 
@@ -39,13 +56,20 @@ export const fleetRequests = {
     return post('vehicle/veh/app/add', CarOwnerData, callBack, cancelToken, ownerData);
   },
 
-  requestUpdateBindMaster(ownerData: CarOwnerData, cancelToken: Token, callBack: CallBack<CarOwnerData>): Promise<void> {
+  requestUpdateBindMaster(
+    ownerData: CarOwnerData,
+    cancelToken: Token,
+    callBack: CallBack<CarOwnerData>,
+  ): Promise<void> {
     return post('vehicle/veh/update', CarOwnerData, callBack, cancelToken, ownerData);
   },
 
   /** Unbinds a vehicle by its record id. */
   unbindCarOil(cancelToken: Token, recordId: string | null, callBack: CallBack<string>): Promise<void> {
-    return api.delete(`vehicle/veh/delete/${enc(recordId ?? '')}`, Types.string, callBack, { cancelToken, domain: url.BASE_OBU });
+    return api.delete(`vehicle/veh/delete/${enc(recordId ?? '')}`, Types.string, callBack, {
+      cancelToken,
+      domain: url.BASE_OBU,
+    });
   },
 
   /** Reads a vehicle-licence photo. */
@@ -53,15 +77,27 @@ export const fleetRequests = {
     return postWithFile('vehicle/veh/card/parse', imagePath, {}, CarDriverCard, callBack, url.BASE_OBU);
   },
 
-  requestObuVehicleList(teamId: string | null, cancelToken: Token, callBack: CallBack<ObuOnlionVehicleItem[]>): Promise<void> {
+  requestObuVehicleList(
+    teamId: string | null,
+    cancelToken: Token,
+    callBack: CallBack<ObuOnlionVehicleItem[]>,
+  ): Promise<void> {
     return get('vehicle/union/vehList', Types.listOf(ObuOnlionVehicleItem), callBack, cancelToken, { teamId });
   },
 
-  requestObuOnlionQuantityInfo(isLeader: boolean | null, cancelToken: Token, callBack: CallBack<ObuOnlionQuantity>): Promise<void> {
+  requestObuOnlionQuantityInfo(
+    isLeader: boolean | null,
+    cancelToken: Token,
+    callBack: CallBack<ObuOnlionQuantity>,
+  ): Promise<void> {
     return get('vehicle/open/online', ObuOnlionQuantity, callBack, cancelToken, { isLeader });
   },
 
-  requestObuVehicleLocationInfo(vinLicense: string | null, cancelToken: Token, callBack: CallBack<ObuVehicleLocationInfoData>): Promise<void> {
+  requestObuVehicleLocationInfo(
+    vinLicense: string | null,
+    cancelToken: Token,
+    callBack: CallBack<ObuVehicleLocationInfoData>,
+  ): Promise<void> {
     return get('vehicle/open/location', ObuVehicleLocationInfoData, callBack, cancelToken, { vinLicense });
   },
 
@@ -69,15 +105,28 @@ export const fleetRequests = {
     return get('vehicle/union/hisData', ObuHistoryData, callBack, cancelToken, { teamId });
   },
 
-  requestCarteamVehicleDashboard(vinLicense: string | null, cancelToken: Token, callBack: CallBack<CarDashboardData>): Promise<void> {
+  requestCarteamVehicleDashboard(
+    vinLicense: string | null,
+    cancelToken: Token,
+    callBack: CallBack<CarDashboardData>,
+  ): Promise<void> {
     return get('vehicle/union/dashboard', CarDashboardData, callBack, cancelToken, { vinLicense });
   },
 
-  requestVheUnionHisData(vinLicense: string | null, cancelToken: Token, callBack: CallBack<CarHistoryData>): Promise<void> {
+  requestVheUnionHisData(
+    vinLicense: string | null,
+    cancelToken: Token,
+    callBack: CallBack<CarHistoryData>,
+  ): Promise<void> {
     return get('vehicle/union/vehHis', CarHistoryData, callBack, cancelToken, { vinLicense });
   },
 
-  requestObuDrivingScore(date: string | null, vinLicense: string | null, cancelToken: Token, callBack: CallBack<ObuDrivingScoreData>): Promise<void> {
+  requestObuDrivingScore(
+    date: string | null,
+    vinLicense: string | null,
+    cancelToken: Token,
+    callBack: CallBack<ObuDrivingScoreData>,
+  ): Promise<void> {
     return post('vehicle/driver/score/page', ObuDrivingScoreData, callBack, cancelToken, { date, vinLicense });
   },
 
@@ -88,12 +137,25 @@ export const fleetRequests = {
     cancelToken: Token,
     callBack: CallBack<ObuHistoryTrailData>,
   ): Promise<void> {
-    return post('vehicle/union/hisTravel', ObuHistoryTrailData, callBack, cancelToken, { vinLicense, startTime, endTime });
+    return post('vehicle/union/hisTravel', ObuHistoryTrailData, callBack, cancelToken, {
+      vinLicense,
+      startTime,
+      endTime,
+    });
   },
 
   /** Without a plate or VIN the path ends in "vinLicense/". */
-  requestObuTrackDetailByVin(vinLicense: string | null | undefined, cancelToken: Token, callBack: CallBack<ObuOnlionVehicleItem>): Promise<void> {
-    return get(`vehicle/vehData/locationTracking/vinLicense/${enc(vinLicense ?? '')}`, ObuOnlionVehicleItem, callBack, cancelToken);
+  requestObuTrackDetailByVin(
+    vinLicense: string | null | undefined,
+    cancelToken: Token,
+    callBack: CallBack<ObuOnlionVehicleItem>,
+  ): Promise<void> {
+    return get(
+      `vehicle/vehData/locationTracking/vinLicense/${enc(vinLicense ?? '')}`,
+      ObuOnlionVehicleItem,
+      callBack,
+      cancelToken,
+    );
   },
 
   requestObuEfficiencyConfigure(cancelToken: Token, callBack: CallBack<ObuEfficiencyConfigureData>): Promise<void> {
@@ -106,6 +168,12 @@ export const fleetRequests = {
     cancelToken: Token,
     callBack: CallBack<unknown>,
   ): Promise<void> {
-    return post('vehicle/driver/score/config', Types.any, callBack, cancelToken, efficiencySaveBody(oilConfig, eleConfig));
+    return post(
+      'vehicle/driver/score/config',
+      Types.any,
+      callBack,
+      cancelToken,
+      efficiencySaveBody(oilConfig, eleConfig),
+    );
   },
 };

@@ -3,7 +3,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { accountState, CODE_VALID_MS, lastSmsCode } from '../../../../devserver/routes/account';
 import { formParts } from '../../../../devserver/routes/route_util';
-import { type DevServer, firstMember, record, resetSignedIn, signIn, signOut, useBackEnd, type Recorded } from '@/test_support/back_end';
+import {
+  type DevServer,
+  firstMember,
+  record,
+  resetSignedIn,
+  signIn,
+  signOut,
+  useBackEnd,
+  type Recorded,
+} from '@/test_support/back_end';
 import { BindBean } from '@/common/bean/bind_bean';
 import { CarOwnerData } from '@/common/bean/car_owner_data';
 import type { ObuOnlionVehicleItem } from '@/common/bean/obu_onlion_vehicle_item';
@@ -38,7 +47,9 @@ describe('sign-in by SMS code', () => {
     vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void lines.push(a.map(String).join(' ')));
     await signOut();
     expect((await call<string>((cb) => request.getRegisterCode(MOBILE, null, cb))).data).toBe('验证码已发送');
-    const state = (await (await fetch(`${server.url}/__dev/state`)).json()) as { account: { smsCodes: Record<string, { register: { code: string } }> } };
+    const state = (await (await fetch(`${server.url}/__dev/state`)).json()) as {
+      account: { smsCodes: Record<string, { register: { code: string } }> };
+    };
     const code = state.account.smsCodes[MOBILE].register.code;
     expect(code).toMatch(/^\d{6}$/);
     const line = lines.find((l) => l.includes('SMS register code'));
@@ -58,10 +69,14 @@ describe('sign-in by SMS code', () => {
   it('an expired code is refused; a new number becomes a new member', async () => {
     await call((cb) => request.getRegisterCode(MOBILE, null, cb));
     accountState(server).smsCodes[MOBILE]!.register!.sentAt -= CODE_VALID_MS + 1;
-    expect(failure(await call((cb) => request.codeLoginRequest(MOBILE, lastSmsCode(server, MOBILE)!, null, cb)))).toBe('验证码已过期，请重新获取:500');
+    expect(failure(await call((cb) => request.codeLoginRequest(MOBILE, lastSmsCode(server, MOBILE)!, null, cb)))).toBe(
+      '验证码已过期，请重新获取:500',
+    );
 
     await call((cb) => request.getRegisterCode('13711112222', null, cb));
-    const fresh = await call<QelUser>((cb) => request.codeLoginRequest('13711112222', lastSmsCode(server, '13711112222')!, null, cb));
+    const fresh = await call<QelUser>((cb) =>
+      request.codeLoginRequest('13711112222', lastSmsCode(server, '13711112222')!, null, cb),
+    );
     expect(fresh.data).toMatchObject({ mobile: '13711112222', nickName: '用户2222' });
     expect(fresh.data?.token).toBeTruthy();
     expect(fresh.data?.member_id).not.toBe('10001');
@@ -76,19 +91,27 @@ describe('sign-in by SMS code', () => {
 describe('password sign-in and reset', () => {
   it('a wrong password fails; after a reset only the new password signs in', async () => {
     expect(failure(await call((cb) => request.userLogin(MOBILE, 'wrong-pass', null, cb)))).toBe('账号或密码错误:500');
-    expect((await call<QelUser>((cb) => request.userLogin(MOBILE, 'Lanwo@2026', null, cb))).data?.member_id).toBe('10001');
+    expect((await call<QelUser>((cb) => request.userLogin(MOBILE, 'Lanwo@2026', null, cb))).data?.member_id).toBe(
+      '10001',
+    );
 
     await call((cb) => request.resetCode(MOBILE, null, cb));
     const code = lastSmsCode(server, MOBILE, 'reset')!;
     expect(lastSmsCode(server, MOBILE, 'register')).toBeUndefined();
     expect(failure(await call((cb) => request.verifyCodeRequest(MOBILE, '99999x', null, cb)))).toBe('验证码错误:500');
     expect((await call<string>((cb) => request.verifyCodeRequest(MOBILE, code, null, cb))).data).toBe('验证成功');
-    expect(failure(await call((cb) => request.resetPasswordRequest(MOBILE, '123', code, null, cb)))).toBe('密码至少6位:500');
-    expect((await call<string>((cb) => request.resetPasswordRequest(MOBILE, 'Xin&Mima 8', code, null, cb))).data).toBe('密码设置成功');
+    expect(failure(await call((cb) => request.resetPasswordRequest(MOBILE, '123', code, null, cb)))).toBe(
+      '密码至少6位:500',
+    );
+    expect((await call<string>((cb) => request.resetPasswordRequest(MOBILE, 'Xin&Mima 8', code, null, cb))).data).toBe(
+      '密码设置成功',
+    );
 
     expect(failure(await call((cb) => request.userLogin(MOBILE, 'Lanwo@2026', null, cb)))).toBe('账号或密码错误:500');
     expect((await call<QelUser>((cb) => request.userLogin(MOBILE, 'Xin&Mima 8', null, cb))).data?.token).toBeTruthy();
-    expect(failure(await call((cb) => request.resetPasswordRequest(MOBILE, 'Other#pass9', code, null, cb)))).toBe('请先获取验证码:500');
+    expect(failure(await call((cb) => request.resetPasswordRequest(MOBILE, 'Other#pass9', code, null, cb)))).toBe(
+      '请先获取验证码:500',
+    );
   });
 });
 
@@ -156,12 +179,24 @@ describe('personal data', () => {
 
 describe('adding vehicles', () => {
   const carVins = async (isOwner: boolean) =>
-    (await call<{ cars: Array<{ vin: string | null; owner_mobile: string | null }> | null }>((cb) => request.requestCarInfo(null, isOwner, null, cb))).data?.cars?.map((c) => c.vin);
+    (
+      await call<{ cars: Array<{ vin: string | null; owner_mobile: string | null }> | null }>((cb) =>
+        request.requestCarInfo(null, isOwner, null, cb),
+      )
+    ).data?.cars?.map((c) => c.vin);
 
   it('as owner: the vehicle joins the owner side and the vehicle list until it is unbound', async () => {
-    const body = CarOwnerData.fromJson({ vinCode: 'lkv2024a1ev000318', licensePlateNumber: '粤B·D31888', vehicleType: '1' });
+    const body = CarOwnerData.fromJson({
+      vinCode: 'lkv2024a1ev000318',
+      licensePlateNumber: '粤B·D31888',
+      vehicleType: '1',
+    });
     const added = await call<CarOwnerData>((cb) => request.requestAddOwner(body, null, cb));
-    expect(added.data).toMatchObject({ vinCode: 'LKV2024A1EV000318', licensePlateNumber: '粤B·D31888', ownerMobile: MOBILE });
+    expect(added.data).toMatchObject({
+      vinCode: 'LKV2024A1EV000318',
+      licensePlateNumber: '粤B·D31888',
+      ownerMobile: MOBILE,
+    });
     expect(await carVins(true)).toEqual(['LKV2023A1EV000101', 'LKV2023A1EV000102', 'LKV2024A1EV000318']);
     const list = await call<Array<{ vin: string | null }>>((cb) => request.getUserCarsRequest(null, cb));
     expect(list.data?.map((c) => c.vin)).toContain('LKV2024A1EV000318');
@@ -177,23 +212,36 @@ describe('adding vehicles', () => {
     ['a VIN with the letter O', 'LKV2024A1EVO00318', '请输入正确的17位车架号:500'],
     ["another owner's vehicle", 'LKV2022A1EV000233', '该车辆已被其他车主绑定:500'],
   ])('as owner: %s is refused', async (_n, vin, message) => {
-    expect(failure(await call((cb) => request.requestAddOwner(CarOwnerData.fromJson({ vinCode: vin }), null, cb)))).toBe(message);
+    expect(
+      failure(await call((cb) => request.requestAddOwner(CarOwnerData.fromJson({ vinCode: vin }), null, cb))),
+    ).toBe(message);
     expect(await carVins(true)).toHaveLength(2);
   });
 
   it('as driver: the vehicle joins the driver side with its owner number; the driver can leave it again', async () => {
     const added = await call<CarOwnerData>((cb) => request.requestAddDriver('LKV2024A1EV000466', null, cb));
-    expect(added.data).toMatchObject({ vinCode: 'LKV2024A1EV000466', driver: '李师傅', driverMobile: MOBILE, owner: '周海涛' });
-    const side = await call<{ cars: Array<{ vin: string | null; owner_mobile: string | null; isSelected: boolean | null }> | null }>((cb) =>
-      request.requestCarInfo('LKV2024A1EV000466', false, null, cb),
-    );
+    expect(added.data).toMatchObject({
+      vinCode: 'LKV2024A1EV000466',
+      driver: '李师傅',
+      driverMobile: MOBILE,
+      owner: '周海涛',
+    });
+    const side = await call<{
+      cars: Array<{ vin: string | null; owner_mobile: string | null; isSelected: boolean | null }> | null;
+    }>((cb) => request.requestCarInfo('LKV2024A1EV000466', false, null, cb));
     expect(side.data?.cars?.map((c) => [c.vin, c.owner_mobile, c.isSelected])).toEqual([
       ['LKV2022A1EV000233', '13922330233', false],
       ['LKV2024A1EV000466', '13766660466', true],
     ]);
-    expect(failure(await call((cb) => request.requestAddDriver('LKV2024A1EV000466', null, cb)))).toBe('您已是该车辆的司机:500');
-    expect(failure(await call((cb) => request.requestAddDriver('LKV2023A1EV000101', null, cb)))).toBe('您是该车辆的车主:500');
-    expect(failure(await call((cb) => request.requestAddDriver('LKV2099A1EV999999', null, cb)))).toBe('未找到该车辆，请确认车架号:500');
+    expect(failure(await call((cb) => request.requestAddDriver('LKV2024A1EV000466', null, cb)))).toBe(
+      '您已是该车辆的司机:500',
+    );
+    expect(failure(await call((cb) => request.requestAddDriver('LKV2023A1EV000101', null, cb)))).toBe(
+      '您是该车辆的车主:500',
+    );
+    expect(failure(await call((cb) => request.requestAddDriver('LKV2099A1EV999999', null, cb)))).toBe(
+      '未找到该车辆，请确认车架号:500',
+    );
 
     expect((await call((cb) => request.carUnbindDriver(null, 'LKV2024A1EV000466', '10001', cb))).data).toBe('解绑成功');
     expect(await carVins(false)).toEqual(['LKV2022A1EV000233']);
@@ -201,11 +249,19 @@ describe('adding vehicles', () => {
 
   it("an owner removes a driver of his vehicle but not of another's", async () => {
     const drivers = async (vin: string) =>
-      ((await (await fetch(`${server.url}/app/vehicle/drivers?vin=${vin}&pageSize=20`, { headers: { authorization: firstMember(server).token } })).json()) as { data: { list: Array<{ member_id: string }> } }).data.list.map((d) => d.member_id);
+      (
+        (await (
+          await fetch(`${server.url}/app/vehicle/drivers?vin=${vin}&pageSize=20`, {
+            headers: { authorization: firstMember(server).token },
+          })
+        ).json()) as { data: { list: Array<{ member_id: string }> } }
+      ).data.list.map((d) => d.member_id);
     expect(await drivers('LKV2023A1EV000102')).toEqual(['20003', '20004']);
     await call((cb) => request.carUnbindDriver(null, 'LKV2023A1EV000102', '20003', cb));
     expect(await drivers('LKV2023A1EV000102')).toEqual(['20004']);
-    expect(failure(await call((cb) => request.carUnbindDriver(null, 'LKV2024A1EV000466', '20466', cb)))).toBe('无权操作该车辆:403');
+    expect(failure(await call((cb) => request.carUnbindDriver(null, 'LKV2024A1EV000466', '20466', cb)))).toBe(
+      '无权操作该车辆:403',
+    );
   });
 
   it('signed out, the owner side has no vehicles and binding asks for a sign-in', async () => {
@@ -217,9 +273,13 @@ describe('adding vehicles', () => {
 
 describe('kept vehicle configuration', () => {
   it('a kept configuration comes back in the owner payload until it is deleted', async () => {
-    const optional = async () => (await call<{ optional: QelBookCarParams | null }>((cb) => request.requestCarInfo(null, true, null, cb))).data?.optional;
+    const optional = async () =>
+      (await call<{ optional: QelBookCarParams | null }>((cb) => request.requestCarInfo(null, true, null, cb))).data
+        ?.optional;
     expect(await optional()).toBeNull();
-    await call((cb) => request.requestSaveConfig(QelBookCarParams.fromJson({ type: 'K5', name: '岚沃 K5 EV' }), null, cb));
+    await call((cb) =>
+      request.requestSaveConfig(QelBookCarParams.fromJson({ type: 'K5', name: '岚沃 K5 EV' }), null, cb),
+    );
     expect((await optional())?.type).toBe('K5');
     await call((cb) => request.requestDeleteConfig(null, cb));
     expect(await optional()).toBeNull();
@@ -227,17 +287,31 @@ describe('kept vehicle configuration', () => {
 });
 
 describe('fleet binding', () => {
-  const fleet = async () => (await call<ObuOnlionVehicleItem[]>((cb) => request.requestObuVehicleList('t-1', null, cb))).data ?? [];
+  const fleet = async () =>
+    (await call<ObuOnlionVehicleItem[]>((cb) => request.requestObuVehicleList('t-1', null, cb))).data ?? [];
 
   it('a vehicle of another make joins the fleet, its record is edited, then it is unbound by its record id', async () => {
     expect(await fleet()).toHaveLength(12);
-    const body = CarOwnerData.fromJson({ vinCode: 'LFV2A21K8N4123456', licensePlateNumber: '粤B·K88990', vehicleType: '2', model: '解放 J6F' });
+    const body = CarOwnerData.fromJson({
+      vinCode: 'LFV2A21K8N4123456',
+      licensePlateNumber: '粤B·K88990',
+      vehicleType: '2',
+      model: '解放 J6F',
+    });
     const added = await call<CarOwnerData>((cb) => request.requestAddCar(body, null, cb));
     expect(added.data).toMatchObject({ vinCode: 'LFV2A21K8N4123456', vehicleType: '2', teamName: '鹏城城配车队' });
     const rows = await fleet();
     expect(rows.map((r) => r.vinCode)).toContain('LFV2A21K8N4123456');
-    expect(rows.find((r) => r.vinCode === 'LFV2A21K8N4123456')).toMatchObject({ vehicleType: 2, statusText: '离线', vehicleTypeText: '油车' });
-    const counts = (await call<{ total: number | null; oilOffline: number | null }>((cb) => request.requestObuOnlionQuantityInfo(true, null, cb))).data;
+    expect(rows.find((r) => r.vinCode === 'LFV2A21K8N4123456')).toMatchObject({
+      vehicleType: 2,
+      statusText: '离线',
+      vehicleTypeText: '油车',
+    });
+    const counts = (
+      await call<{ total: number | null; oilOffline: number | null }>((cb) =>
+        request.requestObuOnlionQuantityInfo(true, null, cb),
+      )
+    ).data;
     expect([counts?.total, counts?.oilOffline]).toEqual([13, 1]);
     expect(failure(await call((cb) => request.requestAddCar(body, null, cb)))).toBe('该车辆已在车队中:500');
 
@@ -252,19 +326,28 @@ describe('fleet binding', () => {
   });
 
   it('the record page reads what the record edit saved; a vehicle bound in the app has vehicle type "1"', async () => {
-    const detail = async (vin: string) => (await call<CarOwnerData>((cb) => api.get(url.OBU_VEH_DETAIL, CarOwnerData, cb, { domain: url.BASE_OBU, queryParameters: { vinLicense: vin } })));
+    const detail = async (vin: string) =>
+      await call<CarOwnerData>((cb) =>
+        api.get(url.OBU_VEH_DETAIL, CarOwnerData, cb, { domain: url.BASE_OBU, queryParameters: { vinLicense: vin } }),
+      );
     const fleetRecord = (await detail('LKV2023A1EV000201')).data!;
     expect(fleetRecord).toMatchObject({ id: '9001', vehicleType: '1', teamName: '鹏城城配车队', driver: '张伟' });
     fleetRecord.driver = '韩梅';
     await call((cb) => request.requestUpdateBindMaster(fleetRecord, null, cb));
     expect((await detail('LKV2023A1EV000201')).data?.driver).toBe('韩梅');
-    expect((await detail('LKV2023A1EV000102')).data).toMatchObject({ vinCode: 'LKV2023A1EV000102', vehicleType: '1', ownerMobile: MOBILE });
+    expect((await detail('LKV2023A1EV000102')).data).toMatchObject({
+      vinCode: 'LKV2023A1EV000102',
+      vehicleType: '1',
+      ownerMobile: MOBILE,
+    });
     expect(failure(await detail('LKV2099A1EV999999'))).toBe('未找到该车辆:500');
   });
 
   it('the per-vehicle statistics and the score convert to their beans', async () => {
     const q = { domain: url.BASE_OBU, queryParameters: { vinLicense: 'LKV2023A1EV000201' } };
-    expect((await call<QelCarNewData>((cb) => api.get(url.OBU_VEH_DATA, QelCarNewData, cb, q))).data?.mileageData?.length).toBe(7);
+    expect(
+      (await call<QelCarNewData>((cb) => api.get(url.OBU_VEH_DATA, QelCarNewData, cb, q))).data?.mileageData?.length,
+    ).toBe(7);
     const score = (await call<CarScore>((cb) => api.get(url.OBU_VEH_SCORE, CarScore, cb, q))).data;
     expect([score?.vin, score?.licensePlateNumber]).toEqual(['LKV2023A1EV000201', '粤B·D20137']);
   });
@@ -284,20 +367,50 @@ describe('fleet binding', () => {
   it('efficiency weights take effect next month and must add up to 100', async () => {
     const oil = new OilEfficiencyConfig({ mileageRatio: 50, avgConsumptionRatio: 30, runTimeRatio: 20 });
     const ele = new EleEfficiencyConfig({ mileageRatio: 40, avgConsumptionRatio: 40, runTimeRatio: 30 });
-    expect(failure(await call((cb) => request.requestSetObuEfficiencyConfigure(oil, ele, null, cb)))).toBe('三项权重之和须为100%:500');
+    expect(failure(await call((cb) => request.requestSetObuEfficiencyConfigure(oil, ele, null, cb)))).toBe(
+      '三项权重之和须为100%:500',
+    );
     ele.runTimeRatio = 20;
     await call((cb) => request.requestSetObuEfficiencyConfigure(oil, ele, null, cb));
-    const cfg = (await call<{ eleEfficiencyConfig: EleEfficiencyConfig | null }>((cb) => request.requestObuEfficiencyConfigure(null, cb))).data;
-    expect(cfg?.eleEfficiencyConfig?.shownWeights()).toEqual({ mileageRatio: 40, avgConsumptionRatio: 40, runTimeRatio: 20 });
+    const cfg = (
+      await call<{ eleEfficiencyConfig: EleEfficiencyConfig | null }>((cb) =>
+        request.requestObuEfficiencyConfigure(null, cb),
+      )
+    ).data;
+    expect(cfg?.eleEfficiencyConfig?.shownWeights()).toEqual({
+      mileageRatio: 40,
+      avgConsumptionRatio: 40,
+      runTimeRatio: 20,
+    });
     expect(cfg?.eleEfficiencyConfig?.mileageRatio).toBe(40);
   });
 
   it('a trail follows the asked period', async () => {
-    const trail = (await call<{ list: Array<{ detailTime: string | null }> | null }>((cb) =>
-      request.requestObuHistoryTrailByVin('LKV2023A1EV000201', '2026-12-20 08:00:00', '2026-12-20 09:00:00', null, cb),
-    )).data;
+    const trail = (
+      await call<{ list: Array<{ detailTime: string | null }> | null }>((cb) =>
+        request.requestObuHistoryTrailByVin(
+          'LKV2023A1EV000201',
+          '2026-12-20 08:00:00',
+          '2026-12-20 09:00:00',
+          null,
+          cb,
+        ),
+      )
+    ).data;
     expect(trail?.list?.[0].detailTime).toBe('2026-12-20 08:00:00');
     expect(trail?.list?.at(-1)?.detailTime).toBe('2026-12-20 09:00:00');
-    expect(failure(await call((cb) => request.requestObuHistoryTrailByVin('LKV2023A1EV000201', '2026-12-20 09:00:00', '2026-12-20 08:00:00', null, cb)))).toBe('时间范围错误:500');
+    expect(
+      failure(
+        await call((cb) =>
+          request.requestObuHistoryTrailByVin(
+            'LKV2023A1EV000201',
+            '2026-12-20 09:00:00',
+            '2026-12-20 08:00:00',
+            null,
+            cb,
+          ),
+        ),
+      ),
+    ).toBe('时间范围错误:500');
   });
 });

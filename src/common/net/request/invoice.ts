@@ -4,7 +4,6 @@ import { Types } from '@/common/covert';
 import { api } from '@/common/net/api';
 import type { CallBack, Token } from './request_util';
 
-
 export const invoiceRequests = {
   requestCreateInvoice(body: Record<string, unknown>, cancelToken: Token, callBack: CallBack<Record<string, unknown>>) {
     return api.post('vehicle/bill/open', Types.map, callBack, { cancelToken, body });

@@ -8,7 +8,6 @@ import { getMemberId } from '@/common/utils/user_util';
 import { api } from '@/common/net/api';
 import type { CallBack, Token } from './request_util';
 
-
 /** The address as the address endpoints take it: owned by the signed-in member (the bean keeps that change). */
 function ownAddress(address: MallReceiveAddress): JsonMap {
   address.member_id = getMemberId();
@@ -46,7 +45,11 @@ export const mallRequests = {
   /** The address travels both in the query and as the body. */
   requestMallAddressDelete(address: MallReceiveAddress, cancelToken: Token, callBack: CallBack<unknown>) {
     const json = ownAddress(address);
-    return api.delete('member/receive/address/delete', Types.any, callBack, { cancelToken, queryParameters: json, body: json });
+    return api.delete('member/receive/address/delete', Types.any, callBack, {
+      cancelToken,
+      queryParameters: json,
+      body: json,
+    });
   },
 
   /** order: a MallOrderPost; its toJson is the body. */

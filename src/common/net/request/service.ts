@@ -20,8 +20,15 @@ export const serviceRequests = {
     return api.delete('vehicle/optional/delete', Types.string, callBack, { cancelToken });
   },
 
-  requestDeliveryCenter(cityId: unknown, cancelToken: Token, callBack: CallBack<QelCarDeliveryCenter[]>): Promise<void> {
-    return api.get('vehicle/delivery/center', Types.listOf(QelCarDeliveryCenter), callBack, { cancelToken, queryParameters: { cityId } });
+  requestDeliveryCenter(
+    cityId: unknown,
+    cancelToken: Token,
+    callBack: CallBack<QelCarDeliveryCenter[]>,
+  ): Promise<void> {
+    return api.get('vehicle/delivery/center', Types.listOf(QelCarDeliveryCenter), callBack, {
+      cancelToken,
+      queryParameters: { cityId },
+    });
   },
 
   carBookCreate(cancelToken: Token, body: Body, callBack: CallBack<QelPayParams>): Promise<void> {
@@ -49,7 +56,10 @@ export const serviceRequests = {
   },
 
   requestDeleteOrder(orderId: unknown, cancelToken: Token, callBack: CallBack<string>): Promise<void> {
-    return api.post('order/vehicle/delete', Types.string, callBack, { cancelToken, queryParameters: { order_id: orderId } });
+    return api.post('order/vehicle/delete', Types.string, callBack, {
+      cancelToken,
+      queryParameters: { order_id: orderId },
+    });
   },
 
   maintainsRequest(cancelToken: Token, body: Body, callBack: CallBack<string>): Promise<void> {
@@ -64,7 +74,13 @@ export const serviceRequests = {
     return api.post('vehicle/test/drive', Types.string, callBack, { cancelToken, body });
   },
 
-  carShopDetail(cancelToken: Token, shopId: unknown, lat: unknown, lnt: unknown, callBack: CallBack<QelCarShop>): Promise<void> {
+  carShopDetail(
+    cancelToken: Token,
+    shopId: unknown,
+    lat: unknown,
+    lnt: unknown,
+    callBack: CallBack<QelCarShop>,
+  ): Promise<void> {
     return api.get(url.carShopDetailUrl(shopId, lat, lnt), QelCarShop, callBack, { cancelToken });
   },
 

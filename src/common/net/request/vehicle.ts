@@ -14,7 +14,12 @@ import { url } from '@/common/net/url';
 import { coordinateText, enc, postWithFile, type CallBack, type ImageFile, type Token } from './request_util';
 
 export const vehicleRequests = {
-  requestCarInfo(vin: string | null | undefined, isOwner: boolean, cancelToken: Token, callBack: CallBack<QelCarData>): Promise<void> {
+  requestCarInfo(
+    vin: string | null | undefined,
+    isOwner: boolean,
+    cancelToken: Token,
+    callBack: CallBack<QelCarData>,
+  ): Promise<void> {
     return api.get(url.carInfoUrl(vin, { isOwner }), QelCarData, callBack, { cancelToken });
   },
 
@@ -32,7 +37,13 @@ export const vehicleRequests = {
   },
 
   /** The days run from startDay 00:00:00 to endDay 23:59:59. */
-  userDiaryRequest(vin: string | null, startDay: string | null, endDay: string | null, cancelToken: Token, callBack: CallBack<QelDiary>): Promise<void> {
+  userDiaryRequest(
+    vin: string | null,
+    startDay: string | null,
+    endDay: string | null,
+    cancelToken: Token,
+    callBack: CallBack<QelDiary>,
+  ): Promise<void> {
     const start = DateUtil.getDayFormat(startDay, { format: DateUtil.timeFormat });
     const end = DateUtil.getDayFormat(endDay, { format: DateUtil.timeFormat, isEnd: true });
     return api.get('vehicle/diary', QelDiary, callBack, { cancelToken, queryParameters: { vin, start, end } });
@@ -55,8 +66,16 @@ export const vehicleRequests = {
     return postWithFile(`${url.UPLOAD_FILE}/vehicle`, imagePath, {}, Types.string, callBack);
   },
 
-  requestQueryVehMaster(vinCode: string | null, type: number | string | null, cancelToken: Token, callBack: CallBack<CarMaster>): Promise<void> {
-    return api.get('vehicle/vehicleFile/query', CarMaster, callBack, { cancelToken, queryParameters: { vinCode, type } });
+  requestQueryVehMaster(
+    vinCode: string | null,
+    type: number | string | null,
+    cancelToken: Token,
+    callBack: CallBack<CarMaster>,
+  ): Promise<void> {
+    return api.get('vehicle/vehicleFile/query', CarMaster, callBack, {
+      cancelToken,
+      queryParameters: { vinCode, type },
+    });
   },
 
   requestEditVehMaster(master: CarMaster, cancelToken: Token, callBack: CallBack<string>): Promise<void> {
@@ -67,7 +86,15 @@ export const vehicleRequests = {
     return api.post('vehicle/owner/unbind', Types.string, callBack, { cancelToken, body: { vin } });
   },
 
-  carUnbindDriver(cancelToken: Token, vin: string | null, memberId: string | null, callBack: CallBack<string>): Promise<void> {
-    return api.post('vehicle/unbind/driver', Types.string, callBack, { cancelToken, body: { vin, member_id: memberId } });
+  carUnbindDriver(
+    cancelToken: Token,
+    vin: string | null,
+    memberId: string | null,
+    callBack: CallBack<string>,
+  ): Promise<void> {
+    return api.post('vehicle/unbind/driver', Types.string, callBack, {
+      cancelToken,
+      body: { vin, member_id: memberId },
+    });
   },
 };

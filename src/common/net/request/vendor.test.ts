@@ -56,9 +56,21 @@ describe('vendor requests over the stand-ins', () => {
   });
 
   it.each([
-    ['an empty address list', { status: '1', regeocode: { formatted_address: [], addressComponent: { city: [] } } }, { success: [UNKNOWN_LOCATION, { city: [] }] }],
-    ['a text status 0', { status: '0', info: 'INVALID_USER_KEY', infocode: '10001' }, { fail: [10001, 'INVALID_USER_KEY'] }],
-    ['a number status 0', { status: 0, info: 'DAILY_QUERY_OVER_LIMIT', infocode: 10003 }, { fail: [10003, 'DAILY_QUERY_OVER_LIMIT'] }],
+    [
+      'an empty address list',
+      { status: '1', regeocode: { formatted_address: [], addressComponent: { city: [] } } },
+      { success: [UNKNOWN_LOCATION, { city: [] }] },
+    ],
+    [
+      'a text status 0',
+      { status: '0', info: 'INVALID_USER_KEY', infocode: '10001' },
+      { fail: [10001, 'INVALID_USER_KEY'] },
+    ],
+    [
+      'a number status 0',
+      { status: 0, info: 'DAILY_QUERY_OVER_LIMIT', infocode: 10003 },
+      { fail: [10003, 'DAILY_QUERY_OVER_LIMIT'] },
+    ],
     ['no geocode object', { status: '1', info: 'OK' }, { fail: [-3, '获取数据失败'] }],
     ['a failed request', { fail: { status: 502, message: 'Bad Gateway' } }, { fail: [502, 'Bad Gateway'] }],
   ])('reverse geocoding with %s', async (_what, answer, expected) => {
@@ -69,10 +81,26 @@ describe('vendor requests over the stand-ins', () => {
   });
 
   it.each([
-    ['requestSearchPoi2', () => request.requestSearchPoi2('深圳北站', null, null, 2), { path: 'v5/place/text', params: { keywords: '深圳北站', page_size: 25, page_num: 2 } }],
-    ['poiKeySearchRequest', () => request.poiKeySearchRequest('华强北', null, null), { path: 'v3/place/text', params: { keywords: '华强北' } }],
-    ['poiAroundSearchRequest', () => request.poiAroundSearchRequest('114.05,22.54', '口岸', null, null), { path: 'v3/place/text', params: { location: '114.05,22.54', keywords: '口岸' } }],
-    ['requestAMapSearchDistrict', () => request.requestAMapSearchDistrict('深圳市', null, null), { path: 'v3/config/district', params: { keywords: '深圳市' } }],
+    [
+      'requestSearchPoi2',
+      () => request.requestSearchPoi2('深圳北站', null, null, 2),
+      { path: 'v5/place/text', params: { keywords: '深圳北站', page_size: 25, page_num: 2 } },
+    ],
+    [
+      'poiKeySearchRequest',
+      () => request.poiKeySearchRequest('华强北', null, null),
+      { path: 'v3/place/text', params: { keywords: '华强北' } },
+    ],
+    [
+      'poiAroundSearchRequest',
+      () => request.poiAroundSearchRequest('114.05,22.54', '口岸', null, null),
+      { path: 'v3/place/text', params: { location: '114.05,22.54', keywords: '口岸' } },
+    ],
+    [
+      'requestAMapSearchDistrict',
+      () => request.requestAMapSearchDistrict('深圳市', null, null),
+      { path: 'v3/config/district', params: { keywords: '深圳市' } },
+    ],
   ])('%s sends its path and parameters', async (_fn, call, expected) => {
     await call();
     expect(amap.calls).toEqual([expected]);
@@ -83,11 +111,17 @@ describe('vendor requests over the stand-ins', () => {
     await request.poiKeySearchRequest('深圳北站', found.onSuccess, found.onFail);
     const reply = found.out.success?.[0] as VendorReplyMap;
     expect(reply.status).toBe('1');
-    expect((reply.pois as VendorReplyMap[])[0]).toMatchObject({ name: '深圳北站', location: '114.029,22.6095', adname: '龙华区' });
+    expect((reply.pois as VendorReplyMap[])[0]).toMatchObject({
+      name: '深圳北站',
+      location: '114.029,22.6095',
+      adname: '龙华区',
+    });
 
     const districts = amapOutcome();
     await request.requestAMapSearchDistrict('深圳', districts.onSuccess, districts.onFail);
-    const city = (districts.out.success?.[0] as { districts: VendorReplyMap[] }).districts.find((d) => d.adcode === '440300');
+    const city = (districts.out.success?.[0] as { districts: VendorReplyMap[] }).districts.find(
+      (d) => d.adcode === '440300',
+    );
     expect((city?.districts as unknown[]).length).toBe(9);
 
     amap.answerNext('v5/place/text', { status: '0', info: 'INVALID_PARAMS', infocode: '20000' });
@@ -151,18 +185,37 @@ describe('vendor HTTP implementations', () => {
       req.on('data', (c: Buffer) => chunks.push(c));
       req.on('end', () => {
         const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-        captured.push({ method: req.method ?? '', url, headers: req.headers, body: Buffer.concat(chunks).toString('utf8') });
+        captured.push({
+          method: req.method ?? '',
+          url,
+          headers: req.headers,
+          body: Buffer.concat(chunks).toString('utf8'),
+        });
         res.setHeader('Access-Control-Allow-Origin', '*');
         if (url.pathname.startsWith('/amap/')) {
           res.writeHead(200, { 'Content-Type': 'application/json;charset=UTF-8' });
-          res.end(JSON.stringify({ status: '1', info: 'OK', infocode: '10000', regeocode: { formatted_address: '广东省深圳市南山区科技南十二路', addressComponent: { adcode: '440305' } } }));
+          res.end(
+            JSON.stringify({
+              status: '1',
+              info: 'OK',
+              infocode: '10000',
+              regeocode: {
+                formatted_address: '广东省深圳市南山区科技南十二路',
+                addressComponent: { adcode: '440305' },
+              },
+            }),
+          );
         } else if (url.pathname.startsWith('/jv/')) {
           res.writeHead(200, { 'Content-Type': 'application/json' });
-          res.end(JSON.stringify({ id: 117, code: 8000, content: 'get phone success', exID: null, phone: 'ENCRYPTED' }));
+          res.end(
+            JSON.stringify({ id: 117, code: 8000, content: 'get phone success', exID: null, phone: 'ENCRYPTED' }),
+          );
         } else {
           // WeChat answers JSON as plain text
           res.writeHead(200, { 'Content-Type': 'text/plain' });
-          res.end(JSON.stringify({ access_token: 'ACCESS', expires_in: 7200, openid: 'OPENID', scope: 'snsapi_userinfo' }));
+          res.end(
+            JSON.stringify({ access_token: 'ACCESS', expires_in: 7200, openid: 'OPENID', scope: 'snsapi_userinfo' }),
+          );
         }
       });
     });
@@ -190,7 +243,9 @@ describe('vendor HTTP implementations', () => {
     vendors.uninstall();
     server.reset();
     await signIn(firstMember(server));
-    await vi.waitFor(() => expect(server.log.some((l) => l.path === 'vehicle/open/myTeam')).toBe(true), { interval: 2 });
+    await vi.waitFor(() => expect(server.log.some((l) => l.path === 'vehicle/open/myTeam')).toBe(true), {
+      interval: 2,
+    });
     server.log.length = 0;
   });
   afterEach(() => {
@@ -215,9 +270,19 @@ describe('vendor HTTP implementations', () => {
     expect(token?.openid).toBe('OPENID');
 
     const [regeo, jv, wx] = captured;
-    expect([regeo.method, regeo.url.pathname, Object.fromEntries(regeo.url.searchParams)]).toEqual(['GET', '/amap/v3/geocode/regeo', { key: AMAP_KEY, location: '113.9464,22.5401' }]);
-    expect([jv.method, jv.url.pathname, JSON.parse(jv.body)]).toEqual(['POST', '/jv/v1/web/loginTokenVerify', { loginToken: 'carrier-token' }]);
-    expect(jv.headers.authorization).toBe(`Basic ${Buffer.from(`${JV_APP_KEY}:${JV_SECRET}`, 'utf8').toString('base64')}`);
+    expect([regeo.method, regeo.url.pathname, Object.fromEntries(regeo.url.searchParams)]).toEqual([
+      'GET',
+      '/amap/v3/geocode/regeo',
+      { key: AMAP_KEY, location: '113.9464,22.5401' },
+    ]);
+    expect([jv.method, jv.url.pathname, JSON.parse(jv.body)]).toEqual([
+      'POST',
+      '/jv/v1/web/loginTokenVerify',
+      { loginToken: 'carrier-token' },
+    ]);
+    expect(jv.headers.authorization).toBe(
+      `Basic ${Buffer.from(`${JV_APP_KEY}:${JV_SECRET}`, 'utf8').toString('base64')}`,
+    );
     expect(jv.headers.authorization).toBe(basicAuthorization(JV_APP_KEY, JV_SECRET));
     expect([wx.url.pathname, Object.fromEntries(wx.url.searchParams)]).toEqual([
       '/wx/sns/oauth2/access_token',
@@ -253,7 +318,9 @@ describe('vendor HTTP implementations', () => {
 
   it('no key, secret or token reaches the log', async () => {
     const lines: string[] = [];
-    const spy = vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
+    const spy = vi
+      .spyOn(console, 'log')
+      .mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
     try {
       await request.reGeoLocationRequest('114.0,22.5', null, null);
       await request.loginTokenVerifyRequest('carrier-token', null);

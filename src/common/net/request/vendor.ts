@@ -12,7 +12,12 @@ import {
 } from '@/platform/amap_web';
 import { JVERIFY_OK, JverifyStandIn, createJverifyHttp, type JverifyService } from '@/platform/jverify';
 import type { VendorHttp, VendorOutcome, VendorQuery, VendorReplyMap } from '@/platform/vendor_http';
-import { WechatOAuthStandIn, createWechatOAuthHttp, type WechatOAuthService, type WxReply } from '@/platform/wechat_oauth';
+import {
+  WechatOAuthStandIn,
+  createWechatOAuthHttp,
+  type WechatOAuthService,
+  type WxReply,
+} from '@/platform/wechat_oauth';
 import { isMap, textOf } from '@/common/covert';
 import { Env, onEnvChange, withSlash } from '@/common/env/env';
 import { logger } from '@/common/utils/logger';
@@ -68,7 +73,10 @@ export const vendorHttp: VendorHttp = (req) =>
 
 function httpAmap(): AmapWebService {
   return createAmapWebHttp(
-    { baseUrl: withSlash(Env.setting('VITE_AMAP_WEB_BASE', 'https://restapi.amap.com/')), key: Env.setting('VITE_AMAP_WEB_KEY', '') },
+    {
+      baseUrl: withSlash(Env.setting('VITE_AMAP_WEB_BASE', 'https://restapi.amap.com/')),
+      key: Env.setting('VITE_AMAP_WEB_KEY', ''),
+    },
     vendorHttp,
   );
 }
@@ -147,11 +155,17 @@ function amapFailed(reply: VendorReplyMap): boolean {
   return reply.status === 0 || reply.status === '0';
 }
 
-async function amapSearch(path: string, query: VendorQuery, onSuccess: VendorSuccess, onFail: VendorFail): Promise<void> {
+async function amapSearch(
+  path: string,
+  query: VendorQuery,
+  onSuccess: VendorSuccess,
+  onFail: VendorFail,
+): Promise<void> {
   const out = await vendors.amap().get(path, query);
   if (!out.ok) return guard('onFail', () => onFail?.(out.status, out.message));
   const reply = out.reply;
-  if (amapFailed(reply)) return guard('onFail', () => onFail?.(codeOf(reply.infocode), reply.info == null ? null : textOf(reply.info)));
+  if (amapFailed(reply))
+    return guard('onFail', () => onFail?.(codeOf(reply.infocode), reply.info == null ? null : textOf(reply.info)));
   guard('onSuccess', () => onSuccess?.(reply));
 }
 
@@ -159,11 +173,16 @@ async function amapSearch(path: string, query: VendorQuery, onSuccess: VendorSuc
 
 export const vendorRequests = {
   /** Address of a "longitude,latitude" text; an empty address list reads "未知位置". */
-  async reGeoLocationRequest(location: string | null | undefined, onSuccess: ReGeoSuccess, onFail: VendorFail): Promise<void> {
+  async reGeoLocationRequest(
+    location: string | null | undefined,
+    onSuccess: ReGeoSuccess,
+    onFail: VendorFail,
+  ): Promise<void> {
     const out = await vendors.amap().get(AMAP_REGEO, { location });
     if (!out.ok) return guard('onFail', () => onFail?.(out.status, out.message));
     const reply = out.reply;
-    if (amapFailed(reply)) return guard('onFail', () => onFail?.(codeOf(reply.infocode), reply.info == null ? null : textOf(reply.info)));
+    if (amapFailed(reply))
+      return guard('onFail', () => onFail?.(codeOf(reply.infocode), reply.info == null ? null : textOf(reply.info)));
     const regeo = reply.regeocode;
     // a reply without the geocode object has nothing to show: a failure, not an address "null"
     if (!isMap(regeo)) return guard('onFail', () => onFail?.(-3, MSG_DATA_FAILED));
@@ -173,24 +192,50 @@ export const vendorRequests = {
     guard('onSuccess', () => onSuccess?.(address, regeo.addressComponent ?? null));
   },
 
-  requestSearchPoi2(keywords: string | null | undefined, onSuccess: VendorSuccess, onFail: VendorFail, pageNum: number): Promise<void> {
-    return amapSearch(AMAP_PLACE_TEXT_V5, { keywords, page_size: POI_SEARCH_PAGE_SIZE, page_num: pageNum }, onSuccess, onFail);
+  requestSearchPoi2(
+    keywords: string | null | undefined,
+    onSuccess: VendorSuccess,
+    onFail: VendorFail,
+    pageNum: number,
+  ): Promise<void> {
+    return amapSearch(
+      AMAP_PLACE_TEXT_V5,
+      { keywords, page_size: POI_SEARCH_PAGE_SIZE, page_num: pageNum },
+      onSuccess,
+      onFail,
+    );
   },
 
-  poiKeySearchRequest(keywords: string | null | undefined, onSuccess: VendorSuccess, onFail: VendorFail): Promise<void> {
+  poiKeySearchRequest(
+    keywords: string | null | undefined,
+    onSuccess: VendorSuccess,
+    onFail: VendorFail,
+  ): Promise<void> {
     return amapSearch(AMAP_PLACE_TEXT, { keywords }, onSuccess, onFail);
   },
 
-  poiAroundSearchRequest(location: string | null | undefined, keywords: string | null | undefined, onSuccess: VendorSuccess, onFail: VendorFail): Promise<void> {
+  poiAroundSearchRequest(
+    location: string | null | undefined,
+    keywords: string | null | undefined,
+    onSuccess: VendorSuccess,
+    onFail: VendorFail,
+  ): Promise<void> {
     return amapSearch(AMAP_PLACE_TEXT, { location, keywords }, onSuccess, onFail);
   },
 
-  requestAMapSearchDistrict(keywords: string | null | undefined, onSuccess: VendorSuccess, onFail: VendorFail): Promise<void> {
+  requestAMapSearchDistrict(
+    keywords: string | null | undefined,
+    onSuccess: VendorSuccess,
+    onFail: VendorFail,
+  ): Promise<void> {
     return amapSearch(AMAP_DISTRICT, { keywords }, onSuccess, onFail);
   },
 
   /** Code 8000 verifies the token; only onSuccess or onFail is called. */
-  async loginTokenVerifyRequest(loginToken: string, callBack: NetCallBackFields<VendorReplyMap> | null | undefined): Promise<void> {
+  async loginTokenVerifyRequest(
+    loginToken: string,
+    callBack: NetCallBackFields<VendorReplyMap> | null | undefined,
+  ): Promise<void> {
     const out = await vendors.jverify().verifyLoginToken(loginToken);
     if (!out.ok) return guard('onFail', () => callBack?.onFail?.(new NetException(out.status, out.message)));
     const reply = out.reply;

@@ -140,7 +140,9 @@ describe('range mode', () => {
     ['a later end is accepted', 3, null, true],
   ])('with isYearDate: %s', async (_, days, warning, accepted) => {
     const onLimitConfirm = vi.fn();
-    const p = open(() => DatePicker.showDatePicker({ currentTime: d(2024, 5, 3), showLimit: true, isYearDate: true, onLimitConfirm }));
+    const p = open(() =>
+      DatePicker.showDatePicker({ currentTime: d(2024, 5, 3), showLimit: true, isYearDate: true, onLimitConfirm }),
+    );
     fireEvent.click(screen.getByTestId('limit-end'));
     if (days !== 0) dragRows(wheel('right'), days, ROW);
     else {
@@ -225,7 +227,12 @@ describe('DatePicker.showDateTimePicker', () => {
   it('with isSingle shows one day wheel whose days carry their year', async () => {
     const yesterday = d(2024, 5, 2);
     const p = open(() =>
-      DatePicker.showDateTimePicker({ isSingle: true, currentTime: yesterday, maxTime: yesterday, minTime: new Date(yesterday.getTime() - 29 * 86_400_000) }),
+      DatePicker.showDateTimePicker({
+        isSingle: true,
+        currentTime: yesterday,
+        maxTime: yesterday,
+        minTime: new Date(yesterday.getTime() - 29 * 86_400_000),
+      }),
     );
     expect(screen.queryByTestId('date-picker-middle')).toBeNull();
     expect(screen.queryByText(':')).toBeNull();

@@ -78,10 +78,22 @@ export interface DatePickerSheetProps {
 
 const textStyle = (s: PickerTextStyle): CSSProperties => ({ fontSize: s.fontSize, color: argb(s.color) });
 
-function TitleButton({ label, style, side, onPress }: { label: string; style: CSSProperties; side: 'left' | 'right'; onPress: () => void }) {
+function TitleButton({
+  label,
+  style,
+  side,
+  onPress,
+}: {
+  label: string;
+  style: CSSProperties;
+  side: 'left' | 'right';
+  onPress: () => void;
+}) {
   const [pressed, setPressed] = useState(false);
   return (
-    <div style={{ height: TITLE_HEIGHT, padding: w(10), boxSizing: 'border-box', display: 'flex', alignItems: 'center' }}>
+    <div
+      style={{ height: TITLE_HEIGHT, padding: w(10), boxSizing: 'border-box', display: 'flex', alignItems: 'center' }}
+    >
       <button
         type="button"
         onClick={onPress}
@@ -156,7 +168,10 @@ export function DatePickerSheet(props: DatePickerSheetProps) {
     const day = model.dayAt(i);
     const today = new Date();
     // The single day wheel names the year of every day but today.
-    const isToday = day.getFullYear() === today.getFullYear() && day.getMonth() === today.getMonth() && day.getDate() === today.getDate();
+    const isToday =
+      day.getFullYear() === today.getFullYear() &&
+      day.getMonth() === today.getMonth() &&
+      day.getDate() === today.getDate();
     return !isToday && day.getFullYear() === today.getFullYear() ? `${day.getFullYear()}年${text}` : text;
   };
 
@@ -168,7 +183,10 @@ export function DatePickerSheet(props: DatePickerSheetProps) {
     text: (i: number) => string | null,
     set: (i: number) => void,
   ): ReactNode => (
-    <div key={`${which}-${key}`} style={{ flex, minWidth: 0, height: WHEEL_HEIGHT, padding: '0 8px', background: argb(colors.white) }}>
+    <div
+      key={`${which}-${key}`}
+      style={{ flex, minWidth: 0, height: WHEEL_HEIGHT, padding: '0 8px', background: argb(colors.white) }}
+    >
       <WheelList
         itemExtent={ITEM_HEIGHT}
         height={WHEEL_HEIGHT}
@@ -179,7 +197,17 @@ export function DatePickerSheet(props: DatePickerSheetProps) {
         itemBuilder={(i) => {
           const t = text(i);
           return t == null ? null : (
-            <div style={{ width: '100%', height: ITEM_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center', whiteSpace: 'nowrap', ...wheelText }}>
+            <div
+              style={{
+                width: '100%',
+                height: ITEM_HEIGHT,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                whiteSpace: 'nowrap',
+                ...wheelText,
+              }}
+            >
               {t}
             </div>
           );
@@ -195,14 +223,38 @@ export function DatePickerSheet(props: DatePickerSheetProps) {
     wheels.push(column('left', isSingle ? 1 : pl, String(left), left, leftText, (i) => model.setLeftIndex(i)));
   }
   if (!isSingle) {
-    wheels.push(<div key="divider-left" style={{ ...wheelText, alignSelf: 'center' }}>{model.leftDivider()}</div>);
+    wheels.push(
+      <div key="divider-left" style={{ ...wheelText, alignSelf: 'center' }}>
+        {model.leftDivider()}
+      </div>,
+    );
     if (pm > 0) {
-      wheels.push(column('middle', pm, String(left), middle, (i) => model.middleStringAtIndex(i), (i) => model.setMiddleIndex(i)));
+      wheels.push(
+        column(
+          'middle',
+          pm,
+          String(left),
+          middle,
+          (i) => model.middleStringAtIndex(i),
+          (i) => model.setMiddleIndex(i),
+        ),
+      );
     }
-    wheels.push(<div key="divider-right" style={{ ...wheelText, alignSelf: 'center' }}>{model.rightDivider()}</div>);
+    wheels.push(
+      <div key="divider-right" style={{ ...wheelText, alignSelf: 'center' }}>
+        {model.rightDivider()}
+      </div>,
+    );
     if (pr > 0) {
       wheels.push(
-        column('right', pr, String(middle * 100 + left), model.currentRightIndex(), (i) => model.rightStringAtIndex(i), (i) => model.setRightIndex(i)),
+        column(
+          'right',
+          pr,
+          String(middle * 100 + left),
+          model.currentRightIndex(),
+          (i) => model.rightStringAtIndex(i),
+          (i) => model.setRightIndex(i),
+        ),
       );
     }
   }
@@ -255,17 +307,37 @@ export function DatePickerSheet(props: DatePickerSheetProps) {
           alignItems: 'center',
         }}
       >
-        <TitleButton label={words.cancel} side="left" style={{ fontSize: 16, color: argb(colors.pickerCancel) }} onPress={() => close(undefined)} />
+        <TitleButton
+          label={words.cancel}
+          side="left"
+          style={{ fontSize: 16, color: argb(colors.pickerCancel) }}
+          onPress={() => close(undefined)}
+        />
         <TitleButton label={words.done} side="right" style={textStyle(theme.confirmTextStyle)} onPress={confirm} />
       </div>
       {showLimit ? (
         <div role="tablist" style={{ padding: `${w(5)}px 0`, display: 'flex', alignItems: 'center', flex: 'none' }}>
           {tab(0, DateUtil.format.format(limitStart), limitIndex === 0 ? BLUE : colors.textSecondary)}
           <span style={{ fontSize: sp(16), color: argb(colors.textHint) }}>至</span>
-          {tab(1, limitEnd ? DateUtil.format.format(limitEnd) : '结束时间', limitIndex === 1 ? BLUE : limitEnd ? colors.textSecondary : colors.outline)}
+          {tab(
+            1,
+            limitEnd ? DateUtil.format.format(limitEnd) : '结束时间',
+            limitIndex === 1 ? BLUE : limitEnd ? colors.textSecondary : colors.outline,
+          )}
         </div>
       ) : null}
-      <div style={{ display: 'flex', flexDirection: 'row', background: argb(colors.white), flex: 1, minHeight: 0, overflow: 'hidden' }}>{wheels}</div>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'row',
+          background: argb(colors.white),
+          flex: 1,
+          minHeight: 0,
+          overflow: 'hidden',
+        }}
+      >
+        {wheels}
+      </div>
     </div>
   );
 }
@@ -296,9 +368,14 @@ export class DatePicker {
   }
 
   /** Day, hour and minute wheels. */
-  static showDateTimePicker({ currentTime, isSingle = false, maxTime, minTime, onConfirm, theme }: ShowDateTimePickerOptions = {}): Promise<
-    Date | undefined
-  > {
+  static showDateTimePicker({
+    currentTime,
+    isSingle = false,
+    maxTime,
+    minTime,
+    onConfirm,
+    theme,
+  }: ShowDateTimePickerOptions = {}): Promise<Date | undefined> {
     const model = new DateTimePickerModel({ currentTime, maxTime, minTime });
     return open({ model, isSingle, onConfirm, theme, showLimit: false });
   }

@@ -50,7 +50,11 @@ describe('DatePickerModel construction', () => {
   });
 
   it('clamps an earlier date to minTime, time of day included', () => {
-    const m = new DatePickerModel({ currentTime: d(2020, 1, 1), minTime: d(2023, 5, 20, 9, 30), locale: LocaleType.zh });
+    const m = new DatePickerModel({
+      currentTime: d(2020, 1, 1),
+      minTime: d(2023, 5, 20, 9, 30),
+      locale: LocaleType.zh,
+    });
     expect(fmt(m.finalTime())).toBe('2023-05-20 09:30:00');
   });
 
@@ -63,14 +67,24 @@ describe('DatePickerModel construction', () => {
   });
 
   it('ends month and day wheels at maxTime', () => {
-    const m = new DatePickerModel({ currentTime: d(2024, 3, 1), minTime: d(2024, 1, 10), maxTime: d(2024, 3, 12), locale: LocaleType.zh });
+    const m = new DatePickerModel({
+      currentTime: d(2024, 3, 1),
+      minTime: d(2024, 1, 10),
+      maxTime: d(2024, 3, 12),
+      locale: LocaleType.zh,
+    });
     expect(m.leftList).toEqual(['2024年']);
     expect(m.middleList).toEqual(['1月', '2月', '3月']);
     expect(m.rightList).toHaveLength(12);
   });
 
   it('bounds in one month give that stretch of days', () => {
-    const m = new DatePickerModel({ currentTime: d(2024, 3, 8), minTime: d(2024, 3, 5), maxTime: d(2024, 3, 12), locale: LocaleType.zh });
+    const m = new DatePickerModel({
+      currentTime: d(2024, 3, 8),
+      minTime: d(2024, 3, 5),
+      maxTime: d(2024, 3, 12),
+      locale: LocaleType.zh,
+    });
     expect(m.middleList).toEqual(['3月']);
     expect(m.rightList).toEqual(['5日', '6日', '7日', '8日', '9日', '10日', '11日', '12日']);
     expect(m.currentRightIndex()).toBe(3);
@@ -130,7 +144,13 @@ describe('DatePickerModel moves', () => {
     ['29 Feb to 2023', { currentTime: d(2024, 2, 29) }, [['left', 53]], '2023-02-28 00:00:00', [53, 1, 27]],
     ['29 Feb to 2028', { currentTime: d(2024, 2, 29) }, [['left', 58]], '2028-02-29 00:00:00', [58, 1, 28]],
     ['31 Mar to April', { currentTime: d(2024, 3, 31) }, [['middle', 3]], '2024-04-30 00:00:00', [54, 3, 29]],
-    ['a move needing no clamp is at 00:00', { currentTime: d(2024, 3, 8, 17, 45) }, [['left', 50]], '2020-03-08 00:00:00', [50, 2, 7]],
+    [
+      'a move needing no clamp is at 00:00',
+      { currentTime: d(2024, 3, 8, 17, 45) },
+      [['left', 50]],
+      '2020-03-08 00:00:00',
+      [50, 2, 7],
+    ],
     ['day move', { currentTime: d(2024, 3, 8, 17, 45) }, [['right', 0]], '2024-03-01 00:00:00', [54, 2, 0]],
     [
       'a year move past maxTime lands on maxTime',
@@ -149,7 +169,10 @@ describe('DatePickerModel moves', () => {
     [
       'a month move into minTime month starts at its day',
       { currentTime: d(2024, 3, 2), minTime: d(2023, 3, 20) },
-      [['left', 0], ['middle', 0]],
+      [
+        ['left', 0],
+        ['middle', 0],
+      ],
       '2023-03-20 00:00:00',
       [0, 0, 0],
     ],
@@ -164,7 +187,12 @@ describe('DatePickerModel moves', () => {
   });
 
   it('refills the months and days of the newly chosen year', () => {
-    const m = new DatePickerModel({ currentTime: d(2024, 3, 8), minTime: d(2023, 10, 5), maxTime: d(2025, 2, 10), locale: LocaleType.zh });
+    const m = new DatePickerModel({
+      currentTime: d(2024, 3, 8),
+      minTime: d(2023, 10, 5),
+      maxTime: d(2025, 2, 10),
+      locale: LocaleType.zh,
+    });
     expect(m.middleList).toHaveLength(12);
     m.setLeftIndex(0);
     expect(m.middleList).toEqual(['10月', '11月', '12月']);
@@ -214,7 +242,11 @@ describe('DateTimePickerModel', () => {
 
   it('drops a maxTime earlier than the given currentTime, and a minTime later than it', () => {
     now(d(2024, 5, 3, 10, 15));
-    const m = new DateTimePickerModel({ currentTime: d(2024, 5, 10, 12), maxTime: d(2024, 5, 9), minTime: d(2024, 5, 11) });
+    const m = new DateTimePickerModel({
+      currentTime: d(2024, 5, 10, 12),
+      maxTime: d(2024, 5, 9),
+      minTime: d(2024, 5, 11),
+    });
     expect(m.maxTime).toBeNull();
     expect(m.minTime).toBeNull();
     expect(m.leftStringAtIndex(5000)).not.toBeNull();
@@ -240,7 +272,9 @@ describe('DateTimePickerModel', () => {
     const m = new DateTimePickerModel({ minTime: d(2024, 5, 3, 8, 30), maxTime: d(2024, 5, 3, 11, 20) });
     expect(texts((i) => m.middleStringAtIndex(i))).toEqual(['08', '09', '10', '11']);
     m.setMiddleIndex(3);
-    expect(texts((i) => m.rightStringAtIndex(i))).toEqual(Array.from({ length: 21 }, (_, i) => String(i).padStart(2, '0')));
+    expect(texts((i) => m.rightStringAtIndex(i))).toEqual(
+      Array.from({ length: 21 }, (_, i) => String(i).padStart(2, '0')),
+    );
     m.setRightIndex(20);
     expect(fmt(m.finalTime())).toBe('2024-05-03 11:20:00');
     m.setMiddleIndex(0);
@@ -280,7 +314,11 @@ describe('DateTimePickerModel', () => {
   it('offers 30 days ending yesterday for the diary range', () => {
     now(d(2024, 5, 3, 10, 15));
     const yesterday = d(2024, 5, 2);
-    const m = new DateTimePickerModel({ currentTime: yesterday, maxTime: yesterday, minTime: new Date(yesterday.getTime() - 2_505_600_000) });
+    const m = new DateTimePickerModel({
+      currentTime: yesterday,
+      maxTime: yesterday,
+      minTime: new Date(yesterday.getTime() - 2_505_600_000),
+    });
     expect(m.leftStringAtIndex(1)).toBeNull();
     expect(texts((i) => m.leftStringAtIndex(-i))).toHaveLength(30);
     expect(m.leftStringAtIndex(-29)).toBe('04月03日 星期三');

@@ -22,7 +22,8 @@ export function calcDateCount(year: number, month: number): number {
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-const localDate = (year: number, month: number, day: number, hour = 0, minute = 0): Date => makeDate(year, month, day, hour, minute);
+const localDate = (year: number, month: number, day: number, hour = 0, minute = 0): Date =>
+  makeDate(year, month, day, hour, minute);
 
 const copy = (d: Date) => new Date(d.getTime());
 
@@ -118,7 +119,13 @@ export class DatePickerModel extends CommonPickerModel {
     maxTime,
     minTime,
     showSecondsColumn = true,
-  }: { currentTime?: Date | null; locale?: LocaleType; maxTime?: Date | null; minTime?: Date | null; showSecondsColumn?: boolean } = {}) {
+  }: {
+    currentTime?: Date | null;
+    locale?: LocaleType;
+    maxTime?: Date | null;
+    minTime?: Date | null;
+    showSecondsColumn?: boolean;
+  } = {}) {
     super({ locale });
     this.maxTime = maxTime ? copy(maxTime) : DEFAULT_MAX_TIME();
     // Bounds out of order would leave no year to show: keep only the latest date.
@@ -181,17 +188,23 @@ export class DatePickerModel extends CommonPickerModel {
 
   private fillLeftLists(): void {
     const first = this.minTime.getFullYear();
-    this.leftList = Array.from({ length: this.maxTime.getFullYear() - first + 1 }, (_, i) => this.localeYear(first + i));
+    this.leftList = Array.from({ length: this.maxTime.getFullYear() - first + 1 }, (_, i) =>
+      this.localeYear(first + i),
+    );
   }
 
   private fillMiddleLists(): void {
     const first = this.minMonthOfCurrentYear();
-    this.middleList = Array.from({ length: this.maxMonthOfCurrentYear() - first + 1 }, (_, i) => this.localeMonth(first + i));
+    this.middleList = Array.from({ length: this.maxMonthOfCurrentYear() - first + 1 }, (_, i) =>
+      this.localeMonth(first + i),
+    );
   }
 
   private fillRightLists(): void {
     const first = this.minDayOfCurrentMonth();
-    this.rightList = Array.from({ length: this.maxDayOfCurrentMonth() - first + 1 }, (_, i) => this.localeDay(first + i));
+    this.rightList = Array.from({ length: this.maxDayOfCurrentMonth() - first + 1 }, (_, i) =>
+      this.localeDay(first + i),
+    );
   }
 
   private clamp(candidate: Date): Date {
@@ -245,7 +258,11 @@ export class DateTimePickerModel extends CommonPickerModel {
   readonly maxTime: Date | null;
   readonly minTime: Date | null;
 
-  constructor({ currentTime, maxTime, minTime }: { currentTime?: Date | null; maxTime?: Date | null; minTime?: Date | null } = {}) {
+  constructor({
+    currentTime,
+    maxTime,
+    minTime,
+  }: { currentTime?: Date | null; maxTime?: Date | null; minTime?: Date | null } = {}) {
     super({ locale: LocaleType.zh });
     let max: Date | null = maxTime ? copy(maxTime) : null;
     let min: Date | null = minTime ? copy(minTime) : null;

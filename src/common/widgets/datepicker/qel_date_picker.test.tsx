@@ -86,7 +86,12 @@ describe('QelDatePicker', () => {
   });
 
   it('with hasTime reports the hour and minute with a new day', () => {
-    const { last } = mount({ minTime: d(2024, 1, 1), currentTime: d(2024, 5, 10, 18, 30), hasTime: true, maxTime: d(2024, 12, 31) });
+    const { last } = mount({
+      minTime: d(2024, 1, 1),
+      currentTime: d(2024, 5, 10, 18, 30),
+      hasTime: true,
+      maxTime: d(2024, 12, 31),
+    });
     expect(centredText(wheel('hour'))).toBe('18时');
     expect(centredText(wheel('minute'))).toBe('30分');
     dragRows(wheel('day'), 2, ROW);

@@ -141,7 +141,14 @@ export function QelDatePicker({ minTime, onChange, currentTime, hasTime = false,
     report();
   };
 
-  const wheel = (testId: string, list: number[], suffix: string, index: number, onSelected: (i: number) => void, radius?: BandRadius) => (
+  const wheel = (
+    testId: string,
+    list: number[],
+    suffix: string,
+    index: number,
+    onSelected: (i: number) => void,
+    radius?: BandRadius,
+  ) => (
     <div style={{ flex: 1, minWidth: 0, height: w(WHEEL_HEIGHT) }}>
       <QelListPick
         data-testid={testId}
@@ -157,7 +164,15 @@ export function QelDatePicker({ minTime, onChange, currentTime, hasTime = false,
   );
 
   return (
-    <div style={{ height: w(260), padding: `0 ${w(10)}px`, boxSizing: 'border-box', display: 'flex', alignItems: 'center' }}>
+    <div
+      style={{
+        height: w(260),
+        padding: `0 ${w(10)}px`,
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
       {wheel('pick-year', years, '年', i.year, onYear, LEFT_ROUND)}
       {wheel('pick-month', months, '月', i.month, onMonth)}
       {wheel('pick-day', days, '日', i.day, onOther('day'), RIGHT_ROUND)}

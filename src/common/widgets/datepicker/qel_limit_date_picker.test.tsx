@@ -20,12 +20,15 @@ function open(start: Date, end: Date, check: LimitCheck | null, hasTime = false)
       closed = true;
     });
   });
-  return { onConfirm, closed: async () => {
-    await act(async () => {
-      vi.advanceTimersByTime(10);
-    });
-    return closed;
-  } };
+  return {
+    onConfirm,
+    closed: async () => {
+      await act(async () => {
+        vi.advanceTimersByTime(10);
+      });
+      return closed;
+    },
+  };
 }
 
 const tab = (which: 'start' | 'end') => screen.getByTestId(`limit-tab-${which}`);
@@ -115,7 +118,15 @@ describe('showQelLimitDatePicker', () => {
   it('takes its arguments as one object too', async () => {
     const onConfirm = vi.fn();
     act(() => {
-      void showQelLimitDatePicker({ startTime: d(2023, 1, 2), endTime: d(2023, 1, 3), minTime: MIN, maxTime: MAX, onConfirm, check: null, hasTime: false });
+      void showQelLimitDatePicker({
+        startTime: d(2023, 1, 2),
+        endTime: d(2023, 1, 3),
+        minTime: MIN,
+        maxTime: MAX,
+        onConfirm,
+        check: null,
+        hasTime: false,
+      });
     });
     confirm();
     expect(onConfirm).toHaveBeenCalledWith(d(2023, 1, 2), d(2023, 1, 3));

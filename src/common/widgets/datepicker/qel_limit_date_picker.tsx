@@ -27,14 +27,24 @@ const NAVY = colors.primary;
 const GREY = colors.textHint;
 const TAB_TIME_FORMAT = 'yyyy-MM-dd HH:mm';
 
-export function QelLimitDatePicker({ onConfirm, check, startTime, endTime, minTime, maxTime, hasTime }: QelLimitDatePickerProps) {
+export function QelLimitDatePicker({
+  onConfirm,
+  check,
+  startTime,
+  endTime,
+  minTime,
+  maxTime,
+  hasTime,
+}: QelLimitDatePickerProps) {
   const close = useCloseRoute();
   const range = useRef({ start: startTime, end: endTime });
   const [currentIndex, setCurrentIndex] = useState(0);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   const label = (t: Date) =>
-    hasTime ? DateUtil.getDayFormatByDt(t, { format: DateUtil.getFormat(TAB_TIME_FORMAT) }) : DateUtil.getDayFormatByDt(t, { format: DateUtil.dayFormat });
+    hasTime
+      ? DateUtil.getDayFormatByDt(t, { format: DateUtil.getFormat(TAB_TIME_FORMAT) })
+      : DateUtil.getDayFormatByDt(t, { format: DateUtil.dayFormat });
 
   const checkItem = (index: number) => {
     if (index === currentIndex) return;
@@ -69,10 +79,25 @@ export function QelLimitDatePicker({ onConfirm, check, startTime, endTime, minTi
         aria-selected={index === currentIndex}
         data-testid={index === 0 ? 'limit-tab-start' : 'limit-tab-end'}
         onClick={() => checkItem(index)}
-        style={{ flex: 1, padding: w(12), display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
+        style={{
+          flex: 1,
+          padding: w(12),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          cursor: 'pointer',
+        }}
       >
         <span style={{ fontSize: sp(16), color }}>{label(value)}</span>
-        <span style={{ alignSelf: 'stretch', height: w(2), margin: `${w(10)}px ${w(10)}px 0`, borderRadius: w(100), background: color }} />
+        <span
+          style={{
+            alignSelf: 'stretch',
+            height: w(2),
+            margin: `${w(10)}px ${w(10)}px 0`,
+            borderRadius: w(100),
+            background: color,
+          }}
+        />
       </div>
     );
   };
@@ -85,7 +110,11 @@ export function QelLimitDatePicker({ onConfirm, check, startTime, endTime, minTi
         <span>-</span>
         {item(1)}
       </div>
-      <div data-testid="limit-page" data-page={page} style={{ flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }}>
+      <div
+        data-testid="limit-page"
+        data-page={page}
+        style={{ flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }}
+      >
         <QelDatePicker
           key={page}
           minTime={minTime}
@@ -134,7 +163,15 @@ export function showQelLimitDatePicker(
 ): Promise<void> {
   const o: ShowQelLimitDatePickerOptions =
     first instanceof Date
-      ? { startTime: first, endTime: endTime!, minTime: minTime!, maxTime: maxTime!, onConfirm: onConfirm!, check: check ?? null, hasTime: hasTime ?? false }
+      ? {
+          startTime: first,
+          endTime: endTime!,
+          minTime: minTime!,
+          maxTime: maxTime!,
+          onConfirm: onConfirm!,
+          check: check ?? null,
+          hasTime: hasTime ?? false,
+        }
       : first;
   return showQelCustomBottomDialog(<QelLimitDatePicker {...o} />, { title: '选择区间' }).then(() => undefined);
 }

@@ -9,9 +9,29 @@ const haptic = useRecordingHaptics();
 
 function mount(initialIndex: number, items: readonly string[] = ITEMS) {
   const onSelected = vi.fn();
-  const view = render(<QelListPick initialIndex={initialIndex} itemExtent={40} items={items} onSelected={onSelected} selectBackgroundColor={0xfff1f1f1} height={240} data-testid="pick" />);
+  const view = render(
+    <QelListPick
+      initialIndex={initialIndex}
+      itemExtent={40}
+      items={items}
+      onSelected={onSelected}
+      selectBackgroundColor={0xfff1f1f1}
+      height={240}
+      data-testid="pick"
+    />,
+  );
   const rerender = (i: number, list: readonly string[] = items) =>
-    view.rerender(<QelListPick initialIndex={i} itemExtent={40} items={list} onSelected={onSelected} selectBackgroundColor={0xfff1f1f1} height={240} data-testid="pick" />);
+    view.rerender(
+      <QelListPick
+        initialIndex={i}
+        itemExtent={40}
+        items={list}
+        onSelected={onSelected}
+        selectBackgroundColor={0xfff1f1f1}
+        height={240}
+        data-testid="pick"
+      />,
+    );
   return { onSelected, rerender, wheel: () => screen.getByTestId('pick') };
 }
 
@@ -63,7 +83,16 @@ describe('QelListPick', () => {
   });
 
   it('draws the band in the selection colour with the given corners', () => {
-    render(<QelListPick initialIndex={0} itemExtent={40} items={ITEMS} onSelected={() => {}} borderRadius={{ topLeft: 10, bottomLeft: 10 }} selectBoxBorder={{ width: 1, color: 0xffff0000 }} />);
+    render(
+      <QelListPick
+        initialIndex={0}
+        itemExtent={40}
+        items={ITEMS}
+        onSelected={() => {}}
+        borderRadius={{ topLeft: 10, bottomLeft: 10 }}
+        selectBoxBorder={{ width: 1, color: 0xffff0000 }}
+      />,
+    );
     const band = screen.getByTestId('select-band');
     expect(band.style.background).toBe('rgba(0, 0, 0, 0)');
     expect(band.style.border).toBe('1px solid rgb(255, 0, 0)');

@@ -101,7 +101,15 @@ export function QelListPick(props: QelListPickProps) {
   };
 
   return (
-    <div ref={boxRef} style={{ position: 'relative', width: '100%', height: props.height != null ? height : '100%', background: argb(colors.white) }}>
+    <div
+      ref={boxRef}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: props.height != null ? height : '100%',
+        background: argb(colors.white),
+      }}
+    >
       <div data-testid="select-band" style={band} />
       <WheelList
         itemExtent={extent}

@@ -129,7 +129,14 @@ describe('WheelList', () => {
     const { wheel, bounds, view, builder, changed } = setup({ initial: 15 });
     bounds.max = 9;
     view.rerender(
-      <WheelList itemExtent={EXTENT} height={EXTENT * 7} initialIndex={15} itemBuilder={(i, s) => builder(i, s)} onSelectedItemChanged={changed} data-testid="wheel" />,
+      <WheelList
+        itemExtent={EXTENT}
+        height={EXTENT * 7}
+        initialIndex={15}
+        itemBuilder={(i, s) => builder(i, s)}
+        onSelectedItemChanged={changed}
+        data-testid="wheel"
+      />,
     );
     expect(selected(wheel)).toBe(9);
     expect(changed).toHaveBeenLastCalledWith(9);

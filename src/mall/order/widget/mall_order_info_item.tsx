@@ -38,7 +38,15 @@ function Coin({ size, color }: { size: number; color: number }) {
     <span
       aria-label="积分"
       role="img"
-      style={{ display: 'inline-block', width: size, height: size, background: argb(color), WebkitMask: `${url} center / contain no-repeat`, mask: `${url} center / contain no-repeat`, flex: 'none' }}
+      style={{
+        display: 'inline-block',
+        width: size,
+        height: size,
+        background: argb(color),
+        WebkitMask: `${url} center / contain no-repeat`,
+        mask: `${url} center / contain no-repeat`,
+        flex: 'none',
+      }}
     />
   );
 }
@@ -74,13 +82,29 @@ export function MallOrderInfoItem({ order, priceItem, priceAlignment = 'flex-end
       data-testid="mall-order-info"
       role={canTap ? 'button' : undefined}
       onClick={onClick}
-      style={{ boxSizing: 'border-box', height: w(140), width: '100%', padding: w(20), display: 'flex', cursor: canTap ? 'pointer' : undefined }}
+      style={{
+        boxSizing: 'border-box',
+        height: w(140),
+        width: '100%',
+        padding: w(20),
+        display: 'flex',
+        cursor: canTap ? 'pointer' : undefined,
+      }}
     >
       {getCachedNetworkImage(order?.imageUrl, { w: w(100), h: w(100) })}
       <div style={{ width: w(10), flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-          <div style={{ fontSize: sp(16), color: argb(colors.text), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
+          <div
+            style={{
+              fontSize: sp(16),
+              color: argb(colors.text),
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              maxWidth: '100%',
+            }}
+          >
             {order?.title ?? '--'}
           </div>
           <div style={{ height: w(8) }} />
@@ -94,7 +118,9 @@ export function MallOrderInfoItem({ order, priceItem, priceAlignment = 'flex-end
             <span>{unitPricePoints(order?.price)}</span>
           </div>
         </div>
-        <div style={{ display: 'flex', justifyContent: priceAlignment }}>{priceItem ?? <MallOrderPriceItem order={order} />}</div>
+        <div style={{ display: 'flex', justifyContent: priceAlignment }}>
+          {priceItem ?? <MallOrderPriceItem order={order} />}
+        </div>
       </div>
     </div>
   );

@@ -26,11 +26,20 @@ export interface MallOrderTitleItemProps {
 export function MallOrderTitleItem({ title, children, isRequired, contentPadding, trailing }: MallOrderTitleItemProps) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      <div style={{ padding: `${w(18)}px ${w(18)}px ${w(12)}px`, display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+      <div
+        style={{
+          padding: `${w(18)}px ${w(18)}px ${w(12)}px`,
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+        }}
+      >
         <MallOrderTitle title={title} isRequired={isRequired} />
         {trailing ?? null}
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', padding: contentPadding ?? `0 ${w(18)}px ${w(18)}px` }}>{children}</div>
+      <div style={{ display: 'flex', flexDirection: 'column', padding: contentPadding ?? `0 ${w(18)}px ${w(18)}px` }}>
+        {children}
+      </div>
     </div>
   );
 }

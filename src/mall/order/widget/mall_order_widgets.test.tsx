@@ -37,7 +37,12 @@ describe('MallOrderInfoItem', () => {
   ])('canTap %s', (canTap, expected) => {
     const opened: unknown[] = [];
     setRouteLinkOpener(async (name, params) => void opened.push([name, params]));
-    render(<MallOrderInfoItem canTap={canTap} order={{ spuId: 'SPU9', title: '充电枪', payMoney: '10', payPoints: '100' }} />);
+    render(
+      <MallOrderInfoItem
+        canTap={canTap}
+        order={{ spuId: 'SPU9', title: '充电枪', payMoney: '10', payPoints: '100' }}
+      />,
+    );
     fireEvent.click(screen.getByText('充电枪'));
     expect(opened).toEqual(expected);
   });
@@ -64,7 +69,12 @@ describe('star rating', () => {
     return <StarRow levels={levels} onTap={(s) => setLevels((l) => [...chooseStar(l, s)])} />;
   }
   const state = () =>
-    screen.getAllByRole('button').map((b) => `${b.getAttribute('data-selected') === 'true' ? '*' : '-'}${b.lastElementChild!.getAttribute('style')?.includes('rgb(241, 138, 48)') ? '!' : ''}`);
+    screen
+      .getAllByRole('button')
+      .map(
+        (b) =>
+          `${b.getAttribute('data-selected') === 'true' ? '*' : '-'}${b.lastElementChild!.getAttribute('style')?.includes('rgb(241, 138, 48)') ? '!' : ''}`,
+      );
 
   it('choosing 3 lights three stars and colours only 一般; choosing 1 then lights one', () => {
     render(<Row />);

@@ -4,7 +4,8 @@ import { QelCarShop } from '@/common/bean/qel_car_shop';
 import { setRouteLinkOpener } from '@/common/widgets/route_link';
 import { CarShopItemWidget, shopBookingAction, shopButtonKind } from './car_shop_item_widget';
 
-const shop = (type: number | null, extra: Partial<QelCarShop> = {}) => Object.assign(new QelCarShop('岚沃中心', 'S1'), { type, address: '北京市', tel: '010-1', ...extra });
+const shop = (type: number | null, extra: Partial<QelCarShop> = {}) =>
+  Object.assign(new QelCarShop('岚沃中心', 'S1'), { type, address: '北京市', tel: '010-1', ...extra });
 
 let opened: [string, Record<string, unknown>][];
 beforeEach(() => {

@@ -20,7 +20,11 @@ export type BookingTarget = 'carConfig' | 'testDrive';
  * The booking action's label and the route it opens. The target follows the label: the booking
  * labels open the configurator, "预约试驾" the test-drive booking.
  */
-export function shopBookingAction(shop: QelCarShop | null | undefined, isOwner?: boolean | null, hasConfig?: boolean | null): { label: string; target: BookingTarget } {
+export function shopBookingAction(
+  shop: QelCarShop | null | undefined,
+  isOwner?: boolean | null,
+  hasConfig?: boolean | null,
+): { label: string; target: BookingTarget } {
   const salesCenter = shop?.isPreSalesServiceCenter() ?? false;
   let label: string;
   if (isOwner === true) label = hasConfig === true ? '再次预定' : '预约试驾';
@@ -73,7 +77,17 @@ function IconText({ icon, text, expand, onTap }: { icon: string; text: string; e
       }}
     >
       <img src={imageAsset(icon)} alt="" style={{ width: w(12), height: w(12), flex: 'none', marginRight: w(4) }} />
-      <span style={{ fontSize: sp(13), color: argb(colors.textSecondary), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</span>
+      <span
+        style={{
+          fontSize: sp(13),
+          color: argb(colors.textSecondary),
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {text}
+      </span>
     </button>
   );
 }
@@ -95,7 +109,14 @@ export function CarShopItemWidget({ shop, hasConfig, isOwner, backgroundColor }:
   const selectMr = () => void openRouteLink('selectMr', { carShop: JSON.stringify(shop?.toJson() ?? {}) });
 
   let button: ReactNode;
-  const half: CSSProperties = { boxSizing: 'border-box', width: w(50), height: w(30), fontSize: sp(12), cursor: 'pointer', padding: 0 };
+  const half: CSSProperties = {
+    boxSizing: 'border-box',
+    width: w(50),
+    height: w(30),
+    fontSize: sp(12),
+    cursor: 'pointer',
+    padding: 0,
+  };
   switch (shopButtonKind(shop)) {
     case 'mrAndDrive':
       button = (
@@ -103,14 +124,30 @@ export function CarShopItemWidget({ shop, hasConfig, isOwner, backgroundColor }:
           <button
             type="button"
             onClick={stop(selectMr)}
-            style={{ ...half, position: 'absolute', left: 0, background: argb(colors.white), border: `${w(1)}px solid ${argb(colors.textSecondary)}`, color: argb(colors.textSecondary), borderRadius: `${w(15)}px 0 0 ${w(15)}px` }}
+            style={{
+              ...half,
+              position: 'absolute',
+              left: 0,
+              background: argb(colors.white),
+              border: `${w(1)}px solid ${argb(colors.textSecondary)}`,
+              color: argb(colors.textSecondary),
+              borderRadius: `${w(15)}px 0 0 ${w(15)}px`,
+            }}
           >
             维保
           </button>
           <button
             type="button"
             onClick={stop(testDrive)}
-            style={{ ...half, position: 'absolute', right: w(1), background: argb(colors.accent), border: `${w(1)}px solid ${argb(colors.accent)}`, color: argb(colors.white), borderRadius: `0 ${w(15)}px ${w(15)}px 0` }}
+            style={{
+              ...half,
+              position: 'absolute',
+              right: w(1),
+              background: argb(colors.accent),
+              border: `${w(1)}px solid ${argb(colors.accent)}`,
+              color: argb(colors.white),
+              borderRadius: `0 ${w(15)}px ${w(15)}px 0`,
+            }}
           >
             试驾
           </button>
@@ -122,7 +159,17 @@ export function CarShopItemWidget({ shop, hasConfig, isOwner, backgroundColor }:
         <button
           type="button"
           onClick={stop(selectMr)}
-          style={{ ...half, width: undefined, minWidth: w(50), padding: `0 ${w(10)}px`, background: argb(colors.white), border: `${w(1)}px solid ${argb(colors.textSecondary)}`, color: argb(colors.textSecondary), borderRadius: 1000, flex: 'none' }}
+          style={{
+            ...half,
+            width: undefined,
+            minWidth: w(50),
+            padding: `0 ${w(10)}px`,
+            background: argb(colors.white),
+            border: `${w(1)}px solid ${argb(colors.textSecondary)}`,
+            color: argb(colors.textSecondary),
+            borderRadius: 1000,
+            flex: 'none',
+          }}
         >
           预约维保
         </button>
@@ -130,12 +177,23 @@ export function CarShopItemWidget({ shop, hasConfig, isOwner, backgroundColor }:
       break;
     case 'booking': {
       const { label, target } = shopBookingAction(shop, isOwner, hasConfig);
-      const open = target === 'carConfig' ? () => void openRouteLink('carConfig', { type: SHOP_CONFIG_TYPE }) : testDrive;
+      const open =
+        target === 'carConfig' ? () => void openRouteLink('carConfig', { type: SHOP_CONFIG_TYPE }) : testDrive;
       button = (
         <button
           type="button"
           onClick={stop(open)}
-          style={{ ...half, width: undefined, minWidth: w(50), padding: `0 ${w(10)}px`, background: argb(colors.white), border: `${w(1)}px solid ${argb(colors.primary)}`, color: argb(colors.primary), borderRadius: 1000, flex: 'none' }}
+          style={{
+            ...half,
+            width: undefined,
+            minWidth: w(50),
+            padding: `0 ${w(10)}px`,
+            background: argb(colors.white),
+            border: `${w(1)}px solid ${argb(colors.primary)}`,
+            color: argb(colors.primary),
+            borderRadius: 1000,
+            flex: 'none',
+          }}
         >
           {label}
         </button>
@@ -162,13 +220,25 @@ export function CarShopItemWidget({ shop, hasConfig, isOwner, backgroundColor }:
             {toCharacterBreakStr(name)}
           </span>
         </div>
-        <div data-testid="shop-address" style={{ ...twoLines, marginBottom: w(3), fontSize: sp(12), color: argb(colors.primaryMuted) }}>
+        <div
+          data-testid="shop-address"
+          style={{ ...twoLines, marginBottom: w(3), fontSize: sp(12), color: argb(colors.primaryMuted) }}
+        >
           {toCharacterBreakStr(address)}
         </div>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <div style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0 }}>
-            <IconText icon={SHOP_KM_ICON} text={`${shop?.km ?? '0'}km`} onTap={() => void openRouteLink('carStoreLocation', { title: name, keyword: address })} />
-            <IconText icon={SHOP_TEL_ICON} text="快速咨询" expand onTap={() => void openRouteLink('call', { tel: shop?.tel ?? '' })} />
+            <IconText
+              icon={SHOP_KM_ICON}
+              text={`${shop?.km ?? '0'}km`}
+              onTap={() => void openRouteLink('carStoreLocation', { title: name, keyword: address })}
+            />
+            <IconText
+              icon={SHOP_TEL_ICON}
+              text="快速咨询"
+              expand
+              onTap={() => void openRouteLink('call', { tel: shop?.tel ?? '' })}
+            />
           </div>
           {button}
         </div>

@@ -46,7 +46,14 @@ export function StarRow({ levels, onTap }: { levels: readonly StarLevelItem[]; o
   return (
     <div style={{ display: 'flex', justifyContent: 'space-between' }}>
       {levels.map((l) => (
-        <StarText key={l.score} label={l.text} score={l.score} labelColor={l.color} isSelected={l.isSelected} onTap={onTap} />
+        <StarText
+          key={l.score}
+          label={l.text}
+          score={l.score}
+          labelColor={l.color}
+          isSelected={l.isSelected}
+          onTap={onTap}
+        />
       ))}
     </div>
   );
