@@ -224,10 +224,10 @@ describe('initPrivacy', () => {
     clearSdkCalls();
     setPackageInfoForTest({ read: async () => ({ appName: '岚沃', version: '3.2.1', buildNumber: '321' }) });
     expect(qelPackageInfo.version).toBe('Unknown');
-    initPrivacy();
-    initPrivacy();
-    await Promise.resolve();
-    await Promise.resolve();
+    const first = initPrivacy();
+    const second = initPrivacy();
+    await first;
+    await second;
     expect(qelPackageInfo.version).toBe('3.2.1');
     // each service's set-up starts in this order (a set-up makes one or more calls of its SDK)
     const services = sdkCalls()

@@ -13,8 +13,6 @@ import { osName } from '@/platform/os';
 import { packageInfo } from '@/platform/package_info';
 import { statusBar } from '@/platform/status_bar';
 import { setPackageInfo } from '@/common/update/update_util';
-import { PlatformType, SocialApi } from '@/common/social/social_api';
-import { JiGuangUtil } from './jiguang/jiguang_util';
 import { QelAnalytics } from './jiguang/qel_analytics';
 import { buildSetting } from './build_setting';
 import { logger } from './logger';
@@ -36,6 +34,7 @@ export { useProvider };
 
 let contextInitialised = false;
 let privacyInitialised = false;
+let privacySetUp: Promise<void> = Promise.resolve();
 
 /** Status bar (Android) and the preference store's start-up, which nobody waits for. */
 export function init(): void {
@@ -50,19 +49,28 @@ export function initWithContext(_context?: unknown): void {
   initScreen(390, 844);
 }
 
-/** Once per process, after privacy consent: package information and the vendor SDKs, in order. */
-export function initPrivacy(context?: unknown): void {
-  if (privacyInitialised) return;
+/**
+ * Once per process, after privacy consent: package information and the vendor SDKs, in order.
+ * The SDK layers load on this first use (they are not part of the first screen); the promise
+ * settles when they are set up.
+ */
+export function initPrivacy(context?: unknown): Promise<void> {
+  if (privacyInitialised) return privacySetUp;
   privacyInitialised = true;
   packageInfo
     .read()
     .then(setPackageInfo)
     .catch(() => logger.log('package information unavailable'));
-  JiGuangUtil.initPlatformState(context);
-  location.setApiKey({ android: buildSetting('VITE_AMAP_ANDROID_KEY'), ios: buildSetting('VITE_AMAP_IOS_KEY') });
-  SocialApi.initialize(PlatformType.WECHAT);
-  SocialApi.initialize(PlatformType.QQ);
-  QelAnalytics.onCountEvent('ALL_006');
+  privacySetUp = Promise.all([import('./jiguang/jiguang_util'), import('@/common/social/social_api')])
+    .then(([{ JiGuangUtil }, { PlatformType, SocialApi }]) => {
+      JiGuangUtil.initPlatformState(context);
+      location.setApiKey({ android: buildSetting('VITE_AMAP_ANDROID_KEY'), ios: buildSetting('VITE_AMAP_IOS_KEY') });
+      SocialApi.initialize(PlatformType.WECHAT);
+      SocialApi.initialize(PlatformType.QQ);
+      QelAnalytics.onCountEvent('ALL_006');
+    })
+    .catch((e: unknown) => logger.log(`vendor SDK set-up failed: ${e instanceof Error ? e.name : typeof e}`));
+  return privacySetUp;
 }
 
 export function isContextInitialised(): boolean {
