@@ -126,12 +126,12 @@ export function StationSearchHeader({ onFilterTap }: { onFilterTap: () => void }
     <div data-testid="station-search-header" style={{ background: argb(colors.surface) }}>
       <div style={{ display: 'flex' }}>
         {entry(
-          'charge_instruction2.jpg',
+          'charge_instruction2.svg',
           ' 收藏电站',
           () => void openRoute('collectOftenStationList'),
           'search-favourites',
         )}
-        {entry('charge_list_c.png', ' 条件筛选', onFilterTap, 'search-filter')}
+        {entry('charge_list_c.svg', ' 条件筛选', onFilterTap, 'search-filter')}
       </div>
       <div style={{ height: 1, background: argb(colors.divider) }} />
     </div>

@@ -70,8 +70,8 @@ describe('charging shortcuts', () => {
   });
 
   it.each([
-    [4, 28, 'charge_instruction.webp'],
-    [5, 34, 'charge_list_c.png'],
+    [4, 28, 'charge_instruction.svg'],
+    [5, 34, 'charge_list_c.svg'],
   ])('kind %s shows a %s-unit icon', (kind, edge, file) => {
     render(<>{getChargingButtonItem(null, kind)}</>);
     const img = screen.getByTestId(`charging-shortcut-${kind}`).querySelector('img')!;

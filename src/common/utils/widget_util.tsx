@@ -12,7 +12,7 @@ import { colors } from '@/common/theme';
 
 export interface ChargingShortcut {
   caption: string;
-  /** Asset path, e.g. "assets/images/charge_wallet.webp". */
+  /** Asset path, e.g. "assets/images/charge_wallet.svg". */
   icon: string;
   link: string;
 }
@@ -22,21 +22,21 @@ const WEBVIEW_LINK = `${ROUTE_PREFIX}webview`;
 
 /** The eleven shortcut kinds; 1 to 4 on the My-car charging card, 5 to 11 on the map and station list. */
 export const CHARGING_SHORTCUTS: Readonly<Record<number, ChargingShortcut>> = {
-  1: { caption: '充电钱包', icon: 'assets/images/charge_wallet.webp', link: `${ROUTE_PREFIX}chargeWalletHome` },
-  2: { caption: '充电订单', icon: 'assets/images/charge_order.webp', link: `${ROUTE_PREFIX}chargeOrderList` },
-  3: { caption: '常去电站', icon: 'assets/images/charge_often.webp', link: `${ROUTE_PREFIX}collectOftenStationList` },
-  4: { caption: '充电说明', icon: 'assets/images/charge_instruction.webp', link: WEBVIEW_LINK },
+  1: { caption: '充电钱包', icon: 'assets/images/charge_wallet.svg', link: `${ROUTE_PREFIX}chargeWalletHome` },
+  2: { caption: '充电订单', icon: 'assets/images/charge_order.svg', link: `${ROUTE_PREFIX}chargeOrderList` },
+  3: { caption: '常去电站', icon: 'assets/images/charge_often.svg', link: `${ROUTE_PREFIX}collectOftenStationList` },
+  4: { caption: '充电说明', icon: 'assets/images/charge_instruction.svg', link: WEBVIEW_LINK },
   5: {
     caption: '电站列表',
-    icon: 'assets/images/charge_list_c.png',
+    icon: 'assets/images/charge_list_c.svg',
     link: `${ROUTE_PREFIX}chargeMapStationList?fromMap=true`,
   },
-  6: { caption: '路径规划', icon: 'assets/images/charge_path_plan_c.png', link: `${ROUTE_PREFIX}chargeRouterPlan` },
-  7: { caption: '条件筛选', icon: 'assets/images/charge_filter_c.png', link: `${ROUTE_PREFIX}chargeRouterPlan` },
-  8: { caption: '充电钱包', icon: 'assets/images/charge_wallet_c.png', link: `${ROUTE_PREFIX}chargeWalletHome` },
-  9: { caption: '充电订单', icon: 'assets/images/charge_order_c.png', link: `${ROUTE_PREFIX}chargeOrderList` },
-  10: { caption: '地图模式', icon: 'assets/images/charge_map.jpg', link: `${ROUTE_PREFIX}chargeMap?fromList=true` },
-  11: { caption: '充电说明', icon: 'assets/images/charge_instruction2.jpg', link: WEBVIEW_LINK },
+  6: { caption: '路径规划', icon: 'assets/images/charge_path_plan_c.svg', link: `${ROUTE_PREFIX}chargeRouterPlan` },
+  7: { caption: '条件筛选', icon: 'assets/images/charge_filter_c.svg', link: `${ROUTE_PREFIX}chargeRouterPlan` },
+  8: { caption: '充电钱包', icon: 'assets/images/charge_wallet_c.svg', link: `${ROUTE_PREFIX}chargeWalletHome` },
+  9: { caption: '充电订单', icon: 'assets/images/charge_order_c.svg', link: `${ROUTE_PREFIX}chargeOrderList` },
+  10: { caption: '地图模式', icon: 'assets/images/charge_map.svg', link: `${ROUTE_PREFIX}chargeMap?fromList=true` },
+  11: { caption: '充电说明', icon: 'assets/images/charge_instruction2.svg', link: WEBVIEW_LINK },
 };
 
 /** My-car charging card, station list top bar and charging map panel, in screen order. */
