@@ -26,6 +26,12 @@ test('station list: quick menus and the sheet reach the request, load more, sear
   await expect(list.getByTestId('menu-sort')).toHaveText('距离最近');
   await expect(list.getByTestId('station-list-city')).not.toHaveText('');
   await settle(page);
+  // the banner and every shortcut show their own picture, none falls back
+  const pictures = list.getByTestId('charge-list-top').locator('img');
+  await expect(pictures).toHaveCount(6);
+  await expect
+    .poll(() => pictures.evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length))
+    .toBe(6);
   await screenshot(page, 'station-list.png');
   // scrolled past the header, the filter row stays pinned
   await list.getByTestId('station-card').nth(4).scrollIntoViewIfNeeded();

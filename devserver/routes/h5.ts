@@ -29,6 +29,7 @@ const FILES: Record<string, string> = {
   'extra/QEL-Tips.html': 'extra/QEL-Tips.html',
   'apppdf/pdf.html': 'apppdf/pdf.html',
   'extra/QEL-Suggest.html': 'extra/QEL-Suggest.html',
+  'img/charge_list_banner.jpg': 'img/charge_list_banner.jpg',
 };
 
 function file(name: string): { status: number; body: string | Buffer; contentType: string } {
