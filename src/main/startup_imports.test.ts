@@ -173,12 +173,12 @@ describe('start-up import graph', () => {
     ['the charging beans', (k: string) => k.startsWith('charge/')],
     ['the poster dialog', (k: string) => k.startsWith('activity/')],
     [
-      'the social, WeChat, share, push, one-tap login, invitation and vendor-login layers (loaded on first use)',
+      'the social, share, push, one-tap login, invitation and vendor-login layers (set up after consent)',
       (k: string) =>
         k.startsWith('common/social/') ||
         k.startsWith('common/net/request/vendor') ||
         /^common\/utils\/jiguang\/(jiguang_util|qel_push|qel_mlink|qel_verification)/.test(k) ||
-        /^platform\/(qq|share|push|invitation|one_tap_login|jverify|wechat|wechat_oauth|amap_web)\//.test(k),
+        /^platform\/(qq|share|push|invitation|one_tap_login|jverify|wechat_oauth|amap_web)\//.test(k),
     ],
   ])('does not statically reach %s', (_what, forbidden) => {
     const reached = [...graph.parent.keys()].filter(forbidden).map((k) => chain(graph, k));

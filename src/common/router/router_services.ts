@@ -1,6 +1,7 @@
 // Services the router's actions call that other parts of the app provide: the one-tap carrier
 // login, the delivery-notice dialog, the customer-service chat and the station database. Each
 // has a default that works without them; the features install theirs with setRouterServices.
+import { wechat } from '@/platform/wechat';
 import { buildSetting } from '@/common/utils/build_setting';
 import type { RouterArgs } from './router_link';
 
@@ -35,11 +36,7 @@ const defaults: RouterServices = {
       },
     );
   },
-  // the WeChat layer loads with the first chat
-  openCustomerService: (url) =>
-    void import('@/platform/wechat').then(({ wechat }) =>
-      wechat.openCustomerServiceChat?.(url, buildSetting('VITE_WECHAT_CORP_ID')),
-    ),
+  openCustomerService: (url) => wechat.openCustomerServiceChat?.(url, buildSetting('VITE_WECHAT_CORP_ID')),
   defaultCustomerServiceUrl: () => buildSetting('VITE_CUSTOMER_SERVICE_URL'),
   // the station database code loads with the charging map
   chargeMapReady: () =>
