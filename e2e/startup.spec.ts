@@ -30,6 +30,30 @@ test('first start: the logo alone, then the privacy dialog; refusing ends the ap
   await expect(privacyDialog(page)).toBeVisible();
 });
 
+test('buttons and fields take the page font, not the browser default', async ({ page }) => {
+  await page.goto('/');
+  const agree = page.getByRole('button', { name: '同意并继续' });
+  await expect(agree).toBeVisible();
+  const fonts = await agree.evaluate((button) => {
+    const probe = document.createElement('input');
+    button.parentElement!.append(probe);
+    const font = (el: Element) => {
+      const s = getComputedStyle(el);
+      return [s.fontFamily, s.lineHeight];
+    };
+    const result = {
+      body: font(document.body)[0],
+      button: font(button),
+      parent: font(button.parentElement!),
+      input: font(probe),
+    };
+    probe.remove();
+    return result;
+  });
+  expect(fonts.button[0]).toBe(fonts.body);
+  expect(fonts.input).toEqual(fonts.parent);
+});
+
 test('consenting shows the tab shell on 爱车 and never asks again', async ({ page }) => {
   await consent(page);
   await expect(tab(page, 2)).toHaveAttribute('aria-selected', 'true');

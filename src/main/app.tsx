@@ -21,6 +21,7 @@ const GLOBAL_CSS = `
 html, body, #root { margin: 0; padding: 0; height: 100%; }
 html { -webkit-text-size-adjust: 100%; text-size-adjust: 100%; }
 body { background: ${argb(colors.desktopBackground)}; font-family: -apple-system, BlinkMacSystemFont, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif; -webkit-tap-highlight-color: transparent; }
+button, input, textarea, select { font: inherit; }
 `;
 
 /** Views that take a tap themselves; a tap anywhere else hides the keyboard. */
