@@ -1,6 +1,6 @@
 // The tab shell (route "main"): the privacy page until consent, then the five tabs with the
 // bottom bar, the demonstration-mode exit button and, on Android, the two-press exit.
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { appNavigator } from '@/toolkit/navigator';
 import { argb } from '@/toolkit/color';
 import { useProvider } from '@/toolkit/provider_scope';
@@ -15,7 +15,7 @@ import { ToastUtil } from '@/common/utils/toast_util';
 import { MainPageData } from './main_page_data';
 import { MainPresenter } from './main_presenter';
 import { QelBottomNavigationBar } from './qel_bottom_navigation_bar';
-import { KEY_USER_AGREE, QelPrivacyPolicyPage } from './qel_privacy_policy_page';
+import { KEY_USER_AGREE } from './user_agree_key';
 import { colors } from '@/common/theme';
 
 export const MAIN_PAGE_NAME = 'MainPage';
@@ -26,9 +26,17 @@ export const QUIT_TOAST = '再点一次退出应用';
 /** The consent stored on an earlier start, read during the start wait. */
 let startConsent = false;
 
+// The privacy page is not part of a consented start: its code loads during the start wait when
+// no consent is stored, else (consent taken back later) on first render.
+type PrivacyPage = typeof import('./qel_privacy_policy_page').QelPrivacyPolicyPage;
+let privacyPage: PrivacyPage | null = null;
+const loadPrivacyPage = () => import('./qel_privacy_policy_page').then((m) => (privacyPage = m.QelPrivacyPolicyPage));
+const LazyPrivacyPage = lazy(() => loadPrivacyPage().then((C) => ({ default: C })));
+
 /** Reads the stored consent before the first render; a failed read leaves it to the page. */
 export async function readStartConsent(): Promise<void> {
   startConsent = await SpUtil.getBool(KEY_USER_AGREE).catch(() => false);
+  if (!startConsent) await loadPrivacyPage().catch(() => undefined);
 }
 
 /**
@@ -107,9 +115,12 @@ export function MainPage() {
   }, [isAgree]);
 
   if (!isAgree) {
+    const QelPrivacyPolicyPage = privacyPage ?? LazyPrivacyPage;
     return (
       <div data-testid="main-page" data-tab={app.mainIndex} style={{ position: 'relative', height: '100%' }}>
-        <QelPrivacyPolicyPage isShowDialog={false} onAgree={() => initIsAgree(true)} />
+        <Suspense fallback={null}>
+          <QelPrivacyPolicyPage isShowDialog={false} onAgree={() => initIsAgree(true)} />
+        </Suspense>
       </div>
     );
   }

@@ -10,8 +10,9 @@ import { logger } from '@/common/utils/logger';
 import { QelCustomDialog } from '@/common/widgets/qel_custom_dialog';
 import { colors } from '@/common/theme';
 
-/** The consent preference (a plain boolean). */
-export const KEY_USER_AGREE = 'user_agree';
+import { KEY_USER_AGREE } from './user_agree_key';
+
+export { KEY_USER_AGREE };
 /** The logo shows alone this long before the dialog. */
 export const PRIVACY_DIALOG_DELAY_MS = 500;
 

@@ -180,6 +180,10 @@ describe('start-up import graph', () => {
         /^common\/utils\/jiguang\/(jiguang_util|qel_push|qel_mlink|qel_verification)/.test(k) ||
         /^platform\/(qq|share|push|invitation|one_tap_login|jverify|wechat_oauth|amap_web)\//.test(k),
     ],
+    [
+      'the privacy page (loaded during the start wait only when no consent is stored)',
+      (k: string) => k === 'main/qel_privacy_policy_page.tsx',
+    ],
   ])('does not statically reach %s', (_what, forbidden) => {
     const reached = [...graph.parent.keys()].filter(forbidden).map((k) => chain(graph, k));
     expect(reached).toEqual([]);
