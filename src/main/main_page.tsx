@@ -102,7 +102,7 @@ export function MainPage() {
 
   useEffect(() => {
     if (!isAgree) return;
-    initPrivacy();
+    void initPrivacy();
     presenter.init(true);
   }, [isAgree, presenter]);
 
