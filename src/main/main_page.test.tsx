@@ -17,7 +17,7 @@ import { DOUBLE_CLICK, TAB_CHANGE } from '@/common/observer/event_bus';
 import { QelProvider } from '@/common/provider/qel_provider';
 import { SpUtil } from '@/common/utils/sp_util';
 import { ToastUtil } from '@/common/utils/toast_util';
-import { isPrivacyInitialised } from '@/common/utils/util';
+import { isPrivacyInitialised, whenPrivacySetUp } from '@/common/utils/util';
 import { installRoutes } from './app';
 import { MainPageData, lazyTab } from './main_page_data';
 import { QUIT_TOAST, QUIT_WINDOW_MS, readStartConsent } from './main_page';
@@ -171,7 +171,9 @@ describe('tab shell', () => {
     await flush();
   }
 
-  beforeEach(() => {
+  beforeEach(async () => {
+    // an earlier test's consent set-up finishes before this test's SDK calls are recorded
+    await whenPrivacySetUp();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
     vi.setSystemTime(new Date('2026-12-21T10:00:00+08:00'));
     disposeProviders();

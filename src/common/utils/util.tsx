@@ -81,6 +81,11 @@ export function isPrivacyInitialised(): boolean {
   return privacyInitialised;
 }
 
+/** Settles once the vendor SDK set-up that consent started has run (at once when none started). */
+export function whenPrivacySetUp(): Promise<void> {
+  return privacySetUp;
+}
+
 // ---------------------------------------------------------------- providers and timing
 
 /** The shared provider of that type, for code outside views (views use `useProvider`). */
