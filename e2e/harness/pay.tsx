@@ -1,6 +1,6 @@
 // Browser-test harness (end-to-end builds only): signs in at the stand-in back end, creates a
 // booking order or a charging-coin purchase there and opens its pay dialog over the payment
-// stand-in, which the spec scripts through window.__payStandIn.
+// stand-in, which the end-to-end test scripts through window.__payStandIn.
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appNavigator, NavigatorHost } from '@/toolkit/navigator';
