@@ -21,6 +21,7 @@ import { qelCopyData } from '@/common/utils/util';
 import { DatePicker } from '@/common/widgets/datepicker/date_picker';
 import { imageAsset } from '@/common/widgets/image_asset';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
+import { ScrollPager } from '@/common/widgets/scroll_pager';
 import {
   BILL_TAB_TITLES,
   CHARGE_RECORD_PATH,
@@ -261,7 +262,6 @@ export function ChargeWalletBillDetailsPage() {
   const [index, setIndex] = useState(0);
   // tabs are built on first visit, then kept
   const [built, setBuilt] = useState<boolean[]>([true, false, false]);
-  const pager = useRef<HTMLDivElement | null>(null);
   const indexRef = useRef(0);
   useState(() => page.showSuccessView());
 
@@ -269,17 +269,6 @@ export function ChargeWalletBillDetailsPage() {
     indexRef.current = i;
     setIndex(i);
     setBuilt((b) => (b[i] ? b : b.map((v, k) => v || k === i)));
-  };
-  const jump = (i: number) => {
-    select(i);
-    const el = pager.current;
-    if (el && typeof el.scrollTo === 'function') el.scrollTo({ left: i * el.clientWidth });
-  };
-  const onScroll = () => {
-    const el = pager.current;
-    if (!el || el.clientWidth === 0) return;
-    const at = Math.round(el.scrollLeft / el.clientWidth);
-    if (at !== indexRef.current) select(at);
   };
   const showSelectDateDialog = () =>
     void DatePicker.showDatePicker({
@@ -341,7 +330,7 @@ export function ChargeWalletBillDetailsPage() {
                 role="tab"
                 aria-selected={i === index}
                 data-testid={`bill-tab-${i}`}
-                onClick={() => jump(i)}
+                onClick={() => select(i)}
                 style={{
                   flex: 1,
                   border: 'none',
@@ -370,35 +359,12 @@ export function ChargeWalletBillDetailsPage() {
             ))}
           </div>
           <div style={{ height: 1, background: argb(colors.divider), flex: 'none' }} />
-          <div
-            ref={pager}
-            data-testid="bill-pager"
-            onScroll={onScroll}
-            style={{
-              flex: 1,
-              minHeight: 0,
-              display: 'flex',
-              overflowX: 'auto',
-              overflowY: 'hidden',
-              scrollSnapType: 'x mandatory',
-            }}
-          >
-            {pages.map((p, i) => (
-              <div
-                key={i}
-                style={{
-                  flex: 'none',
-                  width: '100%',
-                  height: '100%',
-                  position: 'relative',
-                  scrollSnapAlign: 'start',
-                  overflow: 'hidden',
-                }}
-              >
-                {built[i] ? p : null}
-              </div>
-            ))}
-          </div>
+          <ScrollPager
+            index={index}
+            onIndex={select}
+            pages={pages.map((p, i) => (built[i] ? p : null))}
+            testId="bill-pager"
+          />
         </div>
       )}
     />

@@ -1,6 +1,6 @@
 // Route "receiptListTab": the user's invoices by subject (整车, 商品, 充电 with its two inner tabs,
 // 服务), with one status and date filter for all lists.
-import { useRef, useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { argb } from '@/toolkit/color';
 import { appNavigator } from '@/toolkit/navigator';
 import { sp, w } from '@/toolkit/screen';
@@ -8,6 +8,7 @@ import { BasePage, BasePresenter, usePageState } from '@/common/base';
 import { colors, textSizes } from '@/common/theme';
 import { DatePicker } from '@/common/widgets/datepicker/date_picker';
 import { QelMenuPop } from '@/common/widgets/qel_menu_pop';
+import { ScrollPager } from '@/common/widgets/scroll_pager';
 import { NO_FILTER, ReceiptGoodsListPage, type ReceiptFilter } from './goods_list/receipt_goods_list_page';
 import { ReceiptWholeCarListPage } from './whole_car/receipt_whole_car_list_page';
 
@@ -29,65 +30,6 @@ export function applyMenu(
   if (dates) return { ...f, ...dates };
   if (item === '全部') return NO_FILTER;
   return { ...f, billStatus: item === '已开' ? 2 : 1 };
-}
-
-function Pager({
-  index,
-  onIndex,
-  pages,
-  testId,
-}: {
-  index: number;
-  onIndex: (i: number) => void;
-  pages: ReactNode[];
-  testId: string;
-}) {
-  const ref = useRef<HTMLDivElement | null>(null);
-  const lastIndex = useRef(index);
-  if (lastIndex.current !== index) {
-    lastIndex.current = index;
-    const el = ref.current;
-    if (el && typeof el.scrollTo === 'function') el.scrollTo({ left: index * el.clientWidth });
-  }
-  return (
-    <div
-      ref={ref}
-      data-testid={testId}
-      onScroll={() => {
-        const el = ref.current;
-        if (!el || el.clientWidth === 0) return;
-        const at = Math.round(el.scrollLeft / el.clientWidth);
-        if (at !== lastIndex.current) {
-          lastIndex.current = at;
-          onIndex(at);
-        }
-      }}
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollSnapType: 'x mandatory',
-      }}
-    >
-      {pages.map((p, i) => (
-        <div
-          key={i}
-          style={{
-            flex: 'none',
-            width: '100%',
-            height: '100%',
-            position: 'relative',
-            scrollSnapAlign: 'start',
-            overflow: 'hidden',
-          }}
-        >
-          {p}
-        </div>
-      ))}
-    </div>
-  );
 }
 
 export function ReceiptListChargeTabPage({ filter, version }: { filter: ReceiptFilter; version: number }) {
@@ -132,7 +74,7 @@ export function ReceiptListChargeTabPage({ filter, version }: { filter: ReceiptF
           </button>
         ))}
       </div>
-      <Pager
+      <ScrollPager
         testId="receipt-charge-pager"
         index={index}
         onIndex={change}
@@ -262,7 +204,7 @@ export function ReceiptListTabPage() {
             ))}
           </div>
           <div style={{ height: 1, background: argb(colors.divider), flex: 'none' }} />
-          <Pager
+          <ScrollPager
             testId="receipt-pager"
             index={index}
             onIndex={select}
