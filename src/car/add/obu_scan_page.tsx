@@ -13,6 +13,7 @@ import { colors, textSizes } from '@/common/theme';
 import { logger } from '@/common/utils/logger';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { isTextObject } from './add_car_new_presenter';
+import { PictureIcon, TorchIcon } from '@/common/widgets/scan_icons';
 
 export const OBU_SCAN_TITLE = '扫描车主二维码';
 export const SCAN_FAILED = '扫码失败，请重新扫码';
@@ -150,7 +151,7 @@ export function ObuScanPage() {
                 setTorch((t) => !t);
               }}
             >
-              <TorchIcon lit={torch} />
+              <TorchIcon lit={torch} label={torch ? '电筒已打开' : '电筒已关闭'} />
             </RoundButton>
             <RoundButton caption="图片扫码" testId="obu-gallery" onTap={() => void pickInGallery()}>
               <PictureIcon />
@@ -203,33 +204,5 @@ function RoundButton({
       </span>
       <span style={{ color: argb(colors.white), fontSize: sp(textSizes.label) }}>{caption}</span>
     </button>
-  );
-}
-
-function TorchIcon({ lit }: { lit: boolean }) {
-  const c = argb(colors.textStrong);
-  return (
-    <svg
-      width={w(26)}
-      height={w(26)}
-      viewBox="0 0 24 24"
-      data-lit={String(lit)}
-      aria-label={lit ? '电筒已打开' : '电筒已关闭'}
-    >
-      <path d="M8 9h8l-1.5 3v9h-5v-9z" fill={lit ? c : 'none'} stroke={c} strokeWidth="1.6" strokeLinejoin="round" />
-      <rect x="7.5" y="6" width="9" height="3" rx="0.8" fill="none" stroke={c} strokeWidth="1.6" />
-      {lit && <path d="M12 1.2v2.6M6.2 2.8l1.4 2M17.8 2.8l-1.4 2" stroke={c} strokeWidth="1.6" strokeLinecap="round" />}
-    </svg>
-  );
-}
-
-function PictureIcon() {
-  const c = argb(colors.textStrong);
-  return (
-    <svg width={w(26)} height={w(26)} viewBox="0 0 24 24" aria-hidden="true">
-      <rect x="3" y="4" width="18" height="16" rx="2" fill="none" stroke={c} strokeWidth="1.8" />
-      <circle cx="9" cy="9.5" r="1.8" fill={c} />
-      <path d="M4 18l5-5 3 3 3-4 5 6" fill="none" stroke={c} strokeWidth="1.8" strokeLinejoin="round" />
-    </svg>
   );
 }

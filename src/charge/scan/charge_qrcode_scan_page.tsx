@@ -25,6 +25,7 @@ import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { ChargeInputDialog } from '@/charge/wallet/input_dialog';
 import { ChargePayWaySelectDialog, CoinValue, currentPayWayDialogState } from './charge_pay_way_select_dialog';
 import { hotlineDigits, isVin, splitPlate } from './charge_scan_logic';
+import { PictureIcon, TorchIcon } from '@/common/widgets/scan_icons';
 
 /** Two equal buttons side by side in a dialog of the default width (its 16-unit insets, a 14-unit gap). */
 const HALF_BUTTON = 122;
@@ -393,7 +394,7 @@ export function ChargeQrcodeScanPage() {
                   await s.scanner?.toggleTorch();
                   setTorchOn((v) => !v);
                 }}
-                icon={<TorchIcon lit={isTorchOn} />}
+                icon={<TorchIcon lit={isTorchOn} litColor="accent" />}
                 testId="scan-torch"
               />
               <BottomButton label="图片扫码" onTap={() => void pickInGallery()} icon={<PictureIcon />} />
@@ -639,28 +640,6 @@ function KeyboardIcon() {
         strokeWidth="1.6"
         strokeLinecap="round"
       />
-    </svg>
-  );
-}
-
-function TorchIcon({ lit }: { lit: boolean }) {
-  const c = argb(lit ? colors.accent : colors.textStrong);
-  return (
-    <svg width={w(26)} height={w(26)} viewBox="0 0 24 24" aria-hidden="true" data-lit={lit}>
-      <path d="M8 9h8l-1.5 3v9h-5v-9z" fill={lit ? c : 'none'} stroke={c} strokeWidth="1.6" strokeLinejoin="round" />
-      <rect x="7.5" y="6" width="9" height="3" rx="0.8" fill="none" stroke={c} strokeWidth="1.6" />
-      {lit && <path d="M12 1.2v2.6M6.2 2.8l1.4 2M17.8 2.8l-1.4 2" stroke={c} strokeWidth="1.6" strokeLinecap="round" />}
-    </svg>
-  );
-}
-
-function PictureIcon() {
-  const c = argb(colors.textStrong);
-  return (
-    <svg width={w(26)} height={w(26)} viewBox="0 0 24 24" aria-hidden="true">
-      <rect x="3" y="4.5" width="18" height="15" rx="2" fill="none" stroke={c} strokeWidth="1.6" />
-      <circle cx="8.5" cy="9.5" r="1.6" fill={c} />
-      <path d="M4 17.5l5-5 3.5 3.5 2.5-2.5 5 4" fill="none" stroke={c} strokeWidth="1.6" strokeLinejoin="round" />
     </svg>
   );
 }
