@@ -247,7 +247,8 @@ describe('ChargeQrcodeScanPage', () => {
   });
 
   it('the balance that arrives after the dialog opened shows in it; a purchase refreshes it', async () => {
-    setSwitch(server, { path: 'payment/wallet/detail', delayMs: 400 });
+    // long enough that the dialog opens before the balance arrives, also on a loaded machine
+    setSwitch(server, { path: 'payment/wallet/detail', delayMs: 1500 });
     mountNavigator({ chargeQrcodeScan: ChargeQrcodeScanPage });
     getProvider(QelCarRealProvider).ownerCar = QelCar.fromJson({ vin: VIN, licensePlateNum: PLATE, name: '岚沃E6' });
     void openPage('chargeQrcodeScan');
@@ -255,7 +256,7 @@ describe('ChargeQrcodeScanPage', () => {
     await typeCode(FREE);
     const dialog = within(await payWay());
     expect(dialog.getByTestId('pay-way-coin').textContent).toBe('0币');
-    await vi.waitFor(() => expect(dialog.getByTestId('pay-way-coin').textContent).toBe('12500币'), { timeout: 2000 });
+    await vi.waitFor(() => expect(dialog.getByTestId('pay-way-coin').textContent).toBe('12500币'), { timeout: 5000 });
     chargeState(server).wallets['10001'].coin = 22500;
     fireEvent.click(dialog.getByText('购买'));
     expect(routes).toEqual([['chargeWalletCoinBuy', {}]]);
