@@ -157,6 +157,7 @@ export function ReceiptListTabPage() {
                     padding: `0 ${w(12)}px`,
                     cursor: 'pointer',
                     display: 'flex',
+                    alignItems: 'center',
                   }}
                 >
                   <svg viewBox="0 0 24 24" width={w(20)} height={w(20)} aria-hidden="true" fill={argb(colors.black)}>
