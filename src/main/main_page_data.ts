@@ -2,6 +2,7 @@
 // tab pages load when their tab is first selected.
 import { createElement, lazy, Suspense, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { w } from '@/toolkit/screen';
+import { net } from '@/common/net/net';
 import { MSG_NETWORK } from '@/common/net/net_exception';
 import { ErrPage } from '@/common/widgets/err_page';
 import { LoadingPage } from '@/common/widgets/loading_page';
@@ -71,9 +72,12 @@ function makeTabs(): QelTab[] {
   ];
 }
 
-/** Sets the first-tab mark once the My-car tab's content has rendered. */
+/** Sets the first-tab mark once the My-car tab's content has rendered; the HTTP library loads after its frame. */
 function FirstTabMark(): null {
-  useLayoutEffect(markFirstTab, []);
+  useLayoutEffect(() => {
+    markFirstTab();
+    requestAnimationFrame(() => setTimeout(() => net.preload(), 0));
+  }, []);
   return null;
 }
 

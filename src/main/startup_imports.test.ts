@@ -156,13 +156,13 @@ describe('start-up import graph', () => {
       'main/main_presenter.ts',
       'common/net/api.ts',
       'npm:react-dom',
-      'npm:axios',
     ]) {
       expect(graph.parent.has(key), key).toBe(true);
     }
   });
 
   it.each([
+    ['the HTTP library (loaded after the first frame or with the first request)', (k: string) => k === 'npm:axios'],
     ['the pinyin dictionary', (k: string) => k === 'npm:pinyin-pro'],
     ['the carousel library', (k: string) => k === 'npm:swiper'],
     [

@@ -747,12 +747,12 @@ describe('variants', () => {
     expect(await api.download(`${server.url}/app/missing`, null, '/tmp/x')).toBeNull();
   });
 
-  it('one client per base address; no or an empty domain is the default client', () => {
-    const fleet = net.client({ domain: url.BASE_OBU });
-    expect(net.client({ domain: url.BASE_OBU })).toBe(fleet);
-    expect(net.client()).toBe(net.client({ domain: '' }));
-    expect(net.client()).not.toBe(fleet);
-    expect([net.client().defaults.baseURL, fleet.defaults.baseURL]).toEqual([Env.domain, url.BASE_OBU]);
+  it('one client per base address; no or an empty domain is the default client', async () => {
+    const fleet = await net.client({ domain: url.BASE_OBU });
+    expect(await net.client({ domain: url.BASE_OBU })).toBe(fleet);
+    expect(await net.client()).toBe(await net.client({ domain: '' }));
+    expect(await net.client()).not.toBe(fleet);
+    expect([(await net.client()).defaults.baseURL, fleet.defaults.baseURL]).toEqual([Env.domain, url.BASE_OBU]);
   });
 
   it('getOptions maps the method name, GET for anything else', () => {

@@ -1,7 +1,7 @@
 // The single road of every request to the application back end and the fleet gateway.
 // Requests never throw at their caller: every outcome reaches the callbacks, every failure is a
 // NetException through onFail, and the returned promise always resolves.
-import axios, { type AxiosResponse, type RawAxiosRequestHeaders } from 'axios';
+import type { AxiosResponse, RawAxiosRequestHeaders } from 'axios';
 import { QelUser } from '@/common/bean/qel_user';
 import {
   Data,
@@ -18,7 +18,7 @@ import { clearUser, getRefreshToken, getToken, getUser, isLogin, saveUser } from
 import type { CancelToken } from './cancel_token';
 import type { NetCallBackFields } from './net_callback';
 import { MSG_DATA_ERROR, MSG_DATA_FAILED, MSG_NETWORK, MSG_RETRY, MSG_SERVICE, NetException } from './net_exception';
-import { net } from './net';
+import { isHttpError, net } from './net';
 import { url } from './url';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -80,12 +80,13 @@ function toBody(body: unknown): unknown {
   return body;
 }
 
-function send(path: string, o: RequestOptions, extra: Record<string, unknown> = {}): Promise<AxiosResponse> {
+async function send(path: string, o: RequestOptions, extra: Record<string, unknown> = {}): Promise<AxiosResponse> {
   const data = o.body !== undefined ? toBody(o.body) : o.formData;
   const headers: RawAxiosRequestHeaders = { ...(o.headers ?? {}) };
   // a form must not go out as JSON; the adapter adds the boundary
   if (o.body === undefined && o.formData !== undefined) headers['Content-Type'] = 'multipart/form-data';
-  return net.client({ domain: o.domain }).request({
+  const client = await net.client({ domain: o.domain });
+  return client.request({
     url: path,
     method: getOptions(o.method).method,
     params: o.queryParameters ?? undefined,
@@ -100,7 +101,7 @@ function send(path: string, o: RequestOptions, extra: Record<string, unknown> = 
 
 /** Turns an error of the client into the failure the caller sees. */
 export function getErrException(error: unknown): NetException {
-  const r = axios.isAxiosError(error) ? error.response : undefined;
+  const r = isHttpError(error) ? error.response : undefined;
   const b: unknown = r?.data;
   if (!r || b === undefined || b === null || b === '') {
     const n = r?.status ?? -1;
@@ -121,7 +122,7 @@ export function getErrException(error: unknown): NetException {
 
 /** An HTTP 401 whose body is the back end's 401 envelope is handled like a 401 envelope code. */
 function unauthorizedEnvelope(error: unknown): AxiosResponse | undefined {
-  if (!axios.isAxiosError(error) || error.response?.status !== 401) return undefined;
+  if (!isHttpError(error) || error.response?.status !== 401) return undefined;
   const b: unknown = error.response.data;
   if (isMap(b) && (b.code ?? b.errcode) === 401) return error.response;
   return undefined;
@@ -228,7 +229,7 @@ async function request<T>(
       const unauthorized = unauthorizedEnvelope(error);
       if (!unauthorized) {
         logger.log(
-          `onError ${withoutQuery(path)} ${axios.isAxiosError(error) ? (error.response?.status ?? error.code ?? '') : ''}`,
+          `onError ${withoutQuery(path)} ${isHttpError(error) ? (error.response?.status ?? error.code ?? '') : ''}`,
         );
         fail(getErrException(error));
         return;
@@ -390,7 +391,7 @@ async function requestOther(
   try {
     res = await send(path, { domain, method: o.method, headers: o.headers, body, queryParameters: params });
   } catch (error) {
-    const r = axios.isAxiosError(error) ? error.response : undefined;
+    const r = isHttpError(error) ? error.response : undefined;
     logger.log(`requestOther failed ${withoutQuery(path)} ${r?.status ?? '-'}`);
     guard('onFail', () => onFail?.(r?.status ?? null, r?.statusText ?? null));
     return;
@@ -421,7 +422,7 @@ async function requestOtherSync(path: string, params?: QueryParameters | null): 
   try {
     return await send(path, { domain: url.WX_API_BASE, method: 'GET', queryParameters: params });
   } catch (error) {
-    return (axios.isAxiosError(error) ? error.response : undefined) ?? null;
+    return (isHttpError(error) ? error.response : undefined) ?? null;
   }
 }
 
@@ -460,7 +461,7 @@ async function download(
     if (saveFile) await saveFile(savePath, data);
     return data;
   } catch (error) {
-    logger.log(`download failed ${axios.isAxiosError(error) ? (error.response?.status ?? error.code ?? '') : ''}`);
+    logger.log(`download failed ${isHttpError(error) ? (error.response?.status ?? error.code ?? '') : ''}`);
     return null;
   }
 }

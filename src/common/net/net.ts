@@ -1,5 +1,6 @@
-// HTTP clients: one per base address, each with the identity header interceptor.
-import axios, { AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+// HTTP clients: one per base address, each with the identity header interceptor. The HTTP library
+// loads with the first request (or when preloaded), not with the first screen.
+import type { AxiosError, AxiosHeaders, AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 import { osName } from '@/platform/os';
 import { Env, onEnvChange } from '@/common/env/env';
 import { logger, withoutQuery } from '@/common/utils/logger';
@@ -35,7 +36,8 @@ function decodeBody(data: unknown, headers: unknown): unknown {
 /** Adds the identity headers for the app's own bases, and platform and version for every request. */
 export const HeaderInterceptor = {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    const headers = AxiosHeaders.from(config.headers);
+    // the client has made the request's headers an AxiosHeaders before any interceptor runs
+    const headers: AxiosHeaders = config.headers;
     const target = fullUrl(config.baseURL, config.url);
     const obuBase = Env.obuBase;
     const own = target.startsWith(Env.domain) || target.startsWith(obuBase);
@@ -58,12 +60,30 @@ export const HeaderInterceptor = {
     }
     headers.set('platform', osName() === 'ios' ? 'ios' : 'android');
     headers.set('version', appVersion());
-    config.headers = headers;
     return config;
   },
 };
 
-function createClient(baseURL: string): AxiosInstance {
+type Axios = (typeof import('axios'))['default'];
+
+/** A loader that loads once and shares the result; a failed load is tried again on the next call. */
+export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () =>
+    (loading ??= load().catch((e: unknown) => {
+      loading = undefined;
+      throw e;
+    }));
+}
+
+const loadLibrary = loadOnce<Axios>(async () => (await import('axios')).default);
+
+/** Whether a rejection came from the HTTP client, read without loading it. */
+export function isHttpError(e: unknown): e is AxiosError {
+  return typeof e === 'object' && e !== null && (e as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
+function createClient(axios: Axios, baseURL: string): AxiosInstance {
   const client = axios.create({
     baseURL,
     timeout: CONNECT_TIMEOUT_MS,
@@ -113,14 +133,14 @@ class _Net {
     return (_Net.instance ??= new _Net());
   }
 
-  get client(): AxiosInstance {
-    return (this.defaultClient ??= createClient(Env.domain));
+  client(axios: Axios): AxiosInstance {
+    return (this.defaultClient ??= createClient(axios, Env.domain));
   }
 
-  createClient(domain: string): AxiosInstance {
+  createClient(axios: Axios, domain: string): AxiosInstance {
     let c = this.clients.get(domain);
     if (!c) {
-      c = createClient(domain);
+      c = createClient(axios, domain);
       this.clients.set(domain, c);
     }
     return c;
@@ -129,7 +149,13 @@ class _Net {
 
 export const net = {
   /** The client of that base address, or the default client of the application back end. */
-  client({ domain }: { domain?: string | null } = {}): AxiosInstance {
-    return domain ? _Net.get().createClient(domain) : _Net.get().client;
+  async client({ domain }: { domain?: string | null } = {}): Promise<AxiosInstance> {
+    const axios = await loadLibrary();
+    return domain ? _Net.get().createClient(axios, domain) : _Net.get().client(axios);
+  },
+
+  /** Starts loading the HTTP library ahead of the first request; a failure is left to that request. */
+  preload(): void {
+    loadLibrary().catch(() => undefined);
   },
 };
