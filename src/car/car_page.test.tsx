@@ -29,9 +29,10 @@ type Loaded = [QelCarData | null, QelCarData | null];
 let next: Loaded;
 let loads: number;
 
-function open() {
+function open({ startLoad = false } = {}) {
   const view = mountNavigator({ car: CarPage });
   const cars = getProvider(QelCarProvider);
+  if (startLoad) vi.spyOn(cars, 'takeStartLoad').mockReturnValueOnce(true);
   vi.spyOn(cars, 'load').mockImplementation(() => {
     loads++;
     cars.ownerCars = next[0];
@@ -79,6 +80,14 @@ describe('CarPage', () => {
     const shown = ['car-home-owner', 'car-home-driver'].filter((id) => screen.queryByTestId(id));
     expect(shown).toEqual(homes);
     expect(screen.queryAllByTestId('car-indicator')).toHaveLength(tabs ? 1 : 0);
+  });
+
+  it('a load begun during the start wait is the first load: the tab sends no second one', () => {
+    open({ startLoad: true });
+    expect(loads).toBe(0);
+    expect(screen.getByTestId('tab-page-car')).toBeInTheDocument();
+    act(() => eventBus.emit(DOUBLE_CLICK, 2));
+    expect(loads).toBe(1);
   });
 
   it('"DOUBLE_CLICK" with 2 reloads; any other tab does not', () => {

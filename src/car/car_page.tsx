@@ -212,7 +212,8 @@ export function CarPage() {
           <ProviderWidget
             model={cars}
             keepModel
-            onModelReady={() => page.current.refreshData()}
+            // a load begun during the start wait is this view's first load
+            onModelReady={() => cars.takeStartLoad() || page.current.refreshData()}
             onRetry={() => page.current.refreshData()}
             builder={() => <CarContent page={page.current} controller={controller} />}
           />

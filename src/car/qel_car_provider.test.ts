@@ -104,6 +104,26 @@ describe('load', () => {
     ]);
   });
 
+  it('a start load sends one set of requests, for a view; the view takes it over once', async () => {
+    p.startLoad();
+    p.startLoad();
+    await vi.waitFor(() => expect(p.pageState).toBe(QelPageState.SUCCESS), { interval: 5 });
+    await vi.waitFor(() => expect(requests('vehicle/owner/loveCar')).toHaveLength(1), { interval: 5 });
+    expect(requests('vehicle/owner/carInfo').map((l) => [l.query.vin, l.query.isOwner])).toEqual([
+      ['', 'true'],
+      ['', 'false'],
+    ]);
+    expect(p.loadCount).toBe(1);
+    expect([p.takeStartLoad(), p.takeStartLoad()]).toEqual([true, false]);
+  });
+
+  it('no start load once the view has loaded, and nothing for the view to take over', async () => {
+    await loadAll();
+    p.startLoad();
+    expect(p.loadCount).toBe(1);
+    expect(p.takeStartLoad()).toBe(false);
+  });
+
   it('asks for the home extras at the default centre before the first location fix', async () => {
     await loadAll();
     expect(requests('vehicle/owner/loveCar').map((l) => l.query)).toEqual([{ lat: '39.909187', lng: '116.397451' }]);

@@ -23,6 +23,9 @@ import { mLocation } from './map/location_manager';
 export const KEY_CAR_CONFIG = 'car_config';
 export const VIRTUAL_CAR_INFO_ASSET = 'assets/json/virtual/virtual_car_info.json';
 
+/** The view a start load is made for: the tab that will show it (its selected vehicle counts). */
+const START_LOAD_CONTEXT = 'start';
+
 /** Parts of one load: owner, driver and home extras. */
 export const LOAD_PARTS = 3;
 
@@ -71,6 +74,7 @@ export class QelCarProvider extends ICarPresenter {
   private readonly loveReplies = new Replies();
   /** Times load() was called. */
   loadCount = 0;
+  private startLoadPending = false;
 
   get ownerCars(): QelCarData | null {
     return this._ownerCars;
@@ -137,6 +141,23 @@ export class QelCarProvider extends ICarPresenter {
       this.onLoadDriver(context, () => complete('load 司机'));
     }
     this.onLoadCarLove({ onFinally: () => complete('load 爱车') });
+  }
+
+  /**
+   * The first load, begun before the tab's view exists (during the start wait, with consent stored);
+   * the view's first load takes it over instead of sending the requests again.
+   */
+  startLoad(): void {
+    if (this.loadCount > 0) return;
+    this.startLoadPending = true;
+    this.load(START_LOAD_CONTEXT);
+  }
+
+  /** True once after startLoad(): the view's first load is that one. */
+  takeStartLoad(): boolean {
+    const pending = this.startLoadPending;
+    this.startLoadPending = false;
+    return pending;
   }
 
   onLoadOwner(context: unknown, done: () => void): void {

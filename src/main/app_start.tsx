@@ -2,7 +2,8 @@
 // must work from the first screen on. Loaded by the entry during the wait.
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ProviderScope } from '@/toolkit/provider_scope';
+import { getProvider, ProviderScope } from '@/toolkit/provider_scope';
+import { QelCarProvider } from '@/car/qel_car_provider';
 import { appNavigator } from '@/toolkit/navigator';
 import { providers } from '@/common/provider/provider_setup';
 import { logger } from '@/common/utils/logger';
@@ -14,10 +15,11 @@ import { readStartConsent } from './main_page';
 /**
  * Work done during the start wait: the preference store is loaded (the first tab reads the signed-in
  * user from it as it mounts) and the stored consent read, so a consented start shows the tabs at once.
+ * With consent stored, the My-car data is requested now; the tab's first load takes it over.
  */
 export async function prepareApp(): Promise<void> {
   await initSpUtilAsync().catch(() => logger.log('preference store failed to start'));
-  await readStartConsent();
+  if (await readStartConsent()) getProvider(QelCarProvider).startLoad();
 }
 
 export function startApp(root: HTMLElement): void {

@@ -34,9 +34,10 @@ const loadPrivacyPage = () => import('./qel_privacy_policy_page').then((m) => (p
 const LazyPrivacyPage = lazy(() => loadPrivacyPage().then((C) => ({ default: C })));
 
 /** Reads the stored consent before the first render; a failed read leaves it to the page. */
-export async function readStartConsent(): Promise<void> {
+export async function readStartConsent(): Promise<boolean> {
   startConsent = await SpUtil.getBool(KEY_USER_AGREE).catch(() => false);
   if (!startConsent) await loadPrivacyPage().catch(() => undefined);
+  return startConsent;
 }
 
 /**
