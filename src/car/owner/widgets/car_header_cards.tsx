@@ -1,7 +1,7 @@
 // The headers of a vehicle home without vehicles in its role: the delivery progress of a booked
 // vehicle, the saved configuration not booked yet, or the model banners with the demonstration
 // switch. Each is as wide as the screen and 724/375 of it high, a back-end picture behind its texts.
-import { lazy, Suspense } from 'react';
+import { useEffect, useState } from 'react';
 import type { QelBookCarParams } from '@/common/bean/qel_book_car_params';
 import type { QelCarBook } from '@/common/bean/qel_car_book';
 import type { QelCarDelivery } from '@/common/bean/qel_car_delivery';
@@ -27,7 +27,9 @@ export const BOOK_NOW = '即刻预订';
 export const VIEW_3D = '3D体验';
 const STATUS_BAR = 'env(safe-area-inset-top, 0px)';
 
-const BookCarousel = lazy(() => import('./car_book_carousel').then((m) => ({ default: m.CarBookCarousel })));
+type BookCarousel = typeof import('./car_book_carousel').CarBookCarousel;
+let bookCarousel: BookCarousel | null = null;
+const loadBookCarousel = () => import('./car_book_carousel').then((m) => (bookCarousel = m.CarBookCarousel));
 
 function HeaderBox({
   testId,
@@ -227,16 +229,33 @@ export function CarBookPage({ book }: { book: QelCarBook }) {
   );
 }
 
+/**
+ * Several model banners: the first one at once, the carousel once its library has loaded (not a
+ * suspense boundary, which would hold the whole home back until then); it stays on the first
+ * banner when the library cannot load.
+ */
+function BookBanners({ books }: { books: QelCarBook[] }) {
+  const [Carousel, setCarousel] = useState<BookCarousel | null>(() => bookCarousel);
+  useEffect(() => {
+    if (Carousel) return;
+    let live = true;
+    loadBookCarousel().then(
+      (C) => live && setCarousel(() => C),
+      () => logger.log('carousel library failed to load'),
+    );
+    return () => {
+      live = false;
+    };
+  }, [Carousel]);
+  return Carousel ? <Carousel books={books} /> : <CarBookPage book={books[0]} />;
+}
+
 /** The model banners; several load the carousel, one shows alone. */
 export function CarBookNewItem({ books }: { books: QelCarBook[] | null | undefined }) {
   if (!books || books.length === 0)
     return <div data-testid="book-strip" style={{ height: STATUS_BAR, background: argb(colors.white) }} />;
   if (books.length === 1) return <CarBookPage book={books[0]} />;
-  return (
-    <Suspense fallback={<CarBookPage book={books[0]} />}>
-      <BookCarousel books={books} />
-    </Suspense>
-  );
+  return <BookBanners books={books} />;
 }
 
 /** The saved configuration with its price, summary, delete and booking. */
