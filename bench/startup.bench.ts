@@ -20,8 +20,8 @@ const CPU_SLOWDOWN = 4;
 const APP_ENV = process.env.STARTUP_BENCH_APP_ENV ?? '';
 /** Nothing is shown before this wait (counted from navigation). */
 const START_WAIT_MS = 500;
-/** The performance mark the shell sets once the first tab's content has rendered. */
-export const FIRST_TAB_MARK = 'qel-first-tab';
+/** The first tab's content: the 爱车 tab's vehicle home (not its loading view), beside the tab bar. */
+const FIRST_TAB_CONTENT = '[data-testid="tab-2"] [data-testid="car-home-content"]';
 
 const TARGETS = { shownMs: 300, longTaskMs: 100, jsKb: 120 };
 
@@ -110,37 +110,24 @@ interface Run {
   shownAt: number;
   longestTask: number;
   jsBytes: number;
-  via: 'mark' | 'dom';
   /** Long tasks and loads before the first tab, printed with STARTUP_BENCH_VERBOSE=1. */
   detail: string[];
 }
 
 // Installed before any of the app's code: consent given, long tasks recorded, and the frame after
-// the first tab's content (the shell's mark, or else the tab bar with the 爱车 tab's root) noted.
+// the first tab's content (the tab bar with the 爱车 tab's vehicle home) noted.
 // Plain script text: the bench's own compiled functions would carry helpers the page lacks.
 const PROBE = `
 localStorage.setItem('CapacitorStorage.user_agree', 'true');
-const state = { shownAt: null, via: '', tasks: [] };
+const state = { shownAt: null, tasks: [] };
 window.__startup = state;
 new PerformanceObserver((list) => {
   for (const e of list.getEntries()) state.tasks.push({ start: e.startTime, duration: e.duration });
 }).observe({ type: 'longtask', buffered: true });
-let seen = false;
-const shown = (via) => {
-  if (seen) return;
-  seen = true;
-  requestAnimationFrame(() => {
-    state.shownAt = performance.now();
-    state.via = via;
-  });
-};
-new PerformanceObserver((list) => {
-  if (list.getEntries().some((e) => e.name === ${JSON.stringify(FIRST_TAB_MARK)})) shown('mark');
-}).observe({ type: 'mark', buffered: true });
 const dom = new MutationObserver(() => {
-  if (document.querySelector('[data-testid="bottom-bar"]') && document.querySelector('[data-testid="tab-2"] [data-testid="tab-page-car"]')) {
+  if (document.querySelector('[data-testid="bottom-bar"]') && document.querySelector(${JSON.stringify(FIRST_TAB_CONTENT)})) {
     dom.disconnect();
-    shown('dom');
+    requestAnimationFrame(() => (state.shownAt = performance.now()));
   }
 });
 dom.observe(document, { childList: true, subtree: true });
@@ -180,7 +167,7 @@ async function runOnce(browser: Browser, url: string): Promise<Run> {
     return await page.evaluate(() => {
       const s = (
         window as unknown as {
-          __startup: { shownAt: number; via: 'mark' | 'dom'; tasks: { start: number; duration: number }[] };
+          __startup: { shownAt: number; tasks: { start: number; duration: number }[] };
         }
       ).__startup;
       const longestTask = Math.max(0, ...s.tasks.filter((t) => t.start < s.shownAt).map((t) => t.duration));
@@ -197,7 +184,7 @@ async function runOnce(browser: Browser, url: string): Promise<Run> {
               `  load ${r.startTime.toFixed(0)}-${r.responseEnd.toFixed(0)} ${r.encodedBodySize} ${new URL(r.name).pathname}`,
           ),
       ];
-      return { shownAt: s.shownAt, longestTask, jsBytes, via: s.via, detail };
+      return { shownAt: s.shownAt, longestTask, jsBytes, detail };
     });
   } finally {
     await context.close();
@@ -244,7 +231,7 @@ export async function run(): Promise<boolean> {
     for (const [i, r] of runs.entries()) {
       if (process.env.STARTUP_BENCH_VERBOSE) console.log(r.detail.join('\n'));
       console.log(
-        `run ${i + 1}: shown at ${r.shownAt.toFixed(0)} ms (${r.via}), longest task ${r.longestTask.toFixed(0)} ms, JS ${(r.jsBytes / 1024).toFixed(1)} KB gzip`,
+        `run ${i + 1}: shown at ${r.shownAt.toFixed(0)} ms, longest task ${r.longestTask.toFixed(0)} ms, JS ${(r.jsBytes / 1024).toFixed(1)} KB gzip`,
       );
     }
     console.log(

@@ -30,6 +30,35 @@ test('first start: the logo alone, then the privacy dialog; refusing ends the ap
   await expect(privacyDialog(page)).toBeVisible();
 });
 
+// the time (from navigation) the app first puts anything on the page
+const FIRST_SHOWN = `
+window.__firstShown = null;
+new MutationObserver((_, o) => {
+  const root = document.getElementById('root');
+  if (root && root.childElementCount > 0) {
+    window.__firstShown = performance.now();
+    o.disconnect();
+  }
+}).observe(document, { childList: true, subtree: true });
+`;
+const firstShown = (page: Page) => page.evaluate(() => (window as unknown as { __firstShown: number }).__firstShown);
+
+test('nothing is shown for the first 500 ms: then the logo without consent, or the tabs with their My-car home', async ({
+  page,
+}) => {
+  await page.addInitScript({ content: FIRST_SHOWN });
+  await page.goto('/');
+  await expect(page.getByTestId('privacy-page')).toBeVisible();
+  expect(await firstShown(page)).toBeGreaterThanOrEqual(500);
+  await page.getByRole('button', { name: '同意并继续' }).click();
+
+  await page.reload();
+  await expect(page.getByTestId('bottom-bar')).toBeVisible();
+  await expect(page.getByTestId('tab-page-car').getByTestId('car-home-content').first()).toBeVisible();
+  expect(await firstShown(page)).toBeGreaterThanOrEqual(500);
+  await expect(page.getByTestId('privacy-page')).toHaveCount(0);
+});
+
 test('buttons and fields take the page font, not the browser default', async ({ page }) => {
   await page.goto('/');
   const agree = page.getByRole('button', { name: '同意并继续' });

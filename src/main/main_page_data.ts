@@ -7,7 +7,6 @@ import { MSG_NETWORK } from '@/common/net/net_exception';
 import { ErrPage } from '@/common/widgets/err_page';
 import { LoadingPage } from '@/common/widgets/loading_page';
 import { CarPage } from '@/car/car_page';
-import { markFirstTab } from './start_wait';
 
 /** Icon height of the bottom tabs, design units. */
 export const TAB_ICON_SIZE = 20;
@@ -72,10 +71,9 @@ function makeTabs(): QelTab[] {
   ];
 }
 
-/** Sets the first-tab mark once the My-car tab's content has rendered; the HTTP library loads after its frame. */
-function FirstTabMark(): null {
+/** After the My-car tab's first frame the HTTP library loads, if no request has loaded it yet. */
+function AfterFirstFrame(): null {
   useLayoutEffect(() => {
-    markFirstTab();
     requestAnimationFrame(() => setTimeout(() => net.preload(), 0));
   }, []);
   return null;
@@ -100,9 +98,8 @@ export const MainPageData = {
     if (index >= MainPageData.getPageSize() || (index !== MY_CAR_TAB && visited !== true))
       return createElement(LoadingPage);
     const page = createElement(MainPageData.getTab(index).page);
-    // the first tab's content commits with the mark, not its loading page
     const fallback = createElement(LoadingPage);
-    if (index === MY_CAR_TAB) return createElement(Suspense, { fallback }, page, createElement(FirstTabMark));
+    if (index === MY_CAR_TAB) return createElement(Suspense, { fallback }, page, createElement(AfterFirstFrame));
     return createElement(Suspense, { fallback }, page);
   },
 };

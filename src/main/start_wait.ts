@@ -20,15 +20,3 @@ export function startWait(now: () => number = () => performance.now()): Promise<
     check();
   });
 }
-
-/** The performance mark set once the first tab's content has rendered. */
-export const FIRST_TAB_MARK = 'qel-first-tab';
-
-let firstTabMarked = false;
-
-/** Marks the first tab's content as rendered (once per page). */
-export function markFirstTab(): void {
-  if (firstTabMarked) return;
-  firstTabMarked = true;
-  performance.mark?.(FIRST_TAB_MARK);
-}
