@@ -19,6 +19,7 @@ import { appNavigator } from '@/toolkit/navigator';
 import { disposeProviders, getProvider } from '@/toolkit/provider_scope';
 import { CarPage } from './car_page';
 import { KEY_CAR_CONFIG, QelCarProvider } from './qel_car_provider';
+import { deferFirstHomeCards } from './owner/car_owner_page';
 
 const A = 'LKV2023A1EV000101';
 const C = 'LKV2022A1EV000233';
@@ -88,6 +89,22 @@ describe('CarPage', () => {
     expect(screen.getByTestId('tab-page-car')).toBeInTheDocument();
     act(() => eventBus.emit(DOUBLE_CLICK, 2));
     expect(loads).toBe(1);
+  });
+
+  it('at app start the home shows its header first and its cards a frame later; a later home shows them at once', async () => {
+    next = [withCars(A), withCars()];
+    deferFirstHomeCards();
+    open();
+    expect(screen.getByTestId('car-home-content')).toBeInTheDocument();
+    expect(screen.queryByTestId('car-bottom-logo')).toBeNull();
+    await act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+    tick(0);
+    expect(screen.getByTestId('car-bottom-logo')).toBeInTheDocument();
+
+    // a second home, mounted later: every home has its cards at once
+    open();
+    expect(screen.getAllByTestId('car-home-content').length).toBeGreaterThan(1);
+    expect(screen.getAllByTestId('car-bottom-logo')).toHaveLength(screen.getAllByTestId('car-home-content').length);
   });
 
   it('"DOUBLE_CLICK" with 2 reloads; any other tab does not', () => {

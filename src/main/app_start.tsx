@@ -4,6 +4,7 @@ import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { getProvider, ProviderScope } from '@/toolkit/provider_scope';
 import { QelCarProvider } from '@/car/qel_car_provider';
+import { deferFirstHomeCards } from '@/car/owner/car_owner_page';
 import { appNavigator } from '@/toolkit/navigator';
 import { providers } from '@/common/provider/provider_setup';
 import { logger } from '@/common/utils/logger';
@@ -25,6 +26,7 @@ export async function prepareApp(): Promise<void> {
 export function startApp(root: HTMLElement): void {
   // H5 pages' payments reach the pay dialog from the first screen on
   listenToWebViewPay();
+  deferFirstHomeCards();
   // rendered in slices, so the first screen is no single long task
   startTransition(() => {
     createRoot(root).render(

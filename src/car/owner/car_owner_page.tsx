@@ -1,7 +1,7 @@
 // The vehicle home of one role (owner or driver): the header its data calls for (the live card,
 // the delivery progress, the saved configuration or the banners), the column of service cards,
 // the vehicle switcher at the top right and, for a user without vehicles, the booking bar.
-import { useEffect, useRef } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { BaseAnyRefreshPage, BasePresenter, SINGLE_REQUEST_DELAY_MS, useAnyRefresh } from '@/common/base';
 import type { QelCar } from '@/common/bean/qel_car';
 import { QelCarData } from '@/common/bean/qel_car_data';
@@ -87,6 +87,32 @@ export function CarItem({
   );
 }
 
+// At the app's start the first home renders its header (the screen's height) first and its service
+// cards, below the fold, a frame later, so the first screen is not held back by them.
+let cardsAfterFirstFrame = false;
+
+/** The next homes to mount show their cards a frame after their header (set once at app start). */
+export function deferFirstHomeCards(): void {
+  cardsAfterFirstFrame = true;
+}
+
+function useCardsShown(): boolean {
+  const [shown, setShown] = useState(() => !cardsAfterFirstFrame);
+  useEffect(() => {
+    if (shown) return;
+    cardsAfterFirstFrame = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setShown(true)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [shown]);
+  return shown;
+}
+
 export interface CarOwnerPageProps {
   isOwner: boolean;
   onDelete?: (() => void) | null;
@@ -118,6 +144,7 @@ function HomeContent({
     header = <CarBookOptionalItem optional={data.optional} onDelete={() => onDelete?.()} />;
   else header = <CarBookNewItem books={data?.books ?? null} />;
 
+  const cardsShown = useCardsShown();
   const hasConfig = data ? data.hasConfig() : null;
   const card = (k: CardKind) => {
     switch (k) {
@@ -142,7 +169,7 @@ function HomeContent({
   return (
     <div data-testid="car-home-content" data-header={kind} style={{ position: 'relative' }}>
       {header}
-      {cardKinds(data).map(card)}
+      {cardsShown && cardKinds(data).map(card)}
       <CarNewName carData={data} isOwner={isOwner} onChange={() => topRefresh()} />
     </div>
   );
