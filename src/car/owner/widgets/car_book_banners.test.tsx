@@ -1,0 +1,44 @@
+// Several model banners: the first banner at once, the carousel once its library has loaded, and
+// the first banner kept when it cannot load.
+import { render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { QelCarBook } from '@/common/bean/qel_car_book';
+import '@/common/provider/provider_setup';
+import { disposeProviders } from '@/toolkit/provider_scope';
+
+const books = () => ['岚沃 K5 EV', '岚沃 K3 EV'].map((name) => QelCarBook.fromJson({ name }));
+
+afterEach(() => {
+  vi.doUnmock('./car_book_carousel');
+  vi.resetModules();
+  disposeProviders();
+  vi.restoreAllMocks();
+});
+
+describe('model banners', () => {
+  it('show the first banner at once, then the carousel with every banner', async () => {
+    const { CarBookNewItem } = await import('./car_header_cards');
+    render(<CarBookNewItem books={books()} />);
+    expect(screen.queryByTestId('qel-carousel')).toBeNull();
+    expect(screen.getAllByText('岚沃 K5 EV').length).toBeGreaterThan(0);
+    expect(screen.queryByText('岚沃 K3 EV')).toBeNull();
+    expect(await screen.findByTestId('qel-carousel')).toBeTruthy();
+    expect(screen.getAllByText('岚沃 K3 EV').length).toBeGreaterThan(0);
+  });
+
+  it('keep the first banner when the carousel cannot load', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.doMock('./car_book_carousel', () => {
+      throw new Error('chunk not loaded');
+    });
+    const failed = vi.fn();
+    const { CarBookNewItem } = await import('./car_header_cards');
+    const { logger } = await import('@/common/utils/logger');
+    vi.spyOn(logger, 'log').mockImplementation(failed);
+    render(<CarBookNewItem books={books()} />);
+    await waitFor(() => expect(failed).toHaveBeenCalledWith('carousel library failed to load'));
+    expect(screen.getAllByText('岚沃 K5 EV').length).toBeGreaterThan(0);
+    expect(screen.queryByText('岚沃 K3 EV')).toBeNull();
+    expect(screen.queryByTestId('qel-carousel')).toBeNull();
+  });
+});
