@@ -58,6 +58,19 @@ const whiteText = (size: number, bold = false) => ({
   fontWeight: bold ? 700 : 400,
 });
 
+/** The white panel fading in over the lower part of a header picture. */
+const bottomPanel = (): React.CSSProperties => ({
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: 0,
+  padding: `${w(spacing.edge)}px ${w(spacing.edge)}px ${w(40)}px`,
+  background: `linear-gradient(180deg, ${argb(colors.transparent)}, ${argb(colors.white)} 35%)`,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: w(spacing.s),
+});
+
 const textButton = {
   border: 'none',
   background: 'transparent',
@@ -298,19 +311,7 @@ export function CarBookOptionalItem({ optional, onDelete }: { optional: QelBookC
           </svg>
         </button>
       </div>
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          padding: `${w(spacing.edge)}px ${w(spacing.edge)}px ${w(40)}px`,
-          background: `linear-gradient(180deg, ${argb(colors.transparent)}, ${argb(colors.white)} 35%)`,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: w(spacing.s),
-        }}
-      >
+      <div style={bottomPanel()}>
         <span data-testid="optional-price" style={{ color: argb(colors.text), fontSize: sp(28), fontWeight: 700 }}>
           ￥{getPrice(optional.amount ?? 0)}
         </span>
@@ -374,19 +375,7 @@ export function CarDeliveryItem({ delivery }: { delivery: QelCarDelivery }) {
       >
         {delivery.title ?? ''}
       </div>
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          padding: `${w(spacing.edge)}px ${w(spacing.edge)}px ${w(40)}px`,
-          background: `linear-gradient(180deg, ${argb(colors.transparent)}, ${argb(colors.white)} 35%)`,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: w(spacing.s),
-        }}
-      >
+      <div style={bottomPanel()}>
         <span data-testid="delivery-days" style={{ color: argb(colors.text), fontSize: sp(textSizes.body) }}>
           已预订 <b style={{ fontSize: sp(36) }}>{delivery.day ?? 0}</b> 天
         </span>
