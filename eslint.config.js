@@ -31,7 +31,11 @@ export const SHARED_VIEWS = {
     './map/dialog',
     // the labelled input row, reused by the invoice-title editor
     './add/obu_input_widget.tsx',
+    // the live state chip, reused by the vehicle list of the Mine tab
+    './owner/widgets/car_state_item.tsx',
   ],
+  // the charging beans, the charging comment card and the invoice-button rule, reused by the charging orders
+  charge: ['./Bean', './detail/comment/charge_comment_item_widget.tsx', './bills/wallet_bill_logic.ts'],
   mall: ['./order/widget', './widget/mall_comment_star_widget.ts'],
   mine: ['./order/services/comment'],
   news: ['./widgets'],

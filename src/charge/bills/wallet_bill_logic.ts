@@ -34,7 +34,7 @@ export function billListParams(tab: number, range: DateRange): Record<string, un
 }
 
 /** The invoice button's label; a record being issued says so even while the back end still flags it. */
-export function billStatusStr(r: Pick<ChargeCoinPayListBean, 'billFlag' | 'billStatus'>): string {
+export function billStatusStr(r: Pick<BillableRecord, 'billFlag' | 'billStatus'>): string {
   if (r.billFlag === true) return r.billStatus === 1 ? BILLING_LABEL_FLAGGED : '申请开发票';
   if (r.billStatus === 1) return '开票中';
   if (r.billStatus === 2) return '查看发票';
@@ -42,7 +42,7 @@ export function billStatusStr(r: Pick<ChargeCoinPayListBean, 'billFlag' | 'billS
 }
 
 /** A purchase has an invoice button only when money was paid. */
-export const hasInvoiceButton = (r: Pick<ChargeCoinPayListBean, 'payAmount'>): boolean => (r.payAmount ?? 0) > 0;
+export const hasInvoiceButton = (r: Pick<BillableRecord, 'payAmount'>): boolean => (r.payAmount ?? 0) > 0;
 
 export interface PayWay {
   label: string;
@@ -60,17 +60,21 @@ export type BillingStep =
   | { kind: 'warn'; text: string }
   | { kind: 'view'; url: string };
 
+/** What the invoice rules read of a coin purchase or a charging order. */
+export type BillableRecord = Pick<ChargeCoinPayListBean, 'orderId' | 'billFlag' | 'billStatus' | 'billUrl' | 'payAmount'>;
+
 /**
- * What a tap on the invoice button does. A record that may be invoiced opens the application;
- * one being issued only warns (also when the back end still flags it), an issued one opens the file.
+ * What a tap on the invoice button does, for a record of the given order type. A record that may be
+ * invoiced opens the application; one being issued only warns (also when the back end still flags
+ * it), an issued one opens the file. At most one page per tap.
  */
-export function billingSteps(r: ChargeCoinPayListBean): BillingStep[] {
+export function billingSteps(r: BillableRecord, orderType: number = ORDER_TYPE_COIN): BillingStep[] {
   if (r.billStatus === 1) return [{ kind: 'warn', text: BILLING_NOW }];
   const steps: BillingStep[] = [];
   if (r.billFlag === true) {
     steps.push({
       kind: 'apply',
-      args: { orderType: ORDER_TYPE_COIN, orderIds: [r.orderId ?? ''], totalMoney: r.payAmount ?? 0 },
+      args: { orderType, orderIds: [r.orderId ?? ''], totalMoney: r.payAmount ?? 0 },
     });
   } else if (r.billStatus === 2) {
     steps.push({ kind: 'view', url: r.billUrl ?? '' });

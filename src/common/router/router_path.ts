@@ -120,7 +120,7 @@ const TABLE = [
     'ViolateRegulationsQueryPage',
     lazyPage(() => import('@/car/detail/violate_regulations_query_page'), 'ViolateRegulationsQueryPage'),
   ],
-  ['carMotorcadeList', 'MotorcadeListPage', null],
+  ['carMotorcadeList', 'MotorcadeListPage', lazyPage(() => import('@/mine/car/motorcade_list_page'), 'MotorcadeListPage')],
   ['carDetailNew', 'CarDetailPage', lazyPage(() => import('@/car/detail/car_detail_page'), 'CarDetailPage')],
   ['cityList', 'QelCityListPage', null],
   ['nVehiclessList', 'NVehicleListPage', null],
@@ -149,9 +149,21 @@ const TABLE = [
     'ChargeWalletBillDetailsPage',
     lazyPage(() => import('@/charge/bills/charge_wallet_bill_details_page'), 'ChargeWalletBillDetailsPage'),
   ],
-  ['chargeOrderList', 'ChargeOrderListPage', null],
-  ['chargeOrderReceiptSelectList', 'ChargeOrderReceiptSelectPage', null],
-  ['chargeOrderDetail', 'ChargeOrderDetailPage', null],
+  [
+    'chargeOrderList',
+    'ChargeOrderListPage',
+    lazyPage(() => import('@/mine/order/charge/charge_order_list_page'), 'ChargeOrderListPage'),
+  ],
+  [
+    'chargeOrderReceiptSelectList',
+    'ChargeOrderReceiptSelectPage',
+    lazyPage(() => import('@/mine/order/charge/charge_order_receipt_select_page'), 'ChargeOrderReceiptSelectPage'),
+  ],
+  [
+    'chargeOrderDetail',
+    'ChargeOrderDetailPage',
+    lazyPage(() => import('@/mine/order/charge/charge_order_detail_page'), 'ChargeOrderDetailPage'),
+  ],
   [
     'chargeReceiptApply',
     'ChargeReceiptApplyPage',

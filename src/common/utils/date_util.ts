@@ -332,7 +332,13 @@ export class DateUtil {
   /** |a - b| as "H:mm:ss" (hours unbounded), "--" when either is missing. */
   static getDiff(a: string | null | undefined, b: string | null | undefined): string {
     if (a == null || b == null) return '--';
-    const total = Math.trunc(Math.abs(parseDateTime(a).getTime() - parseDateTime(b).getTime()) / 1000);
+    let total: number;
+    try {
+      total = Math.trunc(Math.abs(parseDateTime(a).getTime() - parseDateTime(b).getTime()) / 1000);
+    } catch {
+      // a text that is no date-time has no duration
+      return '--';
+    }
     const h = Math.trunc(total / 3600);
     const m = Math.trunc((total % 3600) / 60);
     const s = total % 60;

@@ -1,0 +1,195 @@
+// The tag comment sheet of a charging order: three chips a row, the anonymous switch, and the
+// submit button; the caller sends the comment and closes the sheet on success.
+import { useState } from 'react';
+import { FilterTag } from '@/charge/Bean/filter_tag';
+import { colors, textSizes } from '@/common/theme';
+import { ToastUtil } from '@/common/utils/toast_util';
+import { CloseIcon } from '@/common/widgets/qel_icons';
+import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
+import { argb } from '@/toolkit/color';
+import { appNavigator } from '@/toolkit/navigator';
+import { sp, w } from '@/toolkit/screen';
+import { commentText, NO_TAG_CHOSEN } from './charge_order_logic';
+
+export const COMMENT_SHEET_HEIGHT = 500;
+const CHIP_HEIGHT = 34;
+
+export function ChargeOrderCommentTagItemWidget({ tag }: { tag: FilterTag }) {
+  const [, redraw] = useState(0);
+  const on = tag.selected;
+  return (
+    <button
+      type="button"
+      data-testid="comment-tag"
+      aria-pressed={on}
+      onClick={() => {
+        tag.selected = !tag.selected;
+        redraw((n) => n + 1);
+      }}
+      style={{
+        height: w(CHIP_HEIGHT),
+        width: '100%',
+        boxSizing: 'border-box',
+        border: `1px solid ${argb(on ? colors.primary : colors.border)}`,
+        borderRadius: w(4),
+        background: argb(on ? colors.primary : colors.white),
+        color: argb(on ? colors.white : colors.textSecondary),
+        fontSize: sp(textSizes.small),
+        overflow: 'hidden',
+        whiteSpace: 'nowrap',
+        textOverflow: 'ellipsis',
+        padding: `0 ${w(4)}px`,
+        cursor: 'pointer',
+      }}
+    >
+      {tag.text ?? ''}
+    </button>
+  );
+}
+
+export function ChargeOrderAnonymousCheckLayout({ onChanged }: { onChanged: (v: boolean) => void }) {
+  const [isAnonymous, setAnonymous] = useState(false);
+  const set = (v: boolean) => {
+    setAnonymous(v);
+    onChanged(v);
+  };
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `${w(12)}px 0` }}>
+      <span
+        role="checkbox"
+        aria-checked={isAnonymous}
+        aria-label="匿名评价"
+        data-testid="anonymous-box"
+        onClick={() => set(!isAnonymous)}
+        style={{
+          width: w(14),
+          height: w(14),
+          boxSizing: 'border-box',
+          borderRadius: w(3),
+          border: `1px solid ${argb(isAnonymous ? colors.accent : colors.border)}`,
+          background: argb(isAnonymous ? colors.accent : colors.white),
+          marginRight: w(6),
+          cursor: 'pointer',
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {isAnonymous && (
+          <svg viewBox="0 0 12 12" width={w(10)} height={w(10)} aria-hidden>
+            <path d="M2 6l3 3 5-6" fill="none" stroke={argb(colors.white)} strokeWidth={1.8} />
+          </svg>
+        )}
+      </span>
+      <span
+        data-testid="anonymous-label"
+        onClick={() => set(!isAnonymous)}
+        style={{
+          fontSize: sp(textSizes.body),
+          color: argb(isAnonymous ? colors.accent : colors.text),
+          cursor: 'pointer',
+        }}
+      >
+        匿名评价
+      </span>
+      <span style={{ marginLeft: w(6), fontSize: sp(textSizes.small), color: argb(colors.textHint) }}>
+        对电站和其他用户隐藏用户名和头像
+      </span>
+    </div>
+  );
+}
+
+export function ChargeOrderCommentBottomSheet({
+  tags,
+  onComment,
+}: {
+  tags: readonly string[] | null | undefined;
+  onComment: (comment: string, anonymous: boolean) => void;
+}) {
+  // made once: every opening starts with nothing chosen
+  const [tagList] = useState(() => (tags ?? []).map((t) => new FilterTag(t, false)));
+  const [anonymous, setAnonymous] = useState(false);
+  const comment = () => {
+    const text = commentText(tagList);
+    if (text === null) {
+      ToastUtil.showWarningToast(NO_TAG_CHOSEN);
+      return;
+    }
+    onComment(text, anonymous);
+  };
+  return (
+    <div
+      data-testid="comment-sheet"
+      style={{
+        height: w(COMMENT_SHEET_HEIGHT),
+        maxHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: argb(colors.white),
+        borderTopLeftRadius: w(12),
+        borderTopRightRadius: w(12),
+        boxSizing: 'border-box',
+      }}
+    >
+      <div style={{ position: 'relative', height: w(50), flex: 'none', display: 'flex', alignItems: 'center' }}>
+        <span
+          style={{
+            flex: 1,
+            textAlign: 'center',
+            fontSize: sp(textSizes.title),
+            fontWeight: 600,
+            color: argb(colors.text),
+          }}
+        >
+          评价
+        </span>
+        <button
+          type="button"
+          aria-label="关闭"
+          onClick={() => appNavigator.pop()}
+          style={{
+            position: 'absolute',
+            right: w(12),
+            top: w(13),
+            border: 'none',
+            background: 'transparent',
+            padding: 0,
+            cursor: 'pointer',
+          }}
+        >
+          <CloseIcon size={w(22)} color={argb(colors.iconLight)} />
+        </button>
+      </div>
+      <div
+        data-testid="comment-tag-grid"
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          display: 'grid',
+          gridTemplateColumns: 'repeat(3, 1fr)',
+          gridAutoRows: 'min-content',
+          gap: w(10),
+          padding: `${w(6)}px ${w(16)}px`,
+          alignContent: 'start',
+        }}
+      >
+        {tagList.map((t, i) => (
+          <ChargeOrderCommentTagItemWidget key={i} tag={t} />
+        ))}
+      </div>
+      <ChargeOrderAnonymousCheckLayout onChanged={(v) => setAnonymous(v === true)} />
+      <div style={{ padding: `0 ${w(16)}px ${w(20)}px`, flex: 'none' }}>
+        <QelOutLineButton
+          text="评价得积分"
+          height={44}
+          radius={22}
+          textColor={colors.text}
+          backgroundColor={colors.white}
+          borderColor={colors.border}
+          onPressed={comment}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,224 @@
+// Route "chargeOrderDetail": one charging order with its times, energy, fees and payment, the
+// invoice action in the app bar, and the order's comments or the button that comments it.
+import { useRef, type ReactNode } from 'react';
+import { ChargeOrderListBean } from '@/charge/Bean/charge_order_list_bean';
+import { billingSteps, billStatusStr } from '@/charge/bills/wallet_bill_logic';
+import { ChargeCommentItemWidget } from '@/charge/detail/comment/charge_comment_item_widget';
+import { BaseAnyRefreshPage, BaseAnyRefreshPageState, usePresenter, type AnyRefreshHooks } from '@/common/base';
+import { useOwned } from '@/common/base/use_owned';
+import { openRoute, usePageArgs } from '@/common/router/open_route';
+import { colors, textSizes } from '@/common/theme';
+import { ToastUtil } from '@/common/utils/toast_util';
+import { qelCopyData } from '@/common/utils/util';
+import { showQelCustomBottomDialog } from '@/common/widgets/qel_custom_bottom_dialog';
+import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
+import { argb } from '@/toolkit/color';
+import { appNavigator } from '@/toolkit/navigator';
+import { sp, w } from '@/toolkit/screen';
+import { ChargeOrderCommentBottomSheet } from './charge_order_comment_bottom_sheet';
+import { ChargeOrderDetailPresenter, type IChargeOrderDetailView } from './charge_order_detail_presenter';
+import {
+  COMMENT_SUCCESS,
+  COPIED_ORDER_NO,
+  detailRows,
+  hasInvoiceAction,
+  ORDER_TYPE_CHARGING,
+  orderDetailPath,
+  paidText,
+  validOrderId,
+} from './charge_order_logic';
+
+export class ChargeOrderDetailPageState
+  extends BaseAnyRefreshPageState<ChargeOrderListBean>
+  implements IChargeOrderDetailView
+{
+  onCommented: () => void = () => undefined;
+
+  commentSuccess(): void {
+    this.onCommented();
+  }
+}
+
+export function ChargeOrderDetailTitle({ title }: { title: string }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', padding: `${w(14)}px ${w(16)}px ${w(6)}px` }}>
+      <span style={{ width: w(3), height: w(14), background: argb(colors.accent), borderRadius: w(2) }} />
+      <span
+        style={{ marginLeft: w(8), fontSize: sp(textSizes.title), fontWeight: 600, color: argb(colors.text) }}
+      >
+        {title}
+      </span>
+    </div>
+  );
+}
+
+function CopyIcon({ size }: { size: number }) {
+  return (
+    <svg viewBox="0 0 16 16" width={size} height={size} aria-hidden style={{ display: 'block' }}>
+      <rect x={5} y={5} width={9} height={9} rx={1.5} fill="none" stroke={argb(colors.textHint)} strokeWidth={1.3} />
+      <path d="M3 11V3.5A1.5 1.5 0 0 1 4.5 2H11" fill="none" stroke={argb(colors.textHint)} strokeWidth={1.3} />
+    </svg>
+  );
+}
+
+export function CopyOrderIdButton({ orderId }: { orderId: string | null }) {
+  return (
+    <button
+      type="button"
+      aria-label="复制订单编号"
+      data-testid="copy-order-id"
+      onClick={(e) => {
+        e.stopPropagation();
+        void qelCopyData(orderId, { toastMsg: COPIED_ORDER_NO });
+      }}
+      style={{ border: 'none', background: 'transparent', padding: `0 ${w(6)}px`, cursor: 'pointer' }}
+    >
+      <CopyIcon size={w(14)} />
+    </button>
+  );
+}
+
+export function ChargeOrderDetailContent({ data }: { data: ChargeOrderListBean }) {
+  const paid = paidText(data);
+  return (
+    <div data-testid="charge-order-detail" style={{ background: argb(colors.white), paddingBottom: w(8) }}>
+      <ChargeOrderDetailTitle title="充电信息" />
+      {detailRows(data).map(([label, value], i) => {
+        let v: ReactNode = value;
+        const base = { fontSize: sp(textSizes.body), color: argb(colors.text) };
+        if (i === 13) v = <span style={{ ...base, color: argb(colors.accent) }}>{value}</span>;
+        else if (i === 15)
+          v = (
+            <span
+              data-testid="detail-paid"
+              style={{ fontSize: sp(textSizes.large), color: argb(paid.money ? colors.priceRed : colors.walletGreen) }}
+            >
+              {value}
+            </span>
+          );
+        return (
+          <div
+            key={label}
+            data-testid="detail-row"
+            style={{ display: 'flex', alignItems: 'center', padding: `${w(6)}px ${w(16)}px`, ...base }}
+          >
+            <span
+              data-testid="detail-label"
+              style={{ whiteSpace: 'pre', color: argb(colors.textHint), minWidth: w(80), flex: 'none' }}
+            >
+              {label}
+            </span>
+            <span data-testid="detail-value" style={{ minWidth: 0, wordBreak: 'break-all' }}>
+              {v}
+            </span>
+            {i === 1 && <CopyOrderIdButton orderId={data.orderId} />}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+export function ChargeOrderDetailPage() {
+  const { orderId } = usePageArgs<'chargeOrderDetail'>();
+  const idRef = useRef<string | null>(null);
+  idRef.current = validOrderId(orderId);
+
+  const hooks: AnyRefreshHooks<ChargeOrderListBean> = {
+    itemType: ChargeOrderListBean,
+    getPath: () => orderDetailPath(idRef.current),
+  };
+  const state = useOwned(() => new ChargeOrderDetailPageState('ChargeOrderDetailPage', hooks), {
+    mount: (s) => {
+      // an id that may not go into a path sends nothing
+      if (idRef.current === null) s.showEmptyView();
+      else s.start();
+    },
+  });
+  state.hooks = hooks;
+  const presenter = usePresenter(() => new ChargeOrderDetailPresenter(), state);
+  state.onCommented = () => {
+    appNavigator.pop();
+    ToastUtil.showSuccessToast(COMMENT_SUCCESS);
+    state.refreshSilently();
+  };
+
+  const showComment = (order: ChargeOrderListBean) =>
+    presenter.requestCommentLabel((labels) => {
+      void showQelCustomBottomDialog(
+        <ChargeOrderCommentBottomSheet
+          tags={labels}
+          onComment={(comment, anonymous) => presenter.commentOrder(order.orderId, comment, anonymous)}
+        />,
+      );
+    });
+
+  const startBilling = (order: ChargeOrderListBean) => {
+    for (const step of billingSteps({ ...order, orderId: idRef.current }, ORDER_TYPE_CHARGING)) {
+      if (step.kind === 'warn') ToastUtil.showWarningToast(step.text);
+      else if (step.kind === 'view') void openRoute('receiptPhotoDetail', { url: step.url });
+      else
+        void openRoute('chargeReceiptApply', step.args).then((v) => {
+          if (v === true) state.onAuto2TopRefresh();
+        });
+    }
+  };
+
+  const order = state.data;
+  const action =
+    order && hasInvoiceAction(order) ? (
+      <button
+        key="bill"
+        type="button"
+        data-testid="detail-invoice-action"
+        onClick={() => startBilling(order)}
+        style={{
+          border: 'none',
+          background: 'transparent',
+          fontSize: sp(textSizes.body),
+          color: argb(colors.text),
+          padding: `0 ${w(12)}px`,
+          cursor: 'pointer',
+        }}
+      >
+        {billStatusStr(order)}
+      </button>
+    ) : (
+      <span key="none" />
+    );
+
+  return (
+    <BaseAnyRefreshPage
+      state={state}
+      title="充电订单详情"
+      appBarParams={{ actions: [action] }}
+      getItem={(o) =>
+        o && (
+          <div>
+            <ChargeOrderDetailContent data={o} />
+            <div style={{ height: w(10), background: argb(colors.background) }} />
+            <div style={{ background: argb(colors.white), paddingBottom: w(16) }}>
+              <ChargeOrderDetailTitle title="评价信息" />
+              {o.comments && o.comments.length > 0 ? (
+                o.comments.map((c, i) => <ChargeCommentItemWidget key={i} bean={c} />)
+              ) : (
+                <div style={{ padding: `${w(12)}px ${w(16)}px 0` }}>
+                  <QelOutLineButton
+                    text="评价"
+                    height={44}
+                    radius={1000}
+                    textColor={colors.text}
+                    backgroundColor={colors.white}
+                    borderColor={colors.border}
+                    onPressed={() => showComment(o)}
+                  />
+                </div>
+              )}
+            </div>
+            <div style={{ height: w(30) }} />
+          </div>
+        )
+      }
+    />
+  );
+}

@@ -1,0 +1,70 @@
+// The charging order card of the order list and of the invoice selection.
+import type { ReactNode } from 'react';
+import type { ChargeOrderListBean } from '@/charge/Bean/charge_order_list_bean';
+import { colors, textSizes } from '@/common/theme';
+import { getString } from '@/common/utils/util';
+import { argb } from '@/toolkit/color';
+import { sp, w } from '@/toolkit/screen';
+import { CopyOrderIdButton } from './charge_order_detail_page';
+import { cardAmount, cardText } from './charge_order_logic';
+
+const small = { fontSize: sp(textSizes.small) } as const;
+
+function Line({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div style={{ ...small, display: 'flex', alignItems: 'center', marginTop: w(6) }}>
+      <span style={{ whiteSpace: 'pre', color: argb(colors.textHint), flex: 'none' }}>{label}</span>
+      <span style={{ color: argb(colors.text), minWidth: 0, wordBreak: 'break-all' }}>{children}</span>
+    </div>
+  );
+}
+
+export function ChargeOrderListInfoItem({ order }: { order: ChargeOrderListBean }) {
+  const amount = cardAmount(order);
+  return (
+    <div data-testid="charge-order-card" data-order-id={order.orderId ?? ''}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <span data-testid="card-plate" style={{ fontSize: sp(textSizes.body), color: argb(colors.text) }}>
+          {cardText(order.plateNum)}
+        </span>
+        <span data-testid="card-status" style={{ fontSize: sp(textSizes.body), color: argb(colors.accent) }}>
+          {getString(order.orderStatusText)}
+        </span>
+      </div>
+      <Line label="订单编号：">
+        <span style={{ display: 'inline-flex', alignItems: 'center' }}>
+          <span data-testid="card-order-id">{cardText(order.orderId)}</span>
+          <CopyOrderIdButton orderId={order.orderId} />
+        </span>
+      </Line>
+      <Line label="电站名称：">{cardText(order.stationName)}</Line>
+      <Line label="充电城市：">{cardText(order.city)}</Line>
+      <Line label="支付时间：">{cardText(order.endTime)}</Line>
+      <Line label="支付类型：">
+        <span data-testid="card-pay-type">{getString(order.payTypeText)}</span>
+      </Line>
+      <Line label="充 电  量：">{`${cardText(order.totalPower)}度`}</Line>
+      <div style={{ display: 'flex', alignItems: 'center', marginTop: w(8), flexWrap: 'wrap', gap: w(8) }}>
+        <span
+          data-testid="card-amount"
+          style={{ fontSize: sp(textSizes.large), color: argb(amount.money ? colors.priceRed : colors.walletGreen) }}
+        >
+          {amount.text}
+        </span>
+        <span
+          style={{
+            ...small,
+            color: argb(colors.textHint),
+            background: argb(colors.background),
+            borderRadius: w(3),
+            padding: `${w(2)}px ${w(6)}px`,
+            whiteSpace: 'pre',
+          }}
+        >
+          {`电费：${cardText(order.totalElecMoney)}   服务费：${cardText(order.totalSeviceMoney)}`}
+        </span>
+      </div>
+      <div style={{ height: 1, background: argb(colors.divider), marginTop: w(12) }} />
+    </div>
+  );
+}

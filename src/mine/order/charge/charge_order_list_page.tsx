@@ -1,0 +1,131 @@
+// Route "chargeOrderList": the user's charging orders page by page, filtered by pay type and by a
+// date range from the app bar's menu, which also leads to invoicing several orders.
+import { useRef, useState } from 'react';
+import { ChargeOrderListBean } from '@/charge/Bean/charge_order_list_bean';
+import { dayText } from '@/charge/bills/wallet_bill_logic';
+import { BasePresenter, BaseRefreshPage, usePresenter, useRefreshList } from '@/common/base';
+import { openRoute } from '@/common/router/open_route';
+import { colors } from '@/common/theme';
+import { buildBottomListItem, showQelBottomDialog } from '@/common/utils/util';
+import { DatePicker } from '@/common/widgets/datepicker/date_picker';
+import { QelMenuPop } from '@/common/widgets/qel_menu_pop';
+import { argb } from '@/toolkit/color';
+import { appNavigator } from '@/toolkit/navigator';
+import { w } from '@/toolkit/screen';
+import { ChargeOrderListInfoItem } from './charge_order_list_info_item';
+import { NO_FILTER, ORDER_LIST_PATH, orderListParams, PAY_TYPE_CHOICES, type OrderFilter } from './charge_order_logic';
+
+export class ChargeOrderListPresenter extends BasePresenter {}
+
+export const PAY_TYPE_SHEET_HEIGHT = 340;
+/** Between closing the menu and opening what it chose. */
+export const MENU_DELAY_MS = 100;
+
+export function MoreMenuButton({ onTap, testId }: { onTap: () => void; testId: string }) {
+  return (
+    <button
+      key="menu"
+      type="button"
+      aria-label="更多"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        border: 'none',
+        background: 'transparent',
+        padding: `0 ${w(12)}px`,
+        cursor: 'pointer',
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      <svg viewBox="0 0 24 24" width={w(20)} height={w(20)} aria-hidden="true" fill={argb(colors.black)}>
+        <circle cx="5" cy="12" r="2" />
+        <circle cx="12" cy="12" r="2" />
+        <circle cx="19" cy="12" r="2" />
+      </svg>
+    </button>
+  );
+}
+
+export function ChargeOrderListPage() {
+  const [filter, setFilter] = useState<OrderFilter>(NO_FILTER);
+  // requests read the newest filter, also within the render that set it
+  const filterRef = useRef(filter);
+  filterRef.current = filter;
+  const list = useRefreshList<ChargeOrderListBean>('ChargeOrderListPage', {
+    itemType: ChargeOrderListBean,
+    requestMethod: 1,
+    getPath: () => ORDER_LIST_PATH,
+    getParams: () => orderListParams(filterRef.current),
+  });
+  usePresenter(() => new ChargeOrderListPresenter(), list);
+
+  const apply = (next: OrderFilter) => {
+    filterRef.current = next;
+    setFilter(next);
+    list.onAuto2TopRefresh();
+  };
+
+  const showPayTypes = () =>
+    void showQelBottomDialog(
+      (i) =>
+        buildBottomListItem(PAY_TYPE_CHOICES[i].label, () => {
+          apply({ ...filterRef.current, payType: PAY_TYPE_CHOICES[i].payType });
+          appNavigator.pop();
+        }),
+      [...PAY_TYPE_CHOICES],
+      '支付类型',
+      { height: w(PAY_TYPE_SHEET_HEIGHT) },
+    );
+
+  const showRange = () =>
+    void DatePicker.showDatePicker({
+      showLimit: true,
+      isYearDate: true,
+      onLimitConfirm: (start, end) =>
+        apply({ ...filterRef.current, startDate: dayText(start), endDate: dayText(end) }),
+    });
+
+  const openMenu = () =>
+    void appNavigator.showDialog(
+      ({ close }) => {
+        const pick = (value: 1 | 2 | 3) => {
+          close();
+          list.delay(MENU_DELAY_MS, () => {
+            if (value === 1) showPayTypes();
+            else if (value === 2) showRange();
+            else void openRoute('chargeOrderReceiptSelectList', {});
+          });
+        };
+        return (
+          <div data-testid="charge-order-menu" style={{ paddingTop: w(45) }}>
+            <QelMenuPop
+              items={[
+                { text: '状态筛选', callback: () => pick(1) },
+                { text: '时间选择', callback: () => pick(2) },
+                { text: '开发票', callback: () => pick(3) },
+              ]}
+            />
+          </div>
+        );
+      },
+      { barrierDismissible: true, barrierColor: 'transparent' },
+    );
+
+  return (
+    <BaseRefreshPage
+      state={list}
+      title="充电订单"
+      appBarParams={{ actions: [<MoreMenuButton key="menu" onTap={openMenu} testId="charge-order-menu-button" />] }}
+      getItem={(o) => (
+        <div
+          data-testid="charge-order-row"
+          onClick={() => void openRoute('chargeOrderDetail', { orderId: o.orderId ?? '' })}
+          style={{ background: argb(colors.white), padding: `${w(16)}px ${w(12)}px 0`, cursor: 'pointer' }}
+        >
+          <ChargeOrderListInfoItem order={o} />
+        </div>
+      )}
+    />
+  );
+}
