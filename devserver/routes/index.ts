@@ -20,6 +20,7 @@ import { registerCarHome } from './car_home';
 import { registerAddCar } from './add_car';
 import { registerDiaryScore } from './diary_score';
 import { registerWalletBills } from './wallet_bills';
+import { registerChargeOrders } from './charge_orders';
 
 export function registerAll(server: DevServer): void {
   registerStartup(server);
@@ -44,4 +45,6 @@ export function registerAll(server: DevServer): void {
   registerDiaryScore(server);
   // after the charge and invoice modules: it answers their bill paths by date range
   registerWalletBills(server);
+  // after the wallet bills: it answers the charging order paths by pay type and range
+  registerChargeOrders(server);
 }

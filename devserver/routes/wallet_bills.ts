@@ -87,7 +87,7 @@ export function invoicePdf(id: string): string {
 }
 
 /** The address of an issued file on the origin the request came to. */
-const fileUrl = (req: DevRequest, file: unknown): string | null =>
+export const fileUrl = (req: DevRequest, file: unknown): string | null =>
   typeof file === 'string' && file !== ''
     ? `http://${text(req.headers.host) || '127.0.0.1'}/${INVOICE_FILE_PREFIX}/${file}`
     : null;
@@ -169,7 +169,8 @@ export function registerWalletBills(server: DevServer): void {
       if (chosen.some((o) => !o)) return fail(500, '订单不存在');
       if (chosen.some((o) => o!.billFlag !== true || o!.billStatus !== 0)) return fail(500, '所选订单已开票或不可开票');
       marked = chosen as Json[];
-      for (const o of marked) cents += Math.round(((o.payAmount as number) || (o.totalMoney as number) || 0) * 100);
+      // the amount actually paid, never what the client names
+      for (const o of marked) cents += Math.round((typeof o.payAmount === 'number' ? o.payAmount : 0) * 100);
     } else if (b.orderType === ORDER_TYPE_COIN) {
       const orders = chargeState(server).coinOrders[m.member_id] ?? [];
       const chosen = ids.map((id) => orders.find((o) => o.orderId === id && o.walletOrderType === 1));
