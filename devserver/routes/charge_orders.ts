@@ -75,7 +75,13 @@ export function registerChargeOrders(server: DevServer): void {
     if (typeof b.orderStatus === 'number') list = list.filter((o) => o.orderStatus === b.orderStatus);
     if (b.billFlag === true) list = list.filter((o) => o.billFlag === true && o.billStatus === 0);
     list = inRange(list, b.startDate, b.endDate, 'endTime');
-    return ok(paged(list.map((o) => orderJson(req, o)), b.pageNum, b.pageSize));
+    return ok(
+      paged(
+        list.map((o) => orderJson(req, o)),
+        b.pageNum,
+        b.pageSize,
+      ),
+    );
   });
 
   server.on('app', 'POST', 'vehicle/charge/billOrder/page', (req) => {
@@ -83,7 +89,13 @@ export function registerChargeOrders(server: DevServer): void {
     if (isReply(m)) return m;
     const b = bodyMap(req);
     const list = billableOrders(chargeState(server).orders[m.member_id] ?? []);
-    return ok(paged(list.map((o) => orderJson(req, o)), b.pageNum, b.pageSize));
+    return ok(
+      paged(
+        list.map((o) => orderJson(req, o)),
+        b.pageNum,
+        b.pageSize,
+      ),
+    );
   });
 
   // POST /__dev/invoice {issue: orderId}: the applied invoice of that charging order is issued, with its file.

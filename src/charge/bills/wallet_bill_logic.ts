@@ -61,7 +61,10 @@ export type BillingStep =
   | { kind: 'view'; url: string };
 
 /** What the invoice rules read of a coin purchase or a charging order. */
-export type BillableRecord = Pick<ChargeCoinPayListBean, 'orderId' | 'billFlag' | 'billStatus' | 'billUrl' | 'payAmount'>;
+export type BillableRecord = Pick<
+  ChargeCoinPayListBean,
+  'orderId' | 'billFlag' | 'billStatus' | 'billUrl' | 'payAmount'
+>;
 
 /**
  * What a tap on the invoice button does, for a record of the given order type. A record that may be

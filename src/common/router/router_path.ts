@@ -120,7 +120,11 @@ const TABLE = [
     'ViolateRegulationsQueryPage',
     lazyPage(() => import('@/car/detail/violate_regulations_query_page'), 'ViolateRegulationsQueryPage'),
   ],
-  ['carMotorcadeList', 'MotorcadeListPage', lazyPage(() => import('@/mine/car/motorcade_list_page'), 'MotorcadeListPage')],
+  [
+    'carMotorcadeList',
+    'MotorcadeListPage',
+    lazyPage(() => import('@/mine/car/motorcade_list_page'), 'MotorcadeListPage'),
+  ],
   ['carDetailNew', 'CarDetailPage', lazyPage(() => import('@/car/detail/car_detail_page'), 'CarDetailPage')],
   ['cityList', 'QelCityListPage', null],
   ['nVehiclessList', 'NVehicleListPage', null],

@@ -43,9 +43,7 @@ export function ChargeOrderDetailTitle({ title }: { title: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: `${w(14)}px ${w(16)}px ${w(6)}px` }}>
       <span style={{ width: w(3), height: w(14), background: argb(colors.accent), borderRadius: w(2) }} />
-      <span
-        style={{ marginLeft: w(8), fontSize: sp(textSizes.title), fontWeight: 600, color: argb(colors.text) }}
-      >
+      <span style={{ marginLeft: w(8), fontSize: sp(textSizes.title), fontWeight: 600, color: argb(colors.text) }}>
         {title}
       </span>
     </div>

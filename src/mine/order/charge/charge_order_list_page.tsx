@@ -82,8 +82,7 @@ export function ChargeOrderListPage() {
     void DatePicker.showDatePicker({
       showLimit: true,
       isYearDate: true,
-      onLimitConfirm: (start, end) =>
-        apply({ ...filterRef.current, startDate: dayText(start), endDate: dayText(end) }),
+      onLimitConfirm: (start, end) => apply({ ...filterRef.current, startDate: dayText(start), endDate: dayText(end) }),
     });
 
   const openMenu = () =>

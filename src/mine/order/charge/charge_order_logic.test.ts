@@ -79,7 +79,15 @@ describe('money or coins by pay type', () => {
 
 describe('zero and missing values', () => {
   it('zero amounts show as numbers, missing ones as "--"', () => {
-    const zero = order({ totalPower: 0, totalElecMoney: 0, totalSeviceMoney: 0, stayCost: 0, totalMoney: 0, payType: 1, payAmount: 0 });
+    const zero = order({
+      totalPower: 0,
+      totalElecMoney: 0,
+      totalSeviceMoney: 0,
+      stayCost: 0,
+      totalMoney: 0,
+      payType: 1,
+      payAmount: 0,
+    });
     expect(row(zero, '充 电  量：')).toBe('0度');
     expect(row(zero, '超时占位：')).toBe('0元');
     expect(row(zero, '合计费用：')).toBe('0.0元');
@@ -168,6 +176,14 @@ describe('invoice selection sums', () => {
     expect(selectedIds(l)).toEqual(['A', 'B']);
     expect(hundredthsText(selectedHundredths(l))).toBe('30.5');
     expect(hundredthsToYuan(selectedHundredths(l))).toBe(30.5);
+  });
+
+  it('select-all, then a further page: the new orders arrive unticked and the count stays', () => {
+    const l = list();
+    for (const o of l) o.isSelect = true;
+    l.push(ChargeOrderListBean.fromJson({ orderId: 'F', payAmount: 7 }));
+    expect(selectedIds(l)).toEqual(['A', 'B', 'C', 'D', 'E']);
+    expect(hundredthsText(selectedHundredths(l))).toBe('30.8');
   });
 
   it('0.1 + 0.2 is 0.3, a missing amount adds 0, nothing ticked is "0.0"', () => {

@@ -150,7 +150,9 @@ export function selectedIds(list: readonly ChargeOrderListBean[]): string[] {
 
 /** The sum of payAmount over the ticked orders, in hundredths; a missing amount counts as 0. */
 export function selectedHundredths(list: readonly ChargeOrderListBean[]): number {
-  return list.filter((o) => o.isSelect).reduce((sum, o) => sum + (o.payAmount == null ? 0 : toHundredths(o.payAmount)), 0);
+  return list
+    .filter((o) => o.isSelect)
+    .reduce((sum, o) => sum + (o.payAmount == null ? 0 : toHundredths(o.payAmount)), 0);
 }
 
 /** A sum of hundredths as the number handed over. */

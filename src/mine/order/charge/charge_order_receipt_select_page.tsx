@@ -114,13 +114,19 @@ export function ChargeOrderReceiptSelectPage() {
           {getFormCheckBox('全选', isAllSelect, selectAll)}
           <span style={{ flex: 1 }} />
           <div style={{ textAlign: 'center', marginRight: w(16) }}>
-            <div data-testid="receipt-select-count" style={{ fontSize: sp(textSizes.title), color: argb(colors.walletGreen) }}>
+            <div
+              data-testid="receipt-select-count"
+              style={{ fontSize: sp(textSizes.title), color: argb(colors.walletGreen) }}
+            >
               {`${selectCount}笔`}
             </div>
             <div style={{ fontSize: sp(textSizes.small), color: argb(colors.textHint) }}>已选订单数</div>
           </div>
           <div style={{ textAlign: 'center', marginRight: w(12) }}>
-            <div data-testid="receipt-select-total" style={{ fontSize: sp(textSizes.title), color: argb(colors.priceRed) }}>
+            <div
+              data-testid="receipt-select-total"
+              style={{ fontSize: sp(textSizes.title), color: argb(colors.priceRed) }}
+            >
               {`${hundredthsText(cents)}元`}
             </div>
             <div style={{ fontSize: sp(textSizes.small), color: argb(colors.textHint) }}>开票总金额</div>
