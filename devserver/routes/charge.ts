@@ -519,6 +519,7 @@ export function registerCharge(server: DevServer): void {
     setConnectorStatus(st, text(station.stationId), text(connector.connectorId), 3);
     pushCharging(server, vin, SOCKET_STAT_CHARGING, {
       startedAt: now,
+      orderId,
       stationName: text(station.stationName),
       connectorId: text(connector.connectorId),
     });

@@ -29,6 +29,8 @@ export interface ChargingState {
   /** The session's station and connector; without them the record names made-up ones. */
   stationName?: string;
   connectorId?: string;
+  /** The session's order id, pushed as its startChargeSeq (the end-of-charge dialog opens that order). */
+  orderId?: string;
   /** The settled energy and money; without them the record counts by the minute. */
   totals?: { totalPower: number; elecMoney: number; seviceMoney: number; totalMoney: number };
   /** The session's fault, pushed as its errInfo. */
@@ -128,7 +130,7 @@ export function liveRecord(server: DevServer, vin: string, now = Date.now()): Re
     };
     carCharging = {
       stationName: charging.stationName ?? stations[h % stations.length].stationName,
-      startChargeSeq: `CS${String(h % 1e8).padStart(8, '0')}`,
+      startChargeSeq: charging.orderId ?? `CS${String(h % 1e8).padStart(8, '0')}`,
       startChargeSeqStat: charging.stat,
       connectorId: charging.connectorId ?? `3201150${String(h % 1000).padStart(3, '0')}01`,
       connectorStatus: charging.stat === 2 ? 3 : 1,
