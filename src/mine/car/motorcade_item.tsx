@@ -83,7 +83,16 @@ export function MotorcadeItem({ car, isSelect, onPick }: { car: QelCar; isSelect
                 </span>
                 <span
                   data-testid="plate-second"
-                  style={{ ...plateText, marginLeft: w(4), flex: 1, minWidth: 0, whiteSpace: 'nowrap' }}
+                  style={{
+                    ...plateText,
+                    marginLeft: w(4),
+                    flex: 1,
+                    minWidth: 0,
+                    whiteSpace: 'nowrap',
+                    overflow: 'hidden',
+                    // a long rest (a full-width dot and six characters) steps down a size to fit
+                    fontSize: sp(Array.from(parts.second).length > 6 ? 12 : 13),
+                  }}
                 >
                   {parts.second}
                 </span>

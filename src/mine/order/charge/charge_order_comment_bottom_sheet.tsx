@@ -13,6 +13,8 @@ import { commentText, NO_TAG_CHOSEN } from './charge_order_logic';
 
 export const COMMENT_SHEET_HEIGHT = 500;
 const CHIP_HEIGHT = 34;
+/** A button across the design width, less the 16 margin on each side. */
+export const FULL_BUTTON_WIDTH = 390 - 32;
 
 export function ChargeOrderCommentTagItemWidget({ tag }: { tag: FilterTag }) {
   const [, redraw] = useState(0);
@@ -182,6 +184,7 @@ export function ChargeOrderCommentBottomSheet({
       <div style={{ padding: `0 ${w(16)}px ${w(20)}px`, flex: 'none' }}>
         <QelOutLineButton
           text="评价得积分"
+          width={FULL_BUTTON_WIDTH}
           height={44}
           radius={22}
           textColor={colors.text}

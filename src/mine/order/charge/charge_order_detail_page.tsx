@@ -15,7 +15,7 @@ import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { argb } from '@/toolkit/color';
 import { appNavigator } from '@/toolkit/navigator';
 import { sp, w } from '@/toolkit/screen';
-import { ChargeOrderCommentBottomSheet } from './charge_order_comment_bottom_sheet';
+import { ChargeOrderCommentBottomSheet, FULL_BUTTON_WIDTH } from './charge_order_comment_bottom_sheet';
 import { ChargeOrderDetailPresenter, type IChargeOrderDetailView } from './charge_order_detail_presenter';
 import {
   COMMENT_SUCCESS,
@@ -203,6 +203,7 @@ export function ChargeOrderDetailPage() {
                 <div style={{ padding: `${w(12)}px ${w(16)}px 0` }}>
                   <QelOutLineButton
                     text="评价"
+                    width={FULL_BUTTON_WIDTH}
                     height={44}
                     radius={1000}
                     textColor={colors.text}
