@@ -31,7 +31,15 @@ async function call(method: string, path: string, body?: unknown): Promise<Reply
   return (await res.json()) as Reply;
 }
 const page = (body: Row) =>
-  call('POST', 'vehicle/charge/order/page', { startDate: '', endDate: '', payType: '', orderStatus: '', pageNum: 1, pageSize: 50, ...body });
+  call('POST', 'vehicle/charge/order/page', {
+    startDate: '',
+    endDate: '',
+    payType: '',
+    orderStatus: '',
+    pageNum: 1,
+    pageSize: 50,
+    ...body,
+  });
 const orders = () => chargeState(server).orders['10001'];
 
 describe('order history and list', () => {
@@ -71,7 +79,7 @@ describe('order history and list', () => {
     expect(d.billUrl).toBe(`${server.url}/invoice-files/${String(issued.orderId)}.pdf`);
     expect(d).not.toHaveProperty('billFile');
     const file = await fetch(String(d.billUrl));
-    expect(file.headers.get('content-type')).toMatch(/^application/pdf/);
+    expect(file.headers.get('content-type')).toMatch(/^application\/pdf/);
   });
 });
 
@@ -107,7 +115,9 @@ describe('invoicing', () => {
     });
     expect(r.code).toBe(200);
     const bill = invoiceState(server).bills['10001'][0];
-    expect(bill.billAmount).toBe((Math.round((a.payAmount as number) * 100) + Math.round((b.payAmount as number) * 100)) / 100);
+    expect(bill.billAmount).toBe(
+      (Math.round((a.payAmount as number) * 100) + Math.round((b.payAmount as number) * 100)) / 100,
+    );
     const after = (await call('POST', 'vehicle/charge/billOrder/page', { pageNum: 1, pageSize: 20 })).data!.list;
     expect(after.map((o) => o.orderId)).not.toContain(a.orderId);
 
@@ -118,7 +128,11 @@ describe('invoicing', () => {
     });
     expect(await res.json()).toEqual({ issued: a.orderId });
     const d = (await call('GET', `vehicle/charge/order/detail/${String(a.orderId)}`)).data as unknown as Row;
-    expect(d).toMatchObject({ billStatus: 2, billFlag: false, billUrl: `${server.url}/invoice-files/${String(a.orderId)}.pdf` });
+    expect(d).toMatchObject({
+      billStatus: 2,
+      billFlag: false,
+      billUrl: `${server.url}/invoice-files/${String(a.orderId)}.pdf`,
+    });
     expect(invoiceState(server).bills['10001'][0].billStatus).toBe(2);
   });
 });
