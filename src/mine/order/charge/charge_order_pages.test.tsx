@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChargeOrderListBean } from '@/charge/Bean/charge_order_list_bean';
 import { ListData } from '@/common/covert';
 import { setRouteOpener } from '@/common/router/open_route';
+import { DatePicker } from '@/common/widgets/datepicker/date_picker';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { resetSignedIn, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { answer, mountNavigator, openPage, scriptApi } from '@/test_support/pages';
@@ -180,6 +181,49 @@ describe('list and selection bodies', () => {
       method: 1,
       params: { startDate: '', endDate: '', payType: '', orderStatus: '', pageNum: 1, pageSize: 20 },
     });
+  });
+
+  it('the menu: 充电钱包支付 sends "4", a one-day range the day twice, 全部 keeps the range', async () => {
+    const { lists } = scriptApi();
+    vi.spyOn(DatePicker, 'showDatePicker').mockImplementation((o) => {
+      o?.onLimitConfirm?.(new Date(2026, 10, 20), new Date(2026, 10, 20));
+      return Promise.resolve(undefined);
+    });
+    mountNavigator({ chargeOrderList: ChargeOrderListPage });
+    void openPage('chargeOrderList', {});
+    await vi.waitFor(() => expect(lists).toHaveLength(1), { timeout: 2000 });
+    answer(lists[0].cb, pageOf([bean({ orderId: 'A', payType: 1, totalMoney: 12, payTypeText: '微信支付' })]));
+    await vi.waitFor(() => expect(screen.getByTestId('charge-order-card')).toBeTruthy());
+    const menu = async (entry: string) => {
+      fireEvent.click(screen.getByTestId('charge-order-menu-button'));
+      fireEvent.click(await screen.findByText(entry));
+    };
+    const sent = async (n: number) => {
+      await vi.waitFor(() => expect(lists).toHaveLength(n), { timeout: 3000 });
+      const params = lists[n - 1].params;
+      answer(lists[n - 1].cb, pageOf([bean({ orderId: 'A' })]));
+      return params;
+    };
+    await menu('状态筛选');
+    fireEvent.click(await screen.findByText('充电钱包支付'));
+    expect(await sent(2)).toEqual({
+      startDate: '',
+      endDate: '',
+      payType: '4',
+      orderStatus: '',
+      pageNum: 1,
+      pageSize: 20,
+    });
+    await menu('时间选择');
+    expect(await sent(3)).toMatchObject({
+      startDate: '2026-11-20',
+      endDate: '2026-11-20',
+      payType: '4',
+      orderStatus: '',
+    });
+    await menu('状态筛选');
+    fireEvent.click(await screen.findByText('全部'));
+    expect(await sent(4)).toMatchObject({ startDate: '2026-11-20', endDate: '2026-11-20', payType: '' });
   });
 
   it('selection: 10.5 + 20 -> "2笔" "30.5元", ids in list order; select-all, then untick one', async () => {
