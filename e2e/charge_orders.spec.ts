@@ -200,6 +200,8 @@ test('开发票 from the menu: two orders ticked, the bar counts them, the appli
   expect(sent).toHaveLength(1);
   expect(sent[0]).toMatchObject({ orderType: 3, orderIds: ['CO202612000002', 'CO202612000004'] });
   const state = await dev.state<{ charge: { orders: Record<string, Array<Record<string, unknown>>> } }>();
-  const chosen = state.charge.orders['10001'].filter((o) => sent[0].orderIds instanceof Array && (sent[0].orderIds as unknown[]).includes(o.orderId));
+  const chosen = state.charge.orders['10001'].filter(
+    (o) => sent[0].orderIds instanceof Array && (sent[0].orderIds as unknown[]).includes(o.orderId),
+  );
   expect(chosen.map((o) => o.billStatus)).toEqual([1, 1]);
 });
