@@ -9,17 +9,16 @@ import { useOwned } from '@/common/base/use_owned';
 import { openRoute, usePageArgs } from '@/common/router/open_route';
 import { colors, textSizes } from '@/common/theme';
 import { ToastUtil } from '@/common/utils/toast_util';
-import { qelCopyData } from '@/common/utils/util';
 import { showQelCustomBottomDialog } from '@/common/widgets/qel_custom_bottom_dialog';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { argb } from '@/toolkit/color';
 import { appNavigator } from '@/toolkit/navigator';
 import { sp, w } from '@/toolkit/screen';
 import { ChargeOrderCommentBottomSheet, FULL_BUTTON_WIDTH } from './charge_order_comment_bottom_sheet';
+import { CopyOrderIdButton } from './copy_order_id_button';
 import { ChargeOrderDetailPresenter, type IChargeOrderDetailView } from './charge_order_detail_presenter';
 import {
   COMMENT_SUCCESS,
-  COPIED_ORDER_NO,
   detailRows,
   hasInvoiceAction,
   ORDER_TYPE_CHARGING,
@@ -47,32 +46,6 @@ export function ChargeOrderDetailTitle({ title }: { title: string }) {
         {title}
       </span>
     </div>
-  );
-}
-
-function CopyIcon({ size }: { size: number }) {
-  return (
-    <svg viewBox="0 0 16 16" width={size} height={size} aria-hidden style={{ display: 'block' }}>
-      <rect x={5} y={5} width={9} height={9} rx={1.5} fill="none" stroke={argb(colors.textHint)} strokeWidth={1.3} />
-      <path d="M3 11V3.5A1.5 1.5 0 0 1 4.5 2H11" fill="none" stroke={argb(colors.textHint)} strokeWidth={1.3} />
-    </svg>
-  );
-}
-
-export function CopyOrderIdButton({ orderId }: { orderId: string | null }) {
-  return (
-    <button
-      type="button"
-      aria-label="复制订单编号"
-      data-testid="copy-order-id"
-      onClick={(e) => {
-        e.stopPropagation();
-        void qelCopyData(orderId, { toastMsg: COPIED_ORDER_NO });
-      }}
-      style={{ border: 'none', background: 'transparent', padding: `0 ${w(6)}px`, cursor: 'pointer' }}
-    >
-      <CopyIcon size={w(14)} />
-    </button>
   );
 }
 

@@ -5,7 +5,7 @@ import { colors, textSizes } from '@/common/theme';
 import { getString } from '@/common/utils/util';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-import { CopyOrderIdButton } from './charge_order_detail_page';
+import { CopyOrderIdButton } from './copy_order_id_button';
 import { cardAmount, cardText } from './charge_order_logic';
 
 const small = { fontSize: sp(textSizes.small) } as const;

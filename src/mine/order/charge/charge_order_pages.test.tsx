@@ -5,6 +5,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChargeOrderListBean } from '@/charge/Bean/charge_order_list_bean';
 import { ListData } from '@/common/covert';
+import { setClipboardForTest } from '@/platform/clipboard';
 import { setRouteOpener } from '@/common/router/open_route';
 import { DatePicker } from '@/common/widgets/datepicker/date_picker';
 import { ToastUtil } from '@/common/utils/toast_util';
@@ -123,6 +124,20 @@ describe('detail against the stand-in', () => {
     await vi.waitFor(() => expect(screen.getByTestId('comment-card')).toBeTruthy());
     expect(screen.queryByTestId('comment-sheet')).toBeNull();
     expect(screen.queryByText('评价')).toBeNull();
+  });
+
+  it('the copy icon puts exactly the shown order number on the clipboard', async () => {
+    const copied: string[] = [];
+    setClipboardForTest({ setText: (t) => Promise.resolve(void copied.push(t)) });
+    try {
+      await open('CO202612000003');
+      fireEvent.click(screen.getByTestId('copy-order-id'));
+      await vi.waitFor(() => expect(toasts).toContain('已复制订单编号到剪贴板'));
+      expect(copied).toEqual([value('订单编号：')]);
+      expect(copied).toEqual(['CO202612000003']);
+    } finally {
+      setClipboardForTest(null);
+    }
   });
 
   it('closing and reopening the sheet sends the tag request once and starts unchosen', async () => {
