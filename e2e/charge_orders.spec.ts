@@ -151,6 +151,8 @@ test('状态筛选 微信支付 lists only WeChat orders; an order is invoiced, 
   const action = detail.getByTestId('detail-invoice-action');
   await expect(action).toHaveText('申请开发票');
   await expect(detail.getByTestId('detail-paid')).toHaveText('30.54元');
+  await page.waitForTimeout(300);
+  await screenshot(page, 'charge-order-detail-money.png');
   await action.click();
   const apply = route(page, 'chargeReceiptApply');
   await expect(apply.getByText('申请开发票')).toBeVisible();

@@ -9,7 +9,7 @@ import { setClipboardForTest } from '@/platform/clipboard';
 import { setRouteOpener } from '@/common/router/open_route';
 import { DatePicker } from '@/common/widgets/datepicker/date_picker';
 import { ToastUtil } from '@/common/utils/toast_util';
-import { resetSignedIn, useBackEnd, type DevServer } from '@/test_support/back_end';
+import { resetSignedIn, setSwitch, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { answer, mountNavigator, openPage, scriptApi } from '@/test_support/pages';
 import { ChargeOrderCommentBottomSheet } from './charge_order_comment_bottom_sheet';
 import { ChargeOrderDetailPage } from './charge_order_detail_page';
@@ -124,6 +124,25 @@ describe('detail against the stand-in', () => {
     await vi.waitFor(() => expect(screen.getByTestId('comment-card')).toBeTruthy());
     expect(screen.queryByTestId('comment-sheet')).toBeNull();
     expect(screen.queryByText('评价')).toBeNull();
+  });
+
+  it('a failed tag request opens nothing; a failed comment keeps the sheet with its choices', async () => {
+    await open('CO202612000003');
+    setSwitch(server, { path: 'vehicle/dict/charge/comment', envelope: { code: 500, msg: '字典未配置' }, times: 1 });
+    fireEvent.click(screen.getByText('评价'));
+    await vi.waitFor(() => expect(toasts).toEqual(['字典未配置:500']));
+    expect(screen.queryByTestId('comment-sheet')).toBeNull();
+    setSwitch(server, { path: 'vehicle/charge/order/comment', envelope: { code: 500, msg: '服务繁忙' }, times: 1 });
+    fireEvent.click(screen.getByText('评价'));
+    await vi.waitFor(() => expect(screen.getByTestId('comment-sheet')).toBeTruthy());
+    fireEvent.click(screen.getByText('价格实惠'));
+    fireEvent.click(screen.getByText('评价得积分'));
+    await vi.waitFor(() => expect(toasts.at(-1)).toBe('服务繁忙:500'));
+    expect(screen.getByTestId('comment-sheet')).toBeTruthy();
+    expect(screen.getByText('价格实惠').getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(screen.getByText('评价得积分'));
+    await vi.waitFor(() => expect(toasts).toContain(COMMENT_SUCCESS));
+    await vi.waitFor(() => expect(screen.queryByTestId('comment-sheet')).toBeNull());
   });
 
   it('the copy icon puts exactly the shown order number on the clipboard', async () => {
