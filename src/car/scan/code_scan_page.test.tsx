@@ -22,6 +22,11 @@ describe('scanLink', () => {
     ['https://www.example.com/a', null],
     ['QEL://COM.KORVATIN/APP/carDiary', null],
     ['', null],
+    [`${APP}initiateRequest?path=member/audit/anything&method=DELETE`, null],
+    [`${APP}initiateRequest`, null],
+    [`${APP}call?tel=10086`, null],
+    [`${APP}openBrowser?url=https://www.example.com/`, null],
+    [`${APP}deliveryTips/web?url=https://www.example.com/`, null],
   ])('%j -> %j', (code, link) => {
     expect(scanLink(code)).toBe(link);
   });
