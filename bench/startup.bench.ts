@@ -56,8 +56,8 @@ function build(apiPort: number): void {
     stdio: 'inherit',
     env: {
       ...process.env,
-      // STARTUP_BENCH_APP_ENV=release builds the release environment instead of .env's
-      ...(APP_ENV ? { VITE_APP_ENV: APP_ENV } : {}),
+      // STARTUP_BENCH_APP_ENV=release builds the release environment instead of the debug one
+      VITE_APP_ENV: APP_ENV || 'debug',
       VITE_API_BASE: `${api}/app/`,
       VITE_OBU_BASE: `${api}/fleet/`,
       VITE_SOCKET_BASE: `ws://127.0.0.1:${apiPort}`,
@@ -235,7 +235,7 @@ export async function run(): Promise<boolean> {
       );
     }
     console.log(
-      `production build (${APP_ENV || 'app environment of .env'}), CPU ${CPU_SLOWDOWN}x slower, consent stored, median of ${RUNS} cold runs`,
+      `production build (${APP_ENV || 'debug'}), CPU ${CPU_SLOWDOWN}x slower, consent stored, median of ${RUNS} cold runs`,
     );
     const shown = line(
       `first tab after the ${START_WAIT_MS} ms wait`,

@@ -206,6 +206,9 @@ describe('pay', () => {
 
   it.each([
     ['an object instead of the JSON text', params],
+    ['an empty object', {}],
+    ['a list', []],
+    ['a number', 5],
     ['a text that is not JSON', 'order=1'],
     ['no data', undefined],
   ])('data as %s opens no payment', (_name, data) => {

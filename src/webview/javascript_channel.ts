@@ -54,6 +54,11 @@ export function onCallJsNoResultWithJson(controller: WebViewController | null, j
 /** The page's "pay": the pay dialog; on success, when the page gave a callBack, {"key": "pay", "data": true}. */
 export function pay(page: BridgePage, bridge: QelBridge<string>): void {
   let params: QelPayParams;
+  // the parameters come as a JSON text; anything else is malformed
+  if (!bridge.dataIsText) {
+    logger.log('bridge: pay parameters not a text');
+    return;
+  }
   try {
     params = QelPayParams.fromJson(JSON.parse(bridge.data ?? '') as unknown);
   } catch {

@@ -28,11 +28,16 @@ export interface WaypointStation {
 }
 
 export class QelBridge<T = unknown> {
+  /** Whether "data" came as a text; a page's object or number arrives here in its printed form. */
+  dataIsText: boolean;
+
   constructor(
     public key: string | null = null,
     public data: T | null = null,
     public callBack: string | null = null,
-  ) {}
+  ) {
+    this.dataIsText = typeof data === 'string';
+  }
 
   /** Always the three members, in this order; absent ones as null. */
   toJson(): JsonMap {
@@ -58,7 +63,9 @@ export class QelBridge<T = unknown> {
     const callBack = json.callBack ?? null;
     if (key !== null && typeof key !== 'string') throw new TypeError('bridge key is not a text');
     if (callBack !== null && typeof callBack !== 'string') throw new TypeError('bridge callBack is not a text');
-    return new QelBridge<string>(key, text(json, 'data'), callBack);
+    const bridge = new QelBridge<string>(key, text(json, 'data'), callBack);
+    bridge.dataIsText = typeof json.data === 'string';
+    return bridge;
   }
 
   /** Decodes a posted text; throws when it is not a JSON object of the right shape. */

@@ -138,26 +138,32 @@ describe('route "webview"', () => {
     expect(screen.queryByTestId('web-view-progress')).toBeNull();
   });
 
-  it('counts the reading time when it leaves, and the warranty manual when it opens', async () => {
-    openWeb({ url: `${H5}/services/warranty-manual?x=1`, title: '质保手册' });
+  it('counts the reading time when it leaves (the address without its query values), and the warranty manual when it opens', async () => {
+    openWeb({ url: `${H5}/services/warranty-manual?x=1&token=tk-10001-0&mobile=13800000000`, title: '质保手册' });
     expect(events('CV_020')).toHaveLength(1);
     act(() => void vi.advanceTimersByTime(125_000 - WEB_VIEW_SUCCESS_DELAY_MS - 350));
     act(() => void appNavigator.pop());
     tick(400);
     await act(async () => undefined);
     expect(events('NEWS_002')).toEqual([
-      expect.objectContaining({ title: '质保手册', url: `${H5}/services/warranty-manual?x=1`, readTime: '2分5秒' }),
+      expect.objectContaining({
+        title: '质保手册',
+        url: `${H5}/services/warranty-manual?x=&token=&mobile=`,
+        readTime: '2分5秒',
+      }),
     ]);
   });
 
   it('the share sheet of a link share offers copying the link; each share counts NEWS_003 with the title', async () => {
-    openWeb({ url: PAGE, hasShare: 'true' });
+    openWeb({ url: `${PAGE}&token=tk-10001-0`, hasShare: 'true' });
     await act(async () => web.finish('充电地图'));
     act(() => screen.getByTestId('web-view-share').click());
     tick(400);
     expect(screen.queryByTestId('share-poster')).toBeNull();
     await act(async () => screen.getByText('复制链接').click());
-    expect(events('NEWS_003')).toEqual([expect.objectContaining({ title: '充电地图', url: PAGE })]);
+    expect(events('NEWS_003')).toEqual([
+      expect.objectContaining({ title: '充电地图', url: `${H5}/chargemap/index.html?version=&platform=&token=` }),
+    ]);
   });
 
   it('the share sheet of a picture share without imageUrl shows the default share picture', () => {

@@ -16,7 +16,7 @@ import {
 } from '@/common/share/qel_share_model';
 import { defaultShareImageUrl, showQelShareDialog } from '@/common/share/qel_share_dialog';
 import { colors } from '@/common/theme';
-import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
+import { QelAnalytics, linkForCount } from '@/common/utils/jiguang/qel_analytics';
 import { logger } from '@/common/utils/logger';
 import { hiddenLoadingDialog, showLoadingDialog } from '@/common/widgets/loading_dialog';
 import { useClosePage } from '@/common/widgets/qel_app_bar';
@@ -214,7 +214,7 @@ export class QelWebViewPageState extends BasePageState implements BridgePage, Re
       posterKey: createRef<HTMLDivElement>(),
       onShare: () =>
         QelAnalytics.onCountEvent(EVENT_WEB_SHARE, {
-          extMap: { title: this.title ?? DEFAULT_WEB_TITLE, url: this.url ?? '' },
+          extMap: { title: this.title ?? DEFAULT_WEB_TITLE, url: linkForCount(this.url ?? '') },
         }),
     });
   }
@@ -275,7 +275,12 @@ export class QelWebViewPageState extends BasePageState implements BridgePage, Re
     this.closeLoading();
     this.controller = null;
     QelAnalytics.onCountEvent(EVENT_WEB_READ, {
-      extMap: { title: this.title ?? '', url: this.url ?? '', readTime: readTime(Date.now() - this.openedAt) },
+      // query values (tokens, mobiles) never reach analytics
+      extMap: {
+        title: this.title ?? '',
+        url: linkForCount(this.url ?? ''),
+        readTime: readTime(Date.now() - this.openedAt),
+      },
     });
   }
 }

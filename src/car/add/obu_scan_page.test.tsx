@@ -35,6 +35,16 @@ describe('readOwnerQr', () => {
   });
 });
 
+it('the debug log of an owner code has its size, keys and the masked mobile, never the name or the code', () => {
+  const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  const code = link(b64(OWNER));
+  readOwnerQr(code);
+  const lines = log.mock.calls.map((c) => c.join(' ')).join('\n');
+  log.mockRestore();
+  expect(lines).toContain('139****1111');
+  for (const secret of [OWNER.name, OWNER.mobile, b64(OWNER)]) expect(lines).not.toContain(secret);
+});
+
 describe('ObuScanPage', () => {
   let toasts: string[];
   beforeEach(() => {

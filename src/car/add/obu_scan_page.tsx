@@ -10,6 +10,7 @@ import { decodeImageUrl, ScannerView, type ScannerController } from '@/platform/
 import { BasePage, usePageState } from '@/common/base';
 import { QelRouter } from '@/common/router/qel_router';
 import { colors, textSizes } from '@/common/theme';
+import { maskMobile } from '@/common/utils/jiguang/qel_analytics';
 import { logger } from '@/common/utils/logger';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { isTextObject } from './add_car_new_presenter';
@@ -49,7 +50,10 @@ export function readOwnerQr(text: string | null | undefined): OwnerQrResult {
   const raw = params.info;
   if (typeof raw !== 'string' || raw === '') return { kind: 'ignored' };
   const info = decodeOwnerInfo(raw);
-  logger.log(`text = ${text}, params = ${JSON.stringify(params)}, info = ${JSON.stringify(info)}`);
+  // the code's size and keys, the mobile masked; never the name
+  logger.log(
+    `owner code: ${text.length} chars, keys ${Object.keys(params).join(',')}, ${info === null ? 'unreadable' : `mobile ${maskMobile(info.mobile ?? '')}`}`,
+  );
   return info === null ? { kind: 'refused' } : { kind: 'owner', info };
 }
 

@@ -5,6 +5,7 @@ import { sp, w } from '@/toolkit/screen';
 import { BaseAnyRefreshPage, useAnyRefresh } from '@/common/base';
 import type { ViolateDetails } from '@/common/bean/violate_details';
 import { ViolateRegulationsData } from '@/common/bean/violate_regulations_data';
+import { encodeComponent } from '@/common/net/encode';
 import { url } from '@/common/net/url';
 import { usePageArgs } from '@/common/router/open_route';
 import { colors, spacing, textSizes } from '@/common/theme';
@@ -16,7 +17,7 @@ export const VIOLATION_TITLE = '违章查询';
 export const EVENT_VIOLATIONS = 'CV_008';
 
 export function violationPath(vin: string | null): string {
-  return `${url.VIOLATION_INQUIRY}?frameNo=${encodeURIComponent(vin ?? '')}`;
+  return `${url.VIOLATION_INQUIRY}?frameNo=${encodeComponent(vin ?? '')}`;
 }
 
 const TONE = { orange: colors.violationUnpaid, green: colors.violationPaid, red: colors.violationOpen } as const;

@@ -22,6 +22,11 @@ describe('scanLink', () => {
     ['https://www.example.com/a', null],
     ['QEL://COM.KORVATIN/APP/carDiary', null],
     ['', null],
+    [`${APP}initiateRequest?path=member/audit/anything&method=DELETE`, null],
+    [`${APP}initiateRequest`, null],
+    [`${APP}call?tel=10086`, null],
+    [`${APP}openBrowser?url=https://www.example.com/`, null],
+    [`${APP}deliveryTips/web?url=https://www.example.com/`, null],
   ])('%j -> %j', (code, link) => {
     expect(scanLink(code)).toBe(link);
   });
@@ -63,6 +68,20 @@ describe('CodeScanPage', () => {
     act(() => vi.advanceTimersByTime(RESUME_DELAY_MS));
     expect(scannerStandIn.paused).toBe(false);
   });
+
+  it.each(['LKV2023A1EV000101', `${APP}carDiary?vin=LKV2023A1EV000101`, 'https://www.example.com/?mobile=13800001111'])(
+    'the debug log has the size of the code %j, never the code',
+    (code) => {
+      open();
+      const log = vi.mocked(console.log);
+      log.mockClear();
+      act(() => void scannerStandIn.feed(code));
+      const lines = log.mock.calls.map((c) => c.join(' ')).join('\n');
+      expect(lines).toContain(`scanned code: ${code.length} chars`);
+      expect(lines).not.toContain('LKV2023A1EV000101');
+      expect(lines).not.toContain('13800001111');
+    },
+  );
 
   it('a code of no accepted kind is ignored; the camera reads again after the pause', () => {
     open();

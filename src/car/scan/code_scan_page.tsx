@@ -41,8 +41,8 @@ export function CodeScanPage() {
 
   const handleResult = (code: string) => {
     ctl.current?.pause();
-    logger.log(`url = ${code}`);
     const link = scanLink(code);
+    logger.log(`scanned code: ${code.length} chars, ${link === null ? 'ignored' : 'opened'}`);
     if (link !== null) void QelRouter.popAndPushNamed(link);
     page.delay(RESUME_DELAY_MS, () => {
       if (shown.current) ctl.current?.resume();

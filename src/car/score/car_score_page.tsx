@@ -7,6 +7,7 @@ import { sp, w } from '@/toolkit/screen';
 import { assets } from '@/platform/assets';
 import { BaseAnyRefreshPage, useAnyRefresh } from '@/common/base';
 import { CarScore } from '@/common/bean/car_score';
+import { encodeComponent } from '@/common/net/encode';
 import { url } from '@/common/net/url';
 import { QelProvider } from '@/common/provider/qel_provider';
 import { usePageArgs } from '@/common/router/open_route';
@@ -22,7 +23,7 @@ export const SCORE_NO_VIN_MSG = '未找到车辆信息';
 
 /** The score's path on the fleet gateway. */
 export function scorePath(vin: string): string {
-  return `${url.OBU_VEH_SCORE}?vinLicense=${encodeURIComponent(vin)}`;
+  return `${url.OBU_VEH_SCORE}?vinLicense=${encodeComponent(vin)}`;
 }
 
 function Content({ score }: { score: CarScore | null }) {

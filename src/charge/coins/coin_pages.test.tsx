@@ -8,7 +8,7 @@ import { resetSignedIn, setSwitch, useBackEnd, type DevServer } from '@/test_sup
 import { mountNavigator, openPage } from '@/test_support/pages';
 import { chargeState } from '../../../devserver/routes/charge';
 import { ChargeWalletAvailablePage } from './charge_wallet_available_page';
-import { CoinReturnApplyPage, ENTER_AMOUNT, REFUNDED, confirmText } from './coin_return_apply_page';
+import { CoinReturnApplyPage, ENTER_AMOUNT, REFUNDED, REFUND_REFUSED, confirmText } from './coin_return_apply_page';
 
 let server: DevServer;
 useBackEnd((s) => (server = s), resetSignedIn);
@@ -102,7 +102,9 @@ describe('CoinReturnApplyPage', () => {
 
   it.each<[string, Parameters<typeof setSwitch>[1]['envelope'] | null, string, boolean]>([
     ['an amount over the refundable coins is posted and refused', null, '可退充电币不足:500', false],
-    ['data false still counts as taken', { code: 200, msg: '', data: false }, REFUNDED, true],
+    ['data false is a refusal with its message', { code: 200, msg: '退币审核中', data: false }, '退币审核中', false],
+    ['data false without a message', { code: 200, msg: '', data: false }, REFUND_REFUSED, false],
+    ['data true is the refund', { code: 200, msg: '', data: true }, REFUNDED, true],
   ])('%s', async (_n, envelope, toast, reset) => {
     if (envelope) setSwitch(server, { path: 'payment/wallet/refund', envelope });
     await open();

@@ -14,6 +14,8 @@ import { WALLET_DETAIL_PATH } from './charge_wallet_available_page';
 
 export const ENTER_AMOUNT = '请输入退币数量';
 export const REFUNDED = '已成功退币';
+/** A refusal without a message of its own. */
+export const REFUND_REFUSED = '退币失败';
 export const FROZEN_TIP = '开启充电时会冻结充电钱包账户所有充电币，但在充电过程中购买的充电币不受影响。';
 export const REFUND_NOTE = '申请退币成功后，会退还到个人【岚沃】积分账户中。根据转换规则，1充电币=1积分。';
 
@@ -36,9 +38,14 @@ export class CoinReturnApplyPresenter extends BasePresenter<ICoinReturnApplyView
       coin,
       this.cancelToken,
       new NetCallBack<boolean>({
-        onSuccess: (done) => {
-          // true or false alike: the back end took the request
+        onSuccess2: (envelope) => {
+          // only true is a refund; false is a refusal with the server's message, the amount stays
+          const done = envelope?.data;
           if (done === null || done === undefined) return;
+          if (done !== true) {
+            this.view.showErrorToast(envelope?.msg || REFUND_REFUSED);
+            return;
+          }
           this.view.showSuccessToast(REFUNDED);
           this.view.showReturnStatus();
         },

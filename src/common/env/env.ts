@@ -1,6 +1,7 @@
 // Build environment and the base addresses it selects.
 // The environment name comes from VITE_APP_ENV: "debug" and "uat" select those, anything else release.
 // Every address is a build setting; the stand-in back end on loopback is the default.
+import { readBuildSetting } from './build_settings';
 
 export class EnvConfig {
   constructor(readonly domain: string) {}
@@ -13,34 +14,23 @@ export interface EnvOverrides {
   socketBase?: string;
 }
 
-type Settings = Record<string, string | undefined>;
-
 const DEFAULT_API = 'http://127.0.0.1:8787/app/';
 const DEFAULT_OBU = 'http://127.0.0.1:8787/fleet/';
 const DEFAULT_SOCKET = 'ws://127.0.0.1:8787';
-
-function buildSettings(): Settings {
-  try {
-    return (import.meta.env ?? {}) as unknown as Settings;
-  } catch {
-    return {};
-  }
-}
 
 /** Base addresses always end with "/", so a prefix test cannot match a longer host name. */
 export function withSlash(base: string): string {
   return base.endsWith('/') ? base : `${base}/`;
 }
 
-function pick(settings: Settings, ...names: string[]): string | undefined {
+function pick(...names: string[]): string | undefined {
   for (const n of names) {
-    const v = settings[n];
+    const v = readBuildSetting(n);
     if (typeof v === 'string' && v.trim() !== '') return v.trim();
   }
   return undefined;
 }
 
-let settings: Settings = buildSettings();
 let overrides: EnvOverrides = {};
 let announced = false;
 let announce: (text: string) => void = () => undefined;
@@ -54,7 +44,7 @@ let configs: { debug?: EnvConfig; uat?: EnvConfig; release?: EnvConfig } = {};
 export class Env {
   /** The environment name fixed at build time; the empty text selects release. */
   static get appEnv(): string {
-    return overrides.appEnv ?? pick(settings, 'VITE_APP_ENV') ?? '';
+    return overrides.appEnv ?? pick('VITE_APP_ENV') ?? '';
   }
 
   static isDebug(): boolean {
@@ -72,7 +62,7 @@ export class Env {
       announce(`appEnv : ${Env.appEnv}`);
     }
     const api = (suffix: string) =>
-      withSlash(overrides.apiBase ?? pick(settings, `VITE_API_BASE_${suffix}`, 'VITE_API_BASE') ?? DEFAULT_API);
+      withSlash(overrides.apiBase ?? pick(`VITE_API_BASE_${suffix}`, 'VITE_API_BASE') ?? DEFAULT_API);
     switch (Env.appEnv) {
       case 'debug':
         return (configs.debug ??= new EnvConfig(api('DEBUG')));
@@ -86,20 +76,19 @@ export class Env {
   /** Fleet gateway base; depends only on whether the build is a debug build. */
   static get obuBase(): string {
     const suffix = Env.isDebug() ? 'DEBUG' : 'RELEASE';
-    return withSlash(overrides.obuBase ?? pick(settings, `VITE_OBU_BASE_${suffix}`, 'VITE_OBU_BASE') ?? DEFAULT_OBU);
+    return withSlash(overrides.obuBase ?? pick(`VITE_OBU_BASE_${suffix}`, 'VITE_OBU_BASE') ?? DEFAULT_OBU);
   }
 
   /** Vehicle socket origin (scheme, host, port); depends only on whether the build is a debug build. */
   static get socketBase(): string {
     const suffix = Env.isDebug() ? 'DEBUG' : 'RELEASE';
-    const base =
-      overrides.socketBase ?? pick(settings, `VITE_SOCKET_BASE_${suffix}`, 'VITE_SOCKET_BASE') ?? DEFAULT_SOCKET;
+    const base = overrides.socketBase ?? pick(`VITE_SOCKET_BASE_${suffix}`, 'VITE_SOCKET_BASE') ?? DEFAULT_SOCKET;
     return base.replace(/\/+$/, '');
   }
 
   /** Another build setting, or the fallback. */
   static setting(name: string, fallback: string): string {
-    return pick(settings, name) ?? fallback;
+    return pick(name) ?? fallback;
   }
 
   /** Points the app at other bases at run time (tests start the stand-in back end on a free port). */
@@ -112,7 +101,6 @@ export class Env {
   /** Back to the build settings. */
   static resetConfiguration(): void {
     overrides = {};
-    settings = buildSettings();
     configs = {};
     announced = false;
     envListeners.forEach((l) => l());

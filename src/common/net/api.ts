@@ -19,6 +19,7 @@ import type { CancelToken } from './cancel_token';
 import type { NetCallBackFields } from './net_callback';
 import { MSG_DATA_ERROR, MSG_DATA_FAILED, MSG_NETWORK, MSG_RETRY, MSG_SERVICE, NetException } from './net_exception';
 import { isHttpError, net } from './net';
+import { encodeComponent } from './encode';
 import { url } from './url';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -57,7 +58,7 @@ export function encodeQuery(params: QueryParameters | null | undefined): string 
   for (const [k, v] of Object.entries(params)) {
     if (v === undefined || v === null) continue;
     const values = Array.isArray(v) ? v : [v];
-    for (const one of values) parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(String(one))}`);
+    for (const one of values) parts.push(`${encodeComponent(k)}=${encodeComponent(one)}`);
   }
   return parts.join('&');
 }

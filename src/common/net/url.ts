@@ -1,9 +1,10 @@
 // Request paths, H5 page addresses and the path builders with their paged query.
-// Every value placed into a path is percent-encoded as a URI component.
+// Every value placed into a path is percent-encoded as a URI component (a lone surrogate as U+FFFD).
 import { Env, withSlash } from '@/common/env/env';
 import { getMemberId } from '@/common/utils/user_store';
+import { encodeComponent } from './encode';
 
-const enc = (v: unknown): string => encodeURIComponent(String(v));
+const enc = (v: unknown): string => encodeComponent(v);
 
 /** The member id for a path; "null" while signed out (the header interceptor fills it in later). */
 const member = (): string => {

@@ -270,6 +270,20 @@ describe('applying a reply', () => {
       expect(result).toEqual({ updated: 1, deleted: 0, failed: 0, skipped: 3, stamped: true });
     });
 
+    it.each<[string, Record<string, unknown>]>([
+      ['the updates a text', { updateStationList: 'E', deleteStationList: [station('A')] }],
+      ['the deletions a text', { updateStationList: [station('E')], deleteStationList: 'A' }],
+      ['the skipped rows a number', { updateStationList: [station('E')], skippedRows: 3 }],
+    ])('a list of changes that is not a list counts as empty: %s', async (_name, changes) => {
+      await start();
+      const result = await db().applyStationChanges(
+        changes as unknown as Parameters<ReturnType<typeof db>['applyStationChanges']>[0],
+      );
+      expect(result.stamped).toBe(true);
+      expect(result.failed).toBe(0);
+      expect(result.updated + result.deleted).toBe(1);
+    });
+
     it('texts read back from the cache exactly as they were written; those that could not are refused', async () => {
       const kept = [station('E\uD83D\uDE97', '充电站\uD83D\uDE97'), station('F', '站\uFEFF名'), station('G\uFEFF', '')];
       reply = { updateStationList: [...kept, station('\uFEFFH'), station('I', '\uD800')] };

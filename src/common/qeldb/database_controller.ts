@@ -201,9 +201,11 @@ export class DataBaseController {
         result.skipped++;
         logger.log(`station row skipped: ${kind}`);
       };
-      (changes.skippedRows ?? []).forEach(skip);
-      const readable = (list: readonly StationMarker[] | null | undefined): StationMarker[] =>
-        (list ?? []).filter((s) => {
+      // a list that is not a list (a text, a number) counts as empty, like an unreadable row
+      const listOf = <T>(list: unknown): readonly T[] => (Array.isArray(list) ? (list as T[]) : []);
+      listOf<string>(changes.skippedRows).forEach(skip);
+      const readable = (list: unknown): StationMarker[] =>
+        listOf<StationMarker>(list).filter((s) => {
           const why = unreadableMarker(s);
           if (why !== null) skip(why);
           return why === null;

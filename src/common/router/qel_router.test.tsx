@@ -365,6 +365,7 @@ describe('action routes', () => {
     ['nothing', (s) => s.on('app', 'POST', 'act/join', () => ok(null)), 'success', '请求成功！'],
     ['a failure', (s) => s.on('app', 'POST', 'act/join', () => fail(500, '名额已满')), 'error', '名额已满:500'],
   ])('"initiateRequest" posts the arguments; a reply of %s', async (_what, answer, kind, value) => {
+    vi.stubEnv('VITE_ROUTER_REQUEST_PATHS', 'act/join');
     answer(server);
     const success = vi.spyOn(ToastUtil, 'showSuccessToast');
     const error = vi.spyOn(ToastUtil, 'showErrorToast');
@@ -386,16 +387,36 @@ describe('action routes', () => {
     );
   });
 
-  it('"initiateRequest" keeps to the allowed path prefixes when the build lists them', async () => {
-    vi.stubEnv('VITE_ROUTER_REQUEST_PATHS', 'act, vehicle/newActive');
+  it('"initiateRequest" keeps to the allowed path prefixes the build lists', async () => {
+    vi.stubEnv('VITE_ROUTER_REQUEST_PATHS', 'act, vehicle/newActive/');
     server.on('app', 'GET', 'member/x', () => ok('no'));
     await open(`${P}initiateRequest?path=member/x&method=GET`);
     await open(`${P}initiateRequest?path=actor/x`);
+    await open(`${P}initiateRequest?path=act/../member/x`);
+    await open(`${P}initiateRequest?path=act/./x`);
+    await open(`${P}initiateRequest?path=//evil.example/act/x`);
+    await open(`${P}initiateRequest?path=act/x&method=PATCH`);
     server.on('app', 'GET', 'act/y', () => ok('ok'));
     await open(`${P}initiateRequest?path=act/y&method=get`);
+    server.on('app', 'DELETE', 'vehicle/newActive/3', () => ok('ok'));
+    await open(`${P}initiateRequest?path=vehicle/newActive/3&method=DELETE`);
     const asked = () => server.log.map((l) => l.path).filter((p) => p !== 'vehicle/open/myTeam');
-    await vi.waitFor(() => expect(asked()).toContain('act/y'), { timeout: 4000 });
-    expect(asked()).toEqual(['act/y']);
+    await vi.waitFor(() => expect(asked()).toEqual(['act/y', 'vehicle/newActive/3']), { timeout: 4000 });
+  });
+
+  it.each([
+    ['unset', undefined],
+    ['empty', ''],
+    ['only blanks and commas', ' , '],
+  ])('"initiateRequest" with the path list %s sends nothing', async (_what, list) => {
+    if (list !== undefined) vi.stubEnv('VITE_ROUTER_REQUEST_PATHS', list);
+    server.on('app', 'DELETE', 'member/audit/anything', () => ok('no'));
+    const error = vi.spyOn(ToastUtil, 'showErrorToast');
+    await open(`${P}initiateRequest?path=member/audit/anything&method=DELETE`);
+    await open(`${P}initiateRequest?path=act/join`);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(server.log.filter((l) => l.path !== 'vehicle/open/myTeam')).toEqual([]);
+    expect(error).not.toHaveBeenCalled();
   });
 });
 

@@ -5,6 +5,20 @@ export type RouterArgs = Record<string, unknown>;
 
 export const WEBVIEW_ROUTE = 'webview';
 
+/** Routes that act instead of opening a page. */
+export const ACTION_ROUTES: readonly string[] = [
+  'toast',
+  'call',
+  'checkUpdate',
+  'login',
+  'addCar',
+  'selectMr',
+  'deliveryTips/web',
+  'openBrowser',
+  'customerService',
+  'initiateRequest',
+];
+
 /** Thrown (and caught by the router) for a link that cannot be read. */
 export class BadLinkError extends Error {
   constructor(message: string) {

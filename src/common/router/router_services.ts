@@ -59,18 +59,16 @@ const PATH = /^[A-Za-z0-9_-]+(\/[A-Za-z0-9_.-]+)*$/;
 
 /**
  * Paths a link's "initiateRequest" may call: a relative path of the application back end, made
- * only of path segments (no scheme, host, "..", query or escape). When the build setting
- * VITE_ROUTER_REQUEST_PATHS lists path prefixes (comma-separated), the path must start with one.
+ * only of path segments (no scheme, host, "..", query or escape), that starts with one of the path
+ * prefixes of the build setting VITE_ROUTER_REQUEST_PATHS (comma-separated). An empty or unset
+ * list allows none.
  */
 export function isRequestPath(path: unknown): path is string {
   if (typeof path !== 'string' || !PATH.test(path)) return false;
   if (path.split('/').some((s) => s === '.' || s === '..')) return false;
   const allow = buildSetting('VITE_ROUTER_REQUEST_PATHS')
     .split(',')
-    .map((s) => s.trim())
+    .map((s) => s.trim().replace(/\/+$/, ''))
     .filter((s) => s !== '');
-  return (
-    allow.length === 0 ||
-    allow.some((prefix) => path === prefix || path.startsWith(prefix.endsWith('/') ? prefix : `${prefix}/`))
-  );
+  return allow.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
 }

@@ -13,7 +13,7 @@ import { QelUpdate } from '@/common/bean/qel_update';
 import { SpUtil } from '@/common/utils/sp_util';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { downloadText, levelActions, showUpdateDialog } from './qel_update_dialog';
-import { UPDATE_PACKAGE_NAME } from './qel_update_service';
+import { UPDATE_PACKAGE_NAME, UPDATE_STALL_MS } from './qel_update_service';
 import { KEY_UPDATE_IGNORE } from './update_util';
 import '@/common/provider/provider_setup';
 
@@ -225,6 +225,51 @@ describe('Android', () => {
     expect(channel.calls).toHaveLength(1);
   });
 
+  describe('a download that makes no progress', () => {
+    beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+    afterEach(() => vi.useRealTimers());
+    const advance = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
+
+    it.each<[number, string[], string[]]>([
+      [0, ['取消'], ['取消', '忽略此更新', '立即升级']],
+      [1, ['取消'], ['取消', '立即升级']],
+      [2, [], ['立即升级']],
+    ])('level %s: fails after 30 s with the toast and its buttons back', async (level, during, after) => {
+      downloads.answer(URL_APK, { bytes: APK, progress: [[100, 1000]], stall: true });
+      open({ level });
+      fireEvent.click(screen.getByText('立即升级'));
+      await advance(0);
+      expect(screen.getByTestId('update-progress-text').textContent).toBe('更新包下载中:10%');
+      expect(buttons()).toEqual(during);
+      await advance(UPDATE_STALL_MS - 1);
+      expect(toasts).toEqual([]);
+      await advance(1);
+      expect(toasts).toEqual(['更新包下载失败，请重试']);
+      expect(downloads.aborted).toEqual([URL_APK]);
+      expect(screen.queryByTestId('update-progress-text')).toBeNull();
+      expect(buttons()).toEqual(after);
+      expect(channel.calls).toEqual([]);
+      // a forced update tries again
+      downloads.answer(URL_APK, { bytes: APK, progress: [[7, 7]] });
+      fireEvent.click(screen.getByText('立即升级'));
+      await advance(0);
+      expect(channel.calls.map((c) => c.method)).toEqual(['installApk']);
+    });
+
+    it('an optional update closed during the download stops it, without a toast', async () => {
+      downloads.answer(URL_APK, { bytes: APK, progress: [[100, 1000]], stall: true });
+      open({ level: 0 });
+      fireEvent.click(screen.getByText('立即升级'));
+      await advance(0);
+      fireEvent.click(screen.getByText('取消'));
+      await advance(UPDATE_STALL_MS);
+      expect(dialogs()).toBe(0);
+      expect(downloads.aborted).toEqual([URL_APK]);
+      expect(toasts).toEqual([]);
+      expect(channel.calls).toEqual([]);
+    });
+  });
+
   it('the storage permission refused: the warning, nothing downloaded, the buttons back', async () => {
     storage = 'denied';
     open({ level: 1 });
@@ -272,6 +317,18 @@ describe('iOS and the web', () => {
     expect(links.launched).toEqual([URL_APK]);
     expect(channel.calls).toEqual([]);
     expect(buttons()).toEqual(['取消', '忽略此更新', '立即升级']);
+  });
+
+  it.each([
+    ['http', 'http://download.korvatin.example/app.apk'],
+    ['javascript:', 'javascript:alert(1)'],
+  ])('the web build opens no download page over %s', async (_n, address) => {
+    setOsNameForTest('web');
+    open({ level: 1, download_url: address });
+    fireEvent.click(screen.getByText('立即升级'));
+    await flush();
+    expect(links.launched).toEqual([]);
+    expect(toasts).toEqual(['更新地址无效']);
   });
 
   it('installApk does nothing off Android', async () => {

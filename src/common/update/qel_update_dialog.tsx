@@ -1,6 +1,7 @@
 // The update dialog: picture, title, release notes, the buttons of the update's level and the
-// download progress. Neither the back key nor a tap outside closes it.
-import { useRef, useState } from 'react';
+// download progress. Neither the back key nor a tap outside closes it; during a download an
+// optional or recommended update keeps its "取消", which stops the download.
+import { useEffect, useRef, useState } from 'react';
 import { argb } from '@/toolkit/color';
 import { appNavigator } from '@/toolkit/navigator';
 import { sp, w } from '@/toolkit/screen';
@@ -44,7 +45,11 @@ export function QelUpdateDialog({ update, close }: { update: QelUpdate; close: (
   const [downloading, setDownloading] = useState(false);
   const [installPath, setInstallPath] = useState<string | null>(null);
   const running = useRef(false);
+  const download = useRef<AbortController | null>(null);
   const forced = update.level === LEVEL_FORCED;
+
+  // a dialog that goes away stops its download
+  useEffect(() => () => download.current?.abort(), []);
 
   const startUpdate = () => {
     if (running.current) {
@@ -53,8 +58,11 @@ export function QelUpdateDialog({ update, close }: { update: QelUpdate; close: (
     }
     running.current = true;
     if (osName() === 'android') setDownloading(true);
-    void QelUpdateService.update(update.download_url, setProgress).then((outcome) => {
+    const controller = new AbortController();
+    download.current = controller;
+    void QelUpdateService.update(update.download_url, setProgress, controller.signal).then((outcome) => {
       running.current = false;
+      if (download.current === controller) download.current = null;
       setDownloading(false);
       if (outcome.kind === 'installing') setInstallPath(outcome.path);
       else setProgress(0);
@@ -62,8 +70,10 @@ export function QelUpdateDialog({ update, close }: { update: QelUpdate; close: (
   };
 
   const run = (action: Action) => {
-    if (action === 'cancel') close();
-    else if (action === 'ignore') void QelUpdateService.ignore(update.version).finally(close);
+    if (action === 'cancel') {
+      download.current?.abort();
+      close();
+    } else if (action === 'ignore') void QelUpdateService.ignore(update.version).finally(close);
     else if (action === 'install') void QelUpdateService.install(installPath!);
     else startUpdate();
   };
@@ -116,7 +126,7 @@ export function QelUpdateDialog({ update, close }: { update: QelUpdate; close: (
             alignItems: 'center',
           }}
         >
-          {downloading ? (
+          {downloading && (
             <div
               data-testid="update-progress-text"
               style={{
@@ -128,31 +138,30 @@ export function QelUpdateDialog({ update, close }: { update: QelUpdate; close: (
             >
               {downloadText(progress)}
             </div>
-          ) : (
-            actions.map((a) => {
-              const main = a === 'update' || a === 'install';
-              return (
-                <button
-                  key={a}
-                  type="button"
-                  onClick={() => run(a)}
-                  style={{
-                    flex: 1,
-                    height: w(38),
-                    borderRadius: w(radii.pill),
-                    border: `${w(1)}px solid ${argb(main ? colors.primary : colors.border)}`,
-                    background: argb(main ? colors.primary : colors.surface),
-                    color: argb(main ? colors.white : colors.textSecondary),
-                    fontSize: sp(textSizes.body),
-                    padding: 0,
-                    cursor: 'pointer',
-                  }}
-                >
-                  {LABELS[a]}
-                </button>
-              );
-            })
           )}
+          {(downloading ? (forced ? [] : (['cancel'] as Action[])) : actions).map((a) => {
+            const main = a === 'update' || a === 'install';
+            return (
+              <button
+                key={a}
+                type="button"
+                onClick={() => run(a)}
+                style={{
+                  flex: 1,
+                  height: w(38),
+                  borderRadius: w(radii.pill),
+                  border: `${w(1)}px solid ${argb(main ? colors.primary : colors.border)}`,
+                  background: argb(main ? colors.primary : colors.surface),
+                  color: argb(main ? colors.white : colors.textSecondary),
+                  fontSize: sp(textSizes.body),
+                  padding: 0,
+                  cursor: 'pointer',
+                }}
+              >
+                {LABELS[a]}
+              </button>
+            );
+          })}
         </div>
         {progress !== null && progress > 0 && (
           <div

@@ -18,6 +18,8 @@ export const UPDATE_PACKAGE_NAME = 'qelmora_update.apk';
 export const MSG_NO_PERMISSION = '没有权限将无法更新app';
 export const MSG_DOWNLOAD_FAILED = '更新包下载失败，请重试';
 export const MSG_BAD_ADDRESS = '更新地址无效';
+/** A download that reports no progress for this long has failed. */
+export const UPDATE_STALL_MS = 30_000;
 
 /** How an update run ended. */
 export type UpdateOutcome =
@@ -26,7 +28,9 @@ export type UpdateOutcome =
   /** the package is downloaded and handed to the installer */
   | { kind: 'installing'; path: string }
   | { kind: 'refused' }
-  | { kind: 'failed' };
+  | { kind: 'failed' }
+  /** the user closed the dialog during the download */
+  | { kind: 'cancelled' };
 
 /** Fraction downloaded, 0 to 1; null while the total is not known. */
 export type UpdateProgress = (fraction: number | null) => void;
@@ -56,7 +60,11 @@ export function httpsUrl(url: string | null | undefined): string | null {
 }
 
 export const QelUpdateService = {
-  async update(downloadUrl: string | null | undefined, onProgress: UpdateProgress): Promise<UpdateOutcome> {
+  async update(
+    downloadUrl: string | null | undefined,
+    onProgress: UpdateProgress,
+    signal?: AbortSignal,
+  ): Promise<UpdateOutcome> {
     const os = osName();
     if (os === 'ios') {
       const store = appStoreUrl();
@@ -67,9 +75,10 @@ export const QelUpdateService = {
       return { kind: 'store' };
     }
     if (os === 'web') {
-      const page = (downloadUrl ?? '').trim();
+      // only https, as on Android
+      const page = httpsUrl(downloadUrl);
       const opened =
-        page !== '' &&
+        page !== null &&
         (await launcher()
           .launch(page)
           .catch(() => false));
@@ -80,28 +89,64 @@ export const QelUpdateService = {
       ToastUtil.showWarningToast(MSG_NO_PERMISSION);
       return { kind: 'refused' };
     }
-    return QelUpdateService.download(downloadUrl, onProgress);
+    return QelUpdateService.download(downloadUrl, onProgress, signal);
   },
 
-  /** Android: downloads the package and, once it is complete, hands it to the installer. */
-  async download(downloadUrl: string | null | undefined, onProgress: UpdateProgress): Promise<UpdateOutcome> {
+  /**
+   * Android: downloads the package and, once it is complete, hands it to the installer. A download
+   * without progress for UPDATE_STALL_MS fails; an aborted `signal` ends it quietly as cancelled.
+   */
+  async download(
+    downloadUrl: string | null | undefined,
+    onProgress: UpdateProgress,
+    signal?: AbortSignal,
+  ): Promise<UpdateOutcome> {
     const url = httpsUrl(downloadUrl);
     if (!url) {
       ToastUtil.showErrorToast(MSG_BAD_ADDRESS);
       return { kind: 'failed' };
     }
+    const stop = new AbortController();
+    const onCancel = () => stop.abort();
+    signal?.addEventListener('abort', onCancel, { once: true });
+    // settles even when the platform does not stop on the signal
+    const stopped = new Promise<never>((_resolve, reject) =>
+      stop.signal.addEventListener('abort', () => reject(new Error('stopped')), { once: true }),
+    );
+    stopped.catch(() => undefined);
+    let stalled: ReturnType<typeof setTimeout> | undefined;
+    const watch = () => {
+      clearTimeout(stalled);
+      stalled = setTimeout(() => {
+        logger.log('update download: no progress');
+        stop.abort();
+      }, UPDATE_STALL_MS);
+    };
     let received = 0;
     let total = 0;
     try {
-      const file = await fileDownload().download(url, UPDATE_PACKAGE_NAME, (r, t) => {
-        received = r;
-        total = t;
-        onProgress(t > 0 ? Math.min(1, r / t) : null);
-      });
+      watch();
+      const file = await Promise.race([
+        fileDownload().download(
+          url,
+          UPDATE_PACKAGE_NAME,
+          (r, t) => {
+            if (stop.signal.aborted) return;
+            watch();
+            received = r;
+            total = t;
+            onProgress(t > 0 ? Math.min(1, r / t) : null);
+          },
+          stop.signal,
+        ),
+        stopped,
+      ]);
+      clearTimeout(stalled);
       // a download of known length is complete only with every byte
       if (total > 0 && received < total) throw new Error('incomplete');
       // an error page or a cut-off file is never handed to the installer (which checks the signature)
       if (!(await isPackage(file.blob))) throw new Error('not a package');
+      if (signal?.aborted) return { kind: 'cancelled' };
       onProgress(1);
       const path = await packageStore().save({
         name: UPDATE_PACKAGE_NAME,
@@ -110,9 +155,13 @@ export const QelUpdateService = {
       await QelChannel.installApk(path);
       return { kind: 'installing', path };
     } catch (e) {
+      if (signal?.aborted) return { kind: 'cancelled' };
       logger.log(`update download: ${e instanceof Error ? e.message : 'failed'}`);
       ToastUtil.showErrorToast(MSG_DOWNLOAD_FAILED);
       return { kind: 'failed' };
+    } finally {
+      clearTimeout(stalled);
+      signal?.removeEventListener('abort', onCancel);
     }
   },
 

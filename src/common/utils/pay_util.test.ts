@@ -200,39 +200,50 @@ describe('WeChat Pay', () => {
     expect(calls).toEqual(['success PAY_WX']);
   });
 
-  it('two payments waiting at once each get their own answer, whatever order they come in', async () => {
+  it('a new payment ends the waiting one as cancelled; an answer without an order goes to the new one only', async () => {
     sdk.scriptWechat({ outcome: 'never' }, { outcome: 'never' });
     const a = recorder();
     const b = recorder();
     pay(null, params({ money: '1', wepay: { ...WEPAY, prepayid: 'A' } }), PayType.PAY_WX, a.cb);
+    await settle();
     pay(null, params({ money: '2', wepay: { ...WEPAY, prepayid: 'B' } }), PayType.PAY_WX, b.cb);
     await settle();
-    expect(waitingWechatPayments()).toBe(2);
-    sdk.respondWechat({ kind: 'pay', errCode: -2, prepayId: 'B' });
-    expect(b.calls).toEqual(['fail PAY_WX']);
-    expect(a.calls).toEqual([]);
-    sdk.respondWechat({ kind: 'pay', errCode: -2, prepayId: 'B' });
-    expect(a.calls).toEqual([]);
-    sdk.respondWechat({ kind: 'pay', errCode: 0, prepayId: 'A' });
-    expect(a.calls).toEqual(['success PAY_WX']);
-    expect(b.calls).toEqual(['fail PAY_WX']);
-    // nobody listens after both have their answer
+    expect(a.calls).toEqual(['fail PAY_WX']);
+    expect(waitingWechatPayments()).toBe(1);
+    sdk.respondWechat({ kind: 'pay', errCode: 0, prepayId: null });
+    expect(b.calls).toEqual(['success PAY_WX']);
+    expect(a.calls).toEqual(['fail PAY_WX']);
     expect(sdk.wechatListenerCount).toBe(0);
   });
 
-  it('an answer naming no order goes to the oldest payment waiting only', async () => {
+  it.each<[string, string | null]>([
+    ['the cancelled order', 'A'],
+    ['an unknown order', 'Z'],
+  ])('an answer naming %s reaches nobody; the waiting payment still ends on its own answer', async (_n, named) => {
+    sdk.scriptWechat({ outcome: 'never' }, { outcome: 'never' });
+    const a = recorder();
+    const b = recorder();
+    pay(null, params({ money: '1', wepay: { ...WEPAY, prepayid: 'A' } }), PayType.PAY_WX, a.cb);
+    await settle();
+    pay(null, params({ money: '2', wepay: { ...WEPAY, prepayid: 'B' } }), PayType.PAY_WX, b.cb);
+    await settle();
+    sdk.respondWechat({ kind: 'pay', errCode: 0, prepayId: named });
+    expect([a.calls, b.calls]).toEqual([['fail PAY_WX'], []]);
+    sdk.respondWechat({ kind: 'pay', errCode: -2, prepayId: 'B' });
+    expect([a.calls, b.calls]).toEqual([['fail PAY_WX'], ['fail PAY_WX']]);
+    expect(sdk.wechatListenerCount).toBe(0);
+  });
+
+  it('two payments started together: the first ends cancelled, the second gets its answer', async () => {
     sdk.scriptWechat({ outcome: 'never' }, { outcome: 'never' });
     const a = recorder();
     const b = recorder();
     pay(null, params({ money: '1', wepay: { ...WEPAY, prepayid: 'A' } }), PayType.PAY_WX, a.cb);
     pay(null, params({ money: '2', wepay: { ...WEPAY, prepayid: 'B' } }), PayType.PAY_WX, b.cb);
     await settle();
-    sdk.respondWechat({ kind: 'pay', errCode: 0, prepayId: null });
-    expect(a.calls).toEqual(['success PAY_WX']);
-    expect(b.calls).toEqual([]);
-    sdk.respondWechat({ kind: 'pay', errCode: 0, prepayId: null });
-    expect(b.calls).toEqual(['success PAY_WX']);
-    expect(a.calls).toEqual(['success PAY_WX']);
+    sdk.respondWechat({ kind: 'pay', errCode: 0, prepayId: 'A' });
+    sdk.respondWechat({ kind: 'pay', errCode: 0, prepayId: 'B' });
+    expect([a.calls, b.calls]).toEqual([['fail PAY_WX'], ['success PAY_WX']]);
   });
 
   it.each<[string, Record<string, unknown>, string]>([

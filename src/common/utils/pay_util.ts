@@ -181,17 +181,25 @@ export function buildWxPayRequest(wepay: QelWxPay): WxPayRequest | null {
 interface WaitingPayment {
   prepayId: string;
   settle: (response: WechatPayResponse) => void;
+  /** Ends the payment as cancelled: another payment took its place. */
+  cancel: () => void;
 }
 
-// WeChat answers on one stream; each answer goes to the payment of its order (the oldest one
-// waiting when the answer names none), and to that payment only.
+// WeChat answers on one stream. An answer goes only to the payment of the order it names; one
+// naming no order only when exactly one payment waits. A new payment ends the waiting one as
+// cancelled, so no answer can reach the wrong caller and every payment ends exactly once.
 const waiting: WaitingPayment[] = [];
 let unsubscribe: (() => void) | null = null;
 let subscribedTo: PaymentPlatform | null = null;
 
 function dispatch(response: WechatPayResponse): void {
-  const at = response.prepayId === null ? 0 : waiting.findIndex((w) => w.prepayId === response.prepayId);
-  if (at < 0 || at >= waiting.length) return;
+  const at =
+    response.prepayId === null
+      ? waiting.length === 1
+        ? 0
+        : -1
+      : waiting.findIndex((w) => w.prepayId === response.prepayId);
+  if (at < 0) return;
   const [w] = waiting.splice(at, 1);
   if (waiting.length === 0) stopListening();
   w.settle(response);
@@ -204,6 +212,7 @@ function stopListening(): void {
 }
 
 function wait(sdk: PaymentPlatform, entry: WaitingPayment): void {
+  for (const earlier of waiting.splice(0)) earlier.cancel();
   if (subscribedTo !== sdk) {
     stopListening();
     unsubscribe = sdk.onWechatPayResponse(dispatch);
@@ -243,6 +252,7 @@ async function wxPay(params: QelPayParams, cb: PayCallBack): Promise<void> {
         cb.onSuccess(PayType.PAY_WX);
       }
     },
+    cancel: () => cb.onFail(PayType.PAY_WX),
   };
   // listening before the hand-over, so an answer that comes at once is not missed
   wait(sdk, entry);

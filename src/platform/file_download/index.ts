@@ -13,7 +13,8 @@ export interface DownloadedFile {
 export type DownloadProgress = (received: number, total: number) => void;
 
 export interface FileDownloadPlatform {
-  download(url: string, fileName: string, onProgress?: DownloadProgress): Promise<DownloadedFile>;
+  /** An aborted `signal` stops the download; it then rejects. */
+  download(url: string, fileName: string, onProgress?: DownloadProgress, signal?: AbortSignal): Promise<DownloadedFile>;
   fetchBytes(url: string): Promise<Uint8Array>;
 }
 

@@ -9,6 +9,8 @@ export interface ScriptedDownload {
   error?: Error;
   /** Awaited before each progress report and before the end, so a test can step through. */
   gate?: () => Promise<void>;
+  /** The download reports its progress steps, then neither ends nor reports again until aborted. */
+  stall?: boolean;
 }
 
 export class ScriptedFileDownload implements FileDownloadPlatform {
@@ -28,14 +30,35 @@ export class ScriptedFileDownload implements FileDownloadPlatform {
     return r;
   }
 
-  async download(url: string, fileName: string, onProgress?: DownloadProgress): Promise<DownloadedFile> {
+  /** Downloads that were aborted, by address. */
+  readonly aborted: string[] = [];
+
+  async download(
+    url: string,
+    fileName: string,
+    onProgress?: DownloadProgress,
+    signal?: AbortSignal,
+  ): Promise<DownloadedFile> {
     this.downloads.push({ url, fileName });
     await Promise.resolve();
     const r = this.reply(url);
+    const stopped = () => {
+      if (!signal?.aborted) return;
+      this.aborted.push(url);
+      throw new Error('aborted');
+    };
     for (const [received, total] of r.progress ?? []) {
       if (r.gate) await r.gate();
+      stopped();
       onProgress?.(received, total);
       await Promise.resolve();
+    }
+    if (r.stall) {
+      await new Promise<void>((resolve) => {
+        if (signal?.aborted) resolve();
+        signal?.addEventListener('abort', () => resolve(), { once: true });
+      });
+      stopped();
     }
     if (r.gate) await r.gate();
     return { name: fileName, blob: new Blob([(r.bytes ?? new Uint8Array()) as BlobPart]) };

@@ -7,15 +7,20 @@ function checkedUrl(url: string): string {
   return u.href;
 }
 
-async function get(url: string): Promise<Response> {
-  const res = await fetch(checkedUrl(url));
+async function get(url: string, signal?: AbortSignal): Promise<Response> {
+  const res = await fetch(checkedUrl(url), { signal });
   if (!res.ok) throw new Error(`HTTP ${res.status}`);
   return res;
 }
 
 export const webFileDownload: FileDownloadPlatform = {
-  async download(url: string, fileName: string, onProgress?: DownloadProgress): Promise<DownloadedFile> {
-    const res = await get(url);
+  async download(
+    url: string,
+    fileName: string,
+    onProgress?: DownloadProgress,
+    signal?: AbortSignal,
+  ): Promise<DownloadedFile> {
+    const res = await get(url, signal);
     const total = Number(res.headers.get('content-length') ?? 0) || 0;
     const type = res.headers.get('content-type') ?? 'application/octet-stream';
     if (!res.body) {

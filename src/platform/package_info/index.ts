@@ -10,17 +10,17 @@ export interface PackageInfoPlatform {
   read(): Promise<PackageInfo>;
 }
 
-function setting(name: string, fallback: string): string {
-  const v = (import.meta.env as Record<string, string | undefined>)[name];
-  return typeof v === 'string' && v !== '' ? v : fallback;
+function setting(value: unknown, fallback: string): string {
+  return typeof value === 'string' && value !== '' ? value : fallback;
 }
 
 export const webPackageInfo: PackageInfoPlatform = {
   async read() {
     return {
-      appName: setting('VITE_APP_NAME', '岚沃'),
-      version: setting('VITE_APP_VERSION', '1.0.0'),
-      buildNumber: setting('VITE_APP_BUILD', '1'),
+      // each setting by its own name, so the build inlines only these
+      appName: setting(import.meta.env.VITE_APP_NAME, '岚沃'),
+      version: setting(import.meta.env.VITE_APP_VERSION, '1.0.0'),
+      buildNumber: setting(import.meta.env.VITE_APP_BUILD, '1'),
     };
   },
 };

@@ -34,6 +34,23 @@ describe('iframe web view', () => {
     expect(props.onPageFinished).toHaveBeenCalledWith(PAGE);
   });
 
+  it.each<[string, () => string, boolean]>([
+    ['an H5 page keeps its own origin', () => PAGE, true],
+    ["a page of the app's own origin loads without it", () => `${window.location.origin}/index.html`, false],
+  ])('%s', (_name, address, sameOrigin) => {
+    const { frame } = mount({ url: address() });
+    const flags = frame.getAttribute('sandbox')!.split(' ');
+    expect(flags).toContain('allow-scripts');
+    expect(flags.includes('allow-same-origin')).toBe(sameOrigin);
+  });
+
+  it("a load of the app's own origin from the controller also drops same-origin", () => {
+    const { controller } = mount();
+    act(() => controller().loadUrl(`${window.location.origin}/`));
+    const frame = screen.getByTestId('web-view-frame');
+    expect(frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
+  });
+
   it('takes channel texts only from its own frame, with the origin they came from', () => {
     const { frame, props } = mount();
     postFrom(window, { channel: 'Qelmora', message: '{"key":"getUserInfo"}' });

@@ -34,6 +34,16 @@ export function frameCallMessage(channel: string, call: PageCall): { channel: st
   return { channel, call: call.fn, json: call.json };
 }
 
+/**
+ * The frame's sandbox. H5 pages keep their own origin (their storage and cookies); a page of the
+ * app's own origin runs as an opaque origin, since with scripts and same-origin together it could
+ * read the app's storage and tokens and lift its own sandbox.
+ */
+export function frameSandbox(address: string | null): string {
+  const own = typeof window !== 'undefined' && originOf(address) === window.location.origin;
+  return `allow-scripts${own ? '' : ' allow-same-origin'} allow-forms allow-popups allow-modals`;
+}
+
 export function FrameWebView(props: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const latest = useRef(props);
@@ -119,7 +129,7 @@ export function FrameWebView(props: WebViewProps) {
       title="web-view"
       src={load.url}
       // no top navigation: the page cannot take the app's window away
-      sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-modals"
+      sandbox={frameSandbox(load.url)}
       referrerPolicy="strict-origin-when-cross-origin"
       allow="autoplay 'none'"
       onLoad={() => {

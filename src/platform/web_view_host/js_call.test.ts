@@ -52,6 +52,16 @@ describe('appCallJsNoJson script', () => {
     expect(got).toEqual([stations]);
   });
 
+  it('a "__proto__" key reaches the page as a plain key, not as the prototype', () => {
+    const [got] = runInPage(pageCallScript({ fn: 'appCallJsNoJson', json: '{"__proto__":{"x":1}}' })) as [
+      Record<string, unknown>,
+    ];
+    expect(Object.getPrototypeOf(got)).toBe(Object.prototype);
+    expect((got as { x?: unknown }).x).toBeUndefined();
+    expect(Object.keys(got)).toEqual(['__proto__']);
+    expect(JSON.stringify(got)).toBe('{"__proto__":{"x":1}}');
+  });
+
   it('refuses a text that is not JSON instead of running it', () => {
     expect(() => pageCallScript({ fn: 'appCallJsNoJson', json: '1); alert(1); (1' })).toThrow();
   });

@@ -1,5 +1,5 @@
 // Scripts that native web views run to call into the page. Data never becomes code: the JSON
-// text is either one string literal, or JSON checked and written again before it is placed.
+// text is one string literal, or JSON checked and written again, then parsed by the page.
 import type { PageCall } from './index';
 
 const ESCAPES: Record<string, string> = {
@@ -16,11 +16,13 @@ export function jsStringLiteral(text: string): string {
   return text.replace(/[\\'\r\n\u2028\u2029]/g, (c) => ESCAPES[c]);
 }
 
-/** JSON text as a JavaScript expression of the same value; throws for a text that is not JSON. */
+/**
+ * JSON text as a JavaScript expression of exactly its value; throws for a text that is not JSON.
+ * The page parses it itself: as an object literal, a "__proto__" key would set the prototype.
+ */
 function jsonExpression(json: string): string {
   const again = JSON.stringify(JSON.parse(json) as unknown);
-  // JSON allows these two in strings; older script engines end a line at them
-  return again.replace(/[\u2028\u2029]/g, (c) => ESCAPES[c]);
+  return `JSON.parse('${jsStringLiteral(again)}')`;
 }
 
 /** The script a native web view runs for the call. */

@@ -133,6 +133,23 @@ describe('home header cards', () => {
       expect(screen.queryByTestId('optional-more')).toBeNull();
     });
 
+    it('the debug log names no buyer, owner or card number', () => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const c = config({
+        buyer_name: '陈建国',
+        owner_name: '林晓梅',
+        card_no: '440301199001011234',
+        mobile: '13800001111',
+        more: { name: '修改配置', router: 'qel://com.korvatin/app/carConfig?type=QV3' },
+      });
+      render(<CarBookOptionalItem optional={c} onDelete={() => {}} />);
+      fireEvent.click(screen.getByTestId('optional-more'));
+      const lines = log.mock.calls.map((c) => c.join(' ')).join('\n');
+      expect(lines).toContain('saved configuration');
+      for (const secret of ['陈建国', '林晓梅', '440301199001011234', '13800001111'])
+        expect(lines).not.toContain(secret);
+    });
+
     it('"more" and 即刻预订 open their links with the configuration as JSON', () => {
       const c = config({
         amount: 168800,

@@ -274,11 +274,12 @@ export function CarBookNewItem({ books }: { books: QelCarBook[] | null | undefin
 /** The saved configuration with its price, summary, delete and booking. */
 export function CarBookOptionalItem({ optional, onDelete }: { optional: QelBookCarParams; onDelete: () => void }) {
   const json = JSON.stringify(optional.toJson());
-  logger.log(`build = ${json}`);
+  // names and card numbers stay out of the log
+  logger.log(`saved configuration: ${json.length} chars`);
   const args = { optional: json };
   const more = optional.more;
   const open = (link: string | null | undefined) => {
-    logger.log(`json = ${json}`);
+    logger.log(`saved configuration opened: ${json.length} chars`);
     openLink(link, args);
   };
   return (

@@ -794,6 +794,26 @@ describe('request catalogue against the stand-in back end', () => {
     expect(server.log.map((l) => [l.path, l.query])).toEqual([[path, query]]);
   });
 
+  describe.each<[string, (v: string, cb: NetCallBackFields<any>) => Promise<unknown>]>([
+    ['unbindCarOil', (v, cb) => request.unbindCarOil(null, v, cb)],
+    ['requestObuTrackDetailByVin', (v, cb) => request.requestObuTrackDetailByVin(v, null, cb)],
+    ['requestChargeScanCarCheck', (v, cb) => request.requestChargeScanCarCheck(v, null, cb)],
+  ])('%s with a value that is no path segment', (_fn, call) => {
+    it.each(['..', '.', ''])('"%s": no request, the failure callback', async (value) => {
+      const r = record<unknown>();
+      await call(value, r.cb);
+      expect(server.log).toEqual([]);
+      expect(r.error?.code).toBe(-1);
+      expect(r.events).toEqual(['fail', 'complete:false']);
+    });
+
+    it('a lone surrogate goes out as U+FFFD', async () => {
+      const r = record<unknown>();
+      await call('LKV1\ud800', r.cb);
+      expect(server.log.map((l) => l.path.split('/').at(-1))).toEqual(['LKV1\ufffd']);
+    });
+  });
+
   it('checkRegisterRequestSync: a known WeChat account comes back signed in, an unknown one as 500 without data', async () => {
     const known = await request.checkRegisterRequestSync('oWx-li-10001', 1);
     expect(known).toBeInstanceOf(Data);

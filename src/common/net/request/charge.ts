@@ -11,7 +11,7 @@ import { QelPayParams } from '@/common/bean/qel_pay_params';
 import { Types, type ListData } from '@/common/covert';
 import { getMemberId } from '@/common/utils/user_util';
 import { api } from '@/common/net/api';
-import { enc, type CallBack, type Token } from './request_util';
+import { withSegment, type CallBack, type Token } from './request_util';
 
 /** The web platform, as the wallet endpoints number it. */
 const WALLET_PLATFORM = 1;
@@ -142,7 +142,9 @@ export const chargeRequests = {
     cancelToken: Token,
     callBack: CallBack<ChargeScanCarCheckBean>,
   ) {
-    return api.get(`vehicle/charge/check/${enc(vin ?? '')}`, ChargeScanCarCheckBean, callBack, { cancelToken });
+    return withSegment(vin ?? '', callBack, (v) =>
+      api.get(`vehicle/charge/check/${v}`, ChargeScanCarCheckBean, callBack, { cancelToken }),
+    );
   },
 
   requestChargingStart(

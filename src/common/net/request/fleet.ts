@@ -19,7 +19,7 @@ import { ObuVehicleLocationInfoData } from '@/common/bean/obu_vehicle_location_i
 import { Types, type TypeRef } from '@/common/covert';
 import { api, type QueryParameters } from '@/common/net/api';
 import { url } from '@/common/net/url';
-import { enc, postWithFile, type CallBack, type ImageFile, type Token } from './request_util';
+import { postWithFile, withSegment, type CallBack, type ImageFile, type Token } from './request_util';
 
 function get<T>(
   path: string,
@@ -66,10 +66,9 @@ export const fleetRequests = {
 
   /** Unbinds a vehicle by its record id. */
   unbindCarOil(cancelToken: Token, recordId: string | null, callBack: CallBack<string>): Promise<void> {
-    return api.delete(`vehicle/veh/delete/${enc(recordId ?? '')}`, Types.string, callBack, {
-      cancelToken,
-      domain: url.BASE_OBU,
-    });
+    return withSegment(recordId ?? '', callBack, (id) =>
+      api.delete(`vehicle/veh/delete/${id}`, Types.string, callBack, { cancelToken, domain: url.BASE_OBU }),
+    );
   },
 
   /** Reads a vehicle-licence photo. */
@@ -150,11 +149,8 @@ export const fleetRequests = {
     cancelToken: Token,
     callBack: CallBack<ObuOnlionVehicleItem>,
   ): Promise<void> {
-    return get(
-      `vehicle/vehData/locationTracking/vinLicense/${enc(vinLicense ?? '')}`,
-      ObuOnlionVehicleItem,
-      callBack,
-      cancelToken,
+    return withSegment(vinLicense ?? '', callBack, (v) =>
+      get(`vehicle/vehData/locationTracking/vinLicense/${v}`, ObuOnlionVehicleItem, callBack, cancelToken),
     );
   },
 

@@ -359,9 +359,10 @@ describe('fleet binding', () => {
     expect((await call<CarOwnerData>((cb) => request.requestObuAddCar(body, null, cb))).data?.active).toBe(true);
   });
 
-  it('live tracking without a VIN asks the path ending in "vinLicense/"', async () => {
-    expect(failure(await call((cb) => request.requestObuTrackDetailByVin(null, null, cb)))).toBe('请选择车辆:500');
-    expect(server.log.at(-1)?.path).toBe('vehicle/vehData/locationTracking/vinLicense/');
+  it('live tracking without a VIN is refused before anything is sent', async () => {
+    const before = server.log.length;
+    expect(failure(await call((cb) => request.requestObuTrackDetailByVin(null, null, cb)))).toBe('请求参数错误');
+    expect(server.log).toHaveLength(before);
   });
 
   it('efficiency weights take effect next month and must add up to 100', async () => {

@@ -4,6 +4,7 @@ import { api, type MultipartFile } from '@/common/net/api';
 import type { CancelToken } from '@/common/net/cancel_token';
 import type { NetCallBackFields } from '@/common/net/net_callback';
 import { NetException } from '@/common/net/net_exception';
+import { encodeComponent, pathSegment } from '@/common/net/encode';
 import type { TypeRef } from '@/common/covert';
 
 export type CallBack<T> = NetCallBackFields<T> | null | undefined;
@@ -12,7 +13,21 @@ export type Token = CancelToken | null | undefined;
 /** A picked picture: the file itself, or the address the image picker answered (object URL or path). */
 export type ImageFile = Blob | string | null | undefined;
 
-export const enc = (v: unknown): string => encodeURIComponent(String(v));
+export const enc = (v: unknown): string => encodeComponent(v);
+
+export const MSG_BAD_PATH_VALUE = '请求参数错误';
+
+/**
+ * Sends the request with the value as a path segment; a value that cannot be one (empty, "." or
+ * "..") sends nothing and fails the callback instead.
+ */
+export function withSegment(value: unknown, callBack: CallBack<never>, send: (segment: string) => Promise<void>) {
+  const segment = pathSegment(value);
+  if (segment !== null) return send(segment);
+  callBack?.onFail?.(new NetException(-1, MSG_BAD_PATH_VALUE));
+  callBack?.onComplete?.(false);
+  return Promise.resolve();
+}
 
 /** A coordinate as the shortest decimal text that reads back to it; a whole number keeps ".0". */
 export function coordinateText(x: number): string {

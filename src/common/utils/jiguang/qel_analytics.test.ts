@@ -34,7 +34,7 @@ describe('common parameters', () => {
       'nickname under "nickname"',
       { member_id: '7', nickname: '小周', mobile: '13912345678' },
       'web',
-      { memberId: '7', userName: '小周', mobile: '139****5678', platform: 'iOS' },
+      { memberId: '7', userName: '小周', mobile: '139****5678', platform: 'Android' },
     ],
     [
       'no nickname',

@@ -84,7 +84,8 @@ export function commonParams(): Record<string, string> {
         : nick
       : NO_LOGIN,
     mobile: present(user.mobile) ? maskMobile(user.mobile) : NO_LOGIN,
-    platform: osName() === 'android' ? 'Android' : 'iOS',
+    // the web build counts as Android, as it tells H5 pages and the back end
+    platform: osName() === 'ios' ? 'iOS' : 'Android',
   };
 }
 

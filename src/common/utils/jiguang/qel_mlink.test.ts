@@ -35,7 +35,8 @@ describe('parseInviteInfo', () => {
     ['JSON null', { info: b64('null') }, null],
     ['mobile not a text', { info: b64({ name: 'a', mobile: 13912345678 }) }, null],
     ['no name', { info: b64({ mobile: '13912345678' }) }, null],
-    ['another field that is no text', { info: b64({ ...INVITER, level: { vip: true } }) }, null],
+    ['another member that is no text is left out', { info: b64({ ...INVITER, level: { vip: true } }) }, INVITER],
+    ['an extra number member is left out', { info: b64({ name: 'a', mobile: '2', x: 1 }) }, { name: 'a', mobile: '2' }],
     ['parameters that are no map', null, null],
   ])('%s', (_name, params, expected) => {
     expect(parseInviteInfo(params)).toEqual(expected);

@@ -14,7 +14,7 @@ import { ANALYTICS_CHANNEL } from './qel_analytics';
 /** Preference holding the last invitation that named an inviter, until it has been reported. */
 export const KEY_JMLINK_MAP = 'jmlink_map';
 
-/** The inviter named by an invitation; other keys of the object are kept. */
+/** The inviter named by an invitation; other text members of the object are kept. */
 export interface InviteInfo {
   name: string;
   mobile: string;
@@ -24,8 +24,9 @@ export interface InviteInfo {
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 
 /**
- * The decoded "info" of the parameters: an object of texts with "name" and "mobile", or null for
- * anything else (no "info", not base64, not UTF-8, not JSON, not such an object). Never throws.
+ * The decoded "info" of the parameters: an object with the texts "name" and "mobile" (its other text
+ * members kept, any other member left out), or null for anything else (no "info", not base64, not
+ * UTF-8, not JSON, not such an object). Never throws.
  */
 export function parseInviteInfo(params: unknown): InviteInfo | null {
   try {
@@ -41,9 +42,10 @@ export function parseInviteInfo(params: unknown): InviteInfo | null {
     const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0));
     const value: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
     if (!isMap(value) || typeof value.name !== 'string' || typeof value.mobile !== 'string') return null;
-    // an object of texts only
-    if (Object.values(value).some((v) => typeof v !== 'string')) return null;
-    return value as InviteInfo;
+    // members that are not texts are left out; the inviter is still reported
+    const invite: InviteInfo = { name: value.name, mobile: value.mobile };
+    for (const [k, v] of Object.entries(value)) if (typeof v === 'string' && k !== '__proto__') invite[k] = v;
+    return invite;
   } catch (e) {
     logger.log(`e = ${e instanceof Error ? e.name : typeof e}`);
     return null;
