@@ -31,6 +31,8 @@ export const SHARED_VIEWS = {
     './map/dialog',
     // the labelled input row, reused by the invoice-title editor
     './add/obu_input_widget.tsx',
+    // the pinyin group title and record, reused by the mall's region picker
+    './city/widget',
   ],
   mall: ['./order/widget', './widget/mall_comment_star_widget.ts'],
   mine: ['./order/services/comment'],
