@@ -98,14 +98,14 @@ describe('the configuration request', () => {
 
 describe('selectOptional', () => {
   const restore = (must: object[], color: object | null) =>
-    JSON.stringify(
-      QelBookCarParams.fromJson({ customer_type: 1, color, must, optional: must }).toJson(),
-    );
+    JSON.stringify(QelBookCarParams.fromJson({ customer_type: 1, color, must, optional: must }).toJson());
 
   it('takes the configuration own colour, ticks the named options and keeps the server ticks', async () => {
     const { p } = await loaded('qv3', {
       isSelect: true,
-      params: { optional: restore([{ kind: '11' }, { kind: '4' }, { kind: '99' }], { kind: '11', description: '旧名' }) },
+      params: {
+        optional: restore([{ kind: '11' }, { kind: '4' }, { kind: '99' }], { kind: '11', description: '旧名' }),
+      },
     });
     expect(p.color.description).toBe('星空灰');
     expect(p.customerType).toBe(1);

@@ -16,7 +16,7 @@ import { ROUTE_PREFIX } from '@/common/router/route_names';
 import { SpUtil } from '@/common/utils/sp_util';
 import { getMemberId, isLogin } from '@/common/utils/user_util';
 import { KEY_CAR_CONFIG } from '@/car/qel_car_provider';
-import { savedConfigPicture, savedConfigPicture13 } from '../book_settings';
+import { savedConfigPicture, savedConfigPicture13 } from '@/car/book/book_settings';
 import { configDiscount, configPrice } from './car_config_price';
 
 export const MSG_DATA_ERROR = '数据异常';
