@@ -43,8 +43,10 @@ export function CarBookSuccessPage() {
   const body = () => (
     <div data-testid="book-success" style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
       <div style={{ position: 'relative' }}>
-        <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
-          {getCachedNetworkImage(imgUrl, { h: w(420), fit: 'cover' })}
+        <div
+          style={{ position: 'absolute', top: w(120), left: 0, right: 0, display: 'flex', justifyContent: 'center' }}
+        >
+          {getCachedNetworkImage(imgUrl, { w: w(360), h: w(220), fit: 'contain' })}
         </div>
         <div
           style={{
