@@ -160,7 +160,7 @@ export function QelSortBar({ onChange }: { onChange: (index: number, letter: str
           transform: 'translate(-50%, -50%)',
           transition: `width ${SORT_BAR_BUBBLE_MS}ms, height ${SORT_BAR_BUBBLE_MS}ms`,
           borderRadius: w(1000),
-          background: `radial-gradient(circle closest-side, ${argb(colors.textHint)}, ${argb(colors.textHint & 0x00ffffff)})`,
+          background: `radial-gradient(circle closest-side, ${argb(colors.textHint)}, ${argb(colors.transparent)})`,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
