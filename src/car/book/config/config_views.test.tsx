@@ -1,5 +1,8 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setRouteOpener, type OpenRouteOptions } from '@/common/router/open_route';
+import { SpUtil } from '@/common/utils/sp_util';
+import { KEY_CAR_CONFIG } from '@/car/qel_car_provider';
 import { QelCarConfig } from '@/common/bean/qel_car_config';
 import { QelCarConfigParam } from '@/common/bean/qel_car_config_param';
 import { resetSignedIn, signOut, useBackEnd } from '@/test_support/back_end';
@@ -16,6 +19,17 @@ import { savedText } from './car_optional_price_item';
 import { CarSelectConfigPage, changeOption, checkCanSelect, colorGrid, swatchColour } from './car_select_config_page';
 
 useBackEnd(() => undefined, resetSignedIn);
+afterEach(() => setRouteOpener(null));
+
+/** Records what the page opens; the router is not used. */
+function recordOpens() {
+  const opened: { name: string; args: Record<string, unknown>; options: OpenRouteOptions }[] = [];
+  setRouteOpener((name, args, options) => {
+    opened.push({ name, args, options });
+    return Promise.resolve(null);
+  });
+  return opened;
+}
 
 const param = (json: object) => QelCarConfigParam.fromJson(json);
 
@@ -125,6 +139,62 @@ describe('CarSelectConfigPage', () => {
     await waitFor(() => expect(screen.getByText(/暂无该车型的配置/)).toBeTruthy());
     expect(screen.getByText('X9')).toBeTruthy();
     expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
+  });
+});
+
+describe('hand-offs', () => {
+  it('"配置预览" saves for a guest and replaces the configurator by the preview with the city and centre', async () => {
+    await signOut();
+    const opened = recordOpens();
+    mountNavigator({ carConfig: CarSelectConfigPage });
+    void openPage('carConfig', { type: 'QV3', city: '{"key":"440300","name":"深圳市"}' });
+    await waitFor(() => expect(screen.getByTestId('outward-page')).toBeTruthy());
+    fireEvent.click(screen.getByRole('button', { name: /^选装包/ }));
+    fireEvent.click(screen.getByRole('button', { name: /^配置预览/ }));
+    expect(opened.map((o) => [o.name, o.options.replace])).toEqual([['carConfigPre', true]]);
+    const { optional, city, delivery_center } = opened[0].args as Record<string, string>;
+    expect(JSON.parse(city)).toMatchObject({ name: '深圳市' });
+    expect(delivery_center).toBe('null');
+    expect(JSON.parse(optional)).toMatchObject({ type: 'qv3', color: { kind: '13' }, must: [{ kind: '13' }] });
+    expect(SpUtil.getBean(KEY_CAR_CONFIG)).toMatchObject({ type: 'qv3', name: '即刻预订' });
+  });
+
+  it('the preview books with the login flag and hands city and centre on; "重选配置" too', async () => {
+    const opened = recordOpens();
+    mountNavigator({ carConfigPre: CarOptionalPrePage });
+    const optional = JSON.stringify({
+      type: 'qv3',
+      customer_type: 1,
+      color: { kind: '11' },
+      optional: [{ kind: '4' }],
+    });
+    const city = '{"key":"440300","name":"深圳市"}';
+    const centre = '{"name":"深圳南山交付中心","code":1}';
+    void openPage('carConfigPre', { optional, city, delivery_center: centre });
+    await waitFor(() => expect(screen.getByTestId('price-total').textContent).not.toBe('￥0'));
+    fireEvent.click(screen.getByRole('button', { name: '即刻预定' }));
+    fireEvent.click(screen.getByText('重选配置'));
+    expect(opened.map((o) => [o.name, o.options.replace])).toEqual([
+      ['bookCar', true],
+      ['carConfig', true],
+    ]);
+    const book = opened[0].args as Record<string, unknown>;
+    expect(book).toMatchObject({ type: 'qv3', isNeedLogin: true });
+    expect(JSON.parse(book.city as string)).toMatchObject({ key: '440300' });
+    expect(JSON.parse(book.delivery_center as string)).toMatchObject({ code: 1 });
+    const booked = JSON.parse(book.optional as string);
+    expect(booked.color).toBeUndefined();
+    expect(booked.optional).toBeUndefined();
+    expect(booked).toMatchObject({ customer_type: 1, must: [{ kind: '11' }, { kind: '4' }] });
+    const again = opened[1].args as Record<string, unknown>;
+    expect(again.type).toBe('qv3');
+    expect(JSON.parse(again.optional as string)).toMatchObject({
+      customer_type: 1,
+      color: { kind: '11' },
+      optional: [{ kind: '4' }],
+    });
+    expect(JSON.parse(again.city as string)).toMatchObject({ key: '440300' });
+    expect(JSON.parse(again.delivery_center as string)).toMatchObject({ code: 1 });
   });
 });
 

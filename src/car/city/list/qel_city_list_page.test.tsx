@@ -1,7 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setAssets } from '@/platform/assets';
 import { QelCity } from '@/common/bean/qel_city';
+import { LatLng } from '@/car/map/location_manager';
+import { QelLocationProvider } from '@/car/map/qel_location_provider';
 import { mountNavigator, openPage } from '@/test_support/pages';
 import { QelCityListPage } from './qel_city_list_page';
 
@@ -35,6 +37,7 @@ const fakeAssets = {
 };
 
 afterEach(() => {
+  vi.restoreAllMocks();
   setAssets(null);
   text = TREE;
 });
@@ -68,6 +71,23 @@ describe('QelCityListPage', () => {
     await waitFor(() => expect(screen.getByTestId('city-local')).toBeTruthy());
     fireEvent.click(within(screen.getByTestId('city-local')).getAllByRole('button')[0]);
     expect(await popped).toBeNull();
+  });
+
+  it('"重新定位" starts a new fix and the label follows it', async () => {
+    let fixes = 0;
+    vi.spyOn(QelLocationProvider.prototype, 'startLocation').mockImplementation(({ onSuccess } = {}) => {
+      fixes += 1;
+      // the fix on opening finds nothing; the one asked for finds Shenzhen
+      if (fixes > 1)
+        onSuccess?.(new LatLng(22.54, 114.05), QelCity.fromJson({ key: '440305', name: '深圳市' }), '南山区');
+    });
+    void open();
+    await waitFor(() => expect(screen.getByTestId('city-local')).toBeTruthy());
+    const local = within(screen.getByTestId('city-local'));
+    expect(local.getAllByRole('button')[0].textContent).toBe('');
+    fireEvent.click(local.getByText('重新定位'));
+    await waitFor(() => expect(local.getAllByRole('button')[0].textContent).toBe('深圳市'));
+    expect(fixes).toBe(2);
   });
 
   it.each([
