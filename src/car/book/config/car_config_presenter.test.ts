@@ -202,6 +202,16 @@ describe('saveOptional', () => {
     expect(String(body.imgUrl)).toContain('qv3-config.');
   });
 
+  it('signed in, the save outlives the configurator that the preview replaces', async () => {
+    const { p } = await loaded('qv3', { isSelect: true });
+    const heard: unknown[] = [];
+    const off = eventBus.on(DOUBLE_CLICK, (a) => heard.push(a));
+    p.saveOptional();
+    p.dispose();
+    await vi.waitFor(() => expect(heard).toEqual([2]));
+    off();
+  });
+
   it('signed in and refused: no reload', async () => {
     const { p } = await loaded(null, { isSelect: true });
     const heard: unknown[] = [];

@@ -114,6 +114,43 @@ describe('QelCityListPage', () => {
     expect(screen.queryByTestId('city-search')).toBeNull();
   });
 
+  it('after a pull-to-refresh the new groups are measured again', async () => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const height = this.dataset.testid === 'city-group' ? 100 : 0;
+      return { top: 0, bottom: height, left: 0, right: 0, width: 0, height, x: 0, y: 0, toJSON: () => ({}) };
+    });
+    void open({ parentKey: '440000' });
+    await waitFor(() => expect(groupLetters()).toEqual(['G', 'S']));
+    const list = screen.getByTestId('pull-to-refresh');
+    const scrollTo = (y: number) => {
+      list.scrollTop = y;
+      fireEvent.scroll(list);
+    };
+    // the list's start is taken at the first scroll (150 here); the groups a second after the layout
+    scrollTo(150);
+    await waitFor(
+      () => {
+        scrollTo(300);
+        expect(screen.getByTestId('pinyin-ceiling').textContent).toBe('S');
+      },
+      { timeout: 2500 },
+    );
+    text = TREE.replace('"深圳市"', '"珠海市"').replace('"广州市"', '"阳江市"');
+    const touch = (y: number) => ({ touches: [{ clientY: y }], changedTouches: [{ clientY: y }] });
+    list.scrollTop = 0;
+    fireEvent.touchStart(list, touch(0));
+    fireEvent.touchMove(list, touch(400));
+    fireEvent.touchEnd(list, touch(400));
+    await waitFor(() => expect(groupLetters()).toEqual(['Y', 'Z']));
+    await waitFor(
+      () => {
+        scrollTo(200);
+        expect(screen.getByTestId('pinyin-ceiling').textContent).toBe('Y');
+      },
+      { timeout: 2500 },
+    );
+  });
+
   it('a missing asset shows the error view, whose retry reads it again', async () => {
     text = null;
     void open();
