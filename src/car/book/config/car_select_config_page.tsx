@@ -333,7 +333,7 @@ export function CarSelectConfigPage() {
   const [tab, setTab] = useState(0);
   const [tabsUnlocked, setUnlocked] = useState(false);
   const [, rebuild] = useState(0);
-  const touchX = useRef<number | null>(null);
+  const touchStart = useRef<{ x: number; y: number } | null>(null);
 
   useEffect(() => {
     QelAnalytics.onCountEvent('BOOK_003');
@@ -375,14 +375,21 @@ export function CarSelectConfigPage() {
       <div
         data-testid="config-tab-view"
         data-tab={tab}
-        onTouchStart={(e) => (touchX.current = e.touches[0]?.clientX ?? null)}
+        onTouchStart={(e) => {
+          // a drag of the 360-degree view turns the vehicle, not the tab
+          const onViewer = e.target instanceof Element && e.target.closest('[data-testid="turntable"]') !== null;
+          const t = e.touches[0];
+          touchStart.current = onViewer || !t ? null : { x: t.clientX, y: t.clientY };
+        }}
         onTouchEnd={(e) => {
-          const from = touchX.current;
-          touchX.current = null;
-          const to = e.changedTouches[0]?.clientX;
+          const from = touchStart.current;
+          touchStart.current = null;
+          const to = e.changedTouches[0];
           if (from === null || to === undefined || !tabsUnlocked) return;
-          if (to - from <= -SWIPE_MIN_PX && tab < TABS.length - 1) setTab(tab + 1);
-          else if (to - from >= SWIPE_MIN_PX && tab > 0) setTab(tab - 1);
+          const dx = to.clientX - from.x;
+          if (Math.abs(dx) <= Math.abs(to.clientY - from.y)) return;
+          if (dx <= -SWIPE_MIN_PX && tab < TABS.length - 1) setTab(tab + 1);
+          else if (dx >= SWIPE_MIN_PX && tab > 0) setTab(tab - 1);
         }}
         style={{
           flex: 1,

@@ -121,6 +121,26 @@ describe('CarSelectConfigPage', () => {
     expect(screen.getByRole('button', { name: /^选装包/ })).toBeTruthy();
   });
 
+  it('swipes change the tab only once unlocked, and never from the 360-degree view', async () => {
+    mountNavigator({ carConfig: CarSelectConfigPage });
+    void openPage('carConfig', { type: 'QV3' });
+    await waitFor(() => expect(screen.getByTestId('turntable')).toBeTruthy());
+    const view = screen.getByTestId('config-tab-view');
+    const swipe = (on: Element, from: number, to: number) => {
+      fireEvent.touchStart(on, { touches: [{ clientX: from, clientY: 300 }] });
+      fireEvent.touchEnd(on, { changedTouches: [{ clientX: to, clientY: 305 }] });
+    };
+    swipe(view, 300, 100);
+    expect(view.getAttribute('data-tab')).toBe('0');
+    fireEvent.click(screen.getByRole('button', { name: /^选装包/ }));
+    swipe(view, 100, 300);
+    expect(view.getAttribute('data-tab')).toBe('0');
+    swipe(screen.getByTestId('turntable'), 300, 100);
+    expect(view.getAttribute('data-tab')).toBe('0');
+    swipe(view, 300, 100);
+    expect(view.getAttribute('data-tab')).toBe('1');
+  });
+
   it('a colour without frames shows its picture; the price follows the tapped colour', async () => {
     mountNavigator({ carConfig: CarSelectConfigPage });
     void openPage('carConfig', { type: 'qv3' });
