@@ -87,6 +87,13 @@ describe('the configuration request', () => {
     expect(p.color.kind).toBe('13');
   });
 
+  it.each(['QV3', 'K5', 'K3'])('the model %s the app links to opens a real configuration', async (type) => {
+    const { p, shown } = await loaded(type, { isSelect: true });
+    expect(shown).toEqual(['success']);
+    expect(p.getColor().kind).not.toBeNull();
+    expect(p.getPrice()).toBeGreaterThan(0);
+  });
+
   it('takes city and delivery centre only from JSON objects', async () => {
     const { p } = await loaded('qv3', {
       params: { city: '{"key":"440300","name":"深圳市"}', delivery_center: 'null' },
