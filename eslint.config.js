@@ -33,6 +33,8 @@ export const SHARED_VIEWS = {
     './add/obu_input_widget.tsx',
     // the live state chip, reused by the vehicle list of the Mine tab
     './owner/widgets/car_state_item.tsx',
+    // the pinyin group title and record, reused by the mall's region picker
+    './city/widget',
   ],
   // the charging beans, the charging comment card and the invoice-button rule, reused by the charging orders
   charge: ['./Bean', './detail/comment/charge_comment_item_widget.tsx', './bills/wallet_bill_logic.ts'],

@@ -24,18 +24,25 @@ interface CarHomeState {
 
 const state = (server: DevServer): CarHomeState => server.state.carHome as CarHomeState;
 
+// the configurator's kinds and the links its save writes (colour 星空灰, the van box and the big battery)
+const SAVED_COLOUR: Json = { kind: '11', description: '星空灰', price: 0, color_value: '5A6270' };
+const SAVED_OPTIONS: Json[] = [
+  { kind: '4', description: '4.2米厢式货箱', price: 8800, price_discount: -800, isSelected: true },
+  { kind: '21', description: '81kWh磷酸铁锂电池', price: 12000, isSelected: true },
+];
 const SAVED_CONFIG: Json = {
   type: 'qv3',
-  title: '岚沃 QV3 城配版',
+  title: 'qv3',
+  name: '即刻预订',
+  customer_type: 0,
   imgUrl: `${IMAGE_HOST}app/car/qv3-config.png`,
-  amount: 168800,
-  router: 'qel://com.korvatin/app/bookCar',
-  more: { name: '修改配置', router: 'qel://com.korvatin/app/carConfig?type=QV3' },
-  color: { kind: 'white', description: '极地白', price: 0 },
-  optional: [
-    { kind: 'battery-81', description: '81kWh磷酸铁锂电池', price: 12000 },
-    { kind: 'box-42', description: '4.2米厢式货箱', price: 8800 },
-  ],
+  amount: 176800,
+  price: 176800,
+  router: 'qel://com.korvatin/app/bookCar?type=qv3',
+  more: { name: '重选配置', router: 'qel://com.korvatin/app/carConfig?type=QV3' },
+  color: SAVED_COLOUR,
+  must: [SAVED_COLOUR, ...SAVED_OPTIONS],
+  optional: [SAVED_COLOUR, ...SAVED_OPTIONS],
 };
 
 const DELIVERY: Json = {

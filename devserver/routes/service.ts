@@ -2,6 +2,8 @@
 import calculator from '../fixtures/service/calculator.json';
 import centres from '../fixtures/service/delivery_centers.json';
 import shops from '../fixtures/service/shops.json';
+import { bookingPicture } from '../fixtures/service/booking_pictures';
+import { BOOK_IMAGE_HOST, BOOKING_SPECS } from '../fixtures/service/booking_specs';
 import type { DevRequest, DevServer } from '../server';
 import { fail, ok } from '../server';
 import { bodyMap, copy, isReply, nowText, signedIn } from './route_util';
@@ -37,6 +39,11 @@ export function monthlyPayment(principal: number, annualRate: number, months: nu
   return Math.round(m * 100) / 100;
 }
 
+/** Specification pictures of the image host point at this stand-in. */
+function bookingPictures(server: DevServer, value: Json): Json {
+  return JSON.parse(JSON.stringify(value).replaceAll(BOOK_IMAGE_HOST, `${server.url}/book-pictures/`)) as Json;
+}
+
 export function registerService(server: DevServer): void {
   server.onReset(() => {
     server.state.service = {
@@ -65,8 +72,22 @@ export function registerService(server: DevServer): void {
     return ok('删除成功');
   });
 
+  server.on('app', 'GET', 'vehicle/booking/specs', (req) => {
+    const spec = BOOKING_SPECS[str(req.query.type).toLowerCase()];
+    if (!spec) return fail(500, '暂无该车型的配置');
+    return ok(bookingPictures(server, spec));
+  });
+
+  server.onPage('book-pictures', (path) => {
+    const body = bookingPicture(path);
+    return body === null ? null : { status: 200, body, contentType: 'image/svg+xml' };
+  });
+
   server.on('app', 'GET', 'vehicle/delivery/center', (req) => {
-    const list = (centres as Record<string, Json[]>)[str(req.query.cityId)];
+    const byCity = centres as Record<string, Json[]>;
+    const id = str(req.query.cityId);
+    // a district code (the located city's key) is answered by its city
+    const list = byCity[id] ?? (/^\d{6}$/.test(id) ? byCity[`${id.slice(0, 4)}00`] : undefined);
     return ok(list ? copy(list) : []);
   });
 
@@ -75,6 +96,8 @@ export function registerService(server: DevServer): void {
     if (isReply(m)) return m;
     const body = bodyMap(req);
     if (str(body.type) === '' && str(body.vehicle_type) === '') return fail(500, '请选择车型');
+    if (body.member_id !== undefined && body.member_id !== null && str(body.member_id) !== m.member_id)
+      return fail(500, '会员信息不一致');
     const st = serviceState(server);
     st.serial += 1;
     const orderId = `VB${nowText().replace(/\D/g, '').slice(0, 8)}${String(st.serial).padStart(4, '0')}`;

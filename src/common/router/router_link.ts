@@ -150,3 +150,24 @@ export function isTrueArg(value: unknown): boolean {
 export function hasArg(args: RouterArgs, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(args, key);
 }
+
+/**
+ * A bean from an argument holding its JSON text (as pages hand beans on, e.g. "city", "optional").
+ * Null for a missing argument, the text "null", a value that is not a text, text that is not JSON,
+ * JSON that is not an object (a list, a number), and an object the bean's reader refuses.
+ */
+export function jsonBeanArg<T>(value: unknown, fromJson: (json: Record<string, unknown>) => T): T | null {
+  if (typeof value !== 'string') return null;
+  let json: unknown;
+  try {
+    json = JSON.parse(value);
+  } catch {
+    return null;
+  }
+  if (json === null || typeof json !== 'object' || Array.isArray(json)) return null;
+  try {
+    return fromJson(json as Record<string, unknown>);
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,592 @@
+// The sections of the booking form. They keep no form data: every row reads and writes the
+// presenter, and a rebuild of the page redraws them.
+import type { ReactNode } from 'react';
+import { argb } from '@/toolkit/color';
+import { sp, w } from '@/toolkit/screen';
+import { url } from '@/common/net/url';
+import { openRoute } from '@/common/router/open_route';
+import { colors, spacing, textSizes } from '@/common/theme';
+import { getUser, isLogin } from '@/common/utils/user_util';
+import { getCachedNetworkImage, getPrice } from '@/common/utils/util';
+import { ChevronRightIcon, TickIcon } from '@/common/widgets/qel_icons';
+import { QelMarqueeWidget } from '@/common/widgets/qel_marquee_widget';
+import { INPUT_HINT_CSS } from '@/common/widgets/qel_text_field';
+import { plainAmount } from '@/car/book/config/car_config_price';
+import { CarBookInputBaseItem, ColorfulCheckBoxes, CUSTOMER_TYPES } from './car_book_input_base_item';
+import { PAY_FULL, PAY_INSTALMENT, type CarBookNewPresenter } from './car_book_new_presenter';
+
+export const OWNER_NOTE = '* 车主是机动车销售统一发票人，也是车辆行驶证上所有人。';
+export const INSTALMENT_NOTE = '* 分期请以线下交付中心实际沟通为准，以上金融计算器仅供参考。';
+const LOGO_TEXT = 'assets/images/qelmora_logo_text.png';
+const assetBase = (typeof import.meta !== 'undefined' && import.meta.env?.BASE_URL) || '/';
+
+/** The strip's text for the signed-in user; null for a guest. */
+export function marqueeText(): string | null {
+  if (!isLogin()) return null;
+  const u = getUser();
+  return `正在使用【${u.nickName ?? ''}(${u.mobile ?? ''})】预订，请核实。`;
+}
+
+const jsonOrNull = (bean: { toJson(): unknown } | null): string => JSON.stringify(bean ? bean.toJson() : null);
+
+function SpeakerIcon({ size, color }: { size: number; color: string }) {
+  return (
+    <svg viewBox="0 0 24 24" width={size} height={size} style={{ flex: 'none' }} aria-hidden>
+      <path d="M3 10v4h4l5 4V6L7 10H3z" fill={color} />
+      <path
+        d="M16 8.5a5 5 0 0 1 0 7M18.5 6a8.5 8.5 0 0 1 0 12"
+        fill="none"
+        stroke={color}
+        strokeWidth={2}
+        strokeLinecap="round"
+      />
+    </svg>
+  );
+}
+
+export function CarBookMarqueeItem() {
+  const text = marqueeText();
+  if (text === null) return null;
+  return (
+    <div
+      data-testid="book-marquee"
+      style={{
+        background: argb(colors.accentLight),
+        padding: `${w(spacing.xs)}px ${w(spacing.m)}px`,
+        overflow: 'hidden',
+      }}
+    >
+      <QelMarqueeWidget
+        child={
+          <span
+            style={{
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: w(spacing.xs),
+              fontSize: sp(textSizes.small),
+              color: argb(colors.accent),
+              whiteSpace: 'nowrap',
+            }}
+          >
+            <SpeakerIcon size={w(14)} color={argb(colors.accent)} />
+            {text}
+          </span>
+        }
+      />
+    </div>
+  );
+}
+
+export function CarBookBaseItem({ title, child }: { title: string; child: ReactNode }) {
+  return (
+    <section style={{ background: argb(colors.white), padding: `${w(spacing.l)}px ${w(spacing.l)}px 0` }}>
+      <div
+        style={{ fontSize: sp(textSizes.title), fontWeight: 700, color: argb(colors.text), marginBottom: w(spacing.s) }}
+      >
+        {title}
+      </div>
+      {child}
+    </section>
+  );
+}
+
+function TextInput({
+  label,
+  hint,
+  value,
+  onChange,
+}: {
+  label: string;
+  hint: string;
+  value: string | null;
+  onChange: (text: string) => void;
+}) {
+  return (
+    <input
+      className="qel-input"
+      type="text"
+      aria-label={label}
+      placeholder={hint}
+      value={value ?? ''}
+      onChange={(e) => onChange(e.target.value)}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        border: 'none',
+        outline: 'none',
+        background: 'transparent',
+        fontSize: sp(textSizes.body),
+        color: argb(colors.text),
+        padding: 0,
+      }}
+    />
+  );
+}
+
+function PickText({
+  text,
+  hint,
+  onTap,
+  testId,
+}: {
+  text: string | null | undefined;
+  hint: string;
+  onTap: () => void;
+  testId: string;
+}) {
+  const shown = text != null && text !== '' ? text : null;
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        flex: 1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        border: 'none',
+        background: 'transparent',
+        padding: 0,
+        height: '100%',
+        cursor: 'pointer',
+        fontSize: sp(textSizes.body),
+        color: argb(shown ? colors.text : colors.inputHint),
+      }}
+    >
+      <span>{shown ?? hint}</span>
+      <ChevronRightIcon size={w(16)} color={argb(colors.textHint)} />
+    </button>
+  );
+}
+
+export function CarBookOptionalHeadItem({
+  presenter,
+  onDetail,
+}: {
+  presenter: CarBookNewPresenter;
+  onDetail: () => void;
+}) {
+  const p = presenter.params;
+  return (
+    <div style={{ padding: `${w(50)}px ${w(spacing.l)}px ${w(spacing.m)}px`, background: argb(colors.white) }}>
+      <div
+        data-testid="book-head"
+        style={{
+          position: 'relative',
+          border: `1px solid ${argb(colors.divider)}`,
+          borderRadius: w(8),
+          padding: `${w(50)}px ${w(spacing.m)}px ${w(spacing.m)}px`,
+        }}
+      >
+        <div
+          style={{ position: 'absolute', top: -w(45), left: 0, right: 0, display: 'flex', justifyContent: 'center' }}
+        >
+          {getCachedNetworkImage(presenter.getColorImg(), { w: w(123), h: w(90), fit: 'contain' })}
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+          <b style={{ fontSize: sp(textSizes.title), color: argb(colors.text) }}>
+            岚沃 {(p?.type ?? '').toUpperCase()}
+          </b>
+          <span data-testid="book-head-price" style={{ fontSize: sp(textSizes.title), color: argb(colors.text) }}>
+            ￥{plainAmount(presenter.getPrice())}
+          </span>
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', marginTop: w(spacing.s), gap: w(spacing.s) }}>
+          <span
+            data-testid="book-head-detail"
+            style={{ flex: 1, minWidth: 0, fontSize: sp(textSizes.small), color: argb(colors.textSecondary) }}
+          >
+            {p?.getDetail() ?? ''}
+          </span>
+          <button
+            type="button"
+            onClick={onDetail}
+            style={{
+              border: 'none',
+              background: 'transparent',
+              padding: 0,
+              flex: 'none',
+              fontSize: sp(textSizes.small),
+              color: argb(colors.primary),
+              cursor: 'pointer',
+            }}
+          >
+            配置清单 &gt;
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function CarBookStyleItem({
+  deposit,
+  plan,
+}: {
+  deposit: number | null | undefined;
+  plan: string | null | undefined;
+}) {
+  return (
+    <CarBookBaseItem
+      title="预订方式"
+      child={
+        <div
+          style={{
+            position: 'relative',
+            border: `1px solid ${argb(colors.divider)}`,
+            borderRadius: w(8),
+            padding: w(spacing.m),
+            marginBottom: w(spacing.s),
+            overflow: 'hidden',
+          }}
+        >
+          <img
+            src={`${assetBase}${LOGO_TEXT}`}
+            alt=""
+            style={{
+              position: 'absolute',
+              right: w(spacing.m),
+              top: '50%',
+              transform: 'translateY(-50%)',
+              height: w(40),
+              opacity: 0.08,
+            }}
+          />
+          <div
+            style={{
+              display: 'flex',
+              justifyContent: 'space-between',
+              fontSize: sp(textSizes.body),
+              color: argb(colors.text),
+            }}
+          >
+            <span>定金</span>
+            <b data-testid="book-deposit">￥{getPrice(deposit ?? 0)}</b>
+          </div>
+          <div style={{ fontSize: sp(textSizes.small), color: argb(colors.textSecondary), marginTop: w(spacing.xs) }}>
+            {plan ?? ''}
+          </div>
+        </div>
+      }
+    />
+  );
+}
+
+export function CarBookBuyerInfoItem({
+  presenter,
+  onChanged,
+  onInput,
+}: {
+  presenter: CarBookNewPresenter;
+  onChanged: () => void;
+  onInput: () => void;
+}) {
+  return (
+    <CarBookBaseItem
+      title="买家信息"
+      child={
+        <>
+          <CarBookInputBaseItem
+            label="购车类型"
+            child={
+              <ColorfulCheckBoxes
+                testId="book-customer-type"
+                options={CUSTOMER_TYPES}
+                value={presenter.customerType}
+                onChange={(v) => {
+                  presenter.customerType = v;
+                  onChanged();
+                  onInput();
+                }}
+              />
+            }
+          />
+          <CarBookInputBaseItem
+            label="买家姓名"
+            underline
+            child={
+              <TextInput
+                label="买家姓名"
+                hint="请输入买家姓名"
+                value={presenter.buyerName}
+                onChange={(t) => {
+                  presenter.buyerName = t;
+                  onChanged();
+                  onInput();
+                }}
+              />
+            }
+          />
+          <CarBookInputBaseItem
+            label="上牌城市"
+            underline
+            child={
+              <PickText
+                testId="book-city"
+                text={presenter.city?.name}
+                hint="请选择上牌城市"
+                onTap={() => void presenter.getCity()}
+              />
+            }
+          />
+          <CarBookInputBaseItem
+            label="交付中心"
+            underline
+            child={
+              <PickText
+                testId="book-centre"
+                text={presenter.deliveryCenter ? (presenter.deliveryCenter.name ?? '自提') : null}
+                hint="请选择交付中心"
+                onTap={() => presenter.getDeliveryCenter()}
+              />
+            }
+          />
+        </>
+      }
+    />
+  );
+}
+
+export function CarBookOwnerInfoItem({
+  presenter,
+  onChanged,
+  onInput,
+}: {
+  presenter: CarBookNewPresenter;
+  onChanged: () => void;
+  onInput: () => void;
+}) {
+  const write = (set: (t: string) => void) => (t: string) => {
+    set(t);
+    onChanged();
+    onInput();
+  };
+  const owner = write((t) => (presenter.ownerName = t));
+  const card = write((t) => (presenter.cardNo = t));
+  const personal = presenter.customerType === 0;
+  return (
+    <CarBookBaseItem
+      title="车主信息"
+      child={
+        <>
+          <div
+            style={{
+              background: argb(colors.background),
+              color: argb(colors.textSecondary),
+              fontSize: sp(textSizes.small),
+              padding: w(spacing.s),
+              margin: `0 -${w(spacing.l)}px`,
+            }}
+          >
+            {OWNER_NOTE}
+          </div>
+          {personal ? (
+            <>
+              <CarBookInputBaseItem
+                label="车主姓名"
+                underline
+                child={
+                  <TextInput label="车主姓名" hint="请输入车主姓名" value={presenter.ownerName} onChange={owner} />
+                }
+              />
+              <CarBookInputBaseItem
+                label="证件类型"
+                underline
+                child={
+                  <PickText
+                    testId="book-card-type"
+                    text={presenter.cardType.name ?? '居民身份证'}
+                    hint="居民身份证"
+                    onTap={() => presenter.getCardType()}
+                  />
+                }
+              />
+              <CarBookInputBaseItem
+                label="证件号码"
+                underline
+                child={<TextInput label="证件号码" hint="请输入证件号码" value={presenter.cardNo} onChange={card} />}
+              />
+            </>
+          ) : (
+            <>
+              <CarBookInputBaseItem
+                label="企业名称"
+                underline
+                child={
+                  <TextInput label="企业名称" hint="请输入企业名称" value={presenter.ownerName} onChange={owner} />
+                }
+              />
+              <CarBookInputBaseItem
+                label="企业代码"
+                underline
+                child={
+                  <TextInput label="企业代码" hint="请输入社会统一信用代码" value={presenter.cardNo} onChange={card} />
+                }
+              />
+            </>
+          )}
+          <CarBookInputBaseItem
+            label="电话号码"
+            underline
+            child={
+              <span style={{ fontSize: sp(textSizes.body), color: argb(colors.text) }}>
+                {getUser().mobile ?? ''}
+                <span style={{ fontSize: sp(textSizes.caption), color: argb(colors.textHint) }}>
+                  {' '}
+                  (请确定该账号为车主所有)
+                </span>
+              </span>
+            }
+          />
+        </>
+      }
+    />
+  );
+}
+
+export function CarBookPaymentInfoItem({
+  presenter,
+  deposit,
+  onChanged,
+  onInput,
+}: {
+  presenter: CarBookNewPresenter;
+  deposit: number | null | undefined;
+  onChanged: () => void;
+  onInput: () => void;
+}) {
+  const agreeColour = presenter.isAgree ? colors.accent : colors.textSecondary;
+  const toggle = () => {
+    presenter.isAgree = !presenter.isAgree;
+    onChanged();
+  };
+  return (
+    <CarBookBaseItem
+      title="付款信息"
+      child={
+        <>
+          <CarBookInputBaseItem
+            label="付款方式"
+            child={
+              <ColorfulCheckBoxes
+                testId="book-pay-type"
+                options={[
+                  { value: PAY_INSTALMENT, label: '分期' },
+                  { value: PAY_FULL, label: '全款' },
+                ]}
+                value={presenter.payType}
+                onChange={(v) => {
+                  presenter.payType = v;
+                  onChanged();
+                  onInput();
+                }}
+              />
+            }
+          />
+          <button
+            type="button"
+            data-testid="book-financial"
+            onClick={() =>
+              void openRoute('carInstallmentCalculator', {
+                city: jsonOrNull(presenter.city),
+                delivery_center: jsonOrNull(presenter.deliveryCenter),
+              })
+            }
+            style={{
+              position: 'relative',
+              display: 'block',
+              width: '100%',
+              height: w(122),
+              padding: 0,
+              border: 'none',
+              borderRadius: w(6),
+              overflow: 'hidden',
+              cursor: 'pointer',
+              background: argb(colors.calculatorNavy),
+            }}
+          >
+            <div style={{ position: 'absolute', inset: 0, filter: 'blur(2px)' }}>
+              {getCachedNetworkImage(presenter.getFinancial(), { h: w(122), fit: 'cover' })}
+            </div>
+            <div style={{ position: 'absolute', inset: 0, background: argb(colors.diaryVeil) }} />
+            <span
+              style={{
+                position: 'absolute',
+                left: w(spacing.l),
+                top: w(spacing.l),
+                color: argb(colors.white),
+                fontSize: sp(textSizes.title),
+              }}
+            >
+              分期购车计算器 &gt;
+            </span>
+          </button>
+          <div style={{ fontSize: sp(textSizes.caption), color: argb(colors.textHint), margin: `${w(spacing.s)}px 0` }}>
+            {INSTALMENT_NOTE}
+          </div>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: w(spacing.xs),
+              fontSize: sp(textSizes.small),
+              margin: `${w(spacing.m)}px 0`,
+            }}
+          >
+            <button
+              type="button"
+              role="checkbox"
+              aria-checked={presenter.isAgree}
+              aria-label="同意协议"
+              onClick={toggle}
+              style={{
+                width: w(16),
+                height: w(16),
+                padding: 0,
+                borderRadius: w(3),
+                border: presenter.isAgree ? 'none' : `1px solid ${argb(colors.textHint)}`,
+                background: argb(presenter.isAgree ? colors.accent : colors.white),
+                display: 'inline-flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                cursor: 'pointer',
+              }}
+            >
+              {presenter.isAgree && <TickIcon size={w(12)} color={argb(colors.white)} />}
+            </button>
+            <span onClick={toggle} style={{ color: argb(agreeColour), cursor: 'pointer' }}>
+              已仔细阅读并同意
+            </span>
+            <span
+              onClick={() => void openRoute('webview', { url: url.USER_PRIVACY, title: '用户隐私协议' })}
+              style={{ color: argb(colors.primary), cursor: 'pointer' }}
+            >
+              《用户隐私协议》
+            </span>
+          </div>
+          <button
+            type="button"
+            data-testid="book-pay"
+            onClick={() => presenter.onPost()}
+            style={{
+              width: '100%',
+              height: w(40),
+              border: 'none',
+              borderRadius: w(4),
+              background: argb(colors.primary),
+              color: argb(colors.white),
+              fontSize: sp(textSizes.subtitle),
+              cursor: 'pointer',
+              marginBottom: w(spacing.xl),
+            }}
+          >
+            支付定金 ￥{getPrice(deposit ?? 0)}
+          </button>
+          <style>{INPUT_HINT_CSS}</style>
+        </>
+      }
+    />
+  );
+}

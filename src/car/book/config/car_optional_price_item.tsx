@@ -1,0 +1,102 @@
+// The price bar at the bottom of the configurator and of the preview: the price on the left and a
+// dark button on the right.
+import { argb } from '@/toolkit/color';
+import { sp, w } from '@/toolkit/screen';
+import { colors, spacing, textSizes } from '@/common/theme';
+import { getPrice } from '@/common/utils/util';
+import { ChevronRightIcon } from '@/common/widgets/qel_icons';
+import type { CarConfigPresenter } from './car_config_presenter';
+
+export const BOOK_NOW = '即刻预定';
+export const PRICE_BAR_HEIGHT = 62;
+
+/** The configurator's second line: the amount saved, with one trailing space. */
+export function savedText(discount: number): string {
+  return `已减去￥${getPrice(Math.abs(discount))} `;
+}
+
+export interface CarOptionalPriceItemProps {
+  buttonText: string;
+  onNext: () => void;
+  onDetail?: () => void;
+  presenter: CarConfigPresenter;
+}
+
+export function CarOptionalPriceItem({ buttonText, onNext, onDetail, presenter }: CarOptionalPriceItemProps) {
+  const preview = buttonText === BOOK_NOW;
+  const price = getPrice(presenter.getPrice());
+  return (
+    <div
+      data-testid="price-bar"
+      style={{
+        height: w(PRICE_BAR_HEIGHT),
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: `0 ${w(spacing.l)}px`,
+        background: argb(colors.white),
+        borderTop: `1px solid ${argb(colors.divider)}`,
+      }}
+    >
+      {preview ? (
+        <span style={{ fontSize: sp(textSizes.body), color: argb(colors.text) }}>
+          总价：
+          <b data-testid="price-bar-price" style={{ fontSize: sp(textSizes.large) }}>
+            ￥{price}
+          </b>
+        </span>
+      ) : (
+        <button
+          type="button"
+          data-testid="price-bar-detail"
+          onClick={() => onDetail?.()}
+          style={{
+            border: 'none',
+            background: 'transparent',
+            padding: 0,
+            textAlign: 'left',
+            cursor: 'pointer',
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          <span style={{ display: 'inline-flex', alignItems: 'center', gap: w(spacing.xs) }}>
+            <b data-testid="price-bar-price" style={{ fontSize: sp(textSizes.large), color: argb(colors.text) }}>
+              ￥{price}
+            </b>
+            <ChevronRightIcon size={w(14)} color={argb(colors.text)} style={{ transform: 'rotate(-90deg)' }} />
+          </span>
+          <span
+            data-testid="price-bar-saved"
+            style={{ fontSize: sp(textSizes.small), color: argb(colors.textHint), whiteSpace: 'pre' }}
+          >
+            {savedText(presenter.getDiscountPrice())}
+          </span>
+        </button>
+      )}
+      <button
+        type="button"
+        onClick={onNext}
+        style={{
+          height: w(40),
+          minWidth: w(120),
+          padding: `0 ${w(spacing.l)}px`,
+          border: 'none',
+          borderRadius: w(4),
+          background: argb(colors.primary),
+          color: argb(colors.white),
+          fontSize: sp(textSizes.body),
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: w(spacing.xs),
+          cursor: 'pointer',
+        }}
+      >
+        {buttonText}
+        {!preview && <ChevronRightIcon size={w(14)} color={argb(colors.white)} />}
+      </button>
+    </div>
+  );
+}
