@@ -52,6 +52,10 @@ export const BUILD_SETTINGS: Readonly<Record<string, Read>> = {
   VITE_WX_APP_ID: () => import.meta.env.VITE_WX_APP_ID,
   VITE_WX_APP_SECRET: () => import.meta.env.VITE_WX_APP_SECRET,
   VITE_WX_PAY_PARTNER_ID: () => import.meta.env.VITE_WX_PAY_PARTNER_ID,
+  VITE_BOOK_DEFAULT_PICTURE: () => import.meta.env.VITE_BOOK_DEFAULT_PICTURE,
+  VITE_BOOK_SUCCESS_PICTURE: () => import.meta.env.VITE_BOOK_SUCCESS_PICTURE,
+  VITE_SAVED_CONFIG_PICTURE: () => import.meta.env.VITE_SAVED_CONFIG_PICTURE,
+  VITE_SAVED_CONFIG_PICTURE_13: () => import.meta.env.VITE_SAVED_CONFIG_PICTURE_13,
 };
 
 /** The setting's value from the build, or undefined for a setting that is unset or not listed. */
