@@ -2,7 +2,13 @@
 // body) and shows its header blocks above the items; the blocks reload with every page 1.
 import { useRef, type ReactNode } from 'react';
 import { getProvider } from '@/toolkit/provider_scope';
-import { BaseRefreshPage, usePresenter, useRefreshList, type BaseRefreshPageState } from '@/common/base';
+import {
+  BaseRefreshPage,
+  usePresenter,
+  useRefreshList,
+  type BaseRefreshPageState,
+  type RefreshListHooks,
+} from '@/common/base';
 import { QelNews } from '@/common/bean/qel_news';
 import { url } from '@/common/net/url';
 import { QelProvider } from '@/common/provider/qel_provider';
@@ -23,7 +29,7 @@ export function newsListPath(base: string, pageNum: number, pageSize: number): s
 /** The Discover sub-tab of the activities. */
 export const ACTIVITY_NEWS_INDEX = 1;
 
-interface NewsListSpec {
+export interface NewsListSpec {
   name: string;
   path: string;
   /** Extra body keys of every list request. */
@@ -33,21 +39,42 @@ interface NewsListSpec {
   item: (item: QelNews) => ReactNode;
 }
 
-function useNewsList(spec: NewsListSpec): { list: BaseRefreshPageState<QelNews>; presenter: NewsNewPresenter } {
-  const holder = useRef<NewsNewPresenter | null>(null);
-  const list = useRefreshList<QelNews>(spec.name, {
+/** The list hooks of a Discover list; `presenter` gives the list's presenter once it exists. */
+export function newsListHooks(
+  spec: NewsListSpec,
+  presenter: () => NewsNewPresenter | null,
+  list: () => BaseRefreshPageState<QelNews> | null,
+): RefreshListHooks<QelNews> {
+  return {
     itemType: QelNews,
     requestMethod: 1,
     getPath: (_nt, _pt, { pageNum, pageSize }) => newsListPath(spec.path, pageNum, pageSize),
     getParams: () => spec.params ?? null,
     onRefresh: () => {
-      if (holder.current) spec.onRefresh?.(holder.current);
+      const p = presenter();
+      if (p) spec.onRefresh?.(p);
     },
     onSuccess: (data) => {
-      const p = holder.current;
-      if (p) list.executeSetState(() => (p.listCategory = data?.category ?? null));
+      const p = presenter();
+      list()?.executeSetState(() => {
+        if (p) p.listCategory = data?.category ?? null;
+      });
     },
-  });
+  };
+}
+
+function useNewsList(spec: NewsListSpec): { list: BaseRefreshPageState<QelNews>; presenter: NewsNewPresenter } {
+  const holder = useRef<NewsNewPresenter | null>(null);
+  const state = useRef<BaseRefreshPageState<QelNews> | null>(null);
+  const list = useRefreshList<QelNews>(
+    spec.name,
+    newsListHooks(
+      spec,
+      () => holder.current,
+      () => state.current,
+    ),
+  );
+  state.current = list;
   const presenter = usePresenter(() => new NewsNewPresenter(list));
   holder.current = presenter;
   return { list, presenter };
@@ -56,22 +83,24 @@ function useNewsList(spec: NewsListSpec): { list: BaseRefreshPageState<QelNews>;
 function NewsList({ spec }: { spec: NewsListSpec }) {
   const { list, presenter } = useNewsList(spec);
   return (
-    <BaseRefreshPage
-      state={list}
-      isAppBar={false}
-      backgroundColor={colors.white}
-      getHeader={() => (
-        <div data-testid="news-list-header">
-          {spec.header(presenter)}
-          <QelNewsTitle title={presenter.listCategory ?? ''} />
-        </div>
-      )}
-      getItem={(item) => spec.item(item)}
-    />
+    <div data-testid={spec.name} style={{ height: '100%' }}>
+      <BaseRefreshPage
+        state={list}
+        isAppBar={false}
+        backgroundColor={colors.white}
+        getHeader={() => (
+          <div data-testid="news-list-header">
+            {spec.header(presenter)}
+            <QelNewsTitle title={presenter.listCategory ?? ''} />
+          </div>
+        )}
+        getItem={(item) => spec.item(item)}
+      />
+    </div>
   );
 }
 
-const RECOMMEND: NewsListSpec = {
+export const RECOMMEND_LIST: NewsListSpec = {
   name: 'NewsRecommendPage',
   path: url.NEWS_RECOMMEND,
   onRefresh: (p) => {
@@ -93,7 +122,7 @@ const RECOMMEND: NewsListSpec = {
   item: (item) => <QelNewsItem item={item} />,
 };
 
-const ACTIVITY: NewsListSpec = {
+export const ACTIVITY_LIST: NewsListSpec = {
   name: 'NewsActivityPage',
   path: url.NEWS_ACTIVITY,
   params: { type: 2 },
@@ -102,14 +131,14 @@ const ACTIVITY: NewsListSpec = {
   item: (item) => <QelNewsActivityItem item={item} mode={2} />,
 };
 
-const SCIENCE: NewsListSpec = {
+export const SCIENCE_LIST: NewsListSpec = {
   name: 'NewsPopularSciencePage',
   path: url.NEWS_SCIENCE,
   header: () => null,
   item: (item) => <QelNewsPopularItem item={item} />,
 };
 
-const BRAND: NewsListSpec = {
+export const BRAND_LIST: NewsListSpec = {
   name: 'NewsBrandPage',
   path: url.NEWS_BRAND,
   onRefresh: (p) => p.loadBrand(),
@@ -117,7 +146,7 @@ const BRAND: NewsListSpec = {
   item: (item) => <QelNewsItem item={item} />,
 };
 
-export const NewsRecommendPage = () => <NewsList spec={RECOMMEND} />;
-export const NewsActivityPage = () => <NewsList spec={ACTIVITY} />;
-export const NewsPopularSciencePage = () => <NewsList spec={SCIENCE} />;
-export const NewsBrandPage = () => <NewsList spec={BRAND} />;
+export const NewsRecommendPage = () => <NewsList spec={RECOMMEND_LIST} />;
+export const NewsActivityPage = () => <NewsList spec={ACTIVITY_LIST} />;
+export const NewsPopularSciencePage = () => <NewsList spec={SCIENCE_LIST} />;
+export const NewsBrandPage = () => <NewsList spec={BRAND_LIST} />;
