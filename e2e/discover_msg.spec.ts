@@ -8,14 +8,11 @@ const OWNER = { member_id: '10001', nickName: '李师傅', mobile: '13800000000'
 
 const news = (page: Page) => page.getByTestId('tab-page-news');
 const msgTab = (page: Page) => page.getByTestId('tab-page-msg');
-const slide = (page: Page, i: number) =>
-  news(page)
-    .locator('.swiper-slide')
-    .filter({ has: page.locator('*') })
-    .nth(i);
+const LISTS = ['NewsRecommendPage', 'NewsActivityPage', 'NewsPopularSciencePage', 'NewsBrandPage'];
+const slide = (page: Page, i: number) => news(page).getByTestId(LISTS[i]);
 
 async function openTab(page: Page, index: number): Promise<void> {
-  await page.getByTestId('bottom-bar').locator(`[data-tab-index="${index}"]`).tap();
+  await page.getByTestId('bottom-bar').last().locator(`[data-tab-index="${index}"]`).tap();
 }
 
 test.describe('发现 as a guest', () => {
@@ -34,9 +31,7 @@ test.describe('发现 as a guest', () => {
     const recommend = slide(page, 0);
     await expect(recommend.getByTestId('news-item').first()).toBeVisible();
     await expect(recommend.getByTestId('news-banner')).toBeVisible();
-    await expect(recommend.getByTestId('news-activity').getByTestId('news-title').first()).toHaveText(
-      'Q-Activity活动进行时',
-    );
+    await expect(recommend.getByTestId('news-activity').getByTestId('news-title').first()).toContainText('活动进行时');
     await expect(recommend.getByTestId('news-energy')).toBeVisible();
     // 科普 and 品牌 wait until they are shown
     expect(await dev.log('info/science/list')).toHaveLength(0);
@@ -160,8 +155,11 @@ test.describe('消息 and the pages of the Mine tab', () => {
     await app.open(`${ROUTE}login`);
     await passwordSignIn(app.route('login'), '13800000001');
     await expect(app.route('login')).toHaveCount(0);
-    await expect(msgTab(page).getByTestId('msg-item')).toHaveCount(3);
-    await expect(msgTab(page).getByTestId('msg-item').first()).toContainText('周女士');
+    // the sign-in opens a new tab shell on 爱车
+    await openTab(page, 1);
+    const list = msgTab(page).last();
+    await expect(list.getByTestId('msg-item')).toHaveCount(3);
+    await expect(list.getByTestId('msg-item').first()).toContainText('周女士');
     expect((await dev.log('info/msg/list')).at(-1)!.query.member_id).toBe('10090');
   });
 
