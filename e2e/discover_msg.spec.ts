@@ -70,7 +70,7 @@ test.describe('发现 as a guest', () => {
     // a news row opens its article in the web view
     await news(page).getByRole('tab', { name: '推荐', exact: true }).tap();
     const row = recommend.getByTestId('news-item').first();
-    const title = (await row.locator('div').nth(2).innerText()).trim();
+    const title = (await row.getByTestId('news-item-title').innerText()).trim();
     await row.tap();
     await expect(app.route('webview')).toHaveCount(1);
     const frame = page.locator('[data-route="webview"] iframe').contentFrame();

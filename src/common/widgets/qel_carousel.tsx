@@ -86,9 +86,25 @@ export interface QelCarouselProps {
 /** Curve of Material's fast-out-slow-in. */
 export const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
-/** Scale of a page at `progress` pages from the centre. */
+/** The ease-out curve (cubic-bezier(0, 0, 0.58, 1)) at x in [0, 1]. */
+export function easeOut(x: number): number {
+  const c = Math.min(1, Math.max(0, x));
+  // x(t) = 3(1-t)t²·0.58 + t³ grows with t: find t by bisection, then y(t)
+  const bx = (t: number) => 3 * (1 - t) * t * t * 0.58 + t * t * t;
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 30; i++) {
+    const mid = (lo + hi) / 2;
+    if (bx(mid) < c) lo = mid;
+    else hi = mid;
+  }
+  const t = (lo + hi) / 2;
+  return 3 * (1 - t) * t * t + t * t * t;
+}
+
+/** Scale of a page at `progress` pages from the centre: 1 - factor × distance, eased out. */
 export function enlargedScale(progress: number, factor: number): number {
-  return 1 - factor * Math.min(1, Math.abs(progress));
+  return easeOut(1 - factor * Math.min(1, Math.abs(progress)));
 }
 
 /** Scales each page by its distance from the centre; the scales animate with the pages. */

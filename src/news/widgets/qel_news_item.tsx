@@ -44,7 +44,12 @@ export function QelNewsItem({ item }: { item: QelNews }) {
         }}
       >
         <div>
-          <div style={{ ...twoLines, fontSize: sp(textSizes.body), color: argb(colors.text) }}>{item.title ?? ''}</div>
+          <div
+            data-testid="news-item-title"
+            style={{ ...twoLines, fontSize: sp(textSizes.body), color: argb(colors.text) }}
+          >
+            {item.title ?? ''}
+          </div>
           <div
             data-testid="news-item-date"
             style={{ ...twoLines, marginTop: w(10), fontSize: sp(textSizes.small), color: argb(colors.textHint) }}
