@@ -117,3 +117,34 @@ describe('delivery documents', () => {
     expect(String(first.data.list![0].router)).toContain(`${server.url}/h5/delivery.html`);
   });
 });
+
+describe('fixtures', () => {
+  it('every message of both accounts reads as a message of the app', async () => {
+    const { QelMsg } = await import('@/common/bean/qel_msg');
+    for (const mobile of ['13800000000', '13800000001']) {
+      const token = tokenOf(mobile);
+      const r = await call('info/msg/list?pageSize=20', { token });
+      expect(r.data.list!.length, mobile).toBeGreaterThan(0);
+      for (const m of r.data.list!) expect(() => QelMsg.fromJson(m)).not.toThrow();
+    }
+  });
+});
+
+describe('fixtures as the app reads them', () => {
+  it('news items and delivery documents convert to their beans', async () => {
+    const { QelNews } = await import('@/common/bean/qel_news');
+    const { DeliveryConfirmItem } = await import('@/common/bean/delivery_confirm_item');
+    for (const path of [
+      'info/recommend/recommend',
+      'info/science/list',
+      'info/brand/honor',
+      'vehicle/vehicle/pageUseCarClass',
+    ]) {
+      const r = await call(path, { method: 'POST', body: { pageNum: 1, pageSize: 100 } });
+      for (const n of r.data.list!) expect(() => QelNews.fromJson(n)).not.toThrow();
+    }
+    const token = tokenOf('13800000000');
+    const d = await call('vehicle/owner/deliverProcessList?pageSize=100', { token });
+    for (const e of d.data.list!) expect(() => DeliveryConfirmItem.fromJson(e)).not.toThrow();
+  });
+});
