@@ -3,6 +3,7 @@
 import { argb } from '@/toolkit/color';
 import { useProvider } from '@/toolkit/provider_scope';
 import { w } from '@/toolkit/screen';
+import { usePageState } from '@/common/base';
 import { QelProvider } from '@/common/provider/qel_provider';
 import { colors } from '@/common/theme';
 import { QelPageView } from '@/common/widgets/qel_page_view';
@@ -18,6 +19,8 @@ const PAGES = [
 ];
 
 export function NewsNewPage() {
+  // counts the page's start and end; the tab shows its lists at once, never a loading view
+  usePageState('NewsNewPage');
   const app = useProvider(QelProvider);
   return (
     <div

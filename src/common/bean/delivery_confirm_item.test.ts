@@ -53,5 +53,4 @@ describe('DeliveryConfirmItem', () => {
   ])('rejects %s', (_name, json) => {
     expect(() => DeliveryConfirmItem.fromJson(json)).toThrow();
   });
-
 });
