@@ -190,6 +190,7 @@ test.describe('消息 and the pages of the Mine tab', () => {
     await vehicles.getByRole('tab', { name: '我是司机' }).tap();
     await expect(vehicles.getByRole('tab', { name: '我是司机' })).toHaveAttribute('aria-selected', 'true');
     await expect(vehicles.locator('.swiper-slide-active')).toHaveText('我是司机');
+    await page.waitForTimeout(400);
     await screenshot(page, 'vehicle-list.png');
   });
 });
