@@ -11,6 +11,21 @@ const msgTab = (page: Page) => page.getByTestId('tab-page-msg');
 const LISTS = ['NewsRecommendPage', 'NewsActivityPage', 'NewsPopularSciencePage', 'NewsBrandPage'];
 const slide = (page: Page, i: number) => news(page).getByTestId(LISTS[i]);
 
+/** A horizontal finger drag, as the touch screen sends it. */
+async function swipe(page: Page, fromX: number, toX: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: fromX + ((toX - fromX) * i) / 10, y }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 async function openTab(page: Page, index: number): Promise<void> {
   await page.getByTestId('bottom-bar').last().locator(`[data-tab-index="${index}"]`).tap();
 }
@@ -192,5 +207,11 @@ test.describe('消息 and the pages of the Mine tab', () => {
     await expect(vehicles.locator('.swiper-slide-active')).toHaveText('我是司机');
     await page.waitForTimeout(400);
     await screenshot(page, 'vehicle-list.png');
+    // swiping back page by page moves the selection with it
+    for (const name of ['我是车主', '全部']) {
+      await swipe(page, 60, 330, 500);
+      await expect(vehicles.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+      await expect(vehicles.locator('.swiper-slide-active')).toHaveText(name);
+    }
   });
 });
