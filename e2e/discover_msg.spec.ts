@@ -212,6 +212,7 @@ test.describe('消息 and the pages of the Mine tab', () => {
       await swipe(page, 60, 330, 500);
       await expect(vehicles.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
       await expect(vehicles.locator('.swiper-slide-active')).toHaveText(name);
+      await page.waitForTimeout(400);
     }
   });
 });

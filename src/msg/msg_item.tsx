@@ -64,7 +64,7 @@ export function MsgItem({ msg, index, presenter }: { msg: QelMsg; index: number;
       }}
     >
       <div style={{ width: side, height: side, flex: 'none' }}>
-        {getCachedNetworkImage(msg.imgUrl, { w: side, h: side, radius: side / 2 })}
+        {getCachedNetworkImage(msg.imgUrl, { w: side, h: side })}
       </div>
       <div style={{ marginLeft: w(10), flex: 1, minWidth: 0 }}>
         <div
