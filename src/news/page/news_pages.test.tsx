@@ -14,6 +14,7 @@ import { answer, scriptApi, tick } from '@/test_support/pages';
 import {
   ACTIVITY_LIST,
   BRAND_LIST,
+  NewsPopularSciencePage,
   NewsRecommendPage,
   RECOMMEND_LIST,
   SCIENCE_LIST,
@@ -121,6 +122,19 @@ describe('header replies', () => {
     expect(p.brandNews?.category).toBe('old');
     act(() => headers[1].cb.onSuccess?.(block('new')));
     expect(p.brandNews?.category).toBe('new');
+  });
+});
+
+describe('an empty list', () => {
+  it('shows its heading and no empty view', () => {
+    render(<NewsPopularSciencePage />);
+    tick(FIRST_LOAD_DELAY_MS + PAGE_REQUEST_DELAY_MS);
+    answer(
+      api.lists[0].cb,
+      ListData.fromJson({ list: [], category: 'Q-Science\n用车科普' }, QelNews) as ListData<unknown>,
+    );
+    expect(screen.getByTestId('news-title')).toHaveTextContent('Q-Science');
+    expect(screen.queryByText('暂无数据')).toBeNull();
   });
 });
 
