@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FIRST_LOAD_DELAY_MS, PAGE_REQUEST_DELAY_MS } from '@/common/base';
 import { QelNews } from '@/common/bean/qel_news';
 import { ListData } from '@/common/covert';
+import type { NetCallBackFields } from '@/common/net/net_callback';
 import { QelRouter } from '@/common/router/qel_router';
 import { setViewport } from '@/common/widgets/kit_test_util';
 import { answer, failWith, mountNavigator, openPage, scriptApi, tick } from '@/test_support/pages';
@@ -21,6 +22,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+type ListCb = NetCallBackFields<ListData<unknown>>;
 const reply = (list: unknown[]) => ListData.fromJson({ list }, QelNews) as ListData<unknown>;
 
 describe('用车课堂', () => {
@@ -43,12 +45,8 @@ describe('用车课堂', () => {
   });
 
   it.each([
-    ['an empty first page shows 暂无数据', (cb: Parameters<typeof answer>[0]) => answer(cb, reply([])), '暂无数据'],
-    [
-      'a failure with no card shows its message',
-      (cb: Parameters<typeof answer>[0]) => failWith(cb, '服务繁忙'),
-      '服务繁忙',
-    ],
+    ['an empty first page shows 暂无数据', (cb: ListCb) => answer(cb, reply([])), '暂无数据'],
+    ['a failure with no card shows its message', (cb: ListCb) => failWith(cb, '服务繁忙'), '服务繁忙'],
   ])('%s', (_name, reply, text) => {
     tick(FIRST_LOAD_DELAY_MS + PAGE_REQUEST_DELAY_MS);
     reply(api.lists[0].cb);
