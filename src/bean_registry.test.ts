@@ -27,6 +27,7 @@ import { CarteamAllData } from '@/common/bean/carteam_all_data';
 import { CarVehBookingStatues } from '@/common/bean/car_veh_booking_statues';
 import { ChargeDetails } from '@/common/bean/charge_details';
 import { ChargingErrInfo } from '@/common/bean/charging_err_info';
+import { DeliveryConfirmItem } from '@/common/bean/delivery_confirm_item';
 import { FullyMileageData } from '@/common/bean/fully_mileage_data';
 import { InsuranceReq } from '@/common/bean/insurance_req';
 import { LowMileageData } from '@/common/bean/low_mileage_data';
@@ -191,6 +192,8 @@ const ROWS: ReadonlyArray<readonly [Bean | string, Registered]> = [
   ...([More, CarVehBookingStatues, QelStaging, Vehicle, CarMatrix, RangeMatrix, Influence] as Bean[]).map(
     (c) => [c, false] as const,
   ),
+  // delivery documents
+  [DeliveryConfirmItem as Bean, true],
   // shops, service orders, invoices
   ...(
     [

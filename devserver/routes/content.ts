@@ -1,14 +1,14 @@
-// Discover content, activity posters, messages, points and the daily sign-in.
+// Activity posters, the messages' store, points and the daily sign-in (the Discover lists and the
+// message endpoints are the discover module's).
 // Points are one balance per member that the wallet and the mall spend from and refund to.
 import messagesFixture from '../fixtures/content/messages.json';
-import news from '../fixtures/content/news.json';
 import pointsFixture from '../fixtures/content/points.json';
 import postersFixture from '../fixtures/content/posters.json';
 import type { DevRequest, DevServer } from '../server';
 import { fail, ok } from '../server';
 import type { DevMember } from './member';
 import { pagedByQuery } from './paged';
-import { bodyMap, copy, isReply, nowText, signedIn } from './route_util';
+import { copy, isReply, nowText, signedIn } from './route_util';
 
 type Json = Record<string, unknown>;
 
@@ -53,11 +53,6 @@ export function showPosterFixtures(server: DevServer): void {
   server.state.posters = copy(postersFixture);
 }
 
-function newsPage(category: string, list: Json[], pageSize: number): Json {
-  const items = pageSize < 0 ? list : list.slice(0, pageSize);
-  return { category, pageNum: '1', pageSize: String(pageSize), total: String(list.length), list: copy(items) };
-}
-
 /** The signed-in member, who must be the member a query names. */
 function memberOfQuery(server: DevServer, req: DevRequest): DevMember | ReturnType<typeof fail> {
   const m = signedIn(server, req);
@@ -76,23 +71,6 @@ export function registerContent(server: DevServer): void {
     } satisfies ContentState;
   });
 
-  server.on('app', 'GET', 'info/recommend/banner', () => ok(copy(news.banners)));
-
-  server.on('app', 'POST', 'info/foundActivity/list', (req) => {
-    const b = bodyMap(req);
-    const acts = news.activities as Record<string, Json[]>;
-    const list = b.type === undefined || b.type === null ? Object.values(acts).flat() : (acts[String(b.type)] ?? []);
-    return ok(newsPage('activity', list, typeof b.pageSize === 'number' ? b.pageSize : 20));
-  });
-
-  server.on('app', 'GET', 'info/brand/knowledge', () => ok(newsPage('knowledge', news.knowledge, -1)));
-  server.on('app', 'GET', 'info/recommend/navigate', () => ok(newsPage('navigate', news.navigate, -1)));
-
-  // paged Discover lists
-  server.on('app', 'GET', 'info/recommend/recommend', (req) => ok(pagedByQuery(copy(news.recommend), req.query)));
-  server.on('app', 'GET', 'info/science/list', (req) => ok(pagedByQuery(copy(news.science), req.query)));
-  server.on('app', 'GET', 'info/brand/honor', (req) => ok(pagedByQuery(copy(news.honor), req.query)));
-
   // posters live in state.posters (start-up module); a poster shown once is dropped when seen
   server.on('app', 'GET', 'vehicle/newActive/userActivityList', () =>
     ok(copy((server.state.posters as Json[] | undefined) ?? [])),
@@ -105,26 +83,6 @@ export function registerContent(server: DevServer): void {
     if (at < 0) return fail(500, '活动不存在');
     if (posters[at].invoke === 1) posters.splice(at, 1);
     return ok('操作成功');
-  });
-
-  server.on('app', 'GET', 'info/msg/list', (req) => {
-    const m = memberOfQuery(server, req);
-    if (isReply(m)) return m;
-    return ok(pagedByQuery(copy(contentState(server).messages[m.member_id] ?? []), req.query));
-  });
-
-  server.on('app', 'POST', 'info/msg/update', (req) => {
-    const m = signedIn(server, req);
-    if (isReply(m)) return m;
-    const b = bodyMap(req);
-    const mine = contentState(server).messages[m.member_id] ?? [];
-    const msg = mine.find(
-      (x) =>
-        (b.id !== undefined && x.id === String(b.id)) || (b.message_id !== undefined && x.message_id === b.message_id),
-    );
-    if (!msg) return fail(500, '消息不存在');
-    msg.status = typeof b.status === 'number' ? b.status : 1;
-    return ok(copy(msg));
   });
 
   server.on('app', 'GET', 'payment/points/get', (req) => {

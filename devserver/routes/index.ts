@@ -21,6 +21,7 @@ import { registerAddCar } from './add_car';
 import { registerDiaryScore } from './diary_score';
 import { registerWalletBills } from './wallet_bills';
 import { registerChargeOrders } from './charge_orders';
+import { registerDiscover } from './discover';
 
 export function registerAll(server: DevServer): void {
   registerStartup(server);
@@ -47,4 +48,5 @@ export function registerAll(server: DevServer): void {
   registerWalletBills(server);
   // after the wallet bills: it answers the charging order paths by pay type and range
   registerChargeOrders(server);
+  registerDiscover(server);
 }

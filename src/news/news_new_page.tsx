@@ -1,25 +1,42 @@
-// Placeholder of the 发现 tab (NewsNewPage) until its feature replaces it.
+// The 发现 tab: the four Discover lists under their tab row. The selected list is
+// QelProvider.newsIndex, set by a tab tap, "更多活动" and the main route's "newsIndex".
 import { argb } from '@/toolkit/color';
-import { sp, w } from '@/toolkit/screen';
+import { useProvider } from '@/toolkit/provider_scope';
+import { w } from '@/toolkit/screen';
+import { usePageState } from '@/common/base';
+import { QelProvider } from '@/common/provider/qel_provider';
 import { colors } from '@/common/theme';
+import { QelPageView } from '@/common/widgets/qel_page_view';
+import { NewsActivityPage, NewsBrandPage, NewsPopularSciencePage, NewsRecommendPage } from './page/news_list_pages';
+
+export const NEWS_TABS = ['推荐', '活动', '科普', '品牌'] as const;
+
+const PAGES = [
+  <NewsRecommendPage key="recommend" />,
+  <NewsActivityPage key="activity" />,
+  <NewsPopularSciencePage key="science" />,
+  <NewsBrandPage key="brand" />,
+];
 
 export function NewsNewPage() {
+  // counts the page's start and end; the tab shows its lists at once, never a loading view
+  usePageState('NewsNewPage');
+  const app = useProvider(QelProvider);
   return (
     <div
       data-testid="tab-page-news"
-      style={{
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: argb(colors.background),
-        color: argb(colors.textMuted),
-        fontSize: sp(15),
-        padding: w(20),
-        boxSizing: 'border-box',
-      }}
+      data-news-index={app.newsIndex}
+      style={{ height: '100%', background: argb(colors.white) }}
     >
-      发现（资讯）页面即将上线
+      <QelPageView
+        tabs={NEWS_TABS}
+        pages={PAGES}
+        index={app.newsIndex}
+        lazy
+        tabPadding={`0 ${w(20)}px`}
+        padding={`calc(env(safe-area-inset-top, 0px) + ${w(12)}px) 0 0`}
+        onTabTap={(i) => (app.newsIndex = i)}
+      />
     </div>
   );
 }

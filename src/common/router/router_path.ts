@@ -79,7 +79,11 @@ const TABLE = [
   ],
   ['scan', 'CodeScanPage', lazyPage(() => import('@/car/scan/code_scan_page'), 'CodeScanPage')],
   ['orderList', 'OrderCategoryPage', null],
-  ['deliveryConfirmList', 'DeliveryDialogConfirmPage', null],
+  [
+    'deliveryConfirmList',
+    'DeliveryDialogConfirmPage',
+    lazyPage(() => import('@/mine/delivery_confirm/delivery_dialog_confirm_page'), 'DeliveryDialogConfirmPage'),
+  ],
   ['carOrderList', 'CarOrderListPage', null],
   ['carOrderDetail', 'CarOrderDetailPage', null],
   ['carShopList', 'CarShopListPage', null],
@@ -139,7 +143,11 @@ const TABLE = [
   ],
   ['carDetailNew', 'CarDetailPage', lazyPage(() => import('@/car/detail/car_detail_page'), 'CarDetailPage')],
   ['cityList', 'QelCityListPage', lazyPage(() => import('@/car/city/list/qel_city_list_page'), 'QelCityListPage')],
-  ['nVehiclessList', 'NVehicleListPage', null],
+  [
+    'nVehiclessList',
+    'NVehicleListPage',
+    lazyPage(() => import('@/mine/nvehicle_list/n_vehicle_list_page'), 'NVehicleListPage'),
+  ],
   [
     'chargeWalletHome',
     'ChargeWalletHomePage',
@@ -337,7 +345,11 @@ const TABLE = [
   ['obuEventTimelineList', 'ObuEventTimelineListPage', null],
   ['carteamMonthData', 'CarteamMonthDataPage', null],
   ['mileCalculatorPage', 'MileCalculatorPage', null],
-  ['useCarClassroomPage', 'UseCarClassroomPage', null],
+  [
+    'useCarClassroomPage',
+    'UseCarClassroomPage',
+    lazyPage(() => import('@/news/use_car_classroom_page'), 'UseCarClassroomPage'),
+  ],
   ['obuEfficiencyConfigurePage', 'ObuEfficiencyConfigurePage', null],
   ['obuIndustryRank', 'ObuIndustryRankPage', null],
   ['obuCarteamDataTab', 'ObuCarteamDataTabPage', null],

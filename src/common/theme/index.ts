@@ -136,6 +136,9 @@ export const colors = {
   /** add-vehicle forms: the photo boxes' face and the translucent green disc of their camera */
   photoBox: 0xfff3f5f8,
   photoDisc: 0x9908be3e,
+  /** Discover cards: the dark end of the title strip over a picture, the title bar of a classroom card */
+  newsShade: 0x96000000,
+  classroomBar: 0x32000000,
 } as const;
 
 export type ColorToken = keyof typeof colors;

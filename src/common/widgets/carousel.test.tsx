@@ -1,6 +1,13 @@
 import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { carouselPageIndex, carouselPercent, QelCarousel, transformTranslateX } from './qel_carousel';
+import {
+  carouselPageIndex,
+  carouselPercent,
+  easeOut,
+  enlargedScale,
+  QelCarousel,
+  transformTranslateX,
+} from './qel_carousel';
 import { indicatorLayout, QelIndicator } from './qel_indicator';
 import { setViewport } from './kit_test_util';
 
@@ -66,5 +73,24 @@ describe('indicator', () => {
   it('two or more pages get the indicator over the carousel', () => {
     render(<QelCarousel count={2} autoPlay={false} children={[<div key="a">A</div>, <div key="b">B</div>]} />);
     expect(screen.getByTestId('qel-indicator')).toBeTruthy();
+  });
+});
+
+describe('enlarged centre page', () => {
+  it.each([
+    [0, 1],
+    [1, 0.7],
+    [-1, 0.7],
+    [2, 0.7],
+  ])('a page %s pages from the centre is scaled by easeOut(1 - 0.3 × distance)', (progress, ratio) => {
+    expect(enlargedScale(progress, 0.3)).toBeCloseTo(easeOut(ratio), 6);
+  });
+
+  it.each([
+    [0, 0],
+    [1, 1],
+    [0.5, 0.6846],
+  ])('easeOut(%s) = %s', (x, y) => {
+    expect(easeOut(x)).toBeCloseTo(y, 3);
   });
 });

@@ -74,6 +74,53 @@ export interface QelCarouselProps {
   /** Distance of the indicator above the bottom edge, CSS px. */
   indicatorBottom?: number;
   outIndicator?: boolean;
+  /** Share of the width each page fills (the neighbours show beside it); 1 by default. */
+  viewportFraction?: number;
+  /** With a factor the page in the centre is full size and its neighbours smaller by the factor. */
+  enlargeFactor?: number;
+  /** CSS timing function of an advance; linear by default. */
+  curve?: string;
+  showIndicator?: boolean;
+}
+
+/** Curve of Material's fast-out-slow-in. */
+export const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
+
+/** The ease-out curve (cubic-bezier(0, 0, 0.58, 1)) at x in [0, 1]. */
+export function easeOut(x: number): number {
+  const c = Math.min(1, Math.max(0, x));
+  // x(t) = 3(1-t)t²·0.58 + t³ grows with t: find t by bisection, then y(t)
+  const bx = (t: number) => 3 * (1 - t) * t * t * 0.58 + t * t * t;
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 30; i++) {
+    const mid = (lo + hi) / 2;
+    if (bx(mid) < c) lo = mid;
+    else hi = mid;
+  }
+  const t = (lo + hi) / 2;
+  return 3 * (1 - t) * t * t + t * t * t;
+}
+
+/** Scale of a page at `progress` pages from the centre: 1 - factor × distance, eased out. */
+export function enlargedScale(progress: number, factor: number): number {
+  return easeOut(1 - factor * Math.min(1, Math.abs(progress)));
+}
+
+/** Scales each page by its distance from the centre; the scales animate with the pages. */
+function enlargePages(s: SwiperInstance, factor: number): void {
+  for (const slide of s.slides) {
+    const inner = slide.firstElementChild as HTMLElement | null;
+    const progress = (slide as HTMLElement & { progress?: number }).progress ?? 0;
+    if (inner) inner.style.transform = `scale(${enlargedScale(progress, factor)})`;
+  }
+}
+
+function enlargeTransition(s: SwiperInstance, ms: number): void {
+  for (const slide of s.slides) {
+    const inner = slide.firstElementChild as HTMLElement | null;
+    if (inner) inner.style.transitionDuration = `${ms}ms`;
+  }
 }
 
 export function QelCarousel({
@@ -84,7 +131,12 @@ export function QelCarousel({
   autoPlayIntervalMillSeconds = CAROUSEL_DEFAULT_INTERVAL_MS,
   indicatorBottom = 15,
   outIndicator = false,
+  viewportFraction = 1,
+  enlargeFactor,
+  curve = 'linear',
+  showIndicator = true,
 }: QelCarouselProps) {
+  const fraction = viewportFraction > 0 && viewportFraction <= 1 ? viewportFraction : 1;
   const [state, setState] = useState({ percent: 0, index: 0 });
   // the carousel view needs more slides than it shows to loop: two or three pages go in twice
   const slides = count === 2 || count === 3 ? [...children, ...children] : children;
@@ -121,20 +173,27 @@ export function QelCarousel({
         <div
           style={{
             width: '100%',
-            aspectRatio: String(aspectRatio),
-            ['--swiper-wrapper-transition-timing-function' as string]: 'linear',
+            aspectRatio: String(aspectRatio / fraction),
+            ['--swiper-wrapper-transition-timing-function' as string]: curve,
           }}
         >
           <Swiper
             style={{ width: '100%', height: '100%' }}
             modules={[Autoplay]}
-            slidesPerView={1}
+            slidesPerView={1 / fraction}
+            centeredSlides={fraction < 1}
+            watchSlidesProgress={enlargeFactor !== undefined}
             initialSlide={0}
             loop={count > 1}
             speed={CAROUSEL_ADVANCE_MS}
             autoplay={autoPlay ? { delay: autoPlayIntervalMillSeconds, disableOnInteraction: false } : false}
             onSetTranslate={(s) => onScrolled(swiperPosition(s, liveTranslate(s)))}
             onSwiper={(s) => {
+              if (enlargeFactor !== undefined) {
+                s.on('progress', (sw) => enlargePages(sw, enlargeFactor));
+                s.on('setTransition', (sw, ms) => enlargeTransition(sw, ms));
+                enlargePages(s, enlargeFactor);
+              }
               s.on('transitionStart', (sw) => follow(sw));
               s.on('transitionEnd', (sw) => {
                 stopFollowing();
@@ -143,8 +202,24 @@ export function QelCarousel({
             }}
           >
             {slides.map((child, i) => (
-              <SwiperSlide key={i} style={{ width: '100%', height: '100%', overflow: 'hidden' }}>
-                {child}
+              <SwiperSlide
+                key={i}
+                style={{ width: fraction < 1 ? undefined : '100%', height: '100%', overflow: 'hidden' }}
+              >
+                {enlargeFactor === undefined ? (
+                  child
+                ) : (
+                  <div
+                    style={{
+                      width: '100%',
+                      height: '100%',
+                      transitionProperty: 'transform',
+                      transitionTimingFunction: curve,
+                    }}
+                  >
+                    {child}
+                  </div>
+                )}
               </SwiperSlide>
             ))}
           </Swiper>
@@ -162,7 +237,7 @@ export function QelCarousel({
           pointerEvents: 'none',
         }}
       >
-        {count >= 2 && <QelIndicator count={count} percent={state.percent} index={state.index} />}
+        {showIndicator && count >= 2 && <QelIndicator count={count} percent={state.percent} index={state.index} />}
       </div>
     </div>
   );

@@ -18,6 +18,8 @@ export interface QelPageViewProps {
   pages: readonly ReactNode[];
   isScrollable?: boolean;
   indicatorPadding?: EdgeInsets;
+  /** CSS padding around the tab row. */
+  tabPadding?: CSSProperties['padding'];
   /** CSS padding around the whole view. */
   padding?: CSSProperties['padding'];
   /** The selected tab; a new value slides the pages there. */
@@ -27,6 +29,8 @@ export interface QelPageViewProps {
    * selected sub-tab; other pages leave it out.
    */
   onTabTap?: (index: number) => void;
+  /** Builds each page only when it is first shown (by the index, a tap or a swipe), then keeps it. */
+  lazy?: boolean;
 }
 
 export function QelPageView({
@@ -35,9 +39,13 @@ export function QelPageView({
   isScrollable = false,
   indicatorPadding,
   padding,
+  tabPadding,
   index,
   onTabTap,
+  lazy = false,
 }: QelPageViewProps) {
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([index]));
+  const show = (i: number) => setShown((old) => (old.has(i) ? old : new Set([...old, i])));
   const [controller] = useState(() => new TabController(tabs.length, index));
   const swiper = useRef<SwiperInstance | null>(null);
   useEffect(() => () => controller.dispose(), [controller]);
@@ -49,10 +57,12 @@ export function QelPageView({
     lastIndex.current = index;
     swiper.current?.slideTo(index, PAGE_VIEW_ANIMATION_MS);
     controller.index = index;
+    show(index);
   }, [index, controller]);
 
   const onTap = (i: number) => {
     onTabTap?.(i);
+    show(i);
     swiper.current?.slideTo(i, PAGE_VIEW_ANIMATION_MS);
   };
 
@@ -68,7 +78,7 @@ export function QelPageView({
         minHeight: 0,
       }}
     >
-      <div style={{ display: 'flex', flex: 'none' }}>
+      <div style={{ display: 'flex', flex: 'none', padding: tabPadding }}>
         <QelTabLayout
           tabs={tabs}
           index={index}
@@ -88,6 +98,7 @@ export function QelPageView({
           }}
           onActiveIndexChange={(s) => {
             controller.index = s.activeIndex;
+            show(s.activeIndex);
           }}
           onSetTranslate={(s) => {
             // the page nearest to the viewport, also in the middle of a drag
@@ -96,7 +107,7 @@ export function QelPageView({
         >
           {pages.map((page, i) => (
             <SwiperSlide key={i} style={{ height: '100%', overflow: 'hidden' }}>
-              {page}
+              {!lazy || shown.has(i) ? page : null}
             </SwiperSlide>
           ))}
         </Swiper>

@@ -588,10 +588,10 @@ const rows: Row[] = [
   },
   {
     fn: 'updateMsg',
-    call: (cb, tok) => request.updateMsg(tok, { id: 'm1', status: 1 }, cb),
+    call: (cb, tok) => request.updateMsg(tok, { id: '42', type: 2, status: 1 }, cb),
     method: 'POST',
     path: 'info/msg/update',
-    body: { id: 'm1', status: 1 },
+    body: { id: '42', type: 2, status: 1 },
     result: QelMsg,
   },
   {

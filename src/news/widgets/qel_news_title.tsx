@@ -1,0 +1,62 @@
+// The heading row of a Discover block or list, with an optional more-action at its right.
+import { argb } from '@/toolkit/color';
+import { sp, w } from '@/toolkit/screen';
+import { imageAsset } from '@/common/widgets/image_asset';
+import { colors, textSizes } from '@/common/theme';
+
+export const MORE_IMAGE = 'charge_list_btn.svg';
+
+export interface QelNewsTitleProps {
+  title: string | null | undefined;
+  moreText?: string;
+  onMore?: () => void;
+}
+
+export function QelNewsTitle({ title, moreText, onMore }: QelNewsTitleProps) {
+  return (
+    <div
+      data-testid="news-title"
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        padding: `${w(20)}px ${w(13)}px`,
+        background: argb(colors.white),
+      }}
+    >
+      <div
+        style={{
+          fontSize: sp(textSizes.title),
+          lineHeight: 1.5,
+          whiteSpace: 'pre-line',
+          color: argb(colors.text),
+          fontWeight: 600,
+        }}
+      >
+        {title ?? ''}
+      </div>
+      {moreText !== undefined && (
+        <button
+          type="button"
+          data-testid="news-title-more"
+          onClick={() => onMore?.()}
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: w(4),
+            border: 'none',
+            background: 'none',
+            padding: 0,
+            cursor: 'pointer',
+            color: argb(colors.textSecondary),
+            fontSize: sp(textSizes.small),
+          }}
+        >
+          <span>{moreText}</span>
+          <img src={imageAsset(MORE_IMAGE)} alt="" style={{ width: w(70), display: 'block' }} />
+        </button>
+      )}
+    </div>
+  );
+}
