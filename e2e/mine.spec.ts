@@ -34,3 +34,104 @@ test('我的: greeting, counters and the daily sign-in; a second sign-in shows t
   await screenshot(page, 'mine-tab-signed.png', true);
   void ROUTE;
 });
+
+test('设置: version, unbind WeChat, bind QQ, clear the cache, privacy; sign-out leaves nothing behind', async ({
+  page,
+  app,
+  dev,
+}) => {
+  await signInFromStart(page, app);
+  const mine = await openMine(page);
+  await mine.getByRole('button', { name: '设置' }).click();
+  const settings = app.route('mineSettings');
+  const rows = settings.getByTestId('mine-setting-item');
+  await expect(rows).toHaveCount(9);
+  await expect(rows.nth(1).getByTestId('setting-desc')).toHaveText(/^v\d+\.\d+\.\d+/);
+  await expect(rows.nth(3).getByTestId('setting-desc')).toHaveText('李师傅');
+  await expect(rows.nth(4).getByTestId('setting-desc')).toHaveText('');
+  await page.waitForTimeout(400);
+  await screenshot(page, 'mine-settings.png');
+
+  // unbind WeChat after its question
+  await rows.nth(3).click();
+  await expect(page.getByText('是否解绑微信？')).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('status')).toHaveText('解绑成功');
+  await expect(rows.nth(3).getByTestId('setting-desc')).toHaveText('');
+  expect((await dev.log('member/unBind')).map((l) => l.query)).toEqual([{ mobile: '13800000000', type: '1' }]);
+
+  // bind QQ through the QQ stand-in
+  await page.evaluate(() => {
+    (window as unknown as { __qelSocial: { qq: { installed: boolean } } }).__qelSocial.qq.installed = true;
+  });
+  await rows.nth(4).click();
+  await expect(page.getByRole('status')).toHaveText('绑定成功！');
+  await expect(rows.nth(4).getByTestId('setting-desc')).toHaveText('小周');
+
+  // the cache: asked first
+  await rows.nth(2).click();
+  await expect(page.getByText('是否清空缓存？')).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('status')).toHaveText(/没有缓存可清理！|清除成功！/);
+
+  // privacy in the web view
+  await rows.nth(6).click();
+  await expect(app.route('webview')).toBeVisible();
+  await app.pop();
+  await expect(app.route('webview')).toHaveCount(0);
+
+  // sign out: asked, then 爱车 signed out
+  await settings.getByRole('button', { name: '退出登录' }).click();
+  await expect(page.getByText('确定退出岚沃App？')).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => app.names()).toEqual(['main']);
+  await expect(tab(page, 2)).toHaveAttribute('aria-selected', 'true');
+  const stored = await page.evaluate(() =>
+    Object.keys(localStorage).filter((k) => /key_user|token|key_obu_user|key_auth|key_refresh/.test(k)),
+  );
+  expect(stored).toEqual([]);
+  const since = Date.now();
+  await page.reload();
+  await expect(page.getByTestId('bottom-bar')).toBeVisible();
+  await tab(page, MINE).click();
+  await expect(page.locator('[data-route="login"]').getByTestId('login-form')).toBeVisible();
+  await page.waitForTimeout(800);
+  const after = (await dev.log()).filter((l) => l.at >= since);
+  expect(after.filter((l) => l.headers.authorization || l.headers['member-id'] || l.headers['app-token'])).toEqual([]);
+});
+
+test('注销账户: cancelling sends nothing; data false keeps the session; data true ends it on 爱车', async ({
+  page,
+  app,
+  dev,
+}) => {
+  await signInFromStart(page, app);
+  const mine = await openMine(page);
+  await mine.getByRole('button', { name: '设置' }).click();
+  const settings = app.route('mineSettings');
+  const deleteRow = settings.getByTestId('mine-setting-item').nth(8);
+  const confirmBoth = async (second: '确定' | '取消') => {
+    await deleteRow.click();
+    await expect(page.getByText(/注销后您的身份信息/)).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('请再次确认是否注销！')).toBeVisible();
+    await page.getByRole('button', { name: second }).click();
+  };
+  await confirmBoth('取消');
+  await page.waitForTimeout(300);
+  expect(await dev.log('member/logout')).toHaveLength(0);
+
+  await dev.switch({ path: 'member/logout', envelope: { code: 200, msg: '操作成功', data: false }, times: 1 });
+  await confirmBoth('确定');
+  await expect(page.getByRole('status')).toHaveText('注销失败！');
+  expect(await app.names()).toEqual(['main', 'mineSettings']);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.key_user'))).not.toBeNull();
+
+  await confirmBoth('确定');
+  await expect(page.getByText('注销成功！')).toBeVisible();
+  await expect.poll(() => app.names()).toEqual(['main']);
+  await expect(tab(page, 2)).toHaveAttribute('aria-selected', 'true');
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.key_user'))).toBeNull();
+  const state = await dev.state<{ member: { members: Array<{ mobile: string; deleted?: boolean }> } }>();
+  expect(state.member.members.find((m) => m.mobile === '13800000000')?.deleted).toBe(true);
+});

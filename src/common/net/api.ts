@@ -14,7 +14,15 @@ import {
   type TypeRef,
 } from '@/common/covert';
 import { logger, withoutQuery } from '@/common/utils/logger';
-import { clearUser, getRefreshToken, getToken, getUser, isLogin, saveUser } from '@/common/utils/user_store';
+import {
+  clearUser,
+  getRefreshToken,
+  getToken,
+  getUser,
+  isLogin,
+  saveUser,
+  sessionMark,
+} from '@/common/utils/user_store';
 import type { CancelToken } from './cancel_token';
 import type { NetCallBackFields } from './net_callback';
 import { MSG_DATA_ERROR, MSG_DATA_FAILED, MSG_NETWORK, MSG_RETRY, MSG_SERVICE, NetException } from './net_exception';
@@ -185,6 +193,7 @@ async function refreshAfter401<T>(
   cancelToken: CancelToken | null | undefined,
   cb: Callbacks<T>,
   sentToken?: string | null,
+  stale?: () => boolean,
 ): Promise<void> {
   let outcome: NetException;
   if (!refreshInFlight && sentToken !== undefined && sentToken !== getToken()) {
@@ -194,6 +203,8 @@ async function refreshAfter401<T>(
     outcome = await sharedRefresh();
   }
   if (cancelToken?.isCancelled) outcome = new NetException(-1, `${MSG_NETWORK}:-1`);
+  // the user signed out while the refresh ran: the request's session is gone
+  if (stale?.()) return;
   guard('onFail', () => cb?.onFail?.(outcome));
 }
 
@@ -221,11 +232,19 @@ async function request<T>(
     logger.log(`onStart ${withoutQuery(path)}`);
     cb.onStart?.();
     const sentToken = getToken();
+    // a reply to a request sent with the session of a user who has signed out since is dropped:
+    // it reaches no callback but onEnd and onComplete, and so never writes into the next session
+    const session = isLogin() ? sessionMark() : null;
+    const stale = () => session !== null && session !== sessionMark();
     let res: AxiosResponse;
     let asEnvelope = false;
     try {
       res = await send(path, options);
     } catch (error) {
+      if (stale()) {
+        logger.log(`dropped after sign-out ${withoutQuery(path)}`);
+        return;
+      }
       const unauthorized = unauthorizedEnvelope(error);
       if (!unauthorized) {
         logger.log(
@@ -236,6 +255,10 @@ async function request<T>(
       }
       res = unauthorized;
       asEnvelope = true;
+    }
+    if (stale()) {
+      logger.log(`dropped after sign-out ${withoutQuery(path)}`);
+      return;
     }
     end();
     if (res.status !== 200 && !asEnvelope) {
@@ -259,7 +282,7 @@ async function request<T>(
       }
       success = true;
     } else if (code === 401 && !isRefresh && isLogin() && getRefreshToken() !== null) {
-      later = refreshAfter401(options.cancelToken, cb, sentToken);
+      later = refreshAfter401(options.cancelToken, cb, sentToken, stale);
     } else if (code === 401) {
       await clearUser();
       fail(new NetException(code, `${msg}:${code}`));

@@ -269,7 +269,11 @@ const TABLE = [
   ['mallReceiveAddressEdit', 'MallAddressEditPage', null],
   ['mallGoodsList', 'MallGoodsListPage', null],
   ['mallOrderComment', 'MallOrderCommentPage', null],
-  ['mineSettings', 'MineSettingsPage', null],
+  [
+    'mineSettings',
+    'MineSettingsPage',
+    lazyPage(() => import('@/mine/settings/mine_settings_page'), 'MineSettingsPage'),
+  ],
   ['obuScanQrCode', 'ObuScanPage', lazyPage(() => import('@/car/add/obu_scan_page'), 'ObuScanPage')],
   [
     'obuActivationResult',
