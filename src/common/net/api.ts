@@ -193,7 +193,6 @@ async function refreshAfter401<T>(
   cancelToken: CancelToken | null | undefined,
   cb: Callbacks<T>,
   sentToken?: string | null,
-  stale?: () => boolean,
 ): Promise<void> {
   let outcome: NetException;
   if (!refreshInFlight && sentToken !== undefined && sentToken !== getToken()) {
@@ -203,8 +202,6 @@ async function refreshAfter401<T>(
     outcome = await sharedRefresh();
   }
   if (cancelToken?.isCancelled) outcome = new NetException(-1, `${MSG_NETWORK}:-1`);
-  // the user signed out while the refresh ran: the request's session is gone
-  if (stale?.()) return;
   guard('onFail', () => cb?.onFail?.(outcome));
 }
 
@@ -282,7 +279,7 @@ async function request<T>(
       }
       success = true;
     } else if (code === 401 && !isRefresh && isLogin() && getRefreshToken() !== null) {
-      later = refreshAfter401(options.cancelToken, cb, sentToken, stale);
+      later = refreshAfter401(options.cancelToken, cb, sentToken);
     } else if (code === 401) {
       await clearUser();
       fail(new NetException(code, `${msg}:${code}`));
