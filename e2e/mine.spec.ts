@@ -135,3 +135,46 @@ test('注销账户: cancelling sends nothing; data false keeps the session; data
   const state = await dev.state<{ member: { members: Array<{ mobile: string; deleted?: boolean }> } }>();
   expect(state.member.members.find((m) => m.mobile === '13800000000')?.deleted).toBe(true);
 });
+
+test('the counters open 积分明细 (total and history) and 优惠卡券 (empty lists, rules; nothing sent)', async ({
+  page,
+  app,
+  dev,
+}) => {
+  await signInFromStart(page, app);
+  const mine = await openMine(page);
+  await mine.getByTestId('mine-counter').nth(0).click();
+  const score = app.route('scoreList');
+  await expect(score.getByText('积分明细')).toBeVisible();
+  await expect(score.getByTestId('score-total')).toHaveText('12880');
+  await expect(score.getByText('您的总积分')).toBeVisible();
+  await expect(score.getByTestId('score-points').first()).toHaveText('+10');
+  await expect(score.getByTestId('score-item')).toHaveCount(20);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'mine-score.png');
+  await app.pop();
+
+  const logBefore = (await dev.log()).length;
+  await mine.getByTestId('mine-counter').nth(2).click();
+  const coupons = app.route('CouponPage');
+  await expect(coupons.getByTestId('tab-app-bar')).toBeVisible();
+  const tab0 = coupons.getByTestId('coupon-tab-0');
+  await expect(tab0.getByText('暂无数据').first()).toBeVisible();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'mine-coupons.png');
+  await tab0.getByRole('tab', { name: '失效' }).click();
+  await expect(tab0.getByRole('tab', { name: '失效' })).toHaveAttribute('aria-selected', 'true');
+  await coupons.getByTestId('tab-app-bar').getByText('商品').click();
+  const tab1 = coupons.getByTestId('coupon-tab-1');
+  await expect(tab1).toBeInViewport();
+  await tab1.getByRole('tab', { name: '已用' }).click();
+  await expect(tab1.getByText('暂无数据').nth(1)).toBeInViewport();
+  await coupons.getByRole('button', { name: '使用说明' }).click();
+  await expect(page.getByText('优惠券使用说明')).toBeVisible();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'mine-coupon-rules.png');
+  await page.getByRole('button', { name: '已知悉' }).click();
+  await expect(page.getByText('优惠券使用说明')).toHaveCount(0);
+  const sent = (await dev.log()).slice(logBefore).map((l) => l.path);
+  expect(sent.filter((p) => /coupon/i.test(p))).toEqual([]);
+});

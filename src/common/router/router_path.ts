@@ -52,7 +52,7 @@ const TABLE = [
     'LoginPhoneCodePage',
     lazyPage(() => import('@/login/login_phone_code_page'), 'LoginPhoneCodePage'),
   ],
-  ['scoreList', 'ScoreListPage', null],
+  ['scoreList', 'ScoreListPage', lazyPage(() => import('@/mine/score/score_list_page'), 'ScoreListPage')],
   // built with no url, showTitle on, every other flag off
   ['webview', 'QelWebViewPage', lazyPage(() => import('@/webview/qel_web_view_page'), 'QelWebViewPage')],
   [
@@ -249,7 +249,7 @@ const TABLE = [
     'ChargeRouterPlanMapPage',
     lazyPage(() => import('@/charge/router_plan/charge_router_plan_map'), 'ChargeRouterPlanMapPage'),
   ],
-  ['CouponPage', 'CouponPage', null],
+  ['CouponPage', 'CouponPage', lazyPage(() => import('@/mine/coupon/coupon_page'), 'CouponPage')],
   ['mallOrder', 'MallOrderPage', null],
   ['mallReturnAfterSale', 'MallReturnAfterSalePage', null],
   // MallGoodsDetailAndroidPage on Android and iOS, MallGoodsDetailPage elsewhere
