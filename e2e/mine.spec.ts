@@ -1,6 +1,7 @@
 // The 我的 tab against the stand-in: greeting and counters, the daily sign-in, the counters' pages,
 // the invitation poster and records, and the settings with sign-out and account deletion.
-import { ROUTE, consentGiven, expect, screenshot, test, type Page } from './fixtures';
+import { createRequire } from 'node:module';
+import { consentGiven, expect, sdkCallsOf, screenshot, test, type Locator, type Page } from './fixtures';
 import { signInFromStart } from './login_steps';
 
 const tab = (page: Page, i: number) => page.getByTestId('bottom-bar').locator(`[data-tab-index="${i}"]`);
@@ -32,7 +33,6 @@ test('我的: greeting, counters and the daily sign-in; a second sign-in shows t
   await mine.getByRole('button', { name: '已连续签到1天' }).click();
   await expect(page.getByRole('status')).toHaveText(/今日已签到，明天再来吧/);
   await screenshot(page, 'mine-tab-signed.png', true);
-  void ROUTE;
 });
 
 test('设置: version, unbind WeChat, bind QQ, clear the cache, privacy; sign-out leaves nothing behind', async ({
@@ -177,4 +177,96 @@ test('the counters open 积分明细 (total and history) and 优惠卡券 (empty
   await expect(page.getByText('优惠券使用说明')).toHaveCount(0);
   const sent = (await dev.log()).slice(logBefore).map((l) => l.path);
   expect(sent.filter((p) => /coupon/i.test(p))).toEqual([]);
+});
+
+// the scanner's decoder library, loaded as Node loads it
+const zxing = createRequire(import.meta.url)('@zxing/library') as typeof import('@zxing/library');
+
+function decodePixels(rgba: Uint8ClampedArray, width: number, height: number): string | null {
+  const grey = new Uint8ClampedArray(width * height);
+  for (let i = 0, p = 0; i < grey.length; i++, p += 4)
+    grey[i] = (rgba[p] * 306 + rgba[p + 1] * 601 + rgba[p + 2] * 117) >> 10;
+  try {
+    const source = new zxing.RGBLuminanceSource(grey, width, height);
+    const reader = new zxing.MultiFormatReader();
+    reader.setHints(new Map([[zxing.DecodeHintType.TRY_HARDER, true]]));
+    return reader.decode(new zxing.BinaryBitmap(new zxing.HybridBinarizer(source))).getText();
+  } catch {
+    return null;
+  }
+}
+
+/** The text of the QR image, read by the scanner's decoder from the image's pixels. */
+async function qrText(img: Locator): Promise<string | null> {
+  const { width, height, data } = await img.evaluate(async (el: HTMLImageElement) => {
+    await el.decode();
+    const c = document.createElement('canvas');
+    // the white box around the code is its quiet zone
+    const pad = Math.round(el.naturalWidth / 8);
+    c.width = el.naturalWidth + 2 * pad;
+    c.height = el.naturalHeight + 2 * pad;
+    const g = c.getContext('2d')!;
+    g.fillStyle = '#fff';
+    g.fillRect(0, 0, c.width, c.height);
+    g.drawImage(el, pad, pad);
+    return { width: c.width, height: c.height, data: Array.from(g.getImageData(0, 0, c.width, c.height).data) };
+  });
+  return decodePixels(Uint8ClampedArray.from(data), width, height);
+}
+
+test('invitation: the poster QR carries the link and the info; saving, sharing, and the records', async ({
+  page,
+  app,
+}) => {
+  await signInFromStart(page, app);
+  const mine = await openMine(page);
+  await mine.getByRole('button', { name: '邀请二维码' }).click();
+  const dialog = page.getByTestId('invite-dialog');
+  await expect(dialog.getByTestId('invite-name')).toHaveText('李师傅');
+  const qr = dialog.getByTestId('invite-qr');
+  await expect(qr).toBeVisible();
+  const info = Buffer.from(JSON.stringify({ name: '李师傅', mobile: '13800000000' }), 'utf8').toString('base64');
+  expect(await qrText(qr)).toBe(`http://127.0.0.1:8787/h5/invite.html?info=${info}`);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'mine-invite-poster.png');
+
+  // a long press offers the save sheet; the save downloads one "qelmora_" picture and closes it
+  const box = (await dialog.getByTestId('invite-dialog-poster').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  await expect(page.getByText('保存图片')).toBeVisible();
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: '保存', exact: true }).click();
+  expect((await download).suggestedFilename()).toMatch(/^qelmora_\d+\.png$/);
+  await expect(page.getByRole('status')).toHaveText('保存成功');
+  await expect(page.getByText('保存图片')).toHaveCount(0);
+  await dialog.getByRole('button', { name: '关闭' }).click();
+  await expect(dialog).toHaveCount(0);
+
+  // 点击邀请: the share sheet with the poster, shared as its captured picture
+  await mine.getByRole('button', { name: '点击邀请' }).click();
+  const sheet = page.getByTestId('share-sheet');
+  await expect(sheet.getByTestId('invite-poster')).toBeVisible();
+  await expect(sheet.getByTestId('share-qr-strip')).toHaveCount(0);
+  await expect(sheet.getByTestId('invite-qr')).toBeVisible();
+  await sheet.getByText('分享到微信').click();
+  await expect(sheet).toHaveCount(0);
+  await expect.poll(async () => (await sdkCallsOf(page, 'shareImage')).map((c) => c.args[0])).toEqual(['WECHAT']);
+  const [shared] = await sdkCallsOf(page, 'shareImage');
+  expect(shared.args[1]).toMatchObject({ kind: 'bytes', suffix: '.png' });
+  expect((shared.args[1] as { size: number }).size).toBeGreaterThan(1000);
+
+  // 邀请记录: 20 records, then the rest as the list reaches its end
+  await mine.getByText('邀请记录').click();
+  const records = app.route('mineInviteRecord');
+  await expect(records.getByText('邀请好友记录')).toBeVisible();
+  await expect(records.getByTestId('invite-record')).toHaveCount(20);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'mine-invite-records.png');
+  await records.getByTestId('invite-record').last().scrollIntoViewIfNeeded();
+  await expect(records.getByTestId('invite-record')).toHaveCount(23);
+  await expect(records.getByTestId('mark-android').first()).toBeVisible();
+  await expect(records.getByTestId('mark-ios').first()).toBeVisible();
 });

@@ -297,7 +297,11 @@ const TABLE = [
   // built with isRank true
   ['carteamDataRankList', 'CarteamAllDataListPage', null],
   ['mineEditPersonalData', 'MineEditPersonalDataPage', null],
-  ['mineInviteRecord', 'MineInvitePage', null],
+  [
+    'mineInviteRecord',
+    'MineInvitePage',
+    lazyPage(() => import('@/mine/invite/mine_invite_page'), 'MineInvitePage'),
+  ],
   ['carScore', 'CarScorePage', lazyPage(() => import('@/car/score/car_score_page'), 'CarScorePage')],
   [
     'carScoreDetail',
