@@ -297,11 +297,7 @@ const TABLE = [
   // built with isRank true
   ['carteamDataRankList', 'CarteamAllDataListPage', null],
   ['mineEditPersonalData', 'MineEditPersonalDataPage', null],
-  [
-    'mineInviteRecord',
-    'MineInvitePage',
-    lazyPage(() => import('@/mine/invite/mine_invite_page'), 'MineInvitePage'),
-  ],
+  ['mineInviteRecord', 'MineInvitePage', lazyPage(() => import('@/mine/invite/mine_invite_page'), 'MineInvitePage')],
   ['carScore', 'CarScorePage', lazyPage(() => import('@/car/score/car_score_page'), 'CarScorePage')],
   [
     'carScoreDetail',
