@@ -2,6 +2,8 @@
 // local sign-out that leaves nothing of the session behind (late replies included).
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setCacheDir } from '@/platform/cache_dir';
+import { MemoryCacheDir } from '@/platform/cache_dir/stand_in';
 import { MemoryPreferences, preferences } from '@/platform/preferences';
 import { BindBean } from '@/common/bean/bind_bean';
 import { QelUser } from '@/common/bean/qel_user';
@@ -103,6 +105,32 @@ describe('row texts', () => {
     ];
     await saveUser(u);
     expect([0, 1, 2, 3, 4, 5, 8].map((i) => getDesc(i, 0))).toEqual([null, 'v2.3.1', '0B', '', '李二', null, null]);
+  });
+});
+
+describe('cache and update', () => {
+  afterEach(() => setCacheDir(null));
+
+  it('the measured size; clearing after its question empties it and measures again; nothing to clear warns', async () => {
+    const dir = new MemoryCacheDir().file('img/a.png', 1500).file('img/b/c.jpg', 1000).file('d.json', 100);
+    setCacheDir(dir);
+    open();
+    await vi.waitFor(() => expect(desc(2).textContent).toBe('2K'));
+    fireEvent.click(screen.getByText('清除缓存'));
+    await confirm('是否清空缓存？');
+    await vi.waitFor(() => expect(desc(2).textContent).toBe('0B'));
+    expect(toasts).toEqual(['清除成功！']);
+    expect(dir.has('img/b')).toBe(true);
+    fireEvent.click(screen.getByText('清除缓存'));
+    await confirm('是否清空缓存？');
+    await vi.waitFor(() => expect(toasts).toEqual(['清除成功！', '没有缓存可清理！']));
+  });
+
+  it('检查更新 asks the back end for the newest version', async () => {
+    open();
+    fireEvent.click(screen.getByText('检查更新'));
+    await vi.waitFor(() => expect(requests('member/app/version/check')).toHaveLength(1));
+    await vi.waitFor(() => expect(toasts).toEqual(['当前已是最新版本']));
   });
 });
 
