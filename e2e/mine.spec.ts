@@ -1,7 +1,7 @@
 // The 我的 tab against the stand-in: greeting and counters, the daily sign-in, the counters' pages,
 // the invitation poster and records, and the settings with sign-out and account deletion.
 import { createRequire } from 'node:module';
-import { consentGiven, expect, sdkCallsOf, screenshot, test, type Locator, type Page } from './fixtures';
+import { API, consentGiven, expect, sdkCallsOf, screenshot, test, type Locator, type Page } from './fixtures';
 import { signInFromStart } from './login_steps';
 
 const tab = (page: Page, i: number) => page.getByTestId('bottom-bar').locator(`[data-tab-index="${i}"]`);
@@ -226,7 +226,7 @@ test('invitation: the poster QR carries the link and the info; saving, sharing, 
   const qr = dialog.getByTestId('invite-qr');
   await expect(qr).toBeVisible();
   const info = Buffer.from(JSON.stringify({ name: '李师傅', mobile: '13800000000' }), 'utf8').toString('base64');
-  expect(await qrText(qr)).toBe(`http://127.0.0.1:8787/h5/invite.html?info=${info}`);
+  expect(await qrText(qr)).toBe(`${API}/h5/invite.html?info=${info}`);
   await page.waitForTimeout(300);
   await screenshot(page, 'mine-invite-poster.png');
 

@@ -72,6 +72,9 @@ export function MineNewPage() {
     state.showSuccessView();
   }, [state]);
 
+  // the poster's QR library, ready before the first poster is shown or shared
+  useEffect(() => void import('qrcode').catch(() => undefined), []);
+
   useEffect(() => {
     const offs = [
       eventBus.on(USER_CHANGE, () => {

@@ -2,11 +2,12 @@
 // inviter's identity {"name", "mobile"} as standard Base64 of its UTF-8 JSON. The joining side
 // (parseInviteInfo) and the back end read exactly this form.
 import type { QelUser } from '@/common/bean/qel_user';
+import { url } from '@/common/net/url';
 import { buildSetting } from '@/common/utils/build_setting';
 
-/** The invitation short link (a setting; the stand-in's invitation page by default). */
+/** The invitation short link (a setting; by default the invitation page of the H5 site). */
 export function inviteLink(): string {
-  return buildSetting('VITE_INVITE_LINK', 'http://127.0.0.1:8787/h5/invite.html');
+  return buildSetting('VITE_INVITE_LINK', `${url.SERVICE_ADDR}invite.html`);
 }
 
 /** Standard Base64 (with "=" fill) of the bytes. */
