@@ -95,6 +95,15 @@ describe('row texts', () => {
     expect(getDesc(2, bytes)).toBe(text);
   });
 
+  it('a row with an asset shows the asset, not an icon', () => {
+    open();
+    const rows = screen.getAllByTestId('mine-setting-item');
+    expect(within(rows[4]).getByTestId('setting-asset').getAttribute('src')).toBe('/assets/images/ic_setting_qq.svg');
+    expect(rows[4].querySelector('svg[aria-label="wechat"], svg[aria-label="person"]')).toBeNull();
+    expect(within(rows[3]).queryByTestId('setting-asset')).toBeNull();
+    expect(within(rows[3]).getByRole('img', { name: 'wechat' })).toBeTruthy();
+  });
+
   it('version, the bound nicknames (the last of a type; an empty one reads empty) and none elsewhere', async () => {
     setPackageInfo({ appName: '岚沃', version: '2.3.1', buildNumber: '9' });
     const u = getUser();
