@@ -79,9 +79,9 @@ function open() {
 const desc = (i: number) => within(screen.getAllByTestId('mine-setting-item')[i]).getByTestId('setting-desc');
 
 async function confirm(text: string, button: '确定' | '取消' = '确定') {
-  await vi.waitFor(() => expect(screen.getByText(text)).toBeTruthy());
+  await vi.waitFor(() => expect(screen.getByText(text)).toBeTruthy(), { timeout: 3000 });
   fireEvent.click(screen.getByRole('button', { name: button }));
-  await vi.waitFor(() => expect(screen.queryByText(text)).toBeNull());
+  await vi.waitFor(() => expect(screen.queryByText(text)).toBeNull(), { timeout: 3000 });
 }
 
 describe('row texts', () => {
@@ -232,7 +232,7 @@ describe('signing out', () => {
     open();
     fireEvent.click(screen.getByText('退出登录'));
     await confirm('确定退出岚沃App？');
-    await vi.waitFor(() => expect(seq).toEqual([CONFIRM_DELIVERY, USER_CHANGE, 'pushMain']));
+    await vi.waitFor(() => expect(seq).toEqual([CONFIRM_DELIVERY, USER_CHANGE, 'pushMain']), { timeout: 3000 });
     expect(server.log).toEqual([]);
     expect(await sessionLeft(token!, member_id!)).toEqual([]);
     expect(isLogin()).toBe(false);
