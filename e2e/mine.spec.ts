@@ -251,6 +251,8 @@ test('invitation: the poster QR carries the link and the info; saving, sharing, 
   await expect(sheet.getByTestId('invite-poster')).toBeVisible();
   await expect(sheet.getByTestId('share-qr-strip')).toHaveCount(0);
   await expect(sheet.getByTestId('invite-qr')).toBeVisible();
+  await page.waitForTimeout(400);
+  await screenshot(page, 'mine-invite-share.png');
   await sheet.getByText('分享到微信').click();
   await expect(sheet).toHaveCount(0);
   await expect.poll(async () => (await sdkCallsOf(page, 'shareImage')).map((c) => c.args[0])).toEqual(['WECHAT']);
