@@ -234,11 +234,14 @@ export function registerAccount(server: DevServer): void {
     return signInReply(server, binding.mobile);
   });
 
+  // account deletion: every session of the account ends (app token and refresh token), and the
+  // account is marked deleted
   server.on('app', 'POST', 'member/logout', (req) => {
     const m = signedIn(server, req);
     if (isReply(m)) return m;
     m.token = `logout-${m.token}`;
     m.refresh_token = '';
+    m.deleted = true;
     return ok(true);
   });
 

@@ -7,7 +7,7 @@ import postersFixture from '../fixtures/content/posters.json';
 import type { DevRequest, DevServer } from '../server';
 import { fail, ok } from '../server';
 import type { DevMember } from './member';
-import { pagedByQuery } from './paged';
+import { cursorPaged } from './paged';
 import { copy, isReply, nowText, signedIn } from './route_util';
 
 type Json = Record<string, unknown>;
@@ -17,6 +17,8 @@ export interface PointsAccount {
   logs: Json[];
   /** Day ("yyyy-MM-dd") of the last daily sign-in. */
   signedOn: string | null;
+  /** Days signed in without a gap, up to the last sign-in. */
+  streak: number;
 }
 
 export interface ContentState {
@@ -32,7 +34,19 @@ export function contentState(server: DevServer): ContentState {
 }
 
 function account(server: DevServer, memberId: string): PointsAccount {
-  return (contentState(server).points[memberId] ??= { points: 0, logs: [], signedOn: null });
+  const a = (contentState(server).points[memberId] ??= { points: 0, logs: [], signedOn: null, streak: 0 });
+  a.streak ??= 0;
+  return a;
+}
+
+/** The member's points account (made empty when there is none). */
+export const pointsAccount = account;
+
+/** The day before a "yyyy-MM-dd" day. */
+function dayBefore(day: string): string {
+  const d = new Date(`${day}T00:00:00Z`);
+  d.setUTCDate(d.getUTCDate() - 1);
+  return d.toISOString().slice(0, 10);
 }
 
 export function pointsOf(server: DevServer, memberId: string): number {
@@ -94,7 +108,7 @@ export function registerContent(server: DevServer): void {
   server.on('app', 'GET', 'payment/points/logs', (req) => {
     const m = memberOfQuery(server, req);
     if (isReply(m)) return m;
-    return ok(pagedByQuery(copy(account(server, m.member_id).logs), req.query));
+    return ok(cursorPaged(copy(account(server, m.member_id).logs), req.query));
   });
 
   server.on('app', 'GET', 'payment/signIn/submitSignInfo', (req) => {
@@ -103,6 +117,7 @@ export function registerContent(server: DevServer): void {
     const a = account(server, m.member_id);
     const today = nowText().slice(0, 10);
     if (a.signedOn === today) return fail(500, '今日已签到，明天再来吧');
+    a.streak = a.signedOn === dayBefore(today) ? a.streak + 1 : 1;
     a.signedOn = today;
     addPoints(server, m.member_id, DAILY_SIGN_IN_POINTS, '每日签到');
     return ok({ points: DAILY_SIGN_IN_POINTS, total: a.points, signDate: today }, '签到成功');

@@ -19,6 +19,7 @@ const FILES: Record<string, string> = {
   '': 'bridge_test.html',
   'bridge_test.html': 'bridge_test.html',
   'privacy.html': 'privacy.html',
+  'invite.html': 'invite.html',
   'delivery.html': 'delivery.html',
   chargingInstructions: 'charging_instructions.html',
   chargemap: 'chargemap.html',

@@ -22,6 +22,7 @@ import { registerDiaryScore } from './diary_score';
 import { registerWalletBills } from './wallet_bills';
 import { registerChargeOrders } from './charge_orders';
 import { registerDiscover } from './discover';
+import { registerMine } from './mine';
 
 export function registerAll(server: DevServer): void {
   registerStartup(server);
@@ -49,4 +50,5 @@ export function registerAll(server: DevServer): void {
   // after the wallet bills: it answers the charging order paths by pay type and range
   registerChargeOrders(server);
   registerDiscover(server);
+  registerMine(server);
 }

@@ -13,6 +13,8 @@ export interface DevMember {
   refresh_token: string;
   /** Further profile keys of the user (sex, city, birthday ...), sent with the user. */
   profile?: Record<string, unknown>;
+  /** Set when the account was deleted (member/logout). */
+  deleted?: boolean;
 }
 
 export interface DevObuAccount {

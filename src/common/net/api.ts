@@ -14,7 +14,15 @@ import {
   type TypeRef,
 } from '@/common/covert';
 import { logger, withoutQuery } from '@/common/utils/logger';
-import { clearUser, getRefreshToken, getToken, getUser, isLogin, saveUser } from '@/common/utils/user_store';
+import {
+  clearUser,
+  getRefreshToken,
+  getToken,
+  getUser,
+  isLogin,
+  saveUser,
+  sessionMark,
+} from '@/common/utils/user_store';
 import type { CancelToken } from './cancel_token';
 import type { NetCallBackFields } from './net_callback';
 import { MSG_DATA_ERROR, MSG_DATA_FAILED, MSG_NETWORK, MSG_RETRY, MSG_SERVICE, NetException } from './net_exception';
@@ -222,11 +230,19 @@ async function request<T>(
     logger.log(`onStart ${withoutQuery(path)}`);
     cb.onStart?.();
     const sentToken = getToken();
+    // a reply to a request sent with the session of a user who has signed out since is dropped:
+    // it reaches no callback but onEnd and onComplete, and so never writes into the next session
+    const session = isLogin() ? sessionMark() : null;
+    const stale = () => session !== null && session !== sessionMark();
     let res: AxiosResponse;
     let asEnvelope = false;
     try {
       res = await send(path, options);
     } catch (error) {
+      if (stale()) {
+        logger.log(`dropped after sign-out ${withoutQuery(path)}`);
+        return;
+      }
       const unauthorized = unauthorizedEnvelope(error);
       if (!unauthorized) {
         logger.log(
@@ -237,6 +253,10 @@ async function request<T>(
       }
       res = unauthorized;
       asEnvelope = true;
+    }
+    if (stale()) {
+      logger.log(`dropped after sign-out ${withoutQuery(path)}`);
+      return;
     }
     end();
     if (res.status !== 200 && !asEnvelope) {

@@ -38,3 +38,40 @@ describe('login gate of the charging routes', () => {
     expect(isNeedLogin(`${ROUTE_PREFIX}${route}?stationId=SZ440300001`)).toBe(gated);
   });
 });
+
+describe('login gate of the order and Mine routes', () => {
+  it.each<[string, boolean]>([
+    ['orderList', true],
+    ['mallOrder', true],
+    ['mallOrderDetail', true],
+    ['mallOrderOA', true],
+    ['mallLogisticsInfo', true],
+    ['mallAfterSale', true],
+    ['mallAsOnlyRefund', true],
+    ['mallAsRefunds', true],
+    ['mallAsExchange', true],
+    ['mallReturnAfterSale', true],
+    ['mallAsRecord', true],
+    ['carOrderList', true],
+    ['carOrderDetail', true],
+    ['carTransferMoney', true],
+    ['servicesOrderList', true],
+    ['servicesOrderDetail', true],
+    ['chargeOrderList', true],
+    ['chargeOrderDetail', true],
+    ['chargeOrderReceiptSelectList', true],
+    ['mineEditPersonalData', true],
+    ['mineSettings', true],
+    ['mineInviteRecord', true],
+    ['CouponPage', true],
+    ['carMotorcadeList', true],
+    ['scoreList', true],
+    ['deliveryConfirmList', true],
+    // the classroom and the vehicle-list tabs are open to guests
+    ['useCarClassroomPage', false],
+    ['nVehiclessList', false],
+  ])('%s -> %s', (route, gated) => {
+    expect(isNeedLogin(`${ROUTE_PREFIX}${route}`)).toBe(gated);
+    expect(isNeedLogin(`${ROUTE_PREFIX}${route}?listType=1`)).toBe(gated);
+  });
+});

@@ -42,6 +42,23 @@ export const LOGIN_ONLY_ROUTES: readonly string[] = [
   'chargeFindPileRecordList',
   'mallGoodsPay',
   'mallOrder',
+  // the Mine area: settings, personal data, invitations, coupons, vehicles, delivery lists, the
+  // bank transfer and the mall's logistics and after-sale pages; the classroom and the vehicle-list
+  // tabs stay open
+  'mineSettings',
+  'mineEditPersonalData',
+  'mineInviteRecord',
+  'CouponPage',
+  'carMotorcadeList',
+  'deliveryConfirmList',
+  'carTransferMoney',
+  'mallLogisticsInfo',
+  'mallAfterSale',
+  'mallAsOnlyRefund',
+  'mallAsRefunds',
+  'mallAsExchange',
+  'mallReturnAfterSale',
+  'mallAsRecord',
 ];
 
 let loginContext: unknown = null;

@@ -52,7 +52,7 @@ const TABLE = [
     'LoginPhoneCodePage',
     lazyPage(() => import('@/login/login_phone_code_page'), 'LoginPhoneCodePage'),
   ],
-  ['scoreList', 'ScoreListPage', null],
+  ['scoreList', 'ScoreListPage', lazyPage(() => import('@/mine/score/score_list_page'), 'ScoreListPage')],
   // built with no url, showTitle on, every other flag off
   ['webview', 'QelWebViewPage', lazyPage(() => import('@/webview/qel_web_view_page'), 'QelWebViewPage')],
   [
@@ -285,7 +285,7 @@ const TABLE = [
     'ChargeRouterPlanMapPage',
     lazyPage(() => import('@/charge/router_plan/charge_router_plan_map'), 'ChargeRouterPlanMapPage'),
   ],
-  ['CouponPage', 'CouponPage', null],
+  ['CouponPage', 'CouponPage', lazyPage(() => import('@/mine/coupon/coupon_page'), 'CouponPage')],
   ['mallOrder', 'MallOrderPage', null],
   ['mallReturnAfterSale', 'MallReturnAfterSalePage', null],
   // MallGoodsDetailAndroidPage on Android and iOS, MallGoodsDetailPage elsewhere
@@ -305,7 +305,11 @@ const TABLE = [
   ['mallReceiveAddressEdit', 'MallAddressEditPage', null],
   ['mallGoodsList', 'MallGoodsListPage', null],
   ['mallOrderComment', 'MallOrderCommentPage', null],
-  ['mineSettings', 'MineSettingsPage', null],
+  [
+    'mineSettings',
+    'MineSettingsPage',
+    lazyPage(() => import('@/mine/settings/mine_settings_page'), 'MineSettingsPage'),
+  ],
   ['obuScanQrCode', 'ObuScanPage', lazyPage(() => import('@/car/add/obu_scan_page'), 'ObuScanPage')],
   [
     'obuActivationResult',
@@ -329,7 +333,7 @@ const TABLE = [
   // built with isRank true
   ['carteamDataRankList', 'CarteamAllDataListPage', null],
   ['mineEditPersonalData', 'MineEditPersonalDataPage', null],
-  ['mineInviteRecord', 'MineInvitePage', null],
+  ['mineInviteRecord', 'MineInvitePage', lazyPage(() => import('@/mine/invite/mine_invite_page'), 'MineInvitePage')],
   ['carScore', 'CarScorePage', lazyPage(() => import('@/car/score/car_score_page'), 'CarScorePage')],
   [
     'carScoreDetail',

@@ -139,6 +139,17 @@ export const colors = {
   /** Discover cards: the dark end of the title strip over a picture, the title bar of a classroom card */
   newsShade: 0x96000000,
   classroomBar: 0x32000000,
+  /** Mine area: settings row icons, points gained, the points band's text, today's and reward red */
+  settingIcon: 0xff555555,
+  pointsGained: 0xff1cb076,
+  pointsBand: 0xff470d19,
+  markRed: 0xfff44336,
+  /** coupons: the amber "立即使用" text on its pale fill, the grey veil over an expired coupon */
+  couponUse: 0xfff2b20f,
+  couponUseFill: 0xfffcf1d5,
+  couponVeil: 0xa0dddddd,
+  /** white at 39 %: the close icon under the invitation poster */
+  closeFaint: 0x64ffffff,
 } as const;
 
 export type ColorToken = keyof typeof colors;

@@ -105,8 +105,17 @@ export async function saveUser(user: QelUser, context?: unknown): Promise<void> 
   ]);
 }
 
+// Counts the sign-outs: a reply to a request sent with an earlier session is not the current one's.
+let sessionEpoch = 0;
+
+/** The session a request is sent with; it changes when the user signs out. */
+export function sessionMark(): number {
+  return sessionEpoch;
+}
+
 /** Local sign-out; always completes with true. */
 export async function clearUser(context?: unknown): Promise<boolean> {
+  sessionEpoch++;
   try {
     // user_util empties the user provider and renews the push alias
     eventBus.emit(USER_CLEARED, { user: null, context } satisfies SessionEvent);

@@ -1,0 +1,65 @@
+// 邀请好友记录: the people who joined through the member's invitations, with their platform and the
+// points each one earned.
+import { argb } from '@/toolkit/color';
+import { sp, w } from '@/toolkit/screen';
+import { BaseRefreshPage, useRefreshList } from '@/common/base';
+import { MineInvite } from '@/common/bean/mine_invite';
+import { colors, textSizes } from '@/common/theme';
+import { getCachedNetworkImage } from '@/common/utils/util';
+import { imageAsset } from '@/common/widgets/image_asset';
+import { MineIcon } from '@/mine/widgets/mine_setting_icons';
+
+export const INVITE_RECORD_PATH = 'member/invite/inviteRecord';
+
+/** The platform mark before the nickname: the Android picture, the apple, or none. */
+export function PlatformMark({ platform }: { platform: string | null }) {
+  if (platform === 'android')
+    return <img data-testid="mark-android" src={imageAsset('android.svg')} alt="android" style={{ height: w(16) }} />;
+  if (platform === 'ios')
+    return (
+      <span data-testid="mark-ios" style={{ display: 'flex' }}>
+        <MineIcon name="apple" size={w(16)} color={argb(colors.text)} label="ios" />
+      </span>
+    );
+  return null;
+}
+
+export function MineInviteItem({ record }: { record: MineInvite }) {
+  const hint = { fontSize: sp(textSizes.body), color: argb(colors.textHint) };
+  return (
+    <div
+      data-testid="invite-record"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        padding: w(20),
+        background: argb(colors.surface),
+        borderBottom: `1px solid ${argb(colors.background)}`,
+      }}
+    >
+      {getCachedNetworkImage(record.avatar, { w: w(57), h: w(57), radius: 1000 })}
+      <div style={{ marginLeft: w(10), flex: 1, minWidth: 0 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: w(4) }}>
+          <PlatformMark platform={record.platform} />
+          <span style={{ fontSize: sp(textSizes.title), color: argb(colors.text) }}>{record.nickname ?? ''}</span>
+        </div>
+        <div style={{ ...hint, marginTop: w(4) }}>{record.mobile ?? ''}</div>
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+        <span style={hint}>
+          奖励积分: <span style={{ color: argb(colors.markRed) }}>{record.points ?? 0}</span>
+        </span>
+        <span style={{ ...hint, marginTop: w(6) }}>{record.time ?? '--'}</span>
+      </div>
+    </div>
+  );
+}
+
+export function MineInvitePage() {
+  const list = useRefreshList<MineInvite>('MineInvitePage', {
+    itemType: MineInvite,
+    requestMethod: 1,
+    getPath: () => INVITE_RECORD_PATH,
+  });
+  return <BaseRefreshPage state={list} title="邀请好友记录" getItem={(record) => <MineInviteItem record={record} />} />;
+}

@@ -1,0 +1,50 @@
+// The Mine tab's counters card: points, coin wallet and coupons, each opening its page.
+import { argb } from '@/toolkit/color';
+import { sp, w } from '@/toolkit/screen';
+import type { QelMineNum } from '@/common/bean/qel_mine_num';
+import { openRoute } from '@/common/router/open_route';
+import { colors, textSizes } from '@/common/theme';
+import { getPrice } from '@/common/utils/util';
+
+/** The three cells: label, value shown, what a tap opens. "优惠卡券" has no source and reads "0". */
+export function counterCells(counters: QelMineNum): Array<{ label: string; value: string; open: () => void }> {
+  return [
+    { label: '我的积分', value: getPrice(counters.scoreNum), open: () => void openRoute('scoreList') },
+    { label: '充电钱包', value: getPrice(counters.coinNum), open: () => void openRoute('chargeWalletHome') },
+    { label: '优惠卡券', value: '0', open: () => void openRoute('CouponPage') },
+  ];
+}
+
+export function MineIntegralWidget({ counters }: { counters: QelMineNum }) {
+  return (
+    <div data-testid="mine-integral" style={{ display: 'flex', height: w(90), background: argb(colors.surface) }}>
+      {counterCells(counters).map((c) => (
+        <button
+          key={c.label}
+          type="button"
+          data-testid="mine-counter"
+          onClick={c.open}
+          style={{
+            font: 'inherit',
+            flex: 1,
+            border: 'none',
+            background: 'transparent',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+          }}
+        >
+          <span
+            data-testid="mine-counter-value"
+            style={{ fontSize: sp(textSizes.title), fontWeight: 'bold', color: argb(colors.text) }}
+          >
+            {c.value}
+          </span>
+          <span style={{ marginTop: w(4), fontSize: sp(textSizes.body), color: argb(colors.textHint) }}>{c.label}</span>
+        </button>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,106 @@
+// The Mine tab's header: the QR-code and gear buttons, the avatar with the greeting, and the
+// daily sign-in button.
+import type { ReactNode } from 'react';
+import { argb } from '@/toolkit/color';
+import { sp, w } from '@/toolkit/screen';
+import type { QelMineNum } from '@/common/bean/qel_mine_num';
+import type { QelUser } from '@/common/bean/qel_user';
+import { QelUserProvider } from '@/common/provider/qel_user_provider';
+import { openRoute } from '@/common/router/open_route';
+import { colors, textSizes } from '@/common/theme';
+import { getUser } from '@/common/utils/user_store';
+import { encryptedPhoneNumber, getCachedNetworkImage, useProvider } from '@/common/utils/util';
+import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
+import { MineIcon } from './mine_setting_icons';
+
+/** The sign-in button's text: the streak once today's sign-in is made. */
+export function signInText(counters: QelMineNum | null | undefined): string {
+  if (counters?.hasSignOrNot !== true) return '即刻签到';
+  const days = counters.continuedDays;
+  return days === null || days === undefined ? '已签到' : `已连续签到${days}天`;
+}
+
+/** The name the greeting and the poster show: the nickname, else the masked mobile, else nothing. */
+export function displayName(user: QelUser | null | undefined): string {
+  const nick = user?.nickName;
+  if (nick !== null && nick !== undefined && nick !== '') return nick;
+  return encryptedPhoneNumber(user?.mobile ?? null);
+}
+
+function IconButton({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      style={{ border: 'none', background: 'transparent', padding: w(8), display: 'flex', cursor: 'pointer' }}
+    >
+      {children}
+    </button>
+  );
+}
+
+export interface MinePersonalInfoWidgetProps {
+  counters: QelMineNum;
+  onSignIn: () => void;
+  onQrCode: () => void;
+}
+
+export function MinePersonalInfoWidget({ counters, onSignIn, onQrCode }: MinePersonalInfoWidgetProps) {
+  const provider = useProvider(QelUserProvider);
+  const user = provider.qelUser;
+  const avatar = getUser().avatar ?? '';
+  return (
+    <div
+      data-testid="mine-personal-info"
+      style={{
+        padding: `calc(env(safe-area-inset-top, 0px) + ${w(10)}px) ${w(10)}px ${w(5)}px`,
+        background: argb(colors.background),
+      }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <IconButton label="邀请二维码" onTap={onQrCode}>
+          <MineIcon name="qrCode" size={w(24)} color={argb(colors.text)} />
+        </IconButton>
+        <IconButton label="设置" onTap={() => void openRoute('mineSettings')}>
+          <MineIcon name="settings" size={w(24)} color={argb(colors.text)} />
+        </IconButton>
+      </div>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          padding: `${w(20)}px ${w(10)}px`,
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+          {getCachedNetworkImage(avatar, { w: w(67), h: w(67), radius: 1000 })}
+          <div
+            data-testid="mine-greeting"
+            style={{
+              marginLeft: w(14),
+              fontSize: sp(textSizes.title),
+              color: argb(colors.text),
+              lineHeight: 1.5,
+              whiteSpace: 'pre-line',
+              wordBreak: 'break-all',
+            }}
+          >
+            {`Hi,\n${displayName(user)}`}
+          </div>
+        </div>
+        <QelOutLineButton
+          text={signInText(counters)}
+          onPressed={onSignIn}
+          textColor={colors.primary}
+          borderColor={colors.primary}
+          backgroundColor={colors.transparent}
+          fontSize={12}
+          height={30}
+          padding={{ left: 10, right: 10, top: 1, bottom: 1 }}
+        />
+      </div>
+    </div>
+  );
+}
