@@ -58,6 +58,7 @@ export const BUILD_SETTINGS: Readonly<Record<string, Read>> = {
   VITE_SAVED_CONFIG_PICTURE_13: () => import.meta.env.VITE_SAVED_CONFIG_PICTURE_13,
   VITE_NEWS_ENERGY_PICTURE: () => import.meta.env.VITE_NEWS_ENERGY_PICTURE,
   VITE_NEWS_ENERGY_REFERER: () => import.meta.env.VITE_NEWS_ENERGY_REFERER,
+  VITE_INVITE_LINK: () => import.meta.env.VITE_INVITE_LINK,
 };
 
 /** The setting's value from the build, or undefined for a setting that is unset or not listed. */
