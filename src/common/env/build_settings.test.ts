@@ -24,7 +24,7 @@ describe('build settings', () => {
       if (file.endsWith('build_settings.ts')) continue;
       const text = readFileSync(file, 'utf8');
       // a file that reads import.meta.env.VITE_X itself reads it by name already
-      for (const m of text.matchAll(/(import\.meta\.env\.)?(VITE_[A-Z0-9_]+)/g)) if (!m[1]) named.add(m[2]);
+      for (const m of text.matchAll(/(import\.meta\.env\.)?\b(VITE_[A-Z0-9_]+)/g)) if (!m[1]) named.add(m[2]);
     }
     const listed = Object.keys(BUILD_SETTINGS);
     for (const name of named) {
