@@ -136,6 +136,19 @@ export const colors = {
   /** add-vehicle forms: the photo boxes' face and the translucent green disc of their camera */
   photoBox: 0xfff3f5f8,
   photoDisc: 0x9908be3e,
+  // fleet
+  fleetElectric: 0xff04ab16,
+  fleetFuel: 0xfff2a93b,
+  fleetOnline: 0xff24a646,
+  fleetStatusOffline: 0xffd50000,
+  fleetStatusDriving: 0xff08be3e,
+  fleetStatusIdle: 0xffffd600,
+  fleetStatusOther: 0xffc904f6,
+  fleetDriverAdd: 0xfff85944,
+  fleetDriverAddFill: 0x22f7192c,
+  fleetShareBrand: 0xff11264d,
+  fleetShareVeil: 0x1afafafa,
+  fleetStrip: 0xfff7f7f7,
 } as const;
 
 export type ColorToken = keyof typeof colors;
