@@ -20,6 +20,7 @@ import { registerCarHome } from './car_home';
 import { registerAddCar } from './add_car';
 import { registerDiaryScore } from './diary_score';
 import { registerWalletBills } from './wallet_bills';
+import { registerFleetHome } from './fleet_home';
 
 export function registerAll(server: DevServer): void {
   registerStartup(server);
@@ -44,4 +45,5 @@ export function registerAll(server: DevServer): void {
   registerDiaryScore(server);
   // after the charge and invoice modules: it answers their bill paths by date range
   registerWalletBills(server);
+  registerFleetHome(server);
 }

@@ -18,13 +18,13 @@ export abstract class ICarteamHomeListPresenter extends BasePresenter<ICarteamHo
 }
 
 export class CarteamHomeListPresenter extends ICarteamHomeListPresenter {
-  private removeListener: (() => void) | null = null;
+  private stopRefreshListener: (() => void) | null = null;
 
   /** The page has opened. */
   open(): void {
     QelAnalytics.onCountEvent('BV_002');
     fleetHomeOpened();
-    this.removeListener = eventBus.on(REFRESH_CAT_TEAM_LIST, () => this.view.onAuto2TopRefresh());
+    this.stopRefreshListener = eventBus.on(REFRESH_CAT_TEAM_LIST, () => this.view.onAuto2TopRefresh());
   }
 
   getOnlionQuantiy(): void {
@@ -35,9 +35,9 @@ export class CarteamHomeListPresenter extends ICarteamHomeListPresenter {
   }
 
   override dispose(): void {
-    if (this.removeListener) {
-      this.removeListener();
-      this.removeListener = null;
+    if (this.stopRefreshListener) {
+      this.stopRefreshListener();
+      this.stopRefreshListener = null;
       fleetHomeClosed();
     }
     super.dispose();
