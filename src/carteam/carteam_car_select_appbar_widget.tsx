@@ -4,7 +4,7 @@
 // pick through onCarChange and passes the new VIN back; the bar then shows that vehicle.
 import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { argb } from '@/toolkit/color';
-import { appNavigator } from '@/toolkit/navigator';
+import { appNavigator, useRoute } from '@/toolkit/navigator';
 import { getProvider } from '@/toolkit/provider_scope';
 import { screenWidth, sp, w } from '@/toolkit/screen';
 import type { CarDashboardData } from '@/common/bean/car_dashboard_data';
@@ -66,9 +66,10 @@ export interface CarteamCarSelectAppbarProps {
   showTipButton?: boolean;
 }
 
-/** One-shot timers that end with the bar. */
+/** One-shot timers that end with the bar: cleared when it unmounts, skipped once its page is popped. */
 function useBarTimers() {
   const ids = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const routeKey = useRoute()?.key;
   useEffect(() => {
     const set = ids.current;
     return () => {
@@ -76,13 +77,18 @@ function useBarTimers() {
       set.clear();
     };
   }, []);
-  return useCallback((ms: number, fn: () => void) => {
-    const id = setTimeout(() => {
-      ids.current.delete(id);
-      fn();
-    }, ms);
-    ids.current.add(id);
-  }, []);
+  return useCallback(
+    (ms: number, fn: () => void) => {
+      const id = setTimeout(() => {
+        ids.current.delete(id);
+        // a page on its way out still shows for its exit animation: it has left already
+        if (routeKey !== undefined && !appNavigator.stack.some((r) => r.key === routeKey)) return;
+        fn();
+      }, ms);
+      ids.current.add(id);
+    },
+    [routeKey],
+  );
 }
 
 function PickerPopup({ list, onPick }: { list: ObuOnlionVehicleItem[]; onPick: (index: number) => void }) {
