@@ -1,7 +1,7 @@
 // The share card of one vehicle's current data: brand line, the picture panel with its two dials,
 // GPS time, total mileage, address and today's figures, then the brand footer with the QR code.
 // The panel's layers are placed in artwork units p(x) = x / 800 × the screen width.
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { argb } from '@/toolkit/color';
 import { screenWidth, sp, w } from '@/toolkit/screen';
 import type { CarDashboardData } from '@/common/bean/car_dashboard_data';
@@ -16,8 +16,6 @@ import { dialText, gpsTimeText, todayText, totalMileageText } from './carteam_sh
 export const DIAL_ARTWORK = 'ybp_bg.svg';
 export const OIL_ICON = 'oil_station.svg';
 export const CHARGE_ICON = 'charge_station.svg';
-/** Asked of the image host with a header, so the picture arrives as a blob the capture can inline. */
-const FETCH_HEADERS = { Accept: 'image/*' };
 
 /** Artwork units: a length of the 800-wide dial artwork on this screen. */
 export function p(x: number): number {
@@ -30,6 +28,45 @@ function slogan(): string {
 
 function webAddress(): string {
   return Env.setting('VITE_SHARE_WEB_ADDRESS', 'www.qelmora.example.cn');
+}
+
+/** The picture read into a data URL, which the capture keeps as it is; null while loading or failed. */
+export function useInlinedPicture(url: string): string | null {
+  const [src, setSrc] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    fetch(url)
+      .then((r) => (r.ok ? r.blob() : Promise.reject(new Error(String(r.status)))))
+      .then(
+        (blob) =>
+          new Promise<string>((resolve, reject) => {
+            const reader = new FileReader();
+            reader.onload = () => resolve(String(reader.result));
+            reader.onerror = () => reject(new Error('unreadable'));
+            reader.readAsDataURL(blob);
+          }),
+      )
+      .then((data) => live && setSrc(data))
+      .catch(() => live && setSrc(null));
+    return () => {
+      live = false;
+    };
+  }, [url]);
+  return src;
+}
+
+function SharePicture({ edge }: { edge: number }) {
+  const src = useInlinedPicture(defaultShareImageUrl());
+  // without the picture the logo placeholder shows, and the capture still has nothing to fetch
+  if (!src) return <>{getCachedNetworkImage(null, { w: edge, h: edge })}</>;
+  return (
+    <img
+      data-testid="share-background"
+      src={src}
+      alt=""
+      style={{ display: 'block', width: edge, height: edge, objectFit: 'cover' }}
+    />
+  );
 }
 
 function DialCircle({ value, unit, testId }: { value: string; unit?: string; testId: string }) {
@@ -112,12 +149,7 @@ export function CarteamDataShareWidget({ dashboardData }: { dashboardData: CarDa
         {/* the blur sits on the picture itself, so the capture shows it */}
         <Layer>
           <div style={{ width: '100%', height: '100%', filter: 'blur(10px)', transform: 'scale(1.1)' }}>
-            {getCachedNetworkImage(defaultShareImageUrl(), {
-              w: panel,
-              h: panel,
-              fit: 'cover',
-              httpHeaders: FETCH_HEADERS,
-            })}
+            <SharePicture edge={panel} />
           </div>
         </Layer>
         <Layer>
