@@ -144,6 +144,7 @@ test.describe('title bar harness', () => {
     await openBar(page, 'LKV2023A1EV000202');
     await page.getByTestId('bar-menu').tap();
     await expect(page.getByTestId('carteam-bar-menu')).toHaveText('车辆档案事件记录历史轨迹故障报警驾驶评分一键分享');
+    await page.waitForTimeout(400);
     await screenshot(page, 'bar-menu.png');
     await page.getByText('一键分享').tap();
     const sheet = page.getByTestId('share-sheet');

@@ -42,7 +42,7 @@ describe('CarteamVehicleTypeWidget', () => {
 describe('LatlngToLocationTextimgWidget', () => {
   it('asks longitude first in shortest texts, once per place, and shows the answer', async () => {
     expect(locationText(31.23, 121.47)).toBe('121.47,31.23');
-    expect(locationText(22.5, 114.0)).toBe('114,22.5');
+    expect(locationText(22.5, 114.0)).toBe('114.0,22.5');
     const ask = vi
       .spyOn(request, 'reGeoLocationRequest')
       .mockImplementation(async (_l, ok) => ok?.('上海市黄浦区', null));

@@ -3,7 +3,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fleetState } from '../../../devserver/routes/fleet';
+import { ObuUser } from '@/common/bean/obu_user';
 import { eventBus, REFRESH_CAT_TEAM_LIST } from '@/common/observer/event_bus';
+import { getObuToken, saveObuUser } from '@/common/utils/user_util';
 import { setRouteOpener } from '@/common/router/open_route';
 import { resetSignedIn, setSwitch, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { countedEvents, mountNavigator, openPage } from '@/test_support/pages';
@@ -122,6 +124,35 @@ describe('CarteamHomeListPage', () => {
     act(() => eventBus.emit(REFRESH_CAT_TEAM_LIST));
     await vi.waitFor(() => expect(cards()).toHaveLength(5), { timeout: 3000 });
     expect(bodies().map((b) => (b as { pageNum: number }).pageNum)).toEqual([1, 1]);
+  });
+
+  it('a filter chosen while the first page is on its way: the rows match the filter shown', async () => {
+    setSwitch(server, { path: 'vehicle/open/vehPage', delayMs: 800, times: 1 });
+    mountNavigator({ carteamHomeList: CarteamHomeListPage });
+    void openPage('carteamHomeList');
+    await vi.waitFor(() => expect(bodies()).toHaveLength(1));
+    await choose('只看油车');
+    await vi.waitFor(() => expect(cards()).toHaveLength(4));
+    await new Promise((r) => setTimeout(r, 900));
+    expect(cards()).toHaveLength(4);
+    expect(screen.getAllByTestId('type-chip').map((c) => c.textContent)).toEqual(['油车', '油车', '油车', '油车']);
+  });
+
+  it('rows without a stored fleet token refresh the fleet account of the signed-in mobile', async () => {
+    await saveObuUser(ObuUser.fromJson({ teamId: 't-1' }));
+    const row = { vinCode: 'LKV2023A1EV000201', licensePlateNumber: '粤B·D20137', vehicleType: 1 };
+    setSwitch(server, {
+      path: 'vehicle/open/vehPage',
+      envelope: { code: 200, msg: 'ok', data: { list: [row], nt: null } },
+    });
+    server.log.length = 0;
+    mountNavigator({ carteamHomeList: CarteamHomeListPage });
+    void openPage('carteamHomeList');
+    await vi.waitFor(() => expect(cards()).toHaveLength(1));
+    await vi.waitFor(() => expect(getObuToken()).toBe('obu-10001'));
+    expect(server.log.filter((l) => l.path === 'vehicle/open/myTeam').map((l) => l.query)).toEqual([
+      { mobile: '13800000000' },
+    ]);
   });
 
   it('a failed first load shows the error page; failed counts show their toast', async () => {

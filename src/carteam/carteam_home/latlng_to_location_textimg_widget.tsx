@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { request } from '@/common/net/request';
+import { coordinateText } from '@/common/net/request/request_util';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { PinIcon } from '@/carteam/carteam_icons';
 
@@ -13,11 +14,11 @@ export const ADDRESS_CACHE_SIZE = 200;
 const cache = new Map<string, string>();
 const pending = new Map<string, Promise<string | null>>();
 
-/** "longitude,latitude" in their shortest texts; null when either is missing. */
+/** "longitude,latitude" in the catalogue's coordinate texts; null when either is missing. */
 export function locationText(latitude: number | null | undefined, longitude: number | null | undefined): string | null {
   if (latitude === null || latitude === undefined || longitude === null || longitude === undefined) return null;
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
-  return `${String(longitude)},${String(latitude)}`;
+  return `${coordinateText(longitude)},${coordinateText(latitude)}`;
 }
 
 function remember(location: string, address: string): void {
