@@ -61,6 +61,7 @@ test.describe('fleet home', () => {
     const asked = (await dev.log('vehicle/open/online')).length;
     await h.getByTestId('carteam-menu-button').tap();
     await expect(page.getByTestId('carteam-menu')).toBeVisible();
+    await page.waitForTimeout(400);
     await screenshot(page, 'fleet-home-menu.png');
     await page.getByTestId('carteam-menu').getByText('只看油车').tap();
     await expect(h.getByTestId('carteam-card')).toHaveCount(4);

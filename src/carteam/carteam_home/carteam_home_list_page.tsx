@@ -2,8 +2,7 @@
 // vehicles as cards, five per page, with the type filter and the add-vehicle entries in the app bar.
 import { useMemo, useRef, useState } from 'react';
 import { argb } from '@/toolkit/color';
-import { appNavigator } from '@/toolkit/navigator';
-import { sp, w } from '@/toolkit/screen';
+import { screenWidth, sp, w } from '@/toolkit/screen';
 import { BaseRefreshPage, useRefreshList, usePresenter } from '@/common/base';
 import type { ObuOnlionQuantity } from '@/common/bean/obu_onlion_quantity';
 import { ObuOnlionVehicleItem } from '@/common/bean/obu_onlion_vehicle_item';
@@ -11,11 +10,12 @@ import { url } from '@/common/net/url';
 import { openRoute } from '@/common/router/open_route';
 import { colors, radii, spacing, textSizes } from '@/common/theme';
 import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
-import { getPrice } from '@/common/utils/util';
+import { getPrice, showPopWindow } from '@/common/utils/util';
 import { getObuToken, getObuUser, getUser, obuLogin } from '@/common/utils/user_util';
 import { EmptyPage } from '@/common/widgets/empty_page';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { QelShadowButton } from '@/common/widgets/qel_shadow_button';
+import { useCloseRoute } from '@/common/widgets/widget_support';
 import { AddCircleIcon, CardIcon, FilterIcon, PersonIcon } from '@/carteam/carteam_icons';
 import { CarteamHomeHeader } from './carteam_home_header';
 import { CarteamHomeListPresenter, type ICarteamHomeListView } from './carteam_home_list_presenter';
@@ -195,9 +195,19 @@ interface MenuEntry {
   action: () => void;
 }
 
-function FleetMenu({ entries, close }: { entries: MenuEntry[]; close: () => void }) {
+/** The app-bar menu, shown just below its button. */
+function FleetMenu({ entries }: { entries: MenuEntry[] }) {
+  const close = useCloseRoute();
   return (
-    <div style={{ display: 'flex', justifyContent: 'flex-end', paddingTop: w(45), paddingRight: w(spacing.item) }}>
+    <div
+      style={{
+        width: screenWidth(),
+        boxSizing: 'border-box',
+        display: 'flex',
+        justifyContent: 'flex-end',
+        paddingRight: w(spacing.item),
+      }}
+    >
       <div
         data-testid="carteam-menu"
         style={{
@@ -239,6 +249,7 @@ function FleetMenu({ entries, close }: { entries: MenuEntry[]; close: () => void
 
 export function CarteamHomeListPage() {
   const vehicleType = useRef(0);
+  const menuButton = useRef<HTMLButtonElement>(null);
   const [onlineQuantity, setOnlineQuantity] = useState<ObuOnlionQuantity | null>(null);
   const list = useRefreshList<ObuOnlionVehicleItem>('CarteamHomeListPage', {
     itemType: ObuOnlionVehicleItem,
@@ -283,10 +294,9 @@ export function CarteamHomeListPage() {
       if (result !== null && result !== undefined) list.onReload();
     });
   const openMenu = () =>
-    void appNavigator.showDialog(
-      ({ close }) => (
+    void showPopWindow(menuButton, {
+      child: (
         <FleetMenu
-          close={close}
           entries={[
             { text: '只看电车', icon: false, action: () => filter(1) },
             { text: '只看油车', icon: false, action: () => filter(2) },
@@ -296,8 +306,7 @@ export function CarteamHomeListPage() {
           ]}
         />
       ),
-      { barrierDismissible: true, barrierColor: 'transparent' },
-    );
+    });
 
   return (
     <BaseRefreshPage
@@ -310,6 +319,7 @@ export function CarteamHomeListPage() {
             type="button"
             aria-label="车队菜单"
             data-testid="carteam-menu-button"
+            ref={menuButton}
             onClick={openMenu}
             style={{
               border: 'none',
