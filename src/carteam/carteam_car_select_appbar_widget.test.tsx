@@ -122,6 +122,25 @@ describe('CarteamCarSelectAppbarWidget', () => {
     await vi.waitFor(() => expect(opened).toEqual([['carteamHistoryTrail', { vin: 'LKV00000000000002' }]]));
   });
 
+  it('the day button shows yesterday; the tip button opens the instruction dialog, which 确定 closes', async () => {
+    mountNavigator({
+      page: () => <CarteamCarSelectAppbarWidget vin="LKV00000000000001" showDateButton onCarChange={vi.fn()} />,
+      tip: () => <CarteamCarSelectAppbarWidget vin="LKV00000000000001" showTipButton onCarChange={vi.fn()} />,
+    });
+    void openPage('page');
+    const y = new Date(Date.now() - 86_400_000);
+    const label = `${String(y.getMonth() + 1).padStart(2, '0')}月${String(y.getDate()).padStart(2, '0')}日`;
+    expect((await screen.findByTestId('bar-day')).textContent).toBe(label);
+    void openPage('tip');
+    await vi.waitFor(() => expect(screen.getAllByLabelText('说明')).toHaveLength(1));
+    fireEvent.click(screen.getByLabelText('说明'));
+    expect((await screen.findByTestId('trail-instruction')).textContent).toContain(
+      '停车时长超过5min的位置，点击底部弹出详情',
+    );
+    fireEvent.click(screen.getByText('确定'));
+    await vi.waitFor(() => expect(screen.queryByTestId('trail-instruction')).toBeNull());
+  });
+
   it('the picker and a menu action scheduled before the bar leaves never run', async () => {
     await mount('LKV00000000000001');
     fireEvent.click(screen.getByTestId('bar-menu'));

@@ -8,6 +8,8 @@ import { request } from '@/common/net/request';
 import { CarteamDataShareWidget, CHARGE_ICON, OIL_ICON } from './cardata_detail/carteam_data_share_widget';
 import { pointerPath } from './cardata_detail/carteam_instrument_panel_pointer_painter_new';
 import { gpsTimeText, todayText, totalMileageText } from './cardata_detail/carteam_share_texts';
+import { ObuOnlionQuantity } from '@/common/bean/obu_onlion_quantity';
+import { CarteamHomeHeader } from './carteam_home/carteam_home_header';
 import { CarteamVehicleTypeWidget } from './carteam_home/carteam_vehicle_type_widget';
 import {
   clearAddressCache,
@@ -169,6 +171,28 @@ describe('share card', () => {
     expect(screen.getByTestId('share-energy-icon').getAttribute('src')).toContain(icon);
     expect(screen.getByTestId('share-speed').textContent).toBe('36');
     expect(screen.getByTestId('share-today').textContent).toContain('12km');
+  });
+});
+
+describe('CarteamHomeHeader', () => {
+  it.each([
+    ['no counts', null, '共辆', '共0辆在线0辆共0辆在线0辆(数量)'],
+    [
+      'counts without total',
+      ObuOnlionQuantity.fromJson({ eleOnline: 1, eleOffline: 1 }),
+      '共辆',
+      '共2辆在线1辆共0辆在线0辆(数量)',
+    ],
+    [
+      'the example counts',
+      ObuOnlionQuantity.fromJson({ total: 9, eleOnline: 3, eleOffline: 3, oilOnline: 1, oilOffline: 2 }),
+      '共9辆',
+      '共6辆在线3辆共3辆在线1辆(数量)',
+    ],
+  ])('%s', (_n, q, total, legends) => {
+    render(<CarteamHomeHeader onlineQuantity={q} />);
+    expect(screen.getByTestId('carteam-total').textContent).toBe(total);
+    expect(screen.getByTestId('carteam-legends').textContent).toBe(legends);
   });
 });
 
