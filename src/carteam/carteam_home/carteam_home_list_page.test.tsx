@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fleetState } from '../../../devserver/routes/fleet';
 import { ObuUser } from '@/common/bean/obu_user';
 import { eventBus, REFRESH_CAT_TEAM_LIST } from '@/common/observer/event_bus';
-import { getObuToken, saveObuUser } from '@/common/utils/user_util';
+import { getObuToken, obuLogin, saveObuUser } from '@/common/utils/user_util';
 import { setRouteOpener } from '@/common/router/open_route';
 import { resetSignedIn, setSwitch, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { countedEvents, mountNavigator, openPage } from '@/test_support/pages';
@@ -139,7 +139,10 @@ describe('CarteamHomeListPage', () => {
   });
 
   it('rows without a stored fleet token refresh the fleet account of the signed-in mobile', async () => {
+    // a refresh of our own overtakes the sign-in's, which then stores nothing; then the token goes missing
+    await obuLogin('13800000000');
     await saveObuUser(ObuUser.fromJson({ teamId: 't-1' }));
+    expect(getObuToken()).toBeNull();
     const row = { vinCode: 'LKV2023A1EV000201', licensePlateNumber: '粤B·D20137', vehicleType: 1 };
     setSwitch(server, {
       path: 'vehicle/open/vehPage',
