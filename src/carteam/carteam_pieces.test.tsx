@@ -10,6 +10,7 @@ import { pointerPath } from './cardata_detail/carteam_instrument_panel_pointer_p
 import { gpsTimeText, todayText, totalMileageText } from './cardata_detail/carteam_share_texts';
 import { ObuOnlionQuantity } from '@/common/bean/obu_onlion_quantity';
 import { CarteamHomeHeader } from './carteam_home/carteam_home_header';
+import { statusColor } from './carteam_home/carteam_home_list_page';
 import { CarteamVehicleTypeWidget } from './carteam_home/carteam_vehicle_type_widget';
 import {
   clearAddressCache,
@@ -193,6 +194,20 @@ describe('CarteamHomeHeader', () => {
     render(<CarteamHomeHeader onlineQuantity={q} />);
     expect(screen.getByTestId('carteam-total').textContent).toBe(total);
     expect(screen.getByTestId('carteam-legends').textContent).toBe(legends);
+  });
+});
+
+describe('status dot colour', () => {
+  it.each([
+    [0, 0xffd50000],
+    [1, 0xff08be3e],
+    [2, 0xffffd600],
+    [3, 0xffffd600],
+    [4, 0xffc904f6],
+    [7, 0xff24a646],
+    [null, 0xff24a646],
+  ])('status %s', (status, color) => {
+    expect(statusColor(status)).toBe(color);
   });
 });
 
