@@ -25,6 +25,7 @@ export default defineConfig(({ mode }) => ({
               pay: fileURLToPath(new URL('e2e/harness/pay.html', import.meta.url)),
               my_car: fileURLToPath(new URL('e2e/harness/my_car.html', import.meta.url)),
               request_headers: fileURLToPath(new URL('e2e/harness/request_headers.html', import.meta.url)),
+              fleet_title_bar: fileURLToPath(new URL('e2e/harness/fleet_title_bar.html', import.meta.url)),
             },
           },
         }

@@ -9,6 +9,7 @@ import vehData from '../fixtures/fleet/veh_data.json';
 import vehHistory from '../fixtures/fleet/veh_history.json';
 import type { DevRequest, DevServer } from '../server';
 import { fail, ok } from '../server';
+import { fleetAccount, isLeader, ownOrDriven } from './fleet_access';
 import { memberState } from './member';
 import { bodyMap, copy, formParts, isReply, nowText, signedIn } from './route_util';
 import { appRecord, VIN } from './vehicle';
@@ -126,9 +127,39 @@ export function recordOf(v: FleetVehicle): Json {
 
 /** The vehicle a query names by VIN or plate. */
 export function findVehicle(server: DevServer, vinLicense: string): FleetVehicle | undefined {
+  return findIn(fleetState(server).vehicles, vinLicense);
+}
+
+function findIn(vehicles: FleetVehicle[], vinLicense: string): FleetVehicle | undefined {
   const key = vinLicense.trim().toUpperCase();
   if (key === '') return undefined;
-  return fleetState(server).vehicles.find((v) => v.vinCode === key || v.licensePlateNumber.toUpperCase() === key);
+  return vehicles.find((v) => v.vinCode === key || (v.licensePlateNumber ?? '').toUpperCase() === key);
+}
+
+/** The vehicles of the fleet token's team; none without a fleet token. */
+export function teamVehicles(server: DevServer, req: DevRequest): FleetVehicle[] {
+  const account = fleetAccount(server, req);
+  const st = fleetState(server);
+  return account && account.teamId === st.teamId ? st.vehicles : [];
+}
+
+/** What the request may read: the whole team for its leader, a driver's own vehicle. */
+export function visibleVehicles(server: DevServer, req: DevRequest): FleetVehicle[] {
+  const account = fleetAccount(server, req);
+  const team = teamVehicles(server, req);
+  if (isLeader(account)) return team;
+  const vin = str(account?.belongTeam?.vinCode);
+  return team.filter((v) => v.vinCode === vin);
+}
+
+/** A vehicle of the request's own view, by VIN or plate. */
+function findVisible(server: DevServer, req: DevRequest, vinLicense: string): FleetVehicle | undefined {
+  return findIn(visibleVehicles(server, req), vinLicense);
+}
+
+/** A vehicle its team's leader may change. */
+function findManaged(server: DevServer, req: DevRequest, match: (v: FleetVehicle) => boolean) {
+  return isLeader(fleetAccount(server, req)) ? teamVehicles(server, req).find(match) : undefined;
 }
 
 function addVehicle(server: DevServer, req: DevRequest, promoted: boolean) {
@@ -224,8 +255,8 @@ function liveFigures(v: FleetVehicle): Json {
     latitude: v.latitude,
     vehicleType: v.vehicleType,
     todayMileage: v.mileage,
-    todayRunTime: Math.round((v.mileage / 27) * 10) / 10,
-    todayAvgSpeed: v.mileage > 0 ? 27.0 : 0,
+    todayRunTime: Math.round(((v.mileage ?? 0) / 27) * 10) / 10,
+    todayAvgSpeed: (v.mileage ?? 0) > 0 ? 27.0 : 0,
   };
 }
 
@@ -278,8 +309,9 @@ export function registerFleet(server: DevServer): void {
     const m = signedIn(server, req);
     if (isReply(m)) return m;
     const body = bodyMap(req);
-    const st = fleetState(server);
-    const v = st.vehicles.find(
+    const v = findManaged(
+      server,
+      req,
       (x) => (str(body.id) !== '' && x.id === str(body.id)) || x.vinCode === str(body.vinCode),
     );
     if (!v) return fail(500, '车辆不存在');
@@ -296,9 +328,9 @@ export function registerFleet(server: DevServer): void {
     if (isReply(m)) return m;
     const id = req.path.slice('vehicle/veh/delete/'.length);
     const st = fleetState(server);
-    const i = st.vehicles.findIndex((v) => v.id === id);
-    if (i < 0) return fail(500, '车辆不存在');
-    st.vehicles.splice(i, 1);
+    const v = findManaged(server, req, (x) => x.id === id);
+    if (!v) return fail(500, '车辆不存在');
+    st.vehicles.splice(st.vehicles.indexOf(v), 1);
     return ok('解绑成功');
   });
 
@@ -308,15 +340,13 @@ export function registerFleet(server: DevServer): void {
     return ok(copy(driverCard));
   });
 
-  server.on('fleet', 'GET', 'vehicle/union/vehList', (req) => {
-    const st = fleetState(server);
-    return ok(req.query.teamId === st.teamId ? st.vehicles.map(rowOf) : []);
-  });
+  server.on('fleet', 'GET', 'vehicle/union/vehList', (req) => ok(visibleVehicles(server, req).map(rowOf)));
 
-  server.on('fleet', 'GET', 'vehicle/open/online', () => {
-    const vs = fleetState(server).vehicles;
+  // leader and driver both see their team's counts; isLeader in the query is only a hint
+  server.on('fleet', 'GET', 'vehicle/open/online', (req) => {
+    const vs = teamVehicles(server, req);
     const count = (type: number, online: boolean) =>
-      vs.filter((v) => v.vehicleType === type && (v.status !== 0) === online).length;
+      vs.filter((v) => v.vehicleType === type && (v.status !== null && v.status !== 0) === online).length;
     return ok({
       total: vs.length,
       eleOnline: count(1, true),
@@ -327,24 +357,25 @@ export function registerFleet(server: DevServer): void {
   });
 
   server.on('fleet', 'GET', 'vehicle/open/location', (req) => {
-    const v = findVehicle(server, str(req.query.vinLicense));
+    const v = findVisible(server, req, str(req.query.vinLicense));
     if (!v) return fail(500, '未找到该车辆');
     return ok({ ...liveFigures(v), eventTime: v.time || null });
   });
 
   server.on('fleet', 'GET', 'vehicle/union/hisData', (req) => {
-    if (req.query.teamId !== fleetState(server).teamId) return fail(500, '车队不存在');
+    if (teamVehicles(server, req).length === 0 || req.query.teamId !== fleetState(server).teamId)
+      return fail(500, '车队不存在');
     return ok(copy(history));
   });
 
   server.on('fleet', 'GET', 'vehicle/union/dashboard', (req) => {
-    const v = findVehicle(server, str(req.query.vinLicense));
+    const v = findVisible(server, req, str(req.query.vinLicense));
     if (!v) return fail(500, '未找到该车辆');
     return ok({ ...liveFigures(v), eventTime: v.time || nowText(), address: v.address });
   });
 
   server.on('fleet', 'GET', 'vehicle/union/vehHis', (req) => {
-    const v = findVehicle(server, str(req.query.vinLicense));
+    const v = findVisible(server, req, str(req.query.vinLicense));
     if (!v) return fail(500, '未找到该车辆');
     return ok({ ...copy(vehHistory), hisTotalMileage: v.totalMileage, serviceTime: v.serviceTime });
   });
@@ -355,14 +386,14 @@ export function registerFleet(server: DevServer): void {
     if (!/^\d{4}-\d\d(-\d\d)?$/.test(date)) return fail(500, '日期参数错误');
     const key = str(body.vinLicense);
     const vs =
-      key === '' ? fleetState(server).vehicles : [findVehicle(server, key)].filter((v): v is FleetVehicle => !!v);
+      key === '' ? visibleVehicles(server, req) : [findVisible(server, req, key)].filter((v): v is FleetVehicle => !!v);
     const records = vs.map((v, i) => scoreRow(v, date, i));
     return ok({ records, total: records.length, pageSize: 20, nt: null, pt: null });
   });
 
   server.on('fleet', 'POST', 'vehicle/union/hisTravel', (req) => {
     const body = bodyMap(req);
-    const v = findVehicle(server, str(body.vinLicense));
+    const v = findVisible(server, req, str(body.vinLicense));
     if (!v) return fail(500, '未找到该车辆');
     const start = parseTime(str(body.startTime));
     const end = parseTime(str(body.endTime));
@@ -374,20 +405,21 @@ export function registerFleet(server: DevServer): void {
   server.on('fleet', 'GET', 'vehicle/vehData/locationTracking/vinLicense/*', (req) => {
     const key = req.path.slice('vehicle/vehData/locationTracking/vinLicense/'.length);
     if (key === '') return fail(500, '请选择车辆');
-    const v = findVehicle(server, key);
+    const v = findVisible(server, req, key);
     return v ? ok(rowOf(v)) : fail(500, '未找到该车辆');
   });
 
   // Single-request pages of a vehicle: its record, its statistics, its score.
   server.on('fleet', 'GET', 'vehicle/union/detail', (req) => {
     const key = str(req.query.vinLicense);
-    const v = findVehicle(server, key);
-    const rec = v ? recordOf(v) : appRecord(server, key.trim().toUpperCase());
+    const v = findVisible(server, req, key);
+    const vin = key.trim().toUpperCase();
+    const rec = v ? recordOf(v) : ownOrDriven(server, req, vin) ? appRecord(server, vin) : undefined;
     return rec ? ok(rec) : fail(500, '未找到该车辆');
   });
 
   server.on('fleet', 'GET', 'vehicle/union/vehData', (req) => {
-    const v = findVehicle(server, str(req.query.vinLicense));
+    const v = findVisible(server, req, str(req.query.vinLicense));
     if (!v) return fail(500, '未找到该车辆');
     return ok(copy(vehData));
   });

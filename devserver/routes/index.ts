@@ -23,6 +23,7 @@ import { registerWalletBills } from './wallet_bills';
 import { registerChargeOrders } from './charge_orders';
 import { registerDiscover } from './discover';
 import { registerMine } from './mine';
+import { registerFleetHome } from './fleet_home';
 
 export function registerAll(server: DevServer): void {
   registerStartup(server);
@@ -51,4 +52,5 @@ export function registerAll(server: DevServer): void {
   registerChargeOrders(server);
   registerDiscover(server);
   registerMine(server);
+  registerFleetHome(server);
 }

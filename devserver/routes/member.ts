@@ -23,6 +23,8 @@ export interface DevObuAccount {
   mainAccount: string;
   teamName: string;
   token: string;
+  /** A driver's account: the team and vehicle it belongs to. */
+  belongTeam?: Record<string, unknown> | null;
 }
 
 export interface MemberState {
@@ -37,6 +39,8 @@ export interface MemberState {
 }
 
 export const DEV_MOBILE = '13800000000';
+/** 张伟, driver of the fleet's 粤B·D20137. */
+export const DRIVER_MOBILE = '13912340201';
 
 export function memberState(server: DevServer): MemberState {
   return server.state.member as MemberState;
@@ -61,6 +65,25 @@ function freshState(): MemberState {
         mainAccount: DEV_MOBILE,
         teamName: '鹏城城配车队',
         token: 'obu-10001',
+      },
+      // a driver of the fleet: reaches the team's counts and ranking and its own vehicle only
+      [DRIVER_MOBILE]: {
+        enabled: true,
+        teamId: 't-1',
+        mainAccount: DEV_MOBILE,
+        teamName: '鹏城城配车队',
+        token: 'obu-driver-0201',
+        belongTeam: {
+          teamId: 't-1',
+          mainAccount: DEV_MOBILE,
+          teamName: '鹏城城配车队',
+          vinCode: 'LKV2023A1EV000201',
+          licensePlateNumber: '粤B·D20137',
+          model: '岚沃 K5 EV',
+          vehicleTypeText: '电车',
+          simNumber: '8986112300010088',
+          vehicleType: 1,
+        },
       },
     },
     rotateRefreshTokens: true,
@@ -147,8 +170,11 @@ export function registerMember(server: DevServer): void {
     return ok(memberJson(m, false));
   });
 
+  // only the session's own fleet account: another mobile, or no session, gets null data
   server.on('fleet', 'GET', 'vehicle/open/myTeam', (req) => {
-    const account = memberState(server).obuAccounts[req.query.mobile ?? ''];
-    return ok(account ?? null);
+    const m = memberByRequest(server, req);
+    const mobile = req.query.mobile ?? '';
+    if (!m || m.mobile !== mobile) return ok(null);
+    return ok(memberState(server).obuAccounts[mobile] ?? null);
   });
 }

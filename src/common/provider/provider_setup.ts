@@ -26,4 +26,5 @@ beforeUserChange((context) => {
   getProvider(QelProvider).changeVirtual({ isVirtual: false });
   getProvider(QelCarRealProvider).clearVin();
   getProvider(QelCarProvider).load(context);
+  getProvider(QelCarTeamProvider).clearForUserChange();
 });

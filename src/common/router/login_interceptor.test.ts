@@ -75,3 +75,28 @@ describe('login gate of the order and Mine routes', () => {
     expect(isNeedLogin(`${ROUTE_PREFIX}${route}?listType=1`)).toBe(gated);
   });
 });
+
+describe('login gate of the fleet routes', () => {
+  it.each<[string, boolean]>([
+    ['carteamHomeList', true],
+    ['carteamBelongingInfo', true],
+    ['carteamDatainfo', true],
+    ['carteamAllDataList', true],
+    ['carteamDataRankList', true],
+    ['obuEfficiencyConfigurePage', true],
+    ['obuIndustryRank', true],
+    ['obuCarteamDataTab', true],
+    ['obuEventTimelineList', true],
+    ['carteamCarRecord', true],
+    ['carteamHistoryTrail', true],
+    ['carteamDrivingScoreList', true],
+    ['carteamDrivingScoreDetail', true],
+    ['carteamFaultAlarmList', true],
+    ['carteamMonthData', true],
+    // the demonstration 爱车 opens these two signed out
+    ['carDateDetail', false],
+    ['carLocationPage', false],
+  ])('%s -> %s', (route, gated) => {
+    expect(isNeedLogin(`${ROUTE_PREFIX}${route}?vin=LKV2023A1EV000201`)).toBe(gated);
+  });
+});

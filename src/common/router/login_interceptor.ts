@@ -59,6 +59,21 @@ export const LOGIN_ONLY_ROUTES: readonly string[] = [
   'mallAsExchange',
   'mallReturnAfterSale',
   'mallAsRecord',
+  // fleet: every page but the two the demonstration 爱车 opens signed out (carDateDetail, carLocationPage)
+  'carteamHomeList',
+  'carteamBelongingInfo',
+  'carteamDatainfo',
+  'carteamAllDataList',
+  'carteamDataRankList',
+  'obuEfficiencyConfigurePage',
+  'obuIndustryRank',
+  'obuCarteamDataTab',
+  'obuEventTimelineList',
+  'carteamHistoryTrail',
+  'carteamDrivingScoreList',
+  'carteamDrivingScoreDetail',
+  'carteamFaultAlarmList',
+  'carteamMonthData',
 ];
 
 let loginContext: unknown = null;

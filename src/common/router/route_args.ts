@@ -144,7 +144,7 @@ export interface RouteArgTable {
   carDateDetail: FleetVehicleArgs & { carName?: Text; start?: Text; end?: Text };
   carLocationPage: FleetVehicleArgs;
   carteamHistoryTrail: FleetVehicleArgs;
-  carteamDrivingScoreList: NoArgs;
+  carteamDrivingScoreList: { vin?: Text };
   carteamDrivingScoreDetail: OpenArgs;
   carteamFaultAlarmList: NoArgs;
   carteamCarRecord: { vin?: Text };

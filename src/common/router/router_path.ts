@@ -321,7 +321,11 @@ const TABLE = [
     'ObuActivationRecordPage',
     lazyPage(() => import('@/car/add/obu_activation_record_page'), 'ObuActivationRecordPage'),
   ],
-  ['carteamHomeList', 'CarteamHomeListPage', null],
+  [
+    'carteamHomeList',
+    'CarteamHomeListPage',
+    lazyPage(() => import('@/carteam/carteam_home/carteam_home_list_page'), 'CarteamHomeListPage'),
+  ],
   ['carteamBelongingInfo', 'CarteamBelongingInfoPage', null],
   ['carteamDatainfo', 'CarteamDatainfoPage', null],
   ['carteamHistoryTrail', 'CarteamHistoryTrailPage', null],

@@ -150,6 +150,19 @@ export const colors = {
   couponVeil: 0xa0dddddd,
   /** white at 39 %: the close icon under the invitation poster */
   closeFaint: 0x64ffffff,
+  // fleet
+  fleetElectric: 0xff04ab16,
+  fleetFuel: 0xfff2a93b,
+  fleetOnline: 0xff24a646,
+  fleetStatusOffline: 0xffd50000,
+  fleetStatusDriving: 0xff08be3e,
+  fleetStatusIdle: 0xffffd600,
+  fleetStatusOther: 0xffc904f6,
+  fleetDriverAdd: 0xfff85944,
+  fleetDriverAddFill: 0x22f7192c,
+  fleetShareBrand: 0xff11264d,
+  fleetShareVeil: 0x1afafafa,
+  fleetStrip: 0xfff7f7f7,
 } as const;
 
 export type ColorToken = keyof typeof colors;

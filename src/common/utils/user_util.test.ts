@@ -44,6 +44,8 @@ beforeEach(async () => {
 });
 
 const user = (json: Record<string, unknown>) => QelUser.fromJson(json);
+// the gateway answers the fleet account only for the mobile of the request's own session
+const sessionToken = () => memberState(server).members[0].token;
 const fleetRequests = () => server.log.filter((l) => l.path === 'vehicle/open/myTeam');
 const settle = () => new Promise((res) => setTimeout(res, 20));
 
@@ -93,7 +95,7 @@ describe('sign-in state', () => {
   });
 
   it('clearUser without context removes the keys and announces the change', async () => {
-    await saveUser(user({ member_id: '1', mobile: '13800000000', token: 't', refresh_token: 'r' }));
+    await saveUser(user({ member_id: '1', mobile: '13800000000', token: sessionToken(), refresh_token: 'r' }));
     // the fleet account refresh runs over real HTTP: wait for it rather than for a fixed time
     await vi.waitFor(() => expect(getObuUser().teamId).toBe('t-1'));
     await SpUtil.putString(KEY_AUTH_TOKEN, 'x');
@@ -115,7 +117,7 @@ describe('sign-in state', () => {
 
 describe('fleet account', () => {
   it('saveUser refreshes the fleet account from the gateway by mobile', async () => {
-    await saveUser(user({ member_id: '1', mobile: '13800000000', token: 't' }));
+    await saveUser(user({ member_id: '1', mobile: '13800000000', token: sessionToken() }));
     await vi.waitFor(() => expect([getObuUser().teamName, getObuToken()]).toEqual(['鹏城城配车队', 'obu-10001']));
     expect(fleetRequests().map((l) => l.query)).toEqual([{ mobile: '13800000000' }]);
     expect(SpUtil.getString(KEY_OBU_USER)).not.toContain('obu-10001');
@@ -151,22 +153,40 @@ describe('fleet account', () => {
   });
 
   it('a reply overtaken by a newer refresh stores nothing; its callback runs after the newer one', async () => {
-    memberState(server).obuAccounts['13900000000'] = {
+    await saveUser(user({ member_id: '1', mobile: DEV_MOBILE, token: sessionToken() }));
+    await vi.waitFor(() => expect(getObuUser().teamId).toBe('t-1'));
+    server.log.length = 0;
+    // the first reply (the account before the move) is held until the second refresh has been asked
+    setSwitch(server, {
+      path: 'vehicle/open/myTeam',
+      delayMs: 300,
+      times: 1,
+      reply: {
+        status: 200,
+        body: JSON.stringify({ code: 200, msg: 'ok', data: { teamId: 't-1', token: 'obu-10001' } }),
+      },
+    });
+    memberState(server).obuAccounts[DEV_MOBILE] = {
       enabled: true,
       teamId: 't-2',
-      mainAccount: '13900000000',
+      mainAccount: DEV_MOBILE,
       teamName: '南岭冷链车队',
       token: 'obu-2',
     };
-    // the first reply is held until the second refresh has been asked
-    setSwitch(server, { path: 'vehicle/open/myTeam', delayMs: 300, times: 1 });
     const order: string[] = [];
     const first = obuLogin(DEV_MOBILE, { onSuccess: () => order.push(`first ${getObuUser().teamId}`) });
     await vi.waitFor(() => expect(fleetRequests()).toHaveLength(1));
-    const second = obuLogin('13900000000', { onSuccess: () => order.push(`second ${getObuUser().teamId}`) });
+    const second = obuLogin(DEV_MOBILE, { onSuccess: () => order.push(`second ${getObuUser().teamId}`) });
     await Promise.all([first, second]);
     expect([getObuUser().teamId, getObuToken()]).toEqual(['t-2', 'obu-2']);
     expect(order).toEqual(['second t-2', 'first t-2']);
+  });
+
+  it("the gateway answers no fleet account for a mobile other than the session's", async () => {
+    await saveUser(user({ member_id: '1', mobile: DEV_MOBILE, token: sessionToken() }));
+    await vi.waitFor(() => expect(getObuUser().teamId).toBe('t-1'));
+    await obuLogin('13912340201');
+    expect([getObuUser().teamId, getObuToken()]).toEqual([null, null]);
   });
 
   it('a reply without data removes the account; the mobile goes untrimmed', async () => {

@@ -291,7 +291,7 @@ describe('fleet binding', () => {
     (await call<ObuOnlionVehicleItem[]>((cb) => request.requestObuVehicleList('t-1', null, cb))).data ?? [];
 
   it('a vehicle of another make joins the fleet, its record is edited, then it is unbound by its record id', async () => {
-    expect(await fleet()).toHaveLength(12);
+    expect(await fleet()).toHaveLength(16);
     const body = CarOwnerData.fromJson({
       vinCode: 'LFV2A21K8N4123456',
       licensePlateNumber: '粤B·K88990',
@@ -312,7 +312,7 @@ describe('fleet binding', () => {
         request.requestObuOnlionQuantityInfo(true, null, cb),
       )
     ).data;
-    expect([counts?.total, counts?.oilOffline]).toEqual([13, 1]);
+    expect([counts?.total, counts?.oilOffline]).toEqual([17, 3]);
     expect(failure(await call((cb) => request.requestAddCar(body, null, cb)))).toBe('该车辆已在车队中:500');
 
     added.data!.driver = '韩梅';
@@ -321,7 +321,7 @@ describe('fleet binding', () => {
     expect((await fleet()).find((r) => r.vinCode === 'LFV2A21K8N4123456')?.driver).toBe('韩梅');
 
     expect((await call((cb) => request.unbindCarOil(null, added.data!.id, cb))).data).toBe('解绑成功');
-    expect(await fleet()).toHaveLength(12);
+    expect(await fleet()).toHaveLength(16);
     expect(failure(await call((cb) => request.unbindCarOil(null, added.data!.id, cb)))).toBe('车辆不存在:500');
   });
 

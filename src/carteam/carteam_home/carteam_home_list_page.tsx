@@ -1,0 +1,342 @@
+// Route "carteamHomeList", the fleet home "我的车队": the online-count header, then the fleet's
+// vehicles as cards, five per page, with the type filter and the add-vehicle entries in the app bar.
+import { useMemo, useRef, useState } from 'react';
+import { argb } from '@/toolkit/color';
+import { screenWidth, sp, w } from '@/toolkit/screen';
+import { BaseRefreshPage, useRefreshList, usePresenter } from '@/common/base';
+import type { ObuOnlionQuantity } from '@/common/bean/obu_onlion_quantity';
+import { ObuOnlionVehicleItem } from '@/common/bean/obu_onlion_vehicle_item';
+import { url } from '@/common/net/url';
+import { openRoute } from '@/common/router/open_route';
+import { colors, radii, spacing, textSizes } from '@/common/theme';
+import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
+import { getPrice, showPopWindow } from '@/common/utils/util';
+import { getObuToken, getObuUser, getUser, obuLogin } from '@/common/utils/user_util';
+import { EmptyPage } from '@/common/widgets/empty_page';
+import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
+import { QelShadowButton } from '@/common/widgets/qel_shadow_button';
+import { useCloseRoute } from '@/common/widgets/widget_support';
+import { AddCircleIcon, CardIcon, FilterIcon, PersonIcon } from '@/carteam/carteam_icons';
+import { CarteamHomeHeader } from './carteam_home_header';
+import { CarteamHomeListPresenter, type ICarteamHomeListView } from './carteam_home_list_presenter';
+import { CarteamVehicleTypeWidget } from './carteam_vehicle_type_widget';
+import { LatlngToLocationTextimgWidget } from './latlng_to_location_textimg_widget';
+
+export const VEH_PAGE_PATH = 'vehicle/open/vehPage';
+export const FLEET_HOME_PAGE_SIZE = 5;
+export const NO_FLEET = '暂无车队';
+
+/** The status dot's colour by the row's status code. */
+export function statusColor(status: number | null | undefined): number {
+  switch (status) {
+    case 0:
+      return colors.fleetStatusOffline;
+    case 1:
+      return colors.fleetStatusDriving;
+    case 2:
+    case 3:
+      return colors.fleetStatusIdle;
+    case 4:
+      return colors.fleetStatusOther;
+    default:
+      return colors.fleetOnline;
+  }
+}
+
+const present = (s: string | null | undefined): s is string => s !== null && s !== undefined && s !== '';
+
+function openRecord(vin: string | null): void {
+  void openRoute('carteamCarRecord', { vin: vin ?? '' });
+}
+
+function callDriver(mobile: string): void {
+  QelAnalytics.onCountEvent('CV_017');
+  void openRoute('call', { tel: mobile });
+}
+
+export function CarteamVehicleCard({ item }: { item: ObuOnlionVehicleItem }) {
+  const line = { display: 'flex', alignItems: 'center', gap: w(spacing.tight) } as const;
+  const text = { fontSize: sp(textSizes.small), color: argb(colors.textSecondary) } as const;
+  const mileage = item.mileage ?? 0;
+  return (
+    <div
+      data-testid="carteam-card"
+      onClick={() => void openRoute('carDateDetail', { vin: item.vinCode ?? '' })}
+      style={{
+        margin: `0 ${w(spacing.m)}px ${w(spacing.item)}px`,
+        background: argb(colors.white),
+        borderRadius: w(radii.m),
+        overflow: 'hidden',
+        cursor: 'pointer',
+      }}
+    >
+      <div
+        style={{
+          padding: `${w(spacing.m)}px ${w(spacing.m)}px ${w(spacing.s)}px`,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: w(spacing.s),
+        }}
+      >
+        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+          <div style={line}>
+            <CarteamVehicleTypeWidget vehicleType={item.vehicleType} />
+            {present(item.licensePlateNumber) ? (
+              <span
+                data-testid="card-plate"
+                style={{ fontSize: sp(textSizes.title), fontWeight: 700, color: argb(colors.text) }}
+              >
+                {item.licensePlateNumber}
+              </span>
+            ) : (
+              <span onClick={(e) => e.stopPropagation()}>
+                <QelShadowButton
+                  text="点击添加车牌"
+                  onTap={() => openRecord(item.vinCode)}
+                  textColor={colors.accent}
+                  shadowColor={colors.shadow}
+                  blurRadius={4}
+                  padding={{ left: 10, right: 10, top: 3, bottom: 3 }}
+                  radius={12}
+                  fontSize={textSizes.small}
+                />
+              </span>
+            )}
+          </div>
+          {mileage > 0 && (
+            <span data-testid="card-mileage" style={{ ...text, color: argb(colors.textStrong) }}>
+              今日
+              <span
+                style={{
+                  fontSize: sp(textSizes.title),
+                  fontWeight: 700,
+                  color: argb(colors.text),
+                  margin: `0 ${w(2)}px`,
+                }}
+              >
+                {getPrice(item.mileage, { def: '--' })}
+              </span>
+              km
+            </span>
+          )}
+        </div>
+        <div style={{ ...text, textAlign: 'right' }}>{item.model ?? ''}</div>
+        <div style={line}>
+          <CardIcon size={w(14)} color={argb(colors.textHint)} />
+          <span style={text}>{item.vinCode ?? ''}</span>
+        </div>
+        <div style={{ ...line, justifyContent: 'space-between' }}>
+          <div style={{ ...line, minWidth: 0 }}>
+            <PersonIcon size={w(14)} color={argb(colors.textHint)} />
+            <span data-testid="card-driver" style={text}>
+              {present(item.driver) ? item.driver : '--'} {item.driverMobile ?? ''}
+            </span>
+          </div>
+          <span onClick={(e) => e.stopPropagation()} style={{ flex: 'none' }}>
+            {present(item.driverMobile) ? (
+              <QelOutLineButton
+                text="快速联系司机"
+                onPressed={() => callDriver(item.driverMobile as string)}
+                textColor={colors.textHint}
+                backgroundColor={colors.divider}
+                borderColor={colors.divider}
+                height={26}
+                radius={13}
+                padding={{ left: 10, right: 10 }}
+                fontSize={textSizes.small}
+              />
+            ) : (
+              <QelOutLineButton
+                text="点击添加司机"
+                onPressed={() => openRecord(item.vinCode)}
+                textColor={colors.fleetDriverAdd}
+                backgroundColor={colors.fleetDriverAddFill}
+                borderColor={colors.fleetDriverAddFill}
+                height={26}
+                radius={13}
+                padding={{ left: 10, right: 10 }}
+                fontSize={textSizes.small}
+              />
+            )}
+          </span>
+        </div>
+        <LatlngToLocationTextimgWidget latitude={item.latitude} longitude={item.longitude} />
+      </div>
+      <div
+        data-testid="card-status"
+        style={{
+          background: argb(colors.fleetStrip),
+          padding: `${w(spacing.s)}px ${w(spacing.m)}px`,
+          display: 'flex',
+          justifyContent: 'space-between',
+          fontSize: sp(textSizes.small),
+          color: argb(colors.textSecondary),
+        }}
+      >
+        <span>
+          <span
+            data-testid="status-dot"
+            data-color={statusColor(item.status).toString(16)}
+            style={{ color: argb(statusColor(item.status)) }}
+          >
+            ●
+          </span>{' '}
+          {item.statusText ?? ''}
+        </span>
+        {present(item.time) && <span data-testid="card-time">数据更新时间：{item.time}</span>}
+      </div>
+    </div>
+  );
+}
+
+interface MenuEntry {
+  text: string;
+  icon: boolean;
+  action: () => void;
+}
+
+/** The app-bar menu, shown just below its button. */
+function FleetMenu({ entries }: { entries: MenuEntry[] }) {
+  const close = useCloseRoute();
+  return (
+    <div
+      style={{
+        width: screenWidth(),
+        boxSizing: 'border-box',
+        display: 'flex',
+        justifyContent: 'flex-end',
+        paddingRight: w(spacing.item),
+      }}
+    >
+      <div
+        data-testid="carteam-menu"
+        style={{
+          background: argb(colors.white),
+          borderRadius: w(radii.s),
+          boxShadow: `0 1px 10px 2px ${argb(colors.shadowLight)}`,
+          padding: `${w(spacing.tight)}px 0`,
+        }}
+      >
+        {entries.map((e) => (
+          <button
+            key={e.text}
+            type="button"
+            onClick={() => {
+              close();
+              e.action();
+            }}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: w(spacing.tight),
+              width: '100%',
+              border: 'none',
+              background: 'transparent',
+              padding: `${w(spacing.item)}px ${w(spacing.section)}px`,
+              fontSize: sp(textSizes.body),
+              color: argb(colors.text),
+              cursor: 'pointer',
+            }}
+          >
+            {e.icon && <AddCircleIcon size={w(16)} color={argb(colors.text)} />}
+            {e.text}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export function CarteamHomeListPage() {
+  const vehicleType = useRef(0);
+  const menuButton = useRef<HTMLButtonElement>(null);
+  const [onlineQuantity, setOnlineQuantity] = useState<ObuOnlionQuantity | null>(null);
+  const list = useRefreshList<ObuOnlionVehicleItem>('CarteamHomeListPage', {
+    itemType: ObuOnlionVehicleItem,
+    requestMethod: 1,
+    netDomain: url.BASE_OBU,
+    pageSize: FLEET_HOME_PAGE_SIZE,
+    getPath: () => VEH_PAGE_PATH,
+    getParams: () => ({ teamId: getObuUser().teamId ?? '', vehicleType: vehicleType.current }),
+    onRefresh: () => presenter.getOnlionQuantiy(),
+    onSuccess: (page) => {
+      const token = getObuToken();
+      if ((page?.list.length ?? 0) > 0 && (token === null || token === '')) void obuLogin(getUser().mobile);
+    },
+    onEnd: (success, isRefresh) => {
+      if (success && isRefresh && list.list.length === 0) list.showEmptyView({ emptyMsg: NO_FLEET });
+    },
+  });
+  const view = useMemo(
+    () =>
+      new Proxy(list, {
+        get(target, key) {
+          if (key === 'showOnlionQuantiy')
+            return (q: ObuOnlionQuantity | null) => list.executeSetState(() => setOnlineQuantity(q));
+          const v = Reflect.get(target, key, target) as unknown;
+          return typeof v === 'function' ? (v as (...a: unknown[]) => unknown).bind(target) : v;
+        },
+      }) as unknown as ICarteamHomeListView,
+    [list],
+  );
+  const presenter = usePresenter(
+    () => new CarteamHomeListPresenter(),
+    view,
+    (p) => p.open(),
+  );
+
+  const filter = (type: number) => {
+    vehicleType.current = type;
+    list.onReload();
+  };
+  const add = (type?: number) =>
+    void (type === undefined ? openRoute('ownerAddCar') : openRoute('ownerAddCar', { type })).then((result) => {
+      if (result !== null && result !== undefined) list.onReload();
+    });
+  const openMenu = () =>
+    void showPopWindow(menuButton, {
+      child: (
+        <FleetMenu
+          entries={[
+            { text: '只看电车', icon: false, action: () => filter(1) },
+            { text: '只看油车', icon: false, action: () => filter(2) },
+            { text: '所有车辆', icon: false, action: () => filter(0) },
+            { text: '添加岚沃车辆', icon: true, action: () => add() },
+            { text: '添加其他车辆', icon: true, action: () => add(2) },
+          ]}
+        />
+      ),
+    });
+
+  return (
+    <BaseRefreshPage
+      state={list}
+      title="我的车队"
+      appBarParams={{
+        actions: [
+          <button
+            key="menu"
+            type="button"
+            aria-label="车队菜单"
+            data-testid="carteam-menu-button"
+            ref={menuButton}
+            onClick={openMenu}
+            style={{
+              border: 'none',
+              background: 'transparent',
+              padding: `0 ${w(spacing.m)}px`,
+              cursor: 'pointer',
+              display: 'flex',
+              alignItems: 'center',
+            }}
+          >
+            <FilterIcon size={w(20)} color={argb(colors.text)} />
+          </button>,
+        ],
+      }}
+      emptyPage={<EmptyPage message={NO_FLEET} />}
+      getHeader={() => <CarteamHomeHeader onlineQuantity={onlineQuantity} />}
+      getItem={(item) => <CarteamVehicleCard item={item} />}
+    />
+  );
+}

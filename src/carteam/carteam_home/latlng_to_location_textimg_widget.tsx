@@ -1,0 +1,95 @@
+// An address line with a location pin, resolved once by reverse geocoding. Answers are kept in a
+// small in-memory cache by location text, so lists that rebuild or scroll back ask once per place.
+import { useEffect, useState } from 'react';
+import { argb } from '@/toolkit/color';
+import { sp, w } from '@/toolkit/screen';
+import { request } from '@/common/net/request';
+import { coordinateText } from '@/common/net/request/request_util';
+import { colors, spacing, textSizes } from '@/common/theme';
+import { PinIcon } from '@/carteam/carteam_icons';
+
+/** Places kept; the oldest goes first. */
+export const ADDRESS_CACHE_SIZE = 200;
+
+const cache = new Map<string, string>();
+const pending = new Map<string, Promise<string | null>>();
+
+/** "longitude,latitude" in the catalogue's coordinate texts; null when either is missing. */
+export function locationText(latitude: number | null | undefined, longitude: number | null | undefined): string | null {
+  if (latitude === null || latitude === undefined || longitude === null || longitude === undefined) return null;
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
+  return `${coordinateText(longitude)},${coordinateText(latitude)}`;
+}
+
+function remember(location: string, address: string): void {
+  cache.delete(location);
+  cache.set(location, address);
+  while (cache.size > ADDRESS_CACHE_SIZE) cache.delete(cache.keys().next().value as string);
+}
+
+/** The address of the place, asking the geocoder only when no answer is kept or on its way. */
+export function resolveAddress(location: string): Promise<string | null> {
+  const kept = cache.get(location);
+  if (kept !== undefined) return Promise.resolve(kept);
+  let p = pending.get(location);
+  if (!p) {
+    p = new Promise<string | null>((resolve) => {
+      void request.reGeoLocationRequest(
+        location,
+        (address) => {
+          remember(location, address);
+          resolve(address);
+        },
+        () => resolve(null),
+      );
+    }).finally(() => pending.delete(location));
+    pending.set(location, p);
+  }
+  return p;
+}
+
+/** Forgets every kept address (tests). */
+export function clearAddressCache(): void {
+  cache.clear();
+  pending.clear();
+}
+
+export function LatlngToLocationTextimgWidget({
+  latitude,
+  longitude,
+}: {
+  latitude: number | null | undefined;
+  longitude: number | null | undefined;
+}) {
+  // the first coordinates decide; a rebuild with others keeps the address
+  const [location] = useState(() => locationText(latitude, longitude));
+  const [addressText, setAddressText] = useState(() => (location ? (cache.get(location) ?? '--') : '--'));
+  useEffect(() => {
+    if (!location || cache.has(location)) return;
+    let live = true;
+    void resolveAddress(location).then((a) => {
+      if (live && a !== null) setAddressText(a);
+    });
+    return () => {
+      live = false;
+    };
+  }, [location]);
+  return (
+    <div data-testid="address-line" style={{ display: 'flex', alignItems: 'center', gap: w(spacing.tight) }}>
+      <PinIcon size={w(14)} color={argb(colors.textHint)} />
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          fontSize: sp(textSizes.small),
+          color: argb(colors.textSecondary),
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {addressText}
+      </span>
+    </div>
+  );
+}
