@@ -59,6 +59,7 @@ export const BUILD_SETTINGS: Readonly<Record<string, Read>> = {
   VITE_NEWS_ENERGY_PICTURE: () => import.meta.env.VITE_NEWS_ENERGY_PICTURE,
   VITE_NEWS_ENERGY_REFERER: () => import.meta.env.VITE_NEWS_ENERGY_REFERER,
   VITE_INVITE_LINK: () => import.meta.env.VITE_INVITE_LINK,
+  VITE_SHARE_WEB_ADDRESS: () => import.meta.env.VITE_SHARE_WEB_ADDRESS,
 };
 
 /** The setting's value from the build, or undefined for a setting that is unset or not listed. */
