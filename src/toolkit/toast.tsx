@@ -5,6 +5,15 @@ import { screenWidth, sp, w } from './screen';
 
 /** How long every toast stays on screen. */
 export const TOAST_DURATION_MS = 3000;
+/** A toast this young when its page closes tells the outcome of that close and moves to the next page. */
+export const TOAST_CLOSE_GRACE_MS = 400;
+
+/** What the toast needs of the page stack: its pages, bottom first, and change notices. */
+export interface ToastPageStack {
+  readonly stack: ReadonlyArray<{ readonly key: string; readonly kind: string }>;
+  addListener(fn: () => void): void;
+  removeListener(fn: () => void): void;
+}
 
 export interface ToastRequest {
   text: string;
@@ -22,11 +31,16 @@ class ToastController extends ChangeNotifier {
   private shown: ShownToast | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private nextId = 1;
+  private pages: ToastPageStack | null = null;
+  private owner: string | null = null;
+  private shownAt = 0;
 
   /** Removes the toast on screen and shows this one for TOAST_DURATION_MS. */
   show(req: ToastRequest): void {
     this.clearTimer();
     this.shown = { ...req, id: this.nextId++ };
+    this.owner = this.topPage();
+    this.shownAt = Date.now();
     this.timer = setTimeout(() => {
       this.timer = null;
       this.shown = null;
@@ -41,6 +55,32 @@ class ToastController extends ChangeNotifier {
       this.shown = null;
       this.notifyListeners();
     }
+  }
+
+  /**
+   * Ties toasts to the page on top when they are shown: when that page closes or another page
+   * covers it, its toast goes. Returns the remover.
+   */
+  followPages(pages: ToastPageStack): () => void {
+    this.pages = pages;
+    const onChange = () => {
+      if (!this.shown || this.owner === null) return;
+      const top = this.topPage();
+      if (top === this.owner) return;
+      if (Date.now() - this.shownAt <= TOAST_CLOSE_GRACE_MS) this.owner = top;
+      else this.hide();
+    };
+    pages.addListener(onChange);
+    return () => {
+      pages.removeListener(onChange);
+      if (this.pages === pages) this.pages = null;
+    };
+  }
+
+  private topPage(): string | null {
+    const stack = this.pages?.stack ?? [];
+    for (let i = stack.length - 1; i >= 0; i--) if (stack[i].kind === 'page') return stack[i].key;
+    return null;
   }
 
   /** The toast on screen, or null. */
