@@ -1,7 +1,9 @@
 // What a new user trips over on the landed screens: the SMS code cells keep the focus, pictures of
 // a later visit show, toasts go with their page, the demonstration home's own pictures.
 import { consentGiven, expect, screenshot, test, type Locator, type Page } from './fixtures';
-import { DEV_MOBILE, printedCode } from './login_steps';
+import { DEV_MOBILE, printedCode, signedInAs } from './login_steps';
+
+const OWNER = { member_id: '10001', nickName: '李师傅', mobile: '13800000000', token: 'tk-10001-0' };
 
 const tab = (page: Page, i: number) => page.getByTestId('bottom-bar').locator(`[data-tab-index="${i}"]`);
 const home = (page: Page, role: 'owner' | 'driver') => page.getByTestId(`car-home-${role}`);
@@ -73,6 +75,7 @@ test('a wrong-password toast goes with the sign-in page', async ({ page }) => {
 
 test('pictures of the home show on a later visit too (signed out and demonstration)', async ({ page }) => {
   await page.goto('/');
+  await expect(page.getByTestId('car-indicator')).toHaveCount(0);
   const owner = home(page, 'owner');
   await expect(owner.getByTestId('car-location-shop')).toBeVisible();
   for (const visit of [1, 2]) {
@@ -96,10 +99,42 @@ test('pictures of the home show on a later visit too (signed out and demonstrati
     const srcs = await owner.getByTestId(id).evaluate((el) => [...el.querySelectorAll('img')].map((i) => i.src));
     for (const src of srcs) expect(new URL(src).hostname).not.toContain('korvatin.example');
   }
-  await owner.getByTestId('car-service-item').scrollIntoViewIfNeeded();
+  await owner.getByTestId('car-service-item').evaluate((e) => e.scrollIntoView({ block: 'center' }));
   await page.waitForTimeout(300);
   await screenshot(page, 'demonstration-services.png');
-  await owner.getByTestId('car-bottom-logo').scrollIntoViewIfNeeded();
+  await owner.getByTestId('car-location-shop').evaluate((e) => e.scrollIntoView({ block: 'end' }));
   await page.waitForTimeout(300);
   await screenshot(page, 'demonstration-end.png');
+});
+
+test('the 车主/司机 switch sits on its own pill over the scrolled cards', async ({ page }) => {
+  await signedInAs(page, OWNER);
+  await page.goto('/');
+  const owner = home(page, 'owner');
+  await expect(page.getByTestId('car-indicator')).toBeVisible();
+  await expect(owner.getByTestId('car-diary-item')).toBeAttached();
+  await owner.getByTestId('pull-to-refresh').evaluate((e) => (e.scrollTop = 640));
+  await page.waitForTimeout(400);
+  const pill = page.getByTestId('car-role-switch');
+  expect(await pill.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(255, 255, 255)');
+  await screenshot(page, 'role-switch-scrolled.png');
+});
+
+test('the consent dialog: its text ends above the buttons', async ({ page }) => {
+  // a first start: no consent stored
+  await page.addInitScript(() => localStorage.removeItem('CapacitorStorage.user_agree'));
+  await page.goto('/');
+  const dialog = page.getByTestId('privacy-dialog');
+  await expect(dialog).toBeVisible();
+  const text = await dialog.getByTestId('privacy-text').boundingBox();
+  const button = await dialog.getByRole('button', { name: '同意并继续' }).boundingBox();
+  expect(text!.y + text!.height).toBeLessThan(button!.y - 8);
+  // the box shows whole lines: the last one in view is not cut
+  const cut = await dialog.getByTestId('privacy-text').evaluate((e) => {
+    const line = parseFloat(getComputedStyle(e.firstElementChild!).lineHeight);
+    const shown = e.clientHeight - parseFloat(getComputedStyle(e).paddingTop);
+    return Math.abs(shown / line - Math.round(shown / line));
+  });
+  expect(cut).toBeLessThan(0.05);
+  await screenshot(page, 'consent-dialog.png');
 });
