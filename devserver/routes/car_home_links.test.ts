@@ -80,3 +80,18 @@ describe('stand-in H5 pages', () => {
     expect(await res.text()).toContain(`<title>${title}</title>`);
   });
 });
+
+describe('stand-in 爱车 payload and the token', () => {
+  it.each([
+    ['signed out', null, 200, 0],
+    ['a token replaced by a sign-in elsewhere', 'tk-10001-stale', 401, null],
+  ])('%s', async (_, auth, code, cars) => {
+    const res = await fetch(`${server.url}/app/vehicle/owner/carInfo?vin=&isOwner=true`, {
+      headers: auth ? { authorization: auth } : {},
+    });
+    const body = (await res.json()) as { code: number; data: Json | null };
+    expect(body.code).toBe(code);
+    if (cars === null) expect(body.data).toBeNull();
+    else expect((body.data!.cars as unknown[]).length).toBe(cars);
+  });
+});

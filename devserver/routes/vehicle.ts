@@ -9,8 +9,8 @@ import realTime from '../fixtures/vehicle/real_time.json';
 import vehicles from '../fixtures/vehicle/vehicles.json';
 import type { DevServer } from '../server';
 import { fail, ok } from '../server';
-import { memberByRequest, memberState, type DevMember } from './member';
-import { bodyMap, copy, formParts, isReply, nowText, signedIn } from './route_util';
+import { memberByRequest, memberState, staleToken, type DevMember } from './member';
+import { NOT_SIGNED_IN, bodyMap, copy, formParts, isReply, nowText, signedIn } from './route_util';
 import { savedConfig } from './service';
 import { homeExtras, homePayload } from './car_home';
 
@@ -111,6 +111,8 @@ export function registerVehicle(server: DevServer): void {
 
   server.on('app', 'GET', 'vehicle/owner/carInfo', (req) => {
     const st = vehicleState(server);
+    // signed out gets the demonstration payload; a token no longer valid is told so
+    if (staleToken(server, req)) return NOT_SIGNED_IN();
     const m = memberByRequest(server, req);
     const isOwner = req.query.isOwner !== 'false';
     const payload = copy(carInfo) as Json;
