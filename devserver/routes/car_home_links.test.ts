@@ -95,3 +95,15 @@ describe('stand-in 爱车 payload and the token', () => {
     else expect((body.data!.cars as unknown[]).length).toBe(cars);
   });
 });
+
+describe("stand-in 爱车 services by role", () => {
+  const serviceNames = (data: Json) =>
+    ((data.car_service as Json).status_params as Json[]).flatMap((g) => (g.list as Json[]).map((a) => a.name));
+  it('the services card leads to the score; the maintenance vouchers only on the owner tab', async () => {
+    const owner = serviceNames(await carInfo('vin=&isOwner=true'));
+    const driver = serviceNames(await carInfo('vin=&isOwner=false'));
+    expect(owner).toEqual(expect.arrayContaining(['车辆评分', '保养记录']));
+    expect(driver).toContain('车辆评分');
+    expect(driver).not.toContain('保养记录');
+  });
+});

@@ -94,6 +94,15 @@ export function appRecord(server: DevServer, vin: string): Json | undefined {
   };
 }
 
+/** Drops the service actions that open the route from every group of the 爱车 services card. */
+function withoutAction(payload: Json, route: string): void {
+  const service = payload.car_service as Json | null | undefined;
+  for (const group of (service?.status_params as Json[] | undefined) ?? [])
+    group.list = ((group.list as Json[] | undefined) ?? []).filter(
+      (a) => typeof a.router !== 'string' || a.router.replace(/\?.*$/, '').split('/').pop() !== route,
+    );
+}
+
 export function registerVehicle(server: DevServer): void {
   server.onReset(() => {
     server.state.vehicle = {
@@ -125,7 +134,11 @@ export function registerVehicle(server: DevServer): void {
     } else {
       payload.cars = [];
     }
-    if (!isOwner) payload.books = null;
+    if (!isOwner) {
+      payload.books = null;
+      // the maintenance vouchers are the owner's: a driver's services leave them out
+      withoutAction(payload, 'maintainsRecord');
+    }
     return ok(homePayload(server, payload, m));
   });
 
