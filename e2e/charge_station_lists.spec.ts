@@ -115,7 +115,7 @@ test('station list failure shows the retry; an empty search shows its hint', asy
   await expect(list.getByText('电站服务繁忙')).toBeVisible();
   await screenshot(page, 'station-list-error.png');
   await list.getByText('电站服务繁忙').click();
-  await expect(list.getByTestId('station-card')).toHaveCount(5);
+  await expect(list.getByTestId('station-card')).toHaveCount(20);
 });
 
 test('pile report: the station from the picker, a catalogue tag and a typed one, then the records', async ({
