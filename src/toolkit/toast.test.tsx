@@ -50,11 +50,66 @@ describe('toast and the page stack', () => {
 
   it.each([
     ['its page closes', [['home', 'page']], null],
-    ['another page covers its page', [['home', 'page'], ['form', 'page'], ['next', 'page']], null],
-    ['a dialog opens over its page', [['home', 'page'], ['form', 'page'], ['d', 'dialog']], '密码错误'],
+    [
+      'another page covers its page',
+      [
+        ['home', 'page'],
+        ['form', 'page'],
+        ['next', 'page'],
+      ],
+      null,
+    ],
+    [
+      'a dialog opens over its page',
+      [
+        ['home', 'page'],
+        ['form', 'page'],
+        ['d', 'dialog'],
+      ],
+      '密码错误',
+    ],
   ] as Array<[string, Array<[string, string]>, string | null]>)('a toast a while old when %s', (_, next, left) => {
     const pages = new Stack();
-    pages.set([['home', 'page'], ['form', 'page']]);
+    pages.set([
+      ['home', 'page'],
+      ['form', 'page'],
+    ]);
+    shownOnTop(pages, next, left);
+  });
+
+  it.each([
+    [
+      'its dialog closes',
+      [
+        ['home', 'page'],
+        ['form', 'page'],
+      ],
+      null,
+    ],
+    [
+      'another dialog opens over its dialog',
+      [
+        ['home', 'page'],
+        ['form', 'page'],
+        ['d', 'dialog'],
+        ['e', 'dialog'],
+      ],
+      '密码错误',
+    ],
+  ] as Array<[string, Array<[string, string]>, string | null]>)(
+    'a toast of a dialog, a while old, when %s',
+    (_, next, left) => {
+      const pages = new Stack();
+      pages.set([
+        ['home', 'page'],
+        ['form', 'page'],
+        ['d', 'dialog'],
+      ]);
+      shownOnTop(pages, next, left);
+    },
+  );
+
+  function shownOnTop(pages: Stack, next: Array<[string, string]>, left: string | null) {
     const unfollow = toast.followPages(pages);
     render(<ToastHost />);
     act(() => toast.show({ text: '密码错误', background: 'red' }));
@@ -62,15 +117,23 @@ describe('toast and the page stack', () => {
     act(() => pages.set(next));
     expect(screen.queryByRole('status')?.textContent ?? null).toBe(left);
     unfollow();
-  });
+  }
 
   it('a toast shown as its page closes moves to the next page and goes when that one closes later', () => {
     const pages = new Stack();
-    pages.set([['home', 'page'], ['form', 'page']]);
+    pages.set([
+      ['home', 'page'],
+      ['form', 'page'],
+    ]);
     const unfollow = toast.followPages(pages);
     render(<ToastHost />);
     act(() => toast.show({ text: '提交成功', background: 'red' }));
-    act(() => pages.set([['home', 'page'], ['list', 'page']]));
+    act(() =>
+      pages.set([
+        ['home', 'page'],
+        ['list', 'page'],
+      ]),
+    );
     expect(screen.getByRole('status').textContent).toBe('提交成功');
     act(() => vi.advanceTimersByTime(TOAST_CLOSE_GRACE_MS + 1));
     act(() => pages.set([['home', 'page']]));

@@ -39,7 +39,7 @@ class ToastController extends ChangeNotifier {
   show(req: ToastRequest): void {
     this.clearTimer();
     this.shown = { ...req, id: this.nextId++ };
-    this.owner = this.topPage();
+    this.owner = this.topRoute();
     this.shownAt = Date.now();
     this.timer = setTimeout(() => {
       this.timer = null;
@@ -58,16 +58,18 @@ class ToastController extends ChangeNotifier {
   }
 
   /**
-   * Ties toasts to the page on top when they are shown: when that page closes or another page
-   * covers it, its toast goes. Returns the remover.
+   * Ties toasts to the route on top when they are shown (a page or a dialog): when that route
+   * closes or a page covers it, its toast goes. Returns the remover.
    */
   followPages(pages: ToastPageStack): () => void {
     this.pages = pages;
     const onChange = () => {
       if (!this.shown || this.owner === null) return;
-      const top = this.topPage();
-      if (top === this.owner) return;
-      if (Date.now() - this.shownAt <= TOAST_CLOSE_GRACE_MS) this.owner = top;
+      const stack = pages.stack;
+      const at = stack.findIndex((r) => r.key === this.owner);
+      // its route is still open and no page covers it (a dialog over it may)
+      if (at >= 0 && !stack.slice(at + 1).some((r) => r.kind === 'page')) return;
+      if (Date.now() - this.shownAt <= TOAST_CLOSE_GRACE_MS) this.owner = this.topRoute();
       else this.hide();
     };
     pages.addListener(onChange);
@@ -77,10 +79,8 @@ class ToastController extends ChangeNotifier {
     };
   }
 
-  private topPage(): string | null {
-    const stack = this.pages?.stack ?? [];
-    for (let i = stack.length - 1; i >= 0; i--) if (stack[i].kind === 'page') return stack[i].key;
-    return null;
+  private topRoute(): string | null {
+    return this.pages?.stack.at(-1)?.key ?? null;
   }
 
   /** The toast on screen, or null. */
