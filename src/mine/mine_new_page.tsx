@@ -1,24 +1,22 @@
 // Placeholder of the 我的 tab (MineNewPage) until its feature replaces it. Until then it holds the
 // entries of the built pages that the tab opens: the user's vehicles (their detail pages) and
 // "已开发票".
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { argb } from '@/toolkit/color';
-import { useProvider } from '@/toolkit/provider_scope';
 import { sp, w } from '@/toolkit/screen';
-import { QelCarProvider } from '@/car/qel_car_provider';
 import type { QelCar } from '@/common/bean/qel_car';
+import { CancelToken } from '@/common/net/cancel_token';
+import { NetCallBack } from '@/common/net/net_callback';
+import { request } from '@/common/net/request';
 import { openRoute } from '@/common/router/open_route';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { ChevronRightIcon } from '@/common/widgets/qel_icons';
 
-/** The user's vehicles, owned first then driven, each VIN once. */
-export function mineVehicles(
-  owned: readonly QelCar[] | null | undefined,
-  driven: readonly QelCar[] | null | undefined,
-): QelCar[] {
+/** The user's vehicles as the back end lists them, each VIN once. */
+export function mineVehicles(list: readonly QelCar[] | null | undefined): QelCar[] {
   const seen = new Set<string>();
   const out: QelCar[] = [];
-  for (const car of [...(owned ?? []), ...(driven ?? [])]) {
+  for (const car of list ?? []) {
     const vin = car.vin ?? '';
     if (vin === '' || seen.has(vin)) continue;
     seen.add(vin);
@@ -57,8 +55,16 @@ function Row({ testId, onTap, children }: { testId: string; onTap: () => void; c
 }
 
 export function MineNewPage() {
-  const cars = useProvider(QelCarProvider);
-  const vehicles = mineVehicles(cars.ownerCars?.cars, cars.driveCars?.cars);
+  const [vehicles, setVehicles] = useState<QelCar[]>([]);
+  useEffect(() => {
+    const token = new CancelToken();
+    // without the list (signed out, a failure) only the other entries show
+    void request.getUserCarsRequest(
+      token,
+      new NetCallBack<QelCar[]>({ onSuccess: (list) => setVehicles(mineVehicles(list)) }),
+    );
+    return () => token.cancel();
+  }, []);
   return (
     <div
       data-testid="tab-page-mine"
