@@ -96,7 +96,7 @@ describe('stand-in 爱车 payload and the token', () => {
   });
 });
 
-describe("stand-in 爱车 services by role", () => {
+describe('stand-in 爱车 services by role', () => {
   const serviceNames = (data: Json) =>
     ((data.car_service as Json).status_params as Json[]).flatMap((g) => (g.list as Json[]).map((a) => a.name));
   it('the services card leads to the score; the maintenance vouchers only on the owner tab', async () => {

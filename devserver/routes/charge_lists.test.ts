@@ -108,7 +108,11 @@ describe('pile reports', () => {
 
 describe('station comments', () => {
   it("reviewers' default avatar is served by this stand-in, on its own address", async () => {
-    const r = await post('vehicle/charging/station/comment/page', { stationId: 'SZ440300001', pageNum: 1, pageSize: 20 });
+    const r = await post('vehicle/charging/station/comment/page', {
+      stationId: 'SZ440300001',
+      pageNum: 1,
+      pageSize: 20,
+    });
     const avatars = r.data!.list.map((c) => c.avatar).filter((a): a is string => typeof a === 'string');
     expect(avatars.length).toBeGreaterThan(0);
     for (const a of avatars) expect(a.startsWith(`${server.url}/`)).toBe(true);

@@ -227,12 +227,16 @@ describe('a running charge progresses', () => {
   ])('%s: battery up, time to full down, energy and money up from push to push', (_, vin) => {
     pushCharging(server, vin, 2);
     const t0 = Date.now();
-    const at = (s: number) => liveRecord(server, vin, t0 + s * 1000) as {
-      carBehavior: Record<string, unknown>;
-      carCharging: Record<string, unknown>;
-    };
+    const at = (s: number) =>
+      liveRecord(server, vin, t0 + s * 1000) as {
+        carBehavior: Record<string, unknown>;
+        carCharging: Record<string, unknown>;
+      };
     const [a, b] = [at(0), at(20)];
-    expect(num(b.carBehavior.remainingBattery)).toBeCloseTo(num(a.carBehavior.remainingBattery) + 20 * CHARGE_SOC_PER_SECOND, 1);
+    expect(num(b.carBehavior.remainingBattery)).toBeCloseTo(
+      num(a.carBehavior.remainingBattery) + 20 * CHARGE_SOC_PER_SECOND,
+      1,
+    );
     expect(num(b.carBehavior.remainingChargingTime)).toBeLessThan(num(a.carBehavior.remainingChargingTime));
     expect(num(b.carCharging.totalPower)).toBeGreaterThan(num(a.carCharging.totalPower));
     expect(num(b.carCharging.totalMoney)).toBeGreaterThan(num(a.carCharging.totalMoney));

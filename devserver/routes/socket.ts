@@ -125,9 +125,7 @@ export function liveRecord(server: DevServer, vin: string, now = Date.now()): Re
     ? {
         ...fixture,
         eventTime: made.eventTime,
-        ...(charging
-          ? { remainingBattery: made.remainingBattery, remainMileage: String(Math.round(soc * 2.6)) }
-          : {}),
+        ...(charging ? { remainingBattery: made.remainingBattery, remainMileage: String(Math.round(soc * 2.6)) } : {}),
         ...(charging?.stat === 2 ? { state: '充电中', remainingChargingTime: made.remainingChargingTime } : {}),
       }
     : made;

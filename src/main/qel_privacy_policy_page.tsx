@@ -65,7 +65,15 @@ export function QelPrivacyPolicyDialog({ onAgree }: { onAgree: () => void }) {
           boxSizing: 'border-box',
         }}
       >
-        <p style={{ margin: 0, fontSize: sp(14), color: argb(DARK), whiteSpace: 'pre-wrap', lineHeight: `${TEXT_LINE}px` }}>
+        <p
+          style={{
+            margin: 0,
+            fontSize: sp(14),
+            color: argb(DARK),
+            whiteSpace: 'pre-wrap',
+            lineHeight: `${TEXT_LINE}px`,
+          }}
+        >
           {TEXT_BEFORE}
           <a
             role="link"

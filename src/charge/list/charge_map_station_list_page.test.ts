@@ -74,11 +74,7 @@ describe('station list', () => {
     const s = opened();
     const sent = api.lists.length;
     s.showFilterData(filterData());
-    expect([s.sortChoice?.value, s.parkingChoice?.value, s.typeChoice?.value]).toEqual([
-      '距离最近',
-      undefined,
-      '全部',
-    ]);
+    expect([s.sortChoice?.value, s.parkingChoice?.value, s.typeChoice?.value]).toEqual(['距离最近', undefined, '全部']);
     tick(1000);
     expect(api.lists).toHaveLength(sent);
     s.refreshSilently();
@@ -110,22 +106,41 @@ describe('station list', () => {
   });
 
   it.each([
-    ['the parking menu', (s: ChargeMapStationListPageState, d: ChargeStationFilterData) => s.pickQuick(2, d.parking![1]), [103], '停车收费'],
-    ['the sheet with one parking entry', (s: ChargeMapStationListPageState) => sheetConfirm(s, [202, 101]), [202, 101], '停车免费'],
-    ['the sheet with two parking entries', (s: ChargeMapStationListPageState) => sheetConfirm(s, [101, 103]), [101, 103], undefined],
-    ['the sheet without parking entries', (s: ChargeMapStationListPageState) => sheetConfirm(s, [301]), [301], undefined],
-  ] as Array<[string, (s: ChargeMapStationListPageState, d: ChargeStationFilterData) => void, number[], string | undefined]>)(
-    'the parking label shows what is sent: %s',
-    (_, apply, tags, label) => {
-      const s = opened();
-      const d = filterData();
-      s.showFilterData(d);
-      apply(s, d);
-      reload();
-      expect(lastBody()).toMatchObject({ tagIds: tags });
-      expect(s.parkingChoice?.value).toBe(label);
-    },
-  );
+    [
+      'the parking menu',
+      (s: ChargeMapStationListPageState, d: ChargeStationFilterData) => s.pickQuick(2, d.parking![1]),
+      [103],
+      '停车收费',
+    ],
+    [
+      'the sheet with one parking entry',
+      (s: ChargeMapStationListPageState) => sheetConfirm(s, [202, 101]),
+      [202, 101],
+      '停车免费',
+    ],
+    [
+      'the sheet with two parking entries',
+      (s: ChargeMapStationListPageState) => sheetConfirm(s, [101, 103]),
+      [101, 103],
+      undefined,
+    ],
+    [
+      'the sheet without parking entries',
+      (s: ChargeMapStationListPageState) => sheetConfirm(s, [301]),
+      [301],
+      undefined,
+    ],
+  ] as Array<
+    [string, (s: ChargeMapStationListPageState, d: ChargeStationFilterData) => void, number[], string | undefined]
+  >)('the parking label shows what is sent: %s', (_, apply, tags, label) => {
+    const s = opened();
+    const d = filterData();
+    s.showFilterData(d);
+    apply(s, d);
+    reload();
+    expect(lastBody()).toMatchObject({ tagIds: tags });
+    expect(s.parkingChoice?.value).toBe(label);
+  });
 
   it('a located district lists its whole city, as the bar names it', () => {
     const city = new QelCity();
