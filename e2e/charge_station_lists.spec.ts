@@ -21,8 +21,10 @@ test('station list: quick menus and the sheet reach the request, load more, sear
 }) => {
   await app.open(`${ROUTE}chargeMapStationList`);
   const list = app.route('chargeMapStationList');
-  // the located district's stations
-  await expect(list.getByTestId('station-card')).toHaveCount(5);
+  // the located city's stations, the first page of them
+  await expect(list.getByTestId('station-card')).toHaveCount(20);
+  // no parking entry is applied until one is picked
+  await expect(list.getByTestId('menu-parking').first()).toHaveText('停车费');
   await expect(list.getByTestId('menu-sort')).toHaveText('距离最近');
   await expect(list.getByTestId('station-list-city')).not.toHaveText('');
   await settle(page);
@@ -51,7 +53,7 @@ test('station list: quick menus and the sheet reach the request, load more, sear
     .toMatchObject({
       sortType: 2,
       type: [0],
-      tagIds: [101],
+      tagIds: [],
       km: 65535,
       pageNum: 1,
     });
@@ -113,7 +115,7 @@ test('station list failure shows the retry; an empty search shows its hint', asy
   await expect(list.getByText('电站服务繁忙')).toBeVisible();
   await screenshot(page, 'station-list-error.png');
   await list.getByText('电站服务繁忙').click();
-  await expect(list.getByTestId('station-card')).toHaveCount(5);
+  await expect(list.getByTestId('station-card')).toHaveCount(20);
 });
 
 test('pile report: the station from the picker, a catalogue tag and a typed one, then the records', async ({

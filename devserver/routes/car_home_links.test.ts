@@ -39,6 +39,7 @@ describe('stand-in 爱车 service links', () => {
       驾驶日记: 'carDiary',
       车辆评分: 'carScore',
       违章查询: 'carViolateRegulations',
+      我的车辆: 'carMotorcadeList',
       预约保养: 'maintains',
       预约维修: 'repair',
       保养记录: 'maintainsRecord',
@@ -78,5 +79,32 @@ describe('stand-in H5 pages', () => {
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toContain('text/html');
     expect(await res.text()).toContain(`<title>${title}</title>`);
+  });
+});
+
+describe('stand-in 爱车 payload and the token', () => {
+  it.each([
+    ['signed out', null, 200, 0],
+    ['a token replaced by a sign-in elsewhere', 'tk-10001-stale', 401, null],
+  ])('%s', async (_, auth, code, cars) => {
+    const res = await fetch(`${server.url}/app/vehicle/owner/carInfo?vin=&isOwner=true`, {
+      headers: auth ? { authorization: auth } : {},
+    });
+    const body = (await res.json()) as { code: number; data: Json | null };
+    expect(body.code).toBe(code);
+    if (cars === null) expect(body.data).toBeNull();
+    else expect((body.data!.cars as unknown[]).length).toBe(cars);
+  });
+});
+
+describe('stand-in 爱车 services by role', () => {
+  const serviceNames = (data: Json) =>
+    ((data.car_service as Json).status_params as Json[]).flatMap((g) => (g.list as Json[]).map((a) => a.name));
+  it('the services card leads to the score; the maintenance vouchers only on the owner tab', async () => {
+    const owner = serviceNames(await carInfo('vin=&isOwner=true'));
+    const driver = serviceNames(await carInfo('vin=&isOwner=false'));
+    expect(owner).toEqual(expect.arrayContaining(['车辆评分', '保养记录']));
+    expect(driver).toContain('车辆评分');
+    expect(driver).not.toContain('保养记录');
   });
 });

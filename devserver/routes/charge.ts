@@ -13,7 +13,7 @@ import ordersFixture from '../fixtures/charge/orders.json';
 import removedStationsFixture from '../fixtures/charge/removed_stations.json';
 import stationsFixture from '../fixtures/charge/stations.json';
 import walletsFixture from '../fixtures/charge/wallets.json';
-import { detailReply, extraComments } from './charge_detail';
+import { detailReply, extraComments, servedAvatar } from './charge_detail';
 import type { DevReply, DevRequest, DevServer } from '../server';
 import { fail, ok } from '../server';
 import type { DevMember } from './member';
@@ -395,7 +395,9 @@ export function registerCharge(server: DevServer): void {
 
   server.on('app', 'POST', 'vehicle/charging/station/comment/page', (req) => {
     const b = bodyMap(req);
-    const list = chargeState(server).comments.filter((c) => c.stationId === b.stationId && c.audit === true);
+    const list = chargeState(server)
+      .comments.filter((c) => c.stationId === b.stationId && c.audit === true)
+      .map((c) => ({ ...c, avatar: servedAvatar(server, c.avatar) }));
     return ok(paged(list, b.pageNum, b.pageSize));
   });
 

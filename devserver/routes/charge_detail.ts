@@ -133,8 +133,22 @@ ${piles}
 </svg>`;
 }
 
+/** The default avatar of reviewers, served with the station pictures. */
+export const DEFAULT_AVATAR = 'avatar_default.svg';
+const AVATAR_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96" width="96" height="96">
+<circle cx="48" cy="48" r="48" fill="#dfe6ee"/><circle cx="48" cy="38" r="16" fill="#9fb4c9"/>
+<path d="M18 82q6-24 30-24t30 24" fill="#9fb4c9"/></svg>`;
+
+/** A comment's avatar on this stand-in: the fixtures' default avatar is served here. */
+export function servedAvatar(server: DevServer, avatar: unknown): unknown {
+  return typeof avatar === 'string' && /\/avatar_default\.[a-z]+$/.test(avatar)
+    ? `${server.url}/${STATION_PICTURES}/${DEFAULT_AVATAR}`
+    : avatar;
+}
+
 export function registerChargeDetail(server: DevServer): void {
   server.onPage(STATION_PICTURES, (path) => {
+    if (path === DEFAULT_AVATAR) return { status: 200, body: AVATAR_SVG, contentType: 'image/svg+xml' };
     const m = /^([A-Z0-9]+)_(\d+)\.svg$/.exec(path);
     if (!m) return null;
     return { status: 200, body: stationPicture(m[1], Number(m[2])), contentType: 'image/svg+xml' };

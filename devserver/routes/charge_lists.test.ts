@@ -105,3 +105,19 @@ describe('pile reports', () => {
     expect((await post('vehicle/evaluation/submitEvaluation', { stationId: 'SZ440300001', ids: [] })).code).toBe(500);
   });
 });
+
+describe('station comments', () => {
+  it("reviewers' default avatar is served by this stand-in, on its own address", async () => {
+    const r = await post('vehicle/charging/station/comment/page', {
+      stationId: 'SZ440300001',
+      pageNum: 1,
+      pageSize: 20,
+    });
+    const avatars = r.data!.list.map((c) => c.avatar).filter((a): a is string => typeof a === 'string');
+    expect(avatars.length).toBeGreaterThan(0);
+    for (const a of avatars) expect(a.startsWith(`${server.url}/`)).toBe(true);
+    const picture = await fetch(avatars[0]);
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get('content-type')).toContain('image/svg+xml');
+  });
+});

@@ -26,6 +26,7 @@ const FILES: Record<string, string> = {
   routemap: 'routemap.html',
   'js/qelmora_bridge.js': 'js/qelmora_bridge.js',
   'js/station_map.js': 'js/station_map.js',
+  'js/route_corridor.js': 'js/route_corridor.js',
   'js/station_map.css': 'js/station_map.css',
   'extra/QEL-Tips.html': 'extra/QEL-Tips.html',
   'apppdf/pdf.html': 'apppdf/pdf.html',

@@ -120,6 +120,12 @@ export function memberByRequest(server: DevServer, req: DevRequest): DevMember |
   return memberState(server).members.find((m) => m.token === token);
 }
 
+/** A request that sends a token no member holds (expired, or replaced by a sign-in elsewhere). */
+export function staleToken(server: DevServer, req: DevRequest): boolean {
+  const token = req.base === 'fleet' ? header(req, 'app-token') : header(req, 'authorization');
+  return !!token && memberByRequest(server, req) === undefined;
+}
+
 /** Issues new tokens for the member with that mobile (made when unknown) and returns it. */
 export function startSession(server: DevServer, mobile: string): DevMember {
   const st = memberState(server);

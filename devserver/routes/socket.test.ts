@@ -6,6 +6,7 @@ import { startDevServer } from '../index';
 import type { DevServer } from '../server';
 import { chargeState } from './charge';
 import { memberState } from './member';
+import { CHARGE_SOC_PER_SECOND, liveRecord, pushCharging } from './socket';
 import realTime from '../fixtures/vehicle/real_time.json';
 
 const KNOWN = Object.keys(realTime)[0];
@@ -215,5 +216,42 @@ describe('charging sessions of the stand-in back end on the socket', () => {
     expect((await app('vehicle/charge/stop', { vin: KNOWN })).code).toBe(500);
     c.ws.send('heartbeat');
     expect(await c.next()).toBe('1');
+  });
+});
+
+describe('a running charge progresses', () => {
+  const num = (v: unknown) => Number(v);
+  it.each([
+    ['a fixture vehicle', KNOWN],
+    ['another vehicle', OTHER],
+  ])('%s: battery up, time to full down, energy and money up from push to push', (_, vin) => {
+    pushCharging(server, vin, 2);
+    const t0 = Date.now();
+    const at = (s: number) =>
+      liveRecord(server, vin, t0 + s * 1000) as {
+        carBehavior: Record<string, unknown>;
+        carCharging: Record<string, unknown>;
+      };
+    const [a, b] = [at(0), at(20)];
+    expect(num(b.carBehavior.remainingBattery)).toBeCloseTo(
+      num(a.carBehavior.remainingBattery) + 20 * CHARGE_SOC_PER_SECOND,
+      1,
+    );
+    expect(num(b.carBehavior.remainingChargingTime)).toBeLessThan(num(a.carBehavior.remainingChargingTime));
+    expect(num(b.carCharging.totalPower)).toBeGreaterThan(num(a.carCharging.totalPower));
+    expect(num(b.carCharging.totalMoney)).toBeGreaterThan(num(a.carCharging.totalMoney));
+    expect(num(b.carCharging.soc)).toBeGreaterThanOrEqual(num(a.carCharging.soc));
+    // never past full
+    expect(num(at(3600).carBehavior.remainingBattery)).toBe(100);
+  });
+
+  it('a finished session keeps what it reached', () => {
+    pushCharging(server, OTHER, 2);
+    pushCharging(server, OTHER, 4);
+    const t = Date.now();
+    expect(liveRecord(server, OTHER, t + 60_000).carBehavior).toEqual({
+      ...(liveRecord(server, OTHER, t).carBehavior as object),
+      eventTime: expect.any(String),
+    });
   });
 });

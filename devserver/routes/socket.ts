@@ -13,6 +13,13 @@ const FIXTURE_RECORDS = realTime as Record<string, Record<string, string>>;
 
 export const SOCKET_PATH = '/ws/vInfo';
 export const SOCKET_PUSH_INTERVAL_MS = 5000;
+/** Battery gained per second of a running charge: each push shows it further on. */
+export const CHARGE_SOC_PER_SECOND = 0.1;
+/** Energy of one per cent of the battery, kWh. */
+const KWH_PER_SOC = 0.81;
+
+/** Minutes until full from a battery level: about an hour from empty. */
+export const minutesToFull = (soc: number): number => Math.max(1, Math.ceil((100 - soc) * 0.6));
 
 interface Client {
   ws: WebSocket;
@@ -82,7 +89,13 @@ function stamp(ms: number): string {
 export function liveRecord(server: DevServer, vin: string, now = Date.now()): Record<string, unknown> {
   const h = hash(vin);
   const charging = stateOf(server).charging.get(vin);
-  const soc = 35 + (h % 60) + (h % 10) / 10;
+  const fixture = FIXTURE_RECORDS[vin];
+  const fixtureSoc = Number(fixture?.remainingBattery);
+  const startSoc = fixture && Number.isFinite(fixtureSoc) ? fixtureSoc : 35 + (h % 60) + (h % 10) / 10;
+  // a session adds to the battery from its start to its end (or now, while it runs)
+  const chargedSeconds = charging ? Math.max(0, ((charging.endedAt ?? now) - charging.startedAt) / 1000) : 0;
+  const gained = Math.min(100 - startSoc, chargedSeconds * CHARGE_SOC_PER_SECOND);
+  const soc = startSoc + gained;
   const made = {
     vin,
     longitude: fixed(113.85 + (h % 3000) / 10000, 6),
@@ -96,7 +109,7 @@ export function liveRecord(server: DevServer, vin: string, now = Date.now()): Re
     todayMileage: fixed((h % 1200) / 10, 1),
     remainMileage: String(Math.round(soc * 2.6)),
     eventTime: stamp(now),
-    remainingChargingTime: charging?.stat === 2 ? String(Math.max(5, 90 - Math.floor(soc))) : '1441',
+    remainingChargingTime: charging?.stat === 2 ? String(minutesToFull(soc)) : '1441',
     vehicleSpeed: h % 3 === 0 ? String(30 + (h % 50)) : '0',
     tenEnergyConsumption: fixed(1.2 + (h % 8) / 10, 1),
     hundredEnergyConsumption: fixed(12 + (h % 80) / 10, 1),
@@ -110,18 +123,18 @@ export function liveRecord(server: DevServer, vin: string, now = Date.now()): Re
     hisChargingTimes: String(50 + (h % 300)),
     day: String(30 + (h % 700)),
   };
-  const fixture = FIXTURE_RECORDS[vin];
   const behavior = fixture
     ? {
         ...fixture,
         eventTime: made.eventTime,
+        ...(charging ? { remainingBattery: made.remainingBattery, remainMileage: String(Math.round(soc * 2.6)) } : {}),
         ...(charging?.stat === 2 ? { state: '充电中', remainingChargingTime: made.remainingChargingTime } : {}),
       }
     : made;
   let carCharging: Record<string, unknown> | null = null;
   if (charging) {
-    const minutes = Math.max(0, Math.floor(((charging.endedAt ?? now) - charging.startedAt) / 60_000));
-    const power = Math.round((minutes * 0.9 + 0.5) * 100) / 100;
+    const minutes = Math.floor(chargedSeconds / 60);
+    const power = Math.round((gained * KWH_PER_SOC + 0.5) * 100) / 100;
     const totals = charging.totals ?? {
       totalPower: power,
       elecMoney: Math.round(power * 80) / 100,

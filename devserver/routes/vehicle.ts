@@ -9,8 +9,8 @@ import realTime from '../fixtures/vehicle/real_time.json';
 import vehicles from '../fixtures/vehicle/vehicles.json';
 import type { DevServer } from '../server';
 import { fail, ok } from '../server';
-import { memberByRequest, memberState, type DevMember } from './member';
-import { bodyMap, copy, formParts, isReply, nowText, signedIn } from './route_util';
+import { memberByRequest, memberState, staleToken, type DevMember } from './member';
+import { NOT_SIGNED_IN, bodyMap, copy, formParts, isReply, nowText, signedIn } from './route_util';
 import { savedConfig } from './service';
 import { homeExtras, homePayload } from './car_home';
 
@@ -94,6 +94,15 @@ export function appRecord(server: DevServer, vin: string): Json | undefined {
   };
 }
 
+/** Drops the service actions that open the route from every group of the 爱车 services card. */
+function withoutAction(payload: Json, route: string): void {
+  const service = payload.car_service as Json | null | undefined;
+  for (const group of (service?.status_params as Json[] | undefined) ?? [])
+    group.list = ((group.list as Json[] | undefined) ?? []).filter(
+      (a) => typeof a.router !== 'string' || a.router.replace(/\?.*$/, '').split('/').pop() !== route,
+    );
+}
+
 export function registerVehicle(server: DevServer): void {
   server.onReset(() => {
     server.state.vehicle = {
@@ -111,6 +120,8 @@ export function registerVehicle(server: DevServer): void {
 
   server.on('app', 'GET', 'vehicle/owner/carInfo', (req) => {
     const st = vehicleState(server);
+    // signed out gets the demonstration payload; a token no longer valid is told so
+    if (staleToken(server, req)) return NOT_SIGNED_IN();
     const m = memberByRequest(server, req);
     const isOwner = req.query.isOwner !== 'false';
     const payload = copy(carInfo) as Json;
@@ -123,7 +134,11 @@ export function registerVehicle(server: DevServer): void {
     } else {
       payload.cars = [];
     }
-    if (!isOwner) payload.books = null;
+    if (!isOwner) {
+      payload.books = null;
+      // the maintenance vouchers are the owner's: a driver's services leave them out
+      withoutAction(payload, 'maintainsRecord');
+    }
     return ok(homePayload(server, payload, m));
   });
 

@@ -145,7 +145,20 @@ function CarContent({
         <RoleHome role="owner">{owner}</RoleHome>
         <RoleHome role="driver">{driver}</RoleHome>
       </PageView>
-      <div style={{ position: 'absolute', left: w(20), top: `calc(${STATUS_BAR} + ${w(5)}px)`, zIndex: 2 }}>
+      {/* on its own pill: content scrolled under it never reads through */}
+      <div
+        data-testid="car-role-switch"
+        style={{
+          position: 'absolute',
+          left: w(14),
+          top: `calc(${STATUS_BAR} + ${w(4)}px)`,
+          zIndex: 2,
+          padding: `${w(1)}px ${w(6)}px ${w(3)}px`,
+          borderRadius: w(18),
+          background: argb(colors.white),
+          boxShadow: `0 1px 4px ${argb(colors.shadow)}`,
+        }}
+      >
         <CarIndicator
           titles={ROLE_TITLES}
           pageController={controller}

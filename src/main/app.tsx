@@ -2,7 +2,7 @@
 // field that hides the keyboard.
 import { useEffect, useState, type MouseEvent } from 'react';
 import { appNavigator, NavigatorHost, type AppNavigator } from '@/toolkit/navigator';
-import { ToastHost } from '@/toolkit/toast';
+import { ToastHost, toast } from '@/toolkit/toast';
 import { MAX_COLUMN_WIDTH } from '@/toolkit/screen';
 import { onBackButton } from '@/platform/back_button';
 import { osName } from '@/platform/os';
@@ -74,7 +74,12 @@ export function App() {
     init();
     document.title = APP_TITLE;
     document.documentElement.lang = 'zh-CN';
-    return onBackButton(() => appNavigator.handleBack());
+    const unfollow = toast.followPages(appNavigator);
+    const unback = onBackButton(() => appNavigator.handleBack());
+    return () => {
+      unfollow();
+      unback();
+    };
   }, []);
 
   const onTap = (e: MouseEvent) => {

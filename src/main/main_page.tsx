@@ -16,7 +16,7 @@ import { MainPageData } from './main_page_data';
 import { MainPresenter } from './main_presenter';
 import { QelBottomNavigationBar } from './qel_bottom_navigation_bar';
 import { KEY_USER_AGREE } from './user_agree_key';
-import { colors } from '@/common/theme';
+import { colors, spacing, textSizes } from '@/common/theme';
 
 export const MAIN_PAGE_NAME = 'MainPage';
 /** A second back press within this window ends the app. */
@@ -55,31 +55,40 @@ export function quitApp(lastTime: number, now: number): number {
   return now;
 }
 
-function VirtualButton() {
+/** A band above the bottom bar while the demonstration runs: it covers nothing of the tab above. */
+function VirtualBand() {
   return (
-    <button
-      type="button"
-      data-testid="virtual-exit"
-      onClick={() => setProvider(QelProvider).changeVirtual()}
+    <div
+      data-testid="virtual-band"
       style={{
-        position: 'absolute',
-        right: w(16),
-        bottom: w(76),
-        width: w(56),
-        height: w(56),
-        borderRadius: '50%',
-        border: 'none',
-        background: argb(colors.white),
-        boxShadow: `0 2px 6px ${argb(colors.shadow)}`,
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: `${w(6)}px ${w(spacing.section)}px`,
+        background: argb(colors.primaryTint),
         color: argb(colors.primary),
-        fontSize: sp(12),
-        whiteSpace: 'pre',
-        lineHeight: 1.2,
-        zIndex: 2,
+        fontSize: sp(textSizes.small),
       }}
     >
-      {'退出\n体验'}
-    </button>
+      <span>虚拟体验中</span>
+      <button
+        type="button"
+        data-testid="virtual-exit"
+        onClick={() => setProvider(QelProvider).changeVirtual()}
+        style={{
+          border: 'none',
+          borderRadius: w(14),
+          padding: `${w(5)}px ${w(12)}px`,
+          background: argb(colors.primary),
+          color: argb(colors.white),
+          fontSize: sp(textSizes.small),
+          cursor: 'pointer',
+        }}
+      >
+        退出体验
+      </button>
+    </div>
   );
 }
 
@@ -151,8 +160,8 @@ export function MainPage() {
           </div>
         ))}
       </div>
+      {app.isVirtual && <VirtualBand />}
       <QelBottomNavigationBar index={index} onTap={(i) => setProvider(QelProvider).setMainIndex(i)} />
-      {app.isVirtual && <VirtualButton />}
     </div>
   );
 }

@@ -30,6 +30,9 @@ export function storeConsent(): void {
   SpUtil.putBool(KEY_USER_AGREE, true).catch(() => logger.log('consent write failed'));
 }
 
+const TEXT_LINE = Math.round(sp(14) * 1.5);
+const TEXT_LINES = 12;
+
 export function QelPrivacyPolicyDialog({ onAgree }: { onAgree: () => void }) {
   const button = {
     minWidth: w(100),
@@ -53,9 +56,24 @@ export function QelPrivacyPolicyDialog({ onAgree }: { onAgree: () => void }) {
       <div style={{ textAlign: 'center', fontSize: sp(18), fontWeight: 700, color: argb(DARK) }}>{PRIVACY_TITLE}</div>
       <div
         data-testid="privacy-text"
-        style={{ minHeight: w(200), maxHeight: w(300), overflowY: 'auto', padding: w(16), boxSizing: 'border-box' }}
+        style={{
+          // whole lines only, and a gap above the buttons: no line is cut at the bottom edge
+          maxHeight: w(16) + TEXT_LINE * TEXT_LINES,
+          overflowY: 'auto',
+          padding: `${w(16)}px ${w(16)}px 0`,
+          marginBottom: w(16),
+          boxSizing: 'border-box',
+        }}
       >
-        <p style={{ margin: 0, fontSize: sp(14), color: argb(DARK), whiteSpace: 'pre-wrap', lineHeight: 1.5 }}>
+        <p
+          style={{
+            margin: 0,
+            fontSize: sp(14),
+            color: argb(DARK),
+            whiteSpace: 'pre-wrap',
+            lineHeight: `${TEXT_LINE}px`,
+          }}
+        >
           {TEXT_BEFORE}
           <a
             role="link"

@@ -5,6 +5,15 @@ import { screenWidth, sp, w } from './screen';
 
 /** How long every toast stays on screen. */
 export const TOAST_DURATION_MS = 3000;
+/** A toast this young when its page closes tells the outcome of that close and moves to the next page. */
+export const TOAST_CLOSE_GRACE_MS = 400;
+
+/** What the toast needs of the page stack: its pages, bottom first, and change notices. */
+export interface ToastPageStack {
+  readonly stack: ReadonlyArray<{ readonly key: string; readonly kind: string }>;
+  addListener(fn: () => void): void;
+  removeListener(fn: () => void): void;
+}
 
 export interface ToastRequest {
   text: string;
@@ -22,11 +31,16 @@ class ToastController extends ChangeNotifier {
   private shown: ShownToast | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private nextId = 1;
+  private pages: ToastPageStack | null = null;
+  private owner: string | null = null;
+  private shownAt = 0;
 
   /** Removes the toast on screen and shows this one for TOAST_DURATION_MS. */
   show(req: ToastRequest): void {
     this.clearTimer();
     this.shown = { ...req, id: this.nextId++ };
+    this.owner = this.topRoute();
+    this.shownAt = Date.now();
     this.timer = setTimeout(() => {
       this.timer = null;
       this.shown = null;
@@ -41,6 +55,32 @@ class ToastController extends ChangeNotifier {
       this.shown = null;
       this.notifyListeners();
     }
+  }
+
+  /**
+   * Ties toasts to the route on top when they are shown (a page or a dialog): when that route
+   * closes or a page covers it, its toast goes. Returns the remover.
+   */
+  followPages(pages: ToastPageStack): () => void {
+    this.pages = pages;
+    const onChange = () => {
+      if (!this.shown || this.owner === null) return;
+      const stack = pages.stack;
+      const at = stack.findIndex((r) => r.key === this.owner);
+      // its route is still open and no page covers it (a dialog over it may)
+      if (at >= 0 && !stack.slice(at + 1).some((r) => r.kind === 'page')) return;
+      if (Date.now() - this.shownAt <= TOAST_CLOSE_GRACE_MS) this.owner = this.topRoute();
+      else this.hide();
+    };
+    pages.addListener(onChange);
+    return () => {
+      pages.removeListener(onChange);
+      if (this.pages === pages) this.pages = null;
+    };
+  }
+
+  private topRoute(): string | null {
+    return this.pages?.stack.at(-1)?.key ?? null;
   }
 
   /** The toast on screen, or null. */

@@ -10,7 +10,14 @@ import { setRouteOpener } from '@/common/router/open_route';
 import * as dialogs from '@/common/utils/qel_dialog_util';
 import { recordingAppSettings, setAppSettings } from '@/platform/app_settings';
 import { setPermissions, type PermissionStatus } from '@/platform/permissions';
-import { ASK_PERMISSION, ChargeFindPileActionPageState, GO_TO_SETTINGS } from './charge_find_pile_action_page';
+import { SpUtil } from '@/common/utils/sp_util';
+import {
+  ASK_LOCATION_ON,
+  ASK_PERMISSION,
+  ChargeFindPileActionPageState,
+  GO_TO_SETTINGS,
+  KEY_FIND_PILE_LOCATION_ON,
+} from './charge_find_pile_action_page';
 
 let closed: number;
 let settings: ReturnType<typeof recordingAppSettings>;
@@ -70,6 +77,37 @@ describe('location', () => {
     expect(s.showWarningToast).toHaveBeenCalledWith(GO_TO_SETTINGS);
     expect(closed).toBe(1);
     expect(settings.opened).toBe(1);
+  });
+});
+
+describe('asked once', () => {
+  beforeEach(() => SpUtil.putBool(KEY_FIND_PILE_LOCATION_ON, false));
+
+  it.each([
+    ['granted', ASK_LOCATION_ON, []],
+    ['granted after 开启 on an earlier visit', null, [true]],
+    ['taken back after 开启 on an earlier visit', ASK_PERMISSION, [true]],
+  ] as Array<[string, string | null, boolean[]]>)('permission %s: asks %s', async (what, question, earlier) => {
+    withPermission(what.startsWith('taken back') ? 'denied' : 'granted');
+    for (const on of earlier) await SpUtil.putBool(KEY_FIND_PILE_LOCATION_ON, on);
+    const s = page();
+    await s.getLocation();
+    expect(asked.map(([text]) => text)).toEqual(question === null ? [] : [question]);
+    s.dispose();
+  });
+
+  it('开启 with the permission given: the next visit locates without asking', async () => {
+    withPermission('granted');
+    const first = page();
+    await first.getLocation();
+    expect(asked).toHaveLength(1);
+    await first.openLocation();
+    first.dispose();
+    const second = page();
+    await second.getLocation();
+    expect(asked).toHaveLength(1);
+    expect(second.manager).not.toBeNull();
+    second.dispose();
   });
 });
 

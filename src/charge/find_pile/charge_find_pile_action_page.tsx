@@ -22,11 +22,14 @@ import { permissions } from '@/platform/permissions';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { ToastUtil } from '@/common/utils/toast_util';
+import { SpUtil } from '@/common/utils/sp_util';
 import { NO_TAG, TAG_HINT, buildPileReport, isAddTile, isTagTextValid } from './charge_find_pile_logic';
 
 export const PAGE_NAME = 'ChargeFindPileActionPage';
 export const LOCATION_DELAY_MS = 100;
 export const ASK_LOCATION_ON = '此功能需要获取您的位置信息，是否开启？';
+/** Stored once the user turned the location on here. */
+export const KEY_FIND_PILE_LOCATION_ON = 'key_find_pile_location_on';
 export const ASK_PERMISSION = '此功能需要开启定位权限，是否开启？';
 export const GO_TO_SETTINGS = '请到系统设置打开定位权限';
 const operatingCompany = () => Env.setting('VITE_OPERATING_COMPANY', '岚沃新能源科技有限公司');
@@ -102,7 +105,13 @@ export class ChargeFindPileActionPageState extends BasePageState implements ICha
       return;
     }
     const granted = (await permissions().status('location')) === 'granted';
+    // 开启 was answered once: while the permission holds, locate without asking again
+    const turnedOn = granted && (await SpUtil.getBool(KEY_FIND_PILE_LOCATION_ON).catch(() => false));
     if (this.disposed) return;
+    if (turnedOn) {
+      this.startLocation();
+      return;
+    }
     showQelDialog(granted ? ASK_LOCATION_ON : ASK_PERMISSION, {
       sureText: '开启',
       cancelText: '退出',
@@ -116,14 +125,20 @@ export class ChargeFindPileActionPageState extends BasePageState implements ICha
     const status = await permissions().request('location');
     if (this.disposed) return;
     if (status === 'granted') {
-      this.manager = location((_ok, position) => {
-        if (!this.disposed) this.position = position;
-      });
+      SpUtil.putBool(KEY_FIND_PILE_LOCATION_ON, true).catch(() => undefined);
+      this.startLocation();
       return;
     }
     this.showWarningToast(GO_TO_SETTINGS);
     this.close();
     void appSettings().open();
+  }
+
+  private startLocation(): void {
+    this.manager?.dispose();
+    this.manager = location((_ok, position) => {
+      if (!this.disposed) this.position = position;
+    });
   }
 
   async pickStation(): Promise<void> {

@@ -1,8 +1,10 @@
-// The station list state: the first body, the first entries as choices once the filter lists
-// arrive, quick menus and the sheet in the next body, and a picked city.
+// The station list state: the first body, the first sort and type once the filter lists arrive,
+// a parking label that shows what is sent, quick menus and the sheet in the next body, the city.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChargeStationFilterBean, ChargeStationFilterData } from '@/charge/Bean/charge_station_filter_data';
 import * as sheet from '@/charge/map/charge_map_filter_bottom_sheet';
+import { mLocation } from '@/car/map/location_manager';
+import { QelLocationProvider } from '@/car/map/qel_location_provider';
 import { QelCity } from '@/common/bean/qel_city';
 import {
   FIRST_LOAD_DELAY_MS,
@@ -48,6 +50,15 @@ function opened(): ChargeMapStationListPageState {
   return s;
 }
 const lastBody = () => api.lists.at(-1)!.params!;
+function sheetConfirm(s: ChargeMapStationListPageState, tags: number[]): void {
+  let confirm: sheet.FilterConfirm = () => undefined;
+  vi.spyOn(sheet, 'showChargeMapFilterSheet').mockImplementation((_d, c) => {
+    confirm = c;
+    return Promise.resolve(undefined);
+  });
+  s.openFilterSheet();
+  confirm(30, tags, 0);
+}
 const reload = () => tick(TOP_REFRESH_DELAY_MS + PAGE_REQUEST_DELAY_MS + 600);
 
 describe('station list', () => {
@@ -59,15 +70,11 @@ describe('station list', () => {
     expect(body).not.toHaveProperty('type');
   });
 
-  it('the filter lists choose their first entries without reloading; the next body carries them', () => {
+  it('the filter lists choose their first sort and type without reloading; no parking entry is shown applied', () => {
     const s = opened();
     const sent = api.lists.length;
     s.showFilterData(filterData());
-    expect([s.sortChoice?.value, s.parkingChoice?.value, s.typeChoice?.value]).toEqual([
-      '距离最近',
-      '停车免费',
-      '全部',
-    ]);
+    expect([s.sortChoice?.value, s.parkingChoice?.value, s.typeChoice?.value]).toEqual(['距离最近', undefined, '全部']);
     tick(1000);
     expect(api.lists).toHaveLength(sent);
     s.refreshSilently();
@@ -75,7 +82,7 @@ describe('station list', () => {
     expect(lastBody()).toMatchObject({ sortType: 1, type: [0], tagIds: [] });
   });
 
-  it('a sort entry after the sheet keeps only the parking key; an unknown sheet type key keeps the type', () => {
+  it('a sort entry after the sheet drops its tags; an unknown sheet type key keeps the type', () => {
     const s = opened();
     const d = filterData();
     s.showFilterData(d);
@@ -94,7 +101,59 @@ describe('station list', () => {
     expect(lastBody()).toMatchObject({ tagIds: [303], type: [1] });
     s.pickQuick(1, d.sortType![1]);
     reload();
-    expect(lastBody()).toMatchObject({ sortType: 2, tagIds: [101] });
+    // no parking entry was applied, so none comes in with the sort
+    expect(lastBody()).toMatchObject({ sortType: 2, tagIds: [] });
+  });
+
+  it.each([
+    [
+      'the parking menu',
+      (s: ChargeMapStationListPageState, d: ChargeStationFilterData) => s.pickQuick(2, d.parking![1]),
+      [103],
+      '停车收费',
+    ],
+    [
+      'the sheet with one parking entry',
+      (s: ChargeMapStationListPageState) => sheetConfirm(s, [202, 101]),
+      [202, 101],
+      '停车免费',
+    ],
+    [
+      'the sheet with two parking entries',
+      (s: ChargeMapStationListPageState) => sheetConfirm(s, [101, 103]),
+      [101, 103],
+      undefined,
+    ],
+    [
+      'the sheet without parking entries',
+      (s: ChargeMapStationListPageState) => sheetConfirm(s, [301]),
+      [301],
+      undefined,
+    ],
+  ] as Array<
+    [string, (s: ChargeMapStationListPageState, d: ChargeStationFilterData) => void, number[], string | undefined]
+  >)('the parking label shows what is sent: %s', (_, apply, tags, label) => {
+    const s = opened();
+    const d = filterData();
+    s.showFilterData(d);
+    apply(s, d);
+    reload();
+    expect(lastBody()).toMatchObject({ tagIds: tags });
+    expect(s.parkingChoice?.value).toBe(label);
+  });
+
+  it('a located district lists its whole city, as the bar names it', () => {
+    const city = new QelCity();
+    city.key = '440304';
+    city.name = '深圳市';
+    vi.spyOn(QelLocationProvider.prototype, 'startLocation').mockImplementation(({ onSuccess } = {}) =>
+      onSuccess?.(mLocation, city, null),
+    );
+    const s = opened();
+    expect(s.cityName).toBe('深圳市');
+    s.refreshSilently();
+    tick(PAGE_REQUEST_DELAY_MS);
+    expect(lastBody()).toMatchObject({ areaCode: '440300' });
   });
 
   it('a picked city changes areaCode, not the position', async () => {

@@ -29,7 +29,9 @@ import {
   ANY_KM,
   ChargeMapStationListPresenter,
   STATION_PAGE_PATH,
+  appliedParking,
   chooseQuickEntry,
+  cityAreaCode,
   firstOf,
   quickMenuEntries,
   stationListBody,
@@ -48,6 +50,8 @@ export const MENU_SCROLL_MS = 100;
 export const MENU_OPEN_DELAY_MS = 110;
 export const FILTER_ROW_HEIGHT = 44;
 export const MENU_ORANGE = colors.accent;
+/** The parking menu's label while no parking entry is applied. */
+export const PARKING_MENU_LABEL = '停车费';
 
 export class ChargeMapStationListPageState
   extends BaseRefreshPageState<ChargeStationDetailBean>
@@ -102,7 +106,7 @@ export class ChargeMapStationListPageState
           // the next request carries the city; the list is not reloaded for it
           this.executeSetState(() => {
             this.cityName = city.name;
-            this.areaCode = city.key ?? '';
+            this.areaCode = cityAreaCode(city.key);
           });
         },
       });
@@ -113,7 +117,8 @@ export class ChargeMapStationListPageState
     this.executeSetState(() => {
       this.filterData = data;
       this.sortChoice = firstOf(data.sortType);
-      this.parkingChoice = firstOf(data.parking);
+      // no parking tag is sent until one is picked: the menu shows none applied
+      this.parkingChoice = appliedParking(data, this.tagIds);
       this.typeChoice = firstOf(data.type);
     });
   }
@@ -169,6 +174,7 @@ export class ChargeMapStationListPageState
       const type = typeEntryOf(this.filterData, typeKey);
       this.executeSetState(() => {
         if (type) this.typeChoice = type;
+        this.parkingChoice = appliedParking(this.filterData, tagIds);
       });
       this.onAuto2TopRefresh();
     });
@@ -292,7 +298,7 @@ export function StationFilterRow({
     >
       {item(state.sortChoice?.value ?? '', () => void state.openQuickMenu(1), <Chevron color={dark} />, 'menu-sort')}
       {item(
-        state.parkingChoice?.value ?? '',
+        state.parkingChoice?.value ?? (state.filterData?.parking?.length ? PARKING_MENU_LABEL : ''),
         () => void state.openQuickMenu(2),
         <Chevron color={dark} />,
         'menu-parking',

@@ -124,3 +124,24 @@ export function typeEntryOf(data: ChargeStationFilterData | null, typeKey: numbe
 /** The first entry of a list, or null for an absent or empty one. */
 export const firstOf = (list: ChargeStationFilterBean[] | null | undefined): ChargeStationFilterBean | null =>
   list && list.length > 0 ? list[0] : null;
+
+/**
+ * The city's area code of a located district's code ("440304" → "440300"), as the city picker
+ * gives it: the list then covers the city its bar names. Other codes stay as they are.
+ */
+export function cityAreaCode(code: string | null | undefined): string {
+  const c = code ?? '';
+  return /^\d{6}$/.test(c) ? `${c.slice(0, 4)}00` : c;
+}
+
+/**
+ * The parking entry the tags apply, shown on the parking menu: the one parking entry among the
+ * tags, else none (nothing applied, or several from the sheet).
+ */
+export function appliedParking(
+  data: ChargeStationFilterData | null,
+  tagIds: readonly number[],
+): ChargeStationFilterBean | null {
+  const applied = (data?.parking ?? []).filter((p) => tagIds.includes(p.key ?? NO_KEY));
+  return applied.length === 1 ? applied[0] : null;
+}

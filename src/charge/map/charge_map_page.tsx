@@ -229,7 +229,8 @@ function Glyph({ d, size, color }: { d: string; size: number; color: string }) {
   );
 }
 
-const TARGET = 'M12 3v3M12 18v3M3 12h3M18 12h3M12 7a5 5 0 1 0 0 10 5 5 0 0 0 0-10zM12 11v2';
+// a charging pile with its bolt, unlike the crosshair of 我的位置
+const PILE = 'M5 21V5a2 2 0 0 1 2-2h6a2 2 0 0 1 2 2v16M3 21h14M15 9h2l2 3v5a1.5 1.5 0 0 1-3 0v-3M10.5 7L8 11h3l-2 4';
 const MY_LOCATION =
   'M12 2v3M12 19v3M2 12h3M19 12h3M12 6a6 6 0 1 0 0 12 6 6 0 0 0 0-12zM12 10a2 2 0 1 0 0 4 2 2 0 0 0 0-4z';
 const SCANNER =
@@ -370,7 +371,7 @@ function BottomControls({ onMyLocation }: { onMyLocation: () => void }) {
         onClick={() => void openRoute('chargeFindPileActionPage')}
         style={{ ...roundButton(52, colors.pileReport), pointerEvents: 'auto' }}
       >
-        <Glyph d={TARGET} size={w(26)} color={white} />
+        <Glyph d={PILE} size={w(26)} color={white} />
       </button>
       <div
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(12), pointerEvents: 'auto' }}

@@ -4,16 +4,21 @@ import { QelPayParams } from '@/common/bean/qel_pay_params';
 import {
   AGREE_FIRST,
   CHOOSE_AMOUNT,
+  CUSTOM_AMOUNT_LENGTH,
+  CUSTOM_AMOUNT_WHOLE,
   POINTS_OVER_COINS,
   POINTS_SHORT,
   addPriceOption,
   checkPurchase,
+  customAmountWarning,
   deductionFor,
+  isAddOption,
   isCustomAmount,
   isDiscounted,
   orderOutcome,
   parsePoints,
   payMoneyText,
+  shownDeduction,
   yuanText,
   type PurchaseInput,
 } from './charge_coin_buy_logic';
@@ -53,6 +58,24 @@ describe('deduction sent with the order', () => {
     ['absent price', null, '300', 0],
   ])('%s', (_what, sell, deduct, sent) => {
     expect(deductionFor(option(20000, 100, sell), deduct)).toBe(sent);
+  });
+});
+
+describe('deduction field shows what is used', () => {
+  const p98 = option(10000, 100, 98);
+  it.each<[string, ChargeCoinPriceListBean | null, string, string]>([
+    ['above the price: the cap', p98, '99999', '9800'],
+    ['at the price', p98, '9800', '9800'],
+    ['below the price', p98, '500', '500'],
+    ['signs dropped', p98, '5a0', '50'],
+    ['no tile yet: as typed', null, '99999', '99999'],
+    ['the custom-amount tile: as typed', addPriceOption(), '99999', '99999'],
+    ['cleared', p98, '', ''],
+  ])('%s', (_what, o, typed, shown) => {
+    const text = shownDeduction(o, typed);
+    expect(text).toBe(shown);
+    // the sum and the order use the same number the field shows
+    if (o && !isAddOption(o) && text !== '') expect(deductionFor(o, text)).toBe(Number(text));
   });
 });
 
@@ -106,6 +129,16 @@ describe('small rules', () => {
     ['12 ', false],
   ])('custom amount %j -> %s', (text, okay) => {
     expect(isCustomAmount(text)).toBe(okay);
+  });
+
+  it.each<[string, string | null]>([
+    ['12', null],
+    ['12.5', CUSTOM_AMOUNT_WHOLE],
+    ['-1', CUSTOM_AMOUNT_WHOLE],
+    ['', CUSTOM_AMOUNT_LENGTH],
+    ['12345', CUSTOM_AMOUNT_LENGTH],
+  ])('custom amount %j warns %s', (text, warning) => {
+    expect(customAmountWarning(text)).toBe(warning);
   });
 
   it('reads points as whole numbers only', () => {

@@ -12,6 +12,7 @@ export const CHOOSE_AMOUNT = '请选择购币金额!';
 export const POINTS_SHORT = '可用积分不足!';
 export const POINTS_OVER_COINS = '积分已超出购币数量!';
 export const CUSTOM_AMOUNT_LENGTH = '请输入1-4个字符';
+export const CUSTOM_AMOUNT_WHOLE = '请输入整数金额，不支持小数';
 export const NOT_PAID = '未完成支付';
 export const ORDER_UNREADABLE = '订单数据出错，请重试';
 /** The value the purchase page closes with once coins were bought. */
@@ -85,6 +86,21 @@ export function isDiscounted(option: ChargeCoinPriceListBean): boolean {
 /** The custom amount may be sent: 1 to 4 digits. */
 export function isCustomAmount(text: string): boolean {
   return /^\d{1,4}$/.test(text);
+}
+
+/** What is wrong with a custom amount, or null: a decimal or other sign first, then the length. */
+export function customAmountWarning(text: string): string | null {
+  if (isCustomAmount(text)) return null;
+  if (text !== '' && /[^\d]/.test(text)) return CUSTOM_AMOUNT_WHOLE;
+  return CUSTOM_AMOUNT_LENGTH;
+}
+
+/** The deduction field's text as the order uses it: digits, capped at what the tile's price allows. */
+export function shownDeduction(option: ChargeCoinPriceListBean | null | undefined, text: string): string {
+  const digits = digitsOnly(text);
+  if (!option || isAddOption(option) || digits === '') return digits;
+  const used = deductionFor(option, digits);
+  return used < parsePoints(digits) ? String(used) : digits;
 }
 
 export interface PurchaseInput {

@@ -19,19 +19,18 @@ import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { ChargeCoinBottomAgreeLayout } from './charge_coin_bottom_agree_layout';
 import { ChargeInputDialog } from './input_dialog';
 import {
-  CUSTOM_AMOUNT_LENGTH,
   NOT_PAID,
   ON_REFRESH_WALLET,
   ORDER_UNREADABLE,
   addPriceOption,
   checkPurchase,
+  customAmountWarning,
   deductionFor,
-  digitsOnly,
   isAddOption,
-  isCustomAmount,
   isDiscounted,
   orderOutcome,
   payMoneyText,
+  shownDeduction,
   yuanText,
 } from './charge_coin_buy_logic';
 
@@ -226,7 +225,10 @@ export function ChargeCoinBuyPage() {
             <ChargeCoinBuyPriceSelectLayout
               priceList={priceList}
               selectIndex={selectIndex}
-              onSelect={(i) => setSelectIndex(i)}
+              onSelect={(i) => {
+                setSelectIndex(i);
+                if (isDeduct) setDeductText((t) => shownDeduction(priceList?.[i], t));
+              }}
               onAdd={openCustom}
             />
             <div style={{ display: 'flex', alignItems: 'center', marginTop: w(24), minHeight: w(36) }}>
@@ -256,12 +258,9 @@ export function ChargeCoinBuyPage() {
                   inputMode="numeric"
                   maxLength={9}
                   placeholder="请输入抵扣数量"
-                  defaultValue=""
-                  onChange={(e) => {
-                    const digits = digitsOnly(e.target.value);
-                    if (digits !== e.target.value) e.target.value = digits;
-                    setDeductText(digits);
-                  }}
+                  // shows the points the order uses: more than the price allows becomes that
+                  value={deductText === '0' ? '' : deductText}
+                  onChange={(e) => setDeductText(shownDeduction(option, e.target.value))}
                   style={{
                     flex: 1,
                     height: w(40),
@@ -440,8 +439,9 @@ export function AddCoinPriceDialog({ onConfirm }: { onConfirm: (text: string) =>
       placeholder="请输入购买的充电币金额"
       inputMode="numeric"
       onConfirm={(text) => {
-        if (isCustomAmount(text)) onConfirm(text);
-        else ToastUtil.showErrorToast(CUSTOM_AMOUNT_LENGTH);
+        const warning = customAmountWarning(text);
+        if (warning === null) onConfirm(text);
+        else ToastUtil.showErrorToast(warning);
       }}
     />
   );

@@ -14,6 +14,7 @@ import {
   AGREE_FIRST,
   CHOOSE_AMOUNT,
   CUSTOM_AMOUNT_LENGTH,
+  CUSTOM_AMOUNT_WHOLE,
   NOT_PAID,
   ON_REFRESH_WALLET,
   ORDER_UNREADABLE,
@@ -215,14 +216,26 @@ describe('ChargeCoinBuyPage', () => {
     buy();
     agree();
     buy();
-    fireEvent.click(tiles()[0]);
+    fireEvent.click(tiles()[2]);
     fireEvent.click(screen.getByTestId('coin-buy-switch'));
     typeDeduct('12881');
     buy();
-    typeDeduct('5001');
-    buy();
-    expect(toasts).toEqual([AGREE_FIRST, CHOOSE_AMOUNT, '可用积分不足!', '积分已超出购币数量!']);
+    expect(toasts).toEqual([AGREE_FIRST, CHOOSE_AMOUNT, '可用积分不足!']);
     expect(requests('payment/wallet/recharge')).toHaveLength(0);
+  });
+
+  it('the points field shows what the sum uses: more than the price allows becomes the cap, also on another tile', async () => {
+    await open();
+    fireEvent.click(tiles()[1]);
+    fireEvent.click(screen.getByTestId('coin-buy-switch'));
+    typeDeduct('99999');
+    const field = screen.getByTestId('coin-buy-deduct') as HTMLInputElement;
+    expect(field.value).toBe('9800');
+    expect(screen.getByTestId('coin-buy-deducted').textContent).toBe('9800');
+    expect(screen.getByTestId('coin-buy-money').textContent).toBe('0.00');
+    fireEvent.click(tiles()[0]);
+    expect(field.value).toBe('5000');
+    expect(screen.getByTestId('coin-buy-deducted').textContent).toBe('5000');
   });
 
   it('a paid purchase: the order with the points, the coin pay dialog, CHARGE_009 once, then "onRefreshWallet"', async () => {
@@ -309,7 +322,8 @@ describe('ChargeCoinBuyPage', () => {
       fireEvent.change(input(), { target: { value: bad } });
       fireEvent.click(within(screen.getByTestId('coin-custom-dialog')).getByText('确定'));
     }
-    expect(toasts).toEqual([CUSTOM_AMOUNT_LENGTH, CUSTOM_AMOUNT_LENGTH, CUSTOM_AMOUNT_LENGTH]);
+    // a decimal is told that only whole yuan are taken
+    expect(toasts).toEqual([CUSTOM_AMOUNT_LENGTH, CUSTOM_AMOUNT_LENGTH, CUSTOM_AMOUNT_WHOLE]);
     expect(requests('payment/wallet/price')).toHaveLength(0);
 
     fireEvent.change(input(), { target: { value: '30' } });

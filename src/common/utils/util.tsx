@@ -1,6 +1,6 @@
 // Shared helpers of every screen: start-up initialisers, provider access, delays, the standard
 // dialogs and sheets, the cached network image, value and price formats, keyboard and geometry.
-import { useEffect, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { argb } from '@/toolkit/color';
 import { getProvider as scopeProvider, useProvider, type ProviderType } from '@/toolkit/provider_scope';
 import type { ChangeNotifier } from '@/toolkit/change_notifier';
@@ -415,12 +415,17 @@ function NetworkImage({
   httpHeaders,
 }: CachedNetworkImageProps & { url: string }) {
   const { src, failed } = useHeaderImage(url, httpHeaders);
-  const [loaded, setLoaded] = useState(false);
-  const [error, setError] = useState(false);
-  useEffect(() => {
-    setLoaded(false);
-    setError(false);
-  }, [src]);
+  // kept per source: a cached picture may fire its load before any effect of this render runs
+  const [loadedSrc, setLoadedSrc] = useState<string | null>(null);
+  const [errorSrc, setErrorSrc] = useState<string | null>(null);
+  const loaded = src !== null && loadedSrc === src;
+  const error = src !== null && errorSrc === src;
+  const seeComplete = useCallback(
+    (img: HTMLImageElement | null) => {
+      if (img && src && img.complete && img.naturalWidth > 0) setLoadedSrc(src);
+    },
+    [src],
+  );
   const decorated = borderRadius !== undefined || radius > 0;
   const showPlaceholder = !loaded || error || failed;
   const box: CSSProperties = {
@@ -436,10 +441,11 @@ function NetworkImage({
     <div style={box}>
       {src && !error && (
         <img
+          ref={seeComplete}
           src={src}
           alt=""
-          onLoad={() => setLoaded(true)}
-          onError={() => setError(true)}
+          onLoad={() => setLoadedSrc(src)}
+          onError={() => setErrorSrc(src)}
           style={{
             display: 'block',
             width: '100%',

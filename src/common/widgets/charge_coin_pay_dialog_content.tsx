@@ -1,7 +1,9 @@
 // The charging-coin pay dialog: the remaining time, the channel list and "支付"; a coin purchase
 // is always paid in money.
 import { appNavigator } from '@/toolkit/navigator';
-import { screenWidth, w } from '@/toolkit/screen';
+import { argb } from '@/toolkit/color';
+import { screenWidth, sp, w } from '@/toolkit/screen';
+import { colors, spacing, textSizes } from '@/common/theme';
 import type { QelPayParams } from '@/common/bean/qel_pay_params';
 import type { LoadingPage } from '@/common/net/net_callback';
 import { payChargeCoin, type PayCallBack } from '@/common/utils/pay_util';
@@ -14,6 +16,29 @@ import {
   PayRemaining,
   usePayDialog,
 } from './pay_dialog_parts';
+
+/** The amount due, in yuan with two decimals; nothing when the order names none. */
+export function payAmountText(money: string | null | undefined): string | null {
+  const n = Number(money ?? '');
+  if (money === null || money === undefined || money.trim() === '' || !Number.isFinite(n)) return null;
+  return `￥${n.toFixed(2)}`;
+}
+
+function PayAmount({ money }: { money: string | null }) {
+  const text = payAmountText(money);
+  if (text === null) return null;
+  return (
+    <div style={{ textAlign: 'center', marginTop: w(spacing.m) }}>
+      <div style={{ fontSize: sp(textSizes.small), color: argb(colors.textSecondary) }}>支付金额</div>
+      <div
+        data-testid="coin-pay-amount"
+        style={{ fontSize: sp(textSizes.headline), fontWeight: 700, color: argb(colors.alertRed), marginTop: w(4) }}
+      >
+        {text}
+      </div>
+    </div>
+  );
+}
 
 function ChargeCoinPayMoneyDialogContent({
   params,
@@ -28,6 +53,7 @@ function ChargeCoinPayMoneyDialogContent({
   return (
     <PayDialogFrame testId="coin-pay-dialog">
       <PayCloseButton onTap={close} />
+      <PayAmount money={params.money} />
       <PayRemaining seconds={left} />
       <PayChannelList state={channel} />
       <PayButton onTap={onPay} />

@@ -202,10 +202,19 @@ describe('showPay', () => {
 });
 
 describe('showChargeCoinPay', () => {
-  it('only the remaining time and the channels; money 0 is still paid in money', async () => {
+  it.each([
+    ['9.9', '￥9.90'],
+    ['120', '￥120.00'],
+  ])('shows the amount due: %s as %s', async (money, shown) => {
+    inAct(() => void showChargeCoinPay(null, params({ money }), cb));
+    await settle();
+    expect(screen.getByTestId('coin-pay-amount').textContent).toBe(shown);
+  });
+
+  it('the amount, the remaining time and the channels; money 0 is still paid in money', async () => {
     inAct(() => void showChargeCoinPay(null, params({ money: '0' }), cb));
     await settle();
-    expect(screen.getByTestId('coin-pay-dialog').textContent).not.toContain('￥');
+    expect(screen.getByTestId('coin-pay-amount').textContent).toBe('￥0.00');
     expect(screen.getByTestId('pay-channels')).toBeTruthy();
     fireEvent.click(screen.getByText('支付'));
     await settle();

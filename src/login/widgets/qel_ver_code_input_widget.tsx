@@ -1,6 +1,6 @@
 // The six-cell SMS code input: a hidden field under a row of six cells takes the digits; the
 // completion callback runs once each time the code becomes six characters long.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { colors } from '@/common/theme';
@@ -11,6 +11,7 @@ export function QelVerCodeInputWidget({ onComplete }: { onComplete: (code: strin
   const [text, setText] = useState('');
   const complete = useRef(false);
   const input = useRef<HTMLInputElement>(null);
+  const id = useId();
   useEffect(() => {
     input.current?.focus();
   }, []);
@@ -31,6 +32,7 @@ export function QelVerCodeInputWidget({ onComplete }: { onComplete: (code: strin
     <div data-testid="ver-code-input" style={{ position: 'relative', height: w(64), marginTop: w(32) }}>
       <input
         ref={input}
+        id={id}
         aria-label="验证码"
         value={text}
         maxLength={CODE_LENGTH}
@@ -46,7 +48,10 @@ export function QelVerCodeInputWidget({ onComplete }: { onComplete: (code: strin
           fontSize: sp(16),
         }}
       />
-      <div
+      {/* a label of the field: a tap on the cells focuses it and the app's tap-outside rule leaves it */}
+      <label
+        htmlFor={id}
+        data-testid="ver-code-cells"
         onClick={() => input.current?.focus()}
         style={{
           position: 'absolute',
@@ -82,7 +87,7 @@ export function QelVerCodeInputWidget({ onComplete }: { onComplete: (code: strin
             <span style={{ alignSelf: 'stretch', height: 1, background: argb(colors.border), marginTop: w(6) }} />
           </div>
         ))}
-      </div>
+      </label>
     </div>
   );
 }
