@@ -20,6 +20,7 @@ const FILES: Record<string, string> = {
   'bridge_test.html': 'bridge_test.html',
   'privacy.html': 'privacy.html',
   'delivery.html': 'delivery.html',
+  'pages/user_order/user_order': 'user_order.html',
   chargingInstructions: 'charging_instructions.html',
   chargemap: 'chargemap.html',
   routemap: 'routemap.html',
