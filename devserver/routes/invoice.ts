@@ -6,7 +6,6 @@ import type { DevReply, DevRequest, DevServer } from '../server';
 import { fail, ok } from '../server';
 import { chargeState } from './charge';
 import type { DevMember } from './member';
-import { issueMallOrders, ORDER_TYPE_MALL } from './mall_orders';
 import { dayId, paged } from './paged';
 import { bodyMap, copy, isReply, nowText, signedIn } from './route_util';
 
@@ -131,11 +130,6 @@ export function registerInvoice(server: DevServer): void {
         o!.billFlag = false;
         amount += Math.round((o!.totalMoney as number) * 100);
       }
-    }
-    if (b.orderType === ORDER_TYPE_MALL) {
-      const issued = issueMallOrders(server, m.member_id, ids);
-      if (typeof issued === 'string') return fail(500, issued);
-      amount += issued;
     }
     st.serial += 1;
     const billId = dayId('B', st.serial);
