@@ -90,7 +90,8 @@ function DocumentIcon() {
 }
 
 /** The pop window of "更多": the invoice row of a completed order. */
-export function QelOrderMallMorePop({ order }: { order: MallOrder }) {
+/** onInvoiced runs when the invoice application closes with true. */
+export function QelOrderMallMorePop({ order, onInvoiced }: { order: MallOrder; onInvoiced?: () => void }) {
   const close = useCloseRoute();
   const label = invoiceLabel(order);
   return (
@@ -111,7 +112,9 @@ export function QelOrderMallMorePop({ order }: { order: MallOrder }) {
             type="button"
             onClick={() => {
               close();
-              void gotoInvoice(order);
+              void gotoInvoice(order).then((v) => {
+                if (v === true) onInvoiced?.();
+              });
             }}
             style={{
               width: w(100),
@@ -140,14 +143,20 @@ export interface MallOrderListItemWidgetProps {
   order: MallOrder;
   onReminder: (order: MallOrder) => void;
   onConfirmReceipt: (order: MallOrder) => void;
+  onInvoiced?: () => void;
 }
 
-export function MallOrderListItemWidget({ order, onReminder, onConfirmReceipt }: MallOrderListItemWidgetProps) {
+export function MallOrderListItemWidget({
+  order,
+  onReminder,
+  onConfirmReceipt,
+  onInvoiced,
+}: MallOrderListItemWidgetProps) {
   const moreKey = useRef<HTMLButtonElement>(null);
   const { left, right } = cardActions(order);
 
   const run: Record<CardAction, () => void> = {
-    更多: () => void showPopWindow(moreKey, { child: <QelOrderMallMorePop order={order} /> }),
+    更多: () => void showPopWindow(moreKey, { child: <QelOrderMallMorePop order={order} onInvoiced={onInvoiced} /> }),
     提醒发货: () => onReminder(order),
     查看物流: () =>
       void openRoute('mallLogisticsInfo', { no: order.logisticsNumber ?? '', type: order.logisticsType ?? '' }),
@@ -254,6 +263,7 @@ export function MallOrderListPage({ type }: { type: number }) {
             order={o}
             onReminder={(x) => presenter.onReminder(x)}
             onConfirmReceipt={(x) => presenter.onConfirmReceipt(x)}
+            onInvoiced={() => list.onAuto2TopRefresh()}
           />
         )}
       />

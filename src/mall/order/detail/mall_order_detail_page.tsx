@@ -76,7 +76,10 @@ export function MallOrderDetailButtons({
       void openRoute('mallOrderComment', { orderId: order.orderId ?? '' }).then((v) => {
         if (v === true) onRefresh();
       }),
-    申请发票: () => void gotoInvoice(order),
+    申请发票: () =>
+      void gotoInvoice(order).then((v) => {
+        if (v === true) onRefresh();
+      }),
     查看发票: () => void gotoInvoice(order),
   };
   const actions = detailActions(order);
