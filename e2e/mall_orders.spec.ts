@@ -89,6 +89,9 @@ test('已完成 → 更多 → 申请发票 → the application; afterwards the 
   await openTab(page, '已完成');
   const card = tabList(page, 3).locator('[data-order-id="202611280002"]');
   await tapIn(card, '更多');
+  await expect(page.getByTestId('mall-order-more-pop')).toBeVisible();
+  await settle(page);
+  await screenshot(page, 'mall-order-more.png');
   await page.getByTestId('mall-order-more-pop').getByRole('button', { name: '申请发票' }).click();
   const apply = route(page, 'chargeReceiptApply');
   await expect(apply).toBeVisible();

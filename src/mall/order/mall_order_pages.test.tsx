@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MallLogisticsListItem } from '@/common/bean/mall_logistics';
 import { eventBus, REFRESH_ORDER_LIST } from '@/common/observer/event_bus';
 import { QelRouter } from '@/common/router/qel_router';
 import { setRouteOpener } from '@/common/router/open_route';
@@ -16,7 +17,7 @@ import { OrderCategoryPage } from '@/mine/order/order_category_page';
 import { MallAsRecordPage, MallReturnAfterSalePage } from './after_sale/mall_return_after_sale_page';
 import { RETURN_HELP_LINES, returnListAsset } from './after_sale/mall_return_logic';
 import { MallOrderDetailPage } from './detail/mall_order_detail_page';
-import { MallLogisticsInfoPage } from './logistics/mall_logistics_info_page';
+import { MallLogisticsInfoPage, MallLogisticsItem } from './logistics/mall_logistics_info_page';
 import { MallOrderListPage, MallOrderPage } from './mall_order_page';
 
 let server: DevServer;
@@ -135,6 +136,17 @@ describe('tracking page', () => {
     ).toEqual(['0755-86001234']);
     expect(within(rows[2]).queryByTestId('logistics-phone')).toBeNull();
     expect(logged('mallAdmin/order/express')[0].query).toEqual({ no: 'LC1402683954721', type: 'LCSY' });
+  });
+
+  it.each([
+    [true, true, ['rgb(255, 255, 255)', 'rgb(255, 255, 255)']],
+    [true, false, ['rgb(255, 255, 255)', 'transparent']],
+    [false, true, ['transparent', 'rgb(255, 255, 255)']],
+    [false, false, ['transparent', 'transparent']],
+  ])('first %s, last %s: the line is cut above and below the dot by %j', (isFirst, isLast, cuts) => {
+    const item = MallLogisticsListItem.fromJson({ time: '2026-12-26 10:00:00', status: '已签收' });
+    const { getByTestId } = render(<MallLogisticsItem item={item} isFirst={isFirst} isLast={isLast} />);
+    expect([getByTestId('line-top').style.background, getByTestId('line-bottom').style.background]).toEqual(cuts);
   });
 
   it('an untracked parcel shows the back end message with a retry that asks again', async () => {

@@ -178,7 +178,15 @@ function HelpButton() {
       aria-label="售后说明"
       data-testid="return-help"
       onClick={() => showQelDialog(RETURN_HELP_LINES.join('\n'), { title: RETURN_HELP_TITLE })}
-      style={{ border: 'none', background: 'transparent', padding: `0 ${w(spacing.m)}px`, cursor: 'pointer' }}
+      style={{
+        border: 'none',
+        background: 'transparent',
+        padding: `0 ${w(spacing.m)}px`,
+        cursor: 'pointer',
+        display: 'flex',
+        alignItems: 'center',
+        height: '100%',
+      }}
     >
       <svg viewBox="0 0 24 24" width={w(20)} height={w(20)} aria-hidden fill="none" stroke={argb(colors.black)}>
         <circle cx="12" cy="12" r="9" strokeWidth="1.6" />
