@@ -39,7 +39,8 @@ export const SHARED_VIEWS = {
   // the charging beans, the charging comment card and the invoice-button rule, reused by the charging orders
   charge: ['./Bean', './detail/comment/charge_comment_item_widget.tsx', './bills/wallet_bill_logic.ts'],
   mall: ['./order/widget', './widget/mall_comment_star_widget.ts'],
-  mine: ['./order/services/comment'],
+  // the label-value row of the invoice pages, reused by the mall order detail
+  mine: ['./order/services/comment', './receipt/widget/qel_detail_text_widget.tsx'],
   news: ['./widgets'],
   webview: ['./qel_web_view_page.tsx', './qel_web_view_remote.ts', './h5_origins.ts'],
 };

@@ -21,6 +21,7 @@ const FILES: Record<string, string> = {
   'privacy.html': 'privacy.html',
   'invite.html': 'invite.html',
   'delivery.html': 'delivery.html',
+  'pages/user_order/user_order': 'user_order.html',
   chargingInstructions: 'charging_instructions.html',
   chargemap: 'chargemap.html',
   routemap: 'routemap.html',

@@ -6,6 +6,7 @@ import type { DevRequest, DevServer } from '../server';
 import { fail, ok } from '../server';
 import { chargeState } from './charge';
 import { invoiceState, ORDER_TYPE_CHARGE } from './invoice';
+import { issueMallOrders, ORDER_TYPE_MALL } from './mall_orders';
 import { dayId, paged } from './paged';
 import { bodyMap, copy, isReply, nowText, signedIn } from './route_util';
 
@@ -178,6 +179,10 @@ export function registerWalletBills(server: DevServer): void {
       if (chosen.some((o) => !coinRecordJson(o!).billFlag)) return fail(500, '所选订单已开票或不可开票');
       marked = chosen as Json[];
       for (const o of marked) cents += Math.round((o.money as number) * 100);
+    } else if (b.orderType === ORDER_TYPE_MALL) {
+      const issued = issueMallOrders(server, m.member_id, ids);
+      if (typeof issued === 'string') return fail(500, issued);
+      cents += issued;
     }
     for (const o of marked) {
       o.billStatus = 1;

@@ -1,0 +1,129 @@
+// @vitest-environment node
+// The stand-in's mall orders: the fixture's variety, the list by tab type and page, the parcel
+// tracking (found and not found) and the invoice application that marks an order as being issued.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDevServer } from '../index';
+import type { DevServer } from '../server';
+import { invoiceState } from './invoice';
+import { mallState } from './mall';
+import { memberState } from './member';
+
+let server: DevServer;
+let token: string;
+beforeAll(async () => {
+  server = await startDevServer(0);
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  token = memberState(server).members[0].token;
+});
+
+type Row = Record<string, unknown>;
+type Reply<T = unknown> = { code: number; msg: string; data: T };
+async function call<T = unknown>(method: string, path: string, body?: unknown): Promise<Reply<T>> {
+  const res = await fetch(`${server.url}/app/${path}`, {
+    method,
+    headers: { 'content-type': 'application/json', authorization: token },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await res.json()) as Reply<T>;
+}
+const orders = () => mallState(server).orders['10001'];
+const list = (type: number, pageNum = 1) =>
+  call<{ list: Row[]; total: number }>('POST', `mall/newOrder/orderList?page_size=20&pageSize=20&pageNum=${pageNum}`, {
+    type,
+    pageNum,
+    pageSize: 20,
+  });
+
+describe('order list', () => {
+  it('the fixture holds every state, comment, invoice and points-only variant', () => {
+    const all = orders();
+    expect(all.length).toBeGreaterThanOrEqual(24);
+    expect(new Set(all.map((o) => o.orderStatus))).toEqual(new Set(['1', '2', '3', '4']));
+    const done = all.filter((o) => o.orderStatus === '3');
+    expect(new Set(done.map((o) => o.hasComment))).toEqual(new Set(['true', 'false']));
+    expect(done.some((o) => o.billUrl != null && o.billStatus === '1')).toBe(true);
+    expect(done.some((o) => o.billUrl == null && o.billStatus === '1')).toBe(true);
+    expect(done.some((o) => o.payMoney === '0')).toBe(true);
+    expect(all.some((o) => o.return_status === 4)).toBe(true);
+  });
+
+  it.each([
+    [9, null],
+    [1, '1'],
+    [2, '2'],
+    [3, '3'],
+  ])('type %i lists orders of state %s', async (type, state) => {
+    const r = await list(type);
+    const expected = orders().filter((o) => state === null || o.orderStatus === state);
+    expect(r.data.total).toBe(expected.length);
+    expect(r.data.list.map((o) => o.orderId)).toEqual(expected.slice(0, 20).map((o) => o.orderId));
+  });
+
+  it('page 2 of 全部 holds the rest', async () => {
+    const r = await list(9, 2);
+    expect(r.data.list.map((o) => o.orderId)).toEqual(
+      orders()
+        .slice(20)
+        .map((o) => o.orderId),
+    );
+    expect(r.data.list.length).toBeGreaterThan(0);
+  });
+});
+
+describe('parcel tracking', () => {
+  type Track = { status: string; msg: string; result: { list: Array<{ time?: string; status: string }> } | null };
+
+  it('a known parcel: events with phone numbers, one without time and one of last year', async () => {
+    const r = await call<Track>('GET', 'mallAdmin/order/express?no=LC1402683954721&type=LCSY');
+    expect(r.data.status).toBe('0');
+    const events = r.data.result!.list;
+    expect(events.some((e) => e.time === undefined)).toBe(true);
+    const year = new Date().getFullYear();
+    const years = events.filter((e) => e.time).map((e) => Number(e.time!.slice(0, 4)));
+    expect(years.some((y) => y < year)).toBe(true);
+    expect(events.some((e) => /1\d{10},/.test(e.status))).toBe(true);
+    expect(events.some((e) => /\d{4}-\d{8}/.test(e.status))).toBe(true);
+  });
+
+  it.each([['YT900000000011'], ['NOPE1'], ['']])('parcel %j is not found: status 1 with a message', async (no) => {
+    const r = await call<Track>('GET', `mallAdmin/order/express?no=${no}&type=YTKD`);
+    expect(r.data.status).toBe('1');
+    expect(r.data.msg).not.toBe('');
+  });
+});
+
+describe('invoice application of a mall order', () => {
+  const apply = (orderIds: string[]) =>
+    call('POST', 'vehicle/bill/open', {
+      billType: 1,
+      orderType: 2,
+      id: invoiceState(server).titles['10001'][0].id,
+      billContent: 2,
+      mobile: '13800000000',
+      email: '',
+      orderIds,
+    });
+
+  it('marks the order as being issued with its paid amount; a second application fails', async () => {
+    const o = orders().find(
+      (x) => x.orderStatus === '3' && x.billUrl == null && x.billStatus === '0' && x.payMoney !== '0',
+    )!;
+    expect((await apply([o.orderId as string])).code).toBe(200);
+    expect(o.billStatus).toBe('1');
+    expect(invoiceState(server).bills['10001'][0].billAmount).toBe(Number(o.payMoney));
+    expect((await apply([o.orderId as string])).code).toBe(500);
+  });
+
+  it.each([
+    ['points-only', (x: Row) => x.orderStatus === '3' && x.payMoney === '0' && x.billUrl == null],
+    ['not completed', (x: Row) => x.orderStatus === '1'],
+  ])('a %s order is refused and stays unmarked', async (_n, pick) => {
+    const o = orders().find(pick)!;
+    const before = o.billStatus;
+    expect((await apply([o.orderId as string])).code).toBe(500);
+    expect(o.billStatus).toBe(before);
+  });
+});

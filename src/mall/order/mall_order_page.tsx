@@ -1,0 +1,295 @@
+// Route "mallOrder": the user's mall orders in four tabs by delivery state; each card offers what
+// its state allows and opens the order's detail.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { argb } from '@/toolkit/color';
+import { sp, w } from '@/toolkit/screen';
+import {
+  BasePage,
+  BaseRefreshPage,
+  BaseRefreshPageState,
+  usePageState,
+  usePresenter,
+  type RefreshListHooks,
+} from '@/common/base';
+import { useOwned } from '@/common/base/use_owned';
+import { MallOrder } from '@/common/bean/mall_order';
+import { url } from '@/common/net/url';
+import { eventBus, REFRESH_ORDER_LIST } from '@/common/observer/event_bus';
+import { openRoute } from '@/common/router/open_route';
+import { colors, spacing, textSizes } from '@/common/theme';
+import { showPopWindow, showQelDialog } from '@/common/utils/util';
+import { QelPageView } from '@/common/widgets/qel_page_view';
+import { TrianglePainter } from '@/common/widgets/triangle_painter';
+import { useCloseRoute } from '@/common/widgets/widget_support';
+import {
+  cardActions,
+  gotoInvoice,
+  invoiceLabel,
+  MALL_ORDER_TABS,
+  MALL_ORDER_TYPES,
+  type CardAction,
+} from './mall_order_logic';
+import { MallOrderPresenter, type IMallOrderView } from './mall_order_presenter';
+import { MallOrderInfoItem } from './widget/mall_order_info_item';
+
+export const CONFIRM_RECEIPT_ASK = '是否确认收货？';
+export const CONFIRM_RECEIPT_DONE = '已确认收货!';
+
+/** Opens the standard confirm dialog of a receipt; its 确定 runs onConfirm. */
+export function askConfirmReceipt(onConfirm: () => void): void {
+  showQelDialog(CONFIRM_RECEIPT_ASK, { title: '提醒', sureListener: onConfirm });
+}
+
+export function PillButton({
+  text,
+  onTap,
+  accent = false,
+  height = 30,
+  width = 90,
+}: {
+  text: string;
+  onTap: () => void;
+  accent?: boolean;
+  height?: number;
+  width?: number | null;
+}) {
+  const color = argb(accent ? colors.accent : colors.textSecondary);
+  return (
+    <button
+      type="button"
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+      style={{
+        width: width == null ? undefined : w(width),
+        padding: width == null ? `0 ${w(spacing.l)}px` : 0,
+        height: w(height),
+        borderRadius: w(height / 2),
+        border: `1px solid ${color}`,
+        background: argb(colors.white),
+        color,
+        fontSize: sp(textSizes.body),
+        cursor: 'pointer',
+        flex: 'none',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {text}
+    </button>
+  );
+}
+
+function DocumentIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width={w(18)} height={w(18)} aria-hidden fill="none" stroke={argb(colors.textSecondary)}>
+      <path d="M6 3h8l4 4v14H6z" strokeWidth="1.6" strokeLinejoin="round" />
+      <path d="M9 11h6M9 15h6" strokeWidth="1.6" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** The pop window of "更多": the invoice row of a completed order. */
+/** onInvoiced runs when the invoice application closes with true. */
+export function QelOrderMallMorePop({ order, onInvoiced }: { order: MallOrder; onInvoiced?: () => void }) {
+  const close = useCloseRoute();
+  const label = invoiceLabel(order);
+  return (
+    <div data-testid="mall-order-more-pop" style={{ position: 'relative', width: w(100), paddingTop: w(8) }}>
+      <div style={{ position: 'absolute', top: 0, left: w(20) }}>
+        <TrianglePainter color={colors.white} width={w(14)} height={w(8)} />
+      </div>
+      <div
+        style={{
+          background: argb(colors.white),
+          borderRadius: w(4),
+          boxShadow: `0 ${w(1)}px ${w(6)}px ${argb(colors.shadowLight)}`,
+          overflow: 'hidden',
+        }}
+      >
+        {label && (
+          <button
+            type="button"
+            onClick={() => {
+              close();
+              void gotoInvoice(order).then((v) => {
+                if (v === true) onInvoiced?.();
+              });
+            }}
+            style={{
+              width: w(100),
+              height: w(40),
+              border: 'none',
+              background: 'transparent',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: w(spacing.tight),
+              fontSize: sp(textSizes.body),
+              color: argb(colors.text),
+              cursor: 'pointer',
+            }}
+          >
+            <DocumentIcon />
+            {label}
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export interface MallOrderListItemWidgetProps {
+  order: MallOrder;
+  onReminder: (order: MallOrder) => void;
+  onConfirmReceipt: (order: MallOrder) => void;
+  onInvoiced?: () => void;
+}
+
+export function MallOrderListItemWidget({
+  order,
+  onReminder,
+  onConfirmReceipt,
+  onInvoiced,
+}: MallOrderListItemWidgetProps) {
+  const moreKey = useRef<HTMLButtonElement>(null);
+  const { left, right } = cardActions(order);
+
+  const run: Record<CardAction, () => void> = {
+    更多: () => void showPopWindow(moreKey, { child: <QelOrderMallMorePop order={order} onInvoiced={onInvoiced} /> }),
+    提醒发货: () => onReminder(order),
+    查看物流: () =>
+      void openRoute('mallLogisticsInfo', { no: order.logisticsNumber ?? '', type: order.logisticsType ?? '' }),
+    确认收货: () => askConfirmReceipt(() => onConfirmReceipt(order)),
+    已完成: () => undefined,
+    商品评价: () => void openRoute('mallOrderComment', { orderId: order.orderId ?? '' }),
+  };
+
+  const build = (a: CardAction): ReactNode => {
+    if (a === '更多')
+      return (
+        <button
+          key={a}
+          ref={moreKey}
+          type="button"
+          onClick={(e) => {
+            e.stopPropagation();
+            run[a]();
+          }}
+          style={{
+            border: 'none',
+            background: 'transparent',
+            padding: 0,
+            fontSize: sp(textSizes.body),
+            color: argb(colors.textHint),
+            cursor: 'pointer',
+          }}
+        >
+          更多
+        </button>
+      );
+    if (a === '已完成')
+      return (
+        <span key={a} style={{ fontSize: sp(textSizes.body), color: argb(colors.textSecondary) }}>
+          已完成
+        </span>
+      );
+    return <PillButton key={a} text={a} accent={a === '商品评价'} onTap={run[a]} />;
+  };
+
+  const hasRow = left.length + right.length > 0;
+  return (
+    <div
+      data-testid="mall-order-card"
+      data-order-id={order.orderId ?? ''}
+      onClick={() => void openRoute('mallOrderDetail', { orderId: order.orderId ?? '' })}
+      style={{
+        background: argb(colors.white),
+        borderBottom: `1px solid ${argb(colors.divider)}`,
+        cursor: 'pointer',
+      }}
+    >
+      <MallOrderInfoItem order={order} canTap={false} />
+      {hasRow && (
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            alignItems: 'center',
+            padding: `0 ${w(spacing.edge)}px ${w(spacing.edge)}px`,
+          }}
+        >
+          <div style={{ display: 'flex', gap: w(spacing.item), alignItems: 'center' }}>{left.map(build)}</div>
+          <div style={{ display: 'flex', gap: w(spacing.item), alignItems: 'center' }}>{right.map(build)}</div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+export class MallOrderListPageState extends BaseRefreshPageState<MallOrder> implements IMallOrderView {
+  onConfirmReceiptSuccess(): void {
+    this.showSuccessToast(CONFIRM_RECEIPT_DONE);
+    this.onAuto2TopRefresh();
+  }
+}
+
+/** The paged request of one tab: POST of the list path with the tab's type in the body. */
+export function mallOrderListHooks(type: number): RefreshListHooks<MallOrder> {
+  return {
+    itemType: MallOrder,
+    requestMethod: 1,
+    getPath: (_nt, _pt, { pageSize, pageNum }) => url.mallOrderListUrl(pageSize, pageNum),
+    getParams: () => ({ type }),
+  };
+}
+
+export function MallOrderListPage({ type }: { type: number }) {
+  const hooks = mallOrderListHooks(type);
+  const list = useOwned(() => new MallOrderListPageState('MallOrderListPage', hooks), { mount: (s) => s.start() });
+  list.hooks = hooks;
+  const presenter = usePresenter(() => new MallOrderPresenter(), list);
+
+  // only this tab's own listener goes when it leaves
+  useEffect(() => eventBus.on(REFRESH_ORDER_LIST, () => list.onAuto2TopRefresh()), [list]);
+
+  return (
+    <div data-testid={`mall-order-list-${type}`} style={{ position: 'absolute', inset: 0 }}>
+      <BaseRefreshPage
+        state={list}
+        isAppBar={false}
+        getItem={(o) => (
+          <MallOrderListItemWidget
+            order={o}
+            onReminder={(x) => presenter.onReminder(x)}
+            onConfirmReceipt={(x) => presenter.onConfirmReceipt(x)}
+            onInvoiced={() => list.onAuto2TopRefresh()}
+          />
+        )}
+      />
+    </div>
+  );
+}
+
+export function MallOrderPage() {
+  const page = usePageState('MallOrderPage');
+  useState(() => page.showSuccessView());
+  return (
+    <BasePage
+      state={page}
+      title="商品订单"
+      appBarParams={{ elevation: 0 }}
+      body={() => (
+        <div style={{ position: 'absolute', inset: 0 }}>
+          <QelPageView
+            tabs={MALL_ORDER_TABS}
+            index={0}
+            pages={MALL_ORDER_TYPES.map((t) => (
+              <MallOrderListPage key={t} type={t} />
+            ))}
+          />
+        </div>
+      )}
+    />
+  );
+}
