@@ -112,7 +112,15 @@ export function lintConfig(root) {
   const restricted = (zones) => ['error', { zones, basePath: root }];
   return tseslint.config(
     {
-      ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'coverage/**', 'public/**'],
+      ignores: [
+        'dist/**',
+        'dist-e2e/**',
+        'node_modules/**',
+        'test-results/**',
+        'playwright-report/**',
+        'coverage/**',
+        'public/**',
+      ],
     },
     js.configs.recommended,
     tseslint.configs.recommended,
