@@ -191,9 +191,24 @@ export async function animationsDone(el: Locator): Promise<void> {
   await el.evaluate((e) => Promise.all(e.getAnimations({ subtree: true }).map((a) => a.finished)));
 }
 
-/** Saves a screenshot into the test's output folder when E2E_SCREENSHOTS=1; else does nothing. */
+/**
+ * Saves a screenshot into the test's output folder when E2E_SCREENSHOTS=1, once what slides or
+ * fades in has settled; else does nothing.
+ */
 export async function screenshot(page: Page, name: string, fullPage = false): Promise<void> {
   if (!SCREENSHOTS) return;
+  await page.evaluate(() =>
+    Promise.race([
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+          .map((a) => a.finished.catch(() => undefined)),
+      ),
+      new Promise((r) => setTimeout(r, 1500)),
+    ]),
+  );
+  await page.waitForTimeout(300);
   await page.screenshot({ path: test.info().outputPath(name), fullPage });
 }
 
