@@ -13,7 +13,6 @@ const home = (page: Page, role: 'owner' | 'driver') => page.getByTestId(`car-hom
 /** Scrolls a home's list so that the element is in view. */
 async function scrollTo(page: Page, role: 'owner' | 'driver', testId: string): Promise<void> {
   await home(page, role).getByTestId(testId).first().scrollIntoViewIfNeeded();
-  await page.waitForTimeout(200);
 }
 
 test.beforeEach(async ({ page }) => {

@@ -15,6 +15,13 @@ async function signIn(page: Page): Promise<void> {
 
 const owner = (page: Page) => page.getByTestId('home-owner');
 
+/** Counts the live records the page receives from its socket from now on. */
+function recordsReceived(page: Page): () => number {
+  let n = 0;
+  page.on('websocket', (ws) => ws.on('framereceived', (f) => void (String(f.payload).startsWith('[') && n++)));
+  return () => n;
+}
+
 test('both roles: the selected vehicle shows its live figures, and a switch shows the other one', async ({
   page,
   dev,
@@ -63,6 +70,7 @@ test('a charge: the charging card from the socket, a stop through the dialog, an
   page,
   dev,
 }) => {
+  const records = recordsReceived(page);
   await signIn(page);
   // the socket holds its records back: the pile is starting
   await dev.control('socket', { silent: true });
@@ -102,7 +110,10 @@ test('a charge: the charging card from the socket, a stop through the dialog, an
   // later pushes of the finished session ask nothing more
   await page.getByRole('button', { name: '取消' }).tap();
   await expect(question).toHaveCount(0);
-  await page.waitForTimeout(6_000);
+  const seen = records();
+  await dev.control('socket', { push: true });
+  await expect.poll(records).toBeGreaterThan(seen);
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   await expect(page.getByTestId('qel-dialog')).toHaveCount(0);
 });
 
