@@ -1,6 +1,7 @@
 // @vitest-environment node
 // The lint config of the app run on a small fixture tree: a wrong-direction import, a circle of
-// static imports and a `../` climb into src/ fail; the allowed crossings pass.
+// static imports, a `../` climb into src/, a page reading the navigator's untyped arguments and a
+// cast of usePageArgs fail; the allowed crossings and typed reads pass.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -40,6 +41,19 @@ const FILES: Record<string, string> = {
   'src/mall/mall_page.ts': 'export const mallPage = 1;\n',
   'src/mall/widget/mall_comment_star_widget.ts': 'export const star = 1;\n',
   'src/main/shell.ts': "import { page } from '@/car/page';\nexport const shell = page;\n",
+  'src/toolkit/navigator.ts': 'export const useRouteArgs = (): Record<string, unknown> => ({});\n',
+  'src/common/router/open_route.ts':
+    "import { useRouteArgs } from '@/toolkit/navigator';\nexport const usePageArgs = <R extends string>() => useRouteArgs() as Partial<Record<R, string>>;\n",
+  'src/car/reads_page_args.tsx':
+    "import { usePageArgs } from '@/common/router/open_route';\nexport const useVin = () => usePageArgs<'carDetail'>().carDetail;\n",
+  'src/car/untyped_args.tsx':
+    "import { useRouteArgs } from '@/toolkit/navigator';\nexport const useVin = () => useRouteArgs().vin;\n",
+  'src/car/cast_args.tsx':
+    "import { usePageArgs } from '@/common/router/open_route';\nexport const useA = () => usePageArgs<'carDetail'>() as Record<string, unknown>;\n" +
+    "export const useB = () => { const b: Record<string, unknown> = usePageArgs<'carDetail'>(); return b; };\n" +
+    'export const useC = () => usePageArgs();\n',
+  'src/car/args.test.tsx':
+    "import { useRouteArgs } from '@/toolkit/navigator';\nexport const useVin = () => useRouteArgs().vin;\n",
 };
 
 const CASES: Array<[string, string[]]> = [
@@ -64,6 +78,11 @@ const CASES: Array<[string, string[]]> = [
   ['src/car/uses_shell.ts', ['import-x/no-restricted-paths']],
   ['src/mine/uses_star.ts', []],
   ['src/main/shell.ts', []],
+  ['src/common/router/open_route.ts', []],
+  ['src/car/reads_page_args.tsx', []],
+  ['src/car/untyped_args.tsx', ['no-restricted-syntax', 'no-restricted-syntax']],
+  ['src/car/cast_args.tsx', ['no-restricted-syntax', 'no-restricted-syntax', 'no-restricted-syntax']],
+  ['src/car/args.test.tsx', []],
 ];
 
 let dir: string;

@@ -11,7 +11,7 @@ import { QelLocationProvider } from '@/car/map/qel_location_provider';
 import { QelCity } from '@/common/bean/qel_city';
 import { BaseRefreshPage, BaseRefreshPageState } from '@/common/base';
 import { useOwned } from '@/common/base/use_owned';
-import { openRoute, usePageArgs } from '@/common/router/open_route';
+import { openRoute, usePageArgs, type PageArgs } from '@/common/router/open_route';
 import { colors } from '@/common/theme';
 import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
 import { getMemberId } from '@/common/utils/user_store';
@@ -90,7 +90,7 @@ export class ChargeMapStationListPageState
     });
   }
 
-  open(args: Record<string, unknown>): void {
+  open(args: PageArgs<'chargeMapStationList'>): void {
     this.start();
     QelAnalytics.onCountEvent(EVENT_STATION_LIST);
     this.delay(0, () => {
@@ -360,7 +360,7 @@ function CityAndSearch({ state }: { state: ChargeMapStationListPageState }) {
 }
 
 export function ChargeMapStationListPage() {
-  const args = usePageArgs<'chargeMapStationList'>() as Record<string, unknown>;
+  const args = usePageArgs<'chargeMapStationList'>();
   const state = useOwned(() => new ChargeMapStationListPageState(), { mount: (s) => s.open(args) });
   const scrolling = useRef<RefObject<HTMLElement | null>>({
     get current() {

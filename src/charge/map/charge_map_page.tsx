@@ -11,7 +11,7 @@ import { QelCity } from '@/common/bean/qel_city';
 import { BasePage, BasePageState } from '@/common/base';
 import { useOwned } from '@/common/base/use_owned';
 import { url } from '@/common/net/url';
-import { openRoute, usePageArgs } from '@/common/router/open_route';
+import { openRoute, usePageArgs, type PageArgs } from '@/common/router/open_route';
 import { colors } from '@/common/theme';
 import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
 import { logger } from '@/common/utils/logger';
@@ -80,7 +80,7 @@ export class ChargeMapPageState extends BasePageState implements IChargeMapView 
     this.presenter.attachView(this);
   }
 
-  open(args: Record<string, unknown>): void {
+  open(args: PageArgs<'chargeMap'>): void {
     this.start();
     this.presenter.getFilterData();
     // only the text "true" (or true from code) means the page came from the station list
@@ -456,7 +456,7 @@ function StationCardArea({ state }: { state: ChargeMapPageState }) {
 }
 
 export function ChargeMapPage() {
-  const args = usePageArgs<'chargeMap'>() as Record<string, unknown>;
+  const args = usePageArgs<'chargeMap'>();
   const remote = useWebViewRemote();
   const close = useClosePage();
   const state = useOwned(() => new ChargeMapPageState(remote), { mount: (s) => s.open(args) });
