@@ -68,7 +68,8 @@ export const ROUTE_ARG_READS = [
   {
     selector:
       ":matches(TSAsExpression, TSTypeAssertion) > CallExpression[callee.name='usePageArgs'], VariableDeclarator[id.typeAnnotation] > CallExpression.init[callee.name='usePageArgs']",
-    message: "usePageArgs<'route'>() is typed by the route's row in route_args.ts: add the key there instead of a cast.",
+    message:
+      "usePageArgs<'route'>() is typed by the route's row in route_args.ts: add the key there instead of a cast.",
   },
 ];
 

@@ -36,6 +36,9 @@ export default defineConfig({
       VITE_SOCKET_BASE: 'ws://127.0.0.1:9',
     },
     pool: 'threads',
+    // npm test runs lint and the type checks beside the unit tests: a component test may take
+    // longer than the default 5 s on a busy machine without being wrong
+    testTimeout: 15_000,
     // log lines of passing tests are noise; a failing test still shows its output
     silent: 'passed-only',
   },

@@ -28,7 +28,6 @@ import { routeMapAddress, routePoints, type RoutePoints } from './charge_router_
 
 export const BAD_ROUTE = '起点或终点有误，请重新规划';
 
-
 /** Whether a station with the bean's id is among the waypoints (two absent ids are equal). */
 export function contains(waypoints: readonly ChargeStationDetailBean[], bean: ChargeStationDetailBean): boolean {
   return waypoints.some((s) => (s.stationId ?? null) === (bean.stationId ?? null));

@@ -126,7 +126,6 @@ export class QelRouter {
   }
 }
 
-
 // ---- the pipeline
 
 function callBack(
