@@ -5,6 +5,7 @@ import { useRef, type ReactNode, type RefObject } from 'react';
 import { ChargeStationDetailBean } from '@/charge/Bean/charge_station_detail_bean';
 import type { ChargeStationFilterBean, ChargeStationFilterData } from '@/charge/Bean/charge_station_filter_data';
 import { showChargeMapFilterSheet } from '@/charge/map/charge_map_filter_bottom_sheet';
+import { ChargeCityButton } from '@/charge/widgets/charge_city_button';
 import { ChargeStationItemWidget } from '@/charge/widgets/charge_station_item_widget';
 import { mLocation } from '@/car/map/location_manager';
 import { QelLocationProvider } from '@/car/map/qel_location_provider';
@@ -310,26 +311,7 @@ function CityAndSearch({ state }: { state: ChargeMapStationListPageState }) {
   const shown = state.cityName ?? provider.mCity?.name ?? '';
   return (
     <div style={{ flex: 1, display: 'flex', alignItems: 'center', gap: w(10), minWidth: 0 }}>
-      <button
-        type="button"
-        data-testid="station-list-city"
-        onClick={() => void state.chooseCity()}
-        style={{
-          border: 'none',
-          background: 'transparent',
-          display: 'flex',
-          alignItems: 'center',
-          padding: 0,
-          fontSize: sp(14),
-          color: argb(colors.text),
-          cursor: 'pointer',
-          maxWidth: w(100),
-          flex: 'none',
-        }}
-      >
-        <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{shown}</span>
-        <Chevron color={argb(colors.text)} />
-      </button>
+      <ChargeCityButton name={shown} onTap={() => void state.chooseCity()} testId="station-list-city" maxWidth={100} />
       <button
         type="button"
         data-testid="station-list-search"
