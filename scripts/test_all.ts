@@ -1,26 +1,19 @@
 // `npm test`: every check of the project. Lint, format, both type checks and the unit tests run
 // side by side, then the end-to-end tests (which want the cores to themselves); each step's output
 // is printed when it ends, and a table of the steps' times at the end. Exits non-zero when any
-// step failed. The static checks run at a lower priority: the unit tests wait on the clock (a
-// component test gives a screen a second to appear), the checks only take longer.
-import { spawn, spawnSync } from 'node:child_process';
+// step failed.
+import { spawn } from 'node:child_process';
 
 interface Step {
   name: string;
   command: string;
-  /** Yields the cores to the steps beside it. */
-  background?: boolean;
 }
 
 const SIDE_BY_SIDE: Step[] = [
-  {
-    name: 'lint',
-    command: 'eslint --cache --cache-location node_modules/.cache/eslint/ --concurrency auto .',
-    background: true,
-  },
-  { name: 'format', command: 'prettier --check --cache .', background: true },
-  { name: 'typecheck (tsc 7)', command: 'tsc --noEmit -p .', background: true },
-  { name: 'typecheck (tsc 6)', command: 'tsc6 --noEmit -p .', background: true },
+  { name: 'lint', command: 'eslint --cache --cache-location node_modules/.cache/eslint/ --concurrency auto .' },
+  { name: 'format', command: 'prettier --check --cache .' },
+  { name: 'typecheck (tsc 7)', command: 'tsc --noEmit -p .' },
+  { name: 'typecheck (tsc 6)', command: 'tsc6 --noEmit -p .' },
   { name: 'unit', command: 'vitest run' },
 ];
 const AFTER: Step[] = [{ name: 'e2e', command: 'playwright test' }];
@@ -33,12 +26,10 @@ interface Result {
 
 const seconds = (from: number) => (performance.now() - from) / 1000;
 
-const canNice = process.platform !== 'win32' && spawnSync('nice', ['true']).status === 0;
-
 function run(step: Step, live: boolean): Promise<Result> {
   const started = performance.now();
   return new Promise((resolve) => {
-    const child = spawn(step.background && canNice ? `nice -n 10 ${step.command}` : step.command, {
+    const child = spawn(step.command, {
       shell: true,
       stdio: live ? 'inherit' : ['ignore', 'pipe', 'pipe'],
       env: { ...process.env, TZ: 'Asia/Shanghai', FORCE_COLOR: process.env.FORCE_COLOR ?? '0' },
