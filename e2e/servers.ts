@@ -54,7 +54,17 @@ export function buildOnce(): void {
   const started = Date.now();
   const res = spawnSync(
     process.execPath,
-    [path.join(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--mode', 'e2e', '--logLevel', 'warn', '--outDir', dir],
+    [
+      path.join(ROOT, 'node_modules/vite/bin/vite.js'),
+      'build',
+      '--mode',
+      'e2e',
+      '--logLevel',
+      'warn',
+      '--outDir',
+      dir,
+      '--bypass-lock',
+    ],
     { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...buildEnv(API_BASE_PORT) } },
   );
   if (res.status !== 0) throw new Error(`the e2e build failed (${res.status ?? res.signal})`);
