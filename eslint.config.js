@@ -63,6 +63,23 @@ export const COMMON_EXCEPTIONS = {
 const SHELL = ['src/main', 'src/main.tsx'];
 const TESTS = ['**/*.test.{ts,tsx}', '**/*_test_util.{ts,tsx}', 'src/test_support/**', 'src/test_setup.ts'];
 
+const READER = "usePageArgs<'route'>() (common/router/open_route.ts)";
+/** Reads of route arguments that lose their types (no-restricted-syntax entries). */
+export const ROUTE_ARG_READS = [
+  { selector: "CallExpression[callee.name='useRouteArgs']", message: `Read route arguments with ${READER}.` },
+  { selector: "ImportSpecifier[imported.name='useRouteArgs']", message: `Read route arguments with ${READER}.` },
+  {
+    selector: "CallExpression[callee.name='usePageArgs']:not([typeArguments])",
+    message: "Name the route: usePageArgs<'route'>().",
+  },
+  {
+    selector:
+      ":matches(TSAsExpression, TSTypeAssertion) > CallExpression[callee.name='usePageArgs'], VariableDeclarator[id.typeAnnotation] > CallExpression.init[callee.name='usePageArgs']",
+    message:
+      "usePageArgs<'route'>() is typed by the route's row in route_args.ts: add the key there instead of a cast.",
+  },
+];
+
 const zone = (target, from, message, except) => ({ target, from, message, ...(except ? { except } : {}) });
 
 /** The zones of a file of src/common/ with the given exceptions (none by default). */
@@ -119,7 +136,15 @@ export function lintConfig(root) {
   const restricted = (zones) => ['error', { zones, basePath: root }];
   return tseslint.config(
     {
-      ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'coverage/**', 'public/**'],
+      ignores: [
+        'dist/**',
+        'dist-e2e/**',
+        'node_modules/**',
+        'test-results/**',
+        'playwright-report/**',
+        'coverage/**',
+        'public/**',
+      ],
     },
     js.configs.recommended,
     tseslint.configs.recommended,
@@ -189,6 +214,15 @@ export function lintConfig(root) {
             ],
           },
         ],
+      },
+    },
+    {
+      // pages read their arguments with usePageArgs<'route'>(), typed by the route's row in
+      // route_args.ts; only the router and the toolkit read the navigator's untyped arguments
+      files: ['src/**/*.{ts,tsx}'],
+      ignores: [...TESTS, 'src/common/router/**', 'src/toolkit/**'],
+      rules: {
+        'no-restricted-syntax': ['error', ...ROUTE_ARG_READS],
       },
     },
     {

@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { workerCount } from './e2e/servers';
 
 // Browser tests use the machine's Chromium, never a downloaded browser.
 function findChromium(): string {
@@ -19,14 +20,14 @@ function findChromium(): string {
   );
 }
 
-const apiPort = Number(process.env.E2E_API_PORT ?? 18787);
-const webPort = Number(process.env.E2E_WEB_PORT ?? 15173);
-
 export default defineConfig({
   testDir: './e2e',
   outputDir: './test-results',
+  // spec files run side by side, the tests of one file in order in one worker; each worker has
+  // its own stand-in and web server (e2e/servers.ts, started by e2e/fixtures.ts)
   fullyParallel: false,
-  workers: 1,
+  workers: workerCount(),
+  globalSetup: './e2e/global_setup.ts',
   retries: 0,
   timeout: 30_000,
   reporter: [['list']],
@@ -39,7 +40,6 @@ export default defineConfig({
     hasTouch: true,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
-    baseURL: `http://127.0.0.1:${webPort}`,
     launchOptions: {
       executablePath: findChromium(),
       args: [
@@ -52,27 +52,4 @@ export default defineConfig({
       ],
     },
   },
-  webServer: [
-    {
-      command: `DEV_SERVER_PORT=${apiPort} npx tsx devserver/main.ts`,
-      url: `http://127.0.0.1:${apiPort}/__dev/state`,
-      reuseExistingServer: false,
-      timeout: 30_000,
-    },
-    {
-      command: `npx vite build --mode e2e --logLevel warn && WEB_PORT=${webPort} npx vite preview --mode e2e`,
-      url: `http://127.0.0.1:${webPort}`,
-      reuseExistingServer: false,
-      timeout: 120_000,
-      env: {
-        VITE_API_BASE: `http://127.0.0.1:${apiPort}/app/`,
-        VITE_OBU_BASE: `http://127.0.0.1:${apiPort}/fleet/`,
-        VITE_SOCKET_BASE: `ws://127.0.0.1:${apiPort}`,
-        // the stand-in serves the H5 site and the image host too
-        VITE_H5_BASE: `http://127.0.0.1:${apiPort}/h5/`,
-        VITE_WEB_SITE: `http://127.0.0.1:${apiPort}/`,
-        WEB_PORT: String(webPort),
-      },
-    },
-  ],
 });

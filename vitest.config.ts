@@ -12,9 +12,21 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('src', import.meta.url)) } },
   test: {
     globals: true,
-    environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['./src/test_setup.ts'],
+    // Component tests (*.test.tsx) run in a DOM; other test files in plain node, which starts
+    // faster. A *.test.ts that needs the DOM says so in its first line:
+    // `// @vitest-environment jsdom`.
+    projects: [
+      { extends: true, test: { name: 'dom', environment: 'jsdom', include: ['src/**/*.test.tsx'] } },
+      {
+        extends: true,
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
+        },
+      },
+    ],
     // Unit tests never reach a server they did not start: the default bases point at a closed
     // loopback port (the discard port), not at the stand-in a developer may have running.
     env: {
@@ -24,6 +36,9 @@ export default defineConfig({
       VITE_SOCKET_BASE: 'ws://127.0.0.1:9',
     },
     pool: 'threads',
+    // npm test runs lint and the type checks beside the unit tests: a component test may take
+    // longer than the default 5 s on a busy machine without being wrong
+    testTimeout: 15_000,
     // log lines of passing tests are noise; a failing test still shows its output
     silent: 'passed-only',
   },

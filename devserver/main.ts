@@ -7,3 +7,14 @@ console.log(`stand-in back end on ${server.url} (app: /app/, fleet: /fleet/, soc
 const stop = () => void server.close().then(() => process.exit(0));
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
+// a test worker that started the stand-in may end without stopping it
+const parent = Number(process.env.DEV_SERVER_PARENT_PID ?? 0);
+if (parent > 0) {
+  setInterval(() => {
+    try {
+      process.kill(parent, 0);
+    } catch {
+      stop();
+    }
+  }, 1000).unref();
+}

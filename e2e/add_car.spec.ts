@@ -43,7 +43,6 @@ test('owner from the licence photo: the stand-in reads it, the bind succeeds and
   await expect.poll(() => app.names()).toContain('ownerAddCar');
   await expect(form(page).getByText('成为车主')).toBeVisible();
   await expect(page.getByTestId('licence-data')).toHaveAttribute('data-open', 'false');
-  await page.waitForTimeout(400);
   await screenshot(page, 'add-car-owner-empty.png');
 
   // typed before any record exists: kept once the recognition makes the record
@@ -55,7 +54,6 @@ test('owner from the licence photo: the stand-in reads it, the bind succeeds and
   await expect(page.getByLabel('车牌号码')).toHaveValue('粤B·D52777');
   await pickPhoto(page, '行驶证副页', 'licence_back.png');
   await expect(page.getByLabel('总质量')).toHaveValue('4495');
-  await page.waitForTimeout(300);
   await screenshot(page, 'add-car-owner-recognised.png');
   await page.getByLabel('总质量').scrollIntoViewIfNeeded();
   await screenshot(page, 'add-car-owner-licence-rows.png');
@@ -73,7 +71,6 @@ test('owner from the licence photo: the stand-in reads it, the bind succeeds and
   });
   await expect(owner.getByTestId('car-title')).toHaveText('粤B·D52777');
   await owner.getByTestId('car-title').scrollIntoViewIfNeeded();
-  await page.waitForTimeout(500);
   await screenshot(page, 'add-car-owner-on-my-car.png');
 });
 
@@ -97,7 +94,6 @@ test('an OBU vehicle by hand: the photo is asked for, the unit is not found, a r
   await pickPhoto(page, '车辆正面照', 'truck_front.png');
   await expect(page.getByText('上传成功')).toBeVisible();
   await page.getByTestId('photo-车辆正面照').scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
   await screenshot(page, 'add-car-obu-photo.png');
   await form(page).getByRole('button', { name: '提交' }).tap();
 
@@ -113,7 +109,6 @@ test('an OBU vehicle by hand: the photo is asked for, the unit is not found, a r
     mainAccount: '13800000001',
     vehicleImg: expect.stringMatching(/^https:\/\/img\.korvatin\.example\//),
   });
-  await page.waitForTimeout(400);
   await screenshot(page, 'add-car-result-inactive.png');
 
   await result.getByLabel('设备号码').fill('89860325000999');
@@ -124,7 +119,6 @@ test('an OBU vehicle by hand: the photo is asked for, the unit is not found, a r
   await expect(result.getByTestId('obu-result-state')).toContainText('已激活');
   await expect(result.getByTestId('obu-result-state')).toContainText('89860325000642');
   await expect(page.getByText('激活成功!')).toBeVisible();
-  await page.waitForTimeout(300);
   await screenshot(page, 'add-car-result-active.png');
   await result.getByRole('button', { name: '完成' }).tap();
   await expect.poll(() => app.names()).not.toContain('obuActivationResult');
@@ -144,7 +138,6 @@ test('a scanned VIN arrives filled in; a wrong VIN shows the back end message an
   await expect(page.getByLabel('VIN码(识别码)')).toHaveValue('LKV2025A1EV0005');
   await form(page).getByRole('button', { name: '返回' }).tap();
   await expect(page.getByText('退出后数据不会保存，确定退出吗？')).toBeVisible();
-  await page.waitForTimeout(300);
   await screenshot(page, 'add-car-exit-question.png');
   await page.getByRole('button', { name: '取消' }).tap();
   await expect(page.getByText('退出后数据不会保存，确定退出吗？')).toHaveCount(0);
@@ -166,7 +159,6 @@ test('driver: a recognised VIN of a vehicle without owner is refused; the VIN ty
   const driver = page.getByTestId('driver-add-car');
   await expect(page.getByText('成为司机')).toBeVisible();
   await expect(page.getByTestId('vin-row')).toHaveAttribute('data-open', 'false');
-  await page.waitForTimeout(400);
   await screenshot(page, 'add-car-driver.png');
   await driver.getByRole('button', { name: '提交' }).tap();
   await expect(page.getByText('请输入VIN码')).toBeVisible();
@@ -174,7 +166,6 @@ test('driver: a recognised VIN of a vehicle without owner is refused; the VIN ty
   await expect(page.getByText('识别成功！')).toBeVisible();
   await expect(page.getByTestId('vin-row')).toHaveAttribute('data-open', 'true');
   await expect(page.getByLabel('VIN(识别码)')).toHaveValue('LKV2025A1EV000527');
-  await page.waitForTimeout(300);
   await screenshot(page, 'add-car-driver-recognised.png');
   await driver.getByRole('button', { name: '提交' }).tap();
   await expect(page.getByText('未找到该车辆，请确认车架号:500')).toBeVisible();
@@ -199,7 +190,6 @@ test('promotion: the rules lock for 10 s, the owner QR fills the owner card, the
   const tips = page.getByTestId('obu-tips');
   await expect(tips).toBeVisible();
   await expect(tips.getByRole('button')).toHaveText(/请仔细阅读\(\d+s\)/);
-  await page.waitForTimeout(300);
   await screenshot(page, 'add-car-promotion-rules.png');
   await expect(tips.getByRole('button')).toHaveText('我已阅读', { timeout: 12_000 });
   await tips.getByRole('button').tap();
@@ -211,7 +201,6 @@ test('promotion: the rules lock for 10 s, the owner QR fills the owner card, the
     .toString('base64')
     .replace(/=+$/, '');
   await scannerReady(page);
-  await page.waitForTimeout(300);
   await screenshot(page, 'add-car-owner-qr-scan.png');
   await feedScanner(page, 'https://www.example.com/x');
   const bad = Buffer.from('[1,2]').toString('base64');
@@ -222,7 +211,6 @@ test('promotion: the rules lock for 10 s, the owner QR fills the owner card, the
   await expect.poll(() => app.names()).not.toContain('obuScanQrCode');
   await expect(page.getByLabel('车主昵称')).toHaveValue('周海涛');
   await expect(page.getByLabel('手机号码')).toHaveValue('13900001111');
-  await page.waitForTimeout(300);
   await screenshot(page, 'add-car-promotion-owner.png');
 
   await form(page).getByRole('button', { name: '推广记录' }).tap();
@@ -236,7 +224,6 @@ test('promotion: the rules lock for 10 s, the owner QR fills the owner card, the
     pageNum: 1,
     pageSize: 20,
   });
-  await page.waitForTimeout(300);
   await screenshot(page, 'add-car-promotion-records.png');
   await app.pop();
 
@@ -260,6 +247,5 @@ test('promotion: the rules lock for 10 s, the owner QR fills the owner card, the
     installerName: '周女士',
     vehicleType: '2',
   });
-  await page.waitForTimeout(300);
   await screenshot(page, 'add-car-promotion-result.png');
 });

@@ -2,11 +2,10 @@
 // stand-in scanner opens the owner form, the driver list masks numbers, calls and unbinds after
 // its confirmation, and the gallery with the calculator, the vouchers, the violations, the detail
 // page and the 360-degree viewer show the stand-in's data.
-import { ROUTE, animationsDone, consentGiven, expect, feedScanner, screenshot, test, type Page } from './fixtures';
+import { ROUTE, animationsDone, consentGiven, expect, feedScanner, screenshot, test } from './fixtures';
 import QRCode from 'qrcode';
 import { passwordSignIn } from './login_steps';
 
-const settle = (page: Page) => page.waitForTimeout(400);
 /** A 16 x 16 white PNG: a picture without any code. */
 const PLAIN_PNG =
   'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAFElEQVR4nGP4TyJgGNUwqmH4agAAr639H708R/EAAAAASUVORK5CYII=';
@@ -30,7 +29,6 @@ test("scan: a code of no accepted kind is ignored; a VIN opens the owner form wi
   const scan = app.route('scan');
   await expect(scan.getByText('请将二维码/条形码放进扫描框内')).toBeVisible();
   await expect(scan.getByTestId('app-bar-title')).toHaveText('添加车辆');
-  await settle(page);
   await screenshot(page, 'scan.png');
   await expect.poll(() => feed(page, 'https://www.example.com/')).toBe(true);
   // paused for 500 ms, then reading again
@@ -76,7 +74,6 @@ test('driver list: masked numbers, a call asks first, an unbind after its confir
   await expect(items.nth(0).getByTestId('driver-mobile')).toHaveText('139****0003');
   await expect(items.nth(1).getByTestId('driver-mobile')).toHaveText('139****0004');
   await expect(items.nth(0).getByTestId('driver-time')).toHaveText('2026-03-01 10:12:00');
-  await settle(page);
   await screenshot(page, 'driver-list.png');
 
   await items.nth(1).getByRole('button', { name: '联系司机' }).tap();
@@ -86,7 +83,6 @@ test('driver list: masked numbers, a call asks first, an unbind after its confir
 
   await items.nth(0).getByRole('button', { name: '解除司机' }).tap();
   await expect(page.getByText('确定解除司机【赵志勇】？')).toBeVisible();
-  await settle(page);
   await screenshot(page, 'driver-unbind-confirm.png');
   await page.getByRole('button', { name: '确定' }).tap();
   await expect(items).toHaveCount(1, { timeout: 10_000 });
@@ -101,7 +97,6 @@ test('QV3 gallery with the money-saving calculator', async ({ page, app }) => {
   const gallery = app.route('carDetail');
   await expect(gallery.getByTestId('gallery-picture')).toHaveCount(4);
   await expect(gallery.locator('img').first()).toBeVisible();
-  await settle(page);
   await screenshot(page, 'gallery.png');
   await gallery.getByText('省钱计算器').tap();
   const calc = page.getByTestId('money-saving-calculator');
@@ -113,7 +108,6 @@ test('QV3 gallery with the money-saving calculator', async ({ page, app }) => {
   await screenshot(page, 'calculator.png');
   await calc.getByText('每年可节省').tap();
   await expect(page.getByText(/CHTC工况标准/)).toBeVisible();
-  await settle(page);
   await screenshot(page, 'calculator-note.png');
 });
 
@@ -121,13 +115,11 @@ test('vouchers, violations, the vehicle detail and the 360-degree viewer', async
   await app.open(`${ROUTE}maintainsRecord?vin=LKV2023A1EV000101`);
   await expect(app.route('maintainsRecord').getByTestId('voucher')).toHaveCount(2);
   await expect(app.route('maintainsRecord').locator('img').first()).toBeVisible();
-  await settle(page);
   await screenshot(page, 'vouchers.png');
   await app.pop();
 
   await app.open(`${ROUTE}carViolateRegulations?vin=LKV2023A1EV000101`);
   await expect(app.route('carViolateRegulations').getByTestId('violation')).toHaveCount(3);
-  await settle(page);
   await screenshot(page, 'violations.png');
   await app.pop();
 
@@ -139,7 +131,6 @@ test('vouchers, violations, the vehicle detail and the 360-degree viewer', async
   const detail = app.route('carDetailNew');
   await expect(detail.getByTestId('app-bar-title')).toHaveText('岚沃 K3 EV');
   await expect(detail.getByTestId('car-overall-data-item')).toBeVisible();
-  await settle(page);
   await screenshot(page, 'car-detail.png');
   await app.pop();
 
@@ -149,6 +140,5 @@ test('vouchers, violations, the vehicle detail and the 360-degree viewer', async
   const table = viewer.getByTestId('turntable');
   const first = await table.getAttribute('data-index');
   await expect.poll(() => table.getAttribute('data-index')).not.toBe(first);
-  await settle(page);
   await screenshot(page, 'car-360.png');
 });

@@ -30,7 +30,6 @@ test('in demonstration mode the diary card opens the demonstration diary, read f
   await expect(diary(page).getByTestId('diary-car-name')).toHaveText('岚沃 K5 EV 体验车');
   await expect(diary(page).getByTestId('diary-date')).toContainText('深圳市');
   await expect.poll(() => shown(page), { timeout: 10_000 }).toContain('节省油费52.80元');
-  await page.waitForTimeout(400);
   await screenshot(page, 'diary-demonstration.png');
   expect(await dev.log('vehicle/diary')).toEqual([]);
 });
@@ -61,7 +60,6 @@ test.describe('signed in', () => {
     // last month from the more button: the vehicle drove in it, so its figures type in
     await diary(page).getByLabel('更多').click();
     await expect(page.getByTestId('bottom-sheet')).toContainText('历史记录');
-    await page.waitForTimeout(400);
     await screenshot(page, 'diary-history-sheet.png');
     await page.getByText('上月历史记录').click();
     await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
@@ -73,7 +71,6 @@ test.describe('signed in', () => {
     await expect.poll(() => shown(page)).toContain('岚沃陪你度过了 ');
     await screenshot(page, 'diary-typing.png');
     await expect(diary(page).getByTestId('diary-tab')).toHaveAttribute('data-type', 'SHOW', { timeout: 10_000 });
-    await page.waitForTimeout(400);
     await screenshot(page, 'diary-month.png');
   });
 
@@ -90,7 +87,6 @@ test.describe('signed in', () => {
     await page.getByText('过去4周历史记录').click();
     const weeks = page.getByTestId('bottom-sheet');
     await expect(weeks).toContainText('过去4周');
-    await page.waitForTimeout(400);
     await screenshot(page, 'diary-weeks-sheet.png');
     const row = weeks.locator('button', { hasText: ' - ' }).first();
     const label = (await row.textContent()) ?? '';
@@ -110,7 +106,6 @@ test.describe('signed in', () => {
       .toBe(true);
     expect(await shown(page)).toBe(await diary(page).getByTestId('diary-rows').textContent());
     await expect(sheet.getByTestId('share-qr-strip')).toBeVisible();
-    await page.waitForTimeout(400);
     await screenshot(page, 'diary-share-sheet.png');
     await sheet.getByText('分享到微信').click();
     await expect(sheet).toHaveCount(0);
@@ -131,7 +126,6 @@ test.describe('signed in', () => {
     await page.getByText('过去30天历史记录').click();
     const picker = page.getByTestId('date-picker-sheet');
     await expect(picker).toBeVisible();
-    await page.waitForTimeout(400);
     await screenshot(page, 'diary-day-picker.png');
     // the picker starts on yesterday, the latest day it offers
     await page.getByRole('button', { name: '确定' }).tap();
@@ -153,7 +147,6 @@ test.describe('signed in', () => {
     await expect(score.getByTestId('score-total')).toHaveText(/^\d+(\.\d)?$/);
     await expect(score.getByTestId('score-advice')).toContainText('「驾驶行为」得分您已超过');
     await expect(score.getByTestId('radar-dots').locator('[data-blue="1"]')).toHaveCount(4);
-    await page.waitForTimeout(400);
     await screenshot(page, 'score.png');
     await score.getByTestId('score-advice').scrollIntoViewIfNeeded();
     await screenshot(page, 'score-advice.png');

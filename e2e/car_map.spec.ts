@@ -21,12 +21,10 @@ test('map search: places around the device position; a place hands off to AMap',
   const markers = route.getByTestId('map-marker');
   await expect(markers).toHaveCount(6);
   await expect(route.locator('.leaflet-tile-loaded').first()).toBeVisible();
-  await page.waitForTimeout(400);
   await screenshot(page, 'map-search.png');
   await route.locator('[data-marker-id="poi-0"]').tap();
   await expect(route.getByTestId('map-info-window')).toContainText('深圳市民中心');
   await expect(page.getByText('导航去这里')).toBeVisible();
-  await page.waitForTimeout(400);
   await screenshot(page, 'map-search-sheet.png');
   await page.getByRole('button', { name: '高德地图' }).tap();
   await expect
@@ -46,7 +44,6 @@ test('shop map: the shop found from its address, navigate to it with Baidu Maps'
   await expect(own).toBeVisible();
   await own.tap();
   await expect(route.getByTestId('map-info-window')).toHaveText('岚沃深圳北站店致远中路');
-  await page.waitForTimeout(300);
   await screenshot(page, 'shop-map.png');
   await route.getByRole('button', { name: '导航' }).tap();
   await expect(page.getByRole('button', { name: '腾讯地图' })).toBeVisible();

@@ -13,7 +13,6 @@ const home = (page: Page, role: 'owner' | 'driver') => page.getByTestId(`car-hom
 /** Scrolls a home's list so that the element is in view. */
 async function scrollTo(page: Page, role: 'owner' | 'driver', testId: string): Promise<void> {
   await home(page, role).getByTestId(testId).first().scrollIntoViewIfNeeded();
-  await page.waitForTimeout(200);
 }
 
 test.beforeEach(async ({ page }) => {
@@ -31,7 +30,6 @@ test('signed out: the demonstration home with the banners, the cards and the dem
   await expect(owner.getByTestId('book-3d').first()).toContainText('岚沃 K5 EV');
   await expect(owner.getByTestId('virtual-switch').first()).toHaveText('虚拟体验');
   await expect(owner.getByTestId('car-location-shop')).toBeVisible();
-  await page.waitForTimeout(500);
   await screenshot(page, 'car-page-signed-out.png');
   await scrollTo(page, 'owner', 'car-charging-item');
   await screenshot(page, 'car-page-signed-out-cards.png');
@@ -53,7 +51,6 @@ test('signed in as owner and driver: both role tabs, the live card and the cards
   await expect(page.getByTestId('car-indicator')).toBeVisible();
   await expect(home(page, 'owner').getByTestId('car-overall-data-item')).toBeVisible();
   await expect(home(page, 'owner').getByTestId('car-range')).not.toHaveText('--');
-  await page.waitForTimeout(500);
   await screenshot(page, 'car-page-owner.png');
   await scrollTo(page, 'owner', 'car-diary-item');
   await screenshot(page, 'car-page-owner-cards.png');
@@ -66,7 +63,6 @@ test('signed in as owner and driver: both role tabs, the live card and the cards
     'data-selected',
     'true',
   );
-  await page.waitForTimeout(400);
   await screenshot(page, 'car-page-driver.png');
   // a swipe back to the owner's home moves the role tabs with it
   await page.getByTestId('car-pages').evaluate((e) => e.scrollTo({ left: 0 }));
@@ -81,14 +77,12 @@ test('a user without a vehicle: the saved configuration, the add-vehicle entry',
   await page.goto('/');
   const owner = home(page, 'owner');
   await expect(owner.getByTestId('car-home-content')).toHaveAttribute('data-header', 'optional');
-  await page.waitForTimeout(500);
   await screenshot(page, 'car-page-no-car.png');
   await scrollTo(page, 'owner', 'car-service-item');
   await screenshot(page, 'car-page-no-car-services.png');
   // the add-vehicle entry of the services card opens its route
   await owner.getByTestId('car-action').filter({ hasText: '添加车辆' }).tap();
   await expect.poll(() => app.names()).toContain('ownerAddCar');
-  await page.waitForTimeout(400);
   await screenshot(page, 'car-page-add-car.png');
 });
 
@@ -102,7 +96,6 @@ test('deleting the saved configuration: asked first, then deleted on the back en
   await expect(owner.getByTestId('car-home-content')).toHaveAttribute('data-header', 'optional');
   await owner.getByTestId('optional-menu').tap();
   await expect(page.getByText('是否删除该配置')).toBeVisible();
-  await page.waitForTimeout(400);
   await screenshot(page, 'car-page-delete-config.png');
   await page.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByText('删除成功')).toBeVisible();
@@ -117,7 +110,6 @@ test('a booked vehicle: the delivery progress', async ({ page, dev }) => {
   const owner = home(page, 'owner');
   await expect(owner.getByTestId('car-home-content')).toHaveAttribute('data-header', 'delivery');
   await expect(owner.getByTestId('delivery-days')).toHaveText('已预订 12 天');
-  await page.waitForTimeout(500);
   await screenshot(page, 'car-page-delivery.png');
 });
 
@@ -147,7 +139,6 @@ test('the demonstration switch: the demonstration vehicle, and back', async ({ p
   await owner.getByTestId('virtual-switch').first().tap();
   await expect(owner.getByTestId('car-overall-data-item')).toBeVisible();
   await expect(page.getByTestId('virtual-exit')).toBeVisible();
-  await page.waitForTimeout(600);
   await screenshot(page, 'car-page-demonstration.png');
   await scrollTo(page, 'owner', 'car-service-item');
   await screenshot(page, 'car-page-demonstration-cards.png');

@@ -38,7 +38,6 @@ test('available coins and a refund of 500 coins to points; the wallet reloads on
   await expect(available.getByTestId('available-coin-total')).toHaveText('12500');
   await expect(available.getByTestId('available-refundable')).toHaveText('12500');
   await expect(available.getByTestId('available-frozen')).toHaveText('0');
-  await page.waitForTimeout(300);
   await screenshot(page, 'charge-available-coins.png');
 
   await available.getByRole('button', { name: '退币' }).click();
@@ -48,7 +47,6 @@ test('available coins and a refund of 500 coins to points; the wallet reloads on
   await expect(page.getByText('请输入退币数量')).toBeVisible();
   await refund.getByTestId('coin-return-input').fill('500');
   await expect(refund.getByTestId('return-points')).toHaveText('退币可得积分：500');
-  await page.waitForTimeout(300);
   await screenshot(page, 'charge-coin-refund.png');
   await refund.getByRole('button', { name: '申请退币' }).click();
   await expect(
@@ -56,7 +54,6 @@ test('available coins and a refund of 500 coins to points; the wallet reloads on
       '您申请的退币数量为500，申请通过后会退500积分至您的积分账户，积分可用于在岚沃APP内消费。是否确认继续？',
     ),
   ).toBeVisible();
-  await page.waitForTimeout(300);
   await screenshot(page, 'charge-coin-refund-confirm.png');
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('已成功退币')).toBeVisible();
@@ -77,7 +74,6 @@ test('bills: a charging record, the purchases and an e-invoice for one with a ne
   const bills = route(page, 'chargeWalletBillDetails');
   await expect(bills.getByTestId('bill-charge-row').first()).toBeVisible();
   await expect(bills.getByText('订单编号：CO202612000001')).toBeVisible();
-  await page.waitForTimeout(300);
   await screenshot(page, 'charge-bills-records.png');
 
   await bills.getByTestId('bill-tab-1').click();
@@ -85,7 +81,6 @@ test('bills: a charging record, the purchases and an e-invoice for one with a ne
   await expect(rows).toHaveCount(3);
   await expect(rows.nth(0).getByText('支付宝')).toBeVisible();
   await expect(rows.nth(1).getByRole('button', { name: '查看发票' })).toBeVisible();
-  await page.waitForTimeout(400);
   await screenshot(page, 'charge-bills-purchases.png');
 
   await rows.nth(0).getByRole('button', { name: '申请开发票' }).click();
@@ -102,7 +97,6 @@ test('bills: a charging record, the purchases and an e-invoice for one with a ne
   await editor.getByLabel('发票抬头').fill('深圳市示例城配物流有限公司');
   await editor.getByLabel('税号').fill('91440300MA5G00001X');
   await editor.getByLabel('单位地址').fill('深圳市南山区示例路88号');
-  await page.waitForTimeout(300);
   await screenshot(page, 'receipt-title-add.png');
   await editor.getByRole('button', { name: '添加' }).click();
   await expect(page.getByText('添加成功')).toBeVisible();
@@ -111,7 +105,6 @@ test('bills: a charging record, the purchases and an e-invoice for one with a ne
 
   await expect(apply.getByText('深圳市示例城配物流有限公司')).toBeVisible();
   await expect(apply.getByText('91440300MA5G00001X')).toBeVisible();
-  await page.waitForTimeout(300);
   await screenshot(page, 'receipt-apply.png');
   await apply.getByRole('button', { name: '提交' }).click();
   await expect(page.getByText('已提交，7个工作日内开出发票，成功会有短信提醒')).toBeVisible();
@@ -129,7 +122,6 @@ test('bills: a charging record, the purchases and an e-invoice for one with a ne
   await expect(rows.nth(0).getByRole('button', { name: '开票中' })).toBeVisible();
   await rows.nth(0).getByRole('button', { name: '开票中' }).click();
   await expect(page.getByText('当前记录正在开票中，请稍后查看！')).toBeVisible();
-  await page.waitForTimeout(300);
   await screenshot(page, 'charge-bills-after-invoice.png');
 });
 
@@ -146,7 +138,6 @@ test('the invoice centre by its link: the issued charging invoice, the status fi
   const rows = centre.getByTestId('receipt-row');
   await expect(rows.first()).toBeVisible();
   await expect(rows.first().getByText('已开')).toBeVisible();
-  await page.waitForTimeout(400);
   await screenshot(page, 'receipt-centre.png');
 
   await centre.getByTestId('receipt-menu').click();
@@ -163,10 +154,8 @@ test('the invoice centre by its link: the issued charging invoice, the status fi
   const viewer = route(page, 'receiptPhotoDetail');
   await expect(viewer.getByTestId('receipt-pdf')).toBeVisible();
   await expect(viewer.frameLocator('iframe').getByText('发票文件：B202612010001.pdf')).toBeVisible();
-  await page.waitForTimeout(500);
   await screenshot(page, 'receipt-viewer.png');
   await viewer.getByRole('button', { name: '分享' }).click();
   await expect(page.getByText('复制链接')).toBeVisible();
-  await page.waitForTimeout(300);
   await screenshot(page, 'receipt-viewer-share.png');
 });

@@ -7,7 +7,6 @@ import { signInFromStart } from './login_steps';
 test.use({ geolocation: { latitude: 22.5432, longitude: 114.0596 }, permissions: ['geolocation'] });
 
 const frameOf = (page: Page) => page.locator('[data-route="chargeMap"] iframe').contentFrame();
-const settle = (page: Page) => page.waitForTimeout(400);
 
 test.beforeEach(async ({ page, app }) => {
   await consentGiven(page);
@@ -28,7 +27,6 @@ test('stations as markers, a filter, a marker tap shows the card, the favourite 
   // the map page was opened at the device position and got the location with the token
   await expect(frame.locator('body')).toHaveAttribute('data-token', 'yes');
   await expect(map.getByTestId('charge-map-city')).toHaveText('深圳市');
-  await settle(page);
   await screenshot(page, 'charge-map.png');
 
   // filter: underground parking within 30 km, fast charging
@@ -37,7 +35,6 @@ test('stations as markers, a filter, a marker tap shows the card, the favourite 
   await expect(sheet.getByText('地下')).toBeVisible();
   await sheet.getByTestId('filter-type').getByText('快充').click();
   await sheet.getByTestId('filter-location').getByText('地下').click();
-  await settle(page);
   await screenshot(page, 'charge-map-filter.png');
   await sheet.getByText('确定').click();
   await expect(sheet).toHaveCount(0);
@@ -57,7 +54,6 @@ test('stations as markers, a filter, a marker tap shows the card, the favourite 
   await expect(card.getByTestId('station-name')).toHaveText(stationName!);
   await expect(card.getByTestId('station-address')).not.toHaveText('');
   await expect(map.getByTestId('charge-map-card-area')).toHaveAttribute('data-shown', 'true');
-  await settle(page);
   await screenshot(page, 'charge-map-card.png');
 
   // the favourite: a failure keeps the star, a success fills it
@@ -78,7 +74,6 @@ test('stations as markers, a filter, a marker tap shows the card, the favourite 
     { stationId, submitOrCancel: before === 'true' ? 0 : 1 },
     { stationId, submitOrCancel: before === 'true' ? 0 : 1 },
   ]);
-  await settle(page);
   await screenshot(page, 'charge-map-collected.png');
 
   // a tap on the card opens the station detail with the position of the last fix
@@ -115,6 +110,5 @@ test('the handle hides the card, the next marker replaces its station, my locati
   await expect(map.getByTestId('station-star')).toHaveAttribute('data-collected', 'true');
   await map.getByTestId('charge-map-my-location').click();
   await expect(area).toHaveAttribute('data-shown', 'false');
-  await settle(page);
   await screenshot(page, 'charge-map-card-hidden.png');
 });

@@ -1,14 +1,13 @@
 // The station detail from the charging map's card: head, counts and tabs, the tab row pinned under
 // the title bar on scroll, connectors and their chips, the price periods, the whole comment list,
 // collecting and uncollecting, the customer-service call and scan-to-charge.
-import { ROUTE, consentGiven, locatedInShenzhen, expect, screenshot, test, touchDrag, type Page } from './fixtures';
+import { ROUTE, consentGiven, locatedInShenzhen, expect, screenshot, test, touchDrag } from './fixtures';
 import { signInFromStart } from './login_steps';
 
 test.use({ geolocation: { latitude: 22.5432, longitude: 114.0596 }, permissions: ['geolocation'] });
 
 const STATION = 'SZ440300001';
 const NAME = '深圳北站P3停车场充电站';
-const settle = (page: Page) => page.waitForTimeout(400);
 
 test.beforeEach(async ({ page, app }) => {
   await consentGiven(page);
@@ -41,7 +40,6 @@ test('from the map card: head, tabs, pinned tab row, connectors, prices, comment
   await expect(detail.getByTestId('banner-picture').first().locator('img')).toBeVisible();
   const sent = (await dev.log('vehicle/charging/station/detail')).at(-1)!;
   expect(sent.body).toMatchObject({ id: STATION, memberId: '10001' });
-  await settle(page);
   await screenshot(page, 'station-detail.png');
 
   // scrolling: the title bar fades in and the tab row stays pinned under it
@@ -49,7 +47,6 @@ test('from the map card: head, tabs, pinned tab row, connectors, prices, comment
   await scroller.evaluate((el) => (el.scrollTop = 600));
   await expect(detail.getByTestId('pinned-tabs')).toBeVisible();
   await expect(detail.getByTestId('detail-title-bar')).toHaveAttribute('data-alpha', '255');
-  await settle(page);
   await screenshot(page, 'station-detail-pinned.png');
   await scroller.evaluate((el) => (el.scrollTop = 0));
   await expect(detail.getByTestId('pinned-tabs')).toHaveCount(0);
@@ -67,7 +64,6 @@ test('from the map card: head, tabs, pinned tab row, connectors, prices, comment
     { stationId: STATION, type: 0, key: 0 },
     { stationId: STATION, type: 1, key: 1 },
   ]);
-  await settle(page);
   await screenshot(page, 'station-detail-connectors.png');
 
   // the price periods, from the information tab
@@ -77,7 +73,6 @@ test('from the map card: head, tabs, pinned tab row, connectors, prices, comment
   await expect(prices.getByTestId('period-row')).toHaveCount(7);
   await expect(prices.getByTestId('period-current')).toHaveCount(1);
   await expect(prices.getByTestId('period-total').first()).toHaveText('0.850');
-  await settle(page);
   await screenshot(page, 'station-price-periods.png');
   await app.pop();
   await expect(prices).toHaveCount(0);
@@ -85,12 +80,10 @@ test('from the map card: head, tabs, pinned tab row, connectors, prices, comment
   // comments: the first 20 in the tab, all 48 in the whole list
   await detail.getByRole('tab', { name: '评论(48)' }).first().click();
   await expect(detail.getByTestId('comment-card')).toHaveCount(20);
-  await settle(page);
   await screenshot(page, 'station-detail-comments.png');
   await detail.getByText('查看更多').click();
   const whole = app.route('chargeCommentWholeList');
   await expect(whole.getByTestId('comment-card')).toHaveCount(20);
-  await settle(page);
   await screenshot(page, 'station-comments-whole.png');
   await whole.getByTestId('comment-card').last().scrollIntoViewIfNeeded();
   await whole.getByTestId('pull-to-refresh').evaluate((el) => (el.scrollTop = el.scrollHeight));
@@ -108,7 +101,6 @@ test('from the map card: head, tabs, pinned tab row, connectors, prices, comment
   await expect(star).toHaveAttribute('aria-pressed', 'false');
   await star.click();
   await expect(star).toHaveAttribute('aria-pressed', 'true');
-  await settle(page);
   await screenshot(page, 'station-detail-collected.png');
   await star.click();
   await expect(star).toHaveAttribute('aria-pressed', 'false');
@@ -130,10 +122,7 @@ test('from the map card: head, tabs, pinned tab row, connectors, prices, comment
     .toMatchObject({ name: 'chargeQrcodeScan', args: { stationName: NAME } });
 });
 
-test('a second detail opened on top and closed leaves the lower bar fading with its own scroll', async ({
-  page,
-  app,
-}) => {
+test('a second detail opened on top and closed leaves the lower bar fading with its own scroll', async ({ app }) => {
   await app.open(`${ROUTE}chargeStationDetail`, { stationId: STATION });
   const lower = app.route('chargeStationDetail').first();
   await expect(lower.getByTestId('detail-name')).toHaveText(NAME);
@@ -146,7 +135,6 @@ test('a second detail opened on top and closed leaves the lower bar fading with 
   await expect
     .poll(async () => Number(await lower.getByTestId('detail-title-bar').getAttribute('data-alpha')))
     .toBeGreaterThan(0);
-  await settle(page);
 });
 
 test('a failed detail leaves the empty view between the title bar and the bottom bar; a pull loads it', async ({
@@ -159,7 +147,6 @@ test('a failed detail leaves the empty view between the title bar and the bottom
   const detail = app.route('chargeStationDetail');
   await expect(detail.getByText('暂无数据')).toBeVisible();
   await expect(detail.getByTestId('detail-bottom')).toBeVisible();
-  await settle(page);
   await screenshot(page, 'station-detail-failed.png');
   expect(await page.getByText('系统繁忙').count()).toBe(0);
   await touchDrag(page, 195, 300, 600);

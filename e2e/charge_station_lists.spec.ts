@@ -1,12 +1,10 @@
 // The station list, the station search and the favourite lists against the stand-in: filter
 // menus and the sheet, load-more, a keyword search, the picker mode of pile reporting, the
 // frequent and favourite tabs, and reporting a pile with a typed tag found again in the records.
-import { ROUTE, consentGiven, locatedInShenzhen, expect, screenshot, test, type Page } from './fixtures';
+import { ROUTE, consentGiven, locatedInShenzhen, expect, screenshot, test } from './fixtures';
 import { signInFromStart } from './login_steps';
 
 test.use({ geolocation: { latitude: 22.5432, longitude: 114.0596 }, permissions: ['geolocation'] });
-
-const settle = (page: Page) => page.waitForTimeout(400);
 
 test.beforeEach(async ({ page, app }) => {
   await consentGiven(page);
@@ -27,7 +25,6 @@ test('station list: quick menus and the sheet reach the request, load more, sear
   await expect(list.getByTestId('menu-parking').first()).toHaveText('停车费');
   await expect(list.getByTestId('menu-sort')).toHaveText('距离最近');
   await expect(list.getByTestId('station-list-city')).not.toHaveText('');
-  await settle(page);
   // the banner and every shortcut show their own picture, none falls back
   const pictures = list.getByTestId('charge-list-top').locator('img');
   await expect(pictures).toHaveCount(6);
@@ -45,7 +42,6 @@ test('station list: quick menus and the sheet reach the request, load more, sear
   await pinned.getByTestId('menu-sort').click();
   const menu = page.getByTestId('station-quick-menu');
   await expect(menu.getByText('价格最低')).toBeVisible();
-  await settle(page);
   await screenshot(page, 'station-list-menu.png');
   await menu.getByText('价格最低').click();
   await expect
@@ -73,7 +69,6 @@ test('station list: quick menus and the sheet reach the request, load more, sear
       km: 30,
     });
   await expect(list.getByTestId('menu-type').first()).toHaveText('快充');
-  await settle(page);
   await screenshot(page, 'station-list-filtered.png');
 
   // search by keyword; the station card opens the detail
@@ -98,7 +93,6 @@ test('station list: quick menus and the sheet reach the request, load more, sear
   await fav.getByTestId('collect-tab-1').click();
   await expect(fav.getByTestId('collect-tab-1')).toHaveAttribute('aria-selected', 'true');
   await expect(fav.getByTestId('collect-list-2').getByTestId('station-card')).toHaveCount(2);
-  await settle(page);
   await screenshot(page, 'station-favourites.png');
 
   // from the Mine tab's "收藏电站": the favourites tab at once
@@ -148,7 +142,6 @@ test('pile report: the station from the picker, a catalogue tag and a typed one,
   await dialog.getByLabel('标签').fill('夜间安静');
   await dialog.getByText('确定').click();
   await expect(action.getByTestId('pile-custom-tag')).toHaveText('夜间安静');
-  await settle(page);
   await screenshot(page, 'pile-report-form.png');
 
   await action.getByText('提交', { exact: true }).click();
@@ -163,7 +156,6 @@ test('pile report: the station from the picker, a catalogue tag and a typed one,
   await expect(records.getByTestId('pile-record')).toHaveCount(1);
   await expect(records.getByTestId('pile-record-tag')).toHaveText(['充电桩可用', '夜间安静']);
   await expect(records.getByTestId('pile-record-status')).toHaveText('审\n核\n中');
-  await settle(page);
   await screenshot(page, 'pile-records.png');
   // only rejected ones: none
   await records.getByTestId('pile-record-filter').click();
@@ -191,11 +183,9 @@ test('route planning: my position to a searched place, a station as waypoint, th
   const poi = app.route('poiSearchPage');
   await poi.getByRole('textbox').fill('深圳北');
   await expect(poi.getByTestId('poi-item')).toHaveCount(1);
-  await settle(page);
   await screenshot(page, 'poi-search.png');
   await poi.getByTestId('poi-item').click();
   await expect(plan.getByTestId('plan-end')).toHaveText('深圳市龙华区致远中路28号');
-  await settle(page);
   await screenshot(page, 'route-plan.png');
   await plan.getByText('开始规划').click();
 
@@ -207,7 +197,6 @@ test('route planning: my position to a searched place, a station as waypoint, th
   await frame.locator('.marker[data-id="SZ440300001"]').click({ force: true });
   await page.getByTestId('station-waypoint').click();
   await expect(frame.locator('body')).toHaveAttribute('data-waypoints', 'SZ440300001');
-  await settle(page);
   await screenshot(page, 'route-plan-map.png');
   await map.getByText('导航', { exact: true }).click();
   await expect(page.getByText(/导航去这里|暂未找到可以导航的app!/)).toBeVisible();

@@ -37,7 +37,6 @@ test('the wallet from 爱车: 100 yuan of coins bought with 500 points through t
   await expect(wallet.getByTestId('wallet-coin')).toHaveText('12500');
   await expect(wallet.getByTestId('wallet-available-coin')).toHaveText('12500');
   await expect(wallet.getByTestId('wallet-freeze-coin')).toHaveText('0');
-  await page.waitForTimeout(350);
   await screenshot(page, 'charge-wallet-home.png');
 
   await wallet.getByRole('button', { name: '购买' }).click();
@@ -52,13 +51,11 @@ test('the wallet from 爱车: 100 yuan of coins bought with 500 points through t
   await buy.getByRole('button', { name: '购买' }).click();
   await expect(page.getByText('请阅读并同意《岚沃汽车充电币使用协议》！')).toBeVisible();
   await buy.getByTestId('coin-agree-box').click();
-  await page.waitForTimeout(350);
   await screenshot(page, 'charge-coin-buy.png');
   await buy.getByRole('button', { name: '购买' }).click();
 
   const payDialog = page.getByTestId('coin-pay-dialog');
   await expect(payDialog).toBeVisible();
-  await page.waitForTimeout(300);
   await screenshot(page, 'charge-coin-pay.png');
   await payDialog.getByRole('button', { name: '支付', exact: true }).click();
   await expect(page.getByText('支付成功')).toBeVisible();
@@ -93,12 +90,10 @@ test('a typed connector code starts a charge: checks, the pay way from the walle
   await openFromMyCar(page, 'charge-scan');
   const scan = route(page, 'chargeQrcodeScan');
   await expect(scan.getByTestId('scan-plate')).toBeVisible();
-  await page.waitForTimeout(350);
   await screenshot(page, 'charge-scan.png');
 
   await scan.getByRole('button', { name: '输入编码' }).click();
   await page.getByTestId('charge-code-input').fill(FREE);
-  await page.waitForTimeout(200);
   await screenshot(page, 'charge-scan-code.png');
   await page.getByTestId('charge-code-dialog').getByRole('button', { name: '确定' }).click();
 
@@ -106,7 +101,6 @@ test('a typed connector code starts a charge: checks, the pay way from the walle
   await expect(payWay).toBeVisible();
   await expect(payWay.getByTestId('pay-way-coin')).toHaveText('12500币');
   await expect(payWay.getByTestId('pay-way-plate')).toContainText('粤B·D12345');
-  await page.waitForTimeout(300);
   await screenshot(page, 'charge-pay-way.png');
   await payWay.getByRole('button', { name: '确认' }).click();
   await expect(page.getByText(/^请确认是否给车辆.*【粤B·D12345】充电？$/)).toBeVisible();
@@ -117,7 +111,6 @@ test('a typed connector code starts a charge: checks, the pay way from the walle
   await expect(home(page).getByTestId('car-data-charging')).toBeVisible();
   await expect(home(page).getByTestId('car-overall-content').first()).toHaveAttribute('data-variant', 'charging');
   await home(page).getByTestId('car-overall-data-item').scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
   await screenshot(page, 'charge-started-my-car.png');
 
   const checks = await dev.log(`vehicle/charge/check/${VIN}`);
@@ -142,13 +135,11 @@ test('a wallet not opened: the scanned code leads to the wallet home, which open
   const payWay = page.getByTestId('pay-way-dialog');
   await expect(payWay.getByRole('button', { name: '开通享优惠' })).toBeVisible();
   await expect(payWay.getByTestId('pay-way-coin')).toHaveCount(0);
-  await page.waitForTimeout(300);
   await screenshot(page, 'charge-pay-way-closed-wallet.png');
   await payWay.getByRole('button', { name: '开通享优惠' }).click();
 
   const dialog = page.getByTestId('wallet-open-dialog');
   await expect(dialog).toBeVisible();
-  await page.waitForTimeout(300);
   await screenshot(page, 'charge-wallet-open-dialog.png');
   await dialog.getByRole('button', { name: '开通' }).click();
   await expect(page.getByText('请阅读并同意《岚沃汽车充电币使用协议》！')).toBeVisible();

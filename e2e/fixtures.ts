@@ -3,12 +3,19 @@
 // touch helpers. Specs import `test` and `expect` from here instead of @playwright/test.
 import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import type { LoggedRequest, Switch } from '../devserver/server';
+import { apiPort, startWorkerServers, webPort, type WorkerServers } from './servers';
 
 export { expect };
 export type { Locator, Page };
 
-/** Address of the stand-in back end the e2e run starts (playwright.config.ts). */
-export const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 18787}`;
+/** Address of this worker's stand-in back end (e2e/servers.ts: E2E_API_PORT plus the worker's slot). */
+export const API = `http://127.0.0.1:${apiPort()}`;
+
+/** Address of this worker's web server of the e2e build (E2E_WEB_PORT plus the slot). */
+export const WEB = `http://127.0.0.1:${webPort()}`;
+
+/** Screenshots are saved only when E2E_SCREENSHOTS=1 (a review of the screens asks for them). */
+export const SCREENSHOTS = process.env.E2E_SCREENSHOTS === '1';
 
 /** Route links of the app. */
 export const ROUTE = 'qel://com.korvatin/app/';
@@ -184,8 +191,24 @@ export async function animationsDone(el: Locator): Promise<void> {
   await el.evaluate((e) => Promise.all(e.getAnimations({ subtree: true }).map((a) => a.finished)));
 }
 
-/** Saves a screenshot into the test's output folder. */
+/**
+ * Saves a screenshot into the test's output folder when E2E_SCREENSHOTS=1, once what slides or
+ * fades in has settled; else does nothing.
+ */
 export async function screenshot(page: Page, name: string, fullPage = false): Promise<void> {
+  if (!SCREENSHOTS) return;
+  await page.evaluate(() =>
+    Promise.race([
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+          .map((a) => a.finished.catch(() => undefined)),
+      ),
+      new Promise((r) => setTimeout(r, 1500)),
+    ]),
+  );
+  await page.waitForTimeout(300);
   await page.screenshot({ path: test.info().outputPath(name), fullPage });
 }
 
@@ -196,10 +219,25 @@ interface Fixtures {
   app: AppHooks;
 }
 
-export const test = base.extend<Fixtures>({
+interface WorkerFixtures {
+  /** This worker's stand-in and web server, up for all its tests. */
+  servers: WorkerServers;
+}
+
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  servers: [
+    async ({}, use) => {
+      const servers = await startWorkerServers();
+      await use(servers);
+      await servers.stop();
+    },
+    { scope: 'worker', auto: true, timeout: 60_000 },
+  ],
+  // the page of this worker's web server
+  baseURL: async ({}, use) => use(WEB),
   // every test starts and ends with the stand-in in its start state
   dev: [
-    async ({ request }, use) => {
+    async ({ request, servers: _ }, use) => {
       const dev = new DevApi(request);
       await dev.reset();
       await use(dev);

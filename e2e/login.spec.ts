@@ -27,7 +27,6 @@ test('signed out, 我的 → sign-in → SMS code from the stand-in → signed i
   app,
 }) => {
   const login = await openLoginFromMine(page);
-  await page.waitForTimeout(400);
   await screenshot(page, 'login-form.png');
 
   // consent first
@@ -41,7 +40,6 @@ test('signed out, 我的 → sign-in → SMS code from the stand-in → signed i
   const step = page.locator('[data-route="bindPhoneCode"]');
   await expect(step.getByText(`验证码已发送至手机号 ${DEV_MOBILE}`)).toBeVisible();
   await expect(step.getByTestId('code-countdown')).toHaveText(/^(60|59) 秒后重新获取验证码$/);
-  await page.waitForTimeout(400);
   await screenshot(page, 'login-code-step.png');
   const code = await printedCode(dev);
   await step.getByLabel('验证码').fill(code);
@@ -69,7 +67,6 @@ test('password sign-in; a wrong password first shows its message', async ({ page
   await expect(page.getByRole('status')).toHaveText('账号或密码错误:500');
   await expect(login).toBeVisible();
   await login.getByLabel('密码', { exact: true }).fill(DEV_PASSWORD);
-  await page.waitForTimeout(300);
   await screenshot(page, 'login-password-mode.png');
   await login.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page.locator('[data-route="login"]')).toHaveCount(0);
@@ -85,7 +82,6 @@ test('a wrong code shows its message and keeps the code step; a 10-digit number 
   await login.getByLabel('手机号').fill('1380000000');
   await login.getByRole('button', { name: '获取验证码' }).click();
   await expect(login.getByRole('alert')).toHaveText('请输入正确的手机号');
-  await page.waitForTimeout(300);
   await screenshot(page, 'login-phone-error.png');
   expect(await dev.log('member/sms/register/code')).toEqual([]);
 
@@ -96,7 +92,6 @@ test('a wrong code shows its message and keeps the code step; a 10-digit number 
   const code = await printedCode(dev);
   await step.getByLabel('验证码').fill(code === '000000' ? '111111' : '000000');
   await expect(page.getByRole('status')).toHaveText('验证码错误:500');
-  await page.waitForTimeout(300);
   await screenshot(page, 'login-wrong-code.png');
   await expect(step).toBeVisible();
   await expect(page.locator('[data-route="login"]')).toBeVisible();
@@ -111,7 +106,6 @@ test('忘记密码？ → phone step → reset code → new password → signed 
   const phone = page.locator('[data-route="bindPhone"]');
   await expect(phone.getByText('忘记密码')).toBeVisible();
   await phone.getByLabel('手机号').fill(DEV_MOBILE);
-  await page.waitForTimeout(300);
   await screenshot(page, 'login-reset-phone.png');
   await phone.getByRole('button', { name: '获取验证码' }).click();
   const step = page.locator('[data-route="bindPhoneCode"]');
@@ -124,7 +118,6 @@ test('忘记密码？ → phone step → reset code → new password → signed 
   await reset.getByRole('button', { name: '确定' }).click();
   await expect(page.getByRole('status')).toHaveText('两次输入的密码不一致');
   await reset.getByLabel('确认密码').fill('Xin&Mima 8');
-  await page.waitForTimeout(300);
   await screenshot(page, 'login-reset-password.png');
   await reset.getByRole('button', { name: '确定' }).click();
 

@@ -15,6 +15,13 @@ async function signIn(page: Page): Promise<void> {
 
 const owner = (page: Page) => page.getByTestId('home-owner');
 
+/** Counts the live records the page receives from its socket from now on. */
+function recordsReceived(page: Page): () => number {
+  let n = 0;
+  page.on('websocket', (ws) => ws.on('framereceived', (f) => void (String(f.payload).startsWith('[') && n++)));
+  return () => n;
+}
+
 test('both roles: the selected vehicle shows its live figures, and a switch shows the other one', async ({
   page,
   dev,
@@ -38,7 +45,6 @@ test('both roles: the selected vehicle shows its live figures, and a switch show
   await expect(rows).toHaveCount(2);
   await expect(rows.nth(0)).toHaveAttribute('data-selected', 'true');
   await animationsDone(page.getByTestId('bottom-sheet'));
-  await page.waitForTimeout(300);
   await screenshot(page, 'my-car-switch-sheet.png');
   await rows.nth(1).tap();
   await expect(card).toHaveAttribute('data-vin', B);
@@ -64,6 +70,7 @@ test('a charge: the charging card from the socket, a stop through the dialog, an
   page,
   dev,
 }) => {
+  const records = recordsReceived(page);
   await signIn(page);
   // the socket holds its records back: the pile is starting
   await dev.control('socket', { silent: true });
@@ -91,21 +98,22 @@ test('a charge: the charging card from the socket, a stop through the dialog, an
 
   await owner(page).getByTestId('charge-stop').tap();
   await expect(page.getByText('确认停止充电吗？')).toBeVisible();
-  await page.waitForTimeout(400); // the dialog's fade-in
   await screenshot(page, 'my-car-stop-confirm.png');
   await page.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByText('停止成功')).toBeVisible();
   const question = page.getByText('粤B·D12345 充电已完成，是否立即跳转详情查看？');
   await expect(question).toBeVisible();
   await expect(owner(page).getByTestId('car-data-normal')).toBeVisible();
-  await page.waitForTimeout(400); // the dialog's fade-in
   await screenshot(page, 'my-car-charge-end.png');
   expect((await dev.log('vehicle/charge/stop')).map((l) => l.body)).toEqual([{ vin: A }]);
 
   // later pushes of the finished session ask nothing more
   await page.getByRole('button', { name: '取消' }).tap();
   await expect(question).toHaveCount(0);
-  await page.waitForTimeout(6_000);
+  const seen = records();
+  await dev.control('socket', { push: true });
+  await expect.poll(records).toBeGreaterThan(seen);
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   await expect(page.getByTestId('qel-dialog')).toHaveCount(0);
 });
 
@@ -144,7 +152,6 @@ test('a charging fault shows its dialog with the code and plate; a failed stop k
   await expect(dialog).toBeVisible();
   await expect(dialog).toContainText('故障码:3102    车牌号:粤B·D12345');
   await expect(dialog.getByRole('button', { name: '查看订单' })).toHaveCount(0);
-  await page.waitForTimeout(400); // the dialog's fade-in
   await screenshot(page, 'my-car-fault.png');
   await dialog.getByRole('button', { name: '已知悉' }).tap();
   await expect(dialog).toHaveCount(0);

@@ -45,7 +45,6 @@ test('a tapped notification opens its page in the web view and is counted', asyn
     userName: 'noLogin',
     mobile: 'noLogin',
   });
-  await page.waitForTimeout(600);
   await screenshot(page, 'push-webview.png');
 });
 
@@ -66,7 +65,6 @@ test('signed out, a notification for a page behind the sign-in opens the sign-in
   await tap(page, { extras: { router: `${ROUTE}driverList?vin=LKVTEST0000000001` } });
   await expect(app.route('login')).toBeVisible();
   expect(await app.names()).not.toContain('driverList');
-  await page.waitForTimeout(500);
   await screenshot(page, 'push-login-gate.png');
 });
 

@@ -3,8 +3,6 @@
 import { API, ROUTE, consentGiven, expect, screenshot, sdkCallsOf, test, type Page } from './fixtures';
 import { signedInAs } from './login_steps';
 
-const settle = (page: Page) => page.waitForTimeout(400);
-
 const H5 = `${API}/h5`;
 /** The same stand-in under another host name: another origin, not on the allowlist. */
 const FOREIGN = `http://localhost:${new URL(API).port}/h5`;
@@ -82,7 +80,6 @@ test.describe('signed out, consent given', () => {
     await expect(dialog).toBeVisible();
     await expect(page.getByTestId('pay-money')).toContainText('19.9');
     await page.getByTestId('pay-channel-PAY_ALI').click();
-    await settle(page);
     await screenshot(page, 'webview-pay.png');
     await dialog.getByRole('button', { name: '支付', exact: true }).click();
     await expect(dialog).toHaveCount(0);
@@ -123,7 +120,6 @@ test.describe('signed out, consent given', () => {
     await page.getByTestId('web-view-share').click();
     const sheet = page.getByTestId('share-sheet');
     await expect(sheet.getByText('复制链接')).toBeVisible();
-    await settle(page);
     await screenshot(page, 'share-link.png');
     await sheet.getByText('复制链接').click();
     await expect(page.getByText('复制成功！')).toBeVisible();
@@ -151,7 +147,6 @@ test.describe('signed out, consent given', () => {
     await expect
       .poll(() => poster.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
       .toBe(true);
-    await settle(page);
     await screenshot(page, 'share-poster.png');
     const download = page.waitForEvent('download');
     await sheet.getByText('保存到相册').click();
@@ -178,7 +173,6 @@ test.describe('signed out, consent given', () => {
     const notice = page.getByTestId('delivery-notice');
     await expect(notice).toContainText('提醒');
     await expect(notice).toContainText('《岚沃汽车交付流程》、《岚沃汽车使用说明》及《岚沃汽车危险情况告知书》');
-    await settle(page);
     await screenshot(page, 'delivery-notice.png');
     await notice.getByText('查看').click();
     const frame = page.getByTestId('delivery-web').locator('iframe');

@@ -88,6 +88,8 @@ test('refused in WeChat: the message, and the sign-in page stays', async ({ page
 
 test.describe('without WeChat', () => {
   const openLogin = async (page: Page, qqInstalled: boolean) => {
+    // the SDK stand-ins load after the first frame
+    await page.waitForFunction(() => (window as unknown as Partial<SocialWindow>).__qelSocial !== undefined);
     await page.evaluate((qq) => {
       const social = (window as unknown as SocialWindow).__qelSocial;
       social.wechat.installed = false;

@@ -1,11 +1,15 @@
 // @vitest-environment node
 // The lint config of the app run on a small fixture tree: a wrong-direction import, a circle of
-// static imports and a `../` climb into src/ fail; the allowed crossings pass.
+// static imports, a `../` climb into src/, a page reading the navigator's untyped arguments and a
+// cast of usePageArgs fail; the allowed crossings and typed reads pass. An event payload of the
+// wrong type is the type checker's to refuse (lint's typed rules run on the same compiler): the
+// last table runs it on small files against the real event bus.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { ESLint, type Linter } from 'eslint';
+import ts from 'typescript';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
@@ -40,6 +44,19 @@ const FILES: Record<string, string> = {
   'src/mall/mall_page.ts': 'export const mallPage = 1;\n',
   'src/mall/widget/mall_comment_star_widget.ts': 'export const star = 1;\n',
   'src/main/shell.ts': "import { page } from '@/car/page';\nexport const shell = page;\n",
+  'src/toolkit/navigator.ts': 'export const useRouteArgs = (): Record<string, unknown> => ({});\n',
+  'src/common/router/open_route.ts':
+    "import { useRouteArgs } from '@/toolkit/navigator';\nexport const usePageArgs = <R extends string>() => useRouteArgs() as Partial<Record<R, string>>;\n",
+  'src/car/reads_page_args.tsx':
+    "import { usePageArgs } from '@/common/router/open_route';\nexport const useVin = () => usePageArgs<'carDetail'>().carDetail;\n",
+  'src/car/untyped_args.tsx':
+    "import { useRouteArgs } from '@/toolkit/navigator';\nexport const useVin = () => useRouteArgs().vin;\n",
+  'src/car/cast_args.tsx':
+    "import { usePageArgs } from '@/common/router/open_route';\nexport const useA = () => usePageArgs<'carDetail'>() as Record<string, unknown>;\n" +
+    "export const useB = () => { const b: Record<string, unknown> = usePageArgs<'carDetail'>(); return b; };\n" +
+    'export const useC = () => usePageArgs();\n',
+  'src/car/args.test.tsx':
+    "import { useRouteArgs } from '@/toolkit/navigator';\nexport const useVin = () => useRouteArgs().vin;\n",
 };
 
 const CASES: Array<[string, string[]]> = [
@@ -64,6 +81,11 @@ const CASES: Array<[string, string[]]> = [
   ['src/car/uses_shell.ts', ['import-x/no-restricted-paths']],
   ['src/mine/uses_star.ts', []],
   ['src/main/shell.ts', []],
+  ['src/common/router/open_route.ts', []],
+  ['src/car/reads_page_args.tsx', []],
+  ['src/car/untyped_args.tsx', ['no-restricted-syntax', 'no-restricted-syntax']],
+  ['src/car/cast_args.tsx', ['no-restricted-syntax', 'no-restricted-syntax', 'no-restricted-syntax']],
+  ['src/car/args.test.tsx', []],
 ];
 
 let dir: string;
@@ -89,4 +111,48 @@ describe('lint zones and import cycles', () => {
   it.each(CASES)('%s: %j', (file, rules) => {
     expect(results.get(file)).toEqual(rules);
   });
+});
+
+const EVENT_CASES: Array<[string, string, number[]]> = [
+  ['a tab index', 'eventBus.emit(DOUBLE_CLICK, 2);', []],
+  ['a payload-less event without one', 'eventBus.emit(USER_CHANGE);', []],
+  ['a listener of the payload type', 'eventBus.on(DOUBLE_CLICK, (i: number) => i);', []],
+  ['a text for the tab index', "eventBus.emit(DOUBLE_CLICK, '2');", [2345]],
+  ['no payload where one is due', 'eventBus.emit(DOUBLE_CLICK);', [2554]],
+  ['a listener expecting a text', 'eventBus.on(DOUBLE_CLICK, (t: string) => t);', [2345]],
+  ['a payment without its callback', 'eventBus.emit(WEBVIEW_PAY, { params: {} });', [2345]],
+  ['an unknown event', "eventBus.emit('NO_SUCH_EVENT', 1);", [2345]],
+];
+
+describe('typed event payloads', () => {
+  it('the type checker refuses a payload or listener of the wrong type, and an unknown name', () => {
+    const eventDir = mkdtempSync(path.join(tmpdir(), 'typed-events-'));
+    try {
+      const files = EVENT_CASES.map(([, line], i) => {
+        const file = path.join(eventDir, `case_${i}.ts`);
+        writeFileSync(
+          file,
+          "import { DOUBLE_CLICK, USER_CHANGE, WEBVIEW_PAY, eventBus } from '@/common/observer/event_bus';\n" +
+            `void [DOUBLE_CLICK, USER_CHANGE, WEBVIEW_PAY];\n${line}\n`,
+        );
+        return file;
+      });
+      // the project's own settings, so that its aliases and types resolve as in the type check
+      const config = ts.getParsedCommandLineOfConfigFile(
+        path.join(ROOT, 'tsconfig.json'),
+        {},
+        {
+          ...ts.sys,
+          onUnRecoverableConfigFileDiagnostic: (d) => {
+            throw new Error(String(d.messageText));
+          },
+        },
+      )!;
+      const program = ts.createProgram(files, config.options);
+      const codes = files.map((f) => ts.getPreEmitDiagnostics(program, program.getSourceFile(f)).map((d) => d.code));
+      expect(EVENT_CASES.map(([name], i) => [name, codes[i]])).toEqual(EVENT_CASES.map(([name, , c]) => [name, c]));
+    } finally {
+      rmSync(eventDir, { recursive: true, force: true });
+    }
+  }, 60_000);
 });

@@ -205,11 +205,14 @@ export function registerSocket(server: DevServer): void {
     const b = (body ?? {}) as {
       silent?: boolean;
       drop?: boolean;
+      push?: boolean;
       charging?: { vin: string; stat?: number; errInfo?: ChargingState['errInfo'] };
       clearCharging?: string;
     };
     if (typeof b.silent === 'boolean') setSocketSilent(server, b.silent);
     if (b.drop) dropSocketConnections(server);
+    // a push now, as the timer would make it
+    if (b.push) for (const c of [...stateOf(server).clients]) push(server, c);
     if (b.charging)
       pushCharging(
         server,

@@ -3,6 +3,7 @@
 import { useRef } from 'react';
 import { useRoute } from '@/toolkit/navigator';
 import { PageState, usePageState, usePresenter, type BasePageState } from '@/common/base';
+import { usePageArgs } from '@/common/router/open_route';
 import { LoginPresenter, type ILoginView } from './login_presenter';
 
 /** The page state as the presenter's view, with the page's own callbacks added. */
@@ -33,6 +34,8 @@ export function useLoginPage<E extends object>(
   const page = usePageState(pageName);
   if (page.pageState === PageState.LOADING) page.pageState = PageState.SUCCESS;
   const route = useRoute();
+  // the four sign-in pages carry the flow's values
+  const args = usePageArgs<'resetPassword'>();
   const presenterRef = useRef<LoginPresenter | null>(null);
   const viewRef = useRef<(ILoginView & E) | null>(null);
   viewRef.current ??= loginView(
@@ -42,7 +45,7 @@ export function useLoginPage<E extends object>(
   const presenter = usePresenter(
     () => new LoginPresenter(),
     viewRef.current,
-    (p) => p.initDate(route),
+    (p) => p.initDate(route && { key: route.key, args }),
   );
   presenterRef.current = presenter;
   return { page, presenter };

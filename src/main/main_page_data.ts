@@ -32,9 +32,10 @@ type Retry = { onRetry?: () => void };
  * error page in the tab, whose button loads it again; the other tabs stay as they are.
  */
 export function lazyTab(load: () => Promise<ComponentType>): ComponentType {
-  const Failed = ({ onRetry }: Retry) => createElement(ErrPage, { message: MSG_NETWORK, onRetry: () => onRetry?.() });
+  const Failed: ComponentType<Retry> = ({ onRetry }) =>
+    createElement(ErrPage, { message: MSG_NETWORK, onRetry: () => onRetry?.() });
   const make = () =>
-    lazy(() =>
+    lazy<ComponentType<Retry>>(() =>
       load().then(
         (page) => ({ default: page as ComponentType<Retry> }),
         () => ({ default: Failed }),

@@ -23,7 +23,7 @@ export interface BarTapDeps {
   isLogin(): boolean;
   openLogin(index: number): void;
   select(index: number): void;
-  emit(name: string, arg: unknown): void;
+  emit(name: typeof TAB_CHANGE | typeof DOUBLE_CLICK, index: number): void;
 }
 
 /**

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { argb } from './color';
 import { DESIGN_WIDTH, MAX_COLUMN_WIDTH, h, screenHeight, screenWidth, sp, w } from './screen';
 

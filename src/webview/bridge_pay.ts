@@ -1,23 +1,12 @@
 // Payment asked for by an H5 page. The payment service takes the request from the event bus
 // (WEBVIEW_PAY), opens the pay dialog and reports to the callback; without it the page is told
 // nothing and the user sees that paying is not available here.
-import { eventBus } from '@/common/observer/event_bus';
+import { eventBus, WEBVIEW_PAY, type PayCallBack, type WebViewPayRequest } from '@/common/observer/event_bus';
 import type { QelPayParams } from '@/common/bean/qel_pay_params';
 import { ToastUtil } from '@/common/utils/toast_util';
 
-export const WEBVIEW_PAY = 'WEBVIEW_PAY';
+export { WEBVIEW_PAY, type PayCallBack, type WebViewPayRequest };
 export const PAY_UNAVAILABLE = '当前版本暂不支持支付';
-
-export interface PayCallBack {
-  onSuccess(): void;
-  onFail(): void;
-}
-
-/** The event's value. */
-export interface WebViewPayRequest {
-  params: QelPayParams;
-  callBack: PayCallBack;
-}
 
 export function showPay(params: QelPayParams, callBack: PayCallBack): void {
   if (eventBus.listenerCount(WEBVIEW_PAY) === 0) {

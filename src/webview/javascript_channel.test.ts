@@ -8,6 +8,7 @@ import { ToastUtil } from '@/common/utils/toast_util';
 import { setOsNameForTest } from '@/platform/os';
 import { WebViewStandIn } from '@/platform/web_view_host/stand_in';
 import { PAY_UNAVAILABLE, WEBVIEW_PAY, type WebViewPayRequest } from './bridge_pay';
+import type { QelPayParams } from '@/common/bean/qel_pay_params';
 import { onCallJsNoResult, onChannelMessage, type BridgePage } from './javascript_channel';
 import { QelBridge } from './qel_bridge';
 
@@ -181,10 +182,11 @@ describe('pay', () => {
     money: '19.90',
     needToPay: true,
   };
-  let requests: WebViewPayRequest[];
+  let requests: Array<WebViewPayRequest & { params: QelPayParams }>;
   beforeEach(() => {
     requests = [];
-    eventBus.on(WEBVIEW_PAY, (r: WebViewPayRequest) => requests.push(r));
+    // the bridge sends the decoded bean
+    eventBus.on(WEBVIEW_PAY, (r) => requests.push(r as WebViewPayRequest & { params: QelPayParams }));
   });
 
   it('opens the payment with the decoded parameters; success answers {"key":"pay","data":true} when a callBack was given', () => {

@@ -6,7 +6,7 @@ import { BasePage } from '@/common/base/base_page';
 import { BasePageState } from '@/common/base/base_page_state';
 import { useOwned } from '@/common/base/use_owned';
 import { usePageArgs } from '@/common/router/open_route';
-import { isTrueArg, isWebAddress, type RouterArgs } from '@/common/router/router_link';
+import { isTrueArg, isWebAddress, textArg, type RouterArgs } from '@/common/router/router_link';
 import {
   assetImage,
   networkImage,
@@ -68,11 +68,6 @@ export interface QelWebViewPageProps {
 export function flagArg(args: RouterArgs, key: string, fallback: boolean): boolean {
   if (!Object.prototype.hasOwnProperty.call(args, key) || args[key] === undefined) return fallback;
   return isTrueArg(args[key]);
-}
-
-function textArg(args: RouterArgs, key: string): string | null {
-  const v = args[key];
-  return typeof v === 'string' ? v : null;
 }
 
 /** "2分5秒": whole minutes and the remaining whole seconds. */
@@ -320,7 +315,7 @@ export function WebLoadingBar() {
 
 export function QelWebViewPage(props: QelWebViewPageProps) {
   // route arguments are checked for their type as they are read (links carry texts)
-  const args = usePageArgs<'webview'>() as RouterArgs;
+  const args = usePageArgs<'webview'>();
   const closeRoute = useClosePage();
   const state = useOwned(() => new QelWebViewPageState(props), { mount: (s) => s.open(args) });
   state.props = props;

@@ -3,7 +3,7 @@
 // checks before sending and the three ways of sending (bind as owner, add an OBU vehicle to the
 // fleet, OBU promotion by an installer), plus the driver's access request.
 import { BasePresenter, type BaseView } from '@/common/base';
-import type { CarDriverCard } from '@/common/bean/car_driver_card';
+import { FACE_KEYS, type CarDriverCard } from '@/common/bean/car_driver_card';
 import { CarOwnerData } from '@/common/bean/car_owner_data';
 import { LoadingNetCallBack } from '@/common/net/net_callback';
 import type { NetException } from '@/common/net/net_exception';
@@ -34,19 +34,6 @@ export const MSG_BAD_OWNER_QR = '车主二维码信息有误，请重新扫描';
 
 export const USE_NATURE_OPERATING = '营运';
 export const USE_NATURE_NON_OPERATING = '非营运';
-
-const FACE_KEYS = [
-  'address',
-  'engineNumber',
-  'issueDate',
-  'model',
-  'owner',
-  'licensePlateNumber',
-  'registrationDate',
-  'useNature',
-  'vinCode',
-  'issueAuthority',
-] as const;
 
 /** Second-page fields and the unit the recognition leaves in each. */
 const BACK_KEYS: readonly (readonly [keyof CarOwnerData & string, string | null])[] = [

@@ -6,8 +6,8 @@ import { argb } from '@/toolkit/color';
 import { appNavigator, useRoute } from '@/toolkit/navigator';
 import { sp, w } from '@/toolkit/screen';
 import { imagePicker } from '@/platform/image_picker';
-import { decodeImageUrl, ScannerView, type ScannerController } from '@/platform/scanner';
-import { BasePage, usePageState } from '@/common/base';
+import { decodeImageUrl, type ScannerController } from '@/platform/scanner';
+import { usePageState } from '@/common/base';
 import { QelRouter } from '@/common/router/qel_router';
 import { colors, textSizes } from '@/common/theme';
 import { maskMobile } from '@/common/utils/jiguang/qel_analytics';
@@ -15,6 +15,7 @@ import { logger } from '@/common/utils/logger';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { isTextObject } from './add_car_new_presenter';
 import { PictureIcon, TorchIcon } from '@/common/widgets/scan_icons';
+import { ScanPageShell } from '@/common/widgets/scan_page_shell';
 
 export const OBU_SCAN_TITLE = '扫描车主二维码';
 export const SCAN_FAILED = '扫码失败，请重新扫码';
@@ -99,71 +100,65 @@ export function ObuScanPage() {
   };
 
   return (
-    <BasePage
+    <ScanPageShell
       state={page}
       title={OBU_SCAN_TITLE}
-      backgroundColor={colors.scannerBackground}
-      body={() => (
+      testId="obu-scan"
+      scanner={{
+        onReady: (c) => {
+          ctl.current = c;
+          c.resume();
+        },
+        onCode: handleQrCode,
+      }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          left: '15%',
+          right: '15%',
+          top: '18%',
+          aspectRatio: '1',
+          border: `1px solid ${argb(colors.online)}`,
+          boxShadow: `0 0 0 100vmax ${argb(colors.scannerMask)}`,
+        }}
+      >
         <div
-          data-testid="obu-scan"
-          style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: argb(colors.scannerBackground) }}
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: '50%',
+            height: 2,
+            background: argb(colors.online),
+          }}
+        />
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: w(60),
+          display: 'flex',
+          justifyContent: 'space-evenly',
+        }}
+      >
+        <RoundButton
+          caption="打开电筒"
+          testId="obu-torch"
+          onTap={async () => {
+            await ctl.current?.toggleTorch();
+            setTorch((t) => !t);
+          }}
         >
-          <ScannerView
-            onReady={(c) => {
-              ctl.current = c;
-              c.resume();
-            }}
-            onCode={handleQrCode}
-          />
-          <div
-            style={{
-              position: 'absolute',
-              left: '15%',
-              right: '15%',
-              top: '18%',
-              aspectRatio: '1',
-              border: `1px solid ${argb(colors.online)}`,
-              boxShadow: `0 0 0 100vmax ${argb(colors.scannerMask)}`,
-            }}
-          >
-            <div
-              style={{
-                position: 'absolute',
-                left: 0,
-                right: 0,
-                top: '50%',
-                height: 2,
-                background: argb(colors.online),
-              }}
-            />
-          </div>
-          <div
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: w(60),
-              display: 'flex',
-              justifyContent: 'space-evenly',
-            }}
-          >
-            <RoundButton
-              caption="打开电筒"
-              testId="obu-torch"
-              onTap={async () => {
-                await ctl.current?.toggleTorch();
-                setTorch((t) => !t);
-              }}
-            >
-              <TorchIcon lit={torch} label={torch ? '电筒已打开' : '电筒已关闭'} />
-            </RoundButton>
-            <RoundButton caption="图片扫码" testId="obu-gallery" onTap={() => void pickInGallery()}>
-              <PictureIcon />
-            </RoundButton>
-          </div>
-        </div>
-      )}
-    />
+          <TorchIcon lit={torch} label={torch ? '电筒已打开' : '电筒已关闭'} />
+        </RoundButton>
+        <RoundButton caption="图片扫码" testId="obu-gallery" onTap={() => void pickInGallery()}>
+          <PictureIcon />
+        </RoundButton>
+      </div>
+    </ScanPageShell>
   );
 }
 

@@ -6,12 +6,13 @@ import { argb } from '@/toolkit/color';
 import { useRoute } from '@/toolkit/navigator';
 import { screenWidth, sp, w } from '@/toolkit/screen';
 import { imagePicker } from '@/platform/image_picker';
-import { decodeImageUrl, ScannerView, type ScannerController } from '@/platform/scanner';
-import { BasePage, usePageState } from '@/common/base';
+import { decodeImageUrl, type ScannerController } from '@/platform/scanner';
+import { usePageState } from '@/common/base';
 import { QelRouter } from '@/common/router/qel_router';
 import { colors } from '@/common/theme';
 import { logger } from '@/common/utils/logger';
 import { ToastUtil } from '@/common/utils/toast_util';
+import { ScanPageShell } from '@/common/widgets/scan_page_shell';
 import { scanLink } from './scan_result';
 
 export const SCAN_TITLE = '添加车辆';
@@ -62,116 +63,110 @@ export function CodeScanPage() {
 
   const cut = screenWidth() - w(60);
   return (
-    <BasePage
+    <ScanPageShell
       state={page}
       title={SCAN_TITLE}
-      backgroundColor={colors.scannerBackground}
       appBarParams={{ rightText: '相册', onRightClick: () => void fromGallery() }}
-      body={() => (
-        <div
-          data-testid="code-scan"
-          style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: argb(colors.scannerBackground) }}
-        >
-          <ScannerView
-            onReady={(c) => {
-              ctl.current = c;
-              setController(c);
-              c.resume();
-              void c.getTorchState().then(setTorch);
+      testId="code-scan"
+      scanner={{
+        onReady: (c) => {
+          ctl.current = c;
+          setController(c);
+          c.resume();
+          void c.getTorchState().then(setTorch);
+        },
+        onPermission: (granted) => {
+          if (granted) return;
+          setNoPermission(true);
+          page.delay(NO_PERMISSION_MS, () => setNoPermission(false));
+        },
+        onCode: handleResult,
+      }}
+    >
+      <div
+        data-testid="scan-cutout"
+        style={{
+          position: 'absolute',
+          left: (screenWidth() - cut) / 2,
+          top: w(80),
+          width: cut,
+          height: cut,
+          boxShadow: `0 0 0 100vmax ${argb(colors.scannerMask)}`,
+        }}
+      >
+        {(['tl', 'tr', 'bl', 'br'] as const).map((c) => (
+          <span
+            key={c}
+            style={{
+              position: 'absolute',
+              width: w(24),
+              height: w(24),
+              [c[0] === 't' ? 'top' : 'bottom']: 0,
+              [c[1] === 'l' ? 'left' : 'right']: 0,
+              [c[0] === 't' ? 'borderTop' : 'borderBottom']: `${w(4)}px solid ${argb(colors.scannerCorner)}`,
+              [c[1] === 'l' ? 'borderLeft' : 'borderRight']: `${w(4)}px solid ${argb(colors.scannerCorner)}`,
             }}
-            onPermission={(granted) => {
-              if (granted) return;
-              setNoPermission(true);
-              page.delay(NO_PERMISSION_MS, () => setNoPermission(false));
-            }}
-            onCode={handleResult}
           />
-          <div
-            data-testid="scan-cutout"
-            style={{
-              position: 'absolute',
-              left: (screenWidth() - cut) / 2,
-              top: w(80),
-              width: cut,
-              height: cut,
-              boxShadow: `0 0 0 100vmax ${argb(colors.scannerMask)}`,
-            }}
-          >
-            {(['tl', 'tr', 'bl', 'br'] as const).map((c) => (
-              <span
-                key={c}
-                style={{
-                  position: 'absolute',
-                  width: w(24),
-                  height: w(24),
-                  [c[0] === 't' ? 'top' : 'bottom']: 0,
-                  [c[1] === 'l' ? 'left' : 'right']: 0,
-                  [c[0] === 't' ? 'borderTop' : 'borderBottom']: `${w(4)}px solid ${argb(colors.scannerCorner)}`,
-                  [c[1] === 'l' ? 'borderLeft' : 'borderRight']: `${w(4)}px solid ${argb(colors.scannerCorner)}`,
-                }}
-              />
-            ))}
-          </div>
-          <div
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              top: w(80) + cut + w(24),
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              gap: w(16),
-            }}
-          >
-            <button
-              type="button"
-              aria-label="手电筒"
-              data-testid="torch"
-              data-torch={String(torch)}
-              disabled={controller === null}
-              onClick={async () => {
-                const c = ctl.current;
-                if (!c) return;
-                await c.toggleTorch();
-                setTorch(await c.getTorchState());
-              }}
-              style={{ border: 'none', background: 'transparent', padding: w(6), cursor: 'pointer' }}
-            >
-              <TorchIcon lit={torch === false} />
-            </button>
-            <div
-              style={{
-                background: argb(colors.scannerHint),
-                color: argb(colors.white),
-                fontSize: sp(13),
-                padding: `${w(8)}px ${w(14)}px`,
-                borderRadius: w(6),
-              }}
-            >
-              {SCAN_HINT}
-            </div>
-          </div>
-          {noPermission && (
-            <div
-              role="status"
-              style={{
-                position: 'absolute',
-                left: 0,
-                right: 0,
-                bottom: 0,
-                padding: w(14),
-                background: argb(colors.textStrong),
-                color: argb(colors.white),
-                fontSize: sp(14),
-              }}
-            >
-              {NO_PERMISSION}
-            </div>
-          )}
+        ))}
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: w(80) + cut + w(24),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: w(16),
+        }}
+      >
+        <button
+          type="button"
+          aria-label="手电筒"
+          data-testid="torch"
+          data-torch={String(torch)}
+          disabled={controller === null}
+          onClick={async () => {
+            const c = ctl.current;
+            if (!c) return;
+            await c.toggleTorch();
+            setTorch(await c.getTorchState());
+          }}
+          style={{ border: 'none', background: 'transparent', padding: w(6), cursor: 'pointer' }}
+        >
+          <TorchIcon lit={torch === false} />
+        </button>
+        <div
+          style={{
+            background: argb(colors.scannerHint),
+            color: argb(colors.white),
+            fontSize: sp(13),
+            padding: `${w(8)}px ${w(14)}px`,
+            borderRadius: w(6),
+          }}
+        >
+          {SCAN_HINT}
+        </div>
+      </div>
+      {noPermission && (
+        <div
+          role="status"
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            padding: w(14),
+            background: argb(colors.textStrong),
+            color: argb(colors.white),
+            fontSize: sp(14),
+          }}
+        >
+          {NO_PERMISSION}
         </div>
       )}
-    />
+    </ScanPageShell>
   );
 }
 

@@ -73,7 +73,7 @@ function Content({ score }: { score: CarScore | null }) {
 
 export function CarScorePage() {
   const args = usePageArgs<'carScore'>();
-  const vin = textArg(args as Record<string, unknown>, 'vin')?.trim() ?? '';
+  const vin = textArg(args, 'vin')?.trim() ?? '';
   const isVirtual = getProvider(QelProvider).isVirtual;
   const stateRef = useRef<ReturnType<typeof useAnyRefresh<CarScore>> | null>(null);
   const state = useAnyRefresh<CarScore>('CarScorePage', {

@@ -21,6 +21,7 @@ import { qelCopyData } from '@/common/utils/util';
 import { DatePicker } from '@/common/widgets/datepicker/date_picker';
 import { imageAsset } from '@/common/widgets/image_asset';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
+import { QelTabLayout, TabController } from '@/common/widgets/qel_tab_layout';
 import { ScrollPager } from '@/common/widgets/scroll_pager';
 import {
   BILL_TAB_TITLES,
@@ -263,10 +264,12 @@ export function ChargeWalletBillDetailsPage() {
   // tabs are built on first visit, then kept
   const [built, setBuilt] = useState<boolean[]>([true, false, false]);
   const indexRef = useRef(0);
+  const [tabs] = useState(() => new TabController(BILL_TAB_TITLES.length));
   useState(() => page.showSuccessView());
 
   const select = (i: number) => {
     indexRef.current = i;
+    tabs.index = i;
     setIndex(i);
     setBuilt((b) => (b[i] ? b : b.map((v, k) => v || k === i)));
   };
@@ -322,43 +325,14 @@ export function ChargeWalletBillDetailsPage() {
             background: argb(colors.white),
           }}
         >
-          <div role="tablist" style={{ display: 'flex', flex: 'none', height: w(44) }}>
-            {BILL_TAB_TITLES.map((t, i) => (
-              <button
-                key={t}
-                type="button"
-                role="tab"
-                aria-selected={i === index}
-                data-testid={`bill-tab-${i}`}
-                onClick={() => select(i)}
-                style={{
-                  flex: 1,
-                  border: 'none',
-                  background: 'transparent',
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  fontSize: sp(textSizes.subtitle),
-                  color: argb(i === index ? colors.primary : colors.textSecondary),
-                  fontWeight: i === index ? 600 : 400,
-                  cursor: 'pointer',
-                }}
-              >
-                <span style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'stretch' }}>
-                  <span>{t}</span>
-                  <span
-                    style={{
-                      height: w(2),
-                      marginTop: w(4),
-                      background: i === index ? argb(colors.primary) : 'transparent',
-                    }}
-                  />
-                </span>
-              </button>
-            ))}
-          </div>
-          <div style={{ height: 1, background: argb(colors.divider), flex: 'none' }} />
+          <QelTabLayout
+            tabs={BILL_TAB_TITLES}
+            index={index}
+            controller={tabs}
+            onTap={select}
+            labelIndicator
+            testIdPrefix="bill-tab"
+          />
           <ScrollPager
             index={index}
             onIndex={select}

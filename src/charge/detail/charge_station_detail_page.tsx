@@ -9,7 +9,7 @@ import { mLocation } from '@/car/map/location_manager';
 import { BaseAnyRefreshPage, BaseAnyRefreshPageState, SINGLE_REQUEST_DELAY_MS, usePresenter } from '@/common/base';
 import { useOwned } from '@/common/base/use_owned';
 import { buildSetting } from '@/common/utils/build_setting';
-import { openRoute } from '@/common/router/open_route';
+import { openRoute, usePageArgs } from '@/common/router/open_route';
 import { colors } from '@/common/theme';
 import { getCachedNetworkImage } from '@/common/utils/util';
 import { QelCarousel } from '@/common/widgets/qel_carousel';
@@ -19,7 +19,6 @@ import { QelTabLayout, TabController } from '@/common/widgets/qel_tab_layout';
 import { useCloseRoute } from '@/common/widgets/widget_support';
 import { ChangeNotifier } from '@/toolkit/change_notifier';
 import { argb } from '@/toolkit/color';
-import { useRouteArgs } from '@/toolkit/navigator';
 import { screenWidth, sp, w } from '@/toolkit/screen';
 import { useNotifier } from '@/toolkit/use_notifier';
 import { callStation, scanToCharge } from './charge_station_detail_actions';
@@ -438,7 +437,7 @@ function DetailContent({ state }: { state: ChargeStationDetailPageState }) {
 }
 
 export function ChargeStationDetailPage() {
-  const args = useRouteArgs();
+  const args = usePageArgs<'chargeStationDetail'>();
   const argsRef = useRef(args);
   argsRef.current = args;
   const barRef = useRef<HTMLDivElement>(null);

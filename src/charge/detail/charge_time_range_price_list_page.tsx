@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import type { ChargeStationElectricPriceBean } from '@/charge/Bean/charge_station_detail_bean';
 import { BasePage, BasePresenter, usePageState, usePresenter, type BaseView } from '@/common/base';
-import { useRouteArgs } from '@/toolkit/navigator';
+import { usePageArgs } from '@/common/router/open_route';
 import { colors } from '@/common/theme';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
@@ -82,7 +82,7 @@ function PeriodRow({ p }: { p: ChargeStationElectricPriceBean }) {
 }
 
 export function ChargeTimeRangePriceListPage() {
-  const args = useRouteArgs();
+  const args = usePageArgs<'chargePriceTimeRangeList'>();
   const page = usePageState('ChargeTimeRangePriceListPage');
   usePresenter(() => new ChargeTimeRangePriceListPresenter(), page);
   const [list, setList] = useState<ChargeStationElectricPriceBean[] | null>(null);

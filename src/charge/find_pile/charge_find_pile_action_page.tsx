@@ -8,7 +8,7 @@ import { BasePage, BasePageState, BasePresenter, type BaseView } from '@/common/
 import { useOwned } from '@/common/base/use_owned';
 import { LoadingNetCallBack } from '@/common/net/net_callback';
 import { request } from '@/common/net/request';
-import { openRoute, usePageArgs } from '@/common/router/open_route';
+import { openRoute, usePageArgs, type PageArgs } from '@/common/router/open_route';
 import { colors } from '@/common/theme';
 import { showQelDialog } from '@/common/utils/qel_dialog_util';
 import { getMemberId } from '@/common/utils/user_store';
@@ -88,7 +88,7 @@ export class ChargeFindPileActionPageState extends BasePageState implements ICha
     this.presenter.attachView(this);
   }
 
-  open(args: Record<string, unknown>): void {
+  open(args: PageArgs<'chargeFindPileActionPage'>): void {
     this.start();
     this.presenter.getFindPileDefalutTags();
     this.delay(0, () => {
@@ -412,7 +412,7 @@ function Rules() {
 }
 
 export function ChargeFindPileActionPage() {
-  const args = usePageArgs<'chargeFindPileActionPage'>() as Record<string, unknown>;
+  const args = usePageArgs<'chargeFindPileActionPage'>();
   const close = useCloseRoute();
   const state = useOwned(() => new ChargeFindPileActionPageState(() => close()), { mount: (s) => s.open(args) });
   return (

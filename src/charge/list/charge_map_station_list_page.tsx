@@ -5,13 +5,14 @@ import { useRef, type ReactNode, type RefObject } from 'react';
 import { ChargeStationDetailBean } from '@/charge/Bean/charge_station_detail_bean';
 import type { ChargeStationFilterBean, ChargeStationFilterData } from '@/charge/Bean/charge_station_filter_data';
 import { showChargeMapFilterSheet } from '@/charge/map/charge_map_filter_bottom_sheet';
+import { ChargeCityButton } from '@/charge/widgets/charge_city_button';
 import { ChargeStationItemWidget } from '@/charge/widgets/charge_station_item_widget';
 import { mLocation } from '@/car/map/location_manager';
 import { QelLocationProvider } from '@/car/map/qel_location_provider';
 import { QelCity } from '@/common/bean/qel_city';
 import { BaseRefreshPage, BaseRefreshPageState } from '@/common/base';
 import { useOwned } from '@/common/base/use_owned';
-import { openRoute, usePageArgs } from '@/common/router/open_route';
+import { openRoute, usePageArgs, type PageArgs } from '@/common/router/open_route';
 import { colors } from '@/common/theme';
 import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
 import { getMemberId } from '@/common/utils/user_store';
@@ -94,7 +95,7 @@ export class ChargeMapStationListPageState
     });
   }
 
-  open(args: Record<string, unknown>): void {
+  open(args: PageArgs<'chargeMapStationList'>): void {
     this.start();
     QelAnalytics.onCountEvent(EVENT_STATION_LIST);
     this.delay(0, () => {
@@ -316,26 +317,7 @@ function CityAndSearch({ state }: { state: ChargeMapStationListPageState }) {
   const shown = state.cityName ?? provider.mCity?.name ?? '';
   return (
     <div style={{ flex: 1, display: 'flex', alignItems: 'center', gap: w(10), minWidth: 0 }}>
-      <button
-        type="button"
-        data-testid="station-list-city"
-        onClick={() => void state.chooseCity()}
-        style={{
-          border: 'none',
-          background: 'transparent',
-          display: 'flex',
-          alignItems: 'center',
-          padding: 0,
-          fontSize: sp(14),
-          color: argb(colors.text),
-          cursor: 'pointer',
-          maxWidth: w(100),
-          flex: 'none',
-        }}
-      >
-        <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{shown}</span>
-        <Chevron color={argb(colors.text)} />
-      </button>
+      <ChargeCityButton name={shown} onTap={() => void state.chooseCity()} testId="station-list-city" maxWidth={100} />
       <button
         type="button"
         data-testid="station-list-search"
@@ -366,7 +348,7 @@ function CityAndSearch({ state }: { state: ChargeMapStationListPageState }) {
 }
 
 export function ChargeMapStationListPage() {
-  const args = usePageArgs<'chargeMapStationList'>() as Record<string, unknown>;
+  const args = usePageArgs<'chargeMapStationList'>();
   const state = useOwned(() => new ChargeMapStationListPageState(), { mount: (s) => s.open(args) });
   const scrolling = useRef<RefObject<HTMLElement | null>>({
     get current() {

@@ -43,7 +43,7 @@ export function CollectOftenStationListPage({ stationType }: { stationType: numb
 }
 
 export function CollectOftenStationTabPage() {
-  const args = usePageArgs<'collectOftenStationList'>() as Record<string, unknown>;
+  const args = usePageArgs<'collectOftenStationList'>();
   const page = usePageState('CollectOftenStationTabPage');
   const close = useClosePage();
   const [index, setIndex] = useState(0);

@@ -7,7 +7,7 @@ import { ChargeStationItemWidget } from '@/charge/widgets/charge_station_item_wi
 import { mLocation } from '@/car/map/location_manager';
 import { BaseRefreshPage, BaseRefreshPageState } from '@/common/base';
 import { useOwned } from '@/common/base/use_owned';
-import { openRoute, usePageArgs } from '@/common/router/open_route';
+import { openRoute, usePageArgs, type PageArgs } from '@/common/router/open_route';
 import { colors } from '@/common/theme';
 import { getMemberId } from '@/common/utils/user_store';
 import { EmptyPage } from '@/common/widgets/empty_page';
@@ -61,7 +61,7 @@ export class SearchStationListPageState
     return this.isFromSearch === 1;
   }
 
-  open(args: Record<string, unknown>): void {
+  open(args: PageArgs<'chargeStationSearchList'>): void {
     this.start();
     this.delay(0, () => {
       const v = args.isFromSearch;
@@ -139,7 +139,7 @@ export function StationSearchHeader({ onFilterTap }: { onFilterTap: () => void }
 }
 
 export function SearchStationListPage() {
-  const args = usePageArgs<'chargeStationSearchList'>() as Record<string, unknown>;
+  const args = usePageArgs<'chargeStationSearchList'>();
   const state = useOwned(() => new SearchStationListPageState(), { mount: (s) => s.open(args) });
   return (
     <BaseRefreshPage

@@ -4,6 +4,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { ChargeStationDetailBean } from '@/charge/Bean/charge_station_detail_bean';
 import type { ChargeStationFilterData } from '@/charge/Bean/charge_station_filter_data';
+import { ChargeCityButton } from '@/charge/widgets/charge_city_button';
 import { ChargeStationItemWidget } from '@/charge/widgets/charge_station_item_widget';
 import { LatLng, mLocation } from '@/car/map/location_manager';
 import { QelLocationProvider } from '@/car/map/qel_location_provider';
@@ -11,7 +12,7 @@ import { QelCity } from '@/common/bean/qel_city';
 import { BasePage, BasePageState } from '@/common/base';
 import { useOwned } from '@/common/base/use_owned';
 import { url } from '@/common/net/url';
-import { openRoute, usePageArgs } from '@/common/router/open_route';
+import { openRoute, usePageArgs, type PageArgs } from '@/common/router/open_route';
 import { colors } from '@/common/theme';
 import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
 import { logger } from '@/common/utils/logger';
@@ -80,7 +81,7 @@ export class ChargeMapPageState extends BasePageState implements IChargeMapView 
     this.presenter.attachView(this);
   }
 
-  open(args: Record<string, unknown>): void {
+  open(args: PageArgs<'chargeMap'>): void {
     this.start();
     this.presenter.getFilterData();
     // only the text "true" (or true from code) means the page came from the station list
@@ -236,7 +237,6 @@ const MY_LOCATION =
 const SCANNER =
   'M4 8V5a1 1 0 0 1 1-1h3M16 4h3a1 1 0 0 1 1 1v3M20 16v3a1 1 0 0 1-1 1h-3M8 20H5a1 1 0 0 1-1-1v-3M4 12h16';
 const CHEVRON_DOWN = 'M6 9l6 6 6-6';
-const DROP_DOWN = 'M7 10l5 5 5-5';
 
 interface ChargeMapPanelProps {
   onStationList: () => void;
@@ -292,26 +292,7 @@ export function ChargeMapPanel({ onStationList, onFilter, onCityChosen, cityName
             padding: `0 ${w(10)}px`,
           }}
         >
-          <button
-            type="button"
-            data-testid="charge-map-city"
-            onClick={() => void chooseCity()}
-            style={{
-              border: 'none',
-              background: 'transparent',
-              display: 'flex',
-              alignItems: 'center',
-              padding: 0,
-              fontSize: sp(14),
-              color: argb(colors.text),
-              cursor: 'pointer',
-              maxWidth: w(110),
-              flex: 'none',
-            }}
-          >
-            <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{shown}</span>
-            <Glyph d={DROP_DOWN} size={w(16)} color={argb(colors.text)} />
-          </button>
+          <ChargeCityButton name={shown} onTap={() => void chooseCity()} testId="charge-map-city" />
           <span
             style={{ width: 1, height: w(14), background: argb(colors.border), margin: `0 ${w(8)}px`, flex: 'none' }}
           />
@@ -457,7 +438,7 @@ function StationCardArea({ state }: { state: ChargeMapPageState }) {
 }
 
 export function ChargeMapPage() {
-  const args = usePageArgs<'chargeMap'>() as Record<string, unknown>;
+  const args = usePageArgs<'chargeMap'>();
   const remote = useWebViewRemote();
   const close = useClosePage();
   const state = useOwned(() => new ChargeMapPageState(remote), { mount: (s) => s.open(args) });

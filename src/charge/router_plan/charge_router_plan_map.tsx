@@ -14,7 +14,8 @@ import { BasePage, BasePageState } from '@/common/base';
 import { useOwned } from '@/common/base/use_owned';
 import { url } from '@/common/net/url';
 import { DataBaseController } from '@/common/qeldb/database_controller';
-import { usePageArgs } from '@/common/router/open_route';
+import { usePageArgs, type PageArgs } from '@/common/router/open_route';
+import { textArg } from '@/common/router/router_link';
 import { colors } from '@/common/theme';
 import { logger } from '@/common/utils/logger';
 import { showQelCustomBottomDialog } from '@/common/widgets/qel_custom_bottom_dialog';
@@ -26,8 +27,6 @@ import { ROUTER_PLAN_TITLE } from './charge_router_plan_page';
 import { routeMapAddress, routePoints, type RoutePoints } from './charge_router_plan_presenter';
 
 export const BAD_ROUTE = '起点或终点有误，请重新规划';
-
-const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 
 /** Whether a station with the bean's id is among the waypoints (two absent ids are equal). */
 export function contains(waypoints: readonly ChargeStationDetailBean[], bean: ChargeStationDetailBean): boolean {
@@ -75,13 +74,13 @@ export class ChargeRouterPlanMapPageState extends BasePageState implements IChar
     this.presenter.attachView(this);
   }
 
-  open(args: Record<string, unknown>): void {
+  open(args: PageArgs<'chargeRouterPlanMap'>): void {
     this.start();
     this.delay(0, () => {
-      this.startText = text(args.start);
-      this.endText = text(args.end);
-      this.startName = text(args.startName);
-      this.endName = text(args.endName);
+      this.startText = textArg(args, 'start');
+      this.endText = textArg(args, 'end');
+      this.startName = textArg(args, 'startName');
+      this.endName = textArg(args, 'endName');
       this.points = routePoints(this.startText, this.endText, mLocation);
       if (!this.points) {
         this.showErrorView(BAD_ROUTE);
@@ -165,7 +164,7 @@ export class ChargeRouterPlanMapPageState extends BasePageState implements IChar
 }
 
 export function ChargeRouterPlanMapPage() {
-  const args = usePageArgs<'chargeRouterPlanMap'>() as Record<string, unknown>;
+  const args = usePageArgs<'chargeRouterPlanMap'>();
   const remote = useWebViewRemote();
   const state = useOwned(() => new ChargeRouterPlanMapPageState(remote), { mount: (s) => s.open(args) });
   const [web] = useState<{ node: ReactNode | null }>({ node: null });

@@ -9,13 +9,9 @@ export enum PageState {
   EMPTY = 'EMPTY',
 }
 
-/** The state of a presenter, read by ProviderWidget. */
-export enum QelPageState {
-  LOADING = 'LOADING',
-  SUCCESS = 'SUCCESS',
-  ERROR = 'ERROR',
-  EMPTY = 'EMPTY',
-}
+/** The state of a presenter, read by ProviderWidget: the same states as a page's. */
+export const QelPageState = PageState;
+export type QelPageState = PageState;
 
 /** Status-bar content a page asks for: dark icons for light backgrounds, or light ones. */
 export enum StatusBarColor {

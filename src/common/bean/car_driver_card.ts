@@ -2,7 +2,8 @@ import { asMap, bean, beanJson, compact } from '@/common/covert/bean_helpers';
 import { registerBean } from '@/common/covert/registry';
 import { CarOwnerData } from './car_owner_data';
 
-const FACE_KEYS = [
+/** The licence's first-page fields the recognition fills. */
+export const FACE_KEYS = [
   'address',
   'engineNumber',
   'issueDate',

@@ -1,4 +1,12 @@
-import { beforeUserChange, EventBus, eventBus, notifyUserChange } from './event_bus';
+import {
+  beforeUserChange,
+  DOUBLE_CLICK,
+  EventBus,
+  eventBus,
+  notifyUserChange,
+  USER_CHANGE,
+  WEBVIEW_PAY,
+} from './event_bus';
 import { disposeProviders, getProvider, hasProviderInstance } from '@/toolkit/provider_scope';
 import { QelProvider } from '@/common/provider/qel_provider';
 import { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
@@ -7,8 +15,15 @@ import { logger } from '@/common/utils/logger';
 // the provider setup registers the providers' steps of a change of user
 import '@/common/provider/provider_setup';
 
+// the tests' own events carry anything
+declare module './event_bus' {
+  interface EventMap {
+    [name: `EV_${number}`]: unknown;
+  }
+}
+
 let n = 0;
-const fresh = () => `EV_${++n}`;
+const fresh = (): `EV_${number}` => `EV_${++n}`;
 
 afterEach(() => disposeProviders());
 
@@ -177,5 +192,35 @@ describe('notifyUserChange', () => {
     removeA();
     removeUser();
     expect(order).toEqual(['user', 'a:ctx', 'user']);
+  });
+});
+
+describe('event map', () => {
+  it('types each event: a payload or listener of the wrong type, or an unknown name, fails the type check', () => {
+    const heard: unknown[] = [];
+    const off = [
+      eventBus.on(DOUBLE_CLICK, (i) => heard.push(i + 1)),
+      eventBus.on(WEBVIEW_PAY, (r) => heard.push(typeof r.callBack.onFail)),
+    ];
+    eventBus.emit(DOUBLE_CLICK, 2);
+    eventBus.emit(WEBVIEW_PAY, { params: {}, callBack: { onSuccess: () => {}, onFail: () => {} } });
+    // USER_CHANGE carries nothing
+    eventBus.emit(USER_CHANGE);
+    for (const f of off) f();
+    expect(heard).toEqual([3, 'function']);
+    // never run: what the type check refuses
+    const refused = () => {
+      // @ts-expect-error DOUBLE_CLICK carries a tab index, not a text
+      eventBus.on(DOUBLE_CLICK, (text: string) => heard.push(text));
+      // @ts-expect-error the tab index is a number
+      eventBus.emit(DOUBLE_CLICK, '2');
+      // @ts-expect-error DOUBLE_CLICK must carry its index
+      eventBus.emit(DOUBLE_CLICK);
+      // @ts-expect-error a payment needs its callback
+      eventBus.emit(WEBVIEW_PAY, { params: {} });
+      // @ts-expect-error no event of that name
+      eventBus.emit('NO_SUCH_EVENT', 1);
+    };
+    void refused;
   });
 });

@@ -9,11 +9,48 @@ export const DOUBLE_CLICK = 'DOUBLE_CLICK';
 export const REFRESH_CAT_TEAM_LIST = 'REFRESH_CAT_TEAM_LIST';
 export const REFRESH_ORDER_LIST = 'REFRESH_ORDER_LIST';
 export const CONFIRM_DELIVERY = 'CONFIRM_DELIVERY';
+/** An H5 page's payment, sent by the web view's bridge to the payment service. */
+export const WEBVIEW_PAY = 'WEBVIEW_PAY';
 
-export type EventListener = (arg: any) => void;
+/** The callback of a web page's payment. */
+export interface PayCallBack {
+  onSuccess(): void;
+  onFail(): void;
+}
+
+/** What WEBVIEW_PAY carries: the order's pay parameters (a bean or its JSON) and the page's callback. */
+export interface WebViewPayRequest {
+  params: unknown;
+  callBack: PayCallBack;
+}
+
+/**
+ * What each event carries (null: nothing). A module whose event carries one of its own types adds
+ * its row where the type lives: `declare module '@/common/observer/event_bus' { interface EventMap
+ * { NAME: Type } }`.
+ */
+export interface EventMap {
+  USER_CHANGE: null;
+  /** The tab index selected. */
+  TAB_CHANGE: number;
+  /** The tab index tapped again (2: 爱车, which reloads). */
+  DOUBLE_CLICK: number;
+  REFRESH_CAT_TEAM_LIST: null;
+  REFRESH_ORDER_LIST: null;
+  /** The tab index to reload after a delivery is confirmed. */
+  CONFIRM_DELIVERY: number;
+  WEBVIEW_PAY: WebViewPayRequest;
+}
+
+export type EventName = keyof EventMap & string;
+
+export type EventListener<N extends EventName = EventName> = (arg: EventMap[N]) => void;
+
+/** The payload after the name: may be left out when the event carries nothing. */
+export type EventArg<N extends EventName> = null extends EventMap[N] ? [arg?: EventMap[N]] : [arg: EventMap[N]];
 
 interface Registration {
-  fn: EventListener;
+  fn: (arg: unknown) => void;
 }
 
 export class EventBus {
@@ -27,13 +64,13 @@ export class EventBus {
   }
 
   /** Adds the listener at the end of the name's list; returns the remover of this registration only. */
-  on(name: string, listener: EventListener): () => void {
+  on<N extends EventName>(name: N, listener: EventListener<N>): () => void {
     let list = this.table.get(name);
     if (!list) {
       list = [];
       this.table.set(name, list);
     }
-    const reg: Registration = { fn: listener };
+    const reg: Registration = { fn: listener as (arg: unknown) => void };
     list.push(reg);
     const owner = list;
     return () => {
@@ -43,7 +80,7 @@ export class EventBus {
   }
 
   /** Drops every listener of the name, whoever registered it. */
-  off(name: string): void {
+  off(name: EventName): void {
     if (this.table.get(name)) this.table.set(name, null);
   }
 
@@ -51,7 +88,8 @@ export class EventBus {
    * Calls the listeners present when the emission starts, the last added first. A listener that
    * throws is reported and the others still run.
    */
-  emit(name: string, arg: unknown = null): void {
+  emit<N extends EventName>(name: N, ...rest: EventArg<N>): void {
+    const arg: unknown = rest.length > 0 ? rest[0] : null;
     const list = this.table.get(name);
     if (!list) return;
     const snapshot = list.slice();
@@ -65,7 +103,7 @@ export class EventBus {
   }
 
   /** Listener count of a name (for tests and diagnostics). */
-  listenerCount(name: string): number {
+  listenerCount(name: EventName): number {
     return this.table.get(name)?.length ?? 0;
   }
 }

@@ -8,6 +8,7 @@ import { countedEvents, mountNavigator } from '@/test_support/pages';
 import { nextTurn } from '@/test_support/timers';
 import { openRoute, routeLink, setRouteOpener, usePageArgs } from './open_route';
 import { routePathName } from './route_names';
+import { argText } from './router_link';
 
 function ShopPage() {
   const { shopId } = usePageArgs<'carShopDetail'>();
@@ -80,6 +81,42 @@ describe('openRoute', () => {
     act(() => void appNavigator.push('carShopDetail', { shopId: '12' }));
     await settle();
     expect(screen.getByTestId('page-carShopDetail').textContent).toBe('shop 12 string');
+  });
+
+  it.each([
+    ['a list', ['12']],
+    ['a text', 'shopId=12'],
+    ['nothing', undefined],
+  ])('arguments that are no map (%s) read as an empty map, the same one each render', async (_n, args) => {
+    const seen = new Map<string, Set<unknown>>();
+    function Reader() {
+      const a = usePageArgs<'carShopDetail'>();
+      const key = useRoute()?.key ?? '';
+      seen.set(key, (seen.get(key) ?? new Set()).add(a));
+      return <div data-testid="reader">{Object.keys(a).length}</div>;
+    }
+    mountNavigator(() => Reader, { bottom: 'main' });
+    act(() => void appNavigator.push('carShopDetail', args as never));
+    await settle();
+    act(() => void appNavigator.push('carShopDetail', args as never));
+    await settle();
+    const shown = screen.getAllByTestId('reader').map((e) => e.textContent);
+    expect(shown.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(shown)).toEqual(new Set(['0']));
+    // each page got one object, however often it rendered
+    expect([...seen.values()].map((objects) => objects.size)).toEqual([...seen.keys()].map(() => 1));
+  });
+
+  it.each([
+    ['12', '12'],
+    [12, '12'],
+    [1.5, '1.5'],
+    [Number.NaN, null],
+    [true, null],
+    [null, null],
+    [{ v: 1 }, null],
+  ])('argText(%j) is %j', (value, text) => {
+    expect(argText(value)).toBe(text);
   });
 
   it('routeLink is the prefix and the name', () => {

@@ -1,6 +1,6 @@
 // Opening routes from code with the route name checked by the compiler and the arguments typed by
 // their row in route_args.ts; reading them back in the page with the same types.
-import { useRouteArgs } from '@/toolkit/navigator';
+import { useRoute } from '@/toolkit/navigator';
 import { QelRouter } from './qel_router';
 import type { PageArgs, RouteArgsOf, RouteName } from './route_args';
 import { ROUTE_PREFIX } from './route_names';
@@ -52,7 +52,14 @@ export function setRouteOpener(fn: Opener | null): void {
   opener = fn ?? viaRouter;
 }
 
-/** The arguments of the calling page's route, typed by its row (every value may be missing or text). */
+const NO_ARGS = Object.freeze({});
+
+/**
+ * The arguments of the calling page's route, typed by its row (every value may be missing or
+ * text): the one way pages read them. Arguments that are no map (or no route) read as an empty
+ * map, the same object each render.
+ */
 export function usePageArgs<R extends RouteName>(): PageArgs<R> {
-  return useRouteArgs() as PageArgs<R>;
+  const args: unknown = useRoute()?.args;
+  return (args !== null && typeof args === 'object' && !Array.isArray(args) ? args : NO_ARGS) as PageArgs<R>;
 }

@@ -4,7 +4,7 @@
 // Links from outside the app (push, server replies, posters, web pages, codes) open only
 // "qel://com.korvatin/app/" links and http(s) web addresses; values they carry are checked for
 // their type before use, and a link that fails a check is dropped without a message.
-import { appNavigator, useRoute, type CurrentRoute } from '@/toolkit/navigator';
+import { appNavigator, type CurrentRoute } from '@/toolkit/navigator';
 import { getProvider } from '@/toolkit/provider_scope';
 import { osName } from '@/platform/os';
 import { launcher } from '@/platform/launcher';
@@ -124,11 +124,6 @@ export class QelRouter {
       return {};
     }
   }
-}
-
-/** The arguments of the route the calling page is shown in (QelRouter.getParams of its route). */
-export function useRouterParams(): RouterArgs {
-  return QelRouter.getParams(useRoute());
 }
 
 // ---- the pipeline

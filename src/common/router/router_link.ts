@@ -141,6 +141,13 @@ export function textArg(args: RouterArgs, key: string): string | null {
   return typeof v === 'string' ? v : null;
 }
 
+/** A value as text where code may pass a number: a text, or a finite number's decimal text; null for anything else. */
+export function argText(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return null;
+}
+
 /** True for an argument that is "true", true, "1" or 1. */
 export function isTrueArg(value: unknown): boolean {
   return value === 'true' || value === true || value === '1' || value === 1;

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 // Preference encodings and the round trip through a restart, over the web build's localStorage.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 

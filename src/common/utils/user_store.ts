@@ -32,6 +32,13 @@ export interface SessionEvent {
   context: unknown;
 }
 
+declare module '@/common/observer/event_bus' {
+  interface EventMap {
+    USER_SAVED: SessionEvent;
+    USER_CLEARED: SessionEvent;
+  }
+}
+
 export function storedMap(key: string): JsonMap | null {
   const raw = SpUtil.getBean(key);
   return isMap(raw) && Object.keys(raw).length > 0 ? raw : null;

@@ -1,16 +1,10 @@
 // Payments that H5 pages ask for: the JavaScript bridge sends them over the event bus, and they go
 // through the order pay dialog like any other order. The dialog's code loads with the first one.
 import { QelPayParams } from '@/common/bean/qel_pay_params';
-import { eventBus } from '@/common/observer/event_bus';
+import { eventBus, WEBVIEW_PAY, type WebViewPayRequest as WebPayRequest } from '@/common/observer/event_bus';
 import { logger } from './logger';
 
-/** The bridge's event: {params: QelPayParams, callBack: {onSuccess(), onFail()}}. */
-export const WEBVIEW_PAY = 'WEBVIEW_PAY';
-
-export interface WebPayRequest {
-  params: unknown;
-  callBack: { onSuccess(): void; onFail(): void };
-}
+export { WEBVIEW_PAY, type WebPayRequest };
 
 function isRequest(v: unknown): v is WebPayRequest {
   if (typeof v !== 'object' || v === null) return false;

@@ -58,6 +58,10 @@ export interface QelTabLayoutProps {
   onTap: (index: number) => void;
   isScrollable?: boolean;
   indicatorPadding?: EdgeInsets;
+  /** The indicator as wide as the selected label instead of its whole tab. */
+  labelIndicator?: boolean;
+  /** Gives tab i the test id `${testIdPrefix}-${i}`. */
+  testIdPrefix?: string;
 }
 
 export function QelTabLayout({
@@ -67,6 +71,8 @@ export function QelTabLayout({
   onTap,
   isScrollable = false,
   indicatorPadding,
+  labelIndicator = false,
+  testIdPrefix,
 }: QelTabLayoutProps) {
   // the labels follow the controller from the first change on
   const [shown, setShown] = useState(index);
@@ -83,6 +89,7 @@ export function QelTabLayout({
 
   const row = useRef<HTMLDivElement>(null);
   const tabRefs = useRef<(HTMLButtonElement | null)[]>([]);
+  const labelRefs = useRef<(HTMLSpanElement | null)[]>([]);
   const [box, setBox] = useState<{ left: number; width: number } | null>(null);
   const [, remeasure] = useReducer((n: number) => n + 1, 0);
   const selected = controller.index;
@@ -92,10 +99,12 @@ export function QelTabLayout({
   useLayoutEffect(() => {
     const el = tabRefs.current[selected];
     if (!el) return;
+    // the label's offsets are the row's too: the tab itself is not positioned
+    const target = (labelIndicator ? labelRefs.current[selected] : null) ?? el;
     const pad = indicatorPadding ?? {};
     const next = {
-      left: el.offsetLeft + (pad.left ?? 0),
-      width: Math.max(0, el.offsetWidth - (pad.left ?? 0) - (pad.right ?? 0)),
+      left: target.offsetLeft + (pad.left ?? 0),
+      width: Math.max(0, target.offsetWidth - (pad.left ?? 0) - (pad.right ?? 0)),
     };
     setBox((old) => (old && old.left === next.left && old.width === next.width ? old : next));
     if (isScrollable && row.current) el.scrollIntoView?.({ block: 'nearest', inline: 'center', behavior: 'smooth' });
@@ -142,13 +151,20 @@ export function QelTabLayout({
             type="button"
             role="tab"
             aria-selected={i === selected}
+            data-testid={testIdPrefix === undefined ? undefined : `${testIdPrefix}-${i}`}
             style={tabStyle(i)}
             onClick={() => {
               controller.index = i;
               onTap(i);
             }}
           >
-            {label}
+            <span
+              ref={(el) => {
+                labelRefs.current[i] = el;
+              }}
+            >
+              {label}
+            </span>
           </button>
         ))}
         {box && (

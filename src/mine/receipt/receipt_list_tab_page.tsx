@@ -7,7 +7,9 @@ import { sp, w } from '@/toolkit/screen';
 import { BasePage, BasePresenter, usePageState } from '@/common/base';
 import { colors, textSizes } from '@/common/theme';
 import { DatePicker } from '@/common/widgets/datepicker/date_picker';
+import { Row } from '@/common/widgets/layout';
 import { QelMenuPop } from '@/common/widgets/qel_menu_pop';
+import { QelTabLayout, TabController } from '@/common/widgets/qel_tab_layout';
 import { ScrollPager } from '@/common/widgets/scroll_pager';
 import { NO_FILTER, ReceiptGoodsListPage, type ReceiptFilter } from './goods_list/receipt_goods_list_page';
 import { ReceiptWholeCarListPage } from './whole_car/receipt_whole_car_list_page';
@@ -42,16 +44,7 @@ export function ReceiptListChargeTabPage({ filter, version }: { filter: ReceiptF
   const navy = argb(colors.primary);
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <div
-        role="tablist"
-        style={{
-          display: 'flex',
-          gap: w(12),
-          padding: `${w(10)}px ${w(16)}px`,
-          flex: 'none',
-          background: argb(colors.white),
-        }}
-      >
+      <Row role="tablist" gap="m" padX="l" padY="item" bg="white" style={{ flex: 'none' }}>
         {CHARGE_TABS.map((t, i) => (
           <button
             key={t}
@@ -73,7 +66,7 @@ export function ReceiptListChargeTabPage({ filter, version }: { filter: ReceiptF
             {t}
           </button>
         ))}
-      </div>
+      </Row>
       <ScrollPager
         testId="receipt-charge-pager"
         index={index}
@@ -95,7 +88,9 @@ export function ReceiptListTabPage() {
   // every filter change and tab change gives the live lists new settings
   const [version, setVersion] = useState(0);
   const [built, setBuilt] = useState([true, false, false, false]);
+  const [tabs] = useState(() => new TabController(RECEIPT_TABS.length));
   const select = (i: number) => {
+    tabs.index = i;
     setIndex(i);
     setBuilt((b) => b.map((v, k) => v || k === i));
     setVersion((v) => v + 1);
@@ -135,7 +130,6 @@ export function ReceiptListTabPage() {
       { barrierDismissible: true, barrierColor: 'transparent' },
     );
 
-  const navy = argb(colors.primary);
   return (
     <BasePage
       state={page}
@@ -178,33 +172,14 @@ export function ReceiptListTabPage() {
             background: argb(colors.background),
           }}
         >
-          <div role="tablist" style={{ display: 'flex', flex: 'none', height: w(44), background: argb(colors.white) }}>
-            {RECEIPT_TABS.map((t, i) => (
-              <button
-                key={t}
-                type="button"
-                role="tab"
-                aria-selected={i === index}
-                data-testid={`receipt-tab-${i}`}
-                onClick={() => select(i)}
-                style={{
-                  flex: 1,
-                  border: 'none',
-                  background: 'transparent',
-                  fontSize: sp(textSizes.subtitle),
-                  color: i === index ? navy : argb(colors.textSecondary),
-                  fontWeight: i === index ? 600 : 400,
-                  cursor: 'pointer',
-                }}
-              >
-                <span style={{ display: 'inline-flex', flexDirection: 'column' }}>
-                  <span>{t}</span>
-                  <span style={{ height: w(2), marginTop: w(4), background: i === index ? navy : 'transparent' }} />
-                </span>
-              </button>
-            ))}
-          </div>
-          <div style={{ height: 1, background: argb(colors.divider), flex: 'none' }} />
+          <QelTabLayout
+            tabs={RECEIPT_TABS}
+            index={index}
+            controller={tabs}
+            onTap={select}
+            labelIndicator
+            testIdPrefix="receipt-tab"
+          />
           <ScrollPager
             testId="receipt-pager"
             index={index}

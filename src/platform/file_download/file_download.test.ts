@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { webFileDownload } from './web';
 import { webGallery } from '@/platform/gallery/web';

@@ -60,7 +60,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 }
 
 export function ChargeReceiptApplyPage() {
-  const args = usePageArgs<'chargeReceiptApply'>() as Record<string, unknown>;
+  const args = usePageArgs<'chargeReceiptApply'>();
   const page = usePageState('ChargeReceiptApplyPage');
   const box = useMemo(() => ({ p: null as ChargeReceiptApplyPresenter | null }), []);
   const view = useMemo<IChargeReceiptApplyView>(

@@ -31,7 +31,7 @@ export function createUrlModel(address: string): QelShareModel {
 }
 
 export function ReceiptPhotoDetailPage() {
-  const args = usePageArgs<'receiptPhotoDetail'>() as Record<string, unknown>;
+  const args = usePageArgs<'receiptPhotoDetail'>();
   const page = usePageState('ReceiptPhotoDetailPage');
   const [address, setAddress] = useState('');
   useEffect(() => {

@@ -102,7 +102,7 @@ export class ReceiptTaitouAddPresenter
 }
 
 export function ReceiptTaitouAddPage() {
-  const args = usePageArgs<'addReceiptTaitou'>() as Record<string, unknown>;
+  const args = usePageArgs<'addReceiptTaitou'>();
   const page = usePageState('ReceiptTaitouAddPage');
   const [, redraw] = useState(0);
   const view = useMemo<IReceiptTaitouAddView>(

@@ -58,7 +58,7 @@ export function AddReceiptTaitouWidget({ onAdded }: { onAdded: () => void }) {
 }
 
 export function ReceiptTaitouListPage() {
-  const args = usePageArgs<'receiptTaitouList'>() as Record<string, unknown>;
+  const args = usePageArgs<'receiptTaitouList'>();
   const [mode, setMode] = useState({ editType: 0, invoiceType: 1 });
   useEffect(() => {
     setMode({ editType: intArg(args.edit_type, 0), invoiceType: intArg(args.invoice_type, 1) });

@@ -1,0 +1,53 @@
+// The city button of the charging map's and the station list's top bars: the city's name, cut
+// with an ellipsis past its width, and a small drop-down arrow; a tap picks another city.
+import { argb } from '@/toolkit/color';
+import { sp, w } from '@/toolkit/screen';
+import { colors, textSizes } from '@/common/theme';
+
+export interface ChargeCityButtonProps {
+  /** The city shown; empty while none is known. */
+  name: string;
+  onTap: () => void;
+  testId: string;
+  /** Widest the button grows, design units. */
+  maxWidth?: number;
+}
+
+export function ChargeCityButton({ name, onTap, testId, maxWidth = 110 }: ChargeCityButtonProps) {
+  const color = argb(colors.text);
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        border: 'none',
+        background: 'transparent',
+        display: 'flex',
+        alignItems: 'center',
+        padding: 0,
+        fontSize: sp(textSizes.body),
+        color,
+        cursor: 'pointer',
+        maxWidth: w(maxWidth),
+        flex: 'none',
+      }}
+    >
+      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</span>
+      <svg
+        viewBox="0 0 24 24"
+        width={w(16)}
+        height={w(16)}
+        aria-hidden="true"
+        fill="none"
+        stroke={color}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        style={{ flex: 'none' }}
+      >
+        <path d="M7 10l5 5 5-5" />
+      </svg>
+    </button>
+  );
+}
