@@ -135,7 +135,7 @@ describe('events', () => {
     expect(api.lists[1].path).not.toContain('nt=');
   });
 
-  it.each([
+  it.each<[typeof DOUBLE_CLICK | typeof TAB_CHANGE, number, number]>([
     [DOUBLE_CLICK, 1, 2],
     [DOUBLE_CLICK, 2, 1],
     [DOUBLE_CLICK, 0, 1],
@@ -159,10 +159,10 @@ describe('events', () => {
   it('leaving removes only its own listeners', () => {
     const other = vi.fn();
     const off = eventBus.on(TAB_CHANGE, other);
-    const before = [TAB_CHANGE, USER_CHANGE, DOUBLE_CLICK].map((n) => eventBus.listenerCount(n));
+    const before = ([TAB_CHANGE, USER_CHANGE, DOUBLE_CLICK] as const).map((n) => eventBus.listenerCount(n));
     const view = loaded();
     view.unmount();
-    expect([TAB_CHANGE, USER_CHANGE, DOUBLE_CLICK].map((n) => eventBus.listenerCount(n))).toEqual(before);
+    expect(([TAB_CHANGE, USER_CHANGE, DOUBLE_CLICK] as const).map((n) => eventBus.listenerCount(n))).toEqual(before);
     eventBus.emit(TAB_CHANGE, 1);
     expect(other).toHaveBeenCalledWith(1);
     off();

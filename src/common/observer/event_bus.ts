@@ -37,8 +37,8 @@ export interface EventMap {
   DOUBLE_CLICK: number;
   REFRESH_CAT_TEAM_LIST: null;
   REFRESH_ORDER_LIST: null;
-  /** The tab index to reload after a delivery is confirmed. */
-  CONFIRM_DELIVERY: number;
+  /** The tab index to reload after a delivery is confirmed; null at a sign-out. */
+  CONFIRM_DELIVERY: number | null;
   WEBVIEW_PAY: WebViewPayRequest;
 }
 
