@@ -66,6 +66,14 @@ export function obuLogin(
     .then(() => stored));
 }
 
+/** Settles when the newest fleet-account refresh has ended (its account stored or refused). */
+export function fleetRefreshSettled(): Promise<void> {
+  return newestRefresh.then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 // A saved user shows in the user provider (with a view context) and brings its fleet account
 // along; a sign-out empties the provider (with a context) and renews the push alias.
 eventBus.on(USER_SAVED, ({ user, context }: SessionEvent) => {

@@ -233,7 +233,10 @@ describe('signing out', () => {
     fireEvent.click(screen.getByText('退出登录'));
     await confirm('确定退出岚沃App？');
     await vi.waitFor(() => expect(seq).toEqual([CONFIRM_DELIVERY, USER_CHANGE, 'pushMain']), { timeout: 3000 });
-    expect(server.log).toEqual([]);
+    // the signed-out 爱车 may reload its guest data; nothing goes out as the member or to sign out
+    expect(
+      server.log.filter((l) => l.headers['member-id'] || l.headers.authorization || l.path.startsWith('member/')),
+    ).toEqual([]);
     expect(await sessionLeft(token!, member_id!)).toEqual([]);
     expect(isLogin()).toBe(false);
   });
