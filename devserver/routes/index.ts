@@ -21,6 +21,7 @@ import { registerAddCar } from './add_car';
 import { registerDiaryScore } from './diary_score';
 import { registerWalletBills } from './wallet_bills';
 import { registerChargeOrders } from './charge_orders';
+import { registerServiceOrders } from './service_orders';
 
 export function registerAll(server: DevServer): void {
   registerStartup(server);
@@ -47,4 +48,6 @@ export function registerAll(server: DevServer): void {
   registerWalletBills(server);
   // after the wallet bills: it answers the charging order paths by pay type and range
   registerChargeOrders(server);
+  // after the service module: it answers the order deletion and rating paths
+  registerServiceOrders(server);
 }
