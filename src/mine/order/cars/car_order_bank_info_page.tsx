@@ -33,6 +33,7 @@ export function CarOrderBankInfoContent({ info }: { info: BankInfo }) {
       </div>
       <div style={{ marginTop: w(50) }}>
         <QelOutLineButton
+          width={390 - 80}
           text="复制"
           onPressed={() => void qelCopyData(bankCopyText(info))}
           textColor={colors.primary}

@@ -27,6 +27,9 @@ import { callService, PhoneIcon } from './car_order_item';
 import { CarOrderProgressItem } from './car_order_progress_item';
 
 export const DETAIL_POSITION = '车辆订单';
+/** The sections' inner width in design units. */
+const INNER = 390 - 2 * 30;
+const HALF = (INNER - 20) / 2;
 
 const navy = (size: number = textSizes.body) => ({ fontSize: sp(size), color: argb(colors.primary) });
 
@@ -126,6 +129,7 @@ export function CarOrderDetailProgressItem({ order }: { order: QelCarOrder }) {
           <div style={{ flex: 1, minWidth: 0 }}>
             <QelOutLineButton
               {...tinted}
+              width={buttons.transfer ? HALF : INNER}
               text={buttons.label}
               icon={<PhoneIcon size={w(14)} color={colors.primary} />}
               onPressed={() => callService(order, DETAIL_POSITION)}
@@ -135,6 +139,7 @@ export function CarOrderDetailProgressItem({ order }: { order: QelCarOrder }) {
             <div style={{ flex: 1, minWidth: 0 }}>
               <QelOutLineButton
                 {...tinted}
+                width={HALF}
                 text={`转账汇款 ￥${priceNumber(balance)}`}
                 onPressed={() => void openRoute('carTransferMoney', transferArgs(order))}
               />
@@ -271,6 +276,7 @@ export function CarOrderDetailOwnerInfoItem({ order, onDelete }: { order: QelCar
       {!isPay(order) && (
         <div style={{ marginTop: w(40) }}>
           <QelOutLineButton
+            width={INNER}
             text="删除订单"
             onPressed={() => onDelete(order.order_id ?? '')}
             textColor={colors.textHint}

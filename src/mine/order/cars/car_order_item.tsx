@@ -13,6 +13,9 @@ import { bookedDays, isPay, listActionRow, priceText, progressLine, transferArgs
 import { CarOrderProgressItem } from './car_order_progress_item';
 
 export const LIST_POSITION = '车辆订单列表';
+/** The card's inner width and the width of a half of its action row, in design units. */
+const INNER = 390 - 2 * 15 - 2 * 20;
+const HALF = (INNER - 20) / 2;
 
 export function PhoneIcon({ size, color }: { size: number; color: number }) {
   return (
@@ -44,9 +47,10 @@ function Label({ label, value, valueColor, testId }: { label: string; value: Rea
   );
 }
 
-function ContactButton({ label, onTap }: { label: string; onTap: () => void }) {
+function ContactButton({ label, onTap, width }: { label: string; onTap: () => void; width: number }) {
   return (
     <QelOutLineButton
+      width={width}
       text={label}
       icon={<PhoneIcon size={w(14)} color={colors.primary} />}
       onPressed={onTap}
@@ -75,6 +79,7 @@ function ActionRow({ order, onDelete }: { order: QelCarOrder; onDelete: (orderId
           <div style={half} />
           <div style={half} onClick={stop(() => undefined)}>
             <QelOutLineButton
+              width={HALF}
               text="删除订单"
               onPressed={() => onDelete(order.order_id ?? '')}
               textColor={colors.textHint}
@@ -96,7 +101,7 @@ function ActionRow({ order, onDelete }: { order: QelCarOrder; onDelete: (orderId
             {row.remark}
           </div>
           <div style={half} onClick={stop(() => undefined)}>
-            <ContactButton label="交付专员" onTap={() => callService(order, LIST_POSITION)} />
+            <ContactButton label="交付专员" width={HALF} onTap={() => callService(order, LIST_POSITION)} />
           </div>
         </div>
       );
@@ -104,11 +109,16 @@ function ActionRow({ order, onDelete }: { order: QelCarOrder; onDelete: (orderId
       return (
         <div data-testid="car-order-actions" style={{ display: 'flex', gap: w(spacing.edge) }} onClick={stop(() => undefined)}>
           <div style={half}>
-            <ContactButton label={row.label} onTap={() => callService(order, LIST_POSITION)} />
+            <ContactButton
+              label={row.label}
+              width={row.transfer ? HALF : INNER}
+              onTap={() => callService(order, LIST_POSITION)}
+            />
           </div>
           {row.transfer && (
             <div style={half}>
               <QelOutLineButton
+                width={HALF}
                 text="转账汇款"
                 onPressed={() => void openRoute('carTransferMoney', transferArgs(order))}
                 textColor={colors.primary}
@@ -137,14 +147,22 @@ function ProgressSection({ order }: { order: QelCarOrder }) {
           e.stopPropagation();
           void openRoute('carDateDetail', { vin: order.vin ?? '', carName: order.car_name ?? '', license: order.car_name ?? '' });
         }}
-        style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', ...text(textSizes.body, colors.primary) }}
+        style={{
+          border: 'none',
+          background: 'transparent',
+          padding: 0,
+          cursor: 'pointer',
+          whiteSpace: 'nowrap',
+          flex: 'none',
+          ...text(textSizes.body, colors.primary),
+        }}
       >
         车辆数据 &gt;&gt;
       </button>
     );
   else if (days !== null)
     right = (
-      <span data-testid="car-order-days" style={text()}>
+      <span data-testid="car-order-days" style={{ ...text(), whiteSpace: 'nowrap', flex: 'none' }}>
         已预订 <b style={{ fontSize: sp(textSizes.body), color: argb(colors.text) }}>{days}</b>天
       </span>
     );
@@ -182,11 +200,15 @@ export function CarOrderItem({
       data-order-id={order.order_id ?? ''}
       role="link"
       onClick={() => (onOpen ? onOpen(order) : void openRoute('carOrderDetail', { orderId: order.order_id ?? '' }))}
-      style={{ position: 'relative', margin: `${w(spacing.item)}px ${w(spacing.section)}px ${w(6)}px`, cursor: 'pointer' }}
+      style={{
+        position: 'relative',
+        margin: `${w(spacing.item)}px ${w(spacing.section)}px ${w(6)}px`,
+        paddingTop: w(80),
+        cursor: 'pointer',
+      }}
     >
       <div
         style={{
-          marginTop: w(80),
           background: argb(colors.white),
           borderRadius: w(5),
           padding: `${w(119 - 80 + spacing.item)}px ${w(spacing.edge)}px ${w(spacing.edge)}px`,

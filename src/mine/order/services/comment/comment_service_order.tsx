@@ -82,6 +82,7 @@ export function CommentServiceOrder({ onSubmit }: { onSubmit: (rating: ServiceRa
         </label>
       </div>
       <QelOutLineButton
+        width={390 - 2 * 20}
         text="评价服务"
         onPressed={submit}
         textColor={colors.text}
