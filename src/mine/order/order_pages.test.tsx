@@ -1,0 +1,212 @@
+// The vehicle order detail's lines and delete, the service rating sheet, the service card's
+// right-hand view and the rated-here flag that the service detail hands back however it is left.
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { QelServicesOrder } from '@/common/bean/qel_services_order';
+import { ToastUtil } from '@/common/utils/toast_util';
+import { STAR_ON_COLOR } from '@/mall/widget/mall_comment_star_widget';
+import { resetSignedIn, setSwitch, useBackEnd, type DevServer } from '@/test_support/back_end';
+import { mountNavigator, openPage } from '@/test_support/pages';
+import { argb } from '@/toolkit/color';
+import { appNavigator } from '@/toolkit/navigator';
+import { CarOrderDetailPage } from './cars/car_order_detail_page';
+import { CommentServiceOrder, NO_SCORE, type ServiceRating } from './services/comment/comment_service_order';
+import { rightViewOf } from './services/qel_services_order_list_item_widget';
+import { ServicesOrderDetailPage } from './services/services_order_detail_page';
+import { ServicesOrderListPage } from './services/services_order_list_page';
+
+let toasts: string[];
+beforeEach(() => {
+  toasts = [];
+  for (const k of ['showWarningToast', 'showSuccessToast', 'showErrorToast'] as const)
+    vi.spyOn(ToastUtil, k).mockImplementation((t: string) => void toasts.push(t));
+});
+afterEach(() => vi.restoreAllMocks());
+
+/** The accent colour as the DOM reports it. */
+const onColour = () => {
+  const probe = document.createElement('span');
+  probe.style.color = argb(STAR_ON_COLOR);
+  return probe.style.color;
+};
+
+describe('rating sheet', () => {
+  const sheet = () => {
+    const sent: ServiceRating[] = [];
+    render(<CommentServiceOrder onSubmit={(r) => sent.push(r)} />);
+    const stars = () => Array.from(document.querySelectorAll<HTMLElement>('.qel-star-text'));
+    const submit = () => fireEvent.click(screen.getByText('评价服务'));
+    return { sent, stars, submit };
+  };
+
+  it('the 4th star lights 1-4, turns only 好 orange, 4/5; then the 2nd gives 2/5', () => {
+    const { stars } = sheet();
+    fireEvent.click(stars()[3]);
+    expect(stars().map((s) => s.dataset.selected)).toEqual(['true', 'true', 'true', 'true', 'false']);
+    const orange = stars().filter((s) => s.querySelectorAll('span')[1].style.color === onColour());
+    expect(orange.map((s) => s.querySelectorAll('span')[1].textContent)).toEqual(['好']);
+    expect(screen.getByTestId('comment-score').textContent).toBe('4/5');
+    fireEvent.click(stars()[1]);
+    expect(stars().map((s) => s.dataset.selected)).toEqual(['true', 'true', 'false', 'false', 'false']);
+    expect(screen.getByTestId('comment-score').textContent).toBe('2/5');
+  });
+
+  it('a submit at 0 warns 请先打分 and hands nothing back', () => {
+    const { sent, submit } = sheet();
+    expect(screen.getByTestId('comment-score').textContent).toBe('0/5');
+    submit();
+    expect(toasts).toEqual([NO_SCORE]);
+    expect(sent).toEqual([]);
+  });
+
+  it.each<[string, Array<'comment-anonymous' | 'comment-anonymous-label'>, boolean]>([
+    ['untouched', [], false],
+    ['the box', ['comment-anonymous'], true],
+    ['the text', ['comment-anonymous-label'], true],
+    ['the text twice', ['comment-anonymous-label', 'comment-anonymous-label'], false],
+  ])('anonymous after %s: %s', (_n, taps, anonymous) => {
+    const { sent, stars, submit } = sheet();
+    fireEvent.click(stars()[4]);
+    for (const t of taps) fireEvent.click(screen.getByTestId(t));
+    submit();
+    expect(sent).toEqual([{ score: 5, anonymous }]);
+  });
+});
+
+describe("a service card's right-hand view", () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['confirmed, score 0', { status: 1, score: 0 }, 'rate'],
+    ['confirmed, no score', { status: 1 }, 'rate'],
+    ['confirmed, 4.5', { status: 1, score: 4.5 }, 'score'],
+    ['confirmed, below 0', { status: 1, score: -1 }, 'none'],
+    ['unconfirmed, 4.5', { status: 0, score: 4.5 }, 'none'],
+  ])('%s: %s', (_n, json, view) => expect(rightViewOf(QelServicesOrder.fromJson(json))).toBe(view));
+});
+
+describe('pages against the stand-in', () => {
+  let server: DevServer;
+  useBackEnd((s) => (server = s), resetSignedIn);
+  const logged = (path: string) => server.log.filter((l) => l.path === path);
+  const addOrder = (json: Record<string, unknown>) =>
+    (server.state.serviceOrders as { vehicleOrders: Record<string, unknown[]> }).vehicleOrders['10001'].unshift(json);
+
+  beforeEach(() => {
+    mountNavigator({
+      carOrderDetail: CarOrderDetailPage,
+      servicesOrderList: ServicesOrderListPage,
+      servicesOrderDetail: ServicesOrderDetailPage,
+    });
+  });
+
+  const openDetail = async (orderId: string) => {
+    const closed = openPage('carOrderDetail', { orderId });
+    await vi.waitFor(() => expect(screen.getByTestId('car-order-detail')).toBeTruthy());
+    return { closed };
+  };
+  const texts = () => screen.getAllByTestId('detail-text').map((e) => e.textContent);
+
+  it('a paid QV3 booked 12 days: the booking line, 交付中心：-- with 待线下提车, 护照, 企业', async () => {
+    addOrder({
+      order_id: 'T1',
+      name: 'QV3',
+      status: 1,
+      bookingDays: '12',
+      card_type: 2,
+      user: { type: 1, name: '深圳岚途物流有限公司' },
+      pay_detail: { pay_type: '1', balance_status: '已付清', full_payment: { balance_price: 1000 } },
+    });
+    await openDetail('T1');
+    expect(screen.getByTestId('detail-booking-line').textContent).toBe('已预订 12 天 岚沃QV3');
+    expect(screen.getByTestId('detail-remark').textContent).toBe('预计交付周期：10-16周');
+    expect(screen.getByTestId('detail-shop').textContent).toBe('交付中心：--待线下提车');
+    expect(screen.getByTestId('detail-full-payment').textContent).toContain('尾款金额：￥1,000');
+    expect(screen.queryByTestId('car-order-progress')).toBeNull();
+    expect(texts()).toContain('证件类型：护照');
+    expect(texts()).toContain('购车类型：企业');
+    expect(screen.queryByText('删除订单')).toBeNull();
+  });
+
+  it('an unpaid order without a user: 个人, card_type 9 empty; its delete toasts 删除成功 and closes with true', async () => {
+    addOrder({ order_id: 'T2', name: 'k5', status: 0, card_type: 9 });
+    const { closed } = await openDetail('T2');
+    expect(screen.queryByTestId('detail-booking-line')).toBeNull();
+    expect(screen.getByTestId('detail-remark').textContent).toBe('岚沃 K5');
+    expect(screen.queryByTestId('detail-pay-type')).toBeNull();
+    expect(texts()).toContain('购车类型：个人');
+    expect(texts()).toContain('证件类型：');
+    fireEvent.click(screen.getByText('删除订单'));
+    fireEvent.click(await screen.findByText('确定'));
+    await expect(closed).resolves.toBe(true);
+    expect(toasts).toEqual(['删除成功']);
+    expect(logged('order/vehicle/delete').map((l) => l.query)).toEqual([{ order_id: 'T2' }]);
+  });
+
+  it('a failed delete shows its message and keeps the page', async () => {
+    addOrder({ order_id: 'T3', status: 0 });
+    await openDetail('T3');
+    setSwitch(server, { path: 'order/vehicle/delete', envelope: { code: 500, msg: '订单处理中' } });
+    fireEvent.click(screen.getByText('删除订单'));
+    fireEvent.click(await screen.findByText('确定'));
+    await vi.waitFor(() => expect(toasts).toEqual(['订单处理中:500']));
+    expect(screen.getByTestId('car-order-detail')).toBeTruthy();
+  });
+
+  it('the list posts {score, anonymous, id} and shows the new score', async () => {
+    void openPage('servicesOrderList');
+    const card = async () =>
+      (await screen.findAllByTestId('services-order-item')).find((c) => c.dataset.orderId === 'SO202612200001')!;
+    fireEvent.click(within(await card()).getByText('评价服务'));
+    await vi.waitFor(() => expect(screen.getByTestId('comment-service-order')).toBeTruthy());
+    fireEvent.click(document.querySelectorAll<HTMLElement>('.qel-star-text')[3]);
+    fireEvent.click(within(screen.getByTestId('comment-service-order')).getByText('评价服务'));
+    await vi.waitFor(() => expect(toasts).toEqual(['评价成功']));
+    expect(logged('vehicle/services/comment').map((l) => l.body)).toEqual([
+      { score: 4, anonymous: false, id: 'SO202612200001' },
+    ]);
+    await vi.waitFor(async () => expect(within(await card()).getByTestId('qel-score').textContent).toBe('4.0 分'), {
+      timeout: 3000,
+    });
+  });
+
+  const rateOnDetail = async () => {
+    fireEvent.click(within(screen.getByTestId('services-detail-comment')).getByText('评价服务'));
+    await vi.waitFor(() => expect(screen.getByTestId('comment-service-order')).toBeTruthy());
+    fireEvent.click(document.querySelectorAll<HTMLElement>('.qel-star-text')[2]);
+    fireEvent.click(within(screen.getByTestId('comment-service-order')).getByText('评价服务'));
+    await vi.waitFor(() => expect(toasts).toEqual(['评价成功']));
+  };
+
+  const leaveBy = {
+    'the app-bar arrow': () => fireEvent.click(screen.getByTestId('back-arrow')),
+    'the back button': () => act(() => void appNavigator.handleBack()),
+  };
+
+  it.each(Object.keys(leaveBy) as Array<keyof typeof leaveBy>)(
+    'left by %s, the detail hands back true after a rating there and false without one',
+    async (way) => {
+      for (const rate of [false, true]) {
+        const closed = openPage('servicesOrderDetail', { id: 'SO202611120004' });
+        await vi.waitFor(() => expect(screen.getByTestId('services-detail-comment')).toBeTruthy());
+        if (rate) await rateOnDetail();
+        leaveBy[way]();
+        await expect(closed).resolves.toBe(rate);
+        await vi.waitFor(() => expect(screen.queryByTestId('services-order-detail')).toBeNull());
+        toasts.length = 0;
+      }
+    },
+  );
+
+  it('an unconfirmed order has no 用户评价; the number intro shows its digits; no id asks with an empty one', async () => {
+    void openPage('servicesOrderDetail', { id: 'SO202612180002' });
+    await vi.waitFor(() => expect(screen.getByTestId('services-order-detail')).toBeTruthy());
+    expect(screen.queryByTestId('services-detail-comment')).toBeNull();
+    act(() => void appNavigator.handleBack());
+    void openPage('servicesOrderDetail', { id: 'SO202611300003' });
+    await vi.waitFor(() => expect(screen.getByTestId('car-shop-comment')).toBeTruthy());
+    expect(screen.getAllByTestId('order-text').map((e) => e.textContent)).toContain('问题描述：10086');
+    act(() => void appNavigator.handleBack());
+    void openPage('servicesOrderDetail', {});
+    await vi.waitFor(() => expect(screen.getByText('订单不存在:500')).toBeTruthy());
+    expect(logged('vehicle/services/order/detail').at(-1)?.query).toEqual({ id: '' });
+  });
+});
