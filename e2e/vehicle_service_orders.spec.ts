@@ -7,7 +7,8 @@ import { signedInAs } from './login_steps';
 const OWNER = { member_id: '10001', nickName: '李师傅', mobile: '13800000000', token: 'tk-10001-0' };
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-const card = (page: Page, id: string) => route(page, 'carOrderList').locator(`[data-testid="car-order-item"][data-order-id="${id}"]`);
+const card = (page: Page, id: string) =>
+  route(page, 'carOrderList').locator(`[data-testid="car-order-item"][data-order-id="${id}"]`);
 const serviceCard = (page: Page, id: string) =>
   route(page, 'servicesOrderList').locator(`[data-testid="services-order-item"][data-order-id="${id}"]`);
 
@@ -39,7 +40,9 @@ test('车辆订单: cards of each state; an unpaid order is deleted from its car
   await expect(transfer.getByRole('button')).toHaveText(['交付专员', '转账汇款']);
   await expect(card(page, 'VO202611150003').getByRole('button')).toHaveText(['交付专员']);
   await expect(card(page, 'VO202611080004').getByRole('button')).toHaveText(['进度咨询']);
-  await expect(card(page, 'VO202610300005').getByTestId('car-order-progress-line')).toHaveText('交付中心：深圳南山交付中心');
+  await expect(card(page, 'VO202610300005').getByTestId('car-order-progress-line')).toHaveText(
+    '交付中心：深圳南山交付中心',
+  );
   await expect(card(page, 'VO202610300005').getByTestId('car-order-pickup')).toHaveText('请尽快前往交付中心办理提车');
   await expect(card(page, 'VO202610220006').getByTestId('car-order-progress-line')).toHaveText('交付中心：--');
   const delivered = card(page, 'VO202608100007');
@@ -61,7 +64,12 @@ test('车辆订单: cards of each state; an unpaid order is deleted from its car
   expect((await dev.log('order/vehicle/delete')).map((r) => r.query)).toEqual([{ order_id: 'VO202612010001' }]);
 });
 
-test('转账汇款 of a stage-3 full-payment card shows the maker account; 复制 copies the four lines', async ({ page, app, context, dev }) => {
+test('转账汇款 of a stage-3 full-payment card shows the maker account; 复制 copies the four lines', async ({
+  page,
+  app,
+  context,
+  dev,
+}) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(page.url()).origin });
   await openCarOrders(page, app);
   await card(page, 'VO202611200002').getByRole('button', { name: '转账汇款' }).click();

@@ -35,7 +35,9 @@ describe('vehicle orders', () => {
     const first = await call('order/vehicle/orders?member_id=10001&page_size=20&pageSize=20');
     expect(first.data.list).toHaveLength(20);
     expect(first.data.total).toBeGreaterThanOrEqual(22);
-    const next = await call(`order/vehicle/orders?member_id=10001&&page_size=20&pageSize=20&nt=${String(first.data.nt)}`);
+    const next = await call(
+      `order/vehicle/orders?member_id=10001&&page_size=20&pageSize=20&nt=${String(first.data.nt)}`,
+    );
     expect(next.code).toBe(200);
     expect(ids(next).length).toBe(Number(first.data.total) - 20);
     expect(next.data.nt).toBeNull();
@@ -47,12 +49,15 @@ describe('vehicle orders', () => {
   });
 
   it('deletes an unpaid order, which then leaves the list, the detail and the hub count; refuses paid and foreign ones', async () => {
-    const hub = async () => (await call('order/all?member_id=10001')).data as unknown as Array<{ count: number; description: string }>;
+    const hub = async () =>
+      (await call('order/all?member_id=10001')).data as unknown as Array<{ count: number; description: string }>;
     const before = (await hub()).find((r) => r.description === '车辆订单')!.count;
     expect((await post('order/vehicle/delete?order_id=VO202611200002')).msg).toBe('已支付定金的订单不能删除');
     expect((await post('order/vehicle/delete?order_id=VO202611010101')).msg).toBe('订单不存在');
     expect((await post('order/vehicle/delete?order_id=VO202612010001')).code).toBe(200);
-    expect(ids(await call('order/vehicle/orders?member_id=10001&page_size=20&pageSize=20'))).not.toContain('VO202612010001');
+    expect(ids(await call('order/vehicle/orders?member_id=10001&page_size=20&pageSize=20'))).not.toContain(
+      'VO202612010001',
+    );
     expect((await call('vehicle/booking/detail?order_id=VO202612010001')).code).toBe(500);
     expect((await hub()).find((r) => r.description === '车辆订单')!.count).toBe(before - 1);
   });
@@ -79,12 +84,18 @@ describe('vehicle orders', () => {
 
 describe('service orders', () => {
   it('a rating is stored: the list and the detail show it; a second one, an unconfirmed order and no score are refused', async () => {
-    expect((await post('vehicle/services/comment', { score: 0, anonymous: false, id: 'SO202612200001' })).msg).toBe('请先打分');
+    expect((await post('vehicle/services/comment', { score: 0, anonymous: false, id: 'SO202612200001' })).msg).toBe(
+      '请先打分',
+    );
     expect((await post('vehicle/services/comment', { score: 4, anonymous: false, id: 'SO202612180002' })).msg).toBe(
       '订单未确认，暂不能评价',
     );
-    expect((await post('vehicle/services/comment', { score: 4, anonymous: false, id: 'SO202612200001' })).code).toBe(200);
-    expect((await post('vehicle/services/comment', { score: 5, anonymous: false, id: 'SO202612200001' })).msg).toBe('该订单已评价');
+    expect((await post('vehicle/services/comment', { score: 4, anonymous: false, id: 'SO202612200001' })).code).toBe(
+      200,
+    );
+    expect((await post('vehicle/services/comment', { score: 5, anonymous: false, id: 'SO202612200001' })).msg).toBe(
+      '该订单已评价',
+    );
     const list = (await call('vehicle/services/order/list?page_size=20&pageSize=20')).data.list!;
     expect(list.find((o) => o.id === 'SO202612200001')!.score).toBe(4);
     const detail = (await call('vehicle/services/order/detail?id=SO202612200001')).data;
@@ -96,7 +107,10 @@ describe('service orders', () => {
     await post('vehicle/maintains/preOrder', { shopId: 'S440300002', mobile: '13800000000', vin: 'LKV2023A1EV000101' });
     const [o] = (await call('vehicle/services/order/list?page_size=20&pageSize=20')).data.list!;
     expect(o).toMatchObject({ status: 0, typeName: '车辆保养', shopName: '深圳龙岗岚沃服务中心' });
-    const hub = (await call('order/all?member_id=10001')).data as unknown as Array<{ count: number; description: string }>;
+    const hub = (await call('order/all?member_id=10001')).data as unknown as Array<{
+      count: number;
+      description: string;
+    }>;
     expect(hub.find((r) => r.description === '服务订单')!.count).toBe(7);
   });
 });

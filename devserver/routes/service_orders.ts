@@ -71,7 +71,9 @@ export function vehicleOrdersOf(server: DevServer, memberId: string): Json[] {
     .bookings.filter((b) => str(b.member_id) === memberId)
     .map(bookingOrder)
     .reverse();
-  return [...booked, ...(ordersState(server).vehicleOrders[memberId] ?? [])].filter((o) => !deleted.has(str(o.order_id)));
+  return [...booked, ...(ordersState(server).vehicleOrders[memberId] ?? [])].filter(
+    (o) => !deleted.has(str(o.order_id)),
+  );
 }
 
 const shopOf = (shopId: string): Json | undefined => (shops as Record<string, Json>)[shopId];
@@ -97,7 +99,11 @@ function appointmentOrders(server: DevServer, m: DevMember): ServiceOrderRecord[
           score: 0,
           vin: a.body.vin ?? null,
           ...(intro !== undefined && intro !== null && intro !== '' ? { intro } : {}),
-          user: { member_id: m.member_id, nickName: m.nickName, mobile: str(a.body.mobile ?? a.body.phone) || m.mobile },
+          user: {
+            member_id: m.member_id,
+            nickName: m.nickName,
+            mobile: str(a.body.mobile ?? a.body.phone) || m.mobile,
+          },
         },
       };
     })

@@ -11,7 +11,10 @@ import { sp, w } from '@/toolkit/screen';
 import { agencyIdArg, BANK_PATH, bankCopyText, bankLines, bankQuery } from './car_order_logic';
 
 export const TRANSFER_HINTS: ReadonlyArray<{ text: string; color: number }> = [
-  { text: '1.线下转账汇款后，请使用汇款转账记录联系您的交付专员，确定收款后您的订单装改会自动修改。', color: colors.textHint },
+  {
+    text: '1.线下转账汇款后，请使用汇款转账记录联系您的交付专员，确定收款后您的订单装改会自动修改。',
+    color: colors.textHint,
+  },
   { text: '2. 转账备注请添加订单编号；', color: colors.orderHintCyan },
   { text: '3.转账汇款需核对确认后尾款支付状态才会变更，请勿重复操作！！！', color: colors.orderAlert },
 ];
@@ -19,7 +22,10 @@ export const TRANSFER_HINTS: ReadonlyArray<{ text: string; color: number }> = [
 export function CarOrderBankInfoContent({ info }: { info: BankInfo }) {
   const body = { fontSize: sp(textSizes.body), color: argb(colors.text) };
   return (
-    <div data-testid="bank-info" style={{ padding: w(40), paddingTop: w(40 + spacing.item), background: argb(colors.white) }}>
+    <div
+      data-testid="bank-info"
+      style={{ padding: w(40), paddingTop: w(40 + spacing.item), background: argb(colors.white) }}
+    >
       <div style={{ fontSize: sp(textSizes.title), color: argb(colors.text) }}>岚沃汽车转账汇款信息</div>
       <div style={{ marginTop: w(30), display: 'flex', justifyContent: 'center' }}>
         <CachedNetworkImage url={info.staging_agency_img} w={w(234)} h={w(76)} fit="contain" />

@@ -44,7 +44,8 @@ export function CarOrderDetailPage() {
   state.hooks = hooks;
   const presenter = usePresenter(() => new CarOrderPresenter(), state);
 
-  const showDeleteDialog = (id: string) => showQelDialog(DELETE_CONFIRM, { sureListener: () => presenter.deleteOrder(id) });
+  const showDeleteDialog = (id: string) =>
+    showQelDialog(DELETE_CONFIRM, { sureListener: () => presenter.deleteOrder(id) });
 
   return (
     <BaseAnyRefreshPage

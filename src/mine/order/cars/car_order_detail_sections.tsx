@@ -93,14 +93,21 @@ export function CarOrderDetailProgressItem({ order }: { order: QelCarOrder }) {
       )}
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: w(spacing.s), ...navy() }}>
         <span data-testid="detail-remark" style={{ minWidth: 0 }}>
-          {paid ? (order.remark != null && order.remark !== '' ? order.remark : DEFAULT_REMARK) : `岚沃 ${(order.name ?? '').toUpperCase()}`}
+          {paid
+            ? order.remark != null && order.remark !== ''
+              ? order.remark
+              : DEFAULT_REMARK
+            : `岚沃 ${(order.name ?? '').toUpperCase()}`}
         </span>
         <span data-testid="detail-price" style={{ fontSize: sp(textSizes.title), whiteSpace: 'nowrap' }}>
           ￥{priceText(order.amount)}
         </span>
       </div>
       {order.isPayedCar() && (
-        <div data-testid="detail-shop" style={{ display: 'flex', justifyContent: 'space-between', marginTop: w(spacing.edge), ...navy() }}>
+        <div
+          data-testid="detail-shop"
+          style={{ display: 'flex', justifyContent: 'space-between', marginTop: w(spacing.edge), ...navy() }}
+        >
           <span>交付中心：{shopName(order)}</span>
           {!order.isDelivery() && <span>待线下提车</span>}
         </div>
@@ -123,7 +130,11 @@ export function CarOrderDetailProgressItem({ order }: { order: QelCarOrder }) {
         订单编号：{order.order_id ?? ''}
         <CopyIcon />
       </button>
-      {paid && !order.isPayedCar() ? <CarOrderProgressItem statusList={order.vehBookingStatues} /> : <div style={{ height: w(spacing.item) }} />}
+      {paid && !order.isPayedCar() ? (
+        <CarOrderProgressItem statusList={order.vehBookingStatues} />
+      ) : (
+        <div style={{ height: w(spacing.item) }} />
+      )}
       {buttons && (
         <div data-testid="detail-buttons" style={{ display: 'flex', gap: w(spacing.edge) }}>
           <div style={{ flex: 1, minWidth: 0 }}>
@@ -193,7 +204,9 @@ function BalanceBlock({ order }: { order: QelCarOrder }) {
         <div style={{ ...row, alignItems: 'center' }}>
           <span style={{ display: 'inline-flex', alignItems: 'center', minWidth: 0 }}>
             分期机构：{s?.staging_agency ?? ''}{' '}
-            {s?.staging_agency_img ? <CachedNetworkImage url={s.staging_agency_img} h={w(17)} w={w(52)} fit="contain" /> : null}
+            {s?.staging_agency_img ? (
+              <CachedNetworkImage url={s.staging_agency_img} h={w(17)} w={w(52)} fit="contain" />
+            ) : null}
           </span>
           <span style={{ whiteSpace: 'nowrap' }}>分期数：{s?.number_of_installment ?? 0}个月</span>
         </div>
@@ -265,7 +278,13 @@ export function CarOrderDetailBuyerInfoItem({ order }: { order: QelCarOrder }) {
   );
 }
 
-export function CarOrderDetailOwnerInfoItem({ order, onDelete }: { order: QelCarOrder; onDelete: (orderId: string) => void }) {
+export function CarOrderDetailOwnerInfoItem({
+  order,
+  onDelete,
+}: {
+  order: QelCarOrder;
+  onDelete: (orderId: string) => void;
+}) {
   return (
     <div data-testid="detail-owner" style={{ padding: `0 ${w(30)}px ${w(60)}px` }}>
       <CarOrderDetailText text="车主信息" />

@@ -38,7 +38,17 @@ const text = (size: number = textSizes.body, color: number = colors.textSecondar
   color: argb(color),
 });
 
-function Label({ label, value, valueColor, testId }: { label: string; value: ReactNode; valueColor?: number; testId?: string }) {
+function Label({
+  label,
+  value,
+  valueColor,
+  testId,
+}: {
+  label: string;
+  value: ReactNode;
+  valueColor?: number;
+  testId?: string;
+}) {
   return (
     <div data-testid={testId} style={{ ...text(), whiteSpace: 'nowrap' }}>
       {label}
@@ -107,7 +117,11 @@ function ActionRow({ order, onDelete }: { order: QelCarOrder; onDelete: (orderId
       );
     case 'contact':
       return (
-        <div data-testid="car-order-actions" style={{ display: 'flex', gap: w(spacing.edge) }} onClick={stop(() => undefined)}>
+        <div
+          data-testid="car-order-actions"
+          style={{ display: 'flex', gap: w(spacing.edge) }}
+          onClick={stop(() => undefined)}
+        >
           <div style={half}>
             <ContactButton
               label={row.label}
@@ -145,7 +159,11 @@ function ProgressSection({ order }: { order: QelCarOrder }) {
         data-testid="car-order-data"
         onClick={(e) => {
           e.stopPropagation();
-          void openRoute('carDateDetail', { vin: order.vin ?? '', carName: order.car_name ?? '', license: order.car_name ?? '' });
+          void openRoute('carDateDetail', {
+            vin: order.vin ?? '',
+            carName: order.car_name ?? '',
+            license: order.car_name ?? '',
+          });
         }}
         style={{
           border: 'none',
@@ -178,7 +196,11 @@ function ProgressSection({ order }: { order: QelCarOrder }) {
         </span>
         {right}
       </div>
-      {order.isPayedCar() ? <div style={{ height: w(spacing.edge) }} /> : <CarOrderProgressItem statusList={order.vehBookingStatues} />}
+      {order.isPayedCar() ? (
+        <div style={{ height: w(spacing.edge) }} />
+      ) : (
+        <CarOrderProgressItem statusList={order.vehBookingStatues} />
+      )}
     </div>
   );
 }
@@ -230,13 +252,20 @@ export function CarOrderItem({
           </div>
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(spacing.item) }}>
             <Label testId="car-order-deposit" label="定金金额：" value={`￥ ${priceText(order.deposit)}`} />
-            {paid && <Label testId="car-order-balance" label="尾款状态：" value={order.pay_detail?.balance_status ?? ''} />}
+            {paid && (
+              <Label testId="car-order-balance" label="尾款状态：" value={order.pay_detail?.balance_status ?? ''} />
+            )}
           </div>
         </div>
         <div style={{ marginTop: w(spacing.item), ...text() }}>下定时间：{order.create_time ?? ''}</div>
         <div
           data-testid="car-order-optional"
-          style={{ marginTop: w(spacing.item), fontSize: sp(textSizes.small), fontWeight: 200, color: argb(colors.text) }}
+          style={{
+            marginTop: w(spacing.item),
+            fontSize: sp(textSizes.small),
+            fontWeight: 200,
+            color: argb(colors.text),
+          }}
         >
           {order.getOptional()}
         </div>
@@ -244,7 +273,17 @@ export function CarOrderItem({
         {paid && <ProgressSection order={order} />}
         <ActionRow order={order} onDelete={onDelete} />
       </div>
-      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+      <div
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          display: 'flex',
+          justifyContent: 'center',
+          pointerEvents: 'none',
+        }}
+      >
         <CachedNetworkImage url={order.imgUrl} w={w(162)} h={w(119)} fit="contain" />
       </div>
     </div>

@@ -21,7 +21,10 @@ import {
 
 const order = (json: Record<string, unknown>) => QelCarOrder.fromJson(json);
 const stages = (...s: Array<number | null>) =>
-  s.map((st, i) => ({ create_time: `2026-0${i + 1}-0${i + 2} 10:00:00`, ...(st === null ? {} : { veh_booking_statue: st }) }));
+  s.map((st, i) => ({
+    create_time: `2026-0${i + 1}-0${i + 2} 10:00:00`,
+    ...(st === null ? {} : { veh_booking_statue: st }),
+  }));
 
 describe('derived rules', () => {
   it.each<[string, Record<string, unknown>, string]>([
@@ -104,23 +107,58 @@ describe('action rows by state', () => {
     ['unpaid', order({ status: 0 }), { kind: 'delete' }],
     ['no status', order({}), { kind: 'delete' }],
     ['delivered', paid({ deliveryDate: '2026-10-18 10:20:00', vehBookingStatues: stages(1, 2, 3) }), { kind: 'none' }],
-    ['settled, no remark', paid({ pay_detail: { balance_status: '已付清' } }), { kind: 'pickup', remark: '请尽快前往交付中心办理提车' }],
-    ['settled with remark', paid({ remark: '请带证件', pay_detail: { balance_status: '已办理' } }), { kind: 'pickup', remark: '请带证件' }],
-    ['stage 3, full payment', paid({ vehBookingStatues: stages(1, 2, 3), pay_detail: { pay_type: '1' } }), { kind: 'contact', label: '交付专员', transfer: true }],
-    ['stage 3, instalments', paid({ vehBookingStatues: stages(1, 2, 3), pay_detail: { pay_type: '2' } }), { kind: 'contact', label: '交付专员', transfer: false }],
-    ['stage 4, full payment', paid({ vehBookingStatues: stages(1, 2, 3, 4), pay_detail: { pay_type: '1' } }), { kind: 'contact', label: '交付专员', transfer: false }],
-    ['stage 2', paid({ vehBookingStatues: stages(1, 2), pay_detail: { pay_type: '1' } }), { kind: 'contact', label: '进度咨询', transfer: false }],
+    [
+      'settled, no remark',
+      paid({ pay_detail: { balance_status: '已付清' } }),
+      { kind: 'pickup', remark: '请尽快前往交付中心办理提车' },
+    ],
+    [
+      'settled with remark',
+      paid({ remark: '请带证件', pay_detail: { balance_status: '已办理' } }),
+      { kind: 'pickup', remark: '请带证件' },
+    ],
+    [
+      'stage 3, full payment',
+      paid({ vehBookingStatues: stages(1, 2, 3), pay_detail: { pay_type: '1' } }),
+      { kind: 'contact', label: '交付专员', transfer: true },
+    ],
+    [
+      'stage 3, instalments',
+      paid({ vehBookingStatues: stages(1, 2, 3), pay_detail: { pay_type: '2' } }),
+      { kind: 'contact', label: '交付专员', transfer: false },
+    ],
+    [
+      'stage 4, full payment',
+      paid({ vehBookingStatues: stages(1, 2, 3, 4), pay_detail: { pay_type: '1' } }),
+      { kind: 'contact', label: '交付专员', transfer: false },
+    ],
+    [
+      'stage 2',
+      paid({ vehBookingStatues: stages(1, 2), pay_detail: { pay_type: '1' } }),
+      { kind: 'contact', label: '进度咨询', transfer: false },
+    ],
   ])('%s', (_n, o, row) => expect(listActionRow(o)).toEqual(row));
 
   it('the detail shows its buttons on a settled undelivered order too, none when delivered or unpaid', () => {
-    expect(detailButtons(paid({ pay_detail: { balance_status: '已付清' } }))).toEqual({ label: '进度咨询', transfer: false });
+    expect(detailButtons(paid({ pay_detail: { balance_status: '已付清' } }))).toEqual({
+      label: '进度咨询',
+      transfer: false,
+    });
     expect(detailButtons(paid({ deliveryDate: '2026-10-18' }))).toBeNull();
     expect(detailButtons(order({ status: 0 }))).toBeNull();
   });
 
   it.each<[string, Record<string, unknown>, string]>([
-    ['delivered', { deliveryDate: '2026-10-18 10:20:00', pay_detail: { balance_status: '已付清' }, shop_name: 'X' }, '交付日期：2026-10-18'],
-    ['settled with a shop', { pay_detail: { balance_status: '已付清' }, shop_name: '深圳南山交付中心' }, '交付中心：深圳南山交付中心'],
+    [
+      'delivered',
+      { deliveryDate: '2026-10-18 10:20:00', pay_detail: { balance_status: '已付清' }, shop_name: 'X' },
+      '交付日期：2026-10-18',
+    ],
+    [
+      'settled with a shop',
+      { pay_detail: { balance_status: '已付清' }, shop_name: '深圳南山交付中心' },
+      '交付中心：深圳南山交付中心',
+    ],
     ['settled without a shop', { pay_detail: { balance_status: '已办理' } }, '交付中心：--'],
     ['open balance', { remark: '运输中' }, '运输中'],
     ['open balance, no remark', {}, ''],
@@ -157,13 +195,19 @@ describe('bank page', () => {
   ])('an id given as %s requests %j', (_n, v, query) => expect(bankQuery(agencyIdArg(v))).toEqual(query));
 
   it('an order opens the page with its agency, a full-payment order without one', () => {
-    expect(transferArgs(order({ pay_detail: { staging: { staging_agency_id: 12 } } }))).toEqual({ staging_agency_id: 12 });
+    expect(transferArgs(order({ pay_detail: { staging: { staging_agency_id: 12 } } }))).toEqual({
+      staging_agency_id: 12,
+    });
     expect(transferArgs(order({ pay_detail: { pay_type: '1' } }))).toEqual({});
   });
 
   it('copies four lines with three line feeds; without bank_no the last ends after its label', () => {
     const text = bankCopyText(
-      BankInfo.fromJson({ staging_agency: '岚江银行', staging_agency_address: '福华三路88号', staging_agency_no: '7551' }),
+      BankInfo.fromJson({
+        staging_agency: '岚江银行',
+        staging_agency_address: '福华三路88号',
+        staging_agency_no: '7551',
+      }),
     );
     expect(text).toBe('开户银行：岚江银行\n开户地址：福华三路88号\n开户行号：7551\n银行行号：');
     expect(text.split('\n')).toHaveLength(4);

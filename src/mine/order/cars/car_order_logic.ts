@@ -82,7 +82,8 @@ export const canTransfer = (o: QelCarOrder): boolean => o.getCurrentProgress() =
 export function listActionRow(o: QelCarOrder): ActionRow {
   if (!isPay(o)) return { kind: 'delete' };
   if (o.isDelivery()) return { kind: 'none' };
-  if (o.isPayedCar()) return { kind: 'pickup', remark: o.remark != null && o.remark !== '' ? o.remark : DEFAULT_PICKUP_HINT };
+  if (o.isPayedCar())
+    return { kind: 'pickup', remark: o.remark != null && o.remark !== '' ? o.remark : DEFAULT_PICKUP_HINT };
   return { kind: 'contact', label: contactLabel(o), transfer: canTransfer(o) };
 }
 

@@ -9,14 +9,23 @@ import { stageNodes } from './car_order_logic';
 
 export const ARROW_IMAGE = 'arrow_long_right.svg';
 
-export function CarOrderProgressItem({ statusList }: { statusList: readonly CarVehBookingStatues[] | null | undefined }) {
+export function CarOrderProgressItem({
+  statusList,
+}: {
+  statusList: readonly CarVehBookingStatues[] | null | undefined;
+}) {
   if (!statusList || statusList.length === 0) return null;
   // the same stage as QelCarOrder.getCurrentProgress: the newest (last) entry's
   const nodes = stageNodes(statusList, statusList[statusList.length - 1].veh_booking_statue ?? 1);
   return (
     <div
       data-testid="car-order-progress"
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', padding: `${w(spacing.section)}px 0` }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-evenly',
+        padding: `${w(spacing.section)}px 0`,
+      }}
     >
       {nodes.map((n, i) => {
         const color = argb(n.current ? colors.text : colors.textHint);
@@ -26,7 +35,13 @@ export function CarOrderProgressItem({ statusList }: { statusList: readonly CarV
             <div
               data-testid="progress-node"
               data-current={n.current}
-              style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', fontSize: sp(textSizes.small), color }}
+              style={{
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                fontSize: sp(textSizes.small),
+                color,
+              }}
             >
               <span data-testid="progress-name">{n.name}</span>
               <span data-testid="progress-time" style={{ marginTop: w(spacing.item) }}>

@@ -102,7 +102,15 @@ export function QelServicesOrderListItemWidget({
       >
         {order.shopName ?? ''}
       </div>
-      <div style={{ marginTop: w(spacing.item), display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: w(28) }}>
+      <div
+        style={{
+          marginTop: w(spacing.item),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          minHeight: w(28),
+        }}
+      >
         <span style={{ fontSize: sp(textSizes.small), color: argb(colors.textHint) }}>{order.time ?? ''}</span>
         <span data-testid="services-order-right">{right}</span>
       </div>

@@ -40,7 +40,14 @@ export function ServicesOrderDetailHeader({ detail }: { detail: QelServicesOrder
           type="button"
           data-testid="shop-detail-link"
           onClick={() => void openRoute('carShopDetail', { shopId: shop?.shopId ?? '' })}
-          style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', fontSize: sp(textSizes.small), color: argb(colors.primary) }}
+          style={{
+            border: 'none',
+            background: 'transparent',
+            padding: 0,
+            cursor: 'pointer',
+            fontSize: sp(textSizes.small),
+            color: argb(colors.primary),
+          }}
         >
           门店详情&gt;&gt;
         </button>

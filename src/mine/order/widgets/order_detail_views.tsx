@@ -78,7 +78,8 @@ export function OrderTitle({ width, height, title }: { width: number; height: nu
 }
 
 /** The text of any value; nothing for an absent one. */
-export const valueText = (v: unknown): string => (v === null || v === undefined ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v));
+export const valueText = (v: unknown): string =>
+  v === null || v === undefined ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v);
 
 export function OrderText({ label, value, top = 0 }: { label: string; value: unknown; top?: number }) {
   return (

@@ -76,8 +76,13 @@ export function CommentServiceOrder({ onSubmit }: { onSubmit: (rating: ServiceRa
             }}
             style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}
           >
-            <span style={{ fontSize: sp(textSizes.body), color: argb(anonymous ? colors.accent : colors.text) }}>匿名评价</span>
-            <span style={{ whiteSpace: 'pre', fontSize: sp(textSizes.small), color: argb(colors.textHint) }}>  对门店和其他用户隐藏用户名和头像</span>
+            <span style={{ fontSize: sp(textSizes.body), color: argb(anonymous ? colors.accent : colors.text) }}>
+              匿名评价
+            </span>
+            <span style={{ whiteSpace: 'pre', fontSize: sp(textSizes.small), color: argb(colors.textHint) }}>
+              {' '}
+              对门店和其他用户隐藏用户名和头像
+            </span>
           </span>
         </label>
       </div>
