@@ -109,6 +109,22 @@ test('a card opens 车辆订单详情 with its sections; 交付专员 asks to di
   await expect(page.getByText('确定拨打电话：13900001111?')).toBeVisible();
   await page.getByRole('button', { name: '取消' }).click();
   await expect(page.getByText('确定拨打电话：13900001111?')).toHaveCount(0);
+
+  // an arranged instalment plan: its block, no strip, 交付中心 without a shop
+  await app.back();
+  await expect(detail).toHaveCount(0);
+  await card(page, 'VO202610220006').getByTestId('car-order-title').click();
+  await expect(detail.getByTestId('detail-shop')).toHaveText('交付中心：--待线下提车');
+  const staging = detail.getByTestId('detail-staging');
+  await expect(staging).toContainText('分期数：24个月');
+  await expect(staging).toContainText('年化费率6.5%');
+  await expect(detail.getByTestId('car-order-progress')).toHaveCount(0);
+  await staging.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'car_order_detail_staging.png');
+  await detail.getByText('车主信息').scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'car_order_detail_owner.png');
 });
 
 test('an unpaid order deleted on its detail: 删除成功, back on the list without it', async ({ page, app }) => {
