@@ -9,7 +9,9 @@ import { resetSignedIn, setSwitch, useBackEnd, type DevServer } from '@/test_sup
 import { mountNavigator, openPage } from '@/test_support/pages';
 import { argb } from '@/toolkit/color';
 import { appNavigator } from '@/toolkit/navigator';
+import { CarOrderBankInfoPage } from './cars/car_order_bank_info_page';
 import { CarOrderDetailPage } from './cars/car_order_detail_page';
+import { CarOrderListPage } from './cars/car_order_list_page';
 import { CommentServiceOrder, NO_SCORE, type ServiceRating } from './services/comment/comment_service_order';
 import { rightViewOf } from './services/qel_services_order_list_item_widget';
 import { ServicesOrderDetailPage } from './services/services_order_detail_page';
@@ -93,6 +95,8 @@ describe('pages against the stand-in', () => {
   beforeEach(() => {
     mountNavigator({
       carOrderDetail: CarOrderDetailPage,
+      carOrderList: CarOrderListPage,
+      carTransferMoney: CarOrderBankInfoPage,
       servicesOrderList: ServicesOrderListPage,
       servicesOrderDetail: ServicesOrderDetailPage,
     });
@@ -149,6 +153,30 @@ describe('pages against the stand-in', () => {
     fireEvent.click(await screen.findByText('确定'));
     await vi.waitFor(() => expect(toasts).toEqual(['订单处理中:500']));
     expect(screen.getByTestId('car-order-detail')).toBeTruthy();
+  });
+
+  it.each<[string, unknown, Record<string, string>, string]>([
+    ['the number 12', 12, { staging_agency_id: '12' }, '开户银行：岚信汽车金融有限公司（岚江银行深圳分行）'],
+    ['the text "12"', '12', { staging_agency_id: '12' }, '开户银行：岚信汽车金融有限公司（岚江银行深圳分行）'],
+    ['no id', undefined, {}, '开户银行：招岚银行深圳科技园支行'],
+    ['the text "null"', 'null', {}, '开户银行：招岚银行深圳科技园支行'],
+  ])('the bank page opened with %s asks %j', async (_n, id, query, first) => {
+    void openPage('carTransferMoney', id === undefined ? {} : { staging_agency_id: id });
+    await vi.waitFor(() => expect(screen.getAllByTestId('bank-line')[0].textContent).toBe(first));
+    expect(logged('order/vehicle/bank/detail').map((l) => l.query)).toEqual([query]);
+    expect(screen.getAllByTestId('bank-line').at(-1)?.textContent).toMatch(/^银行行号：/);
+  });
+
+  it('a delete on the list reloads it silently, without a toast', async () => {
+    void openPage('carOrderList');
+    const card = async (id: string) =>
+      (await screen.findAllByTestId('car-order-item')).find((c) => c.dataset.orderId === id);
+    fireEvent.click(within((await card('VO202612010001'))!).getByText('删除订单'));
+    fireEvent.click(await screen.findByText('确定'));
+    await vi.waitFor(async () => expect(await card('VO202612010001')).toBeUndefined(), { timeout: 3000 });
+    expect(await card('VO202611200002')).toBeTruthy();
+    expect(toasts).toEqual([]);
+    expect(logged('order/vehicle/orders')).toHaveLength(2);
   });
 
   it('the list posts {score, anonymous, id} and shows the new score', async () => {
