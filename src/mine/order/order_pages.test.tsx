@@ -3,7 +3,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QelServicesOrder } from '@/common/bean/qel_services_order';
+import { setRouteOpener } from '@/common/router/open_route';
 import { ToastUtil } from '@/common/utils/toast_util';
+import { setClipboardForTest } from '@/platform/clipboard';
 import { STAR_ON_COLOR } from '@/mall/widget/mall_comment_star_widget';
 import { resetSignedIn, setSwitch, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { mountNavigator, openPage } from '@/test_support/pages';
@@ -177,6 +179,49 @@ describe('pages against the stand-in', () => {
     expect(await card('VO202611200002')).toBeTruthy();
     expect(toasts).toEqual([]);
     expect(logged('order/vehicle/orders')).toHaveLength(2);
+  });
+
+  it('the cards open their routes with the order data', async () => {
+    void openPage('carOrderList');
+    const card = async (id: string) =>
+      (await screen.findAllByTestId('car-order-item')).find((c) => c.dataset.orderId === id)!;
+    const transfer = await card('VO202611200002');
+    const staging = await card('VO202611150003');
+    const delivered = await card('VO202608100007');
+    const routes: Array<[string, unknown]> = [];
+    setRouteOpener((name, args) => {
+      routes.push([name, args]);
+      return Promise.resolve(undefined);
+    });
+    try {
+      fireEvent.click(within(transfer).getByText('交付专员'));
+      fireEvent.click(within(transfer).getByText('转账汇款'));
+      fireEvent.click(within(staging).getByText('交付专员'));
+      fireEvent.click(within(delivered).getByText('车辆数据 >>'));
+      fireEvent.click(within(delivered).getByTestId('car-order-title'));
+    } finally {
+      setRouteOpener(null);
+    }
+    expect(routes).toEqual([
+      ['call', { tel: '13900001111', position: '车辆订单列表' }],
+      ['carTransferMoney', {}],
+      ['call', { tel: '400-800-1234', position: '车辆订单列表' }],
+      ['carDateDetail', { vin: 'LKV2023A1EV000101', carName: '粤B·D12345', license: '粤B·D12345' }],
+      ['carOrderDetail', { orderId: 'VO202608100007' }],
+    ]);
+  });
+
+  it('the order numbers copy exactly the id', async () => {
+    const copied: string[] = [];
+    setClipboardForTest({ setText: (t) => Promise.resolve(void copied.push(t)) });
+    void openPage('carOrderDetail', { orderId: 'VO202611200002' });
+    fireEvent.click(await screen.findByTestId('detail-order-no'));
+    await vi.waitFor(() => expect(toasts).toEqual(['已复制订单编号到剪贴板']));
+    act(() => void appNavigator.handleBack());
+    void openPage('servicesOrderDetail', { id: 'SO202611120004' });
+    fireEvent.click(await screen.findByTestId('services-order-no'));
+    await vi.waitFor(() => expect(copied).toEqual(['VO202611200002', 'SO202611120004']));
+    setClipboardForTest(null);
   });
 
   it('the list posts {score, anonymous, id} and shows the new score', async () => {
