@@ -9,7 +9,7 @@ import { usePageArgs } from '@/common/router/open_route';
 import { colors } from '@/common/theme';
 import { showQelDialog } from '@/common/utils/util';
 import { argb } from '@/toolkit/color';
-import { appNavigator } from '@/toolkit/navigator';
+import { appNavigator, useRoute } from '@/toolkit/navigator';
 import { DELETE_CONFIRM } from './car_order_logic';
 import { CarOrderPresenter, type ICarOrderView } from './car_order_presenter';
 import {
@@ -25,10 +25,13 @@ export const DELETED_TOAST = '删除成功';
 export const CLOSE_AFTER_DELETE_MS = 100;
 
 export class CarOrderDetailPageState extends BaseAnyRefreshPageState<QelCarOrder> implements ICarOrderView {
+  /** Closes this page with a result, whatever lies above it. */
+  close: (result: unknown) => void = (result) => void appNavigator.pop(result);
+
   deleteOrderSuccess(): void {
     this.showSuccessToast(DELETED_TOAST);
     // closes with true: the list below reloads without the order
-    this.delay(CLOSE_AFTER_DELETE_MS, () => appNavigator.pop(true));
+    this.delay(CLOSE_AFTER_DELETE_MS, () => this.close(true));
   }
 }
 
@@ -42,6 +45,11 @@ export function CarOrderDetailPage() {
   };
   const state = useOwned(() => new CarOrderDetailPageState('CarOrderDetailPage', hooks), { mount: (s) => s.start() });
   state.hooks = hooks;
+  const route = useRoute();
+  state.close = (result) => {
+    if (route?.key) appNavigator.remove(route.key, result);
+    else appNavigator.pop(result);
+  };
   const presenter = usePresenter(() => new CarOrderPresenter(), state);
 
   const showDeleteDialog = (id: string) =>
