@@ -2,7 +2,9 @@
 // right-hand view and the rated-here flag that the service detail hands back however it is left.
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { QelCarOrder } from '@/common/bean/qel_car_order';
 import { QelServicesOrder } from '@/common/bean/qel_services_order';
+import { colors } from '@/common/theme';
 import { setRouteOpener } from '@/common/router/open_route';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { setClipboardForTest } from '@/platform/clipboard';
@@ -13,6 +15,7 @@ import { argb } from '@/toolkit/color';
 import { appNavigator } from '@/toolkit/navigator';
 import { CarOrderBankInfoPage } from './cars/car_order_bank_info_page';
 import { CarOrderDetailPage } from './cars/car_order_detail_page';
+import { CarOrderItem } from './cars/car_order_item';
 import { CarOrderListPage } from './cars/car_order_list_page';
 import { CommentServiceOrder, NO_SCORE, type ServiceRating } from './services/comment/comment_service_order';
 import { rightViewOf } from './services/qel_services_order_list_item_widget';
@@ -33,6 +36,59 @@ const onColour = () => {
   probe.style.color = argb(STAR_ON_COLOR);
   return probe.style.color;
 };
+
+describe('a vehicle order card', () => {
+  const show = (json: Record<string, unknown>) => {
+    const deleted: string[] = [];
+    render(
+      <CarOrderItem
+        order={QelCarOrder.fromJson({ order_id: 'X1', name: 'qv3', ...json })}
+        onDelete={(id) => deleted.push(id)}
+      />,
+    );
+    const buttons = () => screen.queryAllByRole('button').map((b) => b.textContent);
+    return { deleted, buttons };
+  };
+  const colour = (c: number) => {
+    const probe = document.createElement('span');
+    probe.style.color = argb(c);
+    return probe.style.color;
+  };
+
+  it('unpaid: 支付状态 未支付 in red, no pay type, balance or progress, only 删除订单 with its id', () => {
+    const { deleted, buttons } = show({ status: 0, pay_detail: { pay_type: '1', balance_status: '待支付' } });
+    const state = screen.getByTestId('car-order-pay-state');
+    expect(state.textContent).toBe('支付状态：未支付');
+    expect((state.lastElementChild as HTMLElement).style.color).toBe(colour(colors.orderAlert));
+    expect(screen.queryByTestId('car-order-pay-type')).toBeNull();
+    expect(screen.queryByTestId('car-order-balance')).toBeNull();
+    expect(screen.queryByTestId('car-order-progress-line')).toBeNull();
+    expect(buttons()).toEqual(['删除订单']);
+    fireEvent.click(screen.getByText('删除订单'));
+    expect(deleted).toEqual(['X1']);
+  });
+
+  it('delivered: 交付日期 as year-month-day, 车辆数据 >>, no action row and no strip', () => {
+    const { buttons } = show({
+      status: 1,
+      deliveryDate: '2026-10-18 10:20:00',
+      vehBookingStatues: [{ create_time: '2026-08-10 09:10:00', veh_booking_statue: 1 }],
+      pay_detail: { pay_type: '1', balance_status: '待支付' },
+    });
+    expect(screen.getByTestId('car-order-progress-line').textContent).toBe('交付日期：2026-10-18');
+    expect(buttons()).toEqual(['车辆数据 >>']);
+    expect(screen.queryByTestId('car-order-actions')).toBeNull();
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['"0"', { bookingDays: '0' }],
+    ['absent', {}],
+  ])('bookingDays %s shows no 已预订', (_n, json) => {
+    show({ status: 1, remark: '运输中', ...json });
+    expect(screen.queryByTestId('car-order-days')).toBeNull();
+    expect(screen.getByTestId('car-order-progress-line').textContent).toBe('运输中');
+  });
+});
 
 describe('rating sheet', () => {
   const sheet = () => {
