@@ -50,7 +50,7 @@ export function CarOrderDetailBottom({ height }: { height: number }) {
         position: 'relative',
       }}
     >
-      <style>{'.qel-ink:active { background: rgba(0,0,0,0.06) !important; }'}</style>
+      <style>{`.qel-ink:active { background: ${argb(colors.primaryTint)} !important; }`}</style>
       <Half
         testId="order-online"
         image={ONLINE_IMAGE}
