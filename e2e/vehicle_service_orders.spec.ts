@@ -203,3 +203,17 @@ test('a rating on 服务订单详情, left with the browser back, reloads the li
   await expect(serviceCard(page, 'SO202611120004').getByTestId('qel-score')).toHaveText('4.0 分');
   expect((await dev.log('vehicle/services/order/list')).length).toBeGreaterThan(before);
 });
+
+test('车辆订单 loads its later page at the end of the list', async ({ page, app, dev }) => {
+  await openCarOrders(page, app);
+  const list = route(page, 'carOrderList');
+  await expect(list.getByTestId('car-order-item')).toHaveCount(20);
+  for (let i = 0; i < 8 && (await list.getByTestId('car-order-item').count()) === 20; i++) {
+    await list.getByTestId('car-order-item').last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(300);
+  }
+  await expect(list.getByTestId('car-order-item')).toHaveCount(25);
+  const pages = await dev.log('order/vehicle/orders');
+  expect(pages.map((r) => r.query.nt ?? null)).toEqual([null, 'c20']);
+});
