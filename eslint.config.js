@@ -35,6 +35,8 @@ export const SHARED_VIEWS = {
     './owner/widgets/car_state_item.tsx',
     // the pinyin group title and record, reused by the mall's region picker
     './city/widget',
+    // the shop comment row, reused by the service order detail
+    './shop/detail/car_shop_comment_item.tsx',
   ],
   // the charging beans, the charging comment card and the invoice-button rule, reused by the charging orders
   charge: ['./Bean', './detail/comment/charge_comment_item_widget.tsx', './bills/wallet_bill_logic.ts'],

@@ -25,6 +25,7 @@ import { registerChargeOrders } from './charge_orders';
 import { registerDiscover } from './discover';
 import { registerMine } from './mine';
 import { registerFleetHome } from './fleet_home';
+import { registerServiceOrders } from './service_orders';
 
 export function registerAll(server: DevServer): void {
   registerStartup(server);
@@ -55,4 +56,6 @@ export function registerAll(server: DevServer): void {
   registerDiscover(server);
   registerMine(server);
   registerFleetHome(server);
+  // after the service module: it answers the order deletion and rating paths
+  registerServiceOrders(server);
 }

@@ -15,6 +15,7 @@ import { addPoints, pointsOf } from './content';
 import type { DevMember } from './member';
 import { dayId, pagedByQuery } from './paged';
 import { MOBILE, bodyMap, copy, isReply, nowText, signedIn } from './route_util';
+import { orderCounts } from './service_orders';
 
 type Json = Record<string, unknown>;
 
@@ -372,13 +373,9 @@ export function registerMall(server: DevServer): void {
     if (isReply(m)) return m;
     if (req.query.member_id !== m.member_id) return fail(500, '无权查看其他用户的订单');
     const rows: Json[] = [];
-    const service = server.state.service as { bookings?: Json[]; appointments?: Json[] } | undefined;
-    const bookings = (service?.bookings ?? []).filter((x) => x.member_id === m.member_id || x.memberId === m.member_id);
-    const appointments = (service?.appointments ?? []).filter(
-      (x) => x.member_id === m.member_id || x.memberId === m.member_id,
-    );
-    if (bookings.length > 0) rows.push({ count: bookings.length, description: '车辆订单' });
-    if (appointments.length > 0) rows.push({ count: appointments.length, description: '服务订单' });
+    const counts = orderCounts(server, m);
+    if (counts.vehicle > 0) rows.push({ count: counts.vehicle, description: '车辆订单' });
+    if (counts.service > 0) rows.push({ count: counts.service, description: '服务订单' });
     rows.push({ count: (mallState(server).orders[m.member_id] ?? []).length, description: '商品订单' });
     rows.push({ count: (chargeState(server).orders[m.member_id] ?? []).length, description: '充电订单' });
     return ok(rows);

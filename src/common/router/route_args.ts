@@ -189,7 +189,7 @@ export interface RouteArgTable {
   carOrderDetail: { orderId?: Text };
   servicesOrderList: NoArgs;
   servicesOrderDetail: { id?: Text };
-  carTransferMoney: { staging_agency_id?: Text };
+  carTransferMoney: { staging_agency_id?: Text | number };
   chargeOrderList: NoArgs;
   chargeOrderReceiptSelectList: NoArgs;
   chargeOrderDetail: { orderId: Text };

@@ -84,8 +84,16 @@ const TABLE = [
     'DeliveryDialogConfirmPage',
     lazyPage(() => import('@/mine/delivery_confirm/delivery_dialog_confirm_page'), 'DeliveryDialogConfirmPage'),
   ],
-  ['carOrderList', 'CarOrderListPage', null],
-  ['carOrderDetail', 'CarOrderDetailPage', null],
+  [
+    'carOrderList',
+    'CarOrderListPage',
+    lazyPage(() => import('@/mine/order/cars/car_order_list_page'), 'CarOrderListPage'),
+  ],
+  [
+    'carOrderDetail',
+    'CarOrderDetailPage',
+    lazyPage(() => import('@/mine/order/cars/car_order_detail_page'), 'CarOrderDetailPage'),
+  ],
   ['carShopList', 'CarShopListPage', null],
   ['map', 'MapSearchPage', lazyPage(() => import('@/car/map/search/map_search_page'), 'MapSearchPage')],
   // built with type 0 (repair)
@@ -97,8 +105,16 @@ const TABLE = [
   ['testDrive', 'CarTestDrivePage', null],
   ['searchAutoParts', 'SearchAutoPartsPage', null],
   ['autoPartsDetail', 'AutoPartsDetailPage', null],
-  ['servicesOrderList', 'ServicesOrderListPage', null],
-  ['servicesOrderDetail', 'ServicesOrderDetailPage', null],
+  [
+    'servicesOrderList',
+    'ServicesOrderListPage',
+    lazyPage(() => import('@/mine/order/services/services_order_list_page'), 'ServicesOrderListPage'),
+  ],
+  [
+    'servicesOrderDetail',
+    'ServicesOrderDetailPage',
+    lazyPage(() => import('@/mine/order/services/services_order_detail_page'), 'ServicesOrderDetailPage'),
+  ],
   [
     'maintainsRecord',
     'MaintainsRecordPage',
@@ -130,7 +146,11 @@ const TABLE = [
   ['imageDetail', 'ImageDetailPage', null],
   ['viewVideo', 'VideoDetailPage', null],
   ['carInstallmentCalculator', 'CarInstallmentCalculatorPage', null],
-  ['carTransferMoney', 'CarOrderBankInfoPage', null],
+  [
+    'carTransferMoney',
+    'CarOrderBankInfoPage',
+    lazyPage(() => import('@/mine/order/cars/car_order_bank_info_page'), 'CarOrderBankInfoPage'),
+  ],
   [
     'carViolateRegulations',
     'ViolateRegulationsQueryPage',

@@ -163,6 +163,13 @@ export const colors = {
   fleetShareBrand: 0xff11264d,
   fleetShareVeil: 0x1afafafa,
   fleetStrip: 0xfff7f7f7,
+  /** vehicle orders: the detail's light-blue top, the balance block, the transfer hint, the unpaid red, dim captions (black 30 %), the bottom bar's grey shadow */
+  orderSky: 0xffd9ebf5,
+  orderBalance: 0xffbbc7d3,
+  orderHintCyan: 0xff86d1e4,
+  orderAlert: 0xfff44336,
+  orderCaption: 0x4d000000,
+  orderBarShadow: 0x4d9e9e9e,
 } as const;
 
 export type ColorToken = keyof typeof colors;

@@ -435,11 +435,11 @@ const rows: Row[] = [
   },
   {
     fn: 'requestDeleteOrder',
-    call: (cb, tok) => request.requestDeleteOrder('VB202612210001', tok, cb),
+    call: (cb, tok) => request.requestDeleteOrder('VO202612010001', tok, cb),
     base: 'app',
     method: 'POST',
     path: 'order/vehicle/delete',
-    query: { order_id: 'VB202612210001' },
+    query: { order_id: 'VO202612010001' },
     body: null,
     result: 'string',
   },
@@ -483,11 +483,11 @@ const rows: Row[] = [
   },
   {
     fn: 'comment',
-    call: (cb, tok) => request.comment(tok, { id: 'SO1001', score: 5, content: '服务很周到' }, cb),
+    call: (cb, tok) => request.comment(tok, { id: 'SO202612200001', score: 5, content: '服务很周到' }, cb),
     base: 'app',
     method: 'POST',
     path: 'vehicle/services/comment',
-    body: { id: 'SO1001', score: 5, content: '服务很周到' },
+    body: { id: 'SO202612200001', score: 5, content: '服务很周到' },
     result: 'string',
   },
 

@@ -1,0 +1,127 @@
+// One workshop service order of the list: the service type, the shop, the time and, for a
+// confirmed order, its score or the button that rates it; an unconfirmed one carries a badge.
+import type { ReactNode } from 'react';
+import type { QelServicesOrder } from '@/common/bean/qel_services_order';
+import { openRoute } from '@/common/router/open_route';
+import { colors, spacing, textSizes } from '@/common/theme';
+import { CachedNetworkImage } from '@/common/utils/util';
+import { imageAsset } from '@/common/widgets/image_asset';
+import { QelScoreWidget } from '@/common/widgets/qel_score_widget';
+import { argb } from '@/toolkit/color';
+import { sp, w } from '@/toolkit/screen';
+import { showComment } from './comment/comment_service_order';
+import type { RatingBody } from './services_order_presenter';
+
+export const CONFIRM_BADGE = 'services_confirm.svg';
+
+export type RightView = 'none' | 'score' | 'rate';
+
+/** What the right end of a card shows. */
+export function rightViewOf(o: QelServicesOrder): RightView {
+  if (!o.isConfirmed()) return 'none';
+  if (o.score != null && o.score > 0) return 'score';
+  if (o.score == null || o.score === 0) return 'rate';
+  return 'none';
+}
+
+export function RateButton({ onTap, full = false }: { onTap: () => void; full?: boolean }) {
+  return (
+    <button
+      type="button"
+      data-testid="rate-service"
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+      style={{
+        border: `1px solid ${argb(colors.border)}`,
+        background: argb(colors.white),
+        borderRadius: w(1000),
+        padding: full ? 0 : `${w(spacing.xs)}px ${w(spacing.m)}px`,
+        width: full ? '100%' : undefined,
+        height: full ? w(44) : undefined,
+        fontSize: sp(full ? textSizes.body : textSizes.small),
+        color: argb(colors.text),
+        cursor: 'pointer',
+      }}
+    >
+      评价服务
+    </button>
+  );
+}
+
+export function QelServicesOrderListItemWidget({
+  order,
+  onRate,
+  onRefresh,
+}: {
+  order: QelServicesOrder | null | undefined;
+  onRate: (body: RatingBody) => void;
+  onRefresh: () => void;
+}) {
+  if (!order) return <div />;
+  const view = rightViewOf(order);
+  let right: ReactNode = null;
+  if (view === 'score') right = <QelScoreWidget score={order.score} />;
+  else if (view === 'rate')
+    right = <RateButton onTap={() => showComment((r) => onRate({ ...r, id: order.id ?? '' }))} />;
+  const open = () =>
+    void openRoute('servicesOrderDetail', { id: order.id ?? '' }).then((rated) => {
+      if (rated === true) onRefresh();
+    });
+  return (
+    <div
+      data-testid="services-order-item"
+      data-order-id={order.id ?? ''}
+      role="link"
+      onClick={open}
+      style={{
+        position: 'relative',
+        margin: `${w(spacing.item)}px ${w(spacing.section)}px 0`,
+        padding: w(spacing.section),
+        background: argb(colors.white),
+        borderRadius: w(5),
+        cursor: 'pointer',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(spacing.s) }}>
+        <CachedNetworkImage url={order.icon} w={w(18)} h={w(18)} />
+        <span style={{ fontSize: sp(textSizes.label), color: argb(colors.text) }}>{order.typeName ?? ''}</span>
+      </div>
+      <div
+        data-testid="services-order-shop"
+        style={{
+          marginTop: w(spacing.item),
+          fontSize: sp(textSizes.title),
+          color: argb(colors.text),
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          paddingRight: w(26),
+        }}
+      >
+        {order.shopName ?? ''}
+      </div>
+      <div
+        style={{
+          marginTop: w(spacing.item),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          minHeight: w(28),
+        }}
+      >
+        <span style={{ fontSize: sp(textSizes.small), color: argb(colors.textHint) }}>{order.time ?? ''}</span>
+        <span data-testid="services-order-right">{right}</span>
+      </div>
+      {!order.isConfirmed() && (
+        <img
+          data-testid="services-confirm-badge"
+          src={imageAsset(CONFIRM_BADGE)}
+          alt="待确认"
+          style={{ position: 'absolute', top: 0, right: w(spacing.section), width: w(26), height: w(30) }}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,101 @@
+// Views of the order details: the customer-service bar, a section's title row and a one-line
+// label-value row.
+import { openRoute } from '@/common/router/open_route';
+import { colors, spacing, textSizes } from '@/common/theme';
+import { serviceHotline } from '@/common/bean/qel_car_order';
+import { imageAsset } from '@/common/widgets/image_asset';
+import { argb } from '@/toolkit/color';
+import { sp, w } from '@/toolkit/screen';
+
+export const ONLINE_IMAGE = 'order_online.svg';
+export const TEL_IMAGE = 'order_tel.svg';
+
+function Half({ image, text, onTap, testId }: { image: string; text: string; onTap: () => void; testId: string }) {
+  return (
+    <button
+      type="button"
+      className="qel-ink"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        flex: 1,
+        height: '100%',
+        border: 'none',
+        background: 'transparent',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: w(spacing.tight),
+        cursor: 'pointer',
+        fontSize: sp(textSizes.body),
+        color: argb(colors.text),
+      }}
+    >
+      <img src={imageAsset(image)} alt="" style={{ width: w(20), height: w(20) }} />
+      {text}
+    </button>
+  );
+}
+
+export function CarOrderDetailBottom({ height }: { height: number }) {
+  return (
+    <div
+      data-testid="order-detail-bottom"
+      style={{
+        height: w(height),
+        display: 'flex',
+        alignItems: 'stretch',
+        background: argb(colors.white),
+        boxShadow: `0 ${w(3)}px ${w(7)}px ${w(5)}px ${argb(colors.orderBarShadow)}`,
+        position: 'relative',
+      }}
+    >
+      <style>{`.qel-ink:active { background: ${argb(colors.primaryTint)} !important; }`}</style>
+      <Half
+        testId="order-online"
+        image={ONLINE_IMAGE}
+        text="在线客服"
+        onTap={() => void openRoute('customerService', { position: '车辆订单详情' })}
+      />
+      <span style={{ width: w(1), background: argb(colors.divider) }} />
+      <Half
+        testId="order-hotline"
+        image={TEL_IMAGE}
+        text="咨询热线"
+        onTap={() => void openRoute('call', { tel: serviceHotline(), position: '车辆订单' })}
+      />
+    </div>
+  );
+}
+
+export function OrderTitle({ width, height, title }: { width: number; height: number; title: string }) {
+  return (
+    <div data-testid="order-title" style={{ display: 'flex', alignItems: 'center' }}>
+      <span style={{ width: w(width), height: w(height), background: argb(colors.accent), flex: 'none' }} />
+      <span style={{ marginLeft: w(spacing.s), fontSize: sp(textSizes.body), color: argb(colors.text) }}>{title}</span>
+    </div>
+  );
+}
+
+/** The text of any value; nothing for an absent one. */
+export const valueText = (v: unknown): string =>
+  v === null || v === undefined ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v);
+
+export function OrderText({ label, value, top = 0 }: { label: string; value: unknown; top?: number }) {
+  return (
+    <div
+      data-testid="order-text"
+      style={{
+        marginTop: w(top),
+        fontSize: sp(textSizes.small),
+        color: argb(colors.inputHint),
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        width: '100%',
+      }}
+    >
+      {label}：{valueText(value)}
+    </div>
+  );
+}
