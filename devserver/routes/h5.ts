@@ -24,6 +24,7 @@ const FILES: Record<string, string> = {
   chargingInstructions: 'charging_instructions.html',
   chargemap: 'chargemap.html',
   routemap: 'routemap.html',
+  parkingHeatMap: 'parking_heat_map.html',
   'js/qelmora_bridge.js': 'js/qelmora_bridge.js',
   'js/station_map.js': 'js/station_map.js',
   'js/station_map.css': 'js/station_map.css',

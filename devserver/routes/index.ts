@@ -24,6 +24,7 @@ import { registerChargeOrders } from './charge_orders';
 import { registerDiscover } from './discover';
 import { registerMine } from './mine';
 import { registerFleetHome } from './fleet_home';
+import { registerFleetDashboard } from './fleet_dashboard';
 
 export function registerAll(server: DevServer): void {
   registerStartup(server);
@@ -53,4 +54,5 @@ export function registerAll(server: DevServer): void {
   registerDiscover(server);
   registerMine(server);
   registerFleetHome(server);
+  registerFleetDashboard(server);
 }
