@@ -47,9 +47,9 @@ test.describe('fleet dashboard', () => {
 
     const chart = d.getByTestId('scatter-chart');
     await chart.scrollIntoViewIfNeeded();
-    const colours = await chart.locator('svg path').evaluateAll((ps) =>
-      Array.from(new Set(ps.map((p) => p.getAttribute('fill')).filter((f) => f && f !== 'none'))),
-    );
+    const colours = await chart
+      .locator('svg path')
+      .evaluateAll((ps) => Array.from(new Set(ps.map((p) => p.getAttribute('fill')).filter((f) => f && f !== 'none'))));
     expect(colours).toEqual(expect.arrayContaining(['rgb(7,237,100)', 'rgb(251,73,31)']));
     // tap the fuel point of 粤B·F30501 (58.3 km in 2.2 h)
     const points = chart.locator('svg path[fill="rgb(251,73,31)"]');
@@ -63,10 +63,12 @@ test.describe('fleet dashboard', () => {
     await page.waitForTimeout(400);
     await screenshot(page, 'dashboard-scatter-tip.png');
     await tip.click();
-    await expect.poll(async () => (await app.stack()).at(-1)).toMatchObject({
-      name: 'carteamMonthData',
-      args: { vin: 'LGAX3B2D5N1000313' },
-    });
+    await expect
+      .poll(async () => (await app.stack()).at(-1))
+      .toMatchObject({
+        name: 'carteamMonthData',
+        args: { vin: 'LGAX3B2D5N1000313' },
+      });
   });
 
   test('"停车热力图" opens the H5 heat map of the team in the web view', async ({ page, app }) => {
