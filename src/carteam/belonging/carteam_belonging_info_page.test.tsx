@@ -8,6 +8,7 @@ import { setRouteOpener } from '@/common/router/open_route';
 import { setSwitch, signIn, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { countedEvents, mountNavigator, openPage } from '@/test_support/pages';
 import '@/common/provider/provider_setup';
+import { locationText } from './carteam_belonging_info_presenter';
 import { CarteamBelongingInfoPage, rankCells } from './carteam_belonging_info_page';
 
 let server: DevServer;
@@ -123,5 +124,28 @@ describe('rankCells', () => {
     [{}, ['', '--', '0']],
   ])('%o', (row, cells) => {
     expect(rankCells(ObuBelongTeamRankData.fromJson(row))).toEqual(cells);
+  });
+});
+
+describe('locationText', () => {
+  it.each([
+    [{ longitude: 114.05, latitude: 22.54 }, '114.05,22.54'],
+    [{ longitude: null, latitude: 22.54 }, null],
+    [{ longitude: 114.05, latitude: null }, null],
+    [null, null],
+  ])('%o gives %s: no geocoding without both coordinates', (p, text) => {
+    expect(locationText(p)).toBe(text);
+  });
+});
+
+describe('position replies', () => {
+  it('a reply without data sets the update time to "--" and asks for no address', async () => {
+    await driverSignedIn();
+    setSwitch(server, { path: 'vehicle/open/location', envelope: { code: 200, msg: 'ok', data: null } });
+    await openTeam();
+    await vi.waitFor(() => expect(asked('vehicle/open/location')).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.getByTestId('update-time').textContent).toBe('数据更新时间：--');
+    expect(screen.getByTestId('vehicle-address').textContent).toBe('当前位置：--');
   });
 });
