@@ -149,5 +149,6 @@ test('the driver opens "所属车队" from 我的: ring, vehicle card, ranking, 
   await screenshot(page, 'belonging.png');
   await p.getByTestId('call-boss').tap();
   await expect(page.getByText('确定拨打电话：13800000000?')).toBeVisible();
+  await page.waitForTimeout(400);
   await screenshot(page, 'belonging-call.png');
 });

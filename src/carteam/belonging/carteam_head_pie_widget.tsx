@@ -88,7 +88,7 @@ function Badge({
         boxSizing: 'border-box',
         padding: `${w(b.padding.top)}px ${w(b.padding.right)}px ${w(b.padding.bottom)}px ${w(b.padding.left)}px`,
         display: 'flex',
-        alignItems: 'flex-end',
+        alignItems: 'center',
         justifyContent: right ? 'flex-start' : 'flex-end',
         pointerEvents: 'none',
         transition: 'all 150ms linear',

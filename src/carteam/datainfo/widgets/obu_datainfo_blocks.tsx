@@ -284,7 +284,18 @@ export function ObuDatainfoHistoryWidget({ historyData }: { historyData: ObuHist
           }}
         >
           同业排行
-          <img src={imageAsset('charge_list_btn.svg')} alt="" style={{ width: w(60), height: w(14) }} />
+          <span
+            aria-hidden
+            style={{
+              width: w(60),
+              height: w(14),
+              background: argb(colors.text),
+              WebkitMaskImage: `url(${imageAsset('charge_list_btn.svg')})`,
+              maskImage: `url(${imageAsset('charge_list_btn.svg')})`,
+              WebkitMaskSize: '100% 100%',
+              maskSize: '100% 100%',
+            }}
+          />
         </button>
       </div>
       <div style={{ height: w(22) }} />
