@@ -25,6 +25,7 @@ const FILES: Record<string, string> = {
   chargingInstructions: 'charging_instructions.html',
   chargemap: 'chargemap.html',
   routemap: 'routemap.html',
+  parkingHeatMap: 'parking_heat_map.html',
   'js/qelmora_bridge.js': 'js/qelmora_bridge.js',
   'js/station_map.js': 'js/station_map.js',
   'js/route_corridor.js': 'js/route_corridor.js',

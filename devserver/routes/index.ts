@@ -26,6 +26,7 @@ import { registerDiscover } from './discover';
 import { registerMine } from './mine';
 import { registerFleetHome } from './fleet_home';
 import { registerServiceOrders } from './service_orders';
+import { registerFleetDashboard } from './fleet_dashboard';
 
 export function registerAll(server: DevServer): void {
   registerStartup(server);
@@ -58,4 +59,5 @@ export function registerAll(server: DevServer): void {
   registerFleetHome(server);
   // after the service module: it answers the order deletion and rating paths
   registerServiceOrders(server);
+  registerFleetDashboard(server);
 }

@@ -362,8 +362,16 @@ const TABLE = [
     'CarteamHomeListPage',
     lazyPage(() => import('@/carteam/carteam_home/carteam_home_list_page'), 'CarteamHomeListPage'),
   ],
-  ['carteamBelongingInfo', 'CarteamBelongingInfoPage', null],
-  ['carteamDatainfo', 'CarteamDatainfoPage', null],
+  [
+    'carteamBelongingInfo',
+    'CarteamBelongingInfoPage',
+    lazyPage(() => import('@/carteam/belonging/carteam_belonging_info_page'), 'CarteamBelongingInfoPage'),
+  ],
+  [
+    'carteamDatainfo',
+    'CarteamDatainfoPage',
+    lazyPage(() => import('@/carteam/datainfo/carteam_datainfo_page'), 'CarteamDatainfoPage'),
+  ],
   ['carteamHistoryTrail', 'CarteamHistoryTrailPage', null],
   ['carteamDrivingScoreList', 'CarteamDrivingScoreListPage', null],
   ['carteamDrivingScoreDetail', 'CarteamDrivingScoreDetailPage', null],

@@ -170,6 +170,22 @@ export const colors = {
   orderAlert: 0xfff44336,
   orderCaption: 0x4d000000,
   orderBarShadow: 0x4d9e9e9e,
+  /** fleet dashboard: gauge arcs (poor to excellent), scatter points and tooltip, axis captions, links, efficiency halves, dashed panels */
+  gaugeGreen: 0xff6ae934,
+  gaugeBlue: 0xff04c3f6,
+  gaugeYellow: 0xffffeb3b,
+  gaugeRed: 0xfff44336,
+  scatterEle: 0xff07ed64,
+  scatterOil: 0xfffb491f,
+  scatterTip: 0xff1fdaf0,
+  axisCaption: 0xff777777,
+  fleetLink: 0xff2731f5,
+  effEleStrong: 0x8824a646,
+  effEleFaint: 0x0524a646,
+  effOilStrong: 0x66f2a93b,
+  effOilFaint: 0x05f2a93b,
+  fleetDash: 0x64bbbbbb,
+  fleetShareVeilGrey: 0x03e1e1e1,
 } as const;
 
 export type ColorToken = keyof typeof colors;

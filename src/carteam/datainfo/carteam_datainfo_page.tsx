@@ -1,0 +1,139 @@
+// Route "carteamDatainfo", the fleet dashboard "车队数据": counts, history with the efficiency
+// gauge, today's figures, the scatter of every vehicle's day and the more-data menu; the app bar
+// shares a picture of the fleet's figures.
+import { createRef, useMemo, useState } from 'react';
+import { argb } from '@/toolkit/color';
+import { sp, w } from '@/toolkit/screen';
+import { BaseAnyRefreshPage, useAnyRefresh, usePresenter } from '@/common/base';
+import { ObuCarteamDatainfo } from '@/common/bean/obu_carteam_datainfo';
+import type { ObuHistoryData } from '@/common/bean/obu_history_data';
+import type { ObuOnlionQuantity } from '@/common/bean/obu_onlion_quantity';
+import { url } from '@/common/net/url';
+import { showQelShareDialog } from '@/common/share/qel_share_dialog';
+import { colors, spacing, textSizes } from '@/common/theme';
+import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
+import { getObuUser } from '@/common/utils/user_util';
+import { CarteamDatainfoPresenter, type ICarteamDatainfoView } from './carteam_datainfo_presenter';
+import { CarteamDatainfoShareImage, type CarteamDatainfoShareImageProps } from './widgets/carteam_datainfo_share_image';
+import { ObuBottomMenuWidget } from './widgets/obu_bottom_menu_widget';
+import { ObuDataInfoScatterWidget } from './widgets/obu_data_info_scatter_widget';
+import {
+  ObuDatainfoHistoryWidget,
+  ObuDatainfoQuantityWidget,
+  ObuDatainfoTodayWidget,
+} from './widgets/obu_datainfo_blocks';
+
+export const TODAY_DATA_PATH = 'vehicle/union/todayData';
+export const SCATTER_HINT = '每个点代表一辆车的里程、时长和速度，圆弧内效率较好';
+
+/** What the share picture shows: 0 for every value not held yet. */
+export function shareValues(
+  today: ObuCarteamDatainfo | null,
+  history: ObuHistoryData | null,
+): CarteamDatainfoShareImageProps {
+  return {
+    mileage: today?.totalMileage ?? 0,
+    runTime: today?.totalRunTime ?? 0,
+    avgSpeed: today?.avgSpeed ?? 0,
+    efficiency: history?.totalEfficiency ?? 0,
+  };
+}
+
+function Separator() {
+  return <div style={{ height: w(spacing.item), background: argb(colors.background) }} />;
+}
+
+export function CarteamDatainfoPage() {
+  const [onlionQuantity, setOnlionQuantity] = useState<ObuOnlionQuantity | null>(null);
+  const [historyData, setHistoryData] = useState<ObuHistoryData | null>(null);
+  const teamId = () => getObuUser().teamId ?? '';
+  const state = useAnyRefresh<ObuCarteamDatainfo>('CarteamDatainfoPage', {
+    itemType: ObuCarteamDatainfo,
+    netDomain: url.BASE_OBU,
+    getPath: () => TODAY_DATA_PATH,
+    getParams: () => ({ queryParameters: { teamId: teamId() } }),
+    onRefresh: () => {
+      presenter.getOnlionQuantiy();
+      presenter.getHistoryData(teamId());
+    },
+  });
+  const view = useMemo(
+    () =>
+      new Proxy(state, {
+        get(target, key) {
+          if (key === 'showOnlionQuantiy')
+            return (q: ObuOnlionQuantity | null) => target.executeSetState(() => setOnlionQuantity(q));
+          if (key === 'showHistoryData')
+            return (h: ObuHistoryData | null) => target.executeSetState(() => setHistoryData(h));
+          const v = Reflect.get(target, key, target) as unknown;
+          return typeof v === 'function' ? (v as (...a: unknown[]) => unknown).bind(target) : v;
+        },
+      }) as unknown as ICarteamDatainfoView,
+    [state],
+  );
+  const presenter = usePresenter(
+    () => new CarteamDatainfoPresenter(),
+    view,
+    () => QelAnalytics.onCountEvent('BV_007'),
+  );
+
+  const share = () => {
+    const values = shareValues(state.data, historyData);
+    void showQelShareDialog({
+      poster: <CarteamDatainfoShareImage {...values} />,
+      posterKey: createRef<HTMLDivElement>(),
+      showQrCode: false,
+      onShare: () => QelAnalytics.onCountEvent('BV_003'),
+    });
+  };
+
+  return (
+    <BaseAnyRefreshPage
+      state={state}
+      title="车队数据"
+      appBarParams={{
+        actions: [
+          <button
+            key="share"
+            type="button"
+            data-testid="datainfo-share"
+            onClick={share}
+            style={{
+              border: 'none',
+              background: 'transparent',
+              padding: `0 ${w(spacing.m)}px`,
+              fontSize: sp(textSizes.body),
+              color: argb(colors.text),
+              cursor: 'pointer',
+            }}
+          >
+            一键分享
+          </button>,
+        ],
+      }}
+      getItem={(today) => (
+        <div data-testid="datainfo-body">
+          <ObuDatainfoQuantityWidget onlionQuantity={onlionQuantity} />
+          <Separator />
+          <ObuDatainfoHistoryWidget historyData={historyData} />
+          <Separator />
+          <ObuDatainfoTodayWidget data={today} />
+          <ObuDataInfoScatterWidget oilList={today?.oil?.detail ?? null} eleList={today?.ele?.detail ?? null} />
+          <div
+            style={{
+              background: argb(colors.white),
+              textAlign: 'center',
+              fontSize: sp(textSizes.small),
+              color: argb(colors.textHint),
+              padding: `${w(spacing.s)}px ${w(spacing.m)}px ${w(spacing.m)}px`,
+            }}
+          >
+            {SCATTER_HINT}
+          </div>
+          <Separator />
+          <ObuBottomMenuWidget />
+        </div>
+      )}
+    />
+  );
+}

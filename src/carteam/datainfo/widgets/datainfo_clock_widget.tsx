@@ -1,0 +1,98 @@
+// The half dial of the operating-efficiency gauge: four 45-degree arcs over the upper half, 41 ticks
+// and four grade labels, drawn as SVG; the pointer picture is laid over it by its callers.
+import { useMemo } from 'react';
+import { argb } from '@/toolkit/color';
+import { w } from '@/toolkit/screen';
+import { colors } from '@/common/theme';
+import { imageAsset } from '@/common/widgets/image_asset';
+import { gaugeGeometry, pointerDegrees } from './datainfo_logic';
+
+export const POINTER_IMAGE = 'clock_score_triangle.svg';
+
+const ARCS = [
+  { start: (7 * Math.PI) / 4, color: colors.gaugeRed },
+  { start: (3 * Math.PI) / 2, color: colors.gaugeYellow },
+  { start: (5 * Math.PI) / 4, color: colors.gaugeBlue },
+  { start: Math.PI, color: colors.gaugeGreen },
+];
+
+function arcPath(r: number, start: number): string {
+  const end = start + Math.PI / 4;
+  const x0 = r + r * Math.cos(start);
+  const y0 = r + r * Math.sin(start);
+  const x1 = r + r * Math.cos(end);
+  const y1 = r + r * Math.sin(end);
+  return `M ${x0} ${y0} A ${r} ${r} 0 0 1 ${x1} ${y1}`;
+}
+
+/** The gauge face, 2r wide and r high; the dial centre is the middle of its bottom edge. */
+export function DatainfoClockWidget({ radius, numberColor }: { radius: number; numberColor: number }) {
+  const g = useMemo(() => gaugeGeometry(radius, w(1)), [radius]);
+  const ink = argb(numberColor);
+  return (
+    <svg
+      data-testid="datainfo-clock"
+      width={2 * radius}
+      height={radius}
+      viewBox={`0 0 ${2 * radius} ${radius}`}
+      style={{ overflow: 'visible', display: 'block' }}
+    >
+      {ARCS.map((a) => (
+        <path key={a.start} d={arcPath(radius, a.start)} fill="none" stroke={argb(a.color)} strokeWidth={g.arcStroke} />
+      ))}
+      {g.ticks.map((t, i) => (
+        <line
+          key={i}
+          x1={t.from.x}
+          y1={t.from.y}
+          x2={t.to.x}
+          y2={t.to.y}
+          stroke={ink}
+          strokeWidth={t.major ? 2 * g.scaleWidth : g.scaleWidth}
+          strokeLinecap="round"
+          data-major={t.major ? 'true' : undefined}
+        />
+      ))}
+      {g.labels.map((l) => (
+        <text
+          key={l.text}
+          x={l.centre.x}
+          y={l.centre.y}
+          fill={ink}
+          fontSize={g.numberWidth}
+          textAnchor="middle"
+          dominantBaseline="central"
+        >
+          {l.text}
+        </text>
+      ))}
+    </svg>
+  );
+}
+
+/** The pointer square (240 × 240 units) turned to the value at sweep progress t. */
+export function GaugePointer({ value, t, size }: { value: number; t: number; size: number }) {
+  const k = size / 240;
+  return (
+    <div
+      data-testid="gauge-pointer"
+      data-angle={pointerDegrees(t, value).toFixed(2)}
+      style={{
+        position: 'absolute',
+        width: size,
+        height: size,
+        left: '50%',
+        top: -size / 2,
+        marginLeft: -size / 2,
+        transform: `rotate(${pointerDegrees(t, value)}deg)`,
+        pointerEvents: 'none',
+      }}
+    >
+      <img
+        src={imageAsset(POINTER_IMAGE)}
+        alt=""
+        style={{ position: 'absolute', width: 16 * k, left: 24 * k, top: 114 * k }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,77 @@
+// The "更多数据" card: rows to the fleet's other screens; a leader also gets the rankings, all data,
+// the parking heat map and the logo footer, a driver only the rows about the own vehicle.
+import { argb } from '@/toolkit/color';
+import { sp, w } from '@/toolkit/screen';
+import { url } from '@/common/net/url';
+import { openRoute } from '@/common/router/open_route';
+import { QelChannel } from '@/common/channel/qel_channel';
+import { colors, textSizes } from '@/common/theme';
+import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
+import { getObuUser } from '@/common/utils/user_util';
+import { CarBottomLogoItem } from '@/common/widgets/car_bottom_logo_item';
+import { ChevronRightIcon } from '@/common/widgets/qel_icons';
+import { MallOrderTitleItem } from '@/mall/order/widget/mall_order_title_item';
+import { osName } from '@/platform/os';
+import { heatMapUrl, menuRows } from './datainfo_logic';
+
+export const HEAT_MAP_TITLE = '停车热力图';
+
+/** The parking heat map: natively on Android, else the H5 page in the web view. */
+export function openHeatMap(): void {
+  const teamId = getObuUser().teamId ?? '';
+  QelAnalytics.onCountEvent('BV_008');
+  if (osName() === 'android') {
+    void QelChannel.startHeatMap(teamId);
+    return;
+  }
+  void openRoute('webview', { url: heatMapUrl(url.SERVICE_ADDR, teamId), title: HEAT_MAP_TITLE });
+}
+
+function Divider() {
+  return <div style={{ height: 1, background: argb(colors.divider) }} />;
+}
+
+export function ObuBottomMenuWidget({
+  isDriver,
+  vin,
+  license,
+}: {
+  isDriver?: boolean | null;
+  vin?: string | null;
+  license?: string | null;
+}) {
+  const driver = isDriver === true;
+  return (
+    <div data-testid="more-data" style={{ background: argb(colors.white) }}>
+      <MallOrderTitleItem title="更多数据" contentPadding={0}>
+        <Divider />
+        {menuRows(driver, vin, license, openHeatMap).map((row) => (
+          <div key={row.title}>
+            <button
+              type="button"
+              data-testid="menu-row"
+              onClick={row.open}
+              style={{
+                display: 'flex',
+                width: '100%',
+                justifyContent: 'space-between',
+                alignItems: 'center',
+                border: 'none',
+                background: 'transparent',
+                padding: `${w(14)}px ${w(22)}px`,
+                fontSize: sp(textSizes.body),
+                color: argb(colors.text),
+                cursor: 'pointer',
+              }}
+            >
+              {row.title}
+              <ChevronRightIcon size={w(16)} color={argb(colors.textHint)} />
+            </button>
+            <Divider />
+          </div>
+        ))}
+        {!driver && <CarBottomLogoItem />}
+      </MallOrderTitleItem>
+    </div>
+  );
+}

@@ -1,0 +1,482 @@
+// The dashboard's figure blocks: vehicle counts with rolling digits, the usage history with the
+// efficiency gauge, and today's figures per vehicle type.
+import { useRef, type ReactNode } from 'react';
+import { argb } from '@/toolkit/color';
+import { screenWidth, sp, w } from '@/toolkit/screen';
+import type { ObuCarteamDatainfo, ObuEleOilDatainfo } from '@/common/bean/obu_carteam_datainfo';
+import type { ObuHistoryData } from '@/common/bean/obu_history_data';
+import type { ObuOnlionQuantity } from '@/common/bean/obu_onlion_quantity';
+import { Env } from '@/common/env/env';
+import { openRoute } from '@/common/router/open_route';
+import { colors, radii, spacing, textSizes } from '@/common/theme';
+import { getObuUser } from '@/common/utils/user_util';
+import { showPopWindow } from '@/common/utils/util';
+import { DashedContainer } from '@/common/widgets/dashed_container';
+import { imageAsset } from '@/common/widgets/image_asset';
+import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
+import { DatainfoClockWidget, GaugePointer } from './datainfo_clock_widget';
+import { numText, rollingCells, SWEEP_MS, todayCells } from './datainfo_logic';
+import { RollingTextWidget } from './rolling_text_widget';
+import { useSweep } from './use_sweep';
+
+export const TEAM_NAME_TIP =
+  '车队名称默认为用户名，如需修改车队名称请前往【岚沃智能网联系统】使用PC端进行修改，详细地址为';
+
+/** The fleet platform's web address (a setting). */
+export function fleetPlatformAddress(): string {
+  return Env.setting('VITE_FLEET_PLATFORM_URL', 'https://fleet.qelmora.example.cn');
+}
+
+function Tag({ text, color }: { text: string; color: number }) {
+  return (
+    <span
+      style={{
+        background: argb(color),
+        color: argb(colors.white),
+        fontSize: sp(textSizes.caption),
+        padding: `${w(1)}px ${w(spacing.xs)}px`,
+        borderRadius: w(2),
+        margin: `0 ${w(spacing.xs)}px`,
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+function RollingNumber({ n, testId }: { n: number; testId: string }) {
+  return (
+    <div
+      data-testid={testId}
+      data-value={n}
+      style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'center' }}
+    >
+      {rollingCells(n).map((c, i) =>
+        c.kind === 'roll' ? (
+          <RollingTextWidget key={`r${i}`} number={c.digit} textColor={colors.text} />
+        ) : (
+          <div
+            key={`z${i}`}
+            data-testid="zero-cell"
+            style={{
+              fontSize: sp(36),
+              lineHeight: `${w(48)}px`,
+              color: argb(colors.text),
+              width: w(22),
+              textAlign: 'center',
+            }}
+          >
+            0
+          </div>
+        ),
+      )}
+      <span style={{ fontSize: sp(textSizes.small), color: argb(colors.text), marginLeft: w(2) }}>辆</span>
+    </div>
+  );
+}
+
+/** The team name with its information popup. */
+export function TeamTitle() {
+  const row = useRef<HTMLDivElement>(null);
+  return (
+    <div ref={row} style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: w(spacing.xs) }}>
+      <span data-testid="team-name" style={{ fontSize: sp(textSizes.body), color: argb(colors.text) }}>
+        {getObuUser().teamName ?? ''}
+      </span>
+      <button
+        type="button"
+        aria-label="车队名称说明"
+        onClick={() => void showPopWindow(row, { content: `${TEAM_NAME_TIP}${fleetPlatformAddress()}` })}
+        style={{
+          width: w(16),
+          height: w(16),
+          borderRadius: '50%',
+          border: `1px solid ${argb(colors.textHint)}`,
+          color: argb(colors.textHint),
+          background: 'transparent',
+          fontSize: sp(textSizes.caption),
+          lineHeight: 1,
+          padding: 0,
+          cursor: 'pointer',
+        }}
+      >
+        i
+      </button>
+    </div>
+  );
+}
+
+export function ObuDatainfoQuantityWidget({ onlionQuantity }: { onlionQuantity: ObuOnlionQuantity | null }) {
+  const q = onlionQuantity;
+  const ele = (q?.eleOnline ?? 0) + (q?.eleOffline ?? 0);
+  const oil = (q?.oilOnline ?? 0) + (q?.oilOffline ?? 0);
+  const online = (q?.eleOnline ?? 0) + (q?.oilOnline ?? 0);
+  const num = { fontSize: sp(textSizes.large), color: argb(colors.text) } as const;
+  const unit = { fontSize: sp(textSizes.small), color: argb(colors.text) } as const;
+  const cell = (a: number, b: number, n: number, label: string, testId: string) => (
+    <div
+      style={{
+        flex: 1,
+        borderRight: `1px solid ${argb(colors.divider)}`,
+        padding: `${w(spacing.m)}px 0`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      <div data-testid={`${testId}-tags`} style={{ display: 'flex', alignItems: 'center' }}>
+        <Tag text="电车" color={colors.fleetElectric} />
+        <span style={num}>{a}</span>
+        <span style={unit}>辆</span>
+        <Tag text="油车" color={colors.fleetFuel} />
+        <span style={num}>{b}</span>
+        <span style={unit}>辆</span>
+      </div>
+      <div style={{ height: w(16) }} />
+      <RollingNumber n={n} testId={testId} />
+      <div style={{ marginTop: w(spacing.item), fontSize: sp(textSizes.small), color: argb(colors.textSecondary) }}>
+        {label}
+      </div>
+    </div>
+  );
+  return (
+    <div style={{ background: argb(colors.white), padding: `${w(38)}px ${w(spacing.edge)}px ${w(spacing.section)}px` }}>
+      <div style={{ display: 'flex', border: `1px solid ${argb(colors.divider)}`, borderRadius: w(radii.s) }}>
+        {cell(ele, oil, q?.total ?? 0, '车辆总数', 'count-total')}
+        {cell(q?.eleOnline ?? 0, q?.oilOnline ?? 0, online, '在线车辆', 'count-online')}
+      </div>
+      <div style={{ height: w(spacing.item) }} />
+      <TeamTitle />
+    </div>
+  );
+}
+
+/** The gauge with its pointer, percentage and caption; `t` is the sweep's progress. */
+export function EfficiencyGauge({
+  efficiency,
+  t,
+  numberColor,
+  captionLeft,
+}: {
+  efficiency: number;
+  t: number;
+  numberColor: number;
+  captionLeft: number;
+}) {
+  const r = w(120);
+  return (
+    <div style={{ position: 'relative', height: r, width: '100%' }}>
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <DatainfoClockWidget radius={r} numberColor={numberColor} />
+      </div>
+      <div
+        data-testid="efficiency-text"
+        style={{
+          position: 'absolute',
+          top: w(58),
+          left: 0,
+          right: 0,
+          textAlign: 'center',
+          fontSize: sp(24),
+          color: argb(colors.online),
+        }}
+      >
+        {numText(efficiency)}%
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          left: w(captionLeft),
+          bottom: w(6),
+          fontSize: sp(textSizes.small),
+          color: argb(numberColor),
+        }}
+      >
+        车队运营效率
+      </div>
+      <div style={{ position: 'absolute', left: 0, right: 0, top: r, height: 0 }}>
+        <GaugePointer value={efficiency} t={t} size={w(240)} />
+      </div>
+    </div>
+  );
+}
+
+function HistoryTile({ value, unit, label }: { value: number | null; unit: string; label: string }) {
+  return (
+    <div
+      data-testid="history-tile"
+      style={{
+        border: `1px solid ${argb(colors.divider)}`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        minWidth: w(78),
+      }}
+    >
+      <div style={{ height: w(6) }} />
+      <div style={{ fontSize: sp(textSizes.title), color: argb(colors.text) }}>{numText(value)}</div>
+      <div style={{ height: w(5) }} />
+      <div style={{ fontSize: sp(textSizes.small), color: argb(colors.textSecondary) }}>{unit}</div>
+      <div style={{ height: w(5) }} />
+      <div
+        style={{
+          alignSelf: 'stretch',
+          textAlign: 'center',
+          background: argb(colors.divider),
+          fontSize: sp(textSizes.small),
+          color: argb(colors.textSecondary),
+          padding: `${w(2)}px ${w(spacing.xs)}px`,
+          whiteSpace: 'pre',
+        }}
+      >
+        {label}
+      </div>
+    </div>
+  );
+}
+
+export function ObuDatainfoHistoryWidget({ historyData }: { historyData: ObuHistoryData | null }) {
+  const t = useSweep(SWEEP_MS);
+  const h = historyData;
+  const half = (strong: number, faint: number, content: ReactNode) => (
+    <div
+      style={{
+        flex: 1,
+        padding: `${w(spacing.s)}px 0`,
+        display: 'flex',
+        alignItems: 'center',
+        background: `linear-gradient(to bottom left, ${argb(strong)}, ${argb(faint)})`,
+      }}
+    >
+      {content}
+    </div>
+  );
+  const pct = { flex: 1, textAlign: 'center', fontSize: sp(textSizes.large), color: argb(colors.text) } as const;
+  const side = { fontSize: sp(15), lineHeight: 1.6, color: argb(colors.text), whiteSpace: 'pre' } as const;
+  const outline = {
+    textColor: colors.textStrong,
+    backgroundColor: colors.white,
+    borderColor: colors.textSecondary,
+    radius: 2,
+    padding: { left: 28, right: 28 },
+  };
+  return (
+    <div data-testid="history-block" style={{ background: argb(colors.white), paddingBottom: w(spacing.section) }}>
+      <div
+        style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', paddingLeft: w(spacing.edge) }}
+      >
+        <span style={{ fontSize: sp(textSizes.title), fontWeight: 700, color: argb(colors.text) }}>用车历史</span>
+        <button
+          type="button"
+          onClick={() => void openRoute('obuIndustryRank')}
+          style={{
+            width: w(120),
+            height: w(60),
+            border: 'none',
+            background: 'transparent',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'flex-end',
+            cursor: 'pointer',
+            fontSize: sp(textSizes.body),
+            color: argb(colors.text),
+          }}
+        >
+          同业排行
+          <span
+            aria-hidden
+            style={{
+              width: w(60),
+              height: w(14),
+              background: argb(colors.text),
+              WebkitMaskImage: `url(${imageAsset('charge_list_btn.svg')})`,
+              maskImage: `url(${imageAsset('charge_list_btn.svg')})`,
+              WebkitMaskSize: '100% 100%',
+              maskSize: '100% 100%',
+            }}
+          />
+        </button>
+      </div>
+      <div style={{ height: w(22) }} />
+      <EfficiencyGauge efficiency={h?.totalEfficiency ?? 0} t={t} numberColor={colors.black} captionLeft={156} />
+      <div style={{ display: 'flex', margin: `${w(spacing.l)}px ${w(spacing.edge)}px 0` }}>
+        {half(
+          colors.effEleStrong,
+          colors.effEleFaint,
+          <>
+            <span data-testid="ele-efficiency" style={pct}>
+              {numText(h?.eleEfficiency)}%
+            </span>
+            <span style={side}>{'电\n车'}</span>
+            <span style={{ width: w(16) }} />
+          </>,
+        )}
+        {half(
+          colors.effOilStrong,
+          colors.effOilFaint,
+          <>
+            <span style={{ width: w(16) }} />
+            <span style={side}>{'油\n车'}</span>
+            <span data-testid="oil-efficiency" style={pct}>
+              {numText(h?.oilEfficiency)}%
+            </span>
+          </>,
+        )}
+      </div>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'center',
+          fontSize: sp(textSizes.small),
+          color: argb(colors.textSecondary),
+        }}
+      >
+        运营效率各项指标占比每月可选择调整一次
+        <QelOutLineButton
+          text="调整>>"
+          onPressed={() => void openRoute('obuEfficiencyConfigurePage')}
+          textColor={colors.fleetLink}
+          backgroundColor={colors.white}
+          borderColor={colors.white}
+          height={28}
+          padding={{ left: 0, right: 0 }}
+          fontSize={textSizes.small}
+        />
+      </div>
+      <div style={{ height: w(6) }} />
+      <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+        <HistoryTile value={h?.eleAvgEnergy ?? 0} unit="kW•h/100km" label="电车平均能耗" />
+        <HistoryTile value={h?.eleAvgAddEnergy ?? 0} unit="kW•h" label="电车日均充电" />
+        <HistoryTile value={h?.avgSpeed ?? 0} unit="km/h" label="  平均速度  " />
+        <HistoryTile value={h?.oilAvgEnergy ?? 0} unit="L/100km" label="油车平均油耗" />
+      </div>
+      <div style={{ height: w(spacing.section) }} />
+      <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+        <QelOutLineButton text="近12个月车队数据" onPressed={() => void openRoute('obuCarteamDataTab')} {...outline} />
+        <QelOutLineButton text="近12个月单车数据" onPressed={() => void openRoute('carteamMonthData')} {...outline} />
+      </div>
+    </div>
+  );
+}
+
+function TodayTile({ value, unit, label }: { value: number | null | undefined; unit: string; label: string }) {
+  return (
+    <div
+      data-testid="today-tile"
+      style={{
+        border: `1px solid ${argb(colors.divider)}`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      <div style={{ height: w(9) }} />
+      <div style={{ fontSize: sp(textSizes.large), color: argb(colors.text) }}>{numText(value)}</div>
+      <div style={{ height: w(6) }} />
+      <div style={{ fontSize: sp(textSizes.small), color: argb(colors.textSecondary) }}>{unit}</div>
+      <div style={{ height: w(6) }} />
+      <div
+        style={{
+          width: w(108),
+          textAlign: 'center',
+          background: argb(colors.divider),
+          fontSize: sp(textSizes.small),
+          color: argb(colors.textSecondary),
+          padding: `${w(2)}px 0`,
+        }}
+      >
+        {label}
+      </div>
+    </div>
+  );
+}
+
+function TodayPanel({
+  title,
+  group,
+  electric,
+}: {
+  title: string;
+  group: ObuEleOilDatainfo | null | undefined;
+  electric: boolean;
+}) {
+  const cells = todayCells(group, electric);
+  const panelWidth = Math.floor((screenWidth() - w(24) - w(12)) / 2);
+  const cellWidth = panelWidth / 2;
+  return (
+    <div data-testid={electric ? 'today-ele' : 'today-oil'} style={{ width: panelWidth, flex: 'none' }}>
+      <DashedContainer
+        color={colors.fleetDash}
+        child={
+          <div style={{ width: panelWidth }}>
+            <div
+              style={{
+                height: w(26),
+                lineHeight: `${w(26)}px`,
+                textAlign: 'center',
+                background: argb(colors.divider),
+                fontSize: sp(textSizes.body),
+                color: argb(colors.text),
+              }}
+            >
+              {title}
+            </div>
+            <div style={{ display: 'flex', flexWrap: 'wrap' }}>
+              {cells.map((c) => (
+                <DashedContainer
+                  key={c.label}
+                  color={colors.fleetDash}
+                  strokeWidth={0.5}
+                  child={
+                    <div
+                      data-testid="today-cell"
+                      style={{
+                        width: cellWidth,
+                        height: cellWidth / 1.5,
+                        boxSizing: 'border-box',
+                        paddingTop: w(spacing.s),
+                        display: 'flex',
+                        flexDirection: 'column',
+                        alignItems: 'center',
+                      }}
+                    >
+                      <span
+                        data-testid="today-value"
+                        style={{ fontSize: sp(textSizes.body), color: argb(colors.text) }}
+                      >
+                        {c.value}
+                      </span>
+                      <span style={{ fontSize: sp(textSizes.small), color: argb(colors.textHint) }}>{c.unit}</span>
+                      <span style={{ fontSize: sp(textSizes.small), color: argb(colors.textHint) }}>{c.label}</span>
+                    </div>
+                  }
+                />
+              ))}
+            </div>
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
+export function ObuDatainfoTodayWidget({ data }: { data: ObuCarteamDatainfo | null }) {
+  return (
+    <div style={{ background: argb(colors.white), padding: `${w(30)}px ${w(spacing.m)}px ${w(spacing.m)}px` }}>
+      <div style={{ fontSize: sp(textSizes.title), fontWeight: 700, color: argb(colors.text) }}>今日用车</div>
+      <div style={{ height: w(16) }} />
+      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+        <TodayTile value={data?.totalMileage ?? 0} unit="km" label="总行驶里程" />
+        <TodayTile value={data?.totalRunTime ?? 0} unit="h" label="行驶时长" />
+        <TodayTile value={data?.avgSpeed ?? 0} unit="km/h" label="平均速度" />
+      </div>
+      <div style={{ height: w(11) }} />
+      <div style={{ display: 'flex', gap: w(spacing.m) }}>
+        <TodayPanel title="电车" group={data?.ele} electric />
+        <TodayPanel title="油车" group={data?.oil} electric={false} />
+      </div>
+    </div>
+  );
+}
