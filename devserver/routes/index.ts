@@ -11,6 +11,7 @@ import { registerCharge } from './charge';
 import { registerChargeLists } from './charge_lists';
 import { registerChargeDetail } from './charge_detail';
 import { registerMall } from './mall';
+import { registerMallGoods } from './mall_goods';
 import { registerContent } from './content';
 import { registerInvoice } from './invoice';
 import { registerSocial } from './social';
@@ -37,6 +38,8 @@ export function registerAll(server: DevServer): void {
   registerChargeLists(server);
   registerChargeDetail(server);
   registerMall(server);
+  // after the mall module: it answers the mall header with the catalogue's goods
+  registerMallGoods(server);
   registerInvoice(server);
   registerSocial(server);
   registerH5(server);

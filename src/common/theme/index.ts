@@ -139,6 +139,8 @@ export const colors = {
   /** Discover cards: the dark end of the title strip over a picture, the title bar of a classroom card */
   newsShade: 0x96000000,
   classroomBar: 0x32000000,
+  /** mall: the faint layer over a boutique tile's picture */
+  mallTileShade: 0x29000000,
 } as const;
 
 export type ColorToken = keyof typeof colors;
