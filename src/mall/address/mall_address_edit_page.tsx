@@ -3,7 +3,7 @@
 import { useEffect, useMemo } from 'react';
 import { argb } from '@/toolkit/color';
 import { appNavigator } from '@/toolkit/navigator';
-import { sp, w } from '@/toolkit/screen';
+import { DESIGN_WIDTH, sp, w } from '@/toolkit/screen';
 import { BasePage, PageState, usePageState, usePresenter } from '@/common/base';
 import { usePageArgs } from '@/common/router/open_route';
 import { colors, textSizes } from '@/common/theme';
@@ -154,6 +154,7 @@ export function MallAddressEditPage() {
               text={change ? '保存收货地址' : '添加收货地址'}
               radius={1000}
               height={44}
+              width={DESIGN_WIDTH - 40}
               onPressed={() => (change ? presenter.editAddress() : presenter.addAddress())}
             />
           </div>

@@ -2,7 +2,7 @@
 // book with the address's JSON map, the edit icon and the bottom button open the editor.
 import { argb } from '@/toolkit/color';
 import { appNavigator } from '@/toolkit/navigator';
-import { screenHeight, sp, w } from '@/toolkit/screen';
+import { DESIGN_WIDTH, screenHeight, sp, w } from '@/toolkit/screen';
 import { BaseAnyRefreshPage, useAnyRefresh } from '@/common/base';
 import { MallReceiveAddress } from '@/common/bean/mall_receive_address';
 import { Types } from '@/common/covert';
@@ -135,6 +135,7 @@ export function MallAddressPage() {
             text="添加收货地址"
             radius={1000}
             height={44}
+            width={DESIGN_WIDTH - 40}
             onPressed={() => void openRoute('mallReceiveAddressEdit').then(afterEditor)}
           />
         </div>

@@ -67,7 +67,11 @@ export function QelMrInputWidget(p: QelMrInputWidgetProps) {
 
   let content: ReactNode;
   if (p.child !== undefined && p.child !== null) {
-    content = <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>{p.child}</div>;
+    content = (
+      <div style={{ flex: 1, minWidth: 0, minHeight: w(MR_BOX_HEIGHT), display: 'flex', alignItems: 'center' }}>
+        {p.child}
+      </div>
+    );
   } else {
     const box = {
       flex: 1,
