@@ -1,10 +1,12 @@
 // The Mall tab's header over its goods page: the tab titles and the more button, on a white
 // background that fades in as the goods page scrolls.
 import { useRef } from 'react';
+import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { openRoute } from '@/common/router/open_route';
 import { defaultShareImageUrl, showQelShareDialog } from '@/common/share/qel_share_dialog';
 import { QelShareImageModel, networkImage } from '@/common/share/qel_share_model';
+import { colors, textSizes } from '@/common/theme';
 import { showPopWindow } from '@/common/utils/util';
 import { QelMallMorePop } from './dialog/qel_mall_more_pop';
 import { MORE_ACTION_DELAY_MS, headerAlpha } from './life/mall_life_presenter';
@@ -13,7 +15,8 @@ import { STATUS_BAR } from './life/mall_banner';
 export const MALL_TABS = ['商城'];
 export const CUSTOMER_SERVICE_POSITION = '商城首页更多';
 
-const rgba = (r: number, g: number, b: number, a: number) => `rgba(${r}, ${g}, ${b}, ${a / 255})`;
+/** A colour token with the alpha 0..255. */
+const withAlpha = (token: number, alpha: number): string => argb(((alpha & 0xff) << 24) | (token & 0xffffff));
 
 /** The more menu's actions, each 10 ms after the menu closed. */
 export const moreActions = {
@@ -65,7 +68,7 @@ export function MallHomeTab({
         left: 0,
         right: 0,
         zIndex: 2,
-        background: rgba(255, 255, 255, alpha),
+        background: withAlpha(colors.white, alpha),
         paddingTop: `calc(${STATUS_BAR} + ${w(12)}px)`,
         paddingBottom: w(12),
         display: 'flex',
@@ -86,8 +89,8 @@ export function MallHomeTab({
               background: 'transparent',
               padding: `0 ${w(10)}px 0 0`,
               fontWeight: 600,
-              fontSize: sp(i === index ? 20 : 14),
-              color: rgba(0, 0, 0, alpha),
+              fontSize: sp(i === index ? textSizes.headline : textSizes.body),
+              color: withAlpha(colors.black, alpha),
               cursor: 'pointer',
             }}
           >
@@ -109,7 +112,7 @@ export function MallHomeTab({
           cursor: 'pointer',
         }}
       >
-        <MoreIcon color={rgba(grey, grey, grey, 255)} />
+        <MoreIcon color={argb(colors.black + grey * 0x010101)} />
       </button>
     </div>
   );
