@@ -31,7 +31,9 @@ test('the 商城 tab: the header fades in, the banner turns, the boutique strip 
   await expect.poll(() => active.getAttribute('data-swiper-slide-index'), { timeout: 8000 }).not.toBe(first);
 
   // scrolling fades the header in
-  const scroller = mall.locator('[data-testid="list-grid"]').locator('xpath=ancestor::*[contains(@style,"overflow")][1]');
+  const scroller = mall
+    .locator('[data-testid="list-grid"]')
+    .locator('xpath=ancestor::*[contains(@style,"overflow")][1]');
   await scroller.evaluate((el) => (el.scrollTop = 120));
   await expect.poll(async () => Number(await header.getAttribute('data-alpha'))).toBeGreaterThan(100);
   await screenshot(page, 'mall-tab-scrolled.png');
@@ -51,7 +53,9 @@ test('the 商城 tab: the header fades in, the banner turns, the boutique strip 
 
   // a card opens the goods detail route with its spuId
   await list.getByTestId('goods-card').first().click();
-  await expect.poll(async () => (await app.stack()).at(-1)).toMatchObject({ name: 'mallGoodsDetail', args: { spuId: 'B001' } });
+  await expect
+    .poll(async () => (await app.stack()).at(-1))
+    .toMatchObject({ name: 'mallGoodsDetail', args: { spuId: 'B001' } });
 });
 
 test('the address book: add an address through the region picker, pick it, change it, delete it', async ({

@@ -53,7 +53,13 @@ export function QelMallMorePop({ onOrder, onCustomerService, onShare }: QelMallM
   return (
     <div
       data-testid="mall-more-pop"
-      style={{ width: w(110), margin: `0 ${w(20)}px`, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}
+      style={{
+        width: w(110),
+        margin: `0 ${w(20)}px`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-end',
+      }}
     >
       <div style={{ marginRight: w(20) }}>
         <TrianglePainter width={w(10)} height={w(8)} />

@@ -42,7 +42,10 @@ export function MallGoodsListItem({ goods }: { goods: MallGoods }) {
       <div style={{ marginTop: w(4), fontSize: sp(textSizes.small), color: argb(colors.textSecondary), ...oneLine }}>
         {goods.summary ?? ''}
       </div>
-      <div data-testid="goods-price" style={{ marginTop: w(10), fontSize: sp(textSizes.title), color: argb(colors.price) }}>
+      <div
+        data-testid="goods-price"
+        style={{ marginTop: w(10), fontSize: sp(textSizes.title), color: argb(colors.price) }}
+      >
         {goodsPriceText(goods.price)}
       </div>
     </div>

@@ -333,8 +333,15 @@ function districtReply(words: string): VendorReplyMap {
   const match =
     words === ''
       ? [COUNTRY]
-      : all.filter((r) => r.level !== 'street' && (r.adcode === words || (r.level !== 'country' && r.name.includes(words))));
-  return { ...OK, count: String(match.length), suggestion: { keywords: [], cities: [] }, districts: match.map(withChildren) };
+      : all.filter(
+          (r) => r.level !== 'street' && (r.adcode === words || (r.level !== 'country' && r.name.includes(words))),
+        );
+  return {
+    ...OK,
+    count: String(match.length),
+    suggestion: { keywords: [], cities: [] },
+    districts: match.map(withChildren),
+  };
 }
 
 function poiJson(p: Place): VendorReplyMap {

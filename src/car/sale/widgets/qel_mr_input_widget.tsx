@@ -155,13 +155,15 @@ export function QelMrInputWidget(p: QelMrInputWidgetProps) {
                 rows={1}
                 data-max-lines={MR_MAX_LINES}
                 data-testid="mr-input-field"
-                style={{
-                  ...common.style,
-                  resize: 'none',
-                  flex: hasMin ? 1 : undefined,
-                  maxHeight: `${LINE_HEIGHT * MR_MAX_LINES}em`,
-                  fieldSizing: 'content',
-                } as CSSProperties}
+                style={
+                  {
+                    ...common.style,
+                    resize: 'none',
+                    flex: hasMin ? 1 : undefined,
+                    maxHeight: `${LINE_HEIGHT * MR_MAX_LINES}em`,
+                    fieldSizing: 'content',
+                  } as CSSProperties
+                }
               />
             ) : (
               <input {...common} type={p.keyboardType === 'tel' ? 'tel' : 'text'} data-testid="mr-input-field" />
@@ -170,7 +172,12 @@ export function QelMrInputWidget(p: QelMrInputWidgetProps) {
           {multi && (
             <div
               data-testid="mr-input-counter"
-              style={{ alignSelf: 'flex-end', fontSize: sp(textSizes.small), color: argb(colors.textHint), marginTop: w(4) }}
+              style={{
+                alignSelf: 'flex-end',
+                fontSize: sp(textSizes.small),
+                color: argb(colors.textHint),
+                marginTop: w(4),
+              }}
             >
               {text.length}/{p.maxLength}
             </div>
