@@ -123,6 +123,18 @@ describe('MallAddressEditPage', () => {
 });
 
 describe('MallSelectAddressDialog', () => {
+  it('a query that gets no reply at all still takes the loading dialog away', async () => {
+    vendors.install({ amap: { get: () => Promise.reject(new Error('offline')) } });
+    mount();
+    void openPage('mallReceiveAddressEdit');
+    await screen.findByTestId('address-form');
+    fireEvent.click(screen.getByTestId('address-region-box'));
+    await screen.findByTestId('region-picker');
+    await new Promise((r) => setTimeout(r, 100));
+    expect(screen.queryByText('加载中...')).toBeNull();
+    expect(screen.getByTestId('region-tab-0').textContent).toBe('请选择');
+  });
+
   it('a failed query changes nothing and takes the loading dialog away; the close icon gives nothing', async () => {
     mount();
     void openPage('mallReceiveAddressEdit');

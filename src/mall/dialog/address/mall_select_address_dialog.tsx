@@ -85,6 +85,8 @@ export function MallSelectAddressDialog() {
           },
           () => void end(),
         );
+      } catch {
+        // no reply at all: the picker stays as it was
       } finally {
         // a query that reports nothing still ends: the dialog must not stay up
         end();
