@@ -200,6 +200,8 @@ describe('MallAddressPage', () => {
     fireEvent.click(screen.getAllByTestId('address-edit')[0]);
     await screen.findByTestId('address-form');
     expect(field('收货人').value).toBe('李师傅');
+    // the street travels with the address
+    expect(screen.getByTestId('address-region-box').textContent).toBe('广东省深圳市南山区粤海街道');
     // back without saving
     act(() => void appNavigator.pop());
     await new Promise((r) => setTimeout(r, 800));
@@ -209,6 +211,7 @@ describe('MallAddressPage', () => {
     type('详细地址', '科技南十二路岚沃大厦2栋');
     fireEvent.click(screen.getByRole('button', { name: '保存收货地址' }));
     await vi.waitFor(() => expect(lists()).toBe(2), { timeout: 3000 });
+    expect(sent('member/receive/address/edit')[0].body).toMatchObject({ id: 1, street: '粤海街道', member_id: '10001' });
     await vi.waitFor(() => expect(screen.getAllByTestId('address-item')[0].textContent).toContain('岚沃大厦2栋'));
   });
 

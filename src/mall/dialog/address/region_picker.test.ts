@@ -99,6 +99,15 @@ describe('picking level by level', () => {
     expect(p.picks.map((x) => x.name)).toEqual(['浙江省', null, null, null]);
   });
 
+  it("a street tab under an empty district slot asks again with the city's code", async () => {
+    const p = new RegionPicker();
+    await pickAll(p, ['广东省', '东莞市']);
+    p.onCheck(choice(p, '虎门镇'));
+    expect(p.onTab(3)).toEqual({ keywords: '441900' });
+    expect(p.onTab(1)).toEqual({ keywords: '440000' });
+    expect(p.currentIndex).toBe(1);
+  });
+
   it('a tab without a pick does nothing', () => {
     const p = new RegionPicker();
     expect(p.onTab(2)).toBeNull();
