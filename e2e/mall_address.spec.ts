@@ -1,4 +1,4 @@
-import { test, expect, consentGiven, screenshot, ROUTE, type Page } from './fixtures';
+import { test, expect, animationsDone, consentGiven, screenshot, ROUTE, type Page } from './fixtures';
 import { signedInAs } from './login_steps';
 
 // 周女士 of the stand-in: signed in, no receiving address yet
@@ -24,6 +24,18 @@ test('the 商城 tab: the header fades in, the banner turns, the boutique strip 
   await expect(mall.getByTestId('boutique-tile')).toHaveCount(3);
   await expect(mall.getByTestId('goods-card')).toHaveCount(20);
   await screenshot(page, 'mall-tab.png');
+
+  // the more menu: its three rows; 分享好友 shows the share picture
+  await mall.getByTestId('mall-more').click();
+  const pop = page.getByTestId('mall-more-pop');
+  await expect(pop.getByRole('button')).toHaveText(['我的订单', '在线客服', '分享好友']);
+  await animationsDone(pop);
+  await screenshot(page, 'mall-more-menu.png');
+  await pop.getByRole('button', { name: '分享好友' }).click();
+  const poster = page.getByTestId('share-sheet').getByTestId('share-poster-image');
+  await expect.poll(() => poster.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  await page.getByTestId('share-sheet').getByRole('button', { name: '取消' }).click();
+  await expect(page.getByTestId('share-sheet')).toHaveCount(0);
 
   // the banner turns by itself
   const active = mall.locator('[data-testid="mall-banner"] .swiper-slide-active');

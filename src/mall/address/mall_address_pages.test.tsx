@@ -211,7 +211,11 @@ describe('MallAddressPage', () => {
     type('详细地址', '科技南十二路岚沃大厦2栋');
     fireEvent.click(screen.getByRole('button', { name: '保存收货地址' }));
     await vi.waitFor(() => expect(lists()).toBe(2), { timeout: 3000 });
-    expect(sent('member/receive/address/edit')[0].body).toMatchObject({ id: 1, street: '粤海街道', member_id: '10001' });
+    expect(sent('member/receive/address/edit')[0].body).toMatchObject({
+      id: 1,
+      street: '粤海街道',
+      member_id: '10001',
+    });
     await vi.waitFor(() => expect(screen.getAllByTestId('address-item')[0].textContent).toContain('岚沃大厦2栋'));
   });
 
