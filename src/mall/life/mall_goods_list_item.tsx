@@ -6,9 +6,6 @@ import { openRoute } from '@/common/router/open_route';
 import { colors, textSizes } from '@/common/theme';
 import { CachedNetworkImage, getPriceStr } from '@/common/utils/util';
 
-/** Width to height of a grid cell: 101/147. */
-export const GOODS_CELL_ASPECT = 0.6870748299319728;
-
 export const goodsPriceText = (price: string | null | undefined): string => `¥ ${getPriceStr(price ?? '0')}`;
 
 export function openGoods(goods: MallGoods): void {
