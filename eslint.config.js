@@ -37,6 +37,8 @@ export const SHARED_VIEWS = {
     './city/widget',
     // the shop comment row, reused by the service order detail
     './shop/detail/car_shop_comment_item.tsx',
+    // the titled card shell, reused by the Mall tab's sections
+    './owner/widgets/car_out_item_widget.tsx',
   ],
   // the charging beans, the charging comment card and the invoice-button rule, reused by the charging orders
   charge: ['./Bean', './detail/comment/charge_comment_item_widget.tsx', './bills/wallet_bill_logic.ts'],

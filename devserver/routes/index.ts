@@ -12,6 +12,7 @@ import { registerChargeLists } from './charge_lists';
 import { registerChargeDetail } from './charge_detail';
 import { registerMall } from './mall';
 import { registerMallOrders } from './mall_orders';
+import { registerMallGoods } from './mall_goods';
 import { registerContent } from './content';
 import { registerInvoice } from './invoice';
 import { registerSocial } from './social';
@@ -43,6 +44,8 @@ export function registerAll(server: DevServer): void {
   registerChargeDetail(server);
   registerMall(server);
   registerMallOrders(server);
+  // after the mall module: it answers the mall header with the catalogue's goods
+  registerMallGoods(server);
   registerInvoice(server);
   registerSocial(server);
   registerH5(server);

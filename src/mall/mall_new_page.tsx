@@ -1,25 +1,31 @@
-// Placeholder of the 商城 tab (MallNewPage) until its feature replaces it.
+// The 商城 tab: the goods page under the fading header with the more menu.
+import { useCallback, useRef, useState } from 'react';
 import { argb } from '@/toolkit/color';
-import { sp, w } from '@/toolkit/screen';
 import { colors } from '@/common/theme';
+import { MallHomeTab } from './mall_home_tab';
+import { MallLifePage } from './life/mall_life_page';
 
 export function MallNewPage() {
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [scrollOffset, setScrollOffset] = useState(0);
+  const pages = useRef<HTMLDivElement>(null);
+  const onScroll = useCallback((offset: number) => setScrollOffset(offset), []);
+  const onTabTap = (i: number) => {
+    setCurrentIndex(i);
+    const el = pages.current;
+    if (el) el.scrollTo({ left: i * el.clientWidth, behavior: 'smooth' });
+  };
   return (
     <div
       data-testid="tab-page-mall"
-      style={{
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: argb(colors.background),
-        color: argb(colors.textMuted),
-        fontSize: sp(15),
-        padding: w(20),
-        boxSizing: 'border-box',
-      }}
+      style={{ position: 'relative', height: '100%', overflow: 'hidden', background: argb(colors.background) }}
     >
-      商城页面即将上线
+      <div ref={pages} style={{ position: 'absolute', inset: 0, display: 'flex', overflow: 'hidden' }}>
+        <div style={{ position: 'relative', flex: '0 0 100%', height: '100%' }}>
+          <MallLifePage onScroll={onScroll} />
+        </div>
+      </div>
+      <MallHomeTab index={currentIndex} onTabTap={onTabTap} scrollOffset={scrollOffset} />
     </div>
   );
 }

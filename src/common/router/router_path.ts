@@ -337,9 +337,21 @@ const TABLE = [
   ['mallGoodsCommentList', 'MallGoodsCommentListPage', null],
   ['mallGoodsPay', 'MallGoodsPayPage', null],
   ['viewImage', 'MallBigImgPage', null],
-  ['mallReceiveAddress', 'MallAddressPage', null],
-  ['mallReceiveAddressEdit', 'MallAddressEditPage', null],
-  ['mallGoodsList', 'MallGoodsListPage', null],
+  [
+    'mallReceiveAddress',
+    'MallAddressPage',
+    lazyPage(() => import('@/mall/address/mall_address_page'), 'MallAddressPage'),
+  ],
+  [
+    'mallReceiveAddressEdit',
+    'MallAddressEditPage',
+    lazyPage(() => import('@/mall/address/mall_address_edit_page'), 'MallAddressEditPage'),
+  ],
+  [
+    'mallGoodsList',
+    'MallGoodsListPage',
+    lazyPage(() => import('@/mall/life/mall_goods_list_page'), 'MallGoodsListPage'),
+  ],
   ['mallOrderComment', 'MallOrderCommentPage', null],
   [
     'mineSettings',

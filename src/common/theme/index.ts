@@ -186,6 +186,8 @@ export const colors = {
   effOilFaint: 0x05f2a93b,
   fleetDash: 0x64bbbbbb,
   fleetShareVeilGrey: 0x03e1e1e1,
+  /** mall: the faint layer over a boutique tile's picture */
+  mallTileShade: 0x29000000,
 } as const;
 
 export type ColorToken = keyof typeof colors;

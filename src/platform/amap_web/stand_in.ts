@@ -157,6 +157,193 @@ const DISTRICTS: Array<{ name: string; adcode: string; center: string }> = [
 
 const OK = { status: '1', info: 'OK', infocode: '10000' };
 
+interface Region {
+  name: string;
+  adcode: string;
+  center: string;
+  level: 'country' | 'province' | 'city' | 'district' | 'street';
+  citycode?: string;
+  districts?: Region[];
+}
+
+const street = (name: string, adcode: string, center: string): Region => ({ name, adcode, center, level: 'street' });
+
+/** The streets of some districts; a district missing here has none. */
+const STREETS: Record<string, Region[]> = {
+  '440305': [
+    street('粤海街道', '440305', '113.943458,22.527874'),
+    street('南头街道', '440305', '113.918553,22.541876'),
+    street('蛇口街道', '440305', '113.913486,22.486313'),
+    street('西丽街道', '440305', '113.951372,22.583212'),
+    street('桃源街道', '440305', '113.979946,22.566563'),
+  ],
+  '440304': [
+    street('福田街道', '440304', '114.062434,22.526743'),
+    street('华强北街道', '440304', '114.085468,22.547296'),
+    street('莲花街道', '440304', '114.055036,22.553671'),
+  ],
+};
+
+const shenzhen: Region = {
+  name: '深圳市',
+  adcode: '440300',
+  citycode: '0755',
+  center: '114.057939,22.543527',
+  level: 'city',
+  districts: DISTRICTS.map((d) => ({ ...d, citycode: '0755', level: 'district', districts: STREETS[d.adcode] ?? [] })),
+};
+
+/** A city without districts: its children are streets. */
+const dongguan: Region = {
+  name: '东莞市',
+  adcode: '441900',
+  citycode: '0769',
+  center: '113.751765,23.020536',
+  level: 'city',
+  districts: [
+    street('莞城街道', '441900', '113.751043,23.053412'),
+    street('南城街道', '441900', '113.752125,22.987504'),
+    street('东城街道', '441900', '113.789712,23.016537'),
+    street('虎门镇', '441900', '113.672603,22.814873'),
+  ],
+};
+
+const city = (name: string, adcode: string, citycode: string, center: string, districts: Region[]): Region => ({
+  name,
+  adcode,
+  citycode,
+  center,
+  level: 'city',
+  districts,
+});
+const district = (name: string, adcode: string, citycode: string, center: string): Region => ({
+  name,
+  adcode,
+  citycode,
+  center,
+  level: 'district',
+  districts: [],
+});
+
+const PROVINCES: Region[] = [
+  {
+    name: '广东省',
+    adcode: '440000',
+    center: '113.266887,23.133306',
+    level: 'province',
+    districts: [
+      shenzhen,
+      city('广州市', '440100', '020', '113.264499,23.130061', [
+        district('天河区', '440106', '020', '113.361575,23.124807'),
+        district('越秀区', '440104', '020', '113.266841,23.128524'),
+        district('海珠区', '440105', '020', '113.317412,23.083754'),
+      ]),
+      city('珠海市', '440400', '0756', '113.576677,22.270978', [
+        district('香洲区', '440402', '0756', '113.543767,22.265635'),
+      ]),
+      dongguan,
+    ],
+  },
+  {
+    // 重 reads chong here, zhong elsewhere: the grouping must take the place name's reading
+    name: '重庆市',
+    adcode: '500000',
+    center: '106.550483,29.563707',
+    level: 'province',
+    districts: [
+      city('重庆城区', '500100', '023', '106.550483,29.563707', [
+        district('渝中区', '500103', '023', '106.568896,29.552736'),
+        district('江北区', '500105', '023', '106.574271,29.606703'),
+      ]),
+    ],
+  },
+  {
+    name: '北京市',
+    adcode: '110000',
+    center: '116.407387,39.904179',
+    level: 'province',
+    districts: [
+      city('北京城区', '110100', '010', '116.405285,39.904989', [
+        district('朝阳区', '110105', '010', '116.443136,39.921444'),
+        district('海淀区', '110108', '010', '116.297700,39.959893'),
+      ]),
+    ],
+  },
+  {
+    name: '浙江省',
+    adcode: '330000',
+    center: '120.152575,30.266619',
+    level: 'province',
+    districts: [
+      city('杭州市', '330100', '0571', '120.210792,30.246026', [
+        district('西湖区', '330106', '0571', '120.130396,30.259242'),
+      ]),
+    ],
+  },
+  {
+    name: '湖南省',
+    adcode: '430000',
+    center: '112.982951,28.116007',
+    level: 'province',
+    districts: [
+      city('长沙市', '430100', '0731', '112.938882,28.228304', [
+        district('岳麓区', '430104', '0731', '112.930958,28.235193'),
+      ]),
+    ],
+  },
+  {
+    name: '海南省',
+    adcode: '460000',
+    center: '110.348781,20.018639',
+    level: 'province',
+    districts: [
+      city('海口市', '460100', '0898', '110.198286,20.044412', [
+        district('美兰区', '460108', '0898', '110.366358,20.029083'),
+      ]),
+    ],
+  },
+];
+
+const COUNTRY: Region = {
+  name: '中华人民共和国',
+  adcode: '100000',
+  center: '116.3683244,39.915085',
+  level: 'country',
+  districts: PROVINCES,
+};
+
+function* walk(r: Region): Generator<Region> {
+  yield r;
+  for (const c of r.districts ?? []) yield* walk(c);
+}
+
+/** A region with its direct children, as the service gives them (children without their own). */
+function withChildren(r: Region): VendorReplyMap {
+  const { districts = [], ...rest } = r;
+  const own = (x: Region): VendorReplyMap => {
+    const { districts: _children, ...fields } = x;
+    return { citycode: [], ...fields, districts: [] };
+  };
+  return { citycode: [], ...rest, districts: districts.map(own) };
+}
+
+/** Keywords are a region code or a part of a name; none gives the country with its provinces. */
+function districtReply(words: string): VendorReplyMap {
+  const all = [...walk(COUNTRY)];
+  const match =
+    words === ''
+      ? [COUNTRY]
+      : all.filter(
+          (r) => r.level !== 'street' && (r.adcode === words || (r.level !== 'country' && r.name.includes(words))),
+        );
+  return {
+    ...OK,
+    count: String(match.length),
+    suggestion: { keywords: [], cities: [] },
+    districts: match.map(withChildren),
+  };
+}
+
 function poiJson(p: Place): VendorReplyMap {
   return {
     id: p.id,
@@ -254,29 +441,8 @@ export class AmapWebStandIn implements AmapWebService {
         const pageItems = found.slice((page - 1) * size, page * size);
         return { ...OK, count: String(found.length), pois: pageItems.map(poiJson) };
       }
-      case 'v3/config/district': {
-        const words = String(query.keywords ?? '').trim();
-        const city = {
-          name: '深圳市',
-          adcode: '440300',
-          citycode: '0755',
-          center: '114.057939,22.543527',
-          level: 'city',
-          districts: DISTRICTS.map((d) => ({ ...d, citycode: '0755', level: 'district', districts: [] })),
-        };
-        const province = {
-          name: '广东省',
-          adcode: '440000',
-          citycode: [],
-          center: '113.266887,23.133306',
-          level: 'province',
-          districts: [city],
-        };
-        const match = [province, city, ...city.districts].filter(
-          (d) => words === '' || d.name.includes(words) || d.adcode === words,
-        );
-        return { ...OK, count: String(match.length), districts: match };
-      }
+      case 'v3/config/district':
+        return districtReply(String(query.keywords ?? '').trim());
       default:
         return { status: '0', info: 'UNKNOWN_PATH', infocode: '20003' };
     }

@@ -1,0 +1,199 @@
+// One labelled row of a form: the label column, then an edit box, a read-only tappable text with a
+// chevron, or the caller's own view.
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { argb } from '@/toolkit/color';
+import { sp, w } from '@/toolkit/screen';
+import { colors, textSizes } from '@/common/theme';
+import { ChevronRightIcon } from '@/common/widgets/qel_icons';
+
+export const MR_LABEL_WIDTH = 80;
+export const MR_BOX_HEIGHT = 40;
+export const MR_MAX_LINES = 10;
+const LINE_HEIGHT = 1.4;
+
+export type MrKeyboardType = 'text' | 'tel' | 'numeric' | 'decimal' | 'multiline';
+
+export interface QelMrInputWidgetProps {
+  label: string;
+  hint?: string | null;
+  readOnly?: boolean;
+  keyboardType?: MrKeyboardType | null;
+  /** Height of the grey box in design units; also turns on its vertical padding. */
+  minHeight?: number | null;
+  /** Character limit; also makes the field multi-line. */
+  maxLength?: number | null;
+  onTap?: ((value: string | null | undefined) => void) | null;
+  value?: string | null;
+  onChange?: ((text: string) => void) | null;
+  /** Line limit of a read-only row's text. */
+  maxLines?: number | null;
+  /** Holds the field's text instead of the row's own; the row takes it over. */
+  controller?: { text: string } | null;
+  child?: ReactNode;
+  testId?: string;
+}
+
+const inputMode = (k: MrKeyboardType | null | undefined): 'tel' | 'numeric' | 'decimal' | 'text' =>
+  k === 'tel' || k === 'numeric' || k === 'decimal' ? k : 'text';
+
+export function QelMrInputWidget(p: QelMrInputWidgetProps) {
+  // the edit field's text starts from value (or the caller's controller) and then only follows typing
+  const controller = useRef<{ text: string } | null>(null);
+  if (controller.current === null) {
+    controller.current = p.controller ?? { text: '' };
+    controller.current.text = p.value ?? '';
+  }
+  const [text, setText] = useState(controller.current.text);
+  const multi = p.maxLength !== undefined && p.maxLength !== null;
+  const hasMin = p.minHeight !== undefined && p.minHeight !== null;
+  const boxHeight = hasMin ? (p.minHeight as number) : MR_BOX_HEIGHT;
+  const vPad = hasMin ? w(10) : 0;
+
+  const label = (
+    <div
+      style={{
+        width: w(MR_LABEL_WIDTH),
+        flexShrink: 0,
+        fontSize: sp(textSizes.body),
+        color: argb(colors.text),
+        minHeight: w(MR_BOX_HEIGHT),
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      {p.label}：
+    </div>
+  );
+
+  let content: ReactNode;
+  if (p.child !== undefined && p.child !== null) {
+    content = (
+      <div style={{ flex: 1, minWidth: 0, minHeight: w(MR_BOX_HEIGHT), display: 'flex', alignItems: 'center' }}>
+        {p.child}
+      </div>
+    );
+  } else {
+    const box = {
+      flex: 1,
+      minWidth: 0,
+      minHeight: w(boxHeight),
+      boxSizing: 'border-box' as const,
+      background: argb(colors.background),
+      padding: `${vPad}px ${w(10)}px`,
+      display: 'flex',
+      alignItems: multi && !p.readOnly ? 'stretch' : 'center',
+      flexDirection: 'column' as const,
+      justifyContent: 'center',
+    };
+    if (p.readOnly) {
+      const value = p.value ?? '';
+      const shown = value !== '' ? value : (p.hint ?? '');
+      const lines = p.maxLines ?? null;
+      content = (
+        <div
+          role="button"
+          data-testid={p.testId ? `${p.testId}-box` : 'mr-input-box'}
+          onClick={() => p.onTap?.(p.value)}
+          style={{ ...box, flexDirection: 'row', cursor: 'pointer', height: w(boxHeight) }}
+        >
+          <div
+            data-testid="mr-input-text"
+            style={{
+              flex: 1,
+              minWidth: 0,
+              fontSize: sp(textSizes.body),
+              color: argb(value !== '' ? colors.text : colors.textHint),
+              ...(lines !== null
+                ? {
+                    display: '-webkit-box',
+                    WebkitLineClamp: lines,
+                    WebkitBoxOrient: 'vertical' as const,
+                    overflow: 'hidden',
+                    wordBreak: 'break-all' as const,
+                  }
+                : { whiteSpace: 'pre-wrap' as const }),
+            }}
+          >
+            {shown}
+          </div>
+          <ChevronRightIcon size={w(20)} color={argb(colors.textHint)} label="选择" />
+        </div>
+      );
+    } else {
+      const common = {
+        value: text,
+        placeholder: `* ${p.hint ?? ''}`,
+        maxLength: p.maxLength ?? undefined,
+        inputMode: inputMode(p.keyboardType),
+        'aria-label': p.label,
+        onChange: (e: { target: { value: string } }) => {
+          const t = multi && p.maxLength ? e.target.value.slice(0, p.maxLength) : e.target.value;
+          controller.current!.text = t;
+          setText(t);
+          p.onChange?.(t);
+        },
+        style: {
+          width: '100%',
+          border: 'none',
+          outline: 'none',
+          background: 'transparent',
+          padding: 0,
+          font: 'inherit',
+          fontSize: sp(textSizes.body),
+          lineHeight: LINE_HEIGHT,
+          color: argb(colors.text),
+          caretColor: argb(colors.accent),
+          textAlign: 'left' as const,
+        },
+      };
+      content = (
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+          <div data-testid={p.testId ? `${p.testId}-box` : 'mr-input-box'} style={box}>
+            {multi ? (
+              <textarea
+                {...common}
+                rows={1}
+                data-max-lines={MR_MAX_LINES}
+                data-testid="mr-input-field"
+                style={
+                  {
+                    ...common.style,
+                    resize: 'none',
+                    flex: hasMin ? 1 : undefined,
+                    maxHeight: `${LINE_HEIGHT * MR_MAX_LINES}em`,
+                    fieldSizing: 'content',
+                  } as CSSProperties
+                }
+              />
+            ) : (
+              <input {...common} type={p.keyboardType === 'tel' ? 'tel' : 'text'} data-testid="mr-input-field" />
+            )}
+          </div>
+          {multi && (
+            <div
+              data-testid="mr-input-counter"
+              style={{
+                alignSelf: 'flex-end',
+                fontSize: sp(textSizes.small),
+                color: argb(colors.textHint),
+                marginTop: w(4),
+              }}
+            >
+              {text.length}/{p.maxLength}
+            </div>
+          )}
+        </div>
+      );
+    }
+  }
+
+  return (
+    <div
+      data-testid={p.testId ?? 'mr-input'}
+      style={{ display: 'flex', alignItems: 'flex-start', padding: `${w(20)}px ${w(20)}px 0 ${w(20)}px` }}
+    >
+      {label}
+      {content}
+    </div>
+  );
+}

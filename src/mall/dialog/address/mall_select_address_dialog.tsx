@@ -1,0 +1,197 @@
+// The region picker: province, city, district and street, level by level, from the map service's
+// district query; closes with the picked names and codes, or with nothing from its close icon.
+import { useEffect, useReducer, useRef } from 'react';
+import { argb } from '@/toolkit/color';
+import { screenHeight, sp, w } from '@/toolkit/screen';
+import { AMapAddress } from '@/common/bean/amap_address';
+import { ensurePinyin } from '@/common/bean/pinyin_keys';
+import { request } from '@/common/net/request';
+import { colors, textSizes } from '@/common/theme';
+import { CloseIcon } from '@/common/widgets/qel_icons';
+import { hiddenLoadingDialog, showLoadingDialog } from '@/common/widgets/loading_dialog';
+import { showQelCustomBottomDialog } from '@/common/widgets/qel_custom_bottom_dialog';
+import { useCloseRoute } from '@/common/widgets/widget_support';
+import { QelPinyinTitle } from '@/car/city/widget/qel_pinyin_title';
+import { AMapAddressSortItem, LEVELS, RegionPicker, type RegionResult } from './region_picker';
+
+export const PICKER_TOP_GAP = 180;
+export const FIRST_REQUEST_DELAY_MS = 20;
+
+export function AMapAddressListItem({ address, onTap }: { address: AMapAddress; onTap: (a: AMapAddress) => void }) {
+  return (
+    <div
+      role="button"
+      data-testid="region-choice"
+      onClick={() => onTap(address)}
+      style={{
+        padding: `${w(10)}px ${w(20)}px`,
+        fontSize: sp(textSizes.large),
+        color: argb(colors.text),
+        cursor: 'pointer',
+      }}
+    >
+      {address.name ?? ''}
+    </div>
+  );
+}
+
+export function AMapAddressOutItem({
+  sortItem,
+  onTap,
+}: {
+  sortItem: AMapAddressSortItem;
+  onTap: (a: AMapAddress) => void;
+}) {
+  return (
+    <div data-testid="region-group">
+      <QelPinyinTitle pinyin={sortItem.pinyin} />
+      {sortItem.list.map((a, i) => (
+        <AMapAddressListItem key={`${a.adcode ?? ''}-${a.name ?? ''}-${i}`} address={a} onTap={onTap} />
+      ))}
+    </div>
+  );
+}
+
+export function MallSelectAddressDialog() {
+  const close = useCloseRoute();
+  const picker = useRef(new RegionPicker()).current;
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const closed = useRef(false);
+  const finish = (value: RegionResult | null) => {
+    if (closed.current) return;
+    closed.current = true;
+    close(value);
+  };
+
+  const requestData = (keywords: string | null) => {
+    showLoadingDialog();
+    let done = false;
+    const end = () => {
+      if (done) return false;
+      done = true;
+      hiddenLoadingDialog();
+      return !closed.current;
+    };
+    void (async () => {
+      try {
+        await ensurePinyin();
+        await request.requestAMapSearchDistrict(
+          keywords,
+          (reply) => {
+            if (!end()) return;
+            const step = picker.onReply(reply);
+            if (step.close) finish(step.result);
+            else rebuild();
+          },
+          () => void end(),
+        );
+      } catch {
+        // no reply at all: the picker stays as it was
+      } finally {
+        // a query that reports nothing still ends: the dialog must not stay up
+        end();
+      }
+    })();
+  };
+
+  useEffect(() => {
+    const t = setTimeout(() => requestData(null), FIRST_REQUEST_DELAY_MS);
+    return () => {
+      clearTimeout(t);
+      closed.current = true;
+    };
+    // the first level is asked for once
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onCheck = (a: AMapAddress) => {
+    const step = picker.onCheck(a);
+    if ('result' in step) finish(step.result);
+    else {
+      rebuild();
+      requestData(step.keywords);
+    }
+  };
+
+  const onTab = (i: number) => {
+    const step = picker.onTab(i);
+    if (!step) return;
+    rebuild();
+    requestData(step.keywords);
+  };
+
+  return (
+    <div
+      data-testid="region-picker"
+      style={{
+        height: screenHeight() - w(PICKER_TOP_GAP),
+        display: 'flex',
+        flexDirection: 'column',
+        background: argb(colors.white),
+        borderTopLeftRadius: w(10),
+        borderTopRightRadius: w(10),
+        overflow: 'hidden',
+      }}
+    >
+      <div style={{ position: 'relative', padding: `${w(15)}px ${w(20)}px`, textAlign: 'center' }}>
+        <span style={{ fontSize: sp(textSizes.large), fontWeight: 700, color: argb(colors.text) }}>请选择所在地区</span>
+        <button
+          type="button"
+          aria-label="关闭"
+          data-testid="region-close"
+          onClick={() => finish(null)}
+          style={{
+            position: 'absolute',
+            right: w(15),
+            top: '50%',
+            transform: 'translateY(-50%)',
+            border: 'none',
+            background: 'transparent',
+            padding: w(4),
+            cursor: 'pointer',
+            display: 'flex',
+          }}
+        >
+          <CloseIcon size={w(20)} color={argb(colors.textSecondary)} />
+        </button>
+      </div>
+      <div data-testid="region-tabs" style={{ display: 'flex', flexWrap: 'wrap', padding: `0 ${w(10)}px` }}>
+        {LEVELS.map((level, i) => (
+          <button
+            key={level}
+            type="button"
+            data-testid={`region-tab-${i}`}
+            aria-pressed={picker.currentIndex === i}
+            onClick={() => onTab(i)}
+            style={{
+              border: 'none',
+              background: 'transparent',
+              padding: `${w(8)}px ${w(10)}px`,
+              fontSize: sp(textSizes.body),
+              fontWeight: 700,
+              color: argb(picker.currentIndex === i ? colors.accent : colors.primary),
+              cursor: 'pointer',
+            }}
+          >
+            {picker.tabLabel(i)}
+          </button>
+        ))}
+      </div>
+      <div style={{ height: 1, background: argb(colors.divider) }} />
+      <div data-testid="region-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {picker.groups.map((g, i) => (
+          <AMapAddressOutItem key={`${g.pinyin}-${i}`} sortItem={g} onTap={onCheck} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** Opens the picker in a bottom sheet; gives the picked regions, or null. */
+export async function showMallSelectAddressDialog(): Promise<RegionResult | null> {
+  const v = await showQelCustomBottomDialog<RegionResult | null>(<MallSelectAddressDialog />, {
+    height: screenHeight() - w(PICKER_TOP_GAP),
+    color: colors.transparent,
+  });
+  return v ?? null;
+}

@@ -1,0 +1,37 @@
+// Route "mallGoodsList": the paged goods grid of one category ("type", sent as "categoryInfo").
+import { w } from '@/toolkit/screen';
+import { BaseRefreshPage, useRefreshList } from '@/common/base';
+import { MallGoods } from '@/common/bean/mall_goods';
+import { usePageArgs } from '@/common/router/open_route';
+import { colors } from '@/common/theme';
+import { MallGoodsListItem } from './mall_goods_list_item';
+
+export const GOODS_PAGE_PATH = 'mall/newGoods/goodsPage';
+export const DEFAULT_LIST_TITLE = '商品列表';
+
+export function MallGoodsListPage() {
+  const { title, type } = usePageArgs<'mallGoodsList'>();
+  const list = useRefreshList<MallGoods>('MallGoodsListPage', {
+    itemType: MallGoods,
+    requestMethod: 1,
+    getPath: () => GOODS_PAGE_PATH,
+    getParams: () => ({ categoryInfo: typeof type === 'string' ? type : null }),
+  });
+  return (
+    <BaseRefreshPage
+      state={list}
+      title={typeof title === 'string' && title !== '' ? title : DEFAULT_LIST_TITLE}
+      backgroundColor={colors.white}
+      isGrid
+      buildGridDelegate={() => ({ crossAxisCount: 2, mainAxisSpacing: w(10), crossAxisSpacing: w(10) })}
+      getItem={(goods, i) => (
+        <div
+          data-testid={`goods-cell-${i % 2 === 0 ? 'left' : 'right'}`}
+          style={i % 2 === 0 ? { paddingLeft: w(10), paddingTop: w(10) } : { paddingRight: w(10), paddingTop: w(10) }}
+        >
+          <MallGoodsListItem goods={goods} />
+        </div>
+      )}
+    />
+  );
+}

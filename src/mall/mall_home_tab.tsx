@@ -1,0 +1,119 @@
+// The Mall tab's header over its goods page: the tab titles and the more button, on a white
+// background that fades in as the goods page scrolls.
+import { useRef } from 'react';
+import { argb } from '@/toolkit/color';
+import { sp, w } from '@/toolkit/screen';
+import { openRoute } from '@/common/router/open_route';
+import { defaultShareImageUrl, showQelShareDialog } from '@/common/share/qel_share_dialog';
+import { QelShareImageModel, networkImage } from '@/common/share/qel_share_model';
+import { colors, textSizes } from '@/common/theme';
+import { showPopWindow } from '@/common/utils/util';
+import { QelMallMorePop } from './dialog/qel_mall_more_pop';
+import { MORE_ACTION_DELAY_MS, headerAlpha } from './life/mall_life_presenter';
+import { STATUS_BAR } from './life/mall_banner';
+
+export const MALL_TABS = ['商城'];
+export const CUSTOMER_SERVICE_POSITION = '商城首页更多';
+
+/** A colour token with the alpha 0..255. */
+const withAlpha = (token: number, alpha: number): string => argb(((alpha & 0xff) << 24) | (token & 0xffffff));
+
+/** The more menu's actions, each 10 ms after the menu closed. */
+export const moreActions = {
+  onOrder: () => setTimeout(() => void openRoute('mallOrder', {}), MORE_ACTION_DELAY_MS),
+  onCustomerService: () =>
+    setTimeout(() => void openRoute('customerService', { position: CUSTOMER_SERVICE_POSITION }), MORE_ACTION_DELAY_MS),
+  onShare: () =>
+    setTimeout(
+      () =>
+        void showQelShareDialog({
+          shareModel: new QelShareImageModel(networkImage(defaultShareImageUrl())),
+          showQrCode: false,
+        }),
+      MORE_ACTION_DELAY_MS,
+    ),
+};
+
+function MoreIcon({ color }: { color: string }) {
+  return (
+    <svg viewBox="0 0 24 24" width={w(24)} height={w(24)} aria-hidden="true">
+      <circle cx="5" cy="12" r="2" fill={color} />
+      <circle cx="12" cy="12" r="2" fill={color} />
+      <circle cx="19" cy="12" r="2" fill={color} />
+    </svg>
+  );
+}
+
+export function MallHomeTab({
+  index,
+  onTabTap,
+  scrollOffset,
+}: {
+  index: number;
+  onTabTap: (i: number) => void;
+  scrollOffset: number;
+}) {
+  const anchor = useRef<HTMLButtonElement>(null);
+  const alpha = headerAlpha(index, scrollOffset);
+  const grey = 255 - alpha;
+  const showMorePop = () =>
+    void showPopWindow(anchor, { alignment: 'topRight', child: <QelMallMorePop {...moreActions} /> });
+  return (
+    <div
+      data-testid="mall-home-tab"
+      data-alpha={alpha}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        zIndex: 2,
+        background: withAlpha(colors.white, alpha),
+        paddingTop: `calc(${STATUS_BAR} + ${w(12)}px)`,
+        paddingBottom: w(12),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        contain: 'paint',
+      }}
+    >
+      <div style={{ display: 'flex', overflowX: 'auto', paddingLeft: w(20) }}>
+        {MALL_TABS.map((t, i) => (
+          <button
+            key={t}
+            type="button"
+            data-testid="mall-tab-title"
+            onClick={() => onTabTap(i)}
+            style={{
+              border: 'none',
+              background: 'transparent',
+              padding: `0 ${w(10)}px 0 0`,
+              fontWeight: 600,
+              fontSize: sp(i === index ? textSizes.headline : textSizes.body),
+              color: withAlpha(colors.black, alpha),
+              cursor: 'pointer',
+            }}
+          >
+            {t}
+          </button>
+        ))}
+      </div>
+      <button
+        ref={anchor}
+        type="button"
+        aria-label="更多"
+        data-testid="mall-more"
+        onClick={showMorePop}
+        style={{
+          border: 'none',
+          background: 'transparent',
+          padding: `0 ${w(20)}px`,
+          display: 'flex',
+          cursor: 'pointer',
+        }}
+      >
+        <MoreIcon color={argb(colors.black + grey * 0x010101)} />
+      </button>
+    </div>
+  );
+}
