@@ -11,6 +11,7 @@ import { registerCharge } from './charge';
 import { registerChargeLists } from './charge_lists';
 import { registerChargeDetail } from './charge_detail';
 import { registerMall } from './mall';
+import { registerMallGoods } from './mall_goods';
 import { registerContent } from './content';
 import { registerInvoice } from './invoice';
 import { registerSocial } from './social';
@@ -36,6 +37,7 @@ export function registerAll(server: DevServer): void {
   registerChargeLists(server);
   registerChargeDetail(server);
   registerMall(server);
+  registerMallGoods(server);
   registerInvoice(server);
   registerSocial(server);
   registerH5(server);
