@@ -35,6 +35,8 @@ export const SHARED_VIEWS = {
     './owner/widgets/car_state_item.tsx',
     // the pinyin group title and record, reused by the mall's region picker
     './city/widget',
+    // the titled card shell, reused by the goods detail's cards
+    './owner/widgets/car_out_item_widget.tsx',
   ],
   // the charging beans, the charging comment card and the invoice-button rule, reused by the charging orders
   charge: ['./Bean', './detail/comment/charge_comment_item_widget.tsx', './bills/wallet_bill_logic.ts'],

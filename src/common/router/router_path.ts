@@ -281,7 +281,11 @@ const TABLE = [
   ['mallOrder', 'MallOrderPage', null],
   ['mallReturnAfterSale', 'MallReturnAfterSalePage', null],
   // MallGoodsDetailAndroidPage on Android and iOS, MallGoodsDetailPage elsewhere
-  ['mallGoodsDetail', 'MallGoodsDetailAndroidPage', null],
+  [
+    'mallGoodsDetail',
+    'MallGoodsDetailAndroidPage',
+    lazyPage(() => import('@/mall/goods/mall_goods_detail_page'), 'MallGoodsDetailRoutePage'),
+  ],
   ['mallLogisticsInfo', 'MallLogisticsInfoPage', null],
   ['mallOrderOA', 'MallOrderOaPage', null],
   ['mallAfterSale', 'MallAfterSalePage', null],
@@ -291,7 +295,7 @@ const TABLE = [
   ['mallOrderDetail', 'MallOrderDetailPage', null],
   ['mallAsRecord', 'MallAsRecordPage', null],
   ['mallGoodsCommentList', 'MallGoodsCommentListPage', null],
-  ['mallGoodsPay', 'MallGoodsPayPage', null],
+  ['mallGoodsPay', 'MallGoodsPayPage', lazyPage(() => import('@/mall/goods/pay/mall_goods_pay_page'), 'MallGoodsPayPage')],
   ['viewImage', 'MallBigImgPage', null],
   ['mallReceiveAddress', 'MallAddressPage', null],
   ['mallReceiveAddressEdit', 'MallAddressEditPage', null],
