@@ -109,7 +109,8 @@ export function MallGoodsPayPage() {
           <div style={{ height: w(100) }} />
         </div>
       )}
-      getWidgetOnStack={() =>
+      // the bar shows in every state of the page, hidden only under the keyboard
+      stackView={
         !isShowKeyboard && (
           <MallPayBottom
             totalPrice={p.totalPrice}
