@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { setOsNameForTest } from '@/platform/os';
 import { keyboardStandIn } from '@/platform/keyboard/visibility';
 import { Sku } from '@/common/bean/mall_sku';
+import { setRouteOpener } from '@/common/router/open_route';
 import { resetSignedIn, setSwitch, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { addPoints, pointsOf } from '../../../devserver/routes/content';
 import { countedEvents, mountNavigator, openPage } from '@/test_support/pages';
@@ -14,6 +15,7 @@ import { cappedPoints } from '@/mall/widget/mall_pay_items';
 let server: DevServer;
 useBackEnd((s) => (server = s), resetSignedIn);
 afterEach(() => {
+  setRouteOpener(null);
   setOsNameForTest(undefined);
   keyboardStandIn.set(null);
 });
@@ -31,6 +33,15 @@ describe.each(['android', 'web'] as const)('the goods detail on %s', (os) => {
     fireEvent.click(screen.getByText(/点击重新加载|商品服务繁忙/));
     await waitFor(() => expect(screen.getAllByText(goodsFixture.G1001.title).length).toBeGreaterThan(0));
     expect(countedEvents('MALL_001').map(([, p]) => (p as { title: string }).title)).toEqual([goodsFixture.G1001.title]);
+    // the reply's spuId "OTHER" was replaced by the route's before the sections used it
+    const opened: unknown[] = [];
+    setRouteOpener((name, args) => {
+      opened.push([name, args]);
+      return Promise.resolve(null);
+    });
+    fireEvent.click(screen.getByText('商品评价(0条)'));
+    expect(opened).toEqual([['mallGoodsCommentList', { spuId: 'G1001' }]]);
+    setRouteOpener(null);
     // the SKU request goes out with the route's id
     fireEvent.click(screen.getByRole('button', { name: '即刻拥有' }));
     await waitFor(() =>
