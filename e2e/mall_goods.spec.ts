@@ -10,7 +10,10 @@ interface Counted {
   params?: Record<string, string>;
 }
 const counted = (page: Page, id: string) =>
-  page.evaluate((i) => (window as unknown as { __qelAnalytics: { events(id?: string): Counted[] } }).__qelAnalytics.events(i), id);
+  page.evaluate(
+    (i) => (window as unknown as { __qelAnalytics: { events(id?: string): Counted[] } }).__qelAnalytics.events(i),
+    id,
+  );
 
 async function start(page: Page) {
   await signedInAs(page, OWNER);
@@ -21,7 +24,11 @@ async function start(page: Page) {
 
 /** No window of the page (top or frames) has the flag the description's script would set. */
 async function scriptFlags(page: Page): Promise<unknown[]> {
-  return Promise.all(page.frames().map((f) => f.evaluate(() => (window as unknown as { __goodsScript?: unknown }).__goodsScript ?? null)));
+  return Promise.all(
+    page
+      .frames()
+      .map((f) => f.evaluate(() => (window as unknown as { __goodsScript?: unknown }).__goodsScript ?? null)),
+  );
 }
 
 test('a shopper reads the goods, shares its poster, picks a SKU and pays the order', async ({ page, app, dev }) => {
@@ -133,7 +140,9 @@ test('a shopper reads the goods, shares its poster, picks a SKU and pays the ord
   await dialog.getByRole('button', { name: '支付', exact: true }).click();
   await expect.poll(() => app.names()).toContain('mallOrderDetail');
   expect(await app.names()).not.toContain('mallGoodsPay');
-  const st = await dev.state<{ mall: { orders: Record<string, { skuId: string; amount: string; payPoints: string }[]> } }>();
+  const st = await dev.state<{
+    mall: { orders: Record<string, { skuId: string; amount: string; payPoints: string }[]> };
+  }>();
   expect(st.mall.orders['10001'][0]).toMatchObject({ skuId: 'G1001-01', amount: '2', payPoints: '12880' });
   const paid = await counted(page, 'MALL_002');
   expect(paid).toHaveLength(1);

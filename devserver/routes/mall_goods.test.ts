@@ -42,7 +42,10 @@ describe('goods', () => {
   });
 
   it('has a single-SKU goods without rows and one without specification rows', async () => {
-    const s = (await call('mall/newGoods/getSkuInfo?spuId=G1007')).data as { skuList: unknown[]; skuInfoList: unknown[] };
+    const s = (await call('mall/newGoods/getSkuInfo?spuId=G1007')).data as {
+      skuList: unknown[];
+      skuInfoList: unknown[];
+    };
     expect([s.skuList.length, s.skuInfoList.length]).toEqual([1, 0]);
     const g = (await call('mall/newGoods/getSpuInfo?spuId=G1006')).data as { spuSpecs: unknown[] };
     expect(g.spuSpecs).toEqual([]);

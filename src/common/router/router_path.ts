@@ -295,7 +295,11 @@ const TABLE = [
   ['mallOrderDetail', 'MallOrderDetailPage', null],
   ['mallAsRecord', 'MallAsRecordPage', null],
   ['mallGoodsCommentList', 'MallGoodsCommentListPage', null],
-  ['mallGoodsPay', 'MallGoodsPayPage', lazyPage(() => import('@/mall/goods/pay/mall_goods_pay_page'), 'MallGoodsPayPage')],
+  [
+    'mallGoodsPay',
+    'MallGoodsPayPage',
+    lazyPage(() => import('@/mall/goods/pay/mall_goods_pay_page'), 'MallGoodsPayPage'),
+  ],
   ['viewImage', 'MallBigImgPage', null],
   ['mallReceiveAddress', 'MallAddressPage', null],
   ['mallReceiveAddressEdit', 'MallAddressEditPage', null],

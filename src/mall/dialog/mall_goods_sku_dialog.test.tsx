@@ -14,7 +14,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const goods = MallGoods.fromJson({ spuId: 'G9', title: '保温杯', price: '39.9', banners: ['https://img.example.com/b.png'] });
+const goods = MallGoods.fromJson({
+  spuId: 'G9',
+  title: '保温杯',
+  price: '39.9',
+  banners: ['https://img.example.com/b.png'],
+});
 
 type Row = [name: string, values: string[]];
 function set(rows: Row[], skus: [specs: string, stock: string, price?: string][]): MallSku {
@@ -62,7 +67,15 @@ const twoRows = () =>
 
 describe('the SKU sheet', () => {
   it('a single row with stock opens with its first selectable value chosen', () => {
-    const s = open(set([['颜色', ['红', '蓝']]], [['红', '0'], ['蓝', '3', '12']]));
+    const s = open(
+      set(
+        [['颜色', ['红', '蓝']]],
+        [
+          ['红', '0'],
+          ['蓝', '3', '12'],
+        ],
+      ),
+    );
     expect(s.category()).toBe('已选：蓝色 × 1');
     expect(within(s.sheet).getByTestId('sku-price').textContent).toContain('¥ 12');
   });
@@ -78,7 +91,11 @@ describe('the SKU sheet', () => {
     const s = open(twoRows());
     s.confirm();
     expect(toasts.at(-1)).toBe('请选择颜色!');
-    expect(within(s.sheet).getAllByTestId('sku-tip').map((t) => t.textContent)).toEqual(['请选择颜色', '请选择尺寸']);
+    expect(
+      within(s.sheet)
+        .getAllByTestId('sku-tip')
+        .map((t) => t.textContent),
+    ).toEqual(['请选择颜色', '请选择尺寸']);
     fireEvent.click(s.chip('红色'));
     s.confirm();
     expect(toasts.at(-1)).toBe('请选择尺寸!');
@@ -143,7 +160,13 @@ describe('the SKU sheet', () => {
 
 describe('matchSku and skuCategory', () => {
   it('takes the later of two matching SKUs and keeps the previous without a match', () => {
-    const sku = set([['颜色', ['红']]], [['红', '1'], ['红,X', '0']]);
+    const sku = set(
+      [['颜色', ['红']]],
+      [
+        ['红', '1'],
+        ['红,X', '0'],
+      ],
+    );
     const red = sku.skuInfoList![0].value![0];
     const map: SelectMap = new Map([[0, red]]);
     expect(matchSku(sku, map, null).selectSku?.skuId).toBe('k1');
@@ -157,6 +180,13 @@ describe('matchSku and skuCategory', () => {
     const [red] = sku.skuInfoList![0].value!;
     expect(skuCategory(new Map())).toBe('--');
     expect(skuCategory(new Map([[0, null]]))).toBe('--');
-    expect(skuCategory(new Map([[1, null], [0, red]]))).toBe('红色');
+    expect(
+      skuCategory(
+        new Map([
+          [1, null],
+          [0, red],
+        ]),
+      ),
+    ).toBe('红色');
   });
 });

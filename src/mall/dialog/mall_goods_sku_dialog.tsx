@@ -15,32 +15,104 @@ import { useCloseRoute } from '@/common/widgets/widget_support';
 import { SkuUtil } from '@/mall/util/sku_util';
 import { CoinIcon } from '@/mall/widget/mall_goods_sections';
 import { MallGoodsSkuItem, MallGoodsSkuNumItem } from '@/mall/widget/mall_goods_sku';
-import { confirmProblem, matchSku, openingChoice, rowlessSku, skuCategory, typedNum, type SelectMap } from './mall_goods_sku_logic';
+import {
+  confirmProblem,
+  matchSku,
+  openingChoice,
+  rowlessSku,
+  skuCategory,
+  typedNum,
+  type SelectMap,
+} from './mall_goods_sku_logic';
 
 const HEADER_IMAGE = 128;
 const HEADER_RISE = 48;
 
-export function MallGoodsSkuTitle({ goods, sku, category, num }: { goods: MallGoods; sku: Sku | null; category: string; num: number }) {
+export function MallGoodsSkuTitle({
+  goods,
+  sku,
+  category,
+  num,
+}: {
+  goods: MallGoods;
+  sku: Sku | null;
+  category: string;
+  num: number;
+}) {
   const image = sku?.getThumb() ?? goods.getBigImage();
   const price = sku?.price ?? goods.price ?? '--';
   const score = sku ? sku.score : goods.price != null ? goods.score : '--';
   return (
     <div style={{ position: 'relative', paddingTop: w(HEADER_RISE) }}>
-      <div style={{ position: 'absolute', left: 0, right: 0, top: w(HEADER_RISE), bottom: 0, background: argb(colors.white), borderRadius: `${w(12)}px ${w(12)}px 0 0` }} />
-      <div style={{ position: 'relative', display: 'flex', alignItems: 'flex-end', padding: `0 ${w(spacing.l)}px ${w(spacing.xl)}px` }}>
-        <div style={{ width: w(HEADER_IMAGE), height: w(HEADER_IMAGE), marginTop: -w(HEADER_RISE), flexShrink: 0, borderRadius: w(6), overflow: 'hidden', background: argb(colors.white) }}>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: w(HEADER_RISE),
+          bottom: 0,
+          background: argb(colors.white),
+          borderRadius: `${w(12)}px ${w(12)}px 0 0`,
+        }}
+      />
+      <div
+        style={{
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'flex-end',
+          padding: `0 ${w(spacing.l)}px ${w(spacing.xl)}px`,
+        }}
+      >
+        <div
+          style={{
+            width: w(HEADER_IMAGE),
+            height: w(HEADER_IMAGE),
+            marginTop: -w(HEADER_RISE),
+            flexShrink: 0,
+            borderRadius: w(6),
+            overflow: 'hidden',
+            background: argb(colors.white),
+          }}
+        >
           {getCachedNetworkImage(image, { fit: 'cover' })}
         </div>
         <div style={{ flex: 1, minWidth: 0, marginLeft: w(spacing.m) }}>
-          <div style={{ fontSize: sp(textSizes.subtitle), color: argb(colors.text), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <div
+            style={{
+              fontSize: sp(textSizes.subtitle),
+              color: argb(colors.text),
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
             {goods.title ?? ''}
           </div>
-          <div data-testid="sku-price" style={{ display: 'flex', alignItems: 'center', gap: w(spacing.xs), margin: `${w(spacing.s)}px 0`, fontSize: sp(textSizes.title), color: argb(colors.price) }}>
+          <div
+            data-testid="sku-price"
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: w(spacing.xs),
+              margin: `${w(spacing.s)}px 0`,
+              fontSize: sp(textSizes.title),
+              color: argb(colors.price),
+            }}
+          >
             <span>{`¥ ${price}`}</span>
             <CoinIcon />
             <span>{score}</span>
           </div>
-          <div data-testid="sku-category" style={{ fontSize: sp(textSizes.small), color: argb(colors.textHint), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <div
+            data-testid="sku-category"
+            style={{
+              fontSize: sp(textSizes.small),
+              color: argb(colors.textHint),
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
             {`已选：${category} × ${num}`}
           </div>
         </div>
@@ -53,8 +125,8 @@ export function MallGoodsSKUDialog({ goods, sku }: { goods: MallGoods; sku: Mall
   const close = useCloseRoute();
   const [matrixList, setMatrixList] = useState<SkuMatrix[]>(() => sku?.skuInfoList ?? []);
   const [selectMap, setSelectMap] = useState<SelectMap>(() => openingChoice(sku));
-  const [selectSku, setSelectSku] = useState<Sku | null>(() =>
-    rowlessSku(sku) ?? matchSku(sku, openingChoice(sku), null).selectSku,
+  const [selectSku, setSelectSku] = useState<Sku | null>(
+    () => rowlessSku(sku) ?? matchSku(sku, openingChoice(sku), null).selectSku,
   );
   const [num, setNum] = useState(1);
   const [numText, setNumText] = useState('1');
@@ -110,7 +182,11 @@ export function MallGoodsSKUDialog({ goods, sku }: { goods: MallGoods; sku: Mall
   };
 
   return (
-    <div data-testid="sku-sheet" onClick={() => hideKeyboard()} style={{ background: 'transparent', display: 'flex', flexDirection: 'column', maxHeight: '100%' }}>
+    <div
+      data-testid="sku-sheet"
+      onClick={() => hideKeyboard()}
+      style={{ background: 'transparent', display: 'flex', flexDirection: 'column', maxHeight: '100%' }}
+    >
       <MallGoodsSkuTitle goods={goods} sku={selectSku} category={skuCategory(selectMap)} num={num} />
       <div
         style={{
@@ -143,8 +219,23 @@ export function MallGoodsSKUDialog({ goods, sku }: { goods: MallGoods; sku: Mall
           }}
         />
       </div>
-      <div style={{ background: argb(colors.white), display: 'flex', justifyContent: 'flex-end', gap: w(spacing.item), padding: `${w(spacing.m)}px ${w(spacing.l)}px` }}>
-        <QelOutLineButton text="再看看" width={80} textColor={colors.white} backgroundColor={colors.textDisabled} borderColor={colors.textDisabled} onPressed={() => close()} />
+      <div
+        style={{
+          background: argb(colors.white),
+          display: 'flex',
+          justifyContent: 'flex-end',
+          gap: w(spacing.item),
+          padding: `${w(spacing.m)}px ${w(spacing.l)}px`,
+        }}
+      >
+        <QelOutLineButton
+          text="再看看"
+          width={80}
+          textColor={colors.white}
+          backgroundColor={colors.textDisabled}
+          borderColor={colors.textDisabled}
+          onPressed={() => close()}
+        />
         <QelOutLineButton text="即刻拥有" width={80} onPressed={confirm} />
       </div>
     </div>

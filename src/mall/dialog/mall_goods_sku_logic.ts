@@ -14,7 +14,11 @@ export type SelectMap = Map<number, Matrix | null>;
  * The chosen values in the map's order and the SKU they match: with every row chosen the last
  * SKU of the list holding every chosen value; otherwise none. Without a match the previous stays.
  */
-export function matchSku(sku: MallSku | null, selectMap: SelectMap, previous: Sku | null): { chosen: Matrix[]; selectSku: Sku | null } {
+export function matchSku(
+  sku: MallSku | null,
+  selectMap: SelectMap,
+  previous: Sku | null,
+): { chosen: Matrix[]; selectSku: Sku | null } {
   const chosen = [...selectMap.values()].filter((m): m is Matrix => m != null);
   const rows = sku?.skuInfoList?.length ?? 0;
   if (chosen.length !== rows) return { chosen, selectSku: null };
@@ -54,7 +58,12 @@ export function rowlessSku(sku: MallSku | null): Sku | null {
 }
 
 /** The warning that stops the confirmation, or null to go on to checkout. */
-export function confirmProblem(sku: MallSku | null, selectMap: SelectMap, selectSku: Sku | null, num: number): string | null {
+export function confirmProblem(
+  sku: MallSku | null,
+  selectMap: SelectMap,
+  selectSku: Sku | null,
+  num: number,
+): string | null {
   if (logger.isLog()) logger.log(`selectMap = ${JSON.stringify([...selectMap.entries()])}`);
   for (const [i, row] of (sku?.skuInfoList ?? []).entries()) if (selectMap.get(i) == null) return msgPick(row.name);
   if (num <= 0) return MSG_BAD_NUM;

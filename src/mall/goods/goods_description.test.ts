@@ -18,7 +18,7 @@ function parsed(html: string): Document {
 }
 
 describe('sanitizeDescription', () => {
-  it('drops the fixture\'s script, handler and javascript: link and keeps pictures, text and web links', () => {
+  it("drops the fixture's script, handler and javascript: link and keeps pictures, text and web links", () => {
     const clean = sanitizeDescription(goods.G1001.detail);
     const doc = parsed(clean);
     expect(doc.querySelectorAll('script')).toHaveLength(0);
@@ -37,9 +37,15 @@ describe('sanitizeDescription', () => {
     ['<iframe src="https://a.example.com"></iframe><p>x</p>', 'iframe'],
     ['<object data="x"></object><embed src="y"><p>x</p>', 'object, embed'],
     ['<form action="https://a.example.com"><input></form><p>x</p>', 'form'],
-    ['<base href="https://a.example.com"><meta http-equiv="refresh" content="0"><link rel="stylesheet" href="x"><p>x</p>', 'base, meta, link'],
+    [
+      '<base href="https://a.example.com"><meta http-equiv="refresh" content="0"><link rel="stylesheet" href="x"><p>x</p>',
+      'base, meta, link',
+    ],
     ['<svg><script>1</script></svg><p onclick="x()">x</p>', 'script, [onclick]'],
-    ['<img src="file:///etc/passwd"><img src="data:text/html,1"><img src="data:image/png;base64,AAAA">', 'img[src^="file"], img[src^="data:text"]'],
+    [
+      '<img src="file:///etc/passwd"><img src="data:text/html,1"><img src="data:image/png;base64,AAAA">',
+      'img[src^="file"], img[src^="data:text"]',
+    ],
   ])('removes what could run or leave the page: %s', (html, gone) => {
     const doc = parsed(sanitizeDescription(html));
     expect(doc.querySelectorAll(gone)).toHaveLength(0);

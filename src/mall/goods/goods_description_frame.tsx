@@ -39,7 +39,14 @@ export interface GoodsDescriptionFrameProps {
   onLoadError?: () => void;
 }
 
-export function GoodsDescriptionFrame({ html, bodyStyle, height, onHeight, onStarted, onLoadError }: GoodsDescriptionFrameProps) {
+export function GoodsDescriptionFrame({
+  html,
+  bodyStyle,
+  height,
+  onHeight,
+  onStarted,
+  onLoadError,
+}: GoodsDescriptionFrameProps) {
   const [doc, setDoc] = useState<string | null>(null);
   const frame = useRef<HTMLIFrameElement>(null);
   const handlers = useRef({ onHeight, onLoadError });

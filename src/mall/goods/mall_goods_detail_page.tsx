@@ -5,7 +5,14 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { argb } from '@/toolkit/color';
 import { screenHeight, sp, w } from '@/toolkit/screen';
 import { osName } from '@/platform/os';
-import { BaseAnyRefreshPage, BasePage, useAnyRefresh, usePageState, usePresenter, type BasePageState } from '@/common/base';
+import {
+  BaseAnyRefreshPage,
+  BasePage,
+  useAnyRefresh,
+  usePageState,
+  usePresenter,
+  type BasePageState,
+} from '@/common/base';
 import { MallGoods } from '@/common/bean/mall_goods';
 import type { MallSku } from '@/common/bean/mall_sku';
 import { usePageArgs } from '@/common/router/open_route';
@@ -50,7 +57,11 @@ export function showGoodsShare(goods: MallGoods | null, onShare?: () => void): v
 
 const shareIcon = (color: number) => <ShareIcon size={w(22)} color={argb(color)} label="分享" />;
 
-function detailView(state: BasePageState, onGoods: (g: MallGoods) => void, onSku: (s: MallSku | null) => void): IMallGoodsDetailView {
+function detailView(
+  state: BasePageState,
+  onGoods: (g: MallGoods) => void,
+  onSku: (s: MallSku | null) => void,
+): IMallGoodsDetailView {
   return Object.assign(state, {
     showGoodsDetail(goods: MallGoods) {
       onGoods(goods);
@@ -62,7 +73,13 @@ function detailView(state: BasePageState, onGoods: (g: MallGoods) => void, onSku
 
 function DescriptionHeading() {
   return (
-    <div style={{ background: argb(colors.white), marginTop: w(spacing.item), padding: `${w(spacing.m)}px ${w(spacing.xl)}px 0` }}>
+    <div
+      style={{
+        background: argb(colors.white),
+        marginTop: w(spacing.item),
+        padding: `${w(spacing.m)}px ${w(spacing.xl)}px 0`,
+      }}
+    >
       <span style={{ fontSize: sp(textSizes.title), fontWeight: 600, color: argb(colors.text) }}>商品介绍</span>
     </div>
   );
@@ -91,14 +108,19 @@ export function MallGoodsDetailAndroidPage() {
     () =>
       detailView(
         page,
-        (goods) => setData({ goods, web: new NestedWebviewController(goods.detail ?? '', () => rebuild((n) => n + 1)) }),
+        (goods) =>
+          setData({ goods, web: new NestedWebviewController(goods.detail ?? '', () => rebuild((n) => n + 1)) }),
         (sku) => showSkuSheet(shown.current, sku),
       ),
     [page],
   );
-  const presenter = usePresenter(() => new MallGoodsDetailPresenter(), view, (p) => {
-    setTimeout(() => p.requestGoodsDetail(spuId), 0);
-  });
+  const presenter = usePresenter(
+    () => new MallGoodsDetailPresenter(),
+    view,
+    (p) => {
+      setTimeout(() => p.requestGoodsDetail(spuId), 0);
+    },
+  );
   const goods = data?.goods ?? null;
   // every later use (comments, share, SKU) sees the route's id
   if (goods && spuId !== null) goods.spuId = spuId;
@@ -116,12 +138,20 @@ export function MallGoodsDetailAndroidPage() {
         goods &&
         web && (
           <div style={{ position: 'absolute', inset: 0 }}>
-            <div ref={scroller} data-testid="goods-scroll" style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: argb(colors.background) }}>
+            <div
+              ref={scroller}
+              data-testid="goods-scroll"
+              style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: argb(colors.background) }}
+            >
               <MallGoodsBanner banners={goods.banners} />
               <MallGoodsTitleItem goods={goods} />
               <MallGoodsSpecificationItem goods={goods} />
               <DescriptionHeading />
-              <div data-testid="nested-description" data-status={web.status} style={{ background: argb(colors.white), height: web.scrollHeight }}>
+              <div
+                data-testid="nested-description"
+                data-status={web.status}
+                style={{ background: argb(colors.white), height: web.scrollHeight }}
+              >
                 <GoodsDescriptionFrame
                   html={web.html}
                   bodyStyle={NESTED_BODY_STYLE}
@@ -186,7 +216,11 @@ export function MallGoodsDetailPage() {
     [],
   );
   const view = useMemo(
-    () => Object.assign(state, { showGoodsDetail: () => undefined, showSKU: (s: MallSku | null) => showSkuSheet(state.data ?? null, s) }),
+    () =>
+      Object.assign(state, {
+        showGoodsDetail: () => undefined,
+        showSKU: (s: MallSku | null) => showSkuSheet(state.data ?? null, s),
+      }),
     [state],
   );
   const presenter = usePresenter(() => new MallGoodsDetailPresenter(), view);

@@ -21,7 +21,7 @@ afterEach(() => {
 });
 
 describe.each(['android', 'web'] as const)('the goods detail on %s', (os) => {
-  it('counts MALL_001 once over a failed load and its retry; the route\'s spuId wins', async () => {
+  it("counts MALL_001 once over a failed load and its retry; the route's spuId wins", async () => {
     setOsNameForTest(os);
     setSwitch(server, { path: 'mall/newGoods/getSpuInfo', envelope: { code: 500, msg: '商品服务繁忙', data: null } });
     const spu = server.state.mall as { goods: Record<string, { spuId: string }> };
@@ -32,7 +32,9 @@ describe.each(['android', 'web'] as const)('the goods detail on %s', (os) => {
     expect(countedEvents('MALL_001')).toEqual([]);
     fireEvent.click(screen.getByText(/点击重新加载|商品服务繁忙/));
     await waitFor(() => expect(screen.getAllByText(goodsFixture.G1001.title).length).toBeGreaterThan(0));
-    expect(countedEvents('MALL_001').map(([, p]) => (p as { title: string }).title)).toEqual([goodsFixture.G1001.title]);
+    expect(countedEvents('MALL_001').map(([, p]) => (p as { title: string }).title)).toEqual([
+      goodsFixture.G1001.title,
+    ]);
     // the reply's spuId "OTHER" was replaced by the route's before the sections used it
     const opened: unknown[] = [];
     setRouteOpener((name, args) => {
@@ -45,7 +47,9 @@ describe.each(['android', 'web'] as const)('the goods detail on %s', (os) => {
     // the SKU request goes out with the route's id
     fireEvent.click(screen.getByRole('button', { name: '即刻拥有' }));
     await waitFor(() =>
-      expect(server.log.filter((l) => l.path === 'mall/newGoods/getSkuInfo').map((l) => l.query.spuId)).toEqual(['G1001']),
+      expect(server.log.filter((l) => l.path === 'mall/newGoods/getSkuInfo').map((l) => l.query.spuId)).toEqual([
+        'G1001',
+      ]),
     );
   });
 });

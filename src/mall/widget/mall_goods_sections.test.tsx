@@ -4,7 +4,14 @@ import { MallGoods } from '@/common/bean/mall_goods';
 import { setRouteOpener } from '@/common/router/open_route';
 import * as util from '@/common/utils/util';
 import { defaultShareImageUrl } from '@/common/share/qel_share_dialog';
-import { MallGoodsBanner, MallGoodsBottomItem, MallGoodsReturnIntroItem, MallGoodsTitleItem, bannerViewArgs, freeShippingRows } from './mall_goods_sections';
+import {
+  MallGoodsBanner,
+  MallGoodsBottomItem,
+  MallGoodsReturnIntroItem,
+  MallGoodsTitleItem,
+  bannerViewArgs,
+  freeShippingRows,
+} from './mall_goods_sections';
 import { MallGoodsSpecificationItem } from './mall_goods_specification_item';
 import { MallShareImage, posterImage, posterPrice, secureRandomIndex } from './mall_share_image';
 
@@ -77,8 +84,13 @@ describe('the goods sections', () => {
   });
 
   it('a literal backslash-n in the return note gives two lines; missing shows the fallback', () => {
-    const { unmount } = render(<MallGoodsReturnIntroItem goods={goods({ changeDeclaration: '七天无理由\\n定制除外' })} />);
-    expect([...screen.getByTestId('return-note').children].map((c) => c.textContent)).toEqual(['七天无理由', '定制除外']);
+    const { unmount } = render(
+      <MallGoodsReturnIntroItem goods={goods({ changeDeclaration: '七天无理由\\n定制除外' })} />,
+    );
+    expect([...screen.getByTestId('return-note').children].map((c) => c.textContent)).toEqual([
+      '七天无理由',
+      '定制除外',
+    ]);
     unmount();
     render(<MallGoodsReturnIntroItem goods={goods({})} />);
     expect(screen.getByTestId('return-note').textContent).toBe('详情请咨询客服');
@@ -136,7 +148,9 @@ describe('the poster', () => {
   });
 
   it('shows brand, price, title and the web-site address', () => {
-    render(<MallShareImage goods={goods({ price: '39.9', banners: ['https://img.example.com/a.png'] })} random={() => 0} />);
+    render(
+      <MallShareImage goods={goods({ price: '39.9', banners: ['https://img.example.com/a.png'] })} random={() => 0} />,
+    );
     const poster = screen.getByTestId('mall-share-image');
     expect(poster.textContent).toContain('QELMORA');
     expect(within(poster).getByTestId('poster-price').textContent).toBe('￥39.9');

@@ -41,7 +41,13 @@ export function MallGoodsBanner({ banners }: { banners: string[] | null | undefi
   const list = banners ?? [];
   return (
     <div data-testid="goods-banner">
-      <QelCarousel count={list.length} autoPlay={false} aspectRatio={1} autoPlayIntervalMillSeconds={500} indicatorBottom={w(35)}>
+      <QelCarousel
+        count={list.length}
+        autoPlay={false}
+        aspectRatio={1}
+        autoPlayIntervalMillSeconds={500}
+        indicatorBottom={w(35)}
+      >
         {list.map((u, i) => (
           <div
             key={`${i}-${u}`}
@@ -92,7 +98,10 @@ export function MallGoodsTitleItem({ goods }: { goods: MallGoods }) {
         <div style={{ height: w(spacing.item) }} />
         <div style={{ fontSize: sp(textSizes.body), color: argb(colors.textSecondary) }}>{goods.summary ?? ''}</div>
         <div style={{ height: w(spacing.xl) }} />
-        <div data-testid="goods-price" style={{ display: 'flex', alignItems: 'center', fontSize: sp(textSizes.title), color: argb(colors.price) }}>
+        <div
+          data-testid="goods-price"
+          style={{ display: 'flex', alignItems: 'center', fontSize: sp(textSizes.title), color: argb(colors.price) }}
+        >
           <span>{`¥ ${goods.price ?? ''}`}</span>
           <span style={{ width: w(spacing.xl) }} />
           <CoinIcon />
@@ -106,11 +115,7 @@ export function MallGoodsTitleItem({ goods }: { goods: MallGoods }) {
           role="button"
           style={{ ...row, borderTop: divider }}
           onClick={() =>
-            void showQelBottomDialog(
-              (i) => <FreeRegionRow name={free[i].name} />,
-              free,
-              FREE_SHIPPING_TITLE,
-            )
+            void showQelBottomDialog((i) => <FreeRegionRow name={free[i].name} />, free, FREE_SHIPPING_TITLE)
           }
         >
           <span>{FREE_SHIPPING}</span>
@@ -135,7 +140,15 @@ export function returnNoteLines(text: string | null | undefined): string[] {
   return (text ?? RETURN_FALLBACK).split('\\n');
 }
 
-function Card({ title, children, insets }: { title: string; children: ReactNode; insets?: { left: number; right: number; bottom: number } }) {
+function Card({
+  title,
+  children,
+  insets,
+}: {
+  title: string;
+  children: ReactNode;
+  insets?: { left: number; right: number; bottom: number };
+}) {
   return (
     <div style={{ marginTop: w(spacing.item) }}>
       <CarOutItemWidget title={title} titleStyle={cardTitle} contentInsets={insets}>
@@ -148,7 +161,10 @@ function Card({ title, children, insets }: { title: string; children: ReactNode;
 export function MallGoodsReturnIntroItem({ goods }: { goods: MallGoods }) {
   return (
     <Card title="退换货说明">
-      <div data-testid="return-note" style={{ fontSize: sp(textSizes.body), lineHeight: 1.8, color: argb(colors.textStrong) }}>
+      <div
+        data-testid="return-note"
+        style={{ fontSize: sp(textSizes.body), lineHeight: 1.8, color: argb(colors.textStrong) }}
+      >
         {returnNoteLines(goods.changeDeclaration).map((l, i) => (
           <div key={i}>{l}</div>
         ))}

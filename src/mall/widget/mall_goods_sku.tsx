@@ -19,7 +19,15 @@ export function MallGoodsSkuItem({ skuMatrix, selected, onSelect, showTip }: Mal
   const values = skuMatrix.value ?? [];
   return (
     <div data-testid="sku-row" style={{ padding: `${w(spacing.s)}px 0` }}>
-      <div style={{ display: 'flex', alignItems: 'baseline', gap: w(spacing.s), fontSize: sp(textSizes.body), color: argb(colors.text) }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'baseline',
+          gap: w(spacing.s),
+          fontSize: sp(textSizes.body),
+          color: argb(colors.text),
+        }}
+      >
         <span>{skuMatrix.name ?? ''}</span>
         {showTip && !selected && (
           <span data-testid="sku-tip" style={{ fontSize: sp(textSizes.small), color: argb(colors.error) }}>
@@ -89,7 +97,15 @@ export function MallGoodsSkuNumItem({ stock, text, num, onText, onStep }: MallGo
   );
   return (
     <div style={{ padding: `${w(spacing.m)}px 0` }}>
-      <div style={{ display: 'flex', gap: w(spacing.s), alignItems: 'baseline', fontSize: sp(textSizes.body), color: argb(colors.text) }}>
+      <div
+        style={{
+          display: 'flex',
+          gap: w(spacing.s),
+          alignItems: 'baseline',
+          fontSize: sp(textSizes.body),
+          color: argb(colors.text),
+        }}
+      >
         <span>数量</span>
         <span style={{ fontSize: sp(textSizes.small), color: argb(colors.textHint) }}>{`限购${limit}件`}</span>
       </div>

@@ -36,7 +36,11 @@ export function MallGoodsSpecificationItem({ goods }: { goods: MallGoods }) {
   const rest = specs.slice(SHOWN_SPECS);
   return (
     <div style={{ marginTop: w(spacing.item) }}>
-      <CarOutItemWidget title="规格参数" titleStyle={{ fontSize: sp(textSizes.title), fontWeight: 600 }} testId="spec-card">
+      <CarOutItemWidget
+        title="规格参数"
+        titleStyle={{ fontSize: sp(textSizes.title), fontWeight: 600 }}
+        testId="spec-card"
+      >
         {first.map((s, i) => (
           <SpecRow key={i} spec={s} />
         ))}

@@ -58,7 +58,9 @@ export function MallPayAddressItem({
         {lines ? (
           <>
             <div style={{ fontSize: sp(textSizes.subtitle), color: argb(colors.text) }}>{lines[0]}</div>
-            <div style={{ marginTop: w(spacing.xs), fontSize: sp(textSizes.small), color: argb(colors.textSecondary) }}>{lines[1]}</div>
+            <div style={{ marginTop: w(spacing.xs), fontSize: sp(textSizes.small), color: argb(colors.textSecondary) }}>
+              {lines[1]}
+            </div>
           </>
         ) : (
           <div style={{ fontSize: sp(textSizes.subtitle), color: argb(colors.text) }}>{NO_ADDRESS}</div>
@@ -71,13 +73,49 @@ export function MallPayAddressItem({
 
 export function MallPayInfoItem({ sku, num }: { sku: Sku | null; num: number | null }) {
   return (
-    <div data-testid="pay-goods" style={{ display: 'flex', height: w(140), boxSizing: 'border-box', padding: w(spacing.xl), background: argb(colors.white) }}>
-      <div style={{ width: w(100), height: w(100), flexShrink: 0 }}>{getCachedNetworkImage(sku?.getThumb(), { fit: 'cover' })}</div>
+    <div
+      data-testid="pay-goods"
+      style={{
+        display: 'flex',
+        height: w(140),
+        boxSizing: 'border-box',
+        padding: w(spacing.xl),
+        background: argb(colors.white),
+      }}
+    >
+      <div style={{ width: w(100), height: w(100), flexShrink: 0 }}>
+        {getCachedNetworkImage(sku?.getThumb(), { fit: 'cover' })}
+      </div>
       <div style={{ flex: 1, minWidth: 0, marginLeft: w(spacing.m), display: 'flex', flexDirection: 'column' }}>
-        <div style={{ fontSize: sp(textSizes.body), color: argb(colors.text), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{sku?.title ?? ''}</div>
-        <div style={{ marginTop: w(spacing.xs), fontSize: sp(textSizes.small), color: argb(colors.textHint), whiteSpace: 'pre' }}>{`${sku?.name ?? ''}    x${num ?? 0}`}</div>
+        <div
+          style={{
+            fontSize: sp(textSizes.body),
+            color: argb(colors.text),
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {sku?.title ?? ''}
+        </div>
+        <div
+          style={{
+            marginTop: w(spacing.xs),
+            fontSize: sp(textSizes.small),
+            color: argb(colors.textHint),
+            whiteSpace: 'pre',
+          }}
+        >{`${sku?.name ?? ''}    x${num ?? 0}`}</div>
         <div style={{ flex: 1 }} />
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(spacing.xs), fontSize: sp(textSizes.body), color: argb(colors.price) }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: w(spacing.xs),
+            fontSize: sp(textSizes.body),
+            color: argb(colors.price),
+          }}
+        >
           <span>{`¥ ${sku?.price ?? ''}`}</span>
           <CoinIcon />
           <span>{sku?.score ?? '0'}</span>
@@ -104,16 +142,31 @@ export interface MallPayPriceDetailProps {
   onChange: (text: string) => void;
 }
 
-export function MallPayPriceDetail({ sku, freight, totalIntegral, maxUseScore, num, onChange }: MallPayPriceDetailProps) {
+export function MallPayPriceDetail({
+  sku,
+  freight,
+  totalIntegral,
+  maxUseScore,
+  num,
+  onChange,
+}: MallPayPriceDetailProps) {
   const [isUseIntegral, setUse] = useState(false);
   const [text, setText] = useState('');
   const field = useRef<HTMLInputElement>(null);
   const label: CSSProperties = { fontSize: sp(textSizes.body), color: argb(colors.textSecondary) };
   const value: CSSProperties = { fontSize: sp(textSizes.body), fontWeight: 700, color: argb(colors.text) };
-  const row: CSSProperties = { display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `${w(spacing.item)}px 0` };
+  const row: CSSProperties = {
+    display: 'flex',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    padding: `${w(spacing.item)}px 0`,
+  };
   if (freight === '-1')
     return (
-      <div data-testid="pay-price" style={{ padding: w(spacing.xl), background: argb(colors.white), marginTop: w(spacing.item), ...label }}>
+      <div
+        data-testid="pay-price"
+        style={{ padding: w(spacing.xl), background: argb(colors.white), marginTop: w(spacing.item), ...label }}
+      >
         {NOT_DELIVERED_TEXT}
       </div>
     );
@@ -125,7 +178,14 @@ export function MallPayPriceDetail({ sku, freight, totalIntegral, maxUseScore, n
     onChange(next === '' ? '0' : next);
   };
   return (
-    <div data-testid="pay-price" style={{ padding: `${w(spacing.s)}px ${w(spacing.xl)}px`, background: argb(colors.white), marginTop: w(spacing.item) }}>
+    <div
+      data-testid="pay-price"
+      style={{
+        padding: `${w(spacing.s)}px ${w(spacing.xl)}px`,
+        background: argb(colors.white),
+        marginTop: w(spacing.item),
+      }}
+    >
       <div style={row}>
         <span style={label}>商品金额</span>
         <span style={value}>{`￥${getPrice(goodsAmount)}`}</span>
@@ -162,7 +222,9 @@ export function MallPayPriceDetail({ sku, freight, totalIntegral, maxUseScore, n
                 }}
               />
             )}
-            <span style={{ fontSize: sp(textSizes.small), color: argb(colors.textHint) }}>{`最多可用${maxUseScore ?? ''}积分`}</span>
+            <span
+              style={{ fontSize: sp(textSizes.small), color: argb(colors.textHint) }}
+            >{`最多可用${maxUseScore ?? ''}积分`}</span>
           </div>
           <button
             type="button"
@@ -192,7 +254,15 @@ export function MallPayPriceDetail({ sku, freight, totalIntegral, maxUseScore, n
               cursor: 'pointer',
             }}
           >
-            <span style={{ width: w(22), height: w(22), borderRadius: '50%', background: argb(colors.white), display: 'block' }} />
+            <span
+              style={{
+                width: w(22),
+                height: w(22),
+                borderRadius: '50%',
+                background: argb(colors.white),
+                display: 'block',
+              }}
+            />
           </button>
         </div>
       </div>
@@ -200,7 +270,15 @@ export function MallPayPriceDetail({ sku, freight, totalIntegral, maxUseScore, n
   );
 }
 
-export function MallPayBottom({ onSubmit, totalPrice, enable }: { onSubmit: () => void; totalPrice: number | null; enable: boolean }) {
+export function MallPayBottom({
+  onSubmit,
+  totalPrice,
+  enable,
+}: {
+  onSubmit: () => void;
+  totalPrice: number | null;
+  enable: boolean;
+}) {
   return (
     <div
       data-testid="pay-bottom"
@@ -221,7 +299,15 @@ export function MallPayBottom({ onSubmit, totalPrice, enable }: { onSubmit: () =
     >
       <div style={{ fontSize: sp(textSizes.body), color: argb(colors.textSecondary) }}>
         总计
-        <span data-testid="pay-total" style={{ marginLeft: w(spacing.xs), fontSize: sp(textSizes.large), fontWeight: 700, color: argb(colors.price) }}>
+        <span
+          data-testid="pay-total"
+          style={{
+            marginLeft: w(spacing.xs),
+            fontSize: sp(textSizes.large),
+            fontWeight: 700,
+            color: argb(colors.price),
+          }}
+        >
           {`￥${getPrice(totalPrice ?? 0)}`}
         </span>
       </div>

@@ -52,10 +52,17 @@ export function MallShareImage({ goods, random }: { goods: MallGoods | null | un
     >
       <div style={{ fontSize: sp(textSizes.title), fontWeight: 700, color: argb(colors.text) }}>{POSTER_BRAND}</div>
       <div style={{ height: w(14) }} />
-      <div style={{ width: picture, height: picture }}>{getCachedNetworkImage(posterImage(goods, random), { fit: 'cover' })}</div>
-      <div style={{ flex: 1, display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', gap: w(spacing.s) }}>
+      <div style={{ width: picture, height: picture }}>
+        {getCachedNetworkImage(posterImage(goods, random), { fit: 'cover' })}
+      </div>
+      <div
+        style={{ flex: 1, display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', gap: w(spacing.s) }}
+      >
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <div data-testid="poster-price" style={{ fontSize: sp(textSizes.title), fontWeight: 700, color: argb(colors.price) }}>
+          <div
+            data-testid="poster-price"
+            style={{ fontSize: sp(textSizes.title), fontWeight: 700, color: argb(colors.price) }}
+          >
             {posterPrice(goods)}
           </div>
           <div style={{ height: w(6) }} />
@@ -73,9 +80,15 @@ export function MallShareImage({ goods, random }: { goods: MallGoods | null | un
             {goods?.title ?? ''}
           </div>
           <div style={{ height: w(spacing.s) }} />
-          <div style={{ fontSize: sp(textSizes.title), color: argb(colors.textHint), wordBreak: 'break-all' }}>{url.WEB_SITE}</div>
+          <div style={{ fontSize: sp(textSizes.title), color: argb(colors.textHint), wordBreak: 'break-all' }}>
+            {url.WEB_SITE}
+          </div>
         </div>
-        <img src={imageAsset(QR_CODE_IMAGE)} alt="二维码" style={{ width: w(100), height: w(100), display: 'block', flexShrink: 0 }} />
+        <img
+          src={imageAsset(QR_CODE_IMAGE)}
+          alt="二维码"
+          style={{ width: w(100), height: w(100), display: 'block', flexShrink: 0 }}
+        />
       </div>
     </div>
   );

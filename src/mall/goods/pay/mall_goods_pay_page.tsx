@@ -53,7 +53,15 @@ export function MallGoodsPayPage() {
   });
   const [, rebuild] = useState(0);
   const presenterRef = useRef<MallGoodsPayPresenter | null>(null);
-  const view = useMemo(() => payView(state, () => presenterRef.current!, () => close()), [state, close]);
+  const view = useMemo(
+    () =>
+      payView(
+        state,
+        () => presenterRef.current!,
+        () => close(),
+      ),
+    [state, close],
+  );
   const presenter = usePresenter(
     () => {
       const p = new MallGoodsPayPresenter();

@@ -6,7 +6,13 @@ import { QelPayParams } from '@/common/bean/qel_pay_params';
 import { setRouteOpener } from '@/common/router/open_route';
 import { resetSignedIn, setSwitch, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { countedEvents } from '@/test_support/pages';
-import { MSG_OVER_BALANCE, MSG_OVER_LIMIT, MallGoodsPayPresenter, paidType, type IMallGoodsPayView } from './mall_goods_pay_presenter';
+import {
+  MSG_OVER_BALANCE,
+  MSG_OVER_LIMIT,
+  MallGoodsPayPresenter,
+  paidType,
+  type IMallGoodsPayView,
+} from './mall_goods_pay_presenter';
 
 let server: DevServer;
 useBackEnd((s) => (server = s), resetSignedIn);

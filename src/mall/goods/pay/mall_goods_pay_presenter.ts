@@ -117,13 +117,17 @@ export class MallGoodsPayPresenter extends BasePresenter<IMallGoodsPayView> {
     }
     this.totalPrice = total ? toNumber(total) : null;
     if (logger.isLog())
-      logger.log(`总价: ${this.sku?.price} , 数量: ${n} , 运费: ${this.freight} , 使用积分: ${used} , 最终价格: ${this.totalPrice}`);
+      logger.log(
+        `总价: ${this.sku?.price} , 数量: ${n} , 运费: ${this.freight} , 使用积分: ${used} , 最终价格: ${this.totalPrice}`,
+      );
     return this.totalPrice;
   }
 
   /** Whether the order can be placed: a balance, a known freight other than "-1", a total. */
   canOrder(): boolean {
-    return this.totalIntegral != null && this.freight != null && this.freight !== NOT_DELIVERED && this.totalPrice != null;
+    return (
+      this.totalIntegral != null && this.freight != null && this.freight !== NOT_DELIVERED && this.totalPrice != null
+    );
   }
 
   order(): void {
