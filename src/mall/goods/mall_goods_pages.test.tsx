@@ -7,6 +7,7 @@ import { setRouteOpener } from '@/common/router/open_route';
 import { resetSignedIn, setSwitch, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { addPoints, pointsOf } from '../../../devserver/routes/content';
 import { countedEvents, mountNavigator, openPage } from '@/test_support/pages';
+import { useRecordedToasts } from '@/test_support/recorded';
 import goodsFixture from '../../../devserver/fixtures/mall/goods.json';
 import { MallGoodsDetailRoutePage } from './mall_goods_detail_page';
 import { MallGoodsPayPage } from './pay/mall_goods_pay_page';
@@ -51,6 +52,19 @@ describe.each(['android', 'web'] as const)('the goods detail on %s', (os) => {
         'G1001',
       ]),
     );
+  });
+});
+
+describe('buying from the goods detail', () => {
+  const toasts = useRecordedToasts();
+  it('a failed SKU request shows its message and opens no sheet', async () => {
+    setSwitch(server, { path: 'mall/newGoods/getSkuInfo', envelope: { code: 500, msg: '库存服务繁忙', data: null } });
+    mountNavigator({ mallGoodsDetail: MallGoodsDetailRoutePage });
+    void openPage('mallGoodsDetail', { spuId: 'G1007' });
+    await waitFor(() => expect(screen.getAllByText('岚沃车载应急工具包').length).toBeGreaterThan(0));
+    fireEvent.click(screen.getByRole('button', { name: '即刻拥有' }));
+    await waitFor(() => expect(toasts).toEqual(['库存服务繁忙:500']));
+    expect(screen.queryByTestId('sku-sheet')).toBeNull();
   });
 });
 
