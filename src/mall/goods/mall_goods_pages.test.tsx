@@ -11,7 +11,7 @@ import { useRecordedToasts } from '@/test_support/recorded';
 import goodsFixture from '../../../devserver/fixtures/mall/goods.json';
 import { MallGoodsDetailRoutePage } from './mall_goods_detail_page';
 import { MallGoodsPayPage } from './pay/mall_goods_pay_page';
-import { cappedPoints } from '@/mall/widget/mall_pay_items';
+import { cappedPoints } from '@/mall/widget/mall_pay_price_detail';
 
 let server: DevServer;
 useBackEnd((s) => (server = s), resetSignedIn);

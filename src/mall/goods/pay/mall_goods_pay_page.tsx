@@ -12,7 +12,10 @@ import { jsonBeanArg } from '@/common/router/router_link';
 import { logger } from '@/common/utils/logger';
 import { showPay } from '@/common/widgets/pay_dialog_content';
 import { useCloseRoute } from '@/common/widgets/widget_support';
-import { MallPayAddressItem, MallPayBottom, MallPayInfoItem, MallPayPriceDetail } from '@/mall/widget/mall_pay_items';
+import { MallPayAddressItem } from '@/mall/widget/mall_pay_address_item';
+import { MallPayBottom } from '@/mall/widget/mall_pay_bottom';
+import { MallPayInfoItem } from '@/mall/widget/mall_pay_info_item';
+import { MallPayPriceDetail } from '@/mall/widget/mall_pay_price_detail';
 import { MallGoodsPayPresenter, type IMallGoodsPayView } from './mall_goods_pay_presenter';
 
 export const MSG_PAY_PARAMS = '支付参数出错，请重试';
