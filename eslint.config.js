@@ -37,7 +37,7 @@ export const SHARED_VIEWS = {
     './city/widget',
     // the shop comment row, reused by the service order detail
     './shop/detail/car_shop_comment_item.tsx',
-    // the titled card shell, reused by the Mall tab's sections
+    // the titled card shell, reused by the Mall tab's sections and the goods detail's cards
     './owner/widgets/car_out_item_widget.tsx',
   ],
   // the charging beans, the charging comment card and the invoice-button rule, reused by the charging orders

@@ -12,6 +12,7 @@ import { registerChargeLists } from './charge_lists';
 import { registerChargeDetail } from './charge_detail';
 import { registerMall } from './mall';
 import { registerMallOrders } from './mall_orders';
+import { registerMallGoodsDetail } from './mall_goods_detail';
 import { registerMallGoods } from './mall_goods';
 import { registerContent } from './content';
 import { registerInvoice } from './invoice';
@@ -44,6 +45,7 @@ export function registerAll(server: DevServer): void {
   registerChargeDetail(server);
   registerMall(server);
   registerMallOrders(server);
+  registerMallGoodsDetail(server);
   // after the mall module: it answers the mall header with the catalogue's goods
   registerMallGoods(server);
   registerInvoice(server);

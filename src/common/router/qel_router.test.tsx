@@ -336,6 +336,16 @@ describe('action routes', () => {
     expect(names()).toEqual(['main']);
   });
 
+  it('"customerService" opens a given address only on the configured chat\'s origin', async () => {
+    const chat = vi.fn();
+    setRouterServices({ openCustomerService: chat });
+    vi.stubEnv('VITE_CUSTOMER_SERVICE_URL', 'https://kf.example/default');
+    await open(`${P}customerService?url=${encodeURIComponent('https://phish.example.com/kf')}`);
+    await open(`${P}customerService?url=${encodeURIComponent('https://kf.example/k2')}`);
+    await act(async () => void (await new Promise((r) => setTimeout(r, 0))));
+    expect(chat.mock.calls).toEqual([['https://kf.example/default'], ['https://kf.example/k2']]);
+  });
+
   it('"deliveryTips/web" opens the delivery notice for its address', async () => {
     await open(`${P}deliveryTips/web?url=${encodeURIComponent('https://h5.example/d?type=1')}`);
     await vi.waitFor(() => expect(appNavigator.stack.some((r) => r.kind === 'dialog')).toBe(true));

@@ -243,9 +243,11 @@ function isInterceptor(link: string, route: string, args: RouterArgs): boolean {
   }
   if (route === 'customerService') {
     QelAnalytics.onCountEvent(EVENT_CUSTOMER_SERVICE, { extMap: { position: textArg(args, 'position') ?? '' } });
-    const url =
-      webAddressArg(args.url === undefined ? routerServices.defaultCustomerServiceUrl() : args.url) ??
-      drop('customer service without a web address');
+    const configured = routerServices.defaultCustomerServiceUrl();
+    const given =
+      webAddressArg(args.url === undefined ? configured : args.url) ?? drop('customer service without a web address');
+    // a link from outside may carry any address: only the configured chat's origin is opened
+    const url = sameOrigin(given, configured) ? given : (webAddressArg(configured) ?? drop('no customer service link'));
     routerServices.openCustomerService(url);
     return true;
   }
@@ -383,4 +385,12 @@ export function jumpToRouter(): boolean {
   clearLoginRouter();
   void QelRouter.push(kept.url, { params: kept.params });
   return true;
+}
+
+function sameOrigin(a: string, b: string | null | undefined): boolean {
+  try {
+    return b != null && new URL(a).origin === new URL(b.trim()).origin;
+  } catch {
+    return false;
+  }
 }

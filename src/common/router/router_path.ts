@@ -313,7 +313,11 @@ const TABLE = [
     lazyPage(() => import('@/mall/order/after_sale/mall_return_after_sale_page'), 'MallReturnAfterSalePage'),
   ],
   // MallGoodsDetailAndroidPage on Android and iOS, MallGoodsDetailPage elsewhere
-  ['mallGoodsDetail', 'MallGoodsDetailAndroidPage', null],
+  [
+    'mallGoodsDetail',
+    'MallGoodsDetailAndroidPage',
+    lazyPage(() => import('@/mall/goods/mall_goods_detail_page'), 'MallGoodsDetailRoutePage'),
+  ],
   [
     'mallLogisticsInfo',
     'MallLogisticsInfoPage',
@@ -335,7 +339,11 @@ const TABLE = [
     lazyPage(() => import('@/mall/order/after_sale/mall_return_after_sale_page'), 'MallAsRecordPage'),
   ],
   ['mallGoodsCommentList', 'MallGoodsCommentListPage', null],
-  ['mallGoodsPay', 'MallGoodsPayPage', null],
+  [
+    'mallGoodsPay',
+    'MallGoodsPayPage',
+    lazyPage(() => import('@/mall/goods/pay/mall_goods_pay_page'), 'MallGoodsPayPage'),
+  ],
   ['viewImage', 'MallBigImgPage', null],
   [
     'mallReceiveAddress',

@@ -64,6 +64,8 @@ export const colors = {
   barrierStrong: 0x8a000000,
   /** white at 47 %: close control over a dark poster */
   closeOnDark: 0x78ffffff,
+  /** white at alpha 80 of 255: the text of a disabled dark button */
+  textOnDisabled: 0x50ffffff,
   /** carousel indicator track (white 20 %) */
   indicatorTrack: 0x32ffffff,
   /** date picker: confirm text and active range tab, wheel text, cancel text, selection band */

@@ -38,7 +38,13 @@ export function QelOpacityAppBar({ title, controller, rightIcon, onRightClick }:
     <div data-testid="opacity-app-bar" style={{ position: 'relative', contain: 'paint', isolation: 'isolate' }}>
       <div
         data-testid="opacity-layer"
-        style={{ opacity, background: argb(colors.white), height: `calc(${TOOLBAR_HEIGHT}px + ${STATUS_BAR})` }}
+        style={{
+          opacity,
+          background: argb(colors.white),
+          height: `calc(${TOOLBAR_HEIGHT}px + ${STATUS_BAR})`,
+          // the bar inside is only drawn: the back and right buttons above take the taps
+          pointerEvents: 'none',
+        }}
       >
         <QelAppBar title={title} systemOverlayStyle="dark" canBack={false} />
       </div>

@@ -163,11 +163,13 @@ describe('MallAddressPage', () => {
   it('marks exactly the default rows and pops the tapped address as its whole map, street included', async () => {
     const list = mallState(server).addresses['10001'];
     list.push({ ...list[1], id: 9, is_default: 0 });
+    const defaults = list.map((a) => (a.is_default === 1 ? '默认' : null));
     mount();
     const closed = openPage('mallReceiveAddress');
-    await vi.waitFor(() => expect(screen.getAllByTestId('address-item')).toHaveLength(3), { timeout: 3000 });
+    await vi.waitFor(() => expect(screen.getAllByTestId('address-item')).toHaveLength(list.length), { timeout: 3000 });
     const badges = screen.getAllByTestId('address-item').map((r) => within(r).queryByTestId('address-default-badge'));
-    expect(badges.map((b) => b?.textContent ?? null)).toEqual(['默认', null, null]);
+    expect(badges.map((b) => b?.textContent ?? null)).toEqual(defaults);
+    expect(defaults.filter(Boolean)).toHaveLength(1);
     fireEvent.click(screen.getAllByTestId('address-item')[0]);
     const popped = (await closed) as Record<string, unknown>;
     expect(Object.keys(popped).sort()).toEqual(

@@ -15,3 +15,7 @@ export function osName(): OsName {
 export function setOsNameForTest(name: OsName | undefined): void {
   forced = name;
 }
+
+// the e2e build lets a walk open the pages of another platform in the browser
+if (import.meta.env.MODE === 'e2e' && typeof window !== 'undefined')
+  (window as unknown as { __qelOsName?: (name: OsName | undefined) => void }).__qelOsName = setOsNameForTest;

@@ -330,12 +330,13 @@ describe('mall order', () => {
       province: '广东省',
       address: '科技南十二路',
     });
+    const before = JSON.stringify(mallState(server).addresses['10001']);
     const other = startSession(server, '13911113333');
     await saveUser(QelUser.fromJson(memberJson(other, true)));
     expect((await call<MallReceiveAddress[]>((cb) => request.requestMallAddressList(null, cb))).data).toEqual([]);
     expect((await call((cb) => request.requestMallAddressEdit(foreign, null, cb))).error).toBe('地址不存在:500');
     expect((await call((cb) => request.requestMallAddressDelete(foreign, null, cb))).error).toBe('地址不存在:500');
-    expect(mallState(server).addresses['10001']).toHaveLength(2);
+    expect(JSON.stringify(mallState(server).addresses['10001'])).toBe(before);
   });
 });
 

@@ -1,0 +1,58 @@
+// The checkout's bottom bar: the total and "下单结算".
+import { argb } from '@/toolkit/color';
+import { sp, w } from '@/toolkit/screen';
+import { colors, spacing, textSizes } from '@/common/theme';
+import { getPrice } from '@/common/utils/util';
+import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
+
+export function MallPayBottom({
+  onSubmit,
+  totalPrice,
+  enable,
+}: {
+  onSubmit: () => void;
+  totalPrice: number | null;
+  enable: boolean;
+}) {
+  return (
+    <div
+      data-testid="pay-bottom"
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height: w(64),
+        boxSizing: 'border-box',
+        padding: `0 ${w(spacing.l)}px`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        background: argb(colors.white),
+        boxShadow: `0 ${w(-1)}px ${w(6)}px ${argb(colors.shadow)}`,
+      }}
+    >
+      <div style={{ fontSize: sp(textSizes.body), color: argb(colors.textSecondary) }}>
+        总计
+        <span
+          data-testid="pay-total"
+          style={{
+            marginLeft: w(spacing.xs),
+            fontSize: sp(textSizes.large),
+            fontWeight: 700,
+            color: argb(colors.price),
+          }}
+        >
+          {`￥${getPrice(totalPrice ?? 0)}`}
+        </span>
+      </div>
+      <QelOutLineButton
+        text="下单结算"
+        width={100}
+        enabled={enable}
+        textColor={enable ? colors.white : colors.textOnDisabled}
+        onPressed={onSubmit}
+      />
+    </div>
+  );
+}

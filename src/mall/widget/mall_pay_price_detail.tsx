@@ -1,0 +1,153 @@
+// The checkout's price detail: goods amount, freight, and the points switch with its field.
+import { useRef, useState, type CSSProperties } from 'react';
+import { argb } from '@/toolkit/color';
+import { sp, w } from '@/toolkit/screen';
+import type { Sku } from '@/common/bean/mall_sku';
+import { colors, spacing, textSizes } from '@/common/theme';
+import { getPrice, getPriceStr } from '@/common/utils/util';
+
+export const NOT_DELIVERED_TEXT = '抱歉，该商品在您当前的收货地址内已无库存！';
+
+export function cappedPoints(text: string, maxUseScore: string | null, totalIntegral: number | null): string | null {
+  if (!/^\d*$/.test(text)) return null;
+  if (text === '') return '';
+  const cap = Math.min(Number(maxUseScore ?? '0') || 0, totalIntegral ?? 0);
+  return Number(text) > cap ? String(cap) : text;
+}
+
+export interface MallPayPriceDetailProps {
+  sku: Sku | null;
+  freight: string | null;
+  totalIntegral: number | null;
+  maxUseScore: string | null;
+  num: number | null;
+  onChange: (text: string) => void;
+}
+
+export function MallPayPriceDetail({
+  sku,
+  freight,
+  totalIntegral,
+  maxUseScore,
+  num,
+  onChange,
+}: MallPayPriceDetailProps) {
+  const [isUseIntegral, setUse] = useState(false);
+  const [text, setText] = useState('');
+  const field = useRef<HTMLInputElement>(null);
+  const label: CSSProperties = { fontSize: sp(textSizes.body), color: argb(colors.textSecondary) };
+  const value: CSSProperties = { fontSize: sp(textSizes.body), fontWeight: 700, color: argb(colors.text) };
+  const row: CSSProperties = {
+    display: 'flex',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    padding: `${w(spacing.item)}px 0`,
+  };
+  if (freight === '-1')
+    return (
+      <div
+        data-testid="pay-price"
+        style={{ padding: w(spacing.xl), background: argb(colors.white), marginTop: w(spacing.item), ...label }}
+      >
+        {NOT_DELIVERED_TEXT}
+      </div>
+    );
+  const goodsAmount = (Number(sku?.price ?? '0') || 0) * (num ?? 0);
+  const type = (t: string) => {
+    const next = cappedPoints(t, maxUseScore, totalIntegral);
+    if (next === null) return;
+    setText(next);
+    onChange(next === '' ? '0' : next);
+  };
+  return (
+    <div
+      data-testid="pay-price"
+      style={{
+        padding: `${w(spacing.s)}px ${w(spacing.xl)}px`,
+        background: argb(colors.white),
+        marginTop: w(spacing.item),
+      }}
+    >
+      <div style={row}>
+        <span style={label}>商品金额</span>
+        <span style={value}>{`￥${getPrice(goodsAmount)}`}</span>
+      </div>
+      <div style={row}>
+        <span style={label}>运费金额</span>
+        <span data-testid="pay-freight" style={value}>{`￥${getPriceStr(freight ?? '0')}`}</span>
+      </div>
+      <div style={{ height: w(0.5), background: argb(colors.divider) }} />
+      <div style={{ ...row, alignItems: 'flex-start' }}>
+        <span style={{ ...label, paddingTop: w(spacing.s) }}>积分抵扣</span>
+        <div style={{ display: 'flex', alignItems: 'center', gap: w(spacing.m), minHeight: w(80) }}>
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: w(spacing.xs) }}>
+            {isUseIntegral && (
+              <input
+                ref={field}
+                data-testid="points-field"
+                inputMode="numeric"
+                enterKeyHint="done"
+                autoFocus
+                placeholder={`总积分${totalIntegral ?? 0}`}
+                value={text}
+                onChange={(e) => type(e.target.value)}
+                style={{
+                  width: w(128),
+                  height: w(40),
+                  boxSizing: 'border-box',
+                  textAlign: 'center',
+                  background: argb(colors.optionGrey),
+                  border: `${w(1)}px solid ${argb(colors.primary)}`,
+                  borderRadius: w(4),
+                  fontSize: sp(textSizes.body),
+                  outline: 'none',
+                }}
+              />
+            )}
+            <span
+              style={{ fontSize: sp(textSizes.small), color: argb(colors.textHint) }}
+            >{`最多可用${maxUseScore ?? ''}积分`}</span>
+          </div>
+          <button
+            type="button"
+            role="switch"
+            aria-checked={isUseIntegral}
+            aria-label="积分抵扣"
+            data-testid="points-switch"
+            onClick={() => {
+              if (isUseIntegral) {
+                setUse(false);
+                setText('');
+                onChange('');
+              } else {
+                setUse(true);
+                setTimeout(() => field.current?.focus(), 0);
+              }
+            }}
+            style={{
+              width: w(44),
+              height: w(26),
+              borderRadius: w(13),
+              border: 'none',
+              padding: w(2),
+              background: argb(isUseIntegral ? colors.primary : colors.border),
+              display: 'flex',
+              justifyContent: isUseIntegral ? 'flex-end' : 'flex-start',
+              cursor: 'pointer',
+            }}
+          >
+            <span
+              style={{
+                width: w(22),
+                height: w(22),
+                borderRadius: '50%',
+                background: argb(colors.white),
+                display: 'block',
+              }}
+            />
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
