@@ -24,6 +24,7 @@ import { registerChargeOrders } from './charge_orders';
 import { registerDiscover } from './discover';
 import { registerMine } from './mine';
 import { registerFleetHome } from './fleet_home';
+import { registerFleetVehicleData } from './fleet_vehicle_data';
 
 export function registerAll(server: DevServer): void {
   registerStartup(server);
@@ -53,4 +54,6 @@ export function registerAll(server: DevServer): void {
   registerDiscover(server);
   registerMine(server);
   registerFleetHome(server);
+  // after the fleet module: it answers one vehicle's data, dashboard, totals and position
+  registerFleetVehicleData(server);
 }
