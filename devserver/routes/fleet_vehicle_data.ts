@@ -169,7 +169,14 @@ function dashboardOf(k: Known): Json {
 function historyOf(k: Known): Json {
   const h = copy(vehHistory) as Json;
   if (k.type === 2)
-    return { ...h, hisCostEnergy: 5620.5, hisAddTimes: 96, hisAvgEnergyConsumption: 11.9, hisTotalMileage: k.totalMileage, serviceTime: k.serviceTime };
+    return {
+      ...h,
+      hisCostEnergy: 5620.5,
+      hisAddTimes: 96,
+      hisAvgEnergyConsumption: 11.9,
+      hisTotalMileage: k.totalMileage,
+      serviceTime: k.serviceTime,
+    };
   return { ...h, hisTotalMileage: k.totalMileage, serviceTime: k.serviceTime };
 }
 

@@ -288,7 +288,10 @@ const HISTORY_TABLE: Array<{ ele: string; oil: string; key: HistoryKey; tint: Ti
 ];
 
 /** The nine history cells in grid order. */
-export function historyCells(history: CarHistoryData | null | undefined, vehicleType: number | null | undefined): HistoryCell[] {
+export function historyCells(
+  history: CarHistoryData | null | undefined,
+  vehicleType: number | null | undefined,
+): HistoryCell[] {
   const oil = isOil(vehicleType);
   return HISTORY_TABLE.map((c) => {
     const v = history?.[c.key];

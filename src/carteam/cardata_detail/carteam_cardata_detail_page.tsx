@@ -121,7 +121,11 @@ export function CarteamCardataDetailPage() {
                   <Gap />
                 </div>
               ))}
-              <CarteamDriveSpeedWidget speedData={data?.speedData} speedList={data?.speedList} updateTime={updateTime} />
+              <CarteamDriveSpeedWidget
+                speedData={data?.speedData}
+                speedList={data?.speedList}
+                updateTime={updateTime}
+              />
               <Gap />
               {typeCharts(vehicleType).map((spec) => (
                 <div key={spec.title}>
@@ -132,7 +136,11 @@ export function CarteamCardataDetailPage() {
               <Gap />
               <CarteamDataOtherWidget otherData={data?.otherData} vehicleType={vehicleType} />
               <Gap />
-              <CarteamDataHistoryWidget historyData={presenter.historyData} updateTime={updateTime} vehicleType={vehicleType} />
+              <CarteamDataHistoryWidget
+                historyData={presenter.historyData}
+                updateTime={updateTime}
+                vehicleType={vehicleType}
+              />
               <CarBottomLogoItem />
             </div>
           </div>

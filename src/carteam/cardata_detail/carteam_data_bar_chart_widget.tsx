@@ -47,7 +47,9 @@ export interface CarteamDataBarChartProps {
 }
 
 /** The chart's option: bars of the points with gradient fill, value labels and the labelled axis. */
-export function barChartOption(p: Pick<CarteamDataBarChartProps, 'points' | 'defaultMaxY' | 'topColor' | 'bottomColor'>): Option {
+export function barChartOption(
+  p: Pick<CarteamDataBarChartProps, 'points' | 'defaultMaxY' | 'topColor' | 'bottomColor'>,
+): Option {
   const axis = barAxis(p.points, p.defaultMaxY);
   const text = argb(colors.text);
   const border = { show: true, lineStyle: { color: argb(colors.fleetChartBorder), width: w(2) } };
@@ -133,7 +135,13 @@ export function CarteamDataBarChartWidget(p: CarteamDataBarChartProps) {
   return (
     <div
       data-testid={`bar-block-${p.title}`}
-      style={{ height: w(426), boxSizing: 'border-box', paddingTop: w(spacing.l), display: 'flex', flexDirection: 'column' }}
+      style={{
+        height: w(426),
+        boxSizing: 'border-box',
+        paddingTop: w(spacing.l),
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
       <CarteamDriverTitleWidget title={p.title} />
       <div style={{ height: w(spacing.edge) }} />
@@ -158,14 +166,27 @@ export function CarteamDataBarChartWidget(p: CarteamDataBarChartProps) {
             }}
           >
             <div style={{ flex: 1, borderTop: `${w(1)}px dashed ${argb(colors.outline)}` }} />
-            <span style={{ whiteSpace: 'pre-line', fontSize: sp(textSizes.small), color: argb(colors.outline), lineHeight: 1.1 }}>
+            <span
+              style={{
+                whiteSpace: 'pre-line',
+                fontSize: sp(textSizes.small),
+                color: argb(colors.outline),
+                lineHeight: 1.1,
+              }}
+            >
               {averageLabel(avg)}
             </span>
           </div>
         )}
       </div>
       <div style={{ flex: 1 }} />
-      <div style={{ fontSize: sp(textSizes.body), color: argb(colors.textHint), padding: `${w(spacing.s)}px ${w(spacing.edge)}px` }}>
+      <div
+        style={{
+          fontSize: sp(textSizes.body),
+          color: argb(colors.textHint),
+          padding: `${w(spacing.s)}px ${w(spacing.edge)}px`,
+        }}
+      >
         {updateNote(p.title, p.updateTime)}
       </div>
     </div>

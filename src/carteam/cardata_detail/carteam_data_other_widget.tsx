@@ -34,7 +34,11 @@ export function CarteamDataOtherWidget({
       <div style={{ height: w(spacing.edge) }} />
       <div role="row" style={{ display: 'flex', background: argb(colors.divider) }}>
         {otherHeaders(vehicleType).map((h) => (
-          <div key={h.text} role="columnheader" style={{ ...cell, flexDirection: 'column', fontSize: sp(textSizes.small) }}>
+          <div
+            key={h.text}
+            role="columnheader"
+            style={{ ...cell, flexDirection: 'column', fontSize: sp(textSizes.small) }}
+          >
             <span>{h.text}</span>
             {h.unit && <span style={{ color: argb(colors.outline) }}>({h.unit})</span>}
           </div>

@@ -18,7 +18,12 @@ export interface CarteamSpeedChartProps {
 }
 
 /** The chart: days top to bottom, 0 h at the left, hour labels along the bottom. */
-export function CarteamSpeedChart({ speedList, speedData, width, height }: CarteamSpeedChartProps & { width: number; height: number }) {
+export function CarteamSpeedChart({
+  speedList,
+  speedData,
+  width,
+  height,
+}: CarteamSpeedChartProps & { width: number; height: number }) {
   const left = w(44);
   const right = w(44);
   const top = w(spacing.s);
@@ -50,19 +55,47 @@ export function CarteamSpeedChart({ speedList, speedData, width, height }: Carte
                 style={move}
               />
             ))}
-            <text x={left - w(spacing.s)} y={y + bar / 2} textAnchor="end" dominantBaseline="middle" fill={text} fontSize={font}>
+            <text
+              x={left - w(spacing.s)}
+              y={y + bar / 2}
+              textAnchor="end"
+              dominantBaseline="middle"
+              fill={text}
+              fontSize={font}
+            >
               {day.date}
             </text>
-            <text x={x(24) + w(spacing.xs)} y={y + bar / 2} dominantBaseline="middle" fill={text} fontSize={sp(textSizes.small)}>
+            <text
+              x={x(24) + w(spacing.xs)}
+              y={y + bar / 2}
+              dominantBaseline="middle"
+              fill={text}
+              fontSize={sp(textSizes.small)}
+            >
               {speedLabel(speedData, i)}
             </text>
           </g>
         );
       })}
-      <line x1={left} y1={top + plotH} x2={x(24)} y2={top + plotH} stroke={argb(colors.fleetChartBorder)} strokeWidth={w(2)} />
+      <line
+        x1={left}
+        y1={top + plotH}
+        x2={x(24)}
+        y2={top + plotH}
+        stroke={argb(colors.fleetChartBorder)}
+        strokeWidth={w(2)}
+      />
       <line x1={left} y1={top} x2={left} y2={top + plotH} stroke={argb(colors.fleetChartBorder)} strokeWidth={w(2)} />
       {HOURS.map((h) => (
-        <text key={h} x={x(h)} y={top + plotH + w(spacing.s)} textAnchor="middle" dominantBaseline="hanging" fill={text} fontSize={font}>
+        <text
+          key={h}
+          x={x(h)}
+          y={top + plotH + w(spacing.s)}
+          textAnchor="middle"
+          dominantBaseline="hanging"
+          fill={text}
+          fontSize={font}
+        >
           {h}
         </text>
       ))}
@@ -80,14 +113,27 @@ export function CarteamDriveSpeedWidget({ speedData, speedList, updateTime }: Ca
   return (
     <div data-testid="speed-block">
       <div style={{ height: w(spacing.l) }} />
-      <div style={{ height: w(420), boxSizing: 'border-box', padding: w(spacing.item), display: 'flex', flexDirection: 'column' }}>
+      <div
+        style={{
+          height: w(420),
+          boxSizing: 'border-box',
+          padding: w(spacing.item),
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
         <CarteamDriverTitleWidget title="行驶速度" />
         <div style={{ height: w(spacing.edge) }} />
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
           <span style={{ ...caption, left: 0, top: 0 }}>(日期)</span>
           <span style={{ ...caption, right: 0, top: 0 }}>每日平均速度(km/h)</span>
           <div style={{ position: 'absolute', left: -w(spacing.item), top: w(24), bottom: w(20) }}>
-            <CarteamSpeedChart speedList={speedList} speedData={speedData} width={width} height={w(420 - 20 - 2 * 10 - 30 - 44)} />
+            <CarteamSpeedChart
+              speedList={speedList}
+              speedData={speedData}
+              width={width}
+              height={w(420 - 20 - 2 * 10 - 30 - 44)}
+            />
           </div>
           <span style={{ ...caption, right: 0, bottom: 0 }}>(时间)</span>
         </div>
@@ -96,7 +142,12 @@ export function CarteamDriveSpeedWidget({ speedData, speedList, updateTime }: Ca
         {SPEED_BANDS.map((b) => (
           <span
             key={b.band}
-            style={{ color: argb(colors.white), fontSize: sp(textSizes.small), background: argb(b.color), padding: w(spacing.xs) }}
+            style={{
+              color: argb(colors.white),
+              fontSize: sp(textSizes.small),
+              background: argb(b.color),
+              padding: w(spacing.xs),
+            }}
           >
             {b.text}
           </span>

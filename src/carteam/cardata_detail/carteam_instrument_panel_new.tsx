@@ -27,7 +27,16 @@ const SWING_CSS = `@keyframes ${SWING} { from { transform: rotate(0.3333turn); }
 function Dial({ value, unit, testId }: { value: string; unit?: string; testId: string }) {
   const edge = p(203);
   return (
-    <div style={{ position: 'relative', width: edge, height: edge, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      style={{
+        position: 'relative',
+        width: edge,
+        height: edge,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <span data-testid={testId} style={{ color: argb(colors.white), fontSize: sp(26), fontWeight: 700 }}>
         {value}
         {unit && <span style={{ fontSize: sp(textSizes.caption), fontWeight: 700 }}>{unit}</span>}
@@ -53,14 +62,27 @@ function Dial({ value, unit, testId }: { value: string; unit?: string; testId: s
   );
 }
 
-export function CarteamInstrumentPanelNew({ dashboardData, vin }: { dashboardData: CarDashboardData | null; vin: string | null }) {
+export function CarteamInstrumentPanelNew({
+  dashboardData,
+  vin,
+}: {
+  dashboardData: CarDashboardData | null;
+  vin: string | null;
+}) {
   const W = screenWidth();
   const d = dashboardData;
   const white = argb(colors.white);
   return (
-    <div data-testid="instrument-panel" style={{ position: 'relative', width: W, height: (W * 1239) / 800, overflow: 'hidden' }}>
+    <div
+      data-testid="instrument-panel"
+      style={{ position: 'relative', width: W, height: (W * 1239) / 800, overflow: 'hidden' }}
+    >
       <style>{SWING_CSS}</style>
-      <img src={imageAsset(PANEL_ARTWORK)} alt="" style={{ position: 'absolute', left: 0, top: 0, width: W, display: 'block' }} />
+      <img
+        src={imageAsset(PANEL_ARTWORK)}
+        alt=""
+        style={{ position: 'absolute', left: 0, top: 0, width: W, display: 'block' }}
+      />
       <div
         style={{
           position: 'absolute',
@@ -80,7 +102,12 @@ export function CarteamInstrumentPanelNew({ dashboardData, vin }: { dashboardDat
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <Dial value={dialText(d?.remainingEnergy)} unit="%" testId="panel-energy" />
           <div style={{ height: w(spacing.s) }} />
-          <img data-testid="panel-energy-icon" src={imageAsset(energyIcon(d))} alt="" style={{ width: w(12), height: w(12) }} />
+          <img
+            data-testid="panel-energy-icon"
+            src={imageAsset(energyIcon(d))}
+            alt=""
+            style={{ width: w(12), height: w(12) }}
+          />
         </div>
       </div>
       <div

@@ -18,7 +18,12 @@ import { imageAsset } from '@/common/widgets/image_asset';
 import { QelShadowButton } from '@/common/widgets/qel_shadow_button';
 import { CarteamCarSelectAppbarWidget } from '@/carteam/carteam_car_select_appbar_widget';
 import { QelCarTeamProvider } from '@/carteam/qel_car_team_provider';
-import { CarteamLocationTrackPresenter, contactAction, hasPosition, vehStatusColor } from './carteam_location_track_presenter';
+import {
+  CarteamLocationTrackPresenter,
+  contactAction,
+  hasPosition,
+  vehStatusColor,
+} from './carteam_location_track_presenter';
 
 export const VEHICLE_MARKER = 'map_qv3.svg';
 /** Wait between the title bar's report and the new request. */
@@ -61,7 +66,8 @@ export function CarteamLocationTrackPage() {
   const provider = getProvider(QelCarTeamProvider);
   useNotifier(provider);
   // the current account's fleet list, never the demonstration one
-  if (!p.isTeamVehicle && p.vin && (provider.vehicleList ?? []).some((v) => v.vinCode === p.vin)) p.isTeamVehicle = true;
+  if (!p.isTeamVehicle && p.vin && (provider.vehicleList ?? []).some((v) => v.vinCode === p.vin))
+    p.isTeamVehicle = true;
 
   const onCarChange = (vehicle: ObuOnlionVehicleItem) => {
     page.delay(CAR_CHANGE_DELAY_MS, () => {
@@ -83,7 +89,10 @@ export function CarteamLocationTrackPage() {
   const lat = shown ? row!.latitude! : mLocation.latitude;
   const lng = shown ? row!.longitude! : mLocation.longitude;
   const center = useMemo(() => new LatLng(lat, lng), [lat, lng]);
-  const markerIcon = useMemo(() => (shown ? { kind: 'asset' as const, url: imageAsset(VEHICLE_MARKER) } : null), [shown]);
+  const markerIcon = useMemo(
+    () => (shown ? { kind: 'asset' as const, url: imageAsset(VEHICLE_MARKER) } : null),
+    [shown],
+  );
   const small = { fontSize: sp(textSizes.small), color: argb(colors.textStrong) };
 
   return (
@@ -96,7 +105,13 @@ export function CarteamLocationTrackPage() {
           <CarteamCarSelectAppbarWidget onCarChange={onCarChange} vin={p.vin} />
           <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
             <div style={{ position: 'absolute', inset: 0 }}>
-              <QelMapWidget center={center} markerIcon={markerIcon} rotateMarker showNavigate={false} showLocate={false} />
+              <QelMapWidget
+                center={center}
+                markerIcon={markerIcon}
+                rotateMarker
+                showNavigate={false}
+                showLocate={false}
+              />
             </div>
             <div
               data-testid="track-card"
@@ -140,10 +155,17 @@ export function CarteamLocationTrackPage() {
                 }}
               >
                 <span
-                  style={{ width: w(10), height: w(10), borderRadius: '50%', background: argb(vehStatusColor(row?.vehStatus)) }}
+                  style={{
+                    width: w(10),
+                    height: w(10),
+                    borderRadius: '50%',
+                    background: argb(vehStatusColor(row?.vehStatus)),
+                  }}
                 />
                 <span style={{ width: w(spacing.m) }} />
-                <span style={{ fontSize: sp(textSizes.label), color: argb(colors.textStrong) }}>{text(row?.vehStatusText)}</span>
+                <span style={{ fontSize: sp(textSizes.label), color: argb(colors.textStrong) }}>
+                  {text(row?.vehStatusText)}
+                </span>
               </div>
               <div style={{ width: w(spacing.edge) }} />
               {!virtual &&

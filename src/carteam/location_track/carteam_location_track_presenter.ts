@@ -41,7 +41,8 @@ export function contactAction(
   isTeamVehicle: boolean,
 ): { tel: string } | { warning: string } {
   const tel = isTeamVehicle ? row?.driverMobile : row?.ownerMobile;
-  if (tel === null || tel === undefined || tel.trim() === '') return { warning: isTeamVehicle ? NO_DRIVER_PHONE : NO_OWNER_PHONE };
+  if (tel === null || tel === undefined || tel.trim() === '')
+    return { warning: isTeamVehicle ? NO_DRIVER_PHONE : NO_OWNER_PHONE };
   return { tel };
 }
 
