@@ -22,6 +22,7 @@ interface Known {
 }
 
 const str = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+const numOrNull = (v: unknown): number | null => (v === undefined || v === null || v === '' ? null : Number(v));
 const round = (x: number, digits = 1) => Math.round(x * 10 ** digits) / 10 ** digits;
 
 /** The vehicle the query names, within what the request may read. */
@@ -56,15 +57,15 @@ export function knownVehicle(server: DevServer, req: DevRequest, vinLicense: str
       vehStatusText: moving ? '行驶中' : '静止',
       vehicleTypeText: '电车',
       vehicleName: rec.vehicleName ?? null,
-      longitude: rt.longitude ?? null,
-      latitude: rt.latitude ?? null,
+      longitude: numOrNull(rt.longitude),
+      latitude: numOrNull(rt.latitude),
       vehicleSpeed: Number(rt.vehicleSpeed ?? 0),
       status: 1,
       vehStatus: moving ? 1 : 2,
       vehicleType: 1,
-      remainingMileage: rt.remainMileage ?? null,
-      totalMileage: rt.totalMileage ?? null,
-      remainingBattery: rt.remainingBattery ?? null,
+      remainingMileage: numOrNull(rt.remainMileage),
+      totalMileage: numOrNull(rt.totalMileage),
+      remainingBattery: numOrNull(rt.remainingBattery),
     },
   };
 }
