@@ -43,6 +43,19 @@ test.describe('vehicle data and live tracking', () => {
     await expect(d.getByTestId('history-cell').first()).toContainText('36,520');
     await page.waitForTimeout(600);
     await screenshot(page, 'vehicle-data-demo.png');
+    for (const id of [
+      'speed-block',
+      'bar-block-每日耗电量',
+      'bar-block-满电续航',
+      'bar-block-20%低电量续航',
+      'other-block',
+      'history-block',
+    ]) {
+      await d.getByTestId(id).scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
+      await screenshot(page, `vehicle-data-demo-${id}.png`);
+    }
+    await d.getByTestId('instrument-panel').scrollIntoViewIfNeeded();
     await d.getByTestId('bar-menu').tap();
     const menu = page.getByTestId('carteam-bar-menu');
     await expect(menu.getByText('一键分享')).toBeVisible();
@@ -75,7 +88,6 @@ test.describe('vehicle data and live tracking', () => {
     expect((await dev.log('vehicle/union/vehData')).map((l) => l.query.vinLicense)).toEqual(['LKV2023A1EV000101']);
     await page.waitForTimeout(600);
     await screenshot(page, 'vehicle-data-owner.png');
-    await screenshot(page, 'vehicle-data-owner-full.png', true);
     await page.goBack({ waitUntil: 'commit' }).catch(() => {});
     await expect(detail(page)).toHaveCount(0);
 
@@ -124,7 +136,11 @@ test.describe('vehicle data and live tracking', () => {
     await expect(d.getByRole('columnheader').filter({ hasText: '加油量' })).toHaveCount(1);
     await page.waitForTimeout(600);
     await screenshot(page, 'vehicle-data-fuel.png');
-    await screenshot(page, 'vehicle-data-fuel-full.png', true);
+    for (const id of ['speed-block', 'bar-block-每日耗油量', 'other-block', 'history-block']) {
+      await d.getByTestId(id).scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
+      await screenshot(page, `vehicle-data-fuel-${id}.png`);
+    }
 
     await d.getByTestId('bar-menu').tap();
     await page.getByTestId('carteam-bar-menu').getByText('一键分享').tap();

@@ -99,7 +99,7 @@ const pair = (key: string, value: number | null) => ({ key, value, rate: null })
 export function vehDataOf(k: Known): Json {
   const s = seed(k.vin);
   const days = [6, 5, 4, 3, 2, 1, 0].map(day);
-  const idle = 4; // the third day of the seven: no driving
+  const idle = 4; // the fifth day of the seven: no driving
   const mileage = days.map((_, i) => (i === idle ? 0 : round(40 + ((s + i * 17) % 60) + (i % 2) * 0.5)));
   const run = mileage.map((m) => round(m / 27));
   const speed = mileage.map((m, i) => (m === 0 ? 0 : round(24 + ((s + i * 7) % 12) + 0.3)));
@@ -107,7 +107,7 @@ export function vehDataOf(k: Known): Json {
   const cost = mileage.map((m) => round(m * (oil ? 0.12 : 0.15)));
   const rate = mileage.map((m, i) => (m === 0 ? 0 : round((cost[i] / m) * 100)));
   const speedList = days.map((d, i) => {
-    if (i === 6 - idle) return { date: d, average: 0, slow: [], mid: [], quick: [] };
+    if (i === idle) return { date: d, average: 0, slow: [], mid: [], quick: [] };
     const list = {
       date: d,
       average: speed[i],
@@ -122,7 +122,7 @@ export function vehDataOf(k: Known): Json {
       quick: [{ start: `${d} 11:20:00`, end: `${d} 12:05:00` }] as Json[],
     };
     // the evening before yesterday's night drive runs up to 00:00:00 of the next day
-    if (i === 4) list.quick.push({ start: `${d} 22:00:00`, end: `${days[i + 1]} 00:00:00` });
+    if (i === idle - 1) list.quick.push({ start: `${d} 22:00:00`, end: `${days[i + 1]} 00:00:00` });
     return list;
   });
   const otherData = days.map((d, i) =>
@@ -130,8 +130,8 @@ export function vehDataOf(k: Known): Json {
       ? { day: d, addTimes: null, addEnergy: null, todayHundredBrake: null, todayHundredDeceleration: null }
       : {
           day: d,
-          addTimes: i === 6 - idle ? 0 : 1 + (i % 2),
-          addEnergy: i === 6 - idle ? 0 : round(oil ? 40 + i * 2.5 : 18.6 + i),
+          addTimes: i === idle ? 0 : 1 + (i % 2),
+          addEnergy: i === idle ? 0 : round(oil ? 40 + i * 2.5 : 18.6 + i),
           todayHundredBrake: round(14 + ((s + i) % 6) + 0.5),
           todayHundredDeceleration: round(4 + ((s + i) % 3) + 0.2),
         },

@@ -2,6 +2,7 @@
 // ever, and between them the GPS time, the total mileage and the address, which opens live
 // tracking. Everything is placed on the 800 × 1239 artwork frame through p().
 import { argb } from '@/toolkit/color';
+import { useRoute } from '@/toolkit/navigator';
 import { screenWidth, sp, w } from '@/toolkit/screen';
 import type { CarDashboardData } from '@/common/bean/car_dashboard_data';
 import { openRoute } from '@/common/router/open_route';
@@ -24,7 +25,7 @@ export function energyIcon(data: CarDashboardData | null | undefined): string {
 // the pointer layer alone turns, between 1/3 and 2/3 of a turn, to and fro
 const SWING_CSS = `@keyframes ${SWING} { from { transform: rotate(0.3333turn); } to { transform: rotate(0.6667turn); } }`;
 
-function Dial({ value, unit, testId }: { value: string; unit?: string; testId: string }) {
+function Dial({ value, unit, testId, running }: { value: string; unit?: string; testId: string; running: boolean }) {
   const edge = p(203);
   return (
     <div
@@ -43,6 +44,7 @@ function Dial({ value, unit, testId }: { value: string; unit?: string; testId: s
       </span>
       <div
         data-testid="panel-pointer"
+        data-running={running}
         style={{
           position: 'absolute',
           left: edge / 2,
@@ -52,6 +54,7 @@ function Dial({ value, unit, testId }: { value: string; unit?: string; testId: s
           transformOrigin: '0 0',
           willChange: 'transform',
           animation: `${SWING} ${SWING_MS}ms linear infinite alternate`,
+          animationPlayState: running ? 'running' : 'paused',
         }}
       >
         <div style={{ position: 'absolute', left: -w(1) }}>
@@ -71,6 +74,8 @@ export function CarteamInstrumentPanelNew({
 }) {
   const W = screenWidth();
   const d = dashboardData;
+  // the pointers swing only while the page is on top; unmounting ends them
+  const running = useRoute()?.isCurrent ?? true;
   const white = argb(colors.white);
   return (
     <div
@@ -95,12 +100,12 @@ export function CarteamInstrumentPanelNew({
         }}
       >
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <Dial value={dialText(d?.vehicleSpeed)} testId="panel-speed" />
+          <Dial value={dialText(d?.vehicleSpeed)} testId="panel-speed" running={running} />
           <div style={{ height: w(spacing.s) }} />
           <span style={{ color: white, fontSize: sp(textSizes.small) }}>km/h</span>
         </div>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <Dial value={dialText(d?.remainingEnergy)} unit="%" testId="panel-energy" />
+          <Dial value={dialText(d?.remainingEnergy)} unit="%" testId="panel-energy" running={running} />
           <div style={{ height: w(spacing.s) }} />
           <img
             data-testid="panel-energy-icon"
