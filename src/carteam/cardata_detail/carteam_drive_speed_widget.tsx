@@ -6,7 +6,7 @@ import type { CarSpeedData } from '@/common/bean/car_speed_data';
 import type { QelPair } from '@/common/bean/qel_pair';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { CarteamDriverTitleWidget } from './carteam_driver_title_widget';
-import { SPEED_BANDS, speedLabel, speedSegments, type SpeedBand } from './carteam_cardata_detail_logic';
+import { dayText, SPEED_BANDS, speedLabel, speedSegments, type SpeedBand } from './carteam_cardata_detail_logic';
 
 const BAND_COLOR = Object.fromEntries(SPEED_BANDS.map((b) => [b.band, b.color])) as Record<SpeedBand, number>;
 const HOURS = Array.from({ length: 13 }, (_, i) => i * 2);
@@ -63,7 +63,7 @@ export function CarteamSpeedChart({
               fill={text}
               fontSize={font}
             >
-              {day.date}
+              {dayText(day.dateText)}
             </text>
             <text
               x={x(24) + w(spacing.xs)}
