@@ -105,6 +105,15 @@ describe('CarteamLocationTrackPage', () => {
     await vi.waitFor(() => expect(opened).toContainEqual(['call', { tel: '13800000000' }]));
   });
 
+  it('a fleet vehicle without a driver number: CV_017 is counted, then the warning, no call', async () => {
+    await open({ vin: 'LGAX3B2D5N1000315' });
+    await vi.waitFor(() => expect(screen.getByTestId('track-status').textContent).toBe('故障'));
+    fireEvent.click(btn('联系\n司机'));
+    expect(countedEvents('CV_017')).toHaveLength(1);
+    expect(toasts).toContain(NO_DRIVER_PHONE);
+    expect(opened.filter(([name]) => name === 'call')).toEqual([]);
+  });
+
   it('a row at latitude 0 warns and keeps the map where it was', async () => {
     await open({ vin: 'LGAX3B2D5N1000314' });
     await vi.waitFor(() => expect(toasts).toContain(NO_POSITION));
