@@ -63,7 +63,7 @@ test.describe('vehicle data and live tracking', () => {
     await screenshot(page, 'vehicle-data-demo-menu.png');
   });
 
-  test('signed out: "车辆位置" shows the demonstration position without "历史轨迹"', async ({ page }) => {
+  test('signed out: "车辆位置" shows the demonstration position without "历史轨迹"', async ({ page, dev }) => {
     await demonstration(page);
     await tapOnHome(page, '车辆位置');
     const t = track(page);
@@ -72,6 +72,10 @@ test.describe('vehicle data and live tracking', () => {
     await expect(t.getByText('历史轨迹')).toHaveCount(0);
     await page.waitForTimeout(800);
     await screenshot(page, 'vehicle-track-demo.png');
+    // the refresh reads the asset again: the gateway hears nothing
+    await t.locator('[role="button"]').filter({ hasText: '刷新' }).tap();
+    await expect(t.getByTestId('track-status')).toHaveText('行驶中');
+    expect((await dev.log()).filter((l) => l.path.startsWith('vehicle/vehData/locationTracking'))).toEqual([]);
   });
 
   test('signed in: "整体数据" and "车辆位置" of the first vehicle on 爱车', async ({ page, dev }) => {
