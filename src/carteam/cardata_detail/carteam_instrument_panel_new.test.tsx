@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CarDashboardData } from '@/common/bean/car_dashboard_data';
 import { setRouteOpener } from '@/common/router/open_route';
+import { mountNavigator, openPage } from '@/test_support/pages';
 import { CarteamInstrumentPanelNew } from './carteam_instrument_panel_new';
 
 afterEach(() => setRouteOpener(null));
@@ -57,5 +58,17 @@ describe('CarteamInstrumentPanelNew', () => {
     expect(pointers[0].style.animation).toContain('1000ms linear infinite alternate');
     fireEvent.click(screen.getByTestId('panel-address'));
     await vi.waitFor(() => expect(opened).toEqual([['carLocationPage', { vin: 'LKV2023A1EV000201' }]]));
+  });
+
+  it('the pointers pause while another page covers the panel', async () => {
+    mountNavigator({
+      carDateDetail: () => <CarteamInstrumentPanelNew dashboardData={null} vin="V" />,
+      carLocationPage: () => <div data-testid="cover" />,
+    });
+    void openPage('carDateDetail');
+    const running = () => screen.getAllByTestId('panel-pointer').map((p) => p.dataset.running);
+    await vi.waitFor(() => expect(running()).toEqual(['true', 'true']));
+    void openPage('carLocationPage');
+    await vi.waitFor(() => expect(running()).toEqual(['false', 'false']));
   });
 });
