@@ -29,6 +29,8 @@ export const SHARED_VIEWS = {
     './map/location_manager.ts',
     './map/qel_location_provider.ts',
     './map/dialog',
+    // the map view with its own marker, placed by the fleet's live tracking
+    './map/qel_map_widget.tsx',
     // the labelled input row, reused by the invoice-title editor
     './add/obu_input_widget.tsx',
     // the live state chip, reused by the vehicle list of the Mine tab

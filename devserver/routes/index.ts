@@ -29,6 +29,7 @@ import { registerMine } from './mine';
 import { registerFleetHome } from './fleet_home';
 import { registerServiceOrders } from './service_orders';
 import { registerFleetDashboard } from './fleet_dashboard';
+import { registerFleetVehicleData } from './fleet_vehicle_data';
 
 export function registerAll(server: DevServer): void {
   registerStartup(server);
@@ -65,4 +66,6 @@ export function registerAll(server: DevServer): void {
   // after the service module: it answers the order deletion and rating paths
   registerServiceOrders(server);
   registerFleetDashboard(server);
+  // after the fleet module: it answers one vehicle's data, dashboard, totals and position
+  registerFleetVehicleData(server);
 }

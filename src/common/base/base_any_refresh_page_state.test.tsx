@@ -31,6 +31,26 @@ function opened(hooks: Partial<AnyRefreshHooks<string>>): BaseAnyRefreshPageStat
 }
 
 describe('single-request loads', () => {
+  it('drops the reply of a load that isCurrent disowns: no data, no state, no error', () => {
+    let current = 'a';
+    const s = opened({
+      getPath: () => 'x',
+      getParams: () => {
+        const mine = current;
+        return { isCurrent: () => current === mine };
+      },
+    });
+    tick(SINGLE_REQUEST_DELAY_MS);
+    current = 'b';
+    s.onReload();
+    tick(SINGLE_REQUEST_DELAY_MS);
+    answer(api.requests[0].cb, 'late');
+    failWith(api.requests[0].cb);
+    expect([s.pageState, s.data]).toEqual([PageState.LOADING, null]);
+    answer(api.requests[1].cb, 'fresh');
+    expect([s.pageState, s.data]).toEqual([PageState.SUCCESS, 'fresh']);
+  });
+
   it('loads 100 ms after opening; getPath wins over getListPath; GET with the page token by default', () => {
     const s = opened({
       getPath: () => 'x',

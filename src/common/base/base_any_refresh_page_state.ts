@@ -24,6 +24,8 @@ export interface AnyRequestParams {
   /** Default the page's. */
   cancelToken?: CancelToken | null;
   onReceiveProgress?: (received: number, total: number) => void;
+  /** Read when the reply arrives: a reply of a load the page has moved past is dropped. */
+  isCurrent?: () => boolean;
 }
 
 export interface AnyRefreshHooks<T> {
@@ -148,15 +150,20 @@ export class BaseAnyRefreshPageState<T> extends RefreshablePageState {
   }
 
   private get(path: string, params: AnyRequestParams | null, isRefresh: boolean): void {
+    const stale = () => params?.isCurrent !== undefined && !params.isCurrent();
     this.send<T>(path, this.hooks.itemType, params, params?.body, {
       onSuccess: (value) => {
-        if (this.disposed) return;
+        if (this.disposed || stale()) return;
         this.showSuccessView();
         this.hooks.onSuccess?.(value);
         this.data = value ?? null;
       },
-      onFail: (e) => this.onFail(e),
-      onComplete: () => this.onPageEnd(isRefresh),
+      onFail: (e) => {
+        if (!stale()) this.onFail(e);
+      },
+      onComplete: () => {
+        if (!stale()) this.onPageEnd(isRefresh);
+      },
     });
   }
 

@@ -131,7 +131,11 @@ const TABLE = [
     lazyPage(() => import('@/car/add/driver_add_car_new_page'), 'DriverAddCarNewPage'),
   ],
   ['carDiary', 'CarDiaryPage', lazyPage(() => import('@/car/behavior/diary/car_diary_page'), 'CarDiaryPage')],
-  ['carDateDetail', 'CarteamCardataDetailPage', null],
+  [
+    'carDateDetail',
+    'CarteamCardataDetailPage',
+    lazyPage(() => import('@/carteam/cardata_detail/carteam_cardata_detail_page'), 'CarteamCardataDetailPage'),
+  ],
   [
     'car3dModel',
     'QelCar3dModelPage',
@@ -294,7 +298,11 @@ const TABLE = [
     'QelPoiSearchPage',
     lazyPage(() => import('@/charge/router_plan/qel_poi_search_page'), 'QelPoiSearchPage'),
   ],
-  ['carLocationPage', 'CarteamLocationTrackPage', null],
+  [
+    'carLocationPage',
+    'CarteamLocationTrackPage',
+    lazyPage(() => import('@/carteam/location_track/carteam_location_track_page'), 'CarteamLocationTrackPage'),
+  ],
   [
     'carStoreLocation',
     'CarStoreMapPage',

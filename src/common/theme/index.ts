@@ -190,6 +190,32 @@ export const colors = {
   fleetShareVeilGrey: 0x03e1e1e1,
   /** mall: the faint layer over a boutique tile's picture */
   mallTileShade: 0x29000000,
+  // fleet vehicle data: chart frame, speed bands, bar gradients, history cells
+  fleetChartBorder: 0xff38375d,
+  fleetSpeedStill: 0xffeaeaea,
+  fleetSpeedSlow: 0xff11264d,
+  fleetSpeedMid: 0xff15db65,
+  fleetSpeedQuick: 0xfff54427,
+  fleetBarMileageTop: 0xff1956f9,
+  fleetBarMileageBottom: 0xff35cae4,
+  fleetBarRunTimeTop: 0xfff9eb19,
+  fleetBarRunTimeBottom: 0xff6ae934,
+  fleetBarFuelTop: 0xfff54427,
+  fleetBarFuelBottom: 0xffe99a35,
+  fleetBarFuelRateTop: 0xff2731f5,
+  fleetBarFuelRateBottom: 0xff6c5cbc,
+  accentRed: 0xffff5252,
+  accentOrange: 0xffffab40,
+  accentBlue: 0xff448aff,
+  accentPurple: 0xffe040fb,
+  accentGreen: 0xff69f0ae,
+  accentYellow: 0xffffff00,
+  fleetHisRed: 0xffbc1e04,
+  fleetHisRedFill: 0xfffff2ef,
+  fleetHisGreen: 0xff07a906,
+  fleetHisGreenFill: 0xffeefdee,
+  fleetHisBlue: 0xff0314b0,
+  fleetHisBlueFill: 0xfff4f5ff,
 } as const;
 
 export type ColorToken = keyof typeof colors;

@@ -32,6 +32,11 @@ export class ScrollController extends ChangeNotifier {
     this.el = el;
   }
 
+  /** The attached scroll view's element, null while none is attached. */
+  get element(): HTMLElement | null {
+    return this.el;
+  }
+
   get hasClients(): boolean {
     return this.el !== null;
   }
