@@ -85,8 +85,8 @@ test('a charge: the charging card from the socket, a stop through the dialog, an
   await expect(page.getByText('充电桩正在启动，请稍后再试')).toBeVisible();
   await expect(page.getByText('确认停止充电吗？')).toHaveCount(0);
   await screenshot(page, 'my-car-starting.png');
-  await dev.control('socket', { silent: false });
-  // the first charging record ends the wait
+  // the first charging record ends the wait: pushed now rather than at the next round
+  await dev.control('socket', { silent: false, push: true });
   await expect(owner(page).getByTestId('car-overall-content')).toHaveAttribute('data-variant', 'charging', {
     timeout: 10_000,
   });
