@@ -8,10 +8,11 @@ import { getProvider } from '@/toolkit/provider_scope';
 import { argb } from '@/toolkit/color';
 import { screenWidth, sp, w } from '@/toolkit/screen';
 import { imagePicker } from '@/platform/image_picker';
-import { decodeImageUrl, ScannerView, type ScannerController } from '@/platform/scanner';
+import { decodeImageUrl, type ScannerController } from '@/platform/scanner';
 import type { ChargeScanCarCheckBean } from '@/charge/Bean/charge_scan_car_check_bean';
 import type { ChargeWalletDetailBean } from '@/charge/Bean/charge_wallet_detail_bean';
-import { BasePage, BasePresenter, usePageState, usePresenter, type BaseView } from '@/common/base';
+import { BasePresenter, usePageState, usePresenter, type BaseView } from '@/common/base';
+import { ScanPageShell } from '@/common/widgets/scan_page_shell';
 import { LoadingNetCallBack, NetCallBack } from '@/common/net/net_callback';
 import { chargeRequests } from '@/common/net/request/charge';
 import { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
@@ -333,86 +334,80 @@ export function ChargeQrcodeScanPage() {
   }
 
   return (
-    <BasePage
+    <ScanPageShell
       state={page}
       isAppBar={false}
-      backgroundColor={colors.scannerBackground}
-      body={() => (
-        <div
-          data-testid="charge-scan-page"
-          style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: argb(colors.scannerBackground) }}
+      testId="charge-scan-page"
+      scanner={{
+        onReady: (c) => {
+          s.scanner = c;
+          if (!s.chain) c.resume();
+        },
+        onCode,
+      }}
+    >
+      <ScanArea />
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: 'env(safe-area-inset-top, 0px)',
+          height: w(42),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: `0 ${w(6)}px`,
+        }}
+      >
+        <button type="button" aria-label="返回" onClick={() => appNavigator.pop()} style={plainButton}>
+          <svg width={w(24)} height={w(24)} viewBox="0 0 24 24" aria-hidden="true">
+            <path
+              d="M15 5l-7 7 7 7"
+              fill="none"
+              stroke={argb(colors.white)}
+              strokeWidth="2"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
+          </svg>
+        </button>
+        <BlueLicencePlateWidget plateNum={car.plateNum} />
+        <button
+          type="button"
+          data-testid="scan-more-cars"
+          onClick={jumpToSelectCar}
+          style={{ ...plainButton, color: argb(colors.white), fontSize: sp(textSizes.body) }}
         >
-          <ScannerView
-            onReady={(c) => {
-              s.scanner = c;
-              if (!s.chain) c.resume();
+          更多车辆
+        </button>
+      </div>
+      <div style={{ position: 'absolute', left: w(20), right: w(20), bottom: w(44) }}>
+        <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+          <BottomButton label="输入编码" onTap={inputCode} icon={<KeyboardIcon />} />
+          <BottomButton
+            label="打开电筒"
+            onTap={async () => {
+              await s.scanner?.toggleTorch();
+              setTorchOn((v) => !v);
             }}
-            onCode={onCode}
+            icon={<TorchIcon lit={isTorchOn} litColor="accent" />}
+            testId="scan-torch"
           />
-          <ScanArea />
-          <div
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              top: 'env(safe-area-inset-top, 0px)',
-              height: w(42),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-              padding: `0 ${w(6)}px`,
-            }}
-          >
-            <button type="button" aria-label="返回" onClick={() => appNavigator.pop()} style={plainButton}>
-              <svg width={w(24)} height={w(24)} viewBox="0 0 24 24" aria-hidden="true">
-                <path
-                  d="M15 5l-7 7 7 7"
-                  fill="none"
-                  stroke={argb(colors.white)}
-                  strokeWidth="2"
-                  strokeLinecap="round"
-                  strokeLinejoin="round"
-                />
-              </svg>
-            </button>
-            <BlueLicencePlateWidget plateNum={car.plateNum} />
-            <button
-              type="button"
-              data-testid="scan-more-cars"
-              onClick={jumpToSelectCar}
-              style={{ ...plainButton, color: argb(colors.white), fontSize: sp(textSizes.body) }}
-            >
-              更多车辆
-            </button>
-          </div>
-          <div style={{ position: 'absolute', left: w(20), right: w(20), bottom: w(44) }}>
-            <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
-              <BottomButton label="输入编码" onTap={inputCode} icon={<KeyboardIcon />} />
-              <BottomButton
-                label="打开电筒"
-                onTap={async () => {
-                  await s.scanner?.toggleTorch();
-                  setTorchOn((v) => !v);
-                }}
-                icon={<TorchIcon lit={isTorchOn} litColor="accent" />}
-                testId="scan-torch"
-              />
-              <BottomButton label="图片扫码" onTap={() => void pickInGallery()} icon={<PictureIcon />} />
-            </div>
-            <p
-              style={{
-                margin: `${w(20)}px 0 0`,
-                fontSize: sp(textSizes.small),
-                lineHeight: 1.6,
-                color: argb(colors.white),
-              }}
-            >
-              {SCAN_NOTE}
-            </p>
-          </div>
+          <BottomButton label="图片扫码" onTap={() => void pickInGallery()} icon={<PictureIcon />} />
         </div>
-      )}
-    />
+        <p
+          style={{
+            margin: `${w(20)}px 0 0`,
+            fontSize: sp(textSizes.small),
+            lineHeight: 1.6,
+            color: argb(colors.white),
+          }}
+        >
+          {SCAN_NOTE}
+        </p>
+      </div>
+    </ScanPageShell>
   );
 }
 
