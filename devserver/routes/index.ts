@@ -28,6 +28,7 @@ import { registerMine } from './mine';
 import { registerFleetHome } from './fleet_home';
 import { registerServiceOrders } from './service_orders';
 import { registerFleetDashboard } from './fleet_dashboard';
+import { registerProfileEdit } from './profile_edit';
 
 export function registerAll(server: DevServer): void {
   registerStartup(server);
@@ -52,6 +53,8 @@ export function registerAll(server: DevServer): void {
   registerCarHome(server);
   // after the fleet module: it answers the OBU add, promotion and OCR paths
   registerAddCar(server);
+  // after the account module: it records the profile saves it answers
+  registerProfileEdit(server);
   registerDiaryScore(server);
   // after the charge and invoice modules: it answers their bill paths by date range
   registerWalletBills(server);

@@ -392,7 +392,11 @@ const TABLE = [
   ['carteamAllDataList', 'CarteamAllDataListPage', null],
   // built with isRank true
   ['carteamDataRankList', 'CarteamAllDataListPage', null],
-  ['mineEditPersonalData', 'MineEditPersonalDataPage', null],
+  [
+    'mineEditPersonalData',
+    'MineEditPersonalDataPage',
+    lazyPage(() => import('@/mine/edit/mine_edit_personal_data_page'), 'MineEditPersonalDataPage'),
+  ],
   ['mineInviteRecord', 'MineInvitePage', lazyPage(() => import('@/mine/invite/mine_invite_page'), 'MineInvitePage')],
   ['carScore', 'CarScorePage', lazyPage(() => import('@/car/score/car_score_page'), 'CarScorePage')],
   [
