@@ -9,7 +9,7 @@ import { showQelCustomBottomDialog } from '@/common/widgets/qel_custom_bottom_di
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { useCloseRoute } from '@/common/widgets/widget_support';
 import { argb } from '@/toolkit/color';
-import { sp, w } from '@/toolkit/screen';
+import { DESIGN_WIDTH, sp, w } from '@/toolkit/screen';
 
 export const VALIDITY_TITLE = '有效期限';
 export const PICK_START = '请选择起始时间';
@@ -20,6 +20,8 @@ export const VALIDITY_KINDS = ['年限', LONG_TERM] as const;
 const MIN = () => new Date(1949, 0, 1);
 const MAX = () => new Date(2099, 0, 1);
 const DIALOG_HEIGHT = 300;
+/** The wheels' own height. */
+const WHEELS_HEIGHT = 240;
 
 export interface ValidityChoice {
   start: Date | null;
@@ -76,13 +78,13 @@ export function MineEditLicenseVailDialog() {
     else close(r.result);
   };
   return (
-    <div data-testid="validity-dialog" style={{ height: w(DIALOG_HEIGHT), display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="validity-dialog" style={{ minHeight: w(DIALOG_HEIGHT), display: 'flex', flexDirection: 'column' }}>
       <div role="tablist" style={{ display: 'flex', alignItems: 'center', padding: `0 ${w(20)}px` }}>
         <Tab text={startText} selected={tab === 0} onTap={() => setTab(0)} testId="validity-start-tab" />
         <span style={{ color: argb(colors.textHint) }}>-</span>
         <Tab text={endText} selected={tab === 1} onTap={() => setTab(1)} testId="validity-end-tab" />
       </div>
-      <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
+      <div style={{ height: w(WHEELS_HEIGHT), overflow: 'hidden', display: 'flex' }}>
         {tab === 0 ? (
           <div data-testid="validity-start-page" style={{ flex: 1 }}>
             <QelDatePicker minTime={MIN()} maxTime={MAX()} currentTime={start ?? today} onChange={setStart} />
@@ -95,6 +97,7 @@ export function MineEditLicenseVailDialog() {
                 initialIndex={kind}
                 itemExtent={40}
                 items={VALIDITY_KINDS}
+                height={WHEELS_HEIGHT}
                 onSelected={setKind}
               />
             </div>
@@ -111,7 +114,9 @@ export function MineEditLicenseVailDialog() {
           </div>
         )}
       </div>
-      <QelOutLineButton text="确定" onPressed={confirm} margin={{ left: 22, right: 22, top: 10, bottom: 22 }} />
+      <div style={{ padding: `${w(10)}px ${w(22)}px ${w(22)}px` }}>
+        <QelOutLineButton text="确定" width={DESIGN_WIDTH - 44} backgroundColor={colors.primary} onPressed={confirm} />
+      </div>
     </div>
   );
 }
