@@ -43,7 +43,11 @@ export function registerProfileEdit(server: DevServer): void {
     const reqPart = parts.find((p) => p.name === 'req');
     const json = parseReq(reqPart?.value);
     profileEdits(server).push({
-      parts: parts.map((p) => ({ name: p.name, contentType: p.contentType ?? null, hasFile: p.filename !== undefined })),
+      parts: parts.map((p) => ({
+        name: p.name,
+        contentType: p.contentType ?? null,
+        hasFile: p.filename !== undefined,
+      })),
       reqHasToken: json !== null && ('token' in json || 'refresh_token' in json),
       req: json,
     });

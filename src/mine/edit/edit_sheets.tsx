@@ -8,7 +8,22 @@ export const SEX_SHEET_TITLE = '选择性别';
 export const SEX_ITEMS = ['男', '女', '取消'] as const;
 export const LICENCE_CLASS_TITLE = '准驾类型';
 export const LICENCE_CLASSES = [
-  'A1', 'A2', 'A3', 'B1', 'B2', 'C1', 'C2', 'C3', 'C4', 'C5', 'D', 'E', 'F', 'M', 'N', 'P',
+  'A1',
+  'A2',
+  'A3',
+  'B1',
+  'B2',
+  'C1',
+  'C2',
+  'C3',
+  'C4',
+  'C5',
+  'D',
+  'E',
+  'F',
+  'M',
+  'N',
+  'P',
 ] as const;
 
 function CloseRow({ text, value, line }: { text: string; value: string | null; line: boolean }) {

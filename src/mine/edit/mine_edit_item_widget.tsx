@@ -57,7 +57,14 @@ function EditInput({ label, value, onChanged }: { label: string; value: string; 
   );
 }
 
-export function MineEditItemWidget({ label, required = false, value, content, onTap, onChanged }: MineEditItemWidgetProps) {
+export function MineEditItemWidget({
+  label,
+  required = false,
+  value,
+  content,
+  onTap,
+  onChanged,
+}: MineEditItemWidgetProps) {
   let body: ReactNode;
   if (content !== undefined) body = content;
   else if (onTap)

@@ -46,7 +46,17 @@ export function confirmValidity(c: ValidityChoice): { result: ValidityResult } |
   return { result: { start: c.start, end: c.end } };
 }
 
-function Tab({ text, selected, onTap, testId }: { text: string; selected: boolean; onTap: () => void; testId: string }) {
+function Tab({
+  text,
+  selected,
+  onTap,
+  testId,
+}: {
+  text: string;
+  selected: boolean;
+  onTap: () => void;
+  testId: string;
+}) {
   const colour = argb(selected ? colors.primary : colors.textHint);
   return (
     <div
@@ -78,7 +88,10 @@ export function MineEditLicenseVailDialog() {
     else close(r.result);
   };
   return (
-    <div data-testid="validity-dialog" style={{ minHeight: w(DIALOG_HEIGHT), display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="validity-dialog"
+      style={{ minHeight: w(DIALOG_HEIGHT), display: 'flex', flexDirection: 'column' }}
+    >
       <div role="tablist" style={{ display: 'flex', alignItems: 'center', padding: `0 ${w(20)}px` }}>
         <Tab text={startText} selected={tab === 0} onTap={() => setTab(0)} testId="validity-start-tab" />
         <span style={{ color: argb(colors.textHint) }}>-</span>

@@ -42,8 +42,7 @@ export function MineEditPersonalDataPage() {
       title={EDIT_TITLE}
       appBarParams={{
         rightText: '提交',
-        onLeftClick: () =>
-          showQelDialog(ASK_LEAVE, { title: '提醒', sureListener: () => appNavigator.pop() }),
+        onLeftClick: () => showQelDialog(ASK_LEAVE, { title: '提醒', sureListener: () => appNavigator.pop() }),
         onRightClick: () => showQelDialog(ASK_SUBMIT, { title: '提醒', sureListener: () => void p.saveUserInfo() }),
       }}
       getItem={() => (

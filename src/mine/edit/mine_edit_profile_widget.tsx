@@ -21,7 +21,13 @@ function CameraBadge() {
   );
 }
 
-export function MineEditProfileWidget({ avatar, onPicked }: { avatar: string | null; onPicked: (path: string) => void }) {
+export function MineEditProfileWidget({
+  avatar,
+  onPicked,
+}: {
+  avatar: string | null;
+  onPicked: (path: string) => void;
+}) {
   const [picked, setPicked] = useState<string | null>(null);
   const pick = () =>
     void showSelectPhotoDialog((path) => {
