@@ -319,11 +319,27 @@ const TABLE = [
     'MallLogisticsInfoPage',
     lazyPage(() => import('@/mall/order/logistics/mall_logistics_info_page'), 'MallLogisticsInfoPage'),
   ],
-  ['mallOrderOA', 'MallOrderOaPage', null],
-  ['mallAfterSale', 'MallAfterSalePage', null],
-  ['mallAsOnlyRefund', 'MallAsOnlyRefundPage', null],
-  ['mallAsRefunds', 'MallAsRefundsPage', null],
-  ['mallAsExchange', 'MallAsExchangePage', null],
+  ['mallOrderOA', 'MallOrderOaPage', lazyPage(() => import('@/mall/order/oa/mall_order_oa_page'), 'MallOrderOaPage')],
+  [
+    'mallAfterSale',
+    'MallAfterSalePage',
+    lazyPage(() => import('@/mall/order/after_sale/mall_after_sale_page'), 'MallAfterSalePage'),
+  ],
+  [
+    'mallAsOnlyRefund',
+    'MallAsOnlyRefundPage',
+    lazyPage(() => import('@/mall/order/after_sale/mall_as_only_refund_page'), 'MallAsOnlyRefundPage'),
+  ],
+  [
+    'mallAsRefunds',
+    'MallAsRefundsPage',
+    lazyPage(() => import('@/mall/order/after_sale/mall_as_refunds_page'), 'MallAsRefundsPage'),
+  ],
+  [
+    'mallAsExchange',
+    'MallAsExchangePage',
+    lazyPage(() => import('@/mall/order/after_sale/mall_as_exchange_page'), 'MallAsExchangePage'),
+  ],
   [
     'mallOrderDetail',
     'MallOrderDetailPage',
