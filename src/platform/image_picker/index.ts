@@ -94,5 +94,10 @@ export const imagePicker: ImagePickerPlatform = {
 export function setImagePickerForTest(
   stand: (Pick<ImagePickerPlatform, 'pick'> & Partial<ImagePickerPlatform>) | null,
 ): void {
-  impl = stand ? { pickMultiple: () => Promise.resolve([]), ...stand } : webImagePicker;
+  impl = stand
+    ? {
+        pick: (source, options) => stand.pick(source, options),
+        pickMultiple: (options) => (stand.pickMultiple ? stand.pickMultiple(options) : Promise.resolve([])),
+      }
+    : webImagePicker;
 }
