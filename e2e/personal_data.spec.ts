@@ -61,6 +61,16 @@ test('个人资料: avatar, nickname, sex, birthday and the recognised licence a
   await editor.getByTestId('edit-row-性别').click();
   await page.getByRole('button', { name: '女', exact: true }).click();
   await expect(editor.getByTestId('edit-row-性别')).toContainText('女');
+  // the birthday wheels start at 1990-01-01; one year on
+  await editor.getByTestId('edit-row-生日').click();
+  const sheet = page.getByTestId('date-picker-sheet');
+  await expect(sheet).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('date-picker-left').locator('[aria-selected="true"]')).toHaveText('1990年');
+  await wheel(page, page.getByTestId('date-picker-left'), -1, 36);
+  await expect(page.getByTestId('date-picker-left').locator('[aria-selected="true"]')).toHaveText('1991年');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(editor.getByTestId('edit-row-生日')).toContainText('1991-01-01');
 
   await editor.getByText('自动识别驾驶证').click();
   await pickFile(page, 'driving_licence.png');
@@ -98,6 +108,7 @@ test('个人资料: avatar, nickname, sex, birthday and the recognised licence a
   await app.route('mineSettings').getByRole('button').first().click();
   await expect(mine.getByTestId('mine-greeting')).toHaveText(/Hi,\s*李师傅2号/);
 
+  expect(await dev.log('member/editSingleInfo')).toHaveLength(1);
   const edits = await dev.control<ProfileEdit[]>('profileEdits');
   expect(edits).toHaveLength(1);
   const [edit] = edits;
@@ -105,6 +116,6 @@ test('个人资料: avatar, nickname, sex, birthday and the recognised licence a
   expect(edit.parts.find((p) => p.name === 'file')?.hasFile).toBe(true);
   expect(edit.parts.find((p) => p.name === 'req')?.contentType).toBe('application/json; charset=utf-8');
   expect(edit.reqHasToken).toBe(false);
-  expect(edit.req).toMatchObject({ nickName: '李师傅2号', sex: '女' });
+  expect(edit.req).toMatchObject({ nickName: '李师傅2号', sex: '女', birthday: '1991-01-01' });
   expect(edit.req?.driverCardInfo).toMatchObject({ name: '李建华', drivingType: 'C1', fileNumber: '' });
 });
