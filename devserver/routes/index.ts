@@ -30,6 +30,7 @@ import { registerFleetHome } from './fleet_home';
 import { registerServiceOrders } from './service_orders';
 import { registerFleetDashboard } from './fleet_dashboard';
 import { registerFleetVehicleData } from './fleet_vehicle_data';
+import { registerProfileEdit } from './profile_edit';
 
 export function registerAll(server: DevServer): void {
   registerStartup(server);
@@ -55,6 +56,8 @@ export function registerAll(server: DevServer): void {
   registerCarHome(server);
   // after the fleet module: it answers the OBU add, promotion and OCR paths
   registerAddCar(server);
+  // after the account module: it records the profile saves it answers
+  registerProfileEdit(server);
   registerDiaryScore(server);
   // after the charge and invoice modules: it answers their bill paths by date range
   registerWalletBills(server);

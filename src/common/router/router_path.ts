@@ -331,11 +331,27 @@ const TABLE = [
     'MallLogisticsInfoPage',
     lazyPage(() => import('@/mall/order/logistics/mall_logistics_info_page'), 'MallLogisticsInfoPage'),
   ],
-  ['mallOrderOA', 'MallOrderOaPage', null],
-  ['mallAfterSale', 'MallAfterSalePage', null],
-  ['mallAsOnlyRefund', 'MallAsOnlyRefundPage', null],
-  ['mallAsRefunds', 'MallAsRefundsPage', null],
-  ['mallAsExchange', 'MallAsExchangePage', null],
+  ['mallOrderOA', 'MallOrderOaPage', lazyPage(() => import('@/mall/order/oa/mall_order_oa_page'), 'MallOrderOaPage')],
+  [
+    'mallAfterSale',
+    'MallAfterSalePage',
+    lazyPage(() => import('@/mall/order/after_sale/mall_after_sale_page'), 'MallAfterSalePage'),
+  ],
+  [
+    'mallAsOnlyRefund',
+    'MallAsOnlyRefundPage',
+    lazyPage(() => import('@/mall/order/after_sale/mall_as_only_refund_page'), 'MallAsOnlyRefundPage'),
+  ],
+  [
+    'mallAsRefunds',
+    'MallAsRefundsPage',
+    lazyPage(() => import('@/mall/order/after_sale/mall_as_refunds_page'), 'MallAsRefundsPage'),
+  ],
+  [
+    'mallAsExchange',
+    'MallAsExchangePage',
+    lazyPage(() => import('@/mall/order/after_sale/mall_as_exchange_page'), 'MallAsExchangePage'),
+  ],
   [
     'mallOrderDetail',
     'MallOrderDetailPage',
@@ -408,7 +424,11 @@ const TABLE = [
   ['carteamAllDataList', 'CarteamAllDataListPage', null],
   // built with isRank true
   ['carteamDataRankList', 'CarteamAllDataListPage', null],
-  ['mineEditPersonalData', 'MineEditPersonalDataPage', null],
+  [
+    'mineEditPersonalData',
+    'MineEditPersonalDataPage',
+    lazyPage(() => import('@/mine/edit/mine_edit_personal_data_page'), 'MineEditPersonalDataPage'),
+  ],
   ['mineInviteRecord', 'MineInvitePage', lazyPage(() => import('@/mine/invite/mine_invite_page'), 'MineInvitePage')],
   ['carScore', 'CarScorePage', lazyPage(() => import('@/car/score/car_score_page'), 'CarScorePage')],
   [

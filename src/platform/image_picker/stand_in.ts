@@ -1,5 +1,5 @@
 // Test stand-in: answers the queued paths in turn (null = the user gave up) and records requests.
-import type { ImagePickerPlatform, ImageSource } from './index';
+import type { ImagePickerPlatform, ImageSource, PickMultipleOptions } from './index';
 
 export class ScriptedImagePicker implements ImagePickerPlatform {
   readonly requests: { source: ImageSource; imageQuality?: number }[] = [];
@@ -15,6 +15,20 @@ export class ScriptedImagePicker implements ImagePickerPlatform {
   /** Answers a pick that is still waiting (no queued answer was there). */
   answerPending(path: string | null): void {
     this.answers.shift()?.(path);
+  }
+
+  readonly multipleRequests: PickMultipleOptions[] = [];
+  private readonly queuedMultiple: string[][] = [];
+
+  /** Queues the answer of the next multiple pick (an empty list: the user backed out). */
+  willAnswerMultiple(paths: string[]): this {
+    this.queuedMultiple.push(paths);
+    return this;
+  }
+
+  pickMultiple(options: PickMultipleOptions = {}): Promise<string[]> {
+    this.multipleRequests.push(options);
+    return Promise.resolve(this.queuedMultiple.shift() ?? []);
   }
 
   pick(source: ImageSource, options: { imageQuality?: number } = {}): Promise<string | null> {

@@ -101,9 +101,10 @@ export const accountRequests = {
       .then(() => saved);
   },
 
-  /** Without an avatar the form carries the "req" part alone. */
+  /** Without an avatar the form carries the "req" part alone; the tokens never travel in it. */
   editUserInfoRequest(avatarPath: ImageFile, user: QelUser, callBack: CallBack<string>): Promise<void> {
-    const req = new Blob([JSON.stringify(user.toJson())], { type: 'application/json; charset=utf-8' });
+    const { token: _token, refresh_token: _refresh, ...profile } = user.toJson();
+    const req = new Blob([JSON.stringify(profile)], { type: 'application/json; charset=utf-8' });
     return postWithFile('member/editSingleInfo', avatarPath, { req }, Types.string, callBack);
   },
 

@@ -1,0 +1,43 @@
+// The refund-only reason form: four reasons; "其他" shows the text field, whose text stays when
+// another reason is chosen.
+import { useState } from 'react';
+import { colors, textSizes } from '@/common/theme';
+import { QelCheckBoxGroup } from '@/common/widgets/qel_check_box_group';
+import { argb } from '@/toolkit/color';
+import { sp, w } from '@/toolkit/screen';
+import { SubmitButton } from './as_card_parts';
+
+export const OR_REASONS = ['不想要了', '拍错了', '拍多了', '其他'] as const;
+
+export function MallAsOrNormalItem({ onSubmit }: { onSubmit: (reasonIndex: number, text: string) => void }) {
+  const [index, setIndex] = useState(0);
+  const [text, setText] = useState('');
+  return (
+    <div data-testid="mall-as-or-normal-item">
+      <QelCheckBoxGroup labels={OR_REASONS} index={index} onChange={setIndex} direction="vertical" />
+      {index === OR_REASONS.length - 1 ? (
+        <textarea
+          aria-label="其他退款原因"
+          value={text}
+          maxLength={50}
+          rows={4}
+          placeholder="请输入其他退款原因(5-50字)"
+          onChange={(e) => setText(e.target.value)}
+          style={{
+            marginTop: w(10),
+            width: '100%',
+            boxSizing: 'border-box',
+            border: `1px solid ${argb(colors.border)}`,
+            borderRadius: w(4),
+            padding: w(8),
+            resize: 'none',
+            fontSize: sp(textSizes.body),
+          }}
+        />
+      ) : (
+        <div style={{ height: w(10) }} />
+      )}
+      <SubmitButton text="提交仅退款申请" onTap={() => onSubmit(index, text)} />
+    </div>
+  );
+}

@@ -1,0 +1,15 @@
+// The after-sale status card MallAsRCheckItem.
+import { AS_HINT, AS_REASON, AS_TIME, DetailRow, ImagesRow, WithdrawButton } from './as_card_parts';
+
+export function MallAsRCheckItem({ onCancel }: { onCancel: () => void }) {
+  return (
+    <div data-testid="mall-as-r-check-item">
+      <DetailRow label="申请时间" value={AS_TIME} />
+      <DetailRow label="退货原因" value={AS_REASON} />
+      <ImagesRow />
+      <DetailRow label="处理进度" value="待审核" />
+      <DetailRow label="退货提示" value={AS_HINT} />
+      <WithdrawButton text="撤销退货申请" onCancel={onCancel} />
+    </div>
+  );
+}

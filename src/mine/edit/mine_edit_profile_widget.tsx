@@ -1,0 +1,64 @@
+// The avatar block: the current avatar (or the photo picked in this visit) with a camera badge;
+// a tap opens the photo-source sheet.
+import { useState } from 'react';
+import { colors } from '@/common/theme';
+import { getCachedNetworkImage, showSelectPhotoDialog } from '@/common/utils/util';
+import { argb } from '@/toolkit/color';
+import { w } from '@/toolkit/screen';
+
+const AVATAR = 98;
+const BADGE = 26;
+
+function CameraBadge() {
+  const fg = argb(colors.white);
+  return (
+    <svg width={w(BADGE)} height={w(BADGE)} viewBox="0 0 26 26" aria-hidden>
+      <circle cx="13" cy="13" r="13" fill={argb(colors.primary)} />
+      <rect x="6" y="9" width="14" height="10" rx="2" fill="none" stroke={fg} strokeWidth="1.6" />
+      <path d="M10 9 L11.5 7 H14.5 L16 9" fill="none" stroke={fg} strokeWidth="1.6" />
+      <circle cx="13" cy="14" r="2.6" fill="none" stroke={fg} strokeWidth="1.6" />
+    </svg>
+  );
+}
+
+export function MineEditProfileWidget({
+  avatar,
+  onPicked,
+}: {
+  avatar: string | null;
+  onPicked: (path: string) => void;
+}) {
+  const [picked, setPicked] = useState<string | null>(null);
+  const pick = () =>
+    void showSelectPhotoDialog((path) => {
+      setPicked(path);
+      onPicked(path);
+    });
+  return (
+    <div
+      style={{ display: 'flex', justifyContent: 'center', padding: `${w(25)}px 0`, background: argb(colors.surface) }}
+    >
+      <div
+        role="button"
+        aria-label="更换头像"
+        data-testid="edit-avatar"
+        data-picked={picked ? 'true' : 'false'}
+        onClick={pick}
+        style={{ position: 'relative', width: w(AVATAR), height: w(AVATAR), cursor: 'pointer' }}
+      >
+        {picked ? (
+          <img
+            src={picked}
+            alt=""
+            style={{ width: w(AVATAR), height: w(AVATAR), borderRadius: '50%', objectFit: 'cover', display: 'block' }}
+          />
+        ) : (
+          getCachedNetworkImage(avatar, { w: w(AVATAR), h: w(AVATAR), radius: 1000 })
+        )}
+        <div style={{ position: 'absolute', right: 0, bottom: 0, lineHeight: 0 }}>
+          <CameraBadge />
+        </div>
+      </div>
+    </div>
+  );
+}
