@@ -5,7 +5,13 @@ import { startPreload } from './scripts/start_preload_plugin.js';
 
 // The stand-in back end's address is the development default of every base setting.
 // End-to-end builds also carry the browser-test harness pages under e2e/harness/; the
-// production build has only index.html.
+// production build has only index.html, and with QEL_STARTUP_FLOOR=1 (the start-up benchmark) the
+// floor page bench/floor/startup_floor.html beside it.
+const startupFloorInput: Record<string, string> = {
+  main: fileURLToPath(new URL('index.html', import.meta.url)),
+  startup_floor: fileURLToPath(new URL('bench/floor/startup_floor.html', import.meta.url)),
+};
+
 export default defineConfig(({ mode }) => ({
   plugins: [react(), startPreload()],
   resolve: { alias: { '@': fileURLToPath(new URL('src', import.meta.url)) } },
@@ -29,6 +35,8 @@ export default defineConfig(({ mode }) => ({
             },
           },
         }
-      : {}),
+      : process.env.QEL_STARTUP_FLOOR === '1'
+        ? { rollupOptions: { input: startupFloorInput } }
+        : {}),
   },
 }));

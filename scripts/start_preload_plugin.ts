@@ -1,5 +1,5 @@
 // Build plugin: the chunks the entry loads at start (its import() targets and what they import)
-// are named in index.html as module preloads, so the browser fetches and compiles them alongside
+// are named in its page as module preloads, so the browser fetches and compiles them alongside
 // the entry instead of after it has run.
 import type { Plugin } from 'vite';
 
@@ -16,8 +16,9 @@ export function startPreload(): Plugin {
       handler(_html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle) return;
+        // each page's own entry (a build may have the benchmark's floor page or test pages beside the app)
         const entry = Object.values(bundle).find(
-          (c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId?.endsWith('index.html'),
+          (c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId === ctx.filename,
         );
         if (!entry || entry.type !== 'chunk') return;
         const files = new Set<string>();

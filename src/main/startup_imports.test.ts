@@ -144,6 +144,136 @@ describe('the entry', () => {
   });
 });
 
+/**
+ * What may be in the first screen's chunks: a file, or a folder ending in "/". Anything else the
+ * start-up code reaches statically fails the test below; what a later screen or a dialog needs
+ * loads through import().
+ */
+const FIRST_SCREEN: readonly string[] = [
+  // the entry, the start wait and the shell
+  'main.tsx',
+  'main/start_wait.ts',
+  'main/app_start.tsx',
+  'main/app.tsx',
+  'main/main_page.tsx',
+  'main/main_page_data.ts',
+  'main/main_presenter.ts',
+  'main/qel_bottom_navigation_bar.tsx',
+  'main/tab_icons.tsx',
+  'main/user_agree_key.ts',
+  // the 爱车 tab: the vehicle homes' headers, the live card and the charging card
+  'car/car_page.tsx',
+  'car/car_location_request.ts',
+  'car/qel_car_provider.ts',
+  'car/charge/charge_util.tsx',
+  'car/map/location_manager.ts',
+  'car/map/qel_location_provider.ts',
+  'car/owner/car_owner_page.tsx',
+  'car/owner/widgets/car_charging_item.tsx',
+  'car/owner/widgets/car_header_cards.tsx',
+  'car/owner/widgets/car_home_battery.tsx',
+  'car/owner/widgets/car_indicator.tsx',
+  'car/owner/widgets/car_live_text.ts',
+  'car/owner/widgets/car_new_name.tsx',
+  'car/owner/widgets/car_out_item_widget.tsx',
+  'car/owner/widgets/car_overall_data_item.tsx',
+  'car/owner/widgets/car_pictures.tsx',
+  'car/owner/widgets/car_scroll_top_widget.tsx',
+  'car/owner/widgets/car_state_item.tsx',
+  // the long-lived providers are registered together at start
+  'carteam/qel_car_team_provider.ts',
+  'common/provider/provider_setup.ts',
+  'common/provider/qel_car_real_provider.ts',
+  'common/provider/qel_provider.ts',
+  'common/provider/qel_user_provider.ts',
+  // the data layer and the catalogue topics start-up calls
+  'common/env/',
+  'common/covert/',
+  'common/bean/',
+  'common/observer/event_bus.ts',
+  'common/net/api.ts',
+  'common/net/app_version.ts',
+  'common/net/cancel_token.ts',
+  'common/net/encode.ts',
+  'common/net/net.ts',
+  'common/net/net_callback.ts',
+  'common/net/net_exception.ts',
+  'common/net/url.ts',
+  'common/net/socket/socket.ts',
+  'common/net/request/account.ts',
+  'common/net/request/content.ts',
+  'common/net/request/request_util.ts',
+  'common/net/request/service.ts',
+  'common/net/request/vehicle.ts',
+  // routing, the page bases and the theme
+  'common/router/login_interceptor.ts',
+  'common/router/login_router.ts',
+  'common/router/open_route.ts',
+  'common/router/qel_router.ts',
+  'common/router/route_names.ts',
+  'common/router/router_link.ts',
+  'common/router/router_path.ts',
+  'common/router/router_services.ts',
+  'common/base/',
+  'common/theme/index.ts',
+  'common/update/qel_package_info.ts',
+  'common/update/update_ignore.ts',
+  'common/update/update_util.ts',
+  'common/utils/build_setting.ts',
+  'common/utils/date_parse.ts',
+  'common/utils/jiguang/qel_analytics.ts',
+  'common/utils/logger.ts',
+  'common/utils/money.ts',
+  'common/utils/qel_dialog_util.tsx',
+  'common/utils/sp_util.ts',
+  'common/utils/toast_util.tsx',
+  'common/utils/user_store.ts',
+  'common/utils/user_util.ts',
+  'common/utils/util.tsx',
+  'common/utils/web_pay.ts',
+  'common/utils/widget_geometry.ts',
+  'common/utils/widget_util.tsx',
+  'common/widgets/car_bottom_logo_item.tsx',
+  'common/widgets/dash_line.tsx',
+  'common/widgets/empty_page.tsx',
+  'common/widgets/err_page.tsx',
+  'common/widgets/image_asset.ts',
+  'common/widgets/load_finish.tsx',
+  'common/widgets/loading_page.tsx',
+  'common/widgets/no_router_page.tsx',
+  'common/widgets/qel_app_bar.tsx',
+  'common/widgets/qel_check_box_group.tsx',
+  'common/widgets/qel_check_button_group.tsx',
+  'common/widgets/qel_icons.tsx',
+  'common/widgets/qel_out_line_button.tsx',
+  'common/widgets/qel_pop_window_layout.ts',
+  'common/widgets/qel_sheet_row.tsx',
+  'common/widgets/qel_text_field.tsx',
+  'common/widgets/use_element_size.ts',
+  'common/widgets/widget_support.ts',
+  // the dialog frames the shared helpers (util.tsx, the router, the page bases) still import
+  'common/widgets/loading_dialog.tsx',
+  'common/widgets/qel_bottom_dialog.tsx',
+  'common/widgets/qel_custom_dialog.tsx',
+  'common/widgets/qel_dialog.tsx',
+  'common/widgets/qel_list_dialog.tsx',
+  'common/widgets/qel_pop_window.tsx',
+  'common/widgets/qel_select_photo_dialog_item.tsx',
+  // the platform layers start-up needs (the vendor ones are kept out below)
+  'platform/',
+  'toolkit/',
+  // packages
+  'npm:react',
+  'npm:react-dom',
+  'npm:@capacitor/core',
+  'npm:@capacitor/preferences',
+  'npm:async-mutex',
+];
+
+function allowed(key: string): boolean {
+  return FIRST_SCREEN.some((a) => (a.endsWith('/') ? key.startsWith(a) : key === a));
+}
+
 describe('start-up import graph', () => {
   const graph = startupGraph(startupEntries());
 
@@ -159,6 +289,11 @@ describe('start-up import graph', () => {
     ]) {
       expect(graph.parent.has(key), key).toBe(true);
     }
+  });
+
+  it('reaches only what the first screen may hold', () => {
+    const extra = [...graph.parent.keys()].filter((k) => !allowed(k)).map((k) => chain(graph, k));
+    expect(extra).toEqual([]);
   });
 
   it.each([
@@ -179,6 +314,18 @@ describe('start-up import graph', () => {
         k.startsWith('common/net/request/vendor') ||
         /^common\/utils\/jiguang\/(jiguang_util|qel_push|qel_mlink|qel_verification)/.test(k) ||
         /^platform\/(qq|share|push|invitation|one_tap_login|jverify|wechat_oauth|amap_web)\//.test(k),
+    ],
+    [
+      "the My-car home's service cards below the fold and the charging fault dialog",
+      (k: string) => k === 'car/owner/widgets/car_home_cards.tsx' || k === 'car/charge/car_error_info_dialog.tsx',
+    ],
+    ['the date formatting library', (k: string) => k === 'npm:dayjs' || k === 'common/utils/date_util.ts'],
+    [
+      'the pages of the other tabs and areas',
+      (k: string) =>
+        /^(mine|mall|msg|news|login|webview)\//.test(k) ||
+        (k.startsWith('carteam/') && k !== 'carteam/qel_car_team_provider.ts') ||
+        /^car\/(shop|atlas|detail|behavior|add|book|sale|scan|score|city)\//.test(k),
     ],
     [
       'the privacy page (loaded during the start wait only when no consent is stored)',

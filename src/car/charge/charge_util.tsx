@@ -14,7 +14,6 @@ import { QelDialog } from '@/common/widgets/qel_dialog';
 import { hiddenLoadingDialog, showLoadingDialog } from '@/common/widgets/loading_dialog';
 import { appNavigator } from '@/toolkit/navigator';
 import { getProvider } from '@/toolkit/provider_scope';
-import { CarErrorInfoDialog } from './car_error_info_dialog';
 
 /** Between scheduling a session-end dialog and showing it. */
 export const CHARGE_DIALOG_DELAY_MS = 100;
@@ -40,6 +39,16 @@ export const chargeDialogState = {
   isDialogShowing: false,
   asked: new Set<string>(),
 };
+
+type ErrorDialogCode = typeof import('./car_error_info_dialog');
+let errorDialog: ErrorDialogCode | null = null;
+let errorDialogLoad: Promise<ErrorDialogCode> | null = null;
+
+/** The fault dialog's code: fetched when the My-car page starts listening, not with the first screen. */
+function loadErrorDialog(): Promise<ErrorDialogCode> {
+  errorDialogLoad ??= import('./car_error_info_dialog').then((m) => (errorDialog = m));
+  return errorDialogLoad;
+}
 
 /** The finished session's key (VIN and order), or null when it has no order to tell it apart. */
 function finishedKey(d: QelCarChargingData): string | null {
@@ -102,7 +111,7 @@ export function showErrorDialog(provider: QelCarRealProvider = getProvider(QelCa
   if (!d?.errInfo || chargeDialogState.isDialogShowing || !firstAsk(d)) return;
   chargeDialogState.isDialogShowing = true;
   QelAnalytics.onCountEvent(EVENT_CHARGE_ERROR);
-  setTimeout(() => {
+  const show = ({ CarErrorInfoDialog }: ErrorDialogCode) => {
     const plate = provider.currentChargingPlateNum;
     const closed = appNavigator.showDialog<boolean>(
       () => (
@@ -119,6 +128,15 @@ export function showErrorDialog(provider: QelCarRealProvider = getProvider(QelCa
       chargeDialogState.isDialogShowing = false;
       if (withOrder === true) setTimeout(() => openOrder(d.startChargeSeq), ERROR_ORDER_ROUTE_DELAY_MS);
     });
+  };
+  setTimeout(() => {
+    if (errorDialog) {
+      show(errorDialog);
+      return;
+    }
+    loadErrorDialog().then(show, () => {
+      chargeDialogState.isDialogShowing = false;
+    });
   }, CHARGE_DIALOG_DELAY_MS);
 }
 
@@ -127,6 +145,7 @@ export function showErrorDialog(provider: QelCarRealProvider = getProvider(QelCa
  * The My-car page registers it once while it lives.
  */
 export function listenChargeEnd(provider: QelCarRealProvider = getProvider(QelCarRealProvider)): () => void {
+  void loadErrorDialog().catch(() => undefined);
   const listener = () => showChargingDialog(provider);
   provider.addListener(listener);
   return () => provider.removeListener(listener);

@@ -16,13 +16,6 @@ import { screenWidth } from '@/toolkit/screen';
 import { QelCarProvider } from '@/car/qel_car_provider';
 import { CarChargingItem } from './widgets/car_charging_item';
 import { CarBookNewItem, CarBookOptionalItem, CarDeliveryItem } from './widgets/car_header_cards';
-import {
-  CarDiaryItem,
-  CarFinancialNewItem,
-  CarLocationShop,
-  CarServiceActionItem,
-  CarVideoAtlasItem,
-} from './widgets/car_home_cards';
 import { CarNewName } from './widgets/car_new_name';
 import { CarOverallDataItem, carHeaderHeight } from './widgets/car_overall_data_item';
 import { CarScrollTopWidget, HomeScroll } from './widgets/car_scroll_top_widget';
@@ -113,6 +106,38 @@ function useCardsShown(): boolean {
   return shown;
 }
 
+type HomeCards = typeof import('./widgets/car_home_cards');
+let homeCards: HomeCards | null = null;
+let homeCardsLoad: Promise<HomeCards> | null = null;
+
+/** The service cards below the header (their code loads on the first home's mount, not at start). */
+export function loadHomeCards(): Promise<HomeCards> {
+  homeCardsLoad ??= import('./widgets/car_home_cards').then(
+    (m) => (homeCards = m),
+    (e: unknown) => {
+      homeCardsLoad = null; // the next home to mount tries again
+      throw e;
+    },
+  );
+  return homeCardsLoad;
+}
+
+function useHomeCards(): HomeCards | null {
+  const [cards, setCards] = useState(homeCards);
+  useEffect(() => {
+    if (cards) return;
+    let live = true;
+    loadHomeCards().then(
+      (m) => live && setCards(m),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [cards]);
+  return cards;
+}
+
 export interface CarOwnerPageProps {
   isOwner: boolean;
   onDelete?: (() => void) | null;
@@ -145,11 +170,15 @@ function HomeContent({
   else header = <CarBookNewItem books={data?.books ?? null} />;
 
   const cardsShown = useCardsShown();
+  const cardsCode = useHomeCards();
   const hasConfig = data ? data.hasConfig() : null;
   const card = (k: CardKind) => {
+    if (k === 'charging') return <CarChargingItem key={k} />;
+    if (k === 'logo') return <CarBottomLogoItem key={k} />;
+    // the service cards once their code is there
+    if (!cardsCode) return null;
+    const { CarDiaryItem, CarFinancialNewItem, CarLocationShop, CarServiceActionItem, CarVideoAtlasItem } = cardsCode;
     switch (k) {
-      case 'charging':
-        return <CarChargingItem key={k} />;
       case 'diary':
         return <CarDiaryItem key={k} vin={car?.vin ?? null} />;
       case 'services':
@@ -162,8 +191,6 @@ function HomeContent({
         );
       case 'financial':
         return <CarFinancialNewItem key={k} financial={love?.financial ?? null} />;
-      case 'logo':
-        return <CarBottomLogoItem key={k} />;
     }
   };
   return (

@@ -3,7 +3,7 @@
 import type { QelCarChargingData } from '@/common/bean/qel_car_charging_data';
 import type { QelCarRealTimeData } from '@/common/bean/qel_car_real_time_data';
 import type { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
-import { DateUtil } from '@/common/utils/date_util';
+import { minuteDiff } from '@/common/utils/date_parse';
 import { toHundredths } from '@/common/utils/money';
 import { getString } from '@/common/utils/util';
 import { colors } from '@/common/theme';
@@ -57,7 +57,7 @@ export function chargedMinutesText(c: QelCarChargingData | null | undefined): st
   if (!c?.startTime || !c.endTime) return `${NO_VALUE}分钟`;
   let minutes: number;
   try {
-    minutes = DateUtil.getMinuteDiff(c.endTime, c.startTime);
+    minutes = minuteDiff(c.endTime, c.startTime);
   } catch {
     return `${NO_VALUE}分钟`;
   }

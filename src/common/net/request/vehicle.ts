@@ -8,7 +8,6 @@ import { QelCarLove } from '@/common/bean/qel_car_love';
 import { QelCarRealTimeData } from '@/common/bean/qel_car_real_time_data';
 import { QelDiary } from '@/common/bean/qel_diary';
 import { Types } from '@/common/covert';
-import { DateUtil } from '@/common/utils/date_util';
 import { api } from '@/common/net/api';
 import { url } from '@/common/net/url';
 import { coordinateText, enc, postWithFile, type CallBack, type ImageFile, type Token } from './request_util';
@@ -37,13 +36,15 @@ export const vehicleRequests = {
   },
 
   /** The days run from startDay 00:00:00 to endDay 23:59:59. */
-  userDiaryRequest(
+  async userDiaryRequest(
     vin: string | null,
     startDay: string | null,
     endDay: string | null,
     cancelToken: Token,
     callBack: CallBack<QelDiary>,
   ): Promise<void> {
+    // the date formatting library loads with the diary, not with the first screen
+    const { DateUtil } = await import('@/common/utils/date_util');
     const start = DateUtil.getDayFormat(startDay, { format: DateUtil.timeFormat });
     const end = DateUtil.getDayFormat(endDay, { format: DateUtil.timeFormat, isEnd: true });
     return api.get('vehicle/diary', QelDiary, callBack, { cancelToken, queryParameters: { vin, start, end } });
