@@ -163,6 +163,11 @@ export const colors = {
   fleetShareBrand: 0xff11264d,
   fleetShareVeil: 0x1afafafa,
   fleetStrip: 0xfff7f7f7,
+  /** vehicle record: picture box gradient, insurer wheel lines; score radar series */
+  recordPhotoLight: 0xffc0c5c9,
+  recordPhotoDark: 0xff555555,
+  recordWheelLine: 0xfff9f9f9,
+  scoreRadar: 0xff1c449b,
 } as const;
 
 export type ColorToken = keyof typeof colors;
