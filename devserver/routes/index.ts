@@ -24,6 +24,7 @@ import { registerChargeOrders } from './charge_orders';
 import { registerDiscover } from './discover';
 import { registerMine } from './mine';
 import { registerFleetHome } from './fleet_home';
+import { registerFleetRecord } from './fleet_record';
 
 export function registerAll(server: DevServer): void {
   registerStartup(server);
@@ -53,4 +54,6 @@ export function registerAll(server: DevServer): void {
   registerDiscover(server);
   registerMine(server);
   registerFleetHome(server);
+  // after the fleet and vehicle modules: it answers their record, master-file and score paths
+  registerFleetRecord(server);
 }
