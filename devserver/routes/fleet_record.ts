@@ -18,6 +18,7 @@ export const FAULT_KEEP_DAYS = 30;
 /** Scores are kept this many days; today's come after the day ends. */
 export const SCORE_KEEP_DAYS = 60;
 export const FAULT_PAGE_SIZE = 20;
+const SUB_ITEM_POINTS = 25;
 /** Today always has this many alarms, so its list runs to a second page. */
 export const TODAY_ALARMS = 23;
 
@@ -167,11 +168,15 @@ export function registerFleetRecord(server: DevServer): void {
   const scorePage = server.routes.get('fleet POST vehicle/driver/score/page') as Handler;
   server.on('fleet', 'POST', 'vehicle/driver/score/page', async (req, srv) => {
     const reply = await scorePage(req, srv);
-    const back = daysBack(str(bodyMap(req).date));
-    if (back >= 1 && back <= SCORE_KEEP_DAYS) return reply;
     if (reply.kind !== 'envelope' || reply.code !== 200) return reply;
     const data = reply.data as Json | null;
     if (!data || !Array.isArray(data.records)) return reply;
-    return ok({ ...data, records: [], total: 0 });
+    const back = daysBack(str(bodyMap(req).date));
+    if (!(back >= 1 && back <= SCORE_KEEP_DAYS)) return ok({ ...data, records: [], total: 0 });
+    // each of the four sub-items is worth 25 points, less its deductions
+    for (const r of data.records as Json[])
+      for (const d of (r.detailData as Json[] | undefined) ?? [])
+        d.score = Math.max(0, SUB_ITEM_POINTS - Number(d.value) * Number(d.times));
+    return reply;
   });
 }

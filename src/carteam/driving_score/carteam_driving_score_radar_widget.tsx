@@ -38,7 +38,7 @@ export function radarOption(values: readonly number[], labels: readonly string[]
       splitLine: { lineStyle: { color: argb(colors.border), width: 1 } },
       splitArea: { show: false },
       axisTick: { show: true, lineStyle: { color: argb(colors.divider), width: 1 } },
-      axisLabel: { show: true, fontSize: 10, color: argb(colors.border) },
+      axisLabel: { show: true, showMinLabel: false, fontSize: 10, color: argb(colors.border) },
     },
     series: [
       {
@@ -128,7 +128,8 @@ export function CarteamDrivingScoreRadarWidget({ values, labels }: { values: num
         <div
           ref={box}
           data-testid="radar-chart"
-          onPointerDown={(e) => {
+          // the pop window opens when the press ends, so its barrier does not take the same tap
+          onClick={(e) => {
             const r = e.currentTarget.getBoundingClientRect();
             const target = e.target as Element | null;
             press(e.clientX - r.left, e.clientY - r.top + w(24), target?.tagName === 'path');
