@@ -88,7 +88,8 @@ export function CarRecordHeadWidget({ record, editing }: CarRecordHeadWidgetProp
         >
           <CachedNetworkImage url={record?.vehicleImg || defaultVehiclePicture()} w={137} h={113} fit="contain" />
         </div>
-        <div style={label}>{`${record?.createTime ?? ''} 添加`}</div>
+        {/* without a creation time there is no line */}
+        {record?.createTime ? <div style={label}>{`${record.createTime} 添加`}</div> : null}
         <div style={{ height: w(10) }} />
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <span style={{ ...label, whiteSpace: 'pre' }}>{'别名:  '}</span>
