@@ -40,6 +40,11 @@ export interface ICarteamDrivingScoreDetailView extends BaseView {
 export class CarteamDrivingScoreDetailPresenter extends BasePresenter<ICarteamDrivingScoreDetailView> {
   private serial = 0;
 
+  /** Whether a request has gone out (the title bar may report a vehicle before the start). */
+  get asked(): boolean {
+    return this.serial > 0;
+  }
+
   getObuDrivingScoreByVin(date: string, vinLicense: string | null): void {
     const serial = ++this.serial;
     void request.requestObuDrivingScore(
@@ -88,7 +93,11 @@ export function CarteamDrivingScoreDetailPage() {
   const p = usePresenter(
     () => new CarteamDrivingScoreDetailPresenter(),
     view,
-    (made) => made.delay(SCORE_DETAIL_START_DELAY_MS, () => made.getObuDrivingScoreByVin(date, vinCode ?? plateNumber)),
+    (made) =>
+      made.delay(SCORE_DETAIL_START_DELAY_MS, () => {
+        // a vehicle the bar reported meanwhile is newer than the route's
+        if (!made.asked) made.getObuDrivingScoreByVin(date, vinCode ?? plateNumber);
+      }),
   );
 
   const rows = tableRows(shown.item);
