@@ -38,7 +38,7 @@ const daysAgo = (n: number) => {
 describe('CarteamDrivingScoreListPage', () => {
   it("opens on yesterday's first page; a card opens the detail on the list's day", async () => {
     let pick: ((d: Date) => void) | undefined;
-    vi.spyOn(DatePicker, 'showDatePicker').mockImplementation(async (o) => {
+    vi.spyOn(DatePicker, 'showDatePicker').mockImplementation(async (o = {}) => {
       pick = o.onConfirm as (d: Date) => void;
       expect(dayParam(o.maxTime!)).toBe(dayParam(yesterday()));
     });

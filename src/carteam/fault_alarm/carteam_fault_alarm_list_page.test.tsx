@@ -45,7 +45,7 @@ describe('CarteamFaultAlarmListPage', () => {
   it('a picked day moves the label and reloads page 1 of that day; the picker spans a year to today', async () => {
     let pick: ((d: Date) => void) | undefined;
     let bounds: { minTime?: Date | null; maxTime?: Date | null } = {};
-    vi.spyOn(DatePicker, 'showDatePicker').mockImplementation(async (o) => {
+    vi.spyOn(DatePicker, 'showDatePicker').mockImplementation(async (o = {}) => {
       pick = o.onConfirm as (d: Date) => void;
       bounds = o;
     });
