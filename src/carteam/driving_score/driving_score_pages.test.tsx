@@ -62,7 +62,7 @@ describe('CarteamDrivingScoreListPage', () => {
   it('a day without records shows "暂无数据"', async () => {
     let pick: ((d: Date) => void) | undefined;
     vi.spyOn(DatePicker, 'showDatePicker').mockImplementation(
-      async (o) => void (pick = o.onConfirm as (d: Date) => void),
+      async (o = {}) => void (pick = o.onConfirm as (d: Date) => void),
     );
     mountNavigator({ carteamDrivingScoreList: CarteamDrivingScoreListPage });
     void openPage('carteamDrivingScoreList');
@@ -135,7 +135,7 @@ describe('CarteamDrivingScoreDetailPage', () => {
   it('two day changes keep one label per value; a day without record drops score, radar and rows', async () => {
     const picks: Array<(d: Date) => void> = [];
     vi.spyOn(DatePicker, 'showDatePicker').mockImplementation(
-      async (o) => void picks.push(o.onConfirm as (d: Date) => void),
+      async (o = {}) => void picks.push(o.onConfirm as (d: Date) => void),
     );
     mountNavigator({ carteamDrivingScoreDetail: CarteamDrivingScoreDetailPage });
     void openPage('carteamDrivingScoreDetail', { vinCode: 'LKV2023A1EV000202' });
