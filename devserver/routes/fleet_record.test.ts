@@ -93,8 +93,8 @@ describe('vehicle master file', () => {
     expect((await edit(h, { type: 0, vinCode: FUEL, carCheckReq: {} })).code).toBe(500);
   });
 
-  it('an edit without the part of its type is refused', async () => {
-    expect((await edit(leader(), { type: 2, vinCode: FUEL, carCheckReq: {} })).code).toBe(500);
+  it('an edit without any part is refused', async () => {
+    expect((await edit(leader(), { type: 2, vinCode: FUEL })).code).toBe(500);
   });
 });
 

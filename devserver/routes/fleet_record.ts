@@ -145,11 +145,13 @@ export function registerFleetRecord(server: DevServer): void {
     const vin = str(body.vinCode);
     if (!VIN.test(vin)) return fail(500, '车架号错误');
     if (!mayUseVin(server, req, vin)) return fail(500, '无权修改该车辆档案');
-    const type = Number(body.type);
-    const part = MASTER_PARTS[type];
-    if (!part || typeof body[part] !== 'object' || body[part] === null) return fail(500, '档案内容错误');
+    // the parts the body carries replace those parts; the others stay
+    const parts = MASTER_PARTS.filter((k) => typeof body[k] === 'object' && body[k] !== null);
+    if (parts.length === 0) return fail(500, '档案内容错误');
     const masters = vehicleState(server).masters;
-    masters[vin] = { ...((masters[vin] as Json | undefined) ?? {}), vinCode: vin, [part]: copy(body[part]) };
+    const next: Json = { ...((masters[vin] as Json | undefined) ?? {}), vinCode: vin };
+    for (const k of parts) next[k] = copy(body[k]);
+    masters[vin] = next;
     return ok('保存成功');
   });
 
