@@ -364,7 +364,11 @@ const TABLE = [
     'CarScoreImprovedPage',
     lazyPage(() => import('@/car/score/car_score_improved_page'), 'CarScoreImprovedPage'),
   ],
-  ['carteamCarRecord', 'CarRecordPage', lazyPage(() => import('@/carteam/car_record/car_record_page'), 'CarRecordPage')],
+  [
+    'carteamCarRecord',
+    'CarRecordPage',
+    lazyPage(() => import('@/carteam/car_record/car_record_page'), 'CarRecordPage'),
+  ],
   ['obuEventTimelineList', 'ObuEventTimelineListPage', null],
   ['carteamMonthData', 'CarteamMonthDataPage', null],
   ['mileCalculatorPage', 'MileCalculatorPage', null],
