@@ -8,6 +8,7 @@ import { countedEvents, mountNavigator, openPage } from '@/test_support/pages';
 import { useRecordedToasts } from '@/test_support/recorded';
 import { appNavigator } from '@/toolkit/navigator';
 import '@/common/provider/provider_setup';
+import { QelCarTeamProvider } from '@/carteam/qel_car_team_provider';
 import { CarRecordPage } from './car_record_page';
 
 let server: DevServer;
@@ -40,6 +41,18 @@ describe('CarRecordPage', () => {
     expect(screen.getByTestId('alias').textContent).toBe('福田 奥铃 CTS');
     expect(screen.getByText('编辑', { exact: true })).toBeTruthy();
     expect(screen.getByText('解除绑定')).toBeTruthy();
+  });
+
+  it('opened without a VIN it shows the fleet\'s first vehicle; with an empty fleet "暂无数据"', async () => {
+    await openRecord(null);
+    expect(server.log.find((l) => l.path === 'vehicle/union/detail')?.query).toEqual({
+      vinLicense: 'LKV2023A1EV000201',
+    });
+    act(() => void appNavigator.pop());
+    vi.spyOn(QelCarTeamProvider.prototype, 'vehicleList', 'get').mockReturnValue([]);
+    vi.spyOn(QelCarTeamProvider.prototype, 'refreshCarTeam').mockImplementation(async () => undefined);
+    void openPage('carteamCarRecord', {});
+    await vi.waitFor(() => expect(screen.getByText('暂无数据')).toBeTruthy());
   });
 
   it('a record without id for a fuel vehicle offers no "解除绑定"', async () => {

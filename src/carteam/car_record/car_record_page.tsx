@@ -45,7 +45,7 @@ export function CarRecordPage() {
   const routeVin = typeof args.vin === 'string' && args.vin.trim() !== '' ? args.vin.trim() : null;
   const route = useRoute();
   const close = useCloseRoute();
-  useProvider(QelCarTeamProvider);
+  const team = useProvider(QelCarTeamProvider);
   const requestToken = useRef(new CancelToken());
   const presenterRef = useRef<CarRecordPresenter | null>(null);
 
@@ -87,6 +87,12 @@ export function CarRecordPage() {
     return made;
   }, view);
   presenterRef.current = p;
+
+  // opened without a VIN, an empty fleet reports no vehicle: nothing to show
+  const emptyFleet = !p.vin && team.vehicleList !== null && team.vehicleList.length === 0;
+  useEffect(() => {
+    if (emptyFleet) state.showEmptyView();
+  }, [emptyFleet, state]);
 
   useEffect(() => {
     const token = requestToken;
