@@ -20,6 +20,8 @@ import { insurers } from './qel_insurers';
 
 /** Wait between the insurer pick and the rows' update. */
 export const INSURER_APPLY_DELAY_MS = 10;
+const INSURER_ROW_HEIGHT = 260;
+const INSURER_WHEEL_HEIGHT = 240;
 /** How far back the last maintenance may be picked. */
 export const MAINTENANCE_YEARS_BACK = 10;
 
@@ -113,9 +115,10 @@ export function QelInsuranceDialog({ onPicked }: QelInsuranceDialogProps) {
   const date = useRef<string | null>(null);
   const today = useRef(new Date()).current;
   return (
-    <div data-testid="insurer-picker" style={{ height: w(300), padding: w(10), boxSizing: 'border-box' }}>
-      <div style={{ display: 'flex', height: w(300 - 20 - 14 - 10 - 44) }}>
-        <div style={{ width: w(100), height: '100%' }}>
+    <div data-testid="insurer-picker" style={{ minHeight: w(300), padding: w(10), boxSizing: 'border-box' }}>
+      {/* the date wheels' own height; the insurer wheel is centred beside them */}
+      <div style={{ display: 'flex', alignItems: 'center', height: w(INSURER_ROW_HEIGHT) }}>
+        <div style={{ width: w(100), height: w(INSURER_WHEEL_HEIGHT) }}>
           <QelListPick
             data-testid="insurer-wheel"
             initialIndex={0}
@@ -125,7 +128,7 @@ export function QelInsuranceDialog({ onPicked }: QelInsuranceDialogProps) {
             onSelected={(i) => (index.current = i)}
           />
         </div>
-        <div style={{ width: 1, background: argb(colors.recordWheelLine) }} />
+        <div style={{ width: 1, alignSelf: 'stretch', background: argb(colors.recordWheelLine) }} />
         <div style={{ flex: 1, background: argb(colors.white) }}>
           <QelDatePicker minTime={today} onChange={(d) => (date.current = dayText(d))} />
         </div>
