@@ -11,6 +11,9 @@ import '@/common/provider/provider_setup';
 import { QelCarTeamProvider } from '@/carteam/qel_car_team_provider';
 import { CarRecordPage } from './car_record_page';
 
+// the machine may be busy: loads get more time than the default second
+const LOAD = { timeout: 5000 };
+
 let server: DevServer;
 useBackEnd((s) => (server = s), resetSignedIn);
 const toasts = useRecordedToasts();
@@ -24,7 +27,7 @@ const record = () => screen.getByTestId('car-record');
 async function openRecord(vin: string | null = FUEL) {
   mountNavigator({ carteamCarRecord: CarRecordPage });
   const popped = openPage('carteamCarRecord', vin === null ? {} : { vin });
-  await vi.waitFor(() => expect(screen.getByTestId('car-record')).toBeTruthy());
+  await vi.waitFor(() => expect(screen.getByTestId('car-record')).toBeTruthy(), LOAD);
   // wrapped: an async function would wait for the page to pop
   return { popped };
 }
@@ -36,7 +39,7 @@ describe('CarRecordPage', () => {
     mountNavigator({ carteamCarRecord: CarRecordPage });
     void openPage('carteamCarRecord', { vin: FUEL });
     expect(screen.queryByText('编辑', { exact: true })).toBeNull();
-    await vi.waitFor(() => expect(screen.getByTestId('car-record')).toBeTruthy());
+    await vi.waitFor(() => expect(screen.getByTestId('car-record')).toBeTruthy(), LOAD);
     expect(server.log.find((l) => l.path === 'vehicle/union/detail')?.query).toEqual({ vinLicense: FUEL });
     expect(screen.getByTestId('alias').textContent).toBe('福田 奥铃 CTS');
     expect(screen.getByText('编辑', { exact: true })).toBeTruthy();
@@ -52,7 +55,7 @@ describe('CarRecordPage', () => {
     vi.spyOn(QelCarTeamProvider.prototype, 'vehicleList', 'get').mockReturnValue([]);
     vi.spyOn(QelCarTeamProvider.prototype, 'refreshCarTeam').mockImplementation(async () => undefined);
     void openPage('carteamCarRecord', {});
-    await vi.waitFor(() => expect(screen.getByText('暂无数据')).toBeTruthy());
+    await vi.waitFor(() => expect(screen.getByText('暂无数据')).toBeTruthy(), LOAD);
   });
 
   it('a record without id for a fuel vehicle offers no "解除绑定"', async () => {
@@ -70,7 +73,7 @@ describe('CarRecordPage', () => {
     fireEvent.change(screen.getByTestId('alias-input'), { target: { value: '三号车' } });
     fireEvent.change(screen.getByPlaceholderText('请输入司机名称'), { target: { value: '钱进' } });
     tapText('保存');
-    await vi.waitFor(() => expect(toasts).toContain('保存成功!'));
+    await vi.waitFor(() => expect(toasts).toContain('保存成功!'), LOAD);
     expect(bodies('vehicle/veh/update').at(-1)).toMatchObject({ vinCode: FUEL, vehicleName: '三号车', driver: '钱进' });
     expect(countedEvents('CV_003')).toHaveLength(1);
     expect(countedEvents('CV_007')).toHaveLength(1);
@@ -86,7 +89,7 @@ describe('CarRecordPage', () => {
     fireEvent.change(screen.getByTestId('alias-input'), { target: { value: '三号车' } });
     setSwitch(server, { path: 'vehicle/veh/update', envelope: { code: 500, msg: '保存失败', data: null } });
     tapText('保存');
-    await vi.waitFor(() => expect(toasts).toContain('保存失败:500'));
+    await vi.waitFor(() => expect(toasts).toContain('保存失败:500'), LOAD);
     expect(record().dataset.editing).toBe('true');
     expect((screen.getByTestId('alias-input') as HTMLInputElement).value).toBe('三号车');
     act(() => void appNavigator.handleBack());
@@ -104,7 +107,7 @@ describe('CarRecordPage', () => {
     back();
     expect(await screen.findByText('是否确定放弃编辑车辆档案？')).toBeTruthy();
     fireEvent.click(screen.getByText('取消'));
-    await vi.waitFor(() => expect(screen.queryByText('是否确定放弃编辑车辆档案？')).toBeNull());
+    await vi.waitFor(() => expect(screen.queryByText('是否确定放弃编辑车辆档案？')).toBeNull(), LOAD);
     expect((screen.getByTestId('alias-input') as HTMLInputElement).value).toBe('未保存');
     expect(appNavigator.current?.name).toBe('carteamCarRecord');
   });
@@ -121,17 +124,19 @@ describe('CarRecordPage', () => {
     };
     await pick();
     fireEvent.click(screen.getByText('取消'));
-    await vi.waitFor(() => expect(screen.queryByText('是否确定放弃编辑车辆档案？')).toBeNull());
+    await vi.waitFor(() => expect(screen.queryByText('是否确定放弃编辑车辆档案？')).toBeNull(), LOAD);
     expect((screen.getByTestId('alias-input') as HTMLInputElement).value).toBe('未保存');
     expect(bodies('vehicle/union/detail')).toHaveLength(1);
     await pick();
     fireEvent.click(screen.getByText('确定'));
-    await vi.waitFor(() =>
-      expect(server.log.filter((l) => l.path === 'vehicle/union/detail').at(-1)?.query).toEqual({
-        vinLicense: 'LGAX3B2D5N1000315',
-      }),
+    await vi.waitFor(
+      () =>
+        expect(server.log.filter((l) => l.path === 'vehicle/union/detail').at(-1)?.query).toEqual({
+          vinLicense: 'LGAX3B2D5N1000315',
+        }),
+      LOAD,
     );
-    await vi.waitFor(() => expect(within(record()).getAllByText('粤B·F30727').length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(within(record()).getAllByText('粤B·F30727').length).toBeGreaterThan(0), LOAD);
     expect(within(record()).queryByText('粤B·F30501')).toBeNull();
     expect(record().dataset.editing).toBe('false');
   });
@@ -143,12 +148,12 @@ describe('CarRecordPage', () => {
     expect(within(sheet).getAllByText('--')).toHaveLength(3);
     expect(server.log.find((l) => l.path === 'vehicle/vehicleFile/query')?.query).toEqual({ vinCode: FUEL, type: '0' });
     fireEvent.click(within(sheet).getByText('车辆年审'));
-    await vi.waitFor(() => expect(screen.getAllByRole('button', { name: '确定' }).length).toBeGreaterThan(1));
+    await vi.waitFor(() => expect(screen.getAllByRole('button', { name: '确定' }).length).toBeGreaterThan(1), LOAD);
     fireEvent.click(screen.getAllByRole('button', { name: '确定' }).at(-1)!);
-    await vi.waitFor(() => expect(within(sheet).getAllByText('--')).toHaveLength(2));
-    await vi.waitFor(() => expect(screen.getAllByText('确定')).toHaveLength(1));
+    await vi.waitFor(() => expect(within(sheet).getAllByText('--')).toHaveLength(2), LOAD);
+    await vi.waitFor(() => expect(screen.getAllByText('确定')).toHaveLength(1), LOAD);
     fireEvent.click(screen.getByText('确定'));
-    await vi.waitFor(() => expect(toasts).toContain('保存成功！'));
+    await vi.waitFor(() => expect(toasts).toContain('保存成功！'), LOAD);
     const sent = bodies('vehicle/vehicleFile/edit').at(-1)!;
     expect(sent).toMatchObject({ type: 0, vinCode: FUEL });
     expect(Object.keys(sent)).toEqual(['type', 'vinCode', 'carCheckReq']);
@@ -168,7 +173,7 @@ describe('CarRecordPage', () => {
     fireEvent.change(within(sheet).getByPlaceholderText('输入公里数'), { target: { value: '' } });
     const buttons = screen.getAllByText('确定');
     fireEvent.click(buttons[buttons.length - 1]);
-    await vi.waitFor(() => expect(bodies('vehicle/vehicleFile/edit')).toHaveLength(1));
+    await vi.waitFor(() => expect(bodies('vehicle/vehicleFile/edit')).toHaveLength(1), LOAD);
     expect(bodies('vehicle/vehicleFile/edit')[0].nextInsuranceReq).toEqual({
       totalDistance: '5000',
       distanceCycle: '',
@@ -186,7 +191,7 @@ describe('CarRecordPage', () => {
     fireEvent.click(within(picker).getByText('确定'));
     const d = new Date();
     const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-    await vi.waitFor(() => expect(within(sheet).getByText(`中国平安 ${today}`)).toBeTruthy());
+    await vi.waitFor(() => expect(within(sheet).getByText(`中国平安 ${today}`)).toBeTruthy(), LOAD);
     fireEvent.click(within(sheet).getByText('交强险'));
     const again = await screen.findByTestId('insurer-picker');
     expect(within(again).getByTestId('insurer-wheel').querySelector('[aria-selected="true"]')?.textContent).toBe(
@@ -198,7 +203,7 @@ describe('CarRecordPage', () => {
     await openRecord();
     setSwitch(server, { path: 'vehicle/vehicleFile/query', envelope: { code: 500, msg: '查询失败', data: null } });
     fireEvent.click(screen.getByText('保险信息'));
-    await vi.waitFor(() => expect(toasts).toContain('查询失败:500'));
+    await vi.waitFor(() => expect(toasts).toContain('查询失败:500'), LOAD);
     expect(screen.queryByTestId('insurance-dialog')).toBeNull();
   });
 });

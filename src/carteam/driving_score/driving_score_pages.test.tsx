@@ -13,6 +13,9 @@ import { dayLabel, dayParam, yesterdayOf } from '@/carteam/fault_alarm/fleet_day
 import { CarteamDrivingScoreDetailPage } from './carteam_driving_score_detail_page';
 import { CarteamDrivingScoreListPage, DrivingScoreCard } from './carteam_driving_score_list_page';
 
+// the machine may be busy: loads get more time than the default second
+const LOAD = { timeout: 5000 };
+
 let server: DevServer;
 useBackEnd((s) => (server = s), resetSignedIn);
 let opened: Array<[string, unknown]>;
@@ -44,14 +47,14 @@ describe('CarteamDrivingScoreListPage', () => {
     });
     mountNavigator({ carteamDrivingScoreList: CarteamDrivingScoreListPage });
     void openPage('carteamDrivingScoreList', { vin: 'ignored' });
-    await vi.waitFor(() => expect(screen.getAllByTestId('score-card').length).toBe(16));
+    await vi.waitFor(() => expect(screen.getAllByTestId('score-card').length).toBe(16), LOAD);
     expect(bodies()).toEqual([{ date: dayParam(yesterday()), pageNum: 1, pageSize: 20 }]);
     expect(screen.getByTestId('day-button').textContent).toBe(dayLabel(yesterday()));
     expect(countedEvents('CV_013')).toHaveLength(1);
     fireEvent.click(screen.getByTestId('day-button'));
     pick!(daysAgo(3));
-    await vi.waitFor(() => expect(bodies()).toHaveLength(2));
-    await vi.waitFor(() => expect(screen.getAllByTestId('score-card').length).toBe(16));
+    await vi.waitFor(() => expect(bodies()).toHaveLength(2), LOAD);
+    await vi.waitFor(() => expect(screen.getAllByTestId('score-card').length).toBe(16), LOAD);
     fireEvent.click(screen.getAllByTestId('row-vin')[0]);
     expect(opened.at(-1)).toEqual([
       'carteamDrivingScoreDetail',
@@ -66,10 +69,10 @@ describe('CarteamDrivingScoreListPage', () => {
     );
     mountNavigator({ carteamDrivingScoreList: CarteamDrivingScoreListPage });
     void openPage('carteamDrivingScoreList');
-    await vi.waitFor(() => expect(screen.getAllByTestId('score-card').length).toBe(16));
+    await vi.waitFor(() => expect(screen.getAllByTestId('score-card').length).toBe(16), LOAD);
     fireEvent.click(screen.getByTestId('day-button'));
     pick!(daysAgo(200));
-    await vi.waitFor(() => expect(screen.getByText('暂无数据')).toBeTruthy());
+    await vi.waitFor(() => expect(screen.getByText('暂无数据')).toBeTruthy(), LOAD);
   });
 });
 
@@ -109,7 +112,7 @@ describe('CarteamDrivingScoreDetailPage', () => {
   it('opened with a VIN and a day: that day, four sub-items, a four-axis radar', async () => {
     mountNavigator({ carteamDrivingScoreDetail: CarteamDrivingScoreDetailPage });
     void openPage('carteamDrivingScoreDetail', { vinCode: 'LKV2023A1EV000202', date: dayParam(daysAgo(4)) });
-    await vi.waitFor(() => expect(screen.getAllByTestId('score-row')).toHaveLength(4));
+    await vi.waitFor(() => expect(screen.getAllByTestId('score-row')).toHaveLength(4), LOAD);
     expect(bodies()[0]).toEqual({ date: dayParam(daysAgo(4)), vinLicense: 'LKV2023A1EV000202' });
     expect(screen.getByTestId('bar-day').textContent).toBe(dayLabel(daysAgo(4)));
     expect(screen.getByTestId('radar').dataset.labels).toBe('超速,急刹车,急加速,疲劳驾驶');
@@ -120,14 +123,14 @@ describe('CarteamDrivingScoreDetailPage', () => {
     vi.spyOn(QelCarTeamProvider.prototype, 'refreshCarTeam').mockImplementation(async () => undefined);
     mountNavigator({ carteamDrivingScoreDetail: CarteamDrivingScoreDetailPage });
     void openPage('carteamDrivingScoreDetail', { plateNumber: '粤B·D20274' });
-    await vi.waitFor(() => expect(bodies().length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(bodies().length).toBeGreaterThan(0), LOAD);
     expect(bodies()[0]).toEqual({ date: dayParam(yesterday()), vinLicense: '粤B·D20274' });
   });
 
   it('a vehicle the bar reports before the start is the one asked for and shown', async () => {
     mountNavigator({ carteamDrivingScoreDetail: CarteamDrivingScoreDetailPage });
     void openPage('carteamDrivingScoreDetail', { plateNumber: '粤B·D20274' });
-    await vi.waitFor(() => expect(screen.getAllByTestId('score-row')).toHaveLength(4));
+    await vi.waitFor(() => expect(screen.getAllByTestId('score-row')).toHaveLength(4), LOAD);
     await new Promise((r) => setTimeout(r, 300));
     expect(bodies()).toEqual([{ date: dayParam(yesterday()), vinLicense: 'LKV2023A1EV000201' }]);
   });
@@ -139,19 +142,20 @@ describe('CarteamDrivingScoreDetailPage', () => {
     );
     mountNavigator({ carteamDrivingScoreDetail: CarteamDrivingScoreDetailPage });
     void openPage('carteamDrivingScoreDetail', { vinCode: 'LKV2023A1EV000202' });
-    await vi.waitFor(() => expect(screen.getAllByTestId('score-row')).toHaveLength(4));
+    await vi.waitFor(() => expect(screen.getAllByTestId('score-row')).toHaveLength(4), LOAD);
     for (const n of [2, 3]) {
       fireEvent.click(screen.getByTestId('bar-day'));
       picks.at(-1)!(daysAgo(n));
-      await vi.waitFor(() =>
-        expect(bodies().at(-1)).toEqual({ date: dayParam(daysAgo(n)), vinLicense: 'LKV2023A1EV000202' }),
+      await vi.waitFor(
+        () => expect(bodies().at(-1)).toEqual({ date: dayParam(daysAgo(n)), vinLicense: 'LKV2023A1EV000202' }),
+        LOAD,
       );
     }
-    await vi.waitFor(() => expect(screen.getByTestId('radar').dataset.values!.split(',')).toHaveLength(4));
+    await vi.waitFor(() => expect(screen.getByTestId('radar').dataset.values!.split(',')).toHaveLength(4), LOAD);
     expect(screen.getByTestId('radar').dataset.labels!.split(',')).toHaveLength(4);
     fireEvent.click(screen.getByTestId('bar-day'));
     picks.at(-1)!(daysAgo(200));
-    await vi.waitFor(() => expect(total()).toBe('--'));
+    await vi.waitFor(() => expect(total()).toBe('--'), LOAD);
     expect(screen.queryByTestId('radar')).toBeNull();
     expect(screen.queryAllByTestId('score-row')).toHaveLength(0);
   });

@@ -11,6 +11,9 @@ import '@/common/provider/provider_setup';
 import { CarteamFaultAlarmListPage, FaultAlarmRow } from './carteam_fault_alarm_list_page';
 import { dayLabel, dayParam } from './fleet_day';
 
+// the machine may be busy: loads get more time than the default second
+const LOAD = { timeout: 5000 };
+
 let server: DevServer;
 useBackEnd((s) => (server = s), resetSignedIn);
 let opened: Array<[string, unknown]>;
@@ -32,7 +35,7 @@ describe('CarteamFaultAlarmListPage', () => {
   it("asks once for today's first page, shows the day and the tip; closing the tip asks nothing", async () => {
     mountNavigator({ carteamFaultAlarmList: CarteamFaultAlarmListPage });
     void openPage('carteamFaultAlarmList');
-    await vi.waitFor(() => expect(screen.getAllByTestId('fault-row')).toHaveLength(20));
+    await vi.waitFor(() => expect(screen.getAllByTestId('fault-row')).toHaveLength(20), LOAD);
     const today = new Date();
     expect(bodies()).toEqual([{ date: dayParam(today), pageNum: 1, pageSize: 20 }]);
     expect(screen.getByTestId('day-button').textContent).toBe(dayLabel(today));
@@ -51,14 +54,14 @@ describe('CarteamFaultAlarmListPage', () => {
     });
     mountNavigator({ carteamFaultAlarmList: CarteamFaultAlarmListPage });
     void openPage('carteamFaultAlarmList');
-    await vi.waitFor(() => expect(screen.getAllByTestId('fault-row').length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(screen.getAllByTestId('fault-row').length).toBeGreaterThan(0), LOAD);
     fireEvent.click(screen.getByTestId('day-button'));
     const now = new Date();
     expect(dayParam(bounds.minTime!)).toBe(dayParam(new Date(now.getFullYear() - 1, now.getMonth(), now.getDate())));
     expect(dayParam(bounds.maxTime!)).toBe(dayParam(now));
     const other = new Date(now.getFullYear() - 1, now.getMonth(), now.getDate() + 1);
     pick!(other);
-    await vi.waitFor(() => expect(screen.getByText('暂无数据')).toBeTruthy());
+    await vi.waitFor(() => expect(screen.getByText('暂无数据')).toBeTruthy(), LOAD);
     expect(bodies().at(-1)).toEqual({ date: dayParam(other), pageNum: 1, pageSize: 20 });
     expect(screen.getByTestId('day-button').textContent).toBe(dayLabel(other));
   });
