@@ -33,6 +33,8 @@ export const SHARED_VIEWS = {
     './map/qel_map_widget.tsx',
     // the labelled input row, reused by the invoice-title editor
     './add/obu_input_widget.tsx',
+    // the licence and driver cards, embedded by the fleet's vehicle record
+    './add/obu_sections.tsx',
     // the live state chip, reused by the vehicle list of the Mine tab
     './owner/widgets/car_state_item.tsx',
     // the pinyin group title and record, reused by the mall's region picker

@@ -1,6 +1,5 @@
 // The fleet gateway of the stand-in: the fleet "鹏城城配车队" with its 12 vehicles, binding and
 // unbinding vehicles, live rows, statistics, trails, scores and the efficiency weights.
-import driverCard from '../fixtures/fleet/driver_card.json';
 import efficiency from '../fixtures/fleet/efficiency.json';
 import history from '../fixtures/fleet/history.json';
 import scoreItems from '../fixtures/fleet/score_items.json';
@@ -11,7 +10,7 @@ import type { DevRequest, DevServer } from '../server';
 import { fail, ok } from '../server';
 import { fleetAccount, isLeader, ownOrDriven } from './fleet_access';
 import { memberState } from './member';
-import { bodyMap, copy, formParts, isReply, nowText, signedIn } from './route_util';
+import { bodyMap, copy, isReply, nowText, signedIn } from './route_util';
 import { appRecord, VIN } from './vehicle';
 
 type Json = Record<string, unknown>;
@@ -332,12 +331,6 @@ export function registerFleet(server: DevServer): void {
     if (!v) return fail(500, '车辆不存在');
     st.vehicles.splice(st.vehicles.indexOf(v), 1);
     return ok('解绑成功');
-  });
-
-  server.on('fleet', 'POST', 'vehicle/veh/card/parse', (req) => {
-    if (!formParts(req).some((p) => p.name === 'file' && p.filename !== undefined))
-      return fail(500, '请上传行驶证照片');
-    return ok(copy(driverCard));
   });
 
   server.on('fleet', 'GET', 'vehicle/union/vehList', (req) => ok(visibleVehicles(server, req).map(rowOf)));

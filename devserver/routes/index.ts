@@ -31,6 +31,7 @@ import { registerServiceOrders } from './service_orders';
 import { registerFleetDashboard } from './fleet_dashboard';
 import { registerFleetVehicleData } from './fleet_vehicle_data';
 import { registerProfileEdit } from './profile_edit';
+import { registerFleetRecord } from './fleet_record';
 
 export function registerAll(server: DevServer): void {
   registerStartup(server);
@@ -71,4 +72,6 @@ export function registerAll(server: DevServer): void {
   registerFleetDashboard(server);
   // after the fleet module: it answers one vehicle's data, dashboard, totals and position
   registerFleetVehicleData(server);
+  // after the fleet and vehicle modules: it answers their record, master-file and score paths
+  registerFleetRecord(server);
 }

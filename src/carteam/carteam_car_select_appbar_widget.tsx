@@ -61,6 +61,8 @@ export interface CarteamCarSelectAppbarProps {
   /** The page's scrolling element: the bar fades from transparent to white over 300 design units. */
   scrollElement?: RefObject<HTMLElement | null>;
   showDateButton?: boolean;
+  /** The day the date button shows at first and its picker opens on; yesterday when not given. */
+  day?: Date | null;
   showFilterButton?: boolean;
   showMenuButton?: boolean;
   showTipButton?: boolean;
@@ -140,7 +142,8 @@ export function CarteamCarSelectAppbarWidget(props: CarteamCarSelectAppbarProps)
   const { onCarChange, scrollElement } = props;
   const anchor = useRef<HTMLDivElement>(null);
   const later = useBarTimers();
-  const [dateText, setDateText] = useState(() => dayLabel(dayBounds().current));
+  const [shownDay, setShownDay] = useState(() => props.day ?? dayBounds().current);
+  const dateText = dayLabel(shownDay);
   const [scrollFraction, setScrollFraction] = useState(0);
   const [vehicleList, setVehicleList] = useState<ObuOnlionVehicleItem[] | null>(null);
   // the VIN adopted from the fleet's first vehicle when the page had none
@@ -240,10 +243,10 @@ export function CarteamCarSelectAppbarWidget(props: CarteamCarSelectAppbarProps)
     showQelDatePicker(
       (picked) => {
         const day = new Date(picked.getFullYear(), picked.getMonth(), picked.getDate());
-        setDateText(dayLabel(day));
+        setShownDay(day);
         props.onDateSelectListener?.(day);
       },
-      { currentTime: b.current, maxTime: b.max, minTime: b.min },
+      { currentTime: shownDay, maxTime: b.max, minTime: b.min },
     );
   };
 

@@ -60,6 +60,7 @@ export const BUILD_SETTINGS: Readonly<Record<string, Read>> = {
   VITE_NEWS_ENERGY_REFERER: () => import.meta.env.VITE_NEWS_ENERGY_REFERER,
   VITE_INVITE_LINK: () => import.meta.env.VITE_INVITE_LINK,
   VITE_SHARE_WEB_ADDRESS: () => import.meta.env.VITE_SHARE_WEB_ADDRESS,
+  VITE_CAR_RECORD_PICTURE: () => import.meta.env.VITE_CAR_RECORD_PICTURE,
   VITE_FLEET_PLATFORM_URL: () => import.meta.env.VITE_FLEET_PLATFORM_URL,
 };
 

@@ -145,7 +145,7 @@ export interface RouteArgTable {
   carLocationPage: FleetVehicleArgs;
   carteamHistoryTrail: FleetVehicleArgs;
   carteamDrivingScoreList: { vin?: Text };
-  carteamDrivingScoreDetail: OpenArgs;
+  carteamDrivingScoreDetail: { vinCode?: Text; plateNumber?: Text; date?: Text };
   carteamFaultAlarmList: NoArgs;
   carteamCarRecord: { vin?: Text };
   obuEventTimelineList: FleetVehicleArgs & { carName?: Text; date?: Text };

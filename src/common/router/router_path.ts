@@ -417,9 +417,24 @@ const TABLE = [
     lazyPage(() => import('@/carteam/datainfo/carteam_datainfo_page'), 'CarteamDatainfoPage'),
   ],
   ['carteamHistoryTrail', 'CarteamHistoryTrailPage', null],
-  ['carteamDrivingScoreList', 'CarteamDrivingScoreListPage', null],
-  ['carteamDrivingScoreDetail', 'CarteamDrivingScoreDetailPage', null],
-  ['carteamFaultAlarmList', 'CarteamFaultAlarmListPage', null],
+  [
+    'carteamDrivingScoreList',
+    'CarteamDrivingScoreListPage',
+    lazyPage(() => import('@/carteam/driving_score/carteam_driving_score_list_page'), 'CarteamDrivingScoreListPage'),
+  ],
+  [
+    'carteamDrivingScoreDetail',
+    'CarteamDrivingScoreDetailPage',
+    lazyPage(
+      () => import('@/carteam/driving_score/carteam_driving_score_detail_page'),
+      'CarteamDrivingScoreDetailPage',
+    ),
+  ],
+  [
+    'carteamFaultAlarmList',
+    'CarteamFaultAlarmListPage',
+    lazyPage(() => import('@/carteam/fault_alarm/carteam_fault_alarm_list_page'), 'CarteamFaultAlarmListPage'),
+  ],
   // built with isRank false
   ['carteamAllDataList', 'CarteamAllDataListPage', null],
   // built with isRank true
@@ -441,7 +456,11 @@ const TABLE = [
     'CarScoreImprovedPage',
     lazyPage(() => import('@/car/score/car_score_improved_page'), 'CarScoreImprovedPage'),
   ],
-  ['carteamCarRecord', 'CarRecordPage', null],
+  [
+    'carteamCarRecord',
+    'CarRecordPage',
+    lazyPage(() => import('@/carteam/car_record/car_record_page'), 'CarRecordPage'),
+  ],
   ['obuEventTimelineList', 'ObuEventTimelineListPage', null],
   ['carteamMonthData', 'CarteamMonthDataPage', null],
   ['mileCalculatorPage', 'MileCalculatorPage', null],

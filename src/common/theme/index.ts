@@ -216,6 +216,11 @@ export const colors = {
   fleetHisGreenFill: 0xffeefdee,
   fleetHisBlue: 0xff0314b0,
   fleetHisBlueFill: 0xfff4f5ff,
+  /** vehicle record: picture box gradient, insurer wheel lines; score radar series */
+  recordPhotoLight: 0xffc0c5c9,
+  recordPhotoDark: 0xff555555,
+  recordWheelLine: 0xfff9f9f9,
+  scoreRadar: 0xff1c449b,
 } as const;
 
 export type ColorToken = keyof typeof colors;

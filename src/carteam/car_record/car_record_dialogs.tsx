@@ -1,0 +1,257 @@
+// The master-file dialogs of the vehicle record: inspection dates, the three insurances with the
+// insurer picker, and the last maintenance with its intervals. Each edits the part it is given.
+import { useRef, useState } from 'react';
+import { argb } from '@/toolkit/color';
+import { DESIGN_WIDTH, sp, w } from '@/toolkit/screen';
+import type { CarCheckReq } from '@/common/bean/car_check_req';
+import type { InsuranceReq } from '@/common/bean/insurance_req';
+import type { NextInsuranceReq } from '@/common/bean/next_insurance_req';
+import type { QelCarInsurer } from '@/common/bean/qel_car_insurer';
+import { colors, textSizes } from '@/common/theme';
+import { QelDatePicker } from '@/common/widgets/datepicker/qel_date_picker';
+import { QelListPick } from '@/common/widgets/datepicker/qel_list_pick';
+import { showQelCustomBottomDialog } from '@/common/widgets/qel_custom_bottom_dialog';
+import { QelListItemWidget } from '@/common/widgets/qel_list_item_widget';
+import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
+import { useCloseRoute } from '@/common/widgets/widget_support';
+import { showQelDatePicker } from '@/car/sale/widgets/qel_date_picker_widget';
+import { dayText } from '@/car/add/obu_sections';
+import { insurers } from './qel_insurers';
+
+/** Wait between the insurer pick and the rows' update. */
+export const INSURER_APPLY_DELAY_MS = 10;
+const INSURER_ROW_HEIGHT = 260;
+const INSURER_WHEEL_HEIGHT = 240;
+/** How far back the last maintenance may be picked. */
+export const MAINTENANCE_YEARS_BACK = 10;
+
+/** The range of the last-maintenance picker: past days up to today. */
+export function maintenanceRange(now: Date = new Date()): { minTime: Date; maxTime: Date } {
+  const min = new Date(now.getFullYear() - MAINTENANCE_YEARS_BACK, now.getMonth(), now.getDate());
+  return { minTime: min, maxTime: now };
+}
+
+const shown = (v: string | null | undefined) => (v === null || v === undefined || v === '' ? '--' : v);
+
+type CheckKey = 'yearCheck' | 'cardYear' | 'cardSeason';
+const CHECK_ROWS: ReadonlyArray<readonly [string, CheckKey]> = [
+  ['车辆年审', 'yearCheck'],
+  ['运营证年审', 'cardYear'],
+  ['运营证季审', 'cardSeason'],
+];
+
+export function CarRecordCheckDialog({ part }: { part: CarCheckReq }) {
+  const [, rebuild] = useState(0);
+  return (
+    <div data-testid="check-dialog">
+      {CHECK_ROWS.map(([label, key]) => (
+        <QelListItemWidget
+          key={key}
+          label={label}
+          value={shown(part[key])}
+          // due dates: from today on
+          onTap={() =>
+            showQelDatePicker((d) => {
+              part[key] = dayText(d);
+              rebuild((n) => n + 1);
+            })
+          }
+        />
+      ))}
+    </div>
+  );
+}
+
+type InsuranceKey = Exclude<keyof InsuranceReq, 'toJson'>;
+type InsuranceKeys = readonly [company: InsuranceKey, date: InsuranceKey, code: InsuranceKey];
+const INSURANCE_ROWS: ReadonlyArray<readonly [string, InsuranceKeys]> = [
+  ['交强险', ['compulsoryInsuranceCompany', 'compulsoryInsurance', 'compulsoryInsuranceId']],
+  ['商业险', ['commercialInsuranceCompany', 'commercialInsurance', 'commercialInsuranceId']],
+  [
+    '物流责任险',
+    ['logisticsLiabilityInsuranceCompany', 'logisticsLiabilityInsurance', 'logisticsLiabilityInsuranceId'],
+  ],
+];
+
+export function CarRecordInsuranceDialog({ part }: { part: InsuranceReq }) {
+  const [, rebuild] = useState(0);
+  return (
+    <div data-testid="insurance-dialog">
+      {INSURANCE_ROWS.map(([label, [company, date, code]]) => (
+        <QelListItemWidget
+          key={label}
+          label={label}
+          value={`${shown(part[company])} ${shown(part[date])}`}
+          onTap={() =>
+            void showQelCustomBottomDialog(
+              <QelInsuranceDialog
+                onPicked={(insurer, day) =>
+                  setTimeout(() => {
+                    part[company] = insurer.name;
+                    part[date] = day;
+                    part[code] = insurer.id;
+                    rebuild((n) => n + 1);
+                  }, INSURER_APPLY_DELAY_MS)
+                }
+              />,
+              { title: label },
+            )
+          }
+        />
+      ))}
+    </div>
+  );
+}
+
+export interface QelInsuranceDialogProps {
+  /** Runs after the picker has closed. */
+  onPicked: (insurer: QelCarInsurer, date: string) => void;
+}
+
+export function QelInsuranceDialog({ onPicked }: QelInsuranceDialogProps) {
+  const close = useCloseRoute();
+  const list = useRef(insurers()).current;
+  const index = useRef(0);
+  const date = useRef<string | null>(null);
+  const today = useRef(new Date()).current;
+  return (
+    <div data-testid="insurer-picker" style={{ minHeight: w(300), padding: w(10), boxSizing: 'border-box' }}>
+      {/* the date wheels' own height; the insurer wheel is centred beside them */}
+      <div style={{ display: 'flex', alignItems: 'center', height: w(INSURER_ROW_HEIGHT) }}>
+        <div style={{ width: w(100), height: w(INSURER_WHEEL_HEIGHT) }}>
+          <QelListPick
+            data-testid="insurer-wheel"
+            initialIndex={0}
+            itemExtent={40}
+            items={list.map((i) => i.name ?? '')}
+            selectBoxBorder={{ width: 1, color: colors.recordWheelLine }}
+            onSelected={(i) => (index.current = i)}
+          />
+        </div>
+        <div style={{ width: 1, alignSelf: 'stretch', background: argb(colors.recordWheelLine) }} />
+        <div style={{ flex: 1, background: argb(colors.white) }}>
+          <QelDatePicker minTime={today} onChange={(d) => (date.current = dayText(d))} />
+        </div>
+      </div>
+      <div style={{ marginTop: w(14), marginBottom: w(10) }}>
+        <QelOutLineButton
+          text="确定"
+          textColor={colors.text}
+          backgroundColor={colors.white}
+          borderColor={colors.white}
+          width={DESIGN_WIDTH - 20}
+          onPressed={() => {
+            const insurer = list[index.current];
+            const day = date.current ?? dayText(new Date());
+            close();
+            setTimeout(() => onPicked(insurer, day), 0);
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+type NumberKey = 'totalDistance' | 'distanceCycle' | 'maintenanceCycle';
+
+function CycleInput({ part, k, hint }: { part: NextInsuranceReq; k: NumberKey; hint: string }) {
+  // the value when the dialog opened; each change writes through, a cleared input leaves ""
+  const [text, setText] = useState(() => part[k] ?? '');
+  const [focused, setFocused] = useState(false);
+  return (
+    <input
+      aria-label={hint}
+      placeholder={hint}
+      inputMode="numeric"
+      value={text}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      onChange={(e) => {
+        setText(e.target.value);
+        part[k] = e.target.value;
+      }}
+      style={{
+        width: w(88),
+        height: w(32),
+        boxSizing: 'border-box',
+        textAlign: 'center',
+        fontSize: sp(textSizes.body),
+        color: argb(colors.text),
+        background: argb(colors.white),
+        border: `1px solid ${argb(focused ? colors.primary : colors.outline)}`,
+        borderRadius: 0,
+        caretColor: argb(colors.accent),
+        outline: 'none',
+        padding: 0,
+      }}
+    />
+  );
+}
+
+export function CarRecordMaintenanceInfoDialog({ part }: { part: NextInsuranceReq }) {
+  const [, rebuild] = useState(0);
+  const line = `1px solid ${argb(colors.background)}`;
+  const row = { display: 'flex', alignItems: 'center', height: w(44), borderBottom: line } as const;
+  const first = { width: w(100), textAlign: 'center', flexShrink: 0 } as const;
+  const cell = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(4) } as const;
+  const head = { fontSize: sp(textSizes.body), color: argb(colors.textHint) } as const;
+  const name = { fontSize: sp(textSizes.body), color: argb(colors.text) } as const;
+  const unit = { fontSize: sp(textSizes.body), color: argb(colors.outline) } as const;
+  return (
+    <div
+      data-testid="maintenance-dialog"
+      onClick={(e) => {
+        if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur?.();
+      }}
+      style={{ overflowY: 'auto', borderTop: line }}
+    >
+      <div style={row}>
+        <span style={{ ...first, ...head }}>模式</span>
+        <span style={{ ...cell, ...head }}>设置最近一次保养</span>
+        <span style={{ ...cell, ...head }}>周期</span>
+      </div>
+      <div style={row}>
+        <span style={{ ...first, ...name }}>按里程</span>
+        <span style={cell}>
+          <CycleInput part={part} k="totalDistance" hint="输入总里程" />
+        </span>
+        <span style={cell}>
+          <CycleInput part={part} k="distanceCycle" hint="输入公里数" />
+          <span style={unit}>(km)</span>
+        </span>
+      </div>
+      <div style={row}>
+        <span style={{ ...first, ...name }}>按时间</span>
+        <span style={cell}>
+          <button
+            type="button"
+            data-testid="maintenance-date"
+            onClick={() =>
+              showQelDatePicker(
+                (d) => {
+                  part.maintenance = dayText(d);
+                  rebuild((n) => n + 1);
+                },
+                { ...maintenanceRange(), currentTime: new Date() },
+              )
+            }
+            style={{
+              border: 'none',
+              background: 'transparent',
+              padding: 0,
+              cursor: 'pointer',
+              fontSize: sp(textSizes.body),
+              color: argb(part.maintenance ? colors.text : colors.textHint),
+            }}
+          >
+            {part.maintenance || '点击选择日期'}
+          </button>
+        </span>
+        <span style={cell}>
+          <CycleInput part={part} k="maintenanceCycle" hint="输入周期" />
+          <span style={unit}>(月)</span>
+        </span>
+      </div>
+    </div>
+  );
+}

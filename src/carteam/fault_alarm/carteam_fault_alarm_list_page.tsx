@@ -1,0 +1,134 @@
+// Route "carteamFaultAlarmList", the fleet's fault alarms of one day "故障报警": the day button in
+// the app bar, the closable tip bar and one row per alarm with the driver call.
+import { useRef, useState } from 'react';
+import { argb } from '@/toolkit/color';
+import { sp, w } from '@/toolkit/screen';
+import { BaseRefreshPage, useRefreshList } from '@/common/base';
+import { ObuFaultAlarmItem } from '@/common/bean/obu_fault_alarm_item';
+import { url } from '@/common/net/url';
+import { colors, radii, spacing, textSizes } from '@/common/theme';
+import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
+import { CloseIcon } from '@/common/widgets/qel_icons';
+import { showQelDatePicker } from '@/car/sale/widgets/qel_date_picker_widget';
+import { dayLabel, dayParam, faultPickerRange } from './fleet_day';
+import { DayButton, DriverLine, PlateLine, VinLine } from './fleet_row_parts';
+
+export const FAULT_PAGE_PATH = 'vehicle/fault/page';
+export const FAULT_TIP = '故障报警处理请登录岚沃智能网联平台操作。';
+
+function InfoIcon({ size, color }: { size: number; color: string }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden style={{ flex: 'none' }}>
+      <circle cx="12" cy="12" r="10" fill="none" stroke={color} strokeWidth="2" />
+      <path d="M12 10.5v6.5M12 7v1.5" stroke={color} strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+function TipBar({ onClose }: { onClose: () => void }) {
+  return (
+    <div
+      data-testid="fault-tip"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(spacing.s),
+        padding: `${w(spacing.s)}px ${w(spacing.m)}px`,
+        background: argb(colors.accentLight),
+        fontSize: sp(textSizes.small),
+        color: argb(colors.accent),
+      }}
+    >
+      <InfoIcon size={w(16)} color={argb(colors.accent)} />
+      <span style={{ flex: 1 }}>{FAULT_TIP}</span>
+      <button
+        type="button"
+        aria-label="关闭提示"
+        onClick={onClose}
+        style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
+      >
+        <CloseIcon size={w(16)} color={argb(colors.accent)} />
+      </button>
+    </div>
+  );
+}
+
+export function FaultAlarmRow({ item }: { item: ObuFaultAlarmItem }) {
+  const grey = { fontSize: sp(textSizes.small), color: argb(colors.textSecondary), lineHeight: 1.8 } as const;
+  return (
+    <div
+      data-testid="fault-row"
+      style={{
+        margin: `0 ${w(spacing.m)}px ${w(spacing.item)}px`,
+        padding: w(spacing.m),
+        background: argb(colors.white),
+        borderRadius: w(radii.m),
+        display: 'flex',
+        flexDirection: 'column',
+        gap: w(spacing.s),
+      }}
+    >
+      <PlateLine vehicleType={item.vehicleType} plate={item.licensePlateNumber} vin={item.vinCode} />
+      <VinLine vin={item.vinCode} />
+      <DriverLine driver={item.driver} mobile={item.driverMobile} vin={item.vinCode} />
+      <div
+        style={{
+          background: argb(colors.background),
+          borderRadius: w(radii.s),
+          padding: `${w(spacing.s)}px ${w(spacing.m)}px`,
+          textAlign: 'left',
+        }}
+      >
+        <div style={grey}>{`故障时间：${item.createTime ?? ''}`}</div>
+        <div style={{ ...grey, display: 'flex', justifyContent: 'space-between' }}>
+          <span>{`上报时间：${item.time ?? ''}`}</span>
+          <span>
+            故障码：
+            <span data-testid="fault-code" style={{ color: argb(colors.priceRed), fontSize: sp(textSizes.small + 2) }}>
+              {item.faultCode ?? ''}
+            </span>
+          </span>
+        </div>
+        <div data-testid="fault-name" style={grey}>{`详细内容：${item.faultName ?? '--'}`}</div>
+      </div>
+    </div>
+  );
+}
+
+export function CarteamFaultAlarmListPage() {
+  const [day, setDay] = useState(() => {
+    const now = new Date();
+    return { label: dayLabel(now), date: dayParam(now) };
+  });
+  const [tipVisible, setTipVisible] = useState(true);
+  const counted = useRef(false);
+  if (!counted.current) {
+    counted.current = true;
+    QelAnalytics.onCountEvent('CV_014');
+  }
+  const dateRef = useRef(day.date);
+  dateRef.current = day.date;
+  const list = useRefreshList<ObuFaultAlarmItem>('CarteamFaultAlarmListPage', {
+    itemType: ObuFaultAlarmItem,
+    requestMethod: 1,
+    netDomain: url.BASE_OBU,
+    getPath: () => FAULT_PAGE_PATH,
+    getParams: () => ({ date: dateRef.current }),
+  });
+  const pickDay = () =>
+    showQelDatePicker((d) => {
+      const next = { label: dayLabel(d), date: dayParam(d) };
+      dateRef.current = next.date;
+      setDay(next);
+      list.onReload();
+    }, faultPickerRange(new Date()));
+  return (
+    <BaseRefreshPage
+      state={list}
+      title="故障报警"
+      appBarParams={{ actions: [<DayButton key="day" label={day.label} onTap={pickDay} />] }}
+      getPositionTop={() => (tipVisible ? <TipBar onClose={() => setTipVisible(false)} /> : null)}
+      getItem={(item) => <FaultAlarmRow item={item} />}
+    />
+  );
+}
