@@ -414,7 +414,11 @@ const TABLE = [
     'UseCarClassroomPage',
     lazyPage(() => import('@/news/use_car_classroom_page'), 'UseCarClassroomPage'),
   ],
-  ['obuEfficiencyConfigurePage', 'ObuEfficiencyConfigurePage', null],
+  [
+    'obuEfficiencyConfigurePage',
+    'ObuEfficiencyConfigurePage',
+    lazyPage(() => import('@/carteam/efficiency_configure/obu_efficiency_configure_page'), 'ObuEfficiencyConfigurePage'),
+  ],
   ['obuIndustryRank', 'ObuIndustryRankPage', null],
   ['obuCarteamDataTab', 'ObuCarteamDataTabPage', null],
 ] as const satisfies readonly PageRow[];
