@@ -10,7 +10,10 @@ import {
   type Weights,
 } from './efficiency_configure_logic';
 
-const config = (now: [number | null, number | null, number | null], next: [number | null, number | null, number | null]) => {
+const config = (
+  now: [number | null, number | null, number | null],
+  next: [number | null, number | null, number | null],
+) => {
   const c = EleEfficiencyConfig.fromJson({
     mileageRatio: now[0],
     avgConsumptionRatio: now[1],

@@ -28,23 +28,35 @@ export function NumberInputWidget({ onChanged, initValue, currentValue, title, t
   const button = (label: string, active: boolean, onPressed: () => void, id: string) => (
     <span data-testid={`${testId}-${id}`} data-active={active}>
       <QelOutLineButton
-      text={label}
-      onPressed={() => {
-        if (active) onPressed();
-      }}
-      width={30}
-      height={30}
-      padding={0}
-      backgroundColor={colors.white}
-      textColor={active ? colors.text : colors.textHint}
-      borderColor={active ? colors.text : colors.textHint}
+        text={label}
+        onPressed={() => {
+          if (active) onPressed();
+        }}
+        width={30}
+        height={30}
+        padding={0}
+        backgroundColor={colors.white}
+        textColor={active ? colors.text : colors.textHint}
+        borderColor={active ? colors.text : colors.textHint}
       />
     </span>
   );
   const line = `1px solid ${argb(colors.textHint)}`;
   return (
-    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(spacing.xs), marginTop: w(spacing.section) }}>
-      <span data-testid={`${testId}-current`} style={{ fontSize: sp(textSizes.small), color: argb(colors.textSecondary) }}>
+    <div
+      data-testid={testId}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: w(spacing.xs),
+        marginTop: w(spacing.section),
+      }}
+    >
+      <span
+        data-testid={`${testId}-current`}
+        style={{ fontSize: sp(textSizes.small), color: argb(colors.textSecondary) }}
+      >
         当前：{currentValue}%
       </span>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(spacing.xs) }}>

@@ -30,7 +30,11 @@ function answerConfig(next: [number, number, number]) {
   setSwitch(server, {
     path: CONFIG_PATH,
     times: 2, // the presenter's extra request and the page's load
-    envelope: { code: 200, msg: 'ok', data: { eleEfficiencyConfig: withNext, oilEfficiencyConfig: withNext, efficiencyTime: null } },
+    envelope: {
+      code: 200,
+      msg: 'ok',
+      data: { eleEfficiencyConfig: withNext, oilEfficiencyConfig: withNext, efficiencyTime: null },
+    },
   });
 }
 
@@ -108,13 +112,29 @@ describe('ObuEfficiencyConfigurePage', () => {
     const body = asked(SAVE)[0].body as Record<string, Record<string, unknown>>;
     expect(JSON.stringify(body)).toBe(
       JSON.stringify({
-        oilEfficiencyConfig: { mileageRatio: 34, avgConsumptionRatio: 33, runTimeRatio: 33, nextMileageRatio: null, nextAvgConsumptionRatio: null, nextRunTimeRatio: null },
-        eleEfficiencyConfig: { mileageRatio: 60, avgConsumptionRatio: 20, runTimeRatio: 20, nextMileageRatio: null, nextAvgConsumptionRatio: null, nextRunTimeRatio: null },
+        oilEfficiencyConfig: {
+          mileageRatio: 34,
+          avgConsumptionRatio: 33,
+          runTimeRatio: 33,
+          nextMileageRatio: null,
+          nextAvgConsumptionRatio: null,
+          nextRunTimeRatio: null,
+        },
+        eleEfficiencyConfig: {
+          mileageRatio: 60,
+          avgConsumptionRatio: 20,
+          runTimeRatio: 20,
+          nextMileageRatio: null,
+          nextAvgConsumptionRatio: null,
+          nextRunTimeRatio: null,
+        },
       }),
     );
     await vi.waitFor(() => expect(asked(CONFIG_PATH).length).toBe(loads + 1));
     // the entries stay (next month's values now match them) and the time of the change shows
-    await vi.waitFor(() => expect(screen.getByTestId('efficiency-time').textContent).not.toBe('上次调整时间：2026-12-01'));
+    await vi.waitFor(() =>
+      expect(screen.getByTestId('efficiency-time').textContent).not.toBe('上次调整时间：2026-12-01'),
+    );
     expect(values('ele')).toEqual(['60', '20', '20']);
     expect(values('oil')).toEqual(['34', '33', '33']);
     expect(toasts).toEqual([]);

@@ -16,7 +16,8 @@ import {
 } from './obu_efficiency_configure_presenter';
 
 export const CONFIG_PATH = 'vehicle/driver/score/config/detail';
-export const NOTES = '注意：\n1. 每个月仅可调整一次参数配置；\n2. 调整后的数据次月生效；\n3. 调整后的各项指标不影响历史数据值。';
+export const NOTES =
+  '注意：\n1. 每个月仅可调整一次参数配置；\n2. 调整后的数据次月生效；\n3. 调整后的各项指标不影响历史数据值。';
 
 const ELE_TITLES = ['行驶里程占比（%）', '平均能耗占比（%）', '行驶时长占比（%）'] as const;
 const OIL_TITLES = ['行驶里程占比（%）', '平均油耗占比（%）', '行驶时长占比（%）'] as const;
@@ -83,7 +84,15 @@ function ConfigureBody({
     editing.current = { ...editing.current, [group]: next };
   };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: w(spacing.section), gap: w(spacing.section) }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        padding: w(spacing.section),
+        gap: w(spacing.section),
+      }}
+    >
       <span style={{ fontSize: sp(textSizes.title), fontWeight: 'bold', color: argb(colors.text) }}>各项指标占比</span>
       <div style={{ display: 'flex', justifyContent: 'space-around', alignSelf: 'stretch' }}>
         <Group
