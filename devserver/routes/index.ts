@@ -28,6 +28,7 @@ import { registerMine } from './mine';
 import { registerFleetHome } from './fleet_home';
 import { registerServiceOrders } from './service_orders';
 import { registerFleetDashboard } from './fleet_dashboard';
+import { registerFleetStats } from './fleet_stats';
 
 export function registerAll(server: DevServer): void {
   registerStartup(server);
@@ -63,4 +64,5 @@ export function registerAll(server: DevServer): void {
   // after the service module: it answers the order deletion and rating paths
   registerServiceOrders(server);
   registerFleetDashboard(server);
+  registerFleetStats(server);
 }

@@ -389,9 +389,17 @@ const TABLE = [
   ['carteamDrivingScoreDetail', 'CarteamDrivingScoreDetailPage', null],
   ['carteamFaultAlarmList', 'CarteamFaultAlarmListPage', null],
   // built with isRank false
-  ['carteamAllDataList', 'CarteamAllDataListPage', null],
+  [
+    'carteamAllDataList',
+    'CarteamAllDataListPage',
+    lazyPage(() => import('@/carteam/all_data/carteam_all_data_list_page'), 'CarteamAllDataListPage', { isRank: false }),
+  ],
   // built with isRank true
-  ['carteamDataRankList', 'CarteamAllDataListPage', null],
+  [
+    'carteamDataRankList',
+    'CarteamAllDataListPage',
+    lazyPage(() => import('@/carteam/all_data/carteam_all_data_list_page'), 'CarteamAllDataListPage', { isRank: true }),
+  ],
   ['mineEditPersonalData', 'MineEditPersonalDataPage', null],
   ['mineInviteRecord', 'MineInvitePage', lazyPage(() => import('@/mine/invite/mine_invite_page'), 'MineInvitePage')],
   ['carScore', 'CarScorePage', lazyPage(() => import('@/car/score/car_score_page'), 'CarScorePage')],

@@ -1,0 +1,118 @@
+// Fleet statistics: POST "vehicle/union/allDataRank" {vehicleType, pageNum, pageSize, startDate,
+// endDate, sort: {sortProp, sortType}}: each team vehicle's figures over the range, filtered by
+// vehicle type, sorted by the sort key (the gateway's own order without one), pages of 20.
+import type { DevServer } from '../server';
+import { fail, ok } from '../server';
+import { teamVehicles, type FleetVehicle } from './fleet';
+import { paged } from './paged';
+import { bodyMap } from './route_util';
+
+type Json = Record<string, unknown>;
+
+const round = (x: number, digits = 2) => Math.round(x * 10 ** digits) / 10 ** digits;
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+/** Days from start to end, both included; NaN for a bad range. */
+export function rangeDays(start: unknown, end: unknown): number {
+  if (typeof start !== 'string' || typeof end !== 'string' || !DAY.test(start) || !DAY.test(end)) return NaN;
+  const days = (Date.parse(`${end}T00:00:00Z`) - Date.parse(`${start}T00:00:00Z`)) / 86400000 + 1;
+  return days >= 1 ? days : NaN;
+}
+
+/** A vehicle's figures over `days` days: today's mileage as its daily mean, a fixed share per vehicle. */
+export function allDataRow(v: FleetVehicle, days: number, index: number): Json {
+  const electric = v.vehicleType !== 2;
+  const daily = (v.mileage ?? 0) || 20 + index * 7;
+  const miles = round(daily * days * (0.9 + (index % 5) * 0.05), 1);
+  const hours = round(miles / 27, 1);
+  const base: Json = {
+    teamId: v.teamId,
+    vinCode: v.vinCode,
+    vehicleName: v.vehicleName,
+    licensePlateNumber: v.licensePlateNumber || null,
+    simNumber: v.simNumber,
+    vehicleType: v.vehicleType,
+    owner: v.owner,
+    ownerMobile: v.ownerMobile,
+    driver: v.driver || null,
+    driverMobile: v.driverMobile || null,
+    model: v.model,
+    driveMiles: miles,
+    driverHours: hours,
+    averageSpeed: hours > 0 ? round(miles / hours, 1) : 0,
+    hundredBrake: round(18 + (index % 4) * 3.5, 1),
+    hundredDeceleration: round(9 + (index % 3) * 2.2, 1),
+    hisHundredBrake: round(20 + (index % 4) * 2.5, 1),
+    hisHundredDeceleration: round(10 + (index % 3) * 1.8, 1),
+    hisTotalMileage: v.totalMileage ?? null,
+    hisDrivingTime: v.totalRunTime ?? null,
+    hisAvgSpeed: v.totalRunTime ? round((v.totalMileage ?? 0) / v.totalRunTime, 1) : null,
+    serviceTime: v.serviceTime ?? null,
+  };
+  if (electric) {
+    const per100 = round(14.2 + (index % 6) * 0.9, 2);
+    const used = round((miles * per100) / 100, 2);
+    return {
+      ...base,
+      electricityConsumption: used,
+      chargingDegrees: round(used * 1.08, 2),
+      eleAvgConsumption: miles > 0 ? per100 : null,
+      chargeTimes: Math.max(1, Math.round(days * 0.8)),
+      hisChargeTimes: 400 + index * 13,
+      recoverEnergy: round(used * 0.11, 2),
+      hisRecoverEnergy: round((v.totalMileage ?? 0) * 0.017, 1),
+      hisEnergyConsumption: round((v.totalMileage ?? 0) * 0.152, 1),
+      hisAvgEnergyConsumption: 15.2,
+    };
+  }
+  const per100 = round(22.5 + (index % 4) * 1.4, 2);
+  const used = round((miles * per100) / 100, 2);
+  return {
+    ...base,
+    fuelConsumption: used,
+    addOilVolume: round(used * 0.95, 2),
+    averageConsumption: miles > 0 ? per100 : null,
+    addOilTimes: Math.max(1, Math.round(days / 3)),
+  };
+}
+
+const SORT_KEYS = new Set([
+  'driveMiles',
+  'driverHours',
+  'averageSpeed',
+  'electricityConsumption',
+  'chargingDegrees',
+  'eleAvgConsumption',
+  'fuelConsumption',
+  'addOilVolume',
+  'averageConsumption',
+]);
+
+export function registerFleetStats(server: DevServer): void {
+  server.on('fleet', 'POST', 'vehicle/union/allDataRank', (req) => {
+    const vs = teamVehicles(server, req);
+    if (vs.length === 0) return fail(500, '车队不存在');
+    const body = bodyMap(req);
+    const days = rangeDays(body.startDate, body.endDate);
+    if (Number.isNaN(days)) return fail(500, '时间范围错误');
+    const type = body.vehicleType;
+    if (type !== null && type !== undefined && type !== 0 && type !== 1 && type !== 2) return fail(500, '车辆类型错误');
+    let rows = vs.map((v, i) => allDataRow(v, days, i));
+    if (type === 1 || type === 2) rows = rows.filter((r) => r.vehicleType === type);
+    const sort = (body.sort ?? {}) as Json;
+    if (typeof sort.sortProp === 'string' && sort.sortProp !== '') {
+      if (!SORT_KEYS.has(sort.sortProp)) return fail(500, '排序字段错误');
+      const key = sort.sortProp;
+      const asc = sort.sortType === 'asc';
+      // rows without the figure go last either way
+      rows = [...rows].sort((a, b) => {
+        const x = a[key];
+        const y = b[key];
+        if (typeof x !== 'number') return typeof y !== 'number' ? 0 : 1;
+        if (typeof y !== 'number') return -1;
+        return asc ? x - y : y - x;
+      });
+    }
+    return ok(paged(rows, body.pageNum, body.pageSize));
+  });
+}
