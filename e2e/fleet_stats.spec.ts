@@ -70,4 +70,57 @@ test.describe('fleet statistics', () => {
     await expect(cfg.getByTestId('ele-0-input')).toHaveValue('60');
     await screenshot(page, 'efficiency-saved.png');
   });
+
+  test('"数据排行" by "平均能耗-仅电车" asks with its body and shows values with units', async ({ page, app, dev }) => {
+    await openDashboard(page, app);
+    await dash(page).getByTestId('more-data').scrollIntoViewIfNeeded();
+    await dash(page).getByTestId('menu-row').filter({ hasText: '数据排行' }).tap();
+    const rank = page.locator('[data-route="carteamDataRankList"]');
+    await expect(rank.getByTestId('app-bar-title')).toHaveText('数据排行');
+    await expect(rank.getByTestId('all-data-row').first()).toBeVisible();
+    await expect(rank.getByTestId('rank-metric')).toHaveText('行驶里程');
+    const first = (await dev.log('vehicle/union/allDataRank'))[0].body as Record<string, unknown>;
+    expect(Object.keys(first)).toEqual(['vehicleType', 'pageNum', 'pageSize', 'startDate', 'endDate', 'sort']);
+    expect(first.sort).toEqual({ sortProp: 'driveMiles', sortType: 'desc' });
+    await expect(rank.getByTestId('row-value').first()).toContainText('km');
+    await rank.getByTestId('rank-metric').tap();
+    const menu = page.getByTestId('rank-menu');
+    await expect(menu.getByTestId('rank-menu-row')).toHaveCount(9);
+    await expect(menu.locator('[data-current="true"]')).toHaveText('行驶里程');
+    await screenshot(page, 'rank-menu.png');
+    await menu.getByText('平均能耗-仅电车').tap();
+    await expect(rank.getByTestId('rank-metric')).toHaveText('平均能耗-仅电车');
+    await expect.poll(async () => (await dev.log('vehicle/union/allDataRank')).length).toBe(2);
+    const second = (await dev.log('vehicle/union/allDataRank'))[1].body as Record<string, unknown>;
+    expect(second).toMatchObject({ vehicleType: 1, pageNum: 1, pageSize: 20, sort: { sortProp: 'eleAvgConsumption', sortType: 'asc' } });
+    expect(second.startDate).toBe(second.endDate);
+    await expect(rank.getByTestId('row-value').first()).toContainText('kW·h/100km');
+    await expect(rank.getByTestId('type-chip').first()).toHaveText('电车');
+    await screenshot(page, 'rank-list.png');
+  });
+
+  test('"全量数据" lists every vehicle; a panel expands to all its cells and collapses again', async ({ page, app, dev }) => {
+    await openDashboard(page, app);
+    await dash(page).getByTestId('more-data').scrollIntoViewIfNeeded();
+    await dash(page).getByTestId('menu-row').filter({ hasText: '全量数据' }).tap();
+    const all = page.locator('[data-route="carteamAllDataList"]');
+    await expect(all.getByTestId('app-bar-title')).toHaveText('所有数据');
+    const row = all.getByTestId('all-data-row').first();
+    await expect(row).toBeVisible();
+    const body = (await dev.log('vehicle/union/allDataRank'))[0].body as Record<string, unknown>;
+    expect(body).toMatchObject({ vehicleType: null, sort: {} });
+    await expect(all.getByTestId('row-value')).toHaveCount(0);
+    await expect(row.getByTestId('panel-cell')).toHaveCount(6);
+    await expect(row.getByTestId('panel-toggle')).toHaveText('展开');
+    await row.getByTestId('panel-toggle').tap();
+    await expect(row.getByTestId('panel-cell')).toHaveCount(20);
+    await expect(row.getByTestId('panel-toggle')).toHaveText('收起');
+    await expect(row.getByTestId('panel-chevron')).toHaveAttribute('data-turn', '0.5');
+    await screenshot(page, 'all-data-expanded.png');
+    await row.getByTestId('panel-toggle').tap();
+    await expect(row.getByTestId('panel-cell')).toHaveCount(6);
+    await all.getByTestId('all-data-dates').tap();
+    await expect(page.getByTestId('date-picker-sheet')).toBeVisible();
+    await screenshot(page, 'all-data-picker.png');
+  });
 });
