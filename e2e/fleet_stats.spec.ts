@@ -92,14 +92,23 @@ test.describe('fleet statistics', () => {
     await expect(rank.getByTestId('rank-metric')).toHaveText('平均能耗-仅电车');
     await expect.poll(async () => (await dev.log('vehicle/union/allDataRank')).length).toBe(2);
     const second = (await dev.log('vehicle/union/allDataRank'))[1].body as Record<string, unknown>;
-    expect(second).toMatchObject({ vehicleType: 1, pageNum: 1, pageSize: 20, sort: { sortProp: 'eleAvgConsumption', sortType: 'asc' } });
+    expect(second).toMatchObject({
+      vehicleType: 1,
+      pageNum: 1,
+      pageSize: 20,
+      sort: { sortProp: 'eleAvgConsumption', sortType: 'asc' },
+    });
     expect(second.startDate).toBe(second.endDate);
     await expect(rank.getByTestId('row-value').first()).toContainText('kW·h/100km');
     await expect(rank.getByTestId('type-chip').first()).toHaveText('电车');
     await screenshot(page, 'rank-list.png');
   });
 
-  test('"全量数据" lists every vehicle; a panel expands to all its cells and collapses again', async ({ page, app, dev }) => {
+  test('"全量数据" lists every vehicle; a panel expands to all its cells and collapses again', async ({
+    page,
+    app,
+    dev,
+  }) => {
     await openDashboard(page, app);
     await dash(page).getByTestId('more-data').scrollIntoViewIfNeeded();
     await dash(page).getByTestId('menu-row').filter({ hasText: '全量数据' }).tap();

@@ -94,9 +94,10 @@ const numberOf = (d: CarteamAllData, key: Key): number | null => {
 
 /** The panel's cells (label, value text): 14 fuel cells for type 2, else 20 electric; the first 6 collapsed. */
 export function panelCells(d: CarteamAllData, expanded: boolean): [string, string][] {
-  const all = (d.vehicleType === 2 ? OIL_CELLS : ELE_CELLS).map(
-    ([label, key]): [string, string] => [label, getPrice(numberOf(d, key), { def: '--' })],
-  );
+  const all = (d.vehicleType === 2 ? OIL_CELLS : ELE_CELLS).map(([label, key]): [string, string] => [
+    label,
+    getPrice(numberOf(d, key), { def: '--' }),
+  ]);
   return expanded ? all : all.slice(0, COLLAPSED_CELLS);
 }
 

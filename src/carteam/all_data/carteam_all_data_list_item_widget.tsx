@@ -45,7 +45,10 @@ export function CarteamAllDataListItemWidget({
         <div style={line}>
           <CarteamVehicleTypeWidget vehicleType={data.vehicleType} />
           {present(data.licensePlateNumber) ? (
-            <span data-testid="row-plate" style={{ fontSize: sp(textSizes.title), fontWeight: 700, color: argb(colors.text) }}>
+            <span
+              data-testid="row-plate"
+              style={{ fontSize: sp(textSizes.title), fontWeight: 700, color: argb(colors.text) }}
+            >
               {data.licensePlateNumber}
             </span>
           ) : (

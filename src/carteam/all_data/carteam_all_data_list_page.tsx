@@ -6,7 +6,7 @@ import { argb } from '@/toolkit/color';
 import { w } from '@/toolkit/screen';
 import { BasePresenter, BaseRefreshPage, usePresenter, useRefreshList, type BaseView } from '@/common/base';
 import { url } from '@/common/net/url';
-import { colors } from '@/common/theme';
+import { colors, spacing } from '@/common/theme';
 import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
 import { CalendarIcon } from '@/carteam/carteam_icons';
 import { RankMenuData, type RankMenuItem } from '@/carteam/data_rank/rank_menu_data';
@@ -38,7 +38,11 @@ export function CarteamAllDataListPage({ isRank = false }: { isRank?: boolean })
     getPath: () => ALL_DATA_PATH,
     getParams: () => listParams(isRank, current.current.menu, current.current.start, current.current.end),
   });
-  usePresenter(() => new CarteamAllDataListPresenter(), list, () => QelAnalytics.onCountEvent('BV_010'));
+  usePresenter(
+    () => new CarteamAllDataListPresenter(),
+    list,
+    () => QelAnalytics.onCountEvent('BV_010'),
+  );
 
   const change = (next: Filter) => {
     current.current = next;
@@ -62,7 +66,14 @@ export function CarteamAllDataListPage({ isRank = false }: { isRank?: boolean })
                   aria-label="选择日期"
                   data-testid="all-data-dates"
                   onClick={() => showRangePicker((start, end) => change({ ...current.current, start, end }), wrong)}
-                  style={{ border: 'none', background: 'transparent', padding: `0 ${w(12)}px`, display: 'flex' }}
+                  style={{
+                    border: 'none',
+                    background: 'transparent',
+                    padding: `0 ${w(spacing.m)}px`,
+                    height: '100%',
+                    display: 'flex',
+                    alignItems: 'center',
+                  }}
                 >
                   <CalendarIcon size={w(20)} color={argb(colors.text)} />
                 </button>,

@@ -18,7 +18,13 @@ export interface CarteamAllDataTopWidgetProps {
   onRangeWrong: () => void;
 }
 
-export function CarteamAllDataTopWidget({ menuData, startTime, endTime, onChange, onRangeWrong }: CarteamAllDataTopWidgetProps) {
+export function CarteamAllDataTopWidget({
+  menuData,
+  startTime,
+  endTime,
+  onChange,
+  onRangeWrong,
+}: CarteamAllDataTopWidgetProps) {
   const anchor = useRef<HTMLDivElement>(null);
   const half = (text: string, testId: string, onClick: () => void) => (
     <button
