@@ -68,3 +68,40 @@ describe('POST vehicle/union/allDataRank', () => {
     expect([r.code, r.msg]).toEqual([500, msg]);
   });
 });
+
+describe('POST vehicle/union/peerRank', () => {
+  async function peer(b: unknown, token: string | null = LEADER) {
+    const res = await fetch(`${server.url}/fleet/vehicle/union/peerRank`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(token ? { authorization: token } : {}) },
+      body: JSON.stringify(b),
+    });
+    return (await res.json()) as Reply;
+  }
+  const b = (vehicleType: unknown, latestYear = true) => ({
+    latestYear,
+    startDate: '2024-02-01',
+    endDate: '2024-02-29',
+    vehicleType,
+  });
+
+  it('all vehicles: no consumption figure; electric and fuel: consumption without rate', async () => {
+    expect((await peer(b(0))).data.energyConsumption).toBeNull();
+    const ele = (await peer(b(1))).data;
+    expect(ele.energyConsumption.rate).toBeNull();
+    expect(ele.efficiency).toEqual({ key: expect.any(Number), value: 95.1, rate: 88.6 });
+  });
+
+  it('twelve months give larger running times than one month', async () => {
+    const year = (await peer(b(0, true))).data.runTime.key;
+    const month = (await peer(b(0, false))).data.runTime.key;
+    expect(year).toBeGreaterThan(month * 11);
+  });
+
+  it.each([
+    ['a bad vehicle type', b(3), LEADER, '车辆类型错误'],
+    ['no fleet token', b(0), null, '车队不存在'],
+  ])('%s is refused', async (_, body, token, msg) => {
+    expect((await peer(body, token)).msg).toBe(msg);
+  });
+});

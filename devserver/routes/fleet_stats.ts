@@ -1,6 +1,7 @@
 // Fleet statistics: POST "vehicle/union/allDataRank" {vehicleType, pageNum, pageSize, startDate,
 // endDate, sort: {sortProp, sortType}}: each team vehicle's figures over the range, filtered by
-// vehicle type, sorted by the sort key (the gateway's own order without one), pages of 20.
+// vehicle type, sorted by the sort key (the gateway's own order without one), pages of 20;
+// POST "vehicle/union/peerRank" {latestYear, startDate, endDate, vehicleType}: the fleet against its peers.
 import type { DevServer } from '../server';
 import { fail, ok } from '../server';
 import { teamVehicles, type FleetVehicle } from './fleet';
@@ -88,7 +89,59 @@ const SORT_KEYS = new Set([
   'averageConsumption',
 ]);
 
+/** The fleet against its peers: efficiency in percent, running time in h, mileage per vehicle in km, consumption per 100 km. */
+export function peerRank(vehicleType: number, latestYear: boolean, month: string): Json {
+  // a month's figures vary with the month; twelve months are their sum
+  const m = Number(month.slice(5, 7)) || 1;
+  const scale = latestYear ? 12 : 1;
+  const wobble = 1 + ((m * 7) % 5) / 20;
+  const byType =
+    [
+      { eff: 78.4, best: 93.6, rate: 85, run: 310.5, runBest: 402, mileage: 2186.4, mileageBest: 3020.8, energy: null },
+      {
+        eff: 81.2,
+        best: 95.1,
+        rate: 88.6,
+        run: 236.5,
+        runBest: 318,
+        mileage: 1890.2,
+        mileageBest: 2640.5,
+        energy: 15.3,
+      },
+      { eff: 69.8, best: 91.4, rate: 62.5, run: 74, runBest: 110.5, mileage: 980.7, mileageBest: 1502.3, energy: 24.6 },
+    ][vehicleType] ?? null;
+  if (!byType) return {};
+  const r = (x: number) => round(x * wobble, 1);
+  return {
+    efficiency: { key: round(Math.min(100, byType.eff * wobble), 1), value: byType.best, rate: byType.rate },
+    runTime: {
+      key: r(byType.run * scale),
+      value: round(byType.runBest * scale, 1),
+      rate: round(byType.rate - 12.5, 1),
+    },
+    mileage: {
+      key: r(byType.mileage * scale),
+      value: round(byType.mileageBest * scale, 1),
+      rate: round(byType.rate - 20, 1),
+    },
+    // the whole fleet has no single consumption figure
+    energyConsumption:
+      byType.energy === null
+        ? null
+        : { key: round(byType.energy * wobble, 2), value: round(byType.energy * 0.82, 2), rate: null },
+  };
+}
+
 export function registerFleetStats(server: DevServer): void {
+  server.on('fleet', 'POST', 'vehicle/union/peerRank', (req) => {
+    if (teamVehicles(server, req).length === 0) return fail(500, '车队不存在');
+    const body = bodyMap(req);
+    const type = body.vehicleType;
+    if (type !== 0 && type !== 1 && type !== 2) return fail(500, '车辆类型错误');
+    if (Number.isNaN(rangeDays(body.startDate, body.endDate))) return fail(500, '时间范围错误');
+    return ok(peerRank(type, body.latestYear === true, String(body.startDate)));
+  });
+
   server.on('fleet', 'POST', 'vehicle/union/allDataRank', (req) => {
     const vs = teamVehicles(server, req);
     if (vs.length === 0) return fail(500, '车队不存在');

@@ -427,7 +427,11 @@ const TABLE = [
     'ObuEfficiencyConfigurePage',
     lazyPage(() => import('@/carteam/efficiency_configure/obu_efficiency_configure_page'), 'ObuEfficiencyConfigurePage'),
   ],
-  ['obuIndustryRank', 'ObuIndustryRankPage', null],
+  [
+    'obuIndustryRank',
+    'ObuIndustryRankPage',
+    lazyPage(() => import('@/carteam/industry_rank/obu_industry_rank_page'), 'ObuIndustryRankPage'),
+  ],
   ['obuCarteamDataTab', 'ObuCarteamDataTabPage', null],
 ] as const satisfies readonly PageRow[];
 

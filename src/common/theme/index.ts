@@ -186,6 +186,12 @@ export const colors = {
   effOilFaint: 0x05f2a93b,
   fleetDash: 0x64bbbbbb,
   fleetShareVeilGrey: 0x03e1e1e1,
+  /** industry ranking: card tints of the all, electric and fuel tabs, the leader's ring, a ring's rest */
+  fleetRankAll: 0xfff5f5f5,
+  fleetRankEle: 0x1324a646,
+  fleetRankOil: 0x20f18a30,
+  fleetRankBest: 0xff1956f9,
+  fleetRankRest: 0xffcccccc,
   /** mall: the faint layer over a boutique tile's picture */
   mallTileShade: 0x29000000,
 } as const;
