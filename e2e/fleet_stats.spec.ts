@@ -1,4 +1,4 @@
-import { ROUTE, consentGiven, expect, screenshot, test, type Page } from './fixtures';
+import { ROUTE, consentGiven, expect, screenshot, test, touchDrag, type Locator, type Page } from './fixtures';
 import { signedInAs } from './login_steps';
 
 // The fleet statistics pages of the leader 李师傅, reached from the dashboard "车队数据".
@@ -12,6 +12,32 @@ async function openDashboard(page: Page, app: { open(link: string): Promise<void
   await app.open(`${ROUTE}carteamHomeList`);
   await page.locator('[data-route="carteamHomeList"]').getByText('点击查看车队数据').tap();
   await expect(dash(page).getByTestId('datainfo-body')).toBeVisible();
+}
+
+const ROW = 36;
+
+/** Waits until the sheet has finished sliding in (its box stays put). */
+async function settled(page: Page, el: Locator): Promise<void> {
+  let last = '';
+  for (let i = 0; i < 50; i++) {
+    const now = JSON.stringify(await el.boundingBox());
+    if (now === last) return;
+    last = now;
+    await page.waitForTimeout(60);
+  }
+}
+
+/** Drags a wheel down row by row until the wanted row is selected. */
+async function wheelTo(page: Page, wheel: Locator, text: string, rowsDown: number): Promise<void> {
+  const box = (await wheel.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  for (let left = rowsDown; left > 0; left -= 3) {
+    const n = Math.min(3, left);
+    await touchDrag(page, x, y - ROW, y - ROW + n * ROW);
+    await page.waitForTimeout(300);
+  }
+  await expect(wheel.locator('[aria-selected="true"]')).toHaveText(text);
 }
 
 test.describe('fleet statistics', () => {
@@ -131,5 +157,58 @@ test.describe('fleet statistics', () => {
     await all.getByTestId('all-data-dates').tap();
     await expect(page.getByTestId('date-picker-sheet')).toBeVisible();
     await screenshot(page, 'all-data-picker.png');
+  });
+
+  test('"同业排行" shows three tabs; "按月选择" February 2024 asks for that month', async ({ page, app, dev }) => {
+    await openDashboard(page, app);
+    await dash(page).getByText('同业排行').tap();
+    const rank = page.locator('[data-route="obuIndustryRank"]');
+    await expect(rank.getByTestId('industry-page-0').getByTestId('card-title')).toHaveText([
+      '运营效率',
+      '行驶时长',
+      '行驶里程',
+    ]);
+    const first = await dev.log('vehicle/union/peerRank');
+    expect(first).toHaveLength(1);
+    expect(Object.keys(first[0].body as object)).toEqual(['latestYear', 'startDate', 'endDate', 'vehicleType']);
+    expect(first[0].body).toMatchObject({ latestYear: true, vehicleType: 0 });
+    await expect(rank.getByTestId('industry-page-0').getByTestId('card-rate').first()).toHaveText('超过85.0%同行');
+    await screenshot(page, 'industry-all.png');
+
+    await rank.getByTestId('industry-tab-2').tap();
+    await expect(rank.getByTestId('industry-page-2').getByTestId('card-title')).toHaveText([
+      '运营效率',
+      '行驶时长',
+      '平均油耗',
+    ]);
+    await expect(rank.getByTestId('industry-page-2')).toContainText('L/100km');
+    await screenshot(page, 'industry-oil.png');
+
+    await rank.getByTestId('industry-period').tap();
+    await expect(page.getByText('切换时间')).toBeVisible();
+    await page.getByText('按月选择').tap();
+    const sheet = page.getByTestId('date-picker-sheet');
+    await expect(sheet).toBeVisible();
+    await settled(page, sheet);
+    const year = page.getByTestId('date-picker-left');
+    const month = page.getByTestId('date-picker-middle');
+    const selectedYear = Number((await year.locator('[aria-selected="true"]').innerText()).replace('年', ''));
+    const selectedMonth = Number((await month.locator('[aria-selected="true"]').innerText()).replace('月', ''));
+    await wheelTo(page, month, '2月', selectedMonth - 2);
+    await wheelTo(page, year, '2024年', selectedYear - 2024);
+    await expect(month.locator('[aria-selected="true"]')).toHaveText('2月');
+    const before = (await dev.log('vehicle/union/peerRank')).length;
+    await page.getByRole('button', { name: '确定' }).tap();
+    await expect(sheet).toBeHidden();
+    await expect.poll(async () => (await dev.log('vehicle/union/peerRank')).length).toBeGreaterThan(before);
+    const bodies = (await dev.log('vehicle/union/peerRank')).slice(before).map((l) => l.body);
+    expect(bodies).toContainEqual({
+      latestYear: false,
+      startDate: '2024-02-01',
+      endDate: '2024-02-29',
+      vehicleType: 2,
+    });
+    await expect(rank.getByTestId('industry-page-2').getByTestId('period-line')).toHaveText('2024/02/01 - 2024/02/29');
+    await screenshot(page, 'industry-february.png');
   });
 });

@@ -147,7 +147,7 @@ export function ObuIndustryRankDetailPage({
         const run = item(d?.runTime);
         const fig = item(d?.[third.figure]);
         return (
-          <div data-testid={`industry-tab-${vehicleType}`} style={{ paddingTop: w(spacing.m) }}>
+          <div data-testid={`industry-page-${vehicleType}`} style={{ paddingTop: w(spacing.m) }}>
             <div data-testid="period-line" style={{ padding: `0 ${w(spacing.m)}px` }}>
               <QelImgHeadText
                 text={periodLine(latestYear, month)}

@@ -45,7 +45,6 @@ export function ObuIndustryRankPage() {
       }
       void DatePicker.showDatePicker({
         isYearDate: true,
-        isSingle: true,
         showSecondsColumn: false,
         maxTime: new Date(),
         onConfirm: (month) => {
