@@ -105,3 +105,31 @@ describe('POST vehicle/union/peerRank', () => {
     expect((await peer(body, token)).msg).toBe(msg);
   });
 });
+
+describe('POST vehicle/union/teamMonthChart', () => {
+  async function chart(b: unknown) {
+    const res = await fetch(`${server.url}/fleet/vehicle/union/teamMonthChart`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: LEADER },
+      body: JSON.stringify(b),
+    });
+    return (await res.json()) as Reply;
+  }
+  it('12 months as "yyyy-MM" ending this month; a range as its days', async () => {
+    const year = (await chart({ latestYear: true, startDate: '2026-12-20', endDate: '2026-12-27', vehicleType: 0 }))
+      .data;
+    expect(year.mileage).toHaveLength(12);
+    expect(year.mileage[0].key).toMatch(/^\d{4}-\d{2}$/);
+    const days = (await chart({ latestYear: false, startDate: '2024-02-01', endDate: '2024-02-29', vehicleType: 2 }))
+      .data;
+    expect(days.vehicleType).toBe(2);
+    expect(days.efficiency.map((p: { key: string }) => p.key).slice(0, 2)).toEqual(['2024-02-01', '2024-02-02']);
+    expect(days.efficiency).toHaveLength(29);
+    expect(days.efficiency.some((p: { rate: unknown }) => p.rate === null)).toBe(true);
+  });
+  it('a range above 31 days is refused', async () => {
+    expect(
+      (await chart({ latestYear: false, startDate: '2024-01-01', endDate: '2024-03-01', vehicleType: 1 })).msg,
+    ).toBe('区间不应大于30天');
+  });
+});

@@ -1,7 +1,8 @@
 // Fleet statistics: POST "vehicle/union/allDataRank" {vehicleType, pageNum, pageSize, startDate,
 // endDate, sort: {sortProp, sortType}}: each team vehicle's figures over the range, filtered by
 // vehicle type, sorted by the sort key (the gateway's own order without one), pages of 20;
-// POST "vehicle/union/peerRank" {latestYear, startDate, endDate, vehicleType}: the fleet against its peers.
+// POST "vehicle/union/peerRank" {latestYear, startDate, endDate, vehicleType}: the fleet against its peers;
+// POST "vehicle/union/teamMonthChart" and "vehicle/union/monthChart" (one vehicle): trend series by month or day.
 import type { DevServer } from '../server';
 import { fail, ok } from '../server';
 import { teamVehicles, type FleetVehicle } from './fleet';
@@ -132,7 +133,78 @@ export function peerRank(vehicleType: number, latestYear: boolean, month: string
   };
 }
 
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The period's keys: the last 12 months up to this one as "yyyy-MM", or the range's days as "yyyy-MM-dd". */
+export function periodKeys(latestYear: boolean, start: string, end: string, today: Date = new Date()): string[] {
+  if (latestYear) {
+    return Array.from({ length: 12 }, (_, i) => {
+      const d = new Date(today.getFullYear(), today.getMonth() - 11 + i, 1);
+      return `${d.getFullYear()}-${pad(d.getMonth() + 1)}`;
+    });
+  }
+  const keys: string[] = [];
+  const at = new Date(`${start}T00:00:00Z`);
+  const last = new Date(`${end}T00:00:00Z`);
+  while (at <= last && keys.length < 31) {
+    keys.push(at.toISOString().slice(0, 10));
+    at.setUTCDate(at.getUTCDate() + 1);
+  }
+  return keys;
+}
+
+/** Five series over the keys; `seed` varies the figures by vehicle and type; every 7th point misses its rate. */
+export function monthChart(keys: string[], vehicleType: number, seed: number, perDay: boolean): Json {
+  const f = perDay ? 1 / 30 : 1;
+  const series = (base: number, spread: number, digits: number) =>
+    keys.map((key, i) => {
+      const value = round(base * (1 + (((i * 37 + seed * 11) % 17) - 8) * spread), digits);
+      const prev = round(base * (1 + ((((i - 1) * 37 + seed * 11) % 17) - 8) * spread), digits);
+      return { key, value, rate: i === 0 || i % 7 === 3 ? null : round(((value - prev) / (prev || 1)) * 100, 1) };
+    });
+  const fuel = vehicleType === 2;
+  return {
+    vehicleType: vehicleType === 0 ? null : vehicleType,
+    efficiency: series(82, 0.015, 1),
+    mileage: series(9800 * f, 0.03, 1),
+    runTime: series(360 * f, 0.03, 1),
+    energyConsumption: series(fuel ? 24.5 : 15.2, 0.012, 2),
+    costEnergy: series((fuel ? 2400 : 1490) * f, 0.03, 1),
+  };
+}
+
 export function registerFleetStats(server: DevServer): void {
+  server.on('fleet', 'POST', 'vehicle/union/teamMonthChart', (req) => {
+    if (teamVehicles(server, req).length === 0) return fail(500, '车队不存在');
+    const body = bodyMap(req);
+    const type = body.vehicleType;
+    if (type !== 0 && type !== 1 && type !== 2) return fail(500, '车辆类型错误');
+    const days = rangeDays(body.startDate, body.endDate);
+    if (Number.isNaN(days)) return fail(500, '时间范围错误');
+    const latestYear = body.latestYear === true;
+    if (!latestYear && days > 31) return fail(500, '区间不应大于30天');
+    const keys = periodKeys(latestYear, String(body.startDate), String(body.endDate));
+    return ok(monthChart(keys, type, type + 1, !latestYear));
+  });
+
+  server.on('fleet', 'POST', 'vehicle/union/monthChart', (req) => {
+    const body = bodyMap(req);
+    const key = typeof body.vinLicense === 'string' ? body.vinLicense : '';
+    const vs = teamVehicles(server, req);
+    const i = vs.findIndex((v) => v.vinCode === key || v.licensePlateNumber === key);
+    if (i < 0) return fail(500, '未找到该车辆');
+    const days = rangeDays(body.startDate, body.endDate);
+    if (Number.isNaN(days)) return fail(500, '时间范围错误');
+    const latestYear = body.latestYear === true;
+    if (!latestYear && days > 31) return fail(500, '区间不应大于30天');
+    const keys = periodKeys(latestYear, String(body.startDate), String(body.endDate));
+    // one vehicle: a fleet's figures scaled down, its own vehicle type
+    const chart = monthChart(keys, vs[i].vehicleType === 2 ? 2 : 1, i + 3, !latestYear);
+    for (const k of ['mileage', 'runTime', 'costEnergy'] as const)
+      for (const p of chart[k] as Json[]) p.value = round((p.value as number) / 14, 1);
+    return ok(chart);
+  });
+
   server.on('fleet', 'POST', 'vehicle/union/peerRank', (req) => {
     if (teamVehicles(server, req).length === 0) return fail(500, '车队不存在');
     const body = bodyMap(req);

@@ -432,7 +432,11 @@ const TABLE = [
     'ObuIndustryRankPage',
     lazyPage(() => import('@/carteam/industry_rank/obu_industry_rank_page'), 'ObuIndustryRankPage'),
   ],
-  ['obuCarteamDataTab', 'ObuCarteamDataTabPage', null],
+  [
+    'obuCarteamDataTab',
+    'ObuCarteamDataTabPage',
+    lazyPage(() => import('@/carteam/mouth/obu_carteam_data_tab_page'), 'ObuCarteamDataTabPage'),
+  ],
 ] as const satisfies readonly PageRow[];
 
 /** The route names of the table (each has its argument type in route_args.ts). */

@@ -192,6 +192,13 @@ export const colors = {
   fleetRankOil: 0x20f18a30,
   fleetRankBest: 0xff1956f9,
   fleetRankRest: 0xffcccccc,
+  /** period trend charts: the five series and the axis lines */
+  chartEfficiency: 0xfffb491f,
+  chartMileage: 0xff1fdaf0,
+  chartRunTime: 0xffae1ff0,
+  chartConsumption: 0xff04ab16,
+  chartCost: 0xfff18a30,
+  chartAxis: 0xff38375d,
   /** mall: the faint layer over a boutique tile's picture */
   mallTileShade: 0x29000000,
 } as const;
