@@ -211,4 +211,65 @@ test.describe('fleet statistics', () => {
     await expect(rank.getByTestId('industry-page-2').getByTestId('period-line')).toHaveText('2024/02/01 - 2024/02/29');
     await screenshot(page, 'industry-february.png');
   });
+
+  test('"近12个月车队数据": tabs with three and five charts, a tapped point shows its long label, "按月选择" retitles', async ({
+    page,
+    app,
+    dev,
+  }) => {
+    await openDashboard(page, app);
+    await dash(page).getByText('近12个月车队数据').tap();
+    const tab = page.locator('[data-route="obuCarteamDataTab"]');
+    await expect(tab.getByTestId('app-bar-title')).toHaveText('近12个月车队数据');
+    const all = tab.getByTestId('month-charts-0');
+    await expect(all.getByTestId('day-data-chart')).toHaveCount(3);
+    const first = (await dev.log('vehicle/union/teamMonthChart'))[0].body as Record<string, unknown>;
+    expect(Object.keys(first)).toEqual(['latestYear', 'startDate', 'endDate', 'vehicleType']);
+    expect(first).toMatchObject({ latestYear: true, vehicleType: 0 });
+    const chart = all.getByTestId('line-chart').first();
+    await expect(chart.locator('svg text').filter({ hasText: '本月' })).toHaveCount(1);
+    await screenshot(page, 'period-all.png');
+    // tap the last point (this month) of the efficiency chart
+    const dots = chart.locator('svg path[fill="rgb(251,73,31)"]');
+    await expect(dots.first()).toBeVisible();
+    const box = (await dots.last().boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(chart).toHaveAttribute('data-touched', /\d+/);
+    await expect(chart.locator('svg text').filter({ hasText: '环比' })).toHaveCount(1);
+    await screenshot(page, 'period-long-label.png');
+
+    await tab.getByTestId('period-tab-1').tap();
+    const ele = tab.getByTestId('month-charts-1');
+    await expect(ele.getByTestId('day-data-chart')).toHaveCount(5);
+    await expect(ele.getByTestId('day-data-chart').nth(3)).toHaveAttribute('data-title', '平均能耗');
+    await tab.getByTestId('period-tab-2').tap();
+    await expect(tab.getByTestId('month-charts-2').getByTestId('day-data-chart').nth(4)).toHaveAttribute(
+      'data-title',
+      '耗油量',
+    );
+
+    await tab.getByTestId('time-menu').tap();
+    await page.getByText('按月选择').tap();
+    const sheet = page.getByTestId('date-picker-sheet');
+    await expect(sheet).toBeVisible();
+    await settled(page, sheet);
+    const month = page.getByTestId('date-picker-middle');
+    const selected = Number((await month.locator('[aria-selected="true"]').innerText()).replace('月', ''));
+    const target = selected > 1 ? selected - 1 : selected;
+    await wheelTo(page, month, `${target}月`, selected - target);
+    const before = (await dev.log('vehicle/union/teamMonthChart')).length;
+    await page.getByRole('button', { name: '确定' }).tap();
+    await expect(tab.getByTestId('app-bar-title')).toHaveText(`${target}月车队数据`);
+    const mm = String(target).padStart(2, '0');
+    const fuelBody = async () =>
+      (await dev.log('vehicle/union/teamMonthChart'))
+        .slice(before)
+        .map((l) => l.body as Record<string, unknown>)
+        .find((b) => b.vehicleType === 2);
+    await expect
+      .poll(fuelBody)
+      .toMatchObject({ latestYear: false, startDate: expect.stringMatching(new RegExp(`-${mm}-01$`)) });
+    await expect(tab.getByTestId('month-charts-2').getByTestId('day-data-chart')).toHaveCount(5);
+    await screenshot(page, 'period-month.png');
+  });
 });
