@@ -73,7 +73,11 @@ export function lineOption(p: LineChartProps, touched: readonly number[]): Optio
     series: [
       {
         type: 'line',
-        data: p.spots.map(([, y]) => y),
+        // a long label on the right half opens to the left, so it stays inside the chart
+        data: p.spots.map(([x, y]) => ({
+          value: y,
+          label: touched.includes(x) && x > 0 && x >= n / 2 ? { align: 'right' as const } : {},
+        })),
         smooth: false,
         symbol: 'circle',
         symbolSize: w(p.latestYear ? 6 : 4) * 2,
