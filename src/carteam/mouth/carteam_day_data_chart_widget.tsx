@@ -76,7 +76,7 @@ export function lineOption(p: LineChartProps, touched: readonly number[]): Optio
         // a long label on the right half opens to the left, so it stays inside the chart
         data: p.spots.map(([x, y]) => ({
           value: y,
-          label: touched.includes(x) && x > 0 && x >= n / 2 ? { align: 'right' as const } : {},
+          label: x > 0 && (x === n - 1 || (touched.includes(x) && x >= n / 2)) ? { align: 'right' as const } : {},
         })),
         smooth: false,
         symbol: 'circle',

@@ -8,6 +8,8 @@ import {
   periodTitle,
   rangeWithin30Days,
   shortLabel,
+  monthChartBody,
+  requestVin,
   tabCharts,
   teamMonthBody,
   toggleTouched,
@@ -127,5 +129,25 @@ describe('period', () => {
   ])('names and units by reply type %s', (reply, [n1, u1, n2, u2]) => {
     const [, , , a, b] = tabCharts(2, reply);
     expect([a.name, a.unit, b.name, b.unit]).toEqual([n1, u1, n2, u2]);
+  });
+});
+
+describe('vehicle month page', () => {
+  const fleet = [{ vinCode: 'LKV2023A1EV000201' }, { vinCode: 'LKV2023A1EV000202' }];
+  it.each([
+    ['the route VIN', 'LGAX3B2D5N1000313', fleet, 'LGAX3B2D5N1000313'],
+    ['the fleet list', null, fleet, 'LKV2023A1EV000201'],
+    ['none yet', null, null, null],
+    ['an empty list', null, [], null],
+  ])('VIN from %s', (_, own, list, vin) => expect(requestVin(own, list)).toBe(vin));
+
+  it('body keys in order with the month days', () => {
+    const body = monthChartBody(
+      { latestYear: false, month: new Date(2024, 1, 3), start: new Date(), end: new Date() },
+      'V1',
+    );
+    expect(JSON.stringify(body)).toBe(
+      JSON.stringify({ latestYear: false, vinLicense: 'V1', startDate: '2024-02-01', endDate: '2024-02-29' }),
+    );
   });
 });

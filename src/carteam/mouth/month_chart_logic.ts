@@ -129,3 +129,15 @@ export function tabCharts(tabType: number, replyType: number | null | undefined)
     },
   ];
 }
+
+/** The VIN asked for: the page's own, else the first vehicle of the fleet list, else null. */
+export function requestVin(own: string | null, fleet: readonly { vinCode: string | null }[] | null): string | null {
+  if (own) return own;
+  return fleet?.[0]?.vinCode ?? null;
+}
+
+/** The body {latestYear, vinLicense, startDate, endDate}. */
+export function monthChartBody(p: Period, vin: string | null): Record<string, unknown> {
+  const { latestYear, startDate, endDate } = teamMonthBody(p, 0);
+  return { latestYear, vinLicense: vin, startDate, endDate };
+}

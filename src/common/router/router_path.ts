@@ -415,7 +415,11 @@ const TABLE = [
   ],
   ['carteamCarRecord', 'CarRecordPage', null],
   ['obuEventTimelineList', 'ObuEventTimelineListPage', null],
-  ['carteamMonthData', 'CarteamMonthDataPage', null],
+  [
+    'carteamMonthData',
+    'CarteamMonthDataPage',
+    lazyPage(() => import('@/carteam/mouth/carteam_month_data_page'), 'CarteamMonthDataPage'),
+  ],
   ['mileCalculatorPage', 'MileCalculatorPage', null],
   [
     'useCarClassroomPage',
