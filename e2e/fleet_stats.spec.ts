@@ -272,4 +272,31 @@ test.describe('fleet statistics', () => {
     await expect(tab.getByTestId('month-charts-2').getByTestId('day-data-chart')).toHaveCount(5);
     await screenshot(page, 'period-month.png');
   });
+
+  test('"近12个月单车数据" shows the first vehicle\'s charts; switching vehicles reloads them', async ({
+    page,
+    app,
+    dev,
+  }) => {
+    await openDashboard(page, app);
+    await dash(page).getByText('近12个月单车数据').tap();
+    const month = page.locator('[data-route="carteamMonthData"]');
+    await expect(month.getByTestId('day-data-chart')).toHaveCount(5);
+    await expect(month.getByTestId('bar-title')).toContainText('粤B·D20137');
+    const asked = async () => (await dev.log('vehicle/union/monthChart')).map((l) => l.body as Record<string, unknown>);
+    const first = (await asked())[0];
+    expect(Object.keys(first)).toEqual(['latestYear', 'vinLicense', 'startDate', 'endDate']);
+    expect(first).toMatchObject({ latestYear: true, vinLicense: 'LKV2023A1EV000201' });
+    await screenshot(page, 'vehicle-month.png');
+
+    await month.getByTestId('bar-picker').tap();
+    const rows = page.getByTestId('car-search-row');
+    await expect(rows.first()).toBeVisible();
+    await rows.filter({ hasText: '粤B·F30501' }).tap();
+    await expect(month.getByTestId('bar-title')).toContainText('粤B·F30501');
+    await expect.poll(async () => (await asked()).at(-1)?.vinLicense).toBe('LGAX3B2D5N1000313');
+    await expect(month.getByTestId('day-data-chart').nth(3)).toHaveAttribute('data-title', '平均油耗');
+    await expect(month.getByTestId('day-data-chart').nth(4)).toHaveAttribute('data-title', '耗油量');
+    await screenshot(page, 'vehicle-month-fuel.png');
+  });
 });
