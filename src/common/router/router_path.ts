@@ -392,7 +392,9 @@ const TABLE = [
   [
     'carteamAllDataList',
     'CarteamAllDataListPage',
-    lazyPage(() => import('@/carteam/all_data/carteam_all_data_list_page'), 'CarteamAllDataListPage', { isRank: false }),
+    lazyPage(() => import('@/carteam/all_data/carteam_all_data_list_page'), 'CarteamAllDataListPage', {
+      isRank: false,
+    }),
   ],
   // built with isRank true
   [
@@ -429,7 +431,10 @@ const TABLE = [
   [
     'obuEfficiencyConfigurePage',
     'ObuEfficiencyConfigurePage',
-    lazyPage(() => import('@/carteam/efficiency_configure/obu_efficiency_configure_page'), 'ObuEfficiencyConfigurePage'),
+    lazyPage(
+      () => import('@/carteam/efficiency_configure/obu_efficiency_configure_page'),
+      'ObuEfficiencyConfigurePage',
+    ),
   ],
   [
     'obuIndustryRank',
