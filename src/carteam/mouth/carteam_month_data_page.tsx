@@ -71,7 +71,9 @@ export function CarteamMonthDataPage() {
             state.onReload();
           }}
           rightIcon={<CalendarIcon size={w(20)} color={argb(colors.text)} />}
-          onRightIconClick={() => showTimeMenu(periodRef.current, apply, (ms, fn) => state.delay(ms, fn))}
+          onRightIconClick={() =>
+            showTimeMenu(periodRef.current, apply, (ms, fn) => state.delay(ms, fn), { yearAtOnce: true })
+          }
         />
       }
       getItem={(d) => <MonthCharts data={d} tabType={d?.vehicleType === 2 ? 2 : 1} latestYear={period.latestYear} />}

@@ -11,16 +11,23 @@ import { RANGE_TOO_LONG, rangeWithin30Days, TIME_MENU, type Period } from './mon
 export const TIME_MENU_HEIGHT = 300;
 export const TIME_MENU_DELAY_MS = 100;
 
-/** Opens the menu; `apply` gets the new period, `delay` runs the menu's 100 ms wait on the page's timers. */
+/**
+ * Opens the menu; `apply` gets the new period, `delay` runs the menu's 100 ms wait on the page's
+ * timers. The vehicle page takes "最近12个月整体" at once (`yearAtOnce`).
+ */
 export function showTimeMenu(
   period: Period,
   apply: (p: Period) => void,
   delay: (ms: number, fn: () => void) => void,
+  { yearAtOnce = false }: { yearAtOnce?: boolean } = {},
 ): void {
   const pick = (item: (typeof TIME_MENU)[number]) => {
     appNavigator.pop();
-    if (item === '最近12个月整体') delay(TIME_MENU_DELAY_MS, () => apply({ ...period, latestYear: true, month: null }));
-    else if (item === '按月选择')
+    if (item === '最近12个月整体') {
+      const year = () => apply({ ...period, latestYear: true, month: null });
+      if (yearAtOnce) year();
+      else delay(TIME_MENU_DELAY_MS, year);
+    } else if (item === '按月选择')
       delay(TIME_MENU_DELAY_MS, () => {
         void DatePicker.showDatePicker({
           isYearDate: true,
