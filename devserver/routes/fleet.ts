@@ -440,7 +440,7 @@ export function registerFleet(server: DevServer): void {
         nextRunTimeRatio: ratios[2],
       };
     }
-    Object.assign(st.efficiency, next);
+    Object.assign(st.efficiency, next, { efficiencyTime: nowText() });
     return ok(true, '设置成功，下月1日生效');
   });
 }

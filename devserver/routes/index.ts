@@ -32,6 +32,7 @@ import { registerFleetDashboard } from './fleet_dashboard';
 import { registerFleetVehicleData } from './fleet_vehicle_data';
 import { registerProfileEdit } from './profile_edit';
 import { registerFleetRecord } from './fleet_record';
+import { registerFleetStats } from './fleet_stats';
 
 export function registerAll(server: DevServer): void {
   registerStartup(server);
@@ -74,4 +75,5 @@ export function registerAll(server: DevServer): void {
   registerFleetVehicleData(server);
   // after the fleet and vehicle modules: it answers their record, master-file and score paths
   registerFleetRecord(server);
+  registerFleetStats(server);
 }

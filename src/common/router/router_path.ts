@@ -436,9 +436,19 @@ const TABLE = [
     lazyPage(() => import('@/carteam/fault_alarm/carteam_fault_alarm_list_page'), 'CarteamFaultAlarmListPage'),
   ],
   // built with isRank false
-  ['carteamAllDataList', 'CarteamAllDataListPage', null],
+  [
+    'carteamAllDataList',
+    'CarteamAllDataListPage',
+    lazyPage(() => import('@/carteam/all_data/carteam_all_data_list_page'), 'CarteamAllDataListPage', {
+      isRank: false,
+    }),
+  ],
   // built with isRank true
-  ['carteamDataRankList', 'CarteamAllDataListPage', null],
+  [
+    'carteamDataRankList',
+    'CarteamAllDataListPage',
+    lazyPage(() => import('@/carteam/all_data/carteam_all_data_list_page'), 'CarteamAllDataListPage', { isRank: true }),
+  ],
   [
     'mineEditPersonalData',
     'MineEditPersonalDataPage',
@@ -462,16 +472,35 @@ const TABLE = [
     lazyPage(() => import('@/carteam/car_record/car_record_page'), 'CarRecordPage'),
   ],
   ['obuEventTimelineList', 'ObuEventTimelineListPage', null],
-  ['carteamMonthData', 'CarteamMonthDataPage', null],
+  [
+    'carteamMonthData',
+    'CarteamMonthDataPage',
+    lazyPage(() => import('@/carteam/mouth/carteam_month_data_page'), 'CarteamMonthDataPage'),
+  ],
   ['mileCalculatorPage', 'MileCalculatorPage', null],
   [
     'useCarClassroomPage',
     'UseCarClassroomPage',
     lazyPage(() => import('@/news/use_car_classroom_page'), 'UseCarClassroomPage'),
   ],
-  ['obuEfficiencyConfigurePage', 'ObuEfficiencyConfigurePage', null],
-  ['obuIndustryRank', 'ObuIndustryRankPage', null],
-  ['obuCarteamDataTab', 'ObuCarteamDataTabPage', null],
+  [
+    'obuEfficiencyConfigurePage',
+    'ObuEfficiencyConfigurePage',
+    lazyPage(
+      () => import('@/carteam/efficiency_configure/obu_efficiency_configure_page'),
+      'ObuEfficiencyConfigurePage',
+    ),
+  ],
+  [
+    'obuIndustryRank',
+    'ObuIndustryRankPage',
+    lazyPage(() => import('@/carteam/industry_rank/obu_industry_rank_page'), 'ObuIndustryRankPage'),
+  ],
+  [
+    'obuCarteamDataTab',
+    'ObuCarteamDataTabPage',
+    lazyPage(() => import('@/carteam/mouth/obu_carteam_data_tab_page'), 'ObuCarteamDataTabPage'),
+  ],
 ] as const satisfies readonly PageRow[];
 
 /** The route names of the table (each has its argument type in route_args.ts). */

@@ -188,6 +188,19 @@ export const colors = {
   effOilFaint: 0x05f2a93b,
   fleetDash: 0x64bbbbbb,
   fleetShareVeilGrey: 0x03e1e1e1,
+  /** industry ranking: card tints of the all, electric and fuel tabs, the leader's ring, a ring's rest */
+  fleetRankAll: 0xfff5f5f5,
+  fleetRankEle: 0x1324a646,
+  fleetRankOil: 0x20f18a30,
+  fleetRankBest: 0xff1956f9,
+  fleetRankRest: 0xffcccccc,
+  /** period trend charts: the five series and the axis lines */
+  chartEfficiency: 0xfffb491f,
+  chartMileage: 0xff1fdaf0,
+  chartRunTime: 0xffae1ff0,
+  chartConsumption: 0xff04ab16,
+  chartCost: 0xfff18a30,
+  chartAxis: 0xff38375d,
   /** mall: the faint layer over a boutique tile's picture */
   mallTileShade: 0x29000000,
   // fleet vehicle data: chart frame, speed bands, bar gradients, history cells

@@ -1,0 +1,184 @@
+// One period trend chart: section title, unit caption and a dashed line with a label on every
+// point; a tap on a point flips its label to the long form with the change against the period before.
+import { useEffect, useRef, useState } from 'react';
+import { LineChart, type LineSeriesOption } from 'echarts/charts';
+import { GridComponent, type GridComponentOption } from 'echarts/components';
+import * as echarts from 'echarts/core';
+import { SVGRenderer } from 'echarts/renderers';
+import type { QelPair } from '@/common/bean/qel_pair';
+import { argb } from '@/toolkit/color';
+import { sp, w } from '@/toolkit/screen';
+import { colors, textSizes } from '@/common/theme';
+import { CarteamDriverTitleWidget } from '@/carteam/cardata_detail/carteam_driver_title_widget';
+import { bottomLabel, chartMaxY, leftLabel, longLabel, shortLabel, toggleTouched } from './month_chart_logic';
+
+echarts.use([LineChart, GridComponent, SVGRenderer]);
+
+type Option = echarts.ComposeOption<LineSeriesOption | GridComponentOption>;
+
+export interface LineChartProps {
+  spots: [number, number][];
+  maxY: number;
+  data: readonly QelPair[] | null;
+  color: number;
+  name: string;
+  unit: string;
+  latestYear: boolean;
+}
+
+/** The chart's option for the marked points. */
+export function lineOption(p: LineChartProps, touched: readonly number[]): Option {
+  const n = p.spots.length;
+  const step = Math.ceil(p.maxY / 5);
+  const labelSize = sp(p.latestYear ? textSizes.small : 9);
+  const axisLine = { show: true, lineStyle: { color: argb(colors.chartAxis), width: w(2) } };
+  return {
+    backgroundColor: 'transparent',
+    animationDuration: 150,
+    animationDurationUpdate: 150,
+    animationEasing: 'linear',
+    animationEasingUpdate: 'linear',
+    grid: { left: 28, right: 0, top: w(50), bottom: 30, containLabel: false },
+    xAxis: {
+      type: 'category',
+      boundaryGap: false,
+      data: Array.from({ length: n }, (_, i) => bottomLabel(p.data, i, p.latestYear)),
+      axisLine,
+      axisTick: { show: false },
+      splitLine: { show: false },
+      axisLabel: {
+        rotate: 45,
+        interval: 0,
+        color: argb(colors.text),
+        fontSize: sp(p.latestYear ? textSizes.small : 8),
+        margin: sp(p.latestYear ? 10 : 8),
+      },
+    },
+    yAxis: {
+      type: 'value',
+      min: 0,
+      max: (v) => Math.max(v.max, 0),
+      interval: step > 0 ? step : 1,
+      axisLine,
+      axisTick: { show: false },
+      splitLine: { show: false },
+      axisLabel: {
+        color: argb(colors.text),
+        fontSize: 14,
+        align: 'left',
+        margin: 28,
+        formatter: (v: number) => leftLabel(v, p.maxY),
+      },
+    },
+    series: [
+      {
+        type: 'line',
+        // a long label on the right half opens to the left, so it stays inside the chart
+        data: p.spots.map(([x, y]) => ({
+          value: y,
+          label: x > 0 && (x === n - 1 || (touched.includes(x) && x >= n / 2)) ? { align: 'right' as const } : {},
+        })),
+        smooth: false,
+        symbol: 'circle',
+        symbolSize: w(p.latestYear ? 6 : 4) * 2,
+        itemStyle: { color: argb(p.color), borderColor: argb(p.color), borderWidth: 1 },
+        lineStyle: { color: argb(p.color), width: w(2), type: [5, 10] },
+        label: {
+          show: true,
+          position: 'top',
+          distance: 5,
+          align: 'left',
+          formatter: (params) => {
+            const i = params.dataIndex;
+            return touched.includes(i)
+              ? `{long|${longLabel(p.name, p.unit, p.data?.[i])}}`
+              : `{short|${shortLabel(p.spots[i]?.[1])}}`;
+          },
+          rich: {
+            short: { color: argb(colors.textStrong), fontSize: labelSize },
+            long: { color: argb(p.color), fontSize: labelSize, lineHeight: labelSize * 1.3 },
+          },
+        },
+        emphasis: { disabled: true },
+      },
+    ],
+  };
+}
+
+/** The chart itself; the marked points stay while the chart stays in its place, across reloads. */
+export function LineChartWidget(props: LineChartProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const chart = useRef<echarts.ECharts | null>(null);
+  const [touched, setTouched] = useState<number[]>([]);
+  useEffect(() => {
+    if (!box.current) return undefined;
+    const c = echarts.init(box.current, null, { renderer: 'svg' });
+    chart.current = c;
+    c.on('click', (e) => {
+      if (typeof e.dataIndex === 'number') setTouched((t) => toggleTouched(t, [e.dataIndex]));
+    });
+    return () => {
+      c.dispose();
+      chart.current = null;
+    };
+  }, []);
+  useEffect(() => {
+    chart.current?.setOption(lineOption(props, touched), { notMerge: true });
+  });
+  return (
+    <div ref={box} data-testid="line-chart" data-touched={touched.join(',')} style={{ flex: 1, height: '100%' }} />
+  );
+}
+
+export interface CarteamDayDataChartWidgetProps {
+  color: number;
+  data: readonly QelPair[] | null | undefined;
+  title: string;
+  name: string;
+  unit: string;
+  latestYear: boolean;
+}
+
+export function CarteamDayDataChartWidget({
+  color,
+  data,
+  title,
+  name,
+  unit,
+  latestYear,
+}: CarteamDayDataChartWidgetProps) {
+  const spots: [number, number][] = (data ?? []).map((p, i) => [i, p.value ?? 0]);
+  const maxY = chartMaxY(data);
+  return (
+    <div
+      data-testid="day-data-chart"
+      data-title={title}
+      style={{
+        height: w(430),
+        boxSizing: 'border-box',
+        padding: `${w(26)}px ${w(10)}px ${w(20)}px`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      <CarteamDriverTitleWidget title={title} />
+      <div style={{ height: w(20) }} />
+      <div style={{ flex: 1, alignSelf: 'stretch', display: 'flex', flexDirection: 'column' }}>
+        <span style={{ fontSize: sp(textSizes.body), color: argb(colors.text), padding: w(10) }}>{unit}</span>
+        <div style={{ flex: 1, display: 'flex', alignItems: 'flex-end' }}>
+          <LineChartWidget
+            spots={spots}
+            maxY={maxY}
+            data={data ?? null}
+            color={color}
+            name={name}
+            unit={unit}
+            latestYear={latestYear}
+          />
+          <div style={{ width: w(18) }} />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,79 @@
+// One tab of the fleet period page: the fleet's trend charts for one vehicle type.
+import { useEffect, useRef } from 'react';
+import { BaseAnyRefreshPage, BasePresenter, useAnyRefresh, usePresenter, type BaseView } from '@/common/base';
+import { CarMonthData } from '@/common/bean/car_month_data';
+import { api } from '@/common/net/api';
+import { url } from '@/common/net/url';
+import { colors } from '@/common/theme';
+import { CarBottomLogoItem } from '@/common/widgets/car_bottom_logo_item';
+import { CarteamDayDataChartWidget } from './carteam_day_data_chart_widget';
+import { tabCharts, teamMonthBody, type Period } from './month_chart_logic';
+
+export const TEAM_MONTH_CHART_PATH = 'vehicle/union/teamMonthChart';
+
+/** Created by each period page; the VIN is that of the vehicle page. */
+export class CarteamMonthDataPresenter extends BasePresenter<BaseView> {
+  vin: string | null = null;
+}
+
+/** The charts of one reply for a tab's vehicle type. */
+export function MonthCharts({
+  data,
+  tabType,
+  latestYear,
+}: {
+  data: CarMonthData | null;
+  tabType: number;
+  latestYear: boolean;
+}) {
+  return (
+    <div data-testid={`month-charts-${tabType}`}>
+      {tabCharts(tabType, data?.vehicleType).map((c) => (
+        <CarteamDayDataChartWidget
+          key={c.series}
+          color={colors[c.color]}
+          data={data?.[c.series] ?? null}
+          title={c.title}
+          name={c.name}
+          unit={c.unit}
+          latestYear={latestYear}
+        />
+      ))}
+      <CarBottomLogoItem />
+    </div>
+  );
+}
+
+export function CarteamTabMonthDataPage({
+  vehicleType,
+  period,
+  version,
+}: {
+  vehicleType: number;
+  period: Period;
+  version: number;
+}) {
+  const state = useAnyRefresh<CarMonthData>('CarteamTabMonthDataPage', {
+    itemType: CarMonthData,
+    netDomain: url.BASE_OBU,
+    getPath: () => TEAM_MONTH_CHART_PATH,
+    getParams: () => ({ options: api.getOptions('POST'), body: teamMonthBody(period, vehicleType) }),
+  });
+  usePresenter(() => new CarteamMonthDataPresenter(), state);
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    state.onAuto2TopRefresh();
+  }, [version, state]);
+  return (
+    <BaseAnyRefreshPage
+      state={state}
+      isAppBar={false}
+      backgroundColor={colors.white}
+      getItem={(d) => <MonthCharts data={d} tabType={vehicleType} latestYear={period.latestYear} />}
+    />
+  );
+}
