@@ -94,13 +94,21 @@ const TABLE = [
     'CarOrderDetailPage',
     lazyPage(() => import('@/mine/order/cars/car_order_detail_page'), 'CarOrderDetailPage'),
   ],
-  ['carShopList', 'CarShopListPage', null],
+  [
+    'carShopList',
+    'CarShopListPage',
+    lazyPage(() => import('@/car/shop/list/car_shop_list_page'), 'CarShopListPage'),
+  ],
   ['map', 'MapSearchPage', lazyPage(() => import('@/car/map/search/map_search_page'), 'MapSearchPage')],
   // built with type 0 (repair)
   ['repair', 'QelMrPage', null],
   // built with type 1 (maintenance)
   ['maintains', 'QelMrPage', null],
-  ['carShopDetail', 'CarShopDetailPage', null],
+  [
+    'carShopDetail',
+    'CarShopDetailPage',
+    lazyPage(() => import('@/car/shop/detail/car_shop_detail_page'), 'CarShopDetailPage'),
+  ],
   ['selectCsShopList', 'CarCsShopSearchPage', null],
   ['testDrive', 'CarTestDrivePage', null],
   ['searchAutoParts', 'SearchAutoPartsPage', null],
