@@ -9,7 +9,7 @@ import { colors, spacing } from '@/common/theme';
 import { elevation, useCloseRoute } from '@/common/widgets/widget_support';
 import { argb } from '@/toolkit/color';
 import { w } from '@/toolkit/screen';
-import { CarShopFilter, CarShopListFilter, FilterType } from './car_shop_list_filter';
+import { CarShopFilter, CarShopListFilter, FILTER_BAR_HEIGHT, FilterType } from './car_shop_list_filter';
 import { CarShopListPresenter, type ICarShopListView } from './car_shop_list_presenter';
 import { CarShopItemWidget } from './widgets/car_shop_item_widget';
 
@@ -103,7 +103,8 @@ export function CarShopListPage() {
       state={state}
       title="门店列表"
       appBarParams={{ onLeftClick: () => state.onBack(() => close()) }}
-      getPositionTop={() => <CarShopListFilter cityText="" typeText="" typeCount={0} />}
+      // the room the floating filter bar covers
+      getPositionTop={() => <div style={{ height: w(FILTER_BAR_HEIGHT + 1), flex: 'none' }} />}
       getWidgetOnStack={() => (
         <>
           <CarShopFilter
