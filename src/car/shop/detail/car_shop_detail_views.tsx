@@ -11,7 +11,7 @@ import { QelScoreWidget } from '@/common/widgets/qel_score_widget';
 import { openRouteLink } from '@/common/widgets/route_link';
 import { SHOP_KM_ICON, SHOP_TEL_ICON } from '@/car/shop/list/widgets/car_shop_item_widget';
 import { argb } from '@/toolkit/color';
-import { screenWidth, sp, w } from '@/toolkit/screen';
+import { DESIGN_WIDTH, screenWidth, sp, w } from '@/toolkit/screen';
 import { formatDistance } from './car_shop_detail_presenter';
 
 export const SHOP_PICTURE_RATIO = 1.44;
@@ -103,6 +103,7 @@ export function CarShopDetailHeader({ shop }: { shop: QelCarShop | null }) {
       <div
         style={{
           position: 'relative',
+          zIndex: 1,
           marginTop: w(SHOP_CARD_TOP) - pictureHeight,
           background: argb(colors.surface),
           borderRadius: `${w(20)}px ${w(20)}px 0 0`,
@@ -195,6 +196,7 @@ export function CarShopDetailCars({ shop }: { shop: QelCarShop }) {
       <div style={{ marginTop: w(spacing.item) }}>
         <QelOutLineButton
           text="预约试驾"
+          width={DESIGN_WIDTH - spacing.section * 2}
           height={45}
           radius={1000}
           backgroundColor={colors.white}
