@@ -101,9 +101,9 @@ const TABLE = [
   ],
   ['map', 'MapSearchPage', lazyPage(() => import('@/car/map/search/map_search_page'), 'MapSearchPage')],
   // built with type 0 (repair)
-  ['repair', 'QelMrPage', null],
+  ['repair', 'QelMrPage', lazyPage(() => import('@/car/sale/qel_mr_page'), 'QelMrPage', { type: 0 })],
   // built with type 1 (maintenance)
-  ['maintains', 'QelMrPage', null],
+  ['maintains', 'QelMrPage', lazyPage(() => import('@/car/sale/qel_mr_page'), 'QelMrPage', { type: 1 })],
   [
     'carShopDetail',
     'CarShopDetailPage',
