@@ -194,7 +194,8 @@ describe('requests', () => {
     const p = presenter(type, v);
     Object.assign(p, { car: car('V1'), shop: shop({}), time: 't', name: 'n', mobile: 'm', intro: '五个字符呀', maintainType: 0 });
     const before = countedEvents(event).length;
-    type === MR_MAINTAIN ? p.maintains() : p.repair();
+    if (type === MR_MAINTAIN) p.maintains();
+    else p.repair();
     expect(send).toHaveBeenCalledTimes(1);
     cb.onSuccess?.(reply);
     expect(v.successes).toEqual([shown]);
