@@ -1,6 +1,6 @@
 // Dealer shops: the shop list from 爱车's nearby-shop card with its type panel and the city picker,
 // then a shop's detail with hours, phones, models and comments loading more.
-import { consentGiven, expect, locatedInShenzhen, screenshot, test, type Page } from './fixtures';
+import { API, ROUTE, consentGiven, expect, locatedInShenzhen, screenshot, test, type Page } from './fixtures';
 import { signedInAs } from './login_steps';
 
 test.use({ geolocation: { latitude: 22.5432, longitude: 114.0596 }, permissions: ['geolocation'] });
@@ -70,4 +70,60 @@ test('the shop list filters by type and city and opens a shop with its hours, ph
   await screenshot(page, 'shop_detail.png');
   await detail.getByTestId('car-shop-comment').last().scrollIntoViewIfNeeded();
   await expect(detail.getByTestId('car-shop-comment')).toHaveCount(40);
+});
+
+async function ownerCar(page: Page): Promise<{ vin: string; name: string; mileage: string }> {
+  const headers = { authorization: OWNER.token };
+  const cars = (await (await page.request.get(`${API}/app/vehicle/user/vehicle/list`, { headers })).json()) as {
+    data: Array<{ vin: string; name: string }>;
+  };
+  const first = cars.data[0];
+  const behavior = (await (
+    await page.request.get(`${API}/app/vehicle/owner/carBehavior?vin=${first.vin}`, { headers })
+  ).json()) as { data: { total_mileage: string } };
+  return { vin: first.vin, name: first.name, mileage: String(behavior.data.total_mileage) };
+}
+
+async function pickTime(page: Page, at: string): Promise<void> {
+  await page.clock.setFixedTime(new Date(at));
+  await route(page, 'maintains').getByTestId('mr-time').click();
+  const sheet = page.getByTestId('date-picker-sheet');
+  await expect(sheet).toBeVisible();
+  await page.waitForTimeout(400);
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(sheet).toBeHidden();
+}
+
+test('a maintenance is booked from the shop detail inside the shop hours', async ({ page, app, dev }) => {
+  const car = await ownerCar(page);
+  await app.open(`${ROUTE}carShopDetail?shopId=S440300001`);
+  const detail = route(page, 'carShopDetail');
+  await detail.getByTestId('shop-detail-mr').click();
+  await page.getByText('保养', { exact: true }).click();
+  const form = route(page, 'maintains');
+  await expect(form.getByText('保养', { exact: true }).first()).toBeVisible();
+  await expect(form.getByTestId('mr-car').getByTestId('mr-input-text')).toHaveText(car.name);
+  await expect(form.getByTestId('mr-mileage').locator('input')).toHaveValue(car.mileage);
+  await expect(form.getByTestId('mr-shop').getByTestId('mr-input-text')).toHaveText('深圳南山岚沃新能源4S店');
+  await expect(form.getByRole('checkbox', { name: '首次保养' })).toBeDisabled();
+  await expect(form.getByRole('checkbox', { name: '常规保养' })).toBeChecked();
+
+  // after-sales hours 08:00 - 18:00: 07:00 is refused, 10:00 taken
+  await pickTime(page, '2026-12-28T07:00:00+08:00');
+  await expect(page.getByText('站点工作时间在周一至周日 08:00 - 18:00')).toBeVisible();
+  await expect(form.getByTestId('mr-time').getByTestId('mr-input-text')).toHaveText('点击选择期望时间');
+  await pickTime(page, '2026-12-28T10:00:00+08:00');
+  await expect(form.getByTestId('mr-time').getByTestId('mr-input-text')).toHaveText('2026-12-28 10:00');
+
+  await form.getByTestId('mr-name').locator('input').fill('李师傅');
+  await form.getByTestId('mr-mobile').locator('input').fill('13800000000');
+  await screenshot(page, 'maintain_form.png');
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('预约成功')).toBeVisible();
+  await expect(form).toHaveCount(0);
+  const st = await dev.state<{ service: { appointments: Array<{ kind: string; body: Record<string, unknown> }> } }>();
+  const sent = st.service.appointments.at(-1)!;
+  expect(sent.kind).toBe('maintain');
+  expect(Object.keys(sent.body)).toEqual(['vin', 'shopId', 'name', 'mobile', 'time', 'type', 'intro', 'mileage']);
+  expect(sent.body).toMatchObject({ vin: car.vin, shopId: 'S440300001', time: '2026-12-28 10:00', type: 0, intro: null });
 });
