@@ -139,7 +139,7 @@ export function QelMrPage({ type = MR_MAINTAIN }: { type?: number }) {
       backgroundColor={colors.white}
       body={() => (
         <div style={{ height: '100%', overflowY: 'auto', background: argb(colors.white) }}>
-          <div style={{ padding: `0 ${w(spacing.edge)}px` }}>
+          <div>
             <QelMrInputWidget
               label="选择车辆"
               readOnly
@@ -182,7 +182,9 @@ export function QelMrPage({ type = MR_MAINTAIN }: { type?: number }) {
               testId="mr-mobile"
             />
             {maintain ? (
-              <QelMrCheckWidget label="保养类型" car={p.car} onChange={(k) => (p.maintainType = k)} />
+              <div style={{ padding: `${w(spacing.s)}px ${w(spacing.edge)}px 0` }}>
+                <QelMrCheckWidget label="保养类型" car={p.car} onChange={(k) => (p.maintainType = k)} />
+              </div>
             ) : (
               <QelMrInputWidget
                 label="问题描述"
