@@ -109,7 +109,11 @@ const TABLE = [
     'CarShopDetailPage',
     lazyPage(() => import('@/car/shop/detail/car_shop_detail_page'), 'CarShopDetailPage'),
   ],
-  ['selectCsShopList', 'CarCsShopSearchPage', null],
+  [
+    'selectCsShopList',
+    'CarCsShopSearchPage',
+    lazyPage(() => import('@/car/sale/car_cs_shop_search_page'), 'CarCsShopSearchPage'),
+  ],
   ['testDrive', 'CarTestDrivePage', null],
   ['searchAutoParts', 'SearchAutoPartsPage', null],
   ['autoPartsDetail', 'AutoPartsDetailPage', null],
