@@ -74,7 +74,21 @@ export function shopComments(shopId: string): Json[] {
   });
 }
 
+const TEST_DRIVE_PICTURES = 'https://img.korvatin.example/app/testDrive/';
+
+/** The pictures and the models of the test-drive booking. */
+export function testDrivePage(): Json {
+  return {
+    imgUrls: [`${TEST_DRIVE_PICTURES}qv3-front.jpg`, `${TEST_DRIVE_PICTURES}qv3-side.jpg`],
+    vehicleTypes: [
+      { name: '岚沃 QV3 EV', type: 'QV3', imgUrl: `${TEST_DRIVE_PICTURES}qv3.png` },
+      { name: '岚沃 K3 EV', type: 'K3', imgUrl: `${TEST_DRIVE_PICTURES}k3.png` },
+    ],
+  };
+}
+
 export function registerDealerShops(server: DevServer): void {
+  server.on('app', 'GET', 'vehicle/test', () => ok(testDrivePage()));
   server.on('app', 'GET', 'vehicle/shops/list', (req) => ok(cursorPaged(shopList(req.query), req.query)));
   server.on('app', 'GET', 'vehicle/shop/comment/list', (req) =>
     ok(cursorPaged(shopComments(str(req.query.shopId)), req.query)),

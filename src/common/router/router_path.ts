@@ -114,7 +114,11 @@ const TABLE = [
     'CarCsShopSearchPage',
     lazyPage(() => import('@/car/sale/car_cs_shop_search_page'), 'CarCsShopSearchPage'),
   ],
-  ['testDrive', 'CarTestDrivePage', null],
+  [
+    'testDrive',
+    'CarTestDrivePage',
+    lazyPage(() => import('@/car/testDrive/car_test_drive_page'), 'CarTestDrivePage'),
+  ],
   ['searchAutoParts', 'SearchAutoPartsPage', null],
   ['autoPartsDetail', 'AutoPartsDetailPage', null],
   [
