@@ -1,7 +1,7 @@
 // Dealer shops: the shop list from 爱车's nearby-shop card with its type panel and the city picker,
 // then a shop's detail with hours, phones, models and comments loading more.
 import { API, ROUTE, consentGiven, expect, locatedInShenzhen, screenshot, test, type Page } from './fixtures';
-import { signedInAs } from './login_steps';
+import { printedCode, signedInAs } from './login_steps';
 
 test.use({ geolocation: { latitude: 22.5432, longitude: 114.0596 }, permissions: ['geolocation'] });
 
@@ -126,4 +126,47 @@ test('a maintenance is booked from the shop detail inside the shop hours', async
   expect(sent.kind).toBe('maintain');
   expect(Object.keys(sent.body)).toEqual(['vin', 'shopId', 'name', 'mobile', 'time', 'type', 'intro', 'mileage']);
   expect(sent.body).toMatchObject({ vin: car.vin, shopId: 'S440300001', time: '2026-12-28 10:00', type: 0, intro: null });
+});
+
+test('a test drive is booked from the shop detail with the SMS code', async ({ page, app, dev }) => {
+  await app.open(`${ROUTE}carShopDetail?shopId=S440300003`);
+  const detail = route(page, 'carShopDetail');
+  await expect(detail.getByTestId('shop-detail-cars')).toContainText('在展车型');
+  await detail.getByRole('button', { name: '预约试驾' }).click();
+  const drive = route(page, 'testDrive');
+  await expect(drive.getByTestId('test-drive-card')).toBeVisible();
+  await expect(drive.getByTestId('test-drive-shop')).toContainText('深圳福田岚沃城市展厅');
+  await drive.getByTestId('test-drive-car').click();
+  await page.getByTestId('test-drive-model').filter({ hasText: '岚沃 QV3 EV' }).click();
+  await expect(drive.getByTestId('test-drive-car')).toContainText('岚沃 QV3 EV');
+  await drive.getByPlaceholder('请输入联系人').fill('王先生');
+  await drive.getByPlaceholder('请输入手机号').fill('13900000009');
+  await drive.getByTestId('test-drive-get-code').click();
+  await expect(page.getByText('发送成功')).toBeVisible();
+  await expect(drive.getByTestId('test-drive-get-code')).toHaveText(/^\d+s$/);
+  const code = await printedCode(dev, '13900000009');
+  await drive.getByPlaceholder('验证码').fill(code);
+  await drive.getByText('已阅并同意').click();
+  await screenshot(page, 'test_drive.png');
+  await drive.getByRole('button', { name: '马上预约' }).click();
+  await expect(page.getByText('预约成功')).toBeVisible();
+  await expect(drive).toHaveCount(0);
+  const st = await dev.state<{ service: { appointments: Array<{ kind: string; body: Record<string, unknown> }> } }>();
+  expect(st.service.appointments.at(-1)).toMatchObject({
+    kind: 'testDrive',
+    body: { type: 'QV3', shopId: 'S440300003', mobile: '13900000009', code, name: '王先生' },
+  });
+});
+
+test('the shop picker lists after-sales shops and pops the chosen one to the repair form', async ({ page, app }) => {
+  await app.open(`${ROUTE}repair`);
+  const form = route(page, 'repair');
+  await form.getByTestId('mr-shop').click();
+  const picker = route(page, 'selectCsShopList');
+  await expect(picker.getByTestId('picker-shop').first()).toBeVisible();
+  await expect(picker.getByTestId('picker-address')).not.toHaveText('');
+  await screenshot(page, 'shop_picker.png');
+  await picker.getByTestId('picker-shop').filter({ hasText: '深圳宝安岚沃特约维修店' }).getByRole('button', { name: '选择' }).click();
+  await expect(form.getByTestId('mr-shop').getByTestId('mr-input-text')).toHaveText('深圳宝安岚沃特约维修店');
+  await screenshot(page, 'repair_form.png');
 });
