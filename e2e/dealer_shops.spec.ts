@@ -125,7 +125,13 @@ test('a maintenance is booked from the shop detail inside the shop hours', async
   const sent = st.service.appointments.at(-1)!;
   expect(sent.kind).toBe('maintain');
   expect(Object.keys(sent.body)).toEqual(['vin', 'shopId', 'name', 'mobile', 'time', 'type', 'intro', 'mileage']);
-  expect(sent.body).toMatchObject({ vin: car.vin, shopId: 'S440300001', time: '2026-12-28 10:00', type: 0, intro: null });
+  expect(sent.body).toMatchObject({
+    vin: car.vin,
+    shopId: 'S440300001',
+    time: '2026-12-28 10:00',
+    type: 0,
+    intro: null,
+  });
 });
 
 test('a test drive is booked from the shop detail with the SMS code', async ({ page, app, dev }) => {
@@ -166,7 +172,11 @@ test('the shop picker lists after-sales shops and pops the chosen one to the rep
   await expect(picker.getByTestId('picker-shop').first()).toBeVisible();
   await expect(picker.getByTestId('picker-address')).not.toHaveText('');
   await screenshot(page, 'shop_picker.png');
-  await picker.getByTestId('picker-shop').filter({ hasText: '深圳宝安岚沃特约维修店' }).getByRole('button', { name: '选择' }).click();
+  await picker
+    .getByTestId('picker-shop')
+    .filter({ hasText: '深圳宝安岚沃特约维修店' })
+    .getByRole('button', { name: '选择' })
+    .click();
   await expect(form.getByTestId('mr-shop').getByTestId('mr-input-text')).toHaveText('深圳宝安岚沃特约维修店');
   await screenshot(page, 'repair_form.png');
 });

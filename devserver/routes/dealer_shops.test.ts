@@ -41,7 +41,9 @@ describe('shop comments', () => {
   it('pages more than 20 comments by cursor', async () => {
     const first = await get('vehicle/shop/comment/list?shopId=S440300001&page_size=20&pageSize=20');
     expect(first.data.list).toHaveLength(20);
-    const next = await get(`vehicle/shop/comment/list?shopId=S440300001&page_size=20&pageSize=20&nt=${String(first.data.nt)}`);
+    const next = await get(
+      `vehicle/shop/comment/list?shopId=S440300001&page_size=20&pageSize=20&nt=${String(first.data.nt)}`,
+    );
     expect(next.data.list[0].id).toBe('S440300001-C021');
   });
 });

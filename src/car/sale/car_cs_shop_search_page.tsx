@@ -162,7 +162,15 @@ export function QelCarCsShopSearchTopWidget({
         <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {name === '' ? '全国' : name}
         </span>
-        <svg viewBox="0 0 24 24" width={w(14)} height={w(14)} aria-hidden="true" fill="none" stroke={argb(colors.text)} strokeWidth={2}>
+        <svg
+          viewBox="0 0 24 24"
+          width={w(14)}
+          height={w(14)}
+          aria-hidden="true"
+          fill="none"
+          stroke={argb(colors.text)}
+          strokeWidth={2}
+        >
           <path d="M6 9l6 6 6-6" />
         </svg>
       </button>
@@ -187,7 +195,10 @@ function QelLocalLocationWidget({ onRelocate }: { onRelocate: () => void }) {
         padding: `${w(spacing.section)}px`,
       }}
     >
-      <span data-testid="picker-address" style={{ flex: 1, minWidth: 0, fontSize: sp(textSizes.body), color: argb(colors.text) }}>
+      <span
+        data-testid="picker-address"
+        style={{ flex: 1, minWidth: 0, fontSize: sp(textSizes.body), color: argb(colors.text) }}
+      >
         {address ?? NO_ADDRESS}
       </span>
       <button
@@ -213,7 +224,13 @@ function QelLocalLocationWidget({ onRelocate }: { onRelocate: () => void }) {
 }
 
 const label = (text: string) => (
-  <div style={{ padding: `${w(spacing.item)}px ${w(spacing.section)}px`, fontSize: sp(textSizes.small), color: argb(colors.textHint) }}>
+  <div
+    style={{
+      padding: `${w(spacing.item)}px ${w(spacing.section)}px`,
+      fontSize: sp(textSizes.small),
+      color: argb(colors.textHint),
+    }}
+  >
     {text}
   </div>
 );

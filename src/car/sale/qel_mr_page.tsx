@@ -113,7 +113,10 @@ export class QelMrPageState extends BasePageState implements IQelMrView {
 function Tips({ lines }: { lines: string[] }) {
   const style = { fontSize: sp(textSizes.small), color: argb(colors.textHint) };
   return (
-    <div data-testid="mr-tips" style={{ display: 'flex', gap: w(spacing.xs), padding: `${w(spacing.section)}px ${w(spacing.edge)}px` }}>
+    <div
+      data-testid="mr-tips"
+      style={{ display: 'flex', gap: w(spacing.xs), padding: `${w(spacing.section)}px ${w(spacing.edge)}px` }}
+    >
       <span style={{ ...style, flex: 'none' }}>温馨提示：</span>
       <div>
         {lines.map((l) => (

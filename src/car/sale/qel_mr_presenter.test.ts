@@ -192,7 +192,15 @@ describe('requests', () => {
     });
     const v = view();
     const p = presenter(type, v);
-    Object.assign(p, { car: car('V1'), shop: shop({}), time: 't', name: 'n', mobile: 'm', intro: '五个字符呀', maintainType: 0 });
+    Object.assign(p, {
+      car: car('V1'),
+      shop: shop({}),
+      time: 't',
+      name: 'n',
+      mobile: 'm',
+      intro: '五个字符呀',
+      maintainType: 0,
+    });
     const before = countedEvents(event).length;
     if (type === MR_MAINTAIN) p.maintains();
     else p.repair();

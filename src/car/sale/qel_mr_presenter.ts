@@ -32,7 +32,8 @@ export function isInWorkHours(hours: string | null | undefined, hhmm: string): b
   if (hours === null || hours === undefined || hours === '') return true;
   const range = hours.replaceAll(' - ', '-').split(' ')[1];
   const [start, end, ...more] = (range ?? '').split('-');
-  const read = (t: string | undefined) => (t !== undefined && /^\d{1,2}:?\d{2}$/.test(t) ? Number(t.replace(':', '')) : NaN);
+  const read = (t: string | undefined) =>
+    t !== undefined && /^\d{1,2}:?\d{2}$/.test(t) ? Number(t.replace(':', '')) : NaN;
   const [s, e, t] = [read(start), read(end), read(hhmm)];
   if (more.length > 0 || [s, e, t].some((n) => Number.isNaN(n))) return true;
   return s <= t && t <= e;

@@ -26,11 +26,20 @@ function card(d: QelTestDrive, getCode = vi.fn(), onPost = vi.fn(), shop = SHOP)
   const p = new CarTestDrivePresenter({} as never, () => undefined);
   p.testDrive = d;
   mountNavigator({});
-  render(<CarTestDriveContent data={d} shop={shop} getCode={getCode} onPost={onPost} onChangeCar={(c) => p.onChangeCar(c)} />);
+  render(
+    <CarTestDriveContent
+      data={d}
+      shop={shop}
+      getCode={getCode}
+      onPost={onPost}
+      onChangeCar={(c) => p.onChangeCar(c)}
+    />,
+  );
   return { getCode, onPost };
 }
 const value = (id: string) => screen.getByTestId(id).querySelector('[data-testid="test-drive-value"]')!.textContent;
-const type = (id: string, text: string) => fireEvent.change(screen.getByTestId(id).querySelector('input')!, { target: { value: text } });
+const type = (id: string, text: string) =>
+  fireEvent.change(screen.getByTestId(id).querySelector('input')!, { target: { value: text } });
 const codeButton = () => screen.getByTestId('test-drive-get-code');
 const submit = () => fireEvent.click(screen.getByRole('button', { name: '马上预约' }));
 
@@ -91,7 +100,10 @@ describe('CarTestDriveContent', () => {
 
   it('counts down after the tap, ignores taps meanwhile, and resets at once when the request fails', () => {
     const results: Array<(sent: boolean) => void> = [];
-    const { getCode } = card(data('QV3'), vi.fn((_m: string, r: (sent: boolean) => void) => results.push(r)));
+    const { getCode } = card(
+      data('QV3'),
+      vi.fn((_m: string, r: (sent: boolean) => void) => results.push(r)),
+    );
     type('test-drive-name', '王先生');
     type('test-drive-mobile', '13800000000');
     fireEvent.click(codeButton());
@@ -128,7 +140,14 @@ describe('CarTestDrivePresenter', () => {
     };
     const closed = vi.fn();
     const p = new CarTestDrivePresenter(view as never, () => setTimeout(closed, TEST_DRIVE_CLOSE_DELAY_MS));
-    const body = testDriveBody({ car: QelCar.fromJson({ type: 'QV3' }), shop: SHOP, name: 'n', mobile: 'm', code: 'c', agreed: true });
+    const body = testDriveBody({
+      car: QelCar.fromJson({ type: 'QV3' }),
+      shop: SHOP,
+      name: 'n',
+      mobile: 'm',
+      code: 'c',
+      agreed: true,
+    });
     p.onPost(body);
     cbs[0].onStart?.();
     expect(view.showLoading).toHaveBeenCalledWith({ title: '处理中...' });

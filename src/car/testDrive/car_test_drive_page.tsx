@@ -39,7 +39,17 @@ export interface CarTestDriveContentProps {
   shop: QelCarShop;
 }
 
-function Row({ label, children, onTap, testId }: { label: string; children: ReactNode; onTap?: () => void; testId: string }) {
+function Row({
+  label,
+  children,
+  onTap,
+  testId,
+}: {
+  label: string;
+  children: ReactNode;
+  onTap?: () => void;
+  testId: string;
+}) {
   return (
     <div
       data-testid={testId}
@@ -52,7 +62,9 @@ function Row({ label, children, onTap, testId }: { label: string; children: Reac
         cursor: onTap ? 'pointer' : 'default',
       }}
     >
-      <span style={{ width: '33%', flex: 'none', fontSize: sp(textSizes.body), color: argb(colors.text) }}>{label}</span>
+      <span style={{ width: '33%', flex: 'none', fontSize: sp(textSizes.body), color: argb(colors.text) }}>
+        {label}
+      </span>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>{children}</div>
     </div>
   );
@@ -93,7 +105,13 @@ function Shown({ text, hint }: { text: string | null | undefined; hint: string }
   );
 }
 
-export function CarTestDriveContent({ data, getCode, onPost, onChangeCar, shop: initialShop }: CarTestDriveContentProps) {
+export function CarTestDriveContent({
+  data,
+  getCode,
+  onPost,
+  onChangeCar,
+  shop: initialShop,
+}: CarTestDriveContentProps) {
   const models = data?.vehicleTypes ?? [];
   const [agreed, setAgreed] = useState(false);
   const [name, setName] = useState('');
@@ -253,7 +271,10 @@ export function CarTestDriveContent({ data, getCode, onPost, onChangeCar, shop: 
           onChange={(e) => setAgreed(e.target.checked)}
           style={{ transform: 'scale(0.7)', accentColor: argb(colors.accent), margin: 0 }}
         />
-        <span onClick={() => setAgreed((a) => !a)} style={{ color: argb(agreed ? colors.accent : colors.text), cursor: 'pointer' }}>
+        <span
+          onClick={() => setAgreed((a) => !a)}
+          style={{ color: argb(agreed ? colors.accent : colors.text), cursor: 'pointer' }}
+        >
           已阅并同意
         </span>
         <span
@@ -294,9 +315,7 @@ export function CarTestDrivePage() {
   });
   const presenter = useRef<CarTestDrivePresenter | null>(null);
   if (presenter.current === null) {
-    presenter.current = new CarTestDrivePresenter(detail, () =>
-      detail.delay(TEST_DRIVE_CLOSE_DELAY_MS, () => close()),
-    );
+    presenter.current = new CarTestDrivePresenter(detail, () => detail.delay(TEST_DRIVE_CLOSE_DELAY_MS, () => close()));
   }
   const p = presenter.current;
   useEffect(() => () => p.dispose(), [p]);

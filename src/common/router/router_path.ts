@@ -94,11 +94,7 @@ const TABLE = [
     'CarOrderDetailPage',
     lazyPage(() => import('@/mine/order/cars/car_order_detail_page'), 'CarOrderDetailPage'),
   ],
-  [
-    'carShopList',
-    'CarShopListPage',
-    lazyPage(() => import('@/car/shop/list/car_shop_list_page'), 'CarShopListPage'),
-  ],
+  ['carShopList', 'CarShopListPage', lazyPage(() => import('@/car/shop/list/car_shop_list_page'), 'CarShopListPage')],
   ['map', 'MapSearchPage', lazyPage(() => import('@/car/map/search/map_search_page'), 'MapSearchPage')],
   // built with type 0 (repair)
   ['repair', 'QelMrPage', lazyPage(() => import('@/car/sale/qel_mr_page'), 'QelMrPage', { type: 0 })],
@@ -114,11 +110,7 @@ const TABLE = [
     'CarCsShopSearchPage',
     lazyPage(() => import('@/car/sale/car_cs_shop_search_page'), 'CarCsShopSearchPage'),
   ],
-  [
-    'testDrive',
-    'CarTestDrivePage',
-    lazyPage(() => import('@/car/testDrive/car_test_drive_page'), 'CarTestDrivePage'),
-  ],
+  ['testDrive', 'CarTestDrivePage', lazyPage(() => import('@/car/testDrive/car_test_drive_page'), 'CarTestDrivePage')],
   ['searchAutoParts', 'SearchAutoPartsPage', null],
   ['autoPartsDetail', 'AutoPartsDetailPage', null],
   [

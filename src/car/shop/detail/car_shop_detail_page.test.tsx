@@ -45,7 +45,13 @@ const COMMENTS = 'vehicle/shop/comment/list?shopId=S1&page_size=20&pageSize=20';
 function comments(n: number): ListData<QelCarShopComment> {
   const p = new ListData<QelCarShopComment>();
   p.list = Array.from({ length: n }, (_, i) =>
-    QelCarShopComment.fromJson({ id: `c${i}`, user: { nickName: `用户${i}` }, score: 5, time: '2026-12-01', typeName: '车辆保养' }),
+    QelCarShopComment.fromJson({
+      id: `c${i}`,
+      user: { nickName: `用户${i}` },
+      score: 5,
+      time: '2026-12-01',
+      typeName: '车辆保养',
+    }),
   );
   return p;
 }
@@ -92,7 +98,13 @@ describe('CarShopDetailPage', () => {
     },
     {
       name: 'a sales centre without after-sales phone',
-      shop: { type: 1, time: '周一至周日 09:00 - 18:00', after_business_hours: '周一 09:00 - 10:00', tel: '010-1', commentNum: 3 },
+      shop: {
+        type: 1,
+        time: '周一至周日 09:00 - 18:00',
+        after_business_hours: '周一 09:00 - 10:00',
+        tel: '010-1',
+        commentNum: 3,
+      },
       hours: ['周一至周日 09:00 - 18:00'],
       phones: ['快速咨询'],
       rating: false,
@@ -102,7 +114,14 @@ describe('CarShopDetailPage', () => {
     },
     {
       name: 'a repair shop without vehicles to service',
-      shop: { type: 4, after_business_hours: '周一至周六 09:00 - 17:00', tel: '0755-3', after_telephone: '0755-4', commentNum: 2, hasVehicle: false },
+      shop: {
+        type: 4,
+        after_business_hours: '周一至周六 09:00 - 17:00',
+        tel: '0755-3',
+        after_telephone: '0755-4',
+        commentNum: 2,
+        hasVehicle: false,
+      },
       hours: ['周一至周六 09:00 - 17:00'],
       phones: ['售后热线'],
       rating: true,

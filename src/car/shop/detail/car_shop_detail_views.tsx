@@ -137,8 +137,10 @@ export function CarShopDetailHeader({ shop }: { shop: QelCarShop | null }) {
           <InfoLine icon={<ClockIcon size={w(14)} color={grey} />} text={lines.afterHours} testId="shop-detail-hours" />
         ) : null}
         <div style={{ display: 'flex', gap: w(spacing.item), marginTop: w(spacing.section) }}>
-          {button(formatDistance(s?.kmText), SHOP_KM_ICON, () =>
-            void openRouteLink('carStoreLocation', { title: s?.name ?? '', keyword: s?.address ?? '' }),
+          {button(
+            formatDistance(s?.kmText),
+            SHOP_KM_ICON,
+            () => void openRouteLink('carStoreLocation', { title: s?.name ?? '', keyword: s?.address ?? '' }),
           )}
           {lines.saleTel !== null
             ? button(lines.saleTel, SHOP_TEL_ICON, () => void openRouteLink('call', { tel: s?.tel ?? '' }))
@@ -178,7 +180,14 @@ export function CarShopDetailCars({ shop }: { shop: QelCarShop }) {
           <CachedNetworkImage url={car.imgUrl} w={w(120)} h={w(74)} />
           <div style={{ flex: 1, minWidth: 0 }}>
             <div style={{ fontSize: sp(textSizes.body), color: argb(colors.text), ...oneLine }}>{car.name ?? ''}</div>
-            <div style={{ fontSize: sp(textSizes.small), color: argb(colors.textSecondary), marginTop: w(spacing.xs), ...oneLine }}>
+            <div
+              style={{
+                fontSize: sp(textSizes.small),
+                color: argb(colors.textSecondary),
+                marginTop: w(spacing.xs),
+                ...oneLine,
+              }}
+            >
               {car.intro ?? ''}
             </div>
             <div data-testid="shop-car-price" style={{ color: red, marginTop: w(spacing.xs) }}>

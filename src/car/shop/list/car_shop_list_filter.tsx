@@ -151,9 +151,7 @@ export function CarShopFilter({ items, filterType, onSelect }: CarShopFilterProp
         }}
       />
       <div style={{ position: 'absolute', top: w(FILTER_BAR_HEIGHT + 1), left: 0, right: 0, overflow: 'hidden' }}>
-        <div
-          style={{ transform: `translateY(${shown ? 0 : -100}%)`, transition: `transform ${FILTER_PANEL_MS}ms` }}
-        >
+        <div style={{ transform: `translateY(${shown ? 0 : -100}%)`, transition: `transform ${FILTER_PANEL_MS}ms` }}>
           {items.map((c) => (
             <button
               key={c.key ?? ''}
