@@ -47,3 +47,9 @@ describe('shop comments', () => {
     expect(next.data.list[0].id).toBe('S440300001-C021');
   });
 });
+
+describe('test drive', () => {
+  it('answers the pictures and the models', async () => {
+    expect((await get('vehicle/test')).data).toMatchObject({ vehicleTypes: [{ type: 'QV3' }, { type: 'K3' }] });
+  });
+});
