@@ -6,11 +6,12 @@ import { LatLng } from '@/car/map/location_manager';
 import { QelLocationProvider } from '@/car/map/qel_location_provider';
 import { QelCarShop } from '@/common/bean/qel_car_shop';
 import { QelCity } from '@/common/bean/qel_city';
-import { PAGE_REQUEST_DELAY_MS } from '@/common/base/base_refresh_page_state';
+import { PAGE_REQUEST_DELAY_MS, TOP_REFRESH_DELAY_MS } from '@/common/base/base_refresh_page_state';
+import { useCloseRoute } from '@/common/widgets/widget_support';
 import { ListData } from '@/common/covert/json_convert';
 import { answer, failWith, mountNavigator, openPage, scriptApi, tick } from '@/test_support/pages';
 import { useFakeTimers } from '@/test_support/timers';
-import { CarCsShopSearchPage, SHOP_PICKER_LOCATION_TIMEOUT_MS } from './car_cs_shop_search_page';
+import { CITY_PICKER_DELAY_MS, CarCsShopSearchPage, SHOP_PICKER_LOCATION_TIMEOUT_MS } from './car_cs_shop_search_page';
 
 useFakeTimers();
 type OnSuccess = (at: LatLng, city: QelCity | null, address: string | null) => void;
@@ -112,6 +113,37 @@ describe('CarCsShopSearchPage', () => {
     located(api, reply);
     fireEvent.click(screen.getAllByRole('button', { name: '选择' })[1]);
     expect(await popped).toBe(reply.list![1]);
+  });
+
+  it('"重新定位" after a chosen city puts the located one back', async () => {
+    const api = scriptApi();
+    const picked = city('110100', '北京市');
+    function CityStub() {
+      const close = useCloseRoute();
+      return (
+        <button type="button" onClick={() => close(picked)}>
+          pick
+        </button>
+      );
+    }
+    mountNavigator({ selectCsShopList: CarCsShopSearchPage, cityList: CityStub });
+    act(() => void openPage('selectCsShopList'));
+    await vi.waitFor(() => expect(fixes).toHaveLength(1));
+    located(api);
+    fireEvent.click(screen.getByTestId('picker-city'));
+    act(() => tick(CITY_PICKER_DELAY_MS));
+    await vi.waitFor(() => expect(screen.getByText('pick')).toBeTruthy());
+    fireEvent.click(screen.getByText('pick'));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    act(() => tick(TOP_REFRESH_DELAY_MS + PAGE_REQUEST_DELAY_MS));
+    expect(api.lists.at(-1)!.path).toMatch(/&cityId=110100$/);
+    answer(api.lists.at(-1)!.cb, shops('朝阳店'));
+    fireEvent.click(screen.getByText('重新定位'));
+    located(api);
+    expect(api.lists.at(-1)!.path).toMatch(/&cityId=440305$/);
+    expect(screen.getByTestId('picker-city').textContent).toBe('深圳市');
   });
 
   it('pops nothing with back', async () => {
