@@ -28,6 +28,7 @@ import { registerDiscover } from './discover';
 import { registerMine } from './mine';
 import { registerFleetHome } from './fleet_home';
 import { registerServiceOrders } from './service_orders';
+import { registerDealerShops } from './dealer_shops';
 import { registerFleetDashboard } from './fleet_dashboard';
 import { registerFleetVehicleData } from './fleet_vehicle_data';
 import { registerProfileEdit } from './profile_edit';
@@ -42,6 +43,7 @@ export function registerAll(server: DevServer): void {
   registerVehicle(server);
   registerCarDetail(server);
   registerService(server);
+  registerDealerShops(server);
   registerFleet(server);
   registerContent(server);
   registerCharge(server);

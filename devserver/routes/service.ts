@@ -1,11 +1,11 @@
 // Vehicle configuration, booking, calculator and dealer services of the stand-in.
 import calculator from '../fixtures/service/calculator.json';
 import centres from '../fixtures/service/delivery_centers.json';
-import shops from '../fixtures/service/shops.json';
 import { bookingPicture } from '../fixtures/service/booking_pictures';
 import { BOOK_IMAGE_HOST, BOOKING_SPECS } from '../fixtures/service/booking_specs';
 import type { DevRequest, DevServer } from '../server';
 import { fail, ok } from '../server';
+import { shopForPosition } from './dealer_shops';
 import { bodyMap, copy, isReply, nowText, signedIn } from './route_util';
 
 type Json = Record<string, unknown>;
@@ -169,9 +169,9 @@ export function registerService(server: DevServer): void {
   server.on('app', 'POST', 'vehicle/test/drive', appointment('testDrive', '预约成功，稍后会有专人与您联系'));
 
   server.on('app', 'GET', 'vehicle/shop/detail', (req) => {
-    const shop = (shops as Record<string, Json>)[str(req.query.shopId)];
+    const shop = shopForPosition(str(req.query.shopId), req.query.lat, req.query.lnt);
     if (!shop) return fail(500, '门店不存在');
-    return ok(copy(shop));
+    return ok(shop);
   });
 
   server.on('app', 'POST', 'vehicle/services/comment', (req) => {

@@ -94,15 +94,23 @@ const TABLE = [
     'CarOrderDetailPage',
     lazyPage(() => import('@/mine/order/cars/car_order_detail_page'), 'CarOrderDetailPage'),
   ],
-  ['carShopList', 'CarShopListPage', null],
+  ['carShopList', 'CarShopListPage', lazyPage(() => import('@/car/shop/list/car_shop_list_page'), 'CarShopListPage')],
   ['map', 'MapSearchPage', lazyPage(() => import('@/car/map/search/map_search_page'), 'MapSearchPage')],
   // built with type 0 (repair)
-  ['repair', 'QelMrPage', null],
+  ['repair', 'QelMrPage', lazyPage(() => import('@/car/sale/qel_mr_page'), 'QelMrPage', { type: 0 })],
   // built with type 1 (maintenance)
-  ['maintains', 'QelMrPage', null],
-  ['carShopDetail', 'CarShopDetailPage', null],
-  ['selectCsShopList', 'CarCsShopSearchPage', null],
-  ['testDrive', 'CarTestDrivePage', null],
+  ['maintains', 'QelMrPage', lazyPage(() => import('@/car/sale/qel_mr_page'), 'QelMrPage', { type: 1 })],
+  [
+    'carShopDetail',
+    'CarShopDetailPage',
+    lazyPage(() => import('@/car/shop/detail/car_shop_detail_page'), 'CarShopDetailPage'),
+  ],
+  [
+    'selectCsShopList',
+    'CarCsShopSearchPage',
+    lazyPage(() => import('@/car/sale/car_cs_shop_search_page'), 'CarCsShopSearchPage'),
+  ],
+  ['testDrive', 'CarTestDrivePage', lazyPage(() => import('@/car/testDrive/car_test_drive_page'), 'CarTestDrivePage')],
   ['searchAutoParts', 'SearchAutoPartsPage', null],
   ['autoPartsDetail', 'AutoPartsDetailPage', null],
   [

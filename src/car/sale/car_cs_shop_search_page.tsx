@@ -1,0 +1,338 @@
+// Route "selectCsShopList" {shopType}: the shops of a type mask around the phone's position, narrowed
+// by city and keyword; "选择" pops the shop, back pops nothing.
+import { QelLocationProvider } from '@/car/map/qel_location_provider';
+import { numText } from '@/car/map/location_manager';
+import { QelCarShop } from '@/common/bean/qel_car_shop';
+import { QelCity } from '@/common/bean/qel_city';
+import { BaseRefreshPage, BaseRefreshPageState } from '@/common/base';
+import { PageState } from '@/common/base/page_state';
+import { useOwned } from '@/common/base/use_owned';
+import { openRoute, usePageArgs, type PageArgs } from '@/common/router/open_route';
+import { parseIntArg } from '@/common/router/router_link';
+import { colors, spacing, textSizes } from '@/common/theme';
+import { getProvider, hideKeyboard } from '@/common/utils/util';
+import { QelScoreWidget } from '@/common/widgets/qel_score_widget';
+import { useCloseRoute } from '@/common/widgets/widget_support';
+import { argb } from '@/toolkit/color';
+import { sp, w } from '@/toolkit/screen';
+import { useNotifier } from '@/toolkit/use_notifier';
+import { CarCsShopSearchPresenter, type ICarCsShopSearchView } from './car_cs_shop_search_presenter';
+import { QelSearchWidget } from './widgets/qel_search_widget';
+
+/** Without a location result by then, the picker shows its content and loads without position. */
+export const SHOP_PICKER_LOCATION_TIMEOUT_MS = 10_000;
+/** Between hiding the keyboard and opening the city picker. */
+export const CITY_PICKER_DELAY_MS = 200;
+export const NO_ADDRESS = '未获取到位置信息';
+
+/** The distance text of a row: "0km" without a distance or for one that is no number. */
+export function pickerDistance(shop: QelCarShop): string {
+  const km = shop.km;
+  return km === null || km.trim() === '' || !Number.isFinite(Number(km)) ? '0km' : `${km}km`;
+}
+
+export class CarCsShopSearchPageState extends BaseRefreshPageState<QelCarShop> implements ICarCsShopSearchView {
+  readonly presenter: CarCsShopSearchPresenter;
+  /** Grows with every fix started; an older fix's result is dropped. */
+  private fix = 0;
+
+  constructor() {
+    super('CarCsShopSearchPage', {
+      itemType: QelCarShop,
+      requestMethod: 0,
+      isAutoLoad: false,
+      getPath: (nt, pt) => this.presenter.getPath(nt, pt),
+      // a failed first page leaves the loading view for the content (its notice reads "附近暂无门店")
+      onEnd: (success) => {
+        if (!success && this.pageState !== PageState.SUCCESS) this.showSuccessView();
+      },
+    });
+    this.presenter = new CarCsShopSearchPresenter(this);
+  }
+
+  open(args: PageArgs<'selectCsShopList'>): void {
+    this.delay(0, () => {
+      const mask = parseIntArg(args.shopType);
+      if (mask !== null) this.presenter.type = mask;
+    });
+    this.start();
+    this.locate();
+  }
+
+  /** A fix, then page 1 with the loading view; without a result in time, the list without position. */
+  locate(): void {
+    const id = ++this.fix;
+    this.showLoadingView();
+    this.delay(SHOP_PICKER_LOCATION_TIMEOUT_MS, () => {
+      if (id !== this.fix) return;
+      this.fix++;
+      this.showSuccessView();
+      this.executeSetState(() => {
+        this.presenter.lat = null;
+        this.presenter.lng = null;
+        this.presenter.city = null;
+      });
+      this.onReload();
+    });
+    getProvider(QelLocationProvider).startLocation({
+      onSuccess: (at, city) => {
+        if (this.disposed || id !== this.fix) return;
+        this.fix++;
+        this.showSuccessView();
+        this.executeSetState(() => {
+          this.presenter.lat = numText(at.latitude);
+          this.presenter.lng = numText(at.longitude);
+          this.presenter.city = city;
+        });
+        this.onReload();
+      },
+    });
+  }
+
+  chooseCity(): void {
+    hideKeyboard();
+    this.delay(CITY_PICKER_DELAY_MS, () => {
+      void openRoute('cityList').then((picked) => {
+        if (picked instanceof QelCity && !this.disposed) {
+          this.presenter.setLastCity(picked);
+          this.executeSetState();
+        }
+      });
+    });
+  }
+
+  override dispose(): void {
+    if (this.disposed) return;
+    super.dispose();
+    this.presenter.dispose();
+  }
+}
+
+function Pin({ color, size }: { color: string; size: number }) {
+  return (
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" fill={color} style={{ flex: 'none' }}>
+      <path d="M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z" />
+    </svg>
+  );
+}
+
+export function QelCarCsShopSearchTopWidget({
+  city,
+  onCityTap,
+  onKeywordChange,
+}: {
+  city: QelCity | null;
+  onCityTap: () => void;
+  onKeywordChange: (keyword: string) => void;
+}) {
+  const name = city?.name ?? '';
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        height: w(50),
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(spacing.item),
+        padding: `0 ${w(spacing.section)}px`,
+        background: argb(colors.surface),
+      }}
+    >
+      <button
+        type="button"
+        data-testid="picker-city"
+        onClick={onCityTap}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(spacing.xxs),
+          border: 'none',
+          background: 'transparent',
+          fontSize: sp(textSizes.body),
+          color: argb(colors.text),
+          cursor: 'pointer',
+          flex: 'none',
+          maxWidth: w(110),
+        }}
+      >
+        <Pin size={w(16)} color={argb(colors.accent)} />
+        <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {name === '' ? '全国' : name}
+        </span>
+        <svg
+          viewBox="0 0 24 24"
+          width={w(14)}
+          height={w(14)}
+          aria-hidden="true"
+          fill="none"
+          stroke={argb(colors.text)}
+          strokeWidth={2}
+        >
+          <path d="M6 9l6 6 6-6" />
+        </svg>
+      </button>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <QelSearchWidget onChange={onKeywordChange} />
+      </div>
+    </div>
+  );
+}
+
+function QelLocalLocationWidget({ onRelocate }: { onRelocate: () => void }) {
+  const provider = getProvider(QelLocationProvider);
+  useNotifier(provider);
+  const address = provider.mAddress;
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(spacing.item),
+        background: argb(colors.surface),
+        padding: `${w(spacing.section)}px`,
+      }}
+    >
+      <span
+        data-testid="picker-address"
+        style={{ flex: 1, minWidth: 0, fontSize: sp(textSizes.body), color: argb(colors.text) }}
+      >
+        {address ?? NO_ADDRESS}
+      </span>
+      <button
+        type="button"
+        onClick={onRelocate}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(spacing.xxs),
+          border: 'none',
+          background: 'transparent',
+          fontSize: sp(textSizes.label),
+          color: argb(colors.accent),
+          cursor: 'pointer',
+          flex: 'none',
+        }}
+      >
+        <Pin size={w(14)} color={argb(colors.accent)} />
+        重新定位
+      </button>
+    </div>
+  );
+}
+
+const label = (text: string) => (
+  <div
+    style={{
+      padding: `${w(spacing.item)}px ${w(spacing.section)}px`,
+      fontSize: sp(textSizes.small),
+      color: argb(colors.textHint),
+    }}
+  >
+    {text}
+  </div>
+);
+
+export function QelShopSubtitleWidget({ isEmpty }: { isEmpty: boolean }) {
+  return (
+    <div>
+      {label('附近门店')}
+      {isEmpty ? (
+        <div
+          style={{
+            height: w(100),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: argb(colors.surface),
+            fontSize: sp(textSizes.body),
+            color: argb(colors.textSecondary),
+          }}
+        >
+          附近暂无门店
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+export function QelNearbyBranchItemWidget({ shop, onChoose }: { shop: QelCarShop; onChoose: () => void }) {
+  return (
+    <div
+      data-testid="picker-shop"
+      role="button"
+      tabIndex={0}
+      onClick={() => void openRoute('carShopDetail', { shopId: shop.shopId ?? '' })}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(spacing.item),
+        padding: `${w(spacing.section)}px`,
+        background: argb(colors.surface),
+        borderBottom: `${w(1)}px solid ${argb(colors.divider)}`,
+        cursor: 'pointer',
+      }}
+    >
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ fontSize: sp(textSizes.title), color: argb(colors.text) }}>{shop.name ?? ''}</div>
+        <div style={{ display: 'flex', alignItems: 'center', gap: w(spacing.s), marginTop: w(spacing.xs) }}>
+          <QelScoreWidget score={shop.score} />
+          <Pin size={w(12)} color={argb(colors.textHint)} />
+          <span data-testid="picker-km" style={{ fontSize: sp(textSizes.small), color: argb(colors.textSecondary) }}>
+            {pickerDistance(shop)}
+          </span>
+        </div>
+      </div>
+      <button
+        type="button"
+        onClick={(e) => {
+          e.stopPropagation();
+          onChoose();
+        }}
+        style={{
+          minWidth: w(60),
+          height: w(26),
+          borderRadius: 1000,
+          border: `${w(1)}px solid ${argb(colors.accent)}`,
+          background: argb(colors.white),
+          color: argb(colors.accent),
+          fontSize: sp(textSizes.small),
+          cursor: 'pointer',
+        }}
+      >
+        选择
+      </button>
+    </div>
+  );
+}
+
+export function CarCsShopSearchPage() {
+  const args = usePageArgs<'selectCsShopList'>();
+  const close = useCloseRoute();
+  const state = useOwned(() => new CarCsShopSearchPageState(), { mount: (s) => s.open(args) });
+  const p = state.presenter;
+  return (
+    <BaseRefreshPage
+      state={state}
+      title="选择门店"
+      getPositionTop={() => <div style={{ height: w(50), flex: 'none' }} />}
+      getWidgetOnStack={() => (
+        <QelCarCsShopSearchTopWidget
+          city={p.city}
+          onCityTap={() => state.chooseCity()}
+          onKeywordChange={(k) => p.setKeyword(k)}
+        />
+      )}
+      getHeader={() => (
+        <div>
+          {label('当前位置')}
+          <QelLocalLocationWidget onRelocate={() => state.locate()} />
+          <QelShopSubtitleWidget isEmpty={state.list.length === 0} />
+        </div>
+      )}
+      getItem={(shop) => <QelNearbyBranchItemWidget shop={shop} onChoose={() => close(shop)} />}
+    />
+  );
+}

@@ -1,0 +1,80 @@
+// Route "carShopDetail" {shopId}: one shop with its pictures, hours, phones and models as the list
+// header, and, for an authorised repair shop, its comments page by page.
+import { QelCarShop } from '@/common/bean/qel_car_shop';
+import { QelCarShopComment } from '@/common/bean/qel_car_shop_comment';
+import { BaseRefreshPage, BaseRefreshPageState } from '@/common/base';
+import { useOwned } from '@/common/base/use_owned';
+import { url } from '@/common/net/url';
+import { usePageArgs, type PageArgs } from '@/common/router/open_route';
+import { colors } from '@/common/theme';
+import { Box } from '@/common/widgets/layout';
+import { CarShopCommentItem } from './car_shop_comment_item';
+import { CarShopDetailPresenter, type ICarShopDetailView } from './car_shop_detail_presenter';
+import { CarShopCommentTitle, CarShopDetailBtn, CarShopDetailCars, CarShopDetailHeader } from './car_shop_detail_views';
+
+export const CAR_SHOP_DETAIL_PAGE_NAME = 'CarShopDetailPage';
+
+export class CarShopDetailPageState extends BaseRefreshPageState<QelCarShopComment> implements ICarShopDetailView {
+  readonly presenter: CarShopDetailPresenter;
+  shopId: string | null = null;
+  shop: QelCarShop | null = null;
+
+  constructor() {
+    super(CAR_SHOP_DETAIL_PAGE_NAME, {
+      itemType: QelCarShopComment,
+      requestMethod: 0,
+      getPath: (nt, pt) => url.carShopCommentListUrl(this.shopId ?? '', nt, pt),
+      onRefresh: () => {
+        if (this.shopId !== null) this.presenter.onLoadDetail();
+      },
+    });
+    this.presenter = new CarShopDetailPresenter(this);
+  }
+
+  open(args: PageArgs<'carShopDetail'>): void {
+    this.delay(0, () => {
+      const id = args.shopId;
+      this.shopId = typeof id === 'string' ? id : typeof id === 'number' ? String(id) : null;
+    });
+    this.start();
+    this.presenter.startLocation();
+  }
+
+  showShop(shop: QelCarShop): void {
+    this.executeSetState(() => (this.shop = shop));
+  }
+
+  override dispose(): void {
+    if (this.disposed) return;
+    super.dispose();
+    this.presenter.dispose();
+  }
+}
+
+export function CarShopDetailPage() {
+  const args = usePageArgs<'carShopDetail'>();
+  const state = useOwned(() => new CarShopDetailPageState(), { mount: (s) => s.open(args) });
+  const shop = state.shop;
+  const repair = shop?.isCustomerServiceShop() === true;
+  return (
+    <BaseRefreshPage
+      state={state}
+      title="门店详情"
+      getHeader={() => (
+        <div>
+          <CarShopDetailHeader shop={shop} />
+          {shop && shop.isPreSalesShop() && (shop.vehicles?.length ?? 0) > 0 ? <CarShopDetailCars shop={shop} /> : null}
+          {repair ? <CarShopCommentTitle commentNum={shop.commentNum} /> : null}
+        </div>
+      )}
+      getItem={(c) =>
+        repair ? (
+          <Box bg="surface" padX="section">
+            <CarShopCommentItem comment={c} lineColor={colors.divider} />
+          </Box>
+        ) : null
+      }
+      getWidgetOnStack={() => (shop?.isDiaplayCsBtn() ? <CarShopDetailBtn shop={shop} /> : null)}
+    />
+  );
+}
