@@ -226,7 +226,8 @@ test('invitation: the poster QR carries the link and the info; saving, sharing, 
   const qr = dialog.getByTestId('invite-qr');
   await expect(qr).toBeVisible();
   const info = Buffer.from(JSON.stringify({ name: '李师傅', mobile: '13800000000' }), 'utf8').toString('base64');
-  expect(await qrText(qr)).toBe(`${API}/h5/invite.html?info=${info}`);
+  // the QR picture is drawn after the dialog opens: read it until it is there
+  await expect.poll(() => qrText(qr)).toBe(`${API}/h5/invite.html?info=${info}`);
   await page.waitForTimeout(300);
   await screenshot(page, 'mine-invite-poster.png');
 

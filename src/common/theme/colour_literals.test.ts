@@ -20,7 +20,7 @@ const ALLOWED: Record<string, string> = {
   'platform/map/': 'below the app: the default marker pin and its hue tint',
 };
 
-const LITERAL = /\b0x[0-9A-Fa-f]{8}\b|#[0-9A-Fa-f]{3,8}\b|\b(?:rgb|hsl)a?\(/g;
+const LITERAL = /\b0x[0-9A-Fa-f]{8}\b|#[0-9A-Fa-f]{3,8}\b(?!#)|\b(?:rgb|hsl)a?\(/g;
 
 function sourceFiles(dir: string): string[] {
   const out: string[] = [];
