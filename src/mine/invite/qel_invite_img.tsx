@@ -18,13 +18,20 @@ export const QR_MARGIN = 10;
 /** Height of the white bowl over the panel's top edge, design units. */
 export const BOWL_HEIGHT = 40;
 
-/** The QR code of a text as a PNG data URL (level L, the library's black on white), drawn for a 3x capture. */
+/** The pixels of the QR picture: about 3x its CSS square, for a 3x capture. */
+const QR_PIXELS = (QR_SIZE - 2 * QR_MARGIN) * 3;
+
+/**
+ * The QR code of a text as a PNG data URL (level L, the library's black on white), drawn for a 3x
+ * capture with a whole number of pixels per module, so every module edge stays sharp.
+ */
 export async function qrDataUrl(text: string): Promise<string> {
   const QRCode = await import('qrcode');
+  const modules = QRCode.create(text, { errorCorrectionLevel: 'L' }).modules.size;
   return QRCode.toDataURL(text, {
     errorCorrectionLevel: 'L',
     margin: 0,
-    width: (QR_SIZE - 2 * QR_MARGIN) * 3,
+    scale: Math.max(1, Math.floor(QR_PIXELS / modules)),
   });
 }
 
