@@ -30,6 +30,7 @@ import { registerFleetHome } from './fleet_home';
 import { registerServiceOrders } from './service_orders';
 import { registerFleetDashboard } from './fleet_dashboard';
 import { registerFleetVehicleData } from './fleet_vehicle_data';
+import { registerFleetTrail } from './fleet_trail';
 
 export function registerAll(server: DevServer): void {
   registerStartup(server);
@@ -68,4 +69,6 @@ export function registerAll(server: DevServer): void {
   registerFleetDashboard(server);
   // after the fleet module: it answers one vehicle's data, dashboard, totals and position
   registerFleetVehicleData(server);
+  // after the fleet module: it answers the trail with stops and the 24-hour window
+  registerFleetTrail(server);
 }

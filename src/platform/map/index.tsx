@@ -34,10 +34,28 @@ export interface MapMarker {
   snippet?: string | null;
   /** A tap on the marker (the info window opens as well, when enabled). */
   onTap?: () => void;
+  /** Drawing order: higher lies above (default 0). */
+  zIndex?: number;
 }
 
+/** A line through points: CSS colour, width in pixels, optionally a picture repeated along it. */
+export interface MapPolyline {
+  id: string;
+  points: MapLatLng[];
+  color: string;
+  width: number;
+  /** Rounded joins and caps. */
+  roundJoins?: boolean;
+  textureUrl?: string | null;
+  onTap?: () => void;
+}
+
+/** Duration of an animated camera move. */
+export const CAMERA_ANIMATION_MS = 250;
+
 export interface MapController {
-  moveCamera(camera: CameraPosition): void;
+  /** Moves at once, or animated over `CAMERA_ANIMATION_MS`. */
+  moveCamera(camera: CameraPosition, animated?: boolean): void;
   dispose(): void;
 }
 
@@ -67,6 +85,9 @@ export interface MapViewProps {
   initialCamera: CameraPosition;
   tiles: TileSource;
   markers: MapMarker[];
+  polylines?: MapPolyline[];
+  /** Every marker tap, naming the tapped marker. */
+  onMarkerTap?: (id: string) => void;
   trafficEnabled?: boolean;
   compassEnabled?: boolean;
   scaleEnabled?: boolean;
