@@ -400,7 +400,11 @@ const TABLE = [
     'CarteamDatainfoPage',
     lazyPage(() => import('@/carteam/datainfo/carteam_datainfo_page'), 'CarteamDatainfoPage'),
   ],
-  ['carteamHistoryTrail', 'CarteamHistoryTrailPage', null],
+  [
+    'carteamHistoryTrail',
+    'CarteamHistoryTrailPage',
+    lazyPage(() => import('@/carteam/history_trail/carteam_history_trail_page'), 'CarteamHistoryTrailPage'),
+  ],
   ['carteamDrivingScoreList', 'CarteamDrivingScoreListPage', null],
   ['carteamDrivingScoreDetail', 'CarteamDrivingScoreDetailPage', null],
   ['carteamFaultAlarmList', 'CarteamFaultAlarmListPage', null],

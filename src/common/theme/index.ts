@@ -216,6 +216,13 @@ export const colors = {
   fleetHisGreenFill: 0xffeefdee,
   fleetHisBlue: 0xff0314b0,
   fleetHisBlueFill: 0xfff4f5ff,
+  // fleet history trail: the line, play and pause, slider, selected speed, info panel
+  fleetTrailLine: 0xff4caf50,
+  fleetTrailPause: 0xff11264d,
+  fleetTrailTrack: 0x4424a646,
+  fleetTrailSpeedOn: 0xc524a646,
+  fleetTrailPanel: 0x32000000,
+  fleetTrailPanelText: 0xff064ac0,
 } as const;
 
 export type ColorToken = keyof typeof colors;

@@ -50,8 +50,7 @@ export interface MapPolyline {
   onTap?: () => void;
 }
 
-/** Duration of an animated camera move. */
-export const CAMERA_ANIMATION_MS = 250;
+export { CAMERA_ANIMATION_MS } from './camera';
 
 export interface MapController {
   /** Moves at once, or animated over `CAMERA_ANIMATION_MS`. */

@@ -3,7 +3,7 @@
 import { useEffect, useRef } from 'react';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { CAMERA_ANIMATION_MS } from './index';
+import { CAMERA_ANIMATION_MS } from './camera';
 import type { DrawnTilePalette, MapMarker, MapPolyline, MapViewProps, MarkerIcon, TileSource } from './index';
 import { drawTile } from './drawn_tiles';
 import { hueColor as hue } from './hue';
