@@ -89,7 +89,7 @@ export function makeTrail(
   return { list, stopList };
 }
 
-function trailControl(server: DevServer, body: unknown): unknown {
+export function trailControl(server: DevServer, body: unknown): unknown {
   const m = (body && typeof body === 'object' ? body : {}) as Json;
   const t = (m.trail && typeof m.trail === 'object' ? m.trail : null) as Json | null;
   const s = shapeOf(server);
