@@ -151,7 +151,7 @@ describe('CarteamHistoryTrailPage', () => {
   it('a failure without a message shows "NetException"', async () => {
     const spy = vi
       .spyOn(request, 'requestObuHistoryTrailByVin')
-      .mockImplementation(async (_v, _s, _e, _t, cb) => failWith(cb, ''));
+      .mockImplementation(async (_v, _s, _e, _t, cb) => failWith(cb!, ''));
     try {
       await open();
       await vi.waitFor(() => expect(toasts).toContain('NetException'));
