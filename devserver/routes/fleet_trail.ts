@@ -66,8 +66,8 @@ export function makeTrail(
     const stopped = stopAt.has(i);
     if (i > 0 && !stopped) {
       const turn = ((seed + i * 13) % 7) - 3;
-      lat += 0.0012 + turn * 0.0003;
-      lng += 0.0016 - turn * 0.0002;
+      lat += 0.0004 + turn * 0.0001;
+      lng += 0.0005 - turn * 0.00008;
     }
     const p = {
       detailTime: nowText(t),
