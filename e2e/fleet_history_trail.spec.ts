@@ -54,7 +54,10 @@ test.describe('history trail', () => {
     const spots = new Set<string>();
     const turns = new Set<string>();
     for (let i = 0; i < 40 && (await t.getByTestId('trail-play').getAttribute('data-playing')) === 'true'; i++) {
-      const time = await panel.getByTestId('trail-info-time').textContent().catch(() => null);
+      const time = await panel
+        .getByTestId('trail-info-time')
+        .textContent()
+        .catch(() => null);
       if (time) times.add(time);
       spots.add(`${await pointer.getAttribute('data-lat')},${await pointer.getAttribute('data-lng')}`);
       turns.add(String(await pointer.getAttribute('data-rotation')));

@@ -58,7 +58,8 @@ export function makeTrail(
   const seed = seedOf(vin, start);
   // stops sit at evenly spread points, never the first or the last
   const stopAt = new Set<number>();
-  for (let k = 1; k <= shape.stops && n > 2; k++) stopAt.add(Math.max(1, Math.min(n - 2, Math.round((k * (n - 1)) / (shape.stops + 1)))));
+  for (let k = 1; k <= shape.stops && n > 2; k++)
+    stopAt.add(Math.max(1, Math.min(n - 2, Math.round((k * (n - 1)) / (shape.stops + 1)))));
   let lat = at.latitude;
   let lng = at.longitude;
   for (let i = 0; i < n; i++) {

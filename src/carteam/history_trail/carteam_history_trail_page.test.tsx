@@ -33,8 +33,7 @@ afterEach(() => setMapViewImpl(null));
 
 const VIN = 'LGAX3B2D5N1000313';
 const TRAIL = 'vehicle/union/hisTravel';
-const trailBodies = () =>
-  server.log.filter((l) => l.path === TRAIL).map((l) => l.body as Record<string, string>);
+const trailBodies = () => server.log.filter((l) => l.path === TRAIL).map((l) => l.body as Record<string, string>);
 const markerIds = () => screen.queryAllByTestId('map-marker').map((m) => m.dataset.markerId);
 const playButton = () => screen.getByTestId('trail-play');
 
@@ -130,7 +129,7 @@ describe('CarteamHistoryTrailPage', () => {
     expect(screen.getByTestId('trail-end').textContent).toMatch(/^\d\d-\d\d \d\d:\d\d（点击选结束）$/);
   });
 
-  it('without a VIN follows the fleet\'s first vehicle after 100 ms', async () => {
+  it("without a VIN follows the fleet's first vehicle after 100 ms", async () => {
     await open({});
     await vi.waitFor(() => expect(trailBodies().map((b) => b.vinLicense)).toEqual(['LKV2023A1EV000201']), {
       timeout: 3000,
@@ -181,5 +180,3 @@ describe('trail panels', () => {
     );
   });
 });
-
-

@@ -5,7 +5,14 @@ import type { ObuHistoryTrailData, ObuHistoryTrailItem } from '@/common/bean/obu
 import { LoadingNetCallBack } from '@/common/net/net_callback';
 import { request } from '@/common/net/request';
 import { placeText } from './trail_panels';
-import { DEFAULT_SPEED_STEP, firstEndLabel, initialWindow, labelText, requestTime, speedInterval } from './history_trail_logic';
+import {
+  DEFAULT_SPEED_STEP,
+  firstEndLabel,
+  initialWindow,
+  labelText,
+  requestTime,
+  speedInterval,
+} from './history_trail_logic';
 
 export class CarteamHistoryTrailPresenter extends BasePresenter<BaseView> {
   trail: ObuHistoryTrailData | null = null;

@@ -24,7 +24,8 @@ function trailOf(points: Array<[number, number]>, stops: Array<[number, number]>
   });
 }
 
-const line = (n: number): Array<[number, number]> => Array.from({ length: n }, (_, i) => [22 + i * 0.01, 113 + i * 0.02]);
+const line = (n: number): Array<[number, number]> =>
+  Array.from({ length: n }, (_, i) => [22 + i * 0.01, 113 + i * 0.02]);
 
 function make(trail: ObuHistoryTrailData | null = null) {
   const onPlayEnd = vi.fn();
@@ -60,7 +61,12 @@ describe('TrailPlayback markers', () => {
   });
 
   it('gives the n-th stop the key n + 4 and puts start, end and pointer in place', () => {
-    const { p } = make(trailOf(line(3), [[22.5, 113.5], [22.6, 113.6]]));
+    const { p } = make(
+      trailOf(line(3), [
+        [22.5, 113.5],
+        [22.6, 113.6],
+      ]),
+    );
     expect(p.markers.map((m) => [m.key, m.kind])).toEqual([
       [0, 'pointer'],
       [1, 'start'],
@@ -87,7 +93,16 @@ describe('TrailPlayback markers', () => {
 
   it('rebuilds the points and stops of a new trail of the same size', () => {
     const { p } = make(trailOf(line(3), [[22.5, 113.5]]));
-    p.setTrail(trailOf([[1, 1], [2, 2], [3, 3]], [[7, 7]]));
+    p.setTrail(
+      trailOf(
+        [
+          [1, 1],
+          [2, 2],
+          [3, 3],
+        ],
+        [[7, 7]],
+      ),
+    );
     expect(p.points[0]).toEqual(new LatLng(1, 1));
     expect(p.marker(5)!.position).toEqual(new LatLng(7, 7));
   });
@@ -100,7 +115,12 @@ describe('TrailPlayback markers', () => {
   });
 
   it('selects stop A, then B (A plain again), then B again', () => {
-    const { p } = make(trailOf(line(3), [[22.5, 113.5], [22.6, 113.6]]));
+    const { p } = make(
+      trailOf(line(3), [
+        [22.5, 113.5],
+        [22.6, 113.6],
+      ]),
+    );
     expect(p.tapStop(5)!.duration).toBe(10);
     expect([p.marker(5)!.kind, p.marker(6)!.kind]).toEqual(['parkSelected', 'park']);
     expect(p.tapStop(6)!.duration).toBe(11);
@@ -145,7 +165,13 @@ describe('TrailPlayback timer', () => {
   });
 
   it('stands on point 0 after the first tick, turned toward point 1, the panel on point 1', () => {
-    const { p } = make(trailOf([[0, 0], [1, 1], [2, 3]]));
+    const { p } = make(
+      trailOf([
+        [0, 0],
+        [1, 1],
+        [2, 3],
+      ]),
+    );
     expect(p.panelPoint!.detailTime).toBe('2026-12-27 08:00:00');
     p.playPause(true, 90);
     vi.advanceTimersByTime(90);

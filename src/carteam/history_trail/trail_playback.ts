@@ -2,7 +2,11 @@
 // position, the markers by key (0 pointer, 1 start, 2 end, n + 4 the n-th stop), the stop
 // selection, and the periodic tick that moves the pointer one point on.
 import { LatLng } from '@/car/map/location_manager';
-import type { ObuHistoryTrailData, ObuHistoryTrailItem, ObuHistoryTrailStopItem } from '@/common/bean/obu_history_trail_data';
+import type {
+  ObuHistoryTrailData,
+  ObuHistoryTrailItem,
+  ObuHistoryTrailStopItem,
+} from '@/common/bean/obu_history_trail_data';
 
 export const POINTER_KEY = 0;
 export const START_KEY = 1;
