@@ -219,10 +219,17 @@ export const colors = {
   // fleet history trail: the line, play and pause, slider, selected speed, info panel
   fleetTrailLine: 0xff4caf50,
   fleetTrailPause: 0xff11264d,
-  fleetTrailTrack: 0x4424a646,
   fleetTrailSpeedOn: 0xc524a646,
   fleetTrailPanel: 0x32000000,
   fleetTrailPanelText: 0xff064ac0,
+  // fleet event timeline: the event colours, the day box, the connector
+  fleetEventOn: 0xfff18a30,
+  fleetEventOff: 0xff110110,
+  fleetEventRed: 0xfff44336,
+  fleetEventGrey: 0xffaaaaaa,
+  fleetEventDayBox: 0xffeeeeee,
+  fleetEventDash: 0xffcccccc,
+  fleetEventNextOff: 0xff999999,
 } as const;
 
 export type ColorToken = keyof typeof colors;
