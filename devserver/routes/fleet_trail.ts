@@ -101,6 +101,35 @@ export function trailControl(server: DevServer, body: unknown): unknown {
   return { trail: { ...s } };
 }
 
+const ELECTRIC_TEXT = ['', '上电', '下电', '充电', '未下电停车超过5min', '下电停车'];
+const FUEL_TEXT = ['', '点火', '熄火', '未熄火停车超过5min', '熄火停车'];
+
+/** A day's events of a vehicle: every type of its kind, none on every fifth day. */
+export function dayEvents(vin: string, day: string, type: 1 | 2, at: { latitude: number; longitude: number }): Json[] {
+  const start = parseTime(`${day} 00:00:00`);
+  if (Number.isNaN(start)) return [];
+  const seed = seedOf(vin, start);
+  if (seed % 5 === 0) return [];
+  const texts = type === 2 ? FUEL_TEXT : ELECTRIC_TEXT;
+  const order = type === 2 ? [1, 3, 2, 4, 1, 2] : [1, 4, 2, 5, 3, 1, 2];
+  let t = start + (7 * 60 + (seed % 50)) * 60_000;
+  return order.map((code, i) => {
+    t += (35 + ((seed + i * 17) % 90)) * 60_000;
+    const minutes = 6 + ((seed + i * 11) % 150);
+    return {
+      vin,
+      eventTime: nowText(t),
+      type: code,
+      typeText: texts[code],
+      longitude: Number((at.longitude + i * 0.004).toFixed(6)),
+      latitude: Number((at.latitude + i * 0.003).toFixed(6)),
+      chargingTime: code === 3 && type === 1 ? 40 + ((seed + i) % 80) : null,
+      electricity: code === 3 && type === 1 ? Number((18 + ((seed + i) % 400) / 10).toFixed(3)) : null,
+      parkingTime: code >= 3 ? minutes : null,
+    };
+  });
+}
+
 export function registerFleetTrail(server: DevServer): void {
   server.onReset(() => {
     const s = shapeOf(server);
@@ -108,6 +137,18 @@ export function registerFleetTrail(server: DevServer): void {
     s.stops = DEFAULT_STOPS;
   });
   server.onControl('fleet', (body) => trailControl(server, body));
+
+  server.on('fleet', 'POST', 'vehicle/union/vehEvent', (req) => {
+    const body = bodyMap(req);
+    const v = knownVehicle(server, req, str(body.vinLicense));
+    if (!v) return fail(500, '未找到该车辆');
+    const day = str(body.eventTime);
+    if (!/^\d{4}-\d\d-\d\d$/.test(day)) return fail(500, '日期参数错误');
+    const at = { latitude: Number(v.row.latitude) || 22.543, longitude: Number(v.row.longitude) || 114.058 };
+    const all = dayEvents(v.vin, day, v.type, at);
+    const type = body.eventType === null || body.eventType === undefined ? null : Number(body.eventType);
+    return ok(type === null ? all : all.filter((e) => e.type === type));
+  });
 
   server.on('fleet', 'POST', 'vehicle/union/hisTravel', (req) => {
     const body = bodyMap(req);

@@ -84,6 +84,10 @@ describe('event timeline rules', () => {
     [0, null],
     [3, 3],
   ])('asks with the filter %i as eventType %s', (code, sent) => {
-    expect(requestBody('LKV1', '2026-12-27', code)).toEqual({ vinLicense: 'LKV1', eventTime: '2026-12-27', eventType: sent });
+    expect(requestBody('LKV1', '2026-12-27', code)).toEqual({
+      vinLicense: 'LKV1',
+      eventTime: '2026-12-27',
+      eventType: sent,
+    });
   });
 });

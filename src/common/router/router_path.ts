@@ -426,7 +426,11 @@ const TABLE = [
     lazyPage(() => import('@/car/score/car_score_improved_page'), 'CarScoreImprovedPage'),
   ],
   ['carteamCarRecord', 'CarRecordPage', null],
-  ['obuEventTimelineList', 'ObuEventTimelineListPage', null],
+  [
+    'obuEventTimelineList',
+    'ObuEventTimelineListPage',
+    lazyPage(() => import('@/carteam/event_time_line_list/obu_event_timeline_list_page'), 'ObuEventTimelineListPage'),
+  ],
   ['carteamMonthData', 'CarteamMonthDataPage', null],
   ['mileCalculatorPage', 'MileCalculatorPage', null],
   [
