@@ -70,3 +70,46 @@ describe('vehicle/union/hisTravel', () => {
     expect(again.data.list.length).toBe(120);
   });
 });
+
+describe('vehicle/union/vehEvent', () => {
+  async function events(
+    vinLicense: string,
+    eventTime: string,
+    eventType: number | null,
+    token: string | null = LEADER,
+  ) {
+    const res = await fetch(`${server.url}/fleet/vehicle/union/vehEvent`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(token ? { authorization: token } : {}) },
+      body: JSON.stringify({ vinLicense, eventTime, eventType }),
+    });
+    return (await res.json()) as Reply;
+  }
+  const days = Array.from({ length: 10 }, (_, i) => `2026-12-${String(10 + i).padStart(2, '0')}`);
+
+  it.each([
+    ['electric', 'LKV2023A1EV000201', [1, 2, 3, 4, 5]],
+    ['fuel', 'LGAX3B2D5N1000313', [1, 2, 3, 4]],
+  ])(
+    'a %s vehicle has every type code of its kind, with energy and minutes; some days are empty',
+    async (_, vin, codes) => {
+      const replies = await Promise.all(days.map((d) => events(vin, d, null)));
+      const lists = replies.map((r) => r.data as any[]);
+      expect(lists.some((l) => l.length === 0)).toBe(true);
+      const full = lists.find((l) => l.length > 0)!;
+      expect([...new Set(full.map((e) => e.type))].sort()).toEqual(codes);
+      const charge = full.find((e) => e.type === 3);
+      if (codes.length === 5) expect(charge.electricity).toBeGreaterThan(0);
+      expect(full.filter((e) => e.type >= 3).every((e) => e.parkingTime > 5)).toBe(true);
+    },
+  );
+
+  it('filters by eventType, refuses a bad day and a vehicle the token cannot read', async () => {
+    const day = days[1]!;
+    const all = (await events('LKV2023A1EV000201', day, null)).data as any[];
+    const only = (await events('LKV2023A1EV000201', day, 3)).data as any[];
+    expect(only).toEqual(all.filter((e) => e.type === 3));
+    expect((await events('LKV2023A1EV000201', '2026-12', null)).code).toBe(500);
+    expect((await events('LKV2023A1EV000202', day, null, DRIVER)).code).toBe(500);
+  });
+});
