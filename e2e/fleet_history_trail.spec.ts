@@ -112,3 +112,56 @@ test.describe('history trail', () => {
     await expect(t.getByTestId('trail-end')).toHaveText(/^\d\d-\d\d \d\d:\d\d（点击选结束）$/);
   });
 });
+
+test.describe('event timeline', () => {
+  test.beforeEach(async ({ page }) => {
+    await consentGiven(page);
+  });
+
+  test('today\'s events, "前一天" and the filter "充电"', async ({ page, app, dev }) => {
+    await signedInAs(page, LEADER);
+    await page.goto('/');
+    await expect(page.getByTestId('bottom-bar')).toBeVisible();
+    await app.open(`${ROUTE}carteamHomeList`);
+    await page.locator('[data-route="carteamHomeList"]').getByTestId('carteam-card').first().tap();
+    const d = page.locator('[data-route="carDateDetail"]');
+    await expect(d.getByTestId('panel-gps')).toBeVisible();
+    await d.getByTestId('bar-menu').tap();
+    await page.getByTestId('carteam-bar-menu').getByText('事件记录').tap();
+    const tl = page.locator('[data-route="obuEventTimelineList"]');
+    const EVENTS = 'vehicle/union/vehEvent';
+    await expect.poll(async () => (await dev.log(EVENTS)).length).toBe(1);
+    const [first] = await dev.log(EVENTS);
+    expect(first!.body).toMatchObject({ eventType: null });
+    const today = (first!.body as { eventTime: string }).eventTime;
+    await expect(tl.getByTestId('day-pick')).toHaveText(today);
+    await expect(tl.getByTestId('day-next')).toHaveCSS('color', 'rgb(153, 153, 153)');
+    // some days have no events: page back until one has
+    for (let i = 0; i < 6 && (await tl.getByTestId('timeline-item').count()) === 0; i++) {
+      await expect(tl.getByTestId('timeline-item').or(tl.getByText('暂无数据'))).not.toHaveCount(0);
+      if ((await tl.getByTestId('timeline-item').count()) > 0) break;
+      await tl.getByTestId('day-prev').tap();
+      await expect.poll(async () => (await dev.log(EVENTS)).length).toBe(i + 2);
+    }
+    await expect(tl.getByTestId('timeline-item').first()).toBeVisible();
+    await expect(tl.getByTestId('timeline-status').first()).toHaveText(/\S/);
+    await expect(tl.getByTestId('timeline-connector').first()).toBeVisible();
+    await page.waitForTimeout(800);
+    await screenshot(page, 'timeline-day.png');
+    const before = (await dev.log(EVENTS)).length;
+    const shown = await tl.getByTestId('day-pick').textContent();
+    await tl.getByTestId('day-prev').tap();
+    await expect.poll(async () => (await dev.log(EVENTS)).length).toBe(before + 1);
+    const asked = (await dev.log(EVENTS)).at(-1)!.body as { eventTime: string };
+    const prev = new Date(`${shown}T00:00:00Z`);
+    prev.setUTCDate(prev.getUTCDate() - 1);
+    expect(asked.eventTime).toBe(prev.toISOString().slice(0, 10));
+
+    await tl.getByRole('button', { name: '筛选' }).tap();
+    const sheet = page.getByTestId('bottom-sheet');
+    await expect(sheet.getByText('状态筛选')).toBeVisible();
+    await screenshot(page, 'timeline-filter.png');
+    await sheet.getByText('充电', { exact: true }).tap();
+    await expect.poll(async () => ((await dev.log(EVENTS)).at(-1)!.body as { eventType: unknown }).eventType).toBe(3);
+  });
+});

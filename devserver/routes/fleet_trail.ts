@@ -113,7 +113,8 @@ export function dayEvents(vin: string, day: string, type: 1 | 2, at: { latitude:
   const texts = type === 2 ? FUEL_TEXT : ELECTRIC_TEXT;
   const order = type === 2 ? [1, 3, 2, 4, 1, 2] : [1, 4, 2, 5, 3, 1, 2];
   let t = start + (7 * 60 + (seed % 50)) * 60_000;
-  return order.map((code, i) => {
+  const now = nowText();
+  const events = order.map((code, i) => {
     t += (35 + ((seed + i * 17) % 90)) * 60_000;
     const minutes = 6 + ((seed + i * 11) % 150);
     return {
@@ -128,6 +129,8 @@ export function dayEvents(vin: string, day: string, type: 1 | 2, at: { latitude:
       parkingTime: code >= 3 ? minutes : null,
     };
   });
+  // today holds only what has happened yet
+  return events.filter((e) => e.eventTime <= now);
 }
 
 export function registerFleetTrail(server: DevServer): void {
