@@ -1,5 +1,5 @@
-// Map view of the map vendor's SDK: a map with a camera, markers (image, rotation, info window,
-// tap) and a created-callback giving a controller. The web build draws it with Leaflet; tests use
+// Map view of the map vendor's SDK: a map with a camera (moved at once or animated), markers
+// (image, rotation, z-index, info window, tap), polylines and a created-callback giving a controller. The web build draws it with Leaflet; tests use
 // the stand-in, which renders the markers as plain elements and records the camera.
 import type { ComponentType } from 'react';
 import { WebMapView } from './web';
