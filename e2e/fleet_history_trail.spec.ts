@@ -53,14 +53,24 @@ test.describe('history trail', () => {
     const times = new Set<string>();
     const spots = new Set<string>();
     const turns = new Set<string>();
-    for (let i = 0; i < 40 && (await t.getByTestId('trail-play').getAttribute('data-playing')) === 'true'; i++) {
-      const time = await panel
-        .getByTestId('trail-info-time')
-        .textContent()
-        .catch(() => null);
-      if (time) times.add(time);
-      spots.add(`${await pointer.getAttribute('data-lat')},${await pointer.getAttribute('data-lng')}`);
-      turns.add(String(await pointer.getAttribute('data-rotation')));
+    // read what the page shows at each moment without waiting for any element
+    const sample = () =>
+      page.evaluate(() => {
+        const root = document.querySelector('[data-route="carteamHistoryTrail"]');
+        const p = root?.querySelector('[data-marker-id="trail-0"]');
+        return {
+          playing: root?.querySelector('[data-testid="trail-play"]')?.getAttribute('data-playing') ?? null,
+          time: root?.querySelector('[data-testid="trail-info-time"]')?.textContent ?? null,
+          spot: p ? `${p.getAttribute('data-lat')},${p.getAttribute('data-lng')}` : null,
+          turn: p?.getAttribute('data-rotation') ?? null,
+        };
+      });
+    for (let i = 0; i < 80; i++) {
+      const now = await sample();
+      if (now.time) times.add(now.time);
+      if (now.spot) spots.add(now.spot);
+      if (now.turn) turns.add(now.turn);
+      if (now.playing !== 'true') break;
       if (i === 3) await screenshot(page, 'trail-playing.png');
       await page.waitForTimeout(25);
     }
