@@ -31,6 +31,8 @@ export const SHARED_VIEWS = {
     './map/dialog',
     // the map view with its own marker, placed by the fleet's live tracking
     './map/qel_map_widget.tsx',
+    // the tile source of the build, used by the fleet's trail map
+    './map/map_settings.ts',
     // the labelled input row, reused by the invoice-title editor
     './add/obu_input_widget.tsx',
     // the licence and driver cards, embedded by the fleet's vehicle record

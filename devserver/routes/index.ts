@@ -34,6 +34,7 @@ import { registerFleetVehicleData } from './fleet_vehicle_data';
 import { registerProfileEdit } from './profile_edit';
 import { registerFleetRecord } from './fleet_record';
 import { registerFleetStats } from './fleet_stats';
+import { registerFleetTrail } from './fleet_trail';
 
 export function registerAll(server: DevServer): void {
   registerStartup(server);
@@ -78,4 +79,6 @@ export function registerAll(server: DevServer): void {
   // after the fleet and vehicle modules: it answers their record, master-file and score paths
   registerFleetRecord(server);
   registerFleetStats(server);
+  // after the fleet module: it answers the trail with stops and the 24-hour window
+  registerFleetTrail(server);
 }

@@ -424,7 +424,11 @@ const TABLE = [
     'CarteamDatainfoPage',
     lazyPage(() => import('@/carteam/datainfo/carteam_datainfo_page'), 'CarteamDatainfoPage'),
   ],
-  ['carteamHistoryTrail', 'CarteamHistoryTrailPage', null],
+  [
+    'carteamHistoryTrail',
+    'CarteamHistoryTrailPage',
+    lazyPage(() => import('@/carteam/history_trail/carteam_history_trail_page'), 'CarteamHistoryTrailPage'),
+  ],
   [
     'carteamDrivingScoreList',
     'CarteamDrivingScoreListPage',
@@ -479,7 +483,11 @@ const TABLE = [
     'CarRecordPage',
     lazyPage(() => import('@/carteam/car_record/car_record_page'), 'CarRecordPage'),
   ],
-  ['obuEventTimelineList', 'ObuEventTimelineListPage', null],
+  [
+    'obuEventTimelineList',
+    'ObuEventTimelineListPage',
+    lazyPage(() => import('@/carteam/event_time_line_list/obu_event_timeline_list_page'), 'ObuEventTimelineListPage'),
+  ],
   [
     'carteamMonthData',
     'CarteamMonthDataPage',

@@ -234,6 +234,20 @@ export const colors = {
   recordPhotoDark: 0xff555555,
   recordWheelLine: 0xfff9f9f9,
   scoreRadar: 0xff1c449b,
+  // fleet history trail: the line, play and pause, slider, selected speed, info panel
+  fleetTrailLine: 0xff4caf50,
+  fleetTrailPause: 0xff11264d,
+  fleetTrailSpeedOn: 0xc524a646,
+  fleetTrailPanel: 0x32000000,
+  fleetTrailPanelText: 0xff064ac0,
+  // fleet event timeline: the event colours, the day box, the connector
+  fleetEventOn: 0xfff18a30,
+  fleetEventOff: 0xff110110,
+  fleetEventRed: 0xfff44336,
+  fleetEventGrey: 0xffaaaaaa,
+  fleetEventDayBox: 0xffeeeeee,
+  fleetEventDash: 0xffcccccc,
+  fleetEventNextOff: 0xff999999,
 } as const;
 
 export type ColorToken = keyof typeof colors;

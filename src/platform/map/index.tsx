@@ -1,5 +1,5 @@
-// Map view of the map vendor's SDK: a map with a camera, markers (image, rotation, info window,
-// tap) and a created-callback giving a controller. The web build draws it with Leaflet; tests use
+// Map view of the map vendor's SDK: a map with a camera (moved at once or animated), markers
+// (image, rotation, z-index, info window, tap), polylines and a created-callback giving a controller. The web build draws it with Leaflet; tests use
 // the stand-in, which renders the markers as plain elements and records the camera.
 import type { ComponentType } from 'react';
 import { WebMapView } from './web';
@@ -34,10 +34,27 @@ export interface MapMarker {
   snippet?: string | null;
   /** A tap on the marker (the info window opens as well, when enabled). */
   onTap?: () => void;
+  /** Drawing order: higher lies above (default 0). */
+  zIndex?: number;
 }
 
+/** A line through points: CSS colour, width in pixels, optionally a picture repeated along it. */
+export interface MapPolyline {
+  id: string;
+  points: MapLatLng[];
+  color: string;
+  width: number;
+  /** Rounded joins and caps. */
+  roundJoins?: boolean;
+  textureUrl?: string | null;
+  onTap?: () => void;
+}
+
+export { CAMERA_ANIMATION_MS } from './camera';
+
 export interface MapController {
-  moveCamera(camera: CameraPosition): void;
+  /** Moves at once, or animated over `CAMERA_ANIMATION_MS`. */
+  moveCamera(camera: CameraPosition, animated?: boolean): void;
   dispose(): void;
 }
 
@@ -67,6 +84,9 @@ export interface MapViewProps {
   initialCamera: CameraPosition;
   tiles: TileSource;
   markers: MapMarker[];
+  polylines?: MapPolyline[];
+  /** Every marker tap, naming the tapped marker. */
+  onMarkerTap?: (id: string) => void;
   trafficEnabled?: boolean;
   compassEnabled?: boolean;
   scaleEnabled?: boolean;

@@ -6,6 +6,8 @@ import type { CameraPosition, MapMarker, MapViewProps } from './index';
 
 export class MapStandIn {
   readonly cameraMoves: CameraPosition[] = [];
+  /** Whether each camera move was animated. */
+  readonly cameraAnimated: boolean[] = [];
   initialCamera: CameraPosition | null = null;
   created = 0;
   disposed = 0;
@@ -14,6 +16,7 @@ export class MapStandIn {
 
   reset(): void {
     this.cameraMoves.length = 0;
+    this.cameraAnimated.length = 0;
     this.initialCamera = null;
     this.created = 0;
     this.disposed = 0;
@@ -40,8 +43,10 @@ export function StandInMapView(props: MapViewProps) {
     mapStandIn.created++;
     let live = true;
     props.onMapCreated?.({
-      moveCamera: (c) => {
-        if (live) mapStandIn.cameraMoves.push(c);
+      moveCamera: (c, animated = false) => {
+        if (!live) return;
+        mapStandIn.cameraMoves.push(c);
+        mapStandIn.cameraAnimated.push(animated);
       },
       dispose: () => {
         live = false;
@@ -51,6 +56,19 @@ export function StandInMapView(props: MapViewProps) {
   });
   return (
     <div data-testid="map-view">
+      {(props.polylines ?? []).map((p) => (
+        <span
+          key={p.id}
+          data-testid="map-polyline"
+          data-polyline-id={p.id}
+          data-count={p.points.length}
+          data-first={p.points[0] ? `${p.points[0].latitude},${p.points[0].longitude}` : ''}
+          data-last={p.points.at(-1) ? `${p.points.at(-1)!.latitude},${p.points.at(-1)!.longitude}` : ''}
+          data-color={p.color}
+          data-width={p.width}
+          data-texture={p.textureUrl ?? ''}
+        />
+      ))}
       {props.markers.map((m) => (
         <button
           key={m.id}
@@ -62,9 +80,11 @@ export function StandInMapView(props: MapViewProps) {
           data-rotation={m.rotation}
           data-icon={m.icon.kind === 'asset' ? m.icon.url : `hue:${m.icon.hue}`}
           data-info={m.infoWindowEnable ? 'true' : 'false'}
+          data-z={m.zIndex ?? 0}
           onClick={() => {
             if (m.infoWindowEnable) setOpen(m.id);
             m.onTap?.();
+            props.onMarkerTap?.(m.id);
           }}
         >
           {m.title ?? ''}

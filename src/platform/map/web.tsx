@@ -3,7 +3,8 @@
 import { useEffect, useRef } from 'react';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import type { DrawnTilePalette, MapMarker, MapViewProps, MarkerIcon, TileSource } from './index';
+import { CAMERA_ANIMATION_MS } from './camera';
+import type { DrawnTilePalette, MapMarker, MapPolyline, MapViewProps, MarkerIcon, TileSource } from './index';
 import { drawTile } from './drawn_tiles';
 import { hueColor as hue } from './hue';
 
@@ -85,16 +86,64 @@ function tileLayer(tiles: TileSource): L.GridLayer {
   return new (Drawn as unknown as new (o: L.GridLayerOptions) => L.GridLayer)({ maxZoom: 19 });
 }
 
+let patternSeq = 0;
+
+/** Fills the line's stroke with the picture repeated (an SVG pattern in the renderer's defs). */
+function applyTexture(line: L.Polyline, url: string, width: number): void {
+  const path = line.getElement() as SVGPathElement | undefined;
+  const svg = path?.ownerSVGElement;
+  if (!path || !svg) return;
+  const ns = 'http://www.w3.org/2000/svg';
+  let defs = svg.querySelector('defs');
+  if (!defs) {
+    defs = document.createElementNS(ns, 'defs');
+    svg.insertBefore(defs, svg.firstChild);
+  }
+  const id = `qel-line-texture-${++patternSeq}`;
+  const pattern = document.createElementNS(ns, 'pattern');
+  pattern.setAttribute('id', id);
+  pattern.setAttribute('patternUnits', 'userSpaceOnUse');
+  pattern.setAttribute('width', String(width));
+  pattern.setAttribute('height', String(width));
+  const img = document.createElementNS(ns, 'image');
+  img.setAttribute('href', url);
+  img.setAttribute('width', String(width));
+  img.setAttribute('height', String(width));
+  pattern.appendChild(img);
+  defs.appendChild(pattern);
+  path.setAttribute('stroke', `url(#${id})`);
+}
+
+function lineMark(el: Element | undefined, p: MapPolyline): void {
+  if (!el) return;
+  el.setAttribute('data-testid', 'map-polyline');
+  el.setAttribute('data-polyline-id', p.id);
+  el.setAttribute('data-count', String(p.points.length));
+  const first = p.points[0];
+  const last = p.points.at(-1);
+  el.setAttribute('data-first', first ? `${first.latitude},${first.longitude}` : '');
+  el.setAttribute('data-last', last ? `${last.latitude},${last.longitude}` : '');
+}
+
 interface Held {
   marker: L.Marker;
   key: string;
   data: MapMarker;
 }
 
+function markAttrs(el: HTMLElement | undefined, data: MapMarker): void {
+  if (!el) return;
+  el.setAttribute('data-lat', String(data.position.latitude));
+  el.setAttribute('data-lng', String(data.position.longitude));
+  el.setAttribute('data-rotation', String(data.rotation));
+  el.setAttribute('data-icon', data.icon.kind === 'asset' ? data.icon.url : `hue:${data.icon.hue}`);
+}
+
 export function WebMapView(props: MapViewProps) {
   const box = useRef<HTMLDivElement>(null);
   const map = useRef<L.Map | null>(null);
   const held = useRef(new Map<string, Held>());
+  const lines = useRef<L.Polyline[]>([]);
   const latest = useRef(props);
   latest.current = props;
 
@@ -121,8 +170,11 @@ export function WebMapView(props: MapViewProps) {
     const markers = held.current;
     let live = true;
     p.onMapCreated?.({
-      moveCamera: (c) => {
-        if (live) m.setView([c.target.latitude, c.target.longitude], c.zoom, { animate: false });
+      moveCamera: (c, animated = false) => {
+        if (!live) return;
+        const at: L.LatLngExpression = [c.target.latitude, c.target.longitude];
+        if (animated) m.flyTo(at, c.zoom, { duration: CAMERA_ANIMATION_MS / 1000 });
+        else m.setView(at, c.zoom, { animate: false });
       },
       dispose: () => {
         live = false;
@@ -131,6 +183,7 @@ export function WebMapView(props: MapViewProps) {
     return () => {
       live = false;
       markers.clear();
+      lines.current = [];
       m.remove();
       map.current = null;
     };
@@ -148,6 +201,7 @@ export function WebMapView(props: MapViewProps) {
       const at: L.LatLngExpression = [data.position.latitude, data.position.longitude];
       if (h) {
         h.marker.setLatLng(at);
+        h.marker.setZIndexOffset(data.zIndex ?? 0);
         if (h.key !== key) h.marker.setIcon(makeIcon(data.icon, data.rotation, hue));
         h.key = key;
         h.data = data;
@@ -155,21 +209,57 @@ export function WebMapView(props: MapViewProps) {
         if (data.infoWindowEnable) h.marker.bindPopup(popupContent(data), { closeButton: false });
         continue;
       }
-      const marker = L.marker(at, { icon: makeIcon(data.icon, data.rotation, hue), keyboard: false });
+      const marker = L.marker(at, {
+        icon: makeIcon(data.icon, data.rotation, hue),
+        keyboard: false,
+        zIndexOffset: data.zIndex ?? 0,
+      });
       const entry: Held = { marker, key, data };
       if (data.infoWindowEnable) marker.bindPopup(popupContent(data), { closeButton: false });
-      marker.on('click', () => entry.data.onTap?.());
+      marker.on('click', () => {
+        entry.data.onTap?.();
+        latest.current.onMarkerTap?.(entry.data.id);
+      });
       marker.addTo(m);
       marker.getElement()?.setAttribute('data-testid', 'map-marker');
       marker.getElement()?.setAttribute('data-marker-id', data.id);
       held.current.set(data.id, entry);
     }
+    for (const [, h] of held.current) markAttrs(h.marker.getElement(), h.data);
     for (const [id, h] of held.current) {
       if (seen.has(id)) continue;
       h.marker.remove();
       held.current.delete(id);
     }
   }, [props.markers]);
+
+  useEffect(() => {
+    const m = map.current;
+    if (!m) return;
+    for (const l of lines.current) l.remove();
+    lines.current = [];
+    for (const p of props.polylines ?? []) {
+      const latlngs = p.points.map((q) => [q.latitude, q.longitude] as L.LatLngTuple);
+      const join = p.roundJoins ? 'round' : 'miter';
+      const line = L.polyline(latlngs, {
+        color: p.color,
+        weight: p.width,
+        lineJoin: join,
+        lineCap: p.roundJoins ? 'round' : 'butt',
+        interactive: !!p.onTap,
+      });
+      if (p.onTap) line.on('click', () => p.onTap?.());
+      line.addTo(m);
+      lines.current.push(line);
+      if (p.textureUrl) {
+        const over = L.polyline(latlngs, { weight: p.width, lineJoin: join, lineCap: 'round', interactive: false });
+        over.addTo(m);
+        applyTexture(over, p.textureUrl, p.width);
+        lines.current.push(over);
+      }
+      lineMark(line.getElement(), p);
+    }
+  }, [props.polylines]);
 
   return <div ref={box} data-testid="map-view" style={{ position: 'absolute', inset: 0, zIndex: 0 }} />;
 }
