@@ -14,6 +14,7 @@ import { registerMall } from './mall';
 import { registerMallOrders } from './mall_orders';
 import { registerMallGoodsDetail } from './mall_goods_detail';
 import { registerMallGoods } from './mall_goods';
+import { registerMallComments } from './mall_comments';
 import { registerContent } from './content';
 import { registerInvoice } from './invoice';
 import { registerSocial } from './social';
@@ -49,6 +50,8 @@ export function registerAll(server: DevServer): void {
   registerMallGoodsDetail(server);
   // after the mall module: it answers the mall header with the catalogue's goods
   registerMallGoods(server);
+  // after the mall module: it answers the comment list by POST and the order rating
+  registerMallComments(server);
   registerInvoice(server);
   registerSocial(server);
   registerH5(server);

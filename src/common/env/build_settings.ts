@@ -61,6 +61,7 @@ export const BUILD_SETTINGS: Readonly<Record<string, Read>> = {
   VITE_INVITE_LINK: () => import.meta.env.VITE_INVITE_LINK,
   VITE_SHARE_WEB_ADDRESS: () => import.meta.env.VITE_SHARE_WEB_ADDRESS,
   VITE_FLEET_PLATFORM_URL: () => import.meta.env.VITE_FLEET_PLATFORM_URL,
+  VITE_COMMENT_DEFAULT_AVATAR: () => import.meta.env.VITE_COMMENT_DEFAULT_AVATAR,
 };
 
 /** The setting's value from the build, or undefined for a setting that is unset or not listed. */

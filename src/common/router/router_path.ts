@@ -346,7 +346,11 @@ const TABLE = [
     'MallAsRecordPage',
     lazyPage(() => import('@/mall/order/after_sale/mall_return_after_sale_page'), 'MallAsRecordPage'),
   ],
-  ['mallGoodsCommentList', 'MallGoodsCommentListPage', null],
+  [
+    'mallGoodsCommentList',
+    'MallGoodsCommentListPage',
+    lazyPage(() => import('@/mall/goods/comment/mall_goods_comment_list_page'), 'MallGoodsCommentListPage'),
+  ],
   [
     'mallGoodsPay',
     'MallGoodsPayPage',
@@ -368,7 +372,11 @@ const TABLE = [
     'MallGoodsListPage',
     lazyPage(() => import('@/mall/life/mall_goods_list_page'), 'MallGoodsListPage'),
   ],
-  ['mallOrderComment', 'MallOrderCommentPage', null],
+  [
+    'mallOrderComment',
+    'MallOrderCommentPage',
+    lazyPage(() => import('@/mall/goods/comment/mall_order_comment_page'), 'MallOrderCommentPage'),
+  ],
   [
     'mineSettings',
     'MineSettingsPage',
