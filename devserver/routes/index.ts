@@ -15,6 +15,7 @@ import { registerMallOrders } from './mall_orders';
 import { registerMallGoodsDetail } from './mall_goods_detail';
 import { registerMallGoods } from './mall_goods';
 import { registerMallComments } from './mall_comments';
+import { registerAutoParts } from './auto_parts';
 import { registerContent } from './content';
 import { registerInvoice } from './invoice';
 import { registerSocial } from './social';
@@ -52,6 +53,7 @@ export function registerAll(server: DevServer): void {
   registerMallGoods(server);
   // after the mall module: it answers the comment list by POST and the order rating
   registerMallComments(server);
+  registerAutoParts(server);
   registerInvoice(server);
   registerSocial(server);
   registerH5(server);

@@ -103,8 +103,16 @@ const TABLE = [
   ['carShopDetail', 'CarShopDetailPage', null],
   ['selectCsShopList', 'CarCsShopSearchPage', null],
   ['testDrive', 'CarTestDrivePage', null],
-  ['searchAutoParts', 'SearchAutoPartsPage', null],
-  ['autoPartsDetail', 'AutoPartsDetailPage', null],
+  [
+    'searchAutoParts',
+    'SearchAutoPartsPage',
+    lazyPage(() => import('@/car/autoParts/search_auto_parts_page'), 'SearchAutoPartsPage'),
+  ],
+  [
+    'autoPartsDetail',
+    'AutoPartsDetailPage',
+    lazyPage(() => import('@/car/autoParts/auto_parts_detail_page'), 'AutoPartsDetailPage'),
+  ],
   [
     'servicesOrderList',
     'ServicesOrderListPage',
