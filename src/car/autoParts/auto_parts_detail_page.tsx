@@ -63,6 +63,8 @@ export function AutoPartsDetailContent({ parts }: { parts: QelAutoParts }) {
       <div
         style={{
           marginTop: Constant.PAGE_PADDING,
+          // keeps the first row's top margin inside the card
+          display: 'flow-root',
           background: argb(colors.white),
           padding: `0 ${w(spacing.section)}px ${w(18)}px`,
         }}
