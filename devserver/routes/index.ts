@@ -16,6 +16,7 @@ import { registerMallGoodsDetail } from './mall_goods_detail';
 import { registerMallGoods } from './mall_goods';
 import { registerMallComments } from './mall_comments';
 import { registerAutoParts } from './auto_parts';
+import { registerMileCalculator } from './mile_calculator';
 import { registerContent } from './content';
 import { registerInvoice } from './invoice';
 import { registerSocial } from './social';
@@ -54,6 +55,7 @@ export function registerAll(server: DevServer): void {
   // after the mall module: it answers the comment list by POST and the order rating
   registerMallComments(server);
   registerAutoParts(server);
+  registerMileCalculator(server);
   registerInvoice(server);
   registerSocial(server);
   registerH5(server);

@@ -440,7 +440,11 @@ const TABLE = [
   ['carteamCarRecord', 'CarRecordPage', null],
   ['obuEventTimelineList', 'ObuEventTimelineListPage', null],
   ['carteamMonthData', 'CarteamMonthDataPage', null],
-  ['mileCalculatorPage', 'MileCalculatorPage', null],
+  [
+    'mileCalculatorPage',
+    'MileCalculatorPage',
+    lazyPage(() => import('@/car/calculator/mile_calculator_page'), 'MileCalculatorPage'),
+  ],
   [
     'useCarClassroomPage',
     'UseCarClassroomPage',

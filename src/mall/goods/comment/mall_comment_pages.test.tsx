@@ -100,7 +100,7 @@ describe('order comment', () => {
 
   it('without a star it sends commentScore null; the row tapped twice sends "0"', async () => {
     const events = vi.fn();
-    eventBus.on(REFRESH_ORDER_LIST, events);
+    const stop = eventBus.on(REFRESH_ORDER_LIST, events);
     const { result } = await open();
     fireEvent.click(screen.getByTestId('comment-anonymous'));
     fireEvent.click(screen.getByTestId('comment-anonymous'));
@@ -109,7 +109,7 @@ describe('order comment', () => {
     expect(sent()).toEqual([{ orderId: RECEIVED, commentScore: null, isAnonymous: '0' }]);
     expect(toasts).toEqual(['评论成功']);
     expect(events).toHaveBeenCalledTimes(1);
-    eventBus.off(REFRESH_ORDER_LIST, events);
+    stop();
   });
 
   it('a failure keeps the stars and the choice; the next press sends them again', async () => {
