@@ -2,7 +2,10 @@
 // the picker change the counted range.
 import { ROUTE, consentGiven, expect, screenshot, test } from './fixtures';
 
-test('the range calculator by its link: "2.0" and a province from the picker give the new range', async ({ page, app }) => {
+test('the range calculator by its link: "2.0" and a province from the picker give the new range', async ({
+  page,
+  app,
+}) => {
   await consentGiven(page);
   await page.goto('/');
   await expect(page.getByTestId('bottom-bar')).toBeVisible();
@@ -12,7 +15,10 @@ test('the range calculator by its link: "2.0" and a province from the picker giv
 
   await calc.getByRole('button', { name: '2.0' }).click();
   // box body, 2.0 t, combined with recovery, spring: 247 km before any province factor
-  await expect(calc.getByTestId('mile-overload').getByRole('button', { name: '2.0' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(calc.getByTestId('mile-overload').getByRole('button', { name: '2.0' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
 
   await calc.getByTestId('mile-province').click();
   const picker = app.route('cityList');

@@ -23,10 +23,19 @@ export function AutoPartsItem({ parts }: { parts: QelAutoParts }) {
         <div style={{ width: w(spacing.item), flex: 'none' }} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           <div style={{ ...line, fontSize: sp(textSizes.body), color: argb(colors.text) }}>{parts.name ?? ''}</div>
-          <div style={{ ...line, marginTop: w(spacing.tight), fontSize: sp(textSizes.small), color: argb(colors.textHint) }}>
+          <div
+            style={{
+              ...line,
+              marginTop: w(spacing.tight),
+              fontSize: sp(textSizes.small),
+              color: argb(colors.textHint),
+            }}
+          >
             适用车型：{parts.getCars()}
           </div>
-          <div style={{ ...line, marginTop: w(spacing.item), fontSize: sp(textSizes.small), color: argb(colors.textHint) }}>
+          <div
+            style={{ ...line, marginTop: w(spacing.item), fontSize: sp(textSizes.small), color: argb(colors.textHint) }}
+          >
             零件号：{parts.code ?? ''}
           </div>
         </div>

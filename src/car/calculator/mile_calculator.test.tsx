@@ -27,7 +27,10 @@ function presenter(data: unknown) {
   return p;
 }
 
-const oneRow = (nOn: number[]) => ({ influence: [{ k: '440000', v: 0.9 }], vehicle: { QV3: [{ type: '货箱', data: [{ load: 0, nOn }] }] } });
+const oneRow = (nOn: number[]) => ({
+  influence: [{ k: '440000', v: 0.9 }],
+  vehicle: { QV3: [{ type: '货箱', data: [{ load: 0, nOn }] }] },
+});
 
 describe('result rule', () => {
   it('301 km with the province factor 0.9 gives 271; without the province 301', () => {
@@ -102,8 +105,20 @@ describe('load groups', () => {
     function Loads() {
       return (
         <>
-          <QelMcCheckGroup testId="a" items={['0', '0.5', '1.0', '1.5']} itemWidth={80} showSelection={load < 4} onChange={(i) => (load = i)} />
-          <QelMcCheckGroup testId="b" items={['2.0', '2.5', '3.0']} itemWidth={80} showSelection={load >= 4} onChange={(i) => (load = i + 4)} />
+          <QelMcCheckGroup
+            testId="a"
+            items={['0', '0.5', '1.0', '1.5']}
+            itemWidth={80}
+            showSelection={load < 4}
+            onChange={(i) => (load = i)}
+          />
+          <QelMcCheckGroup
+            testId="b"
+            items={['2.0', '2.5', '3.0']}
+            itemWidth={80}
+            showSelection={load >= 4}
+            onChange={(i) => (load = i + 4)}
+          />
         </>
       );
     }

@@ -44,7 +44,9 @@ function ResultPanel({ p }: { p: MileCalculatorPresenter }) {
       {p.carIndex === 1 ? (
         <>
           {getCachedNetworkImage(mileQt2Picture(), { w: w(pic), h: w(pic * 0.5), fit: 'contain' })}
-          <div style={{ marginTop: w(10), fontSize: sp(textSizes.large), color: argb(colors.textSecondary) }}>敬请期待</div>
+          <div style={{ marginTop: w(10), fontSize: sp(textSizes.large), color: argb(colors.textSecondary) }}>
+            敬请期待
+          </div>
         </>
       ) : (
         <>
@@ -58,7 +60,9 @@ function ResultPanel({ p }: { p: MileCalculatorPresenter }) {
               value={p.mileage ?? 0}
               style={{ fontSize: sp(40), fontWeight: 'bold', color: argb(colors.calculatorNavy) }}
             />
-            <span style={{ marginLeft: w(4), fontSize: sp(textSizes.title), color: argb(colors.calculatorNavy) }}>km</span>
+            <span style={{ marginLeft: w(4), fontSize: sp(textSizes.title), color: argb(colors.calculatorNavy) }}>
+              km
+            </span>
           </div>
           <div style={{ marginTop: w(4), fontSize: sp(textSizes.body), color: argb(colors.textSecondary) }}>
             实际运行续航里程
@@ -156,7 +160,14 @@ export function MileCalculatorPage() {
             selectedColor={colors.orderAlert}
             idleOpacity={100 / 255}
             leading={
-              <span style={{ whiteSpace: 'pre', marginBottom: w(10), fontSize: sp(textSizes.body), color: argb(colors.orderAlert) }}>
+              <span
+                style={{
+                  whiteSpace: 'pre',
+                  marginBottom: w(10),
+                  fontSize: sp(textSizes.body),
+                  color: argb(colors.orderAlert),
+                }}
+              >
                 {'超重：  '}
               </span>
             }
@@ -165,7 +176,11 @@ export function MileCalculatorPage() {
           />
           <div style={{ fontSize: sp(textSizes.title), color: argb(colors.text), marginBottom: w(20) }}>使用区域</div>
           <div style={{ display: 'flex', columnGap: w(10), marginBottom: w(20) }}>
-            <RegionButton testId="mile-province" text={`▼ ${p.province?.name ?? '请选择省份'}`} onTap={() => void pickProvince()} />
+            <RegionButton
+              testId="mile-province"
+              text={`▼ ${p.province?.name ?? '请选择省份'}`}
+              onTap={() => void pickProvince()}
+            />
             <RegionButton testId="mile-city" text={`▼ ${p.city?.name ?? '请选择城市'}`} onTap={() => void pickCity()} />
           </div>
           <QelMcCheckGroup

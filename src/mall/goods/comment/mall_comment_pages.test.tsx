@@ -136,10 +136,9 @@ describe('star row', () => {
     const onChange = vi.fn();
     render(<MallCommentStarWidget onChange={onChange} />);
     const state = () =>
-      screen.getAllByRole('button').map((b) => [
-        b.getAttribute('data-selected'),
-        (b.querySelector('span:last-child') as HTMLElement).style.color,
-      ]);
+      screen
+        .getAllByRole('button')
+        .map((b) => [b.getAttribute('data-selected'), (b.querySelector('span:last-child') as HTMLElement).style.color]);
     const on = argb(STAR_ON_COLOR);
     const off = argb(STAR_OFF_COLOR);
     const norm = (c: string) => {

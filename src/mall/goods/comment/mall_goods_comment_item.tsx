@@ -45,17 +45,37 @@ export function MallGoodsCommentItem({ comment }: { comment: MallGoodsComment })
         <div style={{ flex: 1, minWidth: 0 }}>
           <div
             data-testid="comment-name"
-            style={{ fontSize: sp(textSizes.body), color: argb(colors.text), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+            style={{
+              fontSize: sp(textSizes.body),
+              color: argb(colors.text),
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
           >
             {name}
           </div>
           <div style={{ ...grey, marginTop: w(spacing.xxs) }}>{comment.commentTime ?? ''}</div>
         </div>
-        <div style={{ ...grey, flex: 'none', marginLeft: w(spacing.item), maxWidth: '40%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <div
+          style={{
+            ...grey,
+            flex: 'none',
+            marginLeft: w(spacing.item),
+            maxWidth: '40%',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
           {comment.spec ?? ''}
         </div>
       </div>
-      <div data-testid="comment-stars" data-count={stars} style={{ display: 'flex', gap: w(spacing.xxs), marginTop: w(spacing.item) }}>
+      <div
+        data-testid="comment-stars"
+        data-count={stars}
+        style={{ display: 'flex', gap: w(spacing.xxs), marginTop: w(spacing.item) }}
+      >
         {Array.from({ length: stars }, (_, i) => (
           <StarIcon key={i} filled size={w(16)} color={argb(colors.accent)} />
         ))}
