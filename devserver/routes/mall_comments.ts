@@ -1,6 +1,7 @@
 // Goods comments asked for by POST with the paging in the body, the rating of a received mall
-// order ({orderId, commentScore: number or null, isAnonymous: "1" or "0"}) and the avatars the
-// comments name. Registered after the mall module, whose comment state it shares.
+// order ({orderId, commentScore: number or null, isAnonymous: "1" or "0"}; a text, pictures and
+// the "isUnnamed" of older clients are still taken) and the avatars the comments name.
+// Registered after the mall module, whose comment state it shares.
 import commentsFixture from '../fixtures/mall_comments/comments.json';
 import type { DevServer } from '../server';
 import { fail, ok } from '../server';
@@ -29,11 +30,21 @@ export function commentAvatar(name: string): string | null {
   );
 }
 
-/** The score of a comment request: an integer 1 to 5, null when none was chosen, else a fault text. */
+/** The score of a comment request: an integer 1 to 5 (older clients send its text), null when
+ * none was chosen, else a fault text. */
 export function commentScoreOf(v: unknown): number | null | string {
   if (v === null || v === undefined) return null;
-  if (typeof v !== 'number' || !Number.isInteger(v) || v < 1 || v > 5) return '评分无效';
-  return v;
+  const n = typeof v === 'string' && /^\d$/.test(v) ? Number(v) : v;
+  if (typeof n !== 'number' || !Number.isInteger(n) || n < 1 || n > 5) return '评分无效';
+  return n;
+}
+
+/** "1" anonymous, "0" not; older clients send "isUnnamed" instead. */
+export function anonymityOf(b: Record<string, unknown>): boolean | null {
+  const v = b.isAnonymous ?? b.isUnnamed ?? '0';
+  if (v === '1' || v === 1) return true;
+  if (v === '0' || v === 0) return false;
+  return null;
 }
 
 export function registerMallComments(server: DevServer): void {
@@ -66,8 +77,9 @@ export function registerMallComments(server: DevServer): void {
     if (order.hasComment === 'true') return fail(500, '该订单已评价');
     const score = commentScoreOf(b.commentScore);
     if (typeof score === 'string') return fail(500, score);
-    if (b.isAnonymous !== '1' && b.isAnonymous !== '0') return fail(500, '参数错误');
-    const anonymous = b.isAnonymous === '1';
+    const anonymous = anonymityOf(b);
+    if (anonymous === null) return fail(500, '参数错误');
+    const content = text(b.content).trim();
     Object.assign(order, {
       hasComment: 'true',
       commentScore: score === null ? null : String(score),
@@ -79,10 +91,10 @@ export function registerMallComments(server: DevServer): void {
       isUnnamed: anonymous ? '1' : '0',
       commentScore: score === null ? null : String(score),
       avatar: anonymous ? null : m.avatar,
-      imageUrl: [],
+      imageUrl: Array.isArray(b.imageUrl) ? b.imageUrl.map(text) : [],
       spec: order.spec,
       commentTime: order.commentTime,
-      content: null,
+      content: content === '' ? null : content,
       reply: null,
     });
     return ok(null, '评论成功');
