@@ -75,6 +75,16 @@ describe('search', () => {
     expect(names().every((n) => n.includes('制动'))).toBe(true);
   });
 
+  it('a failed first load shows the error view; its reload asks again', async () => {
+    setSwitch(server, { path: 'vehicle/search/autoParts/list', envelope: { code: 500, msg: '服务繁忙' } });
+    void openPage('searchAutoParts');
+    await vi.waitFor(() => expect(screen.getByTestId('err-page')).toBeTruthy(), { timeout: 3000 });
+    expect(screen.queryByPlaceholderText('请输入搜索关键字')).toBeNull();
+    fireEvent.click(within(screen.getByTestId('err-page')).getByRole('button'));
+    await vi.waitFor(() => expect(names()).toHaveLength(20), { timeout: 3000 });
+    expect(listPaths().map((q) => q.keywords)).toEqual(['', '']);
+  });
+
   it('a row opens its detail with the cent price in yuan', async () => {
     void openPage('searchAutoParts');
     await vi.waitFor(() => expect(names()).toHaveLength(20), { timeout: 3000 });
