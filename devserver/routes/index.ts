@@ -17,6 +17,7 @@ import { registerMallGoods } from './mall_goods';
 import { registerMallComments } from './mall_comments';
 import { registerAutoParts } from './auto_parts';
 import { registerMileCalculator } from './mile_calculator';
+import { registerCalculatorData } from './calculator_data';
 import { registerContent } from './content';
 import { registerInvoice } from './invoice';
 import { registerSocial } from './social';
@@ -56,6 +57,8 @@ export function registerAll(server: DevServer): void {
   registerMallComments(server);
   registerAutoParts(server);
   registerMileCalculator(server);
+  // after the service module: it answers the calculator with the rate in percent
+  registerCalculatorData(server);
   registerInvoice(server);
   registerSocial(server);
   registerH5(server);

@@ -157,7 +157,11 @@ const TABLE = [
   ['carVideoAtlas', 'CarVideoAtlasPage', null],
   ['imageDetail', 'ImageDetailPage', null],
   ['viewVideo', 'VideoDetailPage', null],
-  ['carInstallmentCalculator', 'CarInstallmentCalculatorPage', null],
+  [
+    'carInstallmentCalculator',
+    'CarInstallmentCalculatorPage',
+    lazyPage(() => import('@/car/book/book/car_installment_calculator_page'), 'CarInstallmentCalculatorPage'),
+  ],
   [
     'carTransferMoney',
     'CarOrderBankInfoPage',
