@@ -14,6 +14,10 @@ import { registerMall } from './mall';
 import { registerMallOrders } from './mall_orders';
 import { registerMallGoodsDetail } from './mall_goods_detail';
 import { registerMallGoods } from './mall_goods';
+import { registerMallComments } from './mall_comments';
+import { registerAutoParts } from './auto_parts';
+import { registerMileCalculator } from './mile_calculator';
+import { registerCalculatorData } from './calculator_data';
 import { registerContent } from './content';
 import { registerInvoice } from './invoice';
 import { registerSocial } from './social';
@@ -55,6 +59,12 @@ export function registerAll(server: DevServer): void {
   registerMallGoodsDetail(server);
   // after the mall module: it answers the mall header with the catalogue's goods
   registerMallGoods(server);
+  // after the mall module: it answers the comment list by POST and the order rating
+  registerMallComments(server);
+  registerAutoParts(server);
+  registerMileCalculator(server);
+  // after the service module: it answers the calculator with the rate in percent
+  registerCalculatorData(server);
   registerInvoice(server);
   registerSocial(server);
   registerH5(server);

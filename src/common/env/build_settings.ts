@@ -62,6 +62,10 @@ export const BUILD_SETTINGS: Readonly<Record<string, Read>> = {
   VITE_SHARE_WEB_ADDRESS: () => import.meta.env.VITE_SHARE_WEB_ADDRESS,
   VITE_CAR_RECORD_PICTURE: () => import.meta.env.VITE_CAR_RECORD_PICTURE,
   VITE_FLEET_PLATFORM_URL: () => import.meta.env.VITE_FLEET_PLATFORM_URL,
+  VITE_COMMENT_DEFAULT_AVATAR: () => import.meta.env.VITE_COMMENT_DEFAULT_AVATAR,
+  VITE_MILE_QT2_PICTURE: () => import.meta.env.VITE_MILE_QT2_PICTURE,
+  VITE_MILE_BOX_PICTURE: () => import.meta.env.VITE_MILE_BOX_PICTURE,
+  VITE_MILE_STAKE_PICTURE: () => import.meta.env.VITE_MILE_STAKE_PICTURE,
 };
 
 /** The setting's value from the build, or undefined for a setting that is unset or not listed. */

@@ -111,8 +111,16 @@ const TABLE = [
     lazyPage(() => import('@/car/sale/car_cs_shop_search_page'), 'CarCsShopSearchPage'),
   ],
   ['testDrive', 'CarTestDrivePage', lazyPage(() => import('@/car/testDrive/car_test_drive_page'), 'CarTestDrivePage')],
-  ['searchAutoParts', 'SearchAutoPartsPage', null],
-  ['autoPartsDetail', 'AutoPartsDetailPage', null],
+  [
+    'searchAutoParts',
+    'SearchAutoPartsPage',
+    lazyPage(() => import('@/car/autoParts/search_auto_parts_page'), 'SearchAutoPartsPage'),
+  ],
+  [
+    'autoPartsDetail',
+    'AutoPartsDetailPage',
+    lazyPage(() => import('@/car/autoParts/auto_parts_detail_page'), 'AutoPartsDetailPage'),
+  ],
   [
     'servicesOrderList',
     'ServicesOrderListPage',
@@ -157,7 +165,11 @@ const TABLE = [
   ['carVideoAtlas', 'CarVideoAtlasPage', null],
   ['imageDetail', 'ImageDetailPage', null],
   ['viewVideo', 'VideoDetailPage', null],
-  ['carInstallmentCalculator', 'CarInstallmentCalculatorPage', null],
+  [
+    'carInstallmentCalculator',
+    'CarInstallmentCalculatorPage',
+    lazyPage(() => import('@/car/book/book/car_installment_calculator_page'), 'CarInstallmentCalculatorPage'),
+  ],
   [
     'carTransferMoney',
     'CarOrderBankInfoPage',
@@ -370,7 +382,11 @@ const TABLE = [
     'MallAsRecordPage',
     lazyPage(() => import('@/mall/order/after_sale/mall_return_after_sale_page'), 'MallAsRecordPage'),
   ],
-  ['mallGoodsCommentList', 'MallGoodsCommentListPage', null],
+  [
+    'mallGoodsCommentList',
+    'MallGoodsCommentListPage',
+    lazyPage(() => import('@/mall/goods/comment/mall_goods_comment_list_page'), 'MallGoodsCommentListPage'),
+  ],
   [
     'mallGoodsPay',
     'MallGoodsPayPage',
@@ -392,7 +408,11 @@ const TABLE = [
     'MallGoodsListPage',
     lazyPage(() => import('@/mall/life/mall_goods_list_page'), 'MallGoodsListPage'),
   ],
-  ['mallOrderComment', 'MallOrderCommentPage', null],
+  [
+    'mallOrderComment',
+    'MallOrderCommentPage',
+    lazyPage(() => import('@/mall/goods/comment/mall_order_comment_page'), 'MallOrderCommentPage'),
+  ],
   [
     'mineSettings',
     'MineSettingsPage',
@@ -493,7 +513,11 @@ const TABLE = [
     'CarteamMonthDataPage',
     lazyPage(() => import('@/carteam/mouth/carteam_month_data_page'), 'CarteamMonthDataPage'),
   ],
-  ['mileCalculatorPage', 'MileCalculatorPage', null],
+  [
+    'mileCalculatorPage',
+    'MileCalculatorPage',
+    lazyPage(() => import('@/car/calculator/mile_calculator_page'), 'MileCalculatorPage'),
+  ],
   [
     'useCarClassroomPage',
     'UseCarClassroomPage',

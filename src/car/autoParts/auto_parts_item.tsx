@@ -1,0 +1,45 @@
+// One spare part of the search list: its first picture, name, fitting models and part number;
+// a tap opens the part's detail.
+import { argb } from '@/toolkit/color';
+import { sp, w } from '@/toolkit/screen';
+import type { QelAutoParts } from '@/common/bean/qel_auto_parts';
+import { openRoute } from '@/common/router/open_route';
+import { colors, spacing, textSizes } from '@/common/theme';
+import { getCachedNetworkImage } from '@/common/utils/util';
+
+const line = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
+export function AutoPartsItem({ parts }: { parts: QelAutoParts }) {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid="auto-parts-item"
+      onClick={() => void openRoute('autoPartsDetail', { id: parts.id ?? '' })}
+      style={{ background: argb(colors.white), cursor: 'pointer', borderBottom: `1px solid ${argb(colors.divider)}` }}
+    >
+      <div style={{ display: 'flex', padding: w(spacing.item) }}>
+        <div style={{ flex: 'none' }}>{getCachedNetworkImage(parts.imgUrls?.[0] ?? '', { w: w(120), h: w(80) })}</div>
+        <div style={{ width: w(spacing.item), flex: 'none' }} />
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+          <div style={{ ...line, fontSize: sp(textSizes.body), color: argb(colors.text) }}>{parts.name ?? ''}</div>
+          <div
+            style={{
+              ...line,
+              marginTop: w(spacing.tight),
+              fontSize: sp(textSizes.small),
+              color: argb(colors.textHint),
+            }}
+          >
+            适用车型：{parts.getCars()}
+          </div>
+          <div
+            style={{ ...line, marginTop: w(spacing.item), fontSize: sp(textSizes.small), color: argb(colors.textHint) }}
+          >
+            零件号：{parts.code ?? ''}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

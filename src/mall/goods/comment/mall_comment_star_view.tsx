@@ -1,0 +1,29 @@
+// MallCommentStarWidget: the five-level rating row of the order comment; a tap lights the levels
+// up to the chosen one, colours only its label, then hands the score on.
+import { useState } from 'react';
+import { StarText } from '@/mine/order/services/comment/star_text';
+import { chooseStar, starLevels } from '@/mall/widget/mall_comment_star_widget';
+
+export function MallCommentStarWidget({ onChange }: { onChange: (score: number) => void }) {
+  const [levels, setLevels] = useState(starLevels);
+  const [, setScore] = useState(0);
+  const onPress = (score: number) => {
+    setLevels((l) => [...chooseStar(l, score)]);
+    setScore(score);
+    onChange(score);
+  };
+  return (
+    <div data-testid="mall-comment-stars" style={{ display: 'flex', justifyContent: 'center' }}>
+      {levels.map((l) => (
+        <StarText
+          key={l.score}
+          label={l.text}
+          score={l.score}
+          labelColor={l.color}
+          isSelected={l.isSelected}
+          onTap={onPress}
+        />
+      ))}
+    </div>
+  );
+}
