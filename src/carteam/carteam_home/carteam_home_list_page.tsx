@@ -18,6 +18,7 @@ import { QelShadowButton } from '@/common/widgets/qel_shadow_button';
 import { useCloseRoute } from '@/common/widgets/widget_support';
 import { AddCircleIcon, CardIcon, FilterIcon, PersonIcon } from '@/carteam/carteam_icons';
 import { vehStatusColor } from '@/carteam/location_track/carteam_location_track_presenter';
+import { withViewMethods } from '@/carteam/carteam_page_view';
 import { CarteamHomeHeader } from './carteam_home_header';
 import { CarteamHomeListPresenter, type ICarteamHomeListView } from './carteam_home_list_presenter';
 import { CarteamVehicleTypeWidget } from './carteam_vehicle_type_widget';
@@ -256,14 +257,9 @@ export function CarteamHomeListPage() {
   });
   const view = useMemo(
     () =>
-      new Proxy(list, {
-        get(target, key) {
-          if (key === 'showOnlionQuantiy')
-            return (q: ObuOnlionQuantity | null) => list.executeSetState(() => setOnlineQuantity(q));
-          const v = Reflect.get(target, key, target) as unknown;
-          return typeof v === 'function' ? (v as (...a: unknown[]) => unknown).bind(target) : v;
-        },
-      }) as unknown as ICarteamHomeListView,
+      withViewMethods<ICarteamHomeListView>(list, {
+        showOnlionQuantiy: (q: ObuOnlionQuantity | null) => list.executeSetState(() => setOnlineQuantity(q)),
+      }),
     [list],
   );
   const presenter = usePresenter(
