@@ -1,5 +1,5 @@
 // The set-up the route tests share: one stand-in per test file on a free port, reset before each
-// test, with the first member's app token read after the reset.
+// test, with a member's app token (the first member's unless one is named) read after the reset.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startDevServer } from '../index';
 import type { DevServer } from '../server';
@@ -7,13 +7,15 @@ import { memberState } from './member';
 
 export interface StandInTestServer {
   readonly server: DevServer;
-  /** The first member's app token, as it is after the reset. */
+  /** The member's app token, as it is after the reset. */
   readonly token: string;
+  readonly memberId: string;
 }
 
-export function useStandInServer(): StandInTestServer {
+export function useStandInServer({ member }: { member?: string } = {}): StandInTestServer {
   let server: DevServer | undefined;
   let token = '';
+  let memberId = '';
   beforeAll(async () => {
     server = await startDevServer(0);
   });
@@ -21,7 +23,11 @@ export function useStandInServer(): StandInTestServer {
   beforeEach(() => {
     if (!server) throw new Error('the stand-in did not start');
     server.reset();
-    token = memberState(server).members[0].token;
+    const members = memberState(server).members;
+    const m = member === undefined ? members[0] : members.find((x) => x.member_id === member);
+    if (!m) throw new Error(`no member ${String(member)}`);
+    token = m.token;
+    memberId = m.member_id;
   });
   return {
     get server() {
@@ -30,6 +36,9 @@ export function useStandInServer(): StandInTestServer {
     },
     get token() {
       return token;
+    },
+    get memberId() {
+      return memberId;
     },
   };
 }
