@@ -1,4 +1,5 @@
 import { consentGiven, expect, screenshot, test, type Page } from './fixtures';
+import { applyWithFirstTitle } from './invoice_steps';
 import { signedInAs } from './login_steps';
 
 // Where every charge ends: the scanner picks a vehicle from 岚沃车队, a charge started at the free
@@ -28,18 +29,6 @@ async function tapOnMyCar(page: Page, testId: string): Promise<void> {
 async function openOrderList(page: Page): Promise<void> {
   await tapOnMyCar(page, 'charging-shortcut-2');
   await expect(route(page, 'chargeOrderList').getByTestId('charge-order-row').first()).toBeVisible();
-}
-
-/** On the application page: the first saved title, then submit; back on the page below. */
-async function applyWithFirstTitle(page: Page): Promise<void> {
-  const apply = route(page, 'chargeReceiptApply');
-  await apply.getByText('请选择发票抬头').click();
-  const titles = route(page, 'receiptTaitouList');
-  await titles.getByTestId('taitou-row').first().click();
-  await expect(titles).toHaveCount(0);
-  await apply.getByRole('button', { name: '提交' }).click();
-  await expect(page.getByText('已提交，7个工作日内开出发票，成功会有短信提醒')).toBeVisible();
-  await expect(apply).toHaveCount(0);
 }
 
 test('更多车辆 on the scanner opens 岚沃车队: owned vehicles, then the driven one, with addresses; a pick returns its plate', async ({

@@ -1,4 +1,5 @@
 import { consentGiven, expect, ROUTE, screenshot, test, type Locator, type Page } from './fixtures';
+import { applyWithFirstTitle } from './invoice_steps';
 import { signedInAs } from './login_steps';
 
 // The mall orders of 李师傅: the four tabs with paging, a reminder, the parcel timeline with its
@@ -93,15 +94,8 @@ test('已完成 → 更多 → 申请发票 → the application; afterwards the 
   await settle(page);
   await screenshot(page, 'mall-order-more.png');
   await page.getByTestId('mall-order-more-pop').getByRole('button', { name: '申请发票' }).click();
-  const apply = route(page, 'chargeReceiptApply');
-  await expect(apply).toBeVisible();
-  await apply.getByText('请选择发票抬头').click();
-  const titles = route(page, 'receiptTaitouList');
-  await titles.getByTestId('taitou-row').first().click();
-  await expect(titles).toHaveCount(0);
-  await apply.getByRole('button', { name: '提交' }).click();
-  await expect(page.getByText('已提交，7个工作日内开出发票，成功会有短信提醒')).toBeVisible();
-  await expect(apply).toHaveCount(0);
+  await expect(route(page, 'chargeReceiptApply')).toBeVisible();
+  await applyWithFirstTitle(page);
 
   await settle(page);
   await page.waitForTimeout(1200);

@@ -1,25 +1,14 @@
 // @vitest-environment node
 // The stand-in's 爱车 payload: service links by the app's route names, a vehicle's own pages with its VIN, and
 // the H5 pages the charging shortcuts and the sign-in form open.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer } from '../index';
-import type { DevServer } from '../server';
-import { memberState } from './member';
+import { describe, expect, it } from 'vitest';
+import { useStandInServer } from './stand_in_test_server';
 
-let server: DevServer;
-let token: string;
-beforeAll(async () => {
-  server = await startDevServer(0);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  token = memberState(server).members[0].token;
-});
+const dev = useStandInServer();
 
 type Json = Record<string, unknown>;
-async function carInfo(query: string, auth: string | null = token): Promise<Json> {
-  const res = await fetch(`${server.url}/app/vehicle/owner/carInfo?${query}`, {
+async function carInfo(query: string, auth: string | null = dev.token): Promise<Json> {
+  const res = await fetch(`${dev.server.url}/app/vehicle/owner/carInfo?${query}`, {
     headers: auth ? { authorization: auth } : {},
   });
   return ((await res.json()) as { data: Json }).data;
@@ -75,7 +64,7 @@ describe('stand-in H5 pages', () => {
     ['chargingInstructions?version=1.0.0&platform=android', '岚沃汽车充电币使用协议'],
     ['privacy.html?version=1.0.0&platform=ios', '岚沃隐私政策'],
   ])('/h5/%s is served', async (path, title) => {
-    const res = await fetch(`${server.url}/h5/${path}`);
+    const res = await fetch(`${dev.server.url}/h5/${path}`);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toContain('text/html');
     expect(await res.text()).toContain(`<title>${title}</title>`);
@@ -87,7 +76,7 @@ describe('stand-in 爱车 payload and the token', () => {
     ['signed out', null, 200, 0],
     ['a token replaced by a sign-in elsewhere', 'tk-10001-stale', 401, null],
   ])('%s', async (_, auth, code, cars) => {
-    const res = await fetch(`${server.url}/app/vehicle/owner/carInfo?vin=&isOwner=true`, {
+    const res = await fetch(`${dev.server.url}/app/vehicle/owner/carInfo?vin=&isOwner=true`, {
       headers: auth ? { authorization: auth } : {},
     });
     const body = (await res.json()) as { code: number; data: Json | null };

@@ -1,26 +1,15 @@
 // @vitest-environment node
 // The stand-in's keyword and sort search, the member's frequent and favourite stations and the
 // pile reports of the caller with their typed tags.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer } from '../index';
-import type { DevServer } from '../server';
+import { describe, expect, it } from 'vitest';
+import { useStandInServer } from './stand_in_test_server';
 import { chargeState } from './charge';
-import { memberState } from './member';
 
-let server: DevServer;
-let token: string;
-beforeAll(async () => {
-  server = await startDevServer(0);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  token = memberState(server).members[0].token;
-});
+const dev = useStandInServer();
 
 type Reply = { code: number; msg: string; data: { list: Array<Record<string, unknown>>; total: number } | null };
-async function post(path: string, body: unknown, auth: string | null = token): Promise<Reply> {
-  const res = await fetch(`${server.url}/app/${path}`, {
+async function post(path: string, body: unknown, auth: string | null = dev.token): Promise<Reply> {
+  const res = await fetch(`${dev.server.url}/app/${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', ...(auth ? { authorization: auth } : {}) },
     body: JSON.stringify(body),
@@ -86,7 +75,7 @@ describe('pile reports', () => {
       (await post('vehicle/evaluation/queryEvaluation', { status: 3, pageNum: 1, pageSize: 20 })).data!.list,
     ).toEqual([]);
     // another member's report stays out of the caller's records
-    chargeState(server).pileReports.push({ memberId: '10002', stationId: 'SZ440300005', ids: [2], status: '2' });
+    chargeState(dev.server).pileReports.push({ memberId: '10002', stationId: 'SZ440300005', ids: [2], status: '2' });
     expect(
       (await post('vehicle/evaluation/queryEvaluation', { status: 2, pageNum: 1, pageSize: 20 })).data!.list,
     ).toEqual([]);
@@ -115,7 +104,7 @@ describe('station comments', () => {
     });
     const avatars = r.data!.list.map((c) => c.avatar).filter((a): a is string => typeof a === 'string');
     expect(avatars.length).toBeGreaterThan(0);
-    for (const a of avatars) expect(a.startsWith(`${server.url}/`)).toBe(true);
+    for (const a of avatars) expect(a.startsWith(`${dev.server.url}/`)).toBe(true);
     const picture = await fetch(avatars[0]);
     expect(picture.status).toBe(200);
     expect(picture.headers.get('content-type')).toContain('image/svg+xml');

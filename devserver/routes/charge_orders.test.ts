@@ -1,31 +1,20 @@
 // @vitest-environment node
 // The stand-in's charging orders: the history over pay types, the list by pay type and end-time
 // range, the orders offered for invoicing, the application's amount and the issue control.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer } from '../index';
-import type { DevServer } from '../server';
+import { describe, expect, it } from 'vitest';
+import { useStandInServer } from './stand_in_test_server';
 import { chargeState } from './charge';
 import { billableOrders, billFromDay } from './charge_orders';
 import { invoiceState } from './invoice';
-import { memberState } from './member';
 
-let server: DevServer;
-let token: string;
-beforeAll(async () => {
-  server = await startDevServer(0);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  token = memberState(server).members[0].token;
-});
+const dev = useStandInServer();
 
 type Row = Record<string, unknown>;
 type Reply = { code: number; msg: string; data: { list: Row[]; total: number } | null };
 async function call(method: string, path: string, body?: unknown): Promise<Reply> {
-  const res = await fetch(`${server.url}/app/${path}`, {
+  const res = await fetch(`${dev.server.url}/app/${path}`, {
     method,
-    headers: { 'content-type': 'application/json', authorization: token },
+    headers: { 'content-type': 'application/json', authorization: dev.token },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return (await res.json()) as Reply;
@@ -40,7 +29,7 @@ const page = (body: Row) =>
     pageSize: 50,
     ...body,
   });
-const orders = () => chargeState(server).orders['10001'];
+const orders = () => chargeState(dev.server).orders['10001'];
 
 describe('order history and list', () => {
   it('at least 25 orders over the pay types, with and without comments, every invoice state, a stay fee and a free one', () => {
@@ -76,7 +65,7 @@ describe('order history and list', () => {
     const issued = orders().find((o) => o.billStatus === 2)!;
     const r = await call('GET', `vehicle/charge/order/detail/${String(issued.orderId)}`);
     const d = r.data as unknown as Row;
-    expect(d.billUrl).toBe(`${server.url}/invoice-files/${String(issued.orderId)}.pdf`);
+    expect(d.billUrl).toBe(`${dev.server.url}/invoice-files/${String(issued.orderId)}.pdf`);
     expect(d).not.toHaveProperty('billFile');
     const file = await fetch(String(d.billUrl));
     expect(file.headers.get('content-type')).toMatch(/^application\/pdf/);
@@ -103,7 +92,7 @@ describe('invoicing', () => {
   it('the application takes its amount from payAmount; the control issues it with its file', async () => {
     const offered = (await call('POST', 'vehicle/charge/billOrder/page', { pageNum: 1, pageSize: 20 })).data!.list;
     const [a, b] = offered;
-    const title = invoiceState(server).titles['10001'][0];
+    const title = invoiceState(dev.server).titles['10001'][0];
     const r = await call('POST', 'vehicle/bill/open', {
       billType: 1,
       orderType: 3,
@@ -114,14 +103,14 @@ describe('invoicing', () => {
       orderIds: [a.orderId, b.orderId],
     });
     expect(r.code).toBe(200);
-    const bill = invoiceState(server).bills['10001'][0];
+    const bill = invoiceState(dev.server).bills['10001'][0];
     expect(bill.billAmount).toBe(
       (Math.round((a.payAmount as number) * 100) + Math.round((b.payAmount as number) * 100)) / 100,
     );
     const after = (await call('POST', 'vehicle/charge/billOrder/page', { pageNum: 1, pageSize: 20 })).data!.list;
     expect(after.map((o) => o.orderId)).not.toContain(a.orderId);
 
-    const res = await fetch(`${server.url}/__dev/invoice`, {
+    const res = await fetch(`${dev.server.url}/__dev/invoice`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ issue: a.orderId }),
@@ -131,8 +120,8 @@ describe('invoicing', () => {
     expect(d).toMatchObject({
       billStatus: 2,
       billFlag: false,
-      billUrl: `${server.url}/invoice-files/${String(a.orderId)}.pdf`,
+      billUrl: `${dev.server.url}/invoice-files/${String(a.orderId)}.pdf`,
     });
-    expect(invoiceState(server).bills['10001'][0].billStatus).toBe(2);
+    expect(invoiceState(dev.server).bills['10001'][0].billStatus).toBe(2);
   });
 });

@@ -1,26 +1,15 @@
 // @vitest-environment node
 // The stand-in's diary for a period and its vehicle score.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer } from '../index';
-import type { DevServer } from '../server';
-import { memberState } from './member';
+import { describe, expect, it } from 'vitest';
+import { useStandInServer } from './stand_in_test_server';
 import { diaryDay, FIRST_DIARY_DAY, isRestDay, scoreOf } from './diary_score';
 
 const VIN = 'LKV2023A1EV000101';
-let server: DevServer;
-let token: string;
-beforeAll(async () => {
-  server = await startDevServer(0);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  token = memberState(server).members[0].token;
-});
+const dev = useStandInServer();
 
 type Reply = { code: number; msg: string; data: Record<string, unknown> | null };
-async function diary(query: Record<string, string>, auth: string | null = token): Promise<Reply> {
-  const res = await fetch(`${server.url}/app/vehicle/diary?${new URLSearchParams(query)}`, {
+async function diary(query: Record<string, string>, auth: string | null = dev.token): Promise<Reply> {
+  const res = await fetch(`${dev.server.url}/app/vehicle/diary?${new URLSearchParams(query)}`, {
     headers: auth ? { authorization: auth } : {},
   });
   return (await res.json()) as Reply;
@@ -89,7 +78,7 @@ describe('stand-in diary', () => {
     ['end before start', { vin: VIN, start: '2026-11-08 00:00:00', end: '2026-11-02 23:59:59' }, 'own', '日期参数错误'],
     ['a day without its time', { vin: VIN, start: '2026-11-02', end: '2026-11-08 23:59:59' }, 'own', '日期参数错误'],
   ])('refuses %s', async (_, query, auth, msg) => {
-    const r = await diary(query, auth === 'own' ? token : null);
+    const r = await diary(query, auth === 'own' ? dev.token : null);
     expect(r.code).not.toBe(200);
     if (msg) expect(r.msg).toBe(msg);
   });
@@ -99,7 +88,7 @@ describe('stand-in vehicle score', () => {
   it('answers a fleet vehicle by VIN or plate with its invented score', async () => {
     for (const key of ['LKV2023A1EV000201', '粤B·D20137']) {
       const r = (await (
-        await fetch(`${server.url}/fleet/vehicle/union/vehScore?vinLicense=${encodeURIComponent(key)}`)
+        await fetch(`${dev.server.url}/fleet/vehicle/union/vehScore?vinLicense=${encodeURIComponent(key)}`)
       ).json()) as Reply;
       expect(r.data).toEqual(scoreOf('LKV2023A1EV000201', '岚沃 K5 EV', '粤B·D20137'));
     }
@@ -118,7 +107,7 @@ describe('stand-in vehicle score', () => {
   });
 
   it('an unknown vehicle has no score', async () => {
-    const r = (await (await fetch(`${server.url}/fleet/vehicle/union/vehScore?vinLicense=NOPE`)).json()) as Reply;
+    const r = (await (await fetch(`${dev.server.url}/fleet/vehicle/union/vehScore?vinLicense=NOPE`)).json()) as Reply;
     expect([r.code, r.msg]).toEqual([500, '暂无评分']);
   });
 });

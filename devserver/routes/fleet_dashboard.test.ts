@@ -1,23 +1,19 @@
 // @vitest-environment node
 // The dashboard's today figures and the driver's team ranking: the fleet token decides the team.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer } from '../index';
-import type { DevServer } from '../server';
+import { describe, expect, it } from 'vitest';
+import { useStandInServer } from './stand_in_test_server';
 import { memberState } from './member';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer(0);
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const dev = useStandInServer();
 
 const LEADER = 'obu-10001';
 const DRIVER = 'obu-driver-0201';
 
 type Reply = { code: number; msg: string; data: any };
 async function get(path: string, fleetToken: string | null) {
-  const res = await fetch(`${server.url}/fleet/${path}`, { headers: fleetToken ? { authorization: fleetToken } : {} });
+  const res = await fetch(`${dev.server.url}/fleet/${path}`, {
+    headers: fleetToken ? { authorization: fleetToken } : {},
+  });
   return (await res.json()) as Reply;
 }
 
@@ -54,7 +50,7 @@ describe('GET vehicle/open/teamRank', () => {
   });
 
   it('a driver whose vehicle left the team has none; no fleet token is refused', async () => {
-    const driver = Object.values(memberState(server).obuAccounts).find((a) => a.token === DRIVER)!;
+    const driver = Object.values(memberState(dev.server).obuAccounts).find((a) => a.token === DRIVER)!;
     driver.belongTeam = { ...driver.belongTeam, vinCode: 'LKV2023A1EV999999' };
     expect((await get('vehicle/open/teamRank', DRIVER)).data).toEqual([]);
     expect((await get('vehicle/open/teamRank', null)).code).toBe(500);

@@ -1,24 +1,18 @@
 // @vitest-environment node
 // The fleet home's vehicle pages and the gateway's access checks: the fleet token decides the
 // team and the view, the session decides the fleet account, never the client's query.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer } from '../index';
-import type { DevServer } from '../server';
+import { describe, expect, it } from 'vitest';
+import { useStandInServer } from './stand_in_test_server';
 import { DEV_MOBILE, DRIVER_MOBILE, memberState, startSession } from './member';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer(0);
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const dev = useStandInServer();
 
 const LEADER = 'obu-10001';
 const DRIVER = 'obu-driver-0201';
 
 type Reply = { code: number; msg: string; data: any };
 async function call(method: string, path: string, fleetToken: string | null, body?: unknown, appToken?: string) {
-  const res = await fetch(`${server.url}/fleet/${path}`, {
+  const res = await fetch(`${dev.server.url}/fleet/${path}`, {
     method,
     headers: {
       'content-type': 'application/json',
@@ -67,13 +61,13 @@ describe('POST vehicle/open/vehPage', () => {
 
 describe('gateway access checks', () => {
   it('myTeam answers only for the mobile of the session', async () => {
-    const leader = memberState(server).members[0].token;
+    const leader = memberState(dev.server).members[0].token;
     expect((await call('GET', `vehicle/open/myTeam?mobile=${DEV_MOBILE}`, null, undefined, leader)).data.token).toBe(
       LEADER,
     );
     expect((await call('GET', `vehicle/open/myTeam?mobile=${DRIVER_MOBILE}`, null, undefined, leader)).data).toBeNull();
     expect((await call('GET', `vehicle/open/myTeam?mobile=${DEV_MOBILE}`, null)).data).toBeNull();
-    const driver = startSession(server, DRIVER_MOBILE).token;
+    const driver = startSession(dev.server, DRIVER_MOBILE).token;
     const account = (await call('GET', `vehicle/open/myTeam?mobile=${DRIVER_MOBILE}`, null, undefined, driver)).data;
     expect([account.token, account.belongTeam.vinCode]).toEqual([DRIVER, 'LKV2023A1EV000201']);
   });

@@ -1,24 +1,18 @@
 // @vitest-environment node
 // One vehicle's data on the fleet gateway: who may read it, the seven days of "vehData" ending
 // today, the midnight interval, electric and fuel figures, the dashboard without a GPS time.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer } from '../index';
-import type { DevServer } from '../server';
+import { describe, expect, it } from 'vitest';
+import { useStandInServer } from './stand_in_test_server';
 import { DEV_MOBILE, startSession } from './member';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer(0);
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const dev = useStandInServer();
 
 const LEADER = 'obu-10001';
 const DRIVER = 'obu-driver-0201';
 
 type Reply = { code: number; msg: string; data: any };
 async function get(path: string, fleetToken: string | null, appToken?: string) {
-  const res = await fetch(`${server.url}/fleet/${path}`, {
+  const res = await fetch(`${dev.server.url}/fleet/${path}`, {
     headers: { ...(fleetToken ? { authorization: fleetToken } : {}), ...(appToken ? { 'app-token': appToken } : {}) },
   });
   return (await res.json()) as Reply;
@@ -35,7 +29,7 @@ describe('one vehicle on the fleet gateway', () => {
     ['nobody reads a vehicle of someone else', LEADER, 'LKV2024A1EV000466', true, 500],
     ['an empty VIN fails', LEADER, '', true, 500],
   ])('%s', async (_what, token, vin, withSession, code) => {
-    const app = withSession ? startSession(server, DEV_MOBILE).token : undefined;
+    const app = withSession ? startSession(dev.server, DEV_MOBILE).token : undefined;
     for (const path of ['vehData', 'dashboard', 'vehHis'])
       expect((await get(q(path, vin), token, app)).code).toBe(code);
     const track = await get(`vehicle/vehData/locationTracking/vinLicense/${encodeURIComponent(vin)}`, token, app);

@@ -1,30 +1,16 @@
 // @vitest-environment node
 // The goods pages' stand-in: pictures, fixture addresses on this server, freight by province and
 // the member checks of points, addresses and orders.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer } from '../index';
-import type { DevServer } from '../server';
-import { memberState } from './member';
+import { describe, expect, it } from 'vitest';
+import { useStandInServer } from './stand_in_test_server';
 
-let server: DevServer;
-let token: string;
-let memberId: string;
-beforeAll(async () => {
-  server = await startDevServer(0);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  const m = memberState(server).members.find((x) => x.member_id === '10001')!;
-  token = m.token;
-  memberId = m.member_id;
-});
+const dev = useStandInServer({ member: '10001' });
 
 type Reply = { code: number; msg: string; data: unknown };
 async function call(path: string, init: RequestInit = {}): Promise<Reply> {
-  const res = await fetch(`${server.url}/app/${path}`, {
+  const res = await fetch(`${dev.server.url}/app/${path}`, {
     ...init,
-    headers: { authorization: token, 'content-type': 'application/json', ...(init.headers ?? {}) },
+    headers: { authorization: dev.token, 'content-type': 'application/json', ...(init.headers ?? {}) },
   });
   return (await res.json()) as Reply;
 }
@@ -34,11 +20,11 @@ describe('goods', () => {
     const g = (await call('mall/newGoods/getSpuInfo?spuId=G1001')).data as { banners: string[]; spuSpecs: unknown[] };
     expect(g.banners.length).toBeGreaterThanOrEqual(3);
     expect(g.spuSpecs).toHaveLength(7);
-    expect(g.banners.every((b) => b.startsWith(`${server.url}/mall_img/`))).toBe(true);
+    expect(g.banners.every((b) => b.startsWith(`${dev.server.url}/mall_img/`))).toBe(true);
     const pic = await fetch(g.banners[0]);
     expect(pic.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
     expect(await pic.text()).toMatch(/^<svg/);
-    expect((await fetch(`${server.url}/mall_img/../x.svg`)).status).toBe(404);
+    expect((await fetch(`${dev.server.url}/mall_img/../x.svg`)).status).toBe(404);
   });
 
   it('has a single-SKU goods without rows and one without specification rows', async () => {
@@ -58,7 +44,7 @@ describe('member checks', () => {
     ['addresses', 'member/receive/address/list?member_id=10090'],
   ])('refuses %s of another member', async (_, path) => {
     expect((await call(path)).code).not.toBe(200);
-    expect((await call(path.replace('10090', memberId))).code).toBe(200);
+    expect((await call(path.replace('10090', dev.memberId))).code).toBe(200);
   });
 
   it('refuses an order for another member and charges freight by the province code', async () => {
@@ -72,7 +58,7 @@ describe('member checks', () => {
     });
     const other = await call('mall/newOrder/create', { method: 'POST', body: JSON.stringify(body('10090', '1')) });
     expect(other.msg).toBe('订单不属于当前用户');
-    const own = await call('mall/newOrder/create', { method: 'POST', body: JSON.stringify(body(memberId, '1')) });
+    const own = await call('mall/newOrder/create', { method: 'POST', body: JSON.stringify(body(dev.memberId, '1')) });
     expect(own.code).toBe(200);
     // 19.9 and the 广东 freight of 5
     expect((own.data as { money: unknown }).money).toBe('24.90');

@@ -1,35 +1,24 @@
 // @vitest-environment node
 // The stand-in's mall orders: the fixture's variety, the list by tab type and page, the parcel
 // tracking (found and not found) and the invoice application that marks an order as being issued.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer } from '../index';
-import type { DevServer } from '../server';
+import { describe, expect, it } from 'vitest';
+import { useStandInServer } from './stand_in_test_server';
 import { invoiceState } from './invoice';
 import { mallState } from './mall';
-import { memberState } from './member';
 
-let server: DevServer;
-let token: string;
-beforeAll(async () => {
-  server = await startDevServer(0);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  token = memberState(server).members[0].token;
-});
+const dev = useStandInServer();
 
 type Row = Record<string, unknown>;
 type Reply<T = unknown> = { code: number; msg: string; data: T };
 async function call<T = unknown>(method: string, path: string, body?: unknown): Promise<Reply<T>> {
-  const res = await fetch(`${server.url}/app/${path}`, {
+  const res = await fetch(`${dev.server.url}/app/${path}`, {
     method,
-    headers: { 'content-type': 'application/json', authorization: token },
+    headers: { 'content-type': 'application/json', authorization: dev.token },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return (await res.json()) as Reply<T>;
 }
-const orders = () => mallState(server).orders['10001'];
+const orders = () => mallState(dev.server).orders['10001'];
 const list = (type: number, pageNum = 1) =>
   call<{ list: Row[]; total: number }>('POST', `mall/newOrder/orderList?page_size=20&pageSize=20&pageNum=${pageNum}`, {
     type,
@@ -100,7 +89,7 @@ describe('invoice application of a mall order', () => {
     call('POST', 'vehicle/bill/open', {
       billType: 1,
       orderType: 2,
-      id: invoiceState(server).titles['10001'][0].id,
+      id: invoiceState(dev.server).titles['10001'][0].id,
       billContent: 2,
       mobile: '13800000000',
       email: '',
@@ -113,7 +102,7 @@ describe('invoice application of a mall order', () => {
     )!;
     expect((await apply([o.orderId as string])).code).toBe(200);
     expect(o.billStatus).toBe('1');
-    expect(invoiceState(server).bills['10001'][0].billAmount).toBe(Number(o.payMoney));
+    expect(invoiceState(dev.server).bills['10001'][0].billAmount).toBe(Number(o.payMoney));
     expect((await apply([o.orderId as string])).code).toBe(500);
   });
 

@@ -1,30 +1,16 @@
 // @vitest-environment node
 // The stand-in's vehicle specifications, delivery centres and booking orders.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer } from '../index';
-import type { DevServer } from '../server';
-import { memberState } from './member';
+import { describe, expect, it } from 'vitest';
+import { useStandInServer } from './stand_in_test_server';
 import { serviceState } from './service';
 
-let server: DevServer;
-let token: string;
-let memberId: string;
-beforeAll(async () => {
-  server = await startDevServer(0);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  const m = memberState(server).members[0];
-  token = m.token;
-  memberId = m.member_id;
-});
+const dev = useStandInServer();
 
 type Reply = { code: number; msg: string; data: unknown };
 async function call(path: string, init: RequestInit = {}): Promise<Reply> {
-  const res = await fetch(`${server.url}/app/${path}`, {
+  const res = await fetch(`${dev.server.url}/app/${path}`, {
     ...init,
-    headers: { authorization: token, 'content-type': 'application/json', ...(init.headers ?? {}) },
+    headers: { authorization: dev.token, 'content-type': 'application/json', ...(init.headers ?? {}) },
   });
   return (await res.json()) as Reply;
 }
@@ -82,14 +68,16 @@ describe('booking', () => {
   const book = (body: object) => call('order/vehicle/booking/create', { method: 'POST', body: JSON.stringify(body) });
 
   it('keeps the booking of the signed-in member', async () => {
-    const r = await book({ type: 'qv3', member_id: memberId, customer_type: 1 });
+    const r = await book({ type: 'qv3', member_id: dev.memberId, customer_type: 1 });
     expect(r.code).toBe(200);
-    expect(serviceState(server).bookings).toEqual([expect.objectContaining({ customer_type: 1, member_id: memberId })]);
+    expect(serviceState(dev.server).bookings).toEqual([
+      expect.objectContaining({ customer_type: 1, member_id: dev.memberId }),
+    ]);
   });
 
   it("refuses another member's id", async () => {
     const r = await book({ type: 'qv3', member_id: '99999' });
     expect(r.code).toBe(500);
-    expect(serviceState(server).bookings).toEqual([]);
+    expect(serviceState(dev.server).bookings).toEqual([]);
   });
 });

@@ -1,27 +1,16 @@
 // @vitest-environment node
 // The stand-in's vehicle and service orders: cursor pages (with the doubled "&" of later pages),
 // details, bank data, deletion and ratings, and the order hub's counts that follow them.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer } from '../index';
-import type { DevServer } from '../server';
-import { memberState } from './member';
+import { describe, expect, it } from 'vitest';
+import { useStandInServer } from './stand_in_test_server';
 
-let server: DevServer;
-let token: string;
-beforeAll(async () => {
-  server = await startDevServer(0);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  token = memberState(server).members.find((m) => m.member_id === '10001')!.token;
-});
+const dev = useStandInServer({ member: '10001' });
 
 type Reply = { code: number; msg: string; data: Record<string, unknown> & { list?: Record<string, unknown>[] } };
 async function call(path: string, init: RequestInit = {}): Promise<Reply> {
-  const res = await fetch(`${server.url}/app/${path}`, {
+  const res = await fetch(`${dev.server.url}/app/${path}`, {
     ...init,
-    headers: { authorization: token, 'content-type': 'application/json', ...(init.headers ?? {}) },
+    headers: { authorization: dev.token, 'content-type': 'application/json', ...(init.headers ?? {}) },
   });
   return (await res.json()) as Reply;
 }

@@ -1,24 +1,20 @@
 // Browser-test harness (end-to-end builds only): the fleet title bar over a scrolling list for a
 // fleet VIN (query "vin"), signed in as the fleet leader against the stand-in, until the
 // per-vehicle pages host it themselves. The page adopts each VIN the bar reports.
-import { StrictMode, useEffect, useRef, useState } from 'react';
-import { createRoot } from 'react-dom/client';
+import { useEffect, useRef, useState } from 'react';
 import type { CarDashboardData } from '@/common/bean/car_dashboard_data';
 import { CancelToken } from '@/common/net/cancel_token';
 import { NetCallBack } from '@/common/net/net_callback';
 import { accountRequests } from '@/common/net/request/account';
 import { fleetRequests } from '@/common/net/request/fleet';
-import { providers } from '@/common/provider/provider_setup';
 import { colors } from '@/common/theme';
 import { SpUtil } from '@/common/utils/sp_util';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { getObuToken, saveUser } from '@/common/utils/user_util';
 import { CarteamCarSelectAppbarWidget } from '@/carteam/carteam_car_select_appbar_widget';
 import { argb } from '@/toolkit/color';
-import { appNavigator, NavigatorHost } from '@/toolkit/navigator';
-import { ProviderScope } from '@/toolkit/provider_scope';
-import { initScreen, sp, w } from '@/toolkit/screen';
-import { ToastHost } from '@/toolkit/toast';
+import { sp, w } from '@/toolkit/screen';
+import { mountHarness } from './mount_harness';
 
 const START_VIN = new URLSearchParams(location.search).get('vin');
 const token = new CancelToken();
@@ -104,14 +100,4 @@ function HarnessPage() {
   );
 }
 
-initScreen();
-appNavigator.setRouteGenerator(() => HarnessPage);
-appNavigator.reset('fleetTitleBarHarness');
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <ProviderScope providers={providers()}>
-      <NavigatorHost />
-      <ToastHost />
-    </ProviderScope>
-  </StrictMode>,
-);
+mountHarness('fleetTitleBarHarness', HarnessPage, { providers: true });

@@ -2,13 +2,11 @@
 // end: the vehicle provider's loads, the live card fed by the vehicle socket, the vehicle switcher,
 // the role tabs, a charge started at a stand-in pile and stopped through the card, and the
 // session-end dialogs. The tab page itself is built elsewhere; this page only hosts the views.
-import { StrictMode, useEffect, useRef, useState } from 'react';
-import { createRoot } from 'react-dom/client';
+import { useEffect, useRef, useState } from 'react';
 import { QelPageState } from '@/common/base/page_state';
 import { NetCallBack } from '@/common/net/net_callback';
 import { CancelToken } from '@/common/net/cancel_token';
 import { accountRequests } from '@/common/net/request/account';
-import { providers } from '@/common/provider/provider_setup';
 import { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
 import { colors } from '@/common/theme';
 import { SpUtil } from '@/common/utils/sp_util';
@@ -21,10 +19,9 @@ import { CarNewName } from '@/car/owner/widgets/car_new_name';
 import { CarOverallDataItem, carHeaderHeight } from '@/car/owner/widgets/car_overall_data_item';
 import { QelSocket } from '@/common/net/socket/socket';
 import { argb } from '@/toolkit/color';
-import { appNavigator, NavigatorHost } from '@/toolkit/navigator';
-import { ProviderScope, useProvider } from '@/toolkit/provider_scope';
-import { initScreen, screenWidth, sp, w } from '@/toolkit/screen';
-import { ToastHost } from '@/toolkit/toast';
+import { useProvider } from '@/toolkit/provider_scope';
+import { screenWidth, sp, w } from '@/toolkit/screen';
+import { mountHarness } from './mount_harness';
 
 const CTX = { harness: true };
 const token = new CancelToken();
@@ -209,14 +206,4 @@ function HarnessPage() {
   );
 }
 
-initScreen();
-appNavigator.setRouteGenerator(() => HarnessPage);
-appNavigator.reset('myCarHarness');
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <ProviderScope providers={providers()}>
-      <NavigatorHost />
-      <ToastHost />
-    </ProviderScope>
-  </StrictMode>,
-);
+mountHarness('myCarHarness', HarnessPage, { providers: true });

@@ -2,10 +2,6 @@
 // booking order or a charging-coin purchase there and opens its pay dialog over the payment
 // stand-in, which the end-to-end test scripts through window.__payStandIn.
 import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import { appNavigator, NavigatorHost } from '@/toolkit/navigator';
-import { initScreen } from '@/toolkit/screen';
-import { ToastHost } from '@/toolkit/toast';
 import { PaymentStandIn } from '@/platform/payment';
 import type { QelPayParams } from '@/common/bean/qel_pay_params';
 import { accountRequests } from '@/common/net/request/account';
@@ -17,6 +13,7 @@ import { saveUser } from '@/common/utils/user_util';
 import { showChargeCoinPay } from '@/common/widgets/charge_coin_pay_dialog_content';
 import { showPay } from '@/common/widgets/pay_dialog_content';
 import '@/common/provider/provider_setup';
+import { mountHarness } from './mount_harness';
 
 const sdk = new PaymentStandIn();
 sdk.fallback = { outcome: 'success', delayMs: 500 };
@@ -87,12 +84,4 @@ function PayPage() {
   );
 }
 
-initScreen();
-appNavigator.setRouteGenerator(() => PayPage);
-appNavigator.reset('pay');
-createRoot(document.getElementById('root')!).render(
-  <>
-    <NavigatorHost />
-    <ToastHost />
-  </>,
-);
+mountHarness('pay', PayPage);

@@ -1,10 +1,7 @@
 // Browser-test harness (end-to-end builds only): opens the kit's dialogs and sheets over a page
 // and shows a few of its views.
 import { useRef, useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import { appNavigator, NavigatorHost } from '@/toolkit/navigator';
-import { initScreen, w } from '@/toolkit/screen';
-import { ToastHost } from '@/toolkit/toast';
+import { w } from '@/toolkit/screen';
 import { showPopWindow, showQelDialog } from '@/common/utils/util';
 import { QelMenuPop } from '@/common/widgets/qel_menu_pop';
 import { showQelCustomBottomDialog } from '@/common/widgets/qel_custom_bottom_dialog';
@@ -21,6 +18,7 @@ import { MallOrderInfoItem } from '@/mall/order/widget/mall_order_info_item';
 import { StarRow } from '@/mine/order/services/comment/star_text';
 import { chooseStar, starLevels } from '@/mall/widget/mall_comment_star_widget';
 import { QelCarShop } from '@/common/bean/qel_car_shop';
+import { mountHarness } from './mount_harness';
 
 const log: string[] = [];
 let setLogView: (v: string) => void = () => {};
@@ -153,12 +151,4 @@ function KitPage() {
   );
 }
 
-initScreen();
-appNavigator.setRouteGenerator(() => KitPage);
-appNavigator.reset('kit');
-createRoot(document.getElementById('root')!).render(
-  <>
-    <NavigatorHost />
-    <ToastHost />
-  </>,
-);
+mountHarness('kit', KitPage);

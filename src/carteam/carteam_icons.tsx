@@ -1,30 +1,10 @@
 // Line icons of the fleet screens, drawn as SVG in the colour and size given (CSS px).
-import type { ReactNode } from 'react';
+import { IconSvg as Svg } from '@/common/widgets/qel_icons';
 
 interface IconProps {
   size: number;
   color: string;
   label?: string;
-}
-
-function Svg({ size, color, label, children }: IconProps & { children: ReactNode }) {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      fill="none"
-      stroke={color}
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      role="img"
-      aria-label={label}
-      style={{ display: 'block', flex: 'none' }}
-    >
-      {children}
-    </svg>
-  );
 }
 
 export function PinIcon(p: IconProps) {

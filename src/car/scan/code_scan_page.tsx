@@ -12,7 +12,7 @@ import { QelRouter } from '@/common/router/qel_router';
 import { colors } from '@/common/theme';
 import { logger } from '@/common/utils/logger';
 import { ToastUtil } from '@/common/utils/toast_util';
-import { ScanPageShell } from '@/common/widgets/scan_page_shell';
+import { ScanFrameCorners, ScanPageShell } from '@/common/widgets/scan_page_shell';
 import { scanLink } from './scan_result';
 
 export const SCAN_TITLE = '添加车辆';
@@ -94,20 +94,7 @@ export function CodeScanPage() {
           boxShadow: `0 0 0 100vmax ${argb(colors.scannerMask)}`,
         }}
       >
-        {(['tl', 'tr', 'bl', 'br'] as const).map((c) => (
-          <span
-            key={c}
-            style={{
-              position: 'absolute',
-              width: w(24),
-              height: w(24),
-              [c[0] === 't' ? 'top' : 'bottom']: 0,
-              [c[1] === 'l' ? 'left' : 'right']: 0,
-              [c[0] === 't' ? 'borderTop' : 'borderBottom']: `${w(4)}px solid ${argb(colors.scannerCorner)}`,
-              [c[1] === 'l' ? 'borderLeft' : 'borderRight']: `${w(4)}px solid ${argb(colors.scannerCorner)}`,
-            }}
-          />
-        ))}
+        <ScanFrameCorners length={24} thickness={4} color={colors.scannerCorner} />
       </div>
       <div
         style={{

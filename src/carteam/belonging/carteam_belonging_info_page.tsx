@@ -22,6 +22,7 @@ import {
   locationText,
   type ICarteamBelongingInfoView,
 } from './carteam_belonging_info_presenter';
+import { withViewMethods } from '@/carteam/carteam_page_view';
 import { CarteamHeadPieWidget } from './carteam_head_pie_widget';
 
 export const TEAM_RANK_PATH = 'vehicle/open/teamRank';
@@ -97,21 +98,15 @@ export function CarteamBelongingInfoPage() {
   });
   const view = useMemo(
     () =>
-      new Proxy(state, {
-        get(target, key) {
-          if (key === 'showOnlionQuantiy')
-            return (q: ObuOnlionQuantity | null) => target.executeSetState(() => setOnlionQuantity(q));
-          if (key === 'showLocationInfo')
-            return (p: ObuVehicleLocationInfoData | null) => {
-              const at = locationText(p);
-              if (at !== null) geocode.current(at);
-              target.executeSetState(() => setUpdateTime(p?.eventTime || '--'));
-            };
-          if (key === 'showLocationAddress') return (a: string) => target.executeSetState(() => setAddress(a));
-          const v = Reflect.get(target, key, target) as unknown;
-          return typeof v === 'function' ? (v as (...a: unknown[]) => unknown).bind(target) : v;
+      withViewMethods<ICarteamBelongingInfoView>(state, {
+        showOnlionQuantiy: (q: ObuOnlionQuantity | null) => state.executeSetState(() => setOnlionQuantity(q)),
+        showLocationInfo: (p: ObuVehicleLocationInfoData | null) => {
+          const at = locationText(p);
+          if (at !== null) geocode.current(at);
+          state.executeSetState(() => setUpdateTime(p?.eventTime || '--'));
         },
-      }) as unknown as ICarteamBelongingInfoView,
+        showLocationAddress: (a: string) => state.executeSetState(() => setAddress(a)),
+      }),
     [state],
   );
   const presenter = usePresenter(

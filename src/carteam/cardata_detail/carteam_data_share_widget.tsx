@@ -5,8 +5,13 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { argb } from '@/toolkit/color';
 import { screenWidth, sp, w } from '@/toolkit/screen';
 import type { CarDashboardData } from '@/common/bean/car_dashboard_data';
-import { Env } from '@/common/env/env';
-import { defaultShareImageUrl, QR_CODE_IMAGE, SHARE_BRAND } from '@/common/share/qel_share_dialog';
+import {
+  defaultShareImageUrl,
+  QR_CODE_IMAGE,
+  SHARE_BRAND,
+  shareSlogan,
+  shareWebAddress,
+} from '@/common/share/qel_share_dialog';
 import { colors, textSizes } from '@/common/theme';
 import { getCachedNetworkImage } from '@/common/utils/util';
 import { imageAsset } from '@/common/widgets/image_asset';
@@ -20,14 +25,6 @@ export const CHARGE_ICON = 'charge_station.svg';
 /** Artwork units: a length of the 800-wide dial artwork on this screen. */
 export function p(x: number): number {
   return (x / 800) * screenWidth();
-}
-
-function slogan(): string {
-  return Env.setting('VITE_SHARE_SLOGAN', '绿色出行 智领未来');
-}
-
-function webAddress(): string {
-  return Env.setting('VITE_SHARE_WEB_ADDRESS', 'www.qelmora.example.cn');
 }
 
 /** The picture read into a data URL, which the capture keeps as it is; null while loading or failed. */
@@ -263,10 +260,10 @@ export function CarteamDataShareWidget({ dashboardData }: { dashboardData: CarDa
               overflow: 'hidden',
             }}
           >
-            {slogan()}
+            {shareSlogan()}
           </span>
           <div style={{ height: w(8) }} />
-          <span style={{ fontSize: sp(textSizes.small), color: argb(colors.textSecondary) }}>{webAddress()}</span>
+          <span style={{ fontSize: sp(textSizes.small), color: argb(colors.textSecondary) }}>{shareWebAddress()}</span>
         </div>
         <img src={imageAsset(QR_CODE_IMAGE)} alt="" style={{ width: w(100), height: w(100), flex: 'none' }} />
       </div>

@@ -17,6 +17,8 @@ import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { QelShadowButton } from '@/common/widgets/qel_shadow_button';
 import { useCloseRoute } from '@/common/widgets/widget_support';
 import { AddCircleIcon, CardIcon, FilterIcon, PersonIcon } from '@/carteam/carteam_icons';
+import { vehStatusColor } from '@/carteam/location_track/carteam_location_track_presenter';
+import { withViewMethods } from '@/carteam/carteam_page_view';
 import { CarteamHomeHeader } from './carteam_home_header';
 import { CarteamHomeListPresenter, type ICarteamHomeListView } from './carteam_home_list_presenter';
 import { CarteamVehicleTypeWidget } from './carteam_vehicle_type_widget';
@@ -27,21 +29,7 @@ export const FLEET_HOME_PAGE_SIZE = 5;
 export const NO_FLEET = '暂无车队';
 
 /** The status dot's colour by the row's status code. */
-export function statusColor(status: number | null | undefined): number {
-  switch (status) {
-    case 0:
-      return colors.fleetStatusOffline;
-    case 1:
-      return colors.fleetStatusDriving;
-    case 2:
-    case 3:
-      return colors.fleetStatusIdle;
-    case 4:
-      return colors.fleetStatusOther;
-    default:
-      return colors.fleetOnline;
-  }
-}
+export const statusColor = vehStatusColor;
 
 const present = (s: string | null | undefined): s is string => s !== null && s !== undefined && s !== '';
 
@@ -269,14 +257,9 @@ export function CarteamHomeListPage() {
   });
   const view = useMemo(
     () =>
-      new Proxy(list, {
-        get(target, key) {
-          if (key === 'showOnlionQuantiy')
-            return (q: ObuOnlionQuantity | null) => list.executeSetState(() => setOnlineQuantity(q));
-          const v = Reflect.get(target, key, target) as unknown;
-          return typeof v === 'function' ? (v as (...a: unknown[]) => unknown).bind(target) : v;
-        },
-      }) as unknown as ICarteamHomeListView,
+      withViewMethods<ICarteamHomeListView>(list, {
+        showOnlionQuantiy: (q: ObuOnlionQuantity | null) => list.executeSetState(() => setOnlineQuantity(q)),
+      }),
     [list],
   );
   const presenter = usePresenter(

@@ -13,6 +13,7 @@ import { showQelShareDialog } from '@/common/share/qel_share_dialog';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
 import { getObuUser } from '@/common/utils/user_util';
+import { withViewMethods } from '@/carteam/carteam_page_view';
 import { CarteamDatainfoPresenter, type ICarteamDatainfoView } from './carteam_datainfo_presenter';
 import { CarteamDatainfoShareImage, type CarteamDatainfoShareImageProps } from './widgets/carteam_datainfo_share_image';
 import { ObuBottomMenuWidget } from './widgets/obu_bottom_menu_widget';
@@ -59,16 +60,10 @@ export function CarteamDatainfoPage() {
   });
   const view = useMemo(
     () =>
-      new Proxy(state, {
-        get(target, key) {
-          if (key === 'showOnlionQuantiy')
-            return (q: ObuOnlionQuantity | null) => target.executeSetState(() => setOnlionQuantity(q));
-          if (key === 'showHistoryData')
-            return (h: ObuHistoryData | null) => target.executeSetState(() => setHistoryData(h));
-          const v = Reflect.get(target, key, target) as unknown;
-          return typeof v === 'function' ? (v as (...a: unknown[]) => unknown).bind(target) : v;
-        },
-      }) as unknown as ICarteamDatainfoView,
+      withViewMethods<ICarteamDatainfoView>(state, {
+        showOnlionQuantiy: (q: ObuOnlionQuantity | null) => state.executeSetState(() => setOnlionQuantity(q)),
+        showHistoryData: (h: ObuHistoryData | null) => state.executeSetState(() => setHistoryData(h)),
+      }),
     [state],
   );
   const presenter = usePresenter(

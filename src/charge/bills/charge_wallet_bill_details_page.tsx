@@ -23,6 +23,7 @@ import { imageAsset } from '@/common/widgets/image_asset';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { QelTabLayout, TabController } from '@/common/widgets/qel_tab_layout';
 import { ScrollPager } from '@/common/widgets/scroll_pager';
+import { AppBarTextAction } from '@/common/widgets/app_bar_text_action';
 import {
   BILL_TAB_TITLES,
   CHARGE_RECORD_PATH,
@@ -297,22 +298,9 @@ export function ChargeWalletBillDetailsPage() {
       backgroundColor={colors.white}
       appBarParams={{
         actions: [
-          <button
-            key="date"
-            type="button"
-            data-testid="bill-date-filter"
-            onClick={showSelectDateDialog}
-            style={{
-              border: 'none',
-              background: 'transparent',
-              fontSize: sp(textSizes.body),
-              color: argb(colors.text),
-              padding: `0 ${w(12)}px`,
-              cursor: 'pointer',
-            }}
-          >
+          <AppBarTextAction key="date" testId="bill-date-filter" onTap={showSelectDateDialog}>
             日期筛选
-          </button>,
+          </AppBarTextAction>,
         ],
       }}
       body={() => (

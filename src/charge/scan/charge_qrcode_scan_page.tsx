@@ -12,7 +12,7 @@ import { decodeImageUrl, type ScannerController } from '@/platform/scanner';
 import type { ChargeScanCarCheckBean } from '@/charge/Bean/charge_scan_car_check_bean';
 import type { ChargeWalletDetailBean } from '@/charge/Bean/charge_wallet_detail_bean';
 import { BasePresenter, usePageState, usePresenter, type BaseView } from '@/common/base';
-import { ScanPageShell } from '@/common/widgets/scan_page_shell';
+import { ScanFrameCorners, ScanPageShell } from '@/common/widgets/scan_page_shell';
 import { LoadingNetCallBack, NetCallBack } from '@/common/net/net_callback';
 import { chargeRequests } from '@/common/net/request/charge';
 import { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
@@ -448,20 +448,7 @@ function ScanArea() {
           animation: 'qel-scan-line 2.4s linear infinite alternate',
         }}
       />
-      {(['tl', 'tr', 'bl', 'br'] as const).map((c) => (
-        <span
-          key={c}
-          style={{
-            position: 'absolute',
-            width: w(20),
-            height: w(20),
-            [c[0] === 't' ? 'top' : 'bottom']: 0,
-            [c[1] === 'l' ? 'left' : 'right']: 0,
-            [c[0] === 't' ? 'borderTop' : 'borderBottom']: `${w(3)}px solid ${argb(colors.online)}`,
-            [c[1] === 'l' ? 'borderLeft' : 'borderRight']: `${w(3)}px solid ${argb(colors.online)}`,
-          }}
-        />
-      ))}
+      <ScanFrameCorners length={20} thickness={3} color={colors.online} />
     </div>
   );
 }

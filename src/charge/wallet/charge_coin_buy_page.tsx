@@ -16,6 +16,7 @@ import { ToastUtil } from '@/common/utils/toast_util';
 import { showChargeCoinPay } from '@/common/widgets/charge_coin_pay_dialog_content';
 import { QelCustomDialog } from '@/common/widgets/qel_custom_dialog';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
+import { QelSwitch } from '@/common/widgets/qel_switch';
 import { ChargeCoinBottomAgreeLayout } from './charge_coin_bottom_agree_layout';
 import { ChargeInputDialog } from './input_dialog';
 import {
@@ -449,39 +450,16 @@ export function AddCoinPriceDialog({ onConfirm }: { onConfirm: (text: string) =>
 
 function Switch({ value, onChange }: { value: boolean; onChange: (value: boolean) => void }) {
   return (
-    <button
-      type="button"
-      role="switch"
-      aria-checked={value}
-      aria-label="积分抵扣"
-      data-testid="coin-buy-switch"
-      onClick={() => onChange(!value)}
-      style={{
-        marginLeft: w(8),
-        width: w(34),
-        height: w(20),
-        borderRadius: w(10),
-        border: 'none',
-        padding: 0,
-        position: 'relative',
-        background: argb(value ? colors.primary : colors.border),
-        cursor: 'pointer',
-        transition: 'background 150ms',
-      }}
-    >
-      <span
-        style={{
-          position: 'absolute',
-          top: w(2),
-          left: value ? w(16) : w(2),
-          width: w(16),
-          height: w(16),
-          borderRadius: '50%',
-          background: argb(colors.white),
-          transition: 'left 150ms',
-        }}
-      />
-    </button>
+    <QelSwitch
+      on={value}
+      onToggle={() => onChange(!value)}
+      label="积分抵扣"
+      testId="coin-buy-switch"
+      width={34}
+      height={20}
+      onColor={colors.primary}
+      style={{ marginLeft: w(8) }}
+    />
   );
 }
 

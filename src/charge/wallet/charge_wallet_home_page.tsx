@@ -14,6 +14,7 @@ import { EVENTS, QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { QelCustomDialog } from '@/common/widgets/qel_custom_dialog';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
+import { AppBarTextAction } from '@/common/widgets/app_bar_text_action';
 import { AGREE_FIRST } from './charge_coin_buy_logic';
 import { ChargeCoinBottomAgreeLayout } from './charge_coin_bottom_agree_layout';
 
@@ -161,22 +162,13 @@ export function ChargeWalletHomePage() {
       title={WALLET_TITLE}
       appBarParams={{
         actions: [
-          <button
+          <AppBarTextAction
             key="bills"
-            type="button"
-            data-testid="wallet-bills"
-            onClick={() => void openRoute('chargeWalletBillDetails', {})}
-            style={{
-              border: 'none',
-              background: 'transparent',
-              fontSize: sp(textSizes.body),
-              color: argb(colors.text),
-              padding: `0 ${w(12)}px`,
-              cursor: 'pointer',
-            }}
+            testId="wallet-bills"
+            onTap={() => void openRoute('chargeWalletBillDetails', {})}
           >
             明细
-          </button>,
+          </AppBarTextAction>,
         ],
       }}
       body={() => (

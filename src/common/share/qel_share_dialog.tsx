@@ -33,10 +33,17 @@ export function defaultShareImageUrl(): string {
   return `${host.endsWith('/') ? host : `${host}/`}resources/app_share.jpg`;
 }
 
-/** The slogan on the QR strip and the hotline under it (settings). */
-function slogan(): string {
+/** The slogan on the QR strip and on the share pictures (a setting). */
+export function shareSlogan(): string {
   return Env.setting('VITE_SHARE_SLOGAN', '绿色出行 智领未来');
 }
+
+/** The maker's web address on the share pictures (a setting). */
+export function shareWebAddress(): string {
+  return Env.setting('VITE_SHARE_WEB_ADDRESS', 'www.qelmora.example.cn');
+}
+
+/** The hotline under the QR strip (a setting). */
 
 function hotline(): string {
   return Env.setting('VITE_SERVICE_HOTLINE', '');
@@ -121,7 +128,7 @@ function QrStrip() {
     >
       <img src={imageAsset(QR_CODE_IMAGE)} alt="二维码" style={{ width: w(50), height: w(50), flex: 'none' }} />
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <span style={line}>{`${SHARE_BRAND}-${slogan()}`}</span>
+        <span style={line}>{`${SHARE_BRAND}-${shareSlogan()}`}</span>
         <span style={line}>{`咨询热线：${hotline()}`}</span>
       </div>
     </div>

@@ -8,14 +8,16 @@ interface IconProps {
   style?: CSSProperties;
 }
 
-function Svg({
+/** The 24-unit line-icon frame: stroked in `color` (or filled with it), sized `size` CSS px. */
+export function IconSvg({
   size,
   color,
   label,
   style,
   children,
   fill = false,
-}: IconProps & { children: ReactNode; fill?: boolean }) {
+  strokeWidth = 2,
+}: IconProps & { children: ReactNode; fill?: boolean; strokeWidth?: number }) {
   return (
     <svg
       viewBox="0 0 24 24"
@@ -23,7 +25,7 @@ function Svg({
       height={size}
       fill={fill ? color : 'none'}
       stroke={fill ? 'none' : color}
-      strokeWidth={2}
+      strokeWidth={strokeWidth}
       strokeLinecap="round"
       strokeLinejoin="round"
       role="img"
@@ -34,6 +36,8 @@ function Svg({
     </svg>
   );
 }
+
+const Svg = IconSvg;
 
 export function CloseIcon(p: IconProps) {
   return (

@@ -2,6 +2,7 @@
 // filling it, and the page's own cutout, hints and buttons laid over the camera.
 import type { ReactNode } from 'react';
 import { argb } from '@/toolkit/color';
+import { w } from '@/toolkit/screen';
 import { ScannerView, type ScannerViewProps } from '@/platform/scanner';
 import { BasePage, type BasePageProps } from '@/common/base';
 import { colors } from '@/common/theme';
@@ -30,5 +31,28 @@ export function ScanPageShell({ testId, scanner, children, ...page }: ScanPageSh
         </div>
       )}
     />
+  );
+}
+
+/** The four corner marks of a scanner cutout: `length` long, `thickness` thick, in `color` (design units). */
+export function ScanFrameCorners({ length, thickness, color }: { length: number; thickness: number; color: number }) {
+  const line = `${w(thickness)}px solid ${argb(color)}`;
+  return (
+    <>
+      {(['tl', 'tr', 'bl', 'br'] as const).map((c) => (
+        <span
+          key={c}
+          style={{
+            position: 'absolute',
+            width: w(length),
+            height: w(length),
+            [c[0] === 't' ? 'top' : 'bottom']: 0,
+            [c[1] === 'l' ? 'left' : 'right']: 0,
+            [c[0] === 't' ? 'borderTop' : 'borderBottom']: line,
+            [c[1] === 'l' ? 'borderLeft' : 'borderRight']: line,
+          }}
+        />
+      ))}
+    </>
   );
 }

@@ -9,6 +9,7 @@ import { usePageArgs } from '@/common/router/open_route';
 import { colors, textSizes } from '@/common/theme';
 import { showQelDialog } from '@/common/utils/qel_dialog_util';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
+import { QelSwitch } from '@/common/widgets/qel_switch';
 import { QelMrInputWidget } from '@/car/sale/widgets/qel_mr_input_widget';
 import { showMallSelectAddressDialog } from '@/mall/dialog/address/mall_select_address_dialog';
 import { MallAddressPresenter, regionText, type IMallAddressView } from './mall_address_presenter';
@@ -20,38 +21,15 @@ const BOTTOM_BAR_HEIGHT = 70;
 
 function DefaultSwitch({ on, onToggle }: { on: boolean; onToggle: () => void }) {
   return (
-    <button
-      type="button"
-      role="switch"
-      aria-checked={on}
-      aria-label="是否默认"
-      data-testid="address-default-switch"
-      onClick={onToggle}
-      style={{
-        width: w(44),
-        height: w(24),
-        borderRadius: w(12),
-        border: 'none',
-        padding: 0,
-        position: 'relative',
-        background: argb(on ? colors.accent : colors.border),
-        cursor: 'pointer',
-        transition: 'background 150ms',
-      }}
-    >
-      <span
-        style={{
-          position: 'absolute',
-          top: w(2),
-          left: on ? w(22) : w(2),
-          width: w(20),
-          height: w(20),
-          borderRadius: '50%',
-          background: argb(colors.white),
-          transition: 'left 150ms',
-        }}
-      />
-    </button>
+    <QelSwitch
+      on={on}
+      onToggle={onToggle}
+      label="是否默认"
+      testId="address-default-switch"
+      width={44}
+      height={24}
+      onColor={colors.accent}
+    />
   );
 }
 

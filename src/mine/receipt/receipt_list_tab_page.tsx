@@ -11,6 +11,7 @@ import { Row } from '@/common/widgets/layout';
 import { QelMenuPop } from '@/common/widgets/qel_menu_pop';
 import { QelTabLayout, TabController } from '@/common/widgets/qel_tab_layout';
 import { ScrollPager } from '@/common/widgets/scroll_pager';
+import { MoreMenuButton } from '@/mine/widgets/more_menu_button';
 import { NO_FILTER, ReceiptGoodsListPage, type ReceiptFilter } from './goods_list/receipt_goods_list_page';
 import { ReceiptWholeCarListPage } from './whole_car/receipt_whole_car_list_page';
 
@@ -135,32 +136,7 @@ export function ReceiptListTabPage() {
       state={page}
       title="已开发票"
       appBarParams={{
-        actions:
-          index === 0
-            ? []
-            : [
-                <button
-                  key="menu"
-                  type="button"
-                  aria-label="筛选"
-                  data-testid="receipt-menu"
-                  onClick={openMenu}
-                  style={{
-                    border: 'none',
-                    background: 'transparent',
-                    padding: `0 ${w(12)}px`,
-                    cursor: 'pointer',
-                    display: 'flex',
-                    alignItems: 'center',
-                  }}
-                >
-                  <svg viewBox="0 0 24 24" width={w(20)} height={w(20)} aria-hidden="true" fill={argb(colors.black)}>
-                    <circle cx="5" cy="12" r="2" />
-                    <circle cx="12" cy="12" r="2" />
-                    <circle cx="19" cy="12" r="2" />
-                  </svg>
-                </button>,
-              ],
+        actions: index === 0 ? [] : [<MoreMenuButton key="menu" label="筛选" onTap={openMenu} testId="receipt-menu" />],
       }}
       body={() => (
         <div

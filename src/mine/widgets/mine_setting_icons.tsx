@@ -1,6 +1,7 @@
 // The icons of the Mine area that the app's icon set draws: the settings rows' marks, the header's
 // QR code and gear, the apple of an iOS invitation, the poster dialog's close and the coupon rules.
 import type { ReactNode } from 'react';
+import { IconSvg } from '@/common/widgets/qel_icons';
 
 export type MineSettingIconName =
   | 'person'
@@ -104,20 +105,8 @@ export function MineIcon({
 }) {
   const { fill, body } = PATHS[name];
   return (
-    <svg
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      fill={fill ? color : 'none'}
-      stroke={fill ? 'none' : color}
-      strokeWidth={1.8}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      role="img"
-      aria-label={label ?? name}
-      style={{ display: 'block', flex: 'none' }}
-    >
+    <IconSvg size={size} color={color} label={label ?? name} fill={fill} strokeWidth={1.8}>
       {body}
-    </svg>
+    </IconSvg>
   );
 }

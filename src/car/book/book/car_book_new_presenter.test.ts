@@ -9,6 +9,7 @@ import { BOOKING_SPECS } from '../../../../devserver/fixtures/service/booking_sp
 import { expectInOrder, resetSignedIn, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { countedEvents } from '@/test_support/pages';
 import { CarBookNewPresenter, type ICarBookNewView } from './car_book_new_presenter';
+import { baseViewStub } from '@/test_support/base_view';
 
 let server: DevServer;
 useBackEnd((s) => (server = s), resetSignedIn);
@@ -22,19 +23,8 @@ function made(config: QelCarConfig | null = QV3(), args: Record<string, unknown>
   const sheets: QelCarDeliveryCenter[][] = [];
   const pays: (QelPayParams | null)[] = [];
   const view = {
-    cancelToken: null,
+    ...baseViewStub(toasts),
     config,
-    showLoadingView: () => undefined,
-    showSuccessView: () => undefined,
-    showErrorView: () => undefined,
-    showEmptyView: () => undefined,
-    executeSetState: (fn?: () => void) => fn?.(),
-    showLoading: () => undefined,
-    dismissLoading: () => undefined,
-    showToast: (m: string) => toasts.push(m),
-    showSuccessToast: (m: string) => toasts.push(m),
-    showErrorToast: (m: string) => toasts.push(m),
-    showWarningToast: (m: string) => toasts.push(m),
     showDeliveryCenter: (list: QelCarDeliveryCenter[]) => sheets.push(list),
     showCardTypes: () => undefined,
     showPayDialog: (p: QelPayParams | null) => pays.push(p),

@@ -3,8 +3,7 @@
 // with slogan, web address and the promotion QR code.
 import { argb } from '@/toolkit/color';
 import { screenWidth, sp, w } from '@/toolkit/screen';
-import { Env } from '@/common/env/env';
-import { QR_CODE_IMAGE, SHARE_BRAND } from '@/common/share/qel_share_dialog';
+import { QR_CODE_IMAGE, SHARE_BRAND, shareSlogan, shareWebAddress } from '@/common/share/qel_share_dialog';
 import { colors, textSizes } from '@/common/theme';
 import { imageAsset } from '@/common/widgets/image_asset';
 import { useInlinedPicture } from '@/carteam/cardata_detail/carteam_data_share_widget';
@@ -14,15 +13,6 @@ import { useSweep } from './use_sweep';
 
 export const SHARE_BACKGROUND = 'carteam_share_bg.svg';
 export const SHARE_SWING_MS = 1000;
-
-function slogan(): string {
-  return Env.setting('VITE_SHARE_SLOGAN', '绿色出行 智领未来');
-}
-
-/** The maker's web address (a setting). */
-export function makerWebAddress(): string {
-  return Env.setting('VITE_SHARE_WEB_ADDRESS', 'www.qelmora.example.cn');
-}
 
 function RichDataTxt({ value, unit }: { value: number; unit: string }) {
   return (
@@ -141,10 +131,10 @@ export function CarteamDatainfoShareImage({ mileage, runTime, avgSpeed, efficien
               overflow: 'hidden',
             }}
           >
-            {slogan()}
+            {shareSlogan()}
           </span>
           <div style={{ height: w(8) }} />
-          <span style={{ fontSize: sp(textSizes.small), color: argb(colors.textSecondary) }}>{makerWebAddress()}</span>
+          <span style={{ fontSize: sp(textSizes.small), color: argb(colors.textSecondary) }}>{shareWebAddress()}</span>
         </div>
         <img
           src={imageAsset(QR_CODE_IMAGE)}

@@ -6,6 +6,7 @@ import { QelPayParams } from '@/common/bean/qel_pay_params';
 import { setRouteOpener } from '@/common/router/open_route';
 import { resetSignedIn, setSwitch, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { countedEvents } from '@/test_support/pages';
+import { baseViewStub } from '@/test_support/base_view';
 import {
   MSG_OVER_BALANCE,
   MSG_OVER_LIMIT,
@@ -28,18 +29,7 @@ function made({ price = '10', num = 2, rows = freight }: { price?: string; num?:
   const pays: unknown[] = [];
   let closed = 0;
   const view = {
-    cancelToken: null,
-    showLoadingView: () => undefined,
-    showSuccessView: () => undefined,
-    showErrorView: () => undefined,
-    showEmptyView: () => undefined,
-    executeSetState: (fn?: () => void) => fn?.(),
-    showLoading: () => undefined,
-    dismissLoading: () => undefined,
-    showToast: (m: string) => toasts.push(m),
-    showSuccessToast: (m: string) => toasts.push(m),
-    showErrorToast: (m: string) => toasts.push(m),
-    showWarningToast: (m: string) => toasts.push(m),
+    ...baseViewStub(toasts),
     showPayDialog: (d: unknown) => pays.push(d),
     close: () => (closed += 1),
   } as unknown as IMallGoodsPayView;

@@ -11,6 +11,7 @@ import { colors, textSizes } from '@/common/theme';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { showQelCustomBottomDialog } from '@/common/widgets/qel_custom_bottom_dialog';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
+import { AppBarTextAction } from '@/common/widgets/app_bar_text_action';
 import { argb } from '@/toolkit/color';
 import { appNavigator } from '@/toolkit/navigator';
 import { sp, w } from '@/toolkit/screen';
@@ -138,22 +139,9 @@ export function ChargeOrderDetailPage() {
   const order = state.data;
   const action =
     order && hasInvoiceAction(order) ? (
-      <button
-        key="bill"
-        type="button"
-        data-testid="detail-invoice-action"
-        onClick={() => startBilling(order)}
-        style={{
-          border: 'none',
-          background: 'transparent',
-          fontSize: sp(textSizes.body),
-          color: argb(colors.text),
-          padding: `0 ${w(12)}px`,
-          cursor: 'pointer',
-        }}
-      >
+      <AppBarTextAction key="bill" testId="detail-invoice-action" onTap={() => startBilling(order)}>
         {billStatusStr(order)}
-      </button>
+      </AppBarTextAction>
     ) : (
       <span key="none" />
     );

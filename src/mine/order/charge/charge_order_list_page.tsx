@@ -12,6 +12,7 @@ import { QelMenuPop } from '@/common/widgets/qel_menu_pop';
 import { argb } from '@/toolkit/color';
 import { appNavigator } from '@/toolkit/navigator';
 import { w } from '@/toolkit/screen';
+import { MoreMenuButton } from '@/mine/widgets/more_menu_button';
 import { ChargeOrderListInfoItem } from './charge_order_list_info_item';
 import { NO_FILTER, ORDER_LIST_PATH, orderListParams, PAY_TYPE_CHOICES, type OrderFilter } from './charge_order_logic';
 
@@ -20,32 +21,6 @@ export class ChargeOrderListPresenter extends BasePresenter {}
 export const PAY_TYPE_SHEET_HEIGHT = 340;
 /** Between closing the menu and opening what it chose. */
 export const MENU_DELAY_MS = 100;
-
-export function MoreMenuButton({ onTap, testId }: { onTap: () => void; testId: string }) {
-  return (
-    <button
-      key="menu"
-      type="button"
-      aria-label="更多"
-      data-testid={testId}
-      onClick={onTap}
-      style={{
-        border: 'none',
-        background: 'transparent',
-        padding: `0 ${w(12)}px`,
-        cursor: 'pointer',
-        display: 'flex',
-        alignItems: 'center',
-      }}
-    >
-      <svg viewBox="0 0 24 24" width={w(20)} height={w(20)} aria-hidden="true" fill={argb(colors.black)}>
-        <circle cx="5" cy="12" r="2" />
-        <circle cx="12" cy="12" r="2" />
-        <circle cx="19" cy="12" r="2" />
-      </svg>
-    </button>
-  );
-}
 
 export function ChargeOrderListPage() {
   const [filter, setFilter] = useState<OrderFilter>(NO_FILTER);

@@ -10,6 +10,7 @@ import { openRoute, usePageArgs } from '@/common/router/open_route';
 import { colors, textSizes } from '@/common/theme';
 import { QelCheckButtonGroup } from '@/common/widgets/qel_check_button_group';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
+import { AppBarTextAction } from '@/common/widgets/app_bar_text_action';
 import { QelDetailTextWidget } from '@/mine/receipt/widget/qel_detail_text_widget';
 import { titleTypeText } from '@/mine/receipt/taitou_add/receipt_taitou_logic';
 import {
@@ -109,24 +110,13 @@ export function ChargeReceiptApplyPage() {
       title="申请开发票"
       appBarParams={{
         actions: [
-          <button
+          <AppBarTextAction
             key="titles"
-            type="button"
-            data-testid="apply-titles"
-            onClick={() =>
-              void openRoute('receiptTaitouList', { edit_type: 1, invoice_type: presenter?.billType ?? 1 })
-            }
-            style={{
-              border: 'none',
-              background: 'transparent',
-              fontSize: sp(textSizes.body),
-              color: argb(colors.text),
-              padding: `0 ${w(12)}px`,
-              cursor: 'pointer',
-            }}
+            testId="apply-titles"
+            onTap={() => void openRoute('receiptTaitouList', { edit_type: 1, invoice_type: presenter?.billType ?? 1 })}
           >
             发票抬头
-          </button>,
+          </AppBarTextAction>,
         ],
       }}
       body={() => {
