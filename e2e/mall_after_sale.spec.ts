@@ -17,11 +17,13 @@ async function attachTwo(page: Page, screen: ReturnType<typeof route>): Promise<
   await expect(screen.getByTestId('mall-image-thumb')).toHaveCount(2);
 }
 
-test.beforeEach(async ({ page }) => {
+test.beforeEach(async ({ page, dev }) => {
   await consentGiven(page);
   await signedInAs(page, OWNER);
   await page.goto('/');
   await expect(page.getByTestId('bottom-bar')).toBeVisible();
+  // the start's own requests (the update check is the last) are sent before the screens are tried
+  await expect.poll(async () => (await dev.log()).some((l) => l.path === 'member/app/version/check')).toBe(true);
 });
 
 test('售后: refund only, return and refund, exchange over the sample order; nothing is sent', async ({

@@ -63,7 +63,8 @@ export function makeTrail(
   let lat = at.latitude;
   let lng = at.longitude;
   for (let i = 0; i < n; i++) {
-    const t = start + i * step;
+    // the last point is the end of the period (the step is rounded down)
+    const t = n > 1 && i === n - 1 ? Math.max(end, start + i * step) : start + i * step;
     const stopped = stopAt.has(i);
     if (i > 0 && !stopped) {
       const turn = ((seed + i * 13) % 7) - 3;
