@@ -82,10 +82,11 @@ test('station list: the located city, no parking filter shown until one is appli
   await expect(list.getByTestId('station-list-city')).toContainText('深圳市');
   const parking = list.getByTestId('menu-parking').first();
   await expect(parking).toHaveText('停车费');
-  expect((await dev.log('vehicle/charging/station/page')).at(-1)?.body).toMatchObject({
-    areaCode: '440300',
-    tagIds: [],
-  });
+  // the list asks again once the location is known
+  await expect
+    .poll(async () => (await dev.log('vehicle/charging/station/page')).at(-1)?.body)
+    .toMatchObject({ areaCode: '440300', tagIds: [] });
+  await expect(list.getByTestId('station-card')).toHaveCount(20);
   await settle(page);
   await screenshot(page, 'station-list-city.png');
 
