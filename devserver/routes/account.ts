@@ -96,7 +96,7 @@ function smsControl(server: DevServer, body: unknown): unknown {
 }
 
 /** Checks a code; with consume it cannot be used again. Undefined when it is right. */
-function checkCode(server: DevServer, mobile: string, code: unknown, purpose: CodePurpose, consume: boolean) {
+export function checkCode(server: DevServer, mobile: string, code: unknown, purpose: CodePurpose, consume: boolean) {
   const sent = accountState(server).smsCodes[mobile]?.[purpose];
   if (!sent || sent.used) return fail(500, '请先获取验证码');
   if (Date.now() - sent.sentAt > CODE_VALID_MS) return fail(500, '验证码已过期，请重新获取');

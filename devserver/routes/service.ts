@@ -5,6 +5,7 @@ import { bookingPicture } from '../fixtures/service/booking_pictures';
 import { BOOK_IMAGE_HOST, BOOKING_SPECS } from '../fixtures/service/booking_specs';
 import type { DevRequest, DevServer } from '../server';
 import { fail, ok } from '../server';
+import { checkCode } from './account';
 import { shopForPosition } from './dealer_shops';
 import { bodyMap, copy, isReply, nowText, signedIn } from './route_util';
 
@@ -156,6 +157,11 @@ export function registerService(server: DevServer): void {
     if (mobile !== '' && !MOBILE.test(mobile)) return fail(500, '请输入正确的手机号');
     const m = signedIn(server, req);
     if (kind !== 'testDrive' && isReply(m)) return m;
+    // a test drive is confirmed by the SMS code sent to its number
+    if (kind === 'testDrive') {
+      const wrong = checkCode(server, mobile, body.code, 'register', true);
+      if (wrong) return wrong;
+    }
     serviceState(server).appointments.push({
       kind,
       memberId: isReply(m) ? null : m.member_id,

@@ -465,7 +465,13 @@ const rows: Row[] = [
   },
   {
     fn: 'testDrive',
-    call: (cb, tok) => request.testDrive(tok, { type: 'K3', name: '李建华', mobile: MOBILE, code: '246810' }, cb),
+    call: (cb, tok) => {
+      // the code the stand-in sent to the number
+      accountState(server).smsCodes[MOBILE] = {
+        register: { code: '246810', purpose: 'register', sentAt: Date.now(), used: false },
+      };
+      return request.testDrive(tok, { type: 'K3', name: '李建华', mobile: MOBILE, code: '246810' }, cb);
+    },
     base: 'app',
     method: 'POST',
     path: 'vehicle/test/drive',
