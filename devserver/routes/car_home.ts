@@ -6,7 +6,7 @@ import { homePicture } from '../fixtures/vehicle/home_pictures';
 import type { DevServer } from '../server';
 import { accountState } from './account';
 import { memberState, type DevMember } from './member';
-import { copy } from './route_util';
+import { copy, IMAGE_HOST, servedPictures } from './route_util';
 import { serviceState } from './service';
 
 type Json = Record<string, unknown>;
@@ -14,8 +14,6 @@ type Json = Record<string, unknown>;
 export const NO_CAR_MOBILE = '13800000001';
 export const NO_CAR_PASSWORD = 'Lanwo@2026';
 export const NO_CAR_MEMBER_ID = '10090';
-/** The image host the fixtures name; its pictures are served here under /pictures/. */
-const IMAGE_HOST = 'https://img.korvatin.example/';
 
 interface CarHomeState {
   /** The delivery of a booked vehicle, by member id. */
@@ -72,12 +70,6 @@ const ADD_CAR_GROUP: Json = {
     },
   ],
 };
-
-/** Picture addresses of the image host point at this stand-in. */
-export function servedPictures<T>(server: DevServer, value: T): T {
-  const text = JSON.stringify(value).replaceAll(IMAGE_HOST, `${server.url}/pictures/`);
-  return JSON.parse(text) as T;
-}
 
 /** Routes of one vehicle's own pages: the back end's links to them name the vehicle. */
 const VEHICLE_ROUTES = ['carDiary', 'carScore', 'carViolateRegulations', 'maintainsRecord'];

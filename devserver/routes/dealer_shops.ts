@@ -5,7 +5,7 @@ import { SHOP_COMMENT_USERS, SHOP_GEO } from '../fixtures/service/shop_geo';
 import type { DevServer } from '../server';
 import { ok } from '../server';
 import { cursorPaged } from './paged';
-import { copy } from './route_util';
+import { copy, servedPictures } from './route_util';
 
 type Json = Record<string, unknown>;
 
@@ -89,8 +89,10 @@ export function testDrivePage(): Json {
 
 export function registerDealerShops(server: DevServer): void {
   server.on('app', 'GET', 'vehicle/test', () => ok(testDrivePage()));
-  server.on('app', 'GET', 'vehicle/shops/list', (req) => ok(cursorPaged(shopList(req.query), req.query)));
+  server.on('app', 'GET', 'vehicle/shops/list', (req) =>
+    ok(servedPictures(server, cursorPaged(shopList(req.query), req.query))),
+  );
   server.on('app', 'GET', 'vehicle/shop/comment/list', (req) =>
-    ok(cursorPaged(shopComments(str(req.query.shopId)), req.query)),
+    ok(servedPictures(server, cursorPaged(shopComments(str(req.query.shopId)), req.query))),
   );
 }

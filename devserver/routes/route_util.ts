@@ -5,6 +5,14 @@ import { memberByRequest, type DevMember } from './member';
 
 export const copy = <T>(v: T): T => structuredClone(v);
 
+/** The image host the fixtures name; its pictures are served by this stand-in under /pictures/. */
+export const IMAGE_HOST = 'https://img.korvatin.example/';
+
+/** Picture addresses of the image host point at this stand-in. */
+export function servedPictures<T>(server: DevServer, value: T): T {
+  return JSON.parse(JSON.stringify(value).replaceAll(IMAGE_HOST, `${server.url}/pictures/`)) as T;
+}
+
 export const NOT_SIGNED_IN = (): DevReply => fail(401, '登录已过期');
 
 /** The member of the request's app token, or the 401 envelope to answer. */

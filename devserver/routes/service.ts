@@ -7,7 +7,7 @@ import type { DevRequest, DevServer } from '../server';
 import { fail, ok } from '../server';
 import { checkCode } from './account';
 import { shopForPosition } from './dealer_shops';
-import { bodyMap, copy, isReply, nowText, signedIn } from './route_util';
+import { bodyMap, copy, isReply, nowText, servedPictures, signedIn } from './route_util';
 
 type Json = Record<string, unknown>;
 
@@ -177,7 +177,7 @@ export function registerService(server: DevServer): void {
   server.on('app', 'GET', 'vehicle/shop/detail', (req) => {
     const shop = shopForPosition(str(req.query.shopId), req.query.lat, req.query.lnt);
     if (!shop) return fail(500, '门店不存在');
-    return ok(shop);
+    return ok(servedPictures(server, shop));
   });
 
   server.on('app', 'POST', 'vehicle/services/comment', (req) => {
