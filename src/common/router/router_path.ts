@@ -392,7 +392,11 @@ const TABLE = [
     'MallGoodsPayPage',
     lazyPage(() => import('@/mall/goods/pay/mall_goods_pay_page'), 'MallGoodsPayPage'),
   ],
-  ['viewImage', 'MallBigImgPage', null],
+  [
+    'viewImage',
+    'MallBigImgPage',
+    lazyPage(() => import('@/mall/goods/image/mall_big_img_page'), 'MallBigImgPage'),
+  ],
   [
     'mallReceiveAddress',
     'MallAddressPage',
