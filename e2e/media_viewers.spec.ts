@@ -22,7 +22,7 @@ test('the goods pictures open full screen, swipe and save to the gallery', async
   await screenshot(page, 'view_image.png');
 
   // swipe left to the second picture
-  const box = (await viewer.getByTestId('big-img-gallery').boundingBox())!;
+  const box = (await viewer.getByTestId('zoom-gallery').boundingBox())!;
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 40, y);
   await page.mouse.down();

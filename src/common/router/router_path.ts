@@ -163,7 +163,11 @@ const TABLE = [
     lazyPage(() => import('@/car/book/config/car_optional_pre_page'), 'CarOptionalPrePage'),
   ],
   ['carVideoAtlas', 'CarVideoAtlasPage', null],
-  ['imageDetail', 'ImageDetailPage', null],
+  [
+    'imageDetail',
+    'ImageDetailPage',
+    lazyPage(() => import('@/car/atlas/detail/image_detail_page'), 'ImageDetailPage'),
+  ],
   ['viewVideo', 'VideoDetailPage', null],
   [
     'carInstallmentCalculator',

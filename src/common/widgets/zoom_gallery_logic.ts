@@ -1,7 +1,7 @@
-// Reads the picture viewer's arguments: the addresses joined by "," and the first position shown.
+// Pure rules of the zoom gallery and its viewers' arguments.
 
-/** The non-blank parts of "url", untrimmed, in their order. */
-export function splitImageUrls(url: unknown): string[] {
+/** The non-blank parts of a ","-joined list, untrimmed, in their order. */
+export function splitUrls(url: unknown): string[] {
   if (typeof url !== 'string') return [];
   return url.split(',').filter((u) => u.trim() !== '');
 }

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { clampIndex, nextZoom, splitImageUrls } from './big_img_args';
+import { clampIndex, nextZoom, splitUrls } from './zoom_gallery_logic';
 
 describe('viewImage arguments', () => {
   it('keeps the non-blank parts untrimmed', () => {
-    expect(splitImageUrls('a,,  ,b')).toEqual(['a', 'b']);
-    expect(splitImageUrls('a, b')).toEqual(['a', ' b']);
-    expect(splitImageUrls(undefined)).toEqual([]);
+    expect(splitUrls('a,,  ,b')).toEqual(['a', 'b']);
+    expect(splitUrls('a, b')).toEqual(['a', ' b']);
+    expect(splitUrls(undefined)).toEqual([]);
   });
 
   it.each([
