@@ -42,3 +42,41 @@ test('the goods pictures open full screen, swipe and save to the gallery', async
   await viewer.getByTestId('big-img-close').click();
   await expect(detail.getByTestId('goods-banner')).toBeVisible();
 });
+
+test('the video viewer plays the entry at its index and a tap pauses it', async ({ page, app }) => {
+  await signedInAs(page, OWNER);
+  await consentGiven(page);
+  await page.goto('/');
+  await expect(page.getByTestId('bottom-bar')).toBeVisible();
+  // a short WebM recorded in the page from a canvas
+  const clip = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 64;
+    canvas.height = 36;
+    const g = canvas.getContext('2d')!;
+    const rec = new MediaRecorder(canvas.captureStream(10), { mimeType: 'video/webm' });
+    const parts: Blob[] = [];
+    rec.ondataavailable = (e) => parts.push(e.data);
+    const done = new Promise((r) => (rec.onstop = r));
+    rec.start();
+    for (let i = 0; i < 15; i++) {
+      g.fillStyle = i % 2 ? 'rgb(0,80,160)' : 'rgb(200,120,0)';
+      g.fillRect(0, 0, 64, 36);
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    rec.stop();
+    await done;
+    return URL.createObjectURL(new Blob(parts, { type: 'video/webm' }));
+  });
+  await app.open(`${ROUTE}viewVideo`, { url: `about:blank, ,${clip}`, index: '1' });
+  const viewer = app.route('viewVideo');
+  const video = viewer.getByTestId('video-player');
+  await expect(video).toHaveAttribute('src', clip);
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime > 0 || v.ended)).toBe(true);
+  await screenshot(page, 'view_video.png');
+  await viewer.getByTestId('video-area').click();
+  await expect(viewer.getByTestId('video-play-icon')).toBeVisible();
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  await viewer.getByTestId('video-back').click();
+  await expect(page.getByTestId('bottom-bar')).toBeVisible();
+});

@@ -168,7 +168,11 @@ const TABLE = [
     'ImageDetailPage',
     lazyPage(() => import('@/car/atlas/detail/image_detail_page'), 'ImageDetailPage'),
   ],
-  ['viewVideo', 'VideoDetailPage', null],
+  [
+    'viewVideo',
+    'VideoDetailPage',
+    lazyPage(() => import('@/car/atlas/detail/video_detail_page'), 'VideoDetailPage'),
+  ],
   [
     'carInstallmentCalculator',
     'CarInstallmentCalculatorPage',
