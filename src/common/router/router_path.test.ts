@@ -33,7 +33,7 @@ describe('route table', () => {
   it('"main" is the tab shell; pages not built yet open the missing-route page', () => {
     expect(RouterPath.getPage('main')).toBe(MainPage);
     expect(RouterPath.getRouters()).toEqual({ main: MainPage });
-    expect(RouterPath.getPage('viewVideo')).toBe(NoRouterPage);
+    expect(RouterPath.getPage('carVideoAtlas')).toBe(NoRouterPage);
   });
 
   it('the login route has its own page, built once', () => {

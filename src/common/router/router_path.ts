@@ -163,8 +163,8 @@ const TABLE = [
     lazyPage(() => import('@/car/book/config/car_optional_pre_page'), 'CarOptionalPrePage'),
   ],
   ['carVideoAtlas', 'CarVideoAtlasPage', null],
-  ['imageDetail', 'ImageDetailPage', null],
-  ['viewVideo', 'VideoDetailPage', null],
+  ['imageDetail', 'ImageDetailPage', lazyPage(() => import('@/car/atlas/detail/image_detail_page'), 'ImageDetailPage')],
+  ['viewVideo', 'VideoDetailPage', lazyPage(() => import('@/car/atlas/detail/video_detail_page'), 'VideoDetailPage')],
   [
     'carInstallmentCalculator',
     'CarInstallmentCalculatorPage',
@@ -392,7 +392,7 @@ const TABLE = [
     'MallGoodsPayPage',
     lazyPage(() => import('@/mall/goods/pay/mall_goods_pay_page'), 'MallGoodsPayPage'),
   ],
-  ['viewImage', 'MallBigImgPage', null],
+  ['viewImage', 'MallBigImgPage', lazyPage(() => import('@/mall/goods/image/mall_big_img_page'), 'MallBigImgPage')],
   [
     'mallReceiveAddress',
     'MallAddressPage',

@@ -1,0 +1,57 @@
+// Route "imageDetail" ("图片预览"): network picture records or local files in the zoom gallery.
+import { useState } from 'react';
+import { QelImg } from '@/common/bean/qel_img';
+import { usePageArgs } from '@/common/router/open_route';
+import { colors } from '@/common/theme';
+import { QelAppBar } from '@/common/widgets/qel_app_bar';
+import { ZoomGallery, saveImageSheet } from '@/common/widgets/zoom_gallery';
+import { clampIndex } from '@/common/widgets/zoom_gallery_logic';
+import { argb } from '@/toolkit/color';
+
+/** What the gallery shows: the records' addresses ("" without one) when given, else the file paths. */
+export function imageDetailUrls(imgs: unknown, files: unknown): { urls: string[]; isNetwork: boolean } {
+  let list: unknown = imgs;
+  if (typeof imgs === 'string') {
+    try {
+      list = JSON.parse(imgs);
+    } catch {
+      list = null;
+    }
+  }
+  if (Array.isArray(list)) {
+    return {
+      urls: list.map((m) => {
+        const img = m instanceof QelImg ? m : QelImg.fromJson(m);
+        return img.imgUrl ?? '';
+      }),
+      isNetwork: true,
+    };
+  }
+  if (Array.isArray(files)) return { urls: files.filter((f) => typeof f === 'string'), isNetwork: false };
+  return { urls: [], isNetwork: true };
+}
+
+export function ImageDetailPage() {
+  const args = usePageArgs<'imageDetail'>();
+  const [{ urls, isNetwork }] = useState(() => imageDetailUrls(args.imgs, args.files));
+  const [index, setIndex] = useState(() => clampIndex(args.index, urls.length));
+  return (
+    <div
+      data-testid="image-detail-page"
+      style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', background: argb(colors.black) }}
+    >
+      <QelAppBar title="图片预览" />
+      <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
+        {urls.length > 0 && (
+          <ZoomGallery
+            urls={urls}
+            index={index}
+            onIndex={setIndex}
+            isNetwork={isNetwork}
+            onLongPress={isNetwork ? saveImageSheet : undefined}
+          />
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,56 @@
+import { describe, expect, it, vi } from 'vitest';
+import { VideoController } from './video_controller';
+import { videoToPlay } from './video_detail_page';
+
+describe('viewVideo arguments', () => {
+  it.each([
+    ['a, ,b,c', '1', ['a', 'b', 'c'], 'b'],
+    ['a, ,b,c', undefined, ['a', 'b', 'c'], 'a'],
+    ['a,b', 2, ['a', 'b'], null],
+    ['a', 'x', ['a'], null],
+    [undefined, undefined, [], null],
+  ])('url %j index %j', (url, index, urls, played) => {
+    expect(videoToPlay(url, index)).toEqual({ urls, url: played });
+  });
+});
+
+class FakeVideo extends EventTarget {
+  paused = true;
+  ended = false;
+  currentTime = 0;
+  duration = Number.NaN;
+  play = vi.fn(() => {
+    this.paused = false;
+    this.dispatchEvent(new Event('play'));
+    return Promise.resolve();
+  });
+  pause = vi.fn(() => {
+    this.paused = true;
+    this.dispatchEvent(new Event('pause'));
+  });
+}
+
+describe('VideoController', () => {
+  it('toggles play and pause, reports loading and seeks in milliseconds', () => {
+    const v = new FakeVideo();
+    const c = new VideoController();
+    const changes = vi.fn();
+    c.addListener(changes);
+    c.attach(v as unknown as HTMLVideoElement);
+    expect(c.duration).toBe(0);
+    v.duration = 3.5;
+    v.dispatchEvent(new Event('durationchange'));
+    expect(c.isLoaded).toBe(true);
+    expect(c.duration).toBe(3500);
+    c.toggle();
+    expect(c.isPlaying).toBe(true);
+    c.toggle();
+    expect(c.isPlaying).toBe(false);
+    c.seekTo(1200);
+    expect(v.currentTime).toBe(1.2);
+    expect(changes).toHaveBeenCalledTimes(3);
+    c.dispose();
+    v.dispatchEvent(new Event('play'));
+    expect(changes).toHaveBeenCalledTimes(3);
+  });
+});

@@ -1,0 +1,146 @@
+// Route "viewVideo": plays the video at "index" of the ","-joined "url", with pause, seek and save.
+import { useEffect, useRef, useState } from 'react';
+import { usePageArgs } from '@/common/router/open_route';
+import { colors, spacing } from '@/common/theme';
+import { showQelBottomDialog } from '@/common/utils/util';
+import { LoadingView } from '@/common/widgets/loading_dialog';
+import { BackIcon } from '@/common/widgets/qel_icons';
+import { QelSaveFileDialogItem, SAVE_SHEET_HEIGHT, photoSaveList } from '@/common/widgets/qel_save_file_dialog_item';
+import { useCloseRoute } from '@/common/widgets/widget_support';
+import { splitUrls } from '@/common/widgets/zoom_gallery_logic';
+import { argb } from '@/toolkit/color';
+import { w } from '@/toolkit/screen';
+import { useNotifier } from '@/toolkit/use_notifier';
+import { VideoController } from './video_controller';
+
+const LONG_PRESS_MS = 500;
+
+/** The list and the entry played: "index" as an integer text, 0 when absent; null when there is no such entry. */
+export function videoToPlay(url: unknown, index: unknown): { urls: string[]; url: string | null } {
+  const urls = splitUrls(url);
+  const i = Number.parseInt(String(index ?? '0'), 10);
+  return { urls, url: Number.isInteger(i) && i >= 0 && i < urls.length ? urls[i] : null };
+}
+
+function saveVideoSheet(url: string): void {
+  void showQelBottomDialog(
+    (i) => <QelSaveFileDialogItem url={url} index={i} isFile />,
+    [...photoSaveList],
+    '保存视频',
+    { height: w(SAVE_SHEET_HEIGHT) },
+  );
+}
+
+function PlayIcon() {
+  return (
+    <svg width={w(80)} height={w(80)} viewBox="0 0 80 80" aria-label="播放" data-testid="video-play-icon">
+      <circle cx="40" cy="40" r="40" fill={argb(colors.white)} />
+      <path d="M32 24 L58 40 L32 56 Z" fill={argb(colors.black)} />
+    </svg>
+  );
+}
+
+export function VideoDetailPage() {
+  const args = usePageArgs<'viewVideo'>();
+  const [{ url }] = useState(() => videoToPlay(args.url, args.index));
+  const [controller] = useState(() => new VideoController());
+  useNotifier(controller);
+  const close = useCloseRoute();
+  const press = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const pressed = useRef(false);
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  const onDown = () => {
+    pressed.current = false;
+    press.current = setTimeout(() => {
+      pressed.current = true;
+      press.current = null;
+      if (url) saveVideoSheet(url);
+    }, LONG_PRESS_MS);
+  };
+  const onUp = () => {
+    if (press.current) clearTimeout(press.current);
+    press.current = null;
+    if (!pressed.current) controller.toggle();
+  };
+
+  return (
+    <div
+      data-testid="video-detail-page"
+      style={{ position: 'fixed', inset: 0, background: argb(colors.black), overflow: 'hidden' }}
+    >
+      {url && (
+        <>
+          <div
+            data-testid="video-area"
+            onPointerDown={onDown}
+            onPointerUp={onUp}
+            onContextMenu={(e) => e.preventDefault()}
+            style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', touchAction: 'none' }}
+          >
+            <video
+              ref={(el) => controller.attach(el)}
+              src={url}
+              autoPlay
+              playsInline
+              data-testid="video-player"
+              style={{ width: '100%', maxHeight: '100%', pointerEvents: 'none' }}
+            />
+            {!controller.isPlaying && (
+              <div
+                style={{
+                  position: 'absolute',
+                  inset: 0,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  pointerEvents: 'none',
+                }}
+              >
+                <PlayIcon />
+              </div>
+            )}
+          </div>
+          <input
+            type="range"
+            aria-label="进度"
+            data-testid="video-slider"
+            min={0}
+            max={controller.duration}
+            value={Math.min(controller.position, controller.duration)}
+            onChange={(e) => controller.seekTo(Number(e.target.value))}
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: w(spacing.edge),
+              width: '100%',
+              accentColor: argb(colors.white),
+            }}
+          />
+          {!controller.isLoaded && (
+            <div style={{ position: 'absolute', top: w(60), left: w(spacing.item) }}>
+              <LoadingView title="加载中..." />
+            </div>
+          )}
+        </>
+      )}
+      <button
+        type="button"
+        aria-label="返回"
+        data-testid="video-back"
+        onClick={() => close()}
+        style={{
+          position: 'absolute',
+          top: `calc(env(safe-area-inset-top, 0px) + ${w(spacing.item)}px)`,
+          left: w(spacing.item),
+          background: 'none',
+          border: 'none',
+          padding: 0,
+        }}
+      >
+        <BackIcon size={w(24)} color={argb(colors.white)} />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,52 @@
+// Route "viewImage": full-screen network pictures, swiped, zoomed by double tap or pinch, saved on long press.
+import { useState } from 'react';
+import { usePageArgs } from '@/common/router/open_route';
+import { colors, textSizes } from '@/common/theme';
+import { CloseIcon } from '@/common/widgets/qel_icons';
+import { useCloseRoute } from '@/common/widgets/widget_support';
+import { argb } from '@/toolkit/color';
+import { sp, w } from '@/toolkit/screen';
+import { ZoomGallery, saveImageSheet } from '@/common/widgets/zoom_gallery';
+import { clampIndex, splitUrls } from '@/common/widgets/zoom_gallery_logic';
+
+export function MallBigImgPage() {
+  const args = usePageArgs<'viewImage'>();
+  const [urls] = useState(() => splitUrls(args.url));
+  const [index, setIndex] = useState(() => clampIndex(args.index, urls.length));
+  const close = useCloseRoute();
+  return (
+    <div
+      data-testid="big-img-page"
+      style={{ position: 'fixed', inset: 0, background: argb(colors.black), overflow: 'hidden' }}
+    >
+      <ZoomGallery urls={urls} index={index} onIndex={setIndex} onLongPress={saveImageSheet} />
+      <div
+        style={{
+          position: 'absolute',
+          top: 'env(safe-area-inset-top, 0px)',
+          left: 0,
+          right: 0,
+          height: w(50),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <button
+          type="button"
+          aria-label="关闭"
+          data-testid="big-img-close"
+          onClick={() => close()}
+          style={{ position: 'absolute', left: w(15), background: 'none', border: 'none', padding: 0 }}
+        >
+          <CloseIcon size={sp(20)} color={argb(colors.white)} />
+        </button>
+        {urls.length > 0 && (
+          <span data-testid="big-img-counter" style={{ color: argb(colors.white), fontSize: sp(textSizes.title) }}>
+            {index + 1}/{urls.length}
+          </span>
+        )}
+      </div>
+    </div>
+  );
+}
