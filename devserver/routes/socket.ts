@@ -187,11 +187,11 @@ export function registerSocket(server: DevServer): void {
       if (isBinary) return;
       const text = data.toString();
       s.received.push([client.memberId, text]);
-      if (s.silent) return;
       if (text === 'heartbeat') {
-        ws.send('1');
+        if (!s.silent) ws.send('1');
         return;
       }
+      // a silent socket still takes the subscription: its records follow once it speaks again
       client.vins = text.split(',').filter((v) => v !== '');
       push(server, client);
       if (client.timer === undefined) client.timer = setInterval(() => push(server, client), SOCKET_PUSH_INTERVAL_MS);
