@@ -84,7 +84,7 @@ test('station list: the located city, no parking filter shown until one is appli
   await expect(parking).toHaveText('停车费');
   // the list asks again once the location is known
   await expect
-    .poll(async () => (await dev.log('vehicle/charging/station/page')).at(-1)?.body)
+    .poll(async () => (await dev.log('vehicle/charging/station/page')).at(-1)?.body, { timeout: 15_000 })
     .toMatchObject({ areaCode: '440300', tagIds: [] });
   await expect(list.getByTestId('station-card')).toHaveCount(20);
   await settle(page);

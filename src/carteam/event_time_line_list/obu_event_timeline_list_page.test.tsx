@@ -50,7 +50,8 @@ describe('ObuEventTimelineListPage', () => {
     fireEvent.click(screen.getByTestId('day-prev'));
     await vi.waitFor(() => expect(bodies()).toHaveLength(2));
     expect(bodies()[1]!.eventTime).toBe(shiftDay(today(), -1));
-    fireEvent.click(screen.getByTestId('day-next'));
+    // the day's reply brings the day bar back after its loading view
+    fireEvent.click(await screen.findByTestId('day-next', {}, { timeout: 5000 }));
     await vi.waitFor(() => expect(bodies()).toHaveLength(3));
     expect(bodies()[2]!.eventTime).toBe(today());
   });
