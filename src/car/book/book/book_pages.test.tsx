@@ -48,7 +48,7 @@ describe('amounts and texts', () => {
 });
 
 describe('CarBookNewPage', () => {
-  it('asks the specification of the type, shows the title and the signed-in strip', async () => {
+  it('asks the model data of the type, shows the title and the signed-in strip', async () => {
     await openBooking();
     expect(specsAsked()).toEqual(['qv3']);
     expect(screen.getByText('QV3预定')).toBeTruthy();
@@ -91,7 +91,7 @@ describe('CarBookNewPage', () => {
     await waitFor(() => expect(screen.getByTestId('book-centre').textContent).toBe('自提'));
   });
 
-  it('the pay dialog shows the specification deposit, not the reply money', async () => {
+  it('the pay dialog shows the model's deposit, not the reply money', async () => {
     await openBooking({
       type: 'QV3',
       optional: OPTIONAL,
