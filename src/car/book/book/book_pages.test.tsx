@@ -91,7 +91,7 @@ describe('CarBookNewPage', () => {
     await waitFor(() => expect(screen.getByTestId('book-centre').textContent).toBe('自提'));
   });
 
-  it('the pay dialog shows the model's deposit, not the reply money', async () => {
+  it('the pay dialog shows the model deposit, not the reply money', async () => {
     await openBooking({
       type: 'QV3',
       optional: OPTIONAL,
