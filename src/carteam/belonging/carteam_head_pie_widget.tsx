@@ -152,7 +152,9 @@ export function CarteamHeadPie({ dataList, width, height }: { dataList: PieData[
         })}
       </svg>
       {sections.map((s) => {
-        const p = polar(cx, cy, HOLE_RADIUS, s.middle);
+        // anchored on the ring's outer edge, so the callout text stays clear of the ring
+        const ring = s.index === touchedIndex ? RING_WIDTH_TOUCHED : RING_WIDTH;
+        const p = polar(cx, cy, HOLE_RADIUS + ring, s.middle);
         return (
           <Badge
             key={s.index}
