@@ -8,6 +8,9 @@ import http from 'node:http';
 import { URL } from 'node:url';
 import { WebSocketServer, type WebSocket } from 'ws';
 
+/** The address the fixtures' own links are written with (the stand-in's default port). */
+export const FIXTURE_ORIGIN = 'http://127.0.0.1:8787';
+
 export type Base = 'app' | 'fleet';
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -226,7 +229,12 @@ export class DevServer {
       reply = raw(500, `<html><body>stand-in error: ${String(e)}</body></html>`, 'text/html');
     }
     if (reply.kind === 'raw') send(res, reply.status, reply.body, reply.contentType);
-    else send(res, 200, JSON.stringify({ code: reply.code, msg: reply.msg, data: reply.data }));
+    else send(res, 200, this.withOwnOrigin(JSON.stringify({ code: reply.code, msg: reply.msg, data: reply.data })));
+  }
+
+  /** Fixtures name the default address; a server on another port answers with its own. */
+  private withOwnOrigin(json: string): string {
+    return this.url === FIXTURE_ORIGIN ? json : json.split(FIXTURE_ORIGIN).join(this.url);
   }
 
   /** A route registered with a path ending in "*" answers every path that starts with the part before it. */

@@ -3,7 +3,6 @@
 import partsFixture from '../fixtures/auto_parts/parts.json';
 import type { DevServer } from '../server';
 import { fail, ok } from '../server';
-import { withServerOrigin } from './mall_goods_detail';
 import { cursorPaged } from './paged';
 import { copy } from './route_util';
 
@@ -44,11 +43,11 @@ export function registerAutoParts(server: DevServer): void {
   server.on('app', 'GET', 'vehicle/search/autoParts/list', (req) => {
     const keyword = (req.query.keywords ?? '').trim();
     const found = copy(parts.filter((p) => partMatches(p, keyword)));
-    return ok(withServerOrigin(server, cursorPaged(found, req.query)));
+    return ok(cursorPaged(found, req.query));
   });
 
   server.on('app', 'GET', 'vehicle/autoParts/detail', (req) => {
     const part = parts.find((p) => p.id === req.query.id);
-    return part ? ok(withServerOrigin(server, copy(part))) : fail(500, '配件不存在');
+    return part ? ok(copy(part)) : fail(500, '配件不存在');
   });
 }

@@ -3,7 +3,6 @@
 import dataFixture from '../fixtures/calculator/calculator_data.json';
 import type { DevServer } from '../server';
 import { fail, ok } from '../server';
-import { withServerOrigin } from './mall_goods_detail';
 import { bodyMap, copy } from './route_util';
 import { monthlyPayment } from './service';
 
@@ -29,7 +28,7 @@ export function registerCalculatorData(server: DevServer): void {
     return svg ? { status: 200, body: svg, contentType: 'image/svg+xml' } : null;
   });
 
-  server.on('app', 'GET', 'vehicle/calculatorData', () => ok(withServerOrigin(server, copy(dataFixture))));
+  server.on('app', 'GET', 'vehicle/calculatorData', () => ok(copy(dataFixture)));
 
   server.on('app', 'POST', 'vehicle/calculator', (req) => {
     const body = bodyMap(req);

@@ -1,9 +1,11 @@
 // The maker's H5 site as the stand-in serves it: the pages the in-app web view shows (privacy
-// policy, delivery documents, a bridge test page) with the bridge script they include, and the
-// share picture of the image host.
+// policy, delivery documents, a bridge test page) with the bridge script they include, the
+// fixtures' goods, poster and avatar pictures (drawn), and the share picture of the image host.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { DevServer } from '../server';
+import { commentAvatar } from './mall_comments';
+import { goodsPicture } from './mall_goods_detail';
 
 const dir = (name: string) => fileURLToPath(new URL(`../fixtures/h5/${name}`, import.meta.url));
 
@@ -46,8 +48,30 @@ function file(name: string): { status: number; body: string | Buffer; contentTyp
   };
 }
 
+const svg = (body: string | null) => (body ? { status: 200, body, contentType: 'image/svg+xml' } : null);
+
+/** A poster of the fixtures, drawn with its name. */
+export function posterPicture(name: string): string {
+  const label = name.replace(/[^a-z0-9_]/gi, '');
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="800" viewBox="0 0 600 800">` +
+    `<rect width="600" height="800" fill="#1f3a5f"/><circle cx="300" cy="320" r="180" fill="#ffffff" fill-opacity="0.15"/>` +
+    `<text x="300" y="640" font-size="40" text-anchor="middle" fill="#ffffff" font-family="sans-serif">${label}</text></svg>`
+  );
+}
+
+/** The drawn pictures the fixtures name under /h5/img/ (goods, posters, the default avatar). */
+export function h5Picture(path: string): { status: number; body: string; contentType: string } | null {
+  const goods = /^img\/mall\/([A-Z]\d{4})\.jpg$/.exec(path);
+  if (goods) return svg(goodsPicture(`${goods[1]}.svg`));
+  const poster = /^img\/poster\/([a-z0-9_]+)\.jpg$/.exec(path);
+  if (poster) return svg(posterPicture(poster[1]));
+  if (path === 'img/avatar_default.png') return svg(commentAvatar('avatar_default.svg'));
+  return null;
+}
+
 export function registerH5(server: DevServer): void {
-  server.onPage('h5', (path) => (Object.hasOwn(FILES, path) ? file(FILES[path]) : null));
+  server.onPage('h5', (path) => (Object.hasOwn(FILES, path) ? file(FILES[path]) : h5Picture(path)));
   // the image host's default share picture
   server.onPage('resources', (path) => (path === 'app_share.jpg' ? file('app_share.jpg') : null));
 }

@@ -13,7 +13,6 @@ import { fail, ok } from '../server';
 import { chargeState, payParams } from './charge';
 import { addPoints, pointsOf } from './content';
 import type { DevMember } from './member';
-import { withServerOrigin } from './mall_goods_detail';
 import { dayId, pagedByQuery } from './paged';
 import { MOBILE, bodyMap, copy, isReply, nowText, signedIn } from './route_util';
 import { orderCounts } from './service_orders';
@@ -124,17 +123,15 @@ export function registerMall(server: DevServer): void {
     const st = mallState(server);
     const goods = st.goods[req.query.spuId ?? ''];
     if (!goods) return fail(500, '商品不存在或已下架');
-    return ok(
-      withServerOrigin(server, {
-        ...copy(goods),
-        commentNum: String((st.goodsComments[text(goods.spuId)] ?? []).length),
-      }),
-    );
+    return ok({
+      ...copy(goods),
+      commentNum: String((st.goodsComments[text(goods.spuId)] ?? []).length),
+    });
   });
 
   server.on('app', 'GET', 'mall/newGoods/getSkuInfo', (req) => {
     const set = mallState(server).skus[req.query.spuId ?? ''];
-    return set ? ok(withServerOrigin(server, copy(set))) : fail(500, '商品不存在或已下架');
+    return set ? ok(copy(set)) : fail(500, '商品不存在或已下架');
   });
 
   server.on('app', 'GET', 'mall/newGoods/getComments', (req) =>

@@ -6,7 +6,6 @@ import commentsFixture from '../fixtures/mall_comments/comments.json';
 import type { DevServer } from '../server';
 import { fail, ok } from '../server';
 import { ORDER_DONE, mallState } from './mall';
-import { withServerOrigin } from './mall_goods_detail';
 import { paged } from './paged';
 import { bodyMap, copy, isReply, nowText, signedIn } from './route_util';
 
@@ -64,7 +63,7 @@ export function registerMallComments(server: DevServer): void {
     const b = bodyMap(req);
     const spuId = text(b.spuId ?? req.query.spuId);
     const list = copy(mallState(server).goodsComments[spuId] ?? []);
-    return ok(withServerOrigin(server, paged(list, b.pageNum ?? req.query.pageNum, b.pageSize ?? req.query.pageSize)));
+    return ok(paged(list, b.pageNum ?? req.query.pageNum, b.pageSize ?? req.query.pageSize));
   });
 
   server.on('app', 'POST', 'mall/newOrder/goodsComment', (req) => {

@@ -1,16 +1,7 @@
 // The goods pages' side of the stand-in: the goods and SKU pictures (drawn as SVG), the probe
-// that a description's event handler would call if it ever ran, and the fixtures' own address
-// (http://127.0.0.1:8787) turned into the address this server listens on.
+// that a description's event handler would call if it ever ran.
 import type { DevServer } from '../server';
 import { ok } from '../server';
-
-const FIXTURE_ORIGIN = 'http://127.0.0.1:8787';
-
-/** A copy of the JSON value whose fixture addresses point at this server. */
-export function withServerOrigin<T>(server: DevServer, value: T): T {
-  if (server.url === FIXTURE_ORIGIN) return value;
-  return JSON.parse(JSON.stringify(value).split(FIXTURE_ORIGIN).join(server.url)) as T;
-}
 
 const SHADES = ['#2f4f7f', '#4a7a5c', '#8a5a3c', '#5c4a7a', '#3c6e8a'];
 
