@@ -11,6 +11,9 @@ import { WebSocketServer, type WebSocket } from 'ws';
 /** The address the fixtures' own links are written with (the stand-in's default port). */
 export const FIXTURE_ORIGIN = 'http://127.0.0.1:8787';
 
+/** The image host the fixtures name; its pictures are served by this stand-in under /pictures/. */
+export const IMAGE_HOST = 'https://img.korvatin.example/';
+
 export type Base = 'app' | 'fleet';
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -232,9 +235,10 @@ export class DevServer {
     else send(res, 200, this.withOwnOrigin(JSON.stringify({ code: reply.code, msg: reply.msg, data: reply.data })));
   }
 
-  /** Fixtures name the default address; a server on another port answers with its own. */
+  /** Fixtures name the default address and the image host; a reply names this server for both. */
   private withOwnOrigin(json: string): string {
-    return this.url === FIXTURE_ORIGIN ? json : json.split(FIXTURE_ORIGIN).join(this.url);
+    const own = this.url === FIXTURE_ORIGIN ? json : json.split(FIXTURE_ORIGIN).join(this.url);
+    return own.split(IMAGE_HOST).join(`${this.url}/pictures/`);
   }
 
   /** A route registered with a path ending in "*" answers every path that starts with the part before it. */

@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { consentGiven, expect, feedScanner, ROUTE, scannerReady, screenshot, test, type Page } from './fixtures';
+import { API, consentGiven, expect, feedScanner, ROUTE, scannerReady, screenshot, test, type Page } from './fixtures';
 import { signedInAs } from './login_steps';
 
 // Adding vehicles against the stand-in, as the user without a vehicle: as owner from a licence
@@ -107,7 +107,8 @@ test('an OBU vehicle by hand: the photo is asked for, the unit is not found, a r
   const [added] = await dev.log('vehicle/veh/app/add');
   expect(added.body).toMatchObject({
     mainAccount: '13800000001',
-    vehicleImg: expect.stringMatching(/^https:\/\/img\.korvatin\.example\//),
+    // the address the upload answered (the stand-in serves its uploads itself)
+    vehicleImg: expect.stringMatching(new RegExp(`^${API}/pictures/upload/vehicle/1-`)),
   });
   await screenshot(page, 'add-car-result-inactive.png');
 

@@ -1,6 +1,7 @@
 // What the end-to-end specs share: the stand-in back end's controls (/__dev/...), the app's test
 // hooks of the e2e build (window.__qelNavigator, window.__qelRouter), consent given ahead, and
 // touch helpers. Specs import `test` and `expect` from here instead of @playwright/test.
+import { appendFileSync } from 'node:fs';
 import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import type { LoggedRequest, Switch } from '../devserver/server';
 import { apiPort, startWorkerServers, webPort, type WorkerServers } from './servers';
@@ -215,6 +216,8 @@ export async function screenshot(page: Page, name: string, fullPage = false): Pr
 interface Fixtures {
   /** The stand-in back end's controls; it is reset before and after every test. */
   dev: DevApi;
+  /** With E2E_REPORT_PICTURES=<file>, pictures that fail to load are appended to that file. */
+  pictureReport: void;
   /** The app's navigator and router hooks. */
   app: AppHooks;
 }
@@ -242,6 +245,24 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
       await dev.reset();
       await use(dev);
       await dev.reset();
+    },
+    { auto: true },
+  ],
+  pictureReport: [
+    async ({ page }, use, info) => {
+      const file = process.env.E2E_REPORT_PICTURES;
+      if (file) {
+        const note = (url: string, why: string) => {
+          if (!url.startsWith('data:')) appendFileSync(file, `${info.titlePath.join(' › ')}\t${why}\t${url}\n`);
+        };
+        page.on('response', (r) => {
+          if (r.request().resourceType() === 'image' && r.status() >= 400) note(r.url(), String(r.status()));
+        });
+        page.on('requestfailed', (r) => {
+          if (r.resourceType() === 'image') note(r.url(), r.failure()?.errorText ?? 'failed');
+        });
+      }
+      await use();
     },
     { auto: true },
   ],

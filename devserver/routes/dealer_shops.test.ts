@@ -50,6 +50,14 @@ describe('shop comments', () => {
 
 describe('test drive', () => {
   it('answers the pictures and the models', async () => {
-    expect((await get('vehicle/test')).data).toMatchObject({ vehicleTypes: [{ type: 'QV3' }, { type: 'K3' }] });
+    const data = (await get('vehicle/test')).data as unknown as {
+      imgUrls: string[];
+      vehicleTypes: { imgUrl: string }[];
+    };
+    expect(data).toMatchObject({ vehicleTypes: [{ type: 'QV3' }, { type: 'K3' }] });
+    for (const url of [...data.imgUrls, ...data.vehicleTypes.map((t) => t.imgUrl)]) {
+      const res = await fetch(url);
+      expect([url, res.status, res.headers.get('content-type')]).toEqual([url, 200, 'image/svg+xml; charset=utf-8']);
+    }
   });
 });

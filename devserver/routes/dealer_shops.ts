@@ -88,7 +88,7 @@ export function testDrivePage(): Json {
 }
 
 export function registerDealerShops(server: DevServer): void {
-  server.on('app', 'GET', 'vehicle/test', () => ok(testDrivePage()));
+  server.on('app', 'GET', 'vehicle/test', () => ok(servedPictures(server, testDrivePage())));
   server.on('app', 'GET', 'vehicle/shops/list', (req) =>
     ok(servedPictures(server, cursorPaged(shopList(req.query), req.query))),
   );

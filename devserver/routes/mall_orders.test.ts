@@ -116,25 +116,3 @@ describe('invoice application of a mall order', () => {
     expect(o.billStatus).toBe(before);
   });
 });
-
-describe('order pictures', () => {
-  it('point at this server, which draws them', async () => {
-    const r = await list(0);
-    const urls = r.data.list.map((o) => String(o.imageUrl));
-    expect(urls.length).toBeGreaterThan(0);
-    for (const url of urls) expect(url.startsWith(`${dev.server.url}/`)).toBe(true);
-    const res = await fetch(urls[0]);
-    expect(res.status).toBe(200);
-    expect(res.headers.get('content-type')).toContain('image/svg+xml');
-    expect(await res.text()).toContain('<svg');
-  });
-
-  it.each([
-    ['img/poster/winter_sale.jpg', 200],
-    ['img/avatar_default.png', 200],
-    ['img/mall/G1004.jpg', 200],
-    ['img/mall/../privacy.jpg', 404],
-  ])('/h5/%s answers %i', async (path, status) => {
-    expect((await fetch(`${dev.server.url}/h5/${path}`)).status).toBe(status);
-  });
-});

@@ -1,12 +1,11 @@
 // Helpers the stand-in's route modules share: signed-in checks, multipart parts, copies of fixtures.
 import type { DevReply, DevRequest, DevServer } from '../server';
-import { fail } from '../server';
+import { fail, IMAGE_HOST } from '../server';
 import { memberByRequest, type DevMember } from './member';
 
 export const copy = <T>(v: T): T => structuredClone(v);
 
-/** The image host the fixtures name; its pictures are served by this stand-in under /pictures/. */
-export const IMAGE_HOST = 'https://img.korvatin.example/';
+export { IMAGE_HOST };
 
 /** Picture addresses of the image host point at this stand-in. */
 export function servedPictures<T>(server: DevServer, value: T): T {

@@ -17,7 +17,7 @@ export const AS_HINT =
 export const SAMPLE_COURIER = '迅达快递';
 export const SAMPLE_TRACKING = 'XD7302615548921';
 export const SAMPLE_TRACKING_BACK = 'XD7302615559034';
-export const SAMPLE_IMAGE = 'https://img.example.cn/mall/sample/after-sale.jpg';
+export const SAMPLE_IMAGE = '/assets/images/mall_sample/after-sale.svg';
 export const SAMPLE_IMAGES = [SAMPLE_IMAGE, SAMPLE_IMAGE, SAMPLE_IMAGE];
 const LABEL_WIDTH = 70;
 
