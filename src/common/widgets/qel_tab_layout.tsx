@@ -62,6 +62,8 @@ export interface QelTabLayoutProps {
   labelIndicator?: boolean;
   /** Gives tab i the test id `${testIdPrefix}-${i}`. */
   testIdPrefix?: string;
+  /** Default true; false draws no indicator. */
+  showIndicator?: boolean;
 }
 
 export function QelTabLayout({
@@ -73,6 +75,7 @@ export function QelTabLayout({
   indicatorPadding,
   labelIndicator = false,
   testIdPrefix,
+  showIndicator = true,
 }: QelTabLayoutProps) {
   // the labels follow the controller from the first change on
   const [shown, setShown] = useState(index);
@@ -167,7 +170,7 @@ export function QelTabLayout({
             </span>
           </button>
         ))}
-        {box && (
+        {box && showIndicator && (
           <div
             data-testid="tab-indicator"
             style={{
