@@ -27,6 +27,8 @@ describe('vehicle/atlas/videos', () => {
     expect(r.code).toBe(200);
     expect(r.data?.list).toHaveLength(count);
     expect(r.data?.nt).toBe(nt);
+    // the page's size is a text, as the app's bean reads it
+    expect((r.data as unknown as { pageSize: unknown }).pageSize).toBe('20');
   });
 
   it.each([

@@ -74,10 +74,10 @@ export function atlasItems(q: Record<string, string>): Json[] | null {
   return q.imgType !== '' && Number.isInteger(kind) && kind >= 0 && kind <= 3 ? pictures(model, kind) : null;
 }
 
-/** One page: a sent but empty "nt" is past the last page, which has no items. */
+/** One page, its size as text; a sent but empty "nt" is past the last page, which has no items. */
 export function atlasPage(items: Json[], q: Record<string, string>): Json {
-  if (q.nt === '') return { list: [], total: items.length, pageSize: Number(q.pageSize) || 20, nt: null, pt: null };
-  return cursorPaged(items, q);
+  const page = q.nt === '' ? { list: [], nt: null, pt: null } : cursorPaged(items, q);
+  return { ...page, total: items.length, pageSize: String(Number(q.pageSize) || 20) };
 }
 
 function served(server: DevServer, value: Json): Json {
