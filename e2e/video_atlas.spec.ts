@@ -35,11 +35,22 @@ test('the atlas opens from 爱车 with both models loaded; a picture opens the v
   expect((await sent(dev)).sort()).toEqual([first('QT2'), first('QV3')].sort());
   await screenshot(page, 'atlas_qv3_pictures.png');
 
+  // the end of the list loads the next page with the reply's cursors
+  const scroller = qv3.getByTestId('pull-to-refresh');
+  await scroller.evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
+  await expect(qv3.getByTestId('atlas-tile')).toHaveCount(26);
+  expect(await sent(dev)).toContain(`${first('QV3')}&nt=c20&pt=`);
+  await scroller.evaluate((e) => e.scrollTo({ top: 0 }));
+
   await qv3.getByTestId('atlas-tile').nth(2).tap();
   const viewer = app.route('viewImage');
   const counter = viewer.getByTestId('big-img-counter');
   await expect(counter).toHaveText(/^3\/\d+$/);
   const total = (await counter.textContent())!.split('/')[1];
+  // 26 exterior pictures, one of them without an address
+  expect(total).toBe('25');
+  await expect(viewer.getByTestId('gallery-picture').nth(2)).toBeVisible();
+  await screenshot(page, 'atlas_view_image.png');
   const box = (await viewer.getByTestId('zoom-gallery').boundingBox())!;
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 40, y);
@@ -76,6 +87,7 @@ test('the video tab features its first video, which plays from the stand-in; a t
   const video = viewer.getByTestId('video-player');
   await expect(video).toHaveAttribute('src', /\/atlas_media\/video\/qv3-city\.webm$/);
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime > 0 || v.ended)).toBe(true);
+  await screenshot(page, 'atlas_view_video.png');
   await viewer.getByTestId('video-area').click();
   await expect(viewer.getByTestId('video-play-icon')).toBeVisible();
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
