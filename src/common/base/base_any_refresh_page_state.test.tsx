@@ -82,7 +82,10 @@ describe('single-request loads', () => {
     tick(SINGLE_REQUEST_DELAY_MS);
     answer(api.requests[1].cb, '订单');
     expect(s.data).toBe('订单');
-    expect(success.mock.calls).toEqual([[null], ['订单']]);
+    expect(success.mock.calls).toEqual([
+      [null, { isRefresh: true }],
+      ['订单', { isRefresh: true }],
+    ]);
     expect(s.refreshController.isRefresh).toBe(false);
   });
 
@@ -155,7 +158,8 @@ describe('single-request failures', () => {
 describe('single-request load-more and hooks', () => {
   it('canLoad false ignores pulling up; canLoad true loads without onRefresh and ends the footer', () => {
     const refresh = vi.fn();
-    const s = opened({ getPath: () => 'x', onRefresh: refresh });
+    const success = vi.fn();
+    const s = opened({ getPath: () => 'x', onRefresh: refresh, onSuccess: success });
     tick(SINGLE_REQUEST_DELAY_MS);
     answer(api.requests[0].cb, 'p1');
     s.refreshController.requestLoading();
@@ -167,6 +171,11 @@ describe('single-request load-more and hooks', () => {
     expect(api.requests).toHaveLength(2);
     answer(api.requests[1].cb, 'p2');
     expect(refresh).toHaveBeenCalledTimes(1);
+    // the page hears which reply is a load-more
+    expect(success.mock.calls).toEqual([
+      ['p1', { isRefresh: true }],
+      ['p2', { isRefresh: false }],
+    ]);
     expect(s.refreshController.footerStatus).toBe('idle');
   });
 

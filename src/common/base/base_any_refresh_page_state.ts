@@ -47,8 +47,8 @@ export interface AnyRefreshHooks<T> {
   isDataNull?: () => boolean;
   /** Before every refresh request. */
   onRefresh?: () => void;
-  /** With each single-object reply, before data is set. */
-  onSuccess?: (value: T | null) => void;
+  /** With each single-object reply, before data is set; isRefresh false for a load-more. */
+  onSuccess?: (value: T | null, options: { isRefresh: boolean }) => void;
   /** Finishes the indicators; replaces the default. */
   onRefreshFinish?: (options: { isRefresh: boolean }) => void;
   /** After every request, after onRefreshFinish. */
@@ -155,7 +155,7 @@ export class BaseAnyRefreshPageState<T> extends RefreshablePageState {
       onSuccess: (value) => {
         if (this.disposed || stale()) return;
         this.showSuccessView();
-        this.hooks.onSuccess?.(value);
+        this.hooks.onSuccess?.(value, { isRefresh });
         this.data = value ?? null;
       },
       onFail: (e) => {

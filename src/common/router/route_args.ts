@@ -2,6 +2,7 @@
 // route and what the page reads. A route added to the route table gets its row here (the type
 // check below fails until it has one). Links from outside carry every value as text: pages read
 // their arguments through `usePageArgs`, whose types say so, and check what they use.
+import type { QelImg } from '@/common/bean/qel_img';
 import type { PageRouteName } from './router_path';
 
 /** A text. */
@@ -161,7 +162,7 @@ export interface RouteArgTable {
   searchAutoParts: NoArgs;
   autoPartsDetail: { id?: Text | number };
   carVideoAtlas: NoArgs;
-  imageDetail: { imgs?: JsonText; files?: Text[]; index?: Int };
+  imageDetail: { imgs?: readonly QelImg[]; files?: Text[]; index?: Int };
   viewVideo: { url?: Text; index?: Int };
   cityList: { filterType?: Int; parentKey?: Text };
 

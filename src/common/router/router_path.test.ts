@@ -30,10 +30,11 @@ describe('route table', () => {
     }
   });
 
-  it('"main" is the tab shell; pages not built yet open the missing-route page', () => {
+  it('"main" is the tab shell; a name outside the table opens the missing-route page', () => {
     expect(RouterPath.getPage('main')).toBe(MainPage);
     expect(RouterPath.getRouters()).toEqual({ main: MainPage });
-    expect(RouterPath.getPage('carVideoAtlas')).toBe(NoRouterPage);
+    expect(RouterPath.getPage('carVideoAtlasX')).toBe(NoRouterPage);
+    expect(RouterPath.getPage('carVideoAtlas')).not.toBe(NoRouterPage);
   });
 
   it('the login route has its own page, built once', () => {

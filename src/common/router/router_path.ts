@@ -162,7 +162,11 @@ const TABLE = [
     'CarOptionalPrePage',
     lazyPage(() => import('@/car/book/config/car_optional_pre_page'), 'CarOptionalPrePage'),
   ],
-  ['carVideoAtlas', 'CarVideoAtlasPage', null],
+  [
+    'carVideoAtlas',
+    'CarVideoAtlasPage',
+    lazyPage(() => import('@/car/atlas/car_video_atlas_page'), 'CarVideoAtlasPage'),
+  ],
   ['imageDetail', 'ImageDetailPage', lazyPage(() => import('@/car/atlas/detail/image_detail_page'), 'ImageDetailPage')],
   ['viewVideo', 'VideoDetailPage', lazyPage(() => import('@/car/atlas/detail/video_detail_page'), 'VideoDetailPage')],
   [

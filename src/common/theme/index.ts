@@ -248,6 +248,8 @@ export const colors = {
   fleetEventDayBox: 0xffeeeeee,
   fleetEventDash: 0xffcccccc,
   fleetEventNextOff: 0xff999999,
+  // vehicle atlas: the black veil (alpha 30) over a video cover
+  atlasVeil: 0x1e000000,
 } as const;
 
 export type ColorToken = keyof typeof colors;

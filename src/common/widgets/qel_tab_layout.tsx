@@ -62,6 +62,8 @@ export interface QelTabLayoutProps {
   labelIndicator?: boolean;
   /** Gives tab i the test id `${testIdPrefix}-${i}`. */
   testIdPrefix?: string;
+  /** Default true; false draws no indicator. */
+  showIndicator?: boolean;
 }
 
 export function QelTabLayout({
@@ -73,6 +75,7 @@ export function QelTabLayout({
   indicatorPadding,
   labelIndicator = false,
   testIdPrefix,
+  showIndicator = true,
 }: QelTabLayoutProps) {
   // the labels follow the controller from the first change on
   const [shown, setShown] = useState(index);
@@ -107,7 +110,11 @@ export function QelTabLayout({
       width: Math.max(0, target.offsetWidth - (pad.left ?? 0) - (pad.right ?? 0)),
     };
     setBox((old) => (old && old.left === next.left && old.width === next.width ? old : next));
-    if (isScrollable && row.current) el.scrollIntoView?.({ block: 'nearest', inline: 'center', behavior: 'smooth' });
+    // centres the tab by scrolling the row alone: scrollIntoView would also scroll the pages around it
+    const r = row.current;
+    if (isScrollable && r && typeof r.scrollTo === 'function') {
+      r.scrollTo({ left: el.offsetLeft - (r.clientWidth - el.offsetWidth) / 2, behavior: 'smooth' });
+    }
   });
   useEffect(() => {
     if (typeof ResizeObserver === 'undefined' || !row.current) return;
@@ -167,7 +174,7 @@ export function QelTabLayout({
             </span>
           </button>
         ))}
-        {box && (
+        {box && showIndicator && (
           <div
             data-testid="tab-indicator"
             style={{

@@ -1,9 +1,14 @@
 // A full-screen gallery of pictures: swipe between them, zoom by double tap or pinch, long press.
-import { useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { colors } from '@/common/theme';
 import { getCachedNetworkImage, showQelBottomDialog } from '@/common/utils/util';
+import { argb } from '@/toolkit/color';
 import { w } from '@/toolkit/screen';
 import { QelSaveFileDialogItem, SAVE_SHEET_HEIGHT, photoSaveList } from './qel_save_file_dialog_item';
-import { nextZoom } from './zoom_gallery_logic';
+import { fetchWithProgress, loadProgress, nextZoom } from './zoom_gallery_logic';
+
+const RING_SIZE = 20;
+const RING_STROKE = 2;
 
 const LONG_PRESS_MS = 500;
 const SWIPE_MIN = 40;
@@ -15,6 +20,99 @@ export function saveImageSheet(url: string): void {
     [...photoSaveList],
     '保存图片',
     { height: w(SAVE_SHEET_HEIGHT) },
+  );
+}
+
+/** The 20 x 20 ring of a picture loading, filled to `value` (0 to 1). */
+export function ProgressRing({ value }: { value: number }) {
+  const size = w(RING_SIZE);
+  const r = (RING_SIZE - RING_STROKE) / 2;
+  const length = 2 * Math.PI * r;
+  return (
+    <svg
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(value * 100)}
+      data-testid="gallery-progress"
+      width={size}
+      height={size}
+      viewBox={`0 0 ${RING_SIZE} ${RING_SIZE}`}
+      style={{ transform: 'rotate(-90deg)' }}
+    >
+      <circle
+        cx={RING_SIZE / 2}
+        cy={RING_SIZE / 2}
+        r={r}
+        fill="none"
+        stroke={argb(colors.white)}
+        strokeWidth={RING_STROKE}
+        strokeDasharray={`${length * value} ${length}`}
+      />
+    </svg>
+  );
+}
+
+interface Loading {
+  src: string | null;
+  progress: number;
+  loaded: boolean;
+  failed: boolean;
+}
+
+/** A network picture fitted into its page, with the progress ring in the centre while it loads. */
+function GalleryPicture({ url }: { url: string }) {
+  const [s, setS] = useState<Loading>({ src: null, progress: 0, loaded: false, failed: false });
+  useEffect(() => {
+    const abort = new AbortController();
+    let objectUrl: string | null = null;
+    setS({ src: null, progress: 0, loaded: false, failed: false });
+    const direct = () => setS((old) => ({ ...old, src: url }));
+    if (typeof URL.createObjectURL !== 'function') direct();
+    else {
+      fetchWithProgress(
+        url,
+        (loaded, total) => setS((old) => ({ ...old, progress: loadProgress(loaded, total) })),
+        abort.signal,
+      )
+        .then((blob) => {
+          objectUrl = URL.createObjectURL(blob);
+          setS((old) => ({ ...old, src: objectUrl, progress: 1 }));
+        })
+        // a host that refuses the read (no CORS): the picture itself, without figures
+        .catch(() => !abort.signal.aborted && direct());
+    }
+    return () => {
+      abort.abort();
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
+  }, [url]);
+  if (s.failed) return getCachedNetworkImage(null, { fit: 'contain' });
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%', display: 'flex', alignItems: 'center' }}>
+      {s.src && (
+        <img
+          src={s.src}
+          alt=""
+          data-testid="gallery-picture"
+          onLoad={() => setS((old) => ({ ...old, loaded: true }))}
+          onError={() => setS((old) => ({ ...old, failed: true }))}
+          style={{
+            width: '100%',
+            maxHeight: '100%',
+            objectFit: 'contain',
+            visibility: s.loaded ? 'visible' : 'hidden',
+          }}
+        />
+      )}
+      {!s.loaded && (
+        <div
+          style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <ProgressRing value={s.progress} />
+        </div>
+      )}
+    </div>
   );
 }
 
@@ -127,7 +225,11 @@ export function ZoomGallery({ urls, index, onIndex, onLongPress, isNetwork = tru
               }}
             >
               {isNetwork ? (
-                getCachedNetworkImage(u, { fit: 'contain' })
+                u.trim() === '' ? (
+                  getCachedNetworkImage(null, { fit: 'contain' })
+                ) : (
+                  <GalleryPicture url={u} />
+                )
               ) : (
                 <img src={u} alt="" style={{ width: '100%', objectFit: 'contain' }} />
               )}

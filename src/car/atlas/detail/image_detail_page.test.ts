@@ -4,10 +4,10 @@ import { imageDetailUrls } from './image_detail_page';
 
 describe('imageDetail arguments', () => {
   it.each([
-    ['records as JSON text', JSON.stringify([{ imgUrl: 'a' }, {}]), undefined, ['a', ''], true],
-    ['records as items', [new QelImg('a'), new QelImg('b')], ['f'], ['a', 'b'], true],
-    ['files when no records', undefined, ['p1', 'p2'], ['p1', 'p2'], false],
-    ['broken JSON falls to files', '{', ['p1'], ['p1'], false],
+    ['items, one without an address', [new QelImg('a'), new QelImg()], undefined, ['a', ''], true],
+    ['items before files', [new QelImg('a'), new QelImg('b')], ['f'], ['a', 'b'], true],
+    ['files when no items', undefined, ['p1', 'p2'], ['p1', 'p2'], false],
+    ['a text is no list of items', JSON.stringify([{ imgUrl: 'a' }]), ['p1'], ['p1'], false],
     ['nothing', undefined, undefined, [], true],
   ])('%s', (_name, imgs, files, urls, isNetwork) => {
     expect(imageDetailUrls(imgs, files)).toEqual({ urls, isNetwork });

@@ -8,22 +8,11 @@ import { ZoomGallery, saveImageSheet } from '@/common/widgets/zoom_gallery';
 import { clampIndex } from '@/common/widgets/zoom_gallery_logic';
 import { argb } from '@/toolkit/color';
 
-/** What the gallery shows: the records' addresses ("" without one) when given, else the file paths. */
+/** What the gallery shows: the items' addresses ("" without one) when given, else the file paths. */
 export function imageDetailUrls(imgs: unknown, files: unknown): { urls: string[]; isNetwork: boolean } {
-  let list: unknown = imgs;
-  if (typeof imgs === 'string') {
-    try {
-      list = JSON.parse(imgs);
-    } catch {
-      list = null;
-    }
-  }
-  if (Array.isArray(list)) {
+  if (Array.isArray(imgs)) {
     return {
-      urls: list.map((m) => {
-        const img = m instanceof QelImg ? m : QelImg.fromJson(m);
-        return img.imgUrl ?? '';
-      }),
+      urls: imgs.map((m: unknown) => (m instanceof QelImg ? (m.imgUrl ?? '') : '')),
       isNetwork: true,
     };
   }

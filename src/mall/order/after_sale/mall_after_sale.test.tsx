@@ -71,7 +71,7 @@ describe('the image box', () => {
   });
 
   it('the preview records of fixed addresses', () => {
-    expect(JSON.parse(previewImgs(['u1', 'u2'])).map((r: { imgUrl: string }) => r.imgUrl)).toEqual(['u1', 'u2']);
+    expect(previewImgs(['u1', 'u2']).map((r) => r.imgUrl)).toEqual(['u1', 'u2']);
   });
 });
 

@@ -23,8 +23,8 @@ export function addPicked(images: readonly string[], picked: readonly string[], 
 }
 
 /** The preview's arguments of the fixed addresses: the image records as the route row takes them. */
-export function previewImgs(urls: readonly string[]): string {
-  return JSON.stringify(urls.map((u) => new QelImg(u).toJson()));
+export function previewImgs(urls: readonly string[]): QelImg[] {
+  return urls.map((u) => new QelImg(u));
 }
 
 function ClearBadge() {
