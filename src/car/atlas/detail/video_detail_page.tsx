@@ -110,11 +110,12 @@ export function VideoDetailPage() {
             value={Math.min(controller.position, controller.duration)}
             onChange={(e) => controller.seekTo(Number(e.target.value))}
             style={{
+              // the thumb's reach stays inside the screen's edge
               position: 'absolute',
-              left: 0,
-              right: 0,
+              left: w(spacing.edge),
               bottom: w(spacing.edge),
-              width: '100%',
+              width: `calc(100% - ${2 * w(spacing.edge)}px)`,
+              margin: 0,
               accentColor: argb(colors.white),
             }}
           />
