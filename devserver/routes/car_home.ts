@@ -49,7 +49,7 @@ const DELIVERY: Json = {
   day: '12',
   cycle: '预计交付周期 30 天，当前状态：生产排期中',
   name: '进度咨询',
-  router: 'qel://com.korvatin/app/deliveryConfirm',
+  router: 'qel://com.korvatin/app/carOrderList',
 };
 
 /** The services group of a user without vehicles in a role: the entries to add one. */

@@ -1,21 +1,20 @@
 // @vitest-environment node
-// The demonstration My-car payload links only to routes of the app (the 用车服务 title's service
-// page is not one of them yet).
+// The My-car payloads (the demonstration asset and the stand-in's) link only to routes of the app.
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { RouterPath } from '@/common/router/router_path';
 
-const NOT_IN_APP = ['carService'];
+const read = (path: string) => readFileSync(new URL(path, import.meta.url), 'utf8');
 
-describe('demonstration My-car links', () => {
-  it('every link of the payload names a route of the table', () => {
-    const text = readFileSync(
-      new URL('../../public/assets/json/virtual/virtual_car_info.json', import.meta.url),
-      'utf8',
-    );
-    const routes = [...text.matchAll(/"qel:\/\/com\.korvatin\/app\/([A-Za-z/]+)/g)].map((m) => m[1]);
-    expect(routes).toContain('chargeQrcodeScan');
+describe('My-car links', () => {
+  it.each([
+    ['the demonstration payload', '../../public/assets/json/virtual/virtual_car_info.json', 'chargeQrcodeScan'],
+    ['the stand-in payload', '../../devserver/fixtures/vehicle/car_info.json', 'carOrderList'],
+    ['the stand-in home', '../../devserver/routes/car_home.ts', 'carOrderList'],
+  ])('every link of %s names a route of the table', (_, path, sample) => {
+    const routes = [...read(path).matchAll(/qel:\/\/com\.korvatin\/app\/([A-Za-z/]+)/g)].map((m) => m[1]);
+    expect(routes).toContain(sample);
     const known = new Set(RouterPath.routeNames());
-    expect(routes.filter((r) => !known.has(r) && !NOT_IN_APP.includes(r))).toEqual([]);
+    expect(routes.filter((r) => !known.has(r))).toEqual([]);
   });
 });

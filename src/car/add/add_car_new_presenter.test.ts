@@ -317,7 +317,8 @@ describe('vehicle photo upload', () => {
     const { p, view } = presenter(2, null);
     p.uploadCarImg(photo('\x89PNG front', 'front.png') as unknown as string);
     await vi.waitFor(() => expect(view.toasts).toEqual(['ok:上传成功']));
-    expect(p.carOwnerData?.vehicleImg).toMatch(/^https:\/\/img\.korvatin\.example\/upload\/vehicle\//);
+    // the address the upload answered
+    expect(p.carOwnerData?.vehicleImg?.startsWith(`${server.url}/pictures/upload/vehicle/`)).toBe(true);
     expect(sent('vehicle/file/upload//vehicle')).toHaveLength(1);
   });
 
