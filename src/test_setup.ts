@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/dom';
-import { vi } from 'vitest';
+import { afterAll, vi } from 'vitest';
 
 // npm test runs the static checks beside the unit tests, so a busy machine may take longer than
 // the one-second default for a reply to reach the screen; a wait that cannot succeed still fails.
@@ -9,3 +9,17 @@ configure({ asyncUtilTimeout: WAIT_MS });
 const waitFor = vi.waitFor.bind(vi);
 vi.waitFor = ((callback, options) =>
   waitFor(callback, typeof options === 'number' ? options : { timeout: WAIT_MS, ...options })) as typeof vi.waitFor;
+
+// A reply that lands after a file's last hook (its stand-in closed, its pages gone) may still log;
+// the worker's channel is closing by then and the late line would fail the run with every test
+// green. Lines after the file's end are dropped; lines during the tests go through as before.
+let fileEnded = false;
+for (const level of ['log', 'info', 'debug', 'warn', 'error'] as const) {
+  const write = console[level].bind(console);
+  console[level] = (...args: unknown[]) => {
+    if (!fileEnded) write(...args);
+  };
+}
+afterAll(() => {
+  fileEnded = true;
+});
