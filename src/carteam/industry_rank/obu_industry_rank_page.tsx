@@ -7,7 +7,8 @@ import { colors } from '@/common/theme';
 import { buildBottomListItem, showQelBottomDialog } from '@/common/utils/util';
 import { DatePicker } from '@/common/widgets/datepicker/date_picker';
 import { appNavigator } from '@/toolkit/navigator';
-import { CalendarAction, useVehicleTypeTabs, VehicleTypeTabsBody } from '@/carteam/widgets/vehicle_type_tabs';
+import { LazyTabPager, useLazyTabs } from '@/common/widgets/lazy_tab_pager';
+import { CalendarAction } from '@/carteam/widgets/calendar_action';
 import { PERIOD_ITEMS, TAB_TITLES } from './industry_rank_logic';
 import { ObuIndustryRankDetailPage } from './obu_industry_rank_detail_page';
 
@@ -18,7 +19,7 @@ const TINTS = [colors.fleetRankAll, colors.fleetRankEle, colors.fleetRankOil] as
 export function ObuIndustryRankPage() {
   const page = usePageState('ObuIndustryRankPage');
   useState(() => page.showSuccessView());
-  const typeTabs = useVehicleTypeTabs(TAB_TITLES.length);
+  const typeTabs = useLazyTabs(TAB_TITLES.length);
   const [period, setPeriod] = useState(() => ({ latestYear: true, month: new Date() }));
   const choose = (item: (typeof PERIOD_ITEMS)[number]) => {
     appNavigator.pop();
@@ -59,7 +60,7 @@ export function ObuIndustryRankPage() {
         actions: [<CalendarAction key="period" testId="industry-period" onClick={openPeriod} />],
       }}
       body={() => (
-        <VehicleTypeTabsBody
+        <LazyTabPager
           state={typeTabs}
           titles={TAB_TITLES}
           tabTestIdPrefix="industry-tab"

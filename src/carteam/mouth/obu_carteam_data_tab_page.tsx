@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { BasePage, usePageState } from '@/common/base';
 import { colors } from '@/common/theme';
 import { DateUtil } from '@/common/utils/date_util';
-import { CalendarAction, useVehicleTypeTabs, VehicleTypeTabsBody } from '@/carteam/widgets/vehicle_type_tabs';
+import { LazyTabPager, useLazyTabs } from '@/common/widgets/lazy_tab_pager';
+import { CalendarAction } from '@/carteam/widgets/calendar_action';
 import { CarteamTabMonthDataPage } from './carteam_tab_month_data_page';
 import { periodTitle, type Period } from './month_chart_logic';
 import { showTimeMenu } from './time_menu';
@@ -14,7 +15,7 @@ const TAB_TITLES = ['全部', '电车', '油车'];
 export function ObuCarteamDataTabPage() {
   const page = usePageState('ObuCarteamDataTabPage');
   useState(() => page.showSuccessView());
-  const typeTabs = useVehicleTypeTabs(TAB_TITLES.length);
+  const typeTabs = useLazyTabs(TAB_TITLES.length);
   const [period, setPeriod] = useState<Period>(() => ({
     latestYear: true,
     month: null,
@@ -40,7 +41,7 @@ export function ObuCarteamDataTabPage() {
         ],
       }}
       body={() => (
-        <VehicleTypeTabsBody
+        <LazyTabPager
           state={typeTabs}
           titles={TAB_TITLES}
           tabTestIdPrefix="period-tab"
