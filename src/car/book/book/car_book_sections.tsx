@@ -360,8 +360,8 @@ export function CarBookOwnerInfoItem({
   onInput: () => void;
 }) {
   const write = fieldWriter(onChanged, onInput);
-  const owner = write((t) => (presenter.ownerName = t));
-  const card = write((t) => (presenter.cardNo = t));
+  const owner = write((t: string) => (presenter.ownerName = t));
+  const card = write((t: string) => (presenter.cardNo = t));
   const personal = presenter.customerType === 0;
   return (
     <CarBookBaseItem
