@@ -1,14 +1,22 @@
-// The calendar button of the fleet's period pages' app bars.
+// The calendar button of the fleet's period and date-range pages' app bars.
 import { argb } from '@/toolkit/color';
 import { w } from '@/toolkit/screen';
 import { colors, spacing } from '@/common/theme';
 import { CalendarIcon } from '@/carteam/carteam_icons';
 
-export function CalendarAction({ testId, onClick }: { testId: string; onClick: () => void }) {
+export function CalendarAction({
+  testId,
+  onClick,
+  label = '切换时间',
+}: {
+  testId: string;
+  onClick: () => void;
+  label?: string;
+}) {
   return (
     <button
       type="button"
-      aria-label="切换时间"
+      aria-label={label}
       data-testid={testId}
       onClick={onClick}
       style={{
