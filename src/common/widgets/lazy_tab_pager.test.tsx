@@ -1,6 +1,6 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { LazyTabPager, useLazyTabs } from './lazy_tab_pager';
+import { describe, expect, it, vi } from 'vitest';
+import { LazyTabPager, useLazyTabs, useReloadOnNewVersion } from './lazy_tab_pager';
 
 describe('useLazyTabs', () => {
   it('builds a tab when first selected and keeps it; every change of tab and reload bumps the version', () => {
@@ -38,5 +38,21 @@ describe('LazyTabPager', () => {
     expect(screen.getByTestId('page-2').textContent).toBe('第2页 v1');
     expect(screen.getByTestId('page-0').textContent).toBe('第0页 v1');
     expect(screen.queryByTestId('page-1')).toBeNull();
+  });
+});
+
+describe('useReloadOnNewVersion', () => {
+  it('leaves the first render alone and reloads once for each new version', () => {
+    const state = { onAuto2TopRefresh: vi.fn() };
+    const { rerender } = renderHook(({ version }) => useReloadOnNewVersion(version, state), {
+      initialProps: { version: 4 },
+    });
+    expect(state.onAuto2TopRefresh).not.toHaveBeenCalled();
+    rerender({ version: 4 });
+    expect(state.onAuto2TopRefresh).not.toHaveBeenCalled();
+    rerender({ version: 5 });
+    rerender({ version: 5 });
+    rerender({ version: 6 });
+    expect(state.onAuto2TopRefresh).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,6 +1,6 @@
 // Text tabs over the swiping pager whose pages are built when first shown and then kept, with the
 // version that tells the built pages to reload.
-import { Fragment, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { argb } from '@/toolkit/color';
 import { QelTabLayout, TabController } from './qel_tab_layout';
 import { ScrollPager } from './scroll_pager';
@@ -29,6 +29,18 @@ export function useLazyTabs(count: number): LazyTabs {
     reload();
   };
   return { tabs, index, built, version, select, reload };
+}
+
+/** In a tab's page: every new `version` after the first reloads the page's state from the top. */
+export function useReloadOnNewVersion(version: number, state: { onAuto2TopRefresh(): void }): void {
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    state.onAuto2TopRefresh();
+  }, [version, state]);
 }
 
 /** The tab row over the pager, filling its positioned parent; `page` builds a tab's page. */

@@ -1,5 +1,5 @@
 // One paged invoice list of the invoice centre, by order type and the centre's filter; its rows.
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { BasePresenter, BaseRefreshPage, useRefreshList } from '@/common/base';
@@ -8,6 +8,7 @@ import { openRoute } from '@/common/router/open_route';
 import { colors, textSizes } from '@/common/theme';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { getString } from '@/common/utils/util';
+import { useReloadOnNewVersion } from '@/common/widgets/lazy_tab_pager';
 
 export const BILL_PAGE_PATH = 'vehicle/bill/page';
 export const NOT_ISSUED = '发票未出！';
@@ -142,13 +143,6 @@ export function ReceiptGoodsListPage({
     getParams: () => goodsListParams(orderType, filter),
   });
   // new settings from the centre (a filter or a tab change) reload an existing list from the top
-  const first = useRef(true);
-  useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
-    list.onAuto2TopRefresh();
-  }, [version, list]);
+  useReloadOnNewVersion(version, list);
   return <BaseRefreshPage state={list} isAppBar={false} getItem={(b) => <ReceiptListItemWidget bean={b} />} />;
 }
