@@ -33,6 +33,8 @@ export const SHARED_VIEWS = {
     './map/qel_map_widget.tsx',
     // the tile source of the build, used by the fleet's trail map
     './map/map_settings.ts',
+    // the locate button's cross-hair, drawn by the fleet's trail map too
+    './map/map_locate_glyph.tsx',
     // the labelled input row, reused by the invoice-title editor
     './add/obu_input_widget.tsx',
     // the licence and driver cards, embedded by the fleet's vehicle record

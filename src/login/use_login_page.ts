@@ -4,27 +4,13 @@ import { useRef } from 'react';
 import { useRoute } from '@/toolkit/navigator';
 import { PageState, usePageState, usePresenter, type BasePageState } from '@/common/base';
 import { usePageArgs } from '@/common/router/open_route';
+import { viewOver } from '@/common/utils/view_over';
 import { LoginPresenter, type ILoginView } from './login_presenter';
 
 /** The page state as the presenter's view, with the page's own callbacks added. */
 export function loginView<E extends object>(page: BasePageState, extras: E): ILoginView & E {
-  return {
-    get cancelToken() {
-      return page.cancelToken;
-    },
-    showLoadingView: () => page.showLoadingView(),
-    showSuccessView: () => page.showSuccessView(),
-    showErrorView: (m) => page.showErrorView(m),
-    showEmptyView: (o) => page.showEmptyView(o),
-    executeSetState: (fn) => page.executeSetState(fn),
-    showLoading: (o) => page.showLoading(o),
-    dismissLoading: () => page.dismissLoading(),
-    showToast: (m) => page.showToast(m),
-    showSuccessToast: (m) => page.showSuccessToast(m),
-    showErrorToast: (m) => page.showErrorToast(m),
-    showWarningToast: (m) => page.showWarningToast(m),
-    ...extras,
-  };
+  // the page's callbacks are what the sign-in view adds to the base view
+  return viewOver<ILoginView & E>(page, extras as Omit<ILoginView & E, keyof ILoginView>);
 }
 
 export function useLoginPage<E extends object>(

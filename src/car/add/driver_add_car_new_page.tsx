@@ -8,12 +8,10 @@ import { BasePage, usePageState, usePresenter } from '@/common/base';
 import { DOUBLE_CLICK, eventBus } from '@/common/observer/event_bus';
 import { usePageArgs } from '@/common/router/open_route';
 import { colors } from '@/common/theme';
-import { QelCheckButtonGroup } from '@/common/widgets/qel_check_button_group';
-import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
+import { Collapsible, EntrySwitch, SubmitButton } from './add_car_form_parts';
 import { AddCarNewPresenter, isBlank, type IAddCarNewView } from './add_car_new_presenter';
 import { ObuInputWidget } from './obu_input_widget';
 import { DrivingLicenseUploadBg } from './obu_sections';
-import { Collapsible, ENTRY_LABELS } from './owner_add_car_new_page';
 
 export const DRIVER_TITLE = '成为司机';
 export const DRIVER_REQUESTED = '已申请，等待车主同意后可查看车辆！';
@@ -59,17 +57,7 @@ export function DriverAddCarNewPage() {
       body={() => (
         <div data-testid="driver-add-car" style={{ position: 'absolute', inset: 0, background: argb(colors.white) }}>
           <div style={{ position: 'absolute', inset: 0, bottom: w(90), overflowY: 'auto', padding: `0 ${w(20)}px` }}>
-            <div style={{ display: 'flex', justifyContent: 'center', padding: `${w(16)}px 0` }}>
-              <QelCheckButtonGroup
-                labels={ENTRY_LABELS}
-                itemWidth={110}
-                radius={6}
-                onChange={(i) => {
-                  if (i === 1) presenter.ensureRecord();
-                  setIndex(i);
-                }}
-              />
-            </div>
+            <EntrySwitch presenter={presenter} onIndex={setIndex} padding={16} />
             <Collapsible open={index === 0} testId="licence-photo">
               <div style={{ padding: `${w(10)}px 0` }}>
                 <DrivingLicenseUploadBg title="行驶证主页" onSelect={(path) => presenter.ocrDriverCard(path)} />
@@ -94,14 +82,7 @@ export function DriverAddCarNewPage() {
             </Collapsible>
           </div>
           <div style={{ position: 'absolute', left: w(20), right: w(20), bottom: w(30) }}>
-            <QelOutLineButton
-              text="提交"
-              width={350}
-              height={46}
-              radius={8}
-              fontSize={16}
-              onPressed={() => presenter.becomeDriver()}
-            />
+            <SubmitButton onPressed={() => presenter.becomeDriver()} />
           </div>
         </div>
       )}

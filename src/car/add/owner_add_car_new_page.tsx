@@ -1,7 +1,7 @@
 // Route "ownerAddCar": the owner's add-vehicle form in its three modes (1 成为车主, 2 添加车辆,
 // 3 OBU推广). The form edits the presenter's record in place; a licence photo is read by OCR,
 // the front photo uploaded, the owner's details scanned (mode 3). Back asks before leaving.
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { argb } from '@/toolkit/color';
 import { appNavigator, useRoute } from '@/toolkit/navigator';
 import { screenWidth, sp, w } from '@/toolkit/screen';
@@ -13,8 +13,7 @@ import { colors, textSizes } from '@/common/theme';
 import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
 import { showQelDialog } from '@/common/utils/qel_dialog_util';
 import { showQelCustomDialog } from '@/common/widgets/qel_custom_dialog';
-import { QelCheckButtonGroup } from '@/common/widgets/qel_check_button_group';
-import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
+import { Collapsible, EntrySwitch, SubmitButton } from './add_car_form_parts';
 import { AddCarNewPresenter, MODE_OWNER, MODE_PROMOTION, type IAddCarNewView } from './add_car_new_presenter';
 import {
   ObuCarOwnerInfoWidget,
@@ -28,7 +27,6 @@ import { QelObuTipsDialog } from './qel_obu_tips_dialog';
 
 export const EXIT_QUESTION = '退出后数据不会保存，确定退出吗？';
 export const OIL_NOTE = '* 油车请先将岚沃OBU设备安装在车辆上再进行添加。';
-export const ENTRY_LABELS = ['行驶证识别', '手动录入'] as const;
 /** The result page opens this long after the form has closed. */
 export const RESULT_OPEN_DELAY_MS = 20;
 /** The form closes this long after the exit was confirmed. */
@@ -43,20 +41,6 @@ export function intArg(v: unknown, fallback: number): number {
   if (v === undefined || v === null) return fallback;
   const t = String(v).trim();
   return /^-?\d+$/.test(t) ? Number(t) : fallback;
-}
-
-/** A block that grows or collapses its height over 200 ms. */
-export function Collapsible({ open, children, testId }: { open: boolean; children: ReactNode; testId?: string }) {
-  return (
-    <div
-      data-testid={testId}
-      data-open={String(open)}
-      aria-hidden={!open}
-      style={{ display: 'grid', gridTemplateRows: open ? '1fr' : '0fr', transition: 'grid-template-rows 200ms ease' }}
-    >
-      <div style={{ overflow: 'hidden', minHeight: 0, visibility: open ? 'visible' : 'hidden' }}>{children}</div>
-    </div>
-  );
 }
 
 export function Separator() {
@@ -203,17 +187,7 @@ export function OwnerAddCarNewPage() {
               <span style={{ width: w(70) }} />
             )}
           </div>
-          <div style={{ display: 'flex', justifyContent: 'center', padding: `${w(10)}px 0` }}>
-            <QelCheckButtonGroup
-              labels={ENTRY_LABELS}
-              itemWidth={110}
-              radius={6}
-              onChange={(i) => {
-                if (i === 1) presenter.ensureRecord();
-                setIndex(i);
-              }}
-            />
-          </div>
+          <EntrySwitch presenter={presenter} onIndex={setIndex} padding={10} />
           <Collapsible open={index === 0} testId="licence-photos">
             <ObuUploadTopWidget
               faceImgPath={presenter.faceImgPath}
@@ -261,14 +235,7 @@ export function OwnerAddCarNewPage() {
           <Separator />
           <ObuCarPhotoWidget isRequired={type !== MODE_OWNER} onSelect={(path) => presenter.uploadCarImg(path)} />
           <div style={{ padding: `0 ${w(20)}px ${w(40)}px` }}>
-            <QelOutLineButton
-              text="提交"
-              width={350}
-              height={46}
-              radius={8}
-              fontSize={16}
-              onPressed={() => presenter.submit()}
-            />
+            <SubmitButton onPressed={() => presenter.submit()} />
           </div>
         </div>
       )}

@@ -17,8 +17,9 @@ import { colors } from '@/common/theme';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { imageAsset } from '@/common/widgets/image_asset';
 import { showMapNavigationDialog } from './dialog/amap_mark_dialog';
-import { LatLng, amapApiKeys, defaultCenter, location, mLocation, type LocationManager } from './location_manager';
-import { mapTileSource } from './map_settings';
+import { LatLng, defaultCenter, location, mLocation, type LocationManager } from './location_manager';
+import { MapLocateGlyph } from './map_locate_glyph';
+import { appMapSettings } from './map_settings';
 import { markerHeading } from './marker_heading';
 
 export const DEFAULT_MARKER_ASSET = 'location_marker.svg';
@@ -172,17 +173,10 @@ export function QelMapWidget(props: QelMapWidgetProps) {
       style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
     >
       <MapView
-        apiKeys={{ android: amapApiKeys.android, ios: amapApiKeys.ios }}
+        {...appMapSettings()}
         privacy={{ contains: true, shown: true, agreed: true }}
         initialCamera={initialCamera}
-        tiles={mapTileSource()}
         markers={markers}
-        trafficEnabled={false}
-        compassEnabled={false}
-        scaleEnabled
-        buildingsEnabled
-        labelsEnabled
-        gesturesEnabled
         onMapCreated={(c) => {
           controller.current = c;
           moveToCenter();
@@ -214,14 +208,7 @@ export function QelMapWidget(props: QelMapWidgetProps) {
         )}
         {showLocate && (
           <MapButton label="定位" onTap={moveToCenter}>
-            <circle cx="12" cy="12" r="6.5" fill="none" stroke={argb(colors.primary)} strokeWidth="2" />
-            <circle cx="12" cy="12" r="2.2" fill={argb(colors.primary)} />
-            <path
-              d="M12 1.5v4M12 18.5v4M1.5 12h4M18.5 12h4"
-              stroke={argb(colors.primary)}
-              strokeWidth="2"
-              strokeLinecap="round"
-            />
+            <MapLocateGlyph color={argb(colors.primary)} />
           </MapButton>
         )}
       </div>

@@ -2,13 +2,10 @@
 // "carteamDataRankList" ("数据排行", the vehicles ranked by one metric): one paged list.
 import { useRef, useState } from 'react';
 import { CarteamAllData } from '@/common/bean/carteam_all_data';
-import { argb } from '@/toolkit/color';
-import { w } from '@/toolkit/screen';
 import { BasePresenter, BaseRefreshPage, usePresenter, useRefreshList, type BaseView } from '@/common/base';
 import { url } from '@/common/net/url';
-import { colors, spacing } from '@/common/theme';
 import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
-import { CalendarIcon } from '@/carteam/carteam_icons';
+import { CalendarAction } from '@/carteam/widgets/calendar_action';
 import { RankMenuData, type RankMenuItem } from '@/carteam/data_rank/rank_menu_data';
 import { ALL_DATA_PATH, firstRange, listParams, RANGE_WRONG } from './all_data_logic';
 import { CarteamAllDataListItemWidget } from './carteam_all_data_list_item_widget';
@@ -60,23 +57,12 @@ export function CarteamAllDataListPage({ isRank = false }: { isRank?: boolean })
           ? {}
           : {
               actions: [
-                <button
+                <CalendarAction
                   key="dates"
-                  type="button"
-                  aria-label="选择日期"
-                  data-testid="all-data-dates"
+                  label="选择日期"
+                  testId="all-data-dates"
                   onClick={() => showRangePicker((start, end) => change({ ...current.current, start, end }), wrong)}
-                  style={{
-                    border: 'none',
-                    background: 'transparent',
-                    padding: `0 ${w(spacing.m)}px`,
-                    height: '100%',
-                    display: 'flex',
-                    alignItems: 'center',
-                  }}
-                >
-                  <CalendarIcon size={w(20)} color={argb(colors.text)} />
-                </button>,
+                />,
               ],
             }
       }

@@ -1,7 +1,7 @@
 // Rules of the vehicle record: the save checks, the licence merge, the unbind request and the
 // return value, kept apart from the page so each can be checked alone.
 import { CarOwnerData } from '@/common/bean/car_owner_data';
-import type { CarDriverCard } from '@/common/bean/car_driver_card';
+import { FACE_KEYS, type CarDriverCard } from '@/common/bean/car_driver_card';
 
 export const USE_NATURE_DEFAULT = '非营运';
 export const MSG_NO_PLATE = '请输入车牌号码';
@@ -31,36 +31,6 @@ export function checkSave(record: CarOwnerData | null): SaveCheck {
   return { events };
 }
 
-const FACE_KEYS = [
-  'address',
-  'engineNumber',
-  'issueDate',
-  'model',
-  'owner',
-  'licensePlateNumber',
-  'registrationDate',
-  'useNature',
-  'vinCode',
-  'issueAuthority',
-] as const;
-
-const BACK_KEYS = [
-  'licensePlateNumber',
-  'inspectionRecord',
-  'recordNumber',
-  'permittedWeight',
-  'energySign',
-  'remarks',
-] as const;
-
-const BACK_UNITS = [
-  ['passengerCapacity', '人'],
-  ['totalWeight', 'kg'],
-  ['curbWeight', 'kg'],
-  ['tractionWeight', 'kg'],
-  ['overallDimension', 'mm'],
-] as const;
-
 export type LicenceMerge =
   { kind: 'face' | 'back'; record: CarOwnerData } | { kind: 'none' | 'vinMismatch'; record: CarOwnerData | null };
 
@@ -77,14 +47,9 @@ export function mergeLicence(record: CarOwnerData | null, card: CarDriverCard | 
     for (const k of FACE_KEYS) if (present(face[k])) target[k] = face[k];
     return { kind: 'face', record: target };
   }
-  const back = card?.backData ?? null;
-  if (!back) return { kind: 'none', record };
+  if (!card?.backData) return { kind: 'none', record };
   const target = record ?? new CarOwnerData();
-  for (const k of BACK_KEYS) target[k] = back[k];
-  for (const [k, unit] of BACK_UNITS) {
-    const v = back[k];
-    target[k] = v === null ? null : v.split(unit).join('');
-  }
+  card.copyInto(target);
   return { kind: 'back', record: target };
 }
 

@@ -16,6 +16,7 @@ import { url } from '@/common/net/url';
 import { usePageArgs } from '@/common/router/open_route';
 import { colors } from '@/common/theme';
 import { showQelDialog } from '@/common/utils/qel_dialog_util';
+import { viewOver } from '@/common/utils/view_over';
 import { showQelCustomBottomDialog } from '@/common/widgets/qel_custom_bottom_dialog';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { useCloseRoute } from '@/common/widgets/widget_support';
@@ -60,27 +61,13 @@ export function CarRecordPage() {
     onSuccess: (rec) => presenterRef.current?.loaded(rec),
   });
 
-  const view: ICarRecordView = {
-    get cancelToken() {
-      return state.cancelToken;
-    },
-    showLoadingView: () => state.showLoadingView(),
-    showSuccessView: () => state.showSuccessView(),
-    showErrorView: (m) => state.showErrorView(m),
-    showEmptyView: (o) => state.showEmptyView(o),
-    executeSetState: (fn) => state.executeSetState(fn),
-    showLoading: (o) => state.showLoading(o),
-    dismissLoading: () => state.dismissLoading(),
-    showToast: (m) => state.showToast(m),
-    showSuccessToast: (m) => state.showSuccessToast(m),
-    showErrorToast: (m) => state.showErrorToast(m),
-    showWarningToast: (m) => state.showWarningToast(m),
+  const view = viewOver<ICarRecordView>(state, {
     showMasterDialog: (type, part) => showMasterDialog(type, part),
     unbindSuccess: () => {
       state.showSuccessToast(UNBIND_SUCCESS);
       returnAfterUnbind();
     },
-  };
+  });
   const p = usePresenter(() => {
     const made = new CarRecordPresenter();
     made.vin = routeVin;

@@ -12,7 +12,7 @@ import {
   shareSlogan,
   shareWebAddress,
 } from '@/common/share/qel_share_dialog';
-import { colors, textSizes } from '@/common/theme';
+import { colors, spacing, textSizes } from '@/common/theme';
 import { getCachedNetworkImage } from '@/common/utils/util';
 import { imageAsset } from '@/common/widgets/image_asset';
 import { CarteamInstrumentPanelPointerPainterNew } from './carteam_instrument_panel_pointer_painter_new';
@@ -21,6 +21,30 @@ import { dialText, gpsTimeText, todayText, totalMileageText } from './carteam_sh
 export const DIAL_ARTWORK = 'ybp_bg.svg';
 export const OIL_ICON = 'oil_station.svg';
 export const CHARGE_ICON = 'charge_station.svg';
+
+/** The icon under the energy dial: the oil station for a fuel vehicle, else the charging station. */
+export function energyIcon(data: CarDashboardData | null | undefined): string {
+  return data?.vehicleType === 2 ? OIL_ICON : CHARGE_ICON;
+}
+
+/** A dial over what it reads in: the speed's "km/h", or the energy's icon. */
+export function DialStack({ dial, children }: { dial: ReactNode; children: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      {dial}
+      <div style={{ height: w(spacing.s) }} />
+      {children}
+    </div>
+  );
+}
+
+export function SpeedUnit() {
+  return <span style={{ color: argb(colors.white), fontSize: sp(textSizes.small) }}>km/h</span>;
+}
+
+export function EnergyIcon({ data, testId }: { data: CarDashboardData | null | undefined; testId: string }) {
+  return <img data-testid={testId} src={imageAsset(energyIcon(data))} alt="" style={{ width: w(12), height: w(12) }} />;
+}
 
 /** Artwork units: a length of the 800-wide dial artwork on this screen. */
 export function p(x: number): number {
@@ -172,21 +196,12 @@ export function CarteamDataShareWidget({ dashboardData }: { dashboardData: CarDa
                 alignItems: 'flex-end',
               }}
             >
-              <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-                <DialCircle value={dialText(d?.vehicleSpeed)} testId="share-speed" />
-                <div style={{ height: w(8) }} />
-                <span style={{ color: white, fontSize: sp(textSizes.small) }}>km/h</span>
-              </div>
-              <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-                <DialCircle value={dialText(d?.remainingEnergy)} unit="%" testId="share-energy" />
-                <div style={{ height: w(8) }} />
-                <img
-                  data-testid="share-energy-icon"
-                  src={imageAsset(d?.vehicleType === 2 ? OIL_ICON : CHARGE_ICON)}
-                  alt=""
-                  style={{ width: w(12), height: w(12) }}
-                />
-              </div>
+              <DialStack dial={<DialCircle value={dialText(d?.vehicleSpeed)} testId="share-speed" />}>
+                <SpeedUnit />
+              </DialStack>
+              <DialStack dial={<DialCircle value={dialText(d?.remainingEnergy)} unit="%" testId="share-energy" />}>
+                <EnergyIcon data={d} testId="share-energy-icon" />
+              </DialStack>
             </div>
             <div
               style={{

@@ -8,7 +8,7 @@ import type { CarDashboardData } from '@/common/bean/car_dashboard_data';
 import { openRoute } from '@/common/router/open_route';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { imageAsset } from '@/common/widgets/image_asset';
-import { CHARGE_ICON, OIL_ICON, p } from './carteam_data_share_widget';
+import { DialStack, EnergyIcon, p, SpeedUnit } from './carteam_data_share_widget';
 import { CarteamInstrumentPanelPointerPainterNew } from './carteam_instrument_panel_pointer_painter_new';
 import { dialText, gpsTimeText, totalMileageText } from './carteam_share_texts';
 
@@ -16,11 +16,6 @@ export const PANEL_ARTWORK = 'ybp_panel_bg.svg';
 /** One swing of the pointers, ms. */
 export const SWING_MS = 1000;
 const SWING = 'carteam-panel-swing';
-
-/** The icon under the energy dial: the oil station for a fuel vehicle, else the charging station. */
-export function energyIcon(data: CarDashboardData | null | undefined): string {
-  return data?.vehicleType === 2 ? OIL_ICON : CHARGE_ICON;
-}
 
 // the pointer layer alone turns, between 1/3 and 2/3 of a turn, to and fro
 const SWING_CSS = `@keyframes ${SWING} { from { transform: rotate(0.3333turn); } to { transform: rotate(0.6667turn); } }`;
@@ -99,21 +94,14 @@ export function CarteamInstrumentPanelNew({
           alignItems: 'flex-end',
         }}
       >
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <Dial value={dialText(d?.vehicleSpeed)} testId="panel-speed" running={running} />
-          <div style={{ height: w(spacing.s) }} />
-          <span style={{ color: white, fontSize: sp(textSizes.small) }}>km/h</span>
-        </div>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <Dial value={dialText(d?.remainingEnergy)} unit="%" testId="panel-energy" running={running} />
-          <div style={{ height: w(spacing.s) }} />
-          <img
-            data-testid="panel-energy-icon"
-            src={imageAsset(energyIcon(d))}
-            alt=""
-            style={{ width: w(12), height: w(12) }}
-          />
-        </div>
+        <DialStack dial={<Dial value={dialText(d?.vehicleSpeed)} testId="panel-speed" running={running} />}>
+          <SpeedUnit />
+        </DialStack>
+        <DialStack
+          dial={<Dial value={dialText(d?.remainingEnergy)} unit="%" testId="panel-energy" running={running} />}
+        >
+          <EnergyIcon data={d} testId="panel-energy-icon" />
+        </DialStack>
       </div>
       <div
         style={{

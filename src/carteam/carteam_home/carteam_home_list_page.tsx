@@ -9,19 +9,16 @@ import { ObuOnlionVehicleItem } from '@/common/bean/obu_onlion_vehicle_item';
 import { url } from '@/common/net/url';
 import { openRoute } from '@/common/router/open_route';
 import { colors, radii, spacing, textSizes } from '@/common/theme';
-import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
 import { getPrice, showPopWindow } from '@/common/utils/util';
 import { getObuToken, getObuUser, getUser, obuLogin } from '@/common/utils/user_util';
 import { EmptyPage } from '@/common/widgets/empty_page';
-import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
-import { QelShadowButton } from '@/common/widgets/qel_shadow_button';
 import { useCloseRoute } from '@/common/widgets/widget_support';
-import { AddCircleIcon, CardIcon, FilterIcon, PersonIcon } from '@/carteam/carteam_icons';
+import { AddCircleIcon, FilterIcon } from '@/carteam/carteam_icons';
 import { vehStatusColor } from '@/carteam/location_track/carteam_location_track_presenter';
 import { withViewMethods } from '@/carteam/carteam_page_view';
+import { DriverLine, PlateLine, VinLine, present } from '@/carteam/widgets/fleet_row_parts';
 import { CarteamHomeHeader } from './carteam_home_header';
 import { CarteamHomeListPresenter, type ICarteamHomeListView } from './carteam_home_list_presenter';
-import { CarteamVehicleTypeWidget } from './carteam_vehicle_type_widget';
 import { LatlngToLocationTextimgWidget } from './latlng_to_location_textimg_widget';
 
 export const VEH_PAGE_PATH = 'vehicle/open/vehPage';
@@ -31,19 +28,7 @@ export const NO_FLEET = '暂无车队';
 /** The status dot's colour by the row's status code. */
 export const statusColor = vehStatusColor;
 
-const present = (s: string | null | undefined): s is string => s !== null && s !== undefined && s !== '';
-
-function openRecord(vin: string | null): void {
-  void openRoute('carteamCarRecord', { vin: vin ?? '' });
-}
-
-function callDriver(mobile: string): void {
-  QelAnalytics.onCountEvent('CV_017');
-  void openRoute('call', { tel: mobile });
-}
-
 export function CarteamVehicleCard({ item }: { item: ObuOnlionVehicleItem }) {
-  const line = { display: 'flex', alignItems: 'center', gap: w(spacing.tight) } as const;
   const text = { fontSize: sp(textSizes.small), color: argb(colors.textSecondary) } as const;
   const mileage = item.mileage ?? 0;
   return (
@@ -66,88 +51,38 @@ export function CarteamVehicleCard({ item }: { item: ObuOnlionVehicleItem }) {
           gap: w(spacing.s),
         }}
       >
-        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-          <div style={line}>
-            <CarteamVehicleTypeWidget vehicleType={item.vehicleType} />
-            {present(item.licensePlateNumber) ? (
-              <span
-                data-testid="card-plate"
-                style={{ fontSize: sp(textSizes.title), fontWeight: 700, color: argb(colors.text) }}
-              >
-                {item.licensePlateNumber}
+        <PlateLine
+          vehicleType={item.vehicleType}
+          plate={item.licensePlateNumber}
+          vin={item.vinCode}
+          plateTestId="card-plate"
+          right={
+            mileage > 0 && (
+              <span data-testid="card-mileage" style={{ ...text, color: argb(colors.textStrong) }}>
+                今日
+                <span
+                  style={{
+                    fontSize: sp(textSizes.title),
+                    fontWeight: 700,
+                    color: argb(colors.text),
+                    margin: `0 ${w(2)}px`,
+                  }}
+                >
+                  {getPrice(item.mileage, { def: '--' })}
+                </span>
+                km
               </span>
-            ) : (
-              <span onClick={(e) => e.stopPropagation()}>
-                <QelShadowButton
-                  text="点击添加车牌"
-                  onTap={() => openRecord(item.vinCode)}
-                  textColor={colors.accent}
-                  shadowColor={colors.shadow}
-                  blurRadius={4}
-                  padding={{ left: 10, right: 10, top: 3, bottom: 3 }}
-                  radius={12}
-                  fontSize={textSizes.small}
-                />
-              </span>
-            )}
-          </div>
-          {mileage > 0 && (
-            <span data-testid="card-mileage" style={{ ...text, color: argb(colors.textStrong) }}>
-              今日
-              <span
-                style={{
-                  fontSize: sp(textSizes.title),
-                  fontWeight: 700,
-                  color: argb(colors.text),
-                  margin: `0 ${w(2)}px`,
-                }}
-              >
-                {getPrice(item.mileage, { def: '--' })}
-              </span>
-              km
-            </span>
-          )}
-        </div>
+            )
+          }
+        />
         <div style={{ ...text, textAlign: 'right' }}>{item.model ?? ''}</div>
-        <div style={line}>
-          <CardIcon size={w(14)} color={argb(colors.textHint)} />
-          <span style={text}>{item.vinCode ?? ''}</span>
-        </div>
-        <div style={{ ...line, justifyContent: 'space-between' }}>
-          <div style={{ ...line, minWidth: 0 }}>
-            <PersonIcon size={w(14)} color={argb(colors.textHint)} />
-            <span data-testid="card-driver" style={text}>
-              {present(item.driver) ? item.driver : '--'} {item.driverMobile ?? ''}
-            </span>
-          </div>
-          <span onClick={(e) => e.stopPropagation()} style={{ flex: 'none' }}>
-            {present(item.driverMobile) ? (
-              <QelOutLineButton
-                text="快速联系司机"
-                onPressed={() => callDriver(item.driverMobile as string)}
-                textColor={colors.textHint}
-                backgroundColor={colors.divider}
-                borderColor={colors.divider}
-                height={26}
-                radius={13}
-                padding={{ left: 10, right: 10 }}
-                fontSize={textSizes.small}
-              />
-            ) : (
-              <QelOutLineButton
-                text="点击添加司机"
-                onPressed={() => openRecord(item.vinCode)}
-                textColor={colors.fleetDriverAdd}
-                backgroundColor={colors.fleetDriverAddFill}
-                borderColor={colors.fleetDriverAddFill}
-                height={26}
-                radius={13}
-                padding={{ left: 10, right: 10 }}
-                fontSize={textSizes.small}
-              />
-            )}
-          </span>
-        </div>
+        <VinLine vin={item.vinCode} />
+        <DriverLine
+          text={`${present(item.driver) ? item.driver : '--'} ${item.driverMobile ?? ''}`}
+          mobile={item.driverMobile}
+          vin={item.vinCode}
+          testId="card-driver"
+        />
         <LatlngToLocationTextimgWidget latitude={item.latitude} longitude={item.longitude} />
       </div>
       <div

@@ -14,7 +14,7 @@ import { colors, spacing, textSizes } from '@/common/theme';
 import { buildSetting } from '@/common/utils/build_setting';
 import { CarteamCarSelectAppbarWidget } from '@/carteam/carteam_car_select_appbar_widget';
 import { QelCarTeamProvider } from '@/carteam/qel_car_team_provider';
-import { dayParam, parseDay, yesterdayOf } from '@/carteam/fault_alarm/fleet_day';
+import { dayParam, parseDay, yesterdayOf } from '@/carteam/widgets/fleet_day';
 import { CarteamDrivingScoreRadarWidget } from './carteam_driving_score_radar_widget';
 import { radarData, scoreText, tableRows } from './driving_score_logic';
 

@@ -1,17 +1,14 @@
 // Route "carteamDrivingScoreList", the day's driving scores of the fleet "驾驶评分": one card per
 // vehicle with its score; a card opens the vehicle's score detail on the same day.
-import { useRef, useState } from 'react';
 import { argb } from '@/toolkit/color';
-import { sp, w } from '@/toolkit/screen';
-import { BaseRefreshPage, useRefreshList } from '@/common/base';
+import { sp } from '@/toolkit/screen';
+import { BaseRefreshPage } from '@/common/base';
 import { ObuDrivingScoreItem } from '@/common/bean/obu_driving_score_item';
-import { url } from '@/common/net/url';
 import { openRoute } from '@/common/router/open_route';
-import { colors, radii, spacing, textSizes } from '@/common/theme';
-import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
-import { showQelDatePicker } from '@/car/sale/widgets/qel_date_picker_widget';
-import { dayLabel, dayParam, scorePickerRange, yesterdayOf } from '@/carteam/fault_alarm/fleet_day';
-import { DayButton, DriverLine, PlateLine, VinLine } from '@/carteam/fault_alarm/fleet_row_parts';
+import { colors, textSizes } from '@/common/theme';
+import { scorePickerRange, yesterdayOf } from '@/carteam/widgets/fleet_day';
+import { DayButton, DriverLine, PlateLine, VinLine, dayCardStyle } from '@/carteam/widgets/fleet_row_parts';
+import { useFleetDayList } from '@/carteam/widgets/use_fleet_day_list';
 import { scoreText } from './driving_score_logic';
 
 export const SCORE_PAGE_PATH = 'vehicle/driver/score/page';
@@ -27,16 +24,7 @@ export function DrivingScoreCard({ item, date }: { item: ObuDrivingScoreItem; da
           date,
         })
       }
-      style={{
-        margin: `0 ${w(spacing.m)}px ${w(spacing.item)}px`,
-        padding: w(spacing.m),
-        background: argb(colors.white),
-        borderRadius: w(radii.m),
-        display: 'flex',
-        flexDirection: 'column',
-        gap: w(spacing.s),
-        cursor: 'pointer',
-      }}
+      style={{ ...dayCardStyle(), cursor: 'pointer' }}
     >
       <PlateLine
         vehicleType={item.vehicleType}
@@ -52,37 +40,24 @@ export function DrivingScoreCard({ item, date }: { item: ObuDrivingScoreItem; da
         }
       />
       <VinLine vin={item.vin} />
-      <DriverLine driver={item.driver} mobile={item.driverMobile} vin={item.vin} />
+      <DriverLine
+        text={`${item.driver ?? '--'} ${item.driverMobile ?? ''}`}
+        keepSpaces
+        mobile={item.driverMobile}
+        vin={item.vin}
+      />
     </div>
   );
 }
 
 export function CarteamDrivingScoreListPage() {
-  const [day, setDay] = useState(() => {
-    const y = yesterdayOf(new Date());
-    return { label: dayLabel(y), date: dayParam(y) };
-  });
-  const counted = useRef(false);
-  if (!counted.current) {
-    counted.current = true;
-    QelAnalytics.onCountEvent('CV_013');
-  }
-  const dateRef = useRef(day.date);
-  dateRef.current = day.date;
-  const list = useRefreshList<ObuDrivingScoreItem>('CarteamDrivingScoreListPage', {
+  const { day, list, pickDay } = useFleetDayList('CarteamDrivingScoreListPage', {
     itemType: ObuDrivingScoreItem,
-    requestMethod: 1,
-    netDomain: url.BASE_OBU,
-    getPath: () => SCORE_PAGE_PATH,
-    getParams: () => ({ date: dateRef.current }),
+    path: SCORE_PAGE_PATH,
+    countEvent: 'CV_013',
+    firstDay: yesterdayOf,
+    pickerRange: scorePickerRange,
   });
-  const pickDay = () =>
-    showQelDatePicker((d) => {
-      const next = { label: dayLabel(d), date: dayParam(d) };
-      dateRef.current = next.date;
-      setDay(next);
-      list.onReload();
-    }, scorePickerRange(new Date()));
   return (
     <BaseRefreshPage
       state={list}

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ObuDrivingScoreItem } from '@/common/bean/obu_driving_score_item';
 import { openingDay } from './carteam_driving_score_detail_page';
 import { cellText, infoRows, radarData, scoreText, tableRows } from './driving_score_logic';
-import { dayParam } from '@/carteam/fault_alarm/fleet_day';
+import { dayParam } from '@/carteam/widgets/fleet_day';
 
 const item = ObuDrivingScoreItem.fromJson({
   score: 88.5,

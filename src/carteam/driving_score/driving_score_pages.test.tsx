@@ -9,7 +9,7 @@ import { resetSignedIn, useBackEnd, type DevServer } from '@/test_support/back_e
 import { countedEvents, mountNavigator, openPage } from '@/test_support/pages';
 import '@/common/provider/provider_setup';
 import { QelCarTeamProvider } from '@/carteam/qel_car_team_provider';
-import { dayLabel, dayParam, yesterdayOf } from '@/carteam/fault_alarm/fleet_day';
+import { dayLabel, dayParam, yesterdayOf } from '@/carteam/widgets/fleet_day';
 import { CarteamDrivingScoreDetailPage } from './carteam_driving_score_detail_page';
 import { CarteamDrivingScoreListPage, DrivingScoreCard } from './carteam_driving_score_list_page';
 

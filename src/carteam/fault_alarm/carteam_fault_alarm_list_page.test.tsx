@@ -9,7 +9,7 @@ import { countedEvents, mountNavigator, openPage } from '@/test_support/pages';
 import { DatePicker } from '@/common/widgets/datepicker/date_picker';
 import '@/common/provider/provider_setup';
 import { CarteamFaultAlarmListPage, FaultAlarmRow } from './carteam_fault_alarm_list_page';
-import { dayLabel, dayParam } from './fleet_day';
+import { dayLabel, dayParam } from '@/carteam/widgets/fleet_day';
 
 // the machine may be busy: loads get more time than the default second
 const LOAD = { timeout: 5000 };

@@ -1,17 +1,15 @@
 // Route "carteamFaultAlarmList", the fleet's fault alarms of one day "故障报警": the day button in
 // the app bar, the closable tip bar and one row per alarm with the driver call.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-import { BaseRefreshPage, useRefreshList } from '@/common/base';
+import { BaseRefreshPage } from '@/common/base';
 import { ObuFaultAlarmItem } from '@/common/bean/obu_fault_alarm_item';
-import { url } from '@/common/net/url';
 import { colors, radii, spacing, textSizes } from '@/common/theme';
-import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
 import { CloseIcon } from '@/common/widgets/qel_icons';
-import { showQelDatePicker } from '@/car/sale/widgets/qel_date_picker_widget';
-import { dayLabel, dayParam, faultPickerRange } from './fleet_day';
-import { DayButton, DriverLine, PlateLine, VinLine } from './fleet_row_parts';
+import { faultPickerRange } from '@/carteam/widgets/fleet_day';
+import { DayButton, DriverLine, PlateLine, VinLine, dayCardStyle } from '@/carteam/widgets/fleet_row_parts';
+import { useFleetDayList } from '@/carteam/widgets/use_fleet_day_list';
 
 export const FAULT_PAGE_PATH = 'vehicle/fault/page';
 export const FAULT_TIP = '故障报警处理请登录岚沃智能网联平台操作。';
@@ -56,21 +54,15 @@ function TipBar({ onClose }: { onClose: () => void }) {
 export function FaultAlarmRow({ item }: { item: ObuFaultAlarmItem }) {
   const grey = { fontSize: sp(textSizes.small), color: argb(colors.textSecondary), lineHeight: 1.8 } as const;
   return (
-    <div
-      data-testid="fault-row"
-      style={{
-        margin: `0 ${w(spacing.m)}px ${w(spacing.item)}px`,
-        padding: w(spacing.m),
-        background: argb(colors.white),
-        borderRadius: w(radii.m),
-        display: 'flex',
-        flexDirection: 'column',
-        gap: w(spacing.s),
-      }}
-    >
+    <div data-testid="fault-row" style={dayCardStyle()}>
       <PlateLine vehicleType={item.vehicleType} plate={item.licensePlateNumber} vin={item.vinCode} />
       <VinLine vin={item.vinCode} />
-      <DriverLine driver={item.driver} mobile={item.driverMobile} vin={item.vinCode} />
+      <DriverLine
+        text={`${item.driver ?? '--'} ${item.driverMobile ?? ''}`}
+        keepSpaces
+        mobile={item.driverMobile}
+        vin={item.vinCode}
+      />
       <div
         style={{
           background: argb(colors.background),
@@ -96,32 +88,14 @@ export function FaultAlarmRow({ item }: { item: ObuFaultAlarmItem }) {
 }
 
 export function CarteamFaultAlarmListPage() {
-  const [day, setDay] = useState(() => {
-    const now = new Date();
-    return { label: dayLabel(now), date: dayParam(now) };
+  const { day, list, pickDay } = useFleetDayList('CarteamFaultAlarmListPage', {
+    itemType: ObuFaultAlarmItem,
+    path: FAULT_PAGE_PATH,
+    countEvent: 'CV_014',
+    firstDay: (now) => now,
+    pickerRange: faultPickerRange,
   });
   const [tipVisible, setTipVisible] = useState(true);
-  const counted = useRef(false);
-  if (!counted.current) {
-    counted.current = true;
-    QelAnalytics.onCountEvent('CV_014');
-  }
-  const dateRef = useRef(day.date);
-  dateRef.current = day.date;
-  const list = useRefreshList<ObuFaultAlarmItem>('CarteamFaultAlarmListPage', {
-    itemType: ObuFaultAlarmItem,
-    requestMethod: 1,
-    netDomain: url.BASE_OBU,
-    getPath: () => FAULT_PAGE_PATH,
-    getParams: () => ({ date: dateRef.current }),
-  });
-  const pickDay = () =>
-    showQelDatePicker((d) => {
-      const next = { label: dayLabel(d), date: dayParam(d) };
-      dateRef.current = next.date;
-      setDay(next);
-      list.onReload();
-    }, faultPickerRange(new Date()));
   return (
     <BaseRefreshPage
       state={list}

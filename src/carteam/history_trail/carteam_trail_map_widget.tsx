@@ -6,8 +6,9 @@ import { argb } from '@/toolkit/color';
 import { screenHeight, w } from '@/toolkit/screen';
 import { MapView, type MapController, type MapMarker, type MapPolyline } from '@/platform/map';
 import type { ObuHistoryTrailData } from '@/common/bean/obu_history_trail_data';
-import { amapApiKeys, mLocation, type LatLng } from '@/car/map/location_manager';
-import { mapTileSource } from '@/car/map/map_settings';
+import { mLocation, type LatLng } from '@/car/map/location_manager';
+import { MapLocateGlyph } from '@/car/map/map_locate_glyph';
+import { appMapSettings } from '@/car/map/map_settings';
 import { colors, spacing } from '@/common/theme';
 import { SpUtil } from '@/common/utils/sp_util';
 import { imageAsset } from '@/common/widgets/image_asset';
@@ -158,19 +159,12 @@ export function CarteamTrailMapWidget(props: CarteamTrailMapWidgetProps) {
   return (
     <div data-testid="trail-map" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       <MapView
-        apiKeys={{ android: amapApiKeys.android, ios: amapApiKeys.ios }}
+        {...appMapSettings()}
         privacy={{ contains: agreed, shown: agreed, agreed }}
         initialCamera={initialCamera}
-        tiles={mapTileSource()}
         markers={markers}
         polylines={polylines}
         onMarkerTap={onMarkerTap}
-        trafficEnabled={false}
-        compassEnabled={false}
-        scaleEnabled
-        buildingsEnabled
-        labelsEnabled
-        gesturesEnabled
         onMapCreated={(c) => {
           controller.current = c;
         }}
@@ -209,14 +203,7 @@ export function CarteamTrailMapWidget(props: CarteamTrailMapWidgetProps) {
         }}
       >
         <svg width={w(24)} height={w(24)} viewBox="0 0 24 24" aria-hidden="true">
-          <circle cx="12" cy="12" r="6.5" fill="none" stroke={argb(colors.textStrong)} strokeWidth="2" />
-          <circle cx="12" cy="12" r="2.2" fill={argb(colors.textStrong)} />
-          <path
-            d="M12 1.5v4M12 18.5v4M1.5 12h4M18.5 12h4"
-            stroke={argb(colors.textStrong)}
-            strokeWidth="2"
-            strokeLinecap="round"
-          />
+          <MapLocateGlyph color={argb(colors.textStrong)} />
         </svg>
       </button>
     </div>

@@ -1,5 +1,4 @@
 // One tab of the industry ranking: the fleet against its peers for one vehicle type and period.
-import { useEffect, useRef } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { BaseAnyRefreshPage, useAnyRefresh } from '@/common/base';
@@ -10,6 +9,7 @@ import { colors, radii, spacing, textSizes } from '@/common/theme';
 import { CarBottomLogoItem } from '@/common/widgets/car_bottom_logo_item';
 import { ClockIcon } from '@/common/widgets/qel_icons';
 import { QelImgHeadText } from '@/common/widgets/qel_img_head_text';
+import { useReloadOnNewVersion } from '@/common/widgets/lazy_tab_pager';
 import { PEER_RANK_PATH, peerRankBody, periodLine, rateOf, thirdCard, valueText } from './industry_rank_logic';
 import { ObuIndustryRankPieWidget } from './obu_industry_rank_pie_widget';
 
@@ -127,14 +127,7 @@ export function ObuIndustryRankDetailPage({
     getPath: () => PEER_RANK_PATH,
     getParams: () => ({ options: api.getOptions('POST'), body: peerRankBody(latestYear, month, vehicleType) }),
   });
-  const first = useRef(true);
-  useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
-    state.onAuto2TopRefresh();
-  }, [version, state]);
+  useReloadOnNewVersion(version, state);
   const third = thirdCard(vehicleType);
   const item = (i: IndustryRankItem | null | undefined) => i ?? null;
   return (

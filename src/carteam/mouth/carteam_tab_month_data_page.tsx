@@ -1,11 +1,11 @@
 // One tab of the fleet period page: the fleet's trend charts for one vehicle type.
-import { useEffect, useRef } from 'react';
 import { BaseAnyRefreshPage, BasePresenter, useAnyRefresh, usePresenter, type BaseView } from '@/common/base';
 import { CarMonthData } from '@/common/bean/car_month_data';
 import { api } from '@/common/net/api';
 import { url } from '@/common/net/url';
 import { colors } from '@/common/theme';
 import { CarBottomLogoItem } from '@/common/widgets/car_bottom_logo_item';
+import { useReloadOnNewVersion } from '@/common/widgets/lazy_tab_pager';
 import { CarteamDayDataChartWidget } from './carteam_day_data_chart_widget';
 import { tabCharts, teamMonthBody, type Period } from './month_chart_logic';
 
@@ -60,14 +60,7 @@ export function CarteamTabMonthDataPage({
     getParams: () => ({ options: api.getOptions('POST'), body: teamMonthBody(period, vehicleType) }),
   });
   usePresenter(() => new CarteamMonthDataPresenter(), state);
-  const first = useRef(true);
-  useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
-    state.onAuto2TopRefresh();
-  }, [version, state]);
+  useReloadOnNewVersion(version, state);
   return (
     <BaseAnyRefreshPage
       state={state}

@@ -1,6 +1,6 @@
 // Route "chargeWalletBillDetails": the coins' charging records, purchases and refunds in three
 // swipeable tabs, narrowed by a date range from the app bar; a purchase offers its invoice.
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { ChargeCoinPayListBean } from '@/charge/Bean/charge_coin_pay_list_bean';
@@ -21,8 +21,7 @@ import { qelCopyData } from '@/common/utils/util';
 import { DatePicker } from '@/common/widgets/datepicker/date_picker';
 import { imageAsset } from '@/common/widgets/image_asset';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
-import { QelTabLayout, TabController } from '@/common/widgets/qel_tab_layout';
-import { ScrollPager } from '@/common/widgets/scroll_pager';
+import { LazyTabPager, useLazyTabs } from '@/common/widgets/lazy_tab_pager';
 import { AppBarTextAction } from '@/common/widgets/app_bar_text_action';
 import {
   BILL_TAB_TITLES,
@@ -261,26 +260,17 @@ export function ChargeCoinReturnRecordListPage({ range }: { range: DateRange }) 
 export function ChargeWalletBillDetailsPage() {
   const page = usePageState('ChargeWalletBillDetailsPage');
   const [range, setRange] = useState<DateRange>(NO_RANGE);
-  const [index, setIndex] = useState(0);
   // tabs are built on first visit, then kept
-  const [built, setBuilt] = useState<boolean[]>([true, false, false]);
-  const indexRef = useRef(0);
-  const [tabs] = useState(() => new TabController(BILL_TAB_TITLES.length));
+  const lazyTabs = useLazyTabs(BILL_TAB_TITLES.length);
   useState(() => page.showSuccessView());
 
-  const select = (i: number) => {
-    indexRef.current = i;
-    tabs.index = i;
-    setIndex(i);
-    setBuilt((b) => (b[i] ? b : b.map((v, k) => v || k === i)));
-  };
   const showSelectDateDialog = () =>
     void DatePicker.showDatePicker({
       showLimit: true,
       isYearDate: true,
       onLimitConfirm: (start, end) => {
         setRange({ startDate: dayText(start), endDate: dayText(end) });
-        const tab = indexRef.current;
+        const tab = lazyTabs.tabs.index;
         // after the lists have the new range
         page.delay(0, () => refreshList(tab));
       },
@@ -304,30 +294,14 @@ export function ChargeWalletBillDetailsPage() {
         ],
       }}
       body={() => (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            background: argb(colors.white),
-          }}
-        >
-          <QelTabLayout
-            tabs={BILL_TAB_TITLES}
-            index={index}
-            controller={tabs}
-            onTap={select}
-            labelIndicator
-            testIdPrefix="bill-tab"
-          />
-          <ScrollPager
-            index={index}
-            onIndex={select}
-            pages={pages.map((p, i) => (built[i] ? p : null))}
-            testId="bill-pager"
-          />
-        </div>
+        <LazyTabPager
+          state={lazyTabs}
+          titles={BILL_TAB_TITLES}
+          tabTestIdPrefix="bill-tab"
+          pagerTestId="bill-pager"
+          background={colors.white}
+          page={(i) => pages[i]}
+        />
       )}
     />
   );

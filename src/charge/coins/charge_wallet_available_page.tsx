@@ -12,6 +12,25 @@ export const WALLET_DETAIL_PATH = 'payment/wallet/detail';
 
 const figure = (n: number | null | undefined) => String(n ?? 0);
 
+/** One of the two wide buttons under the card, filled with `colour`. */
+function CoinButton({ text, colour, onPressed }: { text: string; colour: number; onPressed: () => void }) {
+  return (
+    <div style={{ flex: 1 }}>
+      <QelOutLineButton
+        text={text}
+        width={160}
+        height={44}
+        radius={22}
+        fontSize={16}
+        textColor={colors.white}
+        backgroundColor={colour}
+        borderColor={colour}
+        onPressed={onPressed}
+      />
+    </div>
+  );
+}
+
 export function ChargeWalletAvailablePage() {
   const detail = useAnyRefresh<ChargeWalletDetailBean>('ChargeWalletAvailablePage', {
     itemType: ChargeWalletDetailBean,
@@ -50,32 +69,16 @@ export function ChargeWalletAvailablePage() {
             </div>
           </div>
           <div style={{ display: 'flex', gap: w(42), margin: `${w(44)}px ${w(14)}px 0` }}>
-            <div style={{ flex: 1 }}>
-              <QelOutLineButton
-                text="退币"
-                width={160}
-                height={44}
-                radius={22}
-                fontSize={16}
-                textColor={colors.white}
-                backgroundColor={colors.textDisabled}
-                borderColor={colors.textDisabled}
-                onPressed={() => void openRoute('chargeWalletReturnApply')}
-              />
-            </div>
-            <div style={{ flex: 1 }}>
-              <QelOutLineButton
-                text="购币"
-                width={160}
-                height={44}
-                radius={22}
-                fontSize={16}
-                textColor={colors.white}
-                backgroundColor={colors.walletGreen}
-                borderColor={colors.walletGreen}
-                onPressed={() => void openRoute('chargeWalletCoinBuy').then(() => detail.refreshSilently())}
-              />
-            </div>
+            <CoinButton
+              text="退币"
+              colour={colors.textDisabled}
+              onPressed={() => void openRoute('chargeWalletReturnApply')}
+            />
+            <CoinButton
+              text="购币"
+              colour={colors.walletGreen}
+              onPressed={() => void openRoute('chargeWalletCoinBuy').then(() => detail.refreshSilently())}
+            />
           </div>
         </div>
       )}

@@ -7,9 +7,9 @@ import { sp, w } from '@/toolkit/screen';
 import { BasePage, BasePresenter, usePageState } from '@/common/base';
 import { colors, textSizes } from '@/common/theme';
 import { DatePicker } from '@/common/widgets/datepicker/date_picker';
+import { LazyTabPager, useLazyTabs } from '@/common/widgets/lazy_tab_pager';
 import { Row } from '@/common/widgets/layout';
 import { QelMenuPop } from '@/common/widgets/qel_menu_pop';
-import { QelTabLayout, TabController } from '@/common/widgets/qel_tab_layout';
 import { ScrollPager } from '@/common/widgets/scroll_pager';
 import { MoreMenuButton } from '@/mine/widgets/more_menu_button';
 import { NO_FILTER, ReceiptGoodsListPage, type ReceiptFilter } from './goods_list/receipt_goods_list_page';
@@ -84,18 +84,10 @@ export function ReceiptListChargeTabPage({ filter, version }: { filter: ReceiptF
 export function ReceiptListTabPage() {
   const page = usePageState('ReceiptListTabPage');
   useState(() => page.showSuccessView());
-  const [index, setIndex] = useState(0);
-  const [filter, setFilter] = useState<ReceiptFilter>(NO_FILTER);
   // every filter change and tab change gives the live lists new settings
-  const [version, setVersion] = useState(0);
-  const [built, setBuilt] = useState([true, false, false, false]);
-  const [tabs] = useState(() => new TabController(RECEIPT_TABS.length));
-  const select = (i: number) => {
-    tabs.index = i;
-    setIndex(i);
-    setBuilt((b) => b.map((v, k) => v || k === i));
-    setVersion((v) => v + 1);
-  };
+  const lazyTabs = useLazyTabs(RECEIPT_TABS.length);
+  const { index, version } = lazyTabs;
+  const [filter, setFilter] = useState<ReceiptFilter>(NO_FILTER);
   const openMenu = () =>
     void appNavigator.showDialog(
       ({ close }) => {
@@ -104,7 +96,7 @@ export function ReceiptListTabPage() {
           page.delay(MENU_DELAY_MS, () => {
             if (item !== '日期筛选') {
               setFilter((f) => applyMenu(f, item));
-              setVersion((v) => v + 1);
+              lazyTabs.reload();
               return;
             }
             void DatePicker.showDatePicker({
@@ -112,7 +104,7 @@ export function ReceiptListTabPage() {
               isYearDate: true,
               onLimitConfirm: (s, e) => {
                 setFilter((f) => applyMenu(f, '全部', { startDate: dayText(s), endDate: dayText(e) }));
-                setVersion((v) => v + 1);
+                lazyTabs.reload();
               },
             });
           });
@@ -139,35 +131,21 @@ export function ReceiptListTabPage() {
         actions: index === 0 ? [] : [<MoreMenuButton key="menu" label="筛选" onTap={openMenu} testId="receipt-menu" />],
       }}
       body={() => (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            background: argb(colors.background),
-          }}
-        >
-          <QelTabLayout
-            tabs={RECEIPT_TABS}
-            index={index}
-            controller={tabs}
-            onTap={select}
-            labelIndicator
-            testIdPrefix="receipt-tab"
-          />
-          <ScrollPager
-            testId="receipt-pager"
-            index={index}
-            onIndex={select}
-            pages={[
-              built[0] ? <ReceiptWholeCarListPage key="1" /> : null,
-              built[1] ? <ReceiptGoodsListPage key="2" orderType={2} filter={filter} version={version} /> : null,
-              built[2] ? <ReceiptListChargeTabPage key="3" filter={filter} version={version} /> : null,
-              built[3] ? <ReceiptGoodsListPage key="5" orderType={5} filter={filter} version={version} /> : null,
-            ]}
-          />
-        </div>
+        <LazyTabPager
+          state={lazyTabs}
+          titles={RECEIPT_TABS}
+          tabTestIdPrefix="receipt-tab"
+          pagerTestId="receipt-pager"
+          background={colors.background}
+          page={(i) =>
+            [
+              <ReceiptWholeCarListPage key="1" />,
+              <ReceiptGoodsListPage key="2" orderType={2} filter={filter} version={version} />,
+              <ReceiptListChargeTabPage key="3" filter={filter} version={version} />,
+              <ReceiptGoodsListPage key="5" orderType={5} filter={filter} version={version} />,
+            ][i]
+          }
+        />
       )}
     />
   );

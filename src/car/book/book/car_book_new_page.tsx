@@ -16,6 +16,7 @@ import { jsonBeanArg } from '@/common/router/router_link';
 import { colors } from '@/common/theme';
 import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
 import { buildBottomListItem, showQelBottomDialog } from '@/common/utils/util';
+import { viewOver } from '@/common/utils/view_over';
 import { showPay } from '@/common/widgets/pay_dialog_content';
 import { useCloseRoute } from '@/common/widgets/widget_support';
 import { MSG_DATA_ERROR } from '@/car/book/config/car_config_presenter';
@@ -60,24 +61,10 @@ function SheetRow({ text, onTap }: { text: string; onTap: () => void }) {
 
 /** The view side of the presenter over the page's single-request state. */
 function bookView(state: BaseAnyRefreshPageState<QelCarConfig>, presenter: () => CarBookNewPresenter): ICarBookNewView {
-  return {
-    get cancelToken() {
-      return state.cancelToken;
-    },
+  return viewOver<ICarBookNewView>(state, {
     get config() {
       return state.data;
     },
-    showLoadingView: () => state.showLoadingView(),
-    showSuccessView: () => state.showSuccessView(),
-    showErrorView: (m) => state.showErrorView(m),
-    showEmptyView: (o) => state.showEmptyView(o),
-    executeSetState: (fn) => state.executeSetState(fn),
-    showLoading: (o) => state.showLoading(o),
-    dismissLoading: () => state.dismissLoading(),
-    showToast: (m) => state.showToast(m),
-    showSuccessToast: (m) => state.showSuccessToast(m),
-    showErrorToast: (m) => state.showErrorToast(m),
-    showWarningToast: (m) => state.showWarningToast(m),
     showDeliveryCenter(list: QelCarDeliveryCenter[]) {
       void showQelBottomDialog(
         (i) => <SheetRow text={list[i].name ?? '自提'} onTap={() => presenter().chooseDeliveryCenter(list[i])} />,
@@ -110,7 +97,7 @@ function bookView(state: BaseAnyRefreshPageState<QelCarConfig>, presenter: () =>
         onFail: () => undefined,
       });
     },
-  };
+  });
 }
 
 export function CarBookNewPage() {

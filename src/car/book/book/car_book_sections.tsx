@@ -123,6 +123,11 @@ function TextInput({
   );
 }
 
+/** An underlined row of a label and its text field. */
+function InputRow(p: { label: string; hint: string; value: string | null; onChange: (text: string) => void }) {
+  return <CarBookInputBaseItem label={p.label} underline child={<TextInput {...p} />} />;
+}
+
 function PickText({
   text,
   hint,
@@ -273,6 +278,16 @@ export function CarBookStyleItem({
   );
 }
 
+/** A field's writer: sets the value, then redraws the form and notes that the user has typed. */
+function fieldWriter(onChanged: () => void, onInput: () => void) {
+  return <T,>(set: (value: T) => void) =>
+    (value: T) => {
+      set(value);
+      onChanged();
+      onInput();
+    };
+}
+
 export function CarBookBuyerInfoItem({
   presenter,
   onChanged,
@@ -282,6 +297,7 @@ export function CarBookBuyerInfoItem({
   onChanged: () => void;
   onInput: () => void;
 }) {
+  const write = fieldWriter(onChanged, onInput);
   return (
     <CarBookBaseItem
       title="买家信息"
@@ -294,29 +310,15 @@ export function CarBookBuyerInfoItem({
                 testId="book-customer-type"
                 options={CUSTOMER_TYPES}
                 value={presenter.customerType}
-                onChange={(v) => {
-                  presenter.customerType = v;
-                  onChanged();
-                  onInput();
-                }}
+                onChange={write((v: number) => (presenter.customerType = v))}
               />
             }
           />
-          <CarBookInputBaseItem
+          <InputRow
             label="买家姓名"
-            underline
-            child={
-              <TextInput
-                label="买家姓名"
-                hint="请输入买家姓名"
-                value={presenter.buyerName}
-                onChange={(t) => {
-                  presenter.buyerName = t;
-                  onChanged();
-                  onInput();
-                }}
-              />
-            }
+            hint="请输入买家姓名"
+            value={presenter.buyerName}
+            onChange={write((t: string) => (presenter.buyerName = t))}
           />
           <CarBookInputBaseItem
             label="上牌城市"
@@ -357,13 +359,9 @@ export function CarBookOwnerInfoItem({
   onChanged: () => void;
   onInput: () => void;
 }) {
-  const write = (set: (t: string) => void) => (t: string) => {
-    set(t);
-    onChanged();
-    onInput();
-  };
-  const owner = write((t) => (presenter.ownerName = t));
-  const card = write((t) => (presenter.cardNo = t));
+  const write = fieldWriter(onChanged, onInput);
+  const owner = write((t: string) => (presenter.ownerName = t));
+  const card = write((t: string) => (presenter.cardNo = t));
   const personal = presenter.customerType === 0;
   return (
     <CarBookBaseItem
@@ -383,13 +381,7 @@ export function CarBookOwnerInfoItem({
           </div>
           {personal ? (
             <>
-              <CarBookInputBaseItem
-                label="车主姓名"
-                underline
-                child={
-                  <TextInput label="车主姓名" hint="请输入车主姓名" value={presenter.ownerName} onChange={owner} />
-                }
-              />
+              <InputRow label="车主姓名" hint="请输入车主姓名" value={presenter.ownerName} onChange={owner} />
               <CarBookInputBaseItem
                 label="证件类型"
                 underline
@@ -402,28 +394,12 @@ export function CarBookOwnerInfoItem({
                   />
                 }
               />
-              <CarBookInputBaseItem
-                label="证件号码"
-                underline
-                child={<TextInput label="证件号码" hint="请输入证件号码" value={presenter.cardNo} onChange={card} />}
-              />
+              <InputRow label="证件号码" hint="请输入证件号码" value={presenter.cardNo} onChange={card} />
             </>
           ) : (
             <>
-              <CarBookInputBaseItem
-                label="企业名称"
-                underline
-                child={
-                  <TextInput label="企业名称" hint="请输入企业名称" value={presenter.ownerName} onChange={owner} />
-                }
-              />
-              <CarBookInputBaseItem
-                label="企业代码"
-                underline
-                child={
-                  <TextInput label="企业代码" hint="请输入社会统一信用代码" value={presenter.cardNo} onChange={card} />
-                }
-              />
+              <InputRow label="企业名称" hint="请输入企业名称" value={presenter.ownerName} onChange={owner} />
+              <InputRow label="企业代码" hint="请输入社会统一信用代码" value={presenter.cardNo} onChange={card} />
             </>
           )}
           <CarBookInputBaseItem
@@ -456,6 +432,7 @@ export function CarBookPaymentInfoItem({
   onChanged: () => void;
   onInput: () => void;
 }) {
+  const write = fieldWriter(onChanged, onInput);
   const agreeColour = presenter.isAgree ? colors.accent : colors.textSecondary;
   const toggle = () => {
     presenter.isAgree = !presenter.isAgree;
@@ -476,11 +453,7 @@ export function CarBookPaymentInfoItem({
                   { value: PAY_FULL, label: '全款' },
                 ]}
                 value={presenter.payType}
-                onChange={(v) => {
-                  presenter.payType = v;
-                  onChanged();
-                  onInput();
-                }}
+                onChange={write((v: number) => (presenter.payType = v))}
               />
             }
           />

@@ -7,8 +7,9 @@ import { QR_CODE_IMAGE, SHARE_BRAND, shareSlogan, shareWebAddress } from '@/comm
 import { colors, textSizes } from '@/common/theme';
 import { imageAsset } from '@/common/widgets/image_asset';
 import { useInlinedPicture } from '@/carteam/cardata_detail/carteam_data_share_widget';
-import { DatainfoClockWidget, GaugePointer } from './datainfo_clock_widget';
+import { GaugePointer } from './datainfo_clock_widget';
 import { numText } from './datainfo_logic';
+import { EfficiencyGauge } from './obu_datainfo_blocks';
 import { useSweep } from './use_sweep';
 
 export const SHARE_BACKGROUND = 'carteam_share_bg.svg';
@@ -35,7 +36,6 @@ export function CarteamDatainfoShareImage({ mileage, runTime, avgSpeed, efficien
   const bg = useInlinedPicture(imageAsset(SHARE_BACKGROUND));
   const W = screenWidth();
   const width = W - w(60);
-  const r = w(120);
   const row = { display: 'flex', justifyContent: 'space-around', width: '100%' } as const;
   return (
     <div
@@ -73,28 +73,14 @@ export function CarteamDatainfoShareImage({ mileage, runTime, avgSpeed, efficien
         <div style={{ position: 'absolute', inset: 0, background: argb(colors.fleetShareVeilGrey), borderRadius: 20 }}>
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', color: argb(colors.white) }}>
             <div style={{ height: w(52) }} />
-            <div style={{ position: 'relative', height: r, width: '100%' }}>
-              <div style={{ display: 'flex', justifyContent: 'center' }}>
-                <DatainfoClockWidget radius={r} numberColor={colors.white} />
-              </div>
-              <div
-                data-testid="share-efficiency"
-                style={{
-                  position: 'absolute',
-                  top: w(58),
-                  left: 0,
-                  right: 0,
-                  textAlign: 'center',
-                  fontSize: sp(24),
-                  color: argb(colors.online),
-                }}
-              >
-                {numText(efficiency)}%
-              </div>
-              <div style={{ position: 'absolute', left: w(122), bottom: w(6), fontSize: sp(textSizes.small) }}>
-                车队运营效率
-              </div>
-            </div>
+            <EfficiencyGauge
+              efficiency={efficiency}
+              t={t}
+              numberColor={colors.white}
+              captionLeft={122}
+              textTestId="share-efficiency"
+              withPointer={false}
+            />
             <div style={{ height: w(32) }} />
             <div style={{ fontSize: sp(textSizes.body) }}>今日数据</div>
             <div style={{ height: w(14) }} />

@@ -151,17 +151,24 @@ export function ObuDatainfoQuantityWidget({ onlionQuantity }: { onlionQuantity: 
   );
 }
 
-/** The gauge with its pointer, percentage and caption; `t` is the sweep's progress. */
+/**
+ * The gauge with its percentage, caption and pointer; `t` is the sweep's progress. Without
+ * `withPointer` the caller places the pointer itself.
+ */
 export function EfficiencyGauge({
   efficiency,
   t,
   numberColor,
   captionLeft,
+  textTestId = 'efficiency-text',
+  withPointer = true,
 }: {
   efficiency: number;
   t: number;
   numberColor: number;
   captionLeft: number;
+  textTestId?: string;
+  withPointer?: boolean;
 }) {
   const r = w(120);
   return (
@@ -170,7 +177,7 @@ export function EfficiencyGauge({
         <DatainfoClockWidget radius={r} numberColor={numberColor} />
       </div>
       <div
-        data-testid="efficiency-text"
+        data-testid={textTestId}
         style={{
           position: 'absolute',
           top: w(58),
@@ -194,9 +201,11 @@ export function EfficiencyGauge({
       >
         车队运营效率
       </div>
-      <div style={{ position: 'absolute', left: 0, right: 0, top: r, height: 0 }}>
-        <GaugePointer value={efficiency} t={t} size={w(240)} />
-      </div>
+      {withPointer && (
+        <div style={{ position: 'absolute', left: 0, right: 0, top: r, height: 0 }}>
+          <GaugePointer value={efficiency} t={t} size={w(240)} />
+        </div>
+      )}
     </div>
   );
 }

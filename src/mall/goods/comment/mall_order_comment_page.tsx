@@ -1,18 +1,16 @@
 // Route "mallOrderComment": rates a received mall order with one to five stars, optionally
 // anonymously; a successful comment tells the order lists to reload and closes with true.
-import { useRef } from 'react';
 import { argb } from '@/toolkit/color';
 import { appNavigator } from '@/toolkit/navigator';
 import { sp, w } from '@/toolkit/screen';
-import { BaseAnyRefreshPage, BaseAnyRefreshPageState, usePresenter, type AnyRefreshHooks } from '@/common/base';
-import { useOwned } from '@/common/base/use_owned';
-import { MallOrder } from '@/common/bean/mall_order';
-import { url } from '@/common/net/url';
+import { BaseAnyRefreshPage, BaseAnyRefreshPageState, usePresenter } from '@/common/base';
+import type { MallOrder } from '@/common/bean/mall_order';
 import { eventBus, REFRESH_ORDER_LIST } from '@/common/observer/event_bus';
 import { usePageArgs } from '@/common/router/open_route';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { MallOrderInfoItem } from '@/mall/order/widget/mall_order_info_item';
+import { useMallOrderState } from '@/mall/order/widget/use_mall_order_state';
 import { MallCommentStarWidget } from './mall_comment_star_view';
 import { MallOrderCommentPresenter, type IMallOrderCommentView } from './mall_order_comment_presenter';
 
@@ -25,11 +23,6 @@ export class MallOrderCommentPageState extends BaseAnyRefreshPageState<MallOrder
     eventBus.emit(REFRESH_ORDER_LIST);
     appNavigator.pop(true);
   }
-}
-
-/** The order id of the route's arguments; null when it is missing or no text. */
-function routeOrderId(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
 }
 
 function CheckBox({ checked }: { checked: boolean }) {
@@ -52,24 +45,13 @@ function CheckBox({ checked }: { checked: boolean }) {
 }
 
 export function MallOrderCommentPage() {
-  const { orderId } = usePageArgs<'mallOrderComment'>();
-  const idRef = useRef<string | null>(null);
-  idRef.current = routeOrderId(orderId);
-
-  const hooks: AnyRefreshHooks<MallOrder> = {
-    itemType: MallOrder,
-    getPath: () => url.MALL_ORDER_DETAIL,
-    getParams: () => ({ queryParameters: { orderId: idRef.current ?? '' } }),
-  };
-  const state = useOwned(() => new MallOrderCommentPageState('MallOrderCommentPage', hooks), {
-    mount: (s) => {
-      if (idRef.current === null) s.showEmptyView();
-      else s.start();
-    },
-  });
-  state.hooks = hooks;
+  const args = usePageArgs<'mallOrderComment'>();
+  const { state, orderId } = useMallOrderState(
+    args.orderId,
+    (hooks) => new MallOrderCommentPageState('MallOrderCommentPage', hooks),
+  );
   const presenter = usePresenter(() => new MallOrderCommentPresenter(), state);
-  presenter.orderId = idRef.current;
+  presenter.orderId = orderId;
 
   const flip = () => {
     presenter.isAnonymous = !presenter.isAnonymous;

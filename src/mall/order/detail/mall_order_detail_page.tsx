@@ -1,13 +1,11 @@
 // Route "mallOrderDetail": one mall order titled by its state, with its actions, the order, pay,
 // logistics and comment cards and the two customer-service buttons.
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-import { BaseAnyRefreshPage, BaseAnyRefreshPageState, usePresenter, type AnyRefreshHooks } from '@/common/base';
-import { useOwned } from '@/common/base/use_owned';
-import { MallOrder } from '@/common/bean/mall_order';
+import { BaseAnyRefreshPage, BaseAnyRefreshPageState, usePresenter } from '@/common/base';
+import type { MallOrder } from '@/common/bean/mall_order';
 import { serviceHotline } from '@/common/bean/qel_car_order';
-import { url } from '@/common/net/url';
 import { eventBus, REFRESH_ORDER_LIST } from '@/common/observer/event_bus';
 import { openRoute, usePageArgs } from '@/common/router/open_route';
 import { colors, spacing, textSizes } from '@/common/theme';
@@ -18,6 +16,7 @@ import { askConfirmReceipt, PillButton } from '@/mall/order/mall_order_page';
 import { detailActions, detailTitle, gotoInvoice, payLabel, type DetailAction } from '@/mall/order/mall_order_logic';
 import { COIN_ICON, MallOrderInfoItem, MallOrderPriceItem } from '@/mall/order/widget/mall_order_info_item';
 import { MallOrderTitleItem } from '@/mall/order/widget/mall_order_title_item';
+import { useMallOrderState } from '@/mall/order/widget/use_mall_order_state';
 import {
   DETAIL_CONFIRM_SUCCESS,
   MallOrderDetailPresenter,
@@ -260,31 +259,14 @@ export function MallOrderBottomItem() {
   );
 }
 
-/** The order id of the route's arguments; null when it is missing or no text. */
-export function routeOrderId(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
-}
-
 export function MallOrderDetailPage() {
-  const { orderId } = usePageArgs<'mallOrderDetail'>();
-  const idRef = useRef<string | null>(null);
-  idRef.current = routeOrderId(orderId);
-
-  const hooks: AnyRefreshHooks<MallOrder> = {
-    itemType: MallOrder,
-    getPath: () => url.MALL_ORDER_DETAIL,
-    // the id travels as an encoded query value, never pasted into the path
-    getParams: () => ({ queryParameters: { orderId: idRef.current ?? '' } }),
-  };
-  const state = useOwned(() => new MallOrderDetailPageState('MallOrderDetailPage', hooks), {
-    mount: (s) => {
-      if (idRef.current === null) s.showEmptyView();
-      else s.start();
-    },
-  });
-  state.hooks = hooks;
+  const args = usePageArgs<'mallOrderDetail'>();
+  const { state, orderId } = useMallOrderState(
+    args.orderId,
+    (hooks) => new MallOrderDetailPageState('MallOrderDetailPage', hooks),
+  );
   const presenter = usePresenter(() => new MallOrderDetailPresenter(), state);
-  presenter.orderId = idRef.current;
+  presenter.orderId = orderId;
 
   return (
     <BaseAnyRefreshPage

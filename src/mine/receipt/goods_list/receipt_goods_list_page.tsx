@@ -1,5 +1,5 @@
 // One paged invoice list of the invoice centre, by order type and the centre's filter; its rows.
-import { useEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { BasePresenter, BaseRefreshPage, useRefreshList } from '@/common/base';
@@ -8,6 +8,7 @@ import { openRoute } from '@/common/router/open_route';
 import { colors, textSizes } from '@/common/theme';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { getString } from '@/common/utils/util';
+import { useReloadOnNewVersion } from '@/common/widgets/lazy_tab_pager';
 
 export const BILL_PAGE_PATH = 'vehicle/bill/page';
 export const NOT_ISSUED = '发票未出！';
@@ -79,17 +80,22 @@ function Corner({ status }: { status: number | null }) {
   );
 }
 
-export function ReceiptListItemWidget({ bean }: { bean: QelInvoiceBean }) {
-  const row = (label: string, value: unknown, red = false) => (
+/** One "label value" line of an invoice row; `red` for an amount. */
+export function InvoiceLine({ label, value, red = false }: { label: string; value: unknown; red?: boolean }) {
+  return (
     <div style={{ marginTop: w(8), fontSize: sp(textSizes.body) }}>
       <span style={{ color: argb(colors.textHint) }}>{label}</span>
       <span style={{ color: argb(red ? colors.error : colors.text) }}>{getString(value)}</span>
     </div>
   );
+}
+
+/** An invoice row: its lines on white, a tap opens the issued file. */
+export function InvoiceCard({ bean, testId, children }: { bean: QelInvoiceBean; testId: string; children: ReactNode }) {
   return (
     <button
       type="button"
-      data-testid="receipt-row"
+      data-testid={testId}
       onClick={() => openInvoice(typeof bean.billUrl === 'string' ? bean.billUrl : null)}
       style={{
         position: 'relative',
@@ -103,13 +109,21 @@ export function ReceiptListItemWidget({ bean }: { bean: QelInvoiceBean }) {
         cursor: 'pointer',
       }}
     >
-      {row('发票类型：', bean.titleType === 1 ? '个人' : '企业')}
-      {row('发票抬头：', bean.invoiceTitle)}
-      {row('发票内容：', bean.orderTypeText)}
-      {row('申请时间：', bean.createTime)}
-      {row('开票金额：', bean.billAmount, true)}
-      <Corner status={bean.billStatus} />
+      {children}
     </button>
+  );
+}
+
+export function ReceiptListItemWidget({ bean }: { bean: QelInvoiceBean }) {
+  return (
+    <InvoiceCard bean={bean} testId="receipt-row">
+      <InvoiceLine label="发票类型：" value={bean.titleType === 1 ? '个人' : '企业'} />
+      <InvoiceLine label="发票抬头：" value={bean.invoiceTitle} />
+      <InvoiceLine label="发票内容：" value={bean.orderTypeText} />
+      <InvoiceLine label="申请时间：" value={bean.createTime} />
+      <InvoiceLine label="开票金额：" value={bean.billAmount} red />
+      <Corner status={bean.billStatus} />
+    </InvoiceCard>
   );
 }
 
@@ -129,13 +143,6 @@ export function ReceiptGoodsListPage({
     getParams: () => goodsListParams(orderType, filter),
   });
   // new settings from the centre (a filter or a tab change) reload an existing list from the top
-  const first = useRef(true);
-  useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
-    list.onAuto2TopRefresh();
-  }, [version, list]);
+  useReloadOnNewVersion(version, list);
   return <BaseRefreshPage state={list} isAppBar={false} getItem={(b) => <ReceiptListItemWidget bean={b} />} />;
 }

@@ -101,6 +101,36 @@ const twoLines: CSSProperties = {
   wordBreak: 'break-all',
 };
 
+const buttonBox = (): CSSProperties => ({
+  boxSizing: 'border-box',
+  height: w(30),
+  fontSize: sp(12),
+  cursor: 'pointer',
+  padding: 0,
+});
+
+/** A round-ended outlined button in `colour`, as wide as its label. */
+function PillButton({ colour, onTap, children }: { colour: number; onTap: () => void; children: ReactNode }) {
+  return (
+    <button
+      type="button"
+      onClick={stop(onTap)}
+      style={{
+        ...buttonBox(),
+        minWidth: w(50),
+        padding: `0 ${w(10)}px`,
+        background: argb(colors.white),
+        border: `${w(1)}px solid ${argb(colour)}`,
+        color: argb(colour),
+        borderRadius: 1000,
+        flex: 'none',
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
 export function CarShopItemWidget({ shop, hasConfig, isOwner, backgroundColor }: CarShopItemWidgetProps) {
   const name = shop?.name ?? '';
   const address = shop?.address ?? '';
@@ -109,14 +139,7 @@ export function CarShopItemWidget({ shop, hasConfig, isOwner, backgroundColor }:
   const selectMr = () => void openRouteLink('selectMr', { carShop: JSON.stringify(shop?.toJson() ?? {}) });
 
   let button: ReactNode;
-  const half: CSSProperties = {
-    boxSizing: 'border-box',
-    width: w(50),
-    height: w(30),
-    fontSize: sp(12),
-    cursor: 'pointer',
-    padding: 0,
-  };
+  const half: CSSProperties = { ...buttonBox(), width: w(50) };
   switch (shopButtonKind(shop)) {
     case 'mrAndDrive':
       button = (
@@ -156,23 +179,9 @@ export function CarShopItemWidget({ shop, hasConfig, isOwner, backgroundColor }:
       break;
     case 'mr':
       button = (
-        <button
-          type="button"
-          onClick={stop(selectMr)}
-          style={{
-            ...half,
-            width: undefined,
-            minWidth: w(50),
-            padding: `0 ${w(10)}px`,
-            background: argb(colors.white),
-            border: `${w(1)}px solid ${argb(colors.textSecondary)}`,
-            color: argb(colors.textSecondary),
-            borderRadius: 1000,
-            flex: 'none',
-          }}
-        >
+        <PillButton colour={colors.textSecondary} onTap={selectMr}>
           预约维保
-        </button>
+        </PillButton>
       );
       break;
     case 'booking': {
@@ -180,23 +189,9 @@ export function CarShopItemWidget({ shop, hasConfig, isOwner, backgroundColor }:
       const open =
         target === 'carConfig' ? () => void openRouteLink('carConfig', { type: SHOP_CONFIG_TYPE }) : testDrive;
       button = (
-        <button
-          type="button"
-          onClick={stop(open)}
-          style={{
-            ...half,
-            width: undefined,
-            minWidth: w(50),
-            padding: `0 ${w(10)}px`,
-            background: argb(colors.white),
-            border: `${w(1)}px solid ${argb(colors.primary)}`,
-            color: argb(colors.primary),
-            borderRadius: 1000,
-            flex: 'none',
-          }}
-        >
+        <PillButton colour={colors.primary} onTap={open}>
           {label}
-        </button>
+        </PillButton>
       );
       break;
     }

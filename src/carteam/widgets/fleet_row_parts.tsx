@@ -1,10 +1,11 @@
-// Pieces of the fleet's one-day rows (fault alarms, driving scores): the day button of the app bar,
-// the plate or its add button, the VIN line and the driver line with its call or add button.
+// Pieces of the fleet's vehicle rows (home cards, all-data rows, fault alarms, driving scores): the
+// day button of the app bar, the plate or its add button, the VIN line and the driver line with its
+// call or add button.
 import type { ReactNode } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { openRoute } from '@/common/router/open_route';
-import { colors, spacing, textSizes } from '@/common/theme';
+import { colors, radii, spacing, textSizes } from '@/common/theme';
 import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { QelShadowButton } from '@/common/widgets/qel_shadow_button';
@@ -22,9 +23,45 @@ export function callDriver(mobile: string): void {
   void openRoute('call', { tel: mobile });
 }
 
+/** How a row lays out its lines: a tappable card keeps its buttons' taps to themselves. */
+export interface FleetRowLook {
+  gap: number;
+  buttonHeight: number;
+  tappable: boolean;
+}
+
+/** A card that opens something when tapped. */
+export const CARD_LOOK: FleetRowLook = { gap: spacing.tight, buttonHeight: 26, tappable: true };
+/** A plain list row, a little denser. */
+export const LIST_LOOK: FleetRowLook = { gap: spacing.xs, buttonHeight: 24, tappable: false };
+
 const stop = (e: { stopPropagation(): void }) => e.stopPropagation();
-const line = { display: 'flex', alignItems: 'center', gap: w(spacing.tight) } as const;
+const line = (look: FleetRowLook) => ({ display: 'flex', alignItems: 'center', gap: w(look.gap) }) as const;
 const small = { fontSize: sp(textSizes.small), color: argb(colors.textSecondary) } as const;
+
+/** In a tappable card the button sits in a box that keeps its tap from the card. */
+function OwnTap({ look, style, children }: { look: FleetRowLook; style?: { flex: 'none' }; children: ReactNode }) {
+  return look.tappable ? (
+    <span onClick={stop} style={style}>
+      {children}
+    </span>
+  ) : (
+    children
+  );
+}
+
+/** The white card of a one-day list's row. */
+export function dayCardStyle() {
+  return {
+    margin: `0 ${w(spacing.m)}px ${w(spacing.item)}px`,
+    padding: w(spacing.m),
+    background: argb(colors.white),
+    borderRadius: w(radii.m),
+    display: 'flex',
+    flexDirection: 'column',
+    gap: w(spacing.s),
+  } as const;
+}
 
 export function DayButton({ label, onTap }: { label: string; onTap: () => void }) {
   return (
@@ -55,25 +92,29 @@ export function PlateLine({
   plate,
   vin,
   right,
+  look = CARD_LOOK,
+  plateTestId = 'row-plate',
 }: {
   vehicleType: number | null;
   plate: string | null;
   vin: string | null;
   right?: ReactNode;
+  look?: FleetRowLook;
+  plateTestId?: string;
 }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-      <div style={line}>
+      <div style={line(look)}>
         <CarteamVehicleTypeWidget vehicleType={vehicleType} />
         {present(plate) ? (
           <span
-            data-testid="row-plate"
+            data-testid={plateTestId}
             style={{ fontSize: sp(textSizes.title), fontWeight: 700, color: argb(colors.text) }}
           >
             {plate}
           </span>
         ) : (
-          <span onClick={stop}>
+          <OwnTap look={look}>
             <QelShadowButton
               text="点击添加车牌"
               onTap={() => openRecord(vin)}
@@ -84,7 +125,7 @@ export function PlateLine({
               radius={12}
               fontSize={textSizes.small}
             />
-          </span>
+          </OwnTap>
         )}
       </div>
       {right}
@@ -92,9 +133,9 @@ export function PlateLine({
   );
 }
 
-export function VinLine({ vin }: { vin: string | null }) {
+export function VinLine({ vin, look = CARD_LOOK }: { vin: string | null; look?: FleetRowLook }) {
   return (
-    <div style={line}>
+    <div style={line(look)}>
       <CardIcon size={w(14)} color={argb(colors.textHint)} />
       <span data-testid="row-vin" style={small}>
         {vin ?? ''}
@@ -103,24 +144,35 @@ export function VinLine({ vin }: { vin: string | null }) {
   );
 }
 
+/**
+ * The driver and the mobile as `text`, then "快速联系司机" when there is a mobile, else
+ * "点击添加司机" to the vehicle's record. `keepSpaces` keeps the text on one line as given.
+ */
 export function DriverLine({
-  driver,
+  text,
   mobile,
   vin,
+  look = CARD_LOOK,
+  keepSpaces = false,
+  testId = 'row-driver',
 }: {
-  driver: string | null;
+  text: string;
   mobile: string | null;
   vin: string | null;
+  look?: FleetRowLook;
+  keepSpaces?: boolean;
+  testId?: string;
 }) {
+  const button = { height: look.buttonHeight, radius: look.buttonHeight / 2, padding: { left: 10, right: 10 } };
   return (
-    <div style={{ ...line, justifyContent: 'space-between' }}>
-      <div style={{ ...line, minWidth: 0 }}>
+    <div style={{ ...line(look), justifyContent: 'space-between' }}>
+      <div style={{ ...line(look), minWidth: 0 }}>
         <PersonIcon size={w(14)} color={argb(colors.textHint)} />
-        <span data-testid="row-driver" style={{ ...small, whiteSpace: 'pre' }}>
-          {`${driver ?? '--'} ${mobile ?? ''}`}
+        <span data-testid={testId} style={keepSpaces ? { ...small, whiteSpace: 'pre' } : small}>
+          {text}
         </span>
       </div>
-      <span onClick={stop} style={{ flex: 'none' }}>
+      <OwnTap look={look} style={{ flex: 'none' }}>
         {present(mobile) ? (
           <QelOutLineButton
             text="快速联系司机"
@@ -128,10 +180,8 @@ export function DriverLine({
             textColor={colors.textHint}
             backgroundColor={colors.divider}
             borderColor={colors.divider}
-            height={26}
-            radius={13}
-            padding={{ left: 10, right: 10 }}
             fontSize={textSizes.small}
+            {...button}
           />
         ) : (
           <QelOutLineButton
@@ -140,13 +190,11 @@ export function DriverLine({
             textColor={colors.fleetDriverAdd}
             backgroundColor={colors.fleetDriverAddFill}
             borderColor={colors.fleetDriverAddFill}
-            height={26}
-            radius={13}
-            padding={{ left: 10, right: 10 }}
             fontSize={textSizes.small}
+            {...button}
           />
         )}
-      </span>
+      </OwnTap>
     </div>
   );
 }

@@ -1,0 +1,34 @@
+// The calendar button of the fleet's period and date-range pages' app bars.
+import { argb } from '@/toolkit/color';
+import { w } from '@/toolkit/screen';
+import { colors, spacing } from '@/common/theme';
+import { CalendarIcon } from '@/carteam/carteam_icons';
+
+export function CalendarAction({
+  testId,
+  onClick,
+  label = '切换时间',
+}: {
+  testId: string;
+  onClick: () => void;
+  label?: string;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      data-testid={testId}
+      onClick={onClick}
+      style={{
+        border: 'none',
+        background: 'transparent',
+        padding: `0 ${w(spacing.m)}px`,
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      <CalendarIcon size={w(20)} color={argb(colors.text)} />
+    </button>
+  );
+}
