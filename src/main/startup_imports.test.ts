@@ -221,6 +221,7 @@ const FIRST_SCREEN: readonly string[] = [
   'common/update/update_util.ts',
   'common/utils/build_setting.ts',
   'common/utils/date_parse.ts',
+  'common/utils/first_frame.ts',
   'common/utils/jiguang/qel_analytics.ts',
   'common/utils/logger.ts',
   'common/utils/money.ts',
