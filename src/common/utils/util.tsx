@@ -12,7 +12,7 @@ import { location } from '@/platform/location';
 import { osName } from '@/platform/os';
 import { packageInfo } from '@/platform/package_info';
 import { statusBar } from '@/platform/status_bar';
-import { setPackageInfo } from '@/common/update/update_util';
+import { setPackageInfo } from '@/common/update/qel_package_info';
 import { QelAnalytics } from './jiguang/qel_analytics';
 import { buildSetting } from './build_setting';
 import { logger } from './logger';
