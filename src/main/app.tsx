@@ -9,7 +9,7 @@ import { osName } from '@/platform/os';
 import { onAppExit, hasAppEnded } from '@/platform/app_exit';
 import { QelRouter } from '@/common/router/qel_router';
 import { afterFirstFrame } from '@/common/utils/first_frame';
-import { hideKeyboard, init } from '@/common/utils/util';
+import { hideKeyboard, init } from '@/common/utils/start_util';
 import { colors } from '@/common/theme';
 import { argb } from '@/toolkit/color';
 import { MainPage } from './main_page';

@@ -9,7 +9,7 @@ import { QelRouter } from '@/common/router/qel_router';
 import { checkUpdate } from '@/common/update/update_util';
 import { logger } from '@/common/utils/logger';
 import { getUser, obuLogin } from '@/common/utils/user_util';
-import { showQelCustomDialog } from '@/common/widgets/qel_custom_dialog';
+import { showQelCustomDialog } from '@/common/utils/dialog_loader';
 import { colors } from '@/common/theme';
 
 export const STARTUP_WORK_DELAY_MS = 400;

@@ -18,9 +18,7 @@ import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
 import { logger } from '@/common/utils/logger';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { isLogin } from '@/common/utils/user_util';
-import { showQelDialog } from '@/common/utils/qel_dialog_util';
-import { hiddenLoadingDialog, showLoadingDialog } from '@/common/widgets/loading_dialog';
-import { QelOnTapListBean, showQelListDialog } from '@/common/widgets/qel_list_dialog';
+import { hiddenLoadingDialog, showLoadingDialog, showQelDialog, showQelListDialog } from '@/common/utils/dialog_loader';
 import { clearLoginRouter, isNeedLogin, savedLoginRouter, saveLoginRouter } from './login_interceptor';
 import { LoginRouter } from './login_router';
 import {
@@ -326,8 +324,8 @@ function showSelectMR(carShop: string | null, isVirtual: string | null, vin: str
     void QelRouter.push(`${ROUTE_PREFIX}${route}`, { params: { carShop, vin } satisfies RouteArgsOf<typeof route> });
   };
   void showQelListDialog([
-    new QelOnTapListBean('维修', open('repair')),
-    new QelOnTapListBean('保养', open('maintains')),
+    ['维修', open('repair')],
+    ['保养', open('maintains')],
   ]);
 }
 

@@ -9,7 +9,7 @@ import { openRoute } from '@/common/router/open_route';
 import { colors } from '@/common/theme';
 import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
 import { ToastUtil } from '@/common/utils/toast_util';
-import { showPopWindow } from '@/common/utils/util';
+import { showPopWindow } from '@/common/utils/dialog_loader';
 import { ChevronRightIcon, ClockIcon } from '@/common/widgets/qel_icons';
 import { argb } from '@/toolkit/color';
 import { useProvider } from '@/toolkit/provider_scope';
