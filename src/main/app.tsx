@@ -7,7 +7,7 @@ import { MAX_COLUMN_WIDTH } from '@/toolkit/screen';
 import { onBackButton } from '@/platform/back_button';
 import { osName } from '@/platform/os';
 import { onAppExit, hasAppEnded } from '@/platform/app_exit';
-import { QelRouter } from '@/common/router/qel_router';
+import { pushLink } from '@/common/router/router_loader';
 import { afterFirstFrame } from '@/common/utils/first_frame';
 import { hideKeyboard, init } from '@/common/utils/start_util';
 import { colors } from '@/common/theme';
@@ -92,7 +92,8 @@ export function installRoutes(navigator: AppNavigator = appNavigator): void {
 }
 
 // End-to-end builds let the browser tests open route links.
-if (import.meta.env.MODE === 'e2e') (window as unknown as { __qelRouter?: unknown }).__qelRouter = QelRouter;
+// (the router's own code loads after the first frame; a link opened before waits for it)
+if (import.meta.env.MODE === 'e2e') (window as unknown as { __qelRouter?: unknown }).__qelRouter = { push: pushLink };
 
 /** What the web build shows once the app was ended (a browser tab cannot be closed). */
 export function AppEndedView() {

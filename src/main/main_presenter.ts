@@ -5,8 +5,7 @@ import { screenWidth, w } from '@/toolkit/screen';
 import { BasePresenter } from '@/common/base';
 import type { QelActiveAd } from '@/common/bean/qel_active_ad';
 import { contentRequests } from '@/common/net/request/content';
-import { QelRouter } from '@/common/router/qel_router';
-import { checkUpdate } from '@/common/update/update_util';
+import { pushLink } from '@/common/router/router_loader';
 import { logger } from '@/common/utils/logger';
 import { getUser, obuLogin } from '@/common/utils/user_util';
 import { showQelCustomDialog } from '@/common/utils/dialog_loader';
@@ -56,7 +55,11 @@ export class MainPresenter extends IMainPresenter {
   }
 
   checkVersion(): void {
-    void checkUpdate();
+    // the update code loads with the check, not with the first screen
+    void import('@/common/update/update_util').then(
+      ({ checkUpdate }) => checkUpdate(),
+      () => logger.log('update check could not load'),
+    );
   }
 }
 
@@ -67,7 +70,7 @@ export class MainPresenter extends IMainPresenter {
 export async function showActivityDialog(list: QelActiveAd[]): Promise<unknown> {
   const { QelUserActivityDialog } = await import('@/activity/qel_user_activity_dialog');
   return showQelCustomDialog(
-    createElement(QelUserActivityDialog, { list, onTap: (link: string) => void QelRouter.push(link) }),
+    createElement(QelUserActivityDialog, { list, onTap: (link: string) => void pushLink(link) }),
     {
       backgroundColor: colors.transparent,
       elevation: 0,

@@ -38,6 +38,7 @@ import {
 import type { RouteArgsOf } from './route_args';
 import { ROUTE_PREFIX } from './route_names';
 import { isRequestPath, routerServices } from './router_services';
+import { registerRouter } from './router_loader';
 import { colors } from '@/common/theme';
 
 export type { RouterArgs } from './router_link';
@@ -123,6 +124,9 @@ export class QelRouter {
     }
   }
 }
+
+// links opened through the loader go straight here once this module has run
+registerRouter(QelRouter);
 
 // ---- the pipeline
 

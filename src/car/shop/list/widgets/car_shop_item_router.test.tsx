@@ -5,9 +5,12 @@ import { useKitHost } from '@/common/widgets/kit_test_util';
 import { CarShopItemWidget } from './car_shop_item_widget';
 import '@/common/provider/provider_setup';
 import { loadDialogs } from '@/common/utils/dialog_loader';
+import { loadRouter } from '@/common/router/router_loader';
 
-// the dialogs' code loads after the first frame in the app; here it is there from the start
-beforeAll(() => loadDialogs());
+// the dialogs' and the router's code load after the first frame in the app; here they are there from the start
+beforeAll(async () => {
+  await Promise.all([loadDialogs(), loadRouter()]);
+});
 
 useKitHost();
 
