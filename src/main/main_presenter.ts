@@ -4,7 +4,6 @@ import { createElement } from 'react';
 import { screenWidth, w } from '@/toolkit/screen';
 import { BasePresenter } from '@/common/base';
 import type { QelActiveAd } from '@/common/bean/qel_active_ad';
-import { contentRequests } from '@/common/net/request/content';
 import { pushLink } from '@/common/router/router_loader';
 import { logger } from '@/common/utils/logger';
 import { getUser, obuLogin } from '@/common/utils/user_util';
@@ -39,15 +38,20 @@ export class MainPresenter extends IMainPresenter {
   }
 
   useActivity(): void {
-    void contentRequests.activeAdListRequest(this.cancelToken, {
-      onSuccess: (list) => {
-        if (!list || list.length === 0) return;
-        // a dialog whose code cannot load (offline) leaves the tabs as they are
-        showActivityDialog(list).catch((e: unknown) =>
-          logger.log(`activity dialog: ${e instanceof Error ? e.name : typeof e}`),
-        );
-      },
-    });
+    // the content requests load with the posters' request, not with the first screen
+    void import('@/common/net/request/content').then(
+      ({ contentRequests }) =>
+        contentRequests.activeAdListRequest(this.cancelToken, {
+          onSuccess: (list) => {
+            if (!list || list.length === 0) return;
+            // a dialog whose code cannot load (offline) leaves the tabs as they are
+            showActivityDialog(list).catch((e: unknown) =>
+              logger.log(`activity dialog: ${e instanceof Error ? e.name : typeof e}`),
+            );
+          },
+        }),
+      () => logger.log('posters could not load'),
+    );
   }
 
   requestObuInfo(): void {

@@ -17,7 +17,7 @@ import { QelCarProvider } from '@/car/qel_car_provider';
 import { CarBookNewItem, CarBookOptionalItem, CarDeliveryItem } from './widgets/car_header_cards';
 import { CarNewName } from './widgets/car_new_name';
 import { CarOverallDataItem, carHeaderHeight } from './widgets/car_overall_data_item';
-import { CarScrollTopWidget, HomeScroll } from './widgets/car_scroll_top_widget';
+import { HomeScroll } from './widgets/home_scroll';
 
 export const CAR_OWNER_PAGE_NAME = 'CarOwnerPage';
 
@@ -217,6 +217,8 @@ export function CarOwnerPage(props: CarOwnerPageProps) {
   presenter.current ??= new CarOwnerPresenter();
   const cars = useProvider(QelCarProvider, { listen: false });
   const app = useProvider(QelProvider);
+  // the booking bar comes with the service cards' code
+  const cardsCode = useHomeCards();
   const s = useAnyRefresh<QelCarData>(CAR_OWNER_PAGE_NAME, {
     itemType: QelCarData,
     isAutoLoad: false,
@@ -260,7 +262,7 @@ export function CarOwnerPage(props: CarOwnerPageProps) {
       isAppBar={false}
       backgroundColor={colors.background}
       getItem={() => <HomeContent {...props} presenter={presenter.current!} topRefresh={() => s.onAuto2TopRefresh()} />}
-      stackView={<CarScrollTopWidget scroll={scroll.current} />}
+      stackView={cardsCode ? <cardsCode.CarScrollTopWidget scroll={scroll.current} /> : null}
     />
   );
 }

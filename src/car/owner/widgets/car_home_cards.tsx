@@ -22,8 +22,9 @@ import { useProvider } from '@/toolkit/provider_scope';
 import { screenWidth, sp, w } from '@/toolkit/screen';
 import { CarOutItemWidget, linkTap, openLink } from './car_out_item_widget';
 
-// the charging card loads with the service cards, after the first frame
+// the charging card and the booking bar load with the service cards, after the first frame
 export { CarChargingItem } from './car_charging_item';
+export { CarScrollTopWidget } from './car_scroll_top_widget';
 
 export const DIARY_TITLE = '我的日记';
 export const SERVICES_TITLE = '用车服务';
