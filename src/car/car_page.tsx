@@ -7,13 +7,13 @@ import { useDisposeOnLeave } from '@/common/base/use_owned';
 import { DOUBLE_CLICK, eventBus } from '@/common/observer/event_bus';
 import { QelSocket } from '@/common/net/socket/socket';
 import { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
+import { logger } from '@/common/utils/logger';
 import { colors, textSizes } from '@/common/theme';
 import { argb } from '@/toolkit/color';
 import type { RefreshController } from '@/toolkit/pull_to_refresh';
 import { getProvider, useProvider } from '@/toolkit/provider_scope';
 import { screenWidth, sp, w } from '@/toolkit/screen';
 import { QelLocationProvider } from './map/qel_location_provider';
-import { listenChargeEnd, showChargingDialog } from './charge/charge_util';
 import { LOCATION_RELOAD_DELAY_MS, requestCarLocation } from './car_location_request';
 import { CarOwnerPage } from './owner/car_owner_page';
 import { CarIndicator, CarPageController } from './owner/widgets/car_indicator';
@@ -196,9 +196,22 @@ export function CarPage() {
   }, [live]);
 
   // the session-end dialogs follow every change of the live data
+  // (their code loads once the tab is up, not with the first screen)
   useEffect(() => {
-    showChargingDialog(live);
-    return listenChargeEnd(live);
+    let alive = true;
+    let stop: (() => void) | null = null;
+    void import('./charge/charge_util').then(
+      ({ listenChargeEnd, showChargingDialog }) => {
+        if (!alive) return;
+        showChargingDialog(live);
+        stop = listenChargeEnd(live);
+      },
+      () => logger.log('charge-end dialogs could not load'),
+    );
+    return () => {
+      alive = false;
+      stop?.();
+    };
   }, [live]);
 
   useEffect(() => {
