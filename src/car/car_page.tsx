@@ -14,7 +14,6 @@ import type { RefreshController } from '@/toolkit/pull_to_refresh';
 import { getProvider, useProvider } from '@/toolkit/provider_scope';
 import { screenWidth, sp, w } from '@/toolkit/screen';
 import { QelLocationProvider } from './map/qel_location_provider';
-import { LOCATION_RELOAD_DELAY_MS, requestCarLocation } from './car_location_request';
 import { CarOwnerPage } from './owner/car_owner_page';
 import { CarIndicator, CarPageController } from './owner/widgets/car_indicator';
 import {
@@ -214,17 +213,28 @@ export function CarPage() {
     };
   }, [live]);
 
+  // the location request's code loads once the tab is up, not with the first screen
   useEffect(() => {
+    let alive = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    void requestCarLocation({
-      startFix: () =>
-        getProvider(QelLocationProvider).startLocation({
-          onSuccess: () => {
-            timer = setTimeout(() => cars.onLoadCarLove(), LOCATION_RELOAD_DELAY_MS);
-          },
-        }),
-    });
-    return () => clearTimeout(timer);
+    void import('./car_location_request').then(
+      ({ LOCATION_RELOAD_DELAY_MS, requestCarLocation }) => {
+        if (!alive) return;
+        void requestCarLocation({
+          startFix: () =>
+            getProvider(QelLocationProvider).startLocation({
+              onSuccess: () => {
+                if (alive) timer = setTimeout(() => cars.onLoadCarLove(), LOCATION_RELOAD_DELAY_MS);
+              },
+            }),
+        });
+      },
+      () => logger.log('location request could not load'),
+    );
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+    };
   }, [cars]);
 
   useDisposeOnLeave(controller);

@@ -16,7 +16,7 @@ import { ToastUtil } from '@/common/utils/toast_util';
 import { isLogin } from '@/common/utils/user_store';
 import { assets } from '@/platform/assets';
 import { getProvider } from '@/toolkit/provider_scope';
-import { mLocation } from './map/location_manager';
+import { mLocation } from './map/last_position';
 
 /** The configuration a signed-out user kept in the configurator. */
 export const KEY_CAR_CONFIG = 'car_config';

@@ -1,7 +1,6 @@
 // Start-up initialisers: the status bar and preference store, the screen adapter, and the vendor
 // SDK set-up after consent; and the keyboard's hide. Part of the first screen, without the dialogs.
 import { hideKeyboard as blurTextField } from '@/platform/keyboard';
-import { location } from '@/platform/location';
 import { osName } from '@/platform/os';
 import { packageInfo } from '@/platform/package_info';
 import { statusBar } from '@/platform/status_bar';
@@ -42,8 +41,12 @@ export function initPrivacy(context?: unknown): Promise<void> {
     .read()
     .then(setPackageInfo)
     .catch(() => logger.log('package information unavailable'));
-  privacySetUp = Promise.all([import('./jiguang/jiguang_util'), import('@/common/social/social_api')])
-    .then(([{ JiGuangUtil }, { PlatformType, SocialApi }]) => {
+  privacySetUp = Promise.all([
+    import('./jiguang/jiguang_util'),
+    import('@/common/social/social_api'),
+    import('@/platform/location'),
+  ])
+    .then(([{ JiGuangUtil }, { PlatformType, SocialApi }, { location }]) => {
       JiGuangUtil.initPlatformState(context);
       location.setApiKey({ android: buildSetting('VITE_AMAP_ANDROID_KEY'), ios: buildSetting('VITE_AMAP_IOS_KEY') });
       SocialApi.initialize(PlatformType.WECHAT);
