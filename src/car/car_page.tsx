@@ -5,7 +5,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BasePage, ProviderWidget, usePageState } from '@/common/base';
 import { useDisposeOnLeave } from '@/common/base/use_owned';
 import { DOUBLE_CLICK, eventBus } from '@/common/observer/event_bus';
-import { QelSocket } from '@/common/net/socket/socket';
+import { withSocket } from '@/common/net/socket/socket_loader';
 import { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
 import { logger } from '@/common/utils/logger';
 import { colors, textSizes } from '@/common/theme';
@@ -191,7 +191,7 @@ export function CarPage() {
   // the one listener of the vehicle socket; closed when the tab goes
   useEffect(() => {
     live.listenToSocket();
-    return () => QelSocket.instance.close();
+    return () => withSocket((socket) => socket.close());
   }, [live]);
 
   // the session-end dialogs follow every change of the live data
