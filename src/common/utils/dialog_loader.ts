@@ -10,12 +10,15 @@ import { logger } from './logger';
 
 export type DialogCode = typeof import('./dialog_code');
 
+const importCode = (): Promise<DialogCode> => import('./dialog_code');
+
+let fetchCode = importCode;
 let code: DialogCode | null = null;
 let codeLoad: Promise<DialogCode> | null = null;
 
 /** The dialogs' code; a failed load (offline) is tried again on the next call. */
 export function loadDialogs(): Promise<DialogCode> {
-  codeLoad ??= import('./dialog_code').then(
+  codeLoad ??= fetchCode().then(
     (m) => (code = m),
     (e: unknown) => {
       codeLoad = null;
@@ -115,4 +118,12 @@ export function showLoadingDialog(options: { title?: string | null } = {}): void
 export function hiddenLoadingDialog(): void {
   loadingWanted = null;
   code?.hiddenLoadingDialog();
+}
+
+/** Tests: back to before the code has loaded, fetching it with fetch (default the real import). */
+export function resetDialogLoaderForTest(fetch: () => Promise<DialogCode> = importCode): void {
+  fetchCode = fetch;
+  code = null;
+  codeLoad = null;
+  loadingWanted = null;
 }
