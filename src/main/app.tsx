@@ -65,7 +65,9 @@ function waitingPage(name: string): PageComponent {
   if (!page) {
     page = lazy(async () => {
       try {
-        return { default: (await loadRouteTable()).RouterPath.generateRoute({ name }) };
+        // the table's page is itself lazy: a lazy page must resolve to a component, not to another lazy one
+        const Page = (await loadRouteTable()).RouterPath.generateRoute({ name });
+        return { default: () => <Page /> };
       } catch {
         waitingPages.delete(name);
         return { default: MissingRoutePage };
