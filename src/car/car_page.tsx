@@ -8,6 +8,7 @@ import { DOUBLE_CLICK, eventBus } from '@/common/observer/event_bus';
 import { withSocket } from '@/common/net/socket/socket_loader';
 import { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
 import { logger } from '@/common/utils/logger';
+import { osName } from '@/platform/os';
 import { colors, textSizes } from '@/common/theme';
 import { argb } from '@/toolkit/color';
 import type { RefreshController } from '@/toolkit/pull_to_refresh';
@@ -217,10 +218,13 @@ export function CarPage() {
   useEffect(() => {
     let alive = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    // the platform as the tab opens decides, as when the request ran at once
+    const os = osName();
     void import('./car_location_request').then(
       ({ LOCATION_RELOAD_DELAY_MS, requestCarLocation }) => {
         if (!alive) return;
         void requestCarLocation({
+          os,
           startFix: () =>
             getProvider(QelLocationProvider).startLocation({
               onSuccess: () => {

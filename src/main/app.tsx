@@ -63,7 +63,7 @@ const waitingPages = new Map<string, PageComponent>();
 function waitingPage(name: string): PageComponent {
   let page = waitingPages.get(name);
   if (!page) {
-    page = lazy(async () => {
+    page = lazy<PageComponent>(async () => {
       try {
         // the table's page is itself lazy: a lazy page must resolve to a component, not to another lazy one
         const Page = (await loadRouteTable()).RouterPath.generateRoute({ name });
