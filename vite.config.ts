@@ -20,6 +20,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // the phones' web views preload modules themselves; the polyfill only weighed on the first screen
+    modulePreload: { polyfill: false },
     ...(mode === 'e2e'
       ? {
           rollupOptions: {

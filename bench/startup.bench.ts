@@ -5,7 +5,8 @@
 // same load on the machine, and the app is judged by how far it is beyond the floor. One warm-up
 // run of each is not counted. Prints the medians and the spread (minimum and maximum) of the time
 // from navigation to the first content shown, the app's time beyond the floor page (paired run by
-// run), the longest task before the first content and the gzip JS bytes loaded before it.
+// run), the longest task before the first content (and how much longer it is than the floor page's)
+// and the gzip JS bytes loaded before it.
 import { execFileSync, execSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -29,6 +30,7 @@ const FIRST_TAB_CONTENT = '[data-testid="tab-2"] [data-testid="car-home-content"
 const FLOOR_CONTENT = '[data-testid="startup-floor"]';
 const FLOOR_PAGE = 'bench/floor/startup_floor.html';
 
+/** First content and longest task: beyond the floor page's; JS: absolute. */
 const TARGETS = { beyondFloorMs: 250, longTaskMs: 100, jsKb: 150 };
 
 function findChromium(): string {
@@ -221,9 +223,12 @@ function median(xs: number[]): number {
   return s[Math.floor(s.length / 2)];
 }
 
-/** One figure: its median and spread, and against its target when it has one. */
-function line(label: string, xs: number[], unit: string, target: number | null, digits = 0): boolean {
-  const value = median(xs);
+/**
+ * One figure: its median (or the value given) and the spread of xs, and against its target when it
+ * has one.
+ */
+function line(label: string, xs: number[], unit: string, target: number | null, digits = 0, given?: number): boolean {
+  const value = given ?? median(xs);
   const spread = `${Math.min(...xs).toFixed(digits)}-${Math.max(...xs).toFixed(digits)}`;
   const head = `${label.padEnd(40)} ${value.toFixed(digits).padStart(7)} ${unit.padEnd(2)}  spread ${spread.padStart(11)}`;
   if (target === null) {
@@ -305,11 +310,22 @@ export async function run(): Promise<boolean> {
       'ms',
       null,
     );
-    const task = line(
+    line(
       'app longest task before the first tab',
       app.map((r) => r.longestTask),
       'ms',
+      null,
+    );
+    // the floor's own longest task (react-dom's evaluation) is the platform's cost on this machine:
+    // the app is judged by how much longer its longest task is (median less median; the spread is
+    // of the paired runs)
+    const task = line(
+      'app longest task beyond the floor page',
+      app.map((r, i) => r.longestTask - floor[i].longestTask),
+      'ms',
       TARGETS.longTaskMs,
+      0,
+      median(app.map((r) => r.longestTask)) - median(floor.map((r) => r.longestTask)),
     );
     line(
       'floor page JS (gzip)',

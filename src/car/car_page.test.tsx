@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, beforeAll } from 'vitest';
 import { QelPageState } from '@/common/base/page_state';
 import { QelCarData } from '@/common/bean/qel_car_data';
 import { QelCarLove } from '@/common/bean/qel_car_love';
@@ -20,6 +20,10 @@ import { disposeProviders, getProvider } from '@/toolkit/provider_scope';
 import { CarPage } from './car_page';
 import { KEY_CAR_CONFIG, QelCarProvider } from './qel_car_provider';
 import { deferFirstHomeCards } from './owner/car_owner_page';
+import { loadDialogs } from '@/common/utils/dialog_loader';
+
+// the dialogs' code loads after the first frame in the app; here it is there from the start
+beforeAll(() => loadDialogs());
 
 const A = 'LKV2023A1EV000101';
 const C = 'LKV2022A1EV000233';

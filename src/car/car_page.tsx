@@ -5,16 +5,16 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BasePage, ProviderWidget, usePageState } from '@/common/base';
 import { useDisposeOnLeave } from '@/common/base/use_owned';
 import { DOUBLE_CLICK, eventBus } from '@/common/observer/event_bus';
-import { QelSocket } from '@/common/net/socket/socket';
+import { withSocket } from '@/common/net/socket/socket_loader';
 import { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
+import { logger } from '@/common/utils/logger';
+import { osName } from '@/platform/os';
 import { colors, textSizes } from '@/common/theme';
 import { argb } from '@/toolkit/color';
 import type { RefreshController } from '@/toolkit/pull_to_refresh';
 import { getProvider, useProvider } from '@/toolkit/provider_scope';
 import { screenWidth, sp, w } from '@/toolkit/screen';
 import { QelLocationProvider } from './map/qel_location_provider';
-import { listenChargeEnd, showChargingDialog } from './charge/charge_util';
-import { LOCATION_RELOAD_DELAY_MS, requestCarLocation } from './car_location_request';
 import { CarOwnerPage } from './owner/car_owner_page';
 import { CarIndicator, CarPageController } from './owner/widgets/car_indicator';
 import {
@@ -192,26 +192,53 @@ export function CarPage() {
   // the one listener of the vehicle socket; closed when the tab goes
   useEffect(() => {
     live.listenToSocket();
-    return () => QelSocket.instance.close();
+    return () => withSocket((socket) => socket.close());
   }, [live]);
 
   // the session-end dialogs follow every change of the live data
+  // (their code loads once the tab is up, not with the first screen)
   useEffect(() => {
-    showChargingDialog(live);
-    return listenChargeEnd(live);
+    let alive = true;
+    let stop: (() => void) | null = null;
+    void import('./charge/charge_util').then(
+      ({ listenChargeEnd, showChargingDialog }) => {
+        if (!alive) return;
+        showChargingDialog(live);
+        stop = listenChargeEnd(live);
+      },
+      () => logger.log('charge-end dialogs could not load'),
+    );
+    return () => {
+      alive = false;
+      stop?.();
+    };
   }, [live]);
 
+  // the location request's code loads once the tab is up, not with the first screen
   useEffect(() => {
+    let alive = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    void requestCarLocation({
-      startFix: () =>
-        getProvider(QelLocationProvider).startLocation({
-          onSuccess: () => {
-            timer = setTimeout(() => cars.onLoadCarLove(), LOCATION_RELOAD_DELAY_MS);
-          },
-        }),
-    });
-    return () => clearTimeout(timer);
+    // the platform as the tab opens decides, as when the request ran at once
+    const os = osName();
+    void import('./car_location_request').then(
+      ({ LOCATION_RELOAD_DELAY_MS, requestCarLocation }) => {
+        if (!alive) return;
+        void requestCarLocation({
+          os,
+          startFix: () =>
+            getProvider(QelLocationProvider).startLocation({
+              onSuccess: () => {
+                if (alive) timer = setTimeout(() => cars.onLoadCarLove(), LOCATION_RELOAD_DELAY_MS);
+              },
+            }),
+        });
+      },
+      () => logger.log('location request could not load'),
+    );
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+    };
   }, [cars]);
 
   useDisposeOnLeave(controller);

@@ -6,8 +6,7 @@ import { QelBookCarParams } from '@/common/bean/qel_book_car_params';
 import { QelCarData } from '@/common/bean/qel_car_data';
 import { QelCarLove } from '@/common/bean/qel_car_love';
 import { LoadingNetCallBack, NetCallBack, type LoadingPage } from '@/common/net/net_callback';
-import { serviceRequests } from '@/common/net/request/service';
-import { vehicleRequests } from '@/common/net/request/vehicle';
+import { vehicleHomeRequests } from '@/common/net/request/vehicle_home';
 import { DOUBLE_CLICK, eventBus } from '@/common/observer/event_bus';
 import { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
 import { QelProvider } from '@/common/provider/qel_provider';
@@ -17,7 +16,7 @@ import { ToastUtil } from '@/common/utils/toast_util';
 import { isLogin } from '@/common/utils/user_store';
 import { assets } from '@/platform/assets';
 import { getProvider } from '@/toolkit/provider_scope';
-import { mLocation } from './map/location_manager';
+import { mLocation } from './map/last_position';
 
 /** The configuration a signed-out user kept in the configurator. */
 export const KEY_CAR_CONFIG = 'car_config';
@@ -174,7 +173,7 @@ export class QelCarProvider extends ICarPresenter {
     const vin = context ? selected() : '';
     const replies = isOwner ? this.ownerReplies : this.driverReplies;
     const ticket = replies.next();
-    void vehicleRequests.requestCarInfo(
+    void vehicleHomeRequests.requestCarInfo(
       vin,
       isOwner,
       this.cancelToken,
@@ -196,7 +195,7 @@ export class QelCarProvider extends ICarPresenter {
   onLoadCarLove({ onFinally }: { onFinally?: () => void } = {}): void {
     const ticket = this.loveReplies.next();
     const position = mLocation;
-    void vehicleRequests.requestLoveCar(
+    void vehicleHomeRequests.requestLoveCar(
       position.latitude,
       position.longitude,
       this.cancelToken,
@@ -271,16 +270,18 @@ export class QelCarProvider extends ICarPresenter {
       page.refreshData();
       return;
     }
-    void serviceRequests.requestDeleteConfig(
-      this.cancelToken,
-      new LoadingNetCallBack<string>(page, {
-        onSuccess: () => {
-          ToastUtil.showSuccessToast('删除成功');
-          eventBus.emit(DOUBLE_CLICK, 2);
-          page.refreshData();
-        },
-        onFail: () => ToastUtil.showErrorToast('删除失败'),
-      }),
+    const callBack = new LoadingNetCallBack<string>(page, {
+      onSuccess: () => {
+        ToastUtil.showSuccessToast('删除成功');
+        eventBus.emit(DOUBLE_CLICK, 2);
+        page.refreshData();
+      },
+      onFail: () => ToastUtil.showErrorToast('删除失败'),
+    });
+    // the service requests load with this first use, not with the first screen
+    void import('@/common/net/request/service').then(
+      ({ serviceRequests }) => serviceRequests.requestDeleteConfig(this.cancelToken, callBack),
+      () => ToastUtil.showErrorToast('删除失败'),
     );
   }
 }

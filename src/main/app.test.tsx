@@ -5,7 +5,10 @@ import { QelProvider } from '@/common/provider/qel_provider';
 import { RouterPath } from '@/common/router/router_path';
 import { NoRouterPage } from '@/common/widgets/no_router_page';
 import { MainPage } from './main_page';
-import { App, installRoutes } from './app';
+import { App, installRoutes, loadRouteTable } from './app';
+
+// the table's code loads after the first screen; these cases read it once it is there
+beforeAll(() => loadRouteTable());
 
 afterEach(() => {
   installRoutes();

@@ -1,18 +1,18 @@
 // Root view: route table, page transitions, fixed text scale, locale, and the tap outside a
 // field that hides the keyboard.
-import { useEffect, useState, type MouseEvent } from 'react';
-import { appNavigator, NavigatorHost, type AppNavigator } from '@/toolkit/navigator';
+import { lazy, Suspense, useEffect, useState, type MouseEvent } from 'react';
+import { appNavigator, NavigatorHost, type AppNavigator, type PageComponent } from '@/toolkit/navigator';
 import { ToastHost, toast } from '@/toolkit/toast';
 import { MAX_COLUMN_WIDTH } from '@/toolkit/screen';
 import { onBackButton } from '@/platform/back_button';
 import { osName } from '@/platform/os';
 import { onAppExit, hasAppEnded } from '@/platform/app_exit';
-import { QelRouter } from '@/common/router/qel_router';
-import { RouterPath } from '@/common/router/router_path';
-import { hideKeyboard, init } from '@/common/utils/util';
-import { NoRouterPage } from '@/common/widgets/no_router_page';
+import { pushLink } from '@/common/router/router_loader';
+import { afterFirstFrame } from '@/common/utils/first_frame';
+import { hideKeyboard, init } from '@/common/utils/start_util';
 import { colors } from '@/common/theme';
 import { argb } from '@/toolkit/color';
+import { MainPage } from './main_page';
 
 export const APP_TITLE = '岚沃';
 export const INITIAL_ROUTE = 'main';
@@ -28,20 +28,74 @@ button, input, textarea, select { font: inherit; }
 const TAKES_TAP =
   'input, textarea, select, button, a, label, [role="button"], [contenteditable="true"], [contenteditable=""]';
 
+type RouteTable = typeof import('@/common/router/router_path');
+let routeTable: RouteTable | null = null;
+let routeTableLoad: Promise<RouteTable> | null = null;
+
+/**
+ * The route table's code (it names every page): fetched after the first screen, or with the first
+ * route opened before that. A failed load (offline) is tried again on the next call.
+ */
+export function loadRouteTable(): Promise<RouteTable> {
+  routeTableLoad ??= import('@/common/router/router_path').then(
+    (m) => (routeTable = m),
+    (e: unknown) => {
+      routeTableLoad = null;
+      throw e;
+    },
+  );
+  return routeTableLoad;
+}
+
+const LazyMissingPage = lazy(async () => ({ default: (await import('@/common/widgets/no_router_page')).NoRouterPage }));
+
+/** The missing-route page, its code loaded when first shown. */
+export const MissingRoutePage: PageComponent = () => (
+  <Suspense fallback={null}>
+    <LazyMissingPage />
+  </Suspense>
+);
+
+// route name -> the page that waits for the table (one per name while the table is not there)
+const waitingPages = new Map<string, PageComponent>();
+
+/** A route opened before the table's code is there: its page once the table has loaded. */
+function waitingPage(name: string): PageComponent {
+  let page = waitingPages.get(name);
+  if (!page) {
+    page = lazy<PageComponent>(async () => {
+      try {
+        // the table's page is itself lazy: a lazy page must resolve to a component, not to another lazy one
+        const Page = (await loadRouteTable()).RouterPath.generateRoute({ name });
+        return { default: () => <Page /> };
+      } catch {
+        waitingPages.delete(name);
+        return { default: MissingRoutePage };
+      }
+    });
+    waitingPages.set(name, page);
+  }
+  return page;
+}
+
+/** The page of a route name: the tab shell at once, any other through the route table. */
+export function routePage(name: string): PageComponent {
+  if (name === INITIAL_ROUTE) return MainPage;
+  return routeTable ? routeTable.RouterPath.generateRoute({ name }) : waitingPage(name);
+}
+
 /** Installs the route table and the initial route on the navigator. */
 export function installRoutes(navigator: AppNavigator = appNavigator): void {
-  const named = RouterPath.getRouters();
-  // own entries only: a name such as "constructor" is no named route
-  navigator.setRouteGenerator((name) =>
-    Object.hasOwn(named, name) ? named[name] : RouterPath.generateRoute({ name }),
-  );
-  navigator.setMissingRoute(NoRouterPage);
+  navigator.setRouteGenerator(routePage);
+  navigator.setMissingRoute(MissingRoutePage);
+  afterFirstFrame(() => void loadRouteTable().catch(() => undefined));
   // the initial route is never popped: its result is not awaited
   if (navigator.stack.length === 0) void navigator.reset(INITIAL_ROUTE);
 }
 
 // End-to-end builds let the browser tests open route links.
-if (import.meta.env.MODE === 'e2e') (window as unknown as { __qelRouter?: unknown }).__qelRouter = QelRouter;
+// (the router's own code loads after the first frame; a link opened before waits for it)
+if (import.meta.env.MODE === 'e2e') (window as unknown as { __qelRouter?: unknown }).__qelRouter = { push: pushLink };
 
 /** What the web build shows once the app was ended (a browser tab cannot be closed). */
 export function AppEndedView() {

@@ -2,7 +2,7 @@
 // delays, the login gate of two tabs and the two-press exit, with fake timers.
 import { Suspense, type ComponentType } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, beforeAll } from 'vitest';
 import { NavigatorHost, appNavigator } from '@/toolkit/navigator';
 import { disposeProviders, getProvider } from '@/toolkit/provider_scope';
 import { onAppExit, resetAppExitForTest } from '@/platform/app_exit';
@@ -24,6 +24,12 @@ import { QUIT_TOAST, QUIT_WINDOW_MS, readStartConsent } from './main_page';
 import { STARTUP_WORK_DELAY_MS, UPDATE_CHECK_DELAY_MS, resetStartupForTest } from './main_presenter';
 import { barTap, DOUBLE_CLICK_WINDOW_MS, type BarTapDeps } from './qel_bottom_navigation_bar';
 import { KEY_USER_AGREE, PRIVACY_DIALOG_DELAY_MS } from './qel_privacy_policy_page';
+import { loadRouter } from '@/common/router/router_loader';
+
+// the router's code loads after the first frame in the app; here it is there from the start
+beforeAll(async () => {
+  await loadRouter();
+});
 
 describe('bottom bar tap rule', () => {
   type Tap = [tab: number, at: number];

@@ -3,6 +3,7 @@
 import { createElement, lazy, Suspense, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { w } from '@/toolkit/screen';
 import { net } from '@/common/net/net';
+import { firstFramePassed } from '@/common/utils/first_frame';
 import { MSG_NETWORK } from '@/common/net/net_exception';
 import { ErrPage } from '@/common/widgets/err_page';
 import { LoadingPage } from '@/common/widgets/loading_page';
@@ -72,10 +73,18 @@ function makeTabs(): QelTab[] {
   ];
 }
 
-/** After the My-car tab's first frame the HTTP library loads, if no request has loaded it yet. */
+/**
+ * After the My-car tab's first frame the HTTP library loads, if no request has loaded it yet, and
+ * the code waiting for the first screen (the route table, the dialogs) is fetched.
+ */
 function AfterFirstFrame(): null {
   useLayoutEffect(() => {
-    requestAnimationFrame(() => setTimeout(() => net.preload(), 0));
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        net.preload();
+        firstFramePassed();
+      }, 0),
+    );
   }, []);
   return null;
 }

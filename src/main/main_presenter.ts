@@ -4,12 +4,10 @@ import { createElement } from 'react';
 import { screenWidth, w } from '@/toolkit/screen';
 import { BasePresenter } from '@/common/base';
 import type { QelActiveAd } from '@/common/bean/qel_active_ad';
-import { contentRequests } from '@/common/net/request/content';
-import { QelRouter } from '@/common/router/qel_router';
-import { checkUpdate } from '@/common/update/update_util';
+import { pushLink } from '@/common/router/router_loader';
 import { logger } from '@/common/utils/logger';
 import { getUser, obuLogin } from '@/common/utils/user_util';
-import { showQelCustomDialog } from '@/common/widgets/qel_custom_dialog';
+import { showQelCustomDialog } from '@/common/utils/dialog_loader';
 import { colors } from '@/common/theme';
 
 export const STARTUP_WORK_DELAY_MS = 400;
@@ -40,15 +38,20 @@ export class MainPresenter extends IMainPresenter {
   }
 
   useActivity(): void {
-    void contentRequests.activeAdListRequest(this.cancelToken, {
-      onSuccess: (list) => {
-        if (!list || list.length === 0) return;
-        // a dialog whose code cannot load (offline) leaves the tabs as they are
-        showActivityDialog(list).catch((e: unknown) =>
-          logger.log(`activity dialog: ${e instanceof Error ? e.name : typeof e}`),
-        );
-      },
-    });
+    // the content requests load with the posters' request, not with the first screen
+    void import('@/common/net/request/content').then(
+      ({ contentRequests }) =>
+        contentRequests.activeAdListRequest(this.cancelToken, {
+          onSuccess: (list) => {
+            if (!list || list.length === 0) return;
+            // a dialog whose code cannot load (offline) leaves the tabs as they are
+            showActivityDialog(list).catch((e: unknown) =>
+              logger.log(`activity dialog: ${e instanceof Error ? e.name : typeof e}`),
+            );
+          },
+        }),
+      () => logger.log('posters could not load'),
+    );
   }
 
   requestObuInfo(): void {
@@ -56,7 +59,11 @@ export class MainPresenter extends IMainPresenter {
   }
 
   checkVersion(): void {
-    void checkUpdate();
+    // the update code loads with the check, not with the first screen
+    void import('@/common/update/update_util').then(
+      ({ checkUpdate }) => checkUpdate(),
+      () => logger.log('update check could not load'),
+    );
   }
 }
 
@@ -67,7 +74,7 @@ export class MainPresenter extends IMainPresenter {
 export async function showActivityDialog(list: QelActiveAd[]): Promise<unknown> {
   const { QelUserActivityDialog } = await import('@/activity/qel_user_activity_dialog');
   return showQelCustomDialog(
-    createElement(QelUserActivityDialog, { list, onTap: (link: string) => void QelRouter.push(link) }),
+    createElement(QelUserActivityDialog, { list, onTap: (link: string) => void pushLink(link) }),
     {
       backgroundColor: colors.transparent,
       elevation: 0,

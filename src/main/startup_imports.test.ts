@@ -146,8 +146,8 @@ describe('the entry', () => {
 
 /**
  * What may be in the first screen's chunks: a file, or a folder ending in "/". Anything else the
- * start-up code reaches statically fails the test below; what a later screen or a dialog needs
- * loads through import().
+ * start-up code reaches statically fails the test below; what a later screen, a dialog, the route
+ * table or a service started after the first frame needs loads through import().
  */
 const FIRST_SCREEN: readonly string[] = [
   // the entry, the start wait and the shell
@@ -161,15 +161,13 @@ const FIRST_SCREEN: readonly string[] = [
   'main/qel_bottom_navigation_bar.tsx',
   'main/tab_icons.tsx',
   'main/user_agree_key.ts',
-  // the 爱车 tab: the vehicle homes' headers, the live card and the charging card
+  // the 爱车 tab: the vehicle homes' headers (the live card, the delivery, the kept configuration,
+  // the first banner), the role tabs and the vehicle switcher
   'car/car_page.tsx',
-  'car/car_location_request.ts',
   'car/qel_car_provider.ts',
-  'car/charge/charge_util.tsx',
-  'car/map/location_manager.ts',
+  'car/map/last_position.ts',
   'car/map/qel_location_provider.ts',
   'car/owner/car_owner_page.tsx',
-  'car/owner/widgets/car_charging_item.tsx',
   'car/owner/widgets/car_header_cards.tsx',
   'car/owner/widgets/car_home_battery.tsx',
   'car/owner/widgets/car_indicator.tsx',
@@ -178,18 +176,55 @@ const FIRST_SCREEN: readonly string[] = [
   'car/owner/widgets/car_out_item_widget.tsx',
   'car/owner/widgets/car_overall_data_item.tsx',
   'car/owner/widgets/car_pictures.tsx',
-  'car/owner/widgets/car_scroll_top_widget.tsx',
   'car/owner/widgets/car_state_item.tsx',
+  'car/owner/widgets/home_scroll.ts',
   // the long-lived providers are registered together at start
   'carteam/qel_car_team_provider.ts',
   'common/provider/provider_setup.ts',
   'common/provider/qel_car_real_provider.ts',
   'common/provider/qel_provider.ts',
   'common/provider/qel_user_provider.ts',
-  // the data layer and the catalogue topics start-up calls
+  // the beans of the session and of the vehicle home's data (the vehicle data, the home extras,
+  // the live records)
+  'common/bean/bind_bean.ts',
+  'common/bean/car_driving_licence.ts',
+  'common/bean/car_img.ts',
+  'common/bean/charge_details.ts',
+  'common/bean/charging_err_info.ts',
+  'common/bean/obu_belong_team_info.ts',
+  'common/bean/obu_user.ts',
+  'common/bean/pinyin_keys.ts',
+  'common/bean/qel_action.ts',
+  'common/bean/qel_book_car_params.ts',
+  'common/bean/qel_car.ts',
+  'common/bean/qel_car_book.ts',
+  'common/bean/qel_car_charging.ts',
+  'common/bean/qel_car_charging_data.ts',
+  'common/bean/qel_car_charging_item.ts',
+  'common/bean/qel_car_config_param.ts',
+  'common/bean/qel_car_config_param_exclusion.ts',
+  'common/bean/qel_car_data.ts',
+  'common/bean/qel_car_delivery.ts',
+  'common/bean/qel_car_financial.ts',
+  'common/bean/qel_car_insurer.ts',
+  'common/bean/qel_car_love.ts',
+  'common/bean/qel_car_params_value.ts',
+  'common/bean/qel_car_real_time_data.ts',
+  'common/bean/qel_car_service.ts',
+  'common/bean/qel_car_shop.ts',
+  'common/bean/qel_car_shop_flag.tsx',
+  'common/bean/qel_car_sim.ts',
+  'common/bean/qel_car_socket_data.ts',
+  'common/bean/qel_car_status_params.ts',
+  'common/bean/qel_city.ts',
+  'common/bean/qel_img.ts',
+  'common/bean/qel_nearby_shop.ts',
+  'common/bean/qel_user.ts',
+  'common/bean/qel_video_atlas.ts',
+  'common/bean/wx_user.ts',
+  // the data layer and the one catalogue topic start-up calls
   'common/env/',
   'common/covert/',
-  'common/bean/',
   'common/observer/event_bus.ts',
   'common/net/api.ts',
   'common/net/app_version.ts',
@@ -199,74 +234,60 @@ const FIRST_SCREEN: readonly string[] = [
   'common/net/net_callback.ts',
   'common/net/net_exception.ts',
   'common/net/url.ts',
-  'common/net/socket/socket.ts',
-  'common/net/request/account.ts',
-  'common/net/request/content.ts',
   'common/net/request/request_util.ts',
-  'common/net/request/service.ts',
-  'common/net/request/vehicle.ts',
-  // routing, the page bases and the theme
-  'common/router/login_interceptor.ts',
-  'common/router/login_router.ts',
+  'common/net/request/vehicle_home.ts',
+  // the loaders of what comes after the first frame: the router, the dialogs, the socket
+  'common/utils/first_frame.ts',
+  'common/router/router_loader.ts',
+  'common/utils/dialog_loader.ts',
+  'common/net/socket/socket_loader.ts',
+  // route names and typed opening, the page bases and the theme
   'common/router/open_route.ts',
-  'common/router/qel_router.ts',
   'common/router/route_names.ts',
-  'common/router/router_link.ts',
-  'common/router/router_path.ts',
-  'common/router/router_services.ts',
   'common/base/',
   'common/theme/index.ts',
   'common/update/qel_package_info.ts',
-  'common/update/update_ignore.ts',
-  'common/update/update_util.ts',
   'common/utils/build_setting.ts',
   'common/utils/date_parse.ts',
   'common/utils/jiguang/qel_analytics.ts',
   'common/utils/logger.ts',
   'common/utils/money.ts',
-  'common/utils/qel_dialog_util.tsx',
   'common/utils/sp_util.ts',
+  'common/utils/start_util.ts',
   'common/utils/toast_util.tsx',
   'common/utils/user_store.ts',
   'common/utils/user_util.ts',
-  'common/utils/util.tsx',
+  'common/utils/value_util.ts',
   'common/utils/web_pay.ts',
-  'common/utils/widget_geometry.ts',
-  'common/utils/widget_util.tsx',
+  'common/widgets/cached_network_image.tsx',
   'common/widgets/car_bottom_logo_item.tsx',
-  'common/widgets/dash_line.tsx',
   'common/widgets/empty_page.tsx',
   'common/widgets/err_page.tsx',
   'common/widgets/image_asset.ts',
   'common/widgets/load_finish.tsx',
   'common/widgets/loading_page.tsx',
-  'common/widgets/no_router_page.tsx',
-  'common/widgets/qel_app_bar.tsx',
-  'common/widgets/qel_check_box_group.tsx',
-  'common/widgets/qel_check_button_group.tsx',
+  'common/widgets/loading_view.tsx',
+  'common/widgets/qel_app_bar_frame.tsx',
   'common/widgets/qel_icons.tsx',
   'common/widgets/qel_out_line_button.tsx',
-  'common/widgets/qel_pop_window_layout.ts',
-  'common/widgets/qel_sheet_row.tsx',
-  'common/widgets/qel_text_field.tsx',
-  'common/widgets/use_element_size.ts',
   'common/widgets/widget_support.ts',
-  // the dialog frames the shared helpers (util.tsx, the router, the page bases) still import
-  'common/widgets/loading_dialog.tsx',
-  'common/widgets/qel_bottom_dialog.tsx',
-  'common/widgets/qel_custom_dialog.tsx',
-  'common/widgets/qel_dialog.tsx',
-  'common/widgets/qel_list_dialog.tsx',
-  'common/widgets/qel_pop_window.tsx',
-  'common/widgets/qel_select_photo_dialog_item.tsx',
-  // the platform layers start-up needs (the vendor ones are kept out below)
-  'platform/',
+  // the platform layers start-up needs
+  'platform/analytics/index.ts',
+  'platform/app_exit/index.ts',
+  'platform/assets/index.ts',
+  'platform/assets/web.ts',
+  'platform/back_button/index.ts',
+  'platform/keyboard/index.ts',
+  'platform/os/index.ts',
+  'platform/package_info/index.ts',
+  'platform/preferences/index.ts',
+  'platform/sdk_calls/index.ts',
+  'platform/secure_store/index.ts',
+  'platform/status_bar/index.ts',
   'toolkit/',
   // packages
   'npm:react',
   'npm:react-dom',
-  'npm:@capacitor/core',
-  'npm:@capacitor/preferences',
   'npm:async-mutex',
 ];
 
@@ -316,8 +337,62 @@ describe('start-up import graph', () => {
         /^platform\/(qq|share|push|invitation|one_tap_login|jverify|wechat_oauth|amap_web)\//.test(k),
     ],
     [
-      "the My-car home's service cards below the fold and the charging fault dialog",
-      (k: string) => k === 'car/owner/widgets/car_home_cards.tsx' || k === 'car/charge/car_error_info_dialog.tsx',
+      "the My-car home's service cards below the fold (the charging card and the booking bar among them) and the charge-end dialogs",
+      (k: string) =>
+        [
+          'car/owner/widgets/car_home_cards.tsx',
+          'car/owner/widgets/car_charging_item.tsx',
+          'car/owner/widgets/car_scroll_top_widget.tsx',
+          'car/charge/charge_util.tsx',
+          'car/charge/car_error_info_dialog.tsx',
+        ].includes(k),
+    ],
+    [
+      'any dialog, sheet or pop-up (they open through the dialog loader)',
+      (k: string) =>
+        k !== 'common/utils/dialog_loader.ts' &&
+        (/dialog|pop_window|qel_sheet_row|picker/.test(k) || k === 'common/utils/dialog_code.ts'),
+    ],
+    [
+      'the route table, the router and the missing-route page (loaded after the first frame)',
+      (k: string) =>
+        [
+          'common/router/router_path.ts',
+          'common/router/qel_router.ts',
+          'common/router/router_link.ts',
+          'common/router/login_interceptor.ts',
+          'common/router/router_services.ts',
+          'common/widgets/no_router_page.tsx',
+          'common/update/update_util.ts',
+        ].includes(k),
+    ],
+    [
+      'util.tsx, which reaches every dialog (the first screen imports its parts)',
+      (k: string) => k === 'common/utils/util.tsx' || k === 'common/utils/widget_util.tsx',
+    ],
+    [
+      "the location service, the vehicle socket and Capacitor's runtime",
+      (k: string) =>
+        k === 'car/map/location_manager.ts' ||
+        k === 'car/car_location_request.ts' ||
+        k === 'common/net/socket/socket.ts' ||
+        /^platform\/(location|permissions|socket)\//.test(k) ||
+        k.startsWith('npm:@capacitor/'),
+    ],
+    [
+      'the other catalogue topics and the beans only later screens read',
+      (k: string) =>
+        /^common\/net\/request\/(account|content|fleet|invoice|mall|service|vehicle|vendor)\.ts$/.test(k) ||
+        [
+          'common/bean/car_master.ts',
+          'common/bean/car_owner_data.ts',
+          'common/bean/qel_car_behavior.ts',
+          'common/bean/qel_diary.ts',
+          'common/bean/qel_pay_params.ts',
+          'common/bean/qel_update.ts',
+          'common/bean/qel_active_ad.ts',
+          'common/bean/qel_news.ts',
+        ].includes(k),
     ],
     ['the date formatting library', (k: string) => k === 'npm:dayjs' || k === 'common/utils/date_util.ts'],
     [

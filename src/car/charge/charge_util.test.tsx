@@ -2,7 +2,7 @@
 // the charge-start wait as records arrive, and the stop action against the stand-in back end.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useEffect } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, beforeAll } from 'vitest';
 import type { DevServer } from '../../../devserver/server';
 import { memberState } from '../../../devserver/routes/member';
 import { QelCarSocketData } from '@/common/bean/qel_car_socket_data';
@@ -22,6 +22,10 @@ import { appNavigator } from '@/toolkit/navigator';
 import { disposeProviders, getProvider } from '@/toolkit/provider_scope';
 import { toast } from '@/toolkit/toast';
 import { chargeDialogState, chargeStopClick, listenChargeEnd } from './charge_util';
+import { loadDialogs } from '@/common/utils/dialog_loader';
+
+// the dialogs' code loads after the first frame in the app; here it is there from the start
+beforeAll(() => loadDialogs());
 
 const A = 'LKV2023A1EV000101';
 const B = 'LKV2023A1EV000102';

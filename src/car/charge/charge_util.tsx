@@ -8,10 +8,14 @@ import { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
 import { openRoute } from '@/common/router/open_route';
 import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
 import { ToastUtil } from '@/common/utils/toast_util';
-import { showQelDialog } from '@/common/utils/util';
-import { QelCustomDialog } from '@/common/widgets/qel_custom_dialog';
-import { QelDialog } from '@/common/widgets/qel_dialog';
-import { hiddenLoadingDialog, showLoadingDialog } from '@/common/widgets/loading_dialog';
+import {
+  hiddenLoadingDialog,
+  loadDialogs,
+  loadedDialogs,
+  showLoadingDialog,
+  showQelDialog,
+  type DialogCode,
+} from '@/common/utils/dialog_loader';
 import { appNavigator } from '@/toolkit/navigator';
 import { getProvider } from '@/toolkit/provider_scope';
 
@@ -86,7 +90,7 @@ export function showOverDialog(provider: QelCarRealProvider = getProvider(QelCar
   if (d?.startChargeSeqStat !== CHARGE_STAT_FINISHED || chargeDialogState.isDialogShowing || !firstAsk(d)) return;
   QelAnalytics.onCountEvent(EVENT_CHARGE_FINISHED);
   chargeDialogState.isDialogShowing = true;
-  setTimeout(() => {
+  const show = ({ QelDialog }: DialogCode) => {
     const content = `${provider.currentChargingPlateNum ?? ''} 充电已完成，是否立即跳转详情查看？`;
     const closed = appNavigator.showDialog(
       ({ close }) => (
@@ -102,6 +106,16 @@ export function showOverDialog(provider: QelCarRealProvider = getProvider(QelCar
     void closed.then(() => {
       chargeDialogState.isDialogShowing = false;
     });
+  };
+  setTimeout(() => {
+    const dialogs = loadedDialogs();
+    if (dialogs) {
+      show(dialogs);
+      return;
+    }
+    loadDialogs().then(show, () => {
+      chargeDialogState.isDialogShowing = false;
+    });
   }, CHARGE_DIALOG_DELAY_MS);
 }
 
@@ -111,7 +125,7 @@ export function showErrorDialog(provider: QelCarRealProvider = getProvider(QelCa
   if (!d?.errInfo || chargeDialogState.isDialogShowing || !firstAsk(d)) return;
   chargeDialogState.isDialogShowing = true;
   QelAnalytics.onCountEvent(EVENT_CHARGE_ERROR);
-  const show = ({ CarErrorInfoDialog }: ErrorDialogCode) => {
+  const show = ({ CarErrorInfoDialog }: ErrorDialogCode, { QelCustomDialog }: DialogCode) => {
     const plate = provider.currentChargingPlateNum;
     const closed = appNavigator.showDialog<boolean>(
       () => (
@@ -130,13 +144,17 @@ export function showErrorDialog(provider: QelCarRealProvider = getProvider(QelCa
     });
   };
   setTimeout(() => {
-    if (errorDialog) {
-      show(errorDialog);
+    const dialogs = loadedDialogs();
+    if (errorDialog && dialogs) {
+      show(errorDialog, dialogs);
       return;
     }
-    loadErrorDialog().then(show, () => {
-      chargeDialogState.isDialogShowing = false;
-    });
+    Promise.all([loadErrorDialog(), loadDialogs()]).then(
+      ([error, frames]) => show(error, frames),
+      () => {
+        chargeDialogState.isDialogShowing = false;
+      },
+    );
   }, CHARGE_DIALOG_DELAY_MS);
 }
 

@@ -12,31 +12,18 @@ import {
 } from '@/platform/location';
 import { ensurePermission } from '@/platform/permissions';
 import { osName } from '@/platform/os';
+import {
+  defaultCenter,
+  LatLng,
+  mLocation,
+  numText,
+  registerLocationManager,
+  resetLastPosition,
+  setLastPosition,
+} from './last_position';
 
-/** A position in degrees: latitude limited to -90..90, longitude brought into -180..180. */
-export class LatLng {
-  readonly latitude: number;
-  readonly longitude: number;
+export { defaultCenter, LatLng, mLocation, numText } from './last_position';
 
-  constructor(latitude: number, longitude: number) {
-    this.latitude = Math.max(-90, Math.min(90, latitude));
-    // in-range values stay exact; the others wrap around
-    this.longitude = longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
-  }
-
-  /** "longitude,latitude", the form of the map vendor's web service. */
-  toLngLatText(): string {
-    return `${numText(this.longitude)},${numText(this.latitude)}`;
-  }
-}
-
-/** Shortest decimal text of a real. */
-export const numText = (x: number): string => String(x);
-
-export const defaultCenter = new LatLng(39.909187, 116.397451);
-
-/** The last known position; replaced by every valid fix. */
-export let mLocation: LatLng = defaultCenter;
 /** The city of the last result that named one. */
 export let locatedCity: QelCity | null = null;
 
@@ -157,7 +144,7 @@ export class LocationManager {
     let city: QelCity | null = null;
     let address: string | null = null;
     try {
-      mLocation = new LatLng(real(r.latitude, 'latitude'), real(r.longitude, 'longitude'));
+      setLastPosition(new LatLng(real(r.latitude, 'latitude'), real(r.longitude, 'longitude')));
       city = cityOf(r);
       if (city) locatedCity = city;
       address = text(r.address);
@@ -220,6 +207,9 @@ export async function getGuideList(
 
 /** Back to the state of a fresh process (tests). */
 export function resetLocationStateForTest(): void {
-  mLocation = defaultCenter;
+  resetLastPosition();
   locatedCity = null;
 }
+
+// the providers that start fixes use this class at once from now on
+registerLocationManager(LocationManager);

@@ -2,7 +2,8 @@
 import { ChangeNotifier } from '@/toolkit/change_notifier';
 import { QelCity } from '@/common/bean/qel_city';
 import { logger } from '@/common/utils/logger';
-import { defaultCenter, LatLng, LocationManager } from './location_manager';
+import { defaultCenter, withLocationManager, type LatLng } from './last_position';
+import type { LocationManager } from './location_manager';
 
 export type LocationSuccess = (position: LatLng, city: QelCity | null, address: string | null) => void;
 
@@ -66,8 +67,13 @@ export class QelLocationProvider extends ChangeNotifier {
 
   /** One fix; a fix without a city is completed by reverse geocoding its position. */
   startLocation({ onSuccess }: { onSuccess?: LocationSuccess } = {}): void {
+    // the location service's code loads with the first fix
+    withLocationManager((Manager) => this.fix(Manager, onSuccess));
+  }
+
+  private fix(Manager: typeof LocationManager, onSuccess: LocationSuccess | undefined): void {
     let used = false;
-    const manager: LocationManager = new LocationManager((_success, position, city, address) => {
+    const manager: LocationManager = new Manager((_success, position, city, address) => {
       if (used) return;
       used = true;
       manager.stopLocation();

@@ -14,11 +14,10 @@ import type { RefreshController } from '@/toolkit/pull_to_refresh';
 import { getProvider, useProvider } from '@/toolkit/provider_scope';
 import { screenWidth } from '@/toolkit/screen';
 import { QelCarProvider } from '@/car/qel_car_provider';
-import { CarChargingItem } from './widgets/car_charging_item';
 import { CarBookNewItem, CarBookOptionalItem, CarDeliveryItem } from './widgets/car_header_cards';
 import { CarNewName } from './widgets/car_new_name';
 import { CarOverallDataItem, carHeaderHeight } from './widgets/car_overall_data_item';
-import { CarScrollTopWidget, HomeScroll } from './widgets/car_scroll_top_widget';
+import { HomeScroll } from './widgets/home_scroll';
 
 export const CAR_OWNER_PAGE_NAME = 'CarOwnerPage';
 
@@ -173,12 +172,20 @@ function HomeContent({
   const cardsCode = useHomeCards();
   const hasConfig = data ? data.hasConfig() : null;
   const card = (k: CardKind) => {
-    if (k === 'charging') return <CarChargingItem key={k} />;
     if (k === 'logo') return <CarBottomLogoItem key={k} />;
-    // the service cards once their code is there
+    // the service cards (the charging card among them) once their code is there
     if (!cardsCode) return null;
-    const { CarDiaryItem, CarFinancialNewItem, CarLocationShop, CarServiceActionItem, CarVideoAtlasItem } = cardsCode;
+    const {
+      CarChargingItem,
+      CarDiaryItem,
+      CarFinancialNewItem,
+      CarLocationShop,
+      CarServiceActionItem,
+      CarVideoAtlasItem,
+    } = cardsCode;
     switch (k) {
+      case 'charging':
+        return <CarChargingItem key={k} />;
       case 'diary':
         return <CarDiaryItem key={k} vin={car?.vin ?? null} />;
       case 'services':
@@ -210,6 +217,8 @@ export function CarOwnerPage(props: CarOwnerPageProps) {
   presenter.current ??= new CarOwnerPresenter();
   const cars = useProvider(QelCarProvider, { listen: false });
   const app = useProvider(QelProvider);
+  // the booking bar comes with the service cards' code
+  const cardsCode = useHomeCards();
   const s = useAnyRefresh<QelCarData>(CAR_OWNER_PAGE_NAME, {
     itemType: QelCarData,
     isAutoLoad: false,
@@ -253,7 +262,7 @@ export function CarOwnerPage(props: CarOwnerPageProps) {
       isAppBar={false}
       backgroundColor={colors.background}
       getItem={() => <HomeContent {...props} presenter={presenter.current!} topRefresh={() => s.onAuto2TopRefresh()} />}
-      stackView={<CarScrollTopWidget scroll={scroll.current} />}
+      stackView={cardsCode ? <cardsCode.CarScrollTopWidget scroll={scroll.current} /> : null}
     />
   );
 }

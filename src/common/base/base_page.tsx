@@ -8,7 +8,7 @@ import { useNotifier } from '@/toolkit/use_notifier';
 import { EmptyPage } from '@/common/widgets/empty_page';
 import { ErrPage } from '@/common/widgets/err_page';
 import { LoadingPage } from '@/common/widgets/loading_page';
-import { BackArrow, QelAppBar, type Brightness, type SystemOverlayStyle } from '@/common/widgets/qel_app_bar';
+import { BackArrow, QelAppBar, type Brightness, type SystemOverlayStyle } from '@/common/widgets/qel_app_bar_frame';
 import type { BasePageState } from './base_page_state';
 import { DEFAULT_PAGE_BACKGROUND, PageState, StatusBarColor } from './page_state';
 import { colors } from '@/common/theme';

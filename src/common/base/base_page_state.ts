@@ -6,7 +6,7 @@ import { statusBar } from '@/platform/status_bar';
 import { CancelToken } from '@/common/net/cancel_token';
 import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
 import { ToastUtil } from '@/common/utils/toast_util';
-import { hiddenLoadingDialog, showLoadingDialog } from '@/common/widgets/loading_dialog';
+import { hiddenLoadingDialog, showLoadingDialog } from '@/common/utils/dialog_loader';
 import type { BaseView } from './base_view';
 import { Timers } from './disposables';
 import { DEFAULT_EMPTY_MSG, DEFAULT_ERR_MSG, PageState, StatusBarColor } from './page_state';

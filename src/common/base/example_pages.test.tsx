@@ -25,6 +25,10 @@ import {
   useRefreshList,
   type BaseView,
 } from './index';
+import { loadDialogs } from '@/common/utils/dialog_loader';
+
+// the dialogs' code loads after the first frame in the app; here it is there from the start
+beforeAll(() => loadDialogs());
 
 // ---- a bean of the examples
 

@@ -5,7 +5,7 @@ import { createContext, useContext, useEffect, useRef, type ReactNode } from 're
 import { useNotifier } from '@/toolkit/use_notifier';
 import { EmptyPage } from '@/common/widgets/empty_page';
 import { ErrPage } from '@/common/widgets/err_page';
-import { LoadingView } from '@/common/widgets/loading_dialog';
+import { LoadingView } from '@/common/widgets/loading_view';
 import type { BasePresenter } from './base_presenter';
 import { useDisposeOnLeave } from './use_owned';
 import { DEFAULT_EMPTY_MSG, DEFAULT_ERR_MSG, QelPageState } from './page_state';

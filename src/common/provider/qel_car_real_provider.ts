@@ -4,7 +4,7 @@ import { assets } from '@/platform/assets';
 import type { QelCar } from '@/common/bean/qel_car';
 import { CHARGE_STAT_CHARGING, CHARGE_STAT_FINISHED } from '@/common/bean/qel_car_charging_data';
 import { QelCarSocketData } from '@/common/bean/qel_car_socket_data';
-import { QelSocket } from '@/common/net/socket/socket';
+import { withSocket } from '@/common/net/socket/socket_loader';
 import { logger } from '@/common/utils/logger';
 import { SpUtil } from '@/common/utils/sp_util';
 
@@ -223,14 +223,16 @@ export class QelCarRealProvider extends ChangeNotifier {
       });
       return;
     }
-    QelSocket.instance.send(collection);
+    withSocket((socket) => socket.send(collection));
   }
 
   /** Makes this provider the socket's one listener (the My-car page does it once). */
-  listenToSocket(): QelSocket {
-    return QelSocket.instance.listen((records) => {
-      this.data = records;
-    });
+  listenToSocket(): void {
+    withSocket((socket) =>
+      socket.listen((records) => {
+        this.data = records;
+      }),
+    );
   }
 
   private _getChargeVin(): string | null {

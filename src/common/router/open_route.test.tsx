@@ -2,13 +2,19 @@
 // the replace option swaps the page, the page reads its arguments back, and the compiler holds
 // code to the names and argument types of the table.
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, beforeAll } from 'vitest';
 import { appNavigator, useRoute } from '@/toolkit/navigator';
 import { countedEvents, mountNavigator } from '@/test_support/pages';
 import { nextTurn } from '@/test_support/timers';
 import { openRoute, routeLink, setRouteOpener, usePageArgs } from './open_route';
 import { routePathName } from './route_names';
 import { argText } from './router_link';
+import { loadRouter } from '@/common/router/router_loader';
+
+// the router's code loads after the first frame in the app; here it is there from the start
+beforeAll(async () => {
+  await loadRouter();
+});
 
 function ShopPage() {
   const { shopId } = usePageArgs<'carShopDetail'>();

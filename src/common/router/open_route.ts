@@ -1,7 +1,7 @@
 // Opening routes from code with the route name checked by the compiler and the arguments typed by
 // their row in route_args.ts; reading them back in the page with the same types.
 import { useRoute } from '@/toolkit/navigator';
-import { QelRouter } from './qel_router';
+import { pushLink, replaceLink } from './router_loader';
 import type { PageArgs, RouteArgsOf, RouteName } from './route_args';
 import { ROUTE_PREFIX } from './route_names';
 
@@ -31,8 +31,8 @@ type Opener = (name: RouteName, args: Record<string, unknown>, options: OpenRout
 
 const viaRouter: Opener = (name, args, options) =>
   options.replace === true
-    ? QelRouter.popAndPushNamed(routeLink(name), { params: args })
-    : QelRouter.push(
+    ? replaceLink(routeLink(name), { params: args })
+    : pushLink(
         routeLink(name),
         options.disableJAnalytics === true ? { params: args, disableJAnalytics: true } : { params: args },
       );

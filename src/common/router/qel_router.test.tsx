@@ -29,6 +29,10 @@ import { jumpToRouter, QelRouter } from './qel_router';
 import { getRouter, parseParams } from './router_link';
 import { resetRouterServices, setRouterServices } from './router_services';
 import '@/common/provider/provider_setup';
+import { loadDialogs } from '@/common/utils/dialog_loader';
+
+// the dialogs' code loads after the first frame in the app; here it is there from the start
+beforeAll(() => loadDialogs());
 
 const P = 'qel://com.korvatin/app/';
 

@@ -18,9 +18,7 @@ import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
 import { logger } from '@/common/utils/logger';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { isLogin } from '@/common/utils/user_util';
-import { showQelDialog } from '@/common/utils/qel_dialog_util';
-import { hiddenLoadingDialog, showLoadingDialog } from '@/common/widgets/loading_dialog';
-import { QelOnTapListBean, showQelListDialog } from '@/common/widgets/qel_list_dialog';
+import { hiddenLoadingDialog, showLoadingDialog, showQelDialog, showQelListDialog } from '@/common/utils/dialog_loader';
 import { clearLoginRouter, isNeedLogin, savedLoginRouter, saveLoginRouter } from './login_interceptor';
 import { LoginRouter } from './login_router';
 import {
@@ -40,6 +38,7 @@ import {
 import type { RouteArgsOf } from './route_args';
 import { ROUTE_PREFIX } from './route_names';
 import { isRequestPath, routerServices } from './router_services';
+import { registerRouter } from './router_loader';
 import { colors } from '@/common/theme';
 
 export type { RouterArgs } from './router_link';
@@ -125,6 +124,9 @@ export class QelRouter {
     }
   }
 }
+
+// links opened through the loader go straight here once this module has run
+registerRouter(QelRouter);
 
 // ---- the pipeline
 
@@ -326,8 +328,8 @@ function showSelectMR(carShop: string | null, isVirtual: string | null, vin: str
     void QelRouter.push(`${ROUTE_PREFIX}${route}`, { params: { carShop, vin } satisfies RouteArgsOf<typeof route> });
   };
   void showQelListDialog([
-    new QelOnTapListBean('维修', open('repair')),
-    new QelOnTapListBean('保养', open('maintains')),
+    ['维修', open('repair')],
+    ['保养', open('maintains')],
   ]);
 }
 

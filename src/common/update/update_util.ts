@@ -1,10 +1,9 @@
 // App update: the version check, the newer-version test and the package information.
 import type { QelUpdate } from '@/common/bean/qel_update';
-import { accountRequests } from '@/common/net/request/account';
 import { logger } from '@/common/utils/logger';
 import { SpUtil } from '@/common/utils/sp_util';
 import { ToastUtil } from '@/common/utils/toast_util';
-import { hiddenLoadingDialog, showLoadingDialog } from '@/common/widgets/loading_dialog';
+import { hiddenLoadingDialog, showLoadingDialog } from '@/common/utils/dialog_loader';
 import { qelPackageInfo, setPackageInfo } from './qel_package_info';
 import { KEY_UPDATE_IGNORE } from './update_ignore';
 
@@ -44,9 +43,17 @@ async function showUpdate(update: QelUpdate): Promise<void> {
 }
 
 /** Asks for the newest version; with showDialog every outcome is told, else only a newer version. */
-export function checkUpdate(options: { showDialog?: boolean } = {}): Promise<void> {
+export async function checkUpdate(options: { showDialog?: boolean } = {}): Promise<void> {
   const showDialog = options.showDialog ?? false;
-  return accountRequests.checkUpdateRequest({
+  let requests: typeof import('@/common/net/request/account');
+  try {
+    // the account requests load with the first check, not with the first screen
+    requests = await import('@/common/net/request/account');
+  } catch {
+    if (showDialog) ToastUtil.showErrorToast('检查异常!');
+    return;
+  }
+  return requests.accountRequests.checkUpdateRequest({
     onStart: () => {
       if (showDialog) showLoadingDialog({ title: '检查中...' });
     },

@@ -1,6 +1,6 @@
 // Payments that H5 pages ask for: the JavaScript bridge sends them over the event bus, and they go
 // through the order pay dialog like any other order. The dialog's code loads with the first one.
-import { QelPayParams } from '@/common/bean/qel_pay_params';
+import type { QelPayParams } from '@/common/bean/qel_pay_params';
 import { eventBus, WEBVIEW_PAY, type WebViewPayRequest as WebPayRequest } from '@/common/observer/event_bus';
 import { logger } from './logger';
 
@@ -14,6 +14,8 @@ function isRequest(v: unknown): v is WebPayRequest {
 
 /** Opens the pay dialog for a web page's order; the page's callback hears the outcome. */
 export async function payForWebPage(request: WebPayRequest): Promise<void> {
+  // the pay beans load with the first payment, not with the first screen
+  const { QelPayParams } = await import('@/common/bean/qel_pay_params');
   let params: QelPayParams;
   try {
     params = request.params instanceof QelPayParams ? request.params : QelPayParams.fromJson(request.params);

@@ -1,5 +1,5 @@
 import { argb } from '@/toolkit/color';
-import { LoadingView, LOADING_TEXT } from './loading_dialog';
+import { LoadingView, LOADING_TEXT } from './loading_view';
 import { colors } from '@/common/theme';
 
 /** A page that has nothing to show yet: the loading card on the page background. */

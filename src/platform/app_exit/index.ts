@@ -1,6 +1,6 @@
 // Ending the app. Phones end the process through the shell's App plugin; a browser cannot close
 // its tab, so the web build tells its listeners, which show that the app has ended.
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { isNativeShell } from '@/platform/os';
 
 interface AppPlugin {
   exitApp(): Promise<void>;
@@ -32,9 +32,10 @@ export interface AppExit {
 export const appExit: AppExit = {
   exitApp() {
     ended = true;
-    if (Capacitor.isNativePlatform()) {
-      void registerPlugin<AppPlugin>('App')
-        .exitApp()
+    if (isNativeShell()) {
+      // Capacitor's runtime is not part of the web build's first screen
+      void import('@capacitor/core')
+        .then(({ registerPlugin }) => registerPlugin<AppPlugin>('App').exitApp())
         .catch(() => undefined);
       return;
     }

@@ -1,13 +1,34 @@
-// Which operating system the app runs on.
-import { Capacitor } from '@capacitor/core';
+// Which operating system the app runs on. Read from what the phone shell puts in the page before
+// any of the app's code runs (Capacitor's native bridge and its Android and iOS message channels),
+// so the web build does not load Capacitor's runtime with the first screen.
 
 export type OsName = 'ios' | 'android' | 'web';
+
+interface ShellWindow {
+  Capacitor?: { getPlatform?: () => unknown };
+  androidBridge?: unknown;
+  webkit?: { messageHandlers?: { bridge?: unknown } };
+}
+
+/** The platform the shell names: its bridge's own answer, else the channel it opened; "web" in a browser. */
+export function shellPlatform(win: ShellWindow = globalThis as ShellWindow): string {
+  const named = win.Capacitor?.getPlatform?.();
+  if (typeof named === 'string' && named !== '') return named;
+  if (win.androidBridge) return 'android';
+  if (win.webkit?.messageHandlers?.bridge) return 'ios';
+  return 'web';
+}
+
+/** True inside a phone shell (whatever a test pretends with setOsNameForTest). */
+export function isNativeShell(): boolean {
+  return shellPlatform() !== 'web';
+}
 
 let forced: OsName | undefined;
 
 export function osName(): OsName {
   if (forced) return forced;
-  const p = Capacitor.getPlatform();
+  const p = shellPlatform();
   return p === 'ios' || p === 'android' ? p : 'web';
 }
 

@@ -1,8 +1,10 @@
 // Key-value preference store of the platform: text values under text keys.
 // Phones: Capacitor Preferences. Web: localStorage under the same "CapacitorStorage." prefix the
 // Preferences plugin uses in a browser. Elsewhere (Node tests): memory.
-import { Capacitor } from '@capacitor/core';
-import { Preferences } from '@capacitor/preferences';
+import { isNativeShell } from '@/platform/os';
+
+// the plugin (and Capacitor's runtime with it) loads on the phones only
+const plugin = async () => (await import('@capacitor/preferences')).Preferences;
 
 export interface PreferenceBackend {
   /** Every stored entry, read once at start-up. */
@@ -16,6 +18,7 @@ const PREFIX = 'CapacitorStorage.';
 
 class CapacitorPreferences implements PreferenceBackend {
   async loadAll(): Promise<Map<string, string>> {
+    const Preferences = await plugin();
     const { keys } = await Preferences.keys();
     const out = new Map<string, string>();
     for (const key of keys) {
@@ -25,13 +28,13 @@ class CapacitorPreferences implements PreferenceBackend {
     return out;
   }
   async get(key: string): Promise<string | null> {
-    return (await Preferences.get({ key })).value;
+    return (await (await plugin()).get({ key })).value;
   }
   async set(key: string, value: string): Promise<void> {
-    await Preferences.set({ key, value });
+    await (await plugin()).set({ key, value });
   }
   async remove(key: string): Promise<void> {
-    await Preferences.remove({ key });
+    await (await plugin()).remove({ key });
   }
 }
 
@@ -77,7 +80,7 @@ export class MemoryPreferences implements PreferenceBackend {
 }
 
 function defaultBackend(): PreferenceBackend {
-  if (Capacitor.isNativePlatform()) return new CapacitorPreferences();
+  if (isNativeShell()) return new CapacitorPreferences();
   try {
     if (typeof window !== 'undefined' && window.localStorage) return new LocalStoragePreferences(window.localStorage);
   } catch {

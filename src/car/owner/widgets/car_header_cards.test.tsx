@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, beforeAll } from 'vitest';
 import { QelBookCarParams } from '@/common/bean/qel_book_car_params';
 import { QelCarBook } from '@/common/bean/qel_car_book';
 import { QelCarDelivery } from '@/common/bean/qel_car_delivery';
@@ -18,6 +18,10 @@ import {
   DELETE_CONFIG_TEXT,
   QelCarBookAndAskButton,
 } from './car_header_cards';
+import { loadDialogs } from '@/common/utils/dialog_loader';
+
+// the dialogs' code loads after the first frame in the app; here it is there from the start
+beforeAll(() => loadDialogs());
 
 const book = (json: Record<string, unknown>) => QelCarBook.fromJson(json);
 const more = (n: number) =>

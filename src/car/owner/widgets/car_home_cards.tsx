@@ -1,6 +1,6 @@
 // The service cards of the vehicle home: today's diary figures, the services grid, the picture and
 // video atlas, the nearby shop and financing. They show what the providers hold and hide
-// themselves when their data is missing.
+// themselves when their data is missing. The charging card comes with them.
 import { useState, type CSSProperties } from 'react';
 import type { QelCar } from '@/common/bean/qel_car';
 import type { QelCarFinancial } from '@/common/bean/qel_car_financial';
@@ -21,6 +21,10 @@ import { argb } from '@/toolkit/color';
 import { useProvider } from '@/toolkit/provider_scope';
 import { screenWidth, sp, w } from '@/toolkit/screen';
 import { CarOutItemWidget, linkTap, openLink } from './car_out_item_widget';
+
+// the charging card and the booking bar load with the service cards, after the first frame
+export { CarChargingItem } from './car_charging_item';
+export { CarScrollTopWidget } from './car_scroll_top_widget';
 
 export const DIARY_TITLE = '我的日记';
 export const SERVICES_TITLE = '用车服务';

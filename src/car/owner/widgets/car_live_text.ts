@@ -5,7 +5,7 @@ import type { QelCarRealTimeData } from '@/common/bean/qel_car_real_time_data';
 import type { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
 import { minuteDiff } from '@/common/utils/date_parse';
 import { toHundredths } from '@/common/utils/money';
-import { getString } from '@/common/utils/util';
+import { getString } from '@/common/utils/value_util';
 import { colors } from '@/common/theme';
 
 export const NO_VALUE = '--';

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, beforeAll } from 'vitest';
 import { QelCarData } from '@/common/bean/qel_car_data';
 import '@/common/provider/provider_setup';
 import { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
@@ -7,6 +7,10 @@ import { setViewport, useKitHost } from '@/common/widgets/kit_test_util';
 import { disposeProviders, getProvider } from '@/toolkit/provider_scope';
 import { CarIndicator, CarPageController, indicatorPosition } from './car_indicator';
 import { CarNewName } from './car_new_name';
+import { loadDialogs } from '@/common/utils/dialog_loader';
+
+// the dialogs' code loads after the first frame in the app; here it is there from the start
+beforeAll(() => loadDialogs());
 
 const car = (vin: string, plate: string | null, name = `岚沃 ${vin.slice(-1)}`) => ({
   vin,

@@ -2,7 +2,7 @@
 // something, the body below), and the opener of the links the back end gives the cards.
 import type { CSSProperties, ReactNode } from 'react';
 import type { RouterArgs } from '@/common/router/router_link';
-import { QelRouter } from '@/common/router/qel_router';
+import { pushLink } from '@/common/router/router_loader';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { imageAsset } from '@/common/widgets/image_asset';
 import { argb } from '@/toolkit/color';
@@ -18,7 +18,7 @@ export function hasLink(link: string | null | undefined): link is string {
 /** Opens a link of the back end through the router; an empty link opens nothing. */
 export function openLink(link: string | null | undefined, params?: RouterArgs): void {
   if (!hasLink(link)) return;
-  void QelRouter.push(link, params ? { params } : {});
+  void pushLink(link, params ? { params } : {});
 }
 
 /** The tap that opens the link, or none when there is nothing to open (no dead arrow). */

@@ -1,6 +1,6 @@
 // The live card's variants and texts for the records the provider holds.
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, beforeAll } from 'vitest';
 import { QelCar } from '@/common/bean/qel_car';
 import { QelCarSocketData } from '@/common/bean/qel_car_socket_data';
 import '@/common/provider/provider_setup';
@@ -12,6 +12,10 @@ import { analytics } from '@/platform/analytics';
 import { disposeProviders, getProvider } from '@/toolkit/provider_scope';
 import { toast } from '@/toolkit/toast';
 import { CarOverallDataItem } from './car_overall_data_item';
+import { loadDialogs } from '@/common/utils/dialog_loader';
+
+// the dialogs' code loads after the first frame in the app; here it is there from the start
+beforeAll(() => loadDialogs());
 
 const A = 'LKV2023A1EV000101';
 const B = 'LKV2023A1EV000102';

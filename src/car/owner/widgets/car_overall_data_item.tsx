@@ -9,12 +9,11 @@ import { openRoute } from '@/common/router/open_route';
 import { colors } from '@/common/theme';
 import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
 import { ToastUtil } from '@/common/utils/toast_util';
-import { showPopWindow } from '@/common/utils/util';
+import { showPopWindow } from '@/common/utils/dialog_loader';
 import { ChevronRightIcon, ClockIcon } from '@/common/widgets/qel_icons';
 import { argb } from '@/toolkit/color';
 import { useProvider } from '@/toolkit/provider_scope';
 import { screenWidth, sp, w } from '@/toolkit/screen';
-import { chargeStopClick } from '@/car/charge/charge_util';
 import { CarHomeBattery } from './car_home_battery';
 import {
   batteryLevel,
@@ -39,6 +38,14 @@ export function carHeaderHeight(): number {
 }
 
 const push = openRoute;
+
+/** The stop of a vehicle's charge: its code loads with the first tap, not with the first screen. */
+function stopCharge(vin: string | null | undefined, live: QelCarRealProvider): void {
+  void import('@/car/charge/charge_util').then(
+    ({ chargeStopClick }) => chargeStopClick(vin, live),
+    () => ToastUtil.showErrorToast('网络异常'),
+  );
+}
 
 const GRADIENT = `linear-gradient(180deg, ${argb(colors.cardGradientTop)} 0%, ${argb(colors.white)} 100%)`;
 
@@ -79,7 +86,7 @@ export function CarOverallContent({ car }: { car: QelCar | null | undefined }) {
           data-testid="charge-countdown"
           onClick={() => {
             if (live.waitSeconds > 0) return;
-            chargeStopClick(vin, live);
+            stopCharge(vin, live);
           }}
           style={{
             position: 'absolute',
@@ -499,12 +506,7 @@ export function CarDataChargingWidget({ vin }: { vin: string | null | undefined 
           <button type="button" style={smallButton} onClick={() => void push('carLocationPage', { vin: vin ?? null })}>
             车辆位置
           </button>
-          <button
-            type="button"
-            data-testid="charge-stop"
-            style={smallButton}
-            onClick={() => chargeStopClick(vin, live)}
-          >
+          <button type="button" data-testid="charge-stop" style={smallButton} onClick={() => stopCharge(vin, live)}>
             {starting ? '启动中' : '停止充电'}
           </button>
         </div>

@@ -6,32 +6,19 @@ import { openRoute } from '@/common/router/open_route';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { imageAsset } from '@/common/widgets/image_asset';
 import { argb } from '@/toolkit/color';
-import { ChangeNotifier } from '@/toolkit/change_notifier';
 import { useProvider } from '@/toolkit/provider_scope';
 import { useNotifier } from '@/toolkit/use_notifier';
 import { h, sp, w } from '@/toolkit/screen';
 import { carHeaderHeight } from './car_overall_data_item';
+import type { HomeScroll } from './home_scroll';
+
+export { HomeScroll } from './home_scroll';
 
 /** Length of the slide in or out. */
 export const BAR_SLIDE_MS = 200;
 export const BAR_HEIGHT = 65;
 export const ORDER_MODEL_IMAGE = 'order_qv3.svg';
 const STATUS_BAR = 'env(safe-area-inset-top, 0px)';
-
-/** The scroll offset of a vehicle home, told by its list. */
-export class HomeScroll extends ChangeNotifier {
-  private _offset = 0;
-
-  get offset(): number {
-    return this._offset;
-  }
-
-  set offset(value: number) {
-    if (value === this._offset) return;
-    this._offset = value;
-    this.notifyListeners();
-  }
-}
 
 /** The new "past the header" flag for an offset, or null when it does not change. */
 export function pastChange(isPast: boolean, offset: number, threshold: number): boolean | null {

@@ -18,6 +18,7 @@ const TOPICS: Array<[string, () => Promise<Topic>, string]> = [
 const FIRST: Array<[string, () => Promise<unknown>]> = [
   ...TOPICS.map(([name, load]): [string, () => Promise<unknown>] => [name, load]),
   ['request_util', () => import('./request_util')],
+  ['vehicle_home', () => import('./vehicle_home')],
   ['api', () => import('@/common/net/api')],
   ['update_util', () => import('@/common/update/update_util')],
 ];

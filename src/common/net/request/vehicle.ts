@@ -3,29 +3,16 @@ import { CarMaster } from '@/common/bean/car_master';
 import { CarOwnerData } from '@/common/bean/car_owner_data';
 import { QelCar } from '@/common/bean/qel_car';
 import { QelCarBehavior } from '@/common/bean/qel_car_behavior';
-import { QelCarData } from '@/common/bean/qel_car_data';
-import { QelCarLove } from '@/common/bean/qel_car_love';
 import { QelCarRealTimeData } from '@/common/bean/qel_car_real_time_data';
 import { QelDiary } from '@/common/bean/qel_diary';
 import { Types } from '@/common/covert';
 import { api } from '@/common/net/api';
 import { url } from '@/common/net/url';
-import { coordinateText, enc, postWithFile, type CallBack, type ImageFile, type Token } from './request_util';
+import { postWithFile, type CallBack, type ImageFile, type Token } from './request_util';
+import { vehicleHomeRequests } from './vehicle_home';
 
 export const vehicleRequests = {
-  requestCarInfo(
-    vin: string | null | undefined,
-    isOwner: boolean,
-    cancelToken: Token,
-    callBack: CallBack<QelCarData>,
-  ): Promise<void> {
-    return api.get(url.carInfoUrl(vin, { isOwner }), QelCarData, callBack, { cancelToken });
-  },
-
-  requestLoveCar(lat: number, lng: number, cancelToken: Token, callBack: CallBack<QelCarLove>): Promise<void> {
-    const path = `${url.LOVE_CAR}?lat=${enc(coordinateText(lat))}&lng=${enc(coordinateText(lng))}`;
-    return api.get(path, QelCarLove, callBack, { cancelToken });
-  },
+  ...vehicleHomeRequests,
 
   getUserCarsRequest(cancelToken: Token, callBack: CallBack<QelCar[]>): Promise<void> {
     return api.get('vehicle/user/vehicle/list', Types.listOf(QelCar), callBack, { cancelToken });

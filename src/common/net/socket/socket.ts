@@ -5,6 +5,7 @@ import { logger } from '@/common/utils/logger';
 import { getMemberId, getToken, isLogin } from '@/common/utils/user_store';
 import { url } from '@/common/net/url';
 import { socketTransport, type SocketChannel } from '@/platform/socket';
+import { registerSocket } from './socket_loader';
 
 /** Protocol-level ping interval of the client. */
 export const PING_INTERVAL_MS = 20_000;
@@ -207,3 +208,6 @@ export class QelSocket implements ISocket {
     this.listener?.(records);
   }
 }
+
+// the first screen's calls reach the instance through the loader once this module has run
+registerSocket(() => QelSocket.instance);

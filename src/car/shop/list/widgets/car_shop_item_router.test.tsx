@@ -1,9 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi, beforeAll } from 'vitest';
 import { QelCarShop } from '@/common/bean/qel_car_shop';
 import { useKitHost } from '@/common/widgets/kit_test_util';
 import { CarShopItemWidget } from './car_shop_item_widget';
 import '@/common/provider/provider_setup';
+import { loadDialogs } from '@/common/utils/dialog_loader';
+import { loadRouter } from '@/common/router/router_loader';
+
+// the dialogs' and the router's code load after the first frame in the app; here they are there from the start
+beforeAll(async () => {
+  await Promise.all([loadDialogs(), loadRouter()]);
+});
 
 useKitHost();
 

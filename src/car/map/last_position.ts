@@ -1,0 +1,60 @@
+// The last known position and the position type: what the first screen reads of the location
+// service, without the service itself (it loads with the first fix).
+import type { LocationManager } from './location_manager';
+
+/** A position in degrees: latitude limited to -90..90, longitude brought into -180..180. */
+export class LatLng {
+  readonly latitude: number;
+  readonly longitude: number;
+
+  constructor(latitude: number, longitude: number) {
+    this.latitude = Math.max(-90, Math.min(90, latitude));
+    // in-range values stay exact; the others wrap around
+    this.longitude = longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
+  }
+
+  /** "longitude,latitude", the form of the map vendor's web service. */
+  toLngLatText(): string {
+    return `${numText(this.longitude)},${numText(this.latitude)}`;
+  }
+}
+
+/** Shortest decimal text of a real. */
+export const numText = (x: number): string => String(x);
+
+export const defaultCenter = new LatLng(39.909187, 116.397451);
+
+/** The last known position; replaced by every valid fix. */
+export let mLocation: LatLng = defaultCenter;
+
+export function setLastPosition(position: LatLng): void {
+  mLocation = position;
+}
+
+export function resetLastPosition(): void {
+  mLocation = defaultCenter;
+}
+
+let managerClass: typeof LocationManager | null = null;
+let managerLoad: Promise<typeof LocationManager> | null = null;
+
+/** Called by the location service as it runs. */
+export function registerLocationManager(type: typeof LocationManager): void {
+  managerClass = type;
+}
+
+/** The location service's manager class: at once once the service has run, else when it has loaded. */
+export function withLocationManager(start: (type: typeof LocationManager) => void): void {
+  if (managerClass) {
+    start(managerClass);
+    return;
+  }
+  managerLoad ??= import('./location_manager').then(
+    (m) => m.LocationManager,
+    (e: unknown) => {
+      managerLoad = null;
+      throw e;
+    },
+  );
+  managerLoad.then(start, () => undefined);
+}
