@@ -22,8 +22,13 @@ import { KEY_CAR_CONFIG, QelCarProvider } from './qel_car_provider';
 import { deferFirstHomeCards } from './owner/car_owner_page';
 import { loadDialogs } from '@/common/utils/dialog_loader';
 
-// the dialogs' code loads after the first frame in the app; here it is there from the start
-beforeAll(() => loadDialogs());
+// the dialogs' code loads after the first frame in the app, and the request catalogue the
+// location's address needs on its first fix; here both are there from the start, so no import
+// is still on its way when the file ends
+beforeAll(async () => {
+  await loadDialogs();
+  await import('@/common/net/request');
+});
 
 const A = 'LKV2023A1EV000101';
 const C = 'LKV2022A1EV000233';
