@@ -39,6 +39,7 @@ import { registerProfileEdit } from './profile_edit';
 import { registerFleetRecord } from './fleet_record';
 import { registerFleetStats } from './fleet_stats';
 import { registerFleetTrail } from './fleet_trail';
+import { registerLongLists } from './long_lists';
 
 export function registerAll(server: DevServer): void {
   registerStartup(server);
@@ -91,4 +92,6 @@ export function registerAll(server: DevServer): void {
   registerFleetStats(server);
   // after the fleet module: it answers the trail with stops and the 24-hour window
   registerFleetTrail(server);
+  // after the fleet and charge modules: it grows their lists for the list benchmark
+  registerLongLists(server);
 }
