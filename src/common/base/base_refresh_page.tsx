@@ -81,6 +81,7 @@ function PagedBody<T>(p: BaseRefreshPageProps<T>) {
             {grid ? (
               <div
                 data-testid="list-grid"
+                data-rows={s.list.length}
                 style={{
                   display: 'grid',
                   gridTemplateColumns: `repeat(${grid.crossAxisCount}, minmax(0, 1fr))`,
@@ -91,7 +92,9 @@ function PagedBody<T>(p: BaseRefreshPageProps<T>) {
                 {items}
               </div>
             ) : (
-              <div data-testid="list-items">{items}</div>
+              <div data-testid="list-items" data-rows={s.list.length}>
+                {items}
+              </div>
             )}
             {s.isFinish && <LoadFinish />}
           </>
