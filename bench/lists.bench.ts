@@ -70,7 +70,13 @@ const LISTS: ListCase[] = [
     label: 'station list 点击充电',
     route: 'chargeMapStationList',
     row: '[data-testid="station-card"]',
-    open: (page) => page.locator('[data-testid="tab-2"] [data-testid="book-charge"]').first().click(),
+    // 点击充电 on 爱车: the banner's entry or the one under the vehicle picture
+    open: (page) =>
+      page
+        .locator('[data-testid="tab-2"]')
+        .locator('[data-testid="book-charge"]:visible, [data-testid="charge-center"]:visible')
+        .first()
+        .click(),
   },
 ];
 
@@ -201,7 +207,7 @@ async function runList(browser: Browser, origin: string, api: string, list: List
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(`${origin}/`);
     await page.getByTestId('bottom-bar').waitFor({ timeout: 60_000 });
-    await page.locator('[data-testid="tab-2"] [data-testid="car-home-content"]').waitFor({ timeout: 60_000 });
+    await page.locator('[data-testid="tab-2"] [data-testid="car-home-content"]').first().waitFor({ timeout: 60_000 });
     await list.open(page);
     const layer = page.locator(`[data-route="${list.route}"]`);
     await layer.locator(list.row).first().waitFor({ timeout: 60_000 });
