@@ -9,6 +9,7 @@ import { LoadFinish } from '@/common/widgets/load_finish';
 import { BaseAnyRefreshPageState, type AnyRefreshHooks } from './base_any_refresh_page_state';
 import { BasePage, type BasePageHooks } from './base_page';
 import { BaseRefreshPageState, type RefreshListHooks } from './base_refresh_page_state';
+import { ListItems } from './list_items';
 import { DEFAULT_EMPTY_MSG } from './page_state';
 import { useOwned } from './use_owned';
 
@@ -69,7 +70,9 @@ function PagedBody<T>(p: BaseRefreshPageProps<T>) {
   const grid = p.isGrid
     ? (p.buildGridDelegate?.() ?? { crossAxisCount: 2, mainAxisSpacing: w(10), crossAxisSpacing: w(10) })
     : null;
-  const items = s.list.map((item, i) => <div key={i}>{p.getItem(item, i, s.list)}</div>);
+  const list = s.list;
+  // a new function with every build of the body: the rows in the document are built again with it
+  const render = (item: T, i: number) => p.getItem(item, i, list);
   return (
     <BodyFrame views={p}>
       <PullToRefresh controller={s.refreshController} scrollController={s.scrollController} enablePullDown enablePullUp>
@@ -89,12 +92,12 @@ function PagedBody<T>(p: BaseRefreshPageProps<T>) {
                   columnGap: grid.crossAxisSpacing,
                 }}
               >
-                {items}
+                {list.map((item, i) => (
+                  <div key={i}>{render(item, i)}</div>
+                ))}
               </div>
             ) : (
-              <div data-testid="list-items" data-rows={s.list.length}>
-                {items}
-              </div>
+              <ListItems list={list} render={render} scrollController={s.scrollController} />
             )}
             {s.isFinish && <LoadFinish />}
           </>
