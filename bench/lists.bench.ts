@@ -214,6 +214,20 @@ async function runList(browser: Browser, origin: string, api: string, list: List
     // the page's slide-in and its first effects are over
     await page.waitForTimeout(1500);
     const first = await measureHeap(cdp);
+    // LISTS_BENCH_PROFILE=prefix writes a CPU profile (DevTools' .cpuprofile) of each list's scroll
+    const profile = process.env.LISTS_BENCH_PROFILE;
+    // LISTS_BENCH_TRACE=prefix writes a DevTools performance trace of each list's scroll
+    const trace = process.env.LISTS_BENCH_TRACE;
+    if (trace)
+      await browser.startTracing(page, {
+        path: `${trace}-${list.key}.json`,
+        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+      });
+    if (profile) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
+      await cdp.send('Profiler.start');
+    }
     const scroll = (await page.evaluate(
       `(${SCROLL})(${JSON.stringify({
         route: list.route,
@@ -222,6 +236,9 @@ async function runList(browser: Browser, origin: string, api: string, list: List
         limit: SCROLL_LIMIT_MS,
       })})`,
     )) as Scroll;
+    if (trace) await browser.stopTracing();
+    if (profile)
+      writeFileSync(`${profile}-${list.key}.cpuprofile`, JSON.stringify((await cdp.send('Profiler.stop')).profile));
     await page.waitForTimeout(1000);
     const after = await measureHeap(cdp);
     return { list, scroll, first, after };

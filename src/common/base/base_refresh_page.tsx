@@ -1,6 +1,6 @@
 // The shells of the two list bases: the paged list (BaseRefreshPage) and the single-request
 // page (BaseAnyRefreshPage), each on BasePage, with their hooks.
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { PullToRefresh } from '@/toolkit/pull_to_refresh';
 import { w } from '@/toolkit/screen';
 import { useNotifier } from '@/toolkit/use_notifier';
@@ -71,8 +71,10 @@ function PagedBody<T>(p: BaseRefreshPageProps<T>) {
     ? (p.buildGridDelegate?.() ?? { crossAxisCount: 2, mainAxisSpacing: w(10), crossAxisSpacing: w(10) })
     : null;
   const list = s.list;
-  // a new function with every build of the body: the rows in the document are built again with it
-  const render = (item: T, i: number) => p.getItem(item, i, list);
+  const { getItem } = p;
+  // The rows in the document are built again when the page draws (a new getItem) or its state
+  // changes (its version); the indicators alone (refreshing, loading more) leave them as they are.
+  const render = useCallback((item: T, i: number) => getItem(item, i, list), [getItem, list]);
   return (
     <BodyFrame views={p}>
       <PullToRefresh controller={s.refreshController} scrollController={s.scrollController} enablePullDown enablePullUp>
@@ -97,7 +99,7 @@ function PagedBody<T>(p: BaseRefreshPageProps<T>) {
                 ))}
               </div>
             ) : (
-              <ListItems list={list} render={render} scrollController={s.scrollController} />
+              <ListItems list={list} render={render} version={s.version} scrollController={s.scrollController} />
             )}
             {s.isFinish && <LoadFinish />}
           </>

@@ -130,6 +130,18 @@ describe('a long list', () => {
     );
   });
 
+  it('rows are built again when the list state changes, not when only the indicators do', () => {
+    openedWith(20);
+    drawn.mockClear();
+    scrollTo(20 * ROW_PX - VIEW_PX);
+    expect(scroller().dataset.footer).toBe('loading');
+    expect(drawn).not.toHaveBeenCalled();
+    tick(PAGE_REQUEST_DELAY_MS);
+    answer(api.lists[1].cb, page(5, 21, ''));
+    expect(scroller().dataset.footer).toBe('noMore');
+    expect(drawn.mock.calls.map(([n]) => n)).toEqual(range(1, 25));
+  });
+
   it('a short list keeps every row, and a list grown past the limit is windowed where it was', () => {
     openedWith(20);
     expect(shown()).toEqual(range(1, 20));

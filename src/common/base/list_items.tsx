@@ -2,7 +2,7 @@
 // only the rows in and near the view there (windowing), placed by their measured heights inside a
 // box as tall as the whole list, so the scroll view, its load-more at the end and its offset stay
 // as they were. A row is drawn again when the list's owner draws, not when the window moves.
-import { memo, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
   measureElement,
   observeElementRect,
@@ -25,6 +25,8 @@ interface ListItemsProps<T> {
   list: T[];
   /** A new function whenever the rows may look different. */
   render: RenderRow<T>;
+  /** Changes whenever the rows may look different too. */
+  version: number;
   /** The scroll view's handle: its element and offset. */
   scrollController: ScrollController;
 }
@@ -47,25 +49,39 @@ function observeRect(instance: Virtualizer<HTMLElement, HTMLDivElement>, cb: (re
   );
 }
 
-const Row = memo(function Row({ item, index, render }: { item: unknown; index: number; render: RenderRow<unknown> }) {
+interface RowProps {
+  item: unknown;
+  index: number;
+  render: RenderRow<unknown>;
+  version: number;
+}
+
+const Row = memo(function Row({ item, index, render }: RowProps) {
   return <>{render(item, index)}</>;
 });
 
-function PlainItems<T>({ list, render, sizes }: ListItemsProps<T> & { sizes: RefObject<Sizes> }) {
+function PlainItems<T>({ list, render, version, sizes }: ListItemsProps<T> & { sizes: RefObject<Sizes> }) {
   const box = useRef<HTMLDivElement>(null);
-  // the heights the window starts from when the list grows past the limit: the distance from
-  // one row to the next, so margins between rows count as they are drawn
-  useLayoutEffect(() => {
-    const rows = Array.from(box.current?.children ?? []) as HTMLElement[];
-    const seeds = rows.map((el, i) => (i + 1 < rows.length ? rows[i + 1].offsetTop - el.offsetTop : el.offsetHeight));
-    const drawn = seeds.filter((h) => h > 0);
-    sizes.current = { seeds, mean: drawn.length > 0 ? drawn.reduce((a, b) => a + b, 0) / drawn.length : 0 };
-  });
+  // The heights the window starts from when the list grows past the limit: the distance from one
+  // row to the next, so margins between rows count as they are drawn. Read in the resize callback,
+  // after layout, where it costs nothing.
+  useEffect(() => {
+    const el = box.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      const rows = Array.from(el.children) as HTMLElement[];
+      const seeds = rows.map((r, i) => (i + 1 < rows.length ? rows[i + 1].offsetTop - r.offsetTop : r.offsetHeight));
+      const drawn = seeds.filter((h) => h > 0);
+      sizes.current = { seeds, mean: drawn.length > 0 ? drawn.reduce((a, b) => a + b, 0) / drawn.length : 0 };
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [sizes]);
   return (
     <div ref={box} data-testid="list-items" data-rows={list.length}>
       {list.map((item, i) => (
         <div key={i}>
-          <Row item={item} index={i} render={render as RenderRow<unknown>} />
+          <Row item={item} index={i} render={render as RenderRow<unknown>} version={version} />
         </div>
       ))}
     </div>
@@ -78,7 +94,7 @@ interface Sizes {
   mean: number;
 }
 
-function WindowedItems<T>({ list, render, sizes, scrollController }: WindowedProps<T>) {
+function WindowedItems<T>({ list, render, version, sizes, scrollController }: WindowedProps<T>) {
   const box = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLElement | null>(null);
   // where the rows start in the scroll view's content (below the refresh header and the list's header)
@@ -93,27 +109,38 @@ function WindowedItems<T>({ list, render, sizes, scrollController }: WindowedPro
       const { seeds, mean } = sizes.current;
       return seeds[i] > 0 ? seeds[i] : mean > 0 ? mean : ESTIMATED_ROW_PX;
     },
+    // Heights come from the resize observer, after layout: a row drawn into the window is not
+    // measured at once, which would lay the page out in the middle of the scroll.
     measureElement: (el, entry, instance) => {
-      const height = measureElement(el, entry, instance);
-      // without layout (no view measured) a row takes the estimate
-      if (height > 0 || (instance.scrollElement?.clientHeight ?? 0) > 0) return height;
-      return instance.options.estimateSize(instance.indexFromElement(el));
+      const index = instance.indexFromElement(el);
+      if (!entry)
+        return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+      return measureElement(el, entry, instance);
     },
     overscan: WINDOW_OVERSCAN,
     scrollMargin: margin,
+    // the window follows in React's own time: scroll events that come together draw once
+    useFlushSync: false,
     observeElementRect: observeRect,
   });
-  useLayoutEffect(() => {
+  // The views above the rows (refresh header, the list's header) may change height at any time.
+  // Their resize callbacks come after layout, where reading positions costs nothing; reading them
+  // while scrolling would lay the page out again in every frame.
+  const count = list.length;
+  useEffect(() => {
     const el = box.current;
     const s = scroller.current;
-    if (!el || !s) return;
-    const rect = el.getBoundingClientRect();
-    // a box not laid out (no height) tells nothing
-    if (rect.height === 0) return;
-    const top = Math.round(rect.top - s.getBoundingClientRect().top + s.scrollTop);
-    if (top !== margin) setMargin(top);
-    // the header above may change height at any time: measured again as the list grows or scrolls
-  }, [margin, list.length, virtualizer.range?.startIndex, virtualizer.isScrolling]);
+    if (!el || !s || typeof ResizeObserver === 'undefined') return;
+    const measure = () => {
+      const rect = el.getBoundingClientRect();
+      // a box not laid out (no height) tells nothing
+      if (rect.height === 0) return;
+      setMargin(Math.round(rect.top - s.getBoundingClientRect().top + s.scrollTop));
+    };
+    const observer = new ResizeObserver(measure);
+    for (let p = el.previousElementSibling; p; p = p.previousElementSibling) observer.observe(p);
+    return () => observer.disconnect();
+  }, [count]);
   return (
     <div
       ref={box}
@@ -132,10 +159,12 @@ function WindowedItems<T>({ list, render, sizes, scrollController }: WindowedPro
             top: 0,
             left: 0,
             width: '100%',
+            // a row laid out again leaves the others be
+            contain: 'layout style',
             transform: `translateY(${v.start - virtualizer.options.scrollMargin}px)`,
           }}
         >
-          <Row item={list[v.index]} index={v.index} render={render as RenderRow<unknown>} />
+          <Row item={list[v.index]} index={v.index} render={render as RenderRow<unknown>} version={version} />
         </div>
       ))}
     </div>
