@@ -41,9 +41,7 @@ const stubs: Array<[string, (this: HTMLElement) => number]> = [
     function () {
       if (!layout || !isScroller(this)) return 0;
       const items = this.querySelector<HTMLElement>('[data-testid="list-items"]');
-      const rows =
-        items?.dataset.windowed === undefined ? (items?.children.length ?? 0) * ROW_PX : px(items.style.height);
-      return Math.max(VIEW_PX, rows);
+      return Math.max(VIEW_PX, px(items?.style.height));
     },
   ],
 ];

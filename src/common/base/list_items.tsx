@@ -1,8 +1,9 @@
-// The rows of a paged list. Up to WINDOW_MIN_ROWS rows are all in the document; a longer list keeps
-// only the rows in and near the view there (windowing), placed by their measured heights inside a
-// box as tall as the whole list, so the scroll view, its load-more at the end and its offset stay
-// as they were. A row is drawn again when the list's owner draws, not when the window moves.
-import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+// The rows of a paged list, placed by their measured heights inside a box as tall as the whole
+// list. Up to WINDOW_MIN_ROWS rows are all in the document; a longer list keeps only the rows in
+// and near the view there (windowing). The scroll view, its load-more at the end and its offset
+// stay as they were, and the rows keep one structure as the list grows past the limit. A row is
+// drawn again when the list's owner draws or its state changes, not when the window moves.
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   measureElement,
   observeElementRect,
@@ -31,8 +32,6 @@ interface ListItemsProps<T> {
   scrollController: ScrollController;
 }
 
-type WindowedProps<T> = ListItemsProps<T> & { sizes: RefObject<Sizes> };
-
 /** The nearest scrolling ancestor (the pull-to-refresh view). */
 function scrollParent(el: HTMLElement | null): HTMLElement | null {
   for (let p = el?.parentElement ?? null; p; p = p.parentElement) {
@@ -49,6 +48,25 @@ function observeRect(instance: Virtualizer<HTMLElement, HTMLDivElement>, cb: (re
   );
 }
 
+/**
+ * A row's height. A row drawn into the window while it scrolls is not measured at once, which
+ * would lay the page out in the middle of the scroll: it keeps the estimate until the resize
+ * observer reports it, after layout. A view not laid out (hidden) measures nothing: its rows keep
+ * what they had.
+ */
+function rowHeight(
+  el: HTMLDivElement,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLElement, HTMLDivElement>,
+): number {
+  const index = instance.indexFromElement(el);
+  const kept = () =>
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+  if (!entry && instance.isScrolling) return kept();
+  const height = measureElement(el, entry, instance);
+  return height > 0 || (instance.scrollElement?.clientHeight ?? 0) > 0 ? height : kept();
+}
+
 interface RowProps {
   item: unknown;
   index: number;
@@ -60,64 +78,20 @@ const Row = memo(function Row({ item, index, render }: RowProps) {
   return <>{render(item, index)}</>;
 });
 
-function PlainItems<T>({ list, render, version, sizes }: ListItemsProps<T> & { sizes: RefObject<Sizes> }) {
-  const box = useRef<HTMLDivElement>(null);
-  // The heights the window starts from when the list grows past the limit: the distance from one
-  // row to the next, so margins between rows count as they are drawn. Read in the resize callback,
-  // after layout, where it costs nothing.
-  useEffect(() => {
-    const el = box.current;
-    if (!el || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => {
-      const rows = Array.from(el.children) as HTMLElement[];
-      const seeds = rows.map((r, i) => (i + 1 < rows.length ? rows[i + 1].offsetTop - r.offsetTop : r.offsetHeight));
-      const drawn = seeds.filter((h) => h > 0);
-      sizes.current = { seeds, mean: drawn.length > 0 ? drawn.reduce((a, b) => a + b, 0) / drawn.length : 0 };
-    });
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [sizes]);
-  return (
-    <div ref={box} data-testid="list-items" data-rows={list.length}>
-      {list.map((item, i) => (
-        <div key={i}>
-          <Row item={item} index={i} render={render as RenderRow<unknown>} version={version} />
-        </div>
-      ))}
-    </div>
-  );
-}
-
-interface Sizes {
-  /** Heights of the rows while the list was short, by index, and their mean. */
-  seeds: number[];
-  mean: number;
-}
-
-function WindowedItems<T>({ list, render, version, sizes, scrollController }: WindowedProps<T>) {
+/** The list's rows: all of them while short, a window of them once longer than WINDOW_MIN_ROWS. */
+export function ListItems<T>({ list, render, version, scrollController }: ListItemsProps<T>) {
   const box = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLElement | null>(null);
   // where the rows start in the scroll view's content (below the refresh header and the list's header)
   const [margin, setMargin] = useState(0);
+  const count = list.length;
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
-    count: list.length,
+    count,
     getScrollElement: () => (scroller.current ??= scrollController.element ?? scrollParent(box.current)),
-    // a list grown past the limit stays where it is
     initialOffset: () => scrollController.offset,
-    // one estimate for the window's life: the measured rows replace it as they are drawn
-    estimateSize: (i) => {
-      const { seeds, mean } = sizes.current;
-      return seeds[i] > 0 ? seeds[i] : mean > 0 ? mean : ESTIMATED_ROW_PX;
-    },
-    // Heights come from the resize observer, after layout: a row drawn into the window is not
-    // measured at once, which would lay the page out in the middle of the scroll.
-    measureElement: (el, entry, instance) => {
-      const index = instance.indexFromElement(el);
-      if (!entry)
-        return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
-      return measureElement(el, entry, instance);
-    },
-    overscan: WINDOW_OVERSCAN,
+    estimateSize: () => ESTIMATED_ROW_PX,
+    measureElement: rowHeight,
+    overscan: count > WINDOW_MIN_ROWS ? WINDOW_OVERSCAN : count,
     scrollMargin: margin,
     // the window follows in React's own time: scroll events that come together draw once
     useFlushSync: false,
@@ -126,7 +100,6 @@ function WindowedItems<T>({ list, render, version, sizes, scrollController }: Wi
   // The views above the rows (refresh header, the list's header) may change height at any time.
   // Their resize callbacks come after layout, where reading positions costs nothing; reading them
   // while scrolling would lay the page out again in every frame.
-  const count = list.length;
   useEffect(() => {
     const el = box.current;
     const s = scroller.current;
@@ -145,8 +118,8 @@ function WindowedItems<T>({ list, render, version, sizes, scrollController }: Wi
     <div
       ref={box}
       data-testid="list-items"
-      data-rows={list.length}
-      data-windowed=""
+      data-rows={count}
+      data-windowed={count > WINDOW_MIN_ROWS ? '' : undefined}
       style={{ position: 'relative', height: virtualizer.getTotalSize() }}
     >
       {virtualizer.getVirtualItems().map((v) => (
@@ -169,10 +142,4 @@ function WindowedItems<T>({ list, render, version, sizes, scrollController }: Wi
       ))}
     </div>
   );
-}
-
-/** The list's rows: all of them while short, a window of them once longer than WINDOW_MIN_ROWS. */
-export function ListItems<T>(p: ListItemsProps<T>) {
-  const sizes = useRef<Sizes>({ seeds: [], mean: 0 });
-  return p.list.length > WINDOW_MIN_ROWS ? <WindowedItems {...p} sizes={sizes} /> : <PlainItems {...p} sizes={sizes} />;
 }
