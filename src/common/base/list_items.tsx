@@ -48,13 +48,21 @@ function observeRect(instance: Virtualizer<HTMLElement, HTMLDivElement>, cb: (re
   );
 }
 
+/** Heights the resize observer reported, by index, and their sum: unmeasured rows take their mean. */
+interface Measured {
+  heights: Map<number, number>;
+  sum: number;
+}
+
 /**
- * A row's height. A row drawn into the window while it scrolls is not measured at once, which
- * would lay the page out in the middle of the scroll: it keeps the estimate until the resize
- * observer reports it, after layout. A view not laid out (hidden) measures nothing: its rows keep
- * what they had.
+ * A row's height. Only the first rows are measured at once, when they are drawn. A row drawn later
+ * (into the window as it scrolls, or a page that came in) keeps its estimate until the resize
+ * observer reports it after layout: measuring at once would lay the page out in the middle of the
+ * scroll or of the page's arrival. A view not laid out (hidden) measures nothing: its rows keep what
+ * they had.
  */
 function rowHeight(
+  measured: Measured,
   el: HTMLDivElement,
   entry: ResizeObserverEntry | undefined,
   instance: Virtualizer<HTMLElement, HTMLDivElement>,
@@ -62,9 +70,12 @@ function rowHeight(
   const index = instance.indexFromElement(el);
   const kept = () =>
     instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
-  if (!entry && instance.isScrolling) return kept();
+  if (!entry && instance.itemSizeCache.size > 0) return kept();
   const height = measureElement(el, entry, instance);
-  return height > 0 || (instance.scrollElement?.clientHeight ?? 0) > 0 ? height : kept();
+  if (height === 0 && (instance.scrollElement?.clientHeight ?? 0) === 0) return kept();
+  measured.sum += height - (measured.heights.get(index) ?? 0);
+  measured.heights.set(index, height);
+  return height;
 }
 
 interface RowProps {
@@ -85,12 +96,16 @@ export function ListItems<T>({ list, render, version, scrollController }: ListIt
   // where the rows start in the scroll view's content (below the refresh header and the list's header)
   const [margin, setMargin] = useState(0);
   const count = list.length;
+  const measured = useRef<Measured>({ heights: new Map(), sum: 0 });
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count,
     getScrollElement: () => (scroller.current ??= scrollController.element ?? scrollParent(box.current)),
     initialOffset: () => scrollController.offset,
-    estimateSize: () => ESTIMATED_ROW_PX,
-    measureElement: rowHeight,
+    estimateSize: () => {
+      const m = measured.current;
+      return m.heights.size > 0 ? Math.round(m.sum / m.heights.size) : ESTIMATED_ROW_PX;
+    },
+    measureElement: (el, entry, instance) => rowHeight(measured.current, el, entry, instance),
     overscan: count > WINDOW_MIN_ROWS ? WINDOW_OVERSCAN : count,
     scrollMargin: margin,
     // the window follows in React's own time: scroll events that come together draw once
