@@ -1,6 +1,6 @@
 // The shells of the two list bases: the paged list (BaseRefreshPage) and the single-request
 // page (BaseAnyRefreshPage), each on BasePage, with their hooks.
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 import { PullToRefresh } from '@/toolkit/pull_to_refresh';
 import { w } from '@/toolkit/screen';
 import { useNotifier } from '@/toolkit/use_notifier';
@@ -9,7 +9,7 @@ import { LoadFinish } from '@/common/widgets/load_finish';
 import { BaseAnyRefreshPageState, type AnyRefreshHooks } from './base_any_refresh_page_state';
 import { BasePage, type BasePageHooks } from './base_page';
 import { BaseRefreshPageState, type RefreshListHooks } from './base_refresh_page_state';
-import { ListItems } from './list_items';
+import { ListItems, loadWindowing } from './list_items';
 import { DEFAULT_EMPTY_MSG } from './page_state';
 import { useOwned } from './use_owned';
 
@@ -111,6 +111,8 @@ function PagedBody<T>(p: BaseRefreshPageProps<T>) {
 
 /** A paged list page: pull-to-refresh, load-more and the end marker. */
 export function BaseRefreshPage<T>(p: BaseRefreshPageProps<T>) {
+  // the rows' windowing code arrives while page 1 loads
+  useEffect(() => void loadWindowing(), []);
   return (
     <BasePage
       {...p}

@@ -10,7 +10,7 @@ import { answer, failWith, mountNavigator, openPage, page, scriptApi } from '@/t
 import { tick } from '@/test_support/timers';
 import { BaseRefreshPage, useRefreshList } from './base_refresh_page';
 import { FIRST_LOAD_DELAY_MS, PAGE_REQUEST_DELAY_MS, type RefreshListHooks } from './base_refresh_page_state';
-import { ESTIMATED_ROW_PX, WINDOW_MIN_ROWS, WINDOW_OVERSCAN } from './list_items';
+import { ESTIMATED_ROW_PX, WINDOW_MIN_ROWS, WINDOW_OVERSCAN, loadWindowing } from './list_items';
 
 const ROW_PX = ESTIMATED_ROW_PX;
 const VIEW_PX = 4 * ROW_PX;
@@ -47,7 +47,8 @@ const stubs: Array<[string, (this: HTMLElement) => number]> = [
 ];
 const saved = stubs.map(([name]) => [name, Object.getOwnPropertyDescriptor(HTMLElement.prototype, name)] as const);
 
-beforeAll(() => {
+beforeAll(async () => {
+  await loadWindowing();
   for (const [name, get] of stubs) Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get });
 });
 afterAll(() => {
