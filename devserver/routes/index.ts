@@ -40,6 +40,7 @@ import { registerFleetRecord } from './fleet_record';
 import { registerFleetStats } from './fleet_stats';
 import { registerFleetTrail } from './fleet_trail';
 import { registerVehicleAtlas } from './vehicle_atlas';
+import { registerLongLists } from './long_lists';
 
 export function registerAll(server: DevServer): void {
   registerStartup(server);
@@ -93,4 +94,6 @@ export function registerAll(server: DevServer): void {
   // after the fleet module: it answers the trail with stops and the 24-hour window
   registerFleetTrail(server);
   registerVehicleAtlas(server);
+  // after the fleet and charge modules: it grows their lists for the list benchmark
+  registerLongLists(server);
 }

@@ -1,6 +1,6 @@
 // The shells of the two list bases: the paged list (BaseRefreshPage) and the single-request
 // page (BaseAnyRefreshPage), each on BasePage, with their hooks.
-import type { ReactNode } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 import { PullToRefresh } from '@/toolkit/pull_to_refresh';
 import { w } from '@/toolkit/screen';
 import { useNotifier } from '@/toolkit/use_notifier';
@@ -9,6 +9,7 @@ import { LoadFinish } from '@/common/widgets/load_finish';
 import { BaseAnyRefreshPageState, type AnyRefreshHooks } from './base_any_refresh_page_state';
 import { BasePage, type BasePageHooks } from './base_page';
 import { BaseRefreshPageState, type RefreshListHooks } from './base_refresh_page_state';
+import { ListItems, loadWindowing } from './list_items';
 import { DEFAULT_EMPTY_MSG } from './page_state';
 import { useOwned } from './use_owned';
 
@@ -69,7 +70,11 @@ function PagedBody<T>(p: BaseRefreshPageProps<T>) {
   const grid = p.isGrid
     ? (p.buildGridDelegate?.() ?? { crossAxisCount: 2, mainAxisSpacing: w(10), crossAxisSpacing: w(10) })
     : null;
-  const items = s.list.map((item, i) => <div key={i}>{p.getItem(item, i, s.list)}</div>);
+  const list = s.list;
+  const { getItem } = p;
+  // The rows in the document are built again when the page draws (a new getItem) or its state
+  // changes (its version); the indicators alone (refreshing, loading more) leave them as they are.
+  const render = useCallback((item: T, i: number) => getItem(item, i, list), [getItem, list]);
   return (
     <BodyFrame views={p}>
       <PullToRefresh controller={s.refreshController} scrollController={s.scrollController} enablePullDown enablePullUp>
@@ -81,6 +86,7 @@ function PagedBody<T>(p: BaseRefreshPageProps<T>) {
             {grid ? (
               <div
                 data-testid="list-grid"
+                data-rows={s.list.length}
                 style={{
                   display: 'grid',
                   gridTemplateColumns: `repeat(${grid.crossAxisCount}, minmax(0, 1fr))`,
@@ -88,10 +94,12 @@ function PagedBody<T>(p: BaseRefreshPageProps<T>) {
                   columnGap: grid.crossAxisSpacing,
                 }}
               >
-                {items}
+                {list.map((item, i) => (
+                  <div key={i}>{render(item, i)}</div>
+                ))}
               </div>
             ) : (
-              <div data-testid="list-items">{items}</div>
+              <ListItems list={list} render={render} version={s.version} scrollController={s.scrollController} />
             )}
             {s.isFinish && <LoadFinish />}
           </>
@@ -103,6 +111,8 @@ function PagedBody<T>(p: BaseRefreshPageProps<T>) {
 
 /** A paged list page: pull-to-refresh, load-more and the end marker. */
 export function BaseRefreshPage<T>(p: BaseRefreshPageProps<T>) {
+  // the rows' windowing code arrives while page 1 loads
+  useEffect(() => void loadWindowing(), []);
   return (
     <BasePage
       {...p}

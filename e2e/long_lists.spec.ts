@@ -1,0 +1,80 @@
+// A long list against the stand-in grown to 120 charging orders: scrolled to its end it loads every
+// page and keeps only the rows near the view in the document; an order opened far down the list
+// and closed leaves the list where it was; back at the top the first orders are there again and a
+// pull asks for page 1.
+import { consentGiven, expect, screenshot, test, touchDrag, type Page } from './fixtures';
+import { signedInAs } from './login_steps';
+
+const OWNER = { member_id: '10001', nickName: '李师傅', mobile: '13800000000', token: 'tk-10001-0' };
+const ROWS = 120;
+const MINE_TAB = 4;
+
+const orders = (page: Page) => page.locator('[data-route="chargeOrderList"]');
+const scrollTop = (page: Page) =>
+  orders(page)
+    .getByTestId('pull-to-refresh')
+    .evaluate((el) => el.scrollTop);
+
+test.beforeEach(async ({ page, dev }) => {
+  await dev.control('longLists', { rows: ROWS });
+  await consentGiven(page);
+  await signedInAs(page, OWNER);
+});
+
+test('充电订单 with 120 orders: to the end and back, an order opened far down, a pull at the top', async ({
+  page,
+  dev,
+}) => {
+  await page.goto('/');
+  await page.getByTestId('bottom-bar').locator(`[data-tab-index="${MINE_TAB}"]`).click();
+  await page.getByTestId('tab-page-mine').getByText('充电订单', { exact: true }).click();
+  const list = orders(page);
+  const rows = list.getByTestId('charge-order-row');
+  await expect(rows.first()).toBeVisible();
+  const firstOrder = await list.getByTestId('charge-order-card').first().getAttribute('data-order-id');
+
+  // a user's flings down to the end marker, every page loaded on the way
+  await page.mouse.move(195, 500);
+  for (let i = 0; i < 80 && !(await list.getByTestId('load-finish').isVisible()); i++) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(250);
+  }
+  await expect(list.getByTestId('load-finish')).toBeVisible();
+  await expect(list.getByTestId('list-items')).toHaveAttribute('data-rows', String(ROWS));
+  const pages = (await dev.log('vehicle/charge/order/page')).map((l) => (l.body as { pageNum: number }).pageNum);
+  expect(pages).toEqual(expect.arrayContaining([1, 2, 3, 4, 5, 6]));
+  // only the rows near the view are in the document; the first order is not
+  expect(await rows.count()).toBeLessThan(25);
+  await expect(list.locator(`[data-order-id="${firstOrder}"]`)).toHaveCount(0);
+  await screenshot(page, 'long-list-end.png');
+
+  // an order far down opened and closed: the list is where it was
+  const at = await scrollTop(page);
+  const card = list.getByTestId('charge-order-card').last();
+  const opened = await card.getAttribute('data-order-id');
+  await card.click();
+  const detail = page.locator('[data-route="chargeOrderDetail"]');
+  await expect(detail).toBeVisible();
+  await page.waitForTimeout(400);
+  await screenshot(page, 'long-list-detail.png');
+  await page.goBack({ waitUntil: 'commit' }).catch(() => {});
+  await expect(detail).toHaveCount(0);
+  expect(await scrollTop(page)).toBe(at);
+  await expect(list.locator(`[data-order-id="${opened}"]`)).toBeVisible();
+
+  // back to the top like a user: the first orders are drawn again
+  for (let i = 0; i < 80 && (await scrollTop(page)) > 0; i++) {
+    await page.mouse.wheel(0, -1500);
+    await page.waitForTimeout(150);
+  }
+  await expect(list.locator(`[data-order-id="${firstOrder}"]`)).toBeVisible();
+  await screenshot(page, 'long-list-top.png');
+
+  // a pull at the top asks for page 1 again and shows its orders
+  const asked = (await dev.log('vehicle/charge/order/page')).length;
+  await touchDrag(page, 195, 200, 520);
+  await expect.poll(async () => (await dev.log('vehicle/charge/order/page')).length).toBe(asked + 1);
+  expect((await dev.log('vehicle/charge/order/page')).at(-1)?.body).toMatchObject({ pageNum: 1 });
+  await expect(list.getByTestId('list-items')).toHaveAttribute('data-rows', '20');
+  await expect(list.locator(`[data-order-id="${firstOrder}"]`)).toBeVisible();
+});

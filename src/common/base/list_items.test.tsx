@@ -1,0 +1,241 @@
+// A paged list page past the window limit: rows out of view leave the document while load-more
+// at the end, pull to refresh, the empty and error views and the scroll offset under a covering
+// page stay as they were. Layout is stubbed: the scroll view is four rows tall.
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Types } from '@/common/covert';
+import { appNavigator } from '@/toolkit/navigator';
+import { PULL_RESISTANCE, REFRESH_TRIGGER } from '@/toolkit/pull_to_refresh';
+import { answer, failWith, mountNavigator, openPage, page, scriptApi } from '@/test_support/pages';
+import { tick } from '@/test_support/timers';
+import { BaseRefreshPage, useRefreshList } from './base_refresh_page';
+import { FIRST_LOAD_DELAY_MS, PAGE_REQUEST_DELAY_MS, type RefreshListHooks } from './base_refresh_page_state';
+import { ESTIMATED_ROW_PX, WINDOW_MIN_ROWS, WINDOW_OVERSCAN, loadWindowing } from './list_items';
+
+const ROW_PX = ESTIMATED_ROW_PX;
+const VIEW_PX = 4 * ROW_PX;
+const ROWS_IN_VIEW = VIEW_PX / ROW_PX;
+
+let api: ReturnType<typeof scriptApi>;
+let layout = true;
+
+const px = (v: string | undefined) => Number.parseFloat(v ?? '') || 0;
+const isScroller = (el: HTMLElement) => el.dataset.testid === 'pull-to-refresh';
+
+// what a browser would measure: the scroll view's height, a row's height, the content's height
+const stubs: Array<[string, (this: HTMLElement) => number]> = [
+  [
+    'clientHeight',
+    function () {
+      return layout && isScroller(this) ? VIEW_PX : 0;
+    },
+  ],
+  [
+    'offsetHeight',
+    function () {
+      return layout && this.dataset.index !== undefined ? ROW_PX : 0;
+    },
+  ],
+  [
+    'scrollHeight',
+    function () {
+      if (!layout || !isScroller(this)) return 0;
+      const items = this.querySelector<HTMLElement>('[data-testid="list-items"]');
+      return Math.max(VIEW_PX, px(items?.style.height));
+    },
+  ],
+];
+const saved = stubs.map(([name]) => [name, Object.getOwnPropertyDescriptor(HTMLElement.prototype, name)] as const);
+
+beforeAll(async () => {
+  await loadWindowing();
+  for (const [name, get] of stubs) Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get });
+});
+afterAll(() => {
+  for (const [name, d] of saved) if (d) Object.defineProperty(HTMLElement.prototype, name, d);
+});
+beforeEach(() => {
+  layout = true;
+  vi.useFakeTimers();
+  api = scriptApi();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const hooks: RefreshListHooks<number> = {
+  itemType: Types.int,
+  requestMethod: 1,
+  getPath: (nt, _pt, { pageNum }) => `list?nt=${nt ?? ''}&pageNum=${pageNum}`,
+};
+
+const drawn = vi.fn();
+
+function NumberList() {
+  const s = useRefreshList<number>('LongListPage', hooks);
+  return (
+    <BaseRefreshPage
+      state={s}
+      title="长列表"
+      getItem={(n) => {
+        drawn(n);
+        return <div data-testid="row">第{n}项</div>;
+      }}
+    />
+  );
+}
+
+const LONG = WINDOW_MIN_ROWS + 30;
+const scroller = () => screen.getByTestId('pull-to-refresh');
+const shown = () => screen.queryAllByTestId('row').map((r) => Number(/\d+/.exec(r.textContent ?? '')?.[0]));
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+function scrollTo(offset: number): void {
+  act(() => {
+    scroller().scrollTop = offset;
+    fireEvent.scroll(scroller());
+  });
+}
+
+/** The page open with its first reply: `n` rows, more to come unless `nt` is empty. */
+function openedWith(n: number, nt: string | null = 'next'): void {
+  render(<NumberList />);
+  tick(FIRST_LOAD_DELAY_MS + PAGE_REQUEST_DELAY_MS);
+  answer(api.lists[0].cb, page(n, 1, nt));
+}
+
+const touch = (y: number) => ({ touches: [{ clientY: y }], changedTouches: [{ clientY: y }] });
+
+describe('a long list', () => {
+  it('keeps only the rows in and near the view in the document, in a box as tall as every row', () => {
+    openedWith(LONG);
+    const items = screen.getByTestId('list-items');
+    expect(items.dataset.rows).toBe(String(LONG));
+    expect(items.style.height).toBe(`${LONG * ROW_PX}px`);
+    expect(shown()).toEqual(range(1, ROWS_IN_VIEW + WINDOW_OVERSCAN));
+    scrollTo(40 * ROW_PX);
+    // row 41 is at the top of the view
+    expect(shown()).toEqual(range(41 - WINDOW_OVERSCAN, 40 + ROWS_IN_VIEW + WINDOW_OVERSCAN));
+    expect(screen.queryByText('第1项')).toBeNull();
+  });
+
+  it('moving the window draws only the rows that come into it', () => {
+    openedWith(LONG);
+    drawn.mockClear();
+    scrollTo(ROW_PX * 3);
+    expect(drawn.mock.calls.map(([n]) => n)).toEqual(
+      range(ROWS_IN_VIEW + WINDOW_OVERSCAN + 1, 3 + ROWS_IN_VIEW + WINDOW_OVERSCAN),
+    );
+  });
+
+  it('rows are built again when the list state changes, not when only the indicators do', () => {
+    openedWith(20);
+    drawn.mockClear();
+    scrollTo(20 * ROW_PX - VIEW_PX);
+    expect(scroller().dataset.footer).toBe('loading');
+    expect(drawn).not.toHaveBeenCalled();
+    tick(PAGE_REQUEST_DELAY_MS);
+    answer(api.lists[1].cb, page(5, 21, ''));
+    expect(scroller().dataset.footer).toBe('noMore');
+    expect(drawn.mock.calls.map(([n]) => n)).toEqual(range(1, 25));
+  });
+
+  it('a short list keeps every row, and a list grown past the limit is windowed where it was', () => {
+    openedWith(20);
+    expect(shown()).toEqual(range(1, 20));
+    expect(screen.getByTestId('list-items').dataset.windowed).toBeUndefined();
+    scrollTo(20 * ROW_PX - VIEW_PX);
+    tick(PAGE_REQUEST_DELAY_MS);
+    answer(api.lists[1].cb, page(LONG - 20, 21));
+    // the rows in view stay in view
+    expect(scroller().scrollTop).toBe(20 * ROW_PX - VIEW_PX);
+    expect(shown()).toEqual(range(20 - ROWS_IN_VIEW + 1 - WINDOW_OVERSCAN, 20 + WINDOW_OVERSCAN));
+  });
+
+  it('scrolling to the end loads the next page with the cursor; the rows join the window and the end marker follows', () => {
+    openedWith(LONG);
+    scrollTo(LONG * ROW_PX - VIEW_PX);
+    expect(scroller().dataset.footer).toBe('loading');
+    tick(PAGE_REQUEST_DELAY_MS);
+    expect(api.lists[1].path).toBe('list?nt=next&pageNum=2');
+    // a short page is the last one
+    answer(api.lists[1].cb, page(15, LONG + 1, ''));
+    expect(screen.getByTestId('list-items').dataset.rows).toBe(String(LONG + 15));
+    expect(screen.queryByTestId('load-finish')).toBeInTheDocument();
+    scrollTo((LONG + 15) * ROW_PX - VIEW_PX);
+    expect(shown().at(-1)).toBe(LONG + 15);
+    expect(screen.getByTestId('load-finish')).toBeInTheDocument();
+  });
+
+  it('a failed next page keeps the rows and the offset; the next scroll to the end asks for it again', () => {
+    openedWith(LONG);
+    const end = LONG * ROW_PX - VIEW_PX;
+    scrollTo(end);
+    tick(PAGE_REQUEST_DELAY_MS);
+    failWith(api.lists[1].cb);
+    expect(screen.queryByText('网络异常:-1')).toBeNull();
+    expect(scroller().scrollTop).toBe(end);
+    expect(shown().at(-1)).toBe(LONG);
+    scrollTo(end - 1);
+    tick(PAGE_REQUEST_DELAY_MS);
+    expect(api.lists[2].path).toBe('list?nt=next&pageNum=2');
+  });
+
+  it('a pull at the top refreshes to page 1; an empty reply shows the empty view', () => {
+    openedWith(LONG);
+    const pull = () => {
+      const far = REFRESH_TRIGGER / PULL_RESISTANCE + 10;
+      fireEvent.touchStart(scroller(), touch(0));
+      fireEvent.touchMove(scroller(), touch(far));
+      fireEvent.touchEnd(scroller(), touch(far));
+    };
+    pull();
+    expect(scroller().dataset.header).toBe('refreshing');
+    tick(PAGE_REQUEST_DELAY_MS);
+    expect(api.lists[1].path).toBe('list?nt=&pageNum=1');
+    answer(api.lists[1].cb, page(5, 101));
+    expect(shown()).toEqual(range(101, 105));
+    pull();
+    tick(PAGE_REQUEST_DELAY_MS);
+    answer(api.lists[2].cb, page(0, 1, ''));
+    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+  });
+
+  it('a first page that fails shows the error view; its reload brings the long list back', () => {
+    render(<NumberList />);
+    tick(FIRST_LOAD_DELAY_MS + PAGE_REQUEST_DELAY_MS);
+    failWith(api.lists[0].cb, '服务繁忙');
+    fireEvent.click(screen.getByText('服务繁忙'));
+    tick(PAGE_REQUEST_DELAY_MS);
+    answer(api.lists[1].cb, page(LONG));
+    expect(screen.getByTestId('list-items').dataset.windowed).toBe('');
+    expect(shown()).toEqual(range(1, ROWS_IN_VIEW + WINDOW_OVERSCAN));
+  });
+
+  it('keeps its offset and its rows under a page pushed over it, and when that page is closed', async () => {
+    mountNavigator({ list: NumberList, detail: () => <div>详情</div> }, { bottom: 'list' });
+    tick(FIRST_LOAD_DELAY_MS + PAGE_REQUEST_DELAY_MS);
+    answer(api.lists[0].cb, page(LONG));
+    scrollTo(30 * ROW_PX);
+    const before = shown();
+    const closed = openPage('detail');
+    tick(400);
+    expect(screen.getByText('详情')).toBeInTheDocument();
+    expect(shown()).toEqual(before);
+    act(() => appNavigator.pop());
+    tick(400);
+    await act(async () => void (await closed));
+    expect(screen.queryByText('详情')).toBeNull();
+    expect(scroller().scrollTop).toBe(30 * ROW_PX);
+    expect(shown()).toEqual(before);
+    expect(api.lists).toHaveLength(1);
+  });
+
+  it('without layout (no view measured) the window is the screen and every row has the estimated height', () => {
+    layout = false;
+    openedWith(LONG);
+    expect(shown()).toEqual(range(1, Math.ceil(window.innerHeight / ESTIMATED_ROW_PX) + WINDOW_OVERSCAN));
+    expect(screen.getByTestId('list-items').style.height).toBe(`${LONG * ESTIMATED_ROW_PX}px`);
+  });
+});

@@ -1,0 +1,137 @@
+// The rows of a paged list once the windowing code has loaded: placed by their measured heights
+// inside a box as tall as the whole list. Up to WINDOW_MIN_ROWS rows are all in the document; a
+// longer list keeps only the rows in and near the view there. The scroll view, its load-more at the
+// end and its offset stay as they were, and the rows keep one structure as the list grows past the
+// limit. Loaded by list_items.tsx through import(), so the first screen does not carry it.
+import { useEffect, useRef, useState } from 'react';
+import {
+  measureElement,
+  observeElementRect,
+  useVirtualizer,
+  type Rect,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
+import {
+  ESTIMATED_ROW_PX,
+  Row,
+  WINDOW_MIN_ROWS,
+  WINDOW_OVERSCAN,
+  type ListItemsProps,
+  type RenderRow,
+} from './list_items';
+
+/** The nearest scrolling ancestor (the pull-to-refresh view). */
+function scrollParent(el: HTMLElement | null): HTMLElement | null {
+  for (let p = el?.parentElement ?? null; p; p = p.parentElement) {
+    const overflow = getComputedStyle(p).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return p;
+  }
+  return null;
+}
+
+/** Without layout (a view not laid out yet, or a test DOM) the window is the screen. */
+function observeRect(instance: Virtualizer<HTMLElement, HTMLDivElement>, cb: (rect: Rect) => void) {
+  return observeElementRect(instance, (rect) =>
+    cb(rect.height > 0 ? rect : { width: window.innerWidth, height: window.innerHeight }),
+  );
+}
+
+/** Heights the resize observer reported, by index, and their sum: unmeasured rows take their mean. */
+interface Measured {
+  heights: Map<number, number>;
+  sum: number;
+}
+
+/**
+ * A row's height. Only the first rows are measured at once, when they are drawn. A row drawn later
+ * (into the window as it scrolls, or a page that came in) keeps its estimate until the resize
+ * observer reports it after layout: measuring at once would lay the page out in the middle of the
+ * scroll or of the page's arrival. A view not laid out (hidden) measures nothing: its rows keep what
+ * they had.
+ */
+function rowHeight(
+  measured: Measured,
+  el: HTMLDivElement,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLElement, HTMLDivElement>,
+): number {
+  const index = instance.indexFromElement(el);
+  const kept = () =>
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+  if (!entry && instance.itemSizeCache.size > 0) return kept();
+  const height = measureElement(el, entry, instance);
+  if (height === 0 && (instance.scrollElement?.clientHeight ?? 0) === 0) return kept();
+  measured.sum += height - (measured.heights.get(index) ?? 0);
+  measured.heights.set(index, height);
+  return height;
+}
+
+/** The list's rows: all of them while short, a window of them once longer than WINDOW_MIN_ROWS. */
+export function WindowedItems<T>({ list, render, version, scrollController }: ListItemsProps<T>) {
+  const box = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLElement | null>(null);
+  // where the rows start in the scroll view's content (below the refresh header and the list's header)
+  const [margin, setMargin] = useState(0);
+  const count = list.length;
+  const measured = useRef<Measured>({ heights: new Map(), sum: 0 });
+  const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
+    count,
+    getScrollElement: () => (scroller.current ??= scrollController.element ?? scrollParent(box.current)),
+    initialOffset: () => scrollController.offset,
+    estimateSize: () => {
+      const m = measured.current;
+      return m.heights.size > 0 ? Math.round(m.sum / m.heights.size) : ESTIMATED_ROW_PX;
+    },
+    measureElement: (el, entry, instance) => rowHeight(measured.current, el, entry, instance),
+    overscan: count > WINDOW_MIN_ROWS ? WINDOW_OVERSCAN : count,
+    scrollMargin: margin,
+    // the window follows in React's own time: scroll events that come together draw once
+    useFlushSync: false,
+    observeElementRect: observeRect,
+  });
+  // The views above the rows (refresh header, the list's header) may change height at any time.
+  // Their resize callbacks come after layout, where reading positions costs nothing; reading them
+  // while scrolling would lay the page out again in every frame.
+  useEffect(() => {
+    const el = box.current;
+    const s = scroller.current;
+    if (!el || !s || typeof ResizeObserver === 'undefined') return;
+    const measure = () => {
+      const rect = el.getBoundingClientRect();
+      // a box not laid out (no height) tells nothing
+      if (rect.height === 0) return;
+      setMargin(Math.round(rect.top - s.getBoundingClientRect().top + s.scrollTop));
+    };
+    const observer = new ResizeObserver(measure);
+    for (let p = el.previousElementSibling; p; p = p.previousElementSibling) observer.observe(p);
+    return () => observer.disconnect();
+  }, [count]);
+  return (
+    <div
+      ref={box}
+      data-testid="list-items"
+      data-rows={count}
+      data-windowed={count > WINDOW_MIN_ROWS ? '' : undefined}
+      style={{ position: 'relative', height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((v) => (
+        <div
+          key={v.key}
+          data-index={v.index}
+          ref={virtualizer.measureElement}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            // a row laid out again leaves the others be
+            contain: 'layout style',
+            transform: `translateY(${v.start - virtualizer.options.scrollMargin}px)`,
+          }}
+        >
+          <Row item={list[v.index]} index={v.index} render={render as RenderRow<unknown>} version={version} />
+        </div>
+      ))}
+    </div>
+  );
+}
