@@ -43,9 +43,14 @@ export async function freePort(): Promise<number> {
 }
 
 /** The production build (debug environment) into outDir, its back ends on the stand-in at apiPort. */
-export function buildApp(outDir: string, apiPort: number, env: Record<string, string> = {}): void {
+export function buildApp(
+  outDir: string,
+  apiPort: number,
+  env: Record<string, string> = {},
+  viteArgs: string[] = [],
+): void {
   const api = `http://127.0.0.1:${apiPort}`;
-  execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+  execFileSync('npx', ['vite', 'build', ...viteArgs, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
     cwd: ROOT,
     stdio: 'inherit',
     env: {

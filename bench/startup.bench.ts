@@ -7,17 +7,13 @@
 // from navigation to the first content shown, the app's time beyond the floor page (paired run by
 // run), the longest task before the first content (and how much longer it is than the floor page's)
 // and the gzip JS bytes loaded before it.
-import { execFileSync, execSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { dirname, extname, join, normalize, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
+import { resolve } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 import { startDevServer } from '../devserver/index';
-
-const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+import { buildApp, CHROMIUM_ARGS, findChromium, freePort, serveDist } from './bench_web';
 const OUT_DIR = process.env.STARTUP_BENCH_DIR ?? '/tmp/qel-startup-bench/dist';
 const RUNS = Number(process.env.STARTUP_BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
@@ -33,86 +29,19 @@ const FLOOR_PAGE = 'bench/floor/startup_floor.html';
 /** First content and longest task: beyond the floor page's; JS: absolute. */
 const TARGETS = { beyondFloorMs: 250, longTaskMs: 100, jsKb: 150 };
 
-function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
-      if (p) return p;
-    } catch {
-      /* try the next name */
-    }
-  }
-  throw new Error('Chromium was not found; set CHROMIUM_PATH.');
-}
-
-async function freePort(): Promise<number> {
-  const s = createServer();
-  await new Promise<void>((ok) => s.listen(0, '127.0.0.1', ok));
-  const port = (s.address() as AddressInfo).port;
-  await new Promise<void>((ok) => s.close(() => ok()));
-  return port;
-}
-
+// STARTUP_BENCH_CONFIG=file builds with another Vite config (to try a change without the tree)
 function build(apiPort: number): void {
-  const api = `http://127.0.0.1:${apiPort}`;
-  // STARTUP_BENCH_CONFIG=file builds with another Vite config (to try a change without the tree)
-  const config = process.env.STARTUP_BENCH_CONFIG ? ['--config', process.env.STARTUP_BENCH_CONFIG] : [];
-  execFileSync('npx', ['vite', 'build', ...config, '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
+  buildApp(
+    OUT_DIR,
+    apiPort,
+    {
       // the floor page is built beside the app, sharing its renderer chunk
       QEL_STARTUP_FLOOR: '1',
       // STARTUP_BENCH_APP_ENV=release builds the release environment instead of the debug one
       VITE_APP_ENV: APP_ENV || 'debug',
-      VITE_API_BASE: `${api}/app/`,
-      VITE_OBU_BASE: `${api}/fleet/`,
-      VITE_SOCKET_BASE: `ws://127.0.0.1:${apiPort}`,
-      VITE_H5_BASE: `${api}/h5/`,
-      VITE_WEB_SITE: `${api}/`,
     },
-  });
-}
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.wasm': 'application/wasm',
-};
-const COMPRESSED = new Set(['.html', '.js', '.css', '.svg', '.json', '.wasm']);
-
-/** The build's files, gzip-encoded where a web server would; unknown paths get index.html. */
-async function serveDist(dir: string): Promise<Server> {
-  const gz = new Map<string, Buffer>();
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(dir, path));
-    if (!file.startsWith(dir) || !existsSync(file) || !statSync(file).isFile()) file = join(dir, 'index.html');
-    const ext = extname(file);
-    let body: Buffer = readFileSync(file);
-    const headers: Record<string, string> = {
-      'content-type': TYPES[ext] ?? 'application/octet-stream',
-      'cache-control': 'no-cache',
-    };
-    if (COMPRESSED.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
-      if (!gz.has(file)) gz.set(file, gzipSync(body));
-      body = gz.get(file)!;
-      headers['content-encoding'] = 'gzip';
-    }
-    res.writeHead(200, headers);
-    res.end(body);
-  });
-  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
-  return server;
+    process.env.STARTUP_BENCH_CONFIG ? ['--config', process.env.STARTUP_BENCH_CONFIG] : [],
+  );
 }
 
 interface Run {
@@ -263,14 +192,7 @@ export async function run(): Promise<boolean> {
     const floorUrl = `${origin}/${FLOOR_PAGE}`;
     browser = await chromium.launch({
       executablePath: findChromium(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     });
     // warm-up, not counted
     await runOnce(browser, floorUrl, FLOOR_PROBE);
