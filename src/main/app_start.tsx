@@ -1,14 +1,12 @@
 // Starts the app once the start wait has passed: the providers, the root view and the hooks that
-// must work from the first screen on. Loaded by the entry during the wait; the renderer is handed
-// in, so this code runs (and the first requests leave) before react-dom has been evaluated.
+// must work from the first screen on. Loaded by the entry during the wait.
 import { startTransition } from 'react';
-import type { createRoot as CreateRoot } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 import { getProvider, ProviderScope } from '@/toolkit/provider_scope';
 import { QelCarProvider } from '@/car/qel_car_provider';
 import { deferFirstHomeCards } from '@/car/owner/car_owner_page';
 import { appNavigator } from '@/toolkit/navigator';
 import { providers } from '@/common/provider/provider_setup';
-import { net } from '@/common/net/net';
 import { logger } from '@/common/utils/logger';
 import { initSpUtilAsync } from '@/common/utils/sp_util';
 import { listenToWebViewPay } from '@/common/utils/web_pay';
@@ -18,18 +16,14 @@ import { readStartConsent } from './main_page';
 /**
  * Work done during the start wait: the preference store is loaded (the first tab reads the signed-in
  * user from it as it mounts) and the stored consent read, so a consented start shows the tabs at once.
- * With consent stored, the My-car data is requested now (the HTTP library is loaded first, so the
- * requests have left when this resolves); the tab's first load takes it over.
+ * With consent stored, the My-car data is requested now; the tab's first load takes it over.
  */
 export async function prepareApp(): Promise<void> {
   await initSpUtilAsync().catch(() => logger.log('preference store failed to start'));
-  if (!(await readStartConsent())) return;
-  // a library that cannot load is left to the requests, which report it
-  await net.client().catch(() => undefined);
-  getProvider(QelCarProvider).startLoad();
+  if (await readStartConsent()) getProvider(QelCarProvider).startLoad();
 }
 
-export function startApp(root: HTMLElement, createRoot: typeof CreateRoot): void {
+export function startApp(root: HTMLElement): void {
   // H5 pages' payments reach the pay dialog from the first screen on
   listenToWebViewPay();
   deferFirstHomeCards();
