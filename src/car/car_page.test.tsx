@@ -116,6 +116,19 @@ describe('CarPage', () => {
     expect(screen.getAllByTestId('car-bottom-logo')).toHaveLength(screen.getAllByTestId('car-home-content').length);
   });
 
+  it('at app start with both roles the driver home is built a frame after the owner home; a later tab builds both', async () => {
+    deferFirstHomeCards();
+    open();
+    expect(screen.getByTestId('car-home-owner')).not.toBeEmptyDOMElement();
+    expect(screen.getByTestId('car-home-driver')).toBeEmptyDOMElement();
+    await act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+    tick(0);
+    expect(screen.getByTestId('car-home-driver')).not.toBeEmptyDOMElement();
+
+    open();
+    for (const home of screen.getAllByTestId('car-home-driver')) expect(home).not.toBeEmptyDOMElement();
+  });
+
   it('"DOUBLE_CLICK" with 2 reloads; any other tab does not', () => {
     open();
     expect(loads).toBe(1);

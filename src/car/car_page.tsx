@@ -1,7 +1,7 @@
 // The 爱车 tab: drives the vehicle provider, shows its load state and the owner's home, the
 // driver's home or both with the role tabs; the one listener of the vehicle socket; the location
 // request for the home extras; the role page of a vehicle whose charge start is awaited.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BasePage, ProviderWidget, usePageState } from '@/common/base';
 import { useDisposeOnLeave } from '@/common/base/use_owned';
 import { DOUBLE_CLICK, eventBus } from '@/common/observer/event_bus';
@@ -15,7 +15,7 @@ import type { RefreshController } from '@/toolkit/pull_to_refresh';
 import { getProvider, useProvider } from '@/toolkit/provider_scope';
 import { screenWidth, sp, w } from '@/toolkit/screen';
 import { QelLocationProvider } from './map/qel_location_provider';
-import { CarOwnerPage } from './owner/car_owner_page';
+import { CarOwnerPage, isFirstHomeMount } from './owner/car_owner_page';
 import { CarIndicator, CarPageController } from './owner/widgets/car_indicator';
 import {
   CAR_STATE_BOTH,
@@ -117,6 +117,26 @@ function RoleHome({ children, role }: { children: React.ReactNode; role: 'owner'
   );
 }
 
+/**
+ * At the app's start the second role's home (out of view, right of the first) is built a frame
+ * after the first, so the first screen's commit holds one home; later mounts build both at once.
+ */
+function useSecondHomeShown(): boolean {
+  const [shown, setShown] = useState(() => !isFirstHomeMount());
+  useEffect(() => {
+    if (shown) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setShown(true)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [shown]);
+  return shown;
+}
+
 function CarContent({
   page,
   controller,
@@ -127,6 +147,7 @@ function CarContent({
   const cars = useProvider(QelCarProvider);
   const live = useProvider(QelCarRealProvider);
   const layout = roleLayout(cars.carState());
+  const secondShown = useSecondHomeShown();
   const onRefresh = (c: RefreshController) => page.refreshData({ controller: c });
   const owner = (
     <CarOwnerPage
@@ -143,7 +164,7 @@ function CarContent({
     <div style={{ position: 'relative', height: '100%' }}>
       <PageView controller={controller} page={chargeStartPage(cars, live)}>
         <RoleHome role="owner">{owner}</RoleHome>
-        <RoleHome role="driver">{driver}</RoleHome>
+        <RoleHome role="driver">{secondShown ? driver : null}</RoleHome>
       </PageView>
       {/* on its own pill: content scrolled under it never reads through */}
       <div

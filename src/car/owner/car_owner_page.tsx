@@ -88,6 +88,11 @@ export function deferFirstHomeCards(): void {
   cardsAfterFirstFrame = true;
 }
 
+/** Whether the homes mounting now are the app start's first (set until the first home has mounted). */
+export function isFirstHomeMount(): boolean {
+  return cardsAfterFirstFrame;
+}
+
 function useCardsShown(): boolean {
   const [shown, setShown] = useState(() => !cardsAfterFirstFrame);
   useEffect(() => {
