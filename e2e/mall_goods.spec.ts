@@ -50,7 +50,7 @@ test('a shopper reads the goods, shares its poster, picks a SKU and pays the ord
   await page.mouse.move(box.x + 30, box.y + box.height / 2, { steps: 8 });
   await page.mouse.up();
 
-  // the spec-rows card folds four of its seven rows
+  // the goods parameters card folds four of its seven rows
   const card = detail.getByTestId('spec-card');
   await card.scrollIntoViewIfNeeded();
   await expect(card.getByTestId('spec-row')).toHaveCount(7);

@@ -104,7 +104,7 @@ describe('the goods sections', () => {
   });
 });
 
-describe('the spec-rows card', () => {
+describe('the goods parameters card', () => {
   const specs = (n: number) => Array.from({ length: n }, (_, i) => ({ name: `参数${i + 1}`, value: `值${i + 1}` }));
 
   it.each([
