@@ -1,5 +1,6 @@
 // The swipe picture viewer opened from the goods detail's carousel: counter, swipe, save by long press.
 import { ROUTE, consentGiven, expect, screenshot, test } from './fixtures';
+import { longPress, swipeToNext } from './gallery_steps';
 import { signedInAs } from './login_steps';
 
 const OWNER = { member_id: '10001', nickName: '李师傅', mobile: '13800000000', token: 'tk-10001-0' };
@@ -22,19 +23,12 @@ test('the goods pictures open full screen, swipe and save to the gallery', async
   await screenshot(page, 'view_image.png');
 
   // swipe left to the second picture
-  const box = (await viewer.getByTestId('zoom-gallery').boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 40, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 40, y, { steps: 6 });
-  await page.mouse.up();
+  const gallery = viewer.getByTestId('zoom-gallery');
+  await swipeToNext(page, gallery);
   await expect(counter).toHaveText(`2/${total}`);
 
   // a long press saves the picture shown
-  await page.mouse.move(box.x + box.width / 2, y);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
+  await longPress(page, gallery);
   await expect(page.getByText('保存图片')).toBeVisible();
   await page.getByText('保存到手机').click();
   await expect(page.getByText('成功保存到相册中')).toBeVisible();

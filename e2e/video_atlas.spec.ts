@@ -2,6 +2,7 @@
 // grid tile (counter, swipe, save), the featured video playing from the stand-in, and switching
 // models without new requests.
 import { consentGiven, expect, screenshot, test, type Page } from './fixtures';
+import { longPress, swipeToNext } from './gallery_steps';
 import { signedInAs } from './login_steps';
 
 const OWNER = { member_id: '10001', nickName: '李师傅', mobile: '13800000000', token: 'tk-10001-0' };
@@ -51,17 +52,10 @@ test('the atlas opens from 爱车 with both models loaded; a picture opens the v
   expect(total).toBe('25');
   await expect(viewer.getByTestId('gallery-picture').nth(2)).toBeVisible();
   await screenshot(page, 'atlas_view_image.png');
-  const box = (await viewer.getByTestId('zoom-gallery').boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 40, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 40, y, { steps: 6 });
-  await page.mouse.up();
+  const gallery = viewer.getByTestId('zoom-gallery');
+  await swipeToNext(page, gallery);
   await expect(counter).toHaveText(`4/${total}`);
-  await page.mouse.move(box.x + box.width / 2, y);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
+  await longPress(page, gallery);
   await page.getByText('保存到手机').click();
   await expect(page.getByText('成功保存到相册中')).toBeVisible();
   await viewer.getByTestId('big-img-close').click();

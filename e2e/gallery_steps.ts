@@ -1,0 +1,21 @@
+// Gestures on the full-screen picture gallery that several viewer flows make.
+import type { Locator, Page } from './fixtures';
+
+/** A swipe from the right edge to the left edge: the next picture. */
+export async function swipeToNext(page: Page, gallery: Locator): Promise<void> {
+  const box = (await gallery.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 40, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 40, y, { steps: 6 });
+  await page.mouse.up();
+}
+
+/** A finger held on the gallery's centre long enough to be a long press. */
+export async function longPress(page: Page, gallery: Locator): Promise<void> {
+  const box = (await gallery.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+}
