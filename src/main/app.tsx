@@ -13,6 +13,7 @@ import { hideKeyboard, init } from '@/common/utils/start_util';
 import { colors } from '@/common/theme';
 import { argb } from '@/toolkit/color';
 import { MainPage } from './main_page';
+import { lazyModule } from '@/toolkit/load_once';
 
 export const APP_TITLE = '岚沃';
 export const INITIAL_ROUTE = 'main';
@@ -29,22 +30,14 @@ const TAKES_TAP =
   'input, textarea, select, button, a, label, [role="button"], [contenteditable="true"], [contenteditable=""]';
 
 type RouteTable = typeof import('@/common/router/router_path');
-let routeTable: RouteTable | null = null;
-let routeTableLoad: Promise<RouteTable> | null = null;
+const routeTableCode = lazyModule<RouteTable>(() => import('@/common/router/router_path'));
 
 /**
  * The route table's code (it names every page): fetched after the first screen, or with the first
  * route opened before that. A failed load (offline) is tried again on the next call.
  */
 export function loadRouteTable(): Promise<RouteTable> {
-  routeTableLoad ??= import('@/common/router/router_path').then(
-    (m) => (routeTable = m),
-    (e: unknown) => {
-      routeTableLoad = null;
-      throw e;
-    },
-  );
-  return routeTableLoad;
+  return routeTableCode.load();
 }
 
 const LazyMissingPage = lazy(async () => ({ default: (await import('@/common/widgets/no_router_page')).NoRouterPage }));
@@ -81,6 +74,7 @@ function waitingPage(name: string): PageComponent {
 /** The page of a route name: the tab shell at once, any other through the route table. */
 export function routePage(name: string): PageComponent {
   if (name === INITIAL_ROUTE) return MainPage;
+  const routeTable = routeTableCode.value;
   return routeTable ? routeTable.RouterPath.generateRoute({ name }) : waitingPage(name);
 }
 

@@ -18,6 +18,7 @@ import {
 } from '@/common/utils/dialog_loader';
 import { appNavigator } from '@/toolkit/navigator';
 import { getProvider } from '@/toolkit/provider_scope';
+import { lazyModule } from '@/toolkit/load_once';
 
 /** Between scheduling a session-end dialog and showing it. */
 export const CHARGE_DIALOG_DELAY_MS = 100;
@@ -45,13 +46,12 @@ export const chargeDialogState = {
 };
 
 type ErrorDialogCode = typeof import('./car_error_info_dialog');
-let errorDialog: ErrorDialogCode | null = null;
-let errorDialogLoad: Promise<ErrorDialogCode> | null = null;
+// a failed load is tried again by the next session that needs the dialog
+const errorDialogCode = lazyModule<ErrorDialogCode>(() => import('./car_error_info_dialog'));
 
 /** The fault dialog's code: fetched when the My-car page starts listening, not with the first screen. */
 function loadErrorDialog(): Promise<ErrorDialogCode> {
-  errorDialogLoad ??= import('./car_error_info_dialog').then((m) => (errorDialog = m));
-  return errorDialogLoad;
+  return errorDialogCode.load();
 }
 
 /** The finished session's key (VIN and order), or null when it has no order to tell it apart. */
@@ -145,6 +145,7 @@ export function showErrorDialog(provider: QelCarRealProvider = getProvider(QelCa
   };
   setTimeout(() => {
     const dialogs = loadedDialogs();
+    const errorDialog = errorDialogCode.value;
     if (errorDialog && dialogs) {
       show(errorDialog, dialogs);
       return;

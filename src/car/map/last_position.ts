@@ -1,6 +1,7 @@
 // The last known position and the position type: what the first screen reads of the location
 // service, without the service itself (it loads with the first fix).
 import type { LocationManager } from './location_manager';
+import { lazyModule } from '@/toolkit/load_once';
 
 /** A position in degrees: latitude limited to -90..90, longitude brought into -180..180. */
 export class LatLng {
@@ -36,7 +37,7 @@ export function resetLastPosition(): void {
 }
 
 let managerClass: typeof LocationManager | null = null;
-let managerLoad: Promise<typeof LocationManager> | null = null;
+const managerCode = lazyModule(async () => (await import('./location_manager')).LocationManager);
 
 /** Called by the location service as it runs. */
 export function registerLocationManager(type: typeof LocationManager): void {
@@ -49,12 +50,5 @@ export function withLocationManager(start: (type: typeof LocationManager) => voi
     start(managerClass);
     return;
   }
-  managerLoad ??= import('./location_manager').then(
-    (m) => m.LocationManager,
-    (e: unknown) => {
-      managerLoad = null;
-      throw e;
-    },
-  );
-  managerLoad.then(start, () => undefined);
+  managerCode.load().then(start, () => undefined);
 }

@@ -18,6 +18,7 @@ import { CarBookNewItem, CarBookOptionalItem, CarDeliveryItem } from './widgets/
 import { CarNewName } from './widgets/car_new_name';
 import { CarOverallDataItem, carHeaderHeight } from './widgets/car_overall_data_item';
 import { HomeScroll } from './widgets/home_scroll';
+import { lazyModule } from '@/toolkit/load_once';
 
 export const CAR_OWNER_PAGE_NAME = 'CarOwnerPage';
 
@@ -111,23 +112,15 @@ function useCardsShown(): boolean {
 }
 
 type HomeCards = typeof import('./widgets/car_home_cards');
-let homeCards: HomeCards | null = null;
-let homeCardsLoad: Promise<HomeCards> | null = null;
+const homeCardsCode = lazyModule<HomeCards>(() => import('./widgets/car_home_cards'));
 
 /** The service cards below the header (their code loads on the first home's mount, not at start). */
 export function loadHomeCards(): Promise<HomeCards> {
-  homeCardsLoad ??= import('./widgets/car_home_cards').then(
-    (m) => (homeCards = m),
-    (e: unknown) => {
-      homeCardsLoad = null; // the next home to mount tries again
-      throw e;
-    },
-  );
-  return homeCardsLoad;
+  return homeCardsCode.load();
 }
 
 function useHomeCards(): HomeCards | null {
-  const [cards, setCards] = useState(homeCards);
+  const [cards, setCards] = useState(homeCardsCode.value);
   useEffect(() => {
     if (cards) return;
     let live = true;

@@ -4,6 +4,7 @@
 // its state changes, not when the window moves.
 import { memo, type ComponentType, type ReactNode } from 'react';
 import type { ScrollController } from '@/toolkit/pull_to_refresh';
+import { lazyModule } from '@/toolkit/load_once';
 
 /** Lists up to this long keep every row in the document. */
 export const WINDOW_MIN_ROWS = 50;
@@ -35,16 +36,16 @@ export const Row = memo(function Row({ item, index, render }: RowProps) {
   return <>{render(item, index)}</>;
 });
 
-let windowed: ComponentType<ListItemsProps<unknown>> | null = null;
-let loading: Promise<void> | null = null;
+const windowingCode = lazyModule(
+  async () => (await import('./windowed_items')).WindowedItems as ComponentType<ListItemsProps<unknown>>,
+);
 
 /** Loads the windowing code once; a failed load is tried again by the next list. */
 export function loadWindowing(): Promise<void> {
-  loading ??= import('./windowed_items').then(
-    (m) => void (windowed = m.WindowedItems as ComponentType<ListItemsProps<unknown>>),
-    () => void (loading = null),
+  return windowingCode.load().then(
+    () => undefined,
+    () => undefined,
   );
-  return loading;
 }
 
 function AllItems<T>({ list, render, version }: ListItemsProps<T>) {
@@ -61,6 +62,6 @@ function AllItems<T>({ list, render, version }: ListItemsProps<T>) {
 
 /** The list's rows: windowed once the code is there, all of them in order before. */
 export function ListItems<T>(p: ListItemsProps<T>) {
-  const Windowed = windowed;
+  const Windowed = windowingCode.value;
   return Windowed ? <Windowed {...(p as ListItemsProps<unknown>)} /> : <AllItems {...p} />;
 }

@@ -1,32 +1,23 @@
 // The pinyin dictionary is large, so it loads on first use: a page that sorts or groups names by
 // pinyin awaits ensurePinyin() once, after which the keys below are computed synchronously.
+import { lazyModule } from '@/toolkit/load_once';
 type PinyinLib = typeof import('pinyin-pro');
 
 const OPTS = { toneType: 'none', v: true, nonZh: 'spaced' } as const;
 
-let lib: PinyinLib | null = null;
-let loading: Promise<void> | null = null;
+const pinyinCode = lazyModule<PinyinLib>(() => import('pinyin-pro'));
 
 /** Loads the pinyin dictionary once; a failed load may be tried again. */
-export function ensurePinyin(): Promise<void> {
-  if (lib) return Promise.resolve();
-  loading ??= import('pinyin-pro').then(
-    (m) => {
-      lib = m;
-    },
-    (e: unknown) => {
-      loading = null;
-      throw e;
-    },
-  );
-  return loading;
+export async function ensurePinyin(): Promise<void> {
+  await pinyinCode.load();
 }
 
 export function isPinyinReady(): boolean {
-  return lib !== null;
+  return pinyinCode.value !== null;
 }
 
 function toPinyin(text: string): string {
+  const lib = pinyinCode.value;
   if (!lib) throw new Error('pinyin dictionary not loaded: await ensurePinyin() first');
   return lib.pinyin(text, OPTS);
 }

@@ -1,5 +1,6 @@
 // HTTP clients: one per base address, each with the identity header interceptor. The HTTP library
 // loads with the first request (or when preloaded), not with the first screen.
+import { loadOnce } from '@/toolkit/load_once';
 import type { AxiosError, AxiosHeaders, AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 import { osName } from '@/platform/os';
 import { Env, onEnvChange } from '@/common/env/env';
@@ -66,15 +67,7 @@ export const HeaderInterceptor = {
 
 type Axios = (typeof import('axios'))['default'];
 
-/** A loader that loads once and shares the result; a failed load is tried again on the next call. */
-export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | undefined;
-  return () =>
-    (loading ??= load().catch((e: unknown) => {
-      loading = undefined;
-      throw e;
-    }));
-}
+export { loadOnce };
 
 const loadLibrary = loadOnce<Axios>(async () => (await import('axios')).default);
 

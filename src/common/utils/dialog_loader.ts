@@ -7,30 +7,23 @@ import type { PopWindowOptions } from './util';
 import type { ShowQelCustomDialogOptions } from '@/common/widgets/qel_custom_dialog';
 import { afterFirstFrame } from './first_frame';
 import { logger } from './logger';
+import { lazyModule } from '@/toolkit/load_once';
 
 export type DialogCode = typeof import('./dialog_code');
 
 const importCode = (): Promise<DialogCode> => import('./dialog_code');
 
 let fetchCode = importCode;
-let code: DialogCode | null = null;
-let codeLoad: Promise<DialogCode> | null = null;
+let dialogCode = lazyModule<DialogCode>(() => fetchCode());
 
 /** The dialogs' code; a failed load (offline) is tried again on the next call. */
 export function loadDialogs(): Promise<DialogCode> {
-  codeLoad ??= fetchCode().then(
-    (m) => (code = m),
-    (e: unknown) => {
-      codeLoad = null;
-      throw e;
-    },
-  );
-  return codeLoad;
+  return dialogCode.load();
 }
 
 /** The dialogs' code when it has loaded, else null. */
 export function loadedDialogs(): DialogCode | null {
-  return code;
+  return dialogCode.value;
 }
 
 afterFirstFrame(() => void loadDialogs().catch(() => undefined));
@@ -41,6 +34,7 @@ function failed(e: unknown): void {
 
 /** Runs open with the dialogs' code: at once when it is there, else when it arrives (never on failure). */
 export function withDialogs(open: (code: DialogCode) => void): void {
+  const code = dialogCode.value;
   if (code) {
     open(code);
     return;
@@ -50,6 +44,7 @@ export function withDialogs(open: (code: DialogCode) => void): void {
 
 /** The same for a dialog that completes with a value; a dialog whose code cannot load gives undefined. */
 function dialogResult<R>(open: (code: DialogCode) => Promise<R>): Promise<R | undefined> {
+  const code = dialogCode.value;
   if (code) return open(code);
   return loadDialogs().then(open, (e: unknown) => {
     failed(e);
@@ -95,6 +90,7 @@ let loadingWanted: { title?: string | null } | null = null;
 
 /** The modal loading dialog (see loading_dialog). */
 export function showLoadingDialog(options: { title?: string | null } = {}): void {
+  const code = dialogCode.value;
   if (code) {
     code.showLoadingDialog(options);
     return;
@@ -117,13 +113,12 @@ export function showLoadingDialog(options: { title?: string | null } = {}): void
 /** Hides the loading dialog, or drops the one still waiting for its code. */
 export function hiddenLoadingDialog(): void {
   loadingWanted = null;
-  code?.hiddenLoadingDialog();
+  dialogCode.value?.hiddenLoadingDialog();
 }
 
 /** Tests: back to before the code has loaded, fetching it with fetch (default the real import). */
 export function resetDialogLoaderForTest(fetch: () => Promise<DialogCode> = importCode): void {
   fetchCode = fetch;
-  code = null;
-  codeLoad = null;
+  dialogCode = lazyModule<DialogCode>(() => fetchCode());
   loadingWanted = null;
 }
