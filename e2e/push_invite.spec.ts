@@ -1,7 +1,7 @@
 // Push notifications and invitation links in the browser: a tapped notification opens its route
 // through the router (and only what the router allows), and an invitation link opened while
 // signed out waits in the preference store.
-import { API, ROUTE, consentGiven, expect, screenshot, test, type Page } from './fixtures';
+import { API, ROUTE, consentGiven, expect, screenshot, sdkCallsOf, test, type Page } from './fixtures';
 
 const H5 = `${API}/h5`;
 
@@ -69,6 +69,10 @@ test('signed out, a notification for a page behind the sign-in opens the sign-in
 });
 
 test('an invitation link opened while signed out waits for the sign-in', async ({ page, dev }) => {
+  // the link reaches the handlers the app registers once its start-up work has run
+  await expect
+    .poll(async () => (await sdkCallsOf(page, 'registerDefaultHandlers')).some((c) => c.sdk === 'invitation'))
+    .toBe(true);
   const info = Buffer.from(JSON.stringify({ name: '王师傅', mobile: '13912345678' }), 'utf8')
     .toString('base64')
     .replace(/=+$/, '');

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAssets } from '@/platform/assets';
 import { QelCity } from '@/common/bean/qel_city';
 import { LatLng } from '@/car/map/location_manager';
@@ -35,6 +35,11 @@ const fakeAssets = {
   },
   readBytes: async () => new Uint8Array(),
 };
+
+// no fix lands unless a test makes one: a real fix started by one test could otherwise land in the next
+beforeEach(() => {
+  vi.spyOn(QelLocationProvider.prototype, 'startLocation').mockImplementation(() => undefined);
+});
 
 afterEach(() => {
   vi.restoreAllMocks();
