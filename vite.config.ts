@@ -20,8 +20,11 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     sourcemap: false,
-    // the phones' web views preload modules themselves; the polyfill only weighed on the first screen
-    modulePreload: { polyfill: false },
+    // no preload links for what a dynamic import needs: the page's module loader fetches those as
+    // it finds them (from the app's own files, at once), while adding a link per chunk in the page
+    // cost more main-thread time at the first screen than any fetch it saved; the start chunks are
+    // named in index.html by the start-preload plugin
+    modulePreload: false,
     ...(mode === 'e2e'
       ? {
           rollupOptions: {

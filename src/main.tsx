@@ -5,7 +5,7 @@ import { startWait } from './main/start_wait';
 async function main(): Promise<void> {
   const wait = startWait();
   // all fetched at once; each layer's new modules are evaluated in a task of their own
-  const layers = [import('react-dom/client'), import('@/common/net/api'), import('@/car/car_page')];
+  const layers = [import('react-dom/client'), import('@/common/net/api'), import('@/car/car_page'), import('axios')];
   const shell = import('./main/app_start');
   for (const [i, layer] of layers.entries()) {
     await layer;

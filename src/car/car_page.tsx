@@ -192,15 +192,11 @@ function CarContent({
 }
 
 export function CarPage() {
-  const state = usePageState(CAR_PAGE_NAME);
+  // shown from the start, set before the first render reads the state
+  const state = usePageState(CAR_PAGE_NAME, (s) => s.showSuccessView());
   const cars = useProvider(QelCarProvider, { listen: false });
   const live = useProvider(QelCarRealProvider, { listen: false });
   const [controller] = useState(() => new CarPageController());
-  const shown = useRef(false);
-  if (!shown.current) {
-    shown.current = true;
-    state.showSuccessView();
-  }
   const page = useRef<CarConfigPage & { refreshData: (o?: { controller?: RefreshController }) => void }>(null!);
   page.current ??= {
     showLoading: (o) => state.showLoading(o),

@@ -117,6 +117,28 @@ describe('load', () => {
     expect([p.takeStartLoad(), p.takeStartLoad()]).toEqual([true, false]);
   });
 
+  it.each([
+    ['every part answered', false],
+    ['the owner part failed and the home extras came late', true],
+  ])('the start load settles only once its three parts have ended: %s', async (_what, faults) => {
+    if (faults) {
+      setSwitch(server, { path: 'vehicle/owner/carInfo', envelope: { code: 500, msg: '车主信息获取失败' } });
+      setSwitch(server, { path: 'vehicle/owner/loveCar', delayMs: 150 });
+    }
+    await p.startLoad();
+    expect(p.carLove).not.toBeNull();
+    expect(p.pageState).toBe(QelPageState.SUCCESS);
+    expect(requests('vehicle/owner/carInfo')).toHaveLength(2);
+  });
+
+  it('a second start load does not wait for or repeat the first', async () => {
+    const first = p.startLoad();
+    await p.startLoad();
+    expect(p.carLove).toBeNull();
+    await first;
+    expect(p.carLove).not.toBeNull();
+  });
+
   it('no start load once the view has loaded, and nothing for the view to take over', async () => {
     await loadAll();
     p.startLoad();

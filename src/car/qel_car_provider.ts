@@ -119,6 +119,11 @@ export class QelCarProvider extends ICarPresenter {
    * without one the requests carry no selected VIN. `onFinally(true)` runs after each finished part.
    */
   load(context?: unknown, { onFinally }: { onFinally?: (done: boolean) => void } = {}): void {
+    void this.loadParts(context, onFinally);
+  }
+
+  /** As load(); settles once every part it started has ended. */
+  private loadParts(context: unknown, onFinally?: (done: boolean) => void): Promise<void> {
     this.loadCount++;
     let finished = 0;
     const complete = (label: string) => {
@@ -133,23 +138,43 @@ export class QelCarProvider extends ICarPresenter {
         this.pageState = QelPageState.SUCCESS;
       }
     };
+    const parts: Promise<void>[] = [];
+    const part = (start: (end: () => void) => void) => parts.push(new Promise<void>((end) => start(end)));
     if (getProvider(QelProvider).isVirtual) {
-      void this.mockInfo();
+      parts.push(this.mockInfo());
     } else {
-      this.onLoadOwner(context, () => complete('load 车主'));
-      this.onLoadDriver(context, () => complete('load 司机'));
+      part((end) =>
+        this.onLoadOwner(context, () => {
+          complete('load 车主');
+          end();
+        }),
+      );
+      part((end) =>
+        this.onLoadDriver(context, () => {
+          complete('load 司机');
+          end();
+        }),
+      );
     }
-    this.onLoadCarLove({ onFinally: () => complete('load 爱车') });
+    part((end) =>
+      this.onLoadCarLove({
+        onFinally: () => {
+          complete('load 爱车');
+          end();
+        },
+      }),
+    );
+    return Promise.all(parts).then(() => undefined);
   }
 
   /**
    * The first load, begun before the tab's view exists (during the start wait, with consent stored);
    * the view's first load takes it over instead of sending the requests again.
    */
-  startLoad(): void {
-    if (this.loadCount > 0) return;
+  startLoad(): Promise<void> {
+    if (this.loadCount > 0) return Promise.resolve();
     this.startLoadPending = true;
-    this.load(START_LOAD_CONTEXT);
+    return this.loadParts(START_LOAD_CONTEXT);
   }
 
   /** True once after startLoad(): the view's first load is that one. */

@@ -8,19 +8,32 @@ import { deferFirstHomeCards } from '@/car/owner/car_owner_page';
 import { appNavigator } from '@/toolkit/navigator';
 import { providers } from '@/common/provider/provider_setup';
 import { logger } from '@/common/utils/logger';
+import { net } from '@/common/net/net';
 import { initSpUtilAsync } from '@/common/utils/sp_util';
 import { listenToWebViewPay } from '@/common/utils/web_pay';
 import { App } from './app';
 import { readStartConsent } from './main_page';
 
+/** The longest the first screen waits for the start load's replies, counted from their sending. */
+export const START_DATA_WAIT_MS = 800;
+
 /**
  * Work done during the start wait: the preference store is loaded (the first tab reads the signed-in
  * user from it as it mounts) and the stored consent read, so a consented start shows the tabs at once.
- * With consent stored, the My-car data is requested now; the tab's first load takes it over.
+ * With consent stored, the My-car data is requested now; the tab's first load takes it over. The
+ * first screen then waits for the replies (at most START_DATA_WAIT_MS): a reply landing while the
+ * first screen is being rendered in slices would have that render thrown away and done again in one
+ * long task.
  */
 export async function prepareApp(): Promise<void> {
   await initSpUtilAsync().catch(() => logger.log('preference store failed to start'));
-  if (await readStartConsent()) getProvider(QelCarProvider).startLoad();
+  if (!(await readStartConsent())) return;
+  // the requests find the HTTP library in place instead of waiting for it behind the first render
+  await net.preload();
+  const loaded = getProvider(QelCarProvider).startLoad();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([loaded, new Promise<void>((ok) => (timer = setTimeout(ok, START_DATA_WAIT_MS)))]);
+  clearTimeout(timer);
 }
 
 export function startApp(root: HTMLElement): void {

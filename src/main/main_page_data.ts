@@ -81,7 +81,7 @@ function AfterFirstFrame(): null {
   useLayoutEffect(() => {
     requestAnimationFrame(() =>
       setTimeout(() => {
-        net.preload();
+        void net.preload();
         firstFramePassed();
       }, 0),
     );

@@ -130,9 +130,15 @@ describe('the entry', () => {
     expect([...graph.parent.keys()].sort()).toEqual(['main.tsx', 'main/start_wait.ts']);
   });
 
-  it('loads the renderer, the HTTP client, the My-car tab and the shell through import()', () => {
+  it('loads the renderer, the HTTP client and its library, the My-car tab and the shell through import()', () => {
     expect(startupEntries()).toEqual(
-      expect.arrayContaining(['npm:react-dom', 'common/net/api.ts', 'car/car_page.tsx', 'main/app_start.tsx']),
+      expect.arrayContaining([
+        'npm:react-dom',
+        'common/net/api.ts',
+        'npm:axios',
+        'car/car_page.tsx',
+        'main/app_start.tsx',
+      ]),
     );
   });
 
@@ -289,6 +295,8 @@ const FIRST_SCREEN: readonly string[] = [
   'npm:react',
   'npm:react-dom',
   'npm:async-mutex',
+  // the HTTP library, loaded by the entry itself: the start load's requests need it
+  'npm:axios',
 ];
 
 function allowed(key: string): boolean {
@@ -318,7 +326,10 @@ describe('start-up import graph', () => {
   });
 
   it.each([
-    ['the HTTP library (loaded after the first frame or with the first request)', (k: string) => k === 'npm:axios'],
+    [
+      'the HTTP library through any module (the entry loads it in a chunk of its own, for the start load)',
+      (k: string) => k === 'npm:axios' && graph.parent.get(k) !== null,
+    ],
     ['the pinyin dictionary', (k: string) => k === 'npm:pinyin-pro'],
     ['the carousel library', (k: string) => k === 'npm:swiper'],
     [

@@ -217,25 +217,25 @@ export function CarOwnerPage(props: CarOwnerPageProps) {
   const app = useProvider(QelProvider);
   // the booking bar comes with the service cards' code
   const cardsCode = useHomeCards();
-  const s = useAnyRefresh<QelCarData>(CAR_OWNER_PAGE_NAME, {
-    itemType: QelCarData,
-    isAutoLoad: false,
-    isDataNull: () => false,
-    // the home has no request of its own: a pull reloads the tab, which ends the indicator
-    isMockLocal: true,
-    mockData: (isRefresh) => {
-      if (!isRefresh) return;
-      if (isOwner && getProvider(QelProvider).isVirtual) onRefresh(s.refreshController);
-      else s.delay(SINGLE_REQUEST_DELAY_MS, () => onRefresh(s.refreshController));
+  const s = useAnyRefresh<QelCarData>(
+    CAR_OWNER_PAGE_NAME,
+    {
+      itemType: QelCarData,
+      isAutoLoad: false,
+      isDataNull: () => false,
+      // the home has no request of its own: a pull reloads the tab, which ends the indicator
+      isMockLocal: true,
+      mockData: (isRefresh) => {
+        if (!isRefresh) return;
+        if (isOwner && getProvider(QelProvider).isVirtual) onRefresh(s.refreshController);
+        else s.delay(SINGLE_REQUEST_DELAY_MS, () => onRefresh(s.refreshController));
+      },
+      onRefreshFinish: () => undefined,
+      onScrollListener: (offset) => (scroll.current!.offset = offset),
     },
-    onRefreshFinish: () => undefined,
-    onScrollListener: (offset) => (scroll.current!.offset = offset),
-  });
-  const shown = useRef(false);
-  if (!shown.current) {
-    shown.current = true;
-    s.showSuccessView();
-  }
+    // shown from the start, set before the first render reads the state
+    (state) => state.showSuccessView(),
+  );
   // every notification of the vehicle data ends the pull's indicator
   useEffect(() => {
     const end = () => setTimeout(() => s.finishIndicators(true), 0);

@@ -21,8 +21,12 @@ export function useRefreshList<T>(pageName: string, hooks: RefreshListHooks<T>):
 }
 
 /** The single-request state of a page; `hooks` may change on every render. */
-export function useAnyRefresh<T>(pageName: string, hooks: AnyRefreshHooks<T>): BaseAnyRefreshPageState<T> {
-  const s = useOwned(() => new BaseAnyRefreshPageState<T>(pageName, hooks), { mount: (x) => x.start() });
+export function useAnyRefresh<T>(
+  pageName: string,
+  hooks: AnyRefreshHooks<T>,
+  init?: (s: BaseAnyRefreshPageState<T>) => void,
+): BaseAnyRefreshPageState<T> {
+  const s = useOwned(() => new BaseAnyRefreshPageState<T>(pageName, hooks), { init, mount: (x) => x.start() });
   s.hooks = hooks;
   return s;
 }

@@ -4,6 +4,11 @@ import type { ChangeNotifier } from '@/toolkit/change_notifier';
 import { useNotifier } from '@/toolkit/use_notifier';
 
 export interface OwnedHooks<T> {
+  /**
+   * Runs once, right after the object is made and before the component reads it: a state set here
+   * is the first render's own (a notification during the render would have it done again).
+   */
+  init?: (obj: T) => void;
   /** Runs once, after the first mount. */
   mount?: (obj: T) => void;
 }
@@ -33,7 +38,10 @@ export function useDisposeOnLeave(obj: { dispose(): void }, enabled: () => boole
  */
 export function useOwned<T extends ChangeNotifier>(create: () => T, hooks: OwnedHooks<T> = {}): T {
   const ref = useRef<T | null>(null);
-  if (ref.current === null) ref.current = create();
+  if (ref.current === null) {
+    ref.current = create();
+    hooks.init?.(ref.current);
+  }
   const obj = ref.current;
   const mountRef = useRef(hooks.mount);
   mountRef.current = hooks.mount;

@@ -12,8 +12,8 @@ export type ViewOf<P> = P extends BasePresenter<infer V> ? V : BaseView;
  * The page's state (the BasePageState of the page): counts the page start with `pageName` when
  * the page opens, and when it leaves cancels its token and counts the page end.
  */
-export function usePageState(pageName: string): BasePageState {
-  return useOwned(() => new BasePageState(pageName), { mount: (s) => s.start() });
+export function usePageState(pageName: string, init?: (s: BasePageState) => void): BasePageState {
+  return useOwned(() => new BasePageState(pageName), { init, mount: (s) => s.start() });
 }
 
 /**

@@ -147,8 +147,14 @@ export const net = {
     return domain ? _Net.get().createClient(axios, domain) : _Net.get().client(axios);
   },
 
-  /** Starts loading the HTTP library ahead of the first request; a failure is left to that request. */
-  preload(): void {
-    loadLibrary().catch(() => undefined);
+  /**
+   * Starts loading the HTTP library ahead of the first request; settles once it is there (a failure
+   * is left to that request).
+   */
+  preload(): Promise<void> {
+    return loadLibrary().then(
+      () => undefined,
+      () => undefined,
+    );
   },
 };

@@ -1,5 +1,5 @@
 // The network picture with the logo placeholder while it loads and when it fails.
-import { useCallback, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { argb } from '@/toolkit/color';
 import { w } from '@/toolkit/screen';
 import { colors } from '@/common/theme';
@@ -111,7 +111,8 @@ function NetworkImage({
   const error = src !== null && errorSrc === src;
   const seeComplete = useCallback(
     (img: HTMLImageElement | null) => {
-      if (img && src && img.complete && img.naturalWidth > 0) setLoadedSrc(src);
+      // as a transition: set in the commit, a plain update would render again in the same task
+      if (img && src && img.complete && img.naturalWidth > 0) startTransition(() => setLoadedSrc(src));
     },
     [src],
   );
