@@ -1,5 +1,5 @@
-// Several model banners: the first banner at once, the carousel once its library has loaded, and
-// the first banner kept when it cannot load.
+// Several model banners: the first banner at once, the carousel once the first screen has painted
+// and its library has loaded, and the first banner kept when it cannot load.
 import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QelCarBook } from '@/common/bean/qel_car_book';
@@ -16,12 +16,16 @@ afterEach(() => {
 });
 
 describe('model banners', () => {
-  it('show the first banner at once, then the carousel with every banner', async () => {
+  it('show the first banner at once, then, after the first frame, the carousel with every banner', async () => {
     const { CarBookNewItem } = await import('./car_header_cards');
+    const { firstFramePassed } = await import('@/common/utils/first_frame');
     render(<CarBookNewItem books={books()} />);
-    expect(screen.queryByTestId('qel-carousel')).toBeNull();
     expect(screen.getAllByText('岚沃 K5 EV').length).toBeGreaterThan(0);
+    // the library is not fetched before the first screen has painted
+    await new Promise((ok) => setTimeout(ok, 50));
+    expect(screen.queryByTestId('qel-carousel')).toBeNull();
     expect(screen.queryByText('岚沃 K3 EV')).toBeNull();
+    firstFramePassed();
     expect(await screen.findByTestId('qel-carousel')).toBeTruthy();
     expect(screen.getAllByText('岚沃 K3 EV').length).toBeGreaterThan(0);
   });
@@ -35,6 +39,7 @@ describe('model banners', () => {
     const { CarBookNewItem } = await import('./car_header_cards');
     const { logger } = await import('@/common/utils/logger');
     vi.spyOn(logger, 'log').mockImplementation(failed);
+    (await import('@/common/utils/first_frame')).firstFramePassed();
     render(<CarBookNewItem books={books()} />);
     await waitFor(() => expect(failed).toHaveBeenCalledWith('carousel library failed to load'));
     expect(screen.getAllByText('岚沃 K5 EV').length).toBeGreaterThan(0);

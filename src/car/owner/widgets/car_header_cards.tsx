@@ -10,6 +10,7 @@ import { openRoute } from '@/common/router/open_route';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { logger } from '@/common/utils/logger';
 import { showQelDialog } from '@/common/utils/dialog_loader';
+import { afterFirstFrame } from '@/common/utils/first_frame';
 import { getPrice } from '@/common/utils/value_util';
 import { getCachedNetworkImage } from '@/common/widgets/cached_network_image';
 import { imageAsset } from '@/common/widgets/image_asset';
@@ -245,18 +246,22 @@ export function CarBookPage({ book }: { book: QelCarBook }) {
 }
 
 /**
- * Several model banners: the first one at once, the carousel once its library has loaded (not a
- * suspense boundary, which would hold the whole home back until then); it stays on the first
- * banner when the library cannot load.
+ * Several model banners: the first one at once, the carousel once the first screen has painted and
+ * its library has loaded (not a suspense boundary, which would hold the whole home back until then);
+ * it stays on the first banner when the library cannot load.
  */
 function BookBanners({ books }: { books: QelCarBook[] }) {
   const [Carousel, setCarousel] = useState<BookCarousel | null>(() => bookCarousel);
   useEffect(() => {
     if (Carousel) return;
     let live = true;
-    loadBookCarousel().then(
-      (C) => live && setCarousel(() => C),
-      () => logger.log('carousel library failed to load'),
+    // once the first screen has painted: its stylesheet and library would hold that frame back
+    afterFirstFrame(
+      () =>
+        void loadBookCarousel().then(
+          (C) => live && setCarousel(() => C),
+          () => logger.log('carousel library failed to load'),
+        ),
     );
     return () => {
       live = false;
