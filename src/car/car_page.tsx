@@ -1,13 +1,14 @@
 // The 爱车 tab: drives the vehicle provider, shows its load state and the owner's home, the
 // driver's home or both with the role tabs; the one listener of the vehicle socket; the location
 // request for the home extras; the role page of a vehicle whose charge start is awaited.
-import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BasePage, ProviderWidget, usePageState } from '@/common/base';
 import { useDisposeOnLeave } from '@/common/base/use_owned';
 import { DOUBLE_CLICK, eventBus } from '@/common/observer/event_bus';
 import { withSocket } from '@/common/net/socket/socket_loader';
 import { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
 import { logger } from '@/common/utils/logger';
+import { useShownAfterFrame } from '@/common/utils/use_after_frame';
 import { osName } from '@/platform/os';
 import { colors, textSizes } from '@/common/theme';
 import { argb } from '@/toolkit/color';
@@ -122,19 +123,8 @@ function RoleHome({ children, role }: { children: React.ReactNode; role: 'owner'
  * after the first, so the first screen's commit holds one home; later mounts build both at once.
  */
 function useSecondHomeShown(): boolean {
-  const [shown, setShown] = useState(() => !isFirstHomeMount());
-  useEffect(() => {
-    if (shown) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setShown(true)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [shown]);
-  return shown;
+  const [defer] = useState(isFirstHomeMount);
+  return useShownAfterFrame(defer);
 }
 
 function CarContent({

@@ -1,7 +1,8 @@
 // The tab shell: consent first, lazily built tabs, the bar's tap rule, the start-up work with its
 // delays, the login gate of two tabs and the two-press exit, with fake timers.
 import { Suspense, type ComponentType } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { deferFirstHomeCards, resetFirstHomeMount } from '@/car/owner/car_owner_page';
 import { afterEach, beforeEach, describe, expect, it, vi, beforeAll } from 'vitest';
 import { NavigatorHost, appNavigator } from '@/toolkit/navigator';
 import { disposeProviders, getProvider } from '@/toolkit/provider_scope';
@@ -210,6 +211,33 @@ describe('tab shell', () => {
       expect(screen.queryByTestId('privacy-page')).toBeNull();
       expect(screen.getByTestId('bottom-bar')).toBeTruthy();
     } finally {
+      await SpUtil.putBool(KEY_USER_AGREE, false);
+      await readStartConsent();
+    }
+  });
+
+  it('at app start the hidden tabs are built a frame after the first screen; the My-car tab at once', async () => {
+    setPreferenceBackend(new MemoryPreferences());
+    await SpUtil.putBool(KEY_USER_AGREE, true);
+    await readStartConsent();
+    // frames on the faked clock
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation(
+      (cb) => setTimeout(() => cb(performance.now()), 16) as unknown as number,
+    );
+    try {
+      deferFirstHomeCards();
+      installRoutes();
+      act(() => void appNavigator.reset('main'));
+      render(<NavigatorHost history={false} />);
+      expect(within(screen.getByTestId('tab-2')).getByTestId('tab-page-car')).toBeTruthy();
+      for (const i of [0, 1, 3, 4]) expect(screen.getByTestId(`tab-${i}`).childElementCount).toBe(0);
+      // the frame, then the task after it
+      await flush(20);
+      await flush();
+      for (const i of [0, 1, 3, 4])
+        expect(within(screen.getByTestId(`tab-${i}`)).getByTestId('loading-page')).toBeTruthy();
+    } finally {
+      resetFirstHomeMount();
       await SpUtil.putBool(KEY_USER_AGREE, false);
       await readStartConsent();
     }

@@ -13,6 +13,8 @@ import { initPrivacy, initWithContext } from '@/common/utils/start_util';
 import { setProvider } from '@/common/utils/value_util';
 import { SpUtil } from '@/common/utils/sp_util';
 import { ToastUtil } from '@/common/utils/toast_util';
+import { useShownAfterFrame } from '@/common/utils/use_after_frame';
+import { isFirstHomeMount } from '@/car/owner/car_owner_page';
 import { MainPageData } from './main_page_data';
 import { MainPresenter } from './main_presenter';
 import { QelBottomNavigationBar } from './qel_bottom_navigation_bar';
@@ -100,6 +102,9 @@ export function MainPage() {
   const presenter = usePresenter(() => new MainPresenter(), page);
   const lastTime = useRef(Date.now());
   const [isAgree, setAgree] = useState(() => startConsent);
+  // at the app's start the hidden tabs' loading pages are built a frame after the first screen
+  const [deferHidden] = useState(isFirstHomeMount);
+  const hiddenShown = useShownAfterFrame(deferHidden);
 
   const initIsAgree = (force: boolean) => {
     void SpUtil.getBool(KEY_USER_AGREE)
@@ -157,7 +162,7 @@ export function MainPage() {
             hidden={i !== index}
             style={{ position: 'absolute', inset: 0, display: i === index ? 'block' : 'none' }}
           >
-            {MainPageData.getPage(i, app.visited[i])}
+            {i === index || hiddenShown ? MainPageData.getPage(i, app.visited[i]) : null}
           </div>
         ))}
       </div>

@@ -244,6 +244,7 @@ const FIRST_SCREEN: readonly string[] = [
   'common/net/request/vehicle_home.ts',
   // the loaders of what comes after the first frame: the router, the dialogs, the socket
   'common/utils/first_frame.ts',
+  'common/utils/use_after_frame.ts',
   'common/router/router_loader.ts',
   'common/utils/dialog_loader.ts',
   'common/net/socket/socket_loader.ts',

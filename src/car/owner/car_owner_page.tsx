@@ -1,7 +1,7 @@
 // The vehicle home of one role (owner or driver): the header its data calls for (the live card,
 // the delivery progress, the saved configuration or the banners), the column of service cards,
 // the vehicle switcher at the top right and, for a user without vehicles, the booking bar.
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BaseAnyRefreshPage, BasePresenter, SINGLE_REQUEST_DELAY_MS, useAnyRefresh } from '@/common/base';
 import type { QelCar } from '@/common/bean/qel_car';
 import { QelCarData } from '@/common/bean/qel_car_data';
@@ -9,6 +9,7 @@ import type { QelCarLove } from '@/common/bean/qel_car_love';
 import { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
 import { QelProvider } from '@/common/provider/qel_provider';
 import { colors } from '@/common/theme';
+import { useShownAfterFrame } from '@/common/utils/use_after_frame';
 import { CarBottomLogoItem } from '@/common/widgets/car_bottom_logo_item';
 import type { RefreshController } from '@/toolkit/pull_to_refresh';
 import { getProvider, useProvider } from '@/toolkit/provider_scope';
@@ -94,21 +95,17 @@ export function isFirstHomeMount(): boolean {
   return cardsAfterFirstFrame;
 }
 
+/** Tests: the next mounts are later ones again. */
+export function resetFirstHomeMount(): void {
+  cardsAfterFirstFrame = false;
+}
+
 function useCardsShown(): boolean {
-  const [shown, setShown] = useState(() => !cardsAfterFirstFrame);
+  const [defer] = useState(() => cardsAfterFirstFrame);
   useEffect(() => {
-    if (shown) return;
-    cardsAfterFirstFrame = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setShown(true)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [shown]);
-  return shown;
+    if (defer) cardsAfterFirstFrame = false;
+  }, [defer]);
+  return useShownAfterFrame(defer);
 }
 
 type HomeCards = typeof import('./widgets/car_home_cards');
