@@ -15,7 +15,8 @@ import { chromium, type Browser } from '@playwright/test';
 import { startDevServer } from '../devserver/index';
 import { buildApp, CHROMIUM_ARGS, findChromium, freePort, serveDist } from './bench_web';
 const OUT_DIR = process.env.STARTUP_BENCH_DIR ?? '/tmp/qel-startup-bench/dist';
-const RUNS = Number(process.env.STARTUP_BENCH_RUNS ?? 5);
+// nine pairs: on a busy machine five left the median at the mercy of one or two disturbed runs
+const RUNS = Number(process.env.STARTUP_BENCH_RUNS ?? 9);
 const CPU_SLOWDOWN = 4;
 const APP_ENV = process.env.STARTUP_BENCH_APP_ENV ?? '';
 /** Nothing is shown before this wait (counted from navigation). */
