@@ -3,12 +3,31 @@
 import { Env, setEnvLog } from '@/common/env/env';
 import { setErrorReporter } from '@/toolkit/report';
 
+// Lines wait for an idle moment of the page, in order (writing to the console costs main-thread
+// time, most of all with a debugger attached, and start-up writes a few dozen lines before the
+// first screen); where the page has no idle callbacks (tests), they are written at once.
+const pending: string[] = [];
+
+/** The longest a log line waits for an idle moment. */
+export const IDLE_LOG_TIMEOUT_MS = 1000;
+
+function writePending(): void {
+  for (const line of pending.splice(0)) console.log(line);
+}
+
 export const logger = {
   isLog(): boolean {
     return Env.isDebug();
   },
   log(text: string): void {
-    if (logger.isLog()) console.log(`Qelmora: ${text}`);
+    if (!logger.isLog()) return;
+    const line = `Qelmora: ${text}`;
+    if (typeof requestIdleCallback !== 'function') {
+      console.log(line);
+      return;
+    }
+    pending.push(line);
+    if (pending.length === 1) requestIdleCallback(writePending, { timeout: IDLE_LOG_TIMEOUT_MS });
   },
 };
 
