@@ -165,6 +165,25 @@ export function location(callback: LocationCallback): LocationManager {
   return manager;
 }
 
+/** A page's one location fix: started once, its position kept (the last known one when refused), ended with the page. */
+export class OneFix {
+  private manager: LocationManager | null = null;
+  position: LatLng | null = null;
+
+  /** Starts the fix unless it has started; `onFix` runs once it has come. */
+  start(onFix: () => void): void {
+    if (this.manager) return;
+    this.manager = location((_ok, position) => {
+      this.position = position;
+      onFix();
+    });
+  }
+
+  dispose(): void {
+    this.manager?.dispose();
+  }
+}
+
 /** Tencent map developer key of the navigation link (a build setting). */
 export const tencentMapKey = (): string => buildSetting('VITE_TENCENT_MAP_KEY');
 

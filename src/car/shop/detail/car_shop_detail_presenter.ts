@@ -1,5 +1,5 @@
 // Loads one shop's detail, with the position of the page's one location fix once it has come.
-import { location, numText, type LatLng, type LocationManager } from '@/car/map/location_manager';
+import { numText, OneFix, type LatLng } from '@/car/map/location_manager';
 import type { QelCarShop } from '@/common/bean/qel_car_shop';
 import { BasePresenter } from '@/common/base/base_presenter';
 import type { BaseView } from '@/common/base/base_view';
@@ -21,8 +21,7 @@ export function formatDistance(km: string | null | undefined): string {
 }
 
 export class CarShopDetailPresenter extends BasePresenter<ICarShopDetailView> {
-  private locationManager: LocationManager | null = null;
-  position: LatLng | null = null;
+  private readonly fix = new OneFix();
 
   constructor(view: ICarShopDetailView) {
     super();
@@ -30,11 +29,12 @@ export class CarShopDetailPresenter extends BasePresenter<ICarShopDetailView> {
   }
 
   startLocation(): void {
-    if (this.locationManager) return;
-    this.locationManager = location((_ok, position) => {
-      this.position = position;
-      this.view.refreshSilently();
-    });
+    this.fix.start(() => this.view.refreshSilently());
+  }
+
+  /** The fix's position once it has come. */
+  get position(): LatLng | null {
+    return this.fix.position;
   }
 
   onLoadDetail(): void {
@@ -56,6 +56,6 @@ export class CarShopDetailPresenter extends BasePresenter<ICarShopDetailView> {
 
   override dispose(): void {
     super.dispose();
-    this.locationManager?.dispose();
+    this.fix.dispose();
   }
 }

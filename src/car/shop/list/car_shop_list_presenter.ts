@@ -1,6 +1,6 @@
 // The shop list's filters (city and type, "#000000#" meaning none) and the position of its one
 // location fix; a changed filter scrolls the list to the top and reloads it.
-import { location, numText, type LatLng, type LocationManager } from '@/car/map/location_manager';
+import { numText, OneFix, type LatLng } from '@/car/map/location_manager';
 import { QelCity } from '@/common/bean/qel_city';
 import { BasePresenter } from '@/common/base/base_presenter';
 import type { BaseView } from '@/common/base/base_view';
@@ -26,8 +26,7 @@ export class CarShopListPresenter extends BasePresenter<ICarShopListView> {
   private _lastCity = choice(NO_FILTER_KEY, '全国', true);
   private _lastType = choice(NO_FILTER_KEY, '全部', true);
   private typeList: QelCity[] = [];
-  private locationManager: LocationManager | null = null;
-  position: LatLng | null = null;
+  private readonly fix = new OneFix();
 
   constructor(view: ICarShopListView) {
     super();
@@ -36,11 +35,12 @@ export class CarShopListPresenter extends BasePresenter<ICarShopListView> {
 
   /** The one fix of the page; a refused or failed fix reports the last known position. */
   startLocation(): void {
-    if (this.locationManager) return;
-    this.locationManager = location((_ok, position) => {
-      this.position = position;
-      this.view.refreshSilently();
-    });
+    this.fix.start(() => this.view.refreshSilently());
+  }
+
+  /** The fix's position once it has come. */
+  get position(): LatLng | null {
+    return this.fix.position;
   }
 
   getCurrentCity(): QelCity {
@@ -97,6 +97,6 @@ export class CarShopListPresenter extends BasePresenter<ICarShopListView> {
 
   override dispose(): void {
     super.dispose();
-    this.locationManager?.dispose();
+    this.fix.dispose();
   }
 }
