@@ -59,6 +59,47 @@ test('nothing is shown for the first 500 ms: then the logo without consent, or t
   await expect(page.getByTestId('privacy-page')).toHaveCount(0);
 });
 
+// what the 爱车 tab shows first: its loading view or its vehicle home
+const FIRST_CAR_VIEW = `
+window.__firstCarView = null;
+new MutationObserver((_, o) => {
+  const tab = document.querySelector('[data-testid="tab-2"]');
+  if (!tab) return;
+  const seen = tab.querySelector('[data-testid="car-home-content"]')
+    ? 'home'
+    : tab.querySelector('[data-testid="loading-view"]')
+      ? 'loading'
+      : null;
+  if (seen) {
+    window.__firstCarView = seen;
+    o.disconnect();
+  }
+}).observe(document, { childList: true, subtree: true });
+`;
+const firstCarView = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __firstCarView: string | null }).__firstCarView);
+
+test('a consented start shows the My-car home with its data at once; replies slower than the wait show the loading view first', async ({
+  page,
+  dev,
+}) => {
+  await consent(page);
+  await page.addInitScript({ content: FIRST_CAR_VIEW });
+  const cases: Array<[number, string]> = [
+    [600, 'home'],
+    [2500, 'loading'],
+  ];
+  for (const [delayMs, first] of cases) {
+    await dev.switch({ path: 'vehicle/owner/carInfo', delayMs, times: 2 });
+    await dev.switch({ path: 'vehicle/owner/loveCar', delayMs, times: 1 });
+    await page.reload();
+    await expect(page.getByTestId('tab-page-car').getByTestId('car-home-content').first()).toBeVisible({
+      timeout: 10_000,
+    });
+    expect(await firstCarView(page), `replies after ${delayMs} ms`).toBe(first);
+  }
+});
+
 test('buttons and fields take the page font, not the browser default', async ({ page }) => {
   await page.goto('/');
   const agree = page.getByRole('button', { name: '同意并继续' });
