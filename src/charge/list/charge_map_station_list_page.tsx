@@ -1,7 +1,7 @@
 // Route "chargeMapStationList": the stations near the user page by page, under the banner and the
 // charging shortcuts, with the city, the search entry, three quick menus and the filter sheet. The
 // filter row stays pinned at the top once the header has scrolled away.
-import { useRef, type ReactNode, type RefObject } from 'react';
+import { memo, useRef, type ReactNode, type RefObject } from 'react';
 import { ChargeStationDetailBean } from '@/charge/Bean/charge_station_detail_bean';
 import type { ChargeStationFilterBean, ChargeStationFilterData } from '@/charge/Bean/charge_station_filter_data';
 import { showChargeMapFilterSheet } from '@/charge/map/charge_map_filter_bottom_sheet';
@@ -347,6 +347,9 @@ function CityAndSearch({ state }: { state: ChargeMapStationListPageState }) {
   );
 }
 
+/** A station's row; drawn again only for another station record (its star redraws itself). */
+const StationRow = memo(ChargeStationItemWidget);
+
 export function ChargeMapStationListPage() {
   const args = usePageArgs<'chargeMapStationList'>();
   const state = useOwned(() => new ChargeMapStationListPageState(), { mount: (s) => s.open(args) });
@@ -377,7 +380,7 @@ export function ChargeMapStationListPage() {
           />
         </div>
       )}
-      getItem={(s) => <ChargeStationItemWidget station={s} />}
+      getItem={(s) => <StationRow station={s} />}
     />
   );
 }
