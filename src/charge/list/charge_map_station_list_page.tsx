@@ -2,7 +2,6 @@
 // charging shortcuts, with the city, the search entry, three quick menus and the filter sheet. The
 // filter row stays pinned at the top once the header has scrolled away.
 import { memo, useRef, type ReactNode, type RefObject } from 'react';
-import { ChargeStationDetailBean } from '@/charge/Bean/charge_station_detail_bean';
 import type { ChargeStationFilterBean, ChargeStationFilterData } from '@/charge/Bean/charge_station_filter_data';
 import { showChargeMapFilterSheet } from '@/charge/map/charge_map_filter_bottom_sheet';
 import { ChargeCityButton } from '@/charge/widgets/charge_city_button';
@@ -26,6 +25,7 @@ import { argb } from '@/toolkit/color';
 import { DESIGN_WIDTH, screenWidth, sp, w } from '@/toolkit/screen';
 import { useNotifier } from '@/toolkit/use_notifier';
 import { ChargeListTopWidget } from './charge_list_top_widget';
+import { ChargeStationListItemBean } from './charge_station_list_item_bean';
 import {
   ANY_KM,
   ChargeMapStationListPresenter,
@@ -55,7 +55,7 @@ export const MENU_ORANGE = colors.accent;
 export const PARKING_MENU_LABEL = '停车费';
 
 export class ChargeMapStationListPageState
-  extends BaseRefreshPageState<ChargeStationDetailBean>
+  extends BaseRefreshPageState<ChargeStationListItemBean>
   implements IChargeMapStationListView
 {
   readonly presenter = new ChargeMapStationListPresenter();
@@ -75,7 +75,7 @@ export class ChargeMapStationListPageState
 
   constructor() {
     super(STATION_LIST_PAGE_NAME, {
-      itemType: ChargeStationDetailBean,
+      itemType: ChargeStationListItemBean,
       requestMethod: 1,
       getPath: () => STATION_PAGE_PATH,
       getParams: () => this.body(),
