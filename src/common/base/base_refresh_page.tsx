@@ -66,7 +66,8 @@ const SCROLL_VIEW_STYLE = { contain: 'strict' } as const;
 
 function PagedBody<T>(p: BaseRefreshPageProps<T>) {
   const s = p.state;
-  useNotifier(s.refreshController);
+  // The indicators (refreshing, loading more) draw the scroll view alone: it follows its controller
+  // itself and keeps the header and the rows it was given.
   const header = p.getHeader?.() ?? null;
   s.header = header !== null && header !== undefined && header !== false;
   const grid = p.isGrid

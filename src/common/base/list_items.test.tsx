@@ -6,7 +6,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Types } from '@/common/covert';
 import { appNavigator } from '@/toolkit/navigator';
-import { PULL_RESISTANCE, REFRESH_TRIGGER } from '@/toolkit/pull_to_refresh';
+import { LOAD_TRIGGER, PULL_RESISTANCE, REFRESH_TRIGGER } from '@/toolkit/pull_to_refresh';
 import { answer, failWith, mountNavigator, openPage, page, scriptApi } from '@/test_support/pages';
 import { tick } from '@/test_support/timers';
 import { BaseRefreshPage, useRefreshList } from './base_refresh_page';
@@ -99,6 +99,7 @@ const NumberRow = memo(function NumberRow({ n, last, marked }: { n: number; last
   );
 });
 let mark: (n: number) => void = () => {};
+const headerDrawn = vi.fn();
 
 function MemoNumberList() {
   const s = useRefreshList<number>('LongListPage', hooks);
@@ -108,6 +109,10 @@ function MemoNumberList() {
     <BaseRefreshPage
       state={s}
       title="长列表"
+      getHeader={() => {
+        headerDrawn();
+        return <div>列表头</div>;
+      }}
       getItem={(n, i, list) => <NumberRow n={n} last={i === list.length - 1} marked={n === marked} />}
     />
   );
@@ -192,6 +197,23 @@ describe('a long list', () => {
       expect(texts()).not.toContain(`第${n}项（末）`);
       scrollTo((n + more) * ROW_PX - VIEW_PX);
       expect(texts().at(-1)).toBe(`第${n + more}项（末）`);
+    });
+
+    it('the load-more indicator coming and going draws neither the header nor a row', () => {
+      open(LONG);
+      const end = LONG * ROW_PX - VIEW_PX;
+      scrollTo(end - LOAD_TRIGGER - 5);
+      expect(scroller().dataset.footer).toBe('idle');
+      headerDrawn.mockClear();
+      memoDrawn.mockClear();
+      // into the load-more distance of the end: the window stays, the indicator comes
+      scrollTo(end - 5);
+      expect(scroller().dataset.footer).toBe('loading');
+      tick(PAGE_REQUEST_DELAY_MS);
+      failWith(api.lists[1].cb);
+      expect(scroller().dataset.footer).toBe('idle');
+      expect(headerDrawn).not.toHaveBeenCalled();
+      expect(memoDrawn).not.toHaveBeenCalled();
     });
 
     it("the page's own state reaches the rows that show it, and only those are drawn again", () => {
