@@ -31,6 +31,8 @@ const TARGETS = { longTaskMs: 50, heapRatio: 1.5 };
 const FRAME_MS = 50;
 const PORT_MARK = 'bench-api-port.txt';
 const MINE_TAB = 4;
+/** Over the app bar of each list, clear of the rows. */
+const POINTER_AWAY = { x: 195, y: 8 };
 
 const SESSION = { member_id: '10001', nickName: '李师傅', mobile: '13800000000', token: 'tk-10001-0' };
 const SHENZHEN = { latitude: 22.5432, longitude: 114.0596 };
@@ -213,6 +215,11 @@ async function runList(browser: Browser, origin: string, api: string, list: List
     await layer.locator(list.row).first().waitFor({ timeout: 60_000 });
     // the page's slide-in and its first effects are over
     await page.waitForTimeout(1500);
+    // The entry was clicked with the mouse, which would stay resting over the list: every row
+    // scrolled under it would fire pointer and mouse over/out events and change the hover style,
+    // frame after frame. A finger on a phone leaves nothing hovering, so the pointer goes to the
+    // app bar, which does not scroll.
+    await page.mouse.move(POINTER_AWAY.x, POINTER_AWAY.y);
     const first = await measureHeap(cdp);
     // LISTS_BENCH_PROFILE=prefix writes a CPU profile (DevTools' .cpuprofile) of each list's scroll
     const profile = process.env.LISTS_BENCH_PROFILE;

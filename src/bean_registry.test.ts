@@ -134,6 +134,7 @@ import {
   StationInfoData,
 } from '@/charge/Bean/charge_station_detail_bean';
 import { ChargeStationDetailGunData } from '@/charge/Bean/charge_station_detail_gun_data';
+import { ChargeStationListItemBean } from '@/charge/list/charge_station_list_item_bean';
 import { ChargeStationFilterBean, ChargeStationFilterData } from '@/charge/Bean/charge_station_filter_data';
 import { ChargeWalletDetailBean } from '@/charge/Bean/charge_wallet_detail_bean';
 import { ChargeOrderListBean } from '@/charge/Bean/charge_order_list_bean';
@@ -316,6 +317,7 @@ const ROWS: ReadonlyArray<readonly [Bean | string, Registered]> = [
       ChargeCoinPriceListBean,
       ChargeOrderListBean,
       ChargeCoinPayListBean,
+      ChargeStationListItemBean,
     ] as Bean[]
   ).map((c) => [c, true] as const),
 ];

@@ -1,6 +1,6 @@
 // Route "carteamHomeList", the fleet home "我的车队": the online-count header, then the fleet's
 // vehicles as cards, five per page, with the type filter and the add-vehicle entries in the app bar.
-import { useMemo, useRef, useState } from 'react';
+import { memo, useMemo, useRef, useState } from 'react';
 import { argb } from '@/toolkit/color';
 import { screenWidth, sp, w } from '@/toolkit/screen';
 import { BaseRefreshPage, useRefreshList, usePresenter } from '@/common/base';
@@ -28,7 +28,8 @@ export const NO_FLEET = '暂无车队';
 /** The status dot's colour by the row's status code. */
 export const statusColor = vehStatusColor;
 
-export function CarteamVehicleCard({ item }: { item: ObuOnlionVehicleItem }) {
+/** A vehicle's card; drawn again only for another vehicle record. */
+export const CarteamVehicleCard = memo(function CarteamVehicleCard({ item }: { item: ObuOnlionVehicleItem }) {
   const text = { fontSize: sp(textSizes.small), color: argb(colors.textSecondary) } as const;
   const mileage = item.mileage ?? 0;
   return (
@@ -110,7 +111,7 @@ export function CarteamVehicleCard({ item }: { item: ObuOnlionVehicleItem }) {
       </div>
     </div>
   );
-}
+});
 
 interface MenuEntry {
   text: string;

@@ -1,8 +1,7 @@
 // Route "chargeMapStationList": the stations near the user page by page, under the banner and the
 // charging shortcuts, with the city, the search entry, three quick menus and the filter sheet. The
 // filter row stays pinned at the top once the header has scrolled away.
-import { useRef, type ReactNode, type RefObject } from 'react';
-import { ChargeStationDetailBean } from '@/charge/Bean/charge_station_detail_bean';
+import { memo, useRef, type ReactNode, type RefObject } from 'react';
 import type { ChargeStationFilterBean, ChargeStationFilterData } from '@/charge/Bean/charge_station_filter_data';
 import { showChargeMapFilterSheet } from '@/charge/map/charge_map_filter_bottom_sheet';
 import { ChargeCityButton } from '@/charge/widgets/charge_city_button';
@@ -26,6 +25,7 @@ import { argb } from '@/toolkit/color';
 import { DESIGN_WIDTH, screenWidth, sp, w } from '@/toolkit/screen';
 import { useNotifier } from '@/toolkit/use_notifier';
 import { ChargeListTopWidget } from './charge_list_top_widget';
+import { ChargeStationListItemBean } from './charge_station_list_item_bean';
 import {
   ANY_KM,
   ChargeMapStationListPresenter,
@@ -55,7 +55,7 @@ export const MENU_ORANGE = colors.accent;
 export const PARKING_MENU_LABEL = '停车费';
 
 export class ChargeMapStationListPageState
-  extends BaseRefreshPageState<ChargeStationDetailBean>
+  extends BaseRefreshPageState<ChargeStationListItemBean>
   implements IChargeMapStationListView
 {
   readonly presenter = new ChargeMapStationListPresenter();
@@ -75,7 +75,7 @@ export class ChargeMapStationListPageState
 
   constructor() {
     super(STATION_LIST_PAGE_NAME, {
-      itemType: ChargeStationDetailBean,
+      itemType: ChargeStationListItemBean,
       requestMethod: 1,
       getPath: () => STATION_PAGE_PATH,
       getParams: () => this.body(),
@@ -347,6 +347,9 @@ function CityAndSearch({ state }: { state: ChargeMapStationListPageState }) {
   );
 }
 
+/** A station's row; drawn again only for another station record (its star redraws itself). */
+const StationRow = memo(ChargeStationItemWidget);
+
 export function ChargeMapStationListPage() {
   const args = usePageArgs<'chargeMapStationList'>();
   const state = useOwned(() => new ChargeMapStationListPageState(), { mount: (s) => s.open(args) });
@@ -377,7 +380,7 @@ export function ChargeMapStationListPage() {
           />
         </div>
       )}
-      getItem={(s) => <ChargeStationItemWidget station={s} />}
+      getItem={(s) => <StationRow station={s} />}
     />
   );
 }

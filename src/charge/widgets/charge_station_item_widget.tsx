@@ -21,12 +21,32 @@ import { screenWidth, sp, w } from '@/toolkit/screen';
 export const EVENT_STATION_COLLECT = 'CHARGE_010';
 export const UNKNOWN_STATION = '未知电站';
 
+/** What the card reads of a station: a whole station record, or a list's record of these alone. */
+export type StationCardData = Pick<
+  ChargeStationDetailBean,
+  | 'stationId'
+  | 'stationName'
+  | 'collect'
+  | 'tags'
+  | 'price'
+  | 'quickNums'
+  | 'quickFreeNums'
+  | 'slowNums'
+  | 'slowFreeNums'
+  | 'offlineNums'
+  | 'parkFee'
+  | 'address'
+  | 'km'
+  | 'stationLat'
+  | 'stationLng'
+>;
+
 /** Shortest decimal text of a number as the server sent it. */
 const numText = (x: number): string => String(x);
 const count = (x: number | null | undefined): number => x ?? 0;
 
 /** "A|B": the tag names in list order; null without tags. */
-export function tagLine(station: ChargeStationDetailBean): string | null {
+export function tagLine(station: StationCardData): string | null {
   const tags = station.tags ?? [];
   if (tags.length === 0) return null;
   return tags.map((t) => t.tagName ?? '').join('|');
@@ -34,7 +54,7 @@ export function tagLine(station: ChargeStationDetailBean): string | null {
 
 /** The connector boxes the card shows: fast always, slow and offline only when there are any. */
 export function connectorBoxes(
-  station: ChargeStationDetailBean,
+  station: StationCardData,
 ): Array<{ kind: 'quick' | 'slow' | 'offline'; label: string; text: string }> {
   const boxes: Array<{ kind: 'quick' | 'slow' | 'offline'; label: string; text: string }> = [
     { kind: 'quick', label: '快', text: `闲${count(station.quickFreeNums)}/${count(station.quickNums)}` },
@@ -47,7 +67,7 @@ export function connectorBoxes(
 }
 
 /** The station's map position, 0 for a missing coordinate (the position type bounds and wraps it). */
-export function stationPosition(station: ChargeStationDetailBean): LatLng {
+export function stationPosition(station: StationCardData): LatLng {
   return new LatLng(station.stationLat ?? 0, station.stationLng ?? 0);
 }
 
@@ -55,11 +75,7 @@ export function stationPosition(station: ChargeStationDetailBean): LatLng {
  * Flips the station's favourite on the server and, once that succeeded, on the station object
  * itself. Signed out: opens sign-in and sends nothing.
  */
-export function postCollectStation(
-  station: ChargeStationDetailBean,
-  cancelToken: CancelToken,
-  onChanged: () => void,
-): void {
+export function postCollectStation(station: StationCardData, cancelToken: CancelToken, onChanged: () => void): void {
   const collected = station.collect === true;
   if (!isLogin()) {
     void openRoute('login');
@@ -191,7 +207,7 @@ export function ChargeStationAddressWidget({ address, km, position }: ChargeStat
 
 export interface ChargeStationItemWidgetProps {
   isPickMode?: boolean;
-  station: ChargeStationDetailBean;
+  station: StationCardData;
   /** When given, the round add/remove button over the top right corner. */
   onWaypoint?: () => void;
   isAdd?: boolean;

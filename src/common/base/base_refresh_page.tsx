@@ -1,6 +1,6 @@
 // The shells of the two list bases: the paged list (BaseRefreshPage) and the single-request
 // page (BaseAnyRefreshPage), each on BasePage, with their hooks.
-import { useCallback, useEffect, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, type ReactNode } from 'react';
 import { PullToRefresh } from '@/toolkit/pull_to_refresh';
 import { w } from '@/toolkit/screen';
 import { useNotifier } from '@/toolkit/use_notifier';
@@ -66,22 +66,39 @@ export interface BaseRefreshPageProps<T> extends Omit<BasePageHooks, 'body'>, Bo
   buildGridDelegate?: () => GridDelegate | null;
 }
 
+const SCROLL_VIEW_STYLE = { contain: 'strict' } as const;
+
 function PagedBody<T>(p: BaseRefreshPageProps<T>) {
   const s = p.state;
-  useNotifier(s.refreshController);
+  // The indicators (refreshing, loading more) draw the scroll view alone: it follows its controller
+  // itself and keeps the header and the rows it was given.
   const header = p.getHeader?.() ?? null;
   s.header = header !== null && header !== undefined && header !== false;
   const grid = p.isGrid
     ? (p.buildGridDelegate?.() ?? { crossAxisCount: 2, mainAxisSpacing: w(10), crossAxisSpacing: w(10) })
     : null;
-  const list = s.list;
+  // A page that came in joins the rows in a render of its own that yields to the browser, not in
+  // the task that handled the reply; until then the rows stay as drawn and the end marker waits.
+  const list = useDeferredValue(s.list);
+  const version = useDeferredValue(s.version);
+  const pending = list !== s.list;
   const { getItem } = p;
   // The rows in the document are built again when the page draws (a new getItem) or its state
   // changes (its version); the indicators alone (refreshing, loading more) leave them as they are.
-  const render = useCallback((item: T, i: number) => getItem(item, i, list), [getItem, list]);
+  const latest = useCallback((item: T, i: number) => getItem(item, i, list), [getItem, list]);
+  const drawn = useRef(latest);
+  if (!pending) drawn.current = latest;
+  const render = pending ? drawn.current : latest;
   return (
     <BodyFrame views={p}>
-      <PullToRefresh controller={s.refreshController} scrollController={s.scrollController} enablePullDown enablePullUp>
+      <PullToRefresh
+        controller={s.refreshController}
+        scrollController={s.scrollController}
+        enablePullDown
+        enablePullUp
+        // the view's size never depends on its rows: a row coming or going lays out and paints this view alone
+        style={SCROLL_VIEW_STYLE}
+      >
         {s.isEmpty() ? (
           <div style={{ height: '100%' }}>{p.emptyPage ?? <EmptyPage message={DEFAULT_EMPTY_MSG} />}</div>
         ) : (
@@ -90,7 +107,7 @@ function PagedBody<T>(p: BaseRefreshPageProps<T>) {
             {grid ? (
               <div
                 data-testid="list-grid"
-                data-rows={s.list.length}
+                data-rows={list.length}
                 style={{
                   display: 'grid',
                   gridTemplateColumns: `repeat(${grid.crossAxisCount}, minmax(0, 1fr))`,
@@ -103,9 +120,9 @@ function PagedBody<T>(p: BaseRefreshPageProps<T>) {
                 ))}
               </div>
             ) : (
-              <ListItems list={list} render={render} version={s.version} scrollController={s.scrollController} />
+              <ListItems list={list} render={render} version={version} scrollController={s.scrollController} />
             )}
-            {s.isFinish && <LoadFinish />}
+            {s.isFinish && !pending && <LoadFinish />}
           </>
         )}
       </PullToRefresh>

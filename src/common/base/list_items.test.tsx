@@ -1,11 +1,12 @@
 // A paged list page past the window limit: rows out of view leave the document while load-more
 // at the end, pull to refresh, the empty and error views and the scroll offset under a covering
 // page stay as they were. Layout is stubbed: the scroll view is four rows tall.
+import { memo, useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Types } from '@/common/covert';
 import { appNavigator } from '@/toolkit/navigator';
-import { PULL_RESISTANCE, REFRESH_TRIGGER } from '@/toolkit/pull_to_refresh';
+import { LOAD_TRIGGER, PULL_RESISTANCE, REFRESH_TRIGGER } from '@/toolkit/pull_to_refresh';
 import { answer, failWith, mountNavigator, openPage, page, scriptApi } from '@/test_support/pages';
 import { tick } from '@/test_support/timers';
 import { BaseRefreshPage, useRefreshList } from './base_refresh_page';
@@ -86,6 +87,37 @@ function NumberList() {
   );
 }
 
+// rows memoised by what they show: the last one says so, the marked one too
+const memoDrawn = vi.fn();
+const NumberRow = memo(function NumberRow({ n, last, marked }: { n: number; last: boolean; marked: boolean }) {
+  memoDrawn(n);
+  return (
+    <div data-testid="row">
+      第{n}项{last ? '（末）' : ''}
+      {marked ? '（选）' : ''}
+    </div>
+  );
+});
+let mark: (n: number) => void = () => {};
+const headerDrawn = vi.fn();
+
+function MemoNumberList() {
+  const s = useRefreshList<number>('LongListPage', hooks);
+  const [marked, setMarked] = useState(0);
+  mark = setMarked;
+  return (
+    <BaseRefreshPage
+      state={s}
+      title="长列表"
+      getHeader={() => {
+        headerDrawn();
+        return <div>列表头</div>;
+      }}
+      getItem={(n, i, list) => <NumberRow n={n} last={i === list.length - 1} marked={n === marked} />}
+    />
+  );
+}
+
 const LONG = WINDOW_MIN_ROWS + 30;
 const scroller = () => screen.getByTestId('pull-to-refresh');
 const shown = () => screen.queryAllByTestId('row').map((r) => Number(/\d+/.exec(r.textContent ?? '')?.[0]));
@@ -139,6 +171,62 @@ describe('a long list', () => {
     answer(api.lists[1].cb, page(5, 21, ''));
     expect(scroller().dataset.footer).toBe('noMore');
     expect(drawn.mock.calls.map(([n]) => n)).toEqual(range(1, 25));
+  });
+
+  describe('rows memoised by their props', () => {
+    const texts = () => screen.queryAllByTestId('row').map((r) => r.textContent);
+    const open = (n: number) => {
+      render(<MemoNumberList />);
+      tick(FIRST_LOAD_DELAY_MS + PAGE_REQUEST_DELAY_MS);
+      answer(api.lists[0].cb, page(n, 1, 'next'));
+    };
+
+    it.each([
+      ['a short list', 20, 5],
+      ['a windowed list', LONG, 15],
+    ])('%s: a page appended draws the new rows and the old last row, which is no longer last', (_, n, more) => {
+      open(n);
+      scrollTo(n * ROW_PX - VIEW_PX);
+      tick(PAGE_REQUEST_DELAY_MS);
+      memoDrawn.mockClear();
+      answer(api.lists[1].cb, page(more, n + 1, ''));
+      const drawnNow = memoDrawn.mock.calls.map(([x]) => x as number);
+      expect(drawnNow).toContain(n);
+      expect(drawnNow.every((x) => x >= n)).toBe(true);
+      expect(texts()).toContain(`第${n}项`);
+      expect(texts()).not.toContain(`第${n}项（末）`);
+      scrollTo((n + more) * ROW_PX - VIEW_PX);
+      expect(texts().at(-1)).toBe(`第${n + more}项（末）`);
+    });
+
+    it('the load-more indicator coming and going draws neither the header nor a row', () => {
+      open(LONG);
+      const end = LONG * ROW_PX - VIEW_PX;
+      scrollTo(end - LOAD_TRIGGER - 5);
+      expect(scroller().dataset.footer).toBe('idle');
+      headerDrawn.mockClear();
+      memoDrawn.mockClear();
+      // into the load-more distance of the end: the window stays, the indicator comes
+      scrollTo(end - 5);
+      expect(scroller().dataset.footer).toBe('loading');
+      tick(PAGE_REQUEST_DELAY_MS);
+      failWith(api.lists[1].cb);
+      expect(scroller().dataset.footer).toBe('idle');
+      expect(headerDrawn).not.toHaveBeenCalled();
+      expect(memoDrawn).not.toHaveBeenCalled();
+    });
+
+    it("the page's own state reaches the rows that show it, and only those are drawn again", () => {
+      open(LONG);
+      memoDrawn.mockClear();
+      act(() => mark(2));
+      expect(memoDrawn.mock.calls.map(([x]) => x)).toEqual([2]);
+      expect(texts()[1]).toBe('第2项（选）');
+      memoDrawn.mockClear();
+      act(() => mark(3));
+      expect(memoDrawn.mock.calls.map(([x]) => x).sort()).toEqual([2, 3]);
+      expect(texts().slice(1, 3)).toEqual(['第2项', '第3项（选）']);
+    });
   });
 
   it('a short list keeps every row, and a list grown past the limit is windowed where it was', () => {

@@ -87,6 +87,8 @@ export function WindowedItems<T>({ list, render, version, scrollController }: Li
     scrollMargin: margin,
     // the window follows in React's own time: scroll events that come together draw once
     useFlushSync: false,
+    // the end of a scroll from the browser's own event, not from a timer set again on every scroll
+    useScrollendEvent: true,
     observeElementRect: observeRect,
   });
   // The views above the rows (refresh header, the list's header) may change height at any time.

@@ -1,6 +1,6 @@
 // Route "chargeOrderList": the user's charging orders page by page, filtered by pay type and by a
 // date range from the app bar's menu, which also leads to invoicing several orders.
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { ChargeOrderListBean } from '@/charge/Bean/charge_order_list_bean';
 import { dayText } from '@/charge/bills/wallet_bill_logic';
 import { BasePresenter, BaseRefreshPage, usePresenter, useRefreshList } from '@/common/base';
@@ -21,6 +21,19 @@ export class ChargeOrderListPresenter extends BasePresenter {}
 export const PAY_TYPE_SHEET_HEIGHT = 340;
 /** Between closing the menu and opening what it chose. */
 export const MENU_DELAY_MS = 100;
+
+/** An order's row; drawn again only for another order record. */
+const ChargeOrderRow = memo(function ChargeOrderRow({ order }: { order: ChargeOrderListBean }) {
+  return (
+    <div
+      data-testid="charge-order-row"
+      onClick={() => void openRoute('chargeOrderDetail', { orderId: order.orderId ?? '' })}
+      style={{ background: argb(colors.white), padding: `${w(16)}px ${w(12)}px 0`, cursor: 'pointer' }}
+    >
+      <ChargeOrderListInfoItem order={order} />
+    </div>
+  );
+});
 
 export function ChargeOrderListPage() {
   const [filter, setFilter] = useState<OrderFilter>(NO_FILTER);
@@ -91,15 +104,7 @@ export function ChargeOrderListPage() {
       state={list}
       title="充电订单"
       appBarParams={{ actions: [<MoreMenuButton key="menu" onTap={openMenu} testId="charge-order-menu-button" />] }}
-      getItem={(o) => (
-        <div
-          data-testid="charge-order-row"
-          onClick={() => void openRoute('chargeOrderDetail', { orderId: o.orderId ?? '' })}
-          style={{ background: argb(colors.white), padding: `${w(16)}px ${w(12)}px 0`, cursor: 'pointer' }}
-        >
-          <ChargeOrderListInfoItem order={o} />
-        </div>
-      )}
+      getItem={(o) => <ChargeOrderRow order={o} />}
     />
   );
 }
