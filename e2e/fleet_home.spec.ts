@@ -37,10 +37,12 @@ test.describe('fleet home', () => {
     await expect(h.getByTestId('carteam-ticks').locator('span')).toHaveCount(11);
     await page.waitForTimeout(600);
     await screenshot(page, 'fleet-home.png');
+    // drag until the list asks for its second page (its rows are drawn a moment later: a drag
+    // while they are on their way would reach the end again)
     for (let i = 0; i < 6; i++) {
-      if ((await h.getByTestId('carteam-card').count()) >= 10) break;
       await touchDrag(page, 195, 760, 160);
       await page.waitForTimeout(500);
+      if ((await dev.log('vehicle/open/vehPage')).length >= 2) break;
     }
     await expect(h.getByTestId('carteam-card')).toHaveCount(10);
     const bodies = (await dev.log('vehicle/open/vehPage')).map((l) => l.body as Body);
