@@ -287,6 +287,49 @@ describe('edge swipe back', () => {
   });
 });
 
+describe('covered pages', () => {
+  // the host marks the pages it leaves undrawn (content-visibility, which jsdom does not know)
+  const drawn = (name: string) =>
+    (document.querySelector(`[data-route="${name}"]`) as HTMLElement).dataset.covered !== 'true';
+  // jsdom has no AnimationEvent, so React listens for the prefixed name there
+  const animationEnd = (el: Element) => fireEvent(el, new Event('webkitAnimationEnd', { bubbles: true }));
+  const slidIn = (name: string) => animationEnd(document.querySelector(`[data-route="${name}"]`)!);
+
+  it('a page is drawn until the page pushed over it has slid in, and again as soon as that one leaves', () => {
+    const nav = setup();
+    act(() => void nav.push('a'));
+    expect(drawn('main')).toBe(true);
+    // an animation inside the page is not the page's own
+    animationEnd(screen.getByTestId('page-a'));
+    expect(drawn('main')).toBe(true);
+    slidIn('a');
+    expect([drawn('main'), drawn('a')]).toEqual([false, true]);
+    // a dialog over the top page leaves it drawn: the barrier lets it show through
+    act(() => void nav.showDialog(() => <div>dialog</div>));
+    expect(drawn('a')).toBe(true);
+    act(() => void nav.handleBack());
+    act(() => void nav.pop());
+    expect(drawn('main')).toBe(true);
+    expect(screen.getByTestId('page-main').textContent).toContain('count 0');
+  });
+
+  it('an edge swipe draws the page below while the top one is dragged', () => {
+    const nav = setup(false, true);
+    act(() => void nav.push('a'));
+    slidIn('a');
+    const top = document.querySelector('[data-route="a"]') as HTMLElement;
+    top.getBoundingClientRect = () => ({ left: 0, top: 0, width: 390, height: 844 }) as DOMRect;
+    fireEvent.touchStart(top, { touches: [{ clientX: 5, clientY: 300 }] });
+    expect(drawn('main')).toBe(true);
+    fireEvent.touchMove(top, { touches: [{ clientX: 60, clientY: 300 }] });
+    act(() => vi.advanceTimersByTime(1000));
+    fireEvent.touchEnd(top, { touches: [] });
+    // sprung back: covered again
+    expect(nav.stack).toHaveLength(2);
+    expect(drawn('main')).toBe(false);
+  });
+});
+
 describe('a layer that fails while rendering', () => {
   function Broken(): never {
     throw new Error('render failed');

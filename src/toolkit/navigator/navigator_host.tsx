@@ -1,5 +1,14 @@
 // Draws the navigator's stack: every page stays mounted while covered; the top one slides in.
-import { Suspense, useEffect, useMemo, useRef, useSyncExternalStore, type TouchEvent } from 'react';
+import {
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type TouchEvent,
+} from 'react';
 import {
   DEFAULT_BARRIER_COLOR,
   FAST_OUT_SLOW_IN,
@@ -57,6 +66,15 @@ export function NavigatorHost({ navigator = appNavigator, history = true, edgeSw
   const layers = navigator.layers;
   const activeKeys = layers.filter((l) => l.phase === 'active').map((l) => l.key);
   const topKey = activeKeys[activeKeys.length - 1];
+  // pages whose slide-in has ended, and the page being dragged back by an edge swipe
+  const [settled, setSettled] = useState<ReadonlySet<string>>(() => new Set());
+  const [dragged, setDragged] = useState<string | null>(null);
+  const onSettled = useCallback((key: string) => setSettled((s) => (s.has(key) ? s : new Set(s).add(key))), []);
+  // a page fully covered by a page above it (in place, not sliding or dragged) is not drawn; its
+  // state, its scroll positions and its place stay as they are
+  const covers = (l: Layer) =>
+    l.kind === 'page' && l.phase === 'active' && (!l.animate || settled.has(l.key)) && l.key !== dragged;
+  const hidden = layers.map((_, i) => layers.slice(i + 1).some(covers));
 
   return (
     <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
@@ -69,6 +87,9 @@ export function NavigatorHost({ navigator = appNavigator, history = true, edgeSw
           isTop={layer.key === topKey}
           navigator={navigator}
           swipe={edgeSwipeBack && layer.key === topKey && activeKeys.length > 1}
+          hidden={hidden[i]}
+          onSettled={onSettled}
+          onDrag={setDragged}
         />
       ))}
     </div>
@@ -84,7 +105,7 @@ interface Drag {
 }
 
 /** Drags the page with a touch that starts at the left edge; pops it when let go far or fast enough. */
-function useEdgeSwipe(enabled: boolean, navigator: AppNavigator, key: string) {
+function useEdgeSwipe(enabled: boolean, navigator: AppNavigator, key: string, onDrag: (key: string | null) => void) {
   const ref = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
   if (!enabled) return { ref, handlers: {} };
@@ -100,6 +121,8 @@ function useEdgeSwipe(enabled: boolean, navigator: AppNavigator, key: string) {
       const left = ref.current?.getBoundingClientRect().left ?? 0;
       if (e.touches.length !== 1 || t.clientX - left > EDGE_SWIPE_START_PX) return;
       drag.current = { startX: t.clientX, startAt: e.timeStamp, dx: 0, lastX: t.clientX, lastAt: e.timeStamp };
+      // the page below shows through while this one is dragged
+      onDrag(key);
     },
     onTouchMove(e: TouchEvent) {
       const d = drag.current;
@@ -114,6 +137,7 @@ function useEdgeSwipe(enabled: boolean, navigator: AppNavigator, key: string) {
       const d = drag.current;
       drag.current = null;
       if (!d) return;
+      onDrag(null);
       const width = ref.current?.getBoundingClientRect().width || 1;
       const ms = Math.max(1, e.timeStamp - d.startAt);
       const fast = d.dx / ms > EDGE_SWIPE_POP_VELOCITY;
@@ -139,14 +163,20 @@ function LayerView({
   isTop,
   navigator,
   swipe,
+  hidden,
+  onSettled,
+  onDrag,
 }: {
   layer: Layer;
   z: number;
   isTop: boolean;
   navigator: AppNavigator;
   swipe: boolean;
+  hidden: boolean;
+  onSettled: (key: string) => void;
+  onDrag: (key: string | null) => void;
 }) {
-  const edge = useEdgeSwipe(swipe && layer.kind === 'page', navigator, layer.key);
+  const edge = useEdgeSwipe(swipe && layer.kind === 'page', navigator, layer.key, onDrag);
   const route: CurrentRoute = useMemo(
     () => ({ key: layer.key, name: layer.name, args: layer.args, kind: layer.kind, isCurrent: isTop }),
     [layer, isTop],
@@ -171,7 +201,19 @@ function LayerView({
         data-route-key={layer.key}
         aria-hidden={covered || leaving ? true : undefined}
         inert={covered || leaving}
-        style={{ position: 'absolute', inset: 0, zIndex: z, background: '#fff', overflow: 'hidden', animation }}
+        data-covered={hidden || undefined}
+        onAnimationEnd={(e) => {
+          if (e.target === e.currentTarget && layer.phase === 'active') onSettled(layer.key);
+        }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          zIndex: z,
+          background: '#fff',
+          overflow: 'hidden',
+          animation,
+          contentVisibility: hidden ? 'hidden' : undefined,
+        }}
       >
         <RouteContext.Provider value={route}>
           <LayerBoundary fallback={() => <Fallback />}>
