@@ -20,6 +20,16 @@ export const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 
+/** The phone both benchmarks load the app in: 390x844 at 3x, touch, Chinese locale and zone. */
+export const PHONE_CONTEXT = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+} as const;
+
 export function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv && existsSync(fromEnv)) return fromEnv;

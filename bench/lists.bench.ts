@@ -12,7 +12,7 @@ import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { startDevServer } from '../devserver/index';
-import { CHROMIUM_ARGS, buildApp, findChromium, freePort, serveDist } from './bench_web';
+import { CHROMIUM_ARGS, buildApp, findChromium, freePort, PHONE_CONTEXT, serveDist } from './bench_web';
 
 const OUT_DIR = resolve(process.env.LISTS_BENCH_DIR ?? '/tmp/qel-lists-bench/dist');
 /** LISTS_BENCH_REUSE=1 keeps an earlier build made for the same stand-in port. */
@@ -173,12 +173,7 @@ interface Result {
 async function runList(browser: Browser, origin: string, api: string, list: ListCase): Promise<Result> {
   await resetLists(api);
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    ...PHONE_CONTEXT,
     geolocation: SHENZHEN,
     permissions: ['geolocation'],
   });

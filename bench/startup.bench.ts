@@ -13,7 +13,7 @@ import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 import { startDevServer } from '../devserver/index';
-import { buildApp, CHROMIUM_ARGS, findChromium, freePort, serveDist } from './bench_web';
+import { buildApp, CHROMIUM_ARGS, findChromium, freePort, PHONE_CONTEXT, serveDist } from './bench_web';
 const OUT_DIR = process.env.STARTUP_BENCH_DIR ?? '/tmp/qel-startup-bench/dist';
 // nine pairs: on a busy machine five left the median at the mercy of one or two disturbed runs
 const RUNS = Number(process.env.STARTUP_BENCH_RUNS ?? 9);
@@ -90,14 +90,7 @@ const APP_PROBE = probe(['[data-testid="bottom-bar"]', FIRST_TAB_CONTENT]);
 const FLOOR_PROBE = probe([FLOOR_CONTENT]);
 
 async function runOnce(browser: Browser, url: string, probeScript: string): Promise<Run> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   try {
     const page = await context.newPage();
     await page.addInitScript({ content: probeScript });
