@@ -50,8 +50,18 @@ test('充电订单 with 120 orders: to the end and back, an order opened far dow
 
   // an order far down opened and closed: the list is where it was
   const at = await scrollTop(page);
-  const card = list.getByTestId('charge-order-card').last();
-  const opened = await card.getAttribute('data-order-id');
+  // the lowest order in view (the rows' elements are not in the order of the rows)
+  const opened = await list.evaluate((layer) => {
+    const view = layer.querySelector('[data-testid="pull-to-refresh"]')!.getBoundingClientRect();
+    const inView = [...layer.querySelectorAll<HTMLElement>('[data-testid="charge-order-card"]')].filter((c) => {
+      const r = c.getBoundingClientRect();
+      return r.top >= view.top && r.bottom <= view.bottom;
+    });
+    inView.sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top);
+    return inView.at(-1)?.dataset.orderId ?? '';
+  });
+  expect(opened).not.toBe('');
+  const card = list.locator(`[data-order-id="${opened}"]`);
   await card.click();
   const detail = page.locator('[data-route="chargeOrderDetail"]');
   await expect(detail).toBeVisible();

@@ -10,7 +10,7 @@ import { pointerPath } from './cardata_detail/carteam_instrument_panel_pointer_p
 import { gpsTimeText, todayText, totalMileageText } from './cardata_detail/carteam_share_texts';
 import { ObuOnlionQuantity } from '@/common/bean/obu_onlion_quantity';
 import { CarteamHomeHeader } from './carteam_home/carteam_home_header';
-import { statusColor } from './carteam_home/carteam_home_list_page';
+import { CarteamVehicleCard, statusColor } from './carteam_home/carteam_home_list_page';
 import { CarteamVehicleTypeWidget } from './carteam_home/carteam_vehicle_type_widget';
 import {
   clearAddressCache,
@@ -76,6 +76,19 @@ describe('LatlngToLocationTextimgWidget', () => {
     expect(screen.getByTestId('address-line').textContent).toBe('--');
     render(<LatlngToLocationTextimgWidget latitude={1} longitude={2} />);
     await vi.waitFor(() => expect(ask).toHaveBeenCalledTimes(2));
+  });
+});
+
+describe('CarteamVehicleCard', () => {
+  it("a card filled with another vehicle (a long list's element taken by the next row) shows that vehicle's address", async () => {
+    const places: Record<string, string> = { '121.47,31.23': '上海市黄浦区', '114.06,22.54': '深圳市福田区' };
+    vi.spyOn(request, 'reGeoLocationRequest').mockImplementation(async (l, ok) => ok?.(places[l], null));
+    const vehicle = (vin: string, latitude: number, longitude: number) =>
+      ObuOnlionVehicleItem.fromJson({ vinCode: vin, licensePlateNumber: '粤B12345', latitude, longitude });
+    const { rerender } = render(<CarteamVehicleCard item={vehicle('LKV000000000000A1', 31.23, 121.47)} />);
+    await vi.waitFor(() => expect(screen.getByTestId('address-line').textContent).toBe('上海市黄浦区'));
+    rerender(<CarteamVehicleCard item={vehicle('LKV000000000000B2', 22.54, 114.06)} />);
+    await vi.waitFor(() => expect(screen.getByTestId('address-line').textContent).toBe('深圳市福田区'));
   });
 });
 

@@ -84,7 +84,8 @@ export const CarteamVehicleCard = memo(function CarteamVehicleCard({ item }: { i
           vin={item.vinCode}
           testId="card-driver"
         />
-        <LatlngToLocationTextimgWidget latitude={item.latitude} longitude={item.longitude} />
+        {/* its address belongs to this vehicle: a card filled with another vehicle looks its own up */}
+        <LatlngToLocationTextimgWidget key={item.vinCode} latitude={item.latitude} longitude={item.longitude} />
       </div>
       <div
         data-testid="card-status"
@@ -230,6 +231,7 @@ export function CarteamHomeListPage() {
   return (
     <BaseRefreshPage
       state={list}
+      recycleRows
       title="我的车队"
       appBarParams={{
         actions: [

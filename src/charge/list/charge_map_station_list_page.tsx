@@ -361,6 +361,7 @@ export function ChargeMapStationListPage() {
   return (
     <BaseRefreshPage
       state={state}
+      recycleRows
       appBar={<QelCustomAppBar row={<CityAndSearch state={state} />} />}
       getHeader={() => {
         state.measureHeader();

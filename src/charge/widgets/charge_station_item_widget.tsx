@@ -95,6 +95,10 @@ export function postCollectStation(station: StationCardData, cancelToken: Cancel
 
 const BOX_COLORS = { quick: colors.accent, slow: colors.primary, offline: colors.textHint } as const;
 
+// A row is drawn each time it scrolls into a long list: an icon inside its own box needs no clip,
+// and each clip is one more piece for the browser to paint and put together.
+const UNCLIPPED = { overflow: 'visible' } as const;
+
 function ConnectorBox({ kind, label, text }: { kind: 'quick' | 'slow' | 'offline'; label: string; text: string }) {
   const c = argb(BOX_COLORS[kind]);
   return (
@@ -106,12 +110,13 @@ function ConnectorBox({ kind, label, text }: { kind: 'quick' | 'slow' | 'offline
         border: `1px solid ${c}`,
         borderRadius: w(2),
         marginLeft: w(8),
-        overflow: 'hidden',
         height: w(18),
       }}
     >
       <span
         style={{
+          // the box's rounded corners on the label's side, inside its border
+          borderRadius: `${w(1)}px 0 0 ${w(1)}px`,
           background: c,
           color: argb(colors.white),
           fontSize: sp(11),
@@ -128,7 +133,7 @@ function ConnectorBox({ kind, label, text }: { kind: 'quick' | 'slow' | 'offline
 
 function PinIcon({ size, color }: { size: number; color: string }) {
   return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" style={UNCLIPPED}>
       <path
         d="M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7zm0 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5z"
         fill={color}
@@ -139,7 +144,7 @@ function PinIcon({ size, color }: { size: number; color: string }) {
 
 function NavArrowIcon({ size, color }: { size: number; color: string }) {
   return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" style={UNCLIPPED}>
       <path d="M21 3L3 10.5l7.5 2.5L13 21z" fill={color} />
     </svg>
   );
@@ -313,6 +318,7 @@ export function ChargeStationItemWidget({
           <StarIcon
             size={w(20)}
             filled={station.collect === true}
+            style={UNCLIPPED}
             color={argb(station.collect === true ? colors.accent : colors.textHint)}
           />
         </button>

@@ -64,6 +64,11 @@ export interface BaseRefreshPageProps<T> extends Omit<BasePageHooks, 'body'>, Bo
   getHeader?: () => ReactNode;
   isGrid?: boolean;
   buildGridDelegate?: () => GridDelegate | null;
+  /**
+   * The rows hold no state of an item of their own (what they show comes from their props), so a
+   * long list may fill a row scrolled out with the row scrolled in.
+   */
+  recycleRows?: boolean;
 }
 
 const SCROLL_VIEW_STYLE = { contain: 'strict' } as const;
@@ -120,7 +125,13 @@ function PagedBody<T>(p: BaseRefreshPageProps<T>) {
                 ))}
               </div>
             ) : (
-              <ListItems list={list} render={render} version={version} scrollController={s.scrollController} />
+              <ListItems
+                list={list}
+                render={render}
+                version={version}
+                scrollController={s.scrollController}
+                recycle={p.recycleRows}
+              />
             )}
             {s.isFinish && !pending && <LoadFinish />}
           </>

@@ -12,6 +12,7 @@ import { tick } from '@/test_support/timers';
 import { BaseRefreshPage, useRefreshList } from './base_refresh_page';
 import { FIRST_LOAD_DELAY_MS, PAGE_REQUEST_DELAY_MS, type RefreshListHooks } from './base_refresh_page_state';
 import { ESTIMATED_ROW_PX, WINDOW_MIN_ROWS, WINDOW_OVERSCAN, loadWindowing } from './list_items';
+import { PARKED_SLOTS } from './windowed_items';
 
 const ROW_PX = ESTIMATED_ROW_PX;
 const VIEW_PX = 4 * ROW_PX;
@@ -73,11 +74,12 @@ const hooks: RefreshListHooks<number> = {
 
 const drawn = vi.fn();
 
-function NumberList() {
+function NumberList({ recycle = false }: { recycle?: boolean }) {
   const s = useRefreshList<number>('LongListPage', hooks);
   return (
     <BaseRefreshPage
       state={s}
+      recycleRows={recycle}
       title="长列表"
       getItem={(n) => {
         drawn(n);
@@ -150,6 +152,64 @@ describe('a long list', () => {
     // row 41 is at the top of the view
     expect(shown()).toEqual(range(41 - WINDOW_OVERSCAN, 40 + ROWS_IN_VIEW + WINDOW_OVERSCAN));
     expect(screen.queryByText('第1项')).toBeNull();
+  });
+
+  describe('rows whose elements are filled again', () => {
+    const rowEls = () => [...screen.getByTestId('list-items').children] as HTMLElement[];
+    const rowOf = (el: HTMLElement) => Number(/\d+/.exec(el.textContent ?? '')?.[0]);
+
+    it.each([
+      ['filled again', true, true],
+      ['built for each row', false, false],
+    ])('%s: scrolling three rows down keeps the same elements: %s', (_, recycle, same) => {
+      render(<NumberList recycle={recycle} />);
+      tick(FIRST_LOAD_DELAY_MS + PAGE_REQUEST_DELAY_MS);
+      answer(api.lists[0].cb, page(LONG, 1, 'next'));
+      const before = rowEls();
+      const firstRow = before[0];
+      drawn.mockClear();
+      scrollTo(ROW_PX * 3);
+      const after = rowEls();
+      expect(after.map(rowOf).sort((a, b) => a - b)).toEqual(range(1, 3 + ROWS_IN_VIEW + WINDOW_OVERSCAN));
+      // only the rows that came in are drawn
+      expect(drawn.mock.calls.map(([n]) => n)).toEqual(
+        range(ROWS_IN_VIEW + WINDOW_OVERSCAN + 1, 3 + ROWS_IN_VIEW + WINDOW_OVERSCAN),
+      );
+      scrollTo(ROW_PX * 12);
+      const later = rowEls();
+      expect(later.map(rowOf).sort((a, b) => a - b)).toEqual(
+        range(13 - WINDOW_OVERSCAN, 12 + ROWS_IN_VIEW + WINDOW_OVERSCAN),
+      );
+      expect(later.includes(firstRow)).toBe(same);
+      if (same) {
+        // each element stands where its new row is and says which row it is
+        for (const el of later) {
+          expect(el.dataset.index).toBe(String(rowOf(el) - 1));
+          expect(el.style.transform).toBe(`translateY(${(rowOf(el) - 1) * ROW_PX}px)`);
+        }
+        // the elements are not moved in the document either
+        expect(later.length).toBeGreaterThanOrEqual(before.length);
+      }
+    });
+
+    it('back at the top, the elements of the window before are filled again; a few more wait out of view for rows to come', () => {
+      render(<NumberList recycle />);
+      tick(FIRST_LOAD_DELAY_MS + PAGE_REQUEST_DELAY_MS);
+      answer(api.lists[0].cb, page(LONG, 1, 'next'));
+      scrollTo(ROW_PX * 20);
+      const before = new Set(rowEls());
+      scrollTo(0);
+      const rows = rowEls().map(rowOf);
+      const inWindow = range(1, ROWS_IN_VIEW + WINDOW_OVERSCAN);
+      expect(rows.filter((n) => n <= inWindow.length).sort((a, b) => a - b)).toEqual(inWindow);
+      const waiting = rows.filter((n) => n > inWindow.length);
+      expect(waiting.length).toBeLessThanOrEqual(PARKED_SLOTS);
+      expect(rowEls().every((el) => before.has(el))).toBe(true);
+      // the window grows again from those elements, every one of them used
+      const now = new Set(rowEls());
+      scrollTo(ROW_PX * 20);
+      expect(rowEls().filter((el) => now.has(el))).toHaveLength(now.size);
+    });
   });
 
   it('moving the window draws only the rows that come into it', () => {

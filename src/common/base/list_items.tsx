@@ -23,6 +23,11 @@ export interface ListItemsProps<T> {
   version: number;
   /** The scroll view's handle: its element and offset. */
   scrollController: ScrollController;
+  /**
+   * The rows hold no state of an item of their own: a windowed list fills the element of a row
+   * scrolled out with the row scrolled in instead of building a new one.
+   */
+  recycle?: boolean;
 }
 
 interface RowProps {

@@ -3,7 +3,7 @@
 // longer list keeps only the rows in and near the view there. The scroll view, its load-more at the
 // end and its offset stay as they were, and the rows keep one structure as the list grows past the
 // limit. Loaded by list_items.tsx through import(), so the first screen does not carry it.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   measureElement,
   observeElementRect,
@@ -19,6 +19,7 @@ import {
   type ListItemsProps,
   type RenderRow,
 } from './list_items';
+import { assignSlots } from './row_slots';
 
 /** The nearest scrolling ancestor (the pull-to-refresh view). */
 function scrollParent(el: HTMLElement | null): HTMLElement | null {
@@ -66,8 +67,41 @@ function rowHeight(
   return height;
 }
 
+type Rows = Virtualizer<HTMLElement, HTMLDivElement>;
+/** Slots a window that shrank keeps for rows to come. */
+export const PARKED_SLOTS = 4;
+/** The virtualizer's resize observer (not in its typings). */
+type WithObserver = { observer: { unobserve: (el: Element) => void } };
+
+/**
+ * A row's element ref when elements are filled again: a filled element is measured for its new row
+ * by a fresh report of the resize observer after layout (the element's old height says nothing of
+ * the new row's), and the virtualizer forgets which row it held before.
+ */
+function slotRef(virtualizer: Rows, index: number) {
+  return (el: HTMLDivElement | null) => {
+    if (!el) {
+      virtualizer.measureElement(null);
+      return;
+    }
+    const key = virtualizer.options.getItemKey(index);
+    const cache = virtualizer.elementsCache;
+    let held = false;
+    for (const [k, node] of cache) {
+      if (node === el && k !== key) {
+        cache.delete(k);
+        held = true;
+      }
+    }
+    // the element this row had before now shows another row: leave it observed
+    if (cache.get(key) !== el) cache.delete(key);
+    if (held) (virtualizer as unknown as WithObserver).observer.unobserve(el);
+    virtualizer.measureElement(el);
+  };
+}
+
 /** The list's rows: all of them while short, a window of them once longer than WINDOW_MIN_ROWS. */
-export function WindowedItems<T>({ list, render, version, scrollController }: ListItemsProps<T>) {
+export function WindowedItems<T>({ list, render, version, scrollController, recycle }: ListItemsProps<T>) {
   const box = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLElement | null>(null);
   // where the rows start in the scroll view's content (below the refresh header and the list's header)
@@ -108,6 +142,47 @@ export function WindowedItems<T>({ list, render, version, scrollController }: Li
     for (let p = el.previousElementSibling; p; p = p.previousElementSibling) observer.observe(p);
     return () => observer.disconnect();
   }, [count]);
+  const inWindow = virtualizer.getVirtualItems();
+  // Filled again: the rows in slot order (an element stays where it is in the document while its
+  // row changes), each element's key its slot. A slot the window no longer needs (it is a row
+  // shorter for a moment) keeps its last row, out of view, for the next row coming in.
+  const slots = useRef<Map<number, number>>(new Map());
+  const refs = useRef(new Map<string, (el: HTMLDivElement | null) => void>());
+  let items = inWindow;
+  let slotOf: Map<number, number> | null = null;
+  if (recycle) {
+    slotOf = assignSlots(
+      slots.current,
+      inWindow.map((v) => v.index),
+    );
+    const used = new Set(slotOf.values());
+    const kept = [];
+    for (const [index, slot] of slots.current) {
+      if (kept.length >= PARKED_SLOTS || used.has(slot) || index >= count) continue;
+      const v = virtualizer.measurementsCache[index];
+      if (!v) continue;
+      slotOf.set(index, slot);
+      kept.push(v);
+    }
+    const order = slotOf;
+    items = [...inWindow, ...kept].sort((a, b) => order.get(a.index)! - order.get(b.index)!);
+  }
+  const committed = slotOf;
+  useLayoutEffect(() => {
+    if (committed) slots.current = committed;
+  });
+  const refFor = (index: number): ((el: HTMLDivElement | null) => void) => {
+    if (!slotOf) return virtualizer.measureElement;
+    // one function per slot and row, so the ref runs again when a slot takes another row
+    const id = `${slotOf.get(index)}:${index}`;
+    let ref = refs.current.get(id);
+    if (!ref) refs.current.set(id, (ref = slotRef(virtualizer, index)));
+    return ref;
+  };
+  if (slotOf && refs.current.size > 4 * items.length + 16) {
+    const live = new Set([...slotOf].map(([index, slot]) => `${slot}:${index}`));
+    for (const id of refs.current.keys()) if (!live.has(id)) refs.current.delete(id);
+  }
   return (
     <div
       ref={box}
@@ -116,11 +191,11 @@ export function WindowedItems<T>({ list, render, version, scrollController }: Li
       data-windowed={count > WINDOW_MIN_ROWS ? '' : undefined}
       style={{ position: 'relative', height: virtualizer.getTotalSize() }}
     >
-      {virtualizer.getVirtualItems().map((v) => (
+      {items.map((v) => (
         <div
-          key={v.key}
+          key={slotOf ? `slot-${slotOf.get(v.index)}` : v.key}
           data-index={v.index}
-          ref={virtualizer.measureElement}
+          ref={refFor(v.index)}
           style={{
             position: 'absolute',
             top: 0,

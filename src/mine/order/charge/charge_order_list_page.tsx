@@ -102,6 +102,7 @@ export function ChargeOrderListPage() {
   return (
     <BaseRefreshPage
       state={list}
+      recycleRows
       title="充电订单"
       appBarParams={{ actions: [<MoreMenuButton key="menu" onTap={openMenu} testId="charge-order-menu-button" />] }}
       getItem={(o) => <ChargeOrderRow order={o} />}
