@@ -19,17 +19,24 @@ const BAR_START = 5;
 export class CarPageController extends ChangeNotifier {
   private element: HTMLElement | null = null;
   private frame: number | null = null;
-  private readonly onScroll = () => this.notifyListeners();
+  // the offset as of the element's last scroll event: the tabs read it while they draw, and reading
+  // the element there would lay the page out (a covered page too, each time its data changes)
+  private offset = 0;
+  private readonly onScroll = () => {
+    this.offset = this.element?.scrollLeft ?? 0;
+    this.notifyListeners();
+  };
 
   attach(element: HTMLElement | null): void {
     this.element?.removeEventListener('scroll', this.onScroll);
     this.element = element;
+    this.offset = element?.scrollLeft ?? 0;
     element?.addEventListener('scroll', this.onScroll, { passive: true });
   }
 
-  /** Scroll offset in CSS px. */
+  /** Scroll offset in CSS px, as of the last scroll event. */
   get pixels(): number {
-    return this.element?.scrollLeft ?? 0;
+    return this.offset;
   }
 
   get page(): number {

@@ -141,6 +141,35 @@ describe('CarIndicator', () => {
     vi.useRealTimers();
   });
 
+  it('draws from the offset of the last scroll event, without reading the page view (no layout while drawing)', () => {
+    setViewport(390, 844);
+    const pages = document.createElement('div');
+    let offset = 390;
+    const read = vi.fn(() => offset);
+    Object.defineProperty(pages, 'scrollLeft', { get: read, set: (v: number) => (offset = v), configurable: true });
+    const controller = new CarPageController();
+    controller.attach(pages);
+    const view = (size: number) => (
+      <CarIndicator
+        titles={['车主', '司机']}
+        pageController={controller}
+        textStyle={{ fontSize: size }}
+        selectedTextStyle={{ fontSize: 18 }}
+      />
+    );
+    const { rerender } = render(view(14));
+    expect(screen.getByRole('button', { name: '司机' }).dataset.selected).toBe('true');
+    read.mockClear();
+    rerender(view(15));
+    expect(read).not.toHaveBeenCalled();
+    act(() => {
+      offset = 0;
+      pages.dispatchEvent(new Event('scroll'));
+    });
+    expect(screen.getByRole('button', { name: '车主' }).dataset.selected).toBe('true');
+    controller.dispose();
+  });
+
   it('without titles it is an empty box', () => {
     const view = render(
       <CarIndicator titles={[]} pageController={new CarPageController()} textStyle={{}} selectedTextStyle={{}} />,
