@@ -82,7 +82,7 @@ describe('LatlngToLocationTextimgWidget', () => {
 describe('CarteamVehicleCard', () => {
   it("a card filled with another vehicle (a long list's element taken by the next row) shows that vehicle's address", async () => {
     const places: Record<string, string> = { '121.47,31.23': '上海市黄浦区', '114.06,22.54': '深圳市福田区' };
-    vi.spyOn(request, 'reGeoLocationRequest').mockImplementation(async (l, ok) => ok?.(places[l], null));
+    vi.spyOn(request, 'reGeoLocationRequest').mockImplementation(async (l, ok) => ok?.(places[l ?? ''], null));
     const vehicle = (vin: string, latitude: number, longitude: number) =>
       ObuOnlionVehicleItem.fromJson({ vinCode: vin, licensePlateNumber: '粤B12345', latitude, longitude });
     const { rerender } = render(<CarteamVehicleCard item={vehicle('LKV000000000000A1', 31.23, 121.47)} />);

@@ -100,7 +100,9 @@ function PagedBody<T>(p: BaseRefreshPageProps<T>) {
         controller={s.refreshController}
         scrollController={s.scrollController}
         enablePullDown
-        enablePullUp
+        // no next page asked for while the last one is joining the rows: the view's end is not
+        // where it will be
+        enablePullUp={!pending}
         // the view's size never depends on its rows: a row coming or going lays out and paints this view alone
         style={SCROLL_VIEW_STYLE}
       >

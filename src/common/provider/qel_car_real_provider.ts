@@ -32,6 +32,8 @@ export async function loadVirtualSocketData(): Promise<QelCarSocketData[] | null
 }
 
 export class QelCarRealProvider extends ChangeNotifier {
+  /** Live data: the vehicle views (a covered 爱车 tab too) draw each change in slices between frames. */
+  readonly background = true;
   private _ownerCar: QelCar | null = null;
   private _driverCar: QelCar | null = null;
   private _detailVin: string | null = null;
