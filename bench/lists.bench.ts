@@ -208,6 +208,10 @@ async function runList(browser: Browser, origin: string, api: string, list: List
     await list.open(page);
     const layer = page.locator(`[data-route="${list.route}"]`);
     await layer.locator(list.row).first().waitFor({ timeout: 60_000 });
+    // The windowing code loads beside the first page; should the page come first, its rows are
+    // drawn without it and built again when it arrives. That happens once, as the list opens: the
+    // scroll starts after it.
+    await layer.locator('[data-testid="list-items"][data-placed]').waitFor({ timeout: 60_000 });
     // the page's slide-in and its first effects are over
     await page.waitForTimeout(1500);
     // The entry was clicked with the mouse, which would stay resting over the list: every row

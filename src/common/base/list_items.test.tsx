@@ -146,6 +146,8 @@ describe('a long list', () => {
     openedWith(LONG);
     const items = screen.getByTestId('list-items');
     expect(items.dataset.rows).toBe(String(LONG));
+    // placed by the windowing code, which says so
+    expect(items.dataset.placed).toBe('');
     expect(items.style.height).toBe(`${LONG * ROW_PX}px`);
     expect(shown()).toEqual(range(1, ROWS_IN_VIEW + WINDOW_OVERSCAN));
     scrollTo(40 * ROW_PX);

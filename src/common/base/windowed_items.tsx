@@ -189,6 +189,8 @@ export function WindowedItems<T>({ list, render, version, scrollController, recy
       data-testid="list-items"
       data-rows={count}
       data-windowed={count > WINDOW_MIN_ROWS ? '' : undefined}
+      // placed by this code (until it has loaded, the rows are drawn in order without it)
+      data-placed=""
       style={{ position: 'relative', height: virtualizer.getTotalSize() }}
     >
       {items.map((v) => (
