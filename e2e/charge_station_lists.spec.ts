@@ -19,8 +19,9 @@ test('station list: quick menus and the sheet reach the request, load more, sear
 }) => {
   await app.open(`${ROUTE}chargeMapStationList`);
   const list = app.route('chargeMapStationList');
-  // the located city's stations, the first page of them
-  await expect(list.getByTestId('station-card')).toHaveCount(20);
+  // the located city's stations, the first page of them (the rows near the view in the document)
+  await expect(list.getByTestId('list-items')).toHaveAttribute('data-rows', '20');
+  await expect(list.getByTestId('station-card').first()).toBeVisible();
   // no parking entry is applied until one is picked
   await expect(list.getByTestId('menu-parking').first()).toHaveText('停车费');
   await expect(list.getByTestId('menu-sort')).toHaveText('距离最近');
@@ -109,7 +110,8 @@ test('station list failure shows the retry; an empty search shows its hint', asy
   await expect(list.getByText('电站服务繁忙')).toBeVisible();
   await screenshot(page, 'station-list-error.png');
   await list.getByText('电站服务繁忙').click();
-  await expect(list.getByTestId('station-card')).toHaveCount(20);
+  await expect(list.getByTestId('list-items')).toHaveAttribute('data-rows', '20');
+  await expect(list.getByTestId('station-card').first()).toBeVisible();
 });
 
 test('pile report: the station from the picker, a catalogue tag and a typed one, then the records', async ({

@@ -194,6 +194,24 @@ describe('a long list', () => {
       }
     });
 
+    it('is windowed from its first rows: a page that comes in draws only its rows near the view', () => {
+      render(<NumberList recycle />);
+      tick(FIRST_LOAD_DELAY_MS + PAGE_REQUEST_DELAY_MS);
+      answer(api.lists[0].cb, page(20, 1, 'next'));
+      expect(screen.getByTestId('list-items').dataset.windowed).toBe('');
+      expect(
+        rowEls()
+          .map(rowOf)
+          .sort((a, b) => a - b),
+      ).toEqual(range(1, ROWS_IN_VIEW + WINDOW_OVERSCAN));
+      scrollTo(20 * ROW_PX - VIEW_PX);
+      tick(PAGE_REQUEST_DELAY_MS);
+      drawn.mockClear();
+      answer(api.lists[1].cb, page(20, 21, 'next'));
+      // the rows 21 on that are within the overscan below the view
+      expect(drawn.mock.calls.map(([n]) => n as number).filter((n) => n > 20)).toEqual(range(21, 20 + WINDOW_OVERSCAN));
+    });
+
     it('back at the top, the elements of the window before are filled again; a few more wait out of view for rows to come', () => {
       render(<NumberList recycle />);
       tick(FIRST_LOAD_DELAY_MS + PAGE_REQUEST_DELAY_MS);

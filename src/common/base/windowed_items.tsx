@@ -100,13 +100,16 @@ function slotRef(virtualizer: Rows, index: number) {
   };
 }
 
-/** The list's rows: all of them while short, a window of them once longer than WINDOW_MIN_ROWS. */
+/** The list's rows: all of them while short, a window of them once longer than WINDOW_MIN_ROWS (or filled again). */
 export function WindowedItems<T>({ list, render, version, scrollController, recycle }: ListItemsProps<T>) {
   const box = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLElement | null>(null);
   // where the rows start in the scroll view's content (below the refresh header and the list's header)
   const [margin, setMargin] = useState(0);
   const count = list.length;
+  // rows filled again are windowed from the first: a page that comes in draws only its rows near
+  // the view, not all of them in one frame
+  const windowed = recycle === true || count > WINDOW_MIN_ROWS;
   const measured = useRef<Measured>({ heights: new Map(), sum: 0 });
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count,
@@ -117,7 +120,7 @@ export function WindowedItems<T>({ list, render, version, scrollController, recy
       return m.heights.size > 0 ? Math.round(m.sum / m.heights.size) : ESTIMATED_ROW_PX;
     },
     measureElement: (el, entry, instance) => rowHeight(measured.current, el, entry, instance),
-    overscan: count > WINDOW_MIN_ROWS ? WINDOW_OVERSCAN : count,
+    overscan: windowed ? WINDOW_OVERSCAN : count,
     scrollMargin: margin,
     // the window follows in React's own time: scroll events that come together draw once
     useFlushSync: false,
@@ -188,7 +191,7 @@ export function WindowedItems<T>({ list, render, version, scrollController, recy
       ref={box}
       data-testid="list-items"
       data-rows={count}
-      data-windowed={count > WINDOW_MIN_ROWS ? '' : undefined}
+      data-windowed={windowed ? '' : undefined}
       // placed by this code (until it has loaded, the rows are drawn in order without it)
       data-placed=""
       style={{ position: 'relative', height: virtualizer.getTotalSize() }}
