@@ -78,7 +78,8 @@ test('route map: the stations along the route are counted, start and destination
 test('station list: the located city, no parking filter shown until one is applied', async ({ page, app, dev }) => {
   await app.open(`${ROUTE}chargeMapStationList`);
   const list = app.route('chargeMapStationList');
-  await expect(list.getByTestId('station-card')).toHaveCount(20);
+  await expect(list.getByTestId('list-items')).toHaveAttribute('data-rows', '20');
+  await expect(list.getByTestId('station-card').first()).toBeVisible();
   await expect(list.getByTestId('station-list-city')).toContainText('深圳市');
   const parking = list.getByTestId('menu-parking').first();
   await expect(parking).toHaveText('停车费');
@@ -86,7 +87,7 @@ test('station list: the located city, no parking filter shown until one is appli
   await expect
     .poll(async () => (await dev.log('vehicle/charging/station/page')).at(-1)?.body, { timeout: 15_000 })
     .toMatchObject({ areaCode: '440300', tagIds: [] });
-  await expect(list.getByTestId('station-card')).toHaveCount(20);
+  await expect(list.getByTestId('list-items')).toHaveAttribute('data-rows', '20');
   await settle(page);
   await screenshot(page, 'station-list-city.png');
 
@@ -99,7 +100,7 @@ test('station list: the located city, no parking filter shown until one is appli
     });
   await expect(list.getByTestId('menu-parking').first()).toHaveText('停车免费');
   // the city's stations with free parking while charging
-  await expect(list.getByTestId('station-card')).toHaveCount(11);
+  await expect(list.getByTestId('list-items')).toHaveAttribute('data-rows', '11');
   await expect(list.getByTestId('station-card').filter({ hasText: /元\/(次|小时)/ })).toHaveCount(0);
   await settle(page);
   await screenshot(page, 'station-list-free-parking.png');

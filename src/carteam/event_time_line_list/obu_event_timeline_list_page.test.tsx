@@ -1,7 +1,7 @@
 // The event timeline against the stand-in: the day's events, the day paging, the type filter and
 // its fallback on a fuel vehicle, the request bodies.
 import { fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { w } from '@/toolkit/screen';
 import { resetSignedIn, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { countedEvents, mountNavigator, openPage } from '@/test_support/pages';
@@ -11,6 +11,12 @@ import { ObuEventTimelineListPage, VEH_EVENT_PATH } from './obu_event_timeline_l
 
 let server: DevServer;
 useBackEnd((s) => (server = s), resetSignedIn);
+
+// A fixed afternoon: the stand-in's day holds only the events that have happened by its clock, and
+// some days none, so a test run after midnight (or on such a day) would find today empty.
+const AFTERNOON = new Date('2026-12-18T06:30:00Z');
+beforeEach(() => void vi.useFakeTimers({ toFake: ['Date'], now: AFTERNOON }));
+afterEach(() => void vi.useRealTimers());
 
 const VIN = 'LKV2023A1EV000201';
 const bodies = () => server.log.filter((l) => l.path === VEH_EVENT_PATH).map((l) => l.body as Record<string, unknown>);
@@ -40,6 +46,21 @@ describe('ObuEventTimelineListPage', () => {
         screen.queryAllByTestId('timeline-item').length + screen.queryAllByText('暂无数据').length,
       ).toBeGreaterThan(0),
     );
+  });
+
+  it('a day without events keeps the vehicle, filter and day bar: "前一天" pages back from it', async () => {
+    // five past midnight: nothing has happened yet today
+    vi.setSystemTime(new Date('2026-12-18T16:05:00Z'));
+    await open();
+    expect(await screen.findByText('暂无数据')).toBeTruthy();
+    expect(screen.getByTestId('day-pick').textContent).toBe(today());
+    expect(screen.getByRole('button', { name: '筛选' })).toBeTruthy();
+    fireEvent.click(screen.getByTestId('day-prev'));
+    await vi.waitFor(() => expect(bodies()).toHaveLength(2));
+    expect(bodies()[1]!.eventTime).toBe(shiftDay(today(), -1));
+    await vi.waitFor(() => expect(screen.queryAllByTestId('timeline-item').length).toBeGreaterThan(0), {
+      timeout: 3000,
+    });
   });
 
   it('"后一天" on today asks nothing; "前一天" asks for the day before, then "后一天" comes back', async () => {

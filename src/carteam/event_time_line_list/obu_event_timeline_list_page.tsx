@@ -4,7 +4,15 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { argb } from '@/toolkit/color';
 import { appNavigator } from '@/toolkit/navigator';
 import { sp, w } from '@/toolkit/screen';
-import { BaseAnyRefreshPage, BasePresenter, PageState, useAnyRefresh, usePresenter } from '@/common/base';
+import {
+  BaseAnyRefreshPage,
+  BasePresenter,
+  DEFAULT_EMPTY_MSG,
+  PageState,
+  useAnyRefresh,
+  usePresenter,
+} from '@/common/base';
+import { EmptyPage } from '@/common/widgets/empty_page';
 import type { ObuOnlionVehicleItem } from '@/common/bean/obu_onlion_vehicle_item';
 import { QelCarUseTimeLine } from '@/common/bean/qel_car_use_time_line';
 import { Types } from '@/common/covert';
@@ -194,61 +202,73 @@ export function ObuEventTimelineListPage() {
     </button>
   );
 
+  // the vehicle picker with the filter, and the day bar
+  const bar = (
+    <div style={{ background: argb(colors.white) }}>
+      <CarteamCarSelectAppbarWidget
+        onCarChange={onCarChange}
+        vin={f.vin ?? (typeof args.vin === 'string' ? args.vin : null)}
+        bgColor={colors.white}
+        showFilterButton
+        onFilterClickListener={onFilter}
+      />
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: `0 ${w(22)}px`,
+        }}
+      >
+        {dayLink(
+          '前一天',
+          () => reload(() => (f.eventTime = shiftDay(f.eventTime, -1))),
+          colors.textStrong,
+          'day-prev',
+        )}
+        <button
+          type="button"
+          data-testid="day-pick"
+          onClick={onDay}
+          style={{
+            border: 'none',
+            background: argb(colors.fleetEventDayBox),
+            borderRadius: w(12),
+            padding: `${w(spacing.xs)}px ${w(spacing.m)}px`,
+            fontSize: sp(textSizes.body),
+            color: argb(colors.textStrong),
+            cursor: 'pointer',
+          }}
+        >
+          {f.eventTime}
+        </button>
+        {dayLink(
+          '后一天',
+          () => {
+            if (next) reload(() => (f.eventTime = next));
+          },
+          next ? colors.textStrong : colors.fleetEventNextOff,
+          'day-next',
+        )}
+      </div>
+    </div>
+  );
+
   return (
     <BaseAnyRefreshPage
       state={state}
       isAppBar={false}
       backgroundColor={colors.white}
-      getPositionTop={() => (
-        <div style={{ background: argb(colors.white) }}>
-          <CarteamCarSelectAppbarWidget
-            onCarChange={onCarChange}
-            vin={f.vin ?? (typeof args.vin === 'string' ? args.vin : null)}
-            bgColor={colors.white}
-            showFilterButton
-            onFilterClickListener={onFilter}
-          />
-          <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-              padding: `0 ${w(22)}px`,
-            }}
-          >
-            {dayLink(
-              '前一天',
-              () => reload(() => (f.eventTime = shiftDay(f.eventTime, -1))),
-              colors.textStrong,
-              'day-prev',
-            )}
-            <button
-              type="button"
-              data-testid="day-pick"
-              onClick={onDay}
-              style={{
-                border: 'none',
-                background: argb(colors.fleetEventDayBox),
-                borderRadius: w(12),
-                padding: `${w(spacing.xs)}px ${w(spacing.m)}px`,
-                fontSize: sp(textSizes.body),
-                color: argb(colors.textStrong),
-                cursor: 'pointer',
-              }}
-            >
-              {f.eventTime}
-            </button>
-            {dayLink(
-              '后一天',
-              () => {
-                if (next) reload(() => (f.eventTime = next));
-              },
-              next ? colors.textStrong : colors.fleetEventNextOff,
-              'day-next',
-            )}
+      getPositionTop={() => bar}
+      // a day without events keeps the bar: the user pages to another day, vehicle or filter from there
+      emptyPage={
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          {bar}
+          <div style={{ flex: 1, minHeight: 0 }}>
+            <EmptyPage message={DEFAULT_EMPTY_MSG} />
           </div>
         </div>
-      )}
+      }
       getItem={(list) => (
         <div data-testid="timeline-list" style={{ paddingTop: w(spacing.m) }}>
           {(list ?? []).map((e, i, all) => (
