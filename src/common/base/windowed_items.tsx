@@ -150,7 +150,8 @@ export function WindowedItems<T>({ list, render, version, scrollController, recy
   // row changes), each element's key its slot. A slot the window no longer needs (it is a row
   // shorter for a moment) keeps its last row, out of view, for the next row coming in.
   const slots = useRef<Map<number, number>>(new Map());
-  const refs = useRef(new Map<string, (el: HTMLDivElement | null) => void>());
+  // one ref per slot, made again when the slot takes another row, so that it runs for that row
+  const refs = useRef(new Map<number, { index: number; ref: (el: HTMLDivElement | null) => void }>());
   let items = inWindow;
   let slotOf: Map<number, number> | null = null;
   if (recycle) {
@@ -170,22 +171,16 @@ export function WindowedItems<T>({ list, render, version, scrollController, recy
     const order = slotOf;
     items = [...inWindow, ...kept].sort((a, b) => order.get(a.index)! - order.get(b.index)!);
   }
-  const committed = slotOf;
   useLayoutEffect(() => {
-    if (committed) slots.current = committed;
+    if (slotOf) slots.current = slotOf;
   });
   const refFor = (index: number): ((el: HTMLDivElement | null) => void) => {
     if (!slotOf) return virtualizer.measureElement;
-    // one function per slot and row, so the ref runs again when a slot takes another row
-    const id = `${slotOf.get(index)}:${index}`;
-    let ref = refs.current.get(id);
-    if (!ref) refs.current.set(id, (ref = slotRef(virtualizer, index)));
-    return ref;
+    const slot = slotOf.get(index)!;
+    let held = refs.current.get(slot);
+    if (held?.index !== index) refs.current.set(slot, (held = { index, ref: slotRef(virtualizer, index) }));
+    return held.ref;
   };
-  if (slotOf && refs.current.size > 4 * items.length + 16) {
-    const live = new Set([...slotOf].map(([index, slot]) => `${slot}:${index}`));
-    for (const id of refs.current.keys()) if (!live.has(id)) refs.current.delete(id);
-  }
   return (
     <div
       ref={box}
