@@ -150,6 +150,8 @@ test.describe('event timeline', () => {
     for (let i = 0; i < 6 && (await tl.getByTestId('timeline-item').count()) === 0; i++) {
       await expect(tl.getByTestId('timeline-item').or(tl.getByText('暂无数据'))).not.toHaveCount(0);
       if ((await tl.getByTestId('timeline-item').count()) > 0) break;
+      // a day without events keeps its bars over the empty view
+      if (i === 0) await screenshot(page, 'timeline-empty-day.png');
       await tl.getByTestId('day-prev').tap();
       await expect.poll(async () => (await dev.log(EVENTS)).length).toBe(i + 2);
     }
