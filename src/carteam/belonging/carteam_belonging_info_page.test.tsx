@@ -36,7 +36,10 @@ const asked = (path: string) => server.log.filter((l) => l.path === path);
 async function openTeam() {
   mountNavigator({ carteamBelongingInfo: CarteamBelongingInfoPage });
   void openPage('carteamBelongingInfo');
-  await vi.waitFor(() => expect(screen.queryByTestId('rank-table') ?? screen.queryByTestId('no-team')).toBeTruthy());
+  // the page's several requests to the stand-in may take over a second while other suites run
+  await vi.waitFor(() => expect(screen.queryByTestId('rank-table') ?? screen.queryByTestId('no-team')).toBeTruthy(), {
+    timeout: 5000,
+  });
 }
 
 describe('CarteamBelongingInfoPage', () => {
