@@ -11,7 +11,7 @@ import { writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type CDPSession } from '@playwright/test';
 import { startDevServer } from '../devserver/index';
 import { buildApp, CHROMIUM_ARGS, findChromium, freePort, PHONE_CONTEXT, serveDist } from './bench_web';
 const OUT_DIR = process.env.STARTUP_BENCH_DIR ?? '/tmp/qel-startup-bench/dist';
@@ -89,6 +89,31 @@ for (const name of ['appendChild', 'insertBefore']) {
 const APP_PROBE = probe(['[data-testid="bottom-bar"]', FIRST_TAB_CONTENT]);
 const FLOOR_PROBE = probe([FLOOR_CONTENT]);
 
+/** What a run's page reports once its first content is shown: script text, as the probe. */
+const SUMMARY = `(() => {
+  const s = window.__startup;
+  const longestTask = Math.max(0, ...s.tasks.filter((t) => t.start < s.shownAt).map((t) => t.duration));
+  const resources = performance.getEntriesByType('resource');
+  // what effects fetch after the content is committed does not hold it back
+  const jsBytes = resources
+    .filter((r) => new URL(r.name).pathname.endsWith('.js') && r.startTime < s.contentAt)
+    .reduce((sum, r) => sum + r.encodedBodySize, 0);
+  const detail = [
+    ...s.tasks.map((t) => '  task ' + t.start.toFixed(0) + ' +' + t.duration.toFixed(0)),
+    ...performance.getEntriesByType('mark').map((m) => '  mark ' + m.startTime.toFixed(0) + ' ' + m.name),
+    ...resources
+      .filter((r) => r.startTime < s.shownAt)
+      .map((r) => '  load ' + r.startTime.toFixed(0) + '-' + r.responseEnd.toFixed(0) + ' ' + r.encodedBodySize + ' ' + new URL(r.name).pathname),
+  ];
+  return { shownAt: s.shownAt, longestTask, jsBytes, detail };
+})()`;
+
+async function cdpValue<T>(cdp: CDPSession, expression: string): Promise<T> {
+  const out = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
+  if (out.exceptionDetails) throw new Error(`page: ${out.exceptionDetails.text}`);
+  return out.result.value as T;
+}
+
 async function runOnce(browser: Browser, url: string, probeScript: string): Promise<Run> {
   const context = await browser.newContext(PHONE_CONTEXT);
   try {
@@ -103,39 +128,18 @@ async function runOnce(browser: Browser, url: string, probeScript: string): Prom
       await cdp.send('Profiler.start');
     }
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(
-      () => (window as unknown as { __startup: { shownAt: number | null } }).__startup.shownAt !== null,
-      null,
-      {
-        timeout: 60_000,
-        polling: 250,
-      },
-    );
+    // polled over the raw protocol: Playwright's own waits first evaluate its injected script (over
+    // 300 KB) in the page, a main-thread task of about 80 ms at 4x in the middle of the start
+    const deadline = Date.now() + 60_000;
+    // (a poll between the navigation's commit and the new document's context finds no context)
+    const shown = () => cdpValue<boolean>(cdp, 'window.__startup?.shownAt != null').catch(() => false);
+    while (!(await shown())) {
+      if (Date.now() > deadline) throw new Error(`${url}: no first content within 60 s`);
+      await new Promise((ok) => setTimeout(ok, 100));
+    }
     // STARTUP_BENCH_PROFILE=file writes a CPU profile (DevTools' .cpuprofile) of each run to file
     if (profile) writeFileSync(profile, JSON.stringify((await cdp.send('Profiler.stop')).profile));
-    return await page.evaluate(() => {
-      const s = (
-        window as unknown as {
-          __startup: { contentAt: number; shownAt: number; tasks: { start: number; duration: number }[] };
-        }
-      ).__startup;
-      const longestTask = Math.max(0, ...s.tasks.filter((t) => t.start < s.shownAt).map((t) => t.duration));
-      const jsBytes = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-        // what effects fetch after the content is committed does not hold it back
-        .filter((r) => new URL(r.name).pathname.endsWith('.js') && r.startTime < s.contentAt)
-        .reduce((sum, r) => sum + r.encodedBodySize, 0);
-      const detail = [
-        ...s.tasks.map((t) => `  task ${t.start.toFixed(0)} +${t.duration.toFixed(0)}`),
-        ...performance.getEntriesByType('mark').map((m) => `  mark ${m.startTime.toFixed(0)} ${m.name}`),
-        ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-          .filter((r) => r.startTime < s.shownAt)
-          .map(
-            (r) =>
-              `  load ${r.startTime.toFixed(0)}-${r.responseEnd.toFixed(0)} ${r.encodedBodySize} ${new URL(r.name).pathname}`,
-          ),
-      ];
-      return { shownAt: s.shownAt, longestTask, jsBytes, detail };
-    });
+    return await cdpValue<Run>(cdp, SUMMARY);
   } finally {
     await context.close();
   }
