@@ -1,7 +1,49 @@
-// Build plugin: the chunks the entry loads at start (its import() targets and what they import)
-// are named in its page as module preloads, so the browser fetches and compiles them alongside
-// the entry instead of after it has run.
+// Build plugin for the chunks the entry loads at start (its import() targets and what they import):
+// they are named in its page as module preloads, so the browser fetches and compiles them alongside
+// the entry instead of after it has run; and they begin with the compile hint that has the browser
+// compile all their functions while it streams them in (on a background thread, during the start
+// wait) instead of one by one on the main thread when the first screen first calls them.
 import type { Plugin } from 'vite';
+
+/** The per-file compile hint: valid only before any code or whitespace of the file. */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** What the plugin reads of a chunk. */
+export interface StartChunkInfo {
+  isEntry: boolean;
+  imports: readonly string[];
+  dynamicImports: readonly string[];
+}
+
+/**
+ * The chunks an entry loads at start: those its import() calls name and what they import
+ * statically, transitively; without the entry itself.
+ */
+export function startChunksOf(entry: string, chunks: Readonly<Record<string, StartChunkInfo>>): Set<string> {
+  const out = new Set<string>();
+  const add = (file: string) => {
+    if (out.has(file) || file === entry || !chunks[file]) return;
+    out.add(file);
+    chunks[file].imports.forEach(add);
+  };
+  chunks[entry]?.dynamicImports.forEach(add);
+  return out;
+}
+
+/** The chunks that carry the compile hint: every entry and the chunks it loads at start. */
+export function hintedChunks(chunks: Readonly<Record<string, StartChunkInfo>>): Set<string> {
+  const out = new Set<string>();
+  for (const [file, chunk] of Object.entries(chunks)) {
+    if (!chunk.isEntry) continue;
+    out.add(file);
+    for (const f of startChunksOf(file, chunks)) out.add(f);
+  }
+  return out;
+}
+
+export function withCompileHint(code: string): string {
+  return code.startsWith(COMPILE_HINT) ? code : COMPILE_HINT + code;
+}
 
 export function startPreload(): Plugin {
   let base = '/';
@@ -10,6 +52,19 @@ export function startPreload(): Plugin {
     apply: 'build',
     configResolved(config) {
       base = config.base;
+    },
+    // on the finished files: the minifier drops comments and the build prepends its own lines; the
+    // builds make no source maps, which a line put before the code would shift
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks: Record<string, StartChunkInfo> = {};
+        for (const [file, c] of Object.entries(bundle)) if (c.type === 'chunk') chunks[file] = c;
+        for (const file of hintedChunks(chunks)) {
+          const chunk = bundle[file];
+          if (chunk.type === 'chunk') chunk.code = withCompileHint(chunk.code);
+        }
+      },
     },
     transformIndexHtml: {
       order: 'post',
@@ -21,15 +76,9 @@ export function startPreload(): Plugin {
           (c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId === ctx.filename,
         );
         if (!entry || entry.type !== 'chunk') return;
-        const files = new Set<string>();
-        const add = (file: string) => {
-          const chunk = bundle[file];
-          if (files.has(file) || !chunk || chunk.type !== 'chunk' || file === entry.fileName) return;
-          files.add(file);
-          chunk.imports.forEach(add);
-        };
-        entry.dynamicImports.forEach(add);
-        return [...files].map((file) => ({
+        const chunks: Record<string, StartChunkInfo> = {};
+        for (const [file, c] of Object.entries(bundle)) if (c.type === 'chunk') chunks[file] = c;
+        return [...startChunksOf(entry.fileName, chunks)].map((file) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
           injectTo: 'head' as const,
