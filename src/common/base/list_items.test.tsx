@@ -12,11 +12,17 @@ import { tick } from '@/test_support/timers';
 import { BaseRefreshPage, useRefreshList } from './base_refresh_page';
 import { FIRST_LOAD_DELAY_MS, PAGE_REQUEST_DELAY_MS, type RefreshListHooks } from './base_refresh_page_state';
 import { ESTIMATED_ROW_PX, WINDOW_MIN_ROWS, WINDOW_OVERSCAN, loadWindowing } from './list_items';
-import { PARKED_SLOTS } from './windowed_items';
+import { JOINED_ROWS_PER_FRAME, PARKED_SLOTS, joinedRange } from './windowed_items';
 
 const ROW_PX = ESTIMATED_ROW_PX;
 const VIEW_PX = 4 * ROW_PX;
 const ROWS_IN_VIEW = VIEW_PX / ROW_PX;
+/** A frame of the fake clock (its animation frames). */
+const FRAME_MS = 16;
+/** Animation frames one by one, each drawn before the next. */
+const frames = (n: number) => {
+  for (let i = 0; i < n; i++) tick(FRAME_MS);
+};
 
 let api: ReturnType<typeof scriptApi>;
 let layout = true;
@@ -208,8 +214,16 @@ describe('a long list', () => {
       tick(PAGE_REQUEST_DELAY_MS);
       drawn.mockClear();
       answer(api.lists[1].cb, page(20, 21, 'next'));
-      // the rows 21 on that are within the overscan below the view
-      expect(drawn.mock.calls.map(([n]) => n as number).filter((n) => n > 20)).toEqual(range(21, 20 + WINDOW_OVERSCAN));
+      // the rows 21 on that are within the overscan below the view, one a frame
+      const joined = () => drawn.mock.calls.map(([n]) => n as number).filter((n) => n > 20);
+      expect(joined()).toEqual(range(21, 20 + JOINED_ROWS_PER_FRAME));
+      tick(FRAME_MS);
+      expect(joined()).toEqual(range(21, 20 + 2 * JOINED_ROWS_PER_FRAME));
+      frames(WINDOW_OVERSCAN);
+      expect(joined()).toEqual(range(21, 20 + WINDOW_OVERSCAN));
+      // and no more once the window has them all
+      frames(WINDOW_OVERSCAN);
+      expect(joined()).toEqual(range(21, 20 + WINDOW_OVERSCAN));
     });
 
     it('back at the top, the elements of the window before are filled again; a few more wait out of view for rows to come', () => {
@@ -316,8 +330,10 @@ describe('a long list', () => {
     scrollTo(20 * ROW_PX - VIEW_PX);
     tick(PAGE_REQUEST_DELAY_MS);
     answer(api.lists[1].cb, page(LONG - 20, 21));
-    // the rows in view stay in view
+    // the rows in view stay in view; the new ones below it join a frame at a time
     expect(scroller().scrollTop).toBe(20 * ROW_PX - VIEW_PX);
+    expect(shown()).toEqual(range(20 - ROWS_IN_VIEW + 1 - WINDOW_OVERSCAN, 20 + JOINED_ROWS_PER_FRAME));
+    frames(WINDOW_OVERSCAN);
     expect(shown()).toEqual(range(20 - ROWS_IN_VIEW + 1 - WINDOW_OVERSCAN, 20 + WINDOW_OVERSCAN));
   });
 
@@ -405,5 +421,26 @@ describe('a long list', () => {
     openedWith(LONG);
     expect(shown()).toEqual(range(1, Math.ceil(window.innerHeight / ESTIMATED_ROW_PX) + WINDOW_OVERSCAN));
     expect(screen.getByTestId('list-items').style.height).toBe(`${LONG * ESTIMATED_ROW_PX}px`);
+  });
+});
+
+describe('the rows of a page that came in', () => {
+  // the view shows rows 16 to 19 of 40; rows 20 on came with the last page
+  const view = { startIndex: 16, endIndex: 19, overscan: 3, count: 40, lanes: 1 };
+  const drawnBefore = (...rows: number[]) => ({ count: 20, shown: new Set(rows) });
+  it.each<[string, Parameters<typeof joinedRange>, number[], boolean]>([
+    ['no page came in: the view and the overscan', [view, drawnBefore(), null], range(13, 22), false],
+    ['the first of them outside the view this frame', [view, drawnBefore(13, 14, 15), 20, 1], range(13, 20), true],
+    ['those drawn already stay, one more comes', [view, drawnBefore(13, 14, 15, 20), 20, 1], range(13, 21), true],
+    ['the last one comes: none held back', [view, drawnBefore(13, 14, 15, 20, 21), 20, 1], range(13, 22), false],
+    [
+      'rows in the view come at once',
+      [{ ...view, startIndex: 18, endIndex: 21 }, drawnBefore(), 20, 1],
+      range(15, 22),
+      true,
+    ],
+    ['two a frame', [view, drawnBefore(), 20, 2], range(13, 21), true],
+  ])('%s', (_what, args, rows, held) => {
+    expect(joinedRange(...args)).toEqual({ indexes: rows, held });
   });
 });

@@ -3,11 +3,13 @@
 // longer list keeps only the rows in and near the view there. The scroll view, its load-more at the
 // end and its offset stay as they were, and the rows keep one structure as the list grows past the
 // limit. Loaded by list_items.tsx through import(), so the first screen does not carry it.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import {
+  defaultRangeExtractor,
   measureElement,
   observeElementRect,
   useVirtualizer,
+  type Range,
   type Rect,
   type Virtualizer,
 } from '@tanstack/react-virtual';
@@ -70,6 +72,47 @@ function rowHeight(
 type Rows = Virtualizer<HTMLElement, HTMLDivElement>;
 /** Slots a window that shrank keeps for rows to come. */
 export const PARKED_SLOTS = 4;
+/**
+ * Rows of a page that came in, outside the view: this many join the window a frame. The page
+ * arrives at the end of the list, where the rows below the view would otherwise all be built and
+ * laid out in the frame the page lands in (a page of fleet cards: some 170 boxes at once).
+ */
+export const JOINED_ROWS_PER_FRAME = 1;
+
+/** What the last committed render drew: the list's length and the rows in the window. */
+interface Committed {
+  count: number;
+  shown: ReadonlySet<number>;
+}
+
+/**
+ * The window's rows: the default range (the view and the overscan around it), less the rows of
+ * a page that came in (from index `joinedFrom`) that are outside the view and not drawn yet
+ * beyond the first `perFrame` of them. Says whether it held any back.
+ */
+export function joinedRange(
+  range: Range,
+  committed: Committed,
+  joinedFrom: number | null,
+  perFrame = JOINED_ROWS_PER_FRAME,
+): { indexes: number[]; held: boolean } {
+  const all = defaultRangeExtractor(range);
+  if (joinedFrom === null) return { indexes: all, held: false };
+  let added = 0;
+  let held = false;
+  const indexes = all.filter((i) => {
+    const inView = i >= range.startIndex && i <= range.endIndex;
+    if (i < joinedFrom || inView || committed.shown.has(i)) return true;
+    if (added < perFrame) {
+      added += 1;
+      return true;
+    }
+    held = true;
+    return false;
+  });
+  return { indexes, held };
+}
+
 /** The virtualizer's resize observer (not in its typings). */
 type WithObserver = { observer: { unobserve: (el: Element) => void } };
 
@@ -111,6 +154,15 @@ export function WindowedItems<T>({ list, render, version, scrollController, recy
   // the view, not all of them in one frame
   const windowed = recycle === true || count > WINDOW_MIN_ROWS;
   const measured = useRef<Measured>({ heights: new Map(), sum: 0 });
+  // A page that came in (the list grew, not from empty) joins the window a row a frame outside
+  // the view, until every row the window wants is drawn; the rows in the view are drawn at once.
+  const committed = useRef<Committed>({ count: 0, shown: new Set() });
+  const joining = useRef<number | null>(null);
+  const [, nextFrame] = useReducer((n: number) => n + 1, 0);
+  const before = committed.current.count;
+  const joinedFrom =
+    count < before ? null : (joining.current ?? (windowed && before > 0 && count > before ? before : null));
+  let held = false;
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count,
     getScrollElement: () => (scroller.current ??= scrollController.element ?? scrollParent(box.current)),
@@ -121,6 +173,12 @@ export function WindowedItems<T>({ list, render, version, scrollController, recy
     },
     measureElement: (el, entry, instance) => rowHeight(measured.current, el, entry, instance),
     overscan: windowed ? WINDOW_OVERSCAN : count,
+    // a new function each render, so the range is taken again as the joining rows come in
+    rangeExtractor: (range) => {
+      const out = joinedRange(range, committed.current, joinedFrom);
+      held = out.held;
+      return out.indexes;
+    },
     scrollMargin: margin,
     // the window follows in React's own time: scroll events that come together draw once
     useFlushSync: false,
@@ -173,6 +231,11 @@ export function WindowedItems<T>({ list, render, version, scrollController, recy
   }
   useLayoutEffect(() => {
     if (slotOf) slots.current = slotOf;
+    committed.current = { count, shown: new Set(inWindow.map((v) => v.index)) };
+    joining.current = held ? joinedFrom : null;
+    if (!held) return;
+    const frame = requestAnimationFrame(nextFrame);
+    return () => cancelAnimationFrame(frame);
   });
   const refFor = (index: number): ((el: HTMLDivElement | null) => void) => {
     if (!slotOf) return virtualizer.measureElement;
