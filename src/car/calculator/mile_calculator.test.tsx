@@ -172,7 +172,8 @@ describe('page', () => {
     await vi.waitFor(() => expect(screen.getByTestId('mile-province').textContent).toBe('▼ 广东省'));
     answer = city('440300', '深圳市');
     await act(async () => fireEvent.click(screen.getByTestId('mile-city')));
-    expect(picks[1]).toEqual(['cityList', { parentKey: '440000' }]);
+    // the picker opens once the page has the picked province (a turn later under load)
+    await vi.waitFor(() => expect(picks[1]).toEqual(['cityList', { parentKey: '440000' }]));
     await vi.waitFor(() => expect(screen.getByTestId('mile-city').textContent).toBe('▼ 深圳市'));
     answer = city('320000', '江苏省');
     await act(async () => fireEvent.click(screen.getByTestId('mile-province')));
