@@ -3,7 +3,7 @@
 // longer list keeps only the rows in and near the view there. The scroll view, its load-more at the
 // end and its offset stay as they were, and the rows keep one structure as the list grows past the
 // limit. Loaded by list_items.tsx through import(), so the first screen does not carry it.
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactElement } from 'react';
 import {
   defaultRangeExtractor,
   measureElement,
@@ -158,11 +158,22 @@ export function WindowedItems<T>({ list, render, version, scrollController, recy
   // the view, until every row the window wants is drawn; the rows in the view are drawn at once.
   const committed = useRef<Committed>({ count: 0, shown: new Set() });
   const joining = useRef<number | null>(null);
-  const [, nextFrame] = useReducer((n: number) => n + 1, 0);
+  const [joinFrame, nextFrame] = useReducer((n: number) => n + 1, 0);
   const before = committed.current.count;
   const joinedFrom =
     count < before ? null : (joining.current ?? (windowed && before > 0 && count > before ? before : null));
-  let held = false;
+  // whether the window's rows, as the extractor last took them, hold joining rows back
+  const held = useRef(false);
+  // a new extractor for each frame of a join, so the range is taken again as its rows come in;
+  // the same one otherwise, so the window's rows stay the same array while the range does
+  const rangeExtractor = useMemo(() => {
+    void joinFrame;
+    return (range: Range) => {
+      const out = joinedRange(range, committed.current, joinedFrom);
+      held.current = out.held;
+      return out.indexes;
+    };
+  }, [joinedFrom, joinFrame]);
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count,
     getScrollElement: () => (scroller.current ??= scrollController.element ?? scrollParent(box.current)),
@@ -173,12 +184,7 @@ export function WindowedItems<T>({ list, render, version, scrollController, recy
     },
     measureElement: (el, entry, instance) => rowHeight(measured.current, el, entry, instance),
     overscan: windowed ? WINDOW_OVERSCAN : count,
-    // a new function each render, so the range is taken again as the joining rows come in
-    rangeExtractor: (range) => {
-      const out = joinedRange(range, committed.current, joinedFrom);
-      held = out.held;
-      return out.indexes;
-    },
+    rangeExtractor,
     scrollMargin: margin,
     // the window follows in React's own time: scroll events that come together draw once
     useFlushSync: false,
@@ -204,74 +210,94 @@ export function WindowedItems<T>({ list, render, version, scrollController, recy
     return () => observer.disconnect();
   }, [count]);
   const inWindow = virtualizer.getVirtualItems();
+  const total = virtualizer.getTotalSize();
   // Filled again: the rows in slot order (an element stays where it is in the document while its
   // row changes), each element's key its slot. A slot the window no longer needs (it is a row
   // shorter for a moment) keeps its last row, out of view, for the next row coming in.
   const slots = useRef<Map<number, number>>(new Map());
   // one ref per slot, made again when the slot takes another row, so that it runs for that row
   const refs = useRef(new Map<number, { index: number; ref: (el: HTMLDivElement | null) => void }>());
-  let items = inWindow;
-  let slotOf: Map<number, number> | null = null;
-  if (recycle) {
-    slotOf = assignSlots(
-      slots.current,
-      inWindow.map((v) => v.index),
-    );
-    const used = new Set(slotOf.values());
-    const kept = [];
-    for (const [index, slot] of slots.current) {
-      if (kept.length >= PARKED_SLOTS || used.has(slot) || index >= count) continue;
-      const v = virtualizer.measurementsCache[index];
-      if (!v) continue;
-      slotOf.set(index, slot);
-      kept.push(v);
+  // The virtualizer draws again whenever the scroll starts or ends, most often with the same
+  // window: the rows drawn then are given again as they were (React leaves them be), without
+  // building the window's elements anew.
+  const drawn = useRef<{ deps: readonly unknown[]; out: ReactElement; slotOf: Map<number, number> | null } | null>(
+    null,
+  );
+  const deps = [inWindow, total, list, version, render, margin, windowed, virtualizer.options.scrollMargin];
+  const last = drawn.current;
+  const same = last !== null && deps.every((d, i) => d === last.deps[i]);
+  let slotOf: Map<number, number> | null = same ? last.slotOf : null;
+  let out: ReactElement;
+  if (same) out = last.out;
+  else {
+    let items = inWindow;
+    if (recycle) {
+      slotOf = assignSlots(
+        slots.current,
+        inWindow.map((v) => v.index),
+      );
+      const used = new Set(slotOf.values());
+      const kept = [];
+      for (const [index, slot] of slots.current) {
+        if (kept.length >= PARKED_SLOTS || used.has(slot) || index >= count) continue;
+        const v = virtualizer.measurementsCache[index];
+        if (!v) continue;
+        slotOf.set(index, slot);
+        kept.push(v);
+      }
+      const order = slotOf;
+      items = [...inWindow, ...kept].sort((a, b) => order.get(a.index)! - order.get(b.index)!);
     }
-    const order = slotOf;
-    items = [...inWindow, ...kept].sort((a, b) => order.get(a.index)! - order.get(b.index)!);
+    const slotMap = slotOf;
+    const refFor = (index: number): ((el: HTMLDivElement | null) => void) => {
+      if (!slotMap) return virtualizer.measureElement;
+      const slot = slotMap.get(index)!;
+      let ref = refs.current.get(slot);
+      if (ref?.index !== index) refs.current.set(slot, (ref = { index, ref: slotRef(virtualizer, index) }));
+      return ref.ref;
+    };
+    out = (
+      <div
+        ref={box}
+        data-testid="list-items"
+        data-rows={count}
+        data-windowed={windowed ? '' : undefined}
+        // placed by this code (until it has loaded, the rows are drawn in order without it)
+        data-placed=""
+        style={{ position: 'relative', height: total }}
+      >
+        {items.map((v) => (
+          <div
+            key={slotMap ? `slot-${slotMap.get(v.index)}` : v.key}
+            data-index={v.index}
+            ref={refFor(v.index)}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              // a row laid out again leaves the others be
+              contain: 'layout style',
+              transform: `translateY(${v.start - virtualizer.options.scrollMargin}px)`,
+            }}
+          >
+            <Row item={list[v.index]} index={v.index} render={render as RenderRow<unknown>} version={version} />
+          </div>
+        ))}
+      </div>
+    );
   }
+  const holding = held.current;
   useLayoutEffect(() => {
-    if (slotOf) slots.current = slotOf;
-    committed.current = { count, shown: new Set(inWindow.map((v) => v.index)) };
-    joining.current = held ? joinedFrom : null;
-    if (!held) return;
+    if (!same) {
+      drawn.current = { deps, out, slotOf };
+      if (slotOf) slots.current = slotOf;
+      committed.current = { count, shown: new Set(inWindow.map((v) => v.index)) };
+    }
+    joining.current = holding ? joinedFrom : null;
+    if (!holding) return;
     const frame = requestAnimationFrame(nextFrame);
     return () => cancelAnimationFrame(frame);
   });
-  const refFor = (index: number): ((el: HTMLDivElement | null) => void) => {
-    if (!slotOf) return virtualizer.measureElement;
-    const slot = slotOf.get(index)!;
-    let held = refs.current.get(slot);
-    if (held?.index !== index) refs.current.set(slot, (held = { index, ref: slotRef(virtualizer, index) }));
-    return held.ref;
-  };
-  return (
-    <div
-      ref={box}
-      data-testid="list-items"
-      data-rows={count}
-      data-windowed={windowed ? '' : undefined}
-      // placed by this code (until it has loaded, the rows are drawn in order without it)
-      data-placed=""
-      style={{ position: 'relative', height: virtualizer.getTotalSize() }}
-    >
-      {items.map((v) => (
-        <div
-          key={slotOf ? `slot-${slotOf.get(v.index)}` : v.key}
-          data-index={v.index}
-          ref={refFor(v.index)}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            // a row laid out again leaves the others be
-            contain: 'layout style',
-            transform: `translateY(${v.start - virtualizer.options.scrollMargin}px)`,
-          }}
-        >
-          <Row item={list[v.index]} index={v.index} render={render as RenderRow<unknown>} version={version} />
-        </div>
-      ))}
-    </div>
-  );
+  return out;
 }
