@@ -223,7 +223,7 @@ export function WindowedItems<T>({ list, render, version, scrollController, recy
   const drawn = useRef<{ deps: readonly unknown[]; out: ReactElement; slotOf: Map<number, number> | null } | null>(
     null,
   );
-  const deps = [inWindow, total, list, version, render, margin, windowed, virtualizer.options.scrollMargin];
+  const deps = [inWindow, total, list, version, render, margin, windowed, recycle];
   const last = drawn.current;
   const same = last !== null && deps.every((d, i) => d === last.deps[i]);
   let slotOf: Map<number, number> | null = same ? last.slotOf : null;
