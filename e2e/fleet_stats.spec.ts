@@ -232,9 +232,12 @@ test.describe('fleet statistics', () => {
     // tap the last point (this month) of the efficiency chart
     const dots = chart.locator('svg path[fill="rgb(251,73,31)"]');
     await expect(dots.first()).toBeVisible();
-    const box = (await dots.last().boundingBox())!;
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await expect(chart).toHaveAttribute('data-touched', /\d+/);
+    // the line draws itself in: on a busy machine the point may still be on its way when tapped
+    await expect(async () => {
+      const box = (await dots.last().boundingBox())!;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await expect(chart).toHaveAttribute('data-touched', /\d+/, { timeout: 1000 });
+    }).toPass();
     await expect(chart.locator('svg text').filter({ hasText: '环比' })).toHaveCount(1);
     await screenshot(page, 'period-long-label.png');
 
