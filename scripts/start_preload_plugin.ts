@@ -3,7 +3,7 @@
 // the entry instead of after it has run; and they begin with the compile hint that has the browser
 // compile all their functions while it streams them in (on a background thread, during the start
 // wait) instead of one by one on the main thread when the first screen first calls them.
-import type { Plugin } from 'vite';
+import type { Plugin, Rollup } from 'vite';
 
 /** The per-file compile hint: valid only before any code or whitespace of the file. */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
@@ -41,6 +41,13 @@ export function hintedChunks(chunks: Readonly<Record<string, StartChunkInfo>>): 
   return out;
 }
 
+/** The bundle's chunks by file name (its assets left out). */
+function chunksOf(bundle: Rollup.OutputBundle): Record<string, StartChunkInfo> {
+  const chunks: Record<string, StartChunkInfo> = {};
+  for (const [file, c] of Object.entries(bundle)) if (c.type === 'chunk') chunks[file] = c;
+  return chunks;
+}
+
 export function withCompileHint(code: string): string {
   return code.startsWith(COMPILE_HINT) ? code : COMPILE_HINT + code;
 }
@@ -58,9 +65,7 @@ export function startPreload(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        const chunks: Record<string, StartChunkInfo> = {};
-        for (const [file, c] of Object.entries(bundle)) if (c.type === 'chunk') chunks[file] = c;
-        for (const file of hintedChunks(chunks)) {
+        for (const file of hintedChunks(chunksOf(bundle))) {
           const chunk = bundle[file];
           if (chunk.type === 'chunk') chunk.code = withCompileHint(chunk.code);
         }
@@ -76,9 +81,7 @@ export function startPreload(): Plugin {
           (c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId === ctx.filename,
         );
         if (!entry || entry.type !== 'chunk') return;
-        const chunks: Record<string, StartChunkInfo> = {};
-        for (const [file, c] of Object.entries(bundle)) if (c.type === 'chunk') chunks[file] = c;
-        return [...startChunksOf(entry.fileName, chunks)].map((file) => ({
+        return [...startChunksOf(entry.fileName, chunksOf(bundle))].map((file) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
           injectTo: 'head' as const,

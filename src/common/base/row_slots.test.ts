@@ -2,70 +2,34 @@ import { describe, expect, it } from 'vitest';
 import { assignSlots } from './row_slots';
 
 const slots = (m: Map<number, number>) => Object.fromEntries(m);
+/** The window before: slot by row index. */
+const was = (o: Record<number, number>) => new Map(Object.entries(o).map(([row, slot]) => [Number(row), slot]));
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
 describe('assignSlots', () => {
   it.each([
-    ['a first window numbers its slots in order', new Map(), [4, 5, 6], { 4: 0, 5: 1, 6: 2 }],
-    [
-      'rows that stay keep their slots',
-      new Map([
-        [4, 0],
-        [5, 1],
-        [6, 2],
-      ]),
-      [4, 5, 6],
-      { 4: 0, 5: 1, 6: 2 },
-    ],
+    ['a first window numbers its slots in order', was({}), [4, 5, 6], { 4: 0, 5: 1, 6: 2 }],
+    ['rows that stay keep their slots', was({ 4: 0, 5: 1, 6: 2 }), [4, 5, 6], { 4: 0, 5: 1, 6: 2 }],
     [
       'the row coming in at the end takes the slot of the one leaving at the top',
-      new Map([
-        [4, 0],
-        [5, 1],
-        [6, 2],
-      ]),
+      was({ 4: 0, 5: 1, 6: 2 }),
       [5, 6, 7],
       { 5: 1, 6: 2, 7: 0 },
     ],
     [
       'scrolling back up gives the leaving bottom row slot to the top one',
-      new Map([
-        [5, 1],
-        [6, 2],
-        [7, 0],
-      ]),
+      was({ 5: 1, 6: 2, 7: 0 }),
       [4, 5, 6],
       { 4: 0, 5: 1, 6: 2 },
     ],
+    ['a jump reuses every slot', was({ 0: 0, 1: 1, 2: 2 }), [90, 91, 92], { 90: 0, 91: 1, 92: 2 }],
     [
-      'a jump reuses every slot',
-      new Map([
-        [0, 0],
-        [1, 1],
-        [2, 2],
-      ]),
-      [90, 91, 92],
-      { 90: 0, 91: 1, 92: 2 },
-    ],
-    [
-      'a window that grows takes new slots after the highest',
-      new Map([
-        [0, 0],
-        [1, 2],
-      ]),
+      'a window that grows takes the lowest slots not in use',
+      was({ 0: 0, 1: 2 }),
       [0, 1, 2, 3],
       { 0: 0, 1: 2, 2: 1, 3: 3 },
     ],
-    [
-      'a window that shrinks drops slots',
-      new Map([
-        [0, 0],
-        [1, 1],
-        [2, 2],
-      ]),
-      [1],
-      { 1: 1 },
-    ],
+    ['a window that shrinks drops slots', was({ 0: 0, 1: 1, 2: 2 }), [1], { 1: 1 }],
   ])('%s', (_, before, indices, expected) => {
     expect(slots(assignSlots(before, indices))).toEqual(expected);
   });
