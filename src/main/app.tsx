@@ -14,6 +14,7 @@ import { colors } from '@/common/theme';
 import { argb } from '@/toolkit/color';
 import { MainPage } from './main_page';
 import { lazyModule } from '@/toolkit/load_once';
+import { useSharedCss } from '@/toolkit/shared_css';
 
 export const APP_TITLE = '岚沃';
 export const INITIAL_ROUTE = 'main';
@@ -115,6 +116,7 @@ export function AppEndedView() {
 
 export function App() {
   useState(() => installRoutes());
+  useSharedCss('qel-global', GLOBAL_CSS);
   const [ended, setEnded] = useState(hasAppEnded);
   useEffect(() => onAppExit(() => setEnded(true)), []);
 
@@ -151,7 +153,6 @@ export function App() {
         fontSize: 14,
       }}
     >
-      <style>{GLOBAL_CSS}</style>
       {ended ? (
         <AppEndedView />
       ) : (

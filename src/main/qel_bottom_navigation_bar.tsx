@@ -9,6 +9,7 @@ import { isLogin } from '@/common/utils/user_util';
 import { MainPageData } from './main_page_data';
 import { TabIcon } from './tab_icons';
 import { colors } from '@/common/theme';
+import { useSharedCss } from '@/toolkit/shared_css';
 
 /** A tap this soon (or sooner) after the last accepted one is a double tap. */
 export const DOUBLE_CLICK_WINDOW_MS = 400;
@@ -47,6 +48,7 @@ export function barTap(i: number, index: number, lastTap: number, now: number, d
 const KEYFRAMES = `@keyframes qel-tab-swell { 0% { transform: scale(1); } 50% { transform: scale(${TAB_SCALE}); } 100% { transform: scale(1); } }`;
 
 export function QelBottomNavigationBar({ index, onTap }: { index: number; onTap: (i: number) => void }) {
+  useSharedCss('qel-tab-swell', KEYFRAMES);
   const lastTap = useRef(0);
   const [taps, setTaps] = useState(0);
   const deps: BarTapDeps = {
@@ -72,7 +74,6 @@ export function QelBottomNavigationBar({ index, onTap }: { index: number; onTap:
         flexShrink: 0,
       }}
     >
-      <style>{KEYFRAMES}</style>
       {MainPageData.tabs.map((tab, i) => {
         const selected = i === index;
         const color = argb(selected ? SELECTED : NORMAL);

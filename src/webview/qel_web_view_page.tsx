@@ -34,6 +34,7 @@ import {
 import { h5Origins } from './h5_origins';
 import { QelBridge, type LatLng, type WaypointStation } from './qel_bridge';
 import type { QelWebViewRemote, RemoteTarget } from './qel_web_view_remote';
+import { useSharedCss } from '@/toolkit/shared_css';
 
 export const WEB_VIEW_PAGE_NAME = 'QelWebViewPage';
 export const DEFAULT_WEB_TITLE = '岚沃汽车';
@@ -284,6 +285,7 @@ const PROGRESS_CSS = '@keyframes qel-web-progress { 0% { left: -40%; } 100% { le
 
 /** The thin bar without a fixed value shown while the page loads. */
 export function WebLoadingBar() {
+  useSharedCss('qel-web-progress', PROGRESS_CSS);
   return (
     <div
       data-testid="web-view-progress"
@@ -298,7 +300,6 @@ export function WebLoadingBar() {
         overflow: 'hidden',
       }}
     >
-      <style>{PROGRESS_CSS}</style>
       <div
         style={{
           position: 'absolute',

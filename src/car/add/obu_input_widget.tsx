@@ -6,6 +6,7 @@ import { useEffect, useRef, useState, type HTMLAttributes, type ReactNode } from
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { colors, textSizes } from '@/common/theme';
+import { useSharedCss } from '@/toolkit/shared_css';
 
 export const DEFAULT_HINT = '请输入';
 
@@ -21,17 +22,6 @@ const INPUT_MODE: Record<KeyboardType, HTMLAttributes<HTMLInputElement>['inputMo
 
 /** Placeholder colour of the rows' fields. */
 const HINT_CSS = `.obu-input::placeholder { color: ${argb(colors.textHint)}; }`;
-
-/** Adds the rows' placeholder style to the document once. */
-function useHintCss(): void {
-  useEffect(() => {
-    if (document.getElementById('obu-input-css')) return;
-    const style = document.createElement('style');
-    style.id = 'obu-input-css';
-    style.textContent = HINT_CSS;
-    document.head.appendChild(style);
-  }, []);
-}
 
 export interface ObuInputWidgetProps {
   label: string;
@@ -59,7 +49,7 @@ export function ObuInputWidget({
   onChange,
   editMode = true,
 }: ObuInputWidgetProps) {
-  useHintCss();
+  useSharedCss('obu-input-hint', HINT_CSS);
   const [text, setText] = useState(value ?? '');
   const last = useRef<string | null>(value ?? null);
   const replaced = useRef(false);
@@ -153,7 +143,7 @@ export interface AddCarInputItemProps {
 }
 
 export function AddCarInputItem({ label, isRequired, maxLength, hint, onChanged, value, child }: AddCarInputItemProps) {
-  useHintCss();
+  useSharedCss('obu-input-hint', HINT_CSS);
   const [text, setText] = useState(value ?? '');
   return (
     <div style={{ display: 'flex', alignItems: 'center', margin: `${w(20)}px ${w(15)}px 0` }}>

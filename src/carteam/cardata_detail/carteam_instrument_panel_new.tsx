@@ -11,6 +11,7 @@ import { imageAsset } from '@/common/widgets/image_asset';
 import { DialStack, EnergyIcon, p, SpeedUnit } from './carteam_data_share_widget';
 import { CarteamInstrumentPanelPointerPainterNew } from './carteam_instrument_panel_pointer_painter_new';
 import { dialText, gpsTimeText, totalMileageText } from './carteam_share_texts';
+import { useSharedCss } from '@/toolkit/shared_css';
 
 export const PANEL_ARTWORK = 'ybp_panel_bg.svg';
 /** One swing of the pointers, ms. */
@@ -67,6 +68,7 @@ export function CarteamInstrumentPanelNew({
   dashboardData: CarDashboardData | null;
   vin: string | null;
 }) {
+  useSharedCss('qel-instrument-swing', SWING_CSS);
   const W = screenWidth();
   const d = dashboardData;
   // the pointers swing only while the page is on top; unmounting ends them
@@ -77,7 +79,6 @@ export function CarteamInstrumentPanelNew({
       data-testid="instrument-panel"
       style={{ position: 'relative', width: W, height: (W * 1239) / 800, overflow: 'hidden' }}
     >
-      <style>{SWING_CSS}</style>
       <img
         src={imageAsset(PANEL_ARTWORK)}
         alt=""

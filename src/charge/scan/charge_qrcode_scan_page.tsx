@@ -27,6 +27,7 @@ import { ChargeInputDialog } from '@/charge/wallet/input_dialog';
 import { ChargePayWaySelectDialog, CoinValue, currentPayWayDialogState } from './charge_pay_way_select_dialog';
 import { hotlineDigits, isVin, splitPlate } from './charge_scan_logic';
 import { PictureIcon, TorchIcon } from '@/common/widgets/scan_icons';
+import { useSharedCss } from '@/toolkit/shared_css';
 
 /** Two equal buttons side by side in a dialog of the default width (its 16-unit insets, a 14-unit gap). */
 const HALF_BUTTON = 122;
@@ -420,8 +421,11 @@ const plainButton = {
   alignItems: 'center',
 } as const;
 
+const SCAN_LINE_CSS = '@keyframes qel-scan-line{from{top:0}to{top:calc(100% - 2px)}}';
+
 /** The scan area: 0.7 of the width, its corners and a moving green line. */
 function ScanArea() {
+  useSharedCss('qel-scan-line', SCAN_LINE_CSS);
   const edge = screenWidth() * 0.7;
   return (
     <div
@@ -436,7 +440,6 @@ function ScanArea() {
         overflow: 'hidden',
       }}
     >
-      <style>{'@keyframes qel-scan-line{from{top:0}to{top:calc(100% - 2px)}}'}</style>
       <span
         style={{
           position: 'absolute',

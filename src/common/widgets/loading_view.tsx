@@ -1,5 +1,6 @@
 // The turning spinner and the loading card, shown by the loading pages and the loading dialog.
 import { argb } from '@/toolkit/color';
+import { useSharedCss } from '@/toolkit/shared_css';
 import { sp, w } from '@/toolkit/screen';
 import { LOADING_IMAGE, imageAsset } from './image_asset';
 import { colors } from '@/common/theme';
@@ -12,20 +13,18 @@ const SPIN = `@keyframes qel-loading-turn { from { transform: rotate(0deg); } to
 
 /** The turning spinner image. */
 export function Loading() {
+  useSharedCss('qel-loading-turn', SPIN);
   return (
-    <>
-      <style>{SPIN}</style>
-      <img
-        src={imageAsset(LOADING_IMAGE)}
-        alt=""
-        data-testid="loading-spinner"
-        style={{
-          width: w(40),
-          height: w(40),
-          animation: `qel-loading-turn ${LOADING_TURN_MS}ms linear infinite`,
-        }}
-      />
-    </>
+    <img
+      src={imageAsset(LOADING_IMAGE)}
+      alt=""
+      data-testid="loading-spinner"
+      style={{
+        width: w(40),
+        height: w(40),
+        animation: `qel-loading-turn ${LOADING_TURN_MS}ms linear infinite`,
+      }}
+    />
   );
 }
 

@@ -4,6 +4,7 @@ import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { useCloseRoute } from './widget_support';
 import { colors } from '@/common/theme';
+import { useSharedCss } from '@/toolkit/shared_css';
 
 export interface QelEditDialogProps {
   title: string;
@@ -12,7 +13,10 @@ export interface QelEditDialogProps {
   hint?: string | null;
 }
 
+const FIELD_HINT_CSS = `.qel-edit-dialog-field::placeholder { color: ${argb(colors.textDisabled)}; }`;
+
 export function QelEditDialog({ title, text, hint }: QelEditDialogProps) {
+  useSharedCss('qel-edit-dialog-hint', FIELD_HINT_CSS);
   const close = useCloseRoute();
   const [value, setValue] = useState(text ?? '');
   const field = useRef<HTMLInputElement>(null);
@@ -70,7 +74,6 @@ export function QelEditDialog({ title, text, hint }: QelEditDialogProps) {
             caretColor: argb(colors.accent),
           }}
         />
-        <style>{`.qel-edit-dialog-field::placeholder { color: ${argb(colors.textDisabled)}; }`}</style>
       </div>
       <div style={{ height: w(45), display: 'flex', alignItems: 'center' }}>
         <button type="button" style={button} onClick={() => close()}>

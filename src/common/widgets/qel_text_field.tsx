@@ -4,6 +4,7 @@ import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { ClearIcon, SearchIcon } from './qel_icons';
 import { colors } from '@/common/theme';
+import { useSharedCss } from '@/toolkit/shared_css';
 
 export const SEARCH_HINT = '请输入搜索关键字';
 
@@ -37,6 +38,7 @@ export interface QelTextFieldProps {
 }
 
 export function QelTextField({ onChanged, backgroundColor, borderColor, autoFocus }: QelTextFieldProps) {
+  useSharedCss('qel-input-hint', INPUT_HINT_CSS);
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
   useEffect(() => {
@@ -57,7 +59,6 @@ export function QelTextField({ onChanged, backgroundColor, borderColor, autoFocu
         alignItems: 'center',
       }}
     >
-      <style>{INPUT_HINT_CSS}</style>
       <SearchIcon size={w(16)} color={argb(colors.iconHint)} />
       <input
         ref={input}

@@ -7,6 +7,7 @@ import { colors, textSizes } from '@/common/theme';
 import { ClearIcon } from '@/common/widgets/qel_icons';
 import { withAlpha } from '@/common/widgets/normal_button';
 import { plainButton } from './qel_login_top_bar';
+import { useSharedCss } from '@/toolkit/shared_css';
 
 export const PHONE_KIND = 0;
 export const PASSWORD_KIND = 1;
@@ -64,6 +65,7 @@ export function QelLoginEditWidget({
   autoFocus,
   errorColor = colors.error,
 }: QelLoginEditWidgetProps) {
+  useSharedCss('qel-login-input-hint', PLACEHOLDER_CSS);
   const [obscured, setObscured] = useState(true);
   const [focused, setFocused] = useState(false);
   const id = useId();
@@ -77,7 +79,6 @@ export function QelLoginEditWidget({
   };
   return (
     <div data-testid={phone ? 'login-phone-field' : 'login-password-field'} style={{ marginTop: w(20) }}>
-      <style>{PLACEHOLDER_CSS}</style>
       <label htmlFor={id} style={{ display: 'block', fontSize: sp(textSizes.body), color: argb(labelColor) }}>
         {labelText}
       </label>

@@ -5,6 +5,7 @@ import { ChevronRightIcon } from '@/common/widgets/qel_icons';
 import { Row, Text } from '@/common/widgets/layout';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
+import { useSharedCss } from '@/toolkit/shared_css';
 
 export const PICK_HINT = '点击选择';
 export const INPUT_HINT = '请输入';
@@ -23,6 +24,7 @@ export interface MineEditItemWidgetProps {
 
 /** The input follows a new value from outside; typing keeps the field's own text. */
 function EditInput({ label, value, onChanged }: { label: string; value: string; onChanged?: (text: string) => void }) {
+  useSharedCss('mine-edit-input-hint', HINT_CSS);
   const [text, setText] = useState(value);
   const [shown, setShown] = useState(value);
   if (shown !== value) {
@@ -31,7 +33,6 @@ function EditInput({ label, value, onChanged }: { label: string; value: string; 
   }
   return (
     <>
-      <style>{HINT_CSS}</style>
       <input
         className="mine-edit-input"
         aria-label={label}

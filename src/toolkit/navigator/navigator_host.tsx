@@ -19,6 +19,7 @@ import {
 } from './navigator';
 import { LayerBoundary } from './layer_boundary';
 import { RouteContext, type CurrentRoute } from './route_context';
+import { useSharedCss } from '@/toolkit/shared_css';
 
 /** Fade-in of dialogs and slide-up of bottom sheets. */
 export const DIALOG_TRANSITION_MS = 150;
@@ -48,6 +49,7 @@ export interface NavigatorHostProps {
 }
 
 export function NavigatorHost({ navigator = appNavigator, history = true, edgeSwipeBack = false }: NavigatorHostProps) {
+  useSharedCss('qel-route-slide', KEYFRAMES);
   const subscribe = useMemo(
     () => (cb: () => void) => {
       navigator.addListener(cb);
@@ -78,7 +80,6 @@ export function NavigatorHost({ navigator = appNavigator, history = true, edgeSw
 
   return (
     <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-      <style>{KEYFRAMES}</style>
       {layers.map((layer, i) => (
         <LayerView
           key={layer.key}

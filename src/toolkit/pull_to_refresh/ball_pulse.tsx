@@ -1,16 +1,18 @@
 // Three pulsing dots: the indicator of the header and the footer.
+import { useSharedCss } from '@/toolkit/shared_css';
+
 const KEYFRAMES = `@keyframes qel-ball-pulse { 0%, 80%, 100% { transform: scale(0.4); opacity: 0.5; } 40% { transform: scale(1); opacity: 1; } }`;
 
 export const BALL_PULSE_MS = 1000;
 
 export function BallPulse({ color = '#11264d', size = 10 }: { color?: string; size?: number }) {
+  useSharedCss('qel-ball-pulse', KEYFRAMES);
   return (
     <div
       role="progressbar"
       aria-busy="true"
       style={{ display: 'flex', gap: size * 0.6, alignItems: 'center', justifyContent: 'center' }}
     >
-      <style>{KEYFRAMES}</style>
       {[0, 1, 2].map((i) => (
         <span
           key={i}

@@ -71,6 +71,25 @@ describe('PullToRefresh', () => {
     expect(screen.getByTestId('refresh-footer')).toBeInTheDocument();
   });
 
+  it('the footer coming and going for each page leaves the document style sheets as they were', () => {
+    const c = new RefreshController();
+    render(<PullToRefresh controller={c} onLoading={() => undefined} enablePullUp />);
+    const list = screen.getByTestId('pull-to-refresh');
+    Object.defineProperties(list, { scrollHeight: { value: 1000 }, clientHeight: { value: 500 } });
+    const sheets: number[] = [];
+    for (let page = 0; page < 3; page++) {
+      list.scrollTop = 480;
+      act(() => void fireEvent.scroll(list));
+      expect(screen.getByTestId('refresh-footer')).toBeInTheDocument();
+      sheets.push(document.styleSheets.length);
+      act(() => c.loadComplete());
+      expect(screen.queryByTestId('refresh-footer')).toBeNull();
+      sheets.push(document.styleSheets.length);
+    }
+    expect(new Set(sheets).size).toBe(1);
+    expect(list.querySelector('style')).toBeNull();
+  });
+
   it('attaches its scroll controller, which scrolls to the top over the given time', async () => {
     vi.useFakeTimers();
     const sc = new ScrollController();

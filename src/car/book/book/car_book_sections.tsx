@@ -14,6 +14,7 @@ import { INPUT_HINT_CSS } from '@/common/widgets/qel_text_field';
 import { plainAmount } from '@/car/book/config/car_config_price';
 import { CarBookInputBaseItem, ColorfulCheckBoxes, CUSTOMER_TYPES } from './car_book_input_base_item';
 import { PAY_FULL, PAY_INSTALMENT, type CarBookNewPresenter } from './car_book_new_presenter';
+import { useSharedCss } from '@/toolkit/shared_css';
 
 export const OWNER_NOTE = '* 车主是机动车销售统一发票人，也是车辆行驶证上所有人。';
 export const INSTALMENT_NOTE = '* 分期请以线下交付中心实际沟通为准，以上金融计算器仅供参考。';
@@ -432,6 +433,7 @@ export function CarBookPaymentInfoItem({
   onChanged: () => void;
   onInput: () => void;
 }) {
+  useSharedCss('qel-input-hint', INPUT_HINT_CSS);
   const write = fieldWriter(onChanged, onInput);
   const agreeColour = presenter.isAgree ? colors.accent : colors.textSecondary;
   const toggle = () => {
@@ -557,7 +559,6 @@ export function CarBookPaymentInfoItem({
           >
             支付定金 ￥{getPrice(deposit ?? 0)}
           </button>
-          <style>{INPUT_HINT_CSS}</style>
         </>
       }
     />

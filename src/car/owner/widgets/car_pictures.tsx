@@ -2,6 +2,7 @@
 // 点击充电 button face.
 import { colors } from '@/common/theme';
 import { argb } from '@/toolkit/color';
+import { useSharedCss } from '@/toolkit/shared_css';
 
 /** The light truck seen from the front left, white body. */
 export function CarPicture({ width, height }: { width: number; height: number }) {
@@ -61,6 +62,7 @@ const PULSE_CSS = `
 
 /** The looping charging animation: the vehicle with pulses spreading from a bolt above it. */
 export function ChargingAnimation({ width, height }: { width: number; height: number }) {
+  useSharedCss('qel-charging-pulse', PULSE_CSS);
   const ring = (delay: number) => (
     <div
       style={{
@@ -79,7 +81,6 @@ export function ChargingAnimation({ width, height }: { width: number; height: nu
   );
   return (
     <div data-testid="charging-animation" style={{ position: 'relative', width, height }}>
-      <style>{PULSE_CSS}</style>
       {ring(0)}
       {ring(0.9)}
       <svg

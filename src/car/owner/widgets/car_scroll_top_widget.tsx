@@ -11,6 +11,7 @@ import { useNotifier } from '@/toolkit/use_notifier';
 import { h, sp, w } from '@/toolkit/screen';
 import { carHeaderHeight } from './car_overall_data_item';
 import type { HomeScroll } from './home_scroll';
+import { useSharedCss } from '@/toolkit/shared_css';
 
 export { HomeScroll } from './home_scroll';
 
@@ -59,6 +60,7 @@ function Pill({ text, filled, onTap }: { text: string; filled: boolean; onTap: (
 }
 
 export function CarScrollTopWidget({ scroll }: { scroll: HomeScroll }) {
+  useSharedCss('qel-bar-slide', KEYFRAMES);
   const cars = useProvider(QelCarProvider);
   useNotifier(scroll);
   const [isPast, setPast] = useState(false);
@@ -105,7 +107,6 @@ export function CarScrollTopWidget({ scroll }: { scroll: HomeScroll }) {
         animation: `${isPast ? 'qel-bar-in' : 'qel-bar-out'} ${BAR_SLIDE_MS}ms linear forwards`,
       }}
     >
-      <style>{KEYFRAMES}</style>
       <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
         <img
           src={imageAsset(ORDER_MODEL_IMAGE)}

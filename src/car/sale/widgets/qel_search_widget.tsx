@@ -6,6 +6,7 @@ import { w } from '@/toolkit/screen';
 import { ClearIcon, SearchIcon } from '@/common/widgets/qel_icons';
 import { INPUT_HINT_CSS, SEARCH_HINT, searchInputStyle } from '@/common/widgets/qel_text_field';
 import { colors } from '@/common/theme';
+import { useSharedCss } from '@/toolkit/shared_css';
 
 export interface QelSearchWidgetProps {
   onChange?: (text: string) => void;
@@ -13,6 +14,7 @@ export interface QelSearchWidgetProps {
 }
 
 export function QelSearchWidget({ onChange, hint }: QelSearchWidgetProps) {
+  useSharedCss('qel-input-hint', INPUT_HINT_CSS);
   const input = useRef<HTMLInputElement>(null);
   // the text lives in the input itself (uncontrolled); `rebuild` redraws the suffix after a clear
   const text = useRef('');
@@ -30,7 +32,6 @@ export function QelSearchWidget({ onChange, hint }: QelSearchWidgetProps) {
         justifyContent: 'center',
       }}
     >
-      <style>{INPUT_HINT_CSS}</style>
       <SearchIcon size={w(14)} color={argb(colors.iconHint)} />
       <div style={{ flex: 1, height: '100%', display: 'flex', alignItems: 'center', minWidth: 0 }}>
         <input

@@ -6,6 +6,7 @@ import { serviceHotline } from '@/common/bean/qel_car_order';
 import { imageAsset } from '@/common/widgets/image_asset';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
+import { useSharedCss } from '@/toolkit/shared_css';
 
 export const ONLINE_IMAGE = 'order_online.svg';
 export const TEL_IMAGE = 'order_tel.svg';
@@ -37,7 +38,10 @@ function Half({ image, text, onTap, testId }: { image: string; text: string; onT
   );
 }
 
+const INK_CSS = `.qel-ink:active { background: ${argb(colors.primaryTint)} !important; }`;
+
 export function CarOrderDetailBottom({ height }: { height: number }) {
+  useSharedCss('qel-ink', INK_CSS);
   return (
     <div
       data-testid="order-detail-bottom"
@@ -50,7 +54,6 @@ export function CarOrderDetailBottom({ height }: { height: number }) {
         position: 'relative',
       }}
     >
-      <style>{`.qel-ink:active { background: ${argb(colors.primaryTint)} !important; }`}</style>
       <Half
         testId="order-online"
         image={ONLINE_IMAGE}

@@ -4,6 +4,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { argb } from '@/toolkit/color';
 import { h, w } from '@/toolkit/screen';
 import { colors } from '@/common/theme';
+import { useSharedCss } from '@/toolkit/shared_css';
 
 export enum BtnAnimType {
   HIDE = 'HIDE',
@@ -41,6 +42,7 @@ function GridIcon({ size }: { size: number }) {
 }
 
 export function CarDiaryAnimBtn({ type, onTap }: { type: BtnAnimType; onTap: () => void }) {
+  useSharedCss('qel-diary-btn', KEYFRAMES);
   const [width, setWidth] = useState(0);
   const [run, setRun] = useState<{ name: string; n: number } | null>(null);
   const [pressed, setPressed] = useState(false);
@@ -73,7 +75,6 @@ export function CarDiaryAnimBtn({ type, onTap }: { type: BtnAnimType; onTap: () 
         pointerEvents: enabled ? 'auto' : 'none',
       }}
     >
-      <style>{KEYFRAMES}</style>
       <button
         key={run?.n ?? 0}
         type="button"

@@ -3,6 +3,7 @@ import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { StarIcon } from '@/common/widgets/qel_icons';
 import { STAR_OFF_COLOR, STAR_ON_COLOR, type StarLevelItem } from '@/mall/widget/mall_comment_star_widget';
+import { useSharedCss } from '@/toolkit/shared_css';
 
 export interface StarTextProps {
   label: string;
@@ -13,7 +14,10 @@ export interface StarTextProps {
   onTap: (score: number) => void;
 }
 
+const PRESSED_CSS = '.qel-star-text:active { opacity: 0.5; }';
+
 export function StarText({ label, score, labelColor, isSelected, onTap }: StarTextProps) {
+  useSharedCss('qel-star-text', PRESSED_CSS);
   return (
     <button
       type="button"
@@ -33,7 +37,6 @@ export function StarText({ label, score, labelColor, isSelected, onTap }: StarTe
         cursor: 'pointer',
       }}
     >
-      <style>{'.qel-star-text:active { opacity: 0.5; }'}</style>
       <StarIcon filled={isSelected} size={w(20)} color={argb(isSelected ? STAR_ON_COLOR : STAR_OFF_COLOR)} />
       <span style={{ height: w(8) }} />
       <span style={{ fontSize: sp(12), color: argb(labelColor) }}>{label}</span>
