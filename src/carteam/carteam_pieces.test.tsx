@@ -87,8 +87,34 @@ describe('CarteamVehicleCard', () => {
       ObuOnlionVehicleItem.fromJson({ vinCode: vin, licensePlateNumber: '粤B12345', latitude, longitude });
     const { rerender } = render(<CarteamVehicleCard item={vehicle('LKV000000000000A1', 31.23, 121.47)} />);
     await vi.waitFor(() => expect(screen.getByTestId('address-line').textContent).toBe('上海市黄浦区'));
+    const line = screen.getByTestId('address-line');
     rerender(<CarteamVehicleCard item={vehicle('LKV000000000000B2', 22.54, 114.06)} />);
+    // the next vehicle's place is asked for; until it comes the line shows none
+    expect(line.textContent).toBe('--');
     await vi.waitFor(() => expect(screen.getByTestId('address-line').textContent).toBe('深圳市福田区'));
+    // the same elements, filled again
+    expect(screen.getByTestId('address-line')).toBe(line);
+    // the first vehicle back: its address is kept, no second question
+    rerender(<CarteamVehicleCard item={vehicle('LKV000000000000A1', 31.23, 121.47)} />);
+    expect(line.textContent).toBe('上海市黄浦区');
+    expect(request.reGeoLocationRequest).toHaveBeenCalledTimes(2);
+  });
+
+  it('the same vehicle drawn again at another place keeps the address it has', async () => {
+    vi.spyOn(request, 'reGeoLocationRequest').mockImplementation(async (l, ok) => ok?.(`地点 ${l}`, null));
+    const vehicle = (latitude: number, longitude: number) =>
+      ObuOnlionVehicleItem.fromJson({
+        vinCode: 'LKV000000000000C3',
+        licensePlateNumber: '粤B54321',
+        latitude,
+        longitude,
+      });
+    const { rerender } = render(<CarteamVehicleCard item={vehicle(31.23, 121.47)} />);
+    await vi.waitFor(() => expect(screen.getByTestId('address-line').textContent).toBe('地点 121.47,31.23'));
+    rerender(<CarteamVehicleCard item={vehicle(31.24, 121.48)} />);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(screen.getByTestId('address-line').textContent).toBe('地点 121.47,31.23');
+    expect(request.reGeoLocationRequest).toHaveBeenCalledTimes(1);
   });
 });
 

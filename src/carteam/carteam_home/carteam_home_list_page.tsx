@@ -84,8 +84,7 @@ export const CarteamVehicleCard = memo(function CarteamVehicleCard({ item }: { i
           vin={item.vinCode}
           testId="card-driver"
         />
-        {/* its address belongs to this vehicle: a card filled with another vehicle looks its own up */}
-        <LatlngToLocationTextimgWidget key={item.vinCode} latitude={item.latitude} longitude={item.longitude} />
+        <LatlngToLocationTextimgWidget owner={item.vinCode} latitude={item.latitude} longitude={item.longitude} />
       </div>
       <div
         data-testid="card-status"

@@ -54,21 +54,43 @@ export function clearAddressCache(): void {
   pending.clear();
 }
 
+interface Place {
+  owner: string | null | undefined;
+  location: string | null;
+  address: string;
+}
+
+function placeOf(owner: string | null | undefined, latitude?: number | null, longitude?: number | null): Place {
+  const location = locationText(latitude, longitude);
+  return { owner, location, address: location ? (cache.get(location) ?? '--') : '--' };
+}
+
 export function LatlngToLocationTextimgWidget({
   latitude,
   longitude,
+  owner,
 }: {
   latitude: number | null | undefined;
   longitude: number | null | undefined;
+  /**
+   * Whose place it is (a vehicle's VIN). Another owner looks its own address up in the same
+   * elements, as when a long list fills the line with the next row; for the same owner the first
+   * coordinates decide and a rebuild with others keeps the address.
+   */
+  owner?: string | null;
 }) {
-  // the first coordinates decide; a rebuild with others keeps the address
-  const [location] = useState(() => locationText(latitude, longitude));
-  const [addressText, setAddressText] = useState(() => (location ? (cache.get(location) ?? '--') : '--'));
+  const [held, setHeld] = useState(() => placeOf(owner, latitude, longitude));
+  let place = held;
+  if (place.owner !== owner) {
+    place = placeOf(owner, latitude, longitude);
+    setHeld(place);
+  }
+  const { location, address: addressText } = place;
   useEffect(() => {
     if (!location || cache.has(location)) return;
     let live = true;
     void resolveAddress(location).then((a) => {
-      if (live && a !== null) setAddressText(a);
+      if (live && a !== null) setHeld((p) => (p.location === location ? { ...p, address: a } : p));
     });
     return () => {
       live = false;
