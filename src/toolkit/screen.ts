@@ -83,3 +83,20 @@ export function h(n: number): number {
 export function sp(n: number): number {
   return n * scale();
 }
+
+/**
+ * A value made of screen lengths (a set of styles), made once and again only when the column's
+ * width has changed, so the views that use it pass the same objects from one drawing to the next.
+ */
+export function perScreen<T>(make: () => T): () => T {
+  let madeAt = Number.NaN;
+  let value: T | undefined;
+  return () => {
+    const s = scale();
+    if (s !== madeAt || value === undefined) {
+      value = make();
+      madeAt = s;
+    }
+    return value;
+  };
+}

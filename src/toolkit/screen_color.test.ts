@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { argb } from './color';
-import { DESIGN_WIDTH, MAX_COLUMN_WIDTH, h, screenHeight, screenWidth, sp, w } from './screen';
+import { DESIGN_WIDTH, MAX_COLUMN_WIDTH, h, perScreen, screenHeight, screenWidth, sp, w } from './screen';
 
 function setViewport(width: number, height: number) {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
@@ -32,6 +32,22 @@ describe('screen adapter', () => {
     window.dispatchEvent(new Event('resize'));
     expect(screenWidth()).toBe(414);
     expect(w(DESIGN_WIDTH)).toBe(414);
+  });
+
+  it('gives the same value made of screen lengths until the column width changes', () => {
+    setViewport(390, 844);
+    let made = 0;
+    const styles = perScreen(() => ({ made: ++made, gap: w(10) }));
+    const first = styles();
+    expect(styles()).toBe(first);
+    expect(first.gap).toBe(10);
+    // a resize that leaves the column as wide keeps it
+    setViewport(390, 700);
+    expect(styles()).toBe(first);
+    setViewport(780, 844);
+    expect(styles()).not.toBe(first);
+    expect(styles().gap).toBe((10 * MAX_COLUMN_WIDTH) / DESIGN_WIDTH);
+    expect(made).toBe(2);
   });
 
   it('lays a wide window out in a phone-width column', () => {

@@ -2,7 +2,7 @@
 // vehicles as cards, five per page, with the type filter and the add-vehicle entries in the app bar.
 import { memo, useMemo, useRef, useState } from 'react';
 import { argb } from '@/toolkit/color';
-import { screenWidth, sp, w } from '@/toolkit/screen';
+import { perScreen, screenWidth, sp, w } from '@/toolkit/screen';
 import { BaseRefreshPage, useRefreshList, usePresenter } from '@/common/base';
 import type { ObuOnlionQuantity } from '@/common/bean/obu_onlion_quantity';
 import { ObuOnlionVehicleItem } from '@/common/bean/obu_onlion_vehicle_item';
@@ -28,30 +28,49 @@ export const NO_FLEET = '暂无车队';
 /** The status dot's colour by the row's status code. */
 export const statusColor = vehStatusColor;
 
+// The card's styles, the same objects for every card drawn: a card filled with the next vehicle
+// passes React the styles it had, which it leaves alone.
+const cardStyles = perScreen(() => {
+  const text = { fontSize: sp(textSizes.small), color: argb(colors.textSecondary) } as const;
+  return {
+    card: {
+      margin: `0 ${w(spacing.m)}px ${w(spacing.item)}px`,
+      background: argb(colors.white),
+      borderRadius: w(radii.m),
+      overflow: 'hidden',
+      cursor: 'pointer',
+    },
+    body: {
+      padding: `${w(spacing.m)}px ${w(spacing.m)}px ${w(spacing.s)}px`,
+      display: 'flex',
+      flexDirection: 'column',
+      gap: w(spacing.s),
+    },
+    mileage: { ...text, color: argb(colors.textStrong) },
+    km: { fontSize: sp(textSizes.title), fontWeight: 700, color: argb(colors.text), margin: `0 ${w(2)}px` },
+    model: { ...text, textAlign: 'right' },
+    status: {
+      background: argb(colors.fleetStrip),
+      padding: `${w(spacing.s)}px ${w(spacing.m)}px`,
+      display: 'flex',
+      justifyContent: 'space-between',
+      ...text,
+    },
+  } as const;
+});
+
 /** A vehicle's card; drawn again only for another vehicle record. */
 export const CarteamVehicleCard = memo(function CarteamVehicleCard({ item }: { item: ObuOnlionVehicleItem }) {
-  const text = { fontSize: sp(textSizes.small), color: argb(colors.textSecondary) } as const;
   const mileage = item.mileage ?? 0;
+  const dot = statusColor(item.status);
+  const look = cardStyles();
   return (
     <div
       data-testid="carteam-card"
       onClick={() => void openRoute('carDateDetail', { vin: item.vinCode ?? '' })}
-      style={{
-        margin: `0 ${w(spacing.m)}px ${w(spacing.item)}px`,
-        background: argb(colors.white),
-        borderRadius: w(radii.m),
-        overflow: 'hidden',
-        cursor: 'pointer',
-      }}
+      style={look.card}
     >
-      <div
-        style={{
-          padding: `${w(spacing.m)}px ${w(spacing.m)}px ${w(spacing.s)}px`,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: w(spacing.s),
-        }}
-      >
+      <div style={look.body}>
         <PlateLine
           vehicleType={item.vehicleType}
           plate={item.licensePlateNumber}
@@ -59,24 +78,15 @@ export const CarteamVehicleCard = memo(function CarteamVehicleCard({ item }: { i
           plateTestId="card-plate"
           right={
             mileage > 0 && (
-              <span data-testid="card-mileage" style={{ ...text, color: argb(colors.textStrong) }}>
+              <span data-testid="card-mileage" style={look.mileage}>
                 今日
-                <span
-                  style={{
-                    fontSize: sp(textSizes.title),
-                    fontWeight: 700,
-                    color: argb(colors.text),
-                    margin: `0 ${w(2)}px`,
-                  }}
-                >
-                  {getPrice(item.mileage, { def: '--' })}
-                </span>
+                <span style={look.km}>{getPrice(item.mileage, { def: '--' })}</span>
                 km
               </span>
             )
           }
         />
-        <div style={{ ...text, textAlign: 'right' }}>{item.model ?? ''}</div>
+        <div style={look.model}>{item.model ?? ''}</div>
         <VinLine vin={item.vinCode} />
         <DriverLine
           text={`${present(item.driver) ? item.driver : '--'} ${item.driverMobile ?? ''}`}
@@ -86,23 +96,9 @@ export const CarteamVehicleCard = memo(function CarteamVehicleCard({ item }: { i
         />
         <LatlngToLocationTextimgWidget owner={item.vinCode} latitude={item.latitude} longitude={item.longitude} />
       </div>
-      <div
-        data-testid="card-status"
-        style={{
-          background: argb(colors.fleetStrip),
-          padding: `${w(spacing.s)}px ${w(spacing.m)}px`,
-          display: 'flex',
-          justifyContent: 'space-between',
-          fontSize: sp(textSizes.small),
-          color: argb(colors.textSecondary),
-        }}
-      >
+      <div data-testid="card-status" style={look.status}>
         <span>
-          <span
-            data-testid="status-dot"
-            data-color={statusColor(item.status).toString(16)}
-            style={{ color: argb(statusColor(item.status)) }}
-          >
+          <span data-testid="status-dot" data-color={dot.toString(16)} style={{ color: argb(dot) }}>
             ●
           </span>{' '}
           {item.statusText ?? ''}

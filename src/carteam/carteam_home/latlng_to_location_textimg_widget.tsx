@@ -2,7 +2,7 @@
 // small in-memory cache by location text, so lists that rebuild or scroll back ask once per place.
 import { useEffect, useState } from 'react';
 import { argb } from '@/toolkit/color';
-import { sp, w } from '@/toolkit/screen';
+import { perScreen, sp, w } from '@/toolkit/screen';
 import { request } from '@/common/net/request';
 import { coordinateText } from '@/common/net/request/request_util';
 import { colors, spacing, textSizes } from '@/common/theme';
@@ -54,6 +54,24 @@ export function clearAddressCache(): void {
   pending.clear();
 }
 
+// the same objects for every line drawn, which React leaves alone when a line is filled again
+const lineLook = perScreen(
+  () =>
+    ({
+      line: { display: 'flex', alignItems: 'center', gap: w(spacing.tight) },
+      pin: <PinIcon size={w(14)} color={argb(colors.textHint)} />,
+      text: {
+        flex: 1,
+        minWidth: 0,
+        fontSize: sp(textSizes.small),
+        color: argb(colors.textSecondary),
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        whiteSpace: 'nowrap',
+      },
+    }) as const,
+);
+
 interface Place {
   owner: string | null | undefined;
   location: string | null;
@@ -96,22 +114,11 @@ export function LatlngToLocationTextimgWidget({
       live = false;
     };
   }, [location]);
+  const look = lineLook();
   return (
-    <div data-testid="address-line" style={{ display: 'flex', alignItems: 'center', gap: w(spacing.tight) }}>
-      <PinIcon size={w(14)} color={argb(colors.textHint)} />
-      <span
-        style={{
-          flex: 1,
-          minWidth: 0,
-          fontSize: sp(textSizes.small),
-          color: argb(colors.textSecondary),
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {addressText}
-      </span>
+    <div data-testid="address-line" style={look.line}>
+      {look.pin}
+      <span style={look.text}>{addressText}</span>
     </div>
   );
 }

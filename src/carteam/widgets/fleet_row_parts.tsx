@@ -3,7 +3,7 @@
 // call or add button.
 import type { ReactNode } from 'react';
 import { argb } from '@/toolkit/color';
-import { sp, w } from '@/toolkit/screen';
+import { perScreen, sp, w } from '@/toolkit/screen';
 import { openRoute } from '@/common/router/open_route';
 import { colors, radii, spacing, textSizes } from '@/common/theme';
 import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
@@ -36,8 +36,40 @@ export const CARD_LOOK: FleetRowLook = { gap: spacing.tight, buttonHeight: 26, t
 export const LIST_LOOK: FleetRowLook = { gap: spacing.xs, buttonHeight: 24, tappable: false };
 
 const stop = (e: { stopPropagation(): void }) => e.stopPropagation();
-const line = (look: FleetRowLook) => ({ display: 'flex', alignItems: 'center', gap: w(look.gap) }) as const;
-const small = { fontSize: sp(textSizes.small), color: argb(colors.textSecondary) } as const;
+const NO_FLEX = { flex: 'none' } as const;
+
+function makeLookStyles(look: FleetRowLook) {
+  const line = { display: 'flex', alignItems: 'center', gap: w(look.gap) } as const;
+  return {
+    line,
+    spread: { ...line, justifyContent: 'space-between' },
+    shrink: { ...line, minWidth: 0 },
+    button: { height: look.buttonHeight, radius: look.buttonHeight / 2, padding: { left: 10, right: 10 } },
+  } as const;
+}
+
+/** The rows' text and icons, the same objects for every row drawn. */
+const rowLook = perScreen(() => {
+  const small = { fontSize: sp(textSizes.small), color: argb(colors.textSecondary) } as const;
+  return {
+    small,
+    smallKept: { ...small, whiteSpace: 'pre' },
+    vinIcon: <CardIcon size={w(14)} color={argb(colors.textHint)} />,
+    driverIcon: <PersonIcon size={w(14)} color={argb(colors.textHint)} />,
+    looks: new WeakMap<FleetRowLook, ReturnType<typeof makeLookStyles>>(),
+  } as const;
+});
+
+/**
+ * A look's line styles and button sizes, made once per look: rows drawn again and again (a long
+ * list filling its elements with the next rows) pass the same objects, which React leaves alone.
+ */
+function lookStyles(look: FleetRowLook): ReturnType<typeof makeLookStyles> {
+  const { looks } = rowLook();
+  let s = looks.get(look);
+  if (!s) looks.set(look, (s = makeLookStyles(look)));
+  return s;
+}
 
 /** In a tappable card the button sits in a box that keeps its tap from the card. */
 function OwnTap({ look, style, children }: { look: FleetRowLook; style?: { flex: 'none' }; children: ReactNode }) {
@@ -104,7 +136,7 @@ export function PlateLine({
 }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-      <div style={line(look)}>
+      <div style={lookStyles(look).line}>
         <CarteamVehicleTypeWidget vehicleType={vehicleType} />
         {present(plate) ? (
           <span
@@ -135,9 +167,9 @@ export function PlateLine({
 
 export function VinLine({ vin, look = CARD_LOOK }: { vin: string | null; look?: FleetRowLook }) {
   return (
-    <div style={line(look)}>
-      <CardIcon size={w(14)} color={argb(colors.textHint)} />
-      <span data-testid="row-vin" style={small}>
+    <div style={lookStyles(look).line}>
+      {rowLook().vinIcon}
+      <span data-testid="row-vin" style={rowLook().small}>
         {vin ?? ''}
       </span>
     </div>
@@ -163,16 +195,17 @@ export function DriverLine({
   keepSpaces?: boolean;
   testId?: string;
 }) {
-  const button = { height: look.buttonHeight, radius: look.buttonHeight / 2, padding: { left: 10, right: 10 } };
+  const { spread, shrink, button } = lookStyles(look);
+  const { driverIcon, small, smallKept } = rowLook();
   return (
-    <div style={{ ...line(look), justifyContent: 'space-between' }}>
-      <div style={{ ...line(look), minWidth: 0 }}>
-        <PersonIcon size={w(14)} color={argb(colors.textHint)} />
-        <span data-testid={testId} style={keepSpaces ? { ...small, whiteSpace: 'pre' } : small}>
+    <div style={spread}>
+      <div style={shrink}>
+        {driverIcon}
+        <span data-testid={testId} style={keepSpaces ? smallKept : small}>
           {text}
         </span>
       </div>
-      <OwnTap look={look} style={{ flex: 'none' }}>
+      <OwnTap look={look} style={NO_FLEX}>
         {present(mobile) ? (
           <QelOutLineButton
             text="快速联系司机"
