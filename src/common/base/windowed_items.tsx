@@ -3,7 +3,7 @@
 // longer list keeps only the rows in and near the view there. The scroll view, its load-more at the
 // end and its offset stay as they were, and the rows keep one structure as the list grows past the
 // limit. Loaded by list_items.tsx through import(), so the first screen does not carry it.
-import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type Key, type ReactElement } from 'react';
 import {
   defaultRangeExtractor,
   measureElement,
@@ -143,6 +143,50 @@ function slotRef(virtualizer: Rows, index: number) {
   };
 }
 
+/** What a row's element was drawn from, and the element. */
+interface DrawnRow {
+  index: number;
+  /** Its place in the rows' box (CSS px). */
+  y: number;
+  item: unknown;
+  version: number;
+  render: RenderRow<unknown>;
+  ref: (el: HTMLDivElement | null) => void;
+  el: ReactElement;
+}
+
+function sameRow(a: Omit<DrawnRow, 'el'>, b: Omit<DrawnRow, 'el'>): boolean {
+  return (
+    a.index === b.index &&
+    a.y === b.y &&
+    a.item === b.item &&
+    a.version === b.version &&
+    a.render === b.render &&
+    a.ref === b.ref
+  );
+}
+
+function rowElement(key: Key, r: Omit<DrawnRow, 'el'>): ReactElement {
+  return (
+    <div
+      key={key}
+      data-index={r.index}
+      ref={r.ref}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        width: '100%',
+        // a row laid out again leaves the others be
+        contain: 'layout style',
+        transform: `translateY(${r.y}px)`,
+      }}
+    >
+      <Row item={r.item} index={r.index} render={r.render} version={r.version} />
+    </div>
+  );
+}
+
 /** The list's rows: all of them while short, a window of them once longer than WINDOW_MIN_ROWS (or filled again). */
 export function WindowedItems<T>({ list, render, version, scrollController, recycle }: ListItemsProps<T>) {
   const box = useRef<HTMLDivElement>(null);
@@ -220,13 +264,18 @@ export function WindowedItems<T>({ list, render, version, scrollController, recy
   // The virtualizer draws again whenever the scroll starts or ends, most often with the same
   // window: the rows drawn then are given again as they were (React leaves them be), without
   // building the window's elements anew.
-  const drawn = useRef<{ deps: readonly unknown[]; out: ReactElement; slotOf: Map<number, number> | null } | null>(
-    null,
-  );
+  const drawn = useRef<{
+    deps: readonly unknown[];
+    out: ReactElement;
+    slotOf: Map<number, number> | null;
+    rows: Map<Key, DrawnRow>;
+  } | null>(null);
   const deps = [inWindow, total, list, version, render, margin, windowed, recycle];
   const last = drawn.current;
   const same = last !== null && deps.every((d, i) => d === last.deps[i]);
   let slotOf: Map<number, number> | null = same ? last.slotOf : null;
+  // a row whose element would be the same as last time is given as it was: React leaves it be
+  const rows: Map<Key, DrawnRow> = same ? last.rows : new Map();
   let out: ReactElement;
   if (same) out = last.out;
   else {
@@ -266,31 +315,28 @@ export function WindowedItems<T>({ list, render, version, scrollController, recy
         data-placed=""
         style={{ position: 'relative', height: total }}
       >
-        {items.map((v) => (
-          <div
-            key={slotMap ? `slot-${slotMap.get(v.index)}` : v.key}
-            data-index={v.index}
-            ref={refFor(v.index)}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              // a row laid out again leaves the others be
-              contain: 'layout style',
-              transform: `translateY(${v.start - virtualizer.options.scrollMargin}px)`,
-            }}
-          >
-            <Row item={list[v.index]} index={v.index} render={render as RenderRow<unknown>} version={version} />
-          </div>
-        ))}
+        {items.map((v) => {
+          const key = slotMap ? `slot-${slotMap.get(v.index)}` : v.key;
+          const next: Omit<DrawnRow, 'el'> = {
+            index: v.index,
+            y: v.start - virtualizer.options.scrollMargin,
+            item: list[v.index],
+            version,
+            render: render as RenderRow<unknown>,
+            ref: refFor(v.index),
+          };
+          const had = last?.rows.get(key);
+          const row = had && sameRow(had, next) ? had : { ...next, el: rowElement(key, next) };
+          rows.set(key, row);
+          return row.el;
+        })}
       </div>
     );
   }
   const holding = held.current;
   useLayoutEffect(() => {
     if (!same) {
-      drawn.current = { deps, out, slotOf };
+      drawn.current = { deps, out, slotOf, rows };
       if (slotOf) slots.current = slotOf;
       committed.current = { count, shown: new Set(inWindow.map((v) => v.index)) };
     }
