@@ -131,11 +131,13 @@ const scroller = () => screen.getByTestId('pull-to-refresh');
 const shown = () => screen.queryAllByTestId('row').map((r) => Number(/\d+/.exec(r.textContent ?? '')?.[0]));
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
+/** Scrolls the view and lets the task after the scroll's frame run (a load the scroll reached starts there). */
 function scrollTo(offset: number): void {
   act(() => {
     scroller().scrollTop = offset;
     fireEvent.scroll(scroller());
   });
+  act(() => void vi.advanceTimersByTime(0));
 }
 
 /** The page open with its first reply: `n` rows, more to come unless `nt` is empty. */

@@ -55,6 +55,7 @@ describe('PullToRefresh', () => {
   });
 
   it('scrolling to the end loads more only with pull-up on, and shows the footer while loading', () => {
+    vi.useFakeTimers();
     const c = new RefreshController();
     const onLoading = vi.fn();
     const onScroll = vi.fn();
@@ -63,12 +64,39 @@ describe('PullToRefresh', () => {
     Object.defineProperties(list, { scrollHeight: { value: 1000 }, clientHeight: { value: 500 } });
     list.scrollTop = 480;
     fireEvent.scroll(list);
+    act(() => void vi.runAllTimers());
     expect(onScroll).toHaveBeenCalledWith(480);
     expect(onLoading).not.toHaveBeenCalled();
     rerender(<PullToRefresh controller={c} onLoading={onLoading} enablePullUp />);
     fireEvent.scroll(list);
+    act(() => void vi.runAllTimers());
     expect(onLoading).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('refresh-footer')).toBeInTheDocument();
+  });
+
+  it('a load reached by scrolling starts after the scroll events, once for all of them, and not after unmount', () => {
+    vi.useFakeTimers();
+    const c = new RefreshController();
+    const onLoading = vi.fn();
+    const { unmount } = render(<PullToRefresh controller={c} onLoading={onLoading} enablePullUp />);
+    const list = screen.getByTestId('pull-to-refresh');
+    Object.defineProperties(list, { scrollHeight: { value: 1000 }, clientHeight: { value: 500 } });
+    // the footer is not drawn, nor the request sent, inside the scroll events
+    for (const top of [470, 480, 500]) {
+      list.scrollTop = top;
+      act(() => void fireEvent.scroll(list));
+    }
+    expect(onLoading).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('refresh-footer')).toBeNull();
+    act(() => void vi.runAllTimers());
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('refresh-footer')).toBeInTheDocument();
+    // a scroll to the end just before the view goes asks nothing of its controller afterwards
+    act(() => c.loadComplete());
+    act(() => void fireEvent.scroll(list));
+    unmount();
+    vi.runAllTimers();
+    expect(onLoading).toHaveBeenCalledTimes(1);
   });
 
   it('the footer coming and going for each page leaves the document style sheets as they were', () => {
@@ -77,9 +105,11 @@ describe('PullToRefresh', () => {
     const list = screen.getByTestId('pull-to-refresh');
     Object.defineProperties(list, { scrollHeight: { value: 1000 }, clientHeight: { value: 500 } });
     const sheets: number[] = [];
+    vi.useFakeTimers();
     for (let page = 0; page < 3; page++) {
       list.scrollTop = 480;
       act(() => void fireEvent.scroll(list));
+      act(() => void vi.runAllTimers());
       expect(screen.getByTestId('refresh-footer')).toBeInTheDocument();
       sheets.push(document.styleSheets.length);
       act(() => c.loadComplete());

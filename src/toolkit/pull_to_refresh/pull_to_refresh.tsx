@@ -67,12 +67,30 @@ export function PullToRefresh(p: PullToRefreshProps) {
 
   const atEnd = (e: HTMLElement) => e.scrollHeight - e.scrollTop - e.clientHeight <= LOAD_TRIGGER;
 
+  // A load reached by scrolling starts in a task of its own after the scroll's frame: its footer
+  // drawn inside the scroll event would change the page before the other scroll listeners read
+  // it (each read laying the page out again) and put the request into the frame.
+  const loadTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (loadTimer.current !== null) clearTimeout(loadTimer.current);
+    },
+    [],
+  );
+  const loadAfterFrame = () => {
+    if (loadTimer.current !== null) return;
+    loadTimer.current = setTimeout(() => {
+      loadTimer.current = null;
+      controller.requestLoading();
+    }, 0);
+  };
+
   const onScroll = () => {
     const e = el.current;
     if (!e) return;
     p.onScroll?.(e.scrollTop);
     p.scrollController?.notifyListeners();
-    if (enablePullUp && e.scrollTop > 0 && atEnd(e)) controller.requestLoading();
+    if (enablePullUp && e.scrollTop > 0 && atEnd(e)) loadAfterFrame();
   };
 
   const onTouchStart = (ev: TouchEvent) => {
