@@ -12,7 +12,7 @@ import { tick } from '@/test_support/timers';
 import { BaseRefreshPage, useRefreshList } from './base_refresh_page';
 import { FIRST_LOAD_DELAY_MS, PAGE_REQUEST_DELAY_MS, type RefreshListHooks } from './base_refresh_page_state';
 import { ESTIMATED_ROW_PX, WINDOW_MIN_ROWS, WINDOW_OVERSCAN, loadWindowing } from './list_items';
-import { JOINED_ROWS_PER_FRAME, PARKED_SLOTS, joinedRange } from './windowed_items';
+import { JOINED_ROWS_PER_FRAME, joinedRange } from './windowed_items';
 
 const ROW_PX = ESTIMATED_ROW_PX;
 const VIEW_PX = 4 * ROW_PX;
@@ -228,7 +228,7 @@ describe('a long list', () => {
       expect(joined()).toEqual(range(21, 20 + WINDOW_OVERSCAN));
     });
 
-    it('back at the top, the elements of the window before are filled again; a few more wait out of view for rows to come', () => {
+    it('back at the top, the elements of the window before are filled again; the others wait out of view for rows to come', () => {
       render(<NumberList recycle />);
       tick(FIRST_LOAD_DELAY_MS + PAGE_REQUEST_DELAY_MS);
       answer(api.lists[0].cb, page(LONG, 1, 'next'));
@@ -238,13 +238,28 @@ describe('a long list', () => {
       const rows = rowEls().map(rowOf);
       const inWindow = range(1, ROWS_IN_VIEW + WINDOW_OVERSCAN);
       expect(rows.filter((n) => n <= inWindow.length).sort((a, b) => a - b)).toEqual(inWindow);
-      const waiting = rows.filter((n) => n > inWindow.length);
-      expect(waiting.length).toBeLessThanOrEqual(PARKED_SLOTS);
-      expect(rowEls().every((el) => before.has(el))).toBe(true);
+      // the window lost the overscan above the view: its elements stay, out of the window
+      expect(rows.filter((n) => n > inWindow.length)).toHaveLength(WINDOW_OVERSCAN);
+      expect(new Set(rowEls())).toEqual(before);
       // the window grows again from those elements, every one of them used
-      const now = new Set(rowEls());
       scrollTo(ROW_PX * 20);
-      expect(rowEls().filter((el) => now.has(el))).toHaveLength(now.size);
+      expect(new Set(rowEls())).toEqual(before);
+    });
+
+    it('a page that comes in at the end of the list fills the elements the window had below the view', () => {
+      render(<NumberList recycle />);
+      tick(FIRST_LOAD_DELAY_MS + PAGE_REQUEST_DELAY_MS);
+      answer(api.lists[0].cb, page(40, 1, 'next'));
+      scrollTo(ROW_PX * 20);
+      const held = new Set(rowEls());
+      // at the end no rows are below the view: the window is the overscan shorter
+      scrollTo(40 * ROW_PX - VIEW_PX);
+      tick(PAGE_REQUEST_DELAY_MS);
+      answer(api.lists[1].cb, page(20, 41, 'next'));
+      frames(2 * WINDOW_OVERSCAN);
+      const rows = rowEls().map(rowOf);
+      expect(rows.filter((n) => n > 40).sort((a, b) => a - b)).toEqual(range(41, 40 + WINDOW_OVERSCAN));
+      expect(new Set(rowEls())).toEqual(held);
     });
   });
 

@@ -70,8 +70,6 @@ function rowHeight(
 }
 
 type Rows = Virtualizer<HTMLElement, HTMLDivElement>;
-/** Slots a window that shrank keeps for rows to come. */
-export const PARKED_SLOTS = 4;
 /**
  * Rows of a page that came in, outside the view: this many join the window a frame. The page
  * arrives at the end of the list, where the rows below the view would otherwise all be built and
@@ -256,9 +254,13 @@ export function WindowedItems<T>({ list, render, version, scrollController, recy
   const inWindow = virtualizer.getVirtualItems();
   const total = virtualizer.getTotalSize();
   // Filled again: the rows in slot order (an element stays where it is in the document while its
-  // row changes), each element's key its slot. A slot the window no longer needs (it is a row
-  // shorter for a moment) keeps its last row, out of view, for the next row coming in.
+  // row changes), each element's key its slot. A slot the window no longer needs keeps its last
+  // row, out of view, for the next row coming in.
   const slots = useRef<Map<number, number>>(new Map());
+  // The most slots the window has held: a window that shrank keeps them all. At the end of the
+  // list the window loses the rows below the view, and the next page brings them back, filling
+  // the elements kept instead of building new ones.
+  const most = useRef(0);
   // one ref per slot, made again when the slot takes another row, so that it runs for that row
   const refs = useRef(new Map<number, { index: number; ref: (el: HTMLDivElement | null) => void }>());
   // The virtualizer draws again whenever the scroll starts or ends, most often with the same
@@ -286,9 +288,10 @@ export function WindowedItems<T>({ list, render, version, scrollController, recy
         inWindow.map((v) => v.index),
       );
       const used = new Set(slotOf.values());
+      const room = most.current - inWindow.length;
       const kept = [];
       for (const [index, slot] of slots.current) {
-        if (kept.length >= PARKED_SLOTS || used.has(slot) || index >= count) continue;
+        if (kept.length >= room || used.has(slot) || index >= count) continue;
         const v = virtualizer.measurementsCache[index];
         if (!v) continue;
         slotOf.set(index, slot);
@@ -337,7 +340,10 @@ export function WindowedItems<T>({ list, render, version, scrollController, recy
   useLayoutEffect(() => {
     if (!same) {
       drawn.current = { deps, out, slotOf, rows };
-      if (slotOf) slots.current = slotOf;
+      if (slotOf) {
+        slots.current = slotOf;
+        most.current = Math.max(most.current, slotOf.size);
+      }
       committed.current = { count, shown: new Set(inWindow.map((v) => v.index)) };
     }
     joining.current = holding ? joinedFrom : null;
