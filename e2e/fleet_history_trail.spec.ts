@@ -146,12 +146,17 @@ test.describe('event timeline', () => {
     const today = (first!.body as { eventTime: string }).eventTime;
     await expect(tl.getByTestId('day-pick')).toHaveText(today);
     await expect(tl.getByTestId('day-next')).toHaveCSS('color', 'rgb(153, 153, 153)');
-    // some days have no events: page back until one has
-    for (let i = 0; i < 6 && (await tl.getByTestId('timeline-item').count()) === 0; i++) {
+    // Some days have no events, and early in the day today has one or none yet: page back until a
+    // day has two (a connector joins each event to the next).
+    let emptyShot = false;
+    for (let i = 0; i < 6; i++) {
       await expect(tl.getByTestId('timeline-item').or(tl.getByText('暂无数据'))).not.toHaveCount(0);
-      if ((await tl.getByTestId('timeline-item').count()) > 0) break;
+      if ((await tl.getByTestId('timeline-item').count()) >= 2) break;
       // a day without events keeps its bars over the empty view
-      if (i === 0) await screenshot(page, 'timeline-empty-day.png');
+      if (!emptyShot && (await tl.getByText('暂无数据').count()) > 0) {
+        await screenshot(page, 'timeline-empty-day.png');
+        emptyShot = true;
+      }
       await tl.getByTestId('day-prev').tap();
       await expect.poll(async () => (await dev.log(EVENTS)).length).toBe(i + 2);
     }
