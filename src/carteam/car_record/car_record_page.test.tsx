@@ -41,7 +41,7 @@ describe('CarRecordPage', () => {
     expect(screen.queryByText('编辑', { exact: true })).toBeNull();
     await vi.waitFor(() => expect(screen.getByTestId('car-record')).toBeTruthy(), LOAD);
     expect(server.log.find((l) => l.path === 'vehicle/union/detail')?.query).toEqual({ vinLicense: FUEL });
-    expect(screen.getByTestId('alias').textContent).toBe('福田 奥铃 CTS');
+    expect(screen.getByTestId('alias').textContent).toBe('岭川 青骐 CTS');
     expect(screen.getByText('编辑', { exact: true })).toBeTruthy();
     expect(screen.getByText('解除绑定')).toBeTruthy();
   });

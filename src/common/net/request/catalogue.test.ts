@@ -537,7 +537,7 @@ const rows: Row[] = [
     fn: 'requestAddCar',
     call: (cb, tok) =>
       request.requestAddCar(
-        owner({ vinCode: 'LFV2A21K8N4123456', licensePlateNumber: '粤B·K88990', vehicleType: '2', model: '解放 J6F' }),
+        owner({ vinCode: 'LFV2A21K8N4123456', licensePlateNumber: '粤B·K88990', vehicleType: '2', model: '岭川 K6F' }),
         tok,
         cb,
       ),
@@ -545,7 +545,7 @@ const rows: Row[] = [
     method: 'POST',
     path: 'vehicle/veh/app/add',
     body: json(
-      owner({ vinCode: 'LFV2A21K8N4123456', licensePlateNumber: '粤B·K88990', vehicleType: '2', model: '解放 J6F' }),
+      owner({ vinCode: 'LFV2A21K8N4123456', licensePlateNumber: '粤B·K88990', vehicleType: '2', model: '岭川 K6F' }),
     ),
     result: CarOwnerData,
   },

@@ -296,7 +296,7 @@ describe('fleet binding', () => {
       vinCode: 'LFV2A21K8N4123456',
       licensePlateNumber: '粤B·K88990',
       vehicleType: '2',
-      model: '解放 J6F',
+      model: '岭川 K6F',
     });
     const added = await call<CarOwnerData>((cb) => request.requestAddCar(body, null, cb));
     expect(added.data).toMatchObject({ vinCode: 'LFV2A21K8N4123456', vehicleType: '2', teamName: '鹏城城配车队' });
