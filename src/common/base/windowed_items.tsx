@@ -21,6 +21,7 @@ import {
   type ListItemsProps,
   type RenderRow,
 } from './list_items';
+import { layOutAhead } from './lay_out_ahead';
 import { assignSlots } from './row_slots';
 
 /** The nearest scrolling ancestor (the pull-to-refresh view). */
@@ -336,6 +337,8 @@ export function WindowedItems<T>({ list, render, version, scrollController, recy
       </div>
     );
   }
+  // a layout of the rows drawn is on its way, ahead of the next frame
+  const layingOut = useRef(false);
   const holding = held.current;
   useLayoutEffect(() => {
     if (!same) {
@@ -345,6 +348,7 @@ export function WindowedItems<T>({ list, render, version, scrollController, recy
         most.current = Math.max(most.current, slotOf.size);
       }
       committed.current = { count, shown: new Set(inWindow.map((v) => v.index)) };
+      if (box.current) layOutAhead(box.current, layingOut);
     }
     joining.current = holding ? joinedFrom : null;
     if (!holding) return;

@@ -1,0 +1,80 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { layOutAhead } from './lay_out_ahead';
+
+/** A scheduler that holds its tasks until run. */
+function fakeScheduler(reject = false) {
+  const tasks: { task: () => void; priority: string }[] = [];
+  const scheduler = {
+    postTask: vi.fn((task: () => void, options: { priority: string }) => {
+      if (reject) return Promise.reject(new DOMException('aborted', 'AbortError'));
+      tasks.push({ task, priority: options.priority });
+      return Promise.resolve();
+    }),
+  };
+  vi.stubGlobal('scheduler', scheduler);
+  return { scheduler, tasks };
+}
+
+/** An element whose layout reads are counted. */
+function box(connected = true) {
+  const el = document.createElement('div');
+  if (connected) document.body.append(el);
+  const reads = vi.fn(() => 120);
+  Object.defineProperty(el, 'offsetHeight', { get: reads });
+  return { el, reads };
+}
+
+const settle = () => new Promise((done) => setTimeout(done, 0));
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  document.body.replaceChildren();
+});
+
+describe('layOutAhead', () => {
+  it('lays the box out once in a user-blocking task for the changes made before it runs', async () => {
+    const { scheduler, tasks } = fakeScheduler();
+    const { el, reads } = box();
+    const pending = { current: false };
+    layOutAhead(el, pending);
+    layOutAhead(el, pending);
+    expect(scheduler.postTask).toHaveBeenCalledTimes(1);
+    expect(tasks[0].priority).toBe('user-blocking');
+    expect(reads).not.toHaveBeenCalled();
+    tasks[0].task();
+    expect(reads).toHaveBeenCalledTimes(1);
+    await settle();
+    // the next change posts a task of its own
+    layOutAhead(el, pending);
+    expect(scheduler.postTask).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a box that left the document', false, true],
+    ['a box under another page (not rendered)', true, false],
+  ])('leaves %s alone', async (_, connected, visible) => {
+    const { tasks } = fakeScheduler();
+    const { el, reads } = box(connected);
+    el.checkVisibility = () => visible;
+    const pending = { current: false };
+    layOutAhead(el, pending);
+    tasks[0].task();
+    await settle();
+    expect(reads).not.toHaveBeenCalled();
+    expect(pending.current).toBe(false);
+  });
+
+  it('does nothing without a scheduler, and posts again after a task that was refused', async () => {
+    const { el, reads } = box();
+    const pending = { current: false };
+    layOutAhead(el, pending);
+    expect(pending.current).toBe(false);
+    const { scheduler } = fakeScheduler(true);
+    layOutAhead(el, pending);
+    await settle();
+    expect(pending.current).toBe(false);
+    layOutAhead(el, pending);
+    expect(scheduler.postTask).toHaveBeenCalledTimes(2);
+    expect(reads).not.toHaveBeenCalled();
+  });
+});
