@@ -12,7 +12,11 @@ function fakeScheduler(reject = false) {
     }),
   };
   vi.stubGlobal('scheduler', scheduler);
-  return { scheduler, tasks };
+  /** Runs the tasks posted so far and those they post. */
+  const runAll = () => {
+    while (tasks.length > 0) tasks.shift()!.task();
+  };
+  return { scheduler, tasks, runAll };
 }
 
 /** An element whose layout reads are counted. */
@@ -32,7 +36,7 @@ afterEach(() => {
 });
 
 describe('layOutAhead', () => {
-  it('lays the box out once in a user-blocking task for the changes made before it runs', async () => {
+  it('lays the box out once in a user-blocking task for the changes made before it has run', () => {
     const { scheduler, tasks } = fakeScheduler();
     const { el, reads } = box();
     const pending = { current: false };
@@ -41,25 +45,29 @@ describe('layOutAhead', () => {
     expect(scheduler.postTask).toHaveBeenCalledTimes(1);
     expect(tasks[0].priority).toBe('user-blocking');
     expect(reads).not.toHaveBeenCalled();
-    tasks[0].task();
+    tasks.shift()!.task();
     expect(reads).toHaveBeenCalledTimes(1);
-    await settle();
-    // the next change posts a task of its own
+    // then a task of its own enters script again; a change before it has run is left to the frame
+    expect(tasks.map((t) => t.priority)).toEqual(['user-blocking']);
     layOutAhead(el, pending);
     expect(scheduler.postTask).toHaveBeenCalledTimes(2);
+    tasks.shift()!.task();
+    expect(pending.current).toBe(false);
+    // the next change posts a layout of its own
+    layOutAhead(el, pending);
+    expect(scheduler.postTask).toHaveBeenCalledTimes(3);
   });
 
   it.each([
     ['a box that left the document', false, true],
     ['a box under another page (not rendered)', true, false],
-  ])('leaves %s alone', async (_, connected, visible) => {
-    const { tasks } = fakeScheduler();
+  ])('leaves %s alone', (_, connected, visible) => {
+    const { runAll } = fakeScheduler();
     const { el, reads } = box(connected);
     el.checkVisibility = () => visible;
     const pending = { current: false };
     layOutAhead(el, pending);
-    tasks[0].task();
-    await settle();
+    runAll();
     expect(reads).not.toHaveBeenCalled();
     expect(pending.current).toBe(false);
   });

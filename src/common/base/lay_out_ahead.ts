@@ -4,7 +4,7 @@
 // engine may leave work from it pending (the last pause of a garbage collection, when the layout's
 // allocations finish the collection's marking) for the next script, which is the frame's own
 // scroll handlers: the frame then carries both. Laid out here, the frame only paints, and the
-// pending work runs in this task, which enters script again after the layout.
+// pending work runs in the task that follows the layout, which only enters script.
 
 /** The browser's task scheduler (not in every web view). */
 interface TaskScheduler {
@@ -17,26 +17,21 @@ function taskScheduler(): TaskScheduler | undefined {
 
 /**
  * Lays `el` out in a task that runs before the next frame (a user-blocking task of the browser's
- * scheduler), once for the changes made until it runs. Without a scheduler, the frame lays it out
- * as before.
+ * scheduler), once for the changes made until it runs; a change made before the task after it has
+ * run is left to the frame. Without a scheduler, the frame lays it out as before.
  */
 export function layOutAhead(el: HTMLElement, pending: { current: boolean }): void {
   const scheduler = taskScheduler();
   if (!scheduler || pending.current) return;
   pending.current = true;
-  scheduler
-    .postTask(
-      () => {
-        // a list under another page (content-visibility: hidden) stays unlaid out
-        if (el.isConnected && el.checkVisibility?.() !== false) void el.offsetHeight;
-        // script entered once more after the layout: what it left pending runs now
-        queueMicrotask(() => {
-          pending.current = false;
-        });
-      },
-      { priority: 'user-blocking' },
-    )
-    .catch(() => {
-      pending.current = false;
-    });
+  const done = () => {
+    pending.current = false;
+  };
+  const post = (task: () => void) => scheduler.postTask(task, { priority: 'user-blocking' }).catch(done);
+  void post(() => {
+    // a list under another page (content-visibility: hidden) stays unlaid out
+    if (el.isConnected && el.checkVisibility?.() !== false) void el.offsetHeight;
+    // script entered again in a task of its own after the layout: what it left pending runs there
+    void post(done);
+  });
 }
