@@ -35,6 +35,10 @@ describe('growing the lists', () => {
     expect(vehicles.slice(0, before).map((v) => v.vinCode)).not.toContain('LKV2024B1EV000001');
     for (const key of ['id', 'vinCode', 'licensePlateNumber'] as const)
       expect(new Set(vehicles.map((v) => v[key])).size).toBe(1000);
+    // every vehicle with a position has its own place
+    const placed = vehicles.filter((v) => typeof v.latitude === 'number' && v.latitude !== 0);
+    expect(placed.length).toBeGreaterThan(500);
+    expect(new Set(placed.map((v) => `${v.longitude},${v.latitude}`)).size).toBe(placed.length);
     const orders = chargeState(dev.server).orders['10001'];
     expect(new Set(orders.map((o) => o.orderId)).size).toBe(1000);
     const stations = chargeState(dev.server).stations;

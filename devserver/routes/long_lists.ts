@@ -50,7 +50,16 @@ function growVehicles(server: DevServer, rows: number): void {
     licensePlateNumber: `粤B·E${digits(serial, 5)}`,
     boxNumber: `OBU2024${digits(serial, 5)}`,
     driverMobile: typeof v.driverMobile === 'string' && v.driverMobile !== '' ? `139${digits(serial, 8)}` : null,
+    // each copy parked at its own place near the original's (a fleet spread over a city), so its
+    // address line asks for its own address; a vehicle without a position stays without one
+    latitude: nearby(v.latitude, (serial % 97) - 48),
+    longitude: nearby(v.longitude, ((serial * 7) % 89) - 44),
   })) as FleetVehicle[];
+}
+
+/** A coordinate moved by `steps` thousandths of a degree; a missing or zero one stays. */
+function nearby(value: unknown, steps: number): unknown {
+  return typeof value === 'number' && value !== 0 ? Number((value + steps * 0.001).toFixed(6)) : value;
 }
 
 function growOrders(server: DevServer, rows: number): void {
