@@ -13,9 +13,11 @@ import { CarteamHomeHeader } from './carteam_home/carteam_home_header';
 import { CarteamVehicleCard, statusColor } from './carteam_home/carteam_home_list_page';
 import { CarteamVehicleTypeWidget } from './carteam_home/carteam_vehicle_type_widget';
 import {
+  ADDRESS_CACHE_SIZE,
   clearAddressCache,
   LatlngToLocationTextimgWidget,
   locationText,
+  resolveAddress,
 } from './carteam_home/latlng_to_location_textimg_widget';
 import { CarteamCarSearchWidget, searchVehicles } from './history_trail/carteam_car_search_widget';
 
@@ -76,6 +78,20 @@ describe('LatlngToLocationTextimgWidget', () => {
     expect(screen.getByTestId('address-line').textContent).toBe('--');
     render(<LatlngToLocationTextimgWidget latitude={1} longitude={2} />);
     await vi.waitFor(() => expect(ask).toHaveBeenCalledTimes(2));
+  });
+
+  it('keeps the places of a long fleet scrolled back to the top; past that the first kept goes first', async () => {
+    expect(ADDRESS_CACHE_SIZE).toBeGreaterThanOrEqual(1000);
+    const ask = vi.spyOn(request, 'reGeoLocationRequest').mockImplementation(async (l, ok) => ok?.(`地点 ${l}`, null));
+    const place = (i: number) => `${i}.5,30.5`;
+    for (let i = 0; i < ADDRESS_CACHE_SIZE; i++) await resolveAddress(place(i));
+    for (let i = ADDRESS_CACHE_SIZE - 1; i >= 0; i--) expect(await resolveAddress(place(i))).toBe(`地点 ${place(i)}`);
+    expect(ask).toHaveBeenCalledTimes(ADDRESS_CACHE_SIZE);
+    await resolveAddress(place(ADDRESS_CACHE_SIZE));
+    await resolveAddress(place(ADDRESS_CACHE_SIZE - 1));
+    expect(ask).toHaveBeenCalledTimes(ADDRESS_CACHE_SIZE + 1);
+    await resolveAddress(place(0));
+    expect(ask).toHaveBeenCalledTimes(ADDRESS_CACHE_SIZE + 2);
   });
 });
 

@@ -8,8 +8,8 @@ import { coordinateText } from '@/common/net/request/request_util';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { PinIcon } from '@/carteam/carteam_icons';
 
-/** Places kept; the oldest goes first. */
-export const ADDRESS_CACHE_SIZE = 200;
+/** Places kept, enough for a fleet of a thousand scrolled back to the top; the oldest goes first. */
+export const ADDRESS_CACHE_SIZE = 1000;
 
 const cache = new Map<string, string>();
 const pending = new Map<string, Promise<string | null>>();
