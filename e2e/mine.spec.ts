@@ -200,9 +200,14 @@ async function qrText(img: Locator): Promise<string | null> {
     g.fillStyle = '#fff';
     g.fillRect(0, 0, c.width, c.height);
     g.drawImage(el, pad, pad);
-    return { width: c.width, height: c.height, data: Array.from(g.getImageData(0, 0, c.width, c.height).data) };
+    // the pixels as base64: a plain array of them is megabytes of JSON, slow to hand over on a busy machine
+    const bytes = g.getImageData(0, 0, c.width, c.height).data;
+    let text = '';
+    for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    return { width: c.width, height: c.height, data: btoa(text) };
   });
-  return decodePixels(Uint8ClampedArray.from(data), width, height);
+  const bytes = Buffer.from(data, 'base64');
+  return decodePixels(new Uint8ClampedArray(bytes.buffer, bytes.byteOffset, bytes.length), width, height);
 }
 
 test('invitation: the poster QR carries the link and the info; saving, sharing, and the records', async ({
