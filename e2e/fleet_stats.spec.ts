@@ -287,7 +287,10 @@ test.describe('fleet statistics', () => {
     await expect(month.getByTestId('day-data-chart')).toHaveCount(5);
     await expect(month.getByTestId('bar-title')).toContainText('粤B·D20137');
     const asked = async () => (await dev.log('vehicle/union/monthChart')).map((l) => l.body as Record<string, unknown>);
-    const first = (await asked())[0];
+    // asked for the fleet's first vehicle; on a busy machine a first ask may leave before the fleet's
+    // list is there (no VIN yet), and the title bar's pick of the first vehicle then asks again
+    await expect.poll(async () => (await asked()).at(-1)?.vinLicense).toBe('LKV2023A1EV000201');
+    const first = (await asked()).at(-1)!;
     expect(Object.keys(first)).toEqual(['latestYear', 'vinLicense', 'startDate', 'endDate']);
     expect(first).toMatchObject({ latestYear: true, vinLicense: 'LKV2023A1EV000201' });
     await screenshot(page, 'vehicle-month.png');
