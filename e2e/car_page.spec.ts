@@ -70,6 +70,39 @@ test('signed in as owner and driver: both role tabs, the live card and the cards
     'data-selected',
     'true',
   );
+  // a tapped tab slides the pages through the frames between them, and a swipe back on the way wins
+  const slide = await page.evaluate(async () => {
+    const pages = document.querySelector<HTMLElement>('[data-testid="car-pages"]')!;
+    const tab = [...document.querySelectorAll<HTMLElement>('[data-testid="car-indicator"] button')].find(
+      (b) => b.textContent === '司机',
+    )!;
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    tab.click();
+    const seen: number[] = [];
+    for (let i = 0; i < 40 && seen.at(-1) !== pages.clientWidth; i++) {
+      await frame();
+      seen.push(pages.scrollLeft);
+    }
+    const back: number[] = [];
+    const other = [...document.querySelectorAll<HTMLElement>('[data-testid="car-indicator"] button')].find(
+      (b) => b.textContent === '车主',
+    )!;
+    other.click();
+    await frame();
+    await frame();
+    pages.scrollTo({ left: pages.clientWidth });
+    for (let i = 0; i < 20; i++) {
+      await frame();
+      back.push(pages.scrollLeft);
+    }
+    return { seen, width: pages.clientWidth, back };
+  });
+  expect(slide.seen.some((x) => x > 0 && x < slide.width)).toBe(true);
+  expect(slide.back.at(-1)).toBe(slide.width);
+  await expect(page.getByTestId('car-indicator').getByRole('button', { name: '司机' })).toHaveAttribute(
+    'data-selected',
+    'true',
+  );
 });
 
 test('a user without a vehicle: the saved configuration, the add-vehicle entry', async ({ page, app }) => {

@@ -11,6 +11,9 @@ import { screenWidth, w } from '@/toolkit/screen';
 export const CAR_INDICATOR_PAGE_MS = 200;
 const CELL_WIDTH = 50;
 const BAR_START = 5;
+// a finger, a pointer or a wheel on the page view takes it over from a slide
+const INPUTS = ['touchstart', 'pointerdown', 'wheel'] as const;
+const NO_ANIMATION = () => {};
 
 /**
  * The scroll position of a horizontal page view (an element scrolled sideways, one page per
@@ -19,6 +22,7 @@ const BAR_START = 5;
 export class CarPageController extends ChangeNotifier {
   private element: HTMLElement | null = null;
   private frame: number | null = null;
+  private stopAnimation: () => void = NO_ANIMATION;
   // the offset as of the element's last scroll event: the tabs read it while they draw, and reading
   // the element there would lay the page out (a covered page too, each time its data changes)
   private offset = 0;
@@ -28,6 +32,7 @@ export class CarPageController extends ChangeNotifier {
   };
 
   attach(element: HTMLElement | null): void {
+    this.stopAnimation();
     this.element?.removeEventListener('scroll', this.onScroll);
     this.element = element;
     this.offset = element?.scrollLeft ?? 0;
@@ -44,24 +49,44 @@ export class CarPageController extends ChangeNotifier {
     return this.pixels / width;
   }
 
-  /** Moves to page i over ms, at a constant speed. */
+  /**
+   * Moves to page i over ms, at a constant speed. A swipe or another scroll during the slide ends
+   * it where that one leaves the page view.
+   */
   animateToPage(i: number, ms = CAR_INDICATOR_PAGE_MS): void {
     const el = this.element;
     if (!el) return;
-    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.stopAnimation();
     const from = el.scrollLeft;
     const to = i * el.clientWidth;
     const start = performance.now();
+    // snapping would hold each step on the nearest page; it is back on when the slide ends
+    const snap = el.style.scrollSnapType;
+    el.style.scrollSnapType = 'none';
+    let placed = from;
+    const stop = () => {
+      if (this.frame !== null) cancelAnimationFrame(this.frame);
+      this.frame = null;
+      el.style.scrollSnapType = snap;
+      for (const type of INPUTS) el.removeEventListener(type, stop);
+      this.stopAnimation = NO_ANIMATION;
+    };
     const step = (now: number) => {
+      // moved by something else since the last step: that move wins
+      if (Math.abs(el.scrollLeft - placed) > 1) return stop();
       const t = Math.min(1, (now - start) / ms);
       el.scrollLeft = from + (to - from) * t;
-      this.frame = t < 1 ? requestAnimationFrame(step) : null;
+      placed = el.scrollLeft;
+      if (t < 1) this.frame = requestAnimationFrame(step);
+      else stop();
     };
+    for (const type of INPUTS) el.addEventListener(type, stop, { passive: true });
+    this.stopAnimation = stop;
     this.frame = requestAnimationFrame(step);
   }
 
   override dispose(): void {
-    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.stopAnimation();
     this.attach(null);
     super.dispose();
   }

@@ -141,6 +141,36 @@ describe('CarIndicator', () => {
     vi.useRealTimers();
   });
 
+  it.each([
+    ['a scroll elsewhere', (el: HTMLElement) => void (el.scrollLeft = 0)],
+    ['a finger on the page view', (el: HTMLElement) => void el.dispatchEvent(new Event('touchstart'))],
+    ['a wheel', (el: HTMLElement) => void el.dispatchEvent(new Event('wheel'))],
+  ])('%s during the slide to a tab ends it there, with snapping back on', (_, interrupt) => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    const pages = document.createElement('div');
+    pages.style.scrollSnapType = 'x mandatory';
+    Object.defineProperty(pages, 'clientWidth', { value: 390 });
+    const controller = new CarPageController();
+    controller.attach(pages);
+    controller.animateToPage(1);
+    vi.advanceTimersByTime(100);
+    expect(pages.style.scrollSnapType).toBe('none');
+    const halfway = pages.scrollLeft;
+    expect(halfway).toBeGreaterThan(150);
+    interrupt(pages);
+    const left = pages.scrollLeft;
+    vi.advanceTimersByTime(200);
+    expect(pages.scrollLeft).toBe(left);
+    expect(pages.style.scrollSnapType).toBe('x mandatory');
+    // a later tap slides again
+    controller.animateToPage(1);
+    vi.advanceTimersByTime(250);
+    expect(pages.scrollLeft).toBe(390);
+    expect(pages.style.scrollSnapType).toBe('x mandatory');
+    controller.dispose();
+    vi.useRealTimers();
+  });
+
   it('draws from the offset of the last scroll event, without reading the page view (no layout while drawing)', () => {
     setViewport(390, 844);
     const pages = document.createElement('div');
