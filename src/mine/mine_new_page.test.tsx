@@ -122,10 +122,8 @@ describe('MineNewPage', () => {
     open();
     await vi.waitFor(() => expect(values()[0]).toBe('12,880'));
     fireEvent.click(screen.getByRole('button', { name: '即刻签到' }));
-    await vi.waitFor(() => expect(toasts).toEqual(['签到成功！']), { timeout: 3000 });
-    await vi.waitFor(() => expect(screen.getByRole('button', { name: '已连续签到1天' })).toBeTruthy(), {
-      timeout: 3000,
-    });
+    await vi.waitFor(() => expect(toasts).toEqual(['签到成功！']));
+    await vi.waitFor(() => expect(screen.getByRole('button', { name: '已连续签到1天' })).toBeTruthy());
     expect(values()[0]).toBe('12,890');
     expect(toasts).toEqual(['签到成功！']);
     expect(countedEvents().map(([id]) => id)).toEqual(expect.arrayContaining(['ALL_007', 'USER_005']));

@@ -110,7 +110,7 @@ describe('ObuActivationRecordPage', () => {
     }));
     mountNavigator({ obuActivationRecord: ObuActivationRecordPage });
     void openPage('obuActivationRecord');
-    await vi.waitFor(() => expect(screen.queryAllByTestId('obu-record')).toHaveLength(20), { timeout: 3000 });
+    await vi.waitFor(() => expect(screen.queryAllByTestId('obu-record')).toHaveLength(20));
     expect(screen.getAllByTestId('obu-record')[0].textContent).toContain('--奖励积分');
     const sent = () => server.log.filter((l) => l.path === 'vehicle/veh/promote/page').map((l) => l.body);
     expect(sent()).toEqual([{ installMobile: '13800000000', pageNum: 1, pageSize: 20 }]);

@@ -52,7 +52,7 @@ describe('search', () => {
 
   it('opens with the empty keyword; blanks are sent empty; no match shows the empty text under the box', async () => {
     void openPage('searchAutoParts');
-    await vi.waitFor(() => expect(names()).toHaveLength(20), { timeout: 3000 });
+    await vi.waitFor(() => expect(names()).toHaveLength(20));
     expect(listPaths()[0]).toMatchObject({ keywords: '', page_size: '20', pageSize: '20' });
     fireEvent.change(box(), { target: { value: '   ' } });
     await vi.waitFor(() => expect(listPaths()).toHaveLength(2));
@@ -64,7 +64,7 @@ describe('search', () => {
 
   it('a slow reply of an earlier keyword does not land over the latest one', async () => {
     void openPage('searchAutoParts');
-    await vi.waitFor(() => expect(names()).toHaveLength(20), { timeout: 3000 });
+    await vi.waitFor(() => expect(names()).toHaveLength(20));
     setSwitch(server, { path: 'vehicle/search/autoParts/list', delayMs: 800 });
     fireEvent.change(box(), { target: { value: '灯' } });
     await vi.waitFor(() => expect(listPaths()).toHaveLength(2));
@@ -78,18 +78,18 @@ describe('search', () => {
   it('a failed first load shows the error view; its reload asks again', async () => {
     setSwitch(server, { path: 'vehicle/search/autoParts/list', envelope: { code: 500, msg: '服务繁忙' } });
     void openPage('searchAutoParts');
-    await vi.waitFor(() => expect(screen.getByTestId('err-page')).toBeTruthy(), { timeout: 3000 });
+    await vi.waitFor(() => expect(screen.getByTestId('err-page')).toBeTruthy());
     expect(screen.queryByPlaceholderText('请输入搜索关键字')).toBeNull();
     fireEvent.click(within(screen.getByTestId('err-page')).getByRole('button'));
-    await vi.waitFor(() => expect(names()).toHaveLength(20), { timeout: 3000 });
+    await vi.waitFor(() => expect(names()).toHaveLength(20));
     expect(listPaths().map((q) => q.keywords)).toEqual(['', '']);
   });
 
   it('a row opens its detail with the cent price in yuan', async () => {
     void openPage('searchAutoParts');
-    await vi.waitFor(() => expect(names()).toHaveLength(20), { timeout: 3000 });
+    await vi.waitFor(() => expect(names()).toHaveLength(20));
     fireEvent.click(screen.getAllByTestId('auto-parts-item')[0]);
-    await vi.waitFor(() => expect(screen.getByTestId('auto-parts-detail')).toBeTruthy(), { timeout: 3000 });
+    await vi.waitFor(() => expect(screen.getByTestId('auto-parts-detail')).toBeTruthy());
     expect(server.log.filter((l) => l.path === 'vehicle/autoParts/detail').map((l) => l.query.id)).toEqual(['AP1001']);
     const detail = screen.getByTestId('auto-parts-detail');
     expect(within(detail).getByTestId('auto-parts-price').textContent).toBe('￥ 1,280');

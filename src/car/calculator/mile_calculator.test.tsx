@@ -161,7 +161,7 @@ describe('page', () => {
 
   it('asks for a province before a city; a picked province clears the city; QT2 shows 敬请期待', async () => {
     void openPage('mileCalculatorPage');
-    await vi.waitFor(() => expect(screen.getByTestId('mile-calculator')).toBeTruthy(), { timeout: 3000 });
+    await vi.waitFor(() => expect(screen.getByTestId('mile-calculator')).toBeTruthy());
     expect(server.log.some((l) => l.path === 'vehicle/vehicle/mileageCalcConfig')).toBe(true);
     fireEvent.click(screen.getByTestId('mile-city'));
     expect(toasts).toEqual(['请先选择省份']);

@@ -37,9 +37,7 @@ async function openTeam() {
   mountNavigator({ carteamBelongingInfo: CarteamBelongingInfoPage });
   void openPage('carteamBelongingInfo');
   // the page's several requests to the stand-in may take over a second while other suites run
-  await vi.waitFor(() => expect(screen.queryByTestId('rank-table') ?? screen.queryByTestId('no-team')).toBeTruthy(), {
-    timeout: 5000,
-  });
+  await vi.waitFor(() => expect(screen.queryByTestId('rank-table') ?? screen.queryByTestId('no-team')).toBeTruthy());
 }
 
 describe('CarteamBelongingInfoPage', () => {

@@ -26,7 +26,7 @@ const titles = () => screen.queryAllByTestId('section-title').map((t) => t.textC
 async function open(vin: string) {
   mountNavigator({ carDateDetail: CarteamCardataDetailPage });
   void openPage('carDateDetail', { vin, license: 'x', carName: 'y', start: 1, end: 2 });
-  await vi.waitFor(() => expect(screen.getByTestId('cardata-detail')).toBeTruthy(), { timeout: 3000 });
+  await vi.waitFor(() => expect(screen.getByTestId('cardata-detail')).toBeTruthy());
 }
 
 describe('CarteamCardataDetailPage', () => {
@@ -81,20 +81,20 @@ describe('CarteamCardataDetailPage', () => {
   it('a VIN outside what the member may read gets the error view', async () => {
     mountNavigator({ carDateDetail: CarteamCardataDetailPage });
     void openPage('carDateDetail', { vin: 'LZZZZZZZZZZZZZZZZ' });
-    await vi.waitFor(() => expect(screen.getByText(/未找到该车辆/)).toBeTruthy(), { timeout: 3000 });
+    await vi.waitFor(() => expect(screen.getByText(/未找到该车辆/)).toBeTruthy());
   });
 
   it('picking a fuel vehicle in the title bar reloads all three requests for it and shows its data', async () => {
     mountNavigator({ carDateDetail: CarteamCardataDetailPage });
     void openPage('carDateDetail', { vin: 'LKV2023A1EV000201' });
     // the first load is still out: pick the fuel vehicle
-    await vi.waitFor(() => expect(screen.getByTestId('cardata-detail')).toBeTruthy(), { timeout: 3000 });
-    const picker = await vi.waitFor(() => screen.getByTestId('bar-picker'), { timeout: 3000 });
+    await vi.waitFor(() => expect(screen.getByTestId('cardata-detail')).toBeTruthy());
+    const picker = await vi.waitFor(() => screen.getByTestId('bar-picker'));
     fireEvent.click(picker);
-    const rows = await screen.findAllByTestId('car-search-row', {}, { timeout: 2000 });
+    const rows = await screen.findAllByTestId('car-search-row');
     fireEvent.click(rows.find((r) => r.textContent?.includes('粤B·F30501'))!);
     await vi.waitFor(() => PATHS.forEach((p) => expect(asked(p)).toEqual(['LKV2023A1EV000201', 'LGAX3B2D5N1000313'])));
-    await vi.waitFor(() => expect(titles()).toContain('每日耗油量'), { timeout: 3000 });
+    await vi.waitFor(() => expect(titles()).toContain('每日耗油量'));
     const want = vehDataOf(knownVehicle(server, server.log.at(-1) as never, 'LGAX3B2D5N1000313')!);
     const firstRow = otherRow(QelCarOtherData.fromJson((want.otherData as unknown[])[0]));
     expect(

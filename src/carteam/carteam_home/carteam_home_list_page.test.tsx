@@ -122,7 +122,7 @@ describe('CarteamHomeListPage', () => {
     expect(screen.queryByTestId('carteam-header')).toBeNull();
     fleetState(server).vehicles = vehicles;
     act(() => eventBus.emit(REFRESH_CAT_TEAM_LIST));
-    await vi.waitFor(() => expect(cards()).toHaveLength(5), { timeout: 3000 });
+    await vi.waitFor(() => expect(cards()).toHaveLength(5));
     expect(bodies().map((b) => (b as { pageNum: number }).pageNum)).toEqual([1, 1]);
   });
 

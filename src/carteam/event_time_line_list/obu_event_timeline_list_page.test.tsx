@@ -25,7 +25,7 @@ const today = () => dayText(new Date());
 async function open(args: Record<string, unknown> = { vin: VIN }) {
   mountNavigator({ obuEventTimelineList: ObuEventTimelineListPage });
   void openPage('obuEventTimelineList', args);
-  await vi.waitFor(() => expect(bodies()).toHaveLength(1), { timeout: 3000 });
+  await vi.waitFor(() => expect(bodies()).toHaveLength(1));
 }
 
 async function pickFilter(text: string) {
@@ -58,9 +58,7 @@ describe('ObuEventTimelineListPage', () => {
     fireEvent.click(screen.getByTestId('day-prev'));
     await vi.waitFor(() => expect(bodies()).toHaveLength(2));
     expect(bodies()[1]!.eventTime).toBe(shiftDay(today(), -1));
-    await vi.waitFor(() => expect(screen.queryAllByTestId('timeline-item').length).toBeGreaterThan(0), {
-      timeout: 3000,
-    });
+    await vi.waitFor(() => expect(screen.queryAllByTestId('timeline-item').length).toBeGreaterThan(0));
   });
 
   it('"后一天" on today asks nothing; "前一天" asks for the day before, then "后一天" comes back', async () => {
@@ -72,7 +70,7 @@ describe('ObuEventTimelineListPage', () => {
     await vi.waitFor(() => expect(bodies()).toHaveLength(2));
     expect(bodies()[1]!.eventTime).toBe(shiftDay(today(), -1));
     // the day's reply brings the day bar back after its loading view
-    fireEvent.click(await screen.findByTestId('day-next', {}, { timeout: 5000 }));
+    fireEvent.click(await screen.findByTestId('day-next'));
     await vi.waitFor(() => expect(bodies()).toHaveLength(3));
     expect(bodies()[2]!.eventTime).toBe(today());
   });
@@ -94,11 +92,11 @@ describe('ObuEventTimelineListPage', () => {
     await open();
     await pickFilter('下电停车');
     await vi.waitFor(() => expect(bodies().at(-1)!.eventType).toBe(5));
-    fireEvent.click(await screen.findByTestId('bar-picker', {}, { timeout: 3000 }));
+    fireEvent.click(await screen.findByTestId('bar-picker'));
     fireEvent.click(
       (await screen.findAllByTestId('car-search-row')).find((r) => r.textContent?.includes('粤B·F30501'))!,
     );
-    await vi.waitFor(() => expect(bodies().at(-1)!.vinLicense).toBe('LGAX3B2D5N1000313'), { timeout: 3000 });
+    await vi.waitFor(() => expect(bodies().at(-1)!.vinLicense).toBe('LGAX3B2D5N1000313'));
     expect(bodies().at(-1)!.eventType).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '筛选' }));
     const sheet = await screen.findByTestId('bottom-sheet');

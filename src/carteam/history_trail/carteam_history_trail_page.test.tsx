@@ -40,14 +40,12 @@ const playButton = () => screen.getByTestId('trail-play');
 async function open(args: Record<string, unknown> = { vin: VIN }) {
   mountNavigator({ carteamHistoryTrail: CarteamHistoryTrailPage });
   void openPage('carteamHistoryTrail', args);
-  await vi.waitFor(() => expect(screen.getByTestId('trail-controls')).toBeTruthy(), { timeout: 3000 });
+  await vi.waitFor(() => expect(screen.getByTestId('trail-controls')).toBeTruthy());
 }
 
 async function withTrail() {
   await open();
-  await vi.waitFor(() => expect(markerIds()).toEqual(['trail-0', 'trail-1', 'trail-2', 'trail-5', 'trail-6']), {
-    timeout: 3000,
-  });
+  await vi.waitFor(() => expect(markerIds()).toEqual(['trail-0', 'trail-1', 'trail-2', 'trail-5', 'trail-6']));
 }
 
 describe('CarteamHistoryTrailPage', () => {
@@ -84,7 +82,7 @@ describe('CarteamHistoryTrailPage', () => {
         seen.add(`${pointer.dataset.lat},${pointer.dataset.lng}`);
         expect(playButton().dataset.playing).toBe('false');
       },
-      { timeout: 4000, interval: 20 },
+      { interval: 20 },
     );
     expect(seen.size).toBeGreaterThan(3);
     expect(screen.queryByTestId('trail-info-panel')).toBeNull();
@@ -115,7 +113,7 @@ describe('CarteamHistoryTrailPage', () => {
     expect(trailBodies()[1]).toEqual(trailBodies()[0]);
     fireEvent.click(playButton());
     expect(playButton().dataset.playing).toBe('true');
-    await vi.waitFor(() => expect(screen.getByTestId('trail-info-panel')).toBeTruthy(), { timeout: 3000 });
+    await vi.waitFor(() => expect(screen.getByTestId('trail-info-panel')).toBeTruthy());
   });
 
   it('confirming the picker asks once for the window', async () => {
@@ -131,9 +129,7 @@ describe('CarteamHistoryTrailPage', () => {
 
   it("without a VIN follows the fleet's first vehicle after 100 ms", async () => {
     await open({});
-    await vi.waitFor(() => expect(trailBodies().map((b) => b.vinLicense)).toEqual(['LKV2023A1EV000201']), {
-      timeout: 3000,
-    });
+    await vi.waitFor(() => expect(trailBodies().map((b) => b.vinLicense)).toEqual(['LKV2023A1EV000201']));
   });
 
   it('a failed trail shows its message and keeps the trail shown', async () => {

@@ -77,7 +77,7 @@ describe('contact and position rules', () => {
 async function open(args: Record<string, unknown>) {
   mountNavigator({ carLocationPage: CarteamLocationTrackPage });
   void openPage('carLocationPage', args);
-  await vi.waitFor(() => expect(screen.getByTestId('track-card')).toBeTruthy(), { timeout: 3000 });
+  await vi.waitFor(() => expect(screen.getByTestId('track-card')).toBeTruthy());
 }
 
 describe('CarteamLocationTrackPage', () => {
@@ -131,7 +131,7 @@ describe('CarteamLocationTrackPage', () => {
     "%j waits for the title bar, which reports the fleet's first vehicle",
     async (args) => {
       await open(args);
-      await vi.waitFor(() => expect(tracked()).toEqual(['LKV2023A1EV000201']), { timeout: 2000 });
+      await vi.waitFor(() => expect(tracked()).toEqual(['LKV2023A1EV000201']));
       await vi.waitFor(() => expect(btn('联系\n司机')).toBeTruthy());
     },
   );

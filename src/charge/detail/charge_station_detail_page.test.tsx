@@ -31,7 +31,7 @@ async function openDetail(stationId = 'SZ440300001') {
     chargePriceTimeRangeList: ChargeTimeRangePriceListPage,
   });
   void openPage('chargeStationDetail', { stationId });
-  await screen.findByTestId('detail-name', {}, { timeout: 3000 });
+  await screen.findByTestId('detail-name');
   await vi.waitFor(() => expect(screen.getByTestId('detail-name').textContent).not.toBe(''));
 }
 
@@ -196,7 +196,7 @@ describe('ChargeStationDetailPage', () => {
     setSwitch(server, { path: 'vehicle/charging/station/detail', envelope: { code: 500, msg: '系统繁忙' } });
     mountNavigator({ chargeStationDetail: ChargeStationDetailPage });
     void openPage('chargeStationDetail', { stationId: 'SZ440300001' });
-    await screen.findByText('暂无数据', {}, { timeout: 3000 });
+    await screen.findByText('暂无数据');
     expect(screen.getByTestId('detail-title-bar')).toBeTruthy();
     expect(screen.getByTestId('detail-bottom')).toBeTruthy();
     expect(toasts).toEqual([]);
@@ -231,7 +231,7 @@ describe('ChargeCommentWholeListPage', () => {
   it('pages through a station comments: 20, 20, then the last 8, the same station each time', async () => {
     mountNavigator({ chargeCommentWholeList: ChargeCommentWholeListPage });
     void openPage('chargeCommentWholeList', { stationId: 'SZ440300001' });
-    await vi.waitFor(() => expect(screen.getAllByTestId('comment-card')).toHaveLength(20), { timeout: 3000 });
+    await vi.waitFor(() => expect(screen.getAllByTestId('comment-card')).toHaveLength(20));
     expect(screen.getByText('评论详情')).toBeTruthy();
     const pages = () => requests('vehicle/charging/station/comment/page').map((r) => r.body);
     expect(pages()).toEqual([{ stationId: 'SZ440300001', pageNum: 1, pageSize: 20 }]);
@@ -241,9 +241,9 @@ describe('ChargeCommentWholeListPage', () => {
       fireEvent.scroll(scroller);
     };
     toEnd();
-    await vi.waitFor(() => expect(screen.getAllByTestId('comment-card')).toHaveLength(40), { timeout: 3000 });
+    await vi.waitFor(() => expect(screen.getAllByTestId('comment-card')).toHaveLength(40));
     toEnd();
-    await vi.waitFor(() => expect(screen.getAllByTestId('comment-card')).toHaveLength(48), { timeout: 3000 });
+    await vi.waitFor(() => expect(screen.getAllByTestId('comment-card')).toHaveLength(48));
     expect(pages().map((b) => (b as Record<string, unknown>).pageNum)).toEqual([1, 2, 3]);
     expect(pages().every((b) => (b as Record<string, unknown>).stationId === 'SZ440300001')).toBe(true);
   });
@@ -251,7 +251,7 @@ describe('ChargeCommentWholeListPage', () => {
   it('a comment without name or time shows "--" and nothing at the right', async () => {
     mountNavigator({ chargeCommentWholeList: ChargeCommentWholeListPage });
     void openPage('chargeCommentWholeList', { stationId: 'SZ440300001' });
-    await vi.waitFor(() => expect(screen.getAllByTestId('comment-card').length).toBeGreaterThan(7), { timeout: 3000 });
+    await vi.waitFor(() => expect(screen.getAllByTestId('comment-card').length).toBeGreaterThan(7));
     const card = screen.getAllByTestId('comment-card')[3 + 7];
     expect(within(card).getByTestId('comment-name').textContent).toBe('--');
   });

@@ -72,7 +72,7 @@ async function typeCode(code: string): Promise<void> {
   fireEvent.click(within(screen.getByTestId('charge-code-dialog')).getByText('确定'));
 }
 
-const payWay = () => screen.findByTestId('pay-way-dialog', {}, { timeout: 2000 });
+const payWay = () => screen.findByTestId('pay-way-dialog');
 
 async function confirmStart(): Promise<void> {
   fireEvent.click(within(await payWay()).getByText('确认'));
@@ -256,7 +256,7 @@ describe('ChargeQrcodeScanPage', () => {
     await typeCode(FREE);
     const dialog = within(await payWay());
     expect(dialog.getByTestId('pay-way-coin').textContent).toBe('0币');
-    await vi.waitFor(() => expect(dialog.getByTestId('pay-way-coin').textContent).toBe('12500币'), { timeout: 5000 });
+    await vi.waitFor(() => expect(dialog.getByTestId('pay-way-coin').textContent).toBe('12500币'));
     chargeState(server).wallets['10001'].coin = 22500;
     fireEvent.click(dialog.getByText('购买'));
     expect(routes).toEqual([['chargeWalletCoinBuy', {}]]);

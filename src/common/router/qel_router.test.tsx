@@ -384,21 +384,18 @@ describe('action routes', () => {
     const success = vi.spyOn(ToastUtil, 'showSuccessToast');
     const error = vi.spyOn(ToastUtil, 'showErrorToast');
     await open(`${P}initiateRequest?path=act/join&id=3`);
-    await vi.waitFor(() => expect(server.log.some((l) => l.path === 'act/join')).toBe(true), { timeout: 4000 });
+    await vi.waitFor(() => expect(server.log.some((l) => l.path === 'act/join')).toBe(true));
     const sent = server.log.find((l) => l.path === 'act/join')!;
     expect([sent.method, sent.query, sent.body]).toEqual([
       'POST',
       { path: 'act/join', id: '3' },
       { path: 'act/join', id: '3' },
     ]);
-    await vi.waitFor(
-      () => {
-        if (kind === 'route') expect(names()).toEqual(['main', value]);
-        if (kind === 'success') expect(success).toHaveBeenCalledWith(value);
-        if (kind === 'error') expect(error).toHaveBeenCalledWith(value);
-      },
-      { timeout: 4000 },
-    );
+    await vi.waitFor(() => {
+      if (kind === 'route') expect(names()).toEqual(['main', value]);
+      if (kind === 'success') expect(success).toHaveBeenCalledWith(value);
+      if (kind === 'error') expect(error).toHaveBeenCalledWith(value);
+    });
   });
 
   it('"initiateRequest" keeps to the allowed path prefixes the build lists', async () => {
@@ -415,7 +412,7 @@ describe('action routes', () => {
     server.on('app', 'DELETE', 'vehicle/newActive/3', () => ok('ok'));
     await open(`${P}initiateRequest?path=vehicle/newActive/3&method=DELETE`);
     const asked = () => server.log.map((l) => l.path).filter((p) => p !== 'vehicle/open/myTeam');
-    await vi.waitFor(() => expect(asked()).toEqual(['act/y', 'vehicle/newActive/3']), { timeout: 4000 });
+    await vi.waitFor(() => expect(asked()).toEqual(['act/y', 'vehicle/newActive/3']));
   });
 
   it.each([

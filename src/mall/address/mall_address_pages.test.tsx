@@ -39,7 +39,7 @@ async function pickRegion(names: string[]) {
   fireEvent.click(screen.getByTestId('address-region-box'));
   const picker = await screen.findByTestId('region-picker');
   for (const name of names) {
-    const item = await within(picker).findByText(name, { exact: true }, { timeout: 3000 });
+    const item = await within(picker).findByText(name, { exact: true });
     fireEvent.click(item);
   }
 }
@@ -166,7 +166,7 @@ describe('MallAddressPage', () => {
     const defaults = list.map((a) => (a.is_default === 1 ? '默认' : null));
     mount();
     const closed = openPage('mallReceiveAddress');
-    await vi.waitFor(() => expect(screen.getAllByTestId('address-item')).toHaveLength(list.length), { timeout: 3000 });
+    await vi.waitFor(() => expect(screen.getAllByTestId('address-item')).toHaveLength(list.length));
     const badges = screen.getAllByTestId('address-item').map((r) => within(r).queryByTestId('address-default-badge'));
     expect(badges.map((b) => b?.textContent ?? null)).toEqual(defaults);
     expect(defaults.filter(Boolean)).toHaveLength(1);
@@ -196,7 +196,7 @@ describe('MallAddressPage', () => {
   it('reloads only when the editor comes back with a value', async () => {
     mount();
     void openPage('mallReceiveAddress');
-    await vi.waitFor(() => expect(screen.getAllByTestId('address-item').length).toBeGreaterThan(0), { timeout: 3000 });
+    await vi.waitFor(() => expect(screen.getAllByTestId('address-item').length).toBeGreaterThan(0));
     const lists = () => sent('member/receive/address/list').length;
     expect(lists()).toBe(1);
     fireEvent.click(screen.getAllByTestId('address-edit')[0]);
@@ -212,7 +212,7 @@ describe('MallAddressPage', () => {
     await screen.findByTestId('address-form');
     type('详细地址', '科技南十二路岚沃大厦2栋');
     fireEvent.click(screen.getByRole('button', { name: '保存收货地址' }));
-    await vi.waitFor(() => expect(lists()).toBe(2), { timeout: 3000 });
+    await vi.waitFor(() => expect(lists()).toBe(2));
     expect(sent('member/receive/address/edit')[0].body).toMatchObject({
       id: 1,
       street: '粤海街道',
@@ -225,7 +225,7 @@ describe('MallAddressPage', () => {
     mallState(server).addresses['10001'] = [];
     mount();
     void openPage('mallReceiveAddress');
-    expect(await screen.findByText('暂无收货地址~', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('暂无收货地址~')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '添加收货地址' }));
     expect(await screen.findByTestId('address-form')).toBeTruthy();
   });

@@ -89,7 +89,7 @@ describe('the checkout page', () => {
     await openPay();
     expect(screen.queryByTestId('pay-address')).toBeNull();
     expect(screen.getByTestId('pay-total').textContent).toBe('￥0');
-    await waitFor(() => expect(screen.getByTestId('pay-address')).toBeTruthy(), { timeout: 3000 });
+    await waitFor(() => expect(screen.getByTestId('pay-address')).toBeTruthy());
     await waitFor(() => expect(screen.getByTestId('pay-freight').textContent).toBe('￥5'));
     expect(screen.getByTestId('points-switch')).toBeTruthy();
   });

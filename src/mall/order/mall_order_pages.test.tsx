@@ -41,7 +41,7 @@ describe('order list tabs', () => {
   it('each tab posts its type; leaving one list drops only its own listener and the others still reload', async () => {
     const before = eventBus.listenerCount(REFRESH_ORDER_LIST);
     void openPage('mallOrder');
-    await vi.waitFor(() => expect(logged('mall/newOrder/orderList')).toHaveLength(4), { timeout: 3000 });
+    await vi.waitFor(() => expect(logged('mall/newOrder/orderList')).toHaveLength(4));
     expect(
       logged('mall/newOrder/orderList')
         .map((l) => (l.body as { type: number }).type)
@@ -56,7 +56,7 @@ describe('order list tabs', () => {
 
     server.log.length = 0;
     act(() => eventBus.emit(REFRESH_ORDER_LIST));
-    await vi.waitFor(() => expect(logged('mall/newOrder/orderList')).toHaveLength(4), { timeout: 4000 });
+    await vi.waitFor(() => expect(logged('mall/newOrder/orderList')).toHaveLength(4));
   });
 });
 
@@ -74,7 +74,7 @@ describe('order detail', () => {
 
   const open = async (orderId: unknown) => {
     void openPage('mallOrderDetail', { orderId });
-    await vi.waitFor(() => expect(screen.getByTestId('mall-order-detail')).toBeTruthy(), { timeout: 3000 });
+    await vi.waitFor(() => expect(screen.getByTestId('mall-order-detail')).toBeTruthy());
   };
   const buttons = () =>
     within(screen.getByTestId('mall-order-detail-buttons'))
@@ -96,13 +96,13 @@ describe('order detail', () => {
     fireEvent.click(screen.getByText('确定'));
     await vi.waitFor(() => expect(toasts).toContain('确认收货成功!'));
     expect(emitted).toHaveBeenCalledWith(REFRESH_ORDER_LIST);
-    await vi.waitFor(() => expect(screen.getByText('已完成')).toBeTruthy(), { timeout: 3000 });
+    await vi.waitFor(() => expect(screen.getByText('已完成')).toBeTruthy());
     expect(buttons()).toEqual(['查看物流', '评价订单', '申请发票']);
   });
 
   it('the route id travels as an encoded query value only', async () => {
     void openPage('mallOrderDetail', { orderId: '../../member/info?x=1' });
-    await vi.waitFor(() => expect(logged('mall/newOrder/orderDetail')).toHaveLength(1), { timeout: 3000 });
+    await vi.waitFor(() => expect(logged('mall/newOrder/orderDetail')).toHaveLength(1));
     expect(logged('mall/newOrder/orderDetail')[0].query).toEqual({ orderId: '../../member/info?x=1' });
   });
 
@@ -124,7 +124,7 @@ describe('tracking page', () => {
 
   it('a tracked parcel: one row per event, "--" and no time for the event without one, phone links', async () => {
     void openPage('mallLogisticsInfo', { no: 'LC1402683954721', type: 'LCSY' });
-    await vi.waitFor(() => expect(screen.getAllByTestId('logistics-row')).toHaveLength(5), { timeout: 3000 });
+    await vi.waitFor(() => expect(screen.getAllByTestId('logistics-row')).toHaveLength(5));
     const rows = screen.getAllByTestId('logistics-row');
     expect(within(rows[3]).getByTestId('logistics-date').textContent).toBe('--');
     expect(within(rows[3]).getByTestId('logistics-time').textContent).toBe('');
@@ -151,11 +151,9 @@ describe('tracking page', () => {
 
   it('an untracked parcel shows the back end message with a retry that asks again', async () => {
     void openPage('mallLogisticsInfo', { no: 'YT900000000011', type: 'YTKD' });
-    await vi.waitFor(() => expect(screen.getByText('没有查询到该单号的物流信息，请稍后再试')).toBeTruthy(), {
-      timeout: 3000,
-    });
+    await vi.waitFor(() => expect(screen.getByText('没有查询到该单号的物流信息，请稍后再试')).toBeTruthy());
     fireEvent.click(screen.getByTestId('err-page').querySelector('button') ?? screen.getByTestId('err-page'));
-    await vi.waitFor(() => expect(logged('mallAdmin/order/express')).toHaveLength(2), { timeout: 3000 });
+    await vi.waitFor(() => expect(logged('mallAdmin/order/express')).toHaveLength(2));
   });
 });
 
@@ -171,9 +169,7 @@ describe('order hub', () => {
       return Promise.resolve(undefined);
     });
     void openPage('orderList');
-    await vi.waitFor(() => expect(screen.getAllByTestId('order-category-item').length).toBeGreaterThan(1), {
-      timeout: 3000,
-    });
+    await vi.waitFor(() => expect(screen.getAllByTestId('order-category-item').length).toBeGreaterThan(1));
     const texts = screen.getAllByTestId('order-category-item').map((c) => c.textContent);
     expect(texts).toContain('商品订单(26) >');
     fireEvent.click(screen.getByText('商品订单(26) >'));
@@ -196,7 +192,7 @@ describe('after-sale sample screens', () => {
 
   it('four tabs, each from its own file, under the sample notice; the help dialog holds the three lines', async () => {
     void openPage('mallReturnAfterSale');
-    await vi.waitFor(() => expect(screen.getAllByTestId('return-row')).toHaveLength(11), { timeout: 3000 });
+    await vi.waitFor(() => expect(screen.getAllByTestId('return-row')).toHaveLength(11));
     const rows = (tab: number) => within(screen.getByTestId(`return-list-${tab}`)).getAllByTestId('return-row');
     expect([1, 2, 3, 4].map((t) => rows(t).length)).toEqual([3, 3, 3, 2]);
     expect(within(rows(1)[1]).getByTestId('return-status').textContent).toBe('待审核');

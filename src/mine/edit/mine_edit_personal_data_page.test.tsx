@@ -33,7 +33,7 @@ beforeEach(() => {
 afterEach(() => setImagePickerForTest(null));
 
 const row = (label: string) => screen.getByTestId(`edit-row-${label}`);
-const wait = (fn: () => void) => vi.waitFor(fn, { timeout: 3000 });
+const wait = (fn: () => void) => vi.waitFor(fn);
 
 /** Opens the editor once its member data has arrived; `closed` completes when it pops. */
 async function open(): Promise<{ closed: Promise<unknown> }> {

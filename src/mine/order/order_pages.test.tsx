@@ -231,7 +231,7 @@ describe('pages against the stand-in', () => {
       (await screen.findAllByTestId('car-order-item')).find((c) => c.dataset.orderId === id);
     fireEvent.click(within((await card('VO202612010001'))!).getByText('删除订单'));
     fireEvent.click(await screen.findByText('确定'));
-    await vi.waitFor(async () => expect(await card('VO202612010001')).toBeUndefined(), { timeout: 3000 });
+    await vi.waitFor(async () => expect(await card('VO202612010001')).toBeUndefined());
     expect(await card('VO202611200002')).toBeTruthy();
     expect(toasts).toEqual([]);
     expect(logged('order/vehicle/orders')).toHaveLength(2);
@@ -292,9 +292,7 @@ describe('pages against the stand-in', () => {
     expect(logged('vehicle/services/comment').map((l) => l.body)).toEqual([
       { score: 4, anonymous: false, id: 'SO202612200001' },
     ]);
-    await vi.waitFor(async () => expect(within(await card()).getByTestId('qel-score').textContent).toBe('4.0 分'), {
-      timeout: 3000,
-    });
+    await vi.waitFor(async () => expect(within(await card()).getByTestId('qel-score').textContent).toBe('4.0 分'));
   });
 
   const rateOnDetail = async () => {

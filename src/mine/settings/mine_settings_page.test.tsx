@@ -79,9 +79,9 @@ function open() {
 const desc = (i: number) => within(screen.getAllByTestId('mine-setting-item')[i]).getByTestId('setting-desc');
 
 async function confirm(text: string, button: '确定' | '取消' = '确定') {
-  await vi.waitFor(() => expect(screen.getByText(text)).toBeTruthy(), { timeout: 3000 });
+  await vi.waitFor(() => expect(screen.getByText(text)).toBeTruthy());
   fireEvent.click(screen.getByRole('button', { name: button }));
-  await vi.waitFor(() => expect(screen.queryByText(text)).toBeNull(), { timeout: 3000 });
+  await vi.waitFor(() => expect(screen.queryByText(text)).toBeNull());
 }
 
 describe('row texts', () => {
@@ -232,7 +232,7 @@ describe('signing out', () => {
     open();
     fireEvent.click(screen.getByText('退出登录'));
     await confirm('确定退出岚沃App？');
-    await vi.waitFor(() => expect(seq).toEqual([CONFIRM_DELIVERY, USER_CHANGE, 'pushMain']), { timeout: 3000 });
+    await vi.waitFor(() => expect(seq).toEqual([CONFIRM_DELIVERY, USER_CHANGE, 'pushMain']));
     // the signed-out 爱车 may reload its guest data; nothing goes out as the member or to sign out
     expect(
       server.log.filter((l) => l.headers['member-id'] || l.headers.authorization || l.path.startsWith('member/')),

@@ -41,9 +41,8 @@ const rowsText = () => screen.getByTestId('diary-rows').textContent;
 const shownText = () =>
   [...screen.getByTestId('diary-rows').querySelectorAll('[data-shown="1"]')].map((s) => s.textContent).join('');
 const waitForPage = (state: string) =>
-  vi.waitFor(
-    () => expect(document.querySelector('[data-page="CarDiaryPage"]')?.getAttribute('data-page-state')).toBe(state),
-    { timeout: 4000 },
+  vi.waitFor(() =>
+    expect(document.querySelector('[data-page="CarDiaryPage"]')?.getAttribute('data-page-state')).toBe(state),
   );
 
 let opened: Array<[string, Record<string, unknown>]>;
@@ -166,9 +165,9 @@ describe('CarDiaryPage', () => {
       fireEvent.click(screen.getByLabelText('更多'));
       fireEvent.click(await vi.waitFor(() => screen.getByText('上月历史记录')));
       await vi.waitFor(() => expect(screen.getByTestId('diary-tab')).toHaveAttribute('data-type', 'HIDE'));
-      await vi.waitFor(() => expect(diaryLog()).toHaveLength(2), { timeout: 4000 });
+      await vi.waitFor(() => expect(diaryLog()).toHaveLength(2));
       // the new period's rows start hidden again
-      await vi.waitFor(() => expect(shownText()).toBe(''), { timeout: 4000 });
+      await vi.waitFor(() => expect(shownText()).toBe(''));
       expect(screen.getByTestId('diary-tab')).toHaveAttribute('data-type', 'HIDE');
       await tickAsync(REVEAL_START_DELAY_MS + REVEAL_TICK_MS * (rowsText()!.length + 1));
       await vi.waitFor(() => expect(screen.getByTestId('diary-tab')).toHaveAttribute('data-type', 'SHOW'));
@@ -187,7 +186,7 @@ describe('CarDiaryPage', () => {
     const start = DateUtil.getLastMonthStart();
     expect(diaryLog()[1].query.start).toBe(DateUtil.timeFormat.format(start));
     await vi.waitFor(() => expect(screen.getByTestId('loading-dialog')).toBeInTheDocument());
-    await vi.waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull(), { timeout: 3000 });
+    await vi.waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
     expect(screen.getByTestId('diary-date').textContent).toBe(
       `${DateUtil.getDayFormat(DateUtil.getDayFormatByDt(start))}  - ${DateUtil.getDayFormat(DateUtil.getDayFormatByDt(DateUtil.getLastMonthEnd()))}`,
     );
@@ -200,7 +199,7 @@ describe('CarDiaryPage', () => {
     await waitForPage('SUCCESS');
     fireEvent.click(screen.getByLabelText('更多'));
     fireEvent.click(await screen.findByText('分享日记'));
-    await vi.waitFor(() => expect(screen.getByTestId('share-sheet')).toBeInTheDocument(), { timeout: 3000 });
+    await vi.waitFor(() => expect(screen.getByTestId('share-sheet')).toBeInTheDocument());
     expect(capture.captures).toHaveLength(1);
     expect(capture.captures[0].element).toBe(screen.getByTestId('diary-poster'));
     expect(capture.captures[0].pixelRatio).toBe(3);
@@ -216,7 +215,7 @@ describe('CarDiaryPage', () => {
     await waitForPage('SUCCESS');
     fireEvent.click(screen.getByLabelText('更多'));
     fireEvent.click(await screen.findByText('分享日记'));
-    await vi.waitFor(() => expect(toast.current?.text).toBe('生成图片失败！'), { timeout: 3000 });
+    await vi.waitFor(() => expect(toast.current?.text).toBe('生成图片失败！'));
     expect(screen.queryByTestId('share-sheet')).toBeNull();
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
   });

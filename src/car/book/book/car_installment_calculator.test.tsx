@@ -71,7 +71,7 @@ describe('page', () => {
 
   it('without arguments: the first city, nothing sent on opening, the same agency again sends, a failure keeps the figures', async () => {
     void openPage('carInstallmentCalculator');
-    await vi.waitFor(() => expect(screen.getByTestId('installment-calculator')).toBeTruthy(), { timeout: 3000 });
+    await vi.waitFor(() => expect(screen.getByTestId('installment-calculator')).toBeTruthy());
     expect(screen.getByTestId('calculator-city').textContent).toBe('深圳市');
     expect(screen.getByTestId('principal-min').textContent).toBe('￥50,000');
     expect(screen.getByTestId('principal-max').textContent).toBe('￥200,000');
@@ -101,7 +101,7 @@ describe('page', () => {
       city: JSON.stringify({ key: '330100', name: '杭州市' }),
       delivery_center: JSON.stringify({ telephone: '0571-88886666' }),
     });
-    await vi.waitFor(() => expect(screen.getByTestId('installment-calculator')).toBeTruthy(), { timeout: 3000 });
+    await vi.waitFor(() => expect(screen.getByTestId('installment-calculator')).toBeTruthy());
     expect(screen.getByTestId('calculator-city').textContent).toBe('杭州市');
     await pick('calculator-count', '24期');
     await vi.waitFor(() => expect(sent()).toHaveLength(1));
@@ -128,7 +128,7 @@ describe('page', () => {
       },
     });
     void openPage('carInstallmentCalculator');
-    await vi.waitFor(() => expect(screen.getByTestId('installment-calculator')).toBeTruthy(), { timeout: 3000 });
+    await vi.waitFor(() => expect(screen.getByTestId('installment-calculator')).toBeTruthy());
     expect(screen.getByTestId('calculator-count').textContent).toBe('12期');
     await pick('calculator-agency', '岚沃汽车金融');
     await new Promise((r) => setTimeout(r, 300));

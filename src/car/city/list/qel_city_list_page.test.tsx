@@ -133,13 +133,10 @@ describe('QelCityListPage', () => {
     };
     // the list's start is taken at the first scroll (150 here); the groups a second after the layout
     scrollTo(150);
-    await waitFor(
-      () => {
-        scrollTo(300);
-        expect(screen.getByTestId('pinyin-ceiling').textContent).toBe('S');
-      },
-      { timeout: 2500 },
-    );
+    await waitFor(() => {
+      scrollTo(300);
+      expect(screen.getByTestId('pinyin-ceiling').textContent).toBe('S');
+    });
     text = TREE.replace('"深圳市"', '"珠海市"').replace('"广州市"', '"阳江市"');
     const touch = (y: number) => ({ touches: [{ clientY: y }], changedTouches: [{ clientY: y }] });
     list.scrollTop = 0;
@@ -147,13 +144,10 @@ describe('QelCityListPage', () => {
     fireEvent.touchMove(list, touch(400));
     fireEvent.touchEnd(list, touch(400));
     await waitFor(() => expect(groupLetters()).toEqual(['Y', 'Z']));
-    await waitFor(
-      () => {
-        scrollTo(200);
-        expect(screen.getByTestId('pinyin-ceiling').textContent).toBe('Y');
-      },
-      { timeout: 2500 },
-    );
+    await waitFor(() => {
+      scrollTo(200);
+      expect(screen.getByTestId('pinyin-ceiling').textContent).toBe('Y');
+    });
   });
 
   it('a missing asset shows the error view, whose retry reads it again', async () => {

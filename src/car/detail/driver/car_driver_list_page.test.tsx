@@ -71,7 +71,7 @@ describe('CarDriverListPage', () => {
       vin: 'LKV2023A1EV000102',
       member_id: '20003',
     });
-    await vi.waitFor(() => expect(items()).toHaveLength(1), { timeout: 3000 });
+    await vi.waitFor(() => expect(items()).toHaveLength(1));
     expect(within(items()[0]).getByTestId('driver-name').textContent).toBe('孙立新');
     expect(toasts).toEqual([]);
   });

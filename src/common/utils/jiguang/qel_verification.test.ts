@@ -178,7 +178,7 @@ describe('phone lookup', () => {
     'the number decrypted from the verification signs in; USER_006 "auth" is counted before the user is stored (%j)',
     async (args, tabIndex) => {
       const { order } = await oneTap(args, encrypt('13800000000'));
-      await vi.waitFor(() => expect(order).toContain('alias:true'), { timeout: 3000 });
+      await vi.waitFor(() => expect(order).toContain('alias:true'));
       expect(order.slice(0, 2)).toEqual(['USER_006:auth:false', 'alias:true']);
       expect(jverify.calls).toEqual([{ path: 'v1/web/loginTokenVerify', params: { loginToken: 'login-token-1' } }]);
       expect(server.log.find((l) => l.path === 'member/autoLogin')?.query).toEqual({ mobile: '13800000000' });
@@ -196,7 +196,7 @@ describe('phone lookup', () => {
     ['a text that is no phone number', encrypt('hello')],
   ])('%s: no sign-in request, the toast, and the sign-in page opens', async (_n, phone) => {
     const { fallback } = await oneTap({}, phone);
-    await vi.waitFor(() => expect(fallback).toHaveBeenCalled(), { timeout: 3000 });
+    await vi.waitFor(() => expect(fallback).toHaveBeenCalled());
     expect(toast.current?.text).toBe(MSG_NUMBER_UNREADABLE);
     expect(server.log.some((l) => l.path === 'member/autoLogin')).toBe(false);
     expect(isLogin()).toBe(false);
@@ -204,7 +204,7 @@ describe('phone lookup', () => {
 
   it("a failed verification shows the vendor's text and sends no sign-in", async () => {
     const { fallback } = await oneTap({}, null);
-    await vi.waitFor(() => expect(toast.current?.text).toBe('get phone fail'), { timeout: 3000 });
+    await vi.waitFor(() => expect(toast.current?.text).toBe('get phone fail'));
     expect(fallback).not.toHaveBeenCalled();
     expect(server.log.some((l) => l.path === 'member/autoLogin')).toBe(false);
   });
@@ -212,7 +212,7 @@ describe('phone lookup', () => {
   it("a failed sign-in shows the back end's message", async () => {
     server.switches.push({ path: 'member/autoLogin', envelope: { code: 500, msg: '一键登录失败' }, times: 1 });
     await oneTap({}, encrypt('13800000000'));
-    await vi.waitFor(() => expect(toast.current?.text).toBe('一键登录失败:500'), { timeout: 3000 });
+    await vi.waitFor(() => expect(toast.current?.text).toBe('一键登录失败:500'));
     expect(isLogin()).toBe(false);
   });
 });

@@ -77,7 +77,7 @@ describe('goods comment list', () => {
 
   it('posts {spuId, pageNum, pageSize: 20} on the paged path and shows the first 20', async () => {
     void openPage('mallGoodsCommentList', { spuId: 'G1001' });
-    await vi.waitFor(() => expect(screen.getAllByTestId('mall-goods-comment')).toHaveLength(20), { timeout: 3000 });
+    await vi.waitFor(() => expect(screen.getAllByTestId('mall-goods-comment')).toHaveLength(20));
     const first = logged('mall/newGoods/getComments')[0];
     expect(first.method).toBe('POST');
     expect(first.body).toEqual({ spuId: 'G1001', pageNum: 1, pageSize: 20 });
@@ -92,7 +92,7 @@ describe('order comment', () => {
 
   const open = async () => {
     const result = openPage('mallOrderComment', { orderId: RECEIVED });
-    await vi.waitFor(() => expect(screen.getByTestId('mall-order-comment')).toBeTruthy(), { timeout: 3000 });
+    await vi.waitFor(() => expect(screen.getByTestId('mall-order-comment')).toBeTruthy());
     return { result };
   };
   const comment = () => screen.getByRole('button', { name: '评价' });

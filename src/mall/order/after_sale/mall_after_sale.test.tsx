@@ -29,7 +29,7 @@ afterEach(() => {
   setImagePickerForTest(null);
   setAssets(null);
 });
-const wait = (fn: () => void) => vi.waitFor(fn, { timeout: 3000 });
+const wait = (fn: () => void) => vi.waitFor(fn);
 
 describe('the image box', () => {
   it.each<[string, string[], string[], string[], boolean]>([

@@ -181,9 +181,7 @@ describe('detail against the stand-in', () => {
     answerWith = true;
     fireEvent.click(action);
     expect(routes).toEqual([['chargeReceiptApply', { orderType: 3, orderIds: ['CO202612000002'], totalMoney: 30.54 }]]);
-    await vi.waitFor(() => expect(logged('vehicle/charge/order/detail/CO202612000002').length).toBe(2), {
-      timeout: 3000,
-    });
+    await vi.waitFor(() => expect(logged('vehicle/charge/order/detail/CO202612000002').length).toBe(2));
   });
 
   it.each<[unknown]>([['../wallet/detail'], ['CO 1'], [undefined], ['x'.repeat(65)]])(
@@ -209,7 +207,7 @@ describe('list and selection bodies', () => {
     const { lists } = scriptApi();
     mountNavigator({ chargeOrderList: ChargeOrderListPage });
     void openPage('chargeOrderList', {});
-    await vi.waitFor(() => expect(lists).toHaveLength(1), { timeout: 2000 });
+    await vi.waitFor(() => expect(lists).toHaveLength(1));
     expect(lists[0]).toMatchObject({
       path: 'vehicle/charge/order/page',
       method: 1,
@@ -225,7 +223,7 @@ describe('list and selection bodies', () => {
     });
     mountNavigator({ chargeOrderList: ChargeOrderListPage });
     void openPage('chargeOrderList', {});
-    await vi.waitFor(() => expect(lists).toHaveLength(1), { timeout: 2000 });
+    await vi.waitFor(() => expect(lists).toHaveLength(1));
     answer(lists[0].cb, pageOf([bean({ orderId: 'A', payType: 1, totalMoney: 12, payTypeText: '微信支付' })]));
     await vi.waitFor(() => expect(screen.getByTestId('charge-order-card')).toBeTruthy());
     const menu = async (entry: string) => {
@@ -233,7 +231,7 @@ describe('list and selection bodies', () => {
       fireEvent.click(await screen.findByText(entry));
     };
     const sent = async (n: number) => {
-      await vi.waitFor(() => expect(lists).toHaveLength(n), { timeout: 3000 });
+      await vi.waitFor(() => expect(lists).toHaveLength(n));
       const params = lists[n - 1].params;
       answer(lists[n - 1].cb, pageOf([bean({ orderId: 'A' })]));
       return params;
@@ -269,7 +267,7 @@ describe('list and selection bodies', () => {
     const { lists } = scriptApi();
     mountNavigator({ chargeOrderReceiptSelectList: ChargeOrderReceiptSelectPage });
     void openPage('chargeOrderReceiptSelectList', {});
-    await vi.waitFor(() => expect(lists).toHaveLength(1), { timeout: 2000 });
+    await vi.waitFor(() => expect(lists).toHaveLength(1));
     expect(lists[0]).toMatchObject({
       path: 'vehicle/charge/billOrder/page',
       method: 1,
