@@ -52,6 +52,7 @@ const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 async function open(
   car: Partial<{ vin: string | null; licensePlateNum: string | null; name: string | null }> = {},
+  { walletOpened = true } = {},
 ): Promise<void> {
   mountNavigator({ chargeQrcodeScan: ChargeQrcodeScanPage });
   getProvider(QelCarRealProvider).ownerCar = QelCar.fromJson({
@@ -62,8 +63,9 @@ async function open(
   });
   void openPage('chargeQrcodeScan', { stationName: '深圳北站P3停车场充电站' });
   await vi.waitFor(() => expect(scannerStandIn.ready && !scannerStandIn.paused).toBe(true));
-  // the opening's wallet check and balance
-  await vi.waitFor(() => expect(requests('payment/wallet/detail')).toHaveLength(1));
+  // the opening's wallet check, and the balance of an opened wallet
+  await vi.waitFor(() => expect(requests('payment/wallet/check')).toHaveLength(1));
+  if (walletOpened) await vi.waitFor(() => expect(requests('payment/wallet/detail')).toHaveLength(1));
 }
 
 async function typeCode(code: string): Promise<void> {
@@ -212,12 +214,13 @@ describe('ChargeQrcodeScanPage', () => {
 
   it('a wallet not opened: no balance, no check box; 确认 goes to the wallet home without a confirmation', async () => {
     delete chargeState(server).wallets['10001'];
-    await open().catch(() => undefined);
+    await open({}, { walletOpened: false });
     await typeCode(FREE);
     const dialog = within(await payWay());
     expect(dialog.queryByTestId('pay-way-coin')).toBeNull();
     expect(dialog.queryByTestId('pay-way-check')).toBeNull();
     expect(dialog.getByText('开通享优惠')).toBeTruthy();
+    expect(requests('payment/wallet/detail')).toHaveLength(0);
     fireEvent.click(dialog.getByText('确认'));
     await vi.waitFor(() => expect(routes).toEqual([['chargeWalletHome', {}]]));
     expect(screen.queryByTestId('pay-way-dialog')).toBeNull();
