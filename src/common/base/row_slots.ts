@@ -14,7 +14,11 @@ export function assignSlots(before: ReadonlyMap<number, number>, indices: readon
     }
   }
   // the slots of rows that left hold elements to fill; past those, the lowest numbers not in use
-  const free = [...before.values()].filter((s) => !taken.has(s)).sort((a, b) => a - b);
+  const free: number[] = [];
+  before.forEach((s) => {
+    if (!taken.has(s)) free.push(s);
+  });
+  free.sort((a, b) => a - b);
   let fresh = 0;
   for (const i of indices) {
     if (next.has(i)) continue;

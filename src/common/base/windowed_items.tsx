@@ -129,12 +129,12 @@ function slotRef(virtualizer: Rows, index: number) {
     const key = virtualizer.options.getItemKey(index);
     const cache = virtualizer.elementsCache;
     let held = false;
-    for (const [k, node] of cache) {
+    cache.forEach((node, k) => {
       if (node === el && k !== key) {
         cache.delete(k);
         held = true;
       }
-    }
+    });
     // the element this row had before now shows another row: leave it observed
     if (cache.get(key) !== el) cache.delete(key);
     if (held) (virtualizer as unknown as WithObserver).observer.unobserve(el);
@@ -186,6 +186,11 @@ function rowElement(key: Key, r: Omit<DrawnRow, 'el'>): ReactElement {
   );
 }
 
+/** A ref whose first value is made once, not again on every draw (the list draws on most frames of a scroll). */
+function useRefOnce<T>(make: () => T): { current: T } {
+  return useState(() => ({ current: make() }))[0];
+}
+
 /** The list's rows: all of them while short, a window of them once longer than WINDOW_MIN_ROWS (or filled again). */
 export function WindowedItems<T>({ list, render, version, scrollController, recycle }: ListItemsProps<T>) {
   const box = useRef<HTMLDivElement>(null);
@@ -196,10 +201,10 @@ export function WindowedItems<T>({ list, render, version, scrollController, recy
   // rows filled again are windowed from the first: a page that comes in draws only its rows near
   // the view, not all of them in one frame
   const windowed = recycle === true || count > WINDOW_MIN_ROWS;
-  const measured = useRef<Measured>({ heights: new Map(), sum: 0 });
+  const measured = useRefOnce<Measured>(() => ({ heights: new Map(), sum: 0 }));
   // A page that came in (the list grew, not from empty) joins the window a row a frame outside
   // the view, until every row the window wants is drawn; the rows in the view are drawn at once.
-  const committed = useRef<Committed>({ count: 0, shown: new Set() });
+  const committed = useRefOnce<Committed>(() => ({ count: 0, shown: new Set() }));
   const joining = useRef<number | null>(null);
   const [joinFrame, nextFrame] = useReducer((n: number) => n + 1, 0);
   const before = committed.current.count;
@@ -216,7 +221,7 @@ export function WindowedItems<T>({ list, render, version, scrollController, recy
       held.current = out.held;
       return out.indexes;
     };
-  }, [joinedFrom, joinFrame]);
+  }, [joinedFrom, joinFrame, committed]);
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count,
     getScrollElement: () => (scroller.current ??= scrollController.element ?? scrollParent(box.current)),
@@ -257,13 +262,13 @@ export function WindowedItems<T>({ list, render, version, scrollController, recy
   // Filled again: the rows in slot order (an element stays where it is in the document while its
   // row changes), each element's key its slot. A slot the window no longer needs keeps its last
   // row, out of view, for the next row coming in.
-  const slots = useRef<Map<number, number>>(new Map());
+  const slots = useRefOnce(() => new Map<number, number>());
   // The most slots the window has held: a window that shrank keeps them all. At the end of the
   // list the window loses the rows below the view, and the next page brings them back, filling
   // the elements kept instead of building new ones.
   const most = useRef(0);
   // one ref per slot, made again when the slot takes another row, so that it runs for that row
-  const refs = useRef(new Map<number, { index: number; ref: (el: HTMLDivElement | null) => void }>());
+  const refs = useRefOnce(() => new Map<number, { index: number; ref: (el: HTMLDivElement | null) => void }>());
   // The virtualizer draws again whenever the scroll starts or ends, most often with the same
   // window: the rows drawn then are given again as they were (React leaves them be), without
   // building the window's elements anew.
@@ -290,14 +295,15 @@ export function WindowedItems<T>({ list, render, version, scrollController, recy
       );
       const used = new Set(slotOf.values());
       const room = most.current - inWindow.length;
-      const kept = [];
-      for (const [index, slot] of slots.current) {
-        if (kept.length >= room || used.has(slot) || index >= count) continue;
+      const kept: typeof inWindow = [];
+      const next = slotOf;
+      slots.current.forEach((slot, index) => {
+        if (kept.length >= room || used.has(slot) || index >= count) return;
         const v = virtualizer.measurementsCache[index];
-        if (!v) continue;
-        slotOf.set(index, slot);
+        if (!v) return;
+        next.set(index, slot);
         kept.push(v);
-      }
+      });
       const order = slotOf;
       items = [...inWindow, ...kept].sort((a, b) => order.get(a.index)! - order.get(b.index)!);
     }
@@ -347,7 +353,9 @@ export function WindowedItems<T>({ list, render, version, scrollController, recy
         slots.current = slotOf;
         most.current = Math.max(most.current, slotOf.size);
       }
-      committed.current = { count, shown: new Set(inWindow.map((v) => v.index)) };
+      const shown = new Set<number>();
+      for (const v of inWindow) shown.add(v.index);
+      committed.current = { count, shown };
       if (box.current) layOutAhead(box.current, layingOut);
     }
     joining.current = holding ? joinedFrom : null;
