@@ -37,7 +37,6 @@ const cardStyles = perScreen(() => {
       margin: `0 ${w(spacing.m)}px ${w(spacing.item)}px`,
       background: argb(colors.white),
       borderRadius: w(radii.m),
-      overflow: 'hidden',
       cursor: 'pointer',
     },
     body: {
@@ -49,8 +48,10 @@ const cardStyles = perScreen(() => {
     mileage: { ...text, color: argb(colors.textStrong) },
     km: { fontSize: sp(textSizes.title), fontWeight: 700, color: argb(colors.text), margin: `0 ${w(2)}px` },
     model: { ...text, textAlign: 'right' },
+    // its own lower corners, so that the card needs no clip of its own (cheaper to paint)
     status: {
       background: argb(colors.fleetStrip),
+      borderRadius: `0 0 ${w(radii.m)}px ${w(radii.m)}px`,
       padding: `${w(spacing.s)}px ${w(spacing.m)}px`,
       display: 'flex',
       justifyContent: 'space-between',
