@@ -97,6 +97,19 @@ describe('triggers', () => {
     expect(p.province).toBeNull();
     expect(p.mileage).toBe(301);
   });
+
+  it.each([
+    ['no place', null],
+    ['another place', city('320100', '南京市', city('320000', '江苏省'))],
+  ])('a fix coming in after the user picked a region (%s) keeps the picked one', (_, fix) => {
+    const p = presenter(oneRow([301]));
+    p.setProvince(city('440000', '广东省'));
+    p.setCity(city('440300', '深圳市'));
+    p.onLocated(fix);
+    vi.advanceTimersByTime(LOCATION_RESULT_DELAY_MS);
+    expect([p.province?.name, p.city?.name]).toEqual(['广东省', '深圳市']);
+    expect(p.mileage).toBe(271);
+  });
 });
 
 describe('load groups', () => {

@@ -47,10 +47,18 @@ export class MileCalculatorPresenter extends IMileCalculatorPresenter {
     this.view.executeSetState(() => (this.mileage = range));
   }
 
-  /** The location fix: its province (the city's parent) and city, the result 500 ms later. */
+  /** Whether the user has picked a region, which a fix coming in later leaves as it is. */
+  private picked = false;
+
+  /**
+   * The location fix: its province (the city's parent) and city unless the user has picked a
+   * region already, the result 500 ms later.
+   */
   onLocated(city: QelCity | null): void {
-    this.province = city?.parent ?? null;
-    this.city = city;
+    if (!this.picked) {
+      this.province = city?.parent ?? null;
+      this.city = city;
+    }
     this.delay(LOCATION_RESULT_DELAY_MS, () => {
       this.located = true;
       this.calculatorMile();
@@ -64,12 +72,14 @@ export class MileCalculatorPresenter extends IMileCalculatorPresenter {
   }
 
   setProvince(p: QelCity): void {
+    this.picked = true;
     this.province = p;
     this.city = null;
     this.calculatorMile();
   }
 
   setCity(c: QelCity): void {
+    this.picked = true;
     this.city = c;
     this.calculatorMile();
   }
