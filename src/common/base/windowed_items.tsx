@@ -296,15 +296,14 @@ export function WindowedItems<T>({ list, render, version, scrollController, recy
       const used = new Set(slotOf.values());
       const room = most.current - inWindow.length;
       const kept: typeof inWindow = [];
-      const next = slotOf;
+      const order = slotOf;
       slots.current.forEach((slot, index) => {
         if (kept.length >= room || used.has(slot) || index >= count) return;
         const v = virtualizer.measurementsCache[index];
         if (!v) return;
-        next.set(index, slot);
+        order.set(index, slot);
         kept.push(v);
       });
-      const order = slotOf;
       items = [...inWindow, ...kept].sort((a, b) => order.get(a.index)! - order.get(b.index)!);
     }
     const slotMap = slotOf;
