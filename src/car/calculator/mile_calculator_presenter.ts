@@ -29,6 +29,8 @@ export abstract class IMileCalculatorPresenter extends BasePresenter<BaseView> {
 export class MileCalculatorPresenter extends IMileCalculatorPresenter {
   /** Whether the location fix has been taken into the result. */
   located = false;
+  /** Whether the user has picked a region, which a fix coming in later leaves as it is. */
+  private picked = false;
 
   calculatorMile(): void {
     if (this.carIndex === 1) {
@@ -46,9 +48,6 @@ export class MileCalculatorPresenter extends IMileCalculatorPresenter {
       }) ?? null;
     this.view.executeSetState(() => (this.mileage = range));
   }
-
-  /** Whether the user has picked a region, which a fix coming in later leaves as it is. */
-  private picked = false;
 
   /**
    * The location fix: its province (the city's parent) and city unless the user has picked a
