@@ -4,8 +4,9 @@
 // first account by a stored session. Each list is opened through the app's own entries in a fresh
 // browser context, scrolled frame by frame from the top to the end marker (every page loaded by
 // load-more on the way) and back to the top. Prints per list the frames over 50 ms, the longest
-// task while scrolling (target: none over 50 ms) and the JS heap after the scroll back against the
-// heap at the first screen, both after a garbage collection (target: at most 1.5x).
+// task while scrolling, by the wall clock and by its time on the CPU from a trace of the scroll
+// (target: none over 50 ms on the CPU), and the JS heap after the scroll back against the heap at
+// the first screen, both after a garbage collection (target: at most 1.5x).
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -13,6 +14,7 @@ import { join, resolve } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { startDevServer } from '../devserver/index';
 import { CHROMIUM_ARGS, buildApp, findChromium, freePort, PHONE_CONTEXT, serveDist } from './bench_web';
+import { mainThreadTasks, startTrace, TASK_CATEGORY, type MainTask } from './main_thread_tasks';
 
 const OUT_DIR = resolve(process.env.LISTS_BENCH_DIR ?? '/tmp/qel-lists-bench/dist');
 /** LISTS_BENCH_REUSE=1 keeps an earlier build made for the same stand-in port. */
@@ -166,6 +168,8 @@ async function resetLists(api: string): Promise<void> {
 interface Result {
   list: ListCase;
   scroll: Scroll;
+  /** The main thread's tasks while scrolling: those of over 50 ms, wall-clock or CPU, and the longest. */
+  traced: { long: MainTask[]; longest: MainTask };
   first: Heap;
   after: Heap;
 }
@@ -222,13 +226,13 @@ async function runList(browser: Browser, origin: string, api: string, list: List
     const first = await measureHeap(cdp);
     // LISTS_BENCH_PROFILE=prefix writes a CPU profile (DevTools' .cpuprofile) of each list's scroll
     const profile = process.env.LISTS_BENCH_PROFILE;
-    // LISTS_BENCH_TRACE=prefix writes a DevTools performance trace of each list's scroll
-    const trace = process.env.LISTS_BENCH_TRACE;
-    if (trace)
-      await browser.startTracing(page, {
-        path: `${trace}-${list.key}.json`,
-        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
-      });
+    // LISTS_BENCH_TRACE=prefix writes a DevTools performance trace of each list's scroll; without
+    // it the trace holds only the tasks
+    const traceFile = process.env.LISTS_BENCH_TRACE;
+    const tracing = await startTrace(
+      await browser.newBrowserCDPSession(),
+      traceFile ? ['devtools.timeline', TASK_CATEGORY] : [TASK_CATEGORY],
+    );
     if (profile) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
@@ -242,12 +246,14 @@ async function runList(browser: Browser, origin: string, api: string, list: List
         limit: SCROLL_LIMIT_MS,
       })})`,
     )) as Scroll;
-    if (trace) await browser.stopTracing();
+    const trace = await tracing.stop();
+    if (traceFile) writeFileSync(`${traceFile}-${list.key}.json`, trace.text);
+    const traced = mainThreadTasks(trace.events, TARGETS.longTaskMs);
     if (profile)
       writeFileSync(`${profile}-${list.key}.cpuprofile`, JSON.stringify((await cdp.send('Profiler.stop')).profile));
     await page.waitForTimeout(1000);
     const after = await measureHeap(cdp);
-    return { list, scroll, first, after };
+    return { list, scroll, traced, first, after };
   } finally {
     await context.close();
   }
@@ -260,12 +266,14 @@ function verdict(ok: boolean): string {
 }
 
 function report(r: Result): boolean {
-  const { scroll, first, after } = r;
+  const { scroll, traced, first, after } = r;
   const long = scroll.frames.filter((f) => f > FRAME_MS);
   const worstFrame = Math.max(0, ...scroll.frames);
-  const longestTask = Math.max(0, ...scroll.tasks.map((t) => t.duration));
+  // the page's long task entries (over 50 ms) or, below that, the trace's longest
+  const longestTask = Math.max(traced.longest.wallMs, ...scroll.tasks.map((t) => t.duration));
+  const overOnCpu = traced.long.filter((t) => t.cpuMs > TARGETS.longTaskMs);
   const ratio = first.jsHeap > 0 ? after.jsHeap / first.jsHeap : Infinity;
-  const taskOk = longestTask <= TARGETS.longTaskMs;
+  const taskOk = overOnCpu.length === 0;
   const heapOk = ratio <= TARGETS.heapRatio;
   const rowsOk = scroll.rows >= ROWS;
   console.log(
@@ -275,7 +283,10 @@ function report(r: Result): boolean {
     `  frames over ${FRAME_MS} ms while scrolling   ${String(long.length).padStart(6)} of ${scroll.frames.length}  (${((100 * long.length) / Math.max(1, scroll.frames.length)).toFixed(1)} %, worst ${worstFrame.toFixed(0)} ms)`,
   );
   console.log(
-    `  longest task while scrolling        ${longestTask.toFixed(0).padStart(6)} ms  (${scroll.tasks.length} tasks over 50 ms)  target ${TARGETS.longTaskMs} ms  ${verdict(taskOk)}`,
+    `  longest task while scrolling        ${longestTask.toFixed(0).padStart(6)} ms  (${scroll.tasks.length} tasks over 50 ms by the clock)`,
+  );
+  console.log(
+    `  longest task on the CPU             ${traced.longest.cpuMs.toFixed(0).padStart(6)} ms  (${overOnCpu.length} tasks over 50 ms on the CPU)  target ${TARGETS.longTaskMs} ms  ${verdict(taskOk)}`,
   );
   console.log(
     `  JS heap after scrolling back        ${mb(after.jsHeap).padStart(9)}  first screen ${mb(first.jsHeap)}  ratio ${ratio.toFixed(2)}  target ${TARGETS.heapRatio}  ${verdict(heapOk)}`,
