@@ -29,7 +29,8 @@ async function open(args: Record<string, unknown> = { vin: VIN }) {
 }
 
 async function pickFilter(text: string) {
-  fireEvent.click(screen.getByRole('button', { name: '筛选' }));
+  // the filter shows with the day's reply; the request alone leaves the page loading
+  fireEvent.click(await screen.findByRole('button', { name: '筛选' }));
   const sheet = await screen.findByTestId('bottom-sheet');
   expect(within(sheet).getByText('状态筛选')).toBeTruthy();
   fireEvent.click(within(sheet).getByText(text));
@@ -98,7 +99,7 @@ describe('ObuEventTimelineListPage', () => {
     );
     await vi.waitFor(() => expect(bodies().at(-1)!.vinLicense).toBe('LGAX3B2D5N1000313'));
     expect(bodies().at(-1)!.eventType).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: '筛选' }));
+    fireEvent.click(await screen.findByRole('button', { name: '筛选' }));
     const sheet = await screen.findByTestId('bottom-sheet');
     expect(within(sheet).getByText('熄火停车')).toBeTruthy();
     expect(within(sheet).queryByText('下电停车')).toBeNull();
