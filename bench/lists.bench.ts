@@ -229,10 +229,8 @@ async function runList(browser: Browser, origin: string, api: string, list: List
     // LISTS_BENCH_TRACE=prefix writes a DevTools performance trace of each list's scroll; without
     // it the trace holds only the tasks
     const traceFile = process.env.LISTS_BENCH_TRACE;
-    const tracing = await startTrace(
-      await browser.newBrowserCDPSession(),
-      traceFile ? ['devtools.timeline', TASK_CATEGORY] : [TASK_CATEGORY],
-    );
+    const traceSession = await browser.newBrowserCDPSession();
+    const tracing = await startTrace(traceSession, traceFile ? ['devtools.timeline', TASK_CATEGORY] : [TASK_CATEGORY]);
     if (profile) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
@@ -247,6 +245,7 @@ async function runList(browser: Browser, origin: string, api: string, list: List
       })})`,
     )) as Scroll;
     const trace = await tracing.stop();
+    await traceSession.detach();
     if (traceFile) writeFileSync(`${traceFile}-${list.key}.json`, trace.text);
     const traced = mainThreadTasks(trace.events, TARGETS.longTaskMs);
     if (profile)
