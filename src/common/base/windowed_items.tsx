@@ -289,22 +289,22 @@ export function WindowedItems<T>({ list, render, version, scrollController, recy
   else {
     let items = inWindow;
     if (recycle) {
-      slotOf = assignSlots(
+      const assigned = assignSlots(
         slots.current,
         inWindow.map((v) => v.index),
       );
-      const used = new Set(slotOf.values());
+      const used = new Set(assigned.values());
       const room = most.current - inWindow.length;
       const kept: typeof inWindow = [];
-      const order = slotOf;
       slots.current.forEach((slot, index) => {
         if (kept.length >= room || used.has(slot) || index >= count) return;
         const v = virtualizer.measurementsCache[index];
         if (!v) return;
-        order.set(index, slot);
+        assigned.set(index, slot);
         kept.push(v);
       });
-      items = [...inWindow, ...kept].sort((a, b) => order.get(a.index)! - order.get(b.index)!);
+      items = [...inWindow, ...kept].sort((a, b) => assigned.get(a.index)! - assigned.get(b.index)!);
+      slotOf = assigned;
     }
     const slotMap = slotOf;
     const refFor = (index: number): ((el: HTMLDivElement | null) => void) => {
