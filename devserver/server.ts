@@ -25,6 +25,8 @@ export interface DevRequest {
   headers: http.IncomingHttpHeaders;
   body: unknown; // parsed JSON, urlencoded fields, multipart fields, or raw text
   rawBody: string;
+  /** The body as it came (uploaded files keep their bytes). */
+  bytes?: Buffer;
 }
 
 /** What a handler returns: an envelope payload or a full raw reply. */
@@ -97,7 +99,7 @@ export class DevServer {
   state: Record<string, unknown> = {};
   private readonly resetters: Array<() => void> = [];
   private socketHandlers = new Map<string, SocketHandler>();
-  private pages = new Map<string, PageHandler>();
+  private pages = new Map<string, PageHandler[]>();
   private controls = new Map<string, ControlHandler>();
   private http?: http.Server;
   private wss?: WebSocketServer;
@@ -117,9 +119,12 @@ export class DevServer {
     this.socketHandlers.set(path, handler);
   }
 
-  /** Serves GET /<prefix>/... (H5 pages, pictures) with the handler's raw reply; null is a 404. */
+  /**
+   * Serves GET /<prefix>/... (H5 pages, pictures) with the handler's raw reply. Several modules may
+   * serve one prefix: the first reply of them is sent; none is a 404.
+   */
   onPage(prefix: string, handler: PageHandler): void {
-    this.pages.set(prefix, handler);
+    this.pages.set(prefix, [...(this.pages.get(prefix) ?? []), handler]);
   }
 
   /** Adds POST /__dev/<name>; the handler's result is the JSON reply. */
@@ -175,19 +180,31 @@ export class DevServer {
       return;
     }
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    const rawBody = await readBody(req);
+    const bytes = await readBody(req);
+    const rawBody = bytes.toString('utf8');
     if (url.pathname.startsWith('/__dev/')) {
       this.control(url, req.method ?? 'GET', rawBody, res);
       return;
     }
     const page = /^\/([a-z0-9_-]+)\/(.*)$/.exec(url.pathname);
     if (page && req.method === 'GET' && this.pages.has(page[1])) {
-      const reply = this.pages.get(page[1])!(page[2], url, this);
+      let reply: ReturnType<PageHandler> = null;
+      for (const h of this.pages.get(page[1])!) if ((reply = h(page[2], url, this))) break;
       if (reply) send(res, reply.status, reply.body, reply.contentType);
       else send(res, 404, 'not found', 'text/plain');
       return;
     }
     const m = /^\/(app|fleet)\/(.*)$/.exec(url.pathname);
+    // the maker's web site (the root and its pages) is served by the handlers of the prefix ""
+    const site = !m && req.method === 'GET' ? this.pages.get('') : undefined;
+    if (site) {
+      let reply: ReturnType<PageHandler> = null;
+      for (const h of site) if ((reply = h(url.pathname.slice(1), url, this))) break;
+      if (reply) {
+        send(res, reply.status, reply.body, reply.contentType);
+        return;
+      }
+    }
     if (!m) {
       send(res, 404, JSON.stringify({ code: 404, msg: 'not found', data: null }));
       return;
@@ -227,7 +244,7 @@ export class DevServer {
     }
     let reply: DevReply;
     try {
-      reply = await handler({ base, method, path, query, headers: req.headers, body, rawBody }, this);
+      reply = await handler({ base, method, path, query, headers: req.headers, body, rawBody, bytes }, this);
     } catch (e) {
       reply = raw(500, `<html><body>stand-in error: ${String(e)}</body></html>`, 'text/html');
     }
@@ -300,12 +317,12 @@ function send(res: http.ServerResponse, status: number, body: string | Buffer, c
   res.end(body);
 }
 
-function readBody(req: http.IncomingMessage): Promise<string> {
+function readBody(req: http.IncomingMessage): Promise<Buffer> {
   return new Promise((resolve) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', () => resolve(''));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', () => resolve(Buffer.alloc(0)));
   });
 }
 
