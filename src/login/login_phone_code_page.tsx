@@ -1,5 +1,6 @@
 // The SMS code step (route "bindPhoneCode"): six cells; six digits act by the flow's type. A
-// 60-second countdown, started once, then "重新获取" sends a new code and stays on the page.
+// 60-second countdown, started once, then "重新获取" sends a new code and stays on the page. A
+// refused code empties the cells, which keep the focus for the next try.
 import { useEffect, useState } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
@@ -39,7 +40,9 @@ export function onCodeComplete(presenter: LoginPresenter, code: string): void {
 }
 
 export function LoginPhoneCodePage() {
+  const [clearSignal, setClearSignal] = useState(0);
   const { page, presenter } = useLoginPage(LOGIN_PHONE_CODE_PAGE_NAME, (pageState, p) => ({
+    codeRejected: () => setClearSignal((n) => n + 1),
     verifyPasswordCodeSuccess: (message: string) => {
       pageState.showSuccessToast(message);
       pageState.delay(STEP_DELAY_MS, () => void openRoute('resetPassword', p().withQuery()));
@@ -69,7 +72,7 @@ export function LoginPhoneCodePage() {
             color={colors.text}
           />
           <div style={{ padding: `0 ${w(24)}px` }}>
-            <QelVerCodeInputWidget onComplete={(code) => onCodeComplete(presenter, code)} />
+            <QelVerCodeInputWidget onComplete={(code) => onCodeComplete(presenter, code)} clearSignal={clearSignal} />
             <div style={{ marginTop: w(28) }}>
               {seconds > 0 ? (
                 <div

@@ -60,6 +60,8 @@ export interface ILoginView extends BaseView {}
 /** The code step. */
 export interface IPhoneCodeView extends ILoginView {
   verifyPasswordCodeSuccess(message: string): void;
+  /** The entered code was refused: the cells are emptied for a new one. */
+  codeRejected?(): void;
 }
 
 /** The new-password step. */
@@ -150,14 +152,24 @@ export class LoginPresenter extends BasePresenter<ILoginView> {
     if (!this.disposed) this.view.showErrorToast(failMessage(e));
   }
 
-  private signInCallback(loginType: string | undefined, emptyMessage: string): LoadingNetCallBack<QelUser> {
+  /** A refused SMS code: its toast, and the code step empties its cells for the next try. */
+  private codeFail(e: NetException): void {
+    this.showFail(e);
+    if (!this.disposed) (this.view as IPhoneCodeView).codeRejected?.();
+  }
+
+  private signInCallback(
+    loginType: string | undefined,
+    emptyMessage: string,
+    onFail = (e: NetException) => this.showFail(e),
+  ): LoadingNetCallBack<QelUser> {
     return new LoadingNetCallBack<QelUser>(this.view, {
       title: '登录中...',
       onSuccess: (user) => {
         if (user) void this.loginSuccess(user, { loginType });
         else this.view.showErrorToast(emptyMessage);
       },
-      onFail: (e) => this.showFail(e),
+      onFail,
     });
   }
 
@@ -166,7 +178,12 @@ export class LoginPresenter extends BasePresenter<ILoginView> {
   }
 
   codeLogin(mobile: string, code: string): void {
-    void accountRequests.codeLoginRequest(mobile, code, this.cancelToken, this.signInCallback('code', MSG_USER_ERROR));
+    void accountRequests.codeLoginRequest(
+      mobile,
+      code,
+      this.cancelToken,
+      this.signInCallback('code', MSG_USER_ERROR, (e) => this.codeFail(e)),
+    );
   }
 
   resetPasswordVerifyCode(mobile: string, code: string): void {
@@ -178,7 +195,7 @@ export class LoginPresenter extends BasePresenter<ILoginView> {
         title: '验证中...',
         onSuccess: (message) =>
           (this.view as IPhoneCodeView).verifyPasswordCodeSuccess(message ? message : MSG_CODE_VERIFIED),
-        onFail: (e) => this.showFail(e),
+        onFail: (e) => this.codeFail(e),
       }),
     );
   }
@@ -208,7 +225,7 @@ export class LoginPresenter extends BasePresenter<ILoginView> {
           if (user) void this.loginSuccess(user, { loginType });
           else this.view.showErrorToast(MSG_BIND_USER_ERROR);
         },
-        onFail: (e) => this.showFail(e),
+        onFail: (e) => this.codeFail(e),
       }),
     );
   }

@@ -1,5 +1,6 @@
 // The six-cell SMS code input: a hidden field under a row of six cells takes the digits; the
-// completion callback runs once each time the code becomes six characters long.
+// completion callback runs once each time the code becomes six characters long. A new value of
+// `clearSignal` (a refused code) empties the cells and gives the field the focus back.
 import { useEffect, useId, useRef, useState } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
@@ -7,7 +8,13 @@ import { colors } from '@/common/theme';
 
 export const CODE_LENGTH = 6;
 
-export function QelVerCodeInputWidget({ onComplete }: { onComplete: (code: string) => void }) {
+export function QelVerCodeInputWidget({
+  onComplete,
+  clearSignal = 0,
+}: {
+  onComplete: (code: string) => void;
+  clearSignal?: number;
+}) {
   const [text, setText] = useState('');
   const complete = useRef(false);
   const input = useRef<HTMLInputElement>(null);
@@ -15,6 +22,12 @@ export function QelVerCodeInputWidget({ onComplete }: { onComplete: (code: strin
   useEffect(() => {
     input.current?.focus();
   }, []);
+  useEffect(() => {
+    if (!clearSignal) return;
+    complete.current = false;
+    setText('');
+    input.current?.focus();
+  }, [clearSignal]);
   const onChange = (next: string) => {
     const value = next.slice(0, CODE_LENGTH);
     setText(value);

@@ -1,0 +1,39 @@
+// What a new user trips over in the forms: a refused SMS code, charging by a typed code, date
+// ranges, taps that must answer, and garbage typed into the forms.
+import { consentGiven, expect, screenshot, test, type Page } from './fixtures';
+import { DEV_MOBILE, printedCode } from './login_steps';
+
+const tab = (page: Page, i: number) => page.getByTestId('bottom-bar').locator(`[data-tab-index="${i}"]`);
+
+test.beforeEach(async ({ page }) => {
+  await consentGiven(page);
+});
+
+test('SMS code: a wrong code empties the cells, which keep the focus for the right one', async ({ page, dev }) => {
+  await page.goto('/');
+  await tab(page, 4).click();
+  const login = page.locator('[data-route="login"]');
+  await login.getByLabel('手机号').fill(DEV_MOBILE);
+  await login.getByRole('checkbox').click();
+  await login.getByRole('button', { name: '获取验证码' }).click();
+  const step = page.locator('[data-route="bindPhoneCode"]');
+  const field = step.getByLabel('验证码');
+  await expect(field).toBeFocused();
+  const code = await printedCode(dev);
+  const wrong = code.replace(/\d$/, (d) => String((Number(d) + 1) % 10));
+  await page.keyboard.type(wrong);
+  await expect(page.getByRole('status')).toHaveText('验证码错误:500');
+  const cells = step.getByTestId('ver-code-cell');
+  await expect(cells.first()).toHaveText('');
+  await expect(field).toHaveValue('');
+  await expect(field).toBeFocused();
+  await screenshot(page, 'sms-code-wrong.png');
+  // typed at once, without a tap on the cells; a slip is taken back by Backspace
+  await page.keyboard.type(code.slice(0, 2) + '9');
+  await page.keyboard.press('Backspace');
+  await expect(cells.nth(2)).toHaveText('');
+  await expect(cells.nth(1)).toHaveText(code[1]);
+  await page.keyboard.type(code.slice(2));
+  await expect(login).toHaveCount(0);
+  await expect(page.getByTestId('tab-page-mine')).toBeVisible();
+});
