@@ -41,6 +41,7 @@ import { registerFleetStats } from './fleet_stats';
 import { registerFleetTrail } from './fleet_trail';
 import { registerVehicleAtlas } from './vehicle_atlas';
 import { registerLongLists } from './long_lists';
+import { registerSite } from './site';
 
 export function registerAll(server: DevServer): void {
   registerStartup(server);
@@ -96,4 +97,5 @@ export function registerAll(server: DevServer): void {
   registerVehicleAtlas(server);
   // after the fleet and charge modules: it grows their lists for the list benchmark
   registerLongLists(server);
+  registerSite(server);
 }
