@@ -73,4 +73,9 @@ export function registerMallGoods(server: DevServer): void {
     const body = goodsPicture(path);
     return body === null ? null : { status: 200, body, contentType: 'image/svg+xml' };
   });
+  // replies that carry a goods as it is stored name the image host, which serves it under /pictures/
+  server.onPage('pictures', (path) => {
+    const body = path.startsWith('mall/') ? goodsPicture(path.slice('mall/'.length)) : null;
+    return body === null ? null : { status: 200, body, contentType: 'image/svg+xml' };
+  });
 }

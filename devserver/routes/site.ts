@@ -3,7 +3,10 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { DevServer } from '../server';
+import { newsPicture } from '../fixtures/content/news_pictures';
+import { bookingPicture } from '../fixtures/service/booking_pictures';
 import { homePicture } from '../fixtures/vehicle/home_pictures';
+import { goodsPicture } from './mall_goods_detail';
 
 const fixture = (name: string) => fileURLToPath(new URL(`../fixtures/h5/${name}`, import.meta.url));
 
@@ -21,7 +24,7 @@ const svg = (body: string | null): Page | null => (body ? { status: 200, body, c
 const TINTS = ['#cfe0f5', '#d6efe4', '#f6e6d0', '#e4def6'];
 
 /** A charging station's photo: "<station>_<n>.jpg". */
-export function stationPhoto(path: string): string | null {
+function stationPhoto(path: string): string | null {
   const m = /^img\/station\/([A-Z]{2}\d{9})_(\d)\.jpg$/.exec(path);
   if (!m) return null;
   const tint = TINTS[(Number(m[1].slice(-3)) + Number(m[2])) % TINTS.length];
@@ -34,14 +37,26 @@ export function stationPhoto(path: string): string | null {
   );
 }
 
-/** Pictures of the image host the vehicle pictures leave out: the finance banner's slides. */
+/**
+ * Pictures of the image host that replies serve under a folder of their own (news, booking) or
+ * that no module draws (the finance banner's slides), at the image host's own paths.
+ */
 function hostPicture(path: string): string | null {
   if (/^app\/banner\/finance-\d+\.png$/.test(path)) return homePicture('app/banner/finance.png');
+  if (path.startsWith('news/')) return newsPicture(path.slice('news/'.length));
+  if (path.startsWith('book/')) return bookingPicture(path.slice('book/'.length));
   return null;
+}
+
+/** H5 pictures no other module draws: station photos, the goods comments' photos. */
+function h5Picture(path: string): string | null {
+  const comment = /^img\/mall\/c_([A-Z]\d{4})_(\d)\.jpg$/.exec(path);
+  if (comment) return goodsPicture(`${comment[1]}_${comment[2]}.svg`);
+  return stationPhoto(path);
 }
 
 export function registerSite(server: DevServer): void {
   server.onPage('', (path) => (Object.hasOwn(SITE, path) ? SITE[path]() : null));
   server.onPage('pictures', (path) => svg(hostPicture(path)));
-  server.onPage('h5', (path) => svg(stationPhoto(path)));
+  server.onPage('h5', (path) => svg(h5Picture(path)));
 }
