@@ -8,11 +8,13 @@ import { setPackageInfoForTest } from '@/platform/package_info';
 import { setImagePickerForTest } from '@/platform/image_picker';
 import { qelPackageInfo } from '@/common/update/update_util';
 import { logger } from './logger';
+import { add, decimal, decimalText, fromHundredths, mul, sub } from './money';
 import {
   CachedNetworkImage,
   buildBottomListItem,
   delay,
   encryptedPhoneNumber,
+  getDecimalPrice,
   getDouble,
   getPrice,
   getPriceByCent,
@@ -102,7 +104,7 @@ describe('prices', () => {
     [19.99, '19.99'],
     [0.1 + 0.2, '0.3'],
     [999.5, '999.5'],
-    [999.999, '1000'],
+    [999.999, '1,000'],
     [1000, '1,000'],
     [1234.5, '1,234.5'],
     [1234567, '1,234,567'],
@@ -142,6 +144,29 @@ describe('prices', () => {
     expect(getPriceStr('免费', { def: '--' })).toBe('--');
     expect(spy).toHaveBeenCalledWith(expect.stringMatching(/^getPriceStr: /));
     spy.mockRestore();
+  });
+
+  // the grouping follows the rounded figure, and exact sums and products keep every cent
+  it.each<[string, () => string, string]>([
+    ['getPriceStr of 999.995', () => getPriceStr('999.995'), '1,000'],
+    ['getPriceStr of -999.995', () => getPriceStr('-999.995'), '-1,000'],
+    ['getPriceStr of 999.994', () => getPriceStr('999.994'), '999.99'],
+    ['getPriceStr of 9999.995', () => getPriceStr('9999.995'), '10,000'],
+    ['getPrice of 999.995', () => getPrice(999.995), '1,000'],
+    ['getPriceByCent of 99999.5', () => getPriceByCent(99999.5), '1,000'],
+    ['1.005 × 13 as a decimal', () => getDecimalPrice(mul(decimal('1.005'), decimal(13))), '13.07'],
+    ['1.005 × 13 as its exact text', () => getPriceStr(decimalText(mul(decimal('1.005'), decimal(13)))), '13.07'],
+    [
+      '10^12 yuan and cents, less points',
+      () =>
+        getPriceStr(
+          decimalText(sub(add(mul(decimal('999999999999.99'), decimal(1)), decimal('5')), fromHundredths(1))),
+        ),
+      '1,000,000,000,004.98',
+    ],
+    ['no amount', () => getDecimalPrice(null), '0'],
+  ])('%s -> %s', (_, text, out) => {
+    expect(text()).toBe(out);
   });
 
   it.each([

@@ -46,6 +46,7 @@ export {
 export {
   delay,
   encryptedPhoneNumber,
+  getDecimalPrice,
   getDouble,
   getPrice,
   getPriceByCent,

@@ -86,15 +86,22 @@ function roundedHundredths(d: Decimal): bigint {
   return d.units < 0n ? q - 1n : q + 1n;
 }
 
-/** At most two decimals, no trailing zeros; thousands grouped when the integer part has 4 digits or more. */
+/**
+ * At most two decimals, no trailing zeros; thousands grouped when the rounded integer part has 4
+ * digits or more, so 999.995 shows as 1,000 like 1000 itself.
+ */
 function formatPrice(d: Decimal): string {
-  const wholeDigits = ((d.units < 0n ? -d.units : d.units) / pow10(d.scale)).toString().length;
   const h = roundedHundredths(d);
   const abs = h < 0n ? -h : h;
-  const int = (abs / 100n).toString();
+  const int = (abs / 100n).toString().replace(/\B(?=(\d{3})+(?!\d))/g, ',');
   const frac = (abs % 100n).toString().padStart(2, '0').replace(/0+$/, '');
-  const body = (wholeDigits >= 4 ? int.replace(/\B(?=(\d{3})+(?!\d))/g, ',') : int) + (frac ? `.${frac}` : '');
+  const body = int + (frac ? `.${frac}` : '');
   return h < 0n ? `-${body}` : body;
+}
+
+/** An exact decimal amount for display, as getPriceStr shows its text; def for null. */
+export function getDecimalPrice(d: Decimal | null | undefined, options: { def?: string } = {}): string {
+  return d ? formatPrice(d) : (options.def ?? '0');
 }
 
 /** A price for display: def for null; at most two decimals; grouped from 1,000 up. */

@@ -94,6 +94,14 @@ describe('the checkout page', () => {
     expect(screen.getByTestId('points-switch')).toBeTruthy();
   });
 
+  it('the goods amount and the total are the same exact figure: 1.005 × 13 is 13.07 on both', async () => {
+    const freeGoods = JSON.stringify({ ...JSON.parse(goodsArg), freight: [{ adcode: '440000', money: '0' }] });
+    await openPay({ sku: skuArg('1.005'), goods: freeGoods, num: 13 });
+    await waitFor(() => expect(screen.getByTestId('pay-freight').textContent).toBe('￥0'));
+    expect(screen.getByTestId('pay-goods-amount').textContent).toBe('￥13.07');
+    expect(screen.getByTestId('pay-total').textContent).toBe('￥13.07');
+  });
+
   it('the content shows with its balance, freight and total; the bar hides while the keyboard is up', async () => {
     await openPay();
     await waitFor(() => expect(screen.getByTestId('pay-freight').textContent).toBe('￥5'));

@@ -2,7 +2,7 @@
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { colors, spacing, textSizes } from '@/common/theme';
-import { getPrice } from '@/common/utils/util';
+import { getPriceStr } from '@/common/utils/util';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 
 export function MallPayBottom({
@@ -11,7 +11,8 @@ export function MallPayBottom({
   enable,
 }: {
   onSubmit: () => void;
-  totalPrice: number | null;
+  /** The total as an exact decimal text; nothing yet shows "0". */
+  totalPrice: string | null;
   enable: boolean;
 }) {
   return (
@@ -43,7 +44,7 @@ export function MallPayBottom({
             color: argb(colors.price),
           }}
         >
-          {`￥${getPrice(totalPrice ?? 0)}`}
+          {`￥${getPriceStr(totalPrice)}`}
         </span>
       </div>
       <QelOutLineButton

@@ -4,7 +4,8 @@ import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import type { Sku } from '@/common/bean/mall_sku';
 import { colors, spacing, textSizes } from '@/common/theme';
-import { getPrice, getPriceStr } from '@/common/utils/util';
+import { getDecimalPrice, getPriceStr } from '@/common/utils/util';
+import { goodsAmount } from '@/mall/goods/pay/mall_goods_pay_presenter';
 
 export const NOT_DELIVERED_TEXT = '抱歉，该商品在您当前的收货地址内已无库存！';
 
@@ -52,7 +53,7 @@ export function MallPayPriceDetail({
         {NOT_DELIVERED_TEXT}
       </div>
     );
-  const goodsAmount = (Number(sku?.price ?? '0') || 0) * (num ?? 0);
+  const amount = goodsAmount(sku?.price, num);
   const type = (t: string) => {
     const next = cappedPoints(t, maxUseScore, totalIntegral);
     if (next === null) return;
@@ -70,7 +71,7 @@ export function MallPayPriceDetail({
     >
       <div style={row}>
         <span style={label}>商品金额</span>
-        <span style={value}>{`￥${getPrice(goodsAmount)}`}</span>
+        <span data-testid="pay-goods-amount" style={value}>{`￥${getDecimalPrice(amount)}`}</span>
       </div>
       <div style={row}>
         <span style={label}>运费金额</span>

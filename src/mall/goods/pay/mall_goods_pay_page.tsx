@@ -124,7 +124,7 @@ export function MallGoodsPayPage() {
       stackView={
         !isShowKeyboard && (
           <MallPayBottom
-            totalPrice={p.totalPrice}
+            totalPrice={p.totalPriceText}
             enable={balance != null && p.canOrder()}
             onSubmit={() => p.order()}
           />

@@ -71,6 +71,17 @@ describe('MallGoodsPayPresenter totals', () => {
     expect(q.canOrder()).toBe(false);
   });
 
+  it.each<[string, string, number, string, string, string]>([
+    ['1.005 × 13, free region', '1.005', 13, '330000', '0', '13.065'],
+    ['10^12 yuan keep their cents', '999999999999.99', 1, '440000', '1', '1000000000004.98'],
+    ['no freight row: the goods amount', '1.005', 13, '110000', '0', '13.065'],
+  ])('%s', (_, price, num, adcode, points, text) => {
+    const { p } = made({ price, num });
+    p.useIntegral = points;
+    p.selectAddress(address(1, adcode));
+    expect(p.totalPriceText).toBe(text);
+  });
+
   it('points are exact hundredths: 19.9 buys with 1990', () => {
     const { p } = made({ price: '19.9', num: 1 });
     expect(p.sku!.score).toBe('1990');

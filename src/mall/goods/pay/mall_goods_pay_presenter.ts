@@ -13,7 +13,17 @@ import { mallRequests } from '@/common/net/request/mall';
 import { openRoute } from '@/common/router/open_route';
 import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
 import { logger } from '@/common/utils/logger';
-import { add, decimal, decimalOr, fromHundredths, mul, sub, toNumber } from '@/common/utils/money';
+import {
+  add,
+  decimal,
+  decimalOr,
+  decimalText,
+  fromHundredths,
+  mul,
+  sub,
+  toNumber,
+  type Decimal,
+} from '@/common/utils/money';
 import { getMemberId } from '@/common/utils/user_util';
 
 export const MSG_OVER_BALANCE = '使用积分超过最多可用积分！';
@@ -39,6 +49,11 @@ function exact<T>(f: () => T): T | null {
   }
 }
 
+/** Price × quantity, exact; null when the price is no decimal (a missing price counts as "0"). */
+export function goodsAmount(price: string | null | undefined, num: number | null | undefined): Decimal | null {
+  return exact(() => mul(decimalOr(price), decimal(num ?? 0)));
+}
+
 /** The "type" of "MALL_002": points alone when the reply has no money, else by the pay type. */
 export function paidType(pay: QelPayParams): string {
   if (pay.money == null || pay.money === '') return '积分';
@@ -53,6 +68,8 @@ export class MallGoodsPayPresenter extends BasePresenter<IMallGoodsPayView> {
   totalIntegral: number | null = null;
   useIntegral: string | null = null;
   totalPrice: number | null = null;
+  /** The same total as an exact decimal text, for display. */
+  totalPriceText: string | null = null;
   freight: string | null = null;
   num: number | null = null;
 
@@ -109,16 +126,17 @@ export class MallGoodsPayPresenter extends BasePresenter<IMallGoodsPayView> {
   calculatePrice(): number | null {
     const n = this.num ?? 0;
     const used = points(this.useIntegral);
-    const goodsAmount = exact(() => mul(decimalOr(this.sku?.price), decimal(n)));
-    let total = goodsAmount;
-    if (goodsAmount && this.freight !== NOT_DELIVERED) {
+    const amount = goodsAmount(this.sku?.price, n);
+    let total = amount;
+    if (amount && this.freight !== NOT_DELIVERED) {
       const freight = exact(() => decimalOr(this.freight));
-      total = freight ? sub(add(goodsAmount, freight), fromHundredths(used)) : null;
+      total = freight ? sub(add(amount, freight), fromHundredths(used)) : null;
     }
     this.totalPrice = total ? toNumber(total) : null;
+    this.totalPriceText = total ? decimalText(total) : null;
     if (logger.isLog())
       logger.log(
-        `总价: ${this.sku?.price} , 数量: ${n} , 运费: ${this.freight} , 使用积分: ${used} , 最终价格: ${this.totalPrice}`,
+        `总价: ${this.sku?.price} , 数量: ${n} , 运费: ${this.freight} , 使用积分: ${used} , 最终价格: ${this.totalPriceText}`,
       );
     return this.totalPrice;
   }
