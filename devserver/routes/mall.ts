@@ -220,8 +220,11 @@ export function registerMall(server: DevServer): void {
     if (typeof pointNum !== 'number' || !Number.isInteger(pointNum) || pointNum < 0) return fail(500, '积分数量有误');
     const goodsCents = cents(sku.price) * num;
     const freight = freightCents(goods, text(address.adcode));
-    // 100 points are one yuan: points and hundredths are the same unit
+    // 100 points are one yuan: points and hundredths are the same unit; "scoreLimit" is the
+    // points usable per yuan of the price
     if (pointNum > goodsCents) return fail(500, '积分抵扣超过商品金额');
+    if (pointNum > Math.trunc((goodsCents / 100) * Number(sku.scoreLimit ?? 0)))
+      return fail(500, '积分抵扣超过可用积分');
     if (pointNum > pointsOf(server, m.member_id)) return fail(500, '积分不足');
     const money = goodsCents + freight - pointNum;
     st.serial += 1;

@@ -69,3 +69,57 @@ describe('mall catalogue', () => {
     expect(Number((skus.data.skuList as Json[])[0].stock)).toBeGreaterThan(0);
   });
 });
+
+describe('SKU sets', () => {
+  type Row = { name: string; value: Array<{ specificationValue: string; specification: string; stock: number }> };
+  type Set = { skuList: Array<{ skuId: string; specs: string; stock: string; price: string; scoreLimit: string }> };
+  const setOf = async (spuId: string) =>
+    (await call(`mall/newGoods/getSkuInfo?spuId=${spuId}`)).data as Set & {
+      skuInfoList: Row[];
+    };
+  const allIds = async () => {
+    const page = await goodsPage({ pageNum: 1, pageSize: 100 });
+    return [...page.data.list!.map((g) => String(g.spuId)), 'G1001', 'G1002', 'G1003', 'G1004', 'G1005', 'G1006'];
+  };
+
+  it('each SKU lists one key of every row in row order; labels are values, never the row names', async () => {
+    for (const spuId of await allIds()) {
+      const set = await setOf(spuId);
+      const rows = set.skuInfoList;
+      for (const sku of set.skuList) {
+        const parts = sku.specs.split(',');
+        expect(parts.length, `${sku.skuId} ${sku.specs}`).toBe(rows.length);
+        parts.forEach((p, i) => expect(rows[i].value.map((v) => v.specificationValue)).toContain(p));
+      }
+      for (const row of rows)
+        for (const v of row.value) {
+          expect(v.specification).not.toBe(row.name);
+          const stock = set.skuList
+            .filter((s) => s.specs.split(',').includes(v.specificationValue))
+            .reduce((n, s) => n + Number(s.stock), 0);
+          expect(v.stock, `${spuId} ${v.specificationValue}`).toBe(stock);
+        }
+    }
+  });
+
+  it('goods of several rows have a sold-out combination, a value out of stock and a low stock', async () => {
+    const sets = await Promise.all(['B002', 'B003', 'L001'].map(setOf));
+    expect(sets.map((s) => s.skuInfoList.length)).toEqual([2, 2, 3]);
+    const skus = sets.flatMap((s) => s.skuList);
+    const byValue = (set: (typeof sets)[number], v: string) =>
+      set.skuList.filter((s) => s.specs.split(',').includes(v)).reduce((n, s) => n + Number(s.stock), 0);
+    // 月光银,吸盘式 is sold out while both values are in stock with other choices
+    const soldOut = sets[0].skuList.find((s) => s.specs === '月光银,吸盘式')!;
+    expect([soldOut.stock, byValue(sets[0], '月光银') > 0, byValue(sets[0], '吸盘式') > 0]).toEqual(['0', true, true]);
+    expect(byValue(sets[1], '酒红')).toBe(0);
+    expect(skus.some((s) => Number(s.stock) > 0 && Number(s.stock) < 5)).toBe(true);
+  });
+
+  it('the points a SKU may take never exceed its price', async () => {
+    for (const spuId of await allIds())
+      for (const sku of (await setOf(spuId)).skuList) {
+        const most = Math.trunc(Number(sku.price) * Number(sku.scoreLimit));
+        expect(most, `${sku.skuId}`).toBeLessThanOrEqual(Math.round(Number(sku.price) * 100));
+      }
+  });
+});
