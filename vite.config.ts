@@ -1,19 +1,21 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { releaseBasesCheck } from './scripts/release_bases.js';
 import { startPreload } from './scripts/start_preload_plugin.js';
 
 // The stand-in back end's address is the development default of every base setting.
 // End-to-end builds also carry the browser-test harness pages under e2e/harness/; the
 // production build has only index.html, and with QEL_STARTUP_FLOOR=1 (the start-up benchmark) the
-// floor page bench/floor/startup_floor.html beside it.
+// floor page bench/floor/startup_floor.html beside it. A release build refuses loopback and plain
+// back-end bases (scripts/release_bases.ts).
 const startupFloorInput: Record<string, string> = {
   main: fileURLToPath(new URL('index.html', import.meta.url)),
   startup_floor: fileURLToPath(new URL('bench/floor/startup_floor.html', import.meta.url)),
 };
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), startPreload()],
+  plugins: [react(), startPreload(), releaseBasesCheck()],
   resolve: { alias: { '@': fileURLToPath(new URL('src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: Number(process.env.WEB_PORT ?? 5173), strictPort: true },
   preview: { host: '127.0.0.1', port: Number(process.env.WEB_PORT ?? 5173), strictPort: true },

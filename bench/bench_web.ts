@@ -20,7 +20,10 @@ export async function freePort(): Promise<number> {
   return port;
 }
 
-/** The production build (debug environment) into outDir, its back ends on the stand-in at apiPort. */
+/**
+ * The production build (debug environment unless env says otherwise) into outDir, its back ends on
+ * the stand-in at apiPort; a release build is let point at the loopback stand-in.
+ */
 export function buildApp(
   outDir: string,
   apiPort: number,
@@ -39,6 +42,7 @@ export function buildApp(
       VITE_SOCKET_BASE: `ws://127.0.0.1:${apiPort}`,
       VITE_H5_BASE: `${api}/h5/`,
       VITE_WEB_SITE: `${api}/`,
+      VITE_ALLOW_LOCAL_BASES: 'true',
       ...env,
     },
   });

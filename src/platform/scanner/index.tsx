@@ -1,7 +1,8 @@
 // The camera code scanner: a camera view that reports its controller when ready, the camera
 // permission's answer and every code it reads; pause, resume, torch and dispose. Pictures from the
 // gallery are decoded by the same library. The web build uses the browser camera (getUserMedia)
-// where the page may; end-to-end builds use the stand-in, which tests feed codes to.
+// where the page may; end-to-end builds use the stand-in, which tests feed codes to (release
+// builds carry no stand-in).
 import type { ComponentType } from 'react';
 import { StandInScannerView } from './stand_in';
 import { WebScannerView } from './web';
@@ -23,13 +24,8 @@ export interface ScannerViewProps {
   onCode: (text: string) => void;
 }
 
-const e2eBuild = (() => {
-  try {
-    return import.meta.env?.MODE === 'e2e';
-  } catch {
-    return false;
-  }
-})();
+// a constant of the build, so a release bundle leaves the stand-in out
+const e2eBuild = import.meta.env.MODE === 'e2e';
 
 let current: ComponentType<ScannerViewProps> = e2eBuild ? StandInScannerView : WebScannerView;
 

@@ -1,6 +1,6 @@
-// Test stand-in of the camera scanner: tests (and end-to-end builds through
+// Test stand-in of the camera scanner: tests (and debug and end-to-end builds through
 // window.__qelScanner) feed it codes; a paused scanner reads nothing; the permission answer and
-// the torch are settable.
+// the torch are settable. Release builds leave it out: only constant-guarded code names it.
 import { useEffect, useRef } from 'react';
 import type { ScannerController, ScannerViewProps } from './index';
 
@@ -36,8 +36,8 @@ export class ScannerStandIn {
   }
 }
 
-export const scannerStandIn = new ScannerStandIn();
-if (typeof window !== 'undefined')
+export const scannerStandIn = /* @__PURE__ */ new ScannerStandIn();
+if ((import.meta.env.MODE === 'e2e' || import.meta.env.VITE_APP_ENV === 'debug') && typeof window !== 'undefined')
   (window as unknown as { __qelScanner?: ScannerStandIn }).__qelScanner = scannerStandIn;
 
 export function StandInScannerView(props: ScannerViewProps) {
