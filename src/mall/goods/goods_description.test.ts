@@ -52,6 +52,39 @@ describe('sanitizeDescription', () => {
     expect(doc.querySelectorAll(gone)).toHaveLength(0);
   });
 
+  it.each<[string, string | null]>([
+    ['http://www.example.com/a', 'http://www.example.com/a'],
+    ['https://www.example.com/a', 'https://www.example.com/a'],
+    [' HTTPS://www.example.com/b ', 'HTTPS://www.example.com/b'],
+    ['//www.example.com/a', null],
+    ['javascript:alert(1)', null],
+    ['data:text/html,<b>1</b>', null],
+    ['mailto:shop@example.com', null],
+    ['tel:4008001234', null],
+    ['', null],
+  ])('a link to %j keeps %j, written as href or as data-href', (address, kept) => {
+    for (const attr of ['href', LINK_ATTR]) {
+      const a = document.createElement('a');
+      a.setAttribute(attr, address);
+      a.textContent = '说明';
+      const link = parsed(sanitizeDescription(a.outerHTML)).querySelector('a')!;
+      expect(link.hasAttribute('href')).toBe(false);
+      expect(link.getAttribute(LINK_ATTR)).toBe(kept);
+    }
+  });
+
+  it.each<[string, string | null]>([
+    ['<a href="https://www.example.com/h" data-href="mailto:shop@example.com">x</a>', 'https://www.example.com/h'],
+    ['<a href="javascript:alert(1)" data-href="tel:4008001234">x</a>', null],
+    ['<a href="tel:4008001234" data-href="https://www.example.com/d">x</a>', 'https://www.example.com/d'],
+    ['<a href="https://www.example.com/h" data-href="https://www.example.com/d">x</a>', 'https://www.example.com/h'],
+    ['<span data-href="javascript:alert(1)">x</span>', null],
+  ])('with both attributes: %s keeps %j', (html, kept) => {
+    const el = parsed(sanitizeDescription(html)).body.firstElementChild!;
+    expect(el.hasAttribute('href')).toBe(false);
+    expect(el.getAttribute(LINK_ATTR)).toBe(kept);
+  });
+
   it('keeps a data: picture and gives nothing for no description', () => {
     expect(sanitizeDescription('<img src="data:image/png;base64,AAAA">')).toContain('data:image/png');
     expect(sanitizeDescription(null)).toBe('');

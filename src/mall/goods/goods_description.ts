@@ -4,7 +4,10 @@ import DOMPurify from 'dompurify';
 import type { OsName } from '@/platform/os';
 
 export const GOODS_TEMPLATE = 'assets/html/goods.html';
-/** The attribute a cleaned link keeps its address in; "href" itself is removed. */
+/**
+ * The attribute a cleaned link keeps its address in, only ever an http(s) one; "href" itself is
+ * removed, and an http(s) href replaces what the fragment wrote here.
+ */
 export const LINK_ATTR = 'data-href';
 /** The page measures once more this long after load (pictures may arrive late). */
 export const LATE_MEASURE_MS = 3000;
@@ -20,6 +23,12 @@ function cleaner(): ReturnType<typeof DOMPurify> {
   const p = DOMPurify(window);
   p.addHook('afterSanitizeAttributes', (node) => {
     const el = node as Element;
+    // an address the fragment brings in the link attribute itself obeys the rule of href
+    if (el.hasAttribute(LINK_ATTR)) {
+      const own = (el.getAttribute(LINK_ATTR) ?? '').trim();
+      if (WEB_ADDRESS.test(own)) el.setAttribute(LINK_ATTR, own);
+      else el.removeAttribute(LINK_ATTR);
+    }
     if (el.hasAttribute('href')) {
       const href = (el.getAttribute('href') ?? '').trim();
       el.removeAttribute('href');
