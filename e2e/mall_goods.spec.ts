@@ -174,3 +174,75 @@ test('forced to android, the goods page grows its frame to the description', asy
   expect((await saved).suggestedFilename()).toMatch(/\.png$/);
   expect(await counted(page, 'MALL_003')).toEqual([]);
 });
+
+test('a shopper picks through the rows of goods: a value out of stock, a sold-out combination, the stock limit, then buys', async ({
+  page,
+  app,
+  dev,
+}) => {
+  test.setTimeout(60_000);
+  await start(page);
+  await page.getByTestId('bottom-bar').locator('[data-tab-index="3"]').click();
+  const mall = page.getByTestId('tab-page-mall');
+
+  // three rows of the 11kW pile from the grid: 星空灰 in 8米 is not sold without installation
+  await mall.getByTestId('goods-card').filter({ hasText: '岚沃原厂11kW壁挂充电桩' }).click();
+  let detail = app.route('mallGoodsDetail');
+  await expect(detail.getByText('岚沃原厂11kW壁挂充电桩').first()).toBeVisible();
+  await detail.getByRole('button', { name: '即刻拥有' }).click();
+  let sku = page.getByTestId('sku-sheet');
+  await expect(sku.getByTestId('sku-row')).toHaveCount(3);
+  await expect(sku.getByTestId('sku-category')).toHaveText('已选：-- × 1');
+  await sku.getByRole('button', { name: '星空灰' }).click();
+  await sku.getByRole('button', { name: '8米' }).click();
+  const uninstalled = sku.getByTestId('sku-chip').filter({ hasText: '不含安装' });
+  await expect(uninstalled).toHaveAttribute('data-state', 'off');
+  await uninstalled.click();
+  await expect(sku.getByTestId('sku-category')).toHaveText('已选：星空灰,8米 × 1');
+  await sku.getByRole('button', { name: '含标准安装' }).click();
+  await expect(sku.getByTestId('sku-category')).toHaveText('已选：星空灰,8米,含标准安装 × 1');
+  await expect(sku.getByTestId('sku-price')).toContainText('¥ 4799.00');
+  await expect(sku).toContainText('限购6件');
+  await page.waitForTimeout(300);
+  await screenshot(page, 'sku_sheet_three_rows.png');
+  await sku.getByRole('button', { name: '再看看' }).click();
+  await expect(sku).toHaveCount(0);
+  await app.pop();
+
+  // the floor mats from the boutique list: wine red is out of stock for every model
+  await mall.getByTestId('mall-boutique').getByTestId('card-title').click();
+  const list = app.route('mallGoodsList');
+  await list.getByTestId('goods-card').filter({ hasText: '岚沃原厂脚垫套装' }).click();
+  detail = app.route('mallGoodsDetail');
+  await expect(detail.getByText('岚沃原厂脚垫套装').first()).toBeVisible();
+  await detail.getByRole('button', { name: '即刻拥有' }).click();
+  sku = page.getByTestId('sku-sheet');
+  const red = sku.getByTestId('sku-chip').filter({ hasText: '酒红' });
+  await expect(red).toHaveAttribute('data-state', 'off');
+  await red.click();
+  await expect(sku.getByTestId('sku-category')).toHaveText('已选：-- × 1');
+  await sku.getByRole('button', { name: '米色' }).click();
+  await expect(red).toHaveAttribute('data-state', 'off');
+  await sku.getByRole('button', { name: 'QT2' }).click();
+  await expect(sku.getByTestId('sku-category')).toHaveText('已选：米色,QT2 × 1');
+  await expect(sku).toContainText('限购3件');
+  // the quantity stops at the stock, by "+" and by typing
+  for (let i = 0; i < 3; i++) await sku.getByTestId('num-plus').click();
+  await expect(sku.getByTestId('num-field')).toHaveValue('3');
+  await sku.getByTestId('num-field').fill('9');
+  await expect(sku.getByTestId('num-field')).toHaveValue('3');
+  await expect(sku.getByTestId('sku-category')).toHaveText('已选：米色,QT2 × 3');
+  await page.waitForTimeout(300);
+  await screenshot(page, 'sku_sheet_stock_limit.png');
+  await sku.getByRole('button', { name: '即刻拥有' }).click();
+
+  const pay = app.route('mallGoodsPay');
+  await expect(pay.getByTestId('pay-total')).toHaveText('￥1,104');
+  await expect(pay.getByText('最多可用22080积分')).toBeVisible();
+  await pay.getByRole('button', { name: '下单结算' }).click();
+  const dialog = page.getByTestId('pay-dialog');
+  await dialog.getByRole('button', { name: '支付', exact: true }).click();
+  await expect.poll(() => app.names()).toContain('mallOrderDetail');
+  const st = await dev.state<{ mall: { orders: Record<string, { skuId: string; amount: string; spec: string }[]> } }>();
+  expect(st.mall.orders['10001'][0]).toMatchObject({ skuId: 'B003-04', amount: '3', spec: '米色,QT2' });
+});
