@@ -34,7 +34,10 @@ describe('parseInviteInfo', () => {
     ['a JSON text', { info: b64('"13912345678"') }, null],
     ['JSON null', { info: b64('null') }, null],
     ['mobile not a text', { info: b64({ name: 'a', mobile: 13912345678 }) }, null],
-    ['no name', { info: b64({ mobile: '13912345678' }) }, null],
+    ['a mobile alone', { info: b64({ mobile: '13912345678' }) }, { mobile: '13912345678' }],
+    ['a name that is no text is left out', { info: b64({ name: 7, mobile: '2' }) }, { mobile: '2' }],
+    ['a name alone', { info: b64({ name: '王师傅' }) }, null],
+    ['neither name nor mobile', { info: b64({ from: 'poster' }) }, null],
     ['another member that is no text is left out', { info: b64({ ...INVITER, level: { vip: true } }) }, INVITER],
     ['an extra number member is left out', { info: b64({ name: 'a', mobile: '2', x: 1 }) }, { name: 'a', mobile: '2' }],
     ['parameters that are no map', null, null],
@@ -144,6 +147,21 @@ describe('store, then report', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(reported).toEqual([]);
     expect(SpUtil.getBean(KEY_JMLINK_MAP)).toEqual({});
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['a mobile alone', { mobile: '13912345678' }, ['13912345678']],
+    ['a mobile and a name that is no text', { name: null, mobile: '13912345678' }, ['13912345678']],
+    ['a name alone', { name: '王师傅' }, []],
+    ['an empty mobile', { name: '王师傅', mobile: '  ' }, []],
+    ['a mobile that is no text', { name: '王师傅', mobile: 13912345678 }, []],
+  ])('opened signed out, %s: reported at the next sign-in or ignored', async (_, info, sent) => {
+    await QelMLink.onLink({ info: b64(info) });
+    expect(storedInvite() !== null).toBe(sent.length > 0);
+    await signIn();
+    await QelMLink.handleJMLink();
+    expect(reported).toEqual(sent);
+    expect(storedInvite()).toBeNull();
   });
 
   it("the SDK's own record is reported when signed in, and kept for later when signed out", async () => {

@@ -1,5 +1,5 @@
 // Invitation links: the inviter travels in the link parameter "info" (base64 of the JSON object
-// {"name", "mobile"}). An invitation is stored first and reported to the back end once a user is
+// {"name", "mobile"}; only the mobile is needed). An invitation is stored first and reported to the back end once a user is
 // signed in; the stored one is cleared only after the report has succeeded, so a failed report is
 // tried again at the next sign-in.
 import { invitation, invitationStandIn, type LinkParams } from '@/platform/invitation';
@@ -14,9 +14,9 @@ import { ANALYTICS_CHANNEL } from './qel_analytics';
 /** Preference holding the last invitation that named an inviter, until it has been reported. */
 export const KEY_JMLINK_MAP = 'jmlink_map';
 
-/** The inviter named by an invitation; other text members of the object are kept. */
+/** The inviter named by an invitation; "name" and the other text members are kept when present. */
 export interface InviteInfo {
-  name: string;
+  name?: string;
   mobile: string;
   [key: string]: unknown;
 }
@@ -24,9 +24,9 @@ export interface InviteInfo {
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 
 /**
- * The decoded "info" of the parameters: an object with the texts "name" and "mobile" (its other text
- * members kept, any other member left out), or null for anything else (no "info", not base64, not
- * UTF-8, not JSON, not such an object). Never throws.
+ * The decoded "info" of the parameters: an object with the text "mobile" (its other text members,
+ * "name" among them, kept, any other member left out), or null for anything else (no "info", not
+ * base64, not UTF-8, not JSON, not such an object). Never throws.
  */
 export function parseInviteInfo(params: unknown): InviteInfo | null {
   try {
@@ -41,9 +41,9 @@ export function parseInviteInfo(params: unknown): InviteInfo | null {
     const binary = atob(text);
     const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0));
     const value: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
-    if (!isMap(value) || typeof value.name !== 'string' || typeof value.mobile !== 'string') return null;
-    // members that are not texts are left out; the inviter is still reported
-    const invite: InviteInfo = { name: value.name, mobile: value.mobile };
+    if (!isMap(value) || typeof value.mobile !== 'string') return null;
+    // members that are not texts, a name among them, are left out; the inviter is still reported
+    const invite: InviteInfo = { mobile: value.mobile };
     for (const [k, v] of Object.entries(value)) if (typeof v === 'string' && k !== '__proto__') invite[k] = v;
     return invite;
   } catch (e) {
@@ -64,7 +64,7 @@ export function storedInvite(): InviteInfo | null {
   } catch {
     return null;
   }
-  if (!isMap(raw) || typeof raw.mobile !== 'string' || typeof raw.name !== 'string') return null;
+  if (!isMap(raw) || typeof raw.mobile !== 'string') return null;
   return raw as InviteInfo;
 }
 
