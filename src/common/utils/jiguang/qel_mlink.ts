@@ -1,7 +1,7 @@
 // Invitation links: the inviter travels in the link parameter "info" (base64 of the JSON object
-// {"name", "mobile"}; only the mobile is needed). An invitation is stored first and reported to the back end once a user is
-// signed in; the stored one is cleared only after the report has succeeded, so a failed report is
-// tried again at the next sign-in.
+// {"name", "mobile"}; only the mobile is needed). An invitation is stored first and reported to
+// the back end once a user is signed in; the stored one is cleared only after the report has
+// succeeded, so a failed report is tried again at the next sign-in.
 import { invitation, invitationStandIn, type LinkParams } from '@/platform/invitation';
 import { isMap } from '@/common/covert/bean_helpers';
 import { accountRequests } from '@/common/net/request/account';
