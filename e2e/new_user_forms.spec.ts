@@ -1,7 +1,9 @@
 // What a new user trips over in the forms: a refused SMS code, charging by a typed code, date
 // ranges, taps that must answer, and garbage typed into the forms.
 import { consentGiven, expect, screenshot, test, type Page } from './fixtures';
-import { DEV_MOBILE, printedCode } from './login_steps';
+import { DEV_MOBILE, printedCode, signedInAs } from './login_steps';
+
+const OWNER = { member_id: '10001', nickName: '李师傅', mobile: '13800000000', token: 'tk-10001-0' };
 
 const tab = (page: Page, i: number) => page.getByTestId('bottom-bar').locator(`[data-tab-index="${i}"]`);
 
@@ -36,4 +38,37 @@ test('SMS code: a wrong code empties the cells, which keep the focus for the rig
   await page.keyboard.type(code.slice(2));
   await expect(login).toHaveCount(0);
   await expect(page.getByTestId('tab-page-mine')).toBeVisible();
+});
+
+test('charging by code: a mistyped code is refused before any payment and offered again to mend', async ({
+  page,
+  dev,
+}) => {
+  await signedInAs(page, OWNER);
+  await page.goto('/');
+  const home = page.getByTestId('car-home-owner');
+  await expect(home.getByTestId('car-overall-data-item')).toBeVisible();
+  const entry = home.getByTestId('charge-scan').first();
+  await entry.scrollIntoViewIfNeeded();
+  await entry.click();
+  const scan = page.locator('[data-route="chargeQrcodeScan"]');
+  await scan.getByRole('button', { name: '输入编码' }).click();
+  const dialog = page.getByTestId('charge-code-dialog');
+  await page.getByTestId('charge-code-input').fill('4403000010');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('status')).toHaveText('未找到该充电终端，请核对终端编号:500');
+  await expect(page.getByTestId('charge-code-input')).toHaveValue('4403000010');
+  await expect(page.getByTestId('pay-way-dialog')).toHaveCount(0);
+  await screenshot(page, 'charge-code-refused.png');
+  expect(await dev.log('vehicle/charge/start')).toHaveLength(0);
+  // one digit added: the same dialog goes on to the pay way
+  await page.getByTestId('charge-code-input').press('End');
+  await page.getByTestId('charge-code-input').pressSequentially('1');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('pay-way-dialog')).toBeVisible();
+  const lookups = await dev.log('vehicle/charge/connector/check');
+  expect(lookups.map((l) => l.body)).toEqual([
+    { qrCode: '', connectorId: '4403000010' },
+    { qrCode: '', connectorId: '44030000101' },
+  ]);
 });

@@ -173,6 +173,14 @@ function findConnector(
   return undefined;
 }
 
+/** Why a start at the connector is refused: none found, offline or in use; undefined when free. */
+function connectorRefusal(found: { connector: Json } | undefined): ReturnType<typeof fail> | undefined {
+  if (!found) return fail(500, '未找到该充电终端，请核对终端编号');
+  const { status } = found.connector;
+  if (status !== 1) return fail(500, status === 255 ? '该充电终端已离线' : '该充电终端正在使用中');
+  return undefined;
+}
+
 function vehiclesOf(server: DevServer, memberId: string): Json[] {
   const vs = vehicleState(server);
   if (!vs) return [];
@@ -436,6 +444,24 @@ export function registerCharge(server: DevServer): void {
     return ok({ lockCharge: st.lockedVins.includes(vin), charging: !!st.sessions[vin] });
   });
 
+  // the connector a code names, looked up before the pay-way dialog: refused as the start would be
+  server.on('app', 'POST', 'vehicle/charge/connector/check', (req) => {
+    const m = memberOf(server, req);
+    if (isReply(m)) return m;
+    const b = bodyMap(req);
+    const found = findConnector(chargeState(server), text(b.qrCode), text(b.connectorId));
+    const refused = connectorRefusal(found);
+    if (refused) return refused;
+    const { station, connector } = found!;
+    return ok({
+      stationId: station.stationId,
+      stationName: station.stationName,
+      connectorId: connector.connectorId,
+      connectorName: connector.connectorName,
+      connectorTypeText: connector.connectorType === 4 ? '直流快充' : '交流慢充',
+    });
+  });
+
   server.on('app', 'GET', `${ORDER_DETAIL}*`, (req) => {
     const m = memberOf(server, req);
     if (isReply(m)) return m;
@@ -454,10 +480,9 @@ export function registerCharge(server: DevServer): void {
     if (!car) return fail(500, '请选择您名下的车辆');
     if (st.sessions[vin]) return fail(500, '该车辆正在充电中');
     const found = findConnector(st, text(b.qrCode), text(b.connectorId));
-    if (!found) return fail(500, '未找到该充电终端，请核对终端编号');
-    const { station, connector } = found;
-    if (connector.status !== 1)
-      return fail(500, connector.status === 255 ? '该充电终端已离线' : '该充电终端正在使用中');
+    const refused = connectorRefusal(found);
+    if (refused) return refused;
+    const { station, connector } = found!;
     const payType = b.payType;
     let frozen = 0;
     if (payType === WALLET_PAY_TYPE) {

@@ -28,6 +28,7 @@ import { getLicence, splitPlate } from './charge_scan_logic';
 const VIN = 'LKV2023A1EV000101';
 const PLATE = '粤B·D12345';
 const FREE = '44030000101';
+const FREE_QR = `hlht://${FREE}.MA5D/`;
 
 let server: DevServer;
 useBackEnd((s) => (server = s), resetSignedIn);
@@ -127,12 +128,40 @@ describe('ChargeQrcodeScanPage', () => {
     live.checkChargeWait(VIN, { wait: false });
   });
 
-  it('a typed code of only spaces is accepted and sent as connectorId', async () => {
+  it.each<[string, string, string]>([
+    ['unknown', '44030009999', '未找到该充电终端，请核对终端编号:500'],
+    ['of only spaces', '   ', '未找到该充电终端，请核对终端编号:500'],
+    ['of a connector in use', '44030000102', '该充电终端正在使用中:500'],
+  ])(
+    'a typed code %s is looked up first: its message, no payment, the dialog again with the code',
+    async (_what, code, message) => {
+      if (code === '44030000102') chargeState(server).connectors.SZ440300001[1].status = 3;
+      await open();
+      await typeCode(code);
+      await vi.waitFor(() => expect(toasts).toEqual([message]));
+      expect(requests('vehicle/charge/connector/check')[0].body).toEqual({ qrCode: '', connectorId: code });
+      const field = await screen.findByTestId<HTMLInputElement>('charge-code-input');
+      expect(field.value).toBe(code);
+      expect(screen.queryByTestId('pay-way-dialog')).toBeNull();
+      expect(requests('vehicle/charge/check')).toHaveLength(0);
+      expect(requests('vehicle/charge/start')).toHaveLength(0);
+      // mended in place: the chain goes on to the vehicle check and the pay-way dialog
+      fireEvent.change(field, { target: { value: '44030000103' } });
+      fireEvent.click(within(screen.getByTestId('charge-code-dialog')).getByText('确定'));
+      await payWay();
+      expect(requests('vehicle/charge/check')).toHaveLength(1);
+    },
+  );
+
+  it('a scanned code the lookup refuses says why; scanning goes on and nothing is paid', async () => {
     await open();
-    await typeCode('   ');
-    await confirmStart();
-    await vi.waitFor(() => expect(requests('vehicle/charge/start')).toHaveLength(1));
-    expect(requests('vehicle/charge/start')[0].body).toMatchObject({ qrCode: '', connectorId: '   ' });
+    act(() => void scannerStandIn.feed('hlht://44030009999.MA5D/'));
+    await vi.waitFor(() => expect(toasts).toEqual(['未找到该充电终端，请核对终端编号:500']));
+    await vi.waitFor(() => expect(scannerStandIn.paused).toBe(false));
+    expect(screen.queryByTestId('charge-code-dialog')).toBeNull();
+    expect(screen.queryByTestId('pay-way-dialog')).toBeNull();
+    act(() => void scannerStandIn.feed(FREE_QR));
+    await payWay();
   });
 
   it('a scanned code goes out as qrCode with an empty connectorId', async () => {
@@ -208,7 +237,7 @@ describe('ChargeQrcodeScanPage', () => {
     expect(toasts).toEqual([]);
     expect(scannerStandIn.paused).toBe(false);
     // the chain ended: the next code is handled
-    act(() => void scannerStandIn.feed(FREE));
+    act(() => void scannerStandIn.feed(FREE_QR));
     await payWay();
   });
 
@@ -230,13 +259,13 @@ describe('ChargeQrcodeScanPage', () => {
   it('one chain at a time: codes during the checks and while the pay-way dialog is open start nothing more', async () => {
     await open();
     setSwitch(server, { path: `vehicle/charge/check/${VIN}`, delayMs: 300 });
-    act(() => void scannerStandIn.feed(FREE));
-    act(() => void scannerStandIn.feed(FREE));
+    act(() => void scannerStandIn.feed(FREE_QR));
+    act(() => void scannerStandIn.feed(FREE_QR));
     fireEvent.click(screen.getByText('输入编码'));
     expect(screen.queryByTestId('charge-code-dialog')).toBeNull();
     await payWay();
     expect(requests('vehicle/charge/check')).toHaveLength(1);
-    act(() => void scannerStandIn.feed('44030000103'));
+    act(() => void scannerStandIn.feed('hlht://44030000103.MA5D/'));
     await wait(200);
     expect(requests('vehicle/charge/check')).toHaveLength(1);
     expect(screen.getAllByTestId('pay-way-dialog')).toHaveLength(1);
@@ -244,7 +273,7 @@ describe('ChargeQrcodeScanPage', () => {
     // closed: the next code is a new chain
     fireEvent.click(within(await payWay()).getByText('取消'));
     await vi.waitFor(() => expect(screen.queryByTestId('pay-way-dialog')).toBeNull());
-    act(() => void scannerStandIn.feed(FREE));
+    act(() => void scannerStandIn.feed(FREE_QR));
     await payWay();
     expect(requests('vehicle/charge/check')).toHaveLength(2);
   });
@@ -296,7 +325,7 @@ describe('ChargeQrcodeScanPage', () => {
     ['a VIN that is not 17 letters and digits', 'LKV2023A1EV/../x1'],
   ])('%s: "请选择车辆", nothing sent, scanning goes on', async (_what, vin) => {
     await open({ vin });
-    act(() => void scannerStandIn.feed(FREE));
+    act(() => void scannerStandIn.feed(FREE_QR));
     expect(toasts).toEqual([CHOOSE_CAR]);
     expect(requests('vehicle/charge/check')).toHaveLength(0);
     expect(scannerStandIn.paused).toBe(false);

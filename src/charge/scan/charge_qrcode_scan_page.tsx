@@ -1,6 +1,7 @@
 // Route "chargeQrcodeScan": starts a charge at a pile. A scanned code, a typed connector code or a
-// picture of the code starts one chain: vehicle check → a warning, or the wallet check → the pay-way
-// dialog → start → back to the My-car tab, which follows the session from the charge-start wait.
+// picture of the code starts one chain: connector lookup → vehicle check → a warning, or the wallet
+// check → the pay-way dialog → start → back to the My-car tab, which follows the session from the
+// charge-start wait. A code the lookup refuses is said at once; a typed one is offered again.
 // One chain runs at a time: codes that arrive meanwhile are ignored.
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { appNavigator, useRoute } from '@/toolkit/navigator';
@@ -53,11 +54,14 @@ export interface IChargeQrcodeScanView extends BaseView {
   showWalletDetail(bean: ChargeWalletDetailBean): void;
   resumeScan(): void;
   showCharginStartSuccess(): void;
+  /** The lookup refused the code: nothing is paid, the message says why. */
+  connectorRefused(message: string): void;
   /** The chain ended without a start (a failure, a warning or the pay-way dialog closed). */
   endChain(): void;
 }
 
 export interface IChargeQrcodeScanPresenter {
+  checkConnector(qrCode: string, connectorId: string, vin: string): void;
   getCarCheckData(vin: string): void;
   getChargeWalletOpenStatus(options?: { showDialog?: boolean }): void;
   getChargeWalletDetail(): void;
@@ -69,6 +73,25 @@ export class ChargeQrcodeScanPresenter
   implements IChargeQrcodeScanPresenter
 {
   stationName = '';
+
+  /** Looks the code's connector up; a free one goes on to the vehicle check. */
+  checkConnector(qrCode: string, connectorId: string, vin: string): void {
+    void chargeRequests.requestChargeConnectorCheck(
+      qrCode,
+      connectorId,
+      this.cancelToken,
+      new LoadingNetCallBack<Record<string, unknown>>(this.view, {
+        onSuccess: (data) => {
+          const name = data?.stationName;
+          if (this.stationName === '' && typeof name === 'string') this.stationName = name;
+          this.getCarCheckData(vin);
+        },
+        onFail: (e) => {
+          if (!this.disposed) this.view.connectorRefused(e.message);
+        },
+      }),
+    );
+  }
 
   getCarCheckData(vin: string): void {
     void chargeRequests.requestChargeScanCarCheck(
@@ -201,6 +224,12 @@ export function ChargeQrcodeScanPage() {
           s.chain = false;
           resume();
         },
+        connectorRefused: (message: string) => {
+          ToastUtil.showErrorToast(message);
+          view.endChain();
+          // a typed code is offered again as typed, to be mended
+          if (s.connectorId !== '') inputCode(s.connectorId);
+        },
       }),
     // the page state and the ref live as long as the page
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -238,7 +267,7 @@ export function ChargeQrcodeScanPage() {
       return;
     }
     s.chain = true;
-    presenterRef.current?.getCarCheckData(vin);
+    presenterRef.current?.checkConnector(s.qrCode, s.connectorId, vin);
   }
 
   function showChargeWarningDialog(kind: 1 | 2): void {
@@ -298,9 +327,9 @@ export function ChargeQrcodeScanPage() {
     startBeforCheck();
   }
 
-  function inputCode(): void {
+  function inputCode(typed = ''): void {
     if (s.chain) return;
-    void showQelCustomDialog<string>(<ModifyChargeNoInputDialog />).then((text) => {
+    void showQelCustomDialog<string>(<ModifyChargeNoInputDialog initialText={typed} />).then((text) => {
       if (typeof text !== 'string' || text === '') return;
       s.connectorId = text;
       s.qrCode = '';
@@ -385,7 +414,7 @@ export function ChargeQrcodeScanPage() {
       </div>
       <div style={{ position: 'absolute', left: w(20), right: w(20), bottom: w(44) }}>
         <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
-          <BottomButton label="输入编码" onTap={inputCode} icon={<KeyboardIcon />} />
+          <BottomButton label="输入编码" onTap={() => inputCode()} icon={<KeyboardIcon />} />
           <BottomButton
             label="打开电筒"
             onTap={async () => {
@@ -528,9 +557,10 @@ export function BlueLicencePlateWidget({ plateNum }: { plateNum: string }) {
 }
 
 /** The typed connector code; "确定" closes with the text as typed (an empty field stays open). */
-export function ModifyChargeNoInputDialog() {
+export function ModifyChargeNoInputDialog({ initialText = '' }: { initialText?: string }) {
   return (
     <ChargeInputDialog
+      initialText={initialText}
       testId="charge-code-dialog"
       inputTestId="charge-code-input"
       title="输入编码"

@@ -14,6 +14,8 @@ export interface ChargeInputDialogProps {
   title: string;
   placeholder: string;
   inputMode?: 'numeric' | 'text';
+  /** The field's text when it opens (a refused code offered again). */
+  initialText?: string;
   /** "确定" with the typed text; the callee closes the dialog (or shows why not). */
   onConfirm: (text: string) => void;
 }
@@ -24,9 +26,10 @@ export function ChargeInputDialog({
   title,
   placeholder,
   inputMode,
+  initialText = '',
   onConfirm,
 }: ChargeInputDialogProps) {
-  const [text, setText] = useState('');
+  const [text, setText] = useState(initialText);
   const close = () => appNavigator.pop();
   return (
     <div

@@ -213,6 +213,14 @@ const rows: Row[] = [
     result: ChargeScanCarCheckBean,
   },
   {
+    fn: 'requestChargeConnectorCheck',
+    call: (cb, tok) => request.requestChargeConnectorCheck('', CONNECTOR, tok, cb),
+    method: 'POST',
+    path: 'vehicle/charge/connector/check',
+    body: { qrCode: '', connectorId: CONNECTOR },
+    result: 'map',
+  },
+  {
     fn: 'requestChargingStart',
     call: (cb, tok) => request.requestChargingStart('', CONNECTOR, 4, VIN, PLATE, tok, cb),
     method: 'POST',

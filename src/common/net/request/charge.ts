@@ -147,6 +147,19 @@ export const chargeRequests = {
     );
   },
 
+  /** The connector a scanned (qrCode) or typed (connectorId) code names; a failure says why it can't start. */
+  requestChargeConnectorCheck(
+    qrCode: string | null | undefined,
+    connectorId: string | null | undefined,
+    cancelToken: Token,
+    callBack: CallBack<Record<string, unknown>>,
+  ) {
+    return api.post('vehicle/charge/connector/check', Types.map, callBack, {
+      cancelToken,
+      body: { qrCode: qrCode ?? null, connectorId: connectorId ?? null },
+    });
+  },
+
   requestChargingStart(
     qrCode: string | null | undefined,
     connectorId: string | null | undefined,
