@@ -3,7 +3,7 @@
 import type { ReactNode, RefObject } from 'react';
 import { argb } from '@/toolkit/color';
 import { screenWidth, sp, w } from '@/toolkit/screen';
-import { BackArrow, QelAppBar, TOOLBAR_HEIGHT, useClosePage } from './qel_app_bar';
+import { BackArrow, QelAppBar, RIGHT_ACTION_WIDTH, TOOLBAR_HEIGHT, useClosePage } from './qel_app_bar';
 import { opacityButtonColor, useScrollOpacity } from './qel_opacity_bar';
 import { colors } from '@/common/theme';
 
@@ -18,8 +18,19 @@ export interface QelOpacityBarProps {
   onRightClick: () => void;
 }
 
+// The bar lies over the page's content, whose pictures (the carousel) draw on layers of their own.
+const BAR_LAYER = 10;
+
+/** The bar's root: a layer above the content; inside it the buttons lie above the faded bar. */
+const barRoot = { position: 'relative', zIndex: BAR_LAYER, isolation: 'isolate' } as const;
+
+/** The faded layer: it takes the taps on the bar once it is seen, so none reach the picture below. */
+const fadedLayer = (opacity: number) =>
+  ({ position: 'relative', zIndex: 0, pointerEvents: opacity > 0 ? 'auto' : 'none' }) as const;
+
 const buttonBase = {
   position: 'absolute',
+  zIndex: 1,
   top: STATUS_BAR,
   bottom: 0,
   border: 'none',
@@ -30,69 +41,32 @@ const buttonBase = {
   cursor: 'pointer',
 } as const;
 
-export function QelOpacityAppBar({ title, controller, rightIcon, onRightClick }: QelOpacityBarProps) {
-  const opacity = useScrollOpacity(controller);
-  const close = useClosePage();
-  const color = opacityButtonColor(opacity);
-  return (
-    <div data-testid="opacity-app-bar" style={{ position: 'relative', contain: 'paint', isolation: 'isolate' }}>
-      <div
-        data-testid="opacity-layer"
-        style={{
-          opacity,
-          background: argb(colors.white),
-          height: `calc(${TOOLBAR_HEIGHT}px + ${STATUS_BAR})`,
-          // the bar inside is only drawn: the back and right buttons above take the taps
-          pointerEvents: 'none',
-        }}
-      >
-        <QelAppBar title={title} systemOverlayStyle="dark" canBack={false} />
-      </div>
-      <button
-        type="button"
-        aria-label="返回"
-        data-testid="opacity-back"
-        style={{ ...buttonBase, left: w(10) }}
-        onClick={() => close()}
-      >
-        <BackArrow color={color} />
-      </button>
-      <button type="button" data-testid="opacity-right" style={{ ...buttonBase, right: w(10) }} onClick={onRightClick}>
-        {rightIcon(color)}
-      </button>
-    </div>
-  );
-}
+/** A soft shadow keeps the white glyphs seen over a light picture; gone once the bar is opaque. */
+const glyphShadow = (opacity: number) => (opacity < 1 ? `drop-shadow(0 0 ${w(2)}px ${argb(colors.popDim)})` : 'none');
 
-export function QelOpacityTitleBar({ title, controller, rightIcon, onRightClick }: QelOpacityBarProps) {
-  const opacity = useScrollOpacity(controller);
+function BarButtons({
+  opacity,
+  onRightClick,
+  rightIcon,
+  inset,
+  padding,
+}: {
+  opacity: number;
+  onRightClick: () => void;
+  rightIcon: (color: number) => ReactNode;
+  inset: number;
+  padding: number;
+}) {
   const close = useClosePage();
   const color = opacityButtonColor(opacity);
+  const filter = glyphShadow(opacity);
   return (
-    <div data-testid="opacity-title-bar" style={{ position: 'relative' }}>
-      <div
-        data-testid="opacity-layer"
-        style={{
-          opacity,
-          background: argb(colors.white),
-          width: screenWidth(),
-          height: `calc(${TOOLBAR_HEIGHT}px + ${STATUS_BAR})`,
-          boxSizing: 'border-box',
-          paddingTop: w(32),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: argb(colors.textStrong),
-          fontSize: sp(16),
-        }}
-      >
-        {title}
-      </div>
+    <>
       <button
         type="button"
         aria-label="返回"
         data-testid="opacity-back"
-        style={{ ...buttonBase, left: -w(10), padding: `0 ${w(20)}px` }}
+        style={{ ...buttonBase, left: inset, padding: `0 ${padding}px`, filter }}
         onClick={() => close()}
       >
         <BackArrow color={color} />
@@ -100,11 +74,71 @@ export function QelOpacityTitleBar({ title, controller, rightIcon, onRightClick 
       <button
         type="button"
         data-testid="opacity-right"
-        style={{ ...buttonBase, right: -w(10), padding: `0 ${w(20)}px` }}
+        style={{ ...buttonBase, right: inset, padding: `0 ${padding}px`, filter }}
         onClick={onRightClick}
       >
         {rightIcon(color)}
       </button>
+    </>
+  );
+}
+
+export function QelOpacityAppBar({ title, controller, rightIcon, onRightClick }: QelOpacityBarProps) {
+  const opacity = useScrollOpacity(controller);
+  return (
+    <div data-testid="opacity-app-bar" style={{ ...barRoot, contain: 'paint' }}>
+      <div
+        data-testid="opacity-layer"
+        style={{
+          ...fadedLayer(opacity),
+          opacity,
+          background: argb(colors.white),
+          height: `calc(${TOOLBAR_HEIGHT}px + ${STATUS_BAR})`,
+        }}
+      >
+        <QelAppBar title={title} systemOverlayStyle="dark" canBack={false} />
+      </div>
+      <BarButtons opacity={opacity} rightIcon={rightIcon} onRightClick={onRightClick} inset={w(10)} padding={w(8)} />
+    </div>
+  );
+}
+
+export function QelOpacityTitleBar({ title, controller, rightIcon, onRightClick }: QelOpacityBarProps) {
+  const opacity = useScrollOpacity(controller);
+  return (
+    // the buttons reach past the screen's edges: clipped, a focused one never scrolls the page sideways
+    <div data-testid="opacity-title-bar" style={{ ...barRoot, overflow: 'clip' }}>
+      <div
+        data-testid="opacity-layer"
+        style={{
+          ...fadedLayer(opacity),
+          opacity,
+          background: argb(colors.white),
+          width: screenWidth(),
+          height: `calc(${TOOLBAR_HEIGHT}px + ${STATUS_BAR})`,
+          boxSizing: 'border-box',
+          // the title sits in the toolbar below the status bar, in line with the two buttons
+          paddingTop: STATUS_BAR,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: argb(colors.textStrong),
+          fontSize: sp(16),
+        }}
+      >
+        <span
+          style={{
+            minWidth: 0,
+            padding: `0 ${RIGHT_ACTION_WIDTH}px`,
+            overflow: 'hidden',
+            whiteSpace: 'nowrap',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {title}
+        </span>
+      </div>
+      <BarButtons opacity={opacity} rightIcon={rightIcon} onRightClick={onRightClick} inset={-w(10)} padding={w(20)} />
     </div>
   );
 }
