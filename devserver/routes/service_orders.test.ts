@@ -69,6 +69,42 @@ describe('vehicle orders', () => {
     expect(o).toMatchObject({ name: 'qv3', status: 1, user: { name: '周晓岚', type: 1 } });
     expect((await call(`vehicle/booking/detail?order_id=${String(o.order_id)}`)).data.order_id).toBe(o.order_id);
   });
+
+  it.each([
+    ['the city', '440300'],
+    ['a district of it', '440311'],
+  ])('a booking keeps what it sent: %s, the centre and the configured items', async (_n, cityId) => {
+    await post('order/vehicle/booking/create', {
+      type: 'QV3',
+      buyer_name: '周晓岚',
+      city_id: cityId,
+      address_id: '2',
+      must: [
+        { kind: '13', description: '冰川白', color_value: '0xFFFFFFFF', imgUrl: 'https://img.example.com/w.png' },
+        { kind: '7', description: '4.2米厢式货箱' },
+        { kind: '9', description: '液压尾板升降' },
+      ],
+    });
+    const [o] = (await call('order/vehicle/orders?member_id=10001&page_size=20&pageSize=20')).data.list!;
+    const detail = (await call(`vehicle/booking/detail?order_id=${String(o.order_id)}`)).data;
+    expect(detail).toMatchObject({
+      imgUrl: 'https://img.example.com/w.png',
+      accessories: ['冰川白', '4.2米厢式货箱', '液压尾板升降'],
+      shop_name: '深圳龙岗交付中心',
+      user: { city: '深圳市', deliveryAddress: '深圳龙岗交付中心' },
+    });
+  });
+
+  it('a booking without city or centre keeps none', async () => {
+    await post('order/vehicle/booking/create', {
+      type: 'qv3',
+      buyer_name: '周晓岚',
+      city_id: '999999',
+      address_id: '1',
+    });
+    const [o] = (await call('order/vehicle/orders?member_id=10001&page_size=20&pageSize=20')).data.list!;
+    expect(o).toMatchObject({ accessories: [], shop_name: null, user: { city: null, deliveryAddress: null } });
+  });
 });
 
 describe('service orders', () => {

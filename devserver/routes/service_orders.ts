@@ -4,12 +4,14 @@
 import { BANK_ACCOUNTS, ORDER_PICTURE_HOST, vehicleOrderFixtures } from '../fixtures/service/vehicle_orders';
 import { orderPicture } from '../fixtures/service/order_pictures';
 import { SERVICE_ICONS, serviceOrderFixtures, type ServiceOrderRecord } from '../fixtures/service/service_orders';
+import centres from '../fixtures/service/delivery_centers.json';
 import shops from '../fixtures/service/shops.json';
 import type { DevServer } from '../server';
 import { fail, ok } from '../server';
 import type { DevMember } from './member';
 import { cursorPaged } from './paged';
 import { bodyMap, copy, isReply, nowText, signedIn } from './route_util';
+import { cityName } from './city_names';
 import { serviceState } from './service';
 
 type Json = Record<string, unknown>;
@@ -32,12 +34,23 @@ function served(server: DevServer, value: Json): Json {
 
 const BOOKING_IMAGE = /^(qv3|k5)$/i;
 
+/** The delivery centre of a booking: the code sent in "address_id" among the centres of its city. */
+function centreOf(cityId: string, addressId: string): Json | undefined {
+  const byCity = centres as Record<string, Json[]>;
+  const list = byCity[cityId] ?? (/^\d{6}$/.test(cityId) ? byCity[`${cityId.slice(0, 4)}00`] : undefined);
+  return addressId === '' ? undefined : list?.find((c) => str(c.code) === addressId);
+}
+
 /** A booking made on the booking page as an order: deposit paid (the pay SDKs are stand-ins), booked. */
-function bookingOrder(b: Json): Json {
+export function bookingOrder(b: Json): Json {
   const type = str(b.type ?? b.vehicle_type).toLowerCase();
-  const colour = b.color as Json | undefined;
+  // the configured items: the chosen colour first, then the ticked options
+  const items = [b.must, b.optional].flatMap((l) => (Array.isArray(l) ? (l as Json[]) : []));
+  const colour = (b.color as Json | undefined) ?? items.find((i) => str(i.color_value) !== '');
   const created = str(b.created_at) || nowText();
-  const options = Array.isArray(b.optional) ? (b.optional as Json[]) : [];
+  const cityId = str(b.city_id);
+  const centre = centreOf(cityId, str(b.address_id));
+  const centreName = str(b.address_name) || str(centre?.name) || null;
   return {
     order_id: b.order_id,
     name: type,
@@ -46,16 +59,17 @@ function bookingOrder(b: Json): Json {
     deposit: b.deposit ?? 5000,
     status: 1,
     create_time: created,
-    accessories: options.map((o) => str(o.description)).filter((t) => t !== ''),
+    accessories: items.map((o) => str(o.description)).filter((t) => t !== ''),
     vehBookingStatues: [{ create_time: created, veh_booking_statue: 1 }],
     remark: '预计交付周期：8-12周',
     bookingDays: '0',
+    shop_name: centreName,
     pay_detail: { pay_type: str(b.pay_type ?? b.payType) === '2' ? '2' : '1', balance_status: '待支付' },
     user: {
       name: b.buyer_name ?? b.name,
       type: Number(b.customer_type ?? b.customerType) === 1 ? 1 : 0,
-      city: b.city_name ?? null,
-      deliveryAddress: b.address_name ?? null,
+      city: str(b.city_name) || cityName(cityId),
+      deliveryAddress: centreName,
     },
     ownerName: b.owner_name ?? null,
     ownerPhone: b.contact ?? null,

@@ -24,6 +24,7 @@ import {
 import type { QelCitySortItem } from '@/car/city/widget/qel_city_sort_item';
 import { QelPinyinCeilingWidget } from '@/car/city/widget/qel_pinyin_ceiling_widget';
 import { QelSortBar } from '@/car/city/widget/qel_sort_bar';
+import { pickableLocatedCity } from './located_city';
 import { QelCityHotWidget, QelCityLocalWidget, QelCityOutItem, QelCitySearchWidget } from './qel_city_widgets';
 
 export const CITY_ASSET = 'assets/json/city.json';
@@ -119,7 +120,12 @@ export function QelCityListPage() {
       appBar={<SearchAppBar onChanged={setKeyword} />}
       getItem={() => (
         <div style={{ paddingTop: w(10) }}>
-          {cityMode && <QelCityLocalWidget boxRef={localKey} onSelect={selectCity} />}
+          {cityMode && (
+            <QelCityLocalWidget
+              boxRef={localKey}
+              onSelect={(located) => selectCity(pickableLocatedCity(located, state.data ?? []))}
+            />
+          )}
           {cityMode && <QelCityHotWidget boxRef={hotKey} cities={hotCities} onSelect={selectCity} />}
           <div ref={allCityKey} data-testid="city-all">
             {sortItems.map((g, i) => (
