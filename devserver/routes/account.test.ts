@@ -84,3 +84,56 @@ describe('binding with the code "default"', () => {
     );
   });
 });
+
+describe('account data', () => {
+  const owner = () => memberState(server).members.find((m) => m.member_id === '10001')!;
+
+  it('a deleted account cannot sign in with its password; a new SMS sign-in opens an empty account', async () => {
+    const deleted = await call('POST', 'member/logout', { token: owner().token });
+    expect(deleted.data).toBe(true);
+    expect(
+      await call('POST', 'member/login', { body: { mobile: '13800000000', password: 'Lanwo@2026' } }),
+    ).toMatchObject({ code: 500, msg: '该手机号未注册' });
+    await call('GET', 'member/sms/register/code', { query: { mobile: '13800000000' } });
+    const code = lastSmsCode(server, '13800000000')!;
+    const again = await call('POST', 'member/verifyCodeLogin', { body: { mobile: '13800000000', code } });
+    const user = again.data as { member_id: string; token: string; bindBean: unknown[] };
+    expect(user.member_id).not.toBe('10001');
+    expect(user.bindBean).toEqual([]);
+    const cars = await call('GET', 'vehicle/owner/loveCar', { token: user.token });
+    expect(JSON.stringify(cars.data ?? null)).not.toContain('LKV');
+    expect(accountState(server).bindings.some((b) => b.mobile === '13800000000')).toBe(false);
+  });
+
+  it("the member info carries the account's bindings", async () => {
+    const info = await call('GET', 'member/singleMemberInfo', { token: owner().token });
+    expect(info.data).toMatchObject({ member_id: '10001', bindBean: [{ type: 1, nick_name: '李师傅' }] });
+  });
+
+  const upload = (token: string, type: string, bytes: Buffer) => {
+    const form = new FormData();
+    form.append('req', new Blob([JSON.stringify({ nickName: '李师傅' })], { type: 'application/json' }));
+    form.append('file', new Blob([new Uint8Array(bytes)], { type }), 'avatar.png');
+    return fetch(`${server.url}/app/member/editSingleInfo`, {
+      method: 'POST',
+      headers: { authorization: token },
+      body: form,
+    });
+  };
+
+  it('an uploaded avatar is kept and served back as it was sent; a file that is no picture is refused', async () => {
+    const bytes = Buffer.from([
+      0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0xff, 0x0d, 0x0a, 0x2d, 0x2d, 0x7f,
+    ]);
+    expect(((await (await upload(owner().token, 'image/png', bytes)).json()) as { code: number }).code).toBe(200);
+    const info = await call('GET', 'member/singleMemberInfo', { token: owner().token });
+    const avatar = (info.data as { avatar: string }).avatar;
+    expect(avatar.startsWith(`${server.url}/pictures/app/upload/`)).toBe(true);
+    const served = await fetch(avatar);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await served.arrayBuffer()).equals(bytes)).toBe(true);
+    const text = await upload(owner().token, 'text/html', Buffer.from('<script>1</script>'));
+    expect(((await text.json()) as { code: number }).code).toBe(500);
+    expect((await call('GET', 'member/singleMemberInfo', { token: owner().token })).data).toMatchObject({ avatar });
+  });
+});

@@ -8,6 +8,7 @@ import { fail, ok } from '../server';
 import { registerAppUpdate } from './app_update';
 import { memberJson, memberState, startSession, type DevMember } from './member';
 import { MOBILE, bodyMap, copy, formParts, isReply, masked, signedIn } from './route_util';
+import { filePart, keepPicture } from './uploads';
 
 export type CodePurpose = 'register' | 'reset';
 
@@ -54,9 +55,11 @@ export function lastSmsCode(server: DevServer, mobile: string, purpose: CodePurp
   return accountState(server).smsCodes[mobile]?.[purpose]?.code;
 }
 
+/** A number with an account that is not deleted. */
 function isKnown(server: DevServer, mobile: string): boolean {
   return (
-    memberState(server).members.some((m) => m.mobile === mobile) || accountState(server).passwords[mobile] !== undefined
+    memberState(server).members.some((m) => m.mobile === mobile && !m.deleted) ||
+    accountState(server).passwords[mobile] !== undefined
   );
 }
 
@@ -168,6 +171,7 @@ export function registerAccount(server: DevServer): void {
     const body = bodyMap(req);
     const mobile = str(body.mobile);
     const known = accountState(server).passwords[mobile];
+    if (known === undefined && !isKnown(server, mobile)) return fail(500, MSG_NOT_REGISTERED);
     if (known === undefined) return fail(500, '该手机号未设置密码，请使用验证码登录');
     if (str(body.password) !== known) return fail(500, '账号或密码错误');
     return signInReply(server, mobile);
@@ -242,7 +246,18 @@ export function registerAccount(server: DevServer): void {
     m.token = `logout-${m.token}`;
     m.refresh_token = '';
     m.deleted = true;
+    // the account's sign-in ways go with it: a later sign-in by SMS code opens a new, empty account
+    const st = accountState(server);
+    delete st.passwords[m.mobile];
+    st.bindings = st.bindings.filter((b) => b.mobile !== m.mobile);
     return ok(true);
+  });
+
+  // the member's data with its WeChat and QQ bindings, as the sign-in replies carry them
+  server.on('app', 'GET', 'member/singleMemberInfo', (req) => {
+    const m = signedIn(server, req);
+    if (isReply(m)) return m;
+    return ok({ ...memberJson(m, false), bindBean: bindingsOf(server, m.mobile) });
   });
 
   server.on('app', 'GET', 'member/unBind', (req) => {
@@ -272,8 +287,12 @@ export function registerAccount(server: DevServer): void {
     }
     if (typeof edit !== 'object' || edit === null) return fail(500, '参数错误');
     applyProfile(m, edit as Record<string, unknown>);
-    if (parts.some((p) => p.name === 'file' && p.filename !== undefined)) {
-      m.avatar = `https://img.korvatin.example/app/avatar/${m.member_id}-${Date.now()}.png`;
+    const file = filePart(req, 'file');
+    if (file) {
+      // the picture the member chose is kept and served back
+      const kept = keepPicture(server, `avatar-${m.member_id}`, file);
+      if (!kept) return fail(500, '头像仅支持JPG、PNG、WEBP或GIF图片');
+      m.avatar = kept;
     }
     return ok('修改成功');
   });

@@ -42,6 +42,7 @@ import { registerFleetTrail } from './fleet_trail';
 import { registerVehicleAtlas } from './vehicle_atlas';
 import { registerLongLists } from './long_lists';
 import { registerSite } from './site';
+import { registerUploads } from './uploads';
 
 export function registerAll(server: DevServer): void {
   registerStartup(server);
@@ -98,4 +99,5 @@ export function registerAll(server: DevServer): void {
   // after the fleet and charge modules: it grows their lists for the list benchmark
   registerLongLists(server);
   registerSite(server);
+  registerUploads(server);
 }

@@ -129,9 +129,12 @@ export function staleToken(server: DevServer, req: DevRequest): boolean {
 /** Issues new tokens for the member with that mobile (made when unknown) and returns it. */
 export function startSession(server: DevServer, mobile: string): DevMember {
   const st = memberState(server);
-  let m = st.members.find((x) => x.mobile === mobile);
+  // a deleted account stays deleted: the number signs up anew
+  let m = st.members.find((x) => x.mobile === mobile && !x.deleted);
   if (!m) {
-    const id = String(10001 + st.members.length);
+    let n = 10001 + st.members.length;
+    while (st.members.some((x) => x.member_id === String(n))) n += 1;
+    const id = String(n);
     m = { member_id: id, mobile, nickName: `用户${mobile.slice(-4)}`, avatar: null, token: '', refresh_token: '' };
     st.members.push(m);
   }
