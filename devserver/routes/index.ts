@@ -3,6 +3,7 @@ import type { DevServer } from '../server';
 import { registerStartup } from './startup';
 import { registerMember } from './member';
 import { registerSocket } from './socket';
+import { registerVehicleModel } from './vehicle_model';
 import { registerAccount } from './account';
 import { registerVehicle } from './vehicle';
 import { registerService } from './service';
@@ -47,6 +48,7 @@ import { registerUploads } from './uploads';
 export function registerAll(server: DevServer): void {
   registerStartup(server);
   registerMember(server);
+  registerVehicleModel(server);
   registerSocket(server);
   registerAccount(server);
   registerVehicle(server);
