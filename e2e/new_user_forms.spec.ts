@@ -1,8 +1,9 @@
 // What a new user trips over in the forms: a refused SMS code, charging by a typed code, date
 // ranges, taps that must answer, and garbage typed into the forms.
-import { consentGiven, expect, screenshot, test, type Page } from './fixtures';
+import { animationsDone, consentGiven, expect, screenshot, test, touchDrag, type Page } from './fixtures';
 import { DEV_MOBILE, printedCode, signedInAs } from './login_steps';
 
+const ROW = 36;
 const OWNER = { member_id: '10001', nickName: '李师傅', mobile: '13800000000', token: 'tk-10001-0' };
 
 const tab = (page: Page, i: number) => page.getByTestId('bottom-bar').locator(`[data-tab-index="${i}"]`);
@@ -71,4 +72,46 @@ test('charging by code: a mistyped code is refused before any payment and offere
     { qrCode: '', connectorId: '4403000010' },
     { qrCode: '', connectorId: '44030000101' },
   ]);
+});
+
+test('date range: a refused range keeps the sheet open with the chosen dates, mended there', async ({ page, dev }) => {
+  await signedInAs(page, OWNER);
+  await page.goto('/');
+  const home = page.getByTestId('car-home-owner');
+  await expect(home.getByTestId('car-overall-data-item')).toBeVisible();
+  const entry = home.getByTestId('charging-shortcut-2').first();
+  await entry.scrollIntoViewIfNeeded();
+  await entry.click();
+  const list = page.locator('[data-route="chargeOrderList"]');
+  await expect(list.getByTestId('charge-order-row').first()).toBeVisible();
+  await list.getByTestId('charge-order-menu-button').click();
+  await page.getByTestId('charge-order-menu').getByText('时间选择').click();
+  const sheet = page.getByTestId('date-picker-sheet');
+  await expect(sheet).toBeVisible();
+  await animationsDone(sheet);
+  const start = await sheet.getByTestId('limit-start').textContent();
+  await sheet.getByTestId('limit-end').tap();
+  // the end a year before the start
+  const year = sheet.getByTestId('date-picker-left');
+  const box = (await year.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await touchDrag(page, x, y, y + ROW);
+  const lastYear = String(Number(start!.slice(0, 4)) - 1);
+  await expect(sheet.getByTestId('limit-end')).toHaveText(lastYear + start!.slice(4));
+  const before = (await dev.log('vehicle/charge/order/page')).length;
+  await sheet.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByRole('status')).toHaveText('结束时间应大于起始时间');
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByTestId('limit-start')).toHaveText(start!);
+  await expect(sheet.getByTestId('limit-end')).toHaveText(lastYear + start!.slice(4));
+  await screenshot(page, 'date-range-refused.png');
+  // back to this year: the one-day range is taken and the list asks for it
+  await touchDrag(page, x, y, y - ROW);
+  await expect(sheet.getByTestId('limit-end')).toHaveText(start!);
+  await sheet.getByRole('button', { name: '确定' }).tap();
+  await expect(sheet).toHaveCount(0);
+  await expect
+    .poll(async () => (await dev.log('vehicle/charge/order/page')).slice(before).at(-1)?.body)
+    .toMatchObject({ startDate: start, endDate: start });
 });

@@ -99,7 +99,7 @@ describe('DatePicker.showDatePicker', () => {
 });
 
 describe('range mode', () => {
-  it('refuses a missing end, calls nothing and still closes with the model date', async () => {
+  it('refuses a missing end and stays open; an end chosen then is handed over', async () => {
     const onLimitConfirm = vi.fn();
     const p = open(() => DatePicker.showDatePicker({ currentTime: d(2024, 4, 1), showLimit: true, onLimitConfirm }));
     expect(screen.getByTestId('limit-end')).toHaveTextContent('结束时间');
@@ -107,7 +107,12 @@ describe('range mode', () => {
     fireEvent.click(screen.getByText('确定'));
     expect(toast.current?.text).toBe('请选择结束时间！');
     expect(onLimitConfirm).not.toHaveBeenCalled();
-    expect(await settle(p)).toEqual(d(2024, 4, 1));
+    act(() => vi.advanceTimersByTime(10));
+    expect(sheetOpen()).toBe(true);
+    dragRows(wheel('right'), 1, ROW);
+    fireEvent.click(screen.getByText('确定'));
+    expect(onLimitConfirm).toHaveBeenCalledWith(NOW, d(2024, 4, 2));
+    expect(await settle(p)).toEqual(d(2024, 4, 2));
   });
 
   it('fills the selected tab when a wheel rests and hands over an unchecked range', async () => {
@@ -152,18 +157,32 @@ describe('range mode', () => {
     fireEvent.click(screen.getByText('确定'));
     expect(toast.current?.text ?? null).toBe(warning);
     expect(onLimitConfirm).toHaveBeenCalledTimes(accepted ? 1 : 0);
-    if (accepted) expect(onLimitConfirm).toHaveBeenCalledWith(NOW, d(2024, 5, 3 + days));
+    if (accepted) {
+      expect(onLimitConfirm).toHaveBeenCalledWith(NOW, d(2024, 5, 3 + days));
+      await settle(p);
+      expect(sheetOpen()).toBe(false);
+      return;
+    }
+    // refused: the sheet stays with both dates as chosen; a later end then passes
+    act(() => vi.advanceTimersByTime(10));
+    expect(sheetOpen()).toBe(true);
+    expect(screen.getByTestId('limit-start')).toHaveTextContent('2024-05-03');
+    expect(screen.getByTestId('limit-end')).toHaveTextContent('2024-05-02');
+    dragRows(wheel('right'), 2, ROW);
+    fireEvent.click(screen.getByText('确定'));
+    expect(onLimitConfirm).toHaveBeenCalledWith(NOW, d(2024, 5, 4));
     await settle(p);
     expect(sheetOpen()).toBe(false);
   });
 
-  it('with isYearDate and no end shows the missing-end warning', async () => {
+  it('with isYearDate and no end shows the missing-end warning and stays open', () => {
     const onLimitConfirm = vi.fn();
-    const p = open(() => DatePicker.showDatePicker({ showLimit: true, isYearDate: true, onLimitConfirm }));
+    open(() => DatePicker.showDatePicker({ showLimit: true, isYearDate: true, onLimitConfirm }));
     fireEvent.click(screen.getByText('确定'));
     expect(toast.current?.text).toBe('请选择结束时间！');
     expect(onLimitConfirm).not.toHaveBeenCalled();
-    await settle(p);
+    act(() => vi.advanceTimersByTime(10));
+    expect(sheetOpen()).toBe(true);
   });
 });
 

@@ -139,22 +139,25 @@ export function DatePickerSheet(props: DatePickerSheetProps) {
     setRest((n) => n + 1);
   };
 
+  // a refused range keeps the sheet open with the chosen dates, to be mended
   const confirm = () => {
     const time = model.finalTime() ?? undefined;
-    setTimeout(() => close(time), CONFIRM_CLOSE_DELAY_MS);
+    const closeLater = () => setTimeout(() => close(time), CONFIRM_CLOSE_DELAY_MS);
     if (onConfirm) {
+      closeLater();
       if (time) onConfirm(time);
       return;
     }
-    if (isYearDate !== true) {
-      if (!onLimitConfirm) return;
-      if (!limitEnd) ToastUtil.showWarningToast('请选择结束时间！');
-      else onLimitConfirm(limitStart, limitEnd);
+    if ((onLimitConfirm || isYearDate === true) && !limitEnd) {
+      ToastUtil.showWarningToast('请选择结束时间！');
       return;
     }
-    if (!limitEnd) ToastUtil.showWarningToast('请选择结束时间！');
-    else if (DateUtil.getDateDaysDiff(limitStart, limitEnd) < 0) ToastUtil.showWarningToast('结束时间应大于起始时间');
-    else onLimitConfirm?.(limitStart, limitEnd);
+    if (isYearDate === true && limitEnd && DateUtil.getDateDaysDiff(limitStart, limitEnd) < 0) {
+      ToastUtil.showWarningToast('结束时间应大于起始时间');
+      return;
+    }
+    closeLater();
+    if (limitEnd) onLimitConfirm?.(limitStart, limitEnd);
   };
 
   const wheelText = textStyle(theme.wheelTextStyle);
