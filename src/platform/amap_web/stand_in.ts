@@ -1,4 +1,7 @@
-// Scriptable stand-in of the AMap web service: answers from a small table of Shenzhen places.
+// Scriptable stand-in of the AMap web service: answers from a small table of Shenzhen places; its
+// district tree is the whole country (the app's own city tree), with the centres, phone codes and
+// streets of the table's regions.
+import { assets } from '@/platform/assets';
 import {
   isScriptedFailure,
   type ScriptedAnswer,
@@ -312,6 +315,64 @@ const COUNTRY: Region = {
   districts: PROVINCES,
 };
 
+/** The app's place tree (provinces, cities, districts), as the city picker reads it. */
+export const COUNTRY_ASSET = 'assets/json/city.json';
+
+interface Place3 {
+  key: string;
+  name: string;
+  districts?: Place3[];
+  children?: Place3[];
+}
+
+const LEVEL_BELOW: Partial<Record<Region['level'], Region['level']>> = {
+  country: 'province',
+  province: 'city',
+  city: 'district',
+};
+
+/** A region of the place tree, with the table's fields and children where the table has it. */
+function merged(place: Place3, level: Region['level'], known: Region | undefined): Region {
+  const below = LEVEL_BELOW[level];
+  const own = known?.districts ?? [];
+  const kids = place.districts ?? place.children ?? [];
+  // a city the table gives streets in place of districts (东莞市) keeps the table's streets
+  const ownOnly = own.some((r) => r.level !== below);
+  const districts =
+    below && !ownOnly
+      ? [
+          ...kids.map((k) =>
+            merged(
+              k,
+              below,
+              own.find((r) => r.adcode === k.key),
+            ),
+          ),
+          ...own.filter((r) => !kids.some((k) => k.key === r.adcode)),
+        ]
+      : own;
+  return { center: '', ...known, name: known?.name ?? place.name, adcode: place.key, level, districts };
+}
+
+/** The whole country from the place tree; the table's country when the tree cannot be read. */
+export function countryOf(tree: unknown): Region {
+  const root = (tree as { districts?: Place3[] } | null)?.districts?.[0];
+  if (!root?.districts?.length) return COUNTRY;
+  return merged(root, 'country', COUNTRY);
+}
+
+let country: Promise<Region> | undefined;
+function wholeCountry(): Promise<Region> {
+  country ??= assets()
+    .readText(COUNTRY_ASSET)
+    .then((text) => countryOf(JSON.parse(text)))
+    .catch(() => {
+      country = undefined;
+      return COUNTRY;
+    });
+  return country;
+}
+
 function* walk(r: Region): Generator<Region> {
   yield r;
   for (const c of r.districts ?? []) yield* walk(c);
@@ -328,11 +389,11 @@ function withChildren(r: Region): VendorReplyMap {
 }
 
 /** Keywords are a region code or a part of a name; none gives the country with its provinces. */
-function districtReply(words: string): VendorReplyMap {
-  const all = [...walk(COUNTRY)];
+function districtReply(words: string, top: Region): VendorReplyMap {
+  const all = [...walk(top)];
   const match =
     words === ''
-      ? [COUNTRY]
+      ? [top]
       : all.filter(
           (r) => r.level !== 'street' && (r.adcode === words || (r.level !== 'country' && r.name.includes(words))),
         );
@@ -399,10 +460,11 @@ export class AmapWebStandIn implements AmapWebService {
     this.calls.push({ path, params: { ...query } });
     const next = this.scripted.get(path)?.shift();
     if (next) return isScriptedFailure(next) ? { ok: false, ...next.fail } : { ok: true, reply: next };
-    return { ok: true, reply: this.answer(path, query) };
+    const top = path === 'v3/config/district' ? await wholeCountry() : COUNTRY;
+    return { ok: true, reply: this.answer(path, query, top) };
   }
 
-  private answer(path: string, query: VendorQuery): VendorReplyMap {
+  private answer(path: string, query: VendorQuery, top: Region): VendorReplyMap {
     switch (path) {
       case 'v3/geocode/regeo': {
         const at = parseLocation(query.location);
@@ -442,7 +504,7 @@ export class AmapWebStandIn implements AmapWebService {
         return { ...OK, count: String(found.length), pois: pageItems.map(poiJson) };
       }
       case 'v3/config/district':
-        return districtReply(String(query.keywords ?? '').trim());
+        return districtReply(String(query.keywords ?? '').trim(), top);
       default:
         return { status: '0', info: 'UNKNOWN_PATH', infocode: '20003' };
     }
