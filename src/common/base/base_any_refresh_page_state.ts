@@ -4,7 +4,7 @@ import { Types, type TypeRef } from '@/common/covert';
 import { api, type HttpOptions, type QueryParameters } from '@/common/net/api';
 import type { CancelToken } from '@/common/net/cancel_token';
 import type { NetCallBackFields } from '@/common/net/net_callback';
-import type { NetException } from '@/common/net/net_exception';
+import { MSG_NETWORK, NetException } from '@/common/net/net_exception';
 import { logger } from '@/common/utils/logger';
 import { PageState } from './page_state';
 import { RefreshablePageState } from './refreshable_page_state';
@@ -136,7 +136,13 @@ export class BaseAnyRefreshPageState<T> extends RefreshablePageState {
   ): void {
     const token = params?.cancelToken ?? this.cancelToken;
     // the page is gone: send nothing
-    if (this.cancelToken.isCancelled || token.isCancelled) return;
+    if (this.cancelToken.isCancelled) return;
+    // the load's own token is cancelled: send nothing, and the load still ends (showing nothing)
+    if (token.isCancelled) {
+      cb.onFail?.(new NetException(-1, `${MSG_NETWORK}:-1`));
+      cb.onComplete?.(false);
+      return;
+    }
     const options = params?.options ?? api.getOptions('GET');
     void api.request<R>(path, type, cb, {
       method: options.method,
@@ -151,16 +157,17 @@ export class BaseAnyRefreshPageState<T> extends RefreshablePageState {
 
   private get(path: string, params: AnyRequestParams | null, isRefresh: boolean): void {
     const stale = () => params?.isCurrent !== undefined && !params.isCurrent();
+    const outcome = this.oneOutcome(params);
     this.send<T>(path, this.hooks.itemType, params, params?.body, {
-      onSuccess: (value) => {
+      onSuccess: outcome.success((value) => {
         if (this.disposed || stale()) return;
         this.showSuccessView();
         this.hooks.onSuccess?.(value, { isRefresh });
         this.data = value ?? null;
-      },
-      onFail: (e) => {
+      }),
+      onFail: outcome.fail((e) => {
         if (!stale()) this.onFail(e);
-      },
+      }),
       onComplete: () => {
         if (!stale()) this.onPageEnd(isRefresh);
       },
@@ -168,15 +175,38 @@ export class BaseAnyRefreshPageState<T> extends RefreshablePageState {
   }
 
   private getList(path: string, params: AnyRequestParams | null): void {
+    const outcome = this.oneOutcome(params);
     this.send<T[]>(path, Types.listOf(this.hooks.itemType), params, undefined, {
-      onSuccess: (items) => {
+      onSuccess: outcome.success((items) => {
         if (this.disposed) return;
         this.showSuccessView();
         this.list = items ?? [];
-      },
-      onFail: (e) => this.onFail(e),
+      }),
+      onFail: outcome.fail((e) => this.onFail(e)),
       onComplete: () => this.onPageEnd(true),
     });
+  }
+
+  /**
+   * One outcome per request: a reply applied in full is not failed afterwards, a failure is applied
+   * once, and the failure of a request whose own token was cancelled (its caller has gone) shows nothing.
+   */
+  private oneOutcome(params: AnyRequestParams | null) {
+    let settled = false;
+    return {
+      success:
+        <V>(apply: (value: V) => void) =>
+        (value: V) => {
+          if (settled) return;
+          apply(value);
+          settled = true;
+        },
+      fail: (apply: (e: NetException) => void) => (e: NetException) => {
+        if (settled) return;
+        settled = true;
+        if (!params?.cancelToken?.isCancelled) apply(e);
+      },
+    };
   }
 
   private onFail(e: NetException): void {

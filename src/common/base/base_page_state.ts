@@ -76,8 +76,11 @@ export class BasePageState extends ChangeNotifier implements BaseView {
   }
 
   // ---- dialog and toasts
+  // A page that has left shows nothing: the failure of a request it had running still reaches its
+  // callbacks. Closing the dialog always works.
 
   showLoading(options: { title?: string } = {}): void {
+    if (this.disposed) return;
     showLoadingDialog({ title: options.title });
   }
 
@@ -86,19 +89,19 @@ export class BasePageState extends ChangeNotifier implements BaseView {
   }
 
   showToast(msg: string): void {
-    ToastUtil.showToast(msg);
+    if (!this.disposed) ToastUtil.showToast(msg);
   }
 
   showSuccessToast(msg: string): void {
-    ToastUtil.showSuccessToast(msg);
+    if (!this.disposed) ToastUtil.showSuccessToast(msg);
   }
 
   showErrorToast(msg: string): void {
-    ToastUtil.showErrorToast(msg);
+    if (!this.disposed) ToastUtil.showErrorToast(msg);
   }
 
   showWarningToast(msg: string): void {
-    ToastUtil.showWarningToast(msg);
+    if (!this.disposed) ToastUtil.showWarningToast(msg);
   }
 
   /** Applies the page's status-bar style (BasePage does it whenever the page is on top). */

@@ -145,15 +145,22 @@ export class BaseRefreshPageState<T> extends RefreshablePageState {
         return;
       }
       const current = () => !this.disposed && gen === this.generation;
+      // one outcome per request: a reply applied in full is not failed afterwards, and a failure
+      // (a dropped reply, a late one after a token refresh) is applied once
+      let settled = false;
       let done = false;
       void api.getList<T>(
         path,
         this.hooks.itemType,
         {
           onSuccess: (data) => {
-            if (current()) this.onPageSuccess(data, isRefresh, pageNum);
+            if (settled || !current()) return;
+            this.onPageSuccess(data, isRefresh, pageNum);
+            settled = true;
           },
           onFail: (e) => {
+            if (settled) return;
+            settled = true;
             if (current()) this.onPageFail(e);
           },
           onComplete: (success) => {

@@ -15,7 +15,7 @@ import {
   signOut,
   startBackEnd,
 } from '@/test_support/back_end';
-import { expireToken, memberState } from '../../../devserver/routes/member';
+import { expireToken, memberJson, memberState, startSession } from '../../../devserver/routes/member';
 import { QelUser } from '@/common/bean/qel_user';
 import { ListData, Types, type Data, type TypeRef } from '@/common/covert';
 import { Env } from '@/common/env/env';
@@ -280,7 +280,7 @@ const rows: Row[] = [
     name: 'HTTP 500 with an HTML body',
     sw: { reply: { status: 500, body: '<html>err</html>', contentType: 'text/html' } },
     order: CLIENT_FAILURE_ORDER,
-    fail: [-2, '连接异常:Request failed with status code 500'],
+    fail: [-2, '连接异常:500'],
   },
   {
     name: 'HTTP 500 with an empty body',
@@ -524,6 +524,163 @@ describe('cancellation', () => {
   });
 });
 
+describe('a reply dropped after a session change', () => {
+  const arrived = () => vi.waitFor(() => expect(server.log.some((l) => l.path === PATH)).toBe(true), { interval: 5 });
+  const DROPPED: [number, string] = [-5, '登录已过期'];
+  const other = () => startSessionOf('13800000001');
+  const startSessionOf = (mobile: string) => QelUser.fromJson(memberJson(startSession(server, mobile), true));
+
+  const cases: Array<{
+    name: string;
+    signedIn: boolean;
+    change: () => Promise<unknown>;
+    sw: Partial<Switch>;
+    order: string[];
+    fail?: [number, string];
+  }> = [
+    {
+      name: 'signed out while a success is in flight',
+      signedIn: true,
+      change: signOut,
+      sw: { envelope: { code: 200, msg: 'ok', data: { member_id: '7' } } },
+      order: REPLY_FAILURE_ORDER,
+      fail: DROPPED,
+    },
+    {
+      name: 'signed out while an HTML 500 is in flight',
+      signedIn: true,
+      change: signOut,
+      sw: { reply: { status: 500, body: '<html>down</html>', contentType: 'text/html' } },
+      order: REPLY_FAILURE_ORDER,
+      fail: DROPPED,
+    },
+    {
+      name: 'another member signed in while a success is in flight',
+      signedIn: true,
+      change: () => saveUser(other()),
+      sw: { envelope: { code: 200, msg: 'ok', data: { member_id: '7' } } },
+      order: REPLY_FAILURE_ORDER,
+      fail: DROPPED,
+    },
+    {
+      name: 'another member signed in while a failure envelope is in flight',
+      signedIn: true,
+      change: () => saveUser(other()),
+      sw: { envelope: { code: 500, msg: '服务繁忙' } },
+      order: REPLY_FAILURE_ORDER,
+      fail: DROPPED,
+    },
+    {
+      name: 'the same member saved again (a profile without token): kept',
+      signedIn: true,
+      change: () => saveUser(QelUser.fromJson({ member_id: firstMember(server).member_id, nickName: '新昵称' })),
+      sw: { envelope: { code: 200, msg: 'ok', data: { member_id: '7' } } },
+      order: SUCCESS_ORDER,
+    },
+    {
+      name: 'no change: kept',
+      signedIn: true,
+      change: () => Promise.resolve(),
+      sw: { envelope: { code: 200, msg: 'ok', data: { member_id: '7' } } },
+      order: SUCCESS_ORDER,
+    },
+    {
+      name: 'sent signed out, signed in meanwhile: kept',
+      signedIn: false,
+      change: () => signIn(firstMember(server)),
+      sw: { envelope: { code: 200, msg: 'ok', data: { member_id: '7' } } },
+      order: SUCCESS_ORDER,
+    },
+  ];
+
+  it.each(cases)('$name', async (c) => {
+    if (c.signedIn) await signIn(firstMember(server));
+    setSwitch(server, { path: PATH, delayMs: 200, ...c.sw });
+    const r = record<QelUser>();
+    const done = api.get(PATH, QelUser, r.cb);
+    await arrived();
+    await c.change();
+    await done;
+    expect(r.events).toEqual(c.order);
+    if (c.fail) expect([r.error?.code, r.error?.message, r.data]).toEqual([...c.fail, undefined]);
+    else expect(r.data?.member_id).toBe('7');
+  });
+
+  it('a paged list dropped after a sign-out ends with the same failure', async () => {
+    await signIn(firstMember(server));
+    setSwitch(server, { path: PATH, delayMs: 200, envelope: { code: 200, msg: 'ok', data: { list: [{}] } } });
+    const r = record<ListData<QelUser>>();
+    const done = api.getList(PATH, QelUser, r.cb, 0);
+    await arrived();
+    await signOut();
+    await done;
+    expect([r.events, r.error?.code]).toEqual([REPLY_FAILURE_ORDER, -5]);
+  });
+
+  it('a token refresh dropped by a sign-out fails the waiting request once', async () => {
+    await signIn(firstMember(server));
+    setSwitch(server, { path: PATH, envelope: { code: 401, msg: '登录已过期' } });
+    setSwitch(server, { path: 'member/refreshToken', delayMs: 200 });
+    const r = record<QelUser>();
+    const done = api.get(PATH, QelUser, r.cb);
+    await vi.waitFor(() => expect(server.log.some((l) => l.path === 'member/refreshToken')).toBe(true), {
+      interval: 5,
+    });
+    await signOut();
+    await done;
+    expect(r.events).toEqual(['start', 'end:false', 'complete:false', 'fail']);
+    expect([r.error?.code, r.error?.message]).toEqual(DROPPED);
+  });
+});
+
+describe("transport failures: Chinese text and the status, never the client's English", () => {
+  const HTML = { status: 500, body: '<html><body><h1>502 Bad Gateway</h1></body></html>', contentType: 'text/html' };
+  const rows: Array<{
+    name: string;
+    sw?: Partial<Switch>;
+    timeoutMs?: number;
+    closed?: boolean;
+    fail: [number, string];
+  }> = [
+    { name: 'HTTP 500 with an HTML body', sw: { reply: HTML }, fail: [-2, '连接异常:500'] },
+    {
+      name: 'HTTP 502 with a plain-text body',
+      sw: { reply: { status: 502, body: 'Bad Gateway' } },
+      fail: [-2, '连接异常:502'],
+    },
+    { name: 'HTTP 503 without a body', sw: { reply: { status: 503, body: '' } }, fail: [503, '网络异常:503'] },
+    { name: 'a time-out', sw: { delayMs: 400 }, timeoutMs: 50, fail: [-1, '网络异常:-1'] },
+    { name: 'no network (nothing listens)', closed: true, fail: [-1, '网络异常:-1'] },
+    { name: 'the connection dropped', sw: { drop: true }, fail: [-1, '网络异常:-1'] },
+  ];
+
+  it.each(rows)('$name', async (row) => {
+    let domain: string | undefined;
+    if (row.closed) {
+      const closed = new DevServer();
+      await closed.listen(0);
+      domain = `${closed.url}/app/`;
+      await closed.close();
+    }
+    if (row.sw) setSwitch(server, { path: PATH, ...row.sw });
+    const client = await net.client({ domain });
+    const timeout = client.defaults.timeout;
+    if (row.timeoutMs) client.defaults.timeout = row.timeoutMs;
+    try {
+      const r = record<QelUser>();
+      await api.get(PATH, QelUser, r.cb, { domain });
+      expect(r.events).toEqual(CLIENT_FAILURE_ORDER);
+      expect([r.error?.code, r.error?.message]).toEqual(row.fail);
+      // the awaitable request shows the same text
+      if (row.sw) setSwitch(server, { path: PATH, ...row.sw });
+      const d = await api.requestSync(PATH, QelUser);
+      if (!row.closed) expect([d.code, d.msg]).toEqual([-1, row.fail[1]]);
+    } finally {
+      client.defaults.timeout = timeout;
+    }
+  });
+});
+
 describe('headers per base', () => {
   const headersOf = (s: DevServer, path: string) => s.log.filter((l) => l.path === path).at(-1)!.headers;
   const identity = (h: Record<string, string>) => ({
@@ -687,11 +844,7 @@ describe('variants', () => {
     ['500 without data', { envelope: { code: 500, msg: '未注册' } }, [500, null, '未注册']],
     ['200 with data', { reply: json({ code: 200, msg: 'ok', data: { member_id: '9' } }) }, [200, '9', 'ok']],
     ['HTTP 204', { reply: { status: 204, body: '' } }, [204, null, '获取数据失败：204']],
-    [
-      'HTTP 500',
-      { reply: { status: 500, body: '<html/>', contentType: 'text/html' } },
-      [-1, null, 'Request failed with status code 500'],
-    ],
+    ['HTTP 500', { reply: { status: 500, body: '<html/>', contentType: 'text/html' } }, [-1, null, '连接异常:500']],
     [
       '401 envelope: no refresh, no sign-out',
       { envelope: { code: 401, msg: '登录已过期' } },

@@ -25,7 +25,18 @@ import {
 } from '@/common/utils/user_store';
 import type { CancelToken } from './cancel_token';
 import type { NetCallBackFields } from './net_callback';
-import { MSG_DATA_ERROR, MSG_DATA_FAILED, MSG_NETWORK, MSG_RETRY, MSG_SERVICE, NetException } from './net_exception';
+import {
+  CODE_SESSION_CHANGED,
+  MSG_CONNECTION,
+  MSG_DATA_ERROR,
+  MSG_DATA_FAILED,
+  MSG_NETWORK,
+  MSG_RETRY,
+  MSG_SERVICE,
+  MSG_SESSION_CHANGED,
+  MSG_TRANSPORT,
+  NetException,
+} from './net_exception';
 import { isHttpError, net } from './net';
 import { encodeComponent } from './encode';
 import { url } from './url';
@@ -116,9 +127,8 @@ export function getErrException(error: unknown): NetException {
     const n = r?.status ?? -1;
     return new NetException(n, `${MSG_NETWORK}:${n}`);
   }
-  if (typeof b === 'string') {
-    return new NetException(-2, `连接异常:${(error as Error).message}`);
-  }
+  // a body that is not JSON (a proxy's HTML page): the status, never the client's English text
+  if (typeof b === 'string') return new NetException(-2, `${MSG_CONNECTION}:${r.status ?? -1}`);
   const m: JsonMap = isMap(b) ? b : {};
   if (!present(m.msg)) {
     if (present(m.status)) return new NetException(-1, `连接错误:${String(m.status)}`);
@@ -230,17 +240,23 @@ async function request<T>(
     logger.log(`onStart ${withoutQuery(path)}`);
     cb.onStart?.();
     const sentToken = getToken();
-    // a reply to a request sent with the session of a user who has signed out since is dropped:
-    // it reaches no callback but onEnd and onComplete, and so never writes into the next session
+    // a reply to a request sent with a session that has ended since (a sign-out, or another member
+    // signed in) is dropped: it never writes into the next session, and the request still ends for
+    // its caller, with the failure of its own
     const session = isLogin() ? sessionMark() : null;
     const stale = () => session !== null && session !== sessionMark();
+    const dropped = () => {
+      logger.log(`dropped after a session change ${withoutQuery(path)}`);
+      end();
+      fail(new NetException(CODE_SESSION_CHANGED, MSG_SESSION_CHANGED));
+    };
     let res: AxiosResponse;
     let asEnvelope = false;
     try {
       res = await send(path, options);
     } catch (error) {
       if (stale()) {
-        logger.log(`dropped after sign-out ${withoutQuery(path)}`);
+        dropped();
         return;
       }
       const unauthorized = unauthorizedEnvelope(error);
@@ -255,7 +271,7 @@ async function request<T>(
       asEnvelope = true;
     }
     if (stale()) {
-      logger.log(`dropped after sign-out ${withoutQuery(path)}`);
+      dropped();
       return;
     }
     end();
@@ -376,7 +392,7 @@ async function requestSync<T>(
     try {
       res = await send(path, { method: 'GET', queryParameters });
     } catch (error) {
-      return new Data<T>(-1, null, error instanceof Error ? error.message : String(error));
+      return new Data<T>(-1, null, isHttpError(error) ? getErrException(error).message : MSG_TRANSPORT);
     }
     if (res.status !== 200) return new Data<T>(res.status ?? 0, null, `获取数据失败：${res.status}`);
     const body: unknown = res.data;

@@ -3,6 +3,7 @@
 //         failure  onStart, onEnd(false), onFail, onComplete(false)
 //         401 with a refresh token  onStart, onEnd(false), onComplete(false), later onFail(-4 or the refresh's failure)
 //         client error  onStart, onFail, onEnd(false), onComplete(false)
+//         reply dropped after a session change  onStart, onEnd(false), onFail(-5), onComplete(false)
 import type { Data } from '@/common/covert';
 import type { NetException } from './net_exception';
 

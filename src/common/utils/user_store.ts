@@ -91,18 +91,29 @@ function secureWrite(key: string, value: string | null): Promise<void> {
     .catch(() => undefined);
 }
 
+// Counts the session changes: a reply to a request sent with an earlier session is not the current one's.
+let sessionEpoch = 0;
+
+/** The session a request is sent with; it changes when the user signs out or another member signs in. */
+export function sessionMark(): number {
+  return sessionEpoch;
+}
+
 /**
  * Stores a signed-in or updated user. A user without a token (profile replies) keeps the stored
  * token, refresh token and member id, but only when it is the stored member or names none: the
  * session of one account never goes to another. With a context the user provider shows the new user.
  */
 export async function saveUser(user: QelUser, context?: unknown): Promise<void> {
+  const before = getMemberId();
   const current = user.token === null || user.token === '' ? getUser() : null;
   if (current && (user.member_id === null || user.member_id === '' || user.member_id === current.member_id)) {
     user.token = current.token;
     user.refresh_token = current.refresh_token;
     user.member_id = current.member_id;
   }
+  // another member in place of the signed-in one is a new session
+  if (before !== null && user.member_id !== before) sessionEpoch++;
   // user_util shows the user in the provider and refreshes the fleet account
   eventBus.emit(USER_SAVED, { user, context } satisfies SessionEvent);
   await Promise.all([
@@ -110,14 +121,6 @@ export async function saveUser(user: QelUser, context?: unknown): Promise<void> 
     secureWrite(S_REFRESH_TOKEN, user.refresh_token),
     SpUtil.putBean(KEY_USER, withoutTokens(user.toJson())),
   ]);
-}
-
-// Counts the sign-outs: a reply to a request sent with an earlier session is not the current one's.
-let sessionEpoch = 0;
-
-/** The session a request is sent with; it changes when the user signs out. */
-export function sessionMark(): number {
-  return sessionEpoch;
 }
 
 /** Local sign-out; always completes with true. */
