@@ -21,6 +21,27 @@ const S_TOKEN = 'user.token';
 const S_REFRESH_TOKEN = 'user.refresh_token';
 const S_OBU_TOKEN = 'obu.token';
 
+/** Every secure-store key; all of them belong to the account and go at sign-out. */
+export const SECURE_KEYS: readonly string[] = [S_TOKEN, S_REFRESH_TOKEN, S_OBU_TOKEN];
+
+/**
+ * Preference keys of the account's data, removed at sign-out besides the user, its tokens and the
+ * fleet account: the WeChat and QQ profiles (openid, unionid), the charge the app started (VIN and
+ * plate), the invoice e-mail and phone. Device settings (consent, update choice, the guest's vehicle
+ * configuration, the pending invitation) stay; docs/security.md lists them.
+ */
+export const ACCOUNT_DATA_KEYS: readonly string[] = [
+  KEY_WX_USER,
+  KEY_QQ_USER,
+  'charging_vin',
+  'charging_plat_num',
+  'invoice_email',
+  'invoice_mobile',
+];
+
+/** The profiles a WeChat or QQ sign-in keeps while it binds a phone number. */
+const SOCIAL_PROFILE_KEYS: readonly string[] = [KEY_WX_USER, KEY_QQ_USER];
+
 /** Emitted with a `SessionEvent` of the user saveUser stores, before the store writes start. */
 export const USER_SAVED = 'USER_SAVED';
 /** Emitted with a `SessionEvent` (user null) when clearUser starts. */
@@ -123,16 +144,26 @@ export async function saveUser(user: QelUser, context?: unknown): Promise<void> 
   ]);
 }
 
-/** Local sign-out; always completes with true. */
+/**
+ * Local sign-out: the user, its tokens, the fleet account and every other datum of the account
+ * leave the device; always completes with true. A 401 while no one is signed in (a WeChat or QQ
+ * sign-in binding its phone number) keeps that sign-in's profile.
+ */
 export async function clearUser(context?: unknown): Promise<boolean> {
   sessionEpoch++;
   try {
+    const signedIn = isLogin();
     // user_util empties the user provider and renews the push alias
     eventBus.emit(USER_CLEARED, { user: null, context } satisfies SessionEvent);
-    void saveObuUser(null);
-    void SpUtil.remove(KEY_AUTH_TOKEN);
-    void SpUtil.remove(KEY_REFRESH_TOKEN);
-    await Promise.all([secureWrite(S_TOKEN, null), secureWrite(S_REFRESH_TOKEN, null), SpUtil.remove(KEY_USER)]);
+    const accountData = ACCOUNT_DATA_KEYS.filter((k) => signedIn || !SOCIAL_PROFILE_KEYS.includes(k));
+    await Promise.all([
+      saveObuUser(null),
+      SpUtil.remove(KEY_AUTH_TOKEN),
+      SpUtil.remove(KEY_REFRESH_TOKEN),
+      ...accountData.map((k) => SpUtil.remove(k)),
+      ...SECURE_KEYS.map((k) => secureWrite(k, null)),
+      SpUtil.remove(KEY_USER),
+    ]);
     notifyUserChange(context);
   } catch {
     // signing out never fails at its caller
