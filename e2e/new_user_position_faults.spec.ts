@@ -1,9 +1,10 @@
 // What a new user trips over where pages ask by position and keep what was picked: a booking's city,
 // centre and configuration on its order, live tracking of a vehicle without a position.
 import { ROUTE, consentGiven, expect, locatedInShenzhen, screenshot, test, type Page } from './fixtures';
-import { passwordSignIn } from './login_steps';
+import { passwordSignIn, signedInAs } from './login_steps';
 
 const FIX = { latitude: 22.5432, longitude: 114.0596 };
+const LEADER = { member_id: '10001', nickName: '李师傅', mobile: '13800000000', token: 'tk-10001-0' };
 
 async function start(page: Page, district = '440311') {
   await consentGiven(page);
@@ -62,4 +63,25 @@ test.describe('located in Shenzhen', () => {
     await detail.getByTestId('detail-buyer').scrollIntoViewIfNeeded();
     await screenshot(page, 'booked-order-detail.png');
   });
+});
+
+test('live tracking: a vehicle without a position shows no address of the one before and says why', async ({
+  page,
+  app,
+}) => {
+  await signedInAs(page, LEADER);
+  await start(page);
+  await app.open(`${ROUTE}carLocationPage?vin=LGAX3B2D5N1000313`);
+  const track = app.route('carLocationPage');
+  const address = track.getByTestId('track-address');
+  await expect(address).toContainText('深圳市');
+  await expect(track.getByTestId('track-no-position')).toHaveCount(0);
+
+  await track.getByTestId('bar-picker').tap();
+  await page.getByTestId('car-search-row').filter({ hasText: 'VIN-000314' }).tap();
+  await expect(page.getByText('暂无车辆位置信息，请刷新位置重试。')).toBeVisible();
+  await expect(address).toHaveText('--');
+  await expect(track.getByTestId('track-no-position')).toHaveText('该车辆暂未上报位置，无法显示地址');
+  await expect(track.getByTestId('track-card')).toContainText(/最后更新时间：(\d|--)/);
+  await screenshot(page, 'track-no-position.png');
 });

@@ -15,6 +15,8 @@ import {
   NO_DRIVER_PHONE,
   NO_OWNER_PHONE,
   NO_POSITION,
+  NO_POSITION_REASON,
+  EMPTY_VALUE,
   vehStatusColor,
 } from './carteam_location_track_presenter';
 
@@ -114,10 +116,11 @@ describe('CarteamLocationTrackPage', () => {
     expect(opened.filter(([name]) => name === 'call')).toEqual([]);
   });
 
-  it('a row at latitude 0 warns and keeps the map where it was', async () => {
+  it('a row at latitude 0 warns, shows no address and says why, and keeps the map where it was', async () => {
     await open({ vin: 'LGAX3B2D5N1000314' });
     await vi.waitFor(() => expect(toasts).toContain(NO_POSITION));
-    expect(screen.getByTestId('track-address').textContent).toBe('');
+    expect(screen.getByTestId('track-address').textContent).toBe(EMPTY_VALUE);
+    expect(screen.getByTestId('track-no-position').textContent).toBe(NO_POSITION_REASON);
   });
 
   it.each([[{ vin: '.' }], [{ vin: '..' }]])('%j asks for no position, also on refresh', async (args) => {

@@ -21,7 +21,9 @@ import { QelCarTeamProvider } from '@/carteam/qel_car_team_provider';
 import {
   CarteamLocationTrackPresenter,
   contactAction,
+  EMPTY_VALUE,
   hasPosition,
+  NO_POSITION_REASON,
   vehStatusColor,
 } from './carteam_location_track_presenter';
 
@@ -71,8 +73,10 @@ export function CarteamLocationTrackPage() {
 
   const onCarChange = (vehicle: ObuOnlionVehicleItem) => {
     page.delay(CAR_CHANGE_DELAY_MS, () => {
-      p.vin = vehicle.vinCode;
-      page.executeSetState(() => (p.isTeamVehicle = true));
+      page.executeSetState(() => {
+        p.changeVehicle(vehicle.vinCode);
+        p.isTeamVehicle = true;
+      });
       p.getTrackDetailByVin(virtual);
     });
   };
@@ -126,10 +130,18 @@ export function CarteamLocationTrackPage() {
                 boxShadow: `0 0 ${w(spacing.item)}px ${argb(colors.outline)}`,
               }}
             >
-              <div style={small}>最后更新时间：{text(row?.time)}</div>
+              <div style={small}>最后更新时间：{row ? text(row.time) || EMPTY_VALUE : ''}</div>
               <div style={{ ...small, marginTop: w(spacing.item) }} data-testid="track-address">
-                {p.address}
+                {row ? p.address || EMPTY_VALUE : ''}
               </div>
+              {row && !shown && (
+                <div
+                  data-testid="track-no-position"
+                  style={{ ...small, marginTop: w(spacing.item), color: argb(colors.textSecondary) }}
+                >
+                  {NO_POSITION_REASON}
+                </div>
+              )}
             </div>
             <div
               style={{

@@ -9,6 +9,10 @@ import { isUsableVin, VIRTUAL_POSITION_ASSET } from '@/carteam/cardata_detail/ca
 import { readVirtualAsset } from '@/carteam/cardata_detail/carteam_cardata_detail_presenter';
 
 export const NO_POSITION = '暂无车辆位置信息，请刷新位置重试。';
+/** The card's line while the vehicle has reported no position. */
+export const NO_POSITION_REASON = '该车辆暂未上报位置，无法显示地址';
+/** An empty time or address on the card. */
+export const EMPTY_VALUE = '--';
 export const NO_DRIVER_PHONE = '暂无司机电话';
 export const NO_OWNER_PHONE = '暂无车主电话';
 
@@ -60,7 +64,11 @@ export class CarteamLocationTrackPresenter extends BasePresenter<BaseView> {
   }
 
   showTrackingVehicle(row: ObuOnlionVehicleItem | null): void {
-    this.view.executeSetState(() => (this.vehicle = row));
+    // the address of another report never stays beside this one
+    this.view.executeSetState(() => {
+      this.vehicle = row;
+      this.address = '';
+    });
     if (!row || !hasPosition(row)) {
       this.view.showWarningToast(NO_POSITION);
       return;
@@ -70,6 +78,13 @@ export class CarteamLocationTrackPresenter extends BasePresenter<BaseView> {
 
   showTrackingAddress(address: string): void {
     this.view.executeSetState(() => (this.address = address));
+  }
+
+  /** Another vehicle: nothing of the one before stays on the card. */
+  changeVehicle(vin: string | null): void {
+    this.vin = vin;
+    this.vehicle = null;
+    this.address = '';
   }
 
   /** The position of the current VIN; nothing is asked without a usable VIN. */
