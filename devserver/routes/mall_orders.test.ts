@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { useStandInServer } from './stand_in_test_server';
 import { invoiceState } from './invoice';
 import { mallState } from './mall';
+import { nowText } from './route_util';
 
 const dev = useStandInServer();
 
@@ -65,16 +66,29 @@ describe('order list', () => {
 describe('parcel tracking', () => {
   type Track = { status: string; msg: string; result: { list: Array<{ time?: string; status: string }> } | null };
 
-  it('a known parcel: events with phone numbers, one without time and one of last year', async () => {
+  it('a known parcel: events with phone numbers, one without time, newest first, none before its order', async () => {
     const r = await call<Track>('GET', 'mallAdmin/order/express?no=LC1402683954721&type=LCSY');
     expect(r.data.status).toBe('0');
     const events = r.data.result!.list;
     expect(events.some((e) => e.time === undefined)).toBe(true);
-    const year = new Date().getFullYear();
-    const years = events.filter((e) => e.time).map((e) => Number(e.time!.slice(0, 4)));
-    expect(years.some((y) => y < year)).toBe(true);
+    const order = orders().find((o) => o.logisticsNumber === 'LC1402683954721')!;
+    const times = events.filter((e) => e.time).map((e) => e.time!);
+    expect(times).toEqual([...times].sort().reverse());
+    expect(times.every((t) => t > String(order.payTime) && t <= nowText())).toBe(true);
+    expect(events.at(-1)?.status).toContain('商家已打包');
     expect(events.some((e) => /1\d{10},/.test(e.status))).toBe(true);
     expect(events.some((e) => /\d{4}-\d{8}/.test(e.status))).toBe(true);
+  });
+
+  it('a signed parcel ends with its sign time; one not signed yet has no signing', async () => {
+    const signed = orders().find((o) => o.orderStatus === '3' && o.logisticsNumber)!;
+    const open = orders().find((o) => o.orderStatus === '2' && o.logisticsNumber === 'LC1402683950008')!;
+    const of = async (no: unknown) =>
+      (await call<Track>('GET', `mallAdmin/order/express?no=${String(no)}&type=LCSY`)).data.result!.list;
+    const done = await of(signed.logisticsNumber);
+    expect(done[0]).toMatchObject({ time: signed.signTime, status: expect.stringContaining('签收') });
+    expect(done.at(-1)).toMatchObject({ time: signed.send_time, status: '商家已发货' });
+    expect((await of(open.logisticsNumber)).some((e) => e.status.includes('签收'))).toBe(false);
   });
 
   it.each([['YT900000000011'], ['NOPE1'], ['']])('parcel %j is not found: status 1 with a message', async (no) => {

@@ -1,6 +1,6 @@
 // The mall order list by delivery state (POST, the tab's "type" in the body) and the parcel
-// tracking of the express query. Event times of the tracking fixture are days before today, so
-// "this year" and "last year" stay true whenever the stand-in runs.
+// tracking of the express query. Event times of the tracking fixture follow the order: hours after
+// it was shipped, the signing at its sign time; an event of an order not signed yet is left out.
 import expressFixture from '../fixtures/mall/express.json';
 import type { DevServer } from '../server';
 import { ok } from '../server';
@@ -11,8 +11,10 @@ import { bodyMap, copy, isReply, nowText, signedIn } from './route_util';
 type Json = Record<string, unknown>;
 
 interface TrackEvent {
-  daysAgo?: number;
-  at?: string;
+  /** Hours after the order was shipped; none: an event without a time. */
+  hoursAfterShipping?: number;
+  /** The signing: at the order's sign time. */
+  signed?: boolean;
   status: string;
 }
 
@@ -25,11 +27,23 @@ const express = expressFixture as {
 /** Order states a tab lists; 9 (全部) and any other type list every order. */
 const TYPE_STATES: Record<number, string> = { 1: '1', 2: '2', 3: '3' };
 
-const DAY_MS = 24 * 3600 * 1000;
+const HOUR_MS = 3600 * 1000;
+const CHINA_MS = 8 * HOUR_MS;
 
-function eventTime(e: TrackEvent, now: number): string | undefined {
-  if (e.daysAgo === undefined) return undefined;
-  return `${nowText(now - e.daysAgo * DAY_MS).slice(0, 10)} ${e.at ?? '00:00:00'}`;
+/** "yyyy-MM-dd HH:mm:ss" in China time as a moment. */
+function momentOf(text: unknown): number | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(String(text ?? ''));
+  if (!m) return undefined;
+  const [, y, mo, d, h, mi, se] = m.map(Number);
+  return Date.UTC(y, mo - 1, d, h, mi, se) - CHINA_MS;
+}
+
+/** The event's time for that order: null leaves the event out, undefined shows it without a time. */
+function eventTime(e: TrackEvent, order: Json): string | null | undefined {
+  if (e.signed) return typeof order.signTime === 'string' ? order.signTime : null;
+  if (e.hoursAfterShipping === undefined) return undefined;
+  const shipped = momentOf(order.send_time ?? order.deliveryTime);
+  return shipped === undefined ? null : nowText(shipped + e.hoursAfterShipping * HOUR_MS);
 }
 
 export function registerMallOrders(server: DevServer): void {
@@ -47,16 +61,16 @@ export function registerMallOrders(server: DevServer): void {
     const m = signedIn(server, req);
     if (isReply(m)) return m;
     const no = req.query.no ?? '';
-    const owned = (mallState(server).orders[m.member_id] ?? []).some((o) => o.logisticsNumber === no);
-    if (!owned || express.untracked.includes(no)) {
+    const order = (mallState(server).orders[m.member_id] ?? []).find((o) => o.logisticsNumber === no);
+    if (!order || express.untracked.includes(no)) {
       return ok({ status: '1', msg: '没有查询到该单号的物流信息，请稍后再试', result: null });
     }
     const track = express.tracks[no];
-    const now = Date.now();
-    const list: Json[] = (track?.events ?? express.default).map((e) => {
-      const time = eventTime(e, now);
-      return time === undefined ? { status: e.status } : { time, status: e.status };
-    });
+    const list: Json[] = [];
+    for (const e of track?.events ?? express.default) {
+      const time = eventTime(e, order);
+      if (time !== null) list.push(time === undefined ? { status: e.status } : { time, status: e.status });
+    }
     return ok({
       status: '0',
       msg: 'ok',
