@@ -19,6 +19,7 @@ import { fail, ok } from '../server';
 import type { DevMember } from './member';
 import { bodyMap, copy, isReply, nowText, signedIn } from './route_util';
 import { pushCharging } from './socket';
+import { chargingOf, sessionMeter } from './vehicle_model';
 import { vehicleState } from './vehicle';
 import { addPoints, pointsOf } from './content';
 import { dayId, paged } from './paged';
@@ -71,9 +72,6 @@ export interface ChargeState {
 export const WALLET_PAY_TYPE = 4;
 /** A wallet session holds at most this many coins while it runs. */
 export const SESSION_FREEZE_COIN = 5000;
-/** Energy a stand-in session delivers per minute of charging, and at least. */
-const KWH_PER_MINUTE = 0.9;
-const MIN_SESSION_KWH = 1.5;
 const MAX_CUSTOM_YUAN = 5000;
 /** startChargeSeqStat of the live charging records a session pushes over the vehicle socket. */
 const SOCKET_STAT_CHARGING = 2;
@@ -225,17 +223,18 @@ function settle(server: DevServer, session: DevChargeSession, now = Date.now()):
   const st = chargeState(server);
   const order = (st.orders[session.memberId] ?? []).find((o) => o.orderId === session.orderId);
   if (!order) return undefined;
-  const station = st.stations.find((s) => s.stationId === session.stationId) ?? {};
-  const minutes = Math.max(1, Math.round((now - session.startedAt) / 60000));
-  const kwh = Math.round(Math.max(MIN_SESSION_KWH, minutes * KWH_PER_MINUTE) * 100) / 100;
-  const elec = cents(kwh * (num(station.elecPrice) ?? 0));
-  const service = cents(kwh * (num(station.sevicePrice) ?? 0));
-  let total = elec + service;
+  // the order settles what the live record has counted up to now (the same meter), never less
+  const live = chargingOf(server, session.vin);
+  const meter = sessionMeter(server, session.vin, { ...(live ?? { stat: 2, startedAt: session.startedAt }) }, now);
+  const minutes = Math.max(1, Math.ceil((now - session.startedAt) / 60000));
+  const kwh = meter.totalPower;
+  const elec = cents(meter.elecMoney);
+  const service = cents(meter.seviceMoney);
+  // the meter keeps a wallet session within the coins it holds (the back end stops it there)
+  const total = cents(meter.totalMoney);
   const wallet = st.wallets[session.memberId];
   let payCoin = 0;
   if (session.payType === WALLET_PAY_TYPE && wallet) {
-    // the session cannot cost more than the coins it holds (the back end stops it there)
-    total = Math.min(total, session.frozenCoin);
     payCoin = total;
     wallet.freezeCoin -= session.frozenCoin;
     wallet.coin -= payCoin;
@@ -549,6 +548,9 @@ export function registerCharge(server: DevServer): void {
       orderId,
       stationName: text(station.stationName),
       connectorId: text(connector.connectorId),
+      elecPrice: num(station.elecPrice) ?? 0,
+      servicePrice: num(station.sevicePrice) ?? 0,
+      ...(payType === WALLET_PAY_TYPE ? { capCents: frozen } : {}),
     });
     return ok(
       {

@@ -6,22 +6,15 @@ import { fail, ok } from '../server';
 import { signedIn, isReply } from './route_util';
 import { findVehicle } from './fleet';
 import { vehicleState } from './vehicle';
+import { chinaDay, FIRST_DAY, hashOf, isRestDay, pastDay, type DayFigures } from './vehicle_model';
 
 type Json = Record<string, unknown>;
 
 /** The stand-in's vehicles record driving from this day on. */
-export const FIRST_DIARY_DAY = '2026-01-01';
+export const FIRST_DIARY_DAY = FIRST_DAY;
 const DAY_MS = 86_400_000;
 
-/** A stable number of 0 .. 2^32-1 from a text (FNV-1a). */
-export function hashOf(text: string): number {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 0x01000193) >>> 0;
-  }
-  return h;
-}
+export { hashOf, isRestDay };
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -30,32 +23,11 @@ const dayOf = (text: string) => {
   return new Date(y, m - 1, d);
 };
 
-export interface DiaryDay {
-  km: number;
-  hours: number;
-  /** kWh per 100 km */
-  energy: number;
-  charges: number;
-}
+export type DiaryDay = DayFigures;
 
-/** One of every five days or so the vehicle stands still. */
-export function isRestDay(vin: string, day: string): boolean {
-  return hashOf(`${vin}|${day}|rest`) % 5 === 0;
-}
-
-/** The vehicle's driving on a day ("yyyy-MM-dd"), or null: a rest day, before its first day, or not yet over. */
-export function diaryDay(vin: string, day: string, today = dayText(new Date())): DiaryDay | null {
-  if (day < FIRST_DIARY_DAY || day >= today || isRestDay(vin, day)) return null;
-  const h = hashOf(`${vin}|${day}`);
-  const km = 35 + (h % 1650) / 10;
-  const speed = 24 + ((h >>> 11) % 16);
-  const energy = 13.5 + ((h >>> 16) % 55) / 10;
-  return {
-    km: Math.round(km * 10) / 10,
-    hours: Math.round((km / speed) * 10) / 10,
-    energy: Math.round(energy * 10) / 10,
-    charges: km > 120 ? 1 : (h >>> 24) % 2,
-  };
+/** The vehicle's driving on a finished day ("yyyy-MM-dd"), as the vehicle model has it; null: a rest day, before its first day, or not yet over. */
+export function diaryDay(vin: string, day: string, today = chinaDay(Date.now())): DiaryDay | null {
+  return day >= today ? null : pastDay(vin, day, true);
 }
 
 const WEATHER = [

@@ -12,6 +12,7 @@ import { fleetAccount, isLeader, ownOrDriven } from './fleet_access';
 import { memberState } from './member';
 import { bodyMap, copy, isReply, nowText, signedIn } from './route_util';
 import { appRecord, VIN } from './vehicle';
+import { DAY_SPEED, fleetStatus, hashOf, vehicleNow } from './vehicle_model';
 
 type Json = Record<string, unknown>;
 
@@ -108,10 +109,32 @@ const ROW_KEYS = [
 
 const typeText = (t: unknown) => (t === 1 ? '电车' : t === 2 ? '油车' : '未知');
 
-/** A vehicle as the gateway's vehicle rows carry it. */
-export function rowOf(v: FleetVehicle): Json {
+/** The vehicle with the vehicle model's figures of now: status, position, speed, range, today's and total mileage, data time. */
+export function fleetNow(server: DevServer, v: FleetVehicle, at = Date.now()): FleetVehicle {
+  const m = vehicleNow(server, v.vinCode, at);
+  const { status, text } = fleetStatus(m.activity);
+  return {
+    ...v,
+    status,
+    statusText: text,
+    vehStatus: status,
+    vehStatusText: text,
+    latitude: m.latitude,
+    longitude: m.longitude,
+    vehicleSpeed: m.speed,
+    remainingMileage: m.rangeKm,
+    mileage: m.todayKm,
+    totalMileage: m.totalKm,
+    totalRunTime: m.totalHours,
+    time: m.eventTime,
+  } as FleetVehicle;
+}
+
+/** A vehicle as the gateway's vehicle rows carry it, with its figures of now. */
+export function rowOf(server: DevServer, v: FleetVehicle): Json {
+  const now = fleetNow(server, v);
   const row: Json = {};
-  for (const k of ROW_KEYS) row[k] = (v as Json)[k] ?? null;
+  for (const k of ROW_KEYS) row[k] = (now as Json)[k] ?? null;
   row.vehicleTypeText = typeText(v.vehicleType);
   return row;
 }
@@ -245,23 +268,32 @@ function parseTime(text: string): number {
 }
 
 /** Today's figures of a vehicle as the location and dashboard replies carry them (the first three as text). */
-function liveFigures(v: FleetVehicle): Json {
+function liveFigures(server: DevServer, vehicle: FleetVehicle): Json {
+  const v = fleetNow(server, vehicle);
   return {
     vehicleSpeed: String(v.vehicleSpeed),
-    remainingEnergy: String(Math.min(100, Math.round(v.remainingMileage / 2.6))),
+    remainingEnergy: String(Math.min(100, Math.round((v.remainingMileage ?? 0) / (v.vehicleType === 2 ? 6 : 2.6)))),
     totalMileage: String(v.totalMileage),
     longitude: v.longitude,
     latitude: v.latitude,
     vehicleType: v.vehicleType,
     todayMileage: v.mileage,
-    todayRunTime: Math.round(((v.mileage ?? 0) / 27) * 10) / 10,
-    todayAvgSpeed: (v.mileage ?? 0) > 0 ? 27.0 : 0,
+    todayRunTime: Math.round(((v.mileage ?? 0) / DAY_SPEED) * 10) / 10,
+    todayAvgSpeed: (v.mileage ?? 0) > 0 ? DAY_SPEED : 0,
   };
 }
 
-function scoreRow(v: FleetVehicle, date: string, n: number): Json {
-  const detail: Json[] = copy(scoreItems).map((d, i) => ({ ...d, score: null, times: ((n + i) % 3) + d.times }));
-  const minus = detail.reduce((sum, d) => sum + (d.minus as number) * (d.times as number), 0) / 2;
+/** Each of the four sub-items is worth this many points; the day's score is their sum. */
+export const SUB_ITEM_POINTS = 25;
+
+/** A vehicle's driving score of a day: each sub-item's points less its deductions, the total their sum. */
+export function scoreRow(v: FleetVehicle, date: string): Json {
+  const n = hashOf(`${v.vinCode}|${date}|score`);
+  const detail: Json[] = copy(scoreItems).map((d, i) => {
+    const times = ((n >>> (i * 3)) % 3) + d.times;
+    return { ...d, times, score: Math.max(0, SUB_ITEM_POINTS - d.value * times) };
+  });
+  const total = detail.reduce((sum, d) => sum + (d.score as number), 0);
   return {
     licensePlateNumber: v.licensePlateNumber,
     model: v.model,
@@ -277,7 +309,7 @@ function scoreRow(v: FleetVehicle, date: string, n: number): Json {
         .map((d) => `${d.name}${d.times}次`)
         .join('，') || '无扣分项',
     vehicleTypeText: typeText(v.vehicleType),
-    score: Math.max(60, Math.round((100 - minus) * 10) / 10),
+    score: Math.round(total * 10) / 10,
     vehicleType: v.vehicleType,
     detailData: detail,
   };
@@ -333,7 +365,9 @@ export function registerFleet(server: DevServer): void {
     return ok('解绑成功');
   });
 
-  server.on('fleet', 'GET', 'vehicle/union/vehList', (req) => ok(visibleVehicles(server, req).map(rowOf)));
+  server.on('fleet', 'GET', 'vehicle/union/vehList', (req) =>
+    ok(visibleVehicles(server, req).map((v) => rowOf(server, v))),
+  );
 
   // leader and driver both see their team's counts; isLeader in the query is only a hint
   server.on('fleet', 'GET', 'vehicle/open/online', (req) => {
@@ -352,7 +386,7 @@ export function registerFleet(server: DevServer): void {
   server.on('fleet', 'GET', 'vehicle/open/location', (req) => {
     const v = findVisible(server, req, str(req.query.vinLicense));
     if (!v) return fail(500, '未找到该车辆');
-    return ok({ ...liveFigures(v), eventTime: v.time || null });
+    return ok({ ...liveFigures(server, v), eventTime: fleetNow(server, v).time || null });
   });
 
   server.on('fleet', 'GET', 'vehicle/union/hisData', (req) => {
@@ -364,7 +398,7 @@ export function registerFleet(server: DevServer): void {
   server.on('fleet', 'GET', 'vehicle/union/dashboard', (req) => {
     const v = findVisible(server, req, str(req.query.vinLicense));
     if (!v) return fail(500, '未找到该车辆');
-    return ok({ ...liveFigures(v), eventTime: v.time || nowText(), address: v.address });
+    return ok({ ...liveFigures(server, v), eventTime: fleetNow(server, v).time || nowText(), address: v.address });
   });
 
   server.on('fleet', 'GET', 'vehicle/union/vehHis', (req) => {
@@ -380,7 +414,7 @@ export function registerFleet(server: DevServer): void {
     const key = str(body.vinLicense);
     const vs =
       key === '' ? visibleVehicles(server, req) : [findVisible(server, req, key)].filter((v): v is FleetVehicle => !!v);
-    const records = vs.map((v, i) => scoreRow(v, date, i));
+    const records = vs.map((v) => scoreRow(v, date));
     return ok({ records, total: records.length, pageSize: 20, nt: null, pt: null });
   });
 
@@ -399,7 +433,7 @@ export function registerFleet(server: DevServer): void {
     const key = req.path.slice('vehicle/vehData/locationTracking/vinLicense/'.length);
     if (key === '') return fail(500, '请选择车辆');
     const v = findVisible(server, req, key);
-    return v ? ok(rowOf(v)) : fail(500, '未找到该车辆');
+    return v ? ok(rowOf(server, v)) : fail(500, '未找到该车辆');
   });
 
   // Single-request pages of a vehicle: its record, its statistics, its score.

@@ -4,17 +4,18 @@
 import teamRank from '../fixtures/fleet/team_rank.json';
 import type { DevServer } from '../server';
 import { fail, ok } from '../server';
-import { fleetState, teamVehicles, type FleetVehicle } from './fleet';
+import { fleetNow, fleetState, teamVehicles, visibleVehicles, type FleetVehicle } from './fleet';
 import { fleetAccount, isLeader } from './fleet_access';
 import { copy } from './route_util';
+import { DAY_SPEED } from './vehicle_model';
 
 type Json = Record<string, unknown>;
 
 const round = (x: number, digits: number) => Math.round(x * 10 ** digits) / 10 ** digits;
 
-/** Today's running hours of a vehicle: its mileage at 27 km/h. */
+/** Today's running hours of a vehicle: its mileage at the day's average speed. */
 function runTime(v: FleetVehicle): number {
-  return round((v.mileage ?? 0) / 27, 1);
+  return round((v.mileage ?? 0) / DAY_SPEED, 1);
 }
 
 function detailRow(v: FleetVehicle): Json {
@@ -54,8 +55,10 @@ function group(vs: FleetVehicle[], electric: boolean): Json {
 
 export function registerFleetDashboard(server: DevServer): void {
   server.on('fleet', 'GET', 'vehicle/union/todayData', (req) => {
-    const vs = teamVehicles(server, req);
-    if (vs.length === 0 || req.query.teamId !== fleetState(server).teamId) return fail(500, '车队不存在');
+    if (teamVehicles(server, req).length === 0 || req.query.teamId !== fleetState(server).teamId)
+      return fail(500, '车队不存在');
+    // today's figures of the vehicles the token may read (a driver's own one)
+    const vs = visibleVehicles(server, req).map((v) => fleetNow(server, v));
     const ele = group(
       vs.filter((v) => v.vehicleType === 1),
       true,

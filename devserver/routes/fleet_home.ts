@@ -2,7 +2,7 @@
 // pageSize}, pages with "nt" while more follow, for the fleet token's own view of its team.
 import type { DevServer } from '../server';
 import { fail, ok } from '../server';
-import { rowOf, visibleVehicles } from './fleet';
+import { rowOf, visibleVehicles, type FleetVehicle } from './fleet';
 import { cursorPaged } from './paged';
 import { bodyMap } from './route_util';
 
@@ -16,10 +16,10 @@ export function registerFleetHome(server: DevServer): void {
     if (![0, 1, 2].includes(type)) return fail(500, '车辆类型错误');
     const pageNum = Math.max(1, Math.trunc(Number(body.pageNum) || 1));
     const pageSize = Math.max(1, Math.trunc(Number(body.pageSize) || VEH_PAGE_SIZE));
-    const rows = visibleVehicles(server, req)
-      .filter((v) => type === 0 || v.vehicleType === type)
-      .map(rowOf);
+    const vehicles = visibleVehicles(server, req).filter((v) => type === 0 || v.vehicleType === type);
     const start = (pageNum - 1) * pageSize;
-    return ok({ ...cursorPaged(rows, { nt: `c${start}`, pageSize }), pageNum });
+    // only the page's vehicles are read from the vehicle model
+    const page = cursorPaged(vehicles, { nt: `c${start}`, pageSize });
+    return ok({ ...page, list: (page.list as FleetVehicle[]).map((v) => rowOf(server, v)), pageNum });
   });
 }

@@ -4,7 +4,7 @@
 import type { DevRequest, DevServer, Handler } from '../server';
 import { fail, ok } from '../server';
 import { fleetAccount, isLeader, ownOrDriven } from './fleet_access';
-import { fleetState, teamVehicles, type FleetVehicle } from './fleet';
+import { fleetNow, fleetState, teamVehicles, visibleVehicles, type FleetVehicle } from './fleet';
 import { memberByRequest, memberState } from './member';
 import { bodyMap, copy, isReply, nowText, signedIn } from './route_util';
 import { appRecord, VIN, vehicleState } from './vehicle';
@@ -18,7 +18,6 @@ export const FAULT_KEEP_DAYS = 30;
 /** Scores are kept this many days; today's come after the day ends. */
 export const SCORE_KEEP_DAYS = 60;
 export const FAULT_PAGE_SIZE = 20;
-const SUB_ITEM_POINTS = 25;
 /** Today always has this many alarms, so its list runs to a second page. */
 export const TODAY_ALARMS = 23;
 
@@ -159,7 +158,11 @@ export function registerFleetRecord(server: DevServer): void {
     const body = bodyMap(req);
     const date = str(body.date);
     if (Number.isNaN(daysBack(date))) return fail(500, '日期参数错误');
-    const all = alarmsOf(teamVehicles(server, req), date);
+    // the leader reads the team's alarms, a driver those of his own vehicle
+    const all = alarmsOf(
+      visibleVehicles(server, req).map((v) => fleetNow(server, v)),
+      date,
+    );
     const pageSize = Math.max(1, Number(body.pageSize) || FAULT_PAGE_SIZE);
     const pageNum = Math.max(1, Number(body.pageNum) || 1);
     const list = all.slice((pageNum - 1) * pageSize, pageNum * pageSize);
@@ -175,10 +178,6 @@ export function registerFleetRecord(server: DevServer): void {
     if (!data || !Array.isArray(data.records)) return reply;
     const back = daysBack(str(bodyMap(req).date));
     if (!(back >= 1 && back <= SCORE_KEEP_DAYS)) return ok({ ...data, records: [], total: 0 });
-    // each of the four sub-items is worth 25 points, less its deductions
-    for (const r of data.records as Json[])
-      for (const d of (r.detailData as Json[] | undefined) ?? [])
-        d.score = Math.max(0, SUB_ITEM_POINTS - Number(d.value) * Number(d.times));
     return reply;
   });
 }

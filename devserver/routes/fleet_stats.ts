@@ -5,9 +5,10 @@
 // POST "vehicle/union/teamMonthChart" and "vehicle/union/monthChart" (one vehicle): trend series by month or day.
 import type { DevServer } from '../server';
 import { fail, ok } from '../server';
-import { teamVehicles, type FleetVehicle } from './fleet';
+import { fleetNow, teamVehicles, visibleVehicles, type FleetVehicle } from './fleet';
 import { paged } from './paged';
 import { bodyMap } from './route_util';
+import { addDays, chinaDay, dayOf } from './vehicle_model';
 
 type Json = Record<string, unknown>;
 
@@ -21,12 +22,35 @@ export function rangeDays(start: unknown, end: unknown): number {
   return days >= 1 ? days : NaN;
 }
 
-/** A vehicle's figures over `days` days: today's mileage as its daily mean, a fixed share per vehicle. */
-export function allDataRow(v: FleetVehicle, days: number, index: number): Json {
+/** The vehicle model's driving over the days from start to end (none after today). */
+export function rangeDriving(
+  server: DevServer,
+  vin: string,
+  start: string,
+  end: string,
+  at = Date.now(),
+): { km: number; hours: number; days: number; charges: number } {
+  const out = { km: 0, hours: 0, days: 0, charges: 0 };
+  const last = end < chinaDay(at) ? end : chinaDay(at);
+  for (let d = start; d <= last; d = addDays(d, 1)) {
+    const f = dayOf(server, vin, d, at);
+    if (!f) continue;
+    out.km += f.km;
+    out.hours += f.hours;
+    out.days += 1;
+    out.charges += f.charges;
+  }
+  return { ...out, km: round(out.km, 1), hours: round(out.hours, 1) };
+}
+
+/** A vehicle's figures over the range: its kilometres and hours the vehicle model's days. */
+export function allDataRow(server: DevServer, vehicle: FleetVehicle, start: string, end: string, index: number): Json {
+  const v = fleetNow(server, vehicle);
   const electric = v.vehicleType !== 2;
-  const daily = (v.mileage ?? 0) || 20 + index * 7;
-  const miles = round(daily * days * (0.9 + (index % 5) * 0.05), 1);
-  const hours = round(miles / 27, 1);
+  const driving = rangeDriving(server, v.vinCode, start, end);
+  const days = driving.days;
+  const miles = driving.km;
+  const hours = driving.hours;
   const base: Json = {
     teamId: v.teamId,
     vinCode: v.vinCode,
@@ -59,7 +83,7 @@ export function allDataRow(v: FleetVehicle, days: number, index: number): Json {
       electricityConsumption: used,
       chargingDegrees: round(used * 1.08, 2),
       eleAvgConsumption: miles > 0 ? per100 : null,
-      chargeTimes: Math.max(1, Math.round(days * 0.8)),
+      chargeTimes: days === 0 ? 0 : driving.charges + Math.round(days * 0.5),
       hisChargeTimes: 400 + index * 13,
       recoverEnergy: round(used * 0.11, 2),
       hisRecoverEnergy: round((v.totalMileage ?? 0) * 0.017, 1),
@@ -74,7 +98,7 @@ export function allDataRow(v: FleetVehicle, days: number, index: number): Json {
     fuelConsumption: used,
     addOilVolume: round(used * 0.95, 2),
     averageConsumption: miles > 0 ? per100 : null,
-    addOilTimes: Math.max(1, Math.round(days / 3)),
+    addOilTimes: days === 0 ? 0 : Math.max(1, Math.round(days / 3)),
   };
 }
 
@@ -114,14 +138,19 @@ export function peerRank(vehicleType: number, latestYear: boolean, month: string
   if (!byType) return {};
   const r = (x: number) => round(x * wobble, 1);
   return {
-    efficiency: { key: round(Math.min(100, byType.eff * wobble), 1), value: byType.best, rate: byType.rate },
+    // the fleet never beats the peers' best ("同业第一")
+    efficiency: {
+      key: round(Math.min(byType.best, byType.eff * (1 + ((m * 7) % 5) / 50)), 1),
+      value: byType.best,
+      rate: byType.rate,
+    },
     runTime: {
-      key: r(byType.run * scale),
+      key: Math.min(r(byType.run * scale), round(byType.runBest * scale, 1)),
       value: round(byType.runBest * scale, 1),
       rate: round(byType.rate - 12.5, 1),
     },
     mileage: {
-      key: r(byType.mileage * scale),
+      key: Math.min(r(byType.mileage * scale), round(byType.mileageBest * scale, 1)),
       value: round(byType.mileageBest * scale, 1),
       rate: round(byType.rate - 20, 1),
     },
@@ -145,7 +174,9 @@ export function periodKeys(latestYear: boolean, start: string, end: string, toda
   }
   const keys: string[] = [];
   const at = new Date(`${start}T00:00:00Z`);
-  const last = new Date(`${end}T00:00:00Z`);
+  // no day after today
+  const todayKey = `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`;
+  const last = new Date(`${end < todayKey ? end : todayKey}T00:00:00Z`);
   while (at <= last && keys.length < 31) {
     keys.push(at.toISOString().slice(0, 10));
     at.setUTCDate(at.getUTCDate() + 1);
@@ -173,6 +204,39 @@ export function monthChart(keys: string[], vehicleType: number, seed: number, pe
   };
 }
 
+/** China's today as a local date of the same calendar day (what periodKeys counts from). */
+function chinaToday(at = Date.now()): Date {
+  const [y, m, d] = chinaDay(at).split('-').map(Number);
+  return new Date(y, m - 1, d);
+}
+
+/** The vehicles' kilometres and hours of a period key ("yyyy-MM" a month, "yyyy-MM-dd" a day), from the vehicle model. */
+function drivenIn(server: DevServer, vins: string[], key: string): { km: number; hours: number } {
+  const start = key.length === 7 ? `${key}-01` : key;
+  const end = key.length === 7 ? addDays(addDays(`${key}-01`, 32).slice(0, 8) + '01', -1) : key;
+  let km = 0;
+  let hours = 0;
+  for (const vin of vins) {
+    const d = rangeDriving(server, vin, start, end);
+    km += d.km;
+    hours += d.hours;
+  }
+  return { km: round(km, 1), hours: round(hours, 1) };
+}
+
+/** The chart's mileage and running time are the vehicles' own, their rates from one point to the next. */
+function withDriving(server: DevServer, chart: Json, vins: string[]): Json {
+  const keys = (chart.mileage as Json[]).map((p) => String(p.key));
+  const driven = keys.map((k) => drivenIn(server, vins, k));
+  const series = (pick: (d: { km: number; hours: number }) => number) =>
+    keys.map((key, i) => {
+      const value = pick(driven[i]);
+      const prev = i === 0 ? 0 : pick(driven[i - 1]);
+      return { key, value, rate: i === 0 || prev === 0 ? null : round(((value - prev) / prev) * 100, 1) };
+    });
+  return { ...chart, mileage: series((d) => d.km), runTime: series((d) => d.hours) };
+}
+
 export function registerFleetStats(server: DevServer): void {
   server.on('fleet', 'POST', 'vehicle/union/teamMonthChart', (req) => {
     if (teamVehicles(server, req).length === 0) return fail(500, '车队不存在');
@@ -183,26 +247,28 @@ export function registerFleetStats(server: DevServer): void {
     if (Number.isNaN(days)) return fail(500, '时间范围错误');
     const latestYear = body.latestYear === true;
     if (!latestYear && days > 31) return fail(500, '区间不应大于30天');
-    const keys = periodKeys(latestYear, String(body.startDate), String(body.endDate));
-    return ok(monthChart(keys, type, type + 1, !latestYear));
+    const keys = periodKeys(latestYear, String(body.startDate), String(body.endDate), chinaToday());
+    const vins = visibleVehicles(server, req)
+      .filter((v) => type === 0 || v.vehicleType === type)
+      .map((v) => v.vinCode);
+    return ok(withDriving(server, monthChart(keys, type, type + 1, !latestYear), vins));
   });
 
   server.on('fleet', 'POST', 'vehicle/union/monthChart', (req) => {
     const body = bodyMap(req);
     const key = typeof body.vinLicense === 'string' ? body.vinLicense : '';
-    const vs = teamVehicles(server, req);
+    const vs = visibleVehicles(server, req);
     const i = vs.findIndex((v) => v.vinCode === key || v.licensePlateNumber === key);
     if (i < 0) return fail(500, '未找到该车辆');
     const days = rangeDays(body.startDate, body.endDate);
     if (Number.isNaN(days)) return fail(500, '时间范围错误');
     const latestYear = body.latestYear === true;
     if (!latestYear && days > 31) return fail(500, '区间不应大于30天');
-    const keys = periodKeys(latestYear, String(body.startDate), String(body.endDate));
-    // one vehicle: a fleet's figures scaled down, its own vehicle type
+    const keys = periodKeys(latestYear, String(body.startDate), String(body.endDate), chinaToday());
+    // one vehicle: a fleet's figures scaled down, its own vehicle type, its own driving
     const chart = monthChart(keys, vs[i].vehicleType === 2 ? 2 : 1, i + 3, !latestYear);
-    for (const k of ['mileage', 'runTime', 'costEnergy'] as const)
-      for (const p of chart[k] as Json[]) p.value = round((p.value as number) / 14, 1);
-    return ok(chart);
+    for (const p of chart.costEnergy as Json[]) p.value = round((p.value as number) / 14, 1);
+    return ok(withDriving(server, chart, [vs[i].vinCode]));
   });
 
   server.on('fleet', 'POST', 'vehicle/union/peerRank', (req) => {
@@ -215,14 +281,15 @@ export function registerFleetStats(server: DevServer): void {
   });
 
   server.on('fleet', 'POST', 'vehicle/union/allDataRank', (req) => {
-    const vs = teamVehicles(server, req);
-    if (vs.length === 0) return fail(500, '车队不存在');
+    if (teamVehicles(server, req).length === 0) return fail(500, '车队不存在');
+    // the leader's whole team, a driver's own vehicle
+    const vs = visibleVehicles(server, req);
     const body = bodyMap(req);
     const days = rangeDays(body.startDate, body.endDate);
     if (Number.isNaN(days)) return fail(500, '时间范围错误');
     const type = body.vehicleType;
     if (type !== null && type !== undefined && type !== 0 && type !== 1 && type !== 2) return fail(500, '车辆类型错误');
-    let rows = vs.map((v, i) => allDataRow(v, days, i));
+    let rows = vs.map((v, i) => allDataRow(server, v, String(body.startDate), String(body.endDate), i));
     if (type === 1 || type === 2) rows = rows.filter((r) => r.vehicleType === type);
     const sort = (body.sort ?? {}) as Json;
     if (typeof sort.sortProp === 'string' && sort.sortProp !== '') {

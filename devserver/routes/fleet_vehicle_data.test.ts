@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { useStandInServer } from './stand_in_test_server';
 import { DEV_MOBILE, startSession } from './member';
+import { dayOf } from './vehicle_model';
 
 const dev = useStandInServer();
 
@@ -36,16 +37,28 @@ describe('one vehicle on the fleet gateway', () => {
     expect(track.code).toBe(code);
   });
 
-  it('vehData holds seven days ending today, an idle day and an interval ending at midnight', async () => {
-    const { data } = await get(q('vehData', 'LKV2023A1EV000201'), LEADER);
-    const keys = data.mileageData.map((p: { key: string }) => p.key);
-    expect(keys).toHaveLength(7);
-    expect(keys.every((k: string) => /^\d{4}-\d\d-\d\d$/.test(k))).toBe(true);
-    expect(keys.at(-1)).toBe(today());
-    expect(data.speedList.some((d: any) => d.slow.length + d.mid.length + d.quick.length === 0)).toBe(true);
-    expect(data.speedList.flatMap((d: any) => d.quick).some((i: any) => i.end.endsWith(' 00:00:00'))).toBe(true);
-    expect(data.fullyMileageData.standMileage).toBe(320);
-    expect(data.otherData.some((r: any) => r.addTimes === null)).toBe(true);
+  it("vehData holds seven days ending today, each day the vehicle model's, idle days without intervals", async () => {
+    const team = (await get('vehicle/union/vehList', LEADER)).data as Array<{ vinCode: string; mileage: number }>;
+    let idle = 0;
+    for (const v of team.filter((x) => x.mileage !== null)) {
+      const { data } = await get(q('vehData', v.vinCode), LEADER);
+      const keys = data.mileageData.map((p: { key: string }) => p.key);
+      expect(keys).toHaveLength(7);
+      expect(keys.at(-1)).toBe(today());
+      // today's figure is the one of the vehicle's row; the days before are the model's
+      expect(data.mileageData.at(-1).value).toBe(v.mileage);
+      keys.forEach((day: string, i: number) => {
+        expect(data.mileageData[i].value).toBe(dayOf(dev.server, v.vinCode, day)?.km ?? 0);
+        const spans = data.speedList[i].slow.length + data.speedList[i].mid.length + data.speedList[i].quick.length;
+        expect(spans === 0).toBe(data.mileageData[i].value === 0);
+      });
+      idle += data.mileageData.filter((p: { value: number }) => p.value === 0).length;
+      if (data.mileageData.some((p: { value: number }) => p.value === 0) && data.mileageData[0].value !== 0)
+        expect(data.speedList.flatMap((d: any) => d.quick).some((i: any) => i.end.endsWith(' 00:00:00'))).toBe(true);
+      expect(data.otherData.some((r: any) => r.addTimes === null)).toBe(true);
+    }
+    expect(idle).toBeGreaterThan(0);
+    expect((await get(q('vehData', 'LKV2023A1EV000201'), LEADER)).data.fullyMileageData.standMileage).toBe(320);
   });
 
   it('a fuel vehicle has no range figures; its dashboard says so', async () => {

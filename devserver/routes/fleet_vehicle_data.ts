@@ -4,25 +4,27 @@
 import vehHistory from '../fixtures/fleet/veh_history.json';
 import type { DevRequest, DevServer } from '../server';
 import { fail, ok } from '../server';
-import { fleetState, rowOf, visibleVehicles, type FleetVehicle } from './fleet';
+import { rowOf, visibleVehicles, type FleetVehicle } from './fleet';
 import { ownOrDriven } from './fleet_access';
 import { copy } from './route_util';
 import { appRecord, vehicleState } from './vehicle';
+import { addDays, chinaDay, dayOf, fleetStatus, vehicleNow, type DayFigures } from './vehicle_model';
 
 type Json = Record<string, unknown>;
 
 /** What the gateway knows of a readable vehicle. */
-interface Known {
+export interface Known {
   vin: string;
   type: 1 | 2;
   row: Json;
   address: string | null;
   totalMileage: number;
   serviceTime: number;
+  /** The vehicle model's driving of a day (null: none, or a day not yet come). */
+  day: (day: string) => DayFigures | null;
 }
 
 const str = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-const numOrNull = (v: unknown): number | null => (v === undefined || v === null || v === '' ? null : Number(v));
 const round = (x: number, digits = 1) => Math.round(x * 10 ** digits) / 10 ** digits;
 
 /** The vehicle the query names, within what the request may read. */
@@ -32,58 +34,62 @@ export function knownVehicle(server: DevServer, req: DevRequest, vinLicense: str
   const fleet = visibleVehicles(server, req).find(
     (v) => v.vinCode === key || (v.licensePlateNumber ?? '').toUpperCase() === key,
   );
-  if (fleet) return fromFleet(fleet);
+  if (fleet) return fromFleet(server, fleet);
   if (!ownOrDriven(server, req, key)) return undefined;
   const rec = appRecord(server, key);
   if (!rec) return undefined;
-  const rt = (vehicleState(server).realTime[key] ?? {}) as Json;
   const car = (vehicleState(server).vehicles[key] ?? {}) as Json;
-  const moving = Number(rt.vehicleSpeed ?? 0) > 0;
+  const m = vehicleNow(server, key);
+  const { status, text } = fleetStatus(m.activity);
   return {
     vin: key,
     type: 1,
     address: str(car.address) || null,
-    totalMileage: Number(rt.totalMileage ?? 0),
+    totalMileage: m.totalKm ?? 0,
     serviceTime: 300,
+    day: (d) => dayOf(server, key, d),
     row: {
       vinCode: key,
       licensePlateNumber: rec.licensePlateNumber ?? null,
-      time: rt.eventTime ?? null,
+      time: m.eventTime,
       driver: null,
       driverMobile: null,
       owner: rec.owner ?? null,
       ownerMobile: rec.ownerMobile ?? null,
-      statusText: moving ? '行驶中' : '静止',
-      vehStatusText: moving ? '行驶中' : '静止',
+      statusText: text,
+      vehStatusText: text,
       vehicleTypeText: '电车',
       vehicleName: rec.vehicleName ?? null,
-      longitude: numOrNull(rt.longitude),
-      latitude: numOrNull(rt.latitude),
-      vehicleSpeed: Number(rt.vehicleSpeed ?? 0),
-      status: 1,
-      vehStatus: moving ? 1 : 2,
+      longitude: m.longitude,
+      latitude: m.latitude,
+      vehicleSpeed: m.speed,
+      status,
+      vehStatus: status,
       vehicleType: 1,
-      remainingMileage: numOrNull(rt.remainMileage),
-      totalMileage: numOrNull(rt.totalMileage),
-      remainingBattery: numOrNull(rt.remainingBattery),
+      remainingMileage: m.rangeKm,
+      mileage: m.todayKm,
+      totalMileage: m.totalKm,
+      remainingBattery: m.soc,
     },
   };
 }
 
-function fromFleet(v: FleetVehicle): Known {
+function fromFleet(server: DevServer, v: FleetVehicle): Known {
+  const row = rowOf(server, v);
   return {
     vin: v.vinCode,
     type: v.vehicleType === 2 ? 2 : 1,
-    row: rowOf(v),
+    row,
     address: (v.address as string | null) ?? null,
-    totalMileage: Number(v.totalMileage ?? 0),
+    totalMileage: Number(row.totalMileage ?? 0),
     serviceTime: Number(v.serviceTime ?? 0),
+    day: (d) => dayOf(server, v.vinCode, d),
   };
 }
 
 /** China's calendar day "yyyy-MM-dd", days before today. */
 function day(daysAgo: number): string {
-  return new Date(Date.now() + 8 * 3600 * 1000 - daysAgo * 86_400_000).toISOString().slice(0, 10);
+  return addDays(chinaDay(Date.now()), -daysAgo);
 }
 
 /** A small stable number of the VIN, so every vehicle has figures of its own. */
@@ -95,19 +101,19 @@ function seed(vin: string): number {
 
 const pair = (key: string, value: number | null) => ({ key, value, rate: null });
 
-/** Seven days ending today: one idle day, a night drive that ends at midnight. */
+/** Seven days ending today, each day's kilometres and hours the vehicle model's (today's so far). */
 export function vehDataOf(k: Known): Json {
   const s = seed(k.vin);
   const days = [6, 5, 4, 3, 2, 1, 0].map(day);
-  const idle = 4; // the fifth day of the seven: no driving
-  const mileage = days.map((_, i) => (i === idle ? 0 : round(40 + ((s + i * 17) % 60) + (i % 2) * 0.5)));
-  const run = mileage.map((m) => round(m / 27));
-  const speed = mileage.map((m, i) => (m === 0 ? 0 : round(24 + ((s + i * 7) % 12) + 0.3)));
+  const figures = days.map((d) => k.day(d));
+  const mileage = figures.map((f) => f?.km ?? 0);
+  const run = figures.map((f) => f?.hours ?? 0);
+  const speed = figures.map((f) => (f && f.hours > 0 ? round(f.km / f.hours) : 0));
   const oil = k.type === 2;
-  const cost = mileage.map((m) => round(m * (oil ? 0.12 : 0.15)));
-  const rate = mileage.map((m, i) => (m === 0 ? 0 : round((cost[i] / m) * 100)));
+  const rate = figures.map((f) => f?.energy ?? 0);
+  const cost = figures.map((f) => (f ? round((f.km * f.energy) / 100) : 0));
   const speedList = days.map((d, i) => {
-    if (i === idle) return { date: d, average: 0, slow: [], mid: [], quick: [] };
+    if (mileage[i] === 0) return { date: d, average: 0, slow: [], mid: [], quick: [] };
     const list = {
       date: d,
       average: speed[i],
@@ -121,8 +127,9 @@ export function vehDataOf(k: Known): Json {
       ],
       quick: [{ start: `${d} 11:20:00`, end: `${d} 12:05:00` }] as Json[],
     };
-    // the evening before yesterday's night drive runs up to 00:00:00 of the next day
-    if (i === idle - 1) list.quick.push({ start: `${d} 22:00:00`, end: `${days[i + 1]} 00:00:00` });
+    // a night drive the evening before a day without driving runs up to 00:00:00 of the next day
+    if (i < days.length - 1 && mileage[i + 1] === 0)
+      list.quick.push({ start: `${d} 22:00:00`, end: `${days[i + 1]} 00:00:00` });
     return list;
   });
   const otherData = days.map((d, i) =>
@@ -130,13 +137,13 @@ export function vehDataOf(k: Known): Json {
       ? { day: d, addTimes: null, addEnergy: null, todayHundredBrake: null, todayHundredDeceleration: null }
       : {
           day: d,
-          addTimes: i === idle ? 0 : 1 + (i % 2),
-          addEnergy: i === idle ? 0 : round(oil ? 40 + i * 2.5 : 18.6 + i),
+          addTimes: mileage[i] === 0 ? 0 : (figures[i]?.charges ?? 0) + 1,
+          addEnergy: mileage[i] === 0 ? 0 : round(cost[i] * (oil ? 0.95 : 1.08)),
           todayHundredBrake: round(14 + ((s + i) % 6) + 0.5),
           todayHundredDeceleration: round(4 + ((s + i) % 3) + 0.2),
         },
   );
-  const range = (base: number) => days.map((d, i) => pair(d, i === idle ? 0 : round(base - ((s + i * 11) % 30))));
+  const range = (base: number) => days.map((d, i) => pair(d, mileage[i] === 0 ? 0 : round(base - ((s + i * 11) % 30))));
   return {
     mileageData: days.map((d, i) => pair(d, mileage[i])),
     runTimeData: days.map((d, i) => pair(d, run[i])),
@@ -184,12 +191,6 @@ function historyOf(k: Known): Json {
 const TRACK = 'vehicle/vehData/locationTracking/vinLicense/';
 
 export function registerFleetVehicleData(server: DevServer): void {
-  server.onReset(() => {
-    // one fleet vehicle reports latitude 0 (a receiver without a fix)
-    const v = fleetState(server).vehicles.find((x) => x.vinCode === 'LGAX3B2D5N1000314');
-    if (v) (v as Json).latitude = 0;
-  });
-
   const read = (req: DevRequest, key: string, make: (k: Known) => Json) => {
     const k = knownVehicle(server, req, key);
     return k ? ok(make(k)) : fail(500, '未找到该车辆');

@@ -7,19 +7,25 @@ import type { WebSocket } from 'ws';
 import realTime from '../fixtures/vehicle/real_time.json';
 import stations from '../fixtures/charge/stations.json';
 import type { DevServer } from '../server';
+import {
+  appStateText,
+  chargingOf,
+  dropCharging,
+  hashOf,
+  sessionMeter,
+  setCharging,
+  STAT_FINISHED,
+  vehicleNow,
+  type ChargingState,
+} from './vehicle_model';
 
-/** Live state of the fixture vehicles; other VINs get a steady made-up record. */
+export { CHARGE_SOC_PER_SECOND, minutesToFull, type ChargingState } from './vehicle_model';
+
+/** The steady figures of the fixture vehicles (consumption, history); the model gives the rest. */
 const FIXTURE_RECORDS = realTime as Record<string, Record<string, string>>;
 
 export const SOCKET_PATH = '/ws/vInfo';
 export const SOCKET_PUSH_INTERVAL_MS = 5000;
-/** Battery gained per second of a running charge: each push shows it further on. */
-export const CHARGE_SOC_PER_SECOND = 0.1;
-/** Energy of one per cent of the battery, kWh. */
-const KWH_PER_SOC = 0.81;
-
-/** Minutes until full from a battery level: about an hour from empty. */
-export const minutesToFull = (soc: number): number => Math.max(1, Math.ceil((100 - soc) * 0.6));
 
 interface Client {
   ws: WebSocket;
@@ -28,33 +34,13 @@ interface Client {
   timer?: ReturnType<typeof setInterval>;
 }
 
-export interface ChargingState {
-  stat: number;
-  startedAt: number;
-  /** When the session finished; its record keeps this end time and duration from then on. */
-  endedAt?: number;
-  /** The session's station and connector; without them the record names made-up ones. */
-  stationName?: string;
-  connectorId?: string;
-  /** The session's order id, pushed as its startChargeSeq (the end-of-charge dialog opens that order). */
-  orderId?: string;
-  /** The settled energy and money; without them the record counts by the minute. */
-  totals?: { totalPower: number; elecMoney: number; seviceMoney: number; totalMoney: number };
-  /** The session's fault, pushed as its errInfo. */
-  errInfo?: { errCode?: number; errMsg?: string; errDesc?: string } | null;
-}
-
 /** What a charging session of the stand-in back end tells the socket about itself. */
 export type ChargingSession = Partial<Omit<ChargingState, 'stat'>>;
-
-/** startChargeSeqStat of a finished session; lower values are a session still under way. */
-const STAT_FINISHED = 4;
 
 interface SocketState {
   clients: Set<Client>;
   /** Neither pushes nor acknowledges while true. */
   silent: boolean;
-  charging: Map<string, ChargingState>;
   /** Every text frame received, for tests: [memberId, text]. */
   received: Array<[string, string]>;
   /** Handshake headers of each connection, for tests. */
@@ -66,51 +52,25 @@ const states = new WeakMap<DevServer, SocketState>();
 function stateOf(server: DevServer): SocketState {
   let s = states.get(server);
   if (!s) {
-    s = { clients: new Set(), silent: false, charging: new Map(), received: [], handshakes: [] };
+    s = { clients: new Set(), silent: false, received: [], handshakes: [] };
     states.set(server, s);
   }
   return s;
 }
 
-function hash(text: string): number {
-  let h = 2166136261;
-  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619) >>> 0;
-  return h;
-}
-
 const fixed = (x: number, digits: number) => x.toFixed(digits);
+const text = (v: number | null): string | null => (v === null ? null : String(v));
 
 function stamp(ms: number): string {
   const d = new Date(ms + 8 * 3600_000); // Beijing time
   return d.toISOString().slice(0, 19).replace('T', ' ');
 }
 
-/** The live record of one VIN, steady per VIN, in the shape the real socket pushes. */
-export function liveRecord(server: DevServer, vin: string, now = Date.now()): Record<string, unknown> {
-  const h = hash(vin);
-  const charging = stateOf(server).charging.get(vin);
-  const fixture = FIXTURE_RECORDS[vin];
-  const fixtureSoc = Number(fixture?.remainingBattery);
-  const startSoc = fixture && Number.isFinite(fixtureSoc) ? fixtureSoc : 35 + (h % 60) + (h % 10) / 10;
-  // a session adds to the battery from its start to its end (or now, while it runs)
-  const chargedSeconds = charging ? Math.max(0, ((charging.endedAt ?? now) - charging.startedAt) / 1000) : 0;
-  const gained = Math.min(100 - startSoc, chargedSeconds * CHARGE_SOC_PER_SECOND);
-  const soc = startSoc + gained;
-  const made = {
-    vin,
-    longitude: fixed(113.85 + (h % 3000) / 10000, 6),
-    latitude: fixed(22.5 + ((h >>> 11) % 2000) / 10000, 6),
-    state: charging?.stat === 2 ? '充电' : h % 3 === 0 ? '行驶' : '静止',
-    totalMileage: fixed(5000 + (h % 40000) + 0.5, 1),
-    remainingBattery: fixed(soc, 1),
-    totalTime: String(200 + (h % 1800)),
+/** Steady figures of a VIN no fixture describes. */
+function steadyFigures(vin: string): Record<string, string> {
+  const h = hashOf(vin);
+  return {
     energySaving: fixed(1 + (h % 90) / 10, 2),
-    todayTime: fixed((h % 80) / 10, 1),
-    todayMileage: fixed((h % 1200) / 10, 1),
-    remainMileage: String(Math.round(soc * 2.6)),
-    eventTime: stamp(now),
-    remainingChargingTime: charging?.stat === 2 ? String(minutesToFull(soc)) : '1441',
-    vehicleSpeed: h % 3 === 0 ? String(30 + (h % 50)) : '0',
     tenEnergyConsumption: fixed(1.2 + (h % 8) / 10, 1),
     hundredEnergyConsumption: fixed(12 + (h % 80) / 10, 1),
     todayEnergyConsumption: fixed((h % 300) / 10, 1),
@@ -123,24 +83,34 @@ export function liveRecord(server: DevServer, vin: string, now = Date.now()): Re
     hisChargingTimes: String(50 + (h % 300)),
     day: String(30 + (h % 700)),
   };
-  const behavior = fixture
-    ? {
-        ...fixture,
-        eventTime: made.eventTime,
-        ...(charging ? { remainingBattery: made.remainingBattery, remainMileage: String(Math.round(soc * 2.6)) } : {}),
-        ...(charging?.stat === 2 ? { state: '充电中', remainingChargingTime: made.remainingChargingTime } : {}),
-      }
-    : made;
+}
+
+/** The live record of one VIN in the shape the real socket pushes: the vehicle model's figures of now. */
+export function liveRecord(server: DevServer, vin: string, now = Date.now()): Record<string, unknown> {
+  const h = hashOf(vin);
+  const v = vehicleNow(server, vin, now);
+  const charging = v.charging;
+  const behavior = {
+    ...(FIXTURE_RECORDS[vin] ?? steadyFigures(vin)),
+    vin,
+    longitude: v.longitude === null ? null : fixed(v.longitude, 6),
+    latitude: v.latitude === null ? null : fixed(v.latitude, 6),
+    state: appStateText(v.activity),
+    totalMileage: text(v.totalKm),
+    remainingBattery: text(v.soc),
+    totalTime: text(v.totalHours),
+    todayTime: text(v.todayHours),
+    todayMileage: text(v.todayKm),
+    remainMileage: text(v.rangeKm),
+    eventTime: stamp(now),
+    remainingChargingTime: v.minutesToFull === null ? '1441' : String(v.minutesToFull),
+    vehicleSpeed: String(v.speed),
+  };
   let carCharging: Record<string, unknown> | null = null;
   if (charging) {
-    const minutes = Math.floor(chargedSeconds / 60);
-    const power = Math.round((gained * KWH_PER_SOC + 0.5) * 100) / 100;
-    const totals = charging.totals ?? {
-      totalPower: power,
-      elecMoney: Math.round(power * 80) / 100,
-      seviceMoney: Math.round(power * 40) / 100,
-      totalMoney: Math.round(power * 120) / 100,
-    };
+    const meter = sessionMeter(server, vin, charging, now);
+    const { minutes, ...figures } = meter;
+    const totals = charging.totals ?? figures;
     carCharging = {
       stationName: charging.stationName ?? stations[h % stations.length].stationName,
       startChargeSeq: charging.orderId ?? `CS${String(h % 1e8).padStart(8, '0')}`,
@@ -153,7 +123,7 @@ export function liveRecord(server: DevServer, vin: string, now = Date.now()): Re
       voltageA: 380.2,
       voltageB: 0,
       voltageC: 0,
-      soc: Math.floor(soc),
+      soc: Math.floor(v.soc ?? 0),
       startTime: stamp(charging.startedAt),
       // a running session's end time is the record's own time, so the app can count the minutes charged
       endTime: stamp(charging.endedAt ?? now),
@@ -226,7 +196,6 @@ export function registerSocket(server: DevServer): void {
   server.onReset(() => {
     const s = stateOf(server);
     s.silent = false;
-    s.charging.clear();
     s.received.length = 0;
     s.handshakes.length = 0;
   });
@@ -248,19 +217,19 @@ export function dropSocketConnections(server: DevServer): void {
  */
 export function pushCharging(server: DevServer, vin: string, stat = 2, session: ChargingSession = {}): void {
   const s = stateOf(server);
-  const before = s.charging.get(vin);
+  const before = chargingOf(server, vin);
   const same = before !== undefined && (before.stat < STAT_FINISHED || stat >= STAT_FINISHED);
   const now = Date.now();
   const base: ChargingState = same ? before : { stat, startedAt: now };
   const next: ChargingState = { ...base, ...session, stat };
   if (stat >= STAT_FINISHED) next.endedAt ??= now;
-  s.charging.set(vin, next);
+  setCharging(server, vin, next);
   for (const c of s.clients) if (c.vins.includes(vin)) push(server, c);
 }
 
 /** The VIN has no charging session any more. */
 export function clearCharging(server: DevServer, vin: string): void {
-  stateOf(server).charging.delete(vin);
+  dropCharging(server, vin);
 }
 
 /** Open connections: member id and subscribed VINs. */

@@ -13,6 +13,7 @@ import { memberByRequest, memberState, staleToken, type DevMember } from './memb
 import { NOT_SIGNED_IN, bodyMap, copy, formParts, isReply, nowText, signedIn } from './route_util';
 import { savedConfig } from './service';
 import { homeExtras, homePayload } from './car_home';
+import { liveRecord } from './socket';
 
 type Json = Record<string, unknown>;
 
@@ -157,8 +158,11 @@ export function registerVehicle(server: DevServer): void {
   });
 
   server.on('app', 'GET', 'vehicle/owner/carBehavior', (req) => {
-    const live = vehicleState(server).realTime[str(req.query.vin)];
-    if (!live) return fail(500, '车辆不存在');
+    const vin = str(req.query.vin);
+    if (!vehicleState(server).realTime[vin]) return fail(500, '车辆不存在');
+    const live = liveRecord(server, vin).carBehavior as Json;
+    const diary = copy(behavior.diary);
+    diary.car_params = { time: str(live.todayTime), mileage: str(live.todayMileage) };
     return ok({
       ...copy(behavior),
       state: live.state,
@@ -167,12 +171,15 @@ export function registerVehicle(server: DevServer): void {
       total_time: live.totalTime,
       total_mileage: live.totalMileage,
       energy_saving: live.energySaving,
+      diary,
     });
   });
 
+  // the position and state of the vehicle model, as the live socket pushes them
   server.on('app', 'GET', 'vehicle/diary/position', (req) => {
-    const live = vehicleState(server).realTime[str(req.query.vin)];
-    return live ? ok(copy(live)) : fail(500, '暂无车辆位置');
+    const vin = str(req.query.vin);
+    if (!vehicleState(server).realTime[vin]) return fail(500, '暂无车辆位置');
+    return ok(liveRecord(server, vin).carBehavior);
   });
 
   server.on('app', 'POST', 'vehicle/bindMaster', (req) => {

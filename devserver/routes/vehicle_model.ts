@@ -224,7 +224,7 @@ export function isRestDay(vin: string, day: string): boolean {
 }
 
 /** A finished day's driving: seeded from the VIN and the day; null on a rest day or before the first day. */
-function pastDay(vin: string, day: string, electric: boolean): DayFigures | null {
+export function pastDay(vin: string, day: string, electric: boolean): DayFigures | null {
   if (day < FIRST_DAY || isRestDay(vin, day)) return null;
   const h = hashOf(`${vin}|${day}`);
   const km = round(35 + (h % 1650) / 10);
