@@ -11,11 +11,10 @@ import { openRoute, usePageArgs } from '@/common/router/open_route';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
 import { ToastUtil } from '@/common/utils/toast_util';
-import { getCachedNetworkImage } from '@/common/utils/util';
+import { getCachedNetworkImage, getPrice } from '@/common/utils/util';
 import { TickIcon } from '@/common/widgets/qel_icons';
-import { Car3dModelWidget } from '@/car/detail/model3d/car_3d_model_widget';
+import { CAR_360_MARK_HEIGHT, Car3dModelWidget } from '@/car/detail/model3d/car_3d_model_widget';
 import { CarConfigPresenter } from './car_config_presenter';
-import { plainAmount } from './car_config_price';
 import { showPriceDetailDialog } from './car_optional_price_detail_dialog';
 import { CarOptionalPriceItem, PRICE_BAR_HEIGHT } from './car_optional_price_item';
 
@@ -25,6 +24,10 @@ export const MSG_NEED_BOX = '请选择货箱类型！';
 export const KIND_BOX_4 = '4';
 export const KIND_BOX_15 = '15';
 export const KIND_NEEDS_BOX = '7';
+/** The vehicle view: the stage the turning frames and the still picture share, below it the 360° mark. */
+const VEHICLE_STAGE_HEIGHT = 240;
+const VEHICLE_VIEW_HEIGHT = VEHICLE_STAGE_HEIGHT + CAR_360_MARK_HEIGHT;
+const PICTURE_HEIGHT = 206;
 /** A horizontal swipe at least this long changes the tab. */
 const SWIPE_MIN_PX = 50;
 
@@ -127,35 +130,45 @@ export function CarOutwardItem({
   color?: QelCarConfigParam | null;
   onTap: (c: QelCarConfigParam) => void;
 }) {
+  // the swatch and its name are one button: a tap on either picks the colour
   return (
-    <div
+    <button
+      type="button"
+      aria-label={color?.description ?? ''}
+      data-testid="colour-item"
+      onClick={() => onTap(color ?? new ConfigParam())}
       style={{
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
+        width: '100%',
         height: '100%',
+        border: 'none',
+        background: 'transparent',
+        padding: 0,
+        cursor: 'pointer',
       }}
     >
-      <button
-        type="button"
-        aria-label={color?.description ?? ''}
+      <span
         data-testid="swatch"
-        onClick={() => onTap(color ?? new ConfigParam())}
         style={{
+          display: 'block',
           width: w(60),
           height: w(60),
+          boxSizing: 'border-box',
           borderRadius: '50%',
           border: `1px solid ${argb(colors.divider)}`,
           background: argb(swatchColour(color?.color_value)),
-          cursor: 'pointer',
-          padding: 0,
         }}
       />
-      <span style={{ marginTop: w(spacing.xs), fontSize: sp(textSizes.small), color: argb(colors.textStrong) }}>
+      <span
+        data-testid="swatch-name"
+        style={{ marginTop: w(spacing.xs), fontSize: sp(textSizes.small), color: argb(colors.textStrong) }}
+      >
         {color?.description ?? ''}
       </span>
-    </div>
+    </button>
   );
 }
 
@@ -174,11 +187,32 @@ export function CarOptionalOutwardPage({
   const frames = color.imgUrl3d ?? [];
   return (
     <div data-testid="outward-page" style={{ padding: `${w(spacing.l)}px ${w(spacing.l)}px ${w(spacing.xl)}px` }}>
-      <div data-testid="vehicle-view" style={{ display: 'flex', justifyContent: 'center', minHeight: w(206) }}>
+      {/* one height for the turning view and the still picture, so a tap on a colour moves nothing */}
+      <div
+        data-testid="vehicle-view"
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'flex-start',
+          height: w(VEHICLE_VIEW_HEIGHT),
+          overflow: 'hidden',
+        }}
+      >
         {frames.length > 0 ? (
-          <Car3dModelWidget frames={frames.map(frameUrl)} onDrag={onDrag} />
+          <Car3dModelWidget frames={frames.map(frameUrl)} onDrag={onDrag} frameHeight={w(VEHICLE_STAGE_HEIGHT)} />
         ) : (
-          getCachedNetworkImage(color.imgUrl, { h: w(206), fit: 'contain' })
+          <div
+            style={{
+              height: w(VEHICLE_STAGE_HEIGHT),
+              width: '100%',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            {getCachedNetworkImage(color.imgUrl, { h: w(PICTURE_HEIGHT), fit: 'contain' })}
+          </div>
         )}
       </div>
       <div style={{ textAlign: 'center', marginTop: w(spacing.m) }}>
@@ -186,7 +220,7 @@ export function CarOptionalOutwardPage({
           {color.description ?? ''}
         </div>
         <div data-testid="colour-price" style={{ fontSize: sp(textSizes.small), color: argb(colors.textSecondary) }}>
-          ￥{plainAmount(color.price)}
+          ￥{getPrice(color.price)}
         </div>
       </div>
       <div
@@ -253,7 +287,7 @@ export function CarOptionalConfigItem({
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ fontSize: sp(textSizes.subtitle), color: argb(colors.text) }}>{option.description ?? ''}</div>
           <div style={{ fontSize: sp(textSizes.small), color: argb(colors.textSecondary), marginTop: w(spacing.xxs) }}>
-            ￥{plainAmount(option.price)}
+            ￥{getPrice(option.price)}
           </div>
         </div>
         <button

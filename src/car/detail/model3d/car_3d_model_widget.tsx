@@ -38,12 +38,17 @@ export function useTurntableDrag(table: Turntable, rerender: () => void, handler
   };
 }
 
+/** The 360° mark below the frames with its gap, design units (the mark is 60 wide at 5:2). */
+export const CAR_360_MARK_HEIGHT = 8 + 24;
+
 export interface Car3dModelWidgetProps {
   frames: string[];
   onDrag?: (dragging: boolean) => void;
+  /** A fixed height the frames are fitted into (px); without it each frame keeps its own height. */
+  frameHeight?: number;
 }
 
-export function Car3dModelWidget({ frames, onDrag }: Car3dModelWidgetProps) {
+export function Car3dModelWidget({ frames, onDrag, frameHeight }: Car3dModelWidgetProps) {
   const table = useMemo(() => new Turntable(frames.length), [frames.length]);
   const [, setTick] = useState(0);
   const drag = useTurntableDrag(table, () => setTick((t) => t + 1), {
@@ -51,19 +56,44 @@ export function Car3dModelWidget({ frames, onDrag }: Car3dModelWidgetProps) {
     onUp: () => onDrag?.(false),
   });
   return (
-    <div data-testid="car-3d-model" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div
+      data-testid="car-3d-model"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        ...(frameHeight === undefined ? {} : { width: '100%' }),
+      }}
+    >
       <PreloadRow frames={frames} />
       <div
         data-testid="turntable"
         data-index={table.index}
         {...drag}
-        style={{ touchAction: 'none', userSelect: 'none' }}
+        style={{
+          touchAction: 'none',
+          userSelect: 'none',
+          ...(frameHeight === undefined ? {} : { height: frameHeight, width: '100%' }),
+        }}
       >
         {frames.length > 0 && (
-          <img src={frames[table.index]} alt="" draggable={false} style={{ display: 'block', maxWidth: '100%' }} />
+          <img
+            src={frames[table.index]}
+            alt=""
+            draggable={false}
+            style={
+              frameHeight === undefined
+                ? { display: 'block', maxWidth: '100%' }
+                : { display: 'block', width: '100%', height: '100%', objectFit: 'contain' }
+            }
+          />
         )}
       </div>
-      <img src={CAR_360_ICON} alt="360°" style={{ width: w(60), marginTop: w(8) }} />
+      <img
+        src={CAR_360_ICON}
+        alt="360°"
+        style={{ width: w(60), height: w(CAR_360_MARK_HEIGHT - 8), marginTop: w(8), flex: 'none' }}
+      />
     </div>
   );
 }
