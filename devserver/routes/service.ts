@@ -45,6 +45,26 @@ function bookingPictures(server: DevServer, value: Json): Json {
   return JSON.parse(JSON.stringify(value).replaceAll(BOOK_IMAGE_HOST, `${server.url}/book-pictures/`)) as Json;
 }
 
+/**
+ * The message refusing a booking whose chosen options break an exclusion rule of its model's
+ * configuration (the rules of the configuration here, not those the body carries); none when it keeps them.
+ */
+export function exclusionBroken(body: Record<string, unknown>): string | undefined {
+  const spec = BOOKING_SPECS[str(body.type ?? body.vehicle_type).toLowerCase()];
+  if (!spec) return undefined;
+  const chosen = new Set(
+    (Array.isArray(body.must) ? body.must : []).map((p) => str((p as Record<string, unknown> | null)?.kind)),
+  );
+  const options = (spec.optional as Array<{ kind: string; description: string }> | undefined) ?? [];
+  for (const rule of (spec.mutual_exclusion as Array<{ term: string; kinds: string[] }> | undefined) ?? []) {
+    const both = rule.kinds.filter((k) => chosen.has(k));
+    if (both.length < 2) continue;
+    const names = both.map((k) => options.find((o) => o.kind === k)?.description ?? k);
+    return `${names.join('与')}不能同时选择（${rule.term}），请重新选择配置`;
+  }
+  return undefined;
+}
+
 export function registerService(server: DevServer): void {
   server.onReset(() => {
     server.state.service = {
@@ -99,6 +119,8 @@ export function registerService(server: DevServer): void {
     if (str(body.type) === '' && str(body.vehicle_type) === '') return fail(500, '请选择车型');
     if (body.member_id !== undefined && body.member_id !== null && str(body.member_id) !== m.member_id)
       return fail(500, '会员信息不一致');
+    const broken = exclusionBroken(body);
+    if (broken) return fail(500, broken);
     const st = serviceState(server);
     st.serial += 1;
     const orderId = `VB${nowText().replace(/\D/g, '').slice(0, 8)}${String(st.serial).padStart(4, '0')}`;

@@ -81,3 +81,25 @@ describe('booking', () => {
     expect(serviceState(dev.server).bookings).toEqual([]);
   });
 });
+
+describe('booking against the configuration rules', () => {
+  const book = (must: Array<{ kind: string }>, extra: Record<string, unknown> = {}) =>
+    call('order/vehicle/booking/create', {
+      method: 'POST',
+      body: JSON.stringify({ type: 'QV3', member_id: dev.memberId, must, ...extra }),
+    });
+
+  it.each([
+    ['both cargo boxes', [{ kind: '13' }, { kind: '4' }, { kind: '15' }], 500],
+    ['both, though the body carries no rules', [{ kind: '13' }, { kind: '15' }, { kind: '4' }], 500],
+    ['one box with the tail lift', [{ kind: '13' }, { kind: '4' }, { kind: '7' }], 200],
+    ['the colour alone', [{ kind: '11' }], 200],
+  ])('%s: %i', async (_, must, code) => {
+    const r = await book(must, { mutual_exclusion: [] });
+    expect(r.code).toBe(code);
+    if (code === 500) {
+      expect(r.msg).toBe('4.2米厢式货箱与4.2米仓栅货箱不能同时选择（货箱二选一），请重新选择配置');
+      expect(serviceState(dev.server).bookings).toEqual([]);
+    }
+  });
+});
