@@ -81,15 +81,21 @@ test('设置: version, unbind WeChat, bind QQ, clear the cache, privacy; sign-ou
   await expect(app.route('webview')).toHaveCount(0);
 
   // sign out: asked, then 爱车 signed out
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.key_qq_user'))).not.toBeNull();
   await settings.getByRole('button', { name: '退出登录' }).click();
   await expect(page.getByText('确定退出岚沃App？')).toBeVisible();
   await page.getByRole('button', { name: '确定' }).click();
   await expect.poll(() => app.names()).toEqual(['main']);
   await expect(tab(page, 2)).toHaveAttribute('aria-selected', 'true');
+  // only device settings stay: no account key (profiles bound above, tokens, fleet account) holds
+  // a value (the live vehicle provider forgets the charging VIN by storing the empty text)
   const stored = await page.evaluate(() =>
-    Object.keys(localStorage).filter((k) => /key_user|token|key_obu_user|key_auth|key_refresh/.test(k)),
+    Object.keys(localStorage)
+      .filter((k) => k.startsWith('CapacitorStorage.') && localStorage.getItem(k) !== '')
+      .map((k) => k.slice('CapacitorStorage.'.length)),
   );
-  expect(stored).toEqual([]);
+  const deviceKeys = ['user_agree', 'update_ignore', 'key_find_pile_location_on', 'car_config', 'jmlink_map'];
+  expect(stored.filter((k) => !deviceKeys.includes(k))).toEqual([]);
   const since = Date.now();
   await page.reload();
   await expect(page.getByTestId('bottom-bar')).toBeVisible();
