@@ -5,6 +5,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DevServer } from '../server';
 import { registerAll } from './index';
 import { startSession } from './member';
+import { activitiesByDate } from './discover';
+import { nowText } from './route_util';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -51,13 +53,33 @@ describe('Discover lists', () => {
   });
 
   it.each([
-    [0, 'Q-Activity\n活动进行时', 2],
-    [1, undefined, 2],
-    [7, 'Q-Activity\n活动进行时', null],
-  ])('activity block of type %i: category %j, %j rows', async (type, category, rows) => {
+    [0, 'Q-Activity\n活动进行时', true],
+    [1, undefined, true],
+    [7, 'Q-Activity\n活动进行时', false],
+  ])('activity block of type %i: category %j, a list %j of activities not yet ended', async (type, category, list) => {
     const r = await call('info/foundActivity/list', { method: 'POST', body: { type, pageSize: -1 } });
     expect(r.data.category).toBe(category);
-    expect(r.data.list === undefined ? null : r.data.list.length).toBe(rows);
+    expect(r.data.list !== undefined).toBe(list);
+    const now = nowText();
+    for (const a of r.data.list ?? []) expect(a.endTime >= now).toBe(true);
+  });
+
+  it('an ended activity is listed among the past ones, newest first, never under "活动进行时"', () => {
+    const acts = {
+      '0': [
+        { id: 'a', startTime: '2026-12-26 09:00:00', endTime: '2026-12-26 18:00:00' },
+        { id: 'b', startTime: '2026-12-01 00:00:00', endTime: '2027-01-31 23:59:59' },
+      ],
+      '1': [{ id: 'c', startTime: '2026-12-20 00:00:00', endTime: '2027-01-10 23:59:59' }],
+      '2': [
+        { id: 'd', startTime: '2026-11-01 14:00:00', endTime: '2026-11-01 18:00:00' },
+        { id: 'e', startTime: '2026-12-03 14:00:00', endTime: '2026-12-03 18:00:00' },
+      ],
+    };
+    const out = activitiesByDate(acts, '2026-12-28 10:00:00');
+    expect(out['0'].map((a) => a.id)).toEqual(['b']);
+    expect(out['1'].map((a) => a.id)).toEqual(['c']);
+    expect(out['2'].map((a) => a.id)).toEqual(['a', 'e', 'd']);
   });
 
   it('the charging-map block comes with and without its list', async () => {

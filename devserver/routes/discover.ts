@@ -79,6 +79,23 @@ const allNews = (): Json[] =>
     ...news.classroom,
   ] as Json[];
 
+/**
+ * The activity lists by their dates: the running blocks (types 0 and 1) hold only activities not yet
+ * ended; an ended one is among the past activities (type 2), which run newest first.
+ */
+export function activitiesByDate(acts: Record<string, Json[]>, now = nowText()): Record<string, Json[]> {
+  const ended = (a: Json) => typeof a.endTime === 'string' && a.endTime < now;
+  const past = [...(acts['0'] ?? []), ...(acts['1'] ?? []), ...(acts['2'] ?? [])].filter(
+    (a, i, all) => (ended(a) || (acts['2'] ?? []).includes(a)) && all.indexOf(a) === i,
+  );
+  const start = (a: Json) => String(a.startTime ?? a.time ?? '');
+  return {
+    '0': (acts['0'] ?? []).filter((a) => !ended(a)),
+    '1': (acts['1'] ?? []).filter((a) => !ended(a)),
+    '2': past.sort((a, b) => start(b).localeCompare(start(a))),
+  };
+}
+
 export function registerDiscover(server: DevServer): void {
   server.onReset(() => {
     server.state.discover = { navigateList: true } satisfies DiscoverState;
@@ -91,7 +108,7 @@ export function registerDiscover(server: DevServer): void {
   server.on('app', 'POST', 'info/foundActivity/list', (req) => {
     const b = bodyMap(req);
     const type = String(b.type ?? '');
-    const acts = news.activities as Record<string, Json[]>;
+    const acts = activitiesByDate(news.activities as Record<string, Json[]>);
     if (type === '2') return ok(pagedList(server, req, acts['2'], CATEGORY.activityList));
     if (type === '0') return ok(block(server, CATEGORY.recommendActivity, acts['0']));
     if (type === '1') return ok(block(server, null, acts['1']));
