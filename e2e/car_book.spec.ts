@@ -147,3 +147,56 @@ test('signed in: 爱车 saved configuration "重选配置" reopens the configura
   await expect(config.getByRole('checkbox', { name: '81kWh磷酸铁锂电池' })).toHaveAttribute('aria-checked', 'true');
   await expect(config.getByRole('checkbox', { name: '液压尾板升降' })).toHaveAttribute('aria-checked', 'false');
 });
+
+test('a booking link with both cargo boxes is refused by the back end, and the booking says why', async ({
+  page,
+  app,
+  dev,
+}) => {
+  await signedInAs(page, NO_CAR);
+  await start(page);
+  const optional = {
+    type: 'QV3',
+    specs_id: 'QV3-2026-01',
+    deposit: 5000,
+    amount: 174400,
+    color: { kind: '13', description: '极地白', price: 0 },
+    must: [
+      { kind: '13', description: '极地白', price: 0 },
+      { kind: '4', description: '4.2米厢式货箱', price: 8800 },
+      { kind: '15', description: '4.2米仓栅货箱', price: 7600 },
+    ],
+  };
+  const city = { key: '440300', name: '深圳市' };
+  const centre = {
+    id: 11,
+    code: 1,
+    name: '深圳南山交付中心',
+    city_id: '440300',
+    address: '深圳市南山区深南大道9678号',
+  };
+  const q = new URLSearchParams({
+    type: 'QV3',
+    optional: JSON.stringify(optional),
+    city: JSON.stringify(city),
+    delivery_center: JSON.stringify(centre),
+  });
+  await app.open(`${ROUTE}bookCar?${q.toString()}`);
+  const book = app.route('bookCar');
+  await expect(book.getByTestId('book-form')).toBeVisible();
+  await book.getByLabel('买家姓名').fill('周晓岚');
+  await book.getByLabel('车主姓名').fill('周晓岚');
+  await book.getByLabel('证件号码').fill('440305199001011234');
+  await book.getByRole('checkbox', { name: '同意协议' }).click();
+  await book.getByRole('button', { name: /^支付定金/ }).click();
+  // a refusal's toast is the back end's message with its code, as every failure toast is
+  await expect(page.getByRole('status')).toHaveText(
+    '4.2米厢式货箱与4.2米仓栅货箱不能同时选择（货箱二选一），请重新选择配置:500',
+  );
+  await screenshot(page, 'booking_refused.png');
+  await expect(page.getByTestId('pay-dialog')).toHaveCount(0);
+  await expect(book.getByLabel('买家姓名')).toHaveValue('周晓岚');
+  expect(await dev.log('order/vehicle/booking/create')).toHaveLength(1);
+  const st = await dev.state<{ service: { bookings: unknown[] } }>();
+  expect(st.service.bookings).toEqual([]);
+});
