@@ -48,6 +48,8 @@ beforeAll(async () => {
   vendor = new DevServer();
   vendor.on('app', 'GET', 'geocode', () => raw(200, '{"status":"1","info":"OK"}', 'text/plain'));
   vendor.on('app', 'GET', 'broken', () => raw(500, 'down', 'text/plain'));
+  vendor.on('app', 'GET', 'empty', () => raw(204, '', 'text/plain'));
+  vendor.on('app', 'GET', 'gone', () => raw(200, '{}', 'application/json'));
   await vendor.listen(0);
   // every log line of the suite, to check that none carries a secret
   vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void logLines.push(args.map(String).join(' ')));
@@ -858,15 +860,20 @@ describe('variants', () => {
     expect([d.code, d.data?.member_id ?? null, d.msg]).toEqual(expected);
   });
 
-  it('requestOther reports a failed status', async () => {
+  it.each([
+    ['a failed status', 'broken', [500, '网络连接异常，请稍后重试:500']],
+    ['a 2xx other than 200', 'empty', [204, '获取数据失败：204']],
+    ['no reply', 'gone', [null, '网络连接异常，请稍后重试:-1']],
+  ])('requestOther reports %s in Chinese with the status', async (_n, path, expected) => {
+    if (path === 'gone') setSwitch(vendor, { path, drop: true });
     const got: unknown[] = [];
     await api.requestOther(
       `${vendor.url}/app/`,
-      'broken',
+      path,
       (code, msg) => got.push(code, msg),
       () => got.push('success'),
     );
-    expect(got).toEqual([500, 'Internal Server Error']);
+    expect(got).toEqual(expected);
   });
 
   it('responseToMap reads a text body of a 200 reply only', async () => {

@@ -430,12 +430,13 @@ async function requestOther(
   } catch (error) {
     const r = isHttpError(error) ? error.response : undefined;
     logger.log(`requestOther failed ${withoutQuery(path)} ${r?.status ?? '-'}`);
-    guard('onFail', () => onFail?.(r?.status ?? null, r?.statusText ?? null));
+    // the status line's reason ("Internal Server Error") is not shown: a text of our own, with the status
+    guard('onFail', () => onFail?.(r?.status ?? null, `${MSG_TRANSPORT}:${r?.status ?? -1}`));
     return;
   }
   logger.log(`requestOther status = ${res.status}`);
   if (res.status !== 200) {
-    guard('onFail', () => onFail?.(res.status, res.statusText ?? null));
+    guard('onFail', () => onFail?.(res.status, `${MSG_DATA_FAILED}：${res.status}`));
     return;
   }
   let map: unknown = res.data;
