@@ -115,3 +115,65 @@ test('date range: a refused range keeps the sheet open with the chosen dates, me
     .poll(async () => (await dev.log('vehicle/charge/order/page')).slice(before).at(-1)?.body)
     .toMatchObject({ startDate: start, endDate: start });
 });
+
+test('在线客服 from the mall menu and 设置 › 岚沃客服 open the stand-in chat page, which answers', async ({
+  page,
+  context,
+}) => {
+  await signedInAs(page, OWNER);
+  await page.goto('/');
+  await tab(page, 3).click();
+  const mall = page.getByTestId('tab-page-mall');
+  await mall.getByTestId('mall-more').click();
+  const chatOpened = context.waitForEvent('page');
+  await page.getByTestId('mall-more-pop').getByRole('button', { name: '在线客服' }).click();
+  const chat = await chatOpened;
+  await expect(chat.getByText('岚沃在线客服')).toBeVisible();
+  await chat.getByLabel('输入消息').fill('充电桩怎么安装？');
+  await chat.getByRole('button', { name: '发送' }).click();
+  await expect(chat.getByText('已收到您的问题，客服将尽快为您解答。', { exact: false })).toBeVisible();
+  if (process.env.E2E_SCREENSHOTS === '1') await chat.screenshot({ path: test.info().outputPath('kf-chat.png') });
+  await chat.close();
+
+  await tab(page, 4).click();
+  await page.getByTestId('tab-page-mine').getByRole('button', { name: '设置' }).click();
+  const settings = page.locator('[data-route="mineSettings"]');
+  const again = context.waitForEvent('page');
+  await settings.getByText('岚沃客服').click();
+  expect(new URL((await again).url()).pathname).toBe('/h5/kf.html');
+});
+
+test('without WeChat: 在线客服 of a goods detail offers the hotline, 分享到微信 says what to do instead', async ({
+  page,
+  context,
+}) => {
+  await signedInAs(page, OWNER);
+  await page.goto('/');
+  await page.waitForFunction(() => 'wechat' in ((window as unknown as { __qelSocial?: object }).__qelSocial ?? {}));
+  await page.evaluate(() => {
+    (window as unknown as { __qelSocial: { wechat: { installed: boolean } } }).__qelSocial.wechat.installed = false;
+  });
+  let opened = 0;
+  context.on('page', () => opened++);
+  await tab(page, 3).click();
+  const mall = page.getByTestId('tab-page-mall');
+  await mall.getByTestId('goods-card').first().click();
+  const detail = page.locator('[data-route="mallGoodsDetail"]');
+  await detail.getByRole('button', { name: '在线客服' }).click();
+  const dialog = page.getByRole('dialog').filter({ hasText: '未安装微信' });
+  await expect(dialog).toContainText('未安装微信，无法打开在线客服，请拨打客服热线 400-800-1234');
+  await screenshot(page, 'kf-no-wechat.png');
+  await dialog.getByRole('button', { name: '取消' }).click();
+  await expect(dialog).toHaveCount(0);
+  await page.goBack();
+  await expect(detail).toHaveCount(0);
+
+  await mall.getByTestId('mall-more').click();
+  await page.getByTestId('mall-more-pop').getByRole('button', { name: '分享好友' }).click();
+  const sheet = page.getByTestId('share-sheet');
+  await sheet.getByText('分享到微信').click();
+  await expect(page.getByRole('status')).toHaveText('未安装微信，可保存到相册后分享');
+  await expect(sheet).toBeVisible();
+  await screenshot(page, 'share-no-wechat.png');
+  expect(opened).toBe(0);
+});

@@ -44,6 +44,7 @@ export function buildEnv(port: number): Record<string, string> {
     // the stand-in serves the H5 site and the image host too
     VITE_H5_BASE: `http://${at}/h5/`,
     VITE_WEB_SITE: `http://${at}/`,
+    VITE_CUSTOMER_SERVICE_URL: `http://${at}/h5/kf.html`,
   };
 }
 

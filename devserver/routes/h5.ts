@@ -1,6 +1,7 @@
 // The maker's H5 site as the stand-in serves it: the pages the in-app web view shows (privacy
 // policy, delivery documents, a bridge test page) with the bridge script they include, the
-// fixtures' goods, poster and avatar pictures (drawn), and the share picture of the image host.
+// customer-service chat page, the fixtures' goods, poster and avatar pictures (drawn), and the
+// share picture of the image host.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { DevServer } from '../server';
@@ -21,6 +22,7 @@ const FILES: Record<string, string> = {
   '': 'bridge_test.html',
   'bridge_test.html': 'bridge_test.html',
   'privacy.html': 'privacy.html',
+  'kf.html': 'kf.html',
   'invite.html': 'invite.html',
   'delivery.html': 'delivery.html',
   'pages/user_order/user_order': 'user_order.html',

@@ -350,6 +350,33 @@ describe('action routes', () => {
     expect(chat.mock.calls).toEqual([['https://kf.example/default'], ['https://kf.example/k2']]);
   });
 
+  it.each<[string, string, boolean | undefined, string]>([
+    ['no chat address', '', undefined, '在线客服暂未开通，请拨打客服热线 400-800-1234'],
+    [
+      'WeChat missing',
+      'https://kf.example/default',
+      false,
+      '未安装微信，无法打开在线客服，请拨打客服热线 400-800-1234',
+    ],
+  ])('"customerService" with %s offers the hotline, which 拨打 dials', async (_what, address, opened, text) => {
+    setRouterServices({ openCustomerService: async () => opened ?? true });
+    vi.stubEnv('VITE_CUSTOMER_SERVICE_URL', address);
+    vi.stubEnv('VITE_SERVICE_HOTLINE', '400-800-1234');
+    await open(`${P}customerService?position=mine`);
+    expect(await screen.findByText(text)).toBeTruthy();
+    fireEvent.click(screen.getByText('拨打'));
+    await vi.waitFor(() => expect(launched.launched).toEqual(['tel:400-800-1234']));
+    expect(names()).toEqual(['main']);
+  });
+
+  it('"customerService" without a chat address nor a hotline says so', async () => {
+    const toast = vi.spyOn(ToastUtil, 'showWarningToast');
+    vi.stubEnv('VITE_CUSTOMER_SERVICE_URL', '');
+    vi.stubEnv('VITE_SERVICE_HOTLINE', '');
+    await open(`${P}customerService`);
+    expect(toast).toHaveBeenCalledWith('在线客服暂未开通');
+  });
+
   it('"deliveryTips/web" opens the delivery notice for its address', async () => {
     await open(`${P}deliveryTips/web?url=${encodeURIComponent('https://h5.example/d?type=1')}`);
     await vi.waitFor(() => expect(appNavigator.stack.some((r) => r.kind === 'dialog')).toBe(true));

@@ -52,6 +52,8 @@ export const MAIN_LINK = `${ROUTE_PREFIX}main`;
 /** Analytics events of the router. */
 export const EVENT_HOTLINE_CALL = 'CS_001';
 export const EVENT_CUSTOMER_SERVICE = 'CS_003';
+export const NO_CHAT = '在线客服暂未开通';
+export const NO_WECHAT_CHAT = '未安装微信，无法打开在线客服';
 
 export interface PushOptions {
   /** Skips the analytics count of the link. */
@@ -246,11 +248,18 @@ function isInterceptor(link: string, route: string, args: RouterArgs): boolean {
   if (route === 'customerService') {
     QelAnalytics.onCountEvent(EVENT_CUSTOMER_SERVICE, { extMap: { position: textArg(args, 'position') ?? '' } });
     const configured = routerServices.defaultCustomerServiceUrl();
-    const given =
-      webAddressArg(args.url === undefined ? configured : args.url) ?? drop('customer service without a web address');
+    const given = webAddressArg(args.url === undefined ? configured : args.url);
+    if (given === null && args.url !== undefined) drop('customer service without a web address');
     // a link from outside may carry any address: only the configured chat's origin is opened
-    const url = sameOrigin(given, configured) ? given : (webAddressArg(configured) ?? drop('no customer service link'));
-    routerServices.openCustomerService(url);
+    const url = given !== null && sameOrigin(given, configured) ? given : webAddressArg(configured);
+    if (url === null) {
+      offerHotline(NO_CHAT);
+      return true;
+    }
+    void Promise.resolve(routerServices.openCustomerService(url)).then(
+      (opened) => opened === false && offerHotline(NO_WECHAT_CHAT),
+      () => offerHotline(NO_WECHAT_CHAT),
+    );
     return true;
   }
   if (route === 'initiateRequest') {
@@ -273,6 +282,19 @@ function callTel(tel: unknown, position: unknown): void {
       extMap: { position: typeof position === 'string' ? position : '' },
     });
   }
+}
+
+/** Why the chat can't open, and the hotline to call instead (a dialog that dials it), or the reason alone. */
+function offerHotline(reason: string): void {
+  const hotline = buildSetting('VITE_SERVICE_HOTLINE');
+  if (!isPhoneNumber(hotline)) {
+    ToastUtil.showWarningToast(reason);
+    return;
+  }
+  showQelDialog(`${reason}，请拨打客服热线 ${hotline}`, {
+    sureText: '拨打',
+    sureListener: () => launchIfAble(`tel:${hotline}`),
+  });
 }
 
 /** Opens sign-in: the one-tap carrier login when it can run, else the login page. */

@@ -15,7 +15,8 @@ export interface OneTapLogin {
 export interface RouterServices {
   oneTapLogin: OneTapLogin;
   showDeliveryDialog(url: string): void;
-  openCustomerService(url: string): void;
+  /** Opens the chat in WeChat; false (or a promise of it) when WeChat is not there to open it. */
+  openCustomerService(url: string): void | boolean | Promise<boolean>;
   defaultCustomerServiceUrl(): string;
   /** Completes when the station database is ready for the charging map. */
   chargeMapReady(): Promise<void>;
@@ -36,7 +37,11 @@ const defaults: RouterServices = {
       },
     );
   },
-  openCustomerService: (url) => wechat.openCustomerServiceChat?.(url, buildSetting('VITE_WECHAT_CORP_ID')),
+  openCustomerService: async (url) => {
+    const installed = await wechat.isInstalled().catch(() => false);
+    if (installed) wechat.openCustomerServiceChat?.(url, buildSetting('VITE_WECHAT_CORP_ID'));
+    return installed;
+  },
   defaultCustomerServiceUrl: () => buildSetting('VITE_CUSTOMER_SERVICE_URL'),
   // the station database code loads with the charging map
   chargeMapReady: () =>

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QelProvider } from '@/common/provider/qel_provider';
 import { PlatformType } from '@/common/social/platform_type';
+import { socialStandIns } from '@/common/social/social_api';
 import { providerEntry, registerProviders } from '@/toolkit/provider_scope';
 import { setClipboardForTest } from '@/platform/clipboard';
 import { setGallery } from '@/platform/gallery';
@@ -9,7 +10,14 @@ import { RecordingGallery } from '@/platform/gallery/stand_in';
 import { setSharePlatform, type ShareImage, type ShareScene, type ShareWebPage } from '@/platform/share';
 import { setViewCapture } from '@/platform/view_capture';
 import { PNG_SIGNATURE, RecordingViewCapture } from '@/platform/view_capture/stand_in';
-import { CAPTURE_FAILED, COPY_OK, QelShareDialog, ShareSheetActions } from './qel_share_dialog';
+import {
+  CAPTURE_FAILED,
+  COPY_OK,
+  NO_WECHAT_LINK,
+  NO_WECHAT_POSTER,
+  QelShareDialog,
+  ShareSheetActions,
+} from './qel_share_dialog';
 import { QelShareImageModel, QelShareWebModel, bytesImage, networkImage, suffixOf } from './qel_share_model';
 import { useRecordedToasts } from '@/test_support/recorded';
 
@@ -22,6 +30,7 @@ let copied: string[];
 const toasts = useRecordedToasts();
 
 beforeEach(() => {
+  socialStandIns().wechat.installed = true;
   capture = new RecordingViewCapture();
   setViewCapture(capture);
   gallery = new RecordingGallery();
@@ -35,6 +44,7 @@ beforeEach(() => {
   setClipboardForTest({ setText: async (t) => void copied.push(t) });
 });
 afterEach(() => {
+  socialStandIns().wechat.reset();
   setViewCapture(null);
   setGallery(null);
   setSharePlatform(null);
@@ -77,6 +87,23 @@ describe('share sheet actions', () => {
       ],
     ]);
     expect(order).toEqual(['close', 'onShare']);
+  });
+
+  it.each<[string, () => QelShareWebModel | null, string]>([
+    ['a web page', () => web(), NO_WECHAT_LINK],
+    ['a poster', () => null, NO_WECHAT_POSTER],
+  ])('without WeChat %s is not shared: the sheet stays and says what to do instead', async (_what, model, text) => {
+    socialStandIns().wechat.installed = false;
+    const close = vi.fn();
+    const onShare = vi.fn();
+    await new ShareSheetActions(model(), posterKey(), onShare).shareTo(PlatformType.WECHAT, close);
+    expect([shared, capture.captures, toasts, close.mock.calls.length, onShare.mock.calls.length]).toEqual([
+      [],
+      [],
+      [text],
+      0,
+      0,
+    ]);
   });
 
   it('copy link keeps the sheet open and says so once the text is on the clipboard', async () => {

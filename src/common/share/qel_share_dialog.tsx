@@ -20,6 +20,8 @@ import { bytesImage, networkImage, QelShareImageModel, QelShareWebModel, type Qe
 
 export const CAPTURE_FAILED = '生成图片失败！';
 export const COPY_OK = '复制成功！';
+export const NO_WECHAT_LINK = '未安装微信，可复制链接分享';
+export const NO_WECHAT_POSTER = '未安装微信，可保存到相册后分享';
 export const SHARE_BRAND = '岚沃汽车';
 export const QR_CODE_IMAGE = 'spread_code.png';
 export const WECHAT_ICON = 'wechat.svg';
@@ -212,8 +214,15 @@ export class ShareSheetActions {
     this.model = new QelShareImageModel(bytesImage(bytes, '.png'));
   }
 
-  /** Entries 1 and 2: capture, close the sheet, share through the WeChat layer (its result is not read). */
+  /**
+   * Entries 1 and 2: capture, close the sheet, share through the WeChat layer (its result is not
+   * read). Without WeChat the sheet stays and says what to do instead.
+   */
   async shareTo(platform: PlatformType.WECHAT | PlatformType.WECHAT_CIRCLE, close: () => void): Promise<void> {
+    if (!(await SocialApi.isInstall(PlatformType.WECHAT).catch(() => false))) {
+      ToastUtil.showWarningToast(this.model instanceof QelShareWebModel ? NO_WECHAT_LINK : NO_WECHAT_POSTER);
+      return;
+    }
     if (this.needsCapture()) await this.capture();
     close();
     const model = this.model;

@@ -1,5 +1,7 @@
 // Scriptable stand-in of the WeChat SDK: installed or not, and each sign-in granted (with a code),
-// cancelled, refused, granted without a code, not sent, or left without any answer.
+// cancelled, refused, granted without a code, not sent, or left without any answer; its customer
+// service chat opens the chat page in the browser.
+import { launcher } from '@/platform/launcher';
 import { recordSdkCall } from '@/platform/sdk_calls';
 import type { WechatPlatform, WechatResponse } from './index';
 
@@ -65,8 +67,10 @@ export class WechatStandIn implements WechatPlatform {
     return () => this.listeners.delete(listener);
   }
 
+  /** WeChat would open its chat: the stand-in opens the chat page in the browser instead. */
   openCustomerServiceChat(url: string): void {
     recordSdkCall('wechat', 'openCustomerServiceChat', url);
+    if (this.installed) void launcher().launch(url);
   }
 
   /** Sends an answer to every listener, as WeChat does when the user comes back. */
