@@ -61,7 +61,7 @@ describe('Discover lists', () => {
     expect(r.data.category).toBe(category);
     expect(r.data.list !== undefined).toBe(list);
     const now = nowText();
-    for (const a of r.data.list ?? []) expect(a.endTime >= now).toBe(true);
+    for (const a of (r.data.list ?? []) as Array<{ endTime: string }>) expect(a.endTime >= now).toBe(true);
   });
 
   it('an ended activity is listed among the past ones, newest first, never under "活动进行时"', () => {
