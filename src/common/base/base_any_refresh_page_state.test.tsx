@@ -1,8 +1,10 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Types } from '@/common/covert';
 import { api as realApi } from '@/common/net/api';
 import { CancelToken } from '@/common/net/cancel_token';
+import type { NetCallBackFields } from '@/common/net/net_callback';
+import { NetException } from '@/common/net/net_exception';
 import { BaseAnyRefreshPage, useAnyRefresh } from './base_refresh_page';
 import {
   ANY_TOP_REFRESH_DELAY_MS,
@@ -14,6 +16,7 @@ import { PageState } from './page_state';
 import { answer, failWith, scriptApi, tick } from '@/test_support/pages';
 
 let api: ReturnType<typeof scriptApi>;
+type Cb = NetCallBackFields<string>;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -141,6 +144,62 @@ describe('single-request failures', () => {
     tick(SINGLE_REQUEST_DELAY_MS);
     failWith(api.requests[1].cb);
     expect([s.pageState, s.data]).toEqual([PageState.SUCCESS, '详情']);
+  });
+
+  // the request road reports one outcome; the base applies no second one whatever arrives
+  it.each([
+    {
+      name: 'a failure after a reply applied in full (a callback failing later)',
+      calls: (cb: Cb) => {
+        cb.onSuccess?.('详情');
+        cb.onFail?.(new NetException(-2, '获取数据异常'));
+        cb.onComplete?.(false);
+      },
+      seen: [PageState.SUCCESS, '详情', 1, 0],
+    },
+    {
+      name: 'a failure after the end (the late one of a token refresh)',
+      calls: (cb: Cb) => {
+        cb.onComplete?.(false);
+        cb.onFail?.(new NetException(-4, '数据异常,请重试'));
+      },
+      seen: [PageState.ERROR, null, 0, 1],
+    },
+    {
+      name: 'a failure reported twice',
+      calls: (cb: Cb) => {
+        cb.onFail?.(new NetException(-5, '登录已过期'));
+        cb.onFail?.(new NetException(-5, '登录已过期'));
+        cb.onComplete?.(false);
+      },
+      seen: [PageState.ERROR, null, 0, 1],
+    },
+  ])('one outcome per request: $name', ({ calls, seen }) => {
+    const s = opened({ getPath: () => 'x' });
+    const success = vi.spyOn(s, 'showSuccessView');
+    const error = vi.spyOn(s, 'showErrorView');
+    tick(SINGLE_REQUEST_DELAY_MS);
+    act(() => calls(api.requests[0].cb as Cb));
+    expect([s.pageState, s.data, success.mock.calls.length, error.mock.calls.length]).toEqual(seen);
+  });
+
+  it('a load whose own token was cancelled (its caller has gone) shows nothing and still ends the pull', () => {
+    const t = new CancelToken();
+    const s = opened({ getPath: () => 'x', getParams: () => ({ cancelToken: t }) });
+    tick(SINGLE_REQUEST_DELAY_MS);
+    answer(api.requests[0].cb, '详情');
+    t.cancel();
+    const ends = vi.fn();
+    s.hooks = { ...s.hooks, onEnd: ends };
+    s.refreshController.requestRefresh();
+    tick(SINGLE_REQUEST_DELAY_MS);
+    expect(api.requests).toHaveLength(1);
+    expect([s.pageState, s.data, s.refreshController.isRefresh, ends.mock.calls.length]).toEqual([
+      PageState.SUCCESS,
+      '详情',
+      false,
+      1,
+    ]);
   });
 
   it('refreshSilently from the error page loads without the loading view and then shows the content', () => {

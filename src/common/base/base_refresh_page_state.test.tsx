@@ -1,6 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Types } from '@/common/covert';
+import { Types, type ListData } from '@/common/covert';
+import type { NetCallBackFields } from '@/common/net/net_callback';
+import { NetException } from '@/common/net/net_exception';
 import { BaseRefreshPage, useRefreshList } from './base_refresh_page';
 import {
   BaseRefreshPageState,
@@ -13,6 +15,7 @@ import { PageState } from './page_state';
 import { answer, failWith, page, scriptApi, tick } from '@/test_support/pages';
 
 let api: ReturnType<typeof scriptApi>;
+type Cb = NetCallBackFields<ListData<number>>;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -159,6 +162,52 @@ describe('paged list failures', () => {
     failWith(api.lists[1].cb);
     expect(s.pageState).toBe(PageState.SUCCESS);
     expect(s.list).toHaveLength(20);
+    expect(s.refreshController.isRefresh).toBe(false);
+  });
+
+  it('a reload over items still held that fails leaves the loading view for the error page', () => {
+    const s = loaded(page(20));
+    s.onReload();
+    tick(PAGE_REQUEST_DELAY_MS);
+    failWith(api.lists[1].cb, '连接异常:500', -2);
+    expect([s.pageState, s.errMsg]).toEqual([PageState.ERROR, '连接异常:500']);
+  });
+
+  // the request road reports one outcome; a base applies no second one whatever arrives
+  it.each([
+    {
+      name: 'a failure after a reply applied in full (a callback failing later)',
+      calls: (cb: Cb) => {
+        cb.onSuccess?.(page(3));
+        cb.onFail?.(new NetException(-2, '获取数据异常'));
+        cb.onComplete?.(false);
+      },
+      seen: [PageState.SUCCESS, 3, 1, 0],
+    },
+    {
+      name: 'a failure after the end (the late one of a token refresh)',
+      calls: (cb: Cb) => {
+        cb.onComplete?.(false);
+        cb.onFail?.(new NetException(-4, '数据异常,请重试'));
+      },
+      seen: [PageState.ERROR, 0, 0, 1],
+    },
+    {
+      name: 'a failure reported twice',
+      calls: (cb: Cb) => {
+        cb.onFail?.(new NetException(-5, '登录已过期'));
+        cb.onFail?.(new NetException(-5, '登录已过期'));
+        cb.onComplete?.(false);
+      },
+      seen: [PageState.ERROR, 0, 0, 1],
+    },
+  ])('one outcome per request: $name', ({ calls, seen }) => {
+    const s = opened();
+    const success = vi.spyOn(s, 'showSuccessView');
+    const error = vi.spyOn(s, 'showErrorView');
+    tick(FIRST_LOAD_DELAY_MS + PAGE_REQUEST_DELAY_MS);
+    act(() => calls(api.lists[0].cb as Cb));
+    expect([s.pageState, s.list.length, success.mock.calls.length, error.mock.calls.length]).toEqual(seen);
     expect(s.refreshController.isRefresh).toBe(false);
   });
 

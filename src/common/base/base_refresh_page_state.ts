@@ -5,6 +5,7 @@ import { api } from '@/common/net/api';
 import type { NetException } from '@/common/net/net_exception';
 import { DEFAULT_PAGE_SIZE } from '@/common/net/url';
 import { logger } from '@/common/utils/logger';
+import { PageState } from './page_state';
 import { RefreshablePageState, SCROLL_TO_TOP_MS } from './refreshable_page_state';
 
 export { SCROLL_TO_TOP_MS };
@@ -193,7 +194,8 @@ export class BaseRefreshPageState<T> extends RefreshablePageState {
   private onPageFail(e: NetException): void {
     // The next load-more asks again for the page that failed, not the one after it.
     this.pageNum = this.loadedPageNum;
-    if (this.isEmpty()) this.showErrorView(e.message || 'NetException');
+    // the loading view (a reload over items still held) gives way to the error page too
+    if (this.isEmpty() || this.pageState === PageState.LOADING) this.showErrorView(e.message || 'NetException');
   }
 
   private onPageEnd(success: boolean, isRefresh: boolean): void {
