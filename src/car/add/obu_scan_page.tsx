@@ -5,13 +5,13 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { argb } from '@/toolkit/color';
 import { appNavigator, useRoute } from '@/toolkit/navigator';
 import { sp, w } from '@/toolkit/screen';
-import { imagePicker } from '@/platform/image_picker';
 import { decodeImageUrl, type ScannerController } from '@/platform/scanner';
 import { usePageState } from '@/common/base';
 import { QelRouter } from '@/common/router/qel_router';
 import { colors, textSizes } from '@/common/theme';
 import { maskMobile } from '@/common/utils/jiguang/qel_analytics';
 import { logger } from '@/common/utils/logger';
+import { pickImage, releaseImage } from '@/common/utils/picked_images';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { isTextObject } from './add_car_new_presenter';
 import { PictureIcon, TorchIcon } from '@/common/widgets/scan_icons';
@@ -94,9 +94,11 @@ export function ObuScanPage() {
   };
 
   const pickInGallery = async () => {
-    const url = await imagePicker.pick('gallery', { imageQuality: GALLERY_QUALITY });
-    if (url === null || !alive.current) return;
-    handleQrCode(await decodeImageUrl(url));
+    const url = await pickImage('gallery', { imageQuality: GALLERY_QUALITY });
+    if (url === null) return;
+    if (!alive.current) return releaseImage(url);
+    const code = await decodeImageUrl(url).finally(() => releaseImage(url));
+    handleQrCode(code);
   };
 
   return (

@@ -9,6 +9,7 @@ import type { CarOwnerData } from '@/common/bean/car_owner_data';
 import { openRoute } from '@/common/router/open_route';
 import { colors, textSizes } from '@/common/theme';
 import { logger } from '@/common/utils/logger';
+import { usePickedImages } from '@/common/utils/picked_images';
 import { showSelectPhotoDialog } from '@/common/utils/util';
 import { QelCheckBoxGroup } from '@/common/widgets/qel_check_box_group';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
@@ -390,13 +391,14 @@ function PhotoBox({ path, label, placeholder }: { path: string | null; label: st
 /** The vehicle front photo box; the picked photo stays shown for the box's life. */
 export function CarUploadBg({ onSelect }: { onSelect: (path: string) => void }) {
   const [path, setPath] = useState<string | null>(null);
+  const held = usePickedImages();
   return (
     <div
       onClickCapture={() =>
         void showSelectPhotoDialog((p) => {
           logger.log(`showSelectPhotoDialog onSelect path = ${p}`);
           onSelect(p);
-          setPath(p);
+          setPath(held.replace(path, p));
         })
       }
       style={{ display: 'flex', justifyContent: 'center' }}
@@ -423,13 +425,14 @@ export function DrivingLicenseUploadBg(props: DrivingLicenseUploadBgProps) {
     path.current = imgPath;
   }
   const [, rebuild] = useState(0);
+  const held = usePickedImages();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div
         onClickCapture={() =>
           void showSelectPhotoDialog((p) => {
             onSelect(p);
-            path.current = p;
+            path.current = held.replace(path.current, p);
             rebuild((n) => n + 1);
           })
         }

@@ -5,12 +5,12 @@ import { useEffect, useRef, useState } from 'react';
 import { argb } from '@/toolkit/color';
 import { useRoute } from '@/toolkit/navigator';
 import { screenWidth, sp, w } from '@/toolkit/screen';
-import { imagePicker } from '@/platform/image_picker';
 import { decodeImageUrl, type ScannerController } from '@/platform/scanner';
 import { usePageState } from '@/common/base';
 import { QelRouter } from '@/common/router/qel_router';
 import { colors } from '@/common/theme';
 import { logger } from '@/common/utils/logger';
+import { pickImage, releaseImage } from '@/common/utils/picked_images';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { ScanFrameCorners, ScanPageShell } from '@/common/widgets/scan_page_shell';
 import { scanLink } from './scan_result';
@@ -51,9 +51,9 @@ export function CodeScanPage() {
   };
 
   const fromGallery = async () => {
-    const url = await imagePicker.pick('gallery');
+    const url = await pickImage('gallery');
     if (url === null) return;
-    const code = await decodeImageUrl(url);
+    const code = await decodeImageUrl(url).finally(() => releaseImage(url));
     if (code === null) {
       ToastUtil.showWarningToast(NO_CODE_IN_PICTURE);
       return;

@@ -11,6 +11,7 @@ import { LoadingNetCallBack } from '@/common/net/net_callback';
 import type { NetException } from '@/common/net/net_exception';
 import { request } from '@/common/net/request';
 import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
+import { releaseImage } from '@/common/utils/picked_images';
 import {
   checkSave,
   MASTER_SAVE_SUCCESS,
@@ -96,24 +97,27 @@ export class CarRecordPresenter extends BasePresenter<ICarRecordView> {
     );
   }
 
+  /** Sends the licence photo to be read; the picture is let go once it has been sent. */
   ocrDriverCard(path: string): void {
-    void request.requestOcrDriverCard(
-      path,
-      new LoadingNetCallBack<CarDriverCard>(this.view, {
-        onSuccess: (card) => {
-          if (this.cancelToken.isCancelled) return;
-          const merged = mergeLicence(this.record, card);
-          if (merged.kind === 'vinMismatch') {
-            this.view.showWarningToast(MSG_VIN_FIXED);
-            return;
-          }
-          this.record = merged.record;
-          this.recordVersion++;
-          this.notifyListeners();
-        },
-        onFail: this.failed,
-      }),
-    );
+    void request
+      .requestOcrDriverCard(
+        path,
+        new LoadingNetCallBack<CarDriverCard>(this.view, {
+          onSuccess: (card) => {
+            if (this.cancelToken.isCancelled) return;
+            const merged = mergeLicence(this.record, card);
+            if (merged.kind === 'vinMismatch') {
+              this.view.showWarningToast(MSG_VIN_FIXED);
+              return;
+            }
+            this.record = merged.record;
+            this.recordVersion++;
+            this.notifyListeners();
+          },
+          onFail: this.failed,
+        }),
+      )
+      .finally(() => releaseImage(path));
   }
 
   queryMasterInfo(type: MasterType): void {

@@ -8,7 +8,6 @@ import { appNavigator, useRoute } from '@/toolkit/navigator';
 import { getProvider } from '@/toolkit/provider_scope';
 import { argb } from '@/toolkit/color';
 import { screenWidth, sp, w } from '@/toolkit/screen';
-import { imagePicker } from '@/platform/image_picker';
 import { decodeImageUrl, type ScannerController } from '@/platform/scanner';
 import type { ChargeScanCarCheckBean } from '@/charge/Bean/charge_scan_car_check_bean';
 import type { ChargeWalletDetailBean } from '@/charge/Bean/charge_wallet_detail_bean';
@@ -21,6 +20,7 @@ import { openRoute, usePageArgs } from '@/common/router/open_route';
 import { QelRouter } from '@/common/router/qel_router';
 import { colors, textSizes } from '@/common/theme';
 import { EVENTS, QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
+import { pickImage, releaseImage } from '@/common/utils/picked_images';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { QelCustomDialog, showQelCustomDialog } from '@/common/widgets/qel_custom_dialog';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
@@ -339,9 +339,10 @@ export function ChargeQrcodeScanPage() {
 
   async function pickInGallery(): Promise<void> {
     if (s.chain) return;
-    const picked = await imagePicker.pick('gallery', { imageQuality: 80 });
-    if (picked === null || s.gone || route?.isCurrent === false) return;
-    const code = await decodeImageUrl(picked);
+    const picked = await pickImage('gallery', { imageQuality: 80 });
+    if (picked === null) return;
+    if (s.gone || route?.isCurrent === false) return releaseImage(picked);
+    const code = await decodeImageUrl(picked).finally(() => releaseImage(picked));
     if (s.gone) return;
     if (code === null || code === '') {
       ToastUtil.showErrorToast(SCAN_FAILED);

@@ -1,8 +1,8 @@
 // A row of the photo-source sheet: 0 camera, 1 gallery, 2 cancel. A pick hands the file's path on
 // and closes the sheet with it; giving up in the picker leaves the sheet open.
 import { useEffect, useRef } from 'react';
-import { imagePicker } from '@/platform/image_picker';
 import { logger } from '@/common/utils/logger';
+import { pickImage, releaseImage } from '@/common/utils/picked_images';
 import { SheetRow } from './qel_sheet_row';
 import { useCloseRoute } from './widget_support';
 
@@ -41,13 +41,14 @@ export function QelSelectPhotoDialogItem({ index, onSelect, onClose }: QelSelect
     }
     let path: string | null;
     if (index === 0) {
-      path = await imagePicker.pick('camera', { imageQuality: CAMERA_IMAGE_QUALITY });
+      path = await pickImage('camera', { imageQuality: CAMERA_IMAGE_QUALITY });
     } else {
       logger.log('showSelectPhotoDialog _pickInGallery pickImage 1');
-      path = await imagePicker.pick('gallery');
+      path = await pickImage('gallery');
     }
-    // the user gave up, or the sheet went away meanwhile
-    if (path == null || !mounted.current) return;
+    // the user gave up, or the sheet went away meanwhile (nobody takes the picture then)
+    if (path == null) return;
+    if (!mounted.current) return releaseImage(path);
     file.current = path;
     if (index === 1) logger.log(`showSelectPhotoDialog _pickInGallery onSelect path = ${path}`);
     onSelect?.(path);

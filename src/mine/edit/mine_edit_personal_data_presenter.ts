@@ -8,6 +8,7 @@ import { CancelToken } from '@/common/net/cancel_token';
 import { LoadingNetCallBack } from '@/common/net/net_callback';
 import { request } from '@/common/net/request';
 import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
+import { releaseImage } from '@/common/utils/picked_images';
 import { getUser } from '@/common/utils/user_store';
 import { appNavigator } from '@/toolkit/navigator';
 
@@ -69,17 +70,20 @@ export class MineEditPersonalDataPresenter extends BasePresenter<IMineEditPerson
     );
   }
 
+  /** Sends the licence photo to be read; the picture is let go once it has been sent. */
   parseDriverLicense(path: string): Promise<void> {
-    return request.requestOcrDrivingLicence(
-      path,
-      new LoadingNetCallBack<CarDriverCardParse>(this.view, {
-        onSuccess: (parse) => {
-          this.view.showSuccessToast(MSG_OCR_OK);
-          if (parse) this.user.driverCardInfo = licenceFromParse(parse);
-          this.view.executeSetState();
-        },
-        onFail: (e) => this.view.showErrorToast(e.message),
-      }),
-    );
+    return request
+      .requestOcrDrivingLicence(
+        path,
+        new LoadingNetCallBack<CarDriverCardParse>(this.view, {
+          onSuccess: (parse) => {
+            this.view.showSuccessToast(MSG_OCR_OK);
+            if (parse) this.user.driverCardInfo = licenceFromParse(parse);
+            this.view.executeSetState();
+          },
+          onFail: (e) => this.view.showErrorToast(e.message),
+        }),
+      )
+      .finally(() => releaseImage(path));
   }
 }

@@ -2,6 +2,7 @@
 // a tap opens the photo-source sheet.
 import { useState } from 'react';
 import { colors } from '@/common/theme';
+import { usePickedImages } from '@/common/utils/picked_images';
 import { getCachedNetworkImage, showSelectPhotoDialog } from '@/common/utils/util';
 import { argb } from '@/toolkit/color';
 import { w } from '@/toolkit/screen';
@@ -29,9 +30,10 @@ export function MineEditProfileWidget({
   onPicked: (path: string) => void;
 }) {
   const [picked, setPicked] = useState<string | null>(null);
+  const held = usePickedImages();
   const pick = () =>
     void showSelectPhotoDialog((path) => {
-      setPicked(path);
+      setPicked(held.replace(picked, path));
       onPicked(path);
     });
   return (

@@ -1,5 +1,5 @@
 // Test stand-in: answers the queued paths in turn (null = the user gave up) and records requests.
-import type { ImagePickerPlatform, ImageSource, PickMultipleOptions } from './index';
+import type { ImagePickerPlatform, ImageRefusal, ImageSource, PickMultipleOptions, PickOptions } from './index';
 
 export class ScriptedImagePicker implements ImagePickerPlatform {
   readonly requests: { source: ImageSource; imageQuality?: number }[] = [];
@@ -9,6 +9,14 @@ export class ScriptedImagePicker implements ImagePickerPlatform {
   /** Queues the answer of the next pick. */
   willAnswer(path: string | null): this {
     this.queued.push(path);
+    return this;
+  }
+
+  private readonly refusals: ImageRefusal[] = [];
+
+  /** The next pick is a file the picker refuses: it reports the reason and answers null. */
+  willRefuse(reason: ImageRefusal): this {
+    this.refusals.push(reason);
     return this;
   }
 
@@ -27,15 +35,23 @@ export class ScriptedImagePicker implements ImagePickerPlatform {
   }
 
   pickMultiple(options: PickMultipleOptions = {}): Promise<string[]> {
-    this.multipleRequests.push(options);
+    const { onRefused, ...asked } = options;
+    this.multipleRequests.push(asked);
+    const refused = this.refusals.shift();
+    if (refused) onRefused?.(refused);
     return Promise.resolve(this.queuedMultiple.shift() ?? []);
   }
 
-  pick(source: ImageSource, options: { imageQuality?: number } = {}): Promise<string | null> {
+  pick(source: ImageSource, options: PickOptions = {}): Promise<string | null> {
     this.requests.push({
       source,
       ...(options.imageQuality !== undefined ? { imageQuality: options.imageQuality } : {}),
     });
+    const refused = this.refusals.shift();
+    if (refused) {
+      options.onRefused?.(refused);
+      return Promise.resolve(null);
+    }
     if (this.queued.length) return Promise.resolve(this.queued.shift()!);
     return new Promise((resolve) => this.answers.push(resolve));
   }

@@ -28,6 +28,7 @@ beforeEach(() => {
 afterEach(() => {
   setImagePickerForTest(null);
   setAssets(null);
+  vi.unstubAllGlobals();
 });
 const wait = (fn: () => void) => vi.waitFor(fn);
 
@@ -68,6 +69,27 @@ describe('the image box', () => {
     // the preview opens at the tapped picture with all of them in order
     fireEvent.click(screen.getAllByTestId('mall-image-thumb')[1].querySelector('img')!);
     expect(routes.routes).toEqual([['imageDetail', { files: ['p2', 'p3'], index: 1 }]]);
+  });
+
+  it('lets go of a picture over the limit and of a removed one at once, and of the rest when it closes', async () => {
+    const revoked: string[] = [];
+    vi.stubGlobal(
+      'URL',
+      class extends URL {
+        static override revokeObjectURL = (u: string) => void revoked.push(u);
+      },
+    );
+    setImagePickerForTest(new ScriptedImagePicker().willAnswerMultiple(['blob:1', 'blob:2', 'blob:3', 'blob:4']));
+    const view = mountNavigator({
+      home: () => <MallImageEditWidget hint="说明" maxLength={50} onChanged={() => {}} />,
+    });
+    fireEvent.click(screen.getByRole('button', { name: '添加图片' }));
+    await wait(() => expect(screen.getAllByTestId('mall-image-thumb')).toHaveLength(3));
+    expect(revoked).toEqual(['blob:4']);
+    fireEvent.click(screen.getAllByRole('button', { name: '删除图片' })[1]);
+    expect(revoked).toEqual(['blob:4', 'blob:2']);
+    view.unmount();
+    expect(revoked.slice(2).sort()).toEqual(['blob:1', 'blob:3']);
   });
 
   it('the preview records of fixed addresses', () => {

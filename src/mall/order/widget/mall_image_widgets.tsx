@@ -4,10 +4,10 @@ import { useEffect, useRef, useState } from 'react';
 import { QelImg } from '@/common/bean/qel_img';
 import { openRoute } from '@/common/router/open_route';
 import { colors, textSizes } from '@/common/theme';
+import { pickImages, usePickedImages } from '@/common/utils/picked_images';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { getCachedNetworkImage } from '@/common/utils/util';
 import { DashLine } from '@/common/widgets/dash_line';
-import { imagePicker } from '@/platform/image_picker';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 
@@ -48,21 +48,25 @@ export interface MallImageEditWidgetProps {
 export function MallImageEditWidget({ hint, maxCount = MAX_IMAGES, maxLength, onChanged }: MallImageEditWidgetProps) {
   const [images, setImages] = useState<string[]>([]);
   const [text, setText] = useState('');
+  const held = usePickedImages();
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
     return () => void (alive.current = false);
   }, []);
   const pick = async () => {
-    const picked = await imagePicker.pickMultiple({ maxWidth: 1000, maxHeight: 1000, quality: 100 });
+    const picked = (await pickImages({ maxWidth: 1000, maxHeight: 1000, quality: 100 })).map((p) => held.hold(p));
     if (!alive.current) return;
     const r = addPicked(images, picked, maxCount);
+    // the pictures over the limit are not kept
+    held.keepOnly(r.images);
     if (r.tooMany) ToastUtil.showWarningToast(TOO_MANY_IMAGES);
     setImages(r.images);
     onChanged(r.images, text);
   };
   const remove = (i: number) => {
     const next = images.filter((_, k) => k !== i);
+    if (!next.includes(images[i])) held.release(images[i]);
     setImages(next);
     onChanged(next, text);
   };

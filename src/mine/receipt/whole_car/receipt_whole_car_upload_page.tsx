@@ -9,9 +9,9 @@ import type { QelCar } from '@/common/bean/qel_car';
 import { NetCallBack } from '@/common/net/net_callback';
 import { request } from '@/common/net/request';
 import { colors, textSizes } from '@/common/theme';
+import { pickImage, usePickedImages } from '@/common/utils/picked_images';
 import { ChevronRightIcon } from '@/common/widgets/qel_icons';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
-import { imagePicker } from '@/platform/image_picker';
 
 export const UPLOAD_UNAVAILABLE = '购车发票上传暂未开放';
 const IMAGE_QUALITY = 80;
@@ -43,9 +43,10 @@ export function ReceiptWholeCarUploadPage() {
   );
   const [car, setCar] = useState<QelCar | null>(null);
   const [image, setImage] = useState<string | null>(null);
+  const picked = usePickedImages();
   const pick = () =>
-    void imagePicker.pick('gallery', { imageQuality: IMAGE_QUALITY }).then((path) => {
-      if (path) setImage(path);
+    void pickImage('gallery', { imageQuality: IMAGE_QUALITY }).then((path) => {
+      if (path) setImage(picked.replace(image, path));
     });
   return (
     <BasePage
