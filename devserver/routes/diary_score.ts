@@ -6,7 +6,7 @@ import { fail, ok } from '../server';
 import { signedIn, isReply } from './route_util';
 import { findVehicle } from './fleet';
 import { vehicleState } from './vehicle';
-import { chinaDay, FIRST_DAY, hashOf, isRestDay, pastDay, type DayFigures } from './vehicle_model';
+import { chinaDay, dayOf as modelDay, FIRST_DAY, hashOf, isRestDay, pastDay, type DayFigures } from './vehicle_model';
 
 type Json = Record<string, unknown>;
 
@@ -28,6 +28,11 @@ export type DiaryDay = DayFigures;
 /** The vehicle's driving on a finished day ("yyyy-MM-dd"), as the vehicle model has it; null: a rest day, before its first day, or not yet over. */
 export function diaryDay(vin: string, day: string, today = chinaDay(Date.now())): DiaryDay | null {
   return day >= today ? null : pastDay(vin, day, true);
+}
+
+/** The vehicle model's drive of a finished day; none from today on. */
+function finishedDay(server: DevServer, vin: string, day: string, today = chinaDay(Date.now())): DiaryDay | null {
+  return day >= today ? null : modelDay(server, vin, day);
 }
 
 const WEATHER = [
@@ -53,7 +58,7 @@ export function diaryOf(
   const days: Array<[string, DiaryDay]> = [];
   for (let t = dayOf(startDay).getTime(); t <= dayOf(endDay).getTime(); t += DAY_MS) {
     const day = dayText(new Date(t));
-    const rec = diaryDay(vin, day, today);
+    const rec = finishedDay(server, vin, day, today);
     if (rec) days.push([day, rec]);
   }
   if (days.length === 0) return null;
@@ -70,7 +75,7 @@ export function diaryOf(
     { key: '平均能耗 ', value: fixed(energy), unit: 'kW·h/100km' },
   ];
   if (single) {
-    const before = diaryDay(vin, dayText(new Date(dayOf(startDay).getTime() - DAY_MS)), today);
+    const before = finishedDay(server, vin, dayText(new Date(dayOf(startDay).getTime() - DAY_MS)), today);
     if (before) {
       const change = ((before.energy - energy) / before.energy) * 100;
       rows.push({ key: change >= 0 ? '比昨天降低了 ' : '比昨天升高了 ', value: fixed(Math.abs(change)), unit: '%' });

@@ -9,7 +9,7 @@ import vehHistory from '../fixtures/fleet/veh_history.json';
 import type { DevRequest, DevServer } from '../server';
 import { fail, ok } from '../server';
 import { fleetAccount, isLeader, ownOrDriven } from './fleet_access';
-import { memberState } from './member';
+import { memberByRequest, memberState } from './member';
 import { bodyMap, copy, isReply, nowText, signedIn } from './route_util';
 import { appRecord, VIN } from './vehicle';
 import { DAY_SPEED, fleetStatus, hashOf, vehicleNow } from './vehicle_model';
@@ -331,6 +331,30 @@ export function registerFleet(server: DevServer): void {
       account.teamId = fixture.teamId;
       account.teamName = fixture.teamName;
     }
+  });
+
+  // a driver's account names his vehicle as the team's record has it now
+  server.on('fleet', 'GET', 'vehicle/open/myTeam', (req) => {
+    const m = memberByRequest(server, req);
+    const mobile = req.query.mobile ?? '';
+    if (!m || m.mobile !== mobile) return ok(null);
+    const account = memberState(server).obuAccounts[mobile];
+    if (!account) return ok(null);
+    const vin = str(account.belongTeam?.vinCode);
+    const v = vin === '' ? undefined : fleetState(server).vehicles.find((x) => x.vinCode === vin);
+    if (!v) return ok(copy(account));
+    return ok({
+      ...copy(account),
+      belongTeam: {
+        ...copy(account.belongTeam),
+        vinCode: v.vinCode,
+        licensePlateNumber: v.licensePlateNumber || null,
+        model: v.model ?? v.vehicleName ?? null,
+        vehicleTypeText: typeText(v.vehicleType),
+        simNumber: v.simNumber ?? null,
+        vehicleType: v.vehicleType,
+      },
+    });
   });
 
   server.on('fleet', 'POST', 'vehicle/veh/promote/add', (req) => addVehicle(server, req, true));

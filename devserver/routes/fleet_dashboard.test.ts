@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { useStandInServer } from './stand_in_test_server';
 import { memberState } from './member';
+import { vehicleNow } from './vehicle_model';
 
 const dev = useStandInServer();
 
@@ -18,17 +19,19 @@ async function get(path: string, fleetToken: string | null) {
 }
 
 describe('GET vehicle/union/todayData', () => {
-  it('electric and fuel parts with a row per vehicle of the team', async () => {
+  it("electric and fuel parts with a row per vehicle of the team, each its vehicle's today", async () => {
     const { data } = await get('vehicle/union/todayData?teamId=t-1', LEADER);
-    expect([data.totalMileage, data.totalRunTime, data.avgSpeed]).toEqual([869.4, 32.2, 27]);
     expect([data.ele.detail.length, data.oil.detail.length]).toEqual([12, 4]);
-    expect(data.oil.detail[0]).toEqual({
-      licensePlateNumber: '粤B·F30501',
-      vinCode: 'LGAX3B2D5N1000313',
-      mileage: 58.3,
-      runTime: 2.2,
-      vehicleSpeed: 26.5,
-    });
+    const rows = [...data.ele.detail, ...data.oil.detail];
+    for (const r of rows) {
+      const v = vehicleNow(dev.server, r.vinCode);
+      expect(r.mileage).toBe(v.todayKm ?? 0);
+      expect(r.vehicleSpeed).toBe(r.runTime > 0 ? Math.round((r.mileage / r.runTime) * 10) / 10 : 0);
+    }
+    const sum = (xs: number[]) => Math.round(xs.reduce((a, b) => a + b, 0) * 10) / 10;
+    expect(data.totalMileage).toBe(sum(rows.map((r) => r.mileage)));
+    expect(data.totalRunTime).toBe(sum(rows.map((r) => r.runTime)));
+    expect(data.oil.detail[0]).toMatchObject({ licensePlateNumber: '粤B·F30501', vinCode: 'LGAX3B2D5N1000313' });
     expect(data.oil.detail[1].licensePlateNumber).toBeNull();
   });
 

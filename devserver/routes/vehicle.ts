@@ -9,7 +9,7 @@ import realTime from '../fixtures/vehicle/real_time.json';
 import vehicles from '../fixtures/vehicle/vehicles.json';
 import type { DevServer } from '../server';
 import { fail, ok } from '../server';
-import { memberByRequest, memberState, staleToken, type DevMember } from './member';
+import { DRIVER_MOBILE, memberByRequest, memberState, staleToken, type DevMember } from './member';
 import { NOT_SIGNED_IN, bodyMap, copy, formParts, isReply, nowText, signedIn } from './route_util';
 import { savedConfig } from './service';
 import { homeExtras, homePayload } from './car_home';
@@ -40,6 +40,9 @@ export interface VehicleState {
 }
 
 export const VIN = /^[A-HJ-NPR-Z0-9]{17}$/;
+
+/** The member id of 张伟, driver of the fleet's 粤B·D20137. */
+export const DRIVER_MEMBER_ID = '20201';
 
 export function vehicleState(server: DevServer): VehicleState {
   return server.state.vehicle as VehicleState;
@@ -117,6 +120,17 @@ export function registerVehicle(server: DevServer): void {
       realTime: copy(realTime) as Record<string, Json>,
       serial: 0,
     } satisfies VehicleState;
+    // 张伟 drives the fleet's 粤B·D20137: it is his vehicle on the application side too
+    const members = memberState(server).members;
+    if (!members.some((x) => x.mobile === DRIVER_MOBILE))
+      members.push({
+        member_id: DRIVER_MEMBER_ID,
+        mobile: DRIVER_MOBILE,
+        nickName: '张伟',
+        avatar: null,
+        token: `tk-${DRIVER_MEMBER_ID}-0`,
+        refresh_token: `rt-${DRIVER_MEMBER_ID}-0`,
+      });
   });
 
   server.on('app', 'GET', 'vehicle/owner/carInfo', (req) => {
@@ -159,7 +173,7 @@ export function registerVehicle(server: DevServer): void {
 
   server.on('app', 'GET', 'vehicle/owner/carBehavior', (req) => {
     const vin = str(req.query.vin);
-    if (!vehicleState(server).realTime[vin]) return fail(500, '车辆不存在');
+    if (!vehicleState(server).vehicles[vin]) return fail(500, '车辆不存在');
     const live = liveRecord(server, vin).carBehavior as Json;
     const diary = copy(behavior.diary);
     diary.car_params = { time: str(live.todayTime), mileage: str(live.todayMileage) };
@@ -178,7 +192,7 @@ export function registerVehicle(server: DevServer): void {
   // the position and state of the vehicle model, as the live socket pushes them
   server.on('app', 'GET', 'vehicle/diary/position', (req) => {
     const vin = str(req.query.vin);
-    if (!vehicleState(server).realTime[vin]) return fail(500, '暂无车辆位置');
+    if (!vehicleState(server).vehicles[vin]) return fail(500, '暂无车辆位置');
     return ok(liveRecord(server, vin).carBehavior);
   });
 

@@ -6,7 +6,8 @@
 // the clock: the days come and go, the odometer grows by every day driven, a charge fills the
 // battery second by second. The 爱车 cards, the live socket, 岚沃车队, the fleet lists and data
 // pages, trails, diaries, statistics and rankings all read it; none reports a day after today.
-// POST /__dev/vehicles {vins?} answers the figures of now (all vehicles, or the VINs named).
+// POST /__dev/vehicles {vins?, hold?} answers the figures of now (all vehicles, or the VINs named);
+// hold: true keeps today's share of the drive still while a test reads it on several screens.
 import type { DevServer } from '../server';
 import { nowText } from './route_util';
 
@@ -45,7 +46,7 @@ export interface Profile {
   odometer: number | null;
   /** Battery (electric) or tank (fuel) in per cent, without a charge. */
   soc: number | null;
-  /** Today's kilometres; null: not reported. */
+  /** Whether it reports today's kilometres (null: not reported; the figure itself is the model's). */
   todayKm: number | null;
   /** When an offline vehicle last reported; online vehicles report now. */
   lastReport: string | null;
@@ -79,6 +80,8 @@ export const STAT_FINISHED = 4;
 interface ModelState {
   profiles: Map<string, Profile>;
   charging: Map<string, ChargingState>;
+  /** The share of today's drive held by a test; null: it follows the clock. */
+  heldProgress: number | null;
 }
 
 const states = new WeakMap<DevServer, ModelState>();
@@ -86,7 +89,7 @@ const states = new WeakMap<DevServer, ModelState>();
 function stateOf(server: DevServer): ModelState {
   let s = states.get(server);
   if (!s) {
-    s = { profiles: new Map(), charging: new Map() };
+    s = { profiles: new Map(), charging: new Map(), heldProgress: null };
     states.set(server, s);
   }
   return s;
@@ -234,23 +237,36 @@ export function pastDay(vin: string, day: string, electric: boolean): DayFigures
 }
 
 /**
- * The vehicle's driving of a day ("yyyy-MM-dd", China time): today's so far, a finished day's,
- * null for a day without driving, before the first day or after today.
+ * The share of today's drive done by `at`: it grows hour by hour and is the whole day in its last
+ * hour, so a day's figure at midnight is the figure the day keeps. POST /__dev/vehicles {hold}
+ * holds it (tests that read one figure on several screens).
+ */
+export function todayProgress(server: DevServer, at: number): number {
+  const held = stateOf(server).heldProgress;
+  if (held !== null) return held;
+  const hour = Number(nowText(at).slice(11, 13));
+  return (hour + 1) / 24;
+}
+
+/**
+ * The vehicle's driving of a day ("yyyy-MM-dd", China time): a finished day's whole drive, today's
+ * so far; null for a day without driving (a rest day, a day after an offline vehicle's last report,
+ * before the first day) or after today.
  */
 export function dayOf(server: DevServer, vin: string, day: string, at = Date.now()): DayFigures | null {
   const today = chinaDay(at);
   if (day > today || day < FIRST_DAY) return null;
   const p = profileOf(server, vin);
-  if (day < today) return pastDay(vin, day, p.electric);
-  const km = p.todayKm ?? 0;
+  // a vehicle switched off or offline has not driven since the day of its last report
+  if ((p.activity === 'off' || p.activity === 'offline') && (p.lastReport === null || day > p.lastReport.slice(0, 10)))
+    return null;
+  // a vehicle that reports no mileage has none today
+  if (day === today && p.todayKm === null) return null;
+  const whole = pastDay(vin, day, p.electric);
+  if (!whole || day < today) return whole;
+  const km = round(whole.km * todayProgress(server, at));
   if (km <= 0) return null;
-  const h = hashOf(`${vin}|${day}`);
-  return {
-    km,
-    hours: round(km / DAY_SPEED),
-    energy: round((p.electric ? 13.5 : 21) + ((h >>> 16) % 55) / 10),
-    charges: km > 120 ? 1 : 0,
-  };
+  return { ...whole, km, hours: round(whole.hours * (km / whole.km)), charges: km >= whole.km ? whole.charges : 0 };
 }
 
 /** Kilometres driven on the days from `from` up to the day before `to`. */
@@ -258,6 +274,13 @@ function kmBetween(server: DevServer, vin: string, from: string, to: string, at:
   let km = 0;
   for (let d = from; d < to; d = addDays(d, 1)) km += dayOf(server, vin, d, at)?.km ?? 0;
   return km;
+}
+
+/** Hours driven on the days from `from` up to the day before `to`. */
+function hoursBetween(server: DevServer, vin: string, from: string, to: string, at: number): number {
+  let hours = 0;
+  for (let d = from; d < to; d = addDays(d, 1)) hours += dayOf(server, vin, d, at)?.hours ?? 0;
+  return hours;
 }
 
 // ---- now
@@ -303,9 +326,12 @@ export function vehicleNow(server: DevServer, vin: string, at = Date.now()): Veh
   const startSoc = p.soc;
   const soc =
     startSoc === null ? null : session ? round(startSoc + chargedSoc(session, startSoc, at)) : round(startSoc);
-  const activity: Activity | null = running ? 'charging' : session && p.activity === 'charging' ? 'parked' : p.activity;
   const today = chinaDay(at);
-  const todayKm = p.todayKm === null ? null : (dayOf(server, vin, today, at)?.km ?? 0);
+  const todayDrive = dayOf(server, vin, today, at);
+  let activity: Activity | null = running ? 'charging' : session && p.activity === 'charging' ? 'parked' : p.activity;
+  // a rest day: the vehicle stands still all day
+  if (activity === 'driving' && todayDrive === null) activity = 'parked';
+  const todayKm = p.todayKm === null ? null : (todayDrive?.km ?? 0);
   const before = p.odometer === null ? null : p.odometer + kmBetween(server, vin, ODOMETER_DAY, today, at);
   const online = activity !== null && activity !== 'offline' && activity !== 'off';
   return {
@@ -318,10 +344,12 @@ export function vehicleNow(server: DevServer, vin: string, at = Date.now()): Veh
     soc,
     rangeKm: soc === null ? null : Math.round(soc * (p.electric ? KM_PER_SOC : FUEL_KM_PER_PCT)),
     todayKm,
-    todayHours: todayKm === null ? null : round(todayKm / DAY_SPEED),
+    todayHours: todayKm === null ? null : (todayDrive?.hours ?? 0),
     totalKm: before === null ? null : round(before + (todayKm ?? 0)),
     totalHours:
-      p.runHours === null ? null : round(p.runHours + kmBetween(server, vin, ODOMETER_DAY, today, at) / DAY_SPEED),
+      p.runHours === null
+        ? null
+        : round(p.runHours + hoursBetween(server, vin, ODOMETER_DAY, today, at) + (todayDrive?.hours ?? 0)),
     // a vehicle online reports every minute; one switched off or offline keeps its last report
     eventTime: online ? nowText(Math.floor(at / 60_000) * 60_000) : p.lastReport,
     minutesToFull: running && soc !== null ? minutesToFull(soc) : null,
@@ -407,9 +435,13 @@ export function registerVehicleModel(server: DevServer): void {
     const s = stateOf(server);
     s.profiles.clear();
     s.charging.clear();
+    s.heldProgress = null;
   });
   server.onControl('vehicles', (body) => {
-    const b = (body ?? {}) as { vins?: unknown };
+    const b = (body ?? {}) as { vins?: unknown; hold?: unknown };
+    // hold: true keeps today's share of the drive where it is now; false lets it follow the clock again
+    if (b.hold === true) stateOf(server).heldProgress = todayProgress(server, Date.now());
+    if (b.hold === false) stateOf(server).heldProgress = null;
     const fleet = (server.state.fleet as { vehicles?: Json[] } | undefined)?.vehicles ?? [];
     const app = Object.keys((server.state.vehicle as { realTime?: Json } | undefined)?.realTime ?? {});
     const all = [...new Set([...fleet.map((v) => String(v.vinCode)), ...app])];
