@@ -130,20 +130,32 @@ test('a card opens its detail; 确认收货 there reloads every open tab', async
   await expect(tabList(page, 3).locator(`[data-order-id="${id}"]`)).toHaveCount(1, { timeout: 10_000 });
 });
 
-test('the orderList link shows the hub with counts; its 商品订单 card opens the H5 page', async ({ page, app }) => {
+test("the orderList link shows the hub's kinds with counts; its 商品订单 card opens the account's goods orders", async ({
+  page,
+  app,
+}) => {
   await app.open(`${ROUTE}orderList`);
   const hub = route(page, 'orderList');
-  await expect(hub.getByText('商品订单(26) >')).toBeVisible();
-  await expect(hub.getByText(/^充电订单\(\d+\) >$/)).toBeVisible();
+  await expect(hub.getByTestId('order-category-item')).toHaveText([
+    '车辆订单(25) >',
+    '服务订单(6) >',
+    '商品订单(26) >',
+  ]);
   await settle(page);
   await screenshot(page, 'order-hub.png');
   await hub.getByText('商品订单(26) >').click();
   const web = route(page, 'webview');
   await expect(web.getByText('商品订单').first()).toBeVisible();
-  await expect(web.locator('iframe').contentFrame().locator('h1')).toHaveText('岚沃商城 · 商品订单');
+  const frame = web.locator('iframe').contentFrame();
+  await expect(frame.locator('h1')).toHaveText('岚沃商城 · 商品订单');
+  await expect(frame.locator('.card')).toHaveCount(26);
+  await expect(frame.locator('[data-order-id="202612150001"]')).toContainText('车载行车记录仪 前后双录');
+  await expect(frame.locator('#note')).toHaveText('共26笔订单');
+  await settle(page);
+  await screenshot(page, 'order-hub-goods.png');
   await app.pop();
-  await hub.getByText(/^充电订单/).click();
-  await expect(page.getByText('请升级到最新版本')).toBeVisible();
+  await hub.getByText('车辆订单(25) >').click();
+  await expect.poll(() => app.names()).toContain('carOrderList');
 });
 
 test('the mallReturnAfterSale link shows four tabs of sample rows under the notice, and the help dialog', async ({

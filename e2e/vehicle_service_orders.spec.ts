@@ -96,7 +96,7 @@ test('a card opens 车辆订单详情 with its sections; 交付专员 asks to di
   await openCarOrders(page, app);
   await card(page, 'VO202611200002').getByTestId('car-order-title').click();
   const detail = route(page, 'carOrderDetail');
-  await expect(detail.getByTestId('detail-booking-line')).toHaveText('已预订 37 天 岚沃qv3');
+  await expect(detail.getByTestId('detail-booking-line')).toHaveText('已预订 37 天 岚沃QV3');
   await expect(detail.getByText('付款信息')).toBeVisible();
   await expect(detail.getByText('配置信息')).toBeVisible();
   await expect(detail.getByText('买家信息')).toBeVisible();

@@ -10,7 +10,7 @@ import ordersFixture from '../fixtures/mall/orders.json';
 import skusFixture from '../fixtures/mall/skus.json';
 import type { DevReply, DevRequest, DevServer } from '../server';
 import { fail, ok } from '../server';
-import { chargeState, payParams } from './charge';
+import { payParams } from './charge';
 import { addPoints, pointsOf } from './content';
 import type { DevMember } from './member';
 import { dayId, pagedByQuery } from './paged';
@@ -373,17 +373,17 @@ export function registerMall(server: DevServer): void {
     return order ? ok(copy(order)) : fail(500, '订单不存在');
   });
 
-  // The order hub: one row per kind the member has orders of.
+  // The order hub: the kinds of orders it lists (vehicle, service and goods orders), each with the
+  // number of orders its own list holds; charging orders have their own list outside the hub.
   server.on('app', 'GET', 'order/all', (req) => {
     const m = member(server, req);
     if (isReply(m)) return m;
     if (req.query.member_id !== m.member_id) return fail(500, '无权查看其他用户的订单');
-    const rows: Json[] = [];
     const counts = orderCounts(server, m);
-    if (counts.vehicle > 0) rows.push({ count: counts.vehicle, description: '车辆订单' });
-    if (counts.service > 0) rows.push({ count: counts.service, description: '服务订单' });
-    rows.push({ count: (mallState(server).orders[m.member_id] ?? []).length, description: '商品订单' });
-    rows.push({ count: (chargeState(server).orders[m.member_id] ?? []).length, description: '充电订单' });
-    return ok(rows);
+    return ok([
+      { count: counts.vehicle, description: '车辆订单' },
+      { count: counts.service, description: '服务订单' },
+      { count: (mallState(server).orders[m.member_id] ?? []).length, description: '商品订单' },
+    ]);
   });
 }

@@ -130,3 +130,30 @@ describe('invoice application of a mall order', () => {
     expect(o.billStatus).toBe(before);
   });
 });
+
+describe('order hub', () => {
+  type Paged = { total?: number; list: unknown[]; nextToken?: string | null };
+  const total = async (method: string, path: string, body?: unknown) => {
+    let count = 0;
+    let next: string | null | undefined = '';
+    // cursor pages for the vehicle and service lists, one big page for the goods
+    for (let guard = 0; guard < 20 && next !== null && next !== undefined; guard++) {
+      const sep = path.includes('?') ? '&' : '?';
+      const r = await call<Paged>(method, `${path}${next ? `${sep}nextToken=${next}` : ''}`, body);
+      count += r.data.list.length;
+      next = method === 'POST' ? null : r.data.nextToken;
+    }
+    return count;
+  };
+
+  it('lists the kinds it knows, each with the count of its own list', async () => {
+    const hub = await call<Array<{ description: string; count: number }>>('GET', 'order/all?member_id=10001');
+    expect(hub.data.map((r) => r.description)).toEqual(['车辆订单', '服务订单', '商品订单']);
+    const lists = [
+      await total('GET', 'order/vehicle/orders?member_id=10001&page_size=100&pageSize=100'),
+      await total('GET', 'vehicle/services/order/list?page_size=100&pageSize=100'),
+      await total('POST', 'mall/newOrder/orderList', { type: 9, pageNum: 1, pageSize: 100 }),
+    ];
+    expect(hub.data.map((r) => r.count)).toEqual(lists);
+  });
+});

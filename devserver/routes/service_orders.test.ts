@@ -66,7 +66,7 @@ describe('vehicle orders', () => {
   it('a booking made here is listed first as a paid, booked order', async () => {
     await post('order/vehicle/booking/create', { type: 'qv3', buyer_name: '周晓岚', customer_type: 1, amount: 168800 });
     const [o] = (await call('order/vehicle/orders?member_id=10001&page_size=20&pageSize=20')).data.list!;
-    expect(o).toMatchObject({ name: 'qv3', status: 1, user: { name: '周晓岚', type: 1 } });
+    expect(o).toMatchObject({ name: 'QV3', status: 1, user: { name: '周晓岚', type: 1 } });
     expect((await call(`vehicle/booking/detail?order_id=${String(o.order_id)}`)).data.order_id).toBe(o.order_id);
   });
 

@@ -53,7 +53,7 @@ export function bookingOrder(b: Json): Json {
   const centreName = str(b.address_name) || str(centre?.name) || null;
   return {
     order_id: b.order_id,
-    name: type,
+    name: type.toUpperCase(),
     imgUrl: str(colour?.imgUrl) || (BOOKING_IMAGE.test(type) ? `${ORDER_PICTURE_HOST}${type}-white.svg` : ''),
     amount: b.amount ?? b.price ?? 0,
     deposit: b.deposit ?? 5000,

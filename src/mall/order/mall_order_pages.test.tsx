@@ -162,22 +162,37 @@ describe('order hub', () => {
     mountNavigator({ orderList: OrderCategoryPage });
   });
 
-  it('shows one card per kind in the reply order; 商品订单 opens the H5 page, 充电订单 the upgrade toast', async () => {
+  const pushedLinks = () => {
     const pushed: string[] = [];
     vi.spyOn(QelRouter, 'push').mockImplementation((link: string) => {
       pushed.push(link);
       return Promise.resolve(undefined);
     });
+    return pushed;
+  };
+
+  it('shows one card per kind in the reply order; 商品订单 opens the H5 page', async () => {
+    const pushed = pushedLinks();
     void openPage('orderList');
-    await vi.waitFor(() => expect(screen.getAllByTestId('order-category-item').length).toBeGreaterThan(1));
+    await vi.waitFor(() => expect(screen.getAllByTestId('order-category-item')).toHaveLength(3));
     const texts = screen.getAllByTestId('order-category-item').map((c) => c.textContent);
-    expect(texts).toContain('商品订单(26) >');
+    expect(texts).toEqual(['车辆订单(25) >', '服务订单(6) >', '商品订单(26) >']);
     fireEvent.click(screen.getByText('商品订单(26) >'));
-    fireEvent.click(screen.getByText(/^充电订单/));
     expect(pushed).toEqual([
       'qel://com.korvatin/app/webview?url=http://127.0.0.1:8787/h5/pages/user_order/user_order&title=商品订单',
-      'qel://com.korvatin/app/toast?msg=请升级到最新版本',
     ]);
+  });
+
+  it('a kind the hub does not know (a newer back end) asks for the latest version', async () => {
+    server.switches.push({
+      path: 'order/all',
+      envelope: { code: 200, msg: '操作成功', data: [{ count: 3, description: '租赁订单' }] },
+    });
+    const pushed = pushedLinks();
+    void openPage('orderList');
+    await vi.waitFor(() => expect(screen.getByText('租赁订单(3) >')).toBeTruthy());
+    fireEvent.click(screen.getByText('租赁订单(3) >'));
+    expect(pushed).toEqual(['qel://com.korvatin/app/toast?msg=请升级到最新版本']);
   });
 });
 
