@@ -10,7 +10,17 @@ import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { colors, textSizes } from '@/common/theme';
 import { CarteamDriverTitleWidget } from '@/carteam/cardata_detail/carteam_driver_title_widget';
-import { bottomLabel, chartMaxY, leftLabel, longLabel, shortLabel, toggleTouched } from './month_chart_logic';
+import {
+  bottomLabel,
+  chartLabelPlan,
+  chartMaxY,
+  labelWidth,
+  leftLabel,
+  longLabel,
+  shortLabel,
+  shownValueLabels,
+  toggleTouched,
+} from './month_chart_logic';
 
 echarts.use([LineChart, GridComponent, SVGRenderer]);
 
@@ -26,19 +36,49 @@ export interface LineChartProps {
   latestYear: boolean;
 }
 
-/** The chart's option for the marked points. */
-export function lineOption(p: LineChartProps, touched: readonly number[]): Option {
+/** Room for the left labels, px: at least this, more when a label is wider. */
+const GRID_LEFT = 28;
+const LEFT_LABEL_SIZE = 14;
+
+/** The chart's option for the marked points, laid out for a chart `width` px wide. */
+export function lineOption(p: LineChartProps, touched: readonly number[], width: number): Option {
   const n = p.spots.length;
   const step = Math.ceil(p.maxY / 5);
   const labelSize = sp(p.latestYear ? textSizes.small : 9);
+  const axisSize = sp(p.latestYear ? textSizes.small : 8);
+  const shorts = p.spots.map(([, y]) => shortLabel(y));
+  const widest = Math.max(0, ...shorts.map((t) => labelWidth(t, labelSize)));
+  const leftTexts = Array.from({ length: 6 }, (_, k) => leftLabel(k * step, p.maxY));
+  const gridLeft = Math.max(GRID_LEFT, Math.ceil(Math.max(...leftTexts.map((t) => labelWidth(t, LEFT_LABEL_SIZE)))));
+  const plotWidth = width - gridLeft;
+  const plan = chartLabelPlan(n, plotWidth, axisSize, widest);
+  const spacing = n > 1 ? (plotWidth - plan.gridRight) / (n - 1) : plotWidth;
+  const longWidth = Math.max(
+    0,
+    ...touched.map((i) =>
+      Math.max(
+        ...longLabel(p.name, p.unit, p.data?.[i])
+          .split('\n')
+          .map((l) => labelWidth(l, labelSize)),
+      ),
+    ),
+  );
+  const shown = shownValueLabels(n, plan.valueStep, touched, Math.ceil(longWidth / Math.max(spacing, 1)));
   const axisLine = { show: true, lineStyle: { color: argb(colors.chartAxis), width: w(2) } };
+  // a label lies centred over its point; the first opens to the right and the last to the left, a
+  // long one away from the nearer edge, so every label stays inside the chart
+  const alignOf = (x: number): 'left' | 'center' | 'right' => {
+    if (touched.includes(x)) return x >= n / 2 ? 'right' : 'left';
+    if (x === 0) return 'left';
+    return x === n - 1 ? 'right' : 'center';
+  };
   return {
     backgroundColor: 'transparent',
     animationDuration: 150,
     animationDurationUpdate: 150,
     animationEasing: 'linear',
     animationEasingUpdate: 'linear',
-    grid: { left: 28, right: 0, top: w(50), bottom: 30, containLabel: false },
+    grid: { left: gridLeft, right: plan.gridRight, top: w(50), bottom: 30, containLabel: false },
     xAxis: {
       type: 'category',
       boundaryGap: false,
@@ -48,38 +88,37 @@ export function lineOption(p: LineChartProps, touched: readonly number[]): Optio
       splitLine: { show: false },
       axisLabel: {
         rotate: 45,
-        interval: 0,
+        interval: plan.axisInterval,
         color: argb(colors.text),
-        fontSize: sp(p.latestYear ? textSizes.small : 8),
+        fontSize: axisSize,
         margin: sp(p.latestYear ? 10 : 8),
       },
     },
     yAxis: {
       type: 'value',
       min: 0,
-      max: (v) => Math.max(v.max, 0),
+      // up to the label maximum, so its label is drawn too
+      max: Math.max(p.maxY, 1),
       interval: step > 0 ? step : 1,
       axisLine,
       axisTick: { show: false },
       splitLine: { show: false },
       axisLabel: {
         color: argb(colors.text),
-        fontSize: 14,
+        fontSize: LEFT_LABEL_SIZE,
         align: 'left',
-        margin: 28,
+        margin: gridLeft,
         formatter: (v: number) => leftLabel(v, p.maxY),
       },
     },
     series: [
       {
         type: 'line',
-        // a long label on the right half opens to the left, so it stays inside the chart
-        data: p.spots.map(([x, y]) => ({
-          value: y,
-          label: x > 0 && (x === n - 1 || (touched.includes(x) && x >= n / 2)) ? { align: 'right' as const } : {},
-        })),
+        data: p.spots.map(([x, y]) => ({ value: y, label: { show: shown[x] ?? false, align: alignOf(x) } })),
         smooth: false,
         symbol: 'circle',
+        // every point keeps its dot, however many there are
+        showAllSymbol: true,
         symbolSize: w(p.latestYear ? 6 : 4) * 2,
         itemStyle: { color: argb(p.color), borderColor: argb(p.color), borderWidth: 1 },
         lineStyle: { color: argb(p.color), width: w(2), type: [5, 10] },
@@ -87,12 +126,11 @@ export function lineOption(p: LineChartProps, touched: readonly number[]): Optio
           show: true,
           position: 'top',
           distance: 5,
-          align: 'left',
           formatter: (params) => {
             const i = params.dataIndex;
             return touched.includes(i)
               ? `{long|${longLabel(p.name, p.unit, p.data?.[i])}}`
-              : `{short|${shortLabel(p.spots[i]?.[1])}}`;
+              : `{short|${shorts[i] ?? ''}}`;
           },
           rich: {
             short: { color: argb(colors.textStrong), fontSize: labelSize },
@@ -123,7 +161,8 @@ export function LineChartWidget(props: LineChartProps) {
     };
   }, []);
   useEffect(() => {
-    chart.current?.setOption(lineOption(props, touched), { notMerge: true });
+    const c = chart.current;
+    if (c) c.setOption(lineOption(props, touched, c.getWidth()), { notMerge: true });
   });
   return (
     <div ref={box} data-testid="line-chart" data-touched={touched.join(',')} style={{ flex: 1, height: '100%' }} />

@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QelPair } from '@/common/bean/qel_pair';
 import {
   bottomLabel,
+  chartLabelPlan,
+  labelWidth,
+  shownValueLabels,
   chartMaxY,
   leftLabels,
   longLabel,
@@ -150,4 +153,44 @@ describe('vehicle month page', () => {
       JSON.stringify({ latestYear: false, vinLicense: 'V1', startDate: '2024-02-01', endDate: '2024-02-29' }),
     );
   });
+});
+
+describe('label plan', () => {
+  // the chart of a 390-wide screen: 324 px right of the left labels
+  const PLOT = 324;
+  it.each([
+    // count, axis font, widest value label, bottom-label interval, value step
+    [1, 12, 30, 0, 1],
+    [6, 12, 24, 0, 1],
+    [12, 12, 24, 0, 1], // 12 months of "85.7": every label
+    [12, 12, 48, 0, 2], // 12 months of "46,942.5": every other value
+    [28, 8, 20, 1, 3],
+    [30, 8, 20, 1, 3],
+    [31, 8, 20, 1, 3],
+    [31, 8, 40, 1, 5],
+  ])('%i points, bottom labels at %i px, values %i px wide', (count, axisFont, valueWidth, interval, step) => {
+    const plan = chartLabelPlan(count, PLOT, axisFont, valueWidth);
+    expect([plan.axisInterval, plan.valueStep]).toEqual([interval, step]);
+    // nothing overlaps: neighbouring shown labels lie at least their footprint apart
+    const spacing = (PLOT - plan.gridRight) / Math.max(count - 1, 1);
+    if (count > 1) {
+      expect(spacing * (plan.axisInterval + 1)).toBeGreaterThanOrEqual(axisFont * 1.2 * Math.SQRT2);
+      expect(spacing * plan.valueStep).toBeGreaterThanOrEqual(valueWidth);
+    }
+    // the last point keeps room for half its label on the right
+    expect(plan.gridRight).toBeGreaterThanOrEqual(valueWidth / 2);
+  });
+
+  it('a tapped point always shows its long label and hides the short ones it would cover', () => {
+    expect(shownValueLabels(6, 1, [], 1)).toEqual([true, true, true, true, true, true]);
+    expect(shownValueLabels(6, 2, [], 1)).toEqual([true, false, true, false, true, false]);
+    expect(shownValueLabels(6, 2, [3], 1)).toEqual([true, false, false, true, false, false]);
+    expect(shownValueLabels(6, 1, [0, 5], 2)).toEqual([true, false, false, false, false, true]);
+  });
+
+  it.each([
+    ['85.7', 12, 2.1 * 12],
+    ['46,942.5', 12, 4.2 * 12],
+    ['效率：84.5%', 12, (3 + 0.6 * 4 + 0.3) * 12],
+  ])('width of %s at %i px', (text, size, width) => expect(labelWidth(text, size)).toBeCloseTo(width, 5));
 });

@@ -53,6 +53,57 @@ export function longLabel(name: string, unit: string, pair: QelPair | null | und
   return `${name}：${getPrice(pair?.value ?? 0)}${unit}\n环比：${sign}${magnitude}%`;
 }
 
+/** A text's width at a font size, px: CJK a full em, digits and Latin about 0.6, marks about 0.3. */
+export function labelWidth(text: string, fontSize: number): number {
+  let em = 0;
+  for (const ch of text) em += /[\u3000-\u9fff\uff00-\uffef]/.test(ch) ? 1 : /[.,:;'!| ]/.test(ch) ? 0.3 : 0.6;
+  return em * fontSize;
+}
+
+/** Space kept between two neighbouring labels, px. */
+const LABEL_GAP = 4;
+/** A rotated bottom label takes its line height over the sine of 45 degrees along the axis. */
+const ROTATED_FOOTPRINT = 1.2 * Math.SQRT2;
+
+export interface ChartLabelPlan {
+  /** ECharts' bottom-label interval: labels at every (interval + 1)-th index from the first. */
+  axisInterval: number;
+  /** Short point labels at every valueStep-th index from the first. */
+  valueStep: number;
+  /** Room kept right of the last point, so its label and the axis end stay inside, px. */
+  gridRight: number;
+}
+
+/**
+ * Which labels a chart of `count` points over `plotWidth` px shows so that none overlaps: the bottom
+ * labels (rotated, `axisFont` px) and the short point labels (the widest `valueWidth` px).
+ */
+export function chartLabelPlan(count: number, plotWidth: number, axisFont: number, valueWidth: number): ChartLabelPlan {
+  const gridRight = Math.ceil(valueWidth / 2) + LABEL_GAP;
+  if (count <= 1) return { axisInterval: 0, valueStep: 1, gridRight };
+  const spacing = Math.max(1, plotWidth - gridRight) / (count - 1);
+  const axisStep = Math.max(1, Math.ceil((axisFont * ROTATED_FOOTPRINT + LABEL_GAP / 2) / spacing));
+  const valueStep = Math.max(1, Math.ceil((valueWidth + LABEL_GAP) / spacing));
+  return { axisInterval: axisStep - 1, valueStep, gridRight };
+}
+
+/**
+ * The points whose label is drawn: every tapped one (long form) and the short ones at the plan's
+ * step, leaving out those a long label would cover (`longReach` indexes to its side).
+ */
+export function shownValueLabels(
+  count: number,
+  valueStep: number,
+  touched: readonly number[],
+  longReach: number,
+): boolean[] {
+  return Array.from({ length: count }, (_, i) => {
+    if (touched.includes(i)) return true;
+    if (i % valueStep !== 0) return false;
+    return !touched.some((t) => Math.abs(t - i) <= longReach);
+  });
+}
+
 /** The marked points after a tap: each touched index flips. */
 export function toggleTouched(marked: readonly number[], touched: readonly number[]): number[] {
   let out = [...marked];
