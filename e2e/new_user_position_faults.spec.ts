@@ -85,3 +85,62 @@ test('live tracking: a vehicle without a position shows no address of the one be
   await expect(track.getByTestId('track-card')).toContainText(/最后更新时间：(\d|--)/);
   await screenshot(page, 'track-no-position.png');
 });
+
+const OWNER = LEADER;
+
+test('no fix at start: shops say they have no position, a fix from the shop list brings distances everywhere', async ({
+  page,
+  context,
+  app,
+  dev,
+}) => {
+  await signedInAs(page, OWNER);
+  await start(page);
+  const home = page.getByTestId('car-home-owner');
+  const card = home.getByTestId('car-location-shop');
+  await expect(card.getByText('未获取到位置')).toBeVisible();
+  expect((await dev.log('vehicle/owner/loveCar')).map((l) => l.query.lat)).toEqual(['39.909187']);
+
+  await card.getByText('附近门店').first().click();
+  const list = app.route('carShopList');
+  await expect(list.getByTestId('no-position')).toContainText('未获取到您的位置');
+  await expect(list.getByTestId('car-shop-item').first()).toContainText('未获取到位置');
+  const [asked] = await dev.log('vehicle/shops/list');
+  expect(asked.query).not.toHaveProperty('lat');
+  expect(asked.query).not.toHaveProperty('lnt');
+  await screenshot(page, 'shop-list-no-position.png');
+
+  // the user allows the location and locates again
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(FIX);
+  await list.getByTestId('no-position').getByRole('button', { name: '重新定位' }).click();
+  await expect(list.getByTestId('no-position')).toHaveCount(0);
+  await expect.poll(async () => (await dev.log('vehicle/shops/list')).at(-1)?.query.lat).toBe('22.5432');
+  await expect(list.getByTestId('car-shop-item').first()).toContainText(/\d+(\.\d+)?km/);
+  await expect(list.getByText('未获取到位置')).toHaveCount(0);
+  await screenshot(page, 'shop-list-located.png');
+  // the home extras were asked with the default centre: they are asked again with the fix
+  await expect
+    .poll(async () => (await dev.log('vehicle/owner/loveCar')).map((l) => l.query.lat))
+    .toEqual(['39.909187', '22.5432']);
+  await app.back();
+  await expect(list).toHaveCount(0);
+  await expect(card).toContainText(/\d+(\.\d+)?km/);
+  await expect(card.getByText('未获取到位置')).toHaveCount(0);
+});
+
+test('no fix: the shop picker says it has no position and shows no made-up distances', async ({ page, app, dev }) => {
+  await signedInAs(page, OWNER);
+  await start(page);
+  await app.open(`${ROUTE}repair`);
+  await app.route('repair').getByTestId('mr-shop').click();
+  const picker = app.route('selectCsShopList');
+  await expect(picker.getByTestId('picker-shop').first()).toBeVisible();
+  await expect(picker.getByTestId('picker-address')).toHaveText('未获取到位置信息');
+  await expect(picker.getByText(/^0km$/)).toHaveCount(0);
+  await expect(picker.getByTestId('picker-km').first()).toHaveText('未获取到位置');
+  const asked = await dev.log('vehicle/shops/list');
+  expect(asked.map((l) => l.query.lat)).toEqual([undefined]);
+  // the reverse geocoding was never asked for the default centre
+  await screenshot(page, 'shop-picker-no-position.png');
+});

@@ -234,8 +234,9 @@ export function CarPage() {
           os,
           startFix: () =>
             getProvider(QelLocationProvider).startLocation({
+              // a fix heard already (the provider waits for one) is not asked for twice
               onSuccess: () => {
-                if (alive) timer = setTimeout(() => cars.onLoadCarLove(), LOCATION_RELOAD_DELAY_MS);
+                if (alive) timer = setTimeout(() => cars.reloadLoveForFix(), LOCATION_RELOAD_DELAY_MS);
               },
             }),
         });

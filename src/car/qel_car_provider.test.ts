@@ -18,6 +18,7 @@ import { disposeProviders, getProvider } from '@/toolkit/provider_scope';
 import { toast } from '@/toolkit/toast';
 // the app's providers, registered as the app does
 import '@/common/provider/provider_setup';
+import { LatLng, resetLastPosition, setLastPosition } from './map/last_position';
 import { KEY_CAR_CONFIG, QelCarProvider, type CarConfigPage } from './qel_car_provider';
 
 const A = 'LKV2023A1EV000101';
@@ -149,6 +150,19 @@ describe('load', () => {
   it('asks for the home extras at the default centre before the first location fix', async () => {
     await loadAll();
     expect(requests('vehicle/owner/loveCar').map((l) => l.query)).toEqual([{ lat: '39.909187', lng: '116.397451' }]);
+    expect(p.carLoveLocated).toBe(false);
+  });
+
+  it('asks again once a fix comes, whoever asked for it, and only once for that fix; later with the fix', async () => {
+    await loadAll();
+    const fix = new LatLng(22.5432, 114.0596);
+    setLastPosition(fix);
+    p.reloadLoveForFix();
+    await vi.waitFor(() => expect(p.carLoveLocated).toBe(true), { interval: 5 });
+    p.onLoadCarLove();
+    await vi.waitFor(() => expect(requests('vehicle/owner/loveCar')).toHaveLength(3), { interval: 5 });
+    expect(requests('vehicle/owner/loveCar').map((l) => l.query.lat)).toEqual(['39.909187', '22.5432', '22.5432']);
+    resetLastPosition();
   });
 
   it('turns SUCCESS at the first finished part even when it failed, and keeps the message while nothing is loaded', async () => {

@@ -16,7 +16,7 @@ import { ToastUtil } from '@/common/utils/toast_util';
 import { isLogin } from '@/common/utils/user_store';
 import { assets } from '@/platform/assets';
 import { getProvider } from '@/toolkit/provider_scope';
-import { mLocation } from './map/last_position';
+import { currentFix, mLocation, onFix, type LatLng } from './map/last_position';
 
 /** The configuration a signed-out user kept in the configurator. */
 export const KEY_CAR_CONFIG = 'car_config';
@@ -67,6 +67,11 @@ export class QelCarProvider extends ICarPresenter {
   private _ownerCars: QelCarData | null = null;
   private _driveCars: QelCarData | null = null;
   private _carLove: QelCarLove | null = null;
+  /** Whether the shown home extras were asked for with a fix (not with the default centre). */
+  private _carLoveLocated = false;
+  /** The fix the last home-extras request went out with; null: the default centre. */
+  private loveFix: LatLng | null = null;
+  private stopLoveWait: (() => void) | null = null;
   private _errMsg: string | null = null;
   private readonly ownerReplies = new Replies();
   private readonly driverReplies = new Replies();
@@ -103,6 +108,11 @@ export class QelCarProvider extends ICarPresenter {
     this._carLove = value;
     logger.log('QelCarProvider 刷新爱车');
     this.notifyListeners();
+  }
+
+  /** False while the home extras are those of the default centre: their distances are nobody's. */
+  get carLoveLocated(): boolean {
+    return this._carLoveLocated;
   }
 
   get errMsg(): string | null {
@@ -216,22 +226,46 @@ export class QelCarProvider extends ICarPresenter {
     );
   }
 
-  /** The home extras for the last known position; `onFinally` runs once the request has ended. */
+  /**
+   * The home extras for the current fix. Without one yet they are asked for the default centre (the
+   * request needs a position) and asked again once a fix comes, whoever asked for it.
+   * `onFinally` runs once the request has ended.
+   */
   onLoadCarLove({ onFinally }: { onFinally?: () => void } = {}): void {
     const ticket = this.loveReplies.next();
-    const position = mLocation;
+    const fix = currentFix();
+    const position = fix ?? mLocation;
+    this.loveFix = fix;
+    if (fix === null) this.waitForFix();
     void vehicleHomeRequests.requestLoveCar(
       position.latitude,
       position.longitude,
       this.cancelToken,
       new NetCallBack<QelCarLove>({
         onSuccess: (love) => {
-          if (this.loveReplies.accept(ticket)) this.carLove = love;
+          if (!this.loveReplies.accept(ticket)) return;
+          this._carLoveLocated = fix !== null;
+          this.carLove = love;
         },
         onFail: (e) => this.showErrorMsg(e.message),
         onComplete: () => onFinally?.(),
       }),
     );
+  }
+
+  /** After a fix: the home extras again unless the last request went out with this very fix. */
+  reloadLoveForFix(): void {
+    const fix = currentFix();
+    if (fix !== null && fix !== this.loveFix) this.onLoadCarLove();
+  }
+
+  private waitForFix(): void {
+    if (this.stopLoveWait) return;
+    this.stopLoveWait = onFix(() => {
+      this.stopLoveWait?.();
+      this.stopLoveWait = null;
+      this.reloadLoveForFix();
+    });
   }
 
   /** Demonstration mode: the owner's payload from the asset file; a missing or bad file changes nothing. */

@@ -2,7 +2,9 @@
 // providers once it has loaded, and at once after that.
 import { describe, expect, it } from 'vitest';
 import {
+  currentFix,
   defaultCenter,
+  onFix,
   mLocation,
   resetLastPosition,
   setLastPosition,
@@ -27,5 +29,22 @@ describe('last position', () => {
     let now: unknown = null;
     withLocationManager((type) => (now = type));
     expect(now).toBe(LocationManager);
+  });
+});
+
+describe('current fix', () => {
+  it('is none at the default centre, the position of each fix, told to listeners until removed', () => {
+    resetLastPosition();
+    expect(currentFix()).toBeNull();
+    const heard: LatLng[] = [];
+    const remove = onFix((p) => heard.push(p));
+    const a = new LatLng(22.54, 114.05);
+    setLastPosition(a);
+    expect(currentFix()).toBe(a);
+    remove();
+    setLastPosition(new LatLng(22.6, 114.1));
+    expect(heard).toEqual([a]);
+    resetLastPosition();
+    expect(currentFix()).toBeNull();
   });
 });

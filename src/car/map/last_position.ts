@@ -28,12 +28,30 @@ export const defaultCenter = new LatLng(39.909187, 116.397451);
 /** The last known position; replaced by every valid fix. */
 export let mLocation: LatLng = defaultCenter;
 
+/** Whether `mLocation` is a fix of this run rather than the default centre. */
+let fixed = false;
+const fixListeners = new Set<(position: LatLng) => void>();
+
 export function setLastPosition(position: LatLng): void {
   mLocation = position;
+  fixed = true;
+  for (const l of [...fixListeners]) l(position);
 }
 
 export function resetLastPosition(): void {
   mLocation = defaultCenter;
+  fixed = false;
+}
+
+/** The position of the last fix; null while none has come (the default centre is no position). */
+export function currentFix(): LatLng | null {
+  return fixed ? mLocation : null;
+}
+
+/** Hears every later fix, whoever asked for it; the remover stops it. */
+export function onFix(listener: (position: LatLng) => void): () => void {
+  fixListeners.add(listener);
+  return () => fixListeners.delete(listener);
 }
 
 let managerClass: typeof LocationManager | null = null;

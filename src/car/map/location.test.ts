@@ -12,6 +12,7 @@ import { vendors } from '@/common/net/request/vendor';
 import {
   LatLng,
   LOCATION_OPTIONS,
+  OneFix,
   defaultCenter,
   getGuideList,
   location,
@@ -113,7 +114,44 @@ describe('one-shot fix', () => {
     sdk.clients[0].emit(result);
     const [success, pos] = cb.mock.calls[1];
     expect(success).toBe(ok);
-    if (!('latitude' in result) || result.latitude === 'x') expect([pos.latitude, pos.longitude]).toEqual([30, 120]);
+    // a failure never moves the position, also when it carries one
+    expect([pos.latitude, pos.longitude]).toEqual([30, 120]);
+  });
+});
+
+describe('OneFix', () => {
+  it('no fix at all: no position; a fix asked for elsewhere later fills it and is told once', async () => {
+    perms.set('location', 'denied');
+    const fix = new OneFix();
+    const told: Array<number | null> = [];
+    fix.start(() => told.push(fix.position?.latitude ?? null));
+    await vi.waitFor(() => expect(told).toEqual([null]));
+    expect(fix.reported).toBe(true);
+    perms.set('location', 'granted');
+    location(() => undefined);
+    await flush();
+    sdk.clients.at(-1)!.emit(FIX);
+    expect(told).toEqual([null, 22.5432]);
+    fix.relocate();
+    await flush();
+    sdk.clients.at(-1)!.emit(FIX);
+    expect(told).toEqual([null, 22.5432, 22.5432]);
+    fix.dispose();
+  });
+
+  it('a failed fix after an earlier one takes the earlier position; after dispose nothing is told', async () => {
+    location(() => undefined);
+    await flush();
+    sdk.clients[0].emit(FIX);
+    perms.set('location', 'denied');
+    const fix = new OneFix();
+    const onFix = vi.fn();
+    fix.start(onFix);
+    await vi.waitFor(() => expect(onFix).toHaveBeenCalledTimes(1));
+    expect(fix.position?.latitude).toBe(22.5432);
+    fix.dispose();
+    location(() => undefined);
+    expect(onFix).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -134,17 +172,30 @@ describe('QelLocationProvider', () => {
     expect(amap.calls).toEqual([]);
   });
 
-  it('permission refused: the default centre is reverse geocoded ("longitude,latitude")', async () => {
+  it('permission refused with no fix yet: nothing is geocoded or changed, the failure is told', async () => {
     perms.set('location', 'denied');
     const p = new QelLocationProvider();
     const seen = vi.fn();
+    const failed = vi.fn();
+    p.startLocation({ onSuccess: seen, onFail: failed });
+    await vi.waitFor(() => expect(failed).toHaveBeenCalledTimes(1));
+    expect(seen).not.toHaveBeenCalled();
+    expect(amap.calls).toEqual([]);
+    expect([p.mLocation, p.mCity]).toEqual([defaultCenter, null]);
+  });
+
+  it('a failed fix after an earlier one reports the earlier position', async () => {
+    const p = new QelLocationProvider();
+    const seen = vi.fn();
     p.startLocation({ onSuccess: seen });
-    await vi.waitFor(() => expect(seen).toHaveBeenCalled());
-    expect(amap.calls[0].params.location).toBe('116.397451,39.909187');
-    const [pos, city, address] = seen.mock.calls[0];
-    expect(pos).toBe(defaultCenter);
-    expect(city.key).toBeTruthy();
-    expect(address).toBe(p.mAddress);
+    await flush();
+    sdk.clients[0].emit(FIX);
+    perms.set('location', 'denied');
+    const failed = vi.fn();
+    p.startLocation({ onSuccess: seen, onFail: failed });
+    await vi.waitFor(() => expect(seen).toHaveBeenCalledTimes(2));
+    expect(failed).not.toHaveBeenCalled();
+    expect(seen.mock.calls[1][0].latitude).toBe(22.5432);
   });
 
   it('a municipality ("city" is a list) takes the province as the city name', async () => {

@@ -13,16 +13,18 @@ import {
 import { ensurePermission } from '@/platform/permissions';
 import { osName } from '@/platform/os';
 import {
+  currentFix,
   defaultCenter,
   LatLng,
   mLocation,
+  onFix,
   numText,
   registerLocationManager,
   resetLastPosition,
   setLastPosition,
 } from './last_position';
 
-export { defaultCenter, LatLng, mLocation, numText } from './last_position';
+export { currentFix, defaultCenter, LatLng, mLocation, numText, onFix } from './last_position';
 
 /** The city of the last result that named one. */
 export let locatedCity: QelCity | null = null;
@@ -143,15 +145,18 @@ export class LocationManager {
   private handle(r: LocationResult): void {
     let city: QelCity | null = null;
     let address: string | null = null;
+    const ok = succeeded(r);
     try {
-      setLastPosition(new LatLng(real(r.latitude, 'latitude'), real(r.longitude, 'longitude')));
+      // a result with an error code is no fix, whatever position it carries
+      const position = new LatLng(real(r.latitude, 'latitude'), real(r.longitude, 'longitude'));
+      if (ok) setLastPosition(position);
       city = cityOf(r);
       if (city) locatedCity = city;
       address = text(r.address);
     } catch (e) {
       logger.log(`location result unreadable: ${e instanceof Error ? e.message : 'error'}`);
     }
-    this.callback(succeeded(r), mLocation, city, address);
+    this.callback(ok, mLocation, city, address);
   }
 }
 
@@ -165,22 +170,56 @@ export function location(callback: LocationCallback): LocationManager {
   return manager;
 }
 
-/** A page's one location fix: started once, its position kept (the last known one when refused), ended with the page. */
+/**
+ * A page's one location fix, ended with the page. Its position is that fix, or the last fix of this
+ * run when it failed; with no fix at all it stays none (the default centre is nobody's position),
+ * and the first fix that comes later, whoever asked for it, is taken and reported then.
+ */
 export class OneFix {
   private manager: LocationManager | null = null;
+  private stopWaiting: (() => void) | null = null;
+  private onFix: (() => void) | null = null;
   position: LatLng | null = null;
+  /** The fix has reported, with a position or without one. */
+  reported = false;
 
-  /** Starts the fix unless it has started; `onFix` runs once it has come. */
+  /** Starts the fix unless it has started; `onFix` runs once it has come (again when a later fix fills a missing one). */
   start(onFix: () => void): void {
     if (this.manager) return;
-    this.manager = location((_ok, position) => {
-      this.position = position;
-      onFix();
-    });
+    this.onFix = onFix;
+    this.manager = location(() => this.report());
+  }
+
+  /** A new fix (the user asked to locate again). */
+  relocate(): void {
+    if (!this.onFix) return;
+    this.manager?.dispose();
+    this.manager = location(() => this.report());
+  }
+
+  private report(): void {
+    this.reported = true;
+    const at = currentFix();
+    if (at === null && this.stopWaiting === null) this.stopWaiting = onFix((later) => this.tell(later));
+    this.tell(at);
+  }
+
+  /** A position already told (a later fix heard before its own manager's report) is not told twice. */
+  private tell(at: LatLng | null): void {
+    if (at !== null) {
+      this.stopWaiting?.();
+      this.stopWaiting = null;
+      if (at === this.position) return;
+    }
+    this.position = at;
+    this.onFix?.();
   }
 
   dispose(): void {
     this.manager?.dispose();
+    this.stopWaiting?.();
+    this.stopWaiting = null;
+    this.onFix = null;
   }
 }
 

@@ -2,7 +2,7 @@
 import { ChangeNotifier } from '@/toolkit/change_notifier';
 import { QelCity } from '@/common/bean/qel_city';
 import { logger } from '@/common/utils/logger';
-import { defaultCenter, withLocationManager, type LatLng } from './last_position';
+import { currentFix, defaultCenter, withLocationManager, type LatLng } from './last_position';
 import type { LocationManager } from './location_manager';
 
 export type LocationSuccess = (position: LatLng, city: QelCity | null, address: string | null) => void;
@@ -65,19 +65,27 @@ export class QelLocationProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** One fix; a fix without a city is completed by reverse geocoding its position. */
-  startLocation({ onSuccess }: { onSuccess?: LocationSuccess } = {}): void {
+  /**
+   * One fix; a fix without a city is completed by reverse geocoding its position. A failed fix
+   * reports the last fix of this run; with none at all nothing changes and `onFail` runs (the
+   * default centre is nobody's position).
+   */
+  startLocation({ onSuccess, onFail }: { onSuccess?: LocationSuccess; onFail?: () => void } = {}): void {
     // the location service's code loads with the first fix
-    withLocationManager((Manager) => this.fix(Manager, onSuccess));
+    withLocationManager((Manager) => this.fix(Manager, onSuccess, onFail));
   }
 
-  private fix(Manager: typeof LocationManager, onSuccess: LocationSuccess | undefined): void {
+  private fix(Manager: typeof LocationManager, onSuccess: LocationSuccess | undefined, onFail?: () => void): void {
     let used = false;
     const manager: LocationManager = new Manager((_success, position, city, address) => {
       if (used) return;
       used = true;
       manager.stopLocation();
       manager.dispose();
+      if (currentFix() === null) {
+        onFail?.();
+        return;
+      }
       if (city) {
         this.mLocation = position;
         this.mCity = city;

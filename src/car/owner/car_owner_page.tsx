@@ -189,7 +189,13 @@ function HomeContent({
         return <CarVideoAtlasItem key={k} videoAtlas={love?.video_atlas ?? null} />;
       case 'shop':
         return (
-          <CarLocationShop key={k} nearbyShop={love?.nearby_shop ?? null} hasConfig={hasConfig} isOwner={isOwner} />
+          <CarLocationShop
+            key={k}
+            nearbyShop={love?.nearby_shop ?? null}
+            located={cars.carLoveLocated}
+            hasConfig={hasConfig}
+            isOwner={isOwner}
+          />
         );
       case 'financial':
         return <CarFinancialNewItem key={k} financial={love?.financial ?? null} />;

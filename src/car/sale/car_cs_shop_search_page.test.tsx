@@ -16,11 +16,14 @@ import { CITY_PICKER_DELAY_MS, CarCsShopSearchPage, SHOP_PICKER_LOCATION_TIMEOUT
 useFakeTimers();
 type OnSuccess = (at: LatLng, city: QelCity | null, address: string | null) => void;
 let fixes: OnSuccess[];
+let fails: Array<() => void>;
 
 beforeEach(() => {
   fixes = [];
+  fails = [];
   vi.spyOn(QelLocationProvider.prototype, 'startLocation').mockImplementation(function (o = {}) {
     if (o.onSuccess) fixes.push(o.onSuccess);
+    if (o.onFail) fails.push(o.onFail);
   });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -84,13 +87,13 @@ describe('CarCsShopSearchPage', () => {
     expect(screen.getByText('宝安店')).toBeTruthy();
   });
 
-  it('shows "附近暂无门店" for an empty reply and "0km" for a shop without a distance', async () => {
+  it('shows "附近暂无门店" for an empty reply and no distance for a shop the reply gives none', async () => {
     const { api } = await openPicker();
     located(api, shops());
     expect(screen.getByText('附近暂无门店')).toBeTruthy();
     typeIn('店');
     answer(api.lists.at(-1)!.cb, shops('南山店', '宝安店'));
-    expect(screen.getAllByTestId('picker-km').map((e) => e.textContent)).toEqual(['2.5km', '0km']);
+    expect(screen.getAllByTestId('picker-km').map((e) => e.textContent)).toEqual(['2.5km']);
   });
 
   it('without a location result in time shows its content and loads without position', async () => {
@@ -102,9 +105,21 @@ describe('CarCsShopSearchPage', () => {
     expect(screen.getByText('未获取到位置信息')).toBeTruthy();
     expect(screen.getByText('附近暂无门店')).toBeTruthy();
     expect(screen.getByText('全国')).toBeTruthy();
-    // a late fix is dropped; "重新定位" starts another
+    // a late fix loads the list again by position
+    located(api);
+    expect(api.lists.at(-1)!.path).toBe(`${BASE}&type=4&lat=22.5432&lnt=114.0596&cityId=440305`);
     fireEvent.click(screen.getByText('重新定位'));
     expect(fixes.length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('no fix at all: at once without position, no distances but the no-position text', async () => {
+    const { api } = await openPicker();
+    act(() => fails.at(-1)!());
+    act(() => tick(PAGE_REQUEST_DELAY_MS));
+    expect(api.lists.map((l) => l.path)).toEqual([`${BASE}&type=4`]);
+    answer(api.lists[0].cb, shops('南山店'));
+    expect(screen.getByText('未获取到位置信息')).toBeTruthy();
+    expect(screen.getByTestId('picker-km').textContent).toBe('未获取到位置');
   });
 
   it('pops the chosen shop as received', async () => {

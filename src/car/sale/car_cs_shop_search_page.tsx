@@ -2,6 +2,7 @@
 // by city and keyword; "选择" pops the shop, back pops nothing.
 import { QelLocationProvider } from '@/car/map/qel_location_provider';
 import { numText } from '@/car/map/location_manager';
+import { shopDistanceText } from '@/car/shop/list/widgets/car_shop_item_widget';
 import { QelCarShop } from '@/common/bean/qel_car_shop';
 import { QelCity } from '@/common/bean/qel_city';
 import { BaseRefreshPage, BaseRefreshPageState } from '@/common/base';
@@ -25,10 +26,9 @@ export const SHOP_PICKER_LOCATION_TIMEOUT_MS = 10_000;
 export const CITY_PICKER_DELAY_MS = 200;
 export const NO_ADDRESS = '未获取到位置信息';
 
-/** The distance text of a row: "0km" without a distance or for one that is no number. */
-export function pickerDistance(shop: QelCarShop): string {
-  const km = shop.km;
-  return km === null || km.trim() === '' || !Number.isFinite(Number(km)) ? '0km' : `${km}km`;
+/** The distance text of a row: none without a distance, the no-position text for a list asked without a position. */
+export function pickerDistance(shop: QelCarShop, located = true): string | null {
+  return shopDistanceText(shop.km, located);
 }
 
 export class CarCsShopSearchPageState extends BaseRefreshPageState<QelCarShop> implements ICarCsShopSearchView {
@@ -59,13 +59,17 @@ export class CarCsShopSearchPageState extends BaseRefreshPageState<QelCarShop> i
     this.locate();
   }
 
-  /** A fix, then page 1 with the loading view; without a result in time, the list without position. */
+  /**
+   * A fix, then page 1 with the loading view. Without a position (no fix at all, or none in time)
+   * the list loads without one; a fix that comes after that loads it again by position.
+   */
   locate(): void {
     const id = ++this.fix;
     this.showLoadingView();
-    this.delay(SHOP_PICKER_LOCATION_TIMEOUT_MS, () => {
-      if (id !== this.fix) return;
-      this.fix++;
+    let waiting = true;
+    const withoutPosition = () => {
+      if (this.disposed || id !== this.fix || !waiting) return;
+      waiting = false;
       this.showSuccessView();
       this.executeSetState(() => {
         this.presenter.lat = null;
@@ -73,11 +77,12 @@ export class CarCsShopSearchPageState extends BaseRefreshPageState<QelCarShop> i
         this.presenter.city = null;
       });
       this.onReload();
-    });
+    };
+    this.delay(SHOP_PICKER_LOCATION_TIMEOUT_MS, withoutPosition);
     getProvider(QelLocationProvider).startLocation({
       onSuccess: (at, city) => {
         if (this.disposed || id !== this.fix) return;
-        this.fix++;
+        waiting = false;
         this.showSuccessView();
         this.executeSetState(() => {
           this.presenter.lat = numText(at.latitude);
@@ -86,6 +91,7 @@ export class CarCsShopSearchPageState extends BaseRefreshPageState<QelCarShop> i
         });
         this.onReload();
       },
+      onFail: withoutPosition,
     });
   }
 
@@ -258,7 +264,16 @@ export function QelShopSubtitleWidget({ isEmpty }: { isEmpty: boolean }) {
   );
 }
 
-export function QelNearbyBranchItemWidget({ shop, onChoose }: { shop: QelCarShop; onChoose: () => void }) {
+export function QelNearbyBranchItemWidget({
+  shop,
+  located = true,
+  onChoose,
+}: {
+  shop: QelCarShop;
+  located?: boolean;
+  onChoose: () => void;
+}) {
+  const distance = pickerDistance(shop, located);
   return (
     <div
       data-testid="picker-shop"
@@ -279,10 +294,17 @@ export function QelNearbyBranchItemWidget({ shop, onChoose }: { shop: QelCarShop
         <div style={{ fontSize: sp(textSizes.title), color: argb(colors.text) }}>{shop.name ?? ''}</div>
         <div style={{ display: 'flex', alignItems: 'center', gap: w(spacing.s), marginTop: w(spacing.xs) }}>
           <QelScoreWidget score={shop.score} />
-          <Pin size={w(12)} color={argb(colors.textHint)} />
-          <span data-testid="picker-km" style={{ fontSize: sp(textSizes.small), color: argb(colors.textSecondary) }}>
-            {pickerDistance(shop)}
-          </span>
+          {distance !== null && (
+            <>
+              <Pin size={w(12)} color={argb(colors.textHint)} />
+              <span
+                data-testid="picker-km"
+                style={{ fontSize: sp(textSizes.small), color: argb(colors.textSecondary) }}
+              >
+                {distance}
+              </span>
+            </>
+          )}
         </div>
       </div>
       <button
@@ -332,7 +354,9 @@ export function CarCsShopSearchPage() {
           <QelShopSubtitleWidget isEmpty={state.list.length === 0} />
         </div>
       )}
-      getItem={(shop) => <QelNearbyBranchItemWidget shop={shop} onChoose={() => close(shop)} />}
+      getItem={(shop) => (
+        <QelNearbyBranchItemWidget shop={shop} located={p.lat !== null} onChoose={() => close(shop)} />
+      )}
     />
   );
 }

@@ -288,10 +288,13 @@ export function CarLocationShop({
   nearbyShop,
   isOwner,
   hasConfig,
+  located = true,
 }: {
   nearbyShop: QelNearbyShop | null | undefined;
   isOwner: boolean;
   hasConfig: boolean | null | undefined;
+  /** False while the shop was asked for without a fix: its distance is nobody's. */
+  located?: boolean;
 }) {
   if (!nearbyShop) return null;
   const link = nearbyShop.router ?? SHOP_LIST_LINK;
@@ -301,7 +304,7 @@ export function CarLocationShop({
       onTap={() => openLink(link)}
       testId="car-location-shop"
     >
-      <CarShopItemWidget shop={nearbyShop.shop} hasConfig={hasConfig} isOwner={isOwner} />
+      <CarShopItemWidget shop={nearbyShop.shop} located={located} hasConfig={hasConfig} isOwner={isOwner} />
     </CarOutItemWidget>
   );
 }

@@ -62,7 +62,7 @@ export function CarShopDetailPage() {
       title="门店详情"
       getHeader={() => (
         <div>
-          <CarShopDetailHeader shop={shop} />
+          <CarShopDetailHeader shop={shop} located={state.presenter.position !== null} />
           {shop && shop.isPreSalesShop() && (shop.vehicles?.length ?? 0) > 0 ? <CarShopDetailCars shop={shop} /> : null}
           {repair ? <CarShopCommentTitle commentNum={shop.commentNum} /> : null}
         </div>

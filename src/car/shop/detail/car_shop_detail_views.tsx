@@ -9,7 +9,7 @@ import { ClockIcon } from '@/common/widgets/qel_icons';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { QelScoreWidget } from '@/common/widgets/qel_score_widget';
 import { openRouteLink } from '@/common/widgets/route_link';
-import { SHOP_KM_ICON, SHOP_TEL_ICON } from '@/car/shop/list/widgets/car_shop_item_widget';
+import { NO_POSITION_DISTANCE, SHOP_KM_ICON, SHOP_TEL_ICON } from '@/car/shop/list/widgets/car_shop_item_widget';
 import { argb } from '@/toolkit/color';
 import { DESIGN_WIDTH, screenWidth, sp, w } from '@/toolkit/screen';
 import { formatDistance } from './car_shop_detail_presenter';
@@ -69,7 +69,7 @@ function InfoLine({ icon, text, testId }: { icon: ReactNode; text: string; testI
   );
 }
 
-export function CarShopDetailHeader({ shop }: { shop: QelCarShop | null }) {
+export function CarShopDetailHeader({ shop, located = true }: { shop: QelCarShop | null; located?: boolean }) {
   const s = shop;
   const pictures = s?.imgUrls ?? [];
   const lines = s ? shopInfoLines(s) : { saleHours: null, afterHours: null, saleTel: null, afterTel: false };
@@ -138,7 +138,7 @@ export function CarShopDetailHeader({ shop }: { shop: QelCarShop | null }) {
         ) : null}
         <div style={{ display: 'flex', gap: w(spacing.item), marginTop: w(spacing.section) }}>
           {button(
-            formatDistance(s?.kmText),
+            located ? formatDistance(s?.kmText) : NO_POSITION_DISTANCE,
             SHOP_KM_ICON,
             () => void openRouteLink('carStoreLocation', { title: s?.name ?? '', keyword: s?.address ?? '' }),
           )}

@@ -1,5 +1,6 @@
 // Route "carShopList": the maker's shops around the phone's position as cards, filtered by a city
 // from the city picker and by a shop type from the drop-down panel under the filter bar.
+import { NoPositionNotice } from '@/car/map/no_position_notice';
 import { QelCarShop } from '@/common/bean/qel_car_shop';
 import { QelCity } from '@/common/bean/qel_city';
 import { BaseRefreshPage, BaseRefreshPageState } from '@/common/base';
@@ -14,6 +15,8 @@ import { CarShopListPresenter, type ICarShopListView } from './car_shop_list_pre
 import { CarShopItemWidget } from './widgets/car_shop_item_widget';
 
 export const CAR_SHOP_LIST_PAGE_NAME = 'CarShopListPage';
+/** The notice over a list asked for without a position. */
+export const NO_POSITION_SHOPS = '未获取到您的位置，门店未按距离排列';
 
 export class CarShopListPageState extends BaseRefreshPageState<QelCarShop> implements ICarShopListView {
   readonly presenter: CarShopListPresenter;
@@ -73,7 +76,7 @@ export class CarShopListPageState extends BaseRefreshPageState<QelCarShop> imple
   }
 }
 
-export function CarShopItem({ shop }: { shop: QelCarShop }) {
+export function CarShopItem({ shop, located = true }: { shop: QelCarShop; located?: boolean }) {
   return (
     <div
       style={{
@@ -84,7 +87,7 @@ export function CarShopItem({ shop }: { shop: QelCarShop }) {
         overflow: 'hidden',
       }}
     >
-      <CarShopItemWidget shop={shop} />
+      <CarShopItemWidget shop={shop} located={located} />
     </div>
   );
 }
@@ -104,7 +107,12 @@ export function CarShopListPage() {
       title="门店列表"
       appBarParams={{ onLeftClick: () => state.onBack(() => close()) }}
       // the room the floating filter bar covers
-      getPositionTop={() => <div style={{ height: w(FILTER_BAR_HEIGHT + 1), flex: 'none' }} />}
+      getPositionTop={() => (
+        <>
+          <div style={{ height: w(FILTER_BAR_HEIGHT + 1), flex: 'none' }} />
+          {p.noPosition && <NoPositionNotice text={NO_POSITION_SHOPS} onLocate={() => p.relocate()} />}
+        </>
+      )}
       getWidgetOnStack={() => (
         <>
           <CarShopFilter
@@ -123,7 +131,7 @@ export function CarShopListPage() {
           </div>
         </>
       )}
-      getItem={(shop) => <CarShopItem shop={shop} />}
+      getItem={(shop) => <CarShopItem shop={shop} located={!p.noPosition} />}
     />
   );
 }

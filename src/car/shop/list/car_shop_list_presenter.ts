@@ -33,14 +33,27 @@ export class CarShopListPresenter extends BasePresenter<ICarShopListView> {
     this.attachView(view);
   }
 
-  /** The one fix of the page; a refused or failed fix reports the last known position. */
+  /**
+   * The one fix of the page; a failed fix takes the last fix of this run. With none at all the list
+   * loads without position, and again with it once a fix comes.
+   */
   startLocation(): void {
     this.fix.start(() => this.view.refreshSilently());
+  }
+
+  /** "重新定位" of the no-position notice. */
+  relocate(): void {
+    this.fix.relocate();
   }
 
   /** The fix's position once it has come. */
   get position(): LatLng | null {
     return this.fix.position;
+  }
+
+  /** The fix has reported and found no position: the list is not by distance. */
+  get noPosition(): boolean {
+    return this.fix.reported && this.fix.position === null;
   }
 
   getCurrentCity(): QelCity {
@@ -89,9 +102,9 @@ export class CarShopListPresenter extends BasePresenter<ICarShopListView> {
     this._lastType = type;
   }
 
-  /** Nothing is requested before the position is known. */
+  /** Nothing is requested before the fix has reported; without a position no "lat" and "lnt" are sent. */
   getPath(nt: string | null, pt: string | null): string {
-    if (!this.position) return '';
+    if (!this.fix.reported) return '';
     return url.carShopListUrl(nt, pt, this.getCurrentCityId(), this.getLat(), this.getLnt(), this.getCurrentTypeId());
   }
 

@@ -2,7 +2,13 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { QelCarShop } from '@/common/bean/qel_car_shop';
 import { setRouteLinkOpener } from '@/common/widgets/route_link';
-import { CarShopItemWidget, shopBookingAction, shopButtonKind } from './car_shop_item_widget';
+import {
+  CarShopItemWidget,
+  NO_POSITION_DISTANCE,
+  shopBookingAction,
+  shopButtonKind,
+  shopDistanceText,
+} from './car_shop_item_widget';
 
 const shop = (type: number | null, extra: Partial<QelCarShop> = {}) =>
   Object.assign(new QelCarShop('岚沃中心', 'S1'), { type, address: '北京市', tel: '010-1', ...extra });
@@ -38,12 +44,30 @@ describe('booking action', () => {
   });
 });
 
+describe('shopDistanceText', () => {
+  it.each([
+    ['a distance', '3.6', true, '3.6km'],
+    ['none in the reply', null, true, null],
+    ['an empty one', ' ', true, null],
+    ['one that is no number', 'far', true, null],
+    ['asked without a position', '1921.98', false, NO_POSITION_DISTANCE],
+  ] as const)('%s', (_, km, located, text) => {
+    expect(shopDistanceText(km, located)).toBe(text);
+  });
+});
+
 describe('CarShopItemWidget', () => {
+  it('a shop asked for without a position says so in place of the distance', () => {
+    render(<CarShopItemWidget shop={shop(1, { kmText: '1921.98' })} located={false} />);
+    expect(screen.getByText(NO_POSITION_DISTANCE)).toBeTruthy();
+    expect(screen.queryByText(/km$/)).toBeNull();
+  });
+
   it('opens the detail, the map, the call and the booking with their arguments', () => {
-    render(<CarShopItemWidget shop={shop(1)} />);
+    render(<CarShopItemWidget shop={shop(1, { kmText: '3.6' })} />);
     fireEvent.click(screen.getByText('即刻预定'));
     fireEvent.click(screen.getByText('快速咨询'));
-    fireEvent.click(screen.getByText('0km'));
+    fireEvent.click(screen.getByText('3.6km'));
     fireEvent.click(screen.getByTestId('car-shop-item'));
     expect(opened).toEqual([
       ['carConfig', { type: 'QV3' }],
@@ -62,8 +86,9 @@ describe('CarShopItemWidget', () => {
     expect(opened[1]).toEqual(['testDrive', { shopName: '岚沃中心', shopId: 'S1' }]);
   });
 
-  it('a missing shop: placeholder, empty texts, 0km and no booking button; the call has an empty number', () => {
+  it('a missing shop: placeholder, empty texts, no distance and no booking button; the call has an empty number', () => {
     render(<CarShopItemWidget />);
+    expect(screen.queryByText(/km$/)).toBeNull();
     expect(screen.getByTestId('image-placeholder')).toBeTruthy();
     expect(screen.getByTestId('shop-name').textContent).toBe('');
     expect(screen.queryByText(/预定|预约|维保|试驾/)).toBeNull();

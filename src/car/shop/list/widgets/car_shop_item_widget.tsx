@@ -45,8 +45,23 @@ export function shopButtonKind(shop: QelCarShop | null | undefined): ShopButtonK
   return 'none';
 }
 
+/** The distance slot of a shop asked for without a position. */
+export const NO_POSITION_DISTANCE = '未获取到位置';
+
+/**
+ * The distance text of a shop: its "km" when that is a number; none when the reply has no distance
+ * (never a made-up "0km"); the no-position text when the list was asked without a position.
+ */
+export function shopDistanceText(km: string | null | undefined, located = true): string | null {
+  if (!located) return NO_POSITION_DISTANCE;
+  const t = km?.trim() ?? '';
+  return t === '' || !Number.isFinite(Number(t)) ? null : `${t}km`;
+}
+
 export interface CarShopItemWidgetProps {
   shop?: QelCarShop | null;
+  /** False when the shop was asked for without a position: no distance is shown. */
+  located?: boolean;
   hasConfig?: boolean | null;
   isOwner?: boolean | null;
   /** 0xAARRGGBB behind the text part; white when absent. */
@@ -131,7 +146,8 @@ function PillButton({ colour, onTap, children }: { colour: number; onTap: () => 
   );
 }
 
-export function CarShopItemWidget({ shop, hasConfig, isOwner, backgroundColor }: CarShopItemWidgetProps) {
+export function CarShopItemWidget({ shop, located, hasConfig, isOwner, backgroundColor }: CarShopItemWidgetProps) {
+  const distance = shopDistanceText(shop?.km, located ?? true);
   const name = shop?.name ?? '';
   const address = shop?.address ?? '';
   const shopId = shop?.shopId ?? '';
@@ -223,11 +239,13 @@ export function CarShopItemWidget({ shop, hasConfig, isOwner, backgroundColor }:
         </div>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <div style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0 }}>
-            <IconText
-              icon={SHOP_KM_ICON}
-              text={`${shop?.km ?? '0'}km`}
-              onTap={() => void openRouteLink('carStoreLocation', { title: name, keyword: address })}
-            />
+            {distance !== null && (
+              <IconText
+                icon={SHOP_KM_ICON}
+                text={distance}
+                onTap={() => void openRouteLink('carStoreLocation', { title: name, keyword: address })}
+              />
+            )}
             <IconText
               icon={SHOP_TEL_ICON}
               text="快速咨询"
