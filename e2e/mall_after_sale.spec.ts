@@ -2,7 +2,9 @@
 // type chooser under the sample notice, refund only (submit and withdraw), return and refund (the
 // send card, its tracking number edited), exchange with two pictures, and a consultation question;
 // none of them sends a request.
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import type { FileChooser } from '@playwright/test';
 import { consentGiven, expect, ROUTE, screenshot, test, type Page } from './fixtures';
 import { signedInAs } from './login_steps';
 
@@ -106,4 +108,30 @@ test('订单咨询: two pictures, a short question warns, a longer one closes th
   await expect(page.getByRole('status')).toHaveText('提交成功！2 发票什么时候开');
   await expect(oa).toBeHidden();
   expect((await dev.log()).slice(before).map((l) => l.path)).toEqual([]);
+});
+
+test('订单咨询: a file that is no picture, or over 10 MB, is refused with its reason; the pictures with it are kept', async ({
+  page,
+  app,
+}) => {
+  await app.open(`${ROUTE}mallOrderOA`);
+  const oa = route(page, 'mallOrderOA');
+  await expect(oa.getByTestId('mall-order-oa-item')).toHaveCount(3);
+  const pick = async (files: Parameters<FileChooser['setFiles']>[0]) => {
+    const chooser = page.waitForEvent('filechooser');
+    await oa.getByRole('button', { name: '添加图片' }).click();
+    const c = await chooser;
+    expect(await c.element().getAttribute('accept')).toContain('image/heic');
+    await c.setFiles(files);
+  };
+  await pick({ name: '说明书.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
+  await expect(page.getByRole('status')).toHaveText('仅支持JPG、PNG、WebP或HEIC格式的图片，请重新选择');
+  await expect(oa.getByTestId('mall-image-thumb')).toHaveCount(0);
+  await pick([
+    { name: '车头.png', mimeType: 'image/png', buffer: readFileSync(asset('truck_front.png')) },
+    { name: '全景.png', mimeType: 'image/png', buffer: Buffer.alloc(10 * 1024 * 1024 + 1) },
+  ]);
+  await expect(page.getByRole('status')).toHaveText('图片不能超过10MB，请重新选择');
+  await expect(oa.getByTestId('mall-image-thumb')).toHaveCount(1);
+  await screenshot(page, 'order-consultation-refused.png');
 });
