@@ -105,8 +105,14 @@ test('个人资料: avatar, nickname, sex, birthday and the recognised licence a
   await editor.getByRole('button', { name: '提交保存' }).click();
   await expect(page.getByRole('status')).toHaveText('修改成功');
   await expect(editor).toBeHidden();
+  // the reloaded member keeps its WeChat binding: the row shows the bound name
+  const wechat = app.route('mineSettings').getByTestId('mine-setting-item').filter({ hasText: '绑定微信账号' });
+  await expect(wechat.getByTestId('setting-desc')).toHaveText('李师傅');
   await app.route('mineSettings').getByRole('button').first().click();
   await expect(mine.getByTestId('mine-greeting')).toHaveText(/Hi,\s*李师傅2号/);
+  // the avatar is the chosen photo, kept by the back end
+  const avatar = mine.locator('img[src*="/pictures/app/upload/"]');
+  await expect.poll(() => avatar.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(328);
 
   expect(await dev.log('member/editSingleInfo')).toHaveLength(1);
   const edits = await dev.control<ProfileEdit[]>('profileEdits');
