@@ -117,6 +117,7 @@ test('a shopper reads the goods, shares its poster, picks a SKU and pays the ord
   await expect(pay.getByTestId('pay-address')).toContainText('李师傅 13800000000');
   await expect(pay.getByTestId('pay-address')).toContainText('广东省 深圳市 南山区');
   await expect(pay.getByTestId('pay-freight')).toHaveText('￥0');
+  await expect(pay.getByTestId('pay-goods-amount')).toHaveText('￥7,998');
   await expect(pay.getByTestId('pay-total')).toHaveText('￥7,998');
   await pay.getByTestId('points-switch').click();
   await pay.getByTestId('points-field').fill('9999999');
