@@ -25,6 +25,7 @@ const FILES: Record<string, string> = {
   'kf.html': 'kf.html',
   'invite.html': 'invite.html',
   'delivery.html': 'delivery.html',
+  'owner_services.html': 'owner_services.html',
   'pages/user_order/user_order': 'user_order.html',
   chargingInstructions: 'charging_instructions.html',
   chargemap: 'chargemap.html',
