@@ -136,6 +136,35 @@ test.describe('消息 and the pages of the Mine tab', () => {
 
   const row = (page: Page, id: string) => msgTab(page).locator(`[data-testid="msg-item"][data-id="${id}"]`);
 
+  test('the owner services banner opens its guide, whose entries open the pages without a tab of their own', async ({
+    page,
+    app,
+  }) => {
+    test.setTimeout(60_000);
+    await openTab(page, 0);
+    const recommend = slide(page, 0);
+    const guide = recommend.locator('.swiper-slide-active[data-swiper-slide-index="3"]');
+    await expect(guide).toHaveCount(1, { timeout: 20_000 });
+    await guide.tap();
+    const frame = page.locator('[data-route="webview"] iframe').contentFrame();
+    await expect(frame.locator('h1')).toHaveText('车主服务指南');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'owner-services.png');
+    for (const [entry, route] of [
+      ['用车课堂', 'useCarClassroomPage'],
+      ['订单中心', 'orderList'],
+      ['退换/售后', 'mallReturnAfterSale'],
+      ['配件查询', 'searchAutoParts'],
+      ['续航计算器', 'mileCalculatorPage'],
+      ['QV3 省钱计算器', 'carDetail'],
+    ]) {
+      await frame.getByRole('button', { name: new RegExp(entry) }).click();
+      await expect.poll(() => app.names()).toContain(route);
+      await app.pop();
+      await expect.poll(() => app.names()).not.toContain(route);
+    }
+  });
+
   test('rows with their buttons, an answer, a failed answer and a double tap', async ({ page, dev }) => {
     await openTab(page, 1);
     await expect(msgTab(page).getByTestId('msg-item')).toHaveCount(20);
