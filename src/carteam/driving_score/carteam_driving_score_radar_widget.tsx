@@ -9,7 +9,7 @@ import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { showPopWindow } from '@/common/utils/util';
-import { infoRows } from './driving_score_logic';
+import { RADAR_RINGS, infoRows, radarMax } from './driving_score_logic';
 
 echarts.use([RadarChart, RadarComponent, SVGRenderer]);
 
@@ -21,6 +21,7 @@ export interface RawDataSet {
 /** The chart's option for the values; the highlighted series is drawn stronger. */
 export function radarOption(values: readonly number[], labels: readonly string[], highlighted: boolean) {
   const c = colors.scoreRadar;
+  const max = radarMax(values);
   const css = (alpha: number) => argb(((Math.round(alpha * 255) << 24) | (c & 0xffffff)) >>> 0);
   return {
     animationDuration: 400,
@@ -29,16 +30,32 @@ export function radarOption(values: readonly number[], labels: readonly string[]
     animationEasingUpdate: 'linear' as const,
     radar: {
       shape: 'polygon' as const,
-      splitNumber: 5,
+      splitNumber: RADAR_RINGS,
       radius: '62%',
-      indicator: labels.map((name) => ({ name })),
+      // above the series: the rings and their values show through the polygon
+      z: 3,
+      // one scale on every axis; the ring values are written once, on the first axis
+      indicator: labels.map((name, i) => ({
+        name,
+        min: 0,
+        max,
+        ...(i === 0 ? {} : { axisLabel: { show: false } }),
+      })),
       axisName: { color: argb(colors.textStrong), fontSize: 13 },
-      nameGap: 10,
+      axisNameGap: 10,
       axisLine: { lineStyle: { color: argb(colors.divider), width: 1 } },
       splitLine: { lineStyle: { color: argb(colors.border), width: 1 } },
       splitArea: { show: false },
       axisTick: { show: true, lineStyle: { color: argb(colors.divider), width: 1 } },
-      axisLabel: { show: true, showMinLabel: false, fontSize: 10, color: argb(colors.border) },
+      axisLabel: {
+        show: true,
+        showMinLabel: false,
+        fontSize: 10,
+        color: argb(colors.border),
+        // a white rim keeps a ring value legible where the polygon crosses it
+        textBorderColor: argb(colors.white),
+        textBorderWidth: 2,
+      },
     },
     series: [
       {

@@ -44,3 +44,15 @@ export function tableRows(item: ObuDrivingScoreItem | null): string[][] {
     cellText(d.score),
   ]);
 }
+
+/** Rings of the radar. */
+export const RADAR_RINGS = 5;
+
+/**
+ * The one radial scale of every radar axis: the highest value rounded up to a multiple of the ring
+ * count (at least one unit a ring), so the axes compare and every ring reads a whole number.
+ */
+export function radarMax(values: readonly number[]): number {
+  const top = Math.max(0, ...values.filter((v) => Number.isFinite(v)));
+  return Math.max(RADAR_RINGS, Math.ceil(top / RADAR_RINGS) * RADAR_RINGS);
+}
