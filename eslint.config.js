@@ -35,6 +35,8 @@ export const SHARED_VIEWS = {
     './map/map_settings.ts',
     // the locate button's cross-hair, drawn by the fleet's trail map too
     './map/map_locate_glyph.tsx',
+    // the no-position line with its "重新定位", shown by the charging map too
+    './map/no_position_notice.tsx',
     // the labelled input row, reused by the invoice-title editor
     './add/obu_input_widget.tsx',
     // the licence and driver cards, embedded by the fleet's vehicle record

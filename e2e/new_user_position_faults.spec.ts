@@ -144,3 +144,17 @@ test('no fix: the shop picker says it has no position and shows no made-up dista
   // the reverse geocoding was never asked for the default centre
   await screenshot(page, 'shop-picker-no-position.png');
 });
+
+test('no fix: the charging map says it has no position and locates on request', async ({ page, context, app }) => {
+  await start(page);
+  await app.open(`${ROUTE}chargeMap`);
+  const map = app.route('chargeMap');
+  const notice = map.getByTestId('charge-map-no-position');
+  await expect(notice).toHaveText(/未获取到您的位置，无法查找附近电站\s*重新定位/);
+  await screenshot(page, 'charge-map-no-position.png');
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(FIX);
+  await notice.getByRole('button', { name: '重新定位' }).click();
+  await expect(notice).toHaveCount(0);
+  await expect(map.getByTestId('charge-map-city')).toContainText('深圳市');
+});

@@ -23,7 +23,7 @@ import { WebViewStandIn } from '@/platform/web_view_host/stand_in';
 import { SpUtil } from '@/common/utils/sp_util';
 import { countedEvents, mountNavigator, openPage, tick } from '@/test_support/pages';
 import { appNavigator } from '@/toolkit/navigator';
-import { ChargeMapPage } from './charge_map_page';
+import { ChargeMapPage, NO_POSITION_MAP } from './charge_map_page';
 
 const H5 = 'https://h5.example.com';
 const MAP = `${H5}/chargemap`;
@@ -31,6 +31,7 @@ const CACHED = '[{"stationId":"S1","stationName":"站\\"一\\"","lnglat":[114.03
 
 let web: WebViewStandIn;
 let fixes: LocationSuccess[];
+let failures: Array<() => void>;
 let opened: Array<[string, Record<string, unknown>]>;
 let cityPick: unknown;
 let searches: unknown[][];
@@ -51,6 +52,7 @@ beforeEach(async () => {
   web = new WebViewStandIn();
   setWebViewHost(web.Component);
   fixes = [];
+  failures = [];
   opened = [];
   searches = [];
   cityPick = undefined;
@@ -75,9 +77,10 @@ beforeEach(async () => {
     cb?.onComplete?.(false),
   );
   mountNavigator({ chargeMap: ChargeMapPage });
-  vi.spyOn(getProvider(QelLocationProvider), 'startLocation').mockImplementation(
-    ({ onSuccess } = {}) => void fixes.push(onSuccess!),
-  );
+  vi.spyOn(getProvider(QelLocationProvider), 'startLocation').mockImplementation(({ onSuccess, onFail } = {}) => {
+    fixes.push(onSuccess!);
+    failures.push(onFail ?? (() => undefined));
+  });
 });
 
 afterEach(async () => {
@@ -116,15 +119,30 @@ const fix = (lat: number, lng: number, city: QelCity | null) =>
 const city = (key: string | null, name: string | null) => Object.assign(new QelCity(), { key, name });
 
 describe('ChargeMapPage', () => {
-  it('loads the map at the default centre, then hands over the cached markers and centres on the fix with the token', async () => {
+  it('no fix at all: no stations, the notice; its "重新定位" locates, then the stations come and the notice goes', async () => {
+    await openMap();
+    await act(async () => web.finish('充电地图', web.loads[0]));
+    act(() => failures.at(-1)!());
+    expect(screen.getByTestId('charge-map-no-position').textContent).toContain(NO_POSITION_MAP);
+    expect(calls()).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: '重新定位' }));
+    expect(fixes).toHaveLength(2);
+    await fix(22.54, 114.06, city('440304', '深圳市'));
+    expect(screen.queryByTestId('charge-map-no-position')).toBeNull();
+    expect(calls().map(message)[0]).toEqual({ key: 'raw', data: JSON.parse(CACHED) });
+  });
+
+  it('loads the map at the default centre; with the fix hands over the cached markers and centres on it with the token', async () => {
     await openMap();
     expect(web.loads).toEqual([`${MAP}?lat=39.909187&lng=116.397451`]);
     expect(countedEvents('CHARGE_003')).toHaveLength(1);
     expect(fixes).toHaveLength(0);
     await act(async () => web.finish('充电地图', web.loads[0]));
-    expect(calls().map(message)).toEqual([{ key: 'raw', data: JSON.parse(CACHED) }]);
+    // no stations "附近" of the default centre
+    expect(calls()).toEqual([]);
     expect(fixes).toHaveLength(1);
     await fix(22.54, 114.06, city('440304', '深圳市'));
+    expect(calls().map(message)[0]).toEqual({ key: 'raw', data: JSON.parse(CACHED) });
     expect(calls().map(message)[1]).toEqual({
       key: 'locationInfo',
       data: { token: 'app-token-1', latLng: [22.54, 114.06] },

@@ -6,7 +6,8 @@ import type { ChargeStationDetailBean } from '@/charge/Bean/charge_station_detai
 import type { ChargeStationFilterData } from '@/charge/Bean/charge_station_filter_data';
 import { ChargeCityButton } from '@/charge/widgets/charge_city_button';
 import { ChargeStationItemWidget } from '@/charge/widgets/charge_station_item_widget';
-import { LatLng, mLocation } from '@/car/map/location_manager';
+import { currentFix, LatLng, mLocation } from '@/car/map/location_manager';
+import { NoPositionNotice } from '@/car/map/no_position_notice';
 import { QelLocationProvider } from '@/car/map/qel_location_provider';
 import { QelCity } from '@/common/bean/qel_city';
 import { BasePage, BasePageState } from '@/common/base';
@@ -75,6 +76,10 @@ export class ChargeMapPageState extends BasePageState implements IChargeMapView 
   onMapPage = false;
   /** The user picked a city: a location fix no longer moves the map or the city. */
   private cityChosen = false;
+  /** The fix failed and none came before: the map is not where the user is. */
+  noPosition = false;
+  /** The cached stations went to the map page it shows now. */
+  private markersSent = false;
 
   constructor(readonly remote: QelWebViewRemote) {
     super(CHARGE_MAP_PAGE_NAME);
@@ -112,7 +117,15 @@ export class ChargeMapPageState extends BasePageState implements IChargeMapView 
       logger.log('charge map: web view left the map page');
       return;
     }
+    this.markersSent = false;
+    // with no position yet the stations wait for one (or a city): "附近" of nobody's position says nothing
+    if (currentFix() !== null) this.sendMarkers();
     this.startLocation(false);
+  }
+
+  private sendMarkers(): void {
+    if (this.markersSent || !this.onMapPage) return;
+    this.markersSent = true;
     this.remote.loadStationList(this.cachedMarkers);
   }
 
@@ -134,12 +147,18 @@ export class ChargeMapPageState extends BasePageState implements IChargeMapView 
         // a fix that arrives after the user picked a city leaves the map where the user put it
         if (this.cityChosen && !byUser) return;
         this.cityChosen = false;
+        this.sendMarkers();
         if (this.onMapPage) this.remote.moveCenter(position);
         this.executeSetState(() => {
+          this.noPosition = false;
           this.currentPosition = position;
           this.cityName = city && city.name !== '' ? city.name : null;
           this.areaCode = city?.key ?? '';
         });
+      },
+      onFail: () => {
+        if (this.disposed || this.currentPosition !== null) return;
+        this.executeSetState(() => (this.noPosition = true));
       },
     });
   }
@@ -147,6 +166,7 @@ export class ChargeMapPageState extends BasePageState implements IChargeMapView 
   onCityChosen(city: QelCity): void {
     const name = city.name ?? CITY_WITHOUT_NAME;
     this.cityChosen = true;
+    this.sendMarkers();
     if (this.onMapPage) this.remote.moveToCity(name);
     this.executeSetState(() => {
       this.cityName = name;
@@ -243,10 +263,15 @@ interface ChargeMapPanelProps {
   onFilter: () => void;
   onCityChosen: (city: QelCity) => void;
   cityName: string | null;
+  /** With no position: the notice and its "重新定位". */
+  onLocate?: (() => void) | null;
 }
 
+/** The panel's line while the map has no position. */
+export const NO_POSITION_MAP = '未获取到您的位置，无法查找附近电站';
+
 /** Back, city, search and the five shortcuts. */
-export function ChargeMapPanel({ onStationList, onFilter, onCityChosen, cityName }: ChargeMapPanelProps) {
+export function ChargeMapPanel({ onStationList, onFilter, onCityChosen, cityName, onLocate }: ChargeMapPanelProps) {
   const provider = getProvider(QelLocationProvider);
   useNotifier(provider);
   const close = useClosePage();
@@ -329,6 +354,7 @@ export function ChargeMapPanel({ onStationList, onFilter, onCityChosen, cityName
         {getChargingButtonItem(null, 8)}
         {getChargingButtonItem(null, 9)}
       </div>
+      {onLocate && <NoPositionNotice text={NO_POSITION_MAP} onLocate={onLocate} testId="charge-map-no-position" />}
     </div>
   );
 }
@@ -465,6 +491,7 @@ export function ChargeMapPage() {
           onCityChosen={(c) => state.onCityChosen(c)}
           onFilter={() => state.openFilter()}
           onStationList={() => (state.fromList ? close() : void openRoute('chargeMapStationList', { fromMap: true }))}
+          onLocate={state.noPosition ? () => state.startLocation(true) : null}
         />
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'none' }}>
           <BottomControls
