@@ -1,5 +1,6 @@
 import { ROUTE, consentGiven, expect, screenshot, sdkCallsOf, test, type Page } from './fixtures';
 import { printedCode, signedInAs } from './login_steps';
+import { round1, vehicleFigures, type VehicleFigures } from './vehicle_steps';
 
 // The fleet dashboard "车队数据" of the leader 李师傅 from the fleet home's header, against the
 // stand-in: rolling counts, the gauge's sweep, today's panels, the scatter and its tooltip, the
@@ -8,6 +9,29 @@ const LEADER = { member_id: '10001', nickName: '李师傅', mobile: '13800000000
 const DRIVER = '13912340201';
 
 const dash = (page: Page) => page.locator('[data-route="carteamDatainfo"]');
+
+/** The team's vehicles of the stand-in (electric 粤B·D2…, fuel 粤B·F3…). */
+const TEAM = /^(LKV2023A1EV0002|LGAX3B2D5N10003)/;
+
+/** Today's figures the dashboard sums: per vehicle type and in all, as the gateway rounds them. */
+function todayOf(cars: Record<string, VehicleFigures>) {
+  const team = Object.values(cars).filter((c) => TEAM.test(c.vin));
+  const group = (electric: boolean) => {
+    const vs = team.filter((c) => c.electric === electric);
+    return {
+      mileage: round1(vs.reduce((a, c) => a + (c.todayKm ?? 0), 0)),
+      runTime: round1(vs.reduce((a, c) => a + (c.todayHours ?? 0), 0)),
+    };
+  };
+  const ele = group(true);
+  const oil = group(false);
+  const mileage = round1(ele.mileage + oil.mileage);
+  const runTime = round1(ele.runTime + oil.runTime);
+  return { ele, oil, mileage, runTime, avgSpeed: runTime > 0 ? round1(mileage / runTime) : 0 };
+}
+
+/** A shown figure as a number ("1,234.5" -> 1234.5). */
+const shown = (text: string) => Number(text.replace(/[^\d.]/g, ''));
 
 async function openDashboard(page: Page, app: { open(link: string): Promise<void> }) {
   await page.goto('/');
@@ -28,6 +52,8 @@ test.describe('fleet dashboard', () => {
     app,
     dev,
   }) => {
+    const cars = await vehicleFigures(dev);
+    const today = todayOf(cars);
     await openDashboard(page, app);
     const d = dash(page);
     await expect(d.getByTestId('count-total')).toHaveAttribute('data-value', '16');
@@ -38,9 +64,15 @@ test.describe('fleet dashboard', () => {
     await screenshot(page, 'dashboard-counts.png');
     await expect(d.getByTestId('efficiency-text')).toHaveText('86.5%');
     await expect(d.getByTestId('gauge-pointer')).toHaveAttribute('data-angle', '155.70');
-    await expect(d.getByTestId('today-tile').first()).toContainText('869.4');
-    await expect(d.getByTestId('today-ele').getByTestId('today-value').first()).toHaveText('798.6');
-    await expect(d.getByTestId('today-oil').getByTestId('today-value').first()).toHaveText('70.8');
+    // today's figures are the sums of the vehicles' own
+    await expect(d.getByTestId('today-tile').first()).toContainText('总行驶里程');
+    expect(shown(await d.getByTestId('today-tile').first().innerText())).toBe(today.mileage);
+    expect(shown(await d.getByTestId('today-ele').getByTestId('today-value').first().innerText())).toBe(
+      today.ele.mileage,
+    );
+    expect(shown(await d.getByTestId('today-oil').getByTestId('today-value').first().innerText())).toBe(
+      today.oil.mileage,
+    );
     expect((await dev.log('vehicle/union/todayData'))[0].query).toEqual({ teamId: 't-1' });
     await d.getByTestId('history-block').scrollIntoViewIfNeeded();
     await screenshot(page, 'dashboard-gauge.png');
@@ -51,7 +83,7 @@ test.describe('fleet dashboard', () => {
       .locator('svg path')
       .evaluateAll((ps) => Array.from(new Set(ps.map((p) => p.getAttribute('fill')).filter((f) => f && f !== 'none'))));
     expect(colours).toEqual(expect.arrayContaining(['rgb(7,237,100)', 'rgb(251,73,31)']));
-    // tap the fuel point of 粤B·F30501 (58.3 km in 2.2 h)
+    // tap the fuel point of 粤B·F30501: its speed is its today's mileage over its hours
     const points = chart.locator('svg path[fill="rgb(251,73,31)"]');
     await expect(points).toHaveCount(4);
     const box = await points.nth(0).boundingBox();
@@ -59,7 +91,10 @@ test.describe('fleet dashboard', () => {
     const tip = page.getByTestId('scatter-tip');
     await expect(tip).toBeVisible();
     await expect(tip).toContainText('粤B·F30501');
-    await expect(tip).toContainText('速度：26.5km/h');
+    const f = cars.LGAX3B2D5N1000313;
+    const km = f.todayKm ?? 0;
+    const hours = f.todayHours ?? 0;
+    await expect(tip).toContainText(`速度：${km === 0 ? '0' : hours === 0 ? '--' : (km / hours).toFixed(1)}km/h`);
     await page.waitForTimeout(400);
     await screenshot(page, 'dashboard-scatter-tip.png');
     await tip.click();
@@ -96,7 +131,8 @@ test.describe('fleet dashboard', () => {
     await screenshot(page, 'dashboard-heat-map.png');
   });
 
-  test('"一键分享" shows the picture; "分享到微信" shares it and counts BV_003 once', async ({ page, app }) => {
+  test('"一键分享" shows the picture; "分享到微信" shares it and counts BV_003 once', async ({ page, app, dev }) => {
+    const today = todayOf(await vehicleFigures(dev));
     await openDashboard(page, app);
     await expect(dash(page).getByTestId('efficiency-text')).toHaveText('86.5%');
     await dash(page).getByTestId('datainfo-share').tap();
@@ -104,7 +140,11 @@ test.describe('fleet dashboard', () => {
     const picture = sheet.getByTestId('datainfo-share-image');
     await expect(picture).toBeVisible();
     await expect(picture.getByTestId('share-efficiency')).toHaveText('86.5%');
-    await expect(picture.getByTestId('share-figure')).toHaveText(['869.4 km', '32.2 h', '27 km/h']);
+    await expect(picture.getByTestId('share-figure')).toHaveText([
+      `${today.mileage} km`,
+      `${today.runTime} h`,
+      `${today.avgSpeed} km/h`,
+    ]);
     await page.waitForTimeout(1200);
     await screenshot(page, 'dashboard-share.png');
     let counted = await sdkCallsOf(page, 'countEvent');
@@ -121,6 +161,7 @@ test('the driver opens "所属车队" from 我的: ring, vehicle card, ranking, 
   app,
   dev,
 }) => {
+  const { LKV2023A1EV000201: car } = await vehicleFigures(dev, ['LKV2023A1EV000201']);
   await consentGiven(page);
   await page.goto('/');
   await expect(page.getByTestId('bottom-bar')).toBeVisible();
@@ -138,11 +179,15 @@ test('the driver opens "所属车队" from 我的: ring, vehicle card, ranking, 
   await expect(p.getByTestId('rank-row')).toHaveCount(6);
   await expect(p.getByTestId('pie-badge')).toHaveCount(2);
   await expect(p.getByTestId('pie-total')).toHaveText('共计16辆');
-  await expect(p.getByTestId('vehicle-card')).toContainText('粤B·D20137');
+  // his vehicle as the team has it: plate, brand, type, VIN, terminal, position and data time
+  const card = p.getByTestId('vehicle-card');
+  for (const text of ['粤B·D20137', '车辆品牌：岚沃 K5 EV', '车辆类型：电车', 'LKV2023A1EV000201', '8986112300010088'])
+    await expect(card).toContainText(text);
   await expect(p.getByTestId('vehicle-address')).not.toHaveText('当前位置：--');
-  await expect(p.getByTestId('update-time')).toHaveText('数据更新时间：2026-12-21 15:10:00');
-  await expect(p.getByTestId('rank-row').nth(4)).toHaveText('充电次数--次7');
-  await expect(p.getByTestId('rank-row').nth(5)).toHaveText('驾驶评分92.5分0');
+  await expect(p.getByTestId('update-time')).toHaveText(`数据更新时间：${car.eventTime}`);
+  await expect(p.getByTestId('rank-row').nth(0)).toHaveText(/^行驶里程[\d.]+km\d+$/);
+  await expect(p.getByTestId('rank-row').nth(4)).toHaveText(/^充电次数--次\d+$/);
+  await expect(p.getByTestId('rank-row').nth(5)).toHaveText(/^驾驶评分[\d.]+分0$/);
   await expect(p.getByTestId('menu-row')).toHaveText(['定位追踪', '事件记录', '历史轨迹', '故障报警', '驾驶评分']);
   expect((await dev.log('vehicle/open/location'))[0].query).toEqual({ vinLicense: 'LKV2023A1EV000201' });
   await page.waitForTimeout(400);
@@ -151,4 +196,17 @@ test('the driver opens "所属车队" from 我的: ring, vehicle card, ranking, 
   await expect(page.getByText('确定拨打电话：13800000000?')).toBeVisible();
   await page.waitForTimeout(400);
   await screenshot(page, 'belonging-call.png');
+});
+
+test('the leader, who drives none of the team\'s vehicles, finds no "所属车队"', async ({ page }) => {
+  await consentGiven(page);
+  await signedInAs(page, LEADER);
+  await page.goto('/');
+  await page.getByTestId('bottom-bar').locator('[data-tab-index="4"]').click();
+  await page.getByTestId('tab-page-mine').getByText('所属车队').click();
+  const p = page.locator('[data-route="carteamBelongingInfo"]');
+  await expect(p.getByText('暂无所属车队')).toBeVisible();
+  await expect(p.getByTestId('vehicle-card')).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await screenshot(page, 'belonging-leader.png');
 });

@@ -1,5 +1,6 @@
 import { ROUTE, consentGiven, expect, screenshot, sdkCallsOf, test, touchDrag, type Page } from './fixtures';
 import { signedInAs } from './login_steps';
+import { vehicleFigures } from './vehicle_steps';
 
 // The fleet home "我的车队" of the fleet leader 李师傅 against the stand-in, opened through its
 // route link (the 我的 shortcut opens the same link): header and cards, paging, the fuel filter,
@@ -143,7 +144,8 @@ test.describe('title bar harness', () => {
     await expect(page.getByTestId('bar-title')).toHaveText('粤B·F30727');
   });
 
-  test('the menu lists its entries; "一键分享" shows the card and "保存到相册" saves it', async ({ page }) => {
+  test('the menu lists its entries; "一键分享" shows the card and "保存到相册" saves it', async ({ page, dev }) => {
+    const { LKV2023A1EV000202: car } = await vehicleFigures(dev, ['LKV2023A1EV000202']);
     await openBar(page, 'LKV2023A1EV000202');
     await page.getByTestId('bar-menu').tap();
     await expect(page.getByTestId('carteam-bar-menu')).toHaveText('车辆档案事件记录历史轨迹故障报警驾驶评分一键分享');
@@ -154,7 +156,7 @@ test.describe('title bar harness', () => {
     const card = sheet.getByTestId('carteam-share-card');
     await expect(card).toBeVisible();
     await expect(card.getByTestId('share-speed')).not.toHaveText('--');
-    await expect(card.getByTestId('share-gps')).toContainText('2026-12-21 15:13:17');
+    await expect(card.getByTestId('share-gps')).toContainText(car.eventTime!);
     await expect(card.getByTestId('share-background')).toBeVisible();
     await page.waitForTimeout(800);
     await screenshot(page, 'bar-share-card.png');

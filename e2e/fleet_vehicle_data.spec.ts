@@ -1,5 +1,6 @@
 import { ROUTE, consentGiven, expect, screenshot, test, type Page } from './fixtures';
 import { signedInAs } from './login_steps';
+import { vehicleFigures } from './vehicle_steps';
 
 // The vehicle data page "carDateDetail" and live tracking "carLocationPage": from the
 // demonstration 爱车 signed out, from the owner's 爱车 and from the leader's fleet home.
@@ -9,6 +10,9 @@ const detail = (page: Page) => page.locator('[data-route="carDateDetail"]');
 const track = (page: Page) => page.locator('[data-route="carLocationPage"]');
 
 const owner = (page: Page) => page.getByTestId('car-home-owner');
+
+/** The figure a text shows, without its grouping and unit ("48,236km" -> 48236). */
+const shownNumber = async (el: ReturnType<Page['locator']>) => Number((await el.innerText()).replace(/[^\d.]/g, ''));
 
 /** Taps a text of the owner home's data card. */
 async function tapOnHome(page: Page, text: string) {
@@ -79,14 +83,17 @@ test.describe('vehicle data and live tracking', () => {
   });
 
   test('signed in: "整体数据" and "车辆位置" of the first vehicle on 爱车', async ({ page, dev }) => {
+    const { LKV2023A1EV000101: car } = await vehicleFigures(dev, ['LKV2023A1EV000101']);
     await signedInAs(page, LEADER);
     await page.goto('/');
     await expect(owner(page).getByTestId('car-overall-data-item')).toBeVisible();
     await tapOnHome(page, '整体数据');
     const d = detail(page);
-    await expect(d.getByTestId('panel-gps')).toContainText('2026-12-21 15:42:08');
-    await expect(d.getByTestId('panel-mileage')).toHaveText('48,236km');
-    await expect(d.getByTestId('panel-speed')).toHaveText('42');
+    // the vehicle model's figures of now: report time, odometer, speed
+    await expect(d.getByTestId('panel-gps')).toContainText(car.eventTime!);
+    await expect(d.getByTestId('panel-mileage')).toHaveText(/^[\d,.]+km$/);
+    expect(await shownNumber(d.getByTestId('panel-mileage'))).toBe(car.totalKm);
+    await expect(d.getByTestId('panel-speed')).toHaveText(String(car.speed));
     await expect(d.getByTestId('bar-block-行驶里程').getByTestId('bar-chart')).toContainText('今天');
     await expect(d.getByTestId('other-row')).toHaveCount(7);
     expect((await dev.log('vehicle/union/vehData')).map((l) => l.query.vinLicense)).toEqual(['LKV2023A1EV000101']);
@@ -97,9 +104,9 @@ test.describe('vehicle data and live tracking', () => {
 
     await tapOnHome(page, '车辆位置');
     const t = track(page);
-    await expect(t.getByTestId('track-card')).toContainText('最后更新时间：2026-12-21 15:42:08');
+    await expect(t.getByTestId('track-card')).toContainText(`最后更新时间：${car.eventTime}`);
     await expect(t.getByTestId('track-address')).not.toHaveText('');
-    await expect(t.getByTestId('track-status')).toHaveText('行驶中');
+    await expect(t.getByTestId('track-status')).toHaveText(car.fleetState!);
     await expect(t.locator('img[src*="map_qv3"]')).toHaveCount(1);
     await page.waitForTimeout(600);
     await screenshot(page, 'vehicle-track-owner.png');
@@ -114,6 +121,7 @@ test.describe('vehicle data and live tracking', () => {
     app,
     dev,
   }) => {
+    const cars = await vehicleFigures(dev, ['LKV2023A1EV000201', 'LGAX3B2D5N1000313']);
     await signedInAs(page, LEADER);
     await page.goto('/');
     await expect(page.getByTestId('bottom-bar')).toBeVisible();
@@ -122,7 +130,7 @@ test.describe('vehicle data and live tracking', () => {
     await expect(home.getByTestId('carteam-card')).toHaveCount(5);
     await home.getByTestId('carteam-card').first().tap();
     const d = detail(page);
-    await expect(d.getByTestId('panel-gps')).toContainText('2026-12-21 15:10:00');
+    await expect(d.getByTestId('panel-gps')).toContainText(cars.LKV2023A1EV000201.eventTime!);
     await expect(d.getByTestId('bar-title')).toHaveText(/\S+/);
     const bar = d.getByTestId('carteam-bar');
     const before = await bar.evaluate((el) => getComputedStyle(el).backgroundColor);
@@ -160,8 +168,8 @@ test.describe('vehicle data and live tracking', () => {
     await d.getByTestId('panel-address').scrollIntoViewIfNeeded();
     await d.getByTestId('panel-address').tap();
     const t = track(page);
-    await expect(t.getByTestId('track-card')).toContainText('2026-12-21 15:46:21');
-    await expect(t.getByTestId('track-status')).toHaveText('行驶中');
+    await expect(t.getByTestId('track-card')).toContainText(cars.LGAX3B2D5N1000313.eventTime!);
+    await expect(t.getByTestId('track-status')).toHaveText(cars.LGAX3B2D5N1000313.fleetState!);
     await page.waitForTimeout(600);
     await screenshot(page, 'vehicle-track-fleet.png');
     const asked = () => dev.log('vehicle/vehData/locationTracking/vinLicense/LGAX3B2D5N1000313');

@@ -12,7 +12,7 @@ import { fleetAccount, isLeader, ownOrDriven } from './fleet_access';
 import { memberByRequest, memberState } from './member';
 import { bodyMap, copy, isReply, nowText, signedIn } from './route_util';
 import { appRecord, VIN } from './vehicle';
-import { DAY_SPEED, fleetStatus, hashOf, vehicleNow } from './vehicle_model';
+import { fleetStatus, hashOf, vehicleNow } from './vehicle_model';
 
 type Json = Record<string, unknown>;
 
@@ -127,6 +127,7 @@ export function fleetNow(server: DevServer, v: FleetVehicle, at = Date.now()): F
     totalMileage: m.totalKm,
     totalRunTime: m.totalHours,
     time: m.eventTime,
+    todayRunTime: m.todayHours,
   } as FleetVehicle;
 }
 
@@ -278,8 +279,8 @@ function liveFigures(server: DevServer, vehicle: FleetVehicle): Json {
     latitude: v.latitude,
     vehicleType: v.vehicleType,
     todayMileage: v.mileage,
-    todayRunTime: Math.round(((v.mileage ?? 0) / DAY_SPEED) * 10) / 10,
-    todayAvgSpeed: (v.mileage ?? 0) > 0 ? DAY_SPEED : 0,
+    todayRunTime: v.todayRunTime ?? 0,
+    todayAvgSpeed: Number(v.todayRunTime) > 0 ? Math.round(((v.mileage ?? 0) / Number(v.todayRunTime)) * 10) / 10 : 0,
   };
 }
 

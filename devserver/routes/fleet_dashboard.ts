@@ -5,15 +5,15 @@ import type { DevServer } from '../server';
 import { fail, ok } from '../server';
 import { fleetNow, fleetState, scoreRow, teamVehicles, visibleVehicles, type FleetVehicle } from './fleet';
 import { fleetAccount, isLeader } from './fleet_access';
-import { addDays, chinaDay, DAY_SPEED, dayOf } from './vehicle_model';
+import { addDays, chinaDay, dayOf } from './vehicle_model';
 
 type Json = Record<string, unknown>;
 
 const round = (x: number, digits: number) => Math.round(x * 10 ** digits) / 10 ** digits;
 
-/** Today's running hours of a vehicle: its mileage at the day's average speed. */
+/** Today's running hours of a vehicle (fleetNow's, from the vehicle model). */
 function runTime(v: FleetVehicle): number {
-  return round((v.mileage ?? 0) / DAY_SPEED, 1);
+  return Number(v.todayRunTime ?? 0);
 }
 
 function detailRow(v: FleetVehicle): Json {

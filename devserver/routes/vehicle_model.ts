@@ -7,7 +7,8 @@
 // battery second by second. The 爱车 cards, the live socket, 岚沃车队, the fleet lists and data
 // pages, trails, diaries, statistics and rankings all read it; none reports a day after today.
 // POST /__dev/vehicles {vins?, hold?} answers the figures of now (all vehicles, or the VINs named);
-// hold: true keeps today's share of the drive still while a test reads it on several screens.
+// hold: true keeps today's share of the drive and the report times still while a test reads them on
+// several screens.
 import type { DevServer } from '../server';
 import { nowText } from './route_util';
 
@@ -80,8 +81,9 @@ export const STAT_FINISHED = 4;
 interface ModelState {
   profiles: Map<string, Profile>;
   charging: Map<string, ChargingState>;
-  /** The share of today's drive held by a test; null: it follows the clock. */
+  /** The share of today's drive and the time of the reports held by a test; null: they follow the clock. */
   heldProgress: number | null;
+  heldAt: number | null;
 }
 
 const states = new WeakMap<DevServer, ModelState>();
@@ -89,7 +91,7 @@ const states = new WeakMap<DevServer, ModelState>();
 function stateOf(server: DevServer): ModelState {
   let s = states.get(server);
   if (!s) {
-    s = { profiles: new Map(), charging: new Map(), heldProgress: null };
+    s = { profiles: new Map(), charging: new Map(), heldProgress: null, heldAt: null };
     states.set(server, s);
   }
   return s;
@@ -351,7 +353,7 @@ export function vehicleNow(server: DevServer, vin: string, at = Date.now()): Veh
         ? null
         : round(p.runHours + hoursBetween(server, vin, ODOMETER_DAY, today, at) + (todayDrive?.hours ?? 0)),
     // a vehicle online reports every minute; one switched off or offline keeps its last report
-    eventTime: online ? nowText(Math.floor(at / 60_000) * 60_000) : p.lastReport,
+    eventTime: online ? nowText(Math.floor((stateOf(server).heldAt ?? at) / 60_000) * 60_000) : p.lastReport,
     minutesToFull: running && soc !== null ? minutesToFull(soc) : null,
     charging: session,
   };
@@ -436,12 +438,19 @@ export function registerVehicleModel(server: DevServer): void {
     s.profiles.clear();
     s.charging.clear();
     s.heldProgress = null;
+    s.heldAt = null;
   });
   server.onControl('vehicles', (body) => {
     const b = (body ?? {}) as { vins?: unknown; hold?: unknown };
     // hold: true keeps today's share of the drive where it is now; false lets it follow the clock again
-    if (b.hold === true) stateOf(server).heldProgress = todayProgress(server, Date.now());
-    if (b.hold === false) stateOf(server).heldProgress = null;
+    if (b.hold === true && stateOf(server).heldAt === null) {
+      stateOf(server).heldProgress = todayProgress(server, Date.now());
+      stateOf(server).heldAt = Date.now();
+    }
+    if (b.hold === false) {
+      stateOf(server).heldProgress = null;
+      stateOf(server).heldAt = null;
+    }
     const fleet = (server.state.fleet as { vehicles?: Json[] } | undefined)?.vehicles ?? [];
     const app = Object.keys((server.state.vehicle as { realTime?: Json } | undefined)?.realTime ?? {});
     const all = [...new Set([...fleet.map((v) => String(v.vinCode)), ...app])];
