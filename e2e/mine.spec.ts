@@ -1,8 +1,8 @@
 // The 我的 tab against the stand-in: greeting and counters, the daily sign-in, the counters' pages,
 // the invitation poster and records, and the settings with sign-out and account deletion.
 import { createRequire } from 'node:module';
-import { API, consentGiven, expect, sdkCallsOf, screenshot, test, type Locator, type Page } from './fixtures';
-import { signInFromStart } from './login_steps';
+import { API, ROUTE, consentGiven, expect, sdkCallsOf, screenshot, test, type Locator, type Page } from './fixtures';
+import { passwordSignIn, signInFromStart } from './login_steps';
 
 const tab = (page: Page, i: number) => page.getByTestId('bottom-bar').locator(`[data-tab-index="${i}"]`);
 const MINE = 4;
@@ -140,6 +140,13 @@ test('注销账户: cancelling sends nothing; data false keeps the session; data
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.key_user'))).toBeNull();
   const state = await dev.state<{ member: { members: Array<{ mobile: string; deleted?: boolean }> } }>();
   expect(state.member.members.find((m) => m.mobile === '13800000000')?.deleted).toBe(true);
+
+  // the deleted account's password no longer signs in
+  await app.open(`${ROUTE}login`);
+  await passwordSignIn(app.route('login'));
+  await expect(page.getByRole('status')).toHaveText('该手机号未注册:500');
+  await expect(app.route('login')).toHaveCount(1);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.key_user'))).toBeNull();
 });
 
 test('the counters open 积分明细 (total and history) and 优惠卡券 (empty lists, rules; nothing sent)', async ({
