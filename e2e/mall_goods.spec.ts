@@ -190,6 +190,10 @@ test('a shopper picks through the rows of goods: a value out of stock, a sold-ou
   await mall.getByTestId('goods-card').filter({ hasText: '岚沃原厂11kW壁挂充电桩' }).click();
   let detail = app.route('mallGoodsDetail');
   await expect(detail.getByText('岚沃原厂11kW壁挂充电桩').first()).toBeVisible();
+  // the carousel shows the goods' own pictures, and the site has its icon
+  const picture = detail.getByTestId('goods-banner').locator('img[src*="/pictures/mall/L001_b1.svg"]').first();
+  await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  expect((await page.request.get('/favicon.ico')).headers()['content-type']).toBe('image/x-icon');
   await detail.getByRole('button', { name: '即刻拥有' }).click();
   let sku = page.getByTestId('sku-sheet');
   await expect(sku.getByTestId('sku-row')).toHaveCount(3);
