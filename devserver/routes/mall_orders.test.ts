@@ -91,6 +91,16 @@ describe('parcel tracking', () => {
     expect((await of(open.logisticsNumber)).some((e) => e.status.includes('签收'))).toBe(false);
   });
 
+  it("every order's times follow one another: placed, paid, shipped, signed", () => {
+    for (const o of orders()) {
+      const times = [o.orderTime, o.payTime, o.send_time ?? o.deliveryTime, o.signTime].filter((t) => t != null);
+      expect(times, String(o.orderId)).toEqual([...times].sort());
+      if (o.orderStatus !== '0') expect(o.payTime, String(o.orderId)).not.toBeNull();
+      if (['2', '3', '4'].includes(String(o.orderStatus))) expect(o.deliveryTime, String(o.orderId)).not.toBeNull();
+      if (o.orderStatus === '3') expect(o.signTime, String(o.orderId)).not.toBeNull();
+    }
+  });
+
   it.each([['YT900000000011'], ['NOPE1'], ['']])('parcel %j is not found: status 1 with a message', async (no) => {
     const r = await call<Track>('GET', `mallAdmin/order/express?no=${no}&type=YTKD`);
     expect(r.data.status).toBe('1');
