@@ -149,7 +149,7 @@ describe('order hub', () => {
     // cursor pages for the vehicle and service lists, one big page for the goods
     for (let guard = 0; guard < 20 && next !== null && next !== undefined; guard++) {
       const sep = path.includes('?') ? '&' : '?';
-      const r = await call<Paged>(method, `${path}${next ? `${sep}nextToken=${next}` : ''}`, body);
+      const r: Reply<Paged> = await call<Paged>(method, `${path}${next ? `${sep}nextToken=${next}` : ''}`, body);
       count += r.data.list.length;
       next = method === 'POST' ? null : r.data.nextToken;
     }
