@@ -11,6 +11,7 @@ export class PhoneTemp {
 }
 
 const NOT_PHONE = /[^0-9,-]/g;
+const EDGE_SEPARATORS = /^[,-]+|[,-]+$/g;
 const MIN_PHONE_LENGTH = 5;
 const HOUR_MINUTE = DateUtil.getFormat('HH:mm');
 
@@ -23,13 +24,17 @@ export class MallLogisticsListItem {
   /** The event's text; may hold phone numbers. */
   status: string | null = null;
 
-  /** The phone numbers of a text in order: runs of digits, "," and "-" of 5 characters or more. */
+  /**
+   * The phone numbers of a text in order: runs of digits, "," and "-" of 5 characters or more, less
+   * the separators at their ends (the comma after a number belongs to the sentence, not the number).
+   */
   getPhone(text: string | null | undefined): string[] {
     if (!text) return [];
     return text
       .replace(NOT_PHONE, ' ')
       .trim()
       .split(' ')
+      .map((p) => p.replace(EDGE_SEPARATORS, ''))
       .filter((p) => p.length >= MIN_PHONE_LENGTH);
   }
 

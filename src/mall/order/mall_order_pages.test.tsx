@@ -128,7 +128,7 @@ describe('tracking page', () => {
     const rows = screen.getAllByTestId('logistics-row');
     expect(within(rows[3]).getByTestId('logistics-date').textContent).toBe('--');
     expect(within(rows[3]).getByTestId('logistics-time').textContent).toBe('');
-    expect(within(rows[0]).getByTestId('logistics-phone').textContent).toBe('13760001234,');
+    expect(within(rows[0]).getByTestId('logistics-phone').textContent).toBe('13760001234');
     expect(
       within(rows[1])
         .getAllByTestId('logistics-phone')
