@@ -10,6 +10,7 @@ import type { NetException } from '@/common/net/net_exception';
 import { request } from '@/common/net/request';
 import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
 import { getUser, obuLogin } from '@/common/utils/user_util';
+import { checkMobile, checkNumber, firstProblem, type NumberRule } from '@/common/utils/validation';
 
 export interface IAddCarNewView extends BaseView {
   onBecomeOwnerSuccess?(): void;
@@ -49,6 +50,25 @@ const BACK_KEYS: readonly (readonly [keyof CarOwnerData & string, string | null]
   ['energySign', null],
   ['remarks', null],
 ];
+
+type NumberField = 'passengerCapacity' | 'totalWeight' | 'curbWeight';
+
+export const VEHICLE_NUMBER_RULES: Readonly<Record<NumberField, NumberRule>> = {
+  passengerCapacity: { label: '核载人数', min: 1, max: 99, integer: true, unit: '人' },
+  totalWeight: { label: '总质量', min: 1, max: 100_000, unit: 'kg' },
+  curbWeight: { label: '整备质量', min: 1, max: 100_000, unit: 'kg' },
+};
+
+/**
+ * The first refused typed field of the licence and driver cards (a number out of its range, a
+ * driver phone that is no mobile number), or null; empty optional fields pass.
+ */
+export function vehicleFieldsProblem(record: CarOwnerData): string | null {
+  return firstProblem(
+    ...(Object.keys(VEHICLE_NUMBER_RULES) as NumberField[]).map((k) => checkNumber(record[k], VEHICLE_NUMBER_RULES[k])),
+    checkMobile(record.driverMobile, '司机手机号', { required: false }),
+  );
+}
 
 /** None, or nothing but spaces. */
 export function isBlank(v: string | null | undefined): boolean {
@@ -95,6 +115,11 @@ export class AddCarNewPresenter extends BasePresenter<IAddCarNewView> {
     }
     if (r === null || isBlank(r.licensePlateNumber) || isBlank(r.vinCode)) {
       this.view.showWarningToast(MSG_LICENCE_INFO);
+      return false;
+    }
+    const problem = vehicleFieldsProblem(r);
+    if (problem) {
+      this.view.showWarningToast(problem);
       return false;
     }
     if (

@@ -112,6 +112,9 @@ const LICENCE_ROWS: readonly RowSpec[] = [
   { label: '档案编码', hint: '请输入档案编码', key: 'recordNumber' },
 ];
 
+// the check of the two cards' typed fields, for the fleet's vehicle record too
+export { vehicleFieldsProblem } from './add_car_new_presenter';
+
 export interface ObuDriverLicenseInputWidgetProps {
   carOwnerData: CarOwnerData | null;
   editable: boolean;

@@ -99,13 +99,37 @@ describe('check', () => {
     ['字'.repeat(101), false],
   ])('a description %j passes: %s', (intro, ok) => {
     const p = presenter(MR_REPAIR);
-    Object.assign(p, { car: car('V1'), shop: shop({}), time: 't', name: 'n', mobile: 'm', intro });
+    Object.assign(p, { car: car('V1'), shop: shop({}), time: 't', name: 'n', mobile: '13800000000', intro });
     expect(p.failedCheck() === null).toBe(ok);
+  });
+
+  it.each<[string, Partial<{ mileage: string; mobile: string; intro: string }>, string | null]>([
+    ['a negative mileage with an emoji', { mileage: '-12.5😀' }, '总里程请输入数字'],
+    ['a negative mileage', { mileage: '-50' }, '总里程不能为负数'],
+    ['a mileage beyond any vehicle', { mileage: '99999999999' }, '总里程应在0到9999999km之间'],
+    ['a mileage left empty', { mileage: '' }, null],
+    ['a mileage with a fraction', { mileage: '48236.5' }, null],
+    ['a phone of five digits', { mobile: '12345' }, '请输入正确的联系人电话'],
+    ['a landline-looking phone', { mobile: '0755-1234567' }, '请输入正确的联系人电话'],
+    ['a description of five emoji', { intro: '😀😀😀😀😀' }, null],
+    ['a description of four flags', { intro: '🇨🇳🇨🇳🇨🇳🇨🇳' }, '问题简述请输入5-100字'],
+  ])('refuses garbage: %s', (_what, typed, message) => {
+    const p = presenter(MR_REPAIR);
+    Object.assign(p, {
+      car: car('V1'),
+      shop: shop({}),
+      time: 't',
+      name: 'n',
+      mobile: '13800000000',
+      intro: '左前大灯不亮',
+      ...typed,
+    });
+    expect(p.failedCheck()).toBe(message);
   });
 
   it('asks a maintenance for its kind', () => {
     const p = presenter(MR_MAINTAIN);
-    Object.assign(p, { car: car('V1'), shop: shop({}), time: 't', name: 'n', mobile: 'm' });
+    Object.assign(p, { car: car('V1'), shop: shop({}), time: 't', name: 'n', mobile: '13800000000' });
     expect(p.failedCheck()).toBe('请选择保养类型');
     p.maintainType = 0;
     expect(p.failedCheck()).toBeNull();
@@ -197,7 +221,7 @@ describe('requests', () => {
       shop: shop({}),
       time: 't',
       name: 'n',
-      mobile: 'm',
+      mobile: '13800000000',
       intro: '五个字符呀',
       maintainType: 0,
     });

@@ -8,6 +8,7 @@ import type { CancelToken } from '@/common/net/cancel_token';
 import { LoadingNetCallBack } from '@/common/net/net_callback';
 import { request } from '@/common/net/request';
 import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
+import { checkMobile, checkNumber, textLength, type NumberRule } from '@/common/utils/validation';
 
 export const MR_REPAIR = 0;
 export const MR_MAINTAIN = 1;
@@ -38,6 +39,9 @@ export function isInWorkHours(hours: string | null | undefined, hhmm: string): b
   if (more.length > 0 || [s, e, t].some((n) => Number.isNaN(n))) return true;
   return s <= t && t <= e;
 }
+
+/** The vehicle's total mileage as typed (it may stay empty). */
+export const MILEAGE_RULE: NumberRule = { label: '总里程', min: 0, max: 9_999_999, unit: 'km' };
 
 export class QelMrPresenter extends BasePresenter<IQelMrView> {
   cars: QelCar[] | null = null;
@@ -74,13 +78,16 @@ export class QelMrPresenter extends BasePresenter<IQelMrView> {
   /** The first failed check's message, or null. */
   failedCheck(): string | null {
     if (!this.car || blank(this.car.vin)) return '请选择车辆';
+    const mileage = checkNumber(this.mileage, MILEAGE_RULE);
+    if (mileage) return mileage;
     if (!this.shop || blank(this.shop.shopId)) return '请选择门店';
     if (this.time === null || this.time === '') return '请选择期望时间';
     if (blank(this.name)) return '请输入联系人名称';
-    if (blank(this.mobile)) return '请输入联系人电话';
+    const mobile = checkMobile(this.mobile, '联系人电话');
+    if (mobile) return mobile;
     if (this.type === MR_REPAIR) {
       if (blank(this.intro)) return '请输入问题简述';
-      const n = [...(this.intro ?? '').trim()].length;
+      const n = textLength((this.intro ?? '').trim());
       if (n < this.minIntroLength || n > this.maxIntroLength)
         return `问题简述请输入${this.minIntroLength}-${this.maxIntroLength}字`;
     } else if (this.maintainType < 0) return '请选择保养类型';

@@ -1,5 +1,6 @@
 // The master-file dialogs of the vehicle record: inspection dates, the three insurances with the
-// insurer picker, and the last maintenance with its intervals. Each edits the part it is given.
+// insurer picker, and the last maintenance with its intervals (numbers checked before the save).
+// Each edits the part it is given.
 import { useRef, useState } from 'react';
 import { argb } from '@/toolkit/color';
 import { DESIGN_WIDTH, sp, w } from '@/toolkit/screen';
@@ -8,6 +9,7 @@ import type { InsuranceReq } from '@/common/bean/insurance_req';
 import type { NextInsuranceReq } from '@/common/bean/next_insurance_req';
 import type { QelCarInsurer } from '@/common/bean/qel_car_insurer';
 import { colors, textSizes } from '@/common/theme';
+import { checkNumber, firstProblem, type NumberRule } from '@/common/utils/validation';
 import { QelDatePicker } from '@/common/widgets/datepicker/qel_date_picker';
 import { QelListPick } from '@/common/widgets/datepicker/qel_list_pick';
 import { showQelCustomBottomDialog } from '@/common/widgets/qel_custom_bottom_dialog';
@@ -153,6 +155,20 @@ export function QelInsuranceDialog({ onPicked }: QelInsuranceDialogProps) {
 }
 
 type NumberKey = 'totalDistance' | 'distanceCycle' | 'maintenanceCycle';
+
+/** What the three numbers of the maintenance dialog may be. */
+export const MAINTENANCE_RULES: Readonly<Record<NumberKey, NumberRule>> = {
+  totalDistance: { label: '总里程', min: 0, max: 9_999_999, unit: 'km' },
+  distanceCycle: { label: '保养里程周期', min: 1, max: 200_000, integer: true, unit: 'km' },
+  maintenanceCycle: { label: '保养时间周期', min: 1, max: 120, integer: true, unit: '个月' },
+};
+
+/** The first refused number of the maintenance dialog, or null. */
+export function maintenanceProblem(part: NextInsuranceReq): string | null {
+  return firstProblem(
+    ...(Object.keys(MAINTENANCE_RULES) as NumberKey[]).map((k) => checkNumber(part[k], MAINTENANCE_RULES[k])),
+  );
+}
 
 function CycleInput({ part, k, hint }: { part: NextInsuranceReq; k: NumberKey; hint: string }) {
   // the value when the dialog opened; each change writes through, a cleared input leaves ""

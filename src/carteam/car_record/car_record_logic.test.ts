@@ -25,6 +25,23 @@ describe('checkSave', () => {
     expect(checkSave(record)).toEqual(expected);
   });
 
+  it.each<[string, Partial<CarOwnerData>, string | null]>([
+    ['a negative 核载人数', { passengerCapacity: '-3' }, '核载人数不能为负数'],
+    ['核载人数 of a fraction', { passengerCapacity: '2.5' }, '核载人数请输入整数'],
+    ['核载人数 beyond a light truck', { passengerCapacity: '1000' }, '核载人数应在1到99人之间'],
+    ['核载人数 with its unit typed', { passengerCapacity: '2人' }, '核载人数请输入数字'],
+    ['a negative 总质量', { totalWeight: '-4495' }, '总质量不能为负数'],
+    ['整备质量 of letters', { curbWeight: 'abc' }, '整备质量请输入数字'],
+    ['a driver phone "123"', { driver: '钱进', driverMobile: '123' }, '请输入正确的司机手机号'],
+    ['sound values', { passengerCapacity: '2', totalWeight: '4495', curbWeight: '2860.5' }, null],
+    ['a driver with a mobile', { driver: '钱进', driverMobile: '13912340201' }, null],
+    ['empty optional fields', { passengerCapacity: '', driverMobile: '' }, null],
+  ])('the typed fields: %s', (_, fields, warning) => {
+    const check = checkSave(rec({ licensePlateNumber: '粤B·1', vinCode: VIN, ...fields }));
+    if (warning) expect(check).toEqual({ warning });
+    else expect(check).toHaveProperty('events');
+  });
+
   it.each([
     [null, '非营运'],
     ['营运', '营运'],

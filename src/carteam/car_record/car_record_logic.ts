@@ -2,6 +2,7 @@
 // return value, kept apart from the page so each can be checked alone.
 import { CarOwnerData } from '@/common/bean/car_owner_data';
 import { FACE_KEYS, type CarDriverCard } from '@/common/bean/car_driver_card';
+import { vehicleFieldsProblem } from '@/car/add/obu_sections';
 
 export const USE_NATURE_DEFAULT = '非营运';
 export const MSG_NO_PLATE = '请输入车牌号码';
@@ -25,6 +26,8 @@ export type SaveCheck = { warning: string } | { events: string[] };
 export function checkSave(record: CarOwnerData | null): SaveCheck {
   if (!record || !present(record.licensePlateNumber)) return { warning: MSG_NO_PLATE };
   if (!present(record.vinCode)) return { warning: MSG_NO_VIN };
+  const problem = vehicleFieldsProblem(record);
+  if (problem) return { warning: problem };
   const events = ['CV_003'];
   if (record.driver !== null && record.driver !== undefined) events.push('CV_007');
   if (record.useNature === null || record.useNature === undefined) record.useNature = USE_NATURE_DEFAULT;

@@ -182,6 +182,25 @@ describe('CarRecordPage', () => {
     });
   });
 
+  it.each<[string, string, string, string]>([
+    ['a negative distance', '输入公里数', '-50', '保养里程周期不能为负数'],
+    ['a cycle of eleven digits', '输入周期', '99999999999', '保养时间周期应在1到120个月之间'],
+    ['a mileage with an emoji', '输入总里程', '12.5😀', '总里程请输入数字'],
+  ])('maintenance: %s is refused, the dialog stays with it, nothing is saved', async (_, hint, typed, warning) => {
+    await openRecord();
+    fireEvent.click(screen.getByText('距离下次保养'));
+    const sheet = await screen.findByTestId('maintenance-dialog');
+    fireEvent.change(within(sheet).getByPlaceholderText(hint), { target: { value: typed } });
+    const buttons = screen.getAllByText('确定');
+    fireEvent.click(buttons[buttons.length - 1]);
+    expect(toasts).toEqual([warning]);
+    expect(screen.getByTestId('maintenance-dialog')).toBe(sheet);
+    expect((within(sheet).getByPlaceholderText(hint) as HTMLInputElement).value).toBe(typed);
+    fireEvent.change(within(sheet).getByPlaceholderText(hint), { target: { value: '12' } });
+    fireEvent.click(buttons[buttons.length - 1]);
+    await vi.waitFor(() => expect(bodies('vehicle/vehicleFile/edit')).toHaveLength(1), LOAD);
+  });
+
   it('an insurer picked without moving the date stores today; reopening starts at 中国平安 again', async () => {
     await openRecord();
     fireEvent.click(screen.getByText('保险信息'));

@@ -23,7 +23,12 @@ import { useCloseRoute } from '@/common/widgets/widget_support';
 import { ObuDriverInfoWidget, ObuDriverLicenseInputWidget } from '@/car/add/obu_sections';
 import { CarteamCarSelectAppbarWidget } from '@/carteam/carteam_car_select_appbar_widget';
 import { QelCarTeamProvider } from '@/carteam/qel_car_team_provider';
-import { CarRecordCheckDialog, CarRecordInsuranceDialog, CarRecordMaintenanceInfoDialog } from './car_record_dialogs';
+import {
+  CarRecordCheckDialog,
+  CarRecordInsuranceDialog,
+  CarRecordMaintenanceInfoDialog,
+  maintenanceProblem,
+} from './car_record_dialogs';
 import { CarRecordGeneralInfoWidget, CarRecordHeadWidget } from './car_record_head_widget';
 import { LEAVE_EDIT_CONFIRM, POP_REFRESH, UNBIND_CONFIRM, UNBIND_SUCCESS } from './car_record_logic';
 import { CarRecordPresenter, type ICarRecordView, type MasterPart, type MasterType } from './car_record_presenter';
@@ -96,10 +101,17 @@ export function CarRecordPage() {
       ) : (
         <CarRecordMaintenanceInfoDialog part={part as NextInsuranceReq} />
       );
+    // refused numbers keep the dialog open with what was typed
+    const canClose = () => {
+      const problem = type === 2 ? maintenanceProblem(part as NextInsuranceReq) : null;
+      if (problem) state.showWarningToast(problem);
+      return problem === null;
+    };
     void showQelCustomBottomDialog(content, {
       title: MASTER_TITLES[type],
       bottomText: '确定',
       onTap: save,
+      canClose,
       ...(type === 2 ? { maxHeight: screenHeight() } : {}),
     });
   }

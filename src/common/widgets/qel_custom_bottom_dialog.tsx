@@ -71,9 +71,19 @@ export interface QelCustomBottomDialogProps {
   title?: string | null;
   bottomText?: string | null;
   onTap?: (() => void) | null;
+  /** Asked before the bottom button closes the sheet: false keeps it open (the check says why). */
+  canClose?: (() => boolean) | null;
 }
 
-export function QelCustomBottomDialog({ child, color, height, title, bottomText, onTap }: QelCustomBottomDialogProps) {
+export function QelCustomBottomDialog({
+  child,
+  color,
+  height,
+  title,
+  bottomText,
+  onTap,
+  canClose,
+}: QelCustomBottomDialogProps) {
   const close = useCloseRoute();
   return (
     <div
@@ -117,6 +127,7 @@ export function QelCustomBottomDialog({ child, color, height, title, bottomText,
           height={60}
           width={DESIGN_WIDTH}
           onPressed={() => {
+            if (canClose && !canClose()) return;
             close();
             setTimeout(() => onTap?.(), QEL_CUSTOM_BOTTOM_DIALOG_TAP_DELAY_MS);
           }}
@@ -136,6 +147,8 @@ export interface ShowQelCustomBottomDialogOptions {
   /** Accepted and not used. */
   minHeight?: number;
   onTap?: () => void;
+  /** Asked before the bottom button closes the sheet: false keeps it open. */
+  canClose?: () => boolean;
   title?: string;
 }
 
@@ -155,6 +168,7 @@ export function showQelCustomBottomDialog<T = unknown>(
           title={options.title}
           bottomText={options.bottomText}
           onTap={options.onTap}
+          canClose={options.canClose}
         />
       </BottomSheetArea>
     ),

@@ -57,6 +57,19 @@ async function save(): Promise<void> {
 }
 
 describe('saving', () => {
+  it.each([
+    ['', '请输入昵称'],
+    ['   ', '请输入昵称'],
+  ])('a nickname of %j is refused with %s; nothing is sent and the field keeps it', async (typed, message) => {
+    await open();
+    fireEvent.change(screen.getByLabelText('昵称'), { target: { value: typed } });
+    fireEvent.click(screen.getByRole('button', { name: '提交保存' }));
+    await wait(() => expect(toasts).toEqual([message]));
+    expect(server.log.some((l) => l.path === 'member/editSingleInfo')).toBe(false);
+    expect((screen.getByLabelText('昵称') as HTMLInputElement).value).toBe(typed);
+    expect(screen.getByTestId('edit-personal-form')).toBeTruthy();
+  });
+
   it.each<[string, boolean, boolean, string[]]>([
     ['nothing changed, no photo', false, false, []],
     ['nickname changed', true, false, ['USER_001']],

@@ -9,6 +9,7 @@ import { LoadingNetCallBack } from '@/common/net/net_callback';
 import { request } from '@/common/net/request';
 import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
 import { releaseImage } from '@/common/utils/picked_images';
+import { checkRequired, firstProblem } from '@/common/utils/validation';
 import { getUser } from '@/common/utils/user_store';
 import { appNavigator } from '@/toolkit/navigator';
 
@@ -25,6 +26,16 @@ export function licenceFromParse(parse: CarDriverCardParse): CarDrivingLicence {
   const licence = parse.toDrivingLicence();
   licence.fileNumber = '';
   return licence;
+}
+
+/** The first required row left empty (昵称 typed, 性别, 生日 and 城市 picked), or null. */
+export function profileProblem(user: QelUser): string | null {
+  return firstProblem(
+    checkRequired(user.nickName, '昵称'),
+    checkRequired(user.sex, '性别', { picked: true }),
+    checkRequired(user.birthday, '生日', { picked: true }),
+    checkRequired(user.city, '城市', { picked: true }),
+  );
 }
 
 /** The analytics events a successful save counts. */
@@ -49,6 +60,11 @@ export class MineEditPersonalDataPresenter extends BasePresenter<IMineEditPerson
 
   saveUserInfo(): Promise<void> {
     const record = this.user;
+    const problem = profileProblem(record);
+    if (problem) {
+      this.view.showWarningToast(problem);
+      return Promise.resolve();
+    }
     const photo = this.avatarPath;
     return request.editUserInfoRequest(
       photo,

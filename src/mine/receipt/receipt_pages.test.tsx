@@ -164,6 +164,17 @@ describe('ChargeReceiptApplyPage', () => {
     fireEvent.click(screen.getByText('请选择发票抬头'));
     await vi.waitFor(() => expect(screen.getByText(String(company.invoiceTitle))).toBeTruthy());
     expect(routes[0]).toEqual(['receiptTaitouList', { invoice_type: 1 }]);
+    // a number that can take no text message is refused and stays in the field
+    for (const [typed, warning] of [
+      ['12345', '请输入正确的手机号码'],
+      ['', '请输入手机号码'],
+    ]) {
+      fireEvent.change(screen.getByTestId('apply-mobile-input'), { target: { value: typed } });
+      fireEvent.click(screen.getByText('提交'));
+      expect(toasts.at(-1)).toBe(warning);
+      expect((screen.getByTestId('apply-mobile-input') as HTMLInputElement).value).toBe(typed);
+    }
+    expect(requests('vehicle/bill/open')).toHaveLength(0);
     fireEvent.change(screen.getByTestId('apply-mobile-input'), { target: { value: '13900001111' } });
     fireEvent.click(screen.getByText('提交'));
     await vi.waitFor(() => expect(popped).toEqual([true]));

@@ -41,13 +41,19 @@ describe('QelMrInputWidget', () => {
     expect(onChange).toHaveBeenLastCalledWith('周女士');
   });
 
-  it('maxLength 100 makes the field multi-line, at most 10 lines, and stops at 100 characters', () => {
+  it.each([
+    ['字', '字'],
+    ['an emoji', '😀'],
+    ['a family emoji', '👨‍👩‍👧'],
+  ])('maxLength 100 makes the field multi-line, at most 10 lines, and stops at 100 characters of %s', (_what, ch) => {
     const onChange = vi.fn();
     render(<QelMrInputWidget label="问题描述" hint="请描述" maxLength={100} onChange={onChange} />);
     const field = screen.getByLabelText('问题描述') as HTMLTextAreaElement;
-    expect([field.tagName, field.maxLength, field.dataset.maxLines]).toEqual(['TEXTAREA', 100, '10']);
-    fireEvent.change(field, { target: { value: '字'.repeat(120) } });
-    expect(onChange).toHaveBeenLastCalledWith('字'.repeat(100));
+    expect([field.tagName, field.dataset.maxLines]).toEqual(['TEXTAREA', '10']);
+    fireEvent.change(field, { target: { value: `${ch}${ch}` } });
+    expect(screen.getByTestId('mr-input-counter').textContent).toBe('2/100');
+    fireEvent.change(field, { target: { value: ch.repeat(120) } });
+    expect(onChange).toHaveBeenLastCalledWith(ch.repeat(100));
     expect(screen.getByTestId('mr-input-counter').textContent).toBe('100/100');
   });
 

@@ -5,6 +5,7 @@ import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { colors, textSizes } from '@/common/theme';
 import { ChevronRightIcon } from '@/common/widgets/qel_icons';
+import { clipText, textLength } from '@/common/utils/validation';
 
 export const MR_LABEL_WIDTH = 80;
 export const MR_BOX_HEIGHT = 40;
@@ -123,11 +124,12 @@ export function QelMrInputWidget(p: QelMrInputWidgetProps) {
       const common = {
         value: text,
         placeholder: `* ${p.hint ?? ''}`,
-        maxLength: p.maxLength ?? undefined,
+        // a many-line field is cut by characters as shown (an emoji is one), not by code units
+        maxLength: multi ? undefined : (p.maxLength ?? undefined),
         inputMode: inputMode(p.keyboardType),
         'aria-label': p.label,
         onChange: (e: { target: { value: string } }) => {
-          const t = multi && p.maxLength ? e.target.value.slice(0, p.maxLength) : e.target.value;
+          const t = multi && p.maxLength ? clipText(e.target.value, p.maxLength) : e.target.value;
           controller.current!.text = t;
           setText(t);
           p.onChange?.(t);
@@ -179,7 +181,7 @@ export function QelMrInputWidget(p: QelMrInputWidgetProps) {
                 marginTop: w(4),
               }}
             >
-              {text.length}/{p.maxLength}
+              {textLength(text)}/{p.maxLength}
             </div>
           )}
         </div>

@@ -98,16 +98,21 @@ describe('order comment', () => {
   const comment = () => screen.getByRole('button', { name: '评价' });
   const sent = () => logged('mall/newOrder/goodsComment').map((l) => l.body);
 
-  it('without a star it sends commentScore null; the row tapped twice sends "0"', async () => {
+  it('without a star nothing is sent: "请先打分", the page and the choice stay; a star then sends', async () => {
     const events = vi.fn();
     const stop = eventBus.on(REFRESH_ORDER_LIST, events);
     const { result } = await open();
     fireEvent.click(screen.getByTestId('comment-anonymous'));
-    fireEvent.click(screen.getByTestId('comment-anonymous'));
+    fireEvent.click(comment());
+    expect(toasts).toEqual(['请先打分']);
+    expect(sent()).toEqual([]);
+    expect(screen.getByTestId('mall-order-comment')).toBeTruthy();
+    expect(screen.getByTestId('comment-anonymous').getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(screen.getByText('很好'));
     fireEvent.click(comment());
     await expect(result).resolves.toBe(true);
-    expect(sent()).toEqual([{ orderId: RECEIVED, commentScore: null, isAnonymous: '0' }]);
-    expect(toasts).toEqual(['评论成功']);
+    expect(sent()).toEqual([{ orderId: RECEIVED, commentScore: 5, isAnonymous: '1' }]);
+    expect(toasts).toEqual(['请先打分', '评论成功']);
     expect(events).toHaveBeenCalledTimes(1);
     stop();
   });

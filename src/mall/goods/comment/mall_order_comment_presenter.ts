@@ -1,8 +1,9 @@
-// Sends the rating of a mall order: the chosen stars (null when none was tapped) and the
-// anonymity choice; the page shows the toasts and closes on success.
+// Sends the rating of a mall order: the chosen stars (a star is required) and the anonymity
+// choice; the page shows the toasts and closes on success.
 import { BasePresenter, type BaseView } from '@/common/base';
 import { LoadingNetCallBack } from '@/common/net/net_callback';
 import { request } from '@/common/net/request';
+import { checkRating } from '@/common/utils/validation';
 
 export interface IMallOrderCommentView extends BaseView {
   commentSuccess(message: string | null): void;
@@ -27,6 +28,11 @@ export function orderCommentBody(
 
 export class MallOrderCommentPresenter extends IMallOrderCommentPresenter {
   onComment(): void {
+    const problem = checkRating(this.commentScore);
+    if (problem) {
+      this.view.showWarningToast(problem);
+      return;
+    }
     void request.requestOrderComment(
       orderCommentBody(this.orderId, this.commentScore, this.isAnonymous),
       this.cancelToken,

@@ -7,6 +7,7 @@ import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
 import { SpUtil } from '@/common/utils/sp_util';
 import { getUser } from '@/common/utils/user_util';
 import { isHeaderPerfect, TITLE_PERSONAL } from '@/mine/receipt/taitou_add/receipt_taitou_logic';
+import { checkMobile } from '@/common/utils/validation';
 
 export const SP_INVOICE_EMAIL = 'invoice_email';
 export const SP_INVOICE_MOBILE = 'invoice_mobile';
@@ -80,6 +81,12 @@ export class ChargeReceiptApplyPresenter
 
   confirm(): void {
     if (!this.checkHeaderIsPerfect()) return;
+    // the invoice's text message goes to this number
+    const problem = checkMobile(this.mobile, '手机号码');
+    if (problem) {
+      this.view.showWarningToast(problem);
+      return;
+    }
     void SpUtil.putString(SP_INVOICE_EMAIL, this.email ?? '');
     const body = {
       billType: this.billType,

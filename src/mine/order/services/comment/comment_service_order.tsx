@@ -10,8 +10,9 @@ import { argb } from '@/toolkit/color';
 import { appNavigator } from '@/toolkit/navigator';
 import { screenWidth, sp, w } from '@/toolkit/screen';
 import { StarRow } from './star_text';
+import { checkRating, MSG_NO_SCORE } from '@/common/utils/validation';
 
-export const NO_SCORE = '请先打分';
+export const NO_SCORE = MSG_NO_SCORE;
 
 export interface ServiceRating {
   score: number;
@@ -29,7 +30,7 @@ export function CommentServiceOrder({ onSubmit }: { onSubmit: (rating: ServiceRa
   };
 
   const submit = () => {
-    if (score < 1) {
+    if (checkRating(score) !== null) {
       ToastUtil.showWarningToast(NO_SCORE);
       return;
     }
