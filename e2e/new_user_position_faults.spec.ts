@@ -1,6 +1,6 @@
 // What a new user trips over where pages ask by position and keep what was picked: a booking's city,
 // centre and configuration on its order, live tracking of a vehicle without a position.
-import { ROUTE, consentGiven, expect, locatedInShenzhen, screenshot, test, type Page } from './fixtures';
+import { API, ROUTE, consentGiven, expect, locatedInShenzhen, screenshot, test, type Page } from './fixtures';
 import { passwordSignIn, signedInAs } from './login_steps';
 
 const FIX = { latitude: 22.5432, longitude: 114.0596 };
@@ -157,4 +157,40 @@ test('no fix: the charging map says it has no position and locates on request', 
   await notice.getByRole('button', { name: '重新定位' }).click();
   await expect(notice).toHaveCount(0);
   await expect(map.getByTestId('charge-map-city')).toContainText('深圳市');
+});
+
+test('我的: the counters reload when the tab is shown again, after another tab or the pages above it', async ({
+  page,
+  app,
+  dev,
+}) => {
+  await signedInAs(page, OWNER);
+  await start(page);
+  const bar = page.getByTestId('bottom-bar');
+  await bar.locator('[data-tab-index="4"]').click();
+  const values = page.getByTestId('tab-page-mine').getByTestId('mine-counter-value');
+  await expect(values).toHaveText(['12,880', '12,500', '0']);
+  // points earned elsewhere (another device signs in today)
+  const signIn = () =>
+    page.request.get(`${API}/app/payment/signIn/submitSignInfo`, { headers: { authorization: OWNER.token } });
+  expect((await signIn()).ok()).toBe(true);
+  // to 爱车 and back by the tab links (two bar taps in a row would be a double tap)
+  const main = page.getByTestId('main-page');
+  await app.open(`${ROUTE}main?index=2&newsIndex=0`);
+  await expect(main).toHaveAttribute('data-tab', '2');
+  await expect(values).toHaveText(['12,880', '12,500', '0']);
+  await app.open(`${ROUTE}main?index=4&newsIndex=0`);
+  await expect(main).toHaveAttribute('data-tab', '4');
+  await expect(values).toHaveText(['12,890', '12,500', '0']);
+
+  // a page opened over the tab (the wallet) may change the figures: closing it asks for them anew
+  const asked = async () => (await dev.log('member/statistics')).length;
+  const before = await asked();
+  await app.open(`${ROUTE}chargeWalletHome`);
+  await expect(app.route('chargeWalletHome')).toBeVisible();
+  await page.waitForTimeout(100);
+  expect(await asked()).toBe(before);
+  await app.back();
+  await expect(app.route('chargeWalletHome')).toHaveCount(0);
+  await expect.poll(asked).toBe(before + 1);
 });

@@ -3,12 +3,15 @@
 // a reply without data or a failure leaves the last counters (the empty ones at first) on screen.
 import { createRef, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { argb } from '@/toolkit/color';
+import { useRoute } from '@/toolkit/navigator/route_context';
+import { getProvider } from '@/toolkit/provider_scope';
 import { screenHeight } from '@/toolkit/screen';
 import { BaseAnyRefreshPage, usePresenter, useAnyRefresh } from '@/common/base';
 import { QelMineNum } from '@/common/bean/qel_mine_num';
 import { CancelToken } from '@/common/net/cancel_token';
 import { url } from '@/common/net/url';
 import { DOUBLE_CLICK, USER_CHANGE, eventBus } from '@/common/observer/event_bus';
+import { QelProvider } from '@/common/provider/qel_provider';
 import { QelShareDialog } from '@/common/share/qel_share_dialog';
 import { colors } from '@/common/theme';
 import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
@@ -71,6 +74,22 @@ export function MineNewPage() {
     state.data = new QelMineNum();
     state.showSuccessView();
   }, [state]);
+
+  // the counters follow what other pages changed (coins spent on a charge, points earned): they
+  // reload each time the tab is shown again, by a tab tap or by the pages above it closing
+  const onTop = useRoute()?.isCurrent ?? true;
+  const shownBefore = useRef<boolean | null>(null);
+  useEffect(() => {
+    const app = getProvider(QelProvider);
+    const check = () => {
+      const shown = onTop && app.mainIndex === MINE_TAB_INDEX;
+      if (shown && shownBefore.current === false && isLogin()) state.refreshSilently();
+      shownBefore.current = shown;
+    };
+    check();
+    app.addListener(check);
+    return () => app.removeListener(check);
+  }, [onTop, state]);
 
   // the poster's QR library, ready before the first poster is shown or shared
   useEffect(() => void import('qrcode').catch(() => undefined), []);
