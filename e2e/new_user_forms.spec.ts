@@ -1,6 +1,6 @@
 // What a new user trips over in the forms: a refused SMS code, charging by a typed code, date
 // ranges, taps that must answer, and garbage typed into the forms.
-import { animationsDone, consentGiven, expect, screenshot, test, touchDrag, type Page } from './fixtures';
+import { ROUTE, animationsDone, consentGiven, expect, screenshot, test, touchDrag, type Page } from './fixtures';
 import { DEV_MOBILE, printedCode, signedInAs } from './login_steps';
 
 const ROW = 36;
@@ -176,4 +176,126 @@ test('without WeChat: 在线客服 of a goods detail offers the hotline, 分享�
   await expect(sheet).toBeVisible();
   await screenshot(page, 'share-no-wechat.png');
   expect(opened).toBe(0);
+});
+
+test('garbage in the vehicle record: the maintenance dialog and the record keep what was typed and say why', async ({
+  page,
+  app,
+  dev,
+}) => {
+  await signedInAs(page, OWNER);
+  await page.goto('/');
+  await expect(page.getByTestId('bottom-bar')).toBeVisible();
+  await app.open(`${ROUTE}carteamCarRecord?vin=LGAX3B2D5N1000313`);
+  const r = page.locator('[data-route="carteamCarRecord"]');
+  await expect(r.getByTestId('car-record')).toBeVisible();
+
+  await r.getByText('距离下次保养').tap();
+  const sheet = page.getByTestId('maintenance-dialog');
+  await sheet.getByPlaceholder('输入公里数').fill('-50');
+  await sheet.getByPlaceholder('输入周期').fill('99999999999');
+  await page.getByTestId('qel-custom-bottom-dialog').getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByRole('status')).toHaveText('保养里程周期不能为负数');
+  await expect(sheet.getByPlaceholder('输入公里数')).toHaveValue('-50');
+  await screenshot(page, 'record-maintenance-refused.png');
+  await sheet.getByPlaceholder('输入公里数').fill('10000');
+  await page.getByTestId('qel-custom-bottom-dialog').getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByRole('status')).toHaveText('保养时间周期应在1到120个月之间');
+  await expect(sheet.getByPlaceholder('输入周期')).toHaveValue('99999999999');
+  await sheet.getByPlaceholder('输入周期').fill('6');
+  await page.getByTestId('qel-custom-bottom-dialog').getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByText('保存成功！')).toBeVisible();
+  const saved = (await dev.log('vehicle/vehicleFile/edit')).map((l) => l.body as Record<string, unknown>);
+  expect(saved).toHaveLength(1);
+  expect(saved[0].nextInsuranceReq).toMatchObject({ distanceCycle: '10000', maintenanceCycle: '6' });
+
+  await r.getByText('编辑', { exact: true }).tap();
+  await r.getByPlaceholder('请输入核载人数').fill('-3');
+  await r.getByPlaceholder('请输入司机手机号码').fill('123');
+  await r.getByText('保存', { exact: true }).tap();
+  await expect(page.getByRole('status')).toHaveText('核载人数不能为负数');
+  await r.getByPlaceholder('请输入核载人数').fill('2');
+  await r.getByText('保存', { exact: true }).tap();
+  await expect(page.getByRole('status')).toHaveText('请输入正确的司机手机号');
+  await expect(r.getByPlaceholder('请输入司机手机号码')).toHaveValue('123');
+  await screenshot(page, 'record-phone-refused.png');
+  expect(await dev.log('vehicle/veh/update')).toHaveLength(0);
+  await r.getByPlaceholder('请输入司机手机号码').fill('13912349999');
+  await r.getByText('保存', { exact: true }).tap();
+  await expect(page.getByText('保存成功!')).toBeVisible();
+  const sent = (await dev.log('vehicle/veh/update')).map((l) => l.body as Record<string, unknown>);
+  expect(sent).toHaveLength(1);
+  expect(sent[0]).toMatchObject({ passengerCapacity: '2', driverMobile: '13912349999' });
+});
+
+test('garbage in the 保养 form: a mileage of "-12.5😀" and a phone of five digits are refused, then it books', async ({
+  page,
+  app,
+  dev,
+}) => {
+  await signedInAs(page, OWNER);
+  await page.goto('/');
+  await expect(page.getByTestId('bottom-bar')).toBeVisible();
+  await app.open(`${ROUTE}carShopDetail?shopId=S440300001`);
+  await page.locator('[data-route="carShopDetail"]').getByTestId('shop-detail-mr').click();
+  await page.getByText('保养', { exact: true }).click();
+  const form = page.locator('[data-route="maintains"]');
+  await expect(form.getByTestId('mr-shop').getByTestId('mr-input-text')).toHaveText('深圳南山岚沃新能源4S店');
+  await page.clock.setFixedTime(new Date('2026-12-28T10:00:00+08:00'));
+  await form.getByTestId('mr-time').click();
+  const picker = page.getByTestId('date-picker-sheet');
+  await expect(picker).toBeVisible();
+  await animationsDone(picker);
+  await picker.getByRole('button', { name: '确定' }).click();
+  await expect(form.getByTestId('mr-time').getByTestId('mr-input-text')).toHaveText('2026-12-28 10:00');
+  const mileage = form.getByTestId('mr-mileage').locator('input');
+  await mileage.fill('-12.5😀');
+  await form.getByTestId('mr-name').locator('input').fill('李师傅');
+  await form.getByTestId('mr-mobile').locator('input').fill('12345');
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByRole('status')).toHaveText('总里程请输入数字');
+  await expect(mileage).toHaveValue('-12.5😀');
+  await screenshot(page, 'maintain-mileage-refused.png');
+  await mileage.fill('48236');
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByRole('status')).toHaveText('请输入正确的联系人电话');
+  await expect(form.getByTestId('mr-mobile').locator('input')).toHaveValue('12345');
+  const st = await dev.state<{ service: { appointments: unknown[] } }>();
+  const before = st.service.appointments.length;
+  await form.getByTestId('mr-mobile').locator('input').fill('13800000000');
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('预约成功')).toBeVisible();
+  const after = await dev.state<{ service: { appointments: Array<{ body: Record<string, unknown> }> } }>();
+  expect(after.service.appointments).toHaveLength(before + 1);
+  expect(after.service.appointments.at(-1)!.body).toMatchObject({ mileage: '48236', mobile: '13800000000' });
+});
+
+test('a mall order rated without a star asks for one; the nickname may not be emptied', async ({ page, app, dev }) => {
+  await signedInAs(page, OWNER);
+  await page.goto('/');
+  await expect(page.getByTestId('bottom-bar')).toBeVisible();
+  await app.open(`${ROUTE}mallOrderComment?orderId=202611140012`);
+  const comment = app.route('mallOrderComment');
+  await expect(comment.getByTestId('mall-order-info')).toBeVisible();
+  await comment.getByRole('button', { name: '评价' }).click();
+  await expect(page.getByRole('status')).toHaveText('请先打分');
+  await expect(comment).toBeVisible();
+  expect(await dev.log('mall/newOrder/goodsComment')).toHaveLength(0);
+  await comment.getByText('很好').click();
+  await comment.getByRole('button', { name: '评价' }).click();
+  await expect(page.getByText('评论成功')).toBeVisible();
+  await expect(comment).toHaveCount(0);
+
+  await tab(page, 4).click();
+  await page.getByTestId('tab-page-mine').getByRole('button', { name: '设置' }).click();
+  await page.locator('[data-route="mineSettings"]').getByText('个人资料').click();
+  const editor = page.locator('[data-route="mineEditPersonalData"]');
+  const nick = editor.getByLabel('昵称');
+  await expect(nick).toHaveValue('李师傅');
+  await nick.fill('   ');
+  await editor.getByRole('button', { name: '提交保存' }).click();
+  await expect(page.getByRole('status')).toHaveText('请输入昵称');
+  await expect(nick).toHaveValue('   ');
+  await screenshot(page, 'nickname-refused.png');
+  expect(await dev.log('member/editSingleInfo')).toHaveLength(0);
 });
