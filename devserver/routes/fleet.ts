@@ -128,6 +128,7 @@ export function fleetNow(server: DevServer, v: FleetVehicle, at = Date.now()): F
     totalRunTime: m.totalHours,
     time: m.eventTime,
     todayRunTime: m.todayHours,
+    remainingBattery: m.soc,
   } as FleetVehicle;
 }
 
@@ -273,7 +274,8 @@ function liveFigures(server: DevServer, vehicle: FleetVehicle): Json {
   const v = fleetNow(server, vehicle);
   return {
     vehicleSpeed: String(v.vehicleSpeed),
-    remainingEnergy: String(Math.min(100, Math.round((v.remainingMileage ?? 0) / (v.vehicleType === 2 ? 6 : 2.6)))),
+    // the battery (or tank) as the live record has it
+    remainingEnergy: String(v.remainingBattery ?? 0),
     totalMileage: String(v.totalMileage),
     longitude: v.longitude,
     latitude: v.latitude,

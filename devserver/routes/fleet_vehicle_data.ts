@@ -4,7 +4,7 @@
 import vehHistory from '../fixtures/fleet/veh_history.json';
 import type { DevRequest, DevServer } from '../server';
 import { fail, ok } from '../server';
-import { rowOf, visibleVehicles, type FleetVehicle } from './fleet';
+import { fleetNow, rowOf, visibleVehicles, type FleetVehicle } from './fleet';
 import { ownOrDriven } from './fleet_access';
 import { copy } from './route_util';
 import { appRecord, vehicleState } from './vehicle';
@@ -20,6 +20,8 @@ export interface Known {
   address: string | null;
   totalMileage: number;
   serviceTime: number;
+  /** Battery (or tank) in per cent, as the live record has it. */
+  soc: number | null;
   /** The vehicle model's driving of a day (null: none, or a day not yet come). */
   day: (day: string) => DayFigures | null;
 }
@@ -47,6 +49,7 @@ export function knownVehicle(server: DevServer, req: DevRequest, vinLicense: str
     address: str(car.address) || null,
     totalMileage: m.totalKm ?? 0,
     serviceTime: 300,
+    soc: m.soc,
     day: (d) => dayOf(server, key, d),
     row: {
       vinCode: key,
@@ -76,6 +79,7 @@ export function knownVehicle(server: DevServer, req: DevRequest, vinLicense: str
 
 function fromFleet(server: DevServer, v: FleetVehicle): Known {
   const row = rowOf(server, v);
+  const now = fleetNow(server, v);
   return {
     vin: v.vinCode,
     type: v.vehicleType === 2 ? 2 : 1,
@@ -83,6 +87,7 @@ function fromFleet(server: DevServer, v: FleetVehicle): Known {
     address: (v.address as string | null) ?? null,
     totalMileage: Number(row.totalMileage ?? 0),
     serviceTime: Number(v.serviceTime ?? 0),
+    soc: typeof now.remainingBattery === 'number' ? now.remainingBattery : null,
     day: (d) => dayOf(server, v.vinCode, d),
   };
 }
@@ -163,9 +168,7 @@ function dashboardOf(k: Known): Json {
   return {
     eventTime: time === '' ? null : time,
     vehicleSpeed: String(r.vehicleSpeed ?? 0),
-    remainingEnergy: String(
-      r.remainingBattery ?? Math.min(100, Math.round(Number(r.remainingMileage ?? 0) / (k.type === 2 ? 6 : 2.6))),
-    ),
+    remainingEnergy: k.soc === null ? '0' : String(k.soc),
     totalMileage: String(k.totalMileage),
     longitude: r.longitude ?? null,
     latitude: r.latitude ?? null,
