@@ -69,23 +69,23 @@ describe('page', () => {
     fireEvent.click(option);
   };
 
-  it('without arguments: the first city, nothing sent on opening, the same agency again sends, a failure keeps the figures', async () => {
+  it('without arguments: the first city, the preset computed on opening, the same agency again sends, a failure keeps the figures', async () => {
     void openPage('carInstallmentCalculator');
     await vi.waitFor(() => expect(screen.getByTestId('installment-calculator')).toBeTruthy());
     expect(screen.getByTestId('calculator-city').textContent).toBe('深圳市');
     expect(screen.getByTestId('principal-min').textContent).toBe('￥50,000');
     expect(screen.getByTestId('principal-max').textContent).toBe('￥200,000');
-    expect(sent()).toEqual([]);
-    await pick('calculator-agency', '岚沃汽车金融');
+    const preset = { city_id: '440300', staging_agency_id: 1, number_of_installment: 12, total_installment: 50000 };
     await vi.waitFor(() => expect(screen.getByTestId('calculator-rate').textContent).toBe('3.88%'));
-    expect(sent()).toEqual([
-      { city_id: '440300', staging_agency_id: 1, number_of_installment: 12, total_installment: 50000 },
-    ]);
+    expect(screen.getByTestId('calculator-monthly').textContent).not.toBe('-');
+    expect(sent()).toEqual([preset]);
+    await pick('calculator-agency', '岚沃汽车金融');
+    await vi.waitFor(() => expect(sent()).toEqual([preset, preset]));
     const monthly = screen.getByTestId('calculator-monthly').textContent;
     setSwitch(server, { path: 'vehicle/calculator', envelope: { code: 500, msg: '服务繁忙' } });
     await pick('calculator-agency', '岚沃汽车金融');
     await vi.waitFor(() => expect(toasts).toEqual([expect.stringContaining('服务繁忙')]));
-    expect(sent()).toHaveLength(2);
+    expect(sent()).toHaveLength(3);
     expect(screen.getByTestId('calculator-monthly').textContent).toBe(monthly);
 
     setRouteOpener((name, args) => {
@@ -103,9 +103,11 @@ describe('page', () => {
     });
     await vi.waitFor(() => expect(screen.getByTestId('installment-calculator')).toBeTruthy());
     expect(screen.getByTestId('calculator-city').textContent).toBe('杭州市');
-    await pick('calculator-count', '24期');
     await vi.waitFor(() => expect(sent()).toHaveLength(1));
-    expect(sent()[0]).toMatchObject({ city_id: '330100', number_of_installment: 24 });
+    expect(sent()[0]).toMatchObject({ city_id: '330100', number_of_installment: 12 });
+    await pick('calculator-count', '24期');
+    await vi.waitFor(() => expect(sent()).toHaveLength(2));
+    expect(sent()[1]).toMatchObject({ city_id: '330100', number_of_installment: 24 });
     setRouteOpener((name, args) => {
       routes.push([name, args]);
       return Promise.resolve(undefined);

@@ -1,7 +1,7 @@
 // Route "carInstallmentCalculator": the buyer picks city, agency, count and principal; the
 // server returns the monthly payment, totals and rate. Opened from the booking's banner (city
 // and delivery centre handed over) and from the My-car financing card (nothing handed over).
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { argb } from '@/toolkit/color';
 import { appNavigator } from '@/toolkit/navigator';
 import { screenWidth, sp, w } from '@/toolkit/screen';
@@ -187,6 +187,13 @@ export function CarCalculatorStagingInfoItem({
   const calculate = (c: QelCity | null, a: QelStagingAgency | null, n: number | null, p: number | null) => {
     if (c && a && n != null && p != null) onCalculate(c, a, n, p);
   };
+  // the preset choices are computed at once: the result card never waits for a first drag
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    calculate(city, agency, installments, principal);
+  });
   const shown = city ?? data.city_list?.[0] ?? null;
   const range = data.total_installment;
   return (
