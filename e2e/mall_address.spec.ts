@@ -92,6 +92,9 @@ test('the address book: add an address through the region picker, pick it, chang
   await editor.getByTestId('address-region-box').click();
   const picker = page.getByTestId('region-picker');
   await expect(picker.getByText('请选择所在地区')).toBeVisible();
+  // every province of the country is offered
+  for (const province of ['北京市', '四川省', '新疆维吾尔自治区', '黑龙江省'])
+    await expect(picker.getByText(province, { exact: true })).toHaveCount(1);
   await picker.getByText('广东省', { exact: true }).click();
   await picker.getByText('深圳市', { exact: true }).click();
   await picker.getByText('南山区', { exact: true }).click();
