@@ -2,6 +2,7 @@
 // The trail on the fleet gateway: who may read it, the 24-hour window, stops with their period
 // and minutes, and the control that sets the length of the next trails.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { nowText } from './route_util';
 import { startDevServer } from '../index';
 import type { DevServer } from '../server';
 
@@ -59,6 +60,17 @@ describe('vehicle/union/hisTravel', () => {
       expect(s.duration).toBeGreaterThan(5);
       expect(data.list.some((p: any) => p.latitude === s.latitude && p.vehicleSpeed === 0)).toBe(true);
     }
+  });
+
+  it('a window reaching past now ends now; one wholly after now is empty', async () => {
+    const now = nowText();
+    const later = nowText(Date.now() + 3 * 3600_000);
+    const { data } = await trail('LGAX3B2D5N1000313', nowText(Date.now() - 3600_000), later);
+    expect(data.list.length).toBeGreaterThan(0);
+    expect(data.list.every((p: any) => p.detailTime <= nowText())).toBe(true);
+    expect(data.list.at(-1).detailTime >= now).toBe(true);
+    const future = await trail('LGAX3B2D5N1000313', nowText(Date.now() + 3600_000), later);
+    expect(future.data).toEqual({ list: [], stopList: [] });
   });
 
   it('the control sets the length of the next trails until a reset', async () => {

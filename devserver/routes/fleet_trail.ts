@@ -164,6 +164,9 @@ export function registerFleetTrail(server: DevServer): void {
     if (end - start > MAX_WINDOW_MS) return fail(500, '查询时间不能超过24小时');
     const lat = Number(v.row.latitude) || 22.543;
     const lng = Number(v.row.longitude) || 114.058;
-    return ok(makeTrail(v.vin, start, end, { latitude: lat - 0.02, longitude: lng - 0.03 }, shapeOf(server)));
+    // nothing is reported after now: a window reaching past it ends now, one wholly after it is empty
+    const last = Math.min(end, Math.floor(Date.now() / 1000) * 1000);
+    if (last <= start) return ok({ list: [], stopList: [] });
+    return ok(makeTrail(v.vin, start, last, { latitude: lat - 0.02, longitude: lng - 0.03 }, shapeOf(server)));
   });
 }

@@ -22,6 +22,8 @@ export interface Known {
   serviceTime: number;
   /** Battery (or tank) in per cent, as the live record has it. */
   soc: number | null;
+  /** Running hours in all. */
+  totalHours: number | null;
   /** The vehicle model's driving of a day (null: none, or a day not yet come). */
   day: (day: string) => DayFigures | null;
 }
@@ -50,6 +52,7 @@ export function knownVehicle(server: DevServer, req: DevRequest, vinLicense: str
     totalMileage: m.totalKm ?? 0,
     serviceTime: 300,
     soc: m.soc,
+    totalHours: m.totalHours,
     day: (d) => dayOf(server, key, d),
     row: {
       vinCode: key,
@@ -88,6 +91,7 @@ function fromFleet(server: DevServer, v: FleetVehicle): Known {
     totalMileage: Number(row.totalMileage ?? 0),
     serviceTime: Number(v.serviceTime ?? 0),
     soc: typeof now.remainingBattery === 'number' ? now.remainingBattery : null,
+    totalHours: typeof now.totalRunTime === 'number' ? now.totalRunTime : null,
     day: (d) => dayOf(server, v.vinCode, d),
   };
 }
@@ -178,7 +182,13 @@ function dashboardOf(k: Known): Json {
 }
 
 function historyOf(k: Known): Json {
-  const h = copy(vehHistory) as Json;
+  // the lifetime kilometres and hours are the vehicle model's odometer and running time
+  const hours = k.totalHours ?? Number(vehHistory.hisDrivingTime);
+  const h = {
+    ...(copy(vehHistory) as Json),
+    hisDrivingTime: hours,
+    hisAvgSpeed: hours > 0 ? round(k.totalMileage / hours) : 0,
+  };
   if (k.type === 2)
     return {
       ...h,
