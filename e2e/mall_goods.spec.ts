@@ -251,3 +251,19 @@ test('a shopper picks through the rows of goods: a value out of stock, a sold-ou
   const st = await dev.state<{ mall: { orders: Record<string, { skuId: string; amount: string; spec: string }[]> } }>();
   expect(st.mall.orders['10001'][0]).toMatchObject({ skuId: 'B003-04', amount: '3', spec: '米色,QT2' });
 });
+
+test('a goods of one style opens the sheet with that style chosen and its stock', async ({ page, app }) => {
+  await start(page);
+  await app.open(`${ROUTE}mallGoodsDetail?spuId=B001`);
+  const detail = app.route('mallGoodsDetail');
+  await expect(detail.getByText('岚沃定制商务保温杯').first()).toBeVisible();
+  await detail.getByRole('button', { name: '即刻拥有' }).click();
+  const sku = page.getByTestId('sku-sheet');
+  await expect(sku.getByTestId('sku-row')).toHaveCount(1);
+  await expect(sku.getByTestId('sku-chip')).toHaveText('标准款');
+  await expect(sku.getByTestId('sku-chip')).toHaveAttribute('data-state', 'chosen');
+  await expect(sku.getByTestId('sku-category')).toHaveText('已选：标准款 × 1');
+  await expect(sku).toContainText('限购50件');
+  await sku.getByRole('button', { name: '即刻拥有' }).click();
+  await expect(app.route('mallGoodsPay').getByTestId('pay-total')).toHaveText('￥129');
+});
