@@ -19,6 +19,10 @@ describe('isTagTextValid', () => {
     ['一二三四五六七八', true],
     ['一二三四五六七八九', false],
     ['  ', true],
+    ['⚡', false],
+    ['⚡⚡', true],
+    ['快充😀😀😀😀😀😀', true],
+    ['快充😀😀😀😀😀😀😀', false],
   ])('%j → %s', (text, ok) => expect(isTagTextValid(text)).toBe(ok));
 });
 

@@ -1,5 +1,6 @@
 // The rules of the pile report form: the typed tag's length, the ids a submit sends and its body.
 import type { ChargeStationFilterBean } from '@/charge/Bean/charge_station_filter_data';
+import { textLength } from '@/common/utils/validation';
 
 export const TAG_MIN = 2;
 export const TAG_MAX = 8;
@@ -8,8 +9,11 @@ export const NO_TAG = '没有选择标签';
 /** A selected tag without key is sent as this. */
 export const NO_KEY = -1;
 
-/** A typed tag passes with 2 to 8 UTF-16 code units, spaces included, nothing trimmed. */
-export const isTagTextValid = (text: string): boolean => text.length >= TAG_MIN && text.length <= TAG_MAX;
+/** A typed tag passes with 2 to 8 characters as shown (an emoji is one), spaces included, nothing trimmed. */
+export function isTagTextValid(text: string): boolean {
+  const n = textLength(text);
+  return n >= TAG_MIN && n <= TAG_MAX;
+}
 
 /** The keys of the selected catalogue tags, in catalogue order. */
 export function selectedIds(tags: readonly ChargeStationFilterBean[] | null): number[] {

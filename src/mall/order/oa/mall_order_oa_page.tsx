@@ -16,6 +16,7 @@ import { MallImageEditWidget } from '@/mall/order/widget/mall_image_widgets';
 import { MallOrderTitle, MallOrderTitleItem } from '@/mall/order/widget/mall_order_title_item';
 import { SampleDataNotice } from '@/mall/order/widget/sample_data_notice';
 import { GreyBar, MallOrderOaHeader } from './mall_order_oa_header';
+import { textLength } from '@/common/utils/validation';
 
 export const OA_ASSET = 'assets/json/mock/mall_order_oa.json';
 export const OA_HINT =
@@ -35,7 +36,7 @@ export interface IMallOrderOaView {
 
 /** The submit's outcome: the success message, or null when the question is too short. */
 export function oaSubmitMessage(images: readonly unknown[], text: string): string | null {
-  return [...text].length >= 5 ? `提交成功！${images.length} ${text}` : null;
+  return textLength(text) >= 5 ? `提交成功！${images.length} ${text}` : null;
 }
 
 export class MallOrderOaPresenter extends BasePresenter<BaseView> {
