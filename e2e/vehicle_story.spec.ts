@@ -142,3 +142,28 @@ test("the order of a charge watched on 爱车 shows at least the card's last ene
   await page.waitForTimeout(300);
   await screenshot(page, 'story-charge-order.png', true);
 });
+
+test("岚沃车队 gives each of the owner's vehicles its state, the one on 爱车 the same as its card", async ({
+  page,
+  app,
+  dev,
+}) => {
+  const vins = ['LKV2023A1EV000101', 'LKV2023A1EV000102', 'LKV2022A1EV000233'];
+  const cars = await vehicleFigures(dev, vins);
+  await consentGiven(page);
+  await signedInAs(page, OWNER);
+  await page.goto('/');
+  const home = page.getByTestId('car-home-owner');
+  await expect(home.getByTestId('car-overall-data-item')).toHaveAttribute('data-vin', vins[0]);
+  await expect(home.getByTestId('car-state-text').first()).toHaveText(cars[vins[0]].appState);
+  await app.open(`${ROUTE}carMotorcadeList`);
+  const list = route(page, 'carMotorcadeList');
+  await expect(list.getByTestId('motorcade-address')).toHaveCount(3);
+  // the vehicles the socket does not follow show the state their position reported
+  for (const vin of vins)
+    await expect(
+      list.locator(`[data-testid="motorcade-item"][data-vin="${vin}"]`).getByTestId('car-state-text'),
+    ).toHaveText(cars[vin].appState);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'story-motorcade-owner.png');
+});

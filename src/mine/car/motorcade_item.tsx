@@ -129,7 +129,7 @@ export function MotorcadeItem({ car, isSelect, onPick }: { car: QelCar; isSelect
             alignItems: 'center',
           }}
         >
-          <CarStateItem vin={car.vin} textColor={colors.text} />
+          <CarStateItem vin={car.vin} textColor={colors.text} reported={car.state} />
           {car.address ? (
             <div style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0 }}>
               <LocationIcon size={w(12)} />

@@ -164,4 +164,18 @@ describe('state chip', () => {
   ])('%s', (_what, records, wait, text, dot) => {
     expect(stateChip(provider(records, wait), A)).toEqual({ text, dot });
   });
+
+  it.each([
+    ['no live record: the reported state', [], '充电中', '充电中', colors.online],
+    ['no live record and nothing reported: 下电', [], null, '下电', colors.error],
+    [
+      'a live record wins over the reported state',
+      [{ vin: A, carBehavior: { state: '行驶中' } }],
+      '静止',
+      '行驶中',
+      colors.online,
+    ],
+  ])('%s', (_what, records, reported, text, dot) => {
+    expect(stateChip(provider(records, undefined), A, reported)).toEqual({ text, dot });
+  });
 });

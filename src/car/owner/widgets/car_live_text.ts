@@ -77,10 +77,15 @@ export interface StateChip {
 }
 
 /** The chip of a VIN: starting, charging, the live state, or "下电". */
-export function stateChip(provider: QelCarRealProvider, vin: string | null | undefined): StateChip {
+export function stateChip(
+  provider: QelCarRealProvider,
+  vin: string | null | undefined,
+  reported?: string | null,
+): StateChip {
   if (provider.isCarWait(vin)) return { text: STATE_STARTING, dot: colors.accent };
+  // a vehicle the socket sends no record of shows the state its position reply reported
   const text = provider.isCarCharging(vin)
     ? STATE_CHARGING
-    : provider.getDataWithVin(vin)?.carBehavior?.state || STATE_OFF;
+    : provider.getDataWithVin(vin)?.carBehavior?.state || reported || STATE_OFF;
   return { text, dot: text === STATE_OFF ? colors.error : colors.online };
 }

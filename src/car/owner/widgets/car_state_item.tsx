@@ -16,9 +16,18 @@ export function DotRingIcon({ size, color }: { size: number; color: string }) {
   );
 }
 
-export function CarStateItem({ vin, textColor }: { vin: string | null | undefined; textColor: number }) {
+export function CarStateItem({
+  vin,
+  textColor,
+  reported,
+}: {
+  vin: string | null | undefined;
+  textColor: number;
+  /** The state a position reply gave, shown while the socket has no record of the vehicle. */
+  reported?: string | null;
+}) {
   const provider = useProvider(QelCarRealProvider);
-  const chip = stateChip(provider, vin);
+  const chip = stateChip(provider, vin, reported);
   return (
     <div
       data-testid="car-state-item"
