@@ -417,9 +417,18 @@ export function registerFleet(server: DevServer): void {
   });
 
   server.on('fleet', 'GET', 'vehicle/union/hisData', (req) => {
-    if (teamVehicles(server, req).length === 0 || req.query.teamId !== fleetState(server).teamId)
-      return fail(500, '车队不存在');
-    return ok(copy(history));
+    const team = teamVehicles(server, req);
+    if (team.length === 0 || req.query.teamId !== fleetState(server).teamId) return fail(500, '车队不存在');
+    // the team's kilometres and hours in all are the sums of its vehicles' odometers and running times
+    const now = team.map((v) => fleetNow(server, v));
+    const km = Math.round(now.reduce((s, v) => s + (v.totalMileage ?? 0), 0) * 10) / 10;
+    const hours = Math.round(now.reduce((s, v) => s + (v.totalRunTime ?? 0), 0) * 10) / 10;
+    return ok({
+      ...copy(history),
+      totalMileage: km,
+      totalRunTime: hours,
+      avgSpeed: hours > 0 ? Math.round((km / hours) * 10) / 10 : 0,
+    });
   });
 
   server.on('fleet', 'GET', 'vehicle/union/dashboard', (req) => {

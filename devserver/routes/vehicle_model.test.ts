@@ -114,6 +114,18 @@ describe('one vehicle, one story', () => {
     expect(b.totalKm!).toBeGreaterThanOrEqual(a.totalKm!);
   });
 
+  it("the team's history totals are the sums of its vehicles' odometers and hours", async () => {
+    const rows = (await call('fleet', 'GET', 'vehicle/union/vehList', { fleet: LEADER })).data as Array<{
+      vinCode: string;
+      totalMileage: number;
+    }>;
+    const history = (await call('fleet', 'GET', 'vehicle/union/hisData?teamId=t-1', { fleet: LEADER })).data;
+    const km = rows.reduce((s, r) => s + (r.totalMileage ?? 0), 0);
+    expect(history.totalMileage).toBeCloseTo(km, 1);
+    const hours = rows.reduce((s, r) => s + (vehicleNow(dev.server, r.vinCode).totalHours ?? 0), 0);
+    expect(history.totalRunTime).toBeCloseTo(hours, 1);
+  });
+
   it('no endpoint reports a day after today', async () => {
     const tomorrow = addDays(today(), 1);
     expect(dayOf(dev.server, 'LKV2023A1EV000201', tomorrow)).toBeNull();
