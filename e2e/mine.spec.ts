@@ -106,6 +106,21 @@ test('设置: version, unbind WeChat, bind QQ, clear the cache, privacy; sign-ou
   expect(after.filter((l) => l.headers.authorization || l.headers['member-id'] || l.headers['app-token'])).toEqual([]);
 });
 
+test("设置 › 关于岚沃 shows the web site's about page", async ({ page, app }) => {
+  await signInFromStart(page, app);
+  const mine = await openMine(page);
+  await mine.getByRole('button', { name: '设置' }).click();
+  await app.route('mineSettings').getByTestId('mine-setting-item').filter({ hasText: '关于岚沃' }).click();
+  const web = app.route('webview');
+  await expect(web.getByText('关于岚沃').first()).toBeVisible();
+  const frame = web.locator('iframe').contentFrame();
+  await expect(frame.locator('h1')).toHaveText('岚沃汽车');
+  await expect(frame.getByText('品牌简介')).toBeVisible();
+  await expect(frame.locator('body')).not.toContainText('not found');
+  await page.waitForTimeout(300);
+  await screenshot(page, 'about.png');
+});
+
 test('注销账户: cancelling sends nothing; data false keeps the session; data true ends it on 爱车', async ({
   page,
   app,
