@@ -105,12 +105,11 @@ export function trailControl(server: DevServer, body: unknown): unknown {
 const ELECTRIC_TEXT = ['', '上电', '下电', '充电', '未下电停车超过5min', '下电停车'];
 const FUEL_TEXT = ['', '点火', '熄火', '未熄火停车超过5min', '熄火停车'];
 
-/** A day's events of a vehicle: every type of its kind, none on every fifth day. */
+/** A day's events of a vehicle that drove that day: every type of its kind. */
 export function dayEvents(vin: string, day: string, type: 1 | 2, at: { latitude: number; longitude: number }): Json[] {
   const start = parseTime(`${day} 00:00:00`);
   if (Number.isNaN(start)) return [];
   const seed = seedOf(vin, start);
-  if (seed % 5 === 0) return [];
   const texts = type === 2 ? FUEL_TEXT : ELECTRIC_TEXT;
   const order = type === 2 ? [1, 3, 2, 4, 1, 2] : [1, 4, 2, 5, 3, 1, 2];
   let t = start + (7 * 60 + (seed % 50)) * 60_000;
@@ -149,7 +148,8 @@ export function registerFleetTrail(server: DevServer): void {
     const day = str(body.eventTime);
     if (!/^\d{4}-\d\d-\d\d$/.test(day)) return fail(500, '日期参数错误');
     const at = { latitude: Number(v.row.latitude) || 22.543, longitude: Number(v.row.longitude) || 114.058 };
-    const all = dayEvents(v.vin, day, v.type, at);
+    // a day the vehicle did not drive (a rest day, after its last report, not yet come) has no events
+    const all = v.day(day) === null ? [] : dayEvents(v.vin, day, v.type, at);
     const type = body.eventType === null || body.eventType === undefined ? null : Number(body.eventType);
     return ok(type === null ? all : all.filter((e) => e.type === type));
   });

@@ -126,6 +126,26 @@ describe('one vehicle, one story', () => {
     expect(history.totalRunTime).toBeCloseTo(hours, 1);
   });
 
+  it('events and the data page agree on which days a vehicle drove; an offline one drove none since its last report', async () => {
+    for (const vin of ['LKV2023A1EV000201', 'LKV2023A1EV000204']) {
+      const days = (await call('fleet', 'GET', `vehicle/union/vehData?vinLicense=${vin}`, { fleet: LEADER })).data
+        .mileageData as Array<{ key: string; value: number }>;
+      for (const d of days.slice(0, -1)) {
+        const events = (
+          await call('fleet', 'POST', 'vehicle/union/vehEvent', {
+            fleet: LEADER,
+            body: { vinLicense: vin, eventTime: d.key, eventType: null },
+          })
+        ).data as unknown[];
+        expect(events.length > 0).toBe(d.value > 0);
+      }
+    }
+    // 粤B·D20448 went offline on 2026-12-21
+    const offline = vehicleNow(dev.server, 'LKV2023A1EV000204');
+    expect([offline.activity, offline.todayKm, offline.eventTime]).toEqual(['offline', 0, '2026-12-21 15:19:51']);
+    expect(dayOf(dev.server, 'LKV2023A1EV000204', '2026-12-22')).toBeNull();
+  });
+
   it('no endpoint reports a day after today', async () => {
     const tomorrow = addDays(today(), 1);
     expect(dayOf(dev.server, 'LKV2023A1EV000201', tomorrow)).toBeNull();
