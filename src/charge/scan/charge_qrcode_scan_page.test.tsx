@@ -164,6 +164,19 @@ describe('ChargeQrcodeScanPage', () => {
     await payWay();
   });
 
+  it.each<[string, { status: number; body: string; contentType: string }]>([
+    ['a JSON not-found body', { status: 404, body: '{"code":404,"msg":"not found"}', contentType: 'application/json' }],
+    ['an HTML page', { status: 404, body: '<html><body>Not Found</body></html>', contentType: 'text/html' }],
+    ['no body', { status: 404, body: '', contentType: 'text/plain' }],
+  ])('a back end without the lookup (404, %s): the code goes on to the vehicle check', async (_what, reply) => {
+    await open();
+    setSwitch(server, { path: 'vehicle/charge/connector/check', reply });
+    await typeCode(FREE);
+    await payWay();
+    expect(requests('vehicle/charge/check')).toHaveLength(1);
+    expect(toasts).toEqual([]);
+  });
+
   it('a scanned code goes out as qrCode with an empty connectorId', async () => {
     await open();
     act(() => void scannerStandIn.feed('hlht://44030000102.MA5D/'));

@@ -68,6 +68,11 @@ export interface IChargeQrcodeScanPresenter {
   postStartCharging(qrCode: string, connectorId: string, payType: number, vin: string, plateNum: string): void;
 }
 
+/** The lookup endpoint answered HTTP 404: the back end has none, the code is checked at the start. */
+export function lookupMissing(e: { message: string }): boolean {
+  return /:404$/.test(e.message);
+}
+
 export class ChargeQrcodeScanPresenter
   extends BasePresenter<IChargeQrcodeScanView>
   implements IChargeQrcodeScanPresenter
@@ -87,7 +92,10 @@ export class ChargeQrcodeScanPresenter
           this.getCarCheckData(vin);
         },
         onFail: (e) => {
-          if (!this.disposed) this.view.connectorRefused(e.message);
+          if (this.disposed) return;
+          // a back end without the lookup: the start checks the code, as it always does
+          if (lookupMissing(e)) this.getCarCheckData(vin);
+          else this.view.connectorRefused(e.message);
         },
       }),
     );
