@@ -12,7 +12,7 @@ import { fleetAccount, isLeader, ownOrDriven } from './fleet_access';
 import { memberByRequest, memberState } from './member';
 import { bodyMap, copy, isReply, nowText, signedIn } from './route_util';
 import { appRecord, VIN } from './vehicle';
-import { fleetStatus, hashOf, vehicleNow } from './vehicle_model';
+import { fleetStatus, forgetProfile, hashOf, vehicleNow } from './vehicle_model';
 
 type Json = Record<string, unknown>;
 
@@ -228,6 +228,7 @@ function addVehicle(server: DevServer, req: DevRequest, promoted: boolean) {
     updateTime: now,
   } as unknown as FleetVehicle;
   st.vehicles.push(added);
+  forgetProfile(server, vin);
   return ok(recordOf(added), '添加成功');
 }
 

@@ -14,6 +14,7 @@ import { NOT_SIGNED_IN, bodyMap, copy, formParts, isReply, nowText, signedIn } f
 import { savedConfig } from './service';
 import { homeExtras, homePayload } from './car_home';
 import { liveRecord } from './socket';
+import { forgetProfile } from './vehicle_model';
 
 type Json = Record<string, unknown>;
 
@@ -220,6 +221,8 @@ export function registerVehicle(server: DevServer): void {
     st.records[vin] = { ...body, id: `r-${st.serial}`, vinCode: vin, createTime: nowText() };
     (st.owners[m.member_id] ??= []).push(vin);
     st.realTime[vin] ??= { ...copy(realTime.LKV2024A1EV000318), vin, state: '下电' };
+    // the model reads the bound vehicle from its record from now on
+    forgetProfile(server, vin);
     return ok(ownerData(st, vin, m, false), '绑定成功');
   });
 
