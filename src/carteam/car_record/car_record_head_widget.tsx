@@ -5,7 +5,7 @@ import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import type { CarOwnerData } from '@/common/bean/car_owner_data';
 import { openRoute } from '@/common/router/open_route';
-import { colors, textSizes } from '@/common/theme';
+import { colors, spacing, textSizes } from '@/common/theme';
 import { buildSetting } from '@/common/utils/build_setting';
 import { CachedNetworkImage } from '@/common/utils/util';
 import { imageAsset } from '@/common/widgets/image_asset';
@@ -91,8 +91,18 @@ export function CarRecordHeadWidget({ record, editing }: CarRecordHeadWidgetProp
         {/* without a creation time there is no line */}
         {record?.createTime ? <div style={label}>{`${record.createTime} 添加`}</div> : null}
         <div style={{ height: w(10) }} />
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <span style={{ ...label, whiteSpace: 'pre' }}>{'别名:  '}</span>
+        {/* a long alias wraps beside its label and never pushes it off the screen */}
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            maxWidth: '100%',
+            boxSizing: 'border-box',
+            padding: `0 ${w(spacing.xl)}px`,
+          }}
+        >
+          <span style={{ ...label, whiteSpace: 'pre', flex: 'none' }}>{'别名:  '}</span>
           {editing ? (
             <input
               aria-label="别名"
@@ -122,7 +132,10 @@ export function CarRecordHeadWidget({ record, editing }: CarRecordHeadWidgetProp
               }}
             />
           ) : (
-            <span data-testid="alias" style={{ ...label, color: argb(colors.text) }}>
+            <span
+              data-testid="alias"
+              style={{ ...label, color: argb(colors.text), minWidth: 0, overflowWrap: 'anywhere' }}
+            >
               {record?.vehicleName || '--'}
             </span>
           )}

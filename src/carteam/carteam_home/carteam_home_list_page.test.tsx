@@ -81,7 +81,9 @@ describe('CarteamHomeListPage', () => {
     expect(within(noMobile).getByText('点击添加司机')).toBeTruthy();
     expect(within(noMobile).getByTestId('status-dot').dataset.color).toBe('ffc904f6');
     expect(within(bare).getByTestId('card-driver').textContent?.trim()).toBe('--');
-    expect(within(bare).getByTestId('status-dot').dataset.color).toBe('ff24a646');
+    // no status: "--", no dot
+    expect(within(bare).queryByTestId('status-dot')).toBeNull();
+    expect(within(bare).getByTestId('card-status-text').textContent).toBe('--');
     expect(within(bare).queryByTestId('card-time')).toBeNull();
     expect(within(full).getByTestId('card-time').textContent).toBe('数据更新时间：2026-12-21 15:46:21');
     expect(screen.getAllByTestId('type-chip').every((c) => c.textContent === '油车')).toBe(true);

@@ -98,12 +98,17 @@ export const CarteamVehicleCard = memo(function CarteamVehicleCard({ item }: { i
         <LatlngToLocationTextimgWidget owner={item.vinCode} latitude={item.latitude} longitude={item.longitude} />
       </div>
       <div data-testid="card-status" style={look.status}>
-        <span>
-          <span data-testid="status-dot" data-color={dot.toString(16)} style={{ color: argb(dot) }}>
-            ●
-          </span>{' '}
-          {item.statusText ?? ''}
-        </span>
+        {/* a row without a status says so, rather than a dot with nothing after it */}
+        {present(item.statusText) ? (
+          <span data-testid="card-status-text">
+            <span data-testid="status-dot" data-color={dot.toString(16)} style={{ color: argb(dot) }}>
+              ●
+            </span>{' '}
+            {item.statusText}
+          </span>
+        ) : (
+          <span data-testid="card-status-text">--</span>
+        )}
         {present(item.time) && <span data-testid="card-time">数据更新时间：{item.time}</span>}
       </div>
     </div>

@@ -55,24 +55,30 @@ export function CarVideoItem({ img, height }: { img: QelImg; height?: number }) 
     <div data-testid="car-video-item" style={{ position: 'relative', overflow: 'hidden' }}>
       <AtlasPicture url={img.imgUrl} height={height} />
       <div style={{ position: 'absolute', inset: 0, background: argb(colors.atlasVeil) }} />
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <PlayCircleOutline size={w(32)} />
+      {/* the play circle in the space above the caption, so a title never runs over it */}
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <div
+          data-testid="video-play"
+          style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <PlayCircleOutline size={w(32)} />
+        </div>
+        <span
+          data-testid="video-title"
+          style={{
+            flex: 'none',
+            margin: `0 ${w(12)}px ${w(12)}px`,
+            color: argb(colors.white),
+            fontSize: sp(textSizes.body),
+            lineHeight: 1.3,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {img.title ?? ''}
+        </span>
       </div>
-      <span
-        style={{
-          position: 'absolute',
-          left: w(12),
-          right: w(12),
-          bottom: w(12),
-          color: argb(colors.white),
-          fontSize: sp(textSizes.body),
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {img.title ?? ''}
-      </span>
     </div>
   );
 }

@@ -11,9 +11,8 @@ import { QelCity } from '@/common/bean/qel_city';
 import { openRoute, usePageArgs, type PageArgs } from '@/common/router/open_route';
 import { jsonBeanArg } from '@/common/router/router_link';
 import { colors, spacing, textSizes } from '@/common/theme';
-import { getCachedNetworkImage } from '@/common/utils/util';
+import { getCachedNetworkImage, getPrice } from '@/common/utils/util';
 import { CarConfigPresenter, MSG_DATA_ERROR, RESELECT_NAME } from './car_config_presenter';
-import { plainAmount } from './car_config_price';
 import { baseLine, CarOptionalPreDetailListItem, remarkText } from './car_optional_price_detail_dialog';
 import { BOOK_NOW, CarOptionalPriceItem, PRICE_BAR_HEIGHT } from './car_optional_price_item';
 import { swatchColour } from './car_select_config_page';
@@ -57,13 +56,16 @@ export function CarOptionalPreItem({ item, showDivider }: { item?: QelCarConfigP
               />
             </div>
           ) : (
-            getCachedNetworkImage(item?.imgUrl, { w: w(100), h: w(64), fit: 'cover' })
+            // the whole picture, fitted: its badge in a corner stays in view
+            <div data-testid="pre-item-picture">
+              {getCachedNetworkImage(item?.imgUrl, { w: w(100), h: w(64), fit: 'contain' })}
+            </div>
           )}
         </div>
         <div style={{ marginLeft: w(spacing.m), minWidth: 0 }}>
           <div style={{ fontSize: sp(textSizes.body), color: argb(colors.text) }}>{item?.description ?? ''}</div>
           <div style={{ fontSize: sp(textSizes.small), color: argb(colors.textHint), marginTop: w(spacing.xxs) }}>
-            ￥{plainAmount(item?.price)}
+            ￥{getPrice(item?.price)}
           </div>
         </div>
       </div>

@@ -10,7 +10,13 @@ import { colors } from '@/common/theme';
 import { Box } from '@/common/widgets/layout';
 import { CarShopCommentItem } from './car_shop_comment_item';
 import { CarShopDetailPresenter, type ICarShopDetailView } from './car_shop_detail_presenter';
-import { CarShopCommentTitle, CarShopDetailBtn, CarShopDetailCars, CarShopDetailHeader } from './car_shop_detail_views';
+import {
+  CarShopCommentTitle,
+  CarShopDetailBtn,
+  CarShopDetailBtnRoom,
+  CarShopDetailCars,
+  CarShopDetailHeader,
+} from './car_shop_detail_views';
 
 export const CAR_SHOP_DETAIL_PAGE_NAME = 'CarShopDetailPage';
 
@@ -56,6 +62,9 @@ export function CarShopDetailPage() {
   const state = useOwned(() => new CarShopDetailPageState(), { mount: (s) => s.open(args) });
   const shop = state.shop;
   const repair = shop?.isCustomerServiceShop() === true;
+  const floating = shop?.isDiaplayCsBtn() === true;
+  // the end of the content (the last comment, else the header) keeps room below the floating button
+  const rows = repair ? state.list.length : 0;
   return (
     <BaseRefreshPage
       state={state}
@@ -65,16 +74,20 @@ export function CarShopDetailPage() {
           <CarShopDetailHeader shop={shop} located={state.presenter.position !== null} />
           {shop && shop.isPreSalesShop() && (shop.vehicles?.length ?? 0) > 0 ? <CarShopDetailCars shop={shop} /> : null}
           {repair ? <CarShopCommentTitle commentNum={shop.commentNum} /> : null}
+          {floating && rows === 0 ? <CarShopDetailBtnRoom /> : null}
         </div>
       )}
-      getItem={(c) =>
+      getItem={(c, i, list) =>
         repair ? (
-          <Box bg="surface" padX="section">
-            <CarShopCommentItem comment={c} lineColor={colors.divider} />
-          </Box>
+          <>
+            <Box bg="surface" padX="section">
+              <CarShopCommentItem comment={c} lineColor={colors.divider} />
+            </Box>
+            {floating && i === list.length - 1 ? <CarShopDetailBtnRoom /> : null}
+          </>
         ) : null
       }
-      getWidgetOnStack={() => (shop?.isDiaplayCsBtn() ? <CarShopDetailBtn shop={shop} /> : null)}
+      getWidgetOnStack={() => (shop && floating ? <CarShopDetailBtn shop={shop} /> : null)}
     />
   );
 }

@@ -246,6 +246,14 @@ export function CarShopCommentTitle({ commentNum }: { commentNum?: number | null
   );
 }
 
+/** The floating booking button: its size and its distance from the page's right and bottom edges. */
+export const MR_BUTTON_SIZE = 65;
+
+/** Room at the end of the page's content, so its last row scrolls clear of the floating button. */
+export function CarShopDetailBtnRoom() {
+  return <div data-testid="shop-detail-mr-room" style={{ height: w(MR_BUTTON_SIZE + spacing.section * 2) }} />;
+}
+
 export function CarShopDetailBtn({ shop }: { shop: QelCarShop }) {
   return (
     <button
@@ -256,8 +264,8 @@ export function CarShopDetailBtn({ shop }: { shop: QelCarShop }) {
         position: 'absolute',
         right: w(spacing.section),
         bottom: w(spacing.section),
-        width: w(65),
-        height: w(65),
+        width: w(MR_BUTTON_SIZE),
+        height: w(MR_BUTTON_SIZE),
         borderRadius: '50%',
         border: `${w(1)}px solid ${argb(colors.divider)}`,
         background: argb(colors.white),

@@ -293,17 +293,12 @@ export function ObuDatainfoHistoryWidget({ historyData }: { historyData: ObuHist
           }}
         >
           同业排行
-          <span
-            aria-hidden
-            style={{
-              width: w(60),
-              height: w(14),
-              background: argb(colors.text),
-              WebkitMaskImage: `url(${imageAsset('charge_list_btn.svg')})`,
-              maskImage: `url(${imageAsset('charge_list_btn.svg')})`,
-              WebkitMaskSize: '100% 100%',
-              maskSize: '100% 100%',
-            }}
+          {/* the button picture as drawn: a tint would flatten it into a plain dark pill */}
+          <img
+            src={imageAsset('charge_list_btn.svg')}
+            alt=""
+            data-testid="industry-rank-picture"
+            style={{ width: w(60), display: 'block', marginTop: w(spacing.xxs) }}
           />
         </button>
       </div>
