@@ -14,7 +14,7 @@ import { openRoute, usePageArgs } from '@/common/router/open_route';
 import { textArg } from '@/common/router/router_link';
 import { CAPTURE_FAILED, showQelShareDialog } from '@/common/share/qel_share_dialog';
 import { bytesImage, QelShareImageModel } from '@/common/share/qel_share_model';
-import { colors } from '@/common/theme';
+import { colors, spacing } from '@/common/theme';
 import { DateUtil } from '@/common/utils/date_util';
 import { capturePng } from '@/common/utils/picture_util';
 import { ToastUtil } from '@/common/utils/toast_util';
@@ -170,6 +170,11 @@ function DiaryPoster({ state, presenter }: { state: CarBehaviorPageState; presen
           top: w(60),
           left: 0,
           right: 0,
+          // one line, cut short: a long alias never runs down over the title
+          padding: `0 ${w(spacing.xl)}px`,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
           textAlign: 'center',
           fontSize: sp(16),
           fontWeight: 400,
