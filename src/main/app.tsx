@@ -88,9 +88,13 @@ export function installRoutes(navigator: AppNavigator = appNavigator): void {
   if (navigator.stack.length === 0) void navigator.reset(INITIAL_ROUTE);
 }
 
-// End-to-end builds let the browser tests open route links.
+// End-to-end builds let the browser tests open route links and read the route table's names.
 // (the router's own code loads after the first frame; a link opened before waits for it)
-if (import.meta.env.MODE === 'e2e') (window as unknown as { __qelRouter?: unknown }).__qelRouter = { push: pushLink };
+if (import.meta.env.MODE === 'e2e')
+  (window as unknown as { __qelRouter?: unknown }).__qelRouter = {
+    push: pushLink,
+    routeNames: async () => (await loadRouteTable()).RouterPath.routeNames(),
+  };
 
 /** What the web build shows once the app was ended (a browser tab cannot be closed). */
 export function AppEndedView() {

@@ -15,6 +15,7 @@ import {
 } from '@/common/base';
 import { MallGoods } from '@/common/bean/mall_goods';
 import type { MallSku } from '@/common/bean/mall_sku';
+import { encodeComponent } from '@/common/net/encode';
 import { usePageArgs } from '@/common/router/open_route';
 import { QelShareDialog } from '@/common/share/qel_share_dialog';
 import { colors, spacing, textSizes } from '@/common/theme';
@@ -203,7 +204,8 @@ export function MallGoodsDetailPage() {
   const presenterRef = useRef<MallGoodsDetailPresenter | null>(null);
   const state = useAnyRefresh<MallGoods>('MallGoodsDetailPage', {
     itemType: MallGoods,
-    getPath: () => `mall/newGoods/getSpuInfo?spuId=${encodeURIComponent(spuId ?? '')}`,
+    // a lone surrogate from a link goes out as U+FFFD (encodeURIComponent would throw)
+    getPath: () => `mall/newGoods/getSpuInfo?spuId=${encodeComponent(spuId ?? '')}`,
     onSuccess: (g) => presenterRef.current?.onBrowseTheGoods(g),
   });
   const scroller = useRef<HTMLElement | null>(null);

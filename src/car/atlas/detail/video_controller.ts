@@ -1,4 +1,6 @@
-// A small player controller over the HTML5 video element: play, pause, seek, position, duration, changes.
+// A small player controller over the HTML5 video element: play, pause, seek, position, duration,
+// changes; a video that cannot play (no such file, a web page, a format the player lacks) is failed
+// until retried.
 import { ChangeNotifier } from '@/toolkit/change_notifier';
 
 const EVENTS = ['loadedmetadata', 'durationchange', 'timeupdate', 'play', 'pause', 'ended', 'seeked'] as const;
@@ -7,9 +9,16 @@ export class VideoController extends ChangeNotifier {
   private el: HTMLVideoElement | null = null;
   /** True once the player reports a duration above zero. */
   isLoaded = false;
+  /** True once the player gave up on the video; retry() tries again. */
+  failed = false;
 
   private readonly onEvent = () => {
     if (!this.isLoaded && this.duration > 0) this.isLoaded = true;
+    this.notifyListeners();
+  };
+
+  private readonly onError = () => {
+    this.failed = true;
     this.notifyListeners();
   };
 
@@ -17,8 +26,22 @@ export class VideoController extends ChangeNotifier {
   attach(el: HTMLVideoElement | null): void {
     if (el === this.el) return;
     for (const e of EVENTS) this.el?.removeEventListener(e, this.onEvent);
+    this.el?.removeEventListener('error', this.onError);
     this.el = el;
     for (const e of EVENTS) el?.addEventListener(e, this.onEvent);
+    el?.addEventListener('error', this.onError);
+    // a failure before the element was bound
+    if (el?.error) this.onError();
+  }
+
+  /** Loads the video again after a failure and plays it. */
+  retry(): void {
+    if (!this.el) return;
+    this.failed = false;
+    this.isLoaded = false;
+    this.notifyListeners();
+    this.el.load();
+    this.play();
   }
 
   get isPlaying(): boolean {

@@ -15,6 +15,8 @@ describe('viewVideo arguments', () => {
 });
 
 class FakeVideo extends EventTarget {
+  error: { code: number } | null = null;
+  load = vi.fn();
   paused = true;
   ended = false;
   currentTime = 0;
@@ -52,5 +54,27 @@ describe('VideoController', () => {
     c.dispose();
     v.dispatchEvent(new Event('play'));
     expect(changes).toHaveBeenCalledTimes(3);
+  });
+
+  it.each<[string, boolean, (v: FakeVideo) => void]>([
+    ['reports an error while bound', true, (v) => v.dispatchEvent(new Event('error'))],
+    ['had failed before it was bound', false, (v) => (v.error = { code: 4 })],
+  ])('a video that %s is failed, not loading for ever; retry loads and plays it again', (_name, bindFirst, fail) => {
+    const v = new FakeVideo();
+    const c = new VideoController();
+    const changes = vi.fn();
+    c.addListener(changes);
+    if (bindFirst) c.attach(v as unknown as HTMLVideoElement);
+    fail(v);
+    if (!bindFirst) c.attach(v as unknown as HTMLVideoElement);
+    expect([c.failed, c.isLoaded]).toEqual([true, false]);
+    expect(changes).toHaveBeenCalled();
+    c.retry();
+    expect(c.failed).toBe(false);
+    expect(v.load).toHaveBeenCalledTimes(1);
+    expect(v.play).toHaveBeenCalledTimes(1);
+    v.dispatchEvent(new Event('error'));
+    expect(c.failed).toBe(true);
+    c.dispose();
   });
 });

@@ -1,19 +1,25 @@
 // Route "viewVideo": plays the video at "index" of the ","-joined "url", with pause, seek and save.
+// A link without a video to play says so; a video that cannot play shows the failure and a retry.
 import { useEffect, useRef, useState } from 'react';
 import { usePageArgs } from '@/common/router/open_route';
-import { colors, spacing } from '@/common/theme';
+import { colors, spacing, textSizes } from '@/common/theme';
 import { showQelBottomDialog } from '@/common/utils/util';
 import { LoadingView } from '@/common/widgets/loading_dialog';
+import { EmptyPage } from '@/common/widgets/empty_page';
 import { BackIcon } from '@/common/widgets/qel_icons';
 import { QelSaveFileDialogItem, SAVE_SHEET_HEIGHT, photoSaveList } from '@/common/widgets/qel_save_file_dialog_item';
 import { useCloseRoute } from '@/common/widgets/widget_support';
 import { splitUrls } from '@/common/widgets/zoom_gallery_logic';
 import { argb } from '@/toolkit/color';
-import { w } from '@/toolkit/screen';
+import { sp, w } from '@/toolkit/screen';
 import { useNotifier } from '@/toolkit/use_notifier';
 import { VideoController } from './video_controller';
 
 const LONG_PRESS_MS = 500;
+
+export const NO_VIDEO = '视频地址无效';
+export const VIDEO_FAILED = '视频加载失败';
+export const VIDEO_RETRY = '点击重试';
 
 /** The list and the entry played: "index" as an integer text, 0 when absent; null when there is no such entry. */
 export function videoToPlay(url: unknown, index: unknown): { urls: string[]; url: string | null } {
@@ -28,6 +34,41 @@ function saveVideoSheet(url: string): void {
     [...photoSaveList],
     '保存视频',
     { height: w(SAVE_SHEET_HEIGHT) },
+  );
+}
+
+/** Over the black page: the failure and a button that loads the video again. */
+function VideoFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div
+      data-testid="video-failed"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: w(spacing.m),
+      }}
+    >
+      <div style={{ color: argb(colors.white), fontSize: sp(textSizes.body) }}>{VIDEO_FAILED}</div>
+      <button
+        type="button"
+        onClick={onRetry}
+        style={{
+          background: 'none',
+          border: `1px solid ${argb(colors.white)}`,
+          borderRadius: 1000,
+          color: argb(colors.white),
+          fontSize: sp(textSizes.small),
+          padding: `${w(spacing.tight)}px ${w(spacing.l)}px`,
+          cursor: 'pointer',
+        }}
+      >
+        {VIDEO_RETRY}
+      </button>
+    </div>
   );
 }
 
@@ -86,7 +127,7 @@ export function VideoDetailPage() {
               data-testid="video-player"
               style={{ width: '100%', maxHeight: '100%', pointerEvents: 'none' }}
             />
-            {!controller.isPlaying && (
+            {!controller.isPlaying && !controller.failed && (
               <div
                 style={{
                   position: 'absolute',
@@ -119,13 +160,15 @@ export function VideoDetailPage() {
               accentColor: argb(colors.white),
             }}
           />
-          {!controller.isLoaded && (
+          {!controller.isLoaded && !controller.failed && (
             <div style={{ position: 'absolute', top: w(60), left: w(spacing.item) }}>
               <LoadingView title="加载中..." />
             </div>
           )}
+          {controller.failed && <VideoFailure onRetry={() => controller.retry()} />}
         </>
       )}
+      {!url && <EmptyPage message={NO_VIDEO} backgroundColor={colors.black} />}
       <button
         type="button"
         aria-label="返回"

@@ -1,13 +1,17 @@
 // Route "viewImage": full-screen network pictures, swiped, zoomed by double tap or pinch, saved on long press.
+// A link without a picture says so.
 import { useState } from 'react';
 import { usePageArgs } from '@/common/router/open_route';
 import { colors, textSizes } from '@/common/theme';
+import { EmptyPage } from '@/common/widgets/empty_page';
 import { CloseIcon } from '@/common/widgets/qel_icons';
 import { useCloseRoute } from '@/common/widgets/widget_support';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { ZoomGallery, saveImageSheet } from '@/common/widgets/zoom_gallery';
 import { clampIndex, splitUrls } from '@/common/widgets/zoom_gallery_logic';
+
+export const NO_PICTURE = '图片地址无效';
 
 export function MallBigImgPage() {
   const args = usePageArgs<'viewImage'>();
@@ -19,7 +23,11 @@ export function MallBigImgPage() {
       data-testid="big-img-page"
       style={{ position: 'fixed', inset: 0, background: argb(colors.black), overflow: 'hidden' }}
     >
-      <ZoomGallery urls={urls} index={index} onIndex={setIndex} onLongPress={saveImageSheet} />
+      {urls.length > 0 ? (
+        <ZoomGallery urls={urls} index={index} onIndex={setIndex} onLongPress={saveImageSheet} />
+      ) : (
+        <EmptyPage message={NO_PICTURE} backgroundColor={colors.black} />
+      )}
       <div
         style={{
           position: 'absolute',
