@@ -41,7 +41,7 @@ test('a card opens its record; edit and save, then the fleet home shows the new 
   await r.getByPlaceholder('请输入司机手机号码').fill('13912349999');
   await screenshot(page, 'record-edit.png');
   await r.getByText('保存', { exact: true }).tap();
-  await expect(page.getByText('保存成功!')).toBeVisible();
+  await expect(page.getByText('保存成功！')).toBeVisible();
   const sent = (await dev.log('vehicle/veh/update')).at(-1)?.body as Record<string, unknown>;
   expect(sent).toMatchObject({ vinCode: 'LGAX3B2D5N1000315', vehicleName: '三号冷链车', driver: '钱进' });
   await expect(r.getByText('编辑', { exact: true })).toBeVisible();
@@ -123,7 +123,7 @@ test('from 爱车 "车辆档案" opens the record; back after a save reloads 爱
   await r.getByText('编辑', { exact: true }).tap();
   await r.getByTestId('alias-input').fill('我的岚沃');
   await r.getByText('保存', { exact: true }).tap();
-  await expect(page.getByText('保存成功!')).toBeVisible();
+  await expect(page.getByText('保存成功！')).toBeVisible();
   const before = (await dev.log('vehicle/owner/carInfo')).length;
   await page.goBack();
   await expect(r).toHaveCount(0);

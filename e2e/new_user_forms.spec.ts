@@ -222,7 +222,7 @@ test('garbage in the vehicle record: the maintenance dialog and the record keep 
   expect(await dev.log('vehicle/veh/update')).toHaveLength(0);
   await r.getByPlaceholder('请输入司机手机号码').fill('13912349999');
   await r.getByText('保存', { exact: true }).tap();
-  await expect(page.getByText('保存成功!')).toBeVisible();
+  await expect(page.getByText('保存成功！')).toBeVisible();
   const sent = (await dev.log('vehicle/veh/update')).map((l) => l.body as Record<string, unknown>);
   expect(sent).toHaveLength(1);
   expect(sent[0]).toMatchObject({ passengerCapacity: '2', driverMobile: '13912349999' });

@@ -73,7 +73,7 @@ describe('CarRecordPage', () => {
     fireEvent.change(screen.getByTestId('alias-input'), { target: { value: '三号车' } });
     fireEvent.change(screen.getByPlaceholderText('请输入司机名称'), { target: { value: '钱进' } });
     tapText('保存');
-    await vi.waitFor(() => expect(toasts).toContain('保存成功!'), LOAD);
+    await vi.waitFor(() => expect(toasts).toContain('保存成功！'), LOAD);
     expect(bodies('vehicle/veh/update').at(-1)).toMatchObject({ vinCode: FUEL, vehicleName: '三号车', driver: '钱进' });
     expect(countedEvents('CV_003')).toHaveLength(1);
     expect(countedEvents('CV_007')).toHaveLength(1);
