@@ -7,13 +7,10 @@
 // task while scrolling, by the wall clock and by its time on the CPU from a trace of the scroll
 // (target: none over 50 ms on the CPU), and the JS heap after the scroll back against the heap at
 // the first screen, both after a garbage collection (target: at most 1.5x).
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { join, resolve } from 'node:path';
-import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
-import { startDevServer } from '../devserver/index';
-import { CHROMIUM_ARGS, buildApp, findChromium, freePort, PHONE_CONTEXT, serveDist } from './bench_web';
+import { writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Browser, Page } from '@playwright/test';
+import { measureHeap, mb, openSignedIn, phoneContext, verdict, withBenchApp, type Heap } from './bench_web';
 import { mainThreadTasks, startTrace, TASK_CATEGORY, type MainTask } from './main_thread_tasks';
 
 const OUT_DIR = resolve(process.env.LISTS_BENCH_DIR ?? '/tmp/qel-lists-bench/dist');
@@ -31,13 +28,9 @@ const CPU_SLOWDOWN = 4;
 const SCROLL_LIMIT_MS = 600_000;
 const TARGETS = { longTaskMs: 50, heapRatio: 1.5 };
 const FRAME_MS = 50;
-const PORT_MARK = 'bench-api-port.txt';
 const MINE_TAB = 4;
 /** Over the app bar of each list, clear of the rows. */
 const POINTER_AWAY = { x: 195, y: 8 };
-
-const SESSION = { member_id: '10001', nickName: '李师傅', mobile: '13800000000', token: 'tk-10001-0' };
-const SHENZHEN = { latitude: 22.5432, longitude: 114.0596 };
 
 interface ListCase {
   key: string;
@@ -84,17 +77,8 @@ const LISTS: ListCase[] = [
   },
 ];
 
-// Before any of the page's code: consent, the stored session of an earlier sign-in, long tasks
-// recorded. Plain script text: the bench's compiled functions would carry helpers the page lacks.
+// Before any of the page's code, beside the signed-in session: long tasks recorded.
 const PROBE = `
-localStorage.setItem('CapacitorStorage.user_agree', 'true');
-{
-  const u = ${JSON.stringify(SESSION)};
-  const bytes = new TextEncoder().encode(JSON.stringify({ member_id: u.member_id, nickName: u.nickName, mobile: u.mobile }));
-  localStorage.setItem('CapacitorStorage.key_user', btoa(String.fromCharCode(...bytes)));
-  localStorage.setItem('CapacitorStorage.secure.user.token', u.token);
-  localStorage.setItem('CapacitorStorage.secure.user.refresh_token', u.token.replace('tk-', 'rt-'));
-}
 window.__lists = { tasks: [] };
 new PerformanceObserver((list) => {
   for (const e of list.getEntries()) window.__lists.tasks.push({ start: e.startTime, duration: e.duration });
@@ -145,19 +129,6 @@ interface Scroll {
   domRows: number;
 }
 
-interface Heap {
-  jsHeap: number;
-  nodes: number;
-}
-
-async function measureHeap(cdp: CDPSession): Promise<Heap> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  const get = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
-  return { jsHeap: get('JSHeapUsedSize'), nodes: get('Nodes') };
-}
-
 async function resetLists(api: string): Promise<void> {
   const res = await fetch(`${api}/__dev/longLists`, { method: 'POST', body: JSON.stringify({ rows: ROWS }) });
   const grown = (await res.json()) as Record<string, number>;
@@ -176,39 +147,9 @@ interface Result {
 
 async function runList(browser: Browser, origin: string, api: string, list: ListCase): Promise<Result> {
   await resetLists(api);
-  const context = await browser.newContext({
-    ...PHONE_CONTEXT,
-    geolocation: SHENZHEN,
-    permissions: ['geolocation'],
-  });
+  const context = await phoneContext(browser);
   try {
-    // nothing leaves loopback; the map vendor's reverse geocoding gets a fixed answer
-    await context.route(
-      (u) => u.hostname !== '127.0.0.1',
-      (route) =>
-        /\/v3\/geocode\/regeo/.test(route.request().url())
-          ? route.fulfill({
-              contentType: 'application/json',
-              body: JSON.stringify({
-                status: '1',
-                info: 'OK',
-                infocode: '10000',
-                regeocode: {
-                  formatted_address: '广东省深圳市福田区福华三路',
-                  addressComponent: { city: '深圳市', adcode: '440300' },
-                },
-              }),
-            })
-          : route.abort(),
-    );
-    const page = await context.newPage();
-    await page.addInitScript({ content: PROBE });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(`${origin}/`);
-    await page.getByTestId('bottom-bar').waitFor({ timeout: 60_000 });
-    await page.locator('[data-testid="tab-2"] [data-testid="car-home-content"]').first().waitFor({ timeout: 60_000 });
+    const { page, cdp } = await openSignedIn(context, origin, CPU_SLOWDOWN, PROBE);
     await list.open(page);
     const layer = page.locator(`[data-route="${list.route}"]`);
     await layer.locator(list.row).first().waitFor({ timeout: 60_000 });
@@ -258,12 +199,6 @@ async function runList(browser: Browser, origin: string, api: string, list: List
   }
 }
 
-const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
-
-function verdict(ok: boolean): string {
-  return ok ? 'ok' : 'ABOVE TARGET';
-}
-
 function report(r: Result): boolean {
   const { scroll, traced, first, after } = r;
   const long = scroll.frames.filter((f) => f > FRAME_MS);
@@ -296,37 +231,18 @@ function report(r: Result): boolean {
   return taskOk && heapOk && rowsOk;
 }
 
-function prepareBuild(apiPort: number): void {
-  const mark = join(OUT_DIR, PORT_MARK);
-  if (REUSE && existsSync(mark) && readFileSync(mark, 'utf8').trim() === String(apiPort)) {
-    console.log(`reusing the build in ${OUT_DIR}`);
-    return;
-  }
-  buildApp(OUT_DIR, apiPort);
-  writeFileSync(mark, String(apiPort));
-}
-
 export async function run(): Promise<boolean> {
-  const apiPort = API_PORT || (await freePort());
-  const api = await startDevServer(apiPort);
-  let web: Server | undefined;
-  let browser: Browser | undefined;
-  try {
-    prepareBuild(apiPort);
-    web = await serveDist(OUT_DIR, WEB_PORT);
-    const origin = `http://127.0.0.1:${(web.address() as AddressInfo).port}`;
-    browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-    console.log(
-      `production build (debug), CPU ${CPU_SLOWDOWN}x slower, ${ROWS} rows a list, ${STEP_PX} px a frame down to the end and back`,
-    );
-    let ok = true;
-    for (const list of LISTS.filter((l) => ONLY === '' || l.key === ONLY)) {
-      ok = report(await runList(browser, origin, api.url, list)) && ok;
-    }
-    return ok;
-  } finally {
-    await browser?.close();
-    if (web) await new Promise<void>((done) => web!.close(() => done()));
-    await api.close();
-  }
+  return withBenchApp(
+    { apiPort: API_PORT, webPort: WEB_PORT, outDir: OUT_DIR, reuse: REUSE },
+    async ({ browser, origin, api }) => {
+      console.log(
+        `production build (debug), CPU ${CPU_SLOWDOWN}x slower, ${ROWS} rows a list, ${STEP_PX} px a frame down to the end and back`,
+      );
+      let ok = true;
+      for (const list of LISTS.filter((l) => ONLY === '' || l.key === ONLY)) {
+        ok = report(await runList(browser, origin, api, list)) && ok;
+      }
+      return ok;
+    },
+  );
 }
