@@ -22,6 +22,8 @@ afterEach(() => setRouteOpener(null));
 const PATHS = ['vehicle/union/vehData', 'vehicle/union/dashboard', 'vehicle/union/vehHis'];
 const asked = (path: string) => server.log.filter((l) => l.path === path).map((l) => l.query.vinLicense);
 const titles = () => screen.queryAllByTestId('section-title').map((t) => t.textContent);
+/** The sections below the first screen are built, one a task after it. */
+const allBuilt = () => vi.waitFor(() => expect(document.querySelector('[data-deferred]')).toBeNull());
 
 async function open(vin: string) {
   mountNavigator({ carDateDetail: CarteamCardataDetailPage });
@@ -40,6 +42,7 @@ describe('CarteamCardataDetailPage', () => {
   it("an owner's own vehicle: the panel, the electric charts, the per-day rows and the history", async () => {
     await open('LKV2023A1EV000101');
     await vi.waitFor(() => expect(screen.getByTestId('panel-gps').textContent).not.toBe('GPS更新时间\n--'));
+    await allBuilt();
     expect(screen.getByTestId('panel-energy-icon').getAttribute('src')).toContain('charge_station.svg');
     expect(titles()).toEqual(
       expect.arrayContaining([
@@ -63,6 +66,7 @@ describe('CarteamCardataDetailPage', () => {
   it('a fuel fleet vehicle: the fuel charts, captions and the oil icon', async () => {
     await open('LGAX3B2D5N1000313');
     await vi.waitFor(() => expect(titles()).toContain('每日耗油量'));
+    await allBuilt();
     expect(titles()).toContain('日均油耗');
     expect(titles()).not.toContain('满电续航');
     expect(screen.getByTestId('panel-energy-icon').getAttribute('src')).toContain('oil_station.svg');
@@ -73,6 +77,7 @@ describe('CarteamCardataDetailPage', () => {
   it('a dashboard without a GPS time shows "--" in the panel and the notes', async () => {
     await open('LGAX3B2D5N1000316');
     await vi.waitFor(() => expect(titles()).toContain('每日耗油量'));
+    await allBuilt();
     expect(screen.getByTestId('panel-gps').textContent).toBe('GPS更新时间\n--');
     expect(screen.getByTestId('history-block').textContent).toContain('*历史数据更新至--');
     expect(screen.getByTestId('speed-block').textContent).toContain('*今天行驶速度数据更新时间：--');
@@ -95,6 +100,7 @@ describe('CarteamCardataDetailPage', () => {
     fireEvent.click(rows.find((r) => r.textContent?.includes('粤B·F30501'))!);
     await vi.waitFor(() => PATHS.forEach((p) => expect(asked(p)).toEqual(['LKV2023A1EV000201', 'LGAX3B2D5N1000313'])));
     await vi.waitFor(() => expect(titles()).toContain('每日耗油量'));
+    await allBuilt();
     const want = vehDataOf(knownVehicle(server, server.log.at(-1) as never, 'LGAX3B2D5N1000313')!);
     const firstRow = otherRow(QelCarOtherData.fromJson((want.otherData as unknown[])[0]));
     expect(

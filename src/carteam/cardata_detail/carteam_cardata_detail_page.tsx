@@ -13,16 +13,19 @@ import { usePageArgs } from '@/common/router/open_route';
 import { colors, spacing } from '@/common/theme';
 import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
 import { CarBottomLogoItem } from '@/common/widgets/car_bottom_logo_item';
+import { DeferredSection } from '@/common/widgets/deferred_section';
 import { CarteamCarSelectAppbarWidget } from '@/carteam/carteam_car_select_appbar_widget';
 import { COMMON_CHARTS, typeCharts, type BarSpec } from './carteam_cardata_detail_logic';
 import { CarteamCardataDetailPresenter } from './carteam_cardata_detail_presenter';
-import { CarteamDataBarChartWidget } from './carteam_data_bar_chart_widget';
+import { BAR_BLOCK_HEIGHT, CarteamDataBarChartWidget } from './carteam_data_bar_chart_widget';
 import { CarteamDataHistoryWidget, CarteamDataOtherWidget } from './carteam_data_other_widget';
 import { CarteamDriveSpeedWidget } from './carteam_drive_speed_widget';
 import { CarteamInstrumentPanelNew } from './carteam_instrument_panel_new';
 import { gpsTimeText } from './carteam_share_texts';
 
 export const VEH_DATA_PATH = 'vehicle/union/vehData';
+/** Room a section below the first screen holds until it is built (design units). */
+const BELOW_FOLD_HEIGHT = 300;
 
 function Gap() {
   return <div style={{ height: w(spacing.item), background: argb(colors.background) }} />;
@@ -121,27 +124,36 @@ export function CarteamCardataDetailPage() {
                   <Gap />
                 </div>
               ))}
-              <CarteamDriveSpeedWidget
-                speedData={data?.speedData}
-                speedList={data?.speedList}
-                updateTime={updateTime}
-              />
+              {/* below the first screen: built section by section after it */}
+              <DeferredSection height={w(BELOW_FOLD_HEIGHT)}>
+                <CarteamDriveSpeedWidget
+                  speedData={data?.speedData}
+                  speedList={data?.speedList}
+                  updateTime={updateTime}
+                />
+              </DeferredSection>
               <Gap />
               {typeCharts(vehicleType).map((spec) => (
                 <div key={spec.title}>
-                  <Chart spec={spec} data={data} updateTime={updateTime} />
+                  <DeferredSection height={w(BAR_BLOCK_HEIGHT)}>
+                    <Chart spec={spec} data={data} updateTime={updateTime} />
+                  </DeferredSection>
                   {spec.gapAfter && <Gap />}
                 </div>
               ))}
               <Gap />
-              <CarteamDataOtherWidget otherData={data?.otherData} vehicleType={vehicleType} />
+              <DeferredSection height={w(BELOW_FOLD_HEIGHT)}>
+                <CarteamDataOtherWidget otherData={data?.otherData} vehicleType={vehicleType} />
+              </DeferredSection>
               <Gap />
-              <CarteamDataHistoryWidget
-                historyData={presenter.historyData}
-                updateTime={updateTime}
-                vehicleType={vehicleType}
-              />
-              <CarBottomLogoItem />
+              <DeferredSection height={w(BELOW_FOLD_HEIGHT)}>
+                <CarteamDataHistoryWidget
+                  historyData={presenter.historyData}
+                  updateTime={updateTime}
+                  vehicleType={vehicleType}
+                />
+                <CarBottomLogoItem />
+              </DeferredSection>
             </div>
           </div>
         </div>

@@ -32,6 +32,8 @@ type Option = ComposeOption<BarSeriesOption | GridComponentOption>;
 
 /** Height of the chart proper: the axis span, the date labels under it and room for the top label. */
 export const CHART_HEIGHT = AXIS_BOTTOM + AXIS_SPAN + 24;
+/** Height of a whole chart block (design units). */
+export const BAR_BLOCK_HEIGHT = 426;
 /** Units kept right of the chart for the "(日期)" caption. */
 const RIGHT_GAP = 44;
 
@@ -136,7 +138,7 @@ export function CarteamDataBarChartWidget(p: CarteamDataBarChartProps) {
     <div
       data-testid={`bar-block-${p.title}`}
       style={{
-        height: w(426),
+        height: w(BAR_BLOCK_HEIGHT),
         boxSizing: 'border-box',
         paddingTop: w(spacing.l),
         display: 'flex',

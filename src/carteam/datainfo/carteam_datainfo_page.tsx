@@ -13,6 +13,7 @@ import { showQelShareDialog } from '@/common/share/qel_share_dialog';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
 import { getObuUser } from '@/common/utils/user_util';
+import { DeferredSection } from '@/common/widgets/deferred_section';
 import { withViewMethods } from '@/carteam/carteam_page_view';
 import { CarteamDatainfoPresenter, type ICarteamDatainfoView } from './carteam_datainfo_presenter';
 import { CarteamDatainfoShareImage, type CarteamDatainfoShareImageProps } from './widgets/carteam_datainfo_share_image';
@@ -25,6 +26,8 @@ import {
 } from './widgets/obu_datainfo_blocks';
 
 export const TODAY_DATA_PATH = 'vehicle/union/todayData';
+/** Room a section below the first screen holds until it is built (design units). */
+const BELOW_FOLD_HEIGHT = 300;
 export const SCATTER_HINT = '每个点代表一辆车的里程、时长和速度，圆弧内效率较好';
 
 /** What the share picture shows: 0 for every value not held yet. */
@@ -113,7 +116,10 @@ export function CarteamDatainfoPage() {
           <ObuDatainfoHistoryWidget historyData={historyData} />
           <Separator />
           <ObuDatainfoTodayWidget data={today} />
-          <ObuDataInfoScatterWidget oilList={today?.oil?.detail ?? null} eleList={today?.ele?.detail ?? null} />
+          {/* below the first screen: built after it, the scatter first */}
+          <DeferredSection height={w(BELOW_FOLD_HEIGHT)}>
+            <ObuDataInfoScatterWidget oilList={today?.oil?.detail ?? null} eleList={today?.ele?.detail ?? null} />
+          </DeferredSection>
           <div
             style={{
               background: argb(colors.white),
@@ -126,7 +132,9 @@ export function CarteamDatainfoPage() {
             {SCATTER_HINT}
           </div>
           <Separator />
-          <ObuBottomMenuWidget />
+          <DeferredSection height={w(BELOW_FOLD_HEIGHT)}>
+            <ObuBottomMenuWidget />
+          </DeferredSection>
         </div>
       )}
     />

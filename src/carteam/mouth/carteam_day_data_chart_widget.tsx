@@ -178,6 +178,9 @@ export interface CarteamDayDataChartWidgetProps {
   latestYear: boolean;
 }
 
+/** Height of a chart block (design units). */
+export const DAY_CHART_HEIGHT = 430;
+
 export function CarteamDayDataChartWidget({
   color,
   data,
@@ -193,7 +196,7 @@ export function CarteamDayDataChartWidget({
       data-testid="day-data-chart"
       data-title={title}
       style={{
-        height: w(430),
+        height: w(DAY_CHART_HEIGHT),
         boxSizing: 'border-box',
         padding: `${w(26)}px ${w(10)}px ${w(20)}px`,
         display: 'flex',

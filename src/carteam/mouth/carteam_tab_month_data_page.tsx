@@ -4,12 +4,16 @@ import { CarMonthData } from '@/common/bean/car_month_data';
 import { api } from '@/common/net/api';
 import { url } from '@/common/net/url';
 import { colors } from '@/common/theme';
+import { w } from '@/toolkit/screen';
 import { CarBottomLogoItem } from '@/common/widgets/car_bottom_logo_item';
+import { DeferredSection } from '@/common/widgets/deferred_section';
 import { useReloadOnNewVersion } from '@/common/widgets/lazy_tab_pager';
-import { CarteamDayDataChartWidget } from './carteam_day_data_chart_widget';
+import { CarteamDayDataChartWidget, DAY_CHART_HEIGHT } from './carteam_day_data_chart_widget';
 import { tabCharts, teamMonthBody, type Period } from './month_chart_logic';
 
 export const TEAM_MONTH_CHART_PATH = 'vehicle/union/teamMonthChart';
+/** Charts of a tab on its first screen. */
+const FIRST_SCREEN_CHARTS = 2;
 
 /** Created by each period page; the VIN is that of the vehicle page. */
 export class CarteamMonthDataPresenter extends BasePresenter<BaseView> {
@@ -28,17 +32,27 @@ export function MonthCharts({
 }) {
   return (
     <div data-testid={`month-charts-${tabType}`}>
-      {tabCharts(tabType, data?.vehicleType).map((c) => (
-        <CarteamDayDataChartWidget
-          key={c.series}
-          color={colors[c.color]}
-          data={data?.[c.series] ?? null}
-          title={c.title}
-          name={c.name}
-          unit={c.unit}
-          latestYear={latestYear}
-        />
-      ))}
+      {tabCharts(tabType, data?.vehicleType).map((c, i) => {
+        const chart = (
+          <CarteamDayDataChartWidget
+            key={c.series}
+            color={colors[c.color]}
+            data={data?.[c.series] ?? null}
+            title={c.title}
+            name={c.name}
+            unit={c.unit}
+            latestYear={latestYear}
+          />
+        );
+        // the charts below the first screen are built one by one after it
+        return i < FIRST_SCREEN_CHARTS ? (
+          chart
+        ) : (
+          <DeferredSection key={c.series} height={w(DAY_CHART_HEIGHT)}>
+            {chart}
+          </DeferredSection>
+        );
+      })}
       <CarBottomLogoItem />
     </div>
   );
