@@ -399,7 +399,7 @@ export function registerFleet(server: DevServer): void {
 
   // leader and driver both see their team's counts; isLeader in the query is only a hint
   server.on('fleet', 'GET', 'vehicle/open/online', (req) => {
-    const vs = teamVehicles(server, req);
+    const vs = teamVehicles(server, req).map((v) => fleetNow(server, v));
     const count = (type: number, online: boolean) =>
       vs.filter((v) => v.vehicleType === type && (v.status !== null && v.status !== 0) === online).length;
     return ok({
