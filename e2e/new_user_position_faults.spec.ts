@@ -194,3 +194,16 @@ test('我的: the counters reload when the tab is shown again, after another tab
   await expect(app.route('chargeWalletHome')).toHaveCount(0);
   await expect.poll(asked).toBe(before + 1);
 });
+
+test('a link without its vehicle: the page keeps a title bar with back on its error view', async ({ page, app }) => {
+  await signedInAs(page, OWNER);
+  await start(page);
+  await app.open(`${ROUTE}carDateDetail`);
+  const detail = app.route('carDateDetail');
+  await expect(detail.getByText(/未找到该车辆/)).toBeVisible();
+  const bar = detail.getByTestId('app-bar');
+  await expect(bar).toBeVisible();
+  await screenshot(page, 'vehicle-data-no-vehicle.png');
+  await bar.getByTestId('app-bar-leading').click();
+  await expect(detail).toHaveCount(0);
+});

@@ -7,7 +7,7 @@ import { useProvider } from '@/toolkit/provider_scope';
 import { sp, w } from '@/toolkit/screen';
 import { appExit } from '@/platform/app_exit';
 import { osName } from '@/platform/os';
-import { usePageState, usePresenter } from '@/common/base';
+import { EmbeddedPages, usePageState, usePresenter } from '@/common/base';
 import { QelProvider } from '@/common/provider/qel_provider';
 import { initPrivacy, initWithContext } from '@/common/utils/start_util';
 import { setProvider } from '@/common/utils/value_util';
@@ -155,16 +155,18 @@ export function MainPage() {
       }}
     >
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        {MainPageData.tabs.map((_, i) => (
-          <div
-            key={i}
-            data-testid={`tab-${i}`}
-            hidden={i !== index}
-            style={{ position: 'absolute', inset: 0, display: i === index ? 'block' : 'none' }}
-          >
-            {i === index || hiddenShown ? MainPageData.getPage(i, app.visited[i]) : null}
-          </div>
-        ))}
+        <EmbeddedPages>
+          {MainPageData.tabs.map((_, i) => (
+            <div
+              key={i}
+              data-testid={`tab-${i}`}
+              hidden={i !== index}
+              style={{ position: 'absolute', inset: 0, display: i === index ? 'block' : 'none' }}
+            >
+              {i === index || hiddenShown ? MainPageData.getPage(i, app.visited[i]) : null}
+            </div>
+          ))}
+        </EmbeddedPages>
       </div>
       {app.isVirtual && <VirtualBand />}
       <QelBottomNavigationBar index={index} onTap={(i) => setProvider(QelProvider).setMainIndex(i)} />

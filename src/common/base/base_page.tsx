@@ -1,6 +1,6 @@
 // The frame of every page: status-bar style, app bar from the page's settings, a view between
 // bar and content, and the content by page state with a view stacked over it.
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, type CSSProperties, type ReactNode } from 'react';
 import { argb } from '@/toolkit/color';
 import { useRoute } from '@/toolkit/navigator';
 import { sp, w } from '@/toolkit/screen';
@@ -54,6 +54,8 @@ export interface BasePageHooks {
   customerAppBar?: ReactNode;
   /** A view stacked over the content; it places itself (position absolute). */
   stackView?: ReactNode;
+  /** The page's own bar is in `stackView`, in every state: no title bar is added on its error and empty views. */
+  barInStack?: boolean;
   /** Default `colors.background`. */
   backgroundColor?: number;
   /** Default dark (dark icons, for light backgrounds). */
@@ -115,15 +117,31 @@ export function pageContent(state: BasePageState, hooks: BasePageHooks): ReactNo
   }
 }
 
+/** True inside a page: a page drawn there (a tab, a tab of a page) is part of that page. */
+const InsidePage = createContext(false);
+
+/** Pages drawn inside this are parts of a shell (the tabs): they are never left by a back of their own. */
+export function EmbeddedPages({ children }: { children: ReactNode }) {
+  return <InsidePage.Provider value>{children}</InsidePage.Provider>;
+}
+
 export function BasePage(props: BasePageProps) {
   const { state } = props;
+  const inside = useContext(InsidePage);
   useNotifier(state);
   const statusBar = props.statusBarColor ?? StatusBarColor.dark;
   const onTop = useRoute()?.isCurrent ?? true;
   useEffect(() => {
     if (onTop) state.setStatusBar(statusBar);
   }, [state, onTop, statusBar]);
-  const showBar = props.isAppBar ?? true;
+  // a page that draws its own bar in its content keeps a title bar with back on its error and
+  // empty views, so a link that finds nothing never leaves the user without a way back
+  const bare =
+    !inside &&
+    !props.barInStack &&
+    props.customerAppBar == null &&
+    (state.pageState === PageState.ERROR || state.pageState === PageState.EMPTY);
+  const showBar = (props.isAppBar ?? true) || bare;
   return (
     <div
       data-page={state.pageName}
@@ -139,11 +157,13 @@ export function BasePage(props: BasePageProps) {
     >
       {showBar &&
         (props.appBar ?? buildAppBar(props.appBarParams ?? {}, props.title ?? '', props.canBack ?? true, statusBar))}
-      {props.customerAppBar}
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {pageContent(state, props)}
-        {props.stackView}
-      </div>
+      <InsidePage.Provider value>
+        {props.customerAppBar}
+        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          {pageContent(state, props)}
+          {props.stackView}
+        </div>
+      </InsidePage.Provider>
     </div>
   );
 }

@@ -11,7 +11,14 @@ export type { BaseView } from './base_view';
 export { RefreshablePageState } from './refreshable_page_state';
 export { BasePresenter } from './base_presenter';
 export { BasePageState, PAGE_CANCEL_REASON, currentStatusBarStyle } from './base_page_state';
-export { BasePage, buildAppBar, type BasePageHooks, type BasePageProps, type QelAppBarParams } from './base_page';
+export {
+  BasePage,
+  buildAppBar,
+  EmbeddedPages,
+  type BasePageHooks,
+  type BasePageProps,
+  type QelAppBarParams,
+} from './base_page';
 export { usePageState, usePresenter, type ViewOf } from './use_page';
 export { ProviderWidget, useModel, type ProviderWidgetProps } from './provider_widget';
 export {

@@ -229,6 +229,7 @@ export function CarDiaryPage() {
     <BasePage
       state={state}
       isAppBar={false}
+      barInStack
       statusBarColor={StatusBarColor.light}
       backgroundColor={colors.diaryBackdropDeep}
       body={() => <DiaryPoster state={state} presenter={presenter} />}
