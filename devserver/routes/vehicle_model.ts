@@ -84,6 +84,8 @@ interface ModelState {
   /** The share of today's drive and the time of the reports held by a test; null: they follow the clock. */
   heldProgress: number | null;
   heldAt: number | null;
+  /** The kilometres and hours before a day, by "vin|day" (finished days do not change). */
+  driven: Map<string, { km: number; hours: number }>;
 }
 
 const states = new WeakMap<DevServer, ModelState>();
@@ -91,7 +93,7 @@ const states = new WeakMap<DevServer, ModelState>();
 function stateOf(server: DevServer): ModelState {
   let s = states.get(server);
   if (!s) {
-    s = { profiles: new Map(), charging: new Map(), heldProgress: null, heldAt: null };
+    s = { profiles: new Map(), charging: new Map(), heldProgress: null, heldAt: null, driven: new Map() };
     states.set(server, s);
   }
   return s;
@@ -210,7 +212,9 @@ export function profileOf(server: DevServer, vin: string): Profile {
 
 /** Forgets a vehicle's profile: its next use seeds it again from its record (a record changed by hand). */
 export function forgetProfile(server: DevServer, vin: string): void {
-  stateOf(server).profiles.delete(vin);
+  const s = stateOf(server);
+  s.profiles.delete(vin);
+  for (const key of [...s.driven.keys()]) if (key.startsWith(`${vin}|`)) s.driven.delete(key);
 }
 
 // ---- days
@@ -271,18 +275,21 @@ export function dayOf(server: DevServer, vin: string, day: string, at = Date.now
   return { ...whole, km, hours: round(whole.hours * (km / whole.km)), charges: km >= whole.km ? whole.charges : 0 };
 }
 
-/** Kilometres driven on the days from `from` up to the day before `to`. */
-function kmBetween(server: DevServer, vin: string, from: string, to: string, at: number): number {
-  let km = 0;
-  for (let d = from; d < to; d = addDays(d, 1)) km += dayOf(server, vin, d, at)?.km ?? 0;
-  return km;
-}
-
-/** Hours driven on the days from `from` up to the day before `to`. */
-function hoursBetween(server: DevServer, vin: string, from: string, to: string, at: number): number {
-  let hours = 0;
-  for (let d = from; d < to; d = addDays(d, 1)) hours += dayOf(server, vin, d, at)?.hours ?? 0;
-  return hours;
+/** Kilometres and hours driven from ODOMETER_DAY up to the day before `today`, kept per vehicle and day. */
+function drivenBefore(server: DevServer, vin: string, today: string, at: number): { km: number; hours: number } {
+  const memo = stateOf(server).driven;
+  const key = `${vin}|${today}`;
+  let out = memo.get(key);
+  if (!out) {
+    out = { km: 0, hours: 0 };
+    for (let d = ODOMETER_DAY; d < today; d = addDays(d, 1)) {
+      const f = dayOf(server, vin, d, at);
+      out.km += f?.km ?? 0;
+      out.hours += f?.hours ?? 0;
+    }
+    memo.set(key, out);
+  }
+  return out;
 }
 
 // ---- now
@@ -334,7 +341,8 @@ export function vehicleNow(server: DevServer, vin: string, at = Date.now()): Veh
   // a rest day: the vehicle stands still all day
   if (activity === 'driving' && todayDrive === null) activity = 'parked';
   const todayKm = p.todayKm === null ? null : (todayDrive?.km ?? 0);
-  const before = p.odometer === null ? null : p.odometer + kmBetween(server, vin, ODOMETER_DAY, today, at);
+  const driven = drivenBefore(server, vin, today, at);
+  const before = p.odometer === null ? null : p.odometer + driven.km;
   const online = activity !== null && activity !== 'offline' && activity !== 'off';
   return {
     vin,
@@ -348,10 +356,7 @@ export function vehicleNow(server: DevServer, vin: string, at = Date.now()): Veh
     todayKm,
     todayHours: todayKm === null ? null : (todayDrive?.hours ?? 0),
     totalKm: before === null ? null : round(before + (todayKm ?? 0)),
-    totalHours:
-      p.runHours === null
-        ? null
-        : round(p.runHours + hoursBetween(server, vin, ODOMETER_DAY, today, at) + (todayDrive?.hours ?? 0)),
+    totalHours: p.runHours === null ? null : round(p.runHours + driven.hours + (todayDrive?.hours ?? 0)),
     // a vehicle online reports every minute; one switched off or offline keeps its last report
     eventTime: online ? nowText(Math.floor((stateOf(server).heldAt ?? at) / 60_000) * 60_000) : p.lastReport,
     minutesToFull: running && soc !== null ? minutesToFull(soc) : null,
@@ -437,6 +442,7 @@ export function registerVehicleModel(server: DevServer): void {
     const s = stateOf(server);
     s.profiles.clear();
     s.charging.clear();
+    s.driven.clear();
     s.heldProgress = null;
     s.heldAt = null;
   });
