@@ -23,6 +23,9 @@ export class WechatOAuthStandIn implements WechatOAuthService {
   private readonly tokens = new Set<string>();
   private serial = 0;
 
+  /** `avatarUrl`: the profile picture it answers (the app passes its H5 host's). */
+  constructor(private readonly avatarUrl = 'http://127.0.0.1:8787/h5/img/avatar_default.png') {}
+
   /** The next call gets this reply body (status 200), or no reply at all with null. */
   answerNext(body: VendorReplyMap | null, status = 200): void {
     this.scripted.push(body === null ? null : reply(body, status));
@@ -63,7 +66,7 @@ export class WechatOAuthStandIn implements WechatOAuthService {
       province: '广东',
       city: '深圳',
       country: '中国',
-      headimgurl: 'http://127.0.0.1:8787/h5/img/avatar_default.png',
+      headimgurl: this.avatarUrl,
       privilege: [],
       unionid: WX_STAND_IN_UNIONID,
     });

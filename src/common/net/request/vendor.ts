@@ -22,6 +22,7 @@ import { isMap, textOf } from '@/common/covert';
 import { Env, onEnvChange, withSlash } from '@/common/env/env';
 import { logger } from '@/common/utils/logger';
 import { api } from '@/common/net/api';
+import { url } from '@/common/net/url';
 import type { NetCallBackFields } from '@/common/net/net_callback';
 import { MSG_DATA_FAILED, NetException } from '@/common/net/net_exception';
 
@@ -119,7 +120,12 @@ export const vendors = {
     return installed.jverify ?? (made.jverify ??= vendorStandInsByDefault() ? new JverifyStandIn() : httpJverify());
   },
   wechat(): WechatOAuthService {
-    return installed.wechat ?? (made.wechat ??= vendorStandInsByDefault() ? new WechatOAuthStandIn() : httpWechat());
+    return (
+      installed.wechat ??
+      (made.wechat ??= vendorStandInsByDefault()
+        ? new WechatOAuthStandIn(`${url.SERVICE_ADDR}img/avatar_default.png`)
+        : httpWechat())
+    );
   },
   /** Puts other implementations in place (tests); the rest stay. */
   install(set: VendorSet): void {
