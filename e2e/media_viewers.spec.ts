@@ -1,5 +1,5 @@
 // The swipe picture viewer opened from the goods detail's carousel: counter, swipe, save by long press.
-import { ROUTE, consentGiven, expect, screenshot, test } from './fixtures';
+import { API, ROUTE, consentGiven, expect, screenshot, test } from './fixtures';
 import { longPress, swipeToNext } from './gallery_steps';
 import { signedInAs } from './login_steps';
 
@@ -73,4 +73,35 @@ test('the video viewer plays the entry at its index and a tap pauses it', async 
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
   await viewer.getByTestId('video-back').click();
   await expect(page.getByTestId('bottom-bar')).toBeVisible();
+});
+
+test('a video that cannot play shows the failure and a retry; a link without a video says so', async ({
+  page,
+  app,
+}) => {
+  await signedInAs(page, OWNER);
+  await consentGiven(page);
+  await page.goto('/');
+  await expect(page.getByTestId('bottom-bar')).toBeVisible();
+  const viewer = app.route('viewVideo');
+  for (const [what, url] of [
+    ['a web page', `${API}/h5/privacy.html`],
+    ['a missing file', `${API}/assets/none.mp4`],
+  ]) {
+    await app.open(`${ROUTE}viewVideo?url=${encodeURIComponent(url)}`);
+    await expect(viewer.getByTestId('video-failed'), what).toBeVisible();
+    await expect(viewer.getByText('视频加载失败')).toBeVisible();
+    await expect(viewer.getByText('加载中...')).toHaveCount(0);
+    await screenshot(page, 'view_video_failed.png');
+    // the retry loads the address again, which fails again
+    const asked = page.waitForRequest((r) => r.url() === url);
+    await viewer.getByRole('button', { name: '点击重试' }).click();
+    await asked;
+    await expect(viewer.getByTestId('video-failed')).toBeVisible();
+    await viewer.getByTestId('video-back').click();
+    await expect(viewer).toHaveCount(0);
+  }
+  await app.open(`${ROUTE}viewVideo?url=%20,%20`);
+  await expect(viewer.getByText('视频地址无效')).toBeVisible();
+  await screenshot(page, 'view_video_no_address.png');
 });

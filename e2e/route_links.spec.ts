@@ -41,6 +41,8 @@ const ARGS = argKeys();
 const enc = (v: string) => v.replace(/[^\ud800-\udfff]+/g, (run) => encodeURIComponent(run));
 const deep = (open: string, close: string, n: number) => open.repeat(n) + close.repeat(n);
 
+const MISSING_FILE = `${API}/assets/none.mp4`;
+
 /** Hostile values, each given to every key of the route. */
 const VALUES: ReadonlyArray<[name: string, value: string]> = [
   ['empty', ''],
@@ -54,7 +56,7 @@ const VALUES: ReadonlyArray<[name: string, value: string]> = [
   ],
   ['".."', '..'],
   // where an address is expected: a missing file instead of a picture or a video
-  ['a missing file', `${API}/assets/none.mp4`],
+  ['a missing file', MISSING_FILE],
 ];
 
 // every link also names each key twice (the later value wins) and carries keys of Object's prototype
@@ -68,6 +70,16 @@ interface Variant {
 }
 const VARIANTS: Variant[] = [
   { name: 'no arguments', query: () => '', echoes: [] },
+  // an address alone where one is expected (the other keys missing)
+  {
+    name: 'only a missing file',
+    query: (keys) =>
+      keys
+        .filter((k) => /url|img|image|file|pic/i.test(k))
+        .map((k) => `${enc(k)}=${enc(MISSING_FILE)}`)
+        .join('&'),
+    echoes: [],
+  },
   ...VALUES.map(([name, v]) => ({
     name,
     query: (keys: string[]) => [...keys.map((k) => `${enc(k)}=1&${enc(k)}=${enc(v)}`), PROTO_KEYS].join('&'),

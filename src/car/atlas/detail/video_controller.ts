@@ -30,8 +30,8 @@ export class VideoController extends ChangeNotifier {
     this.el = el;
     for (const e of EVENTS) el?.addEventListener(e, this.onEvent);
     el?.addEventListener('error', this.onError);
-    // a failure before the element was bound
-    if (el?.error) this.onError();
+    // a failure before the element was bound (a view binds its element again on every render)
+    if (el?.error && !this.failed) this.onError();
   }
 
   /** Loads the video again after a failure and plays it. */

@@ -68,7 +68,11 @@ describe('VideoController', () => {
     fail(v);
     if (!bindFirst) c.attach(v as unknown as HTMLVideoElement);
     expect([c.failed, c.isLoaded]).toEqual([true, false]);
-    expect(changes).toHaveBeenCalled();
+    expect(changes).toHaveBeenCalledTimes(1);
+    // bound again (each render of the view), the known failure is not announced again
+    c.attach(null);
+    c.attach(v as unknown as HTMLVideoElement);
+    expect(changes).toHaveBeenCalledTimes(1);
     c.retry();
     expect(c.failed).toBe(false);
     expect(v.load).toHaveBeenCalledTimes(1);

@@ -142,24 +142,26 @@ export function VideoDetailPage() {
               </div>
             )}
           </div>
-          <input
-            type="range"
-            aria-label="进度"
-            data-testid="video-slider"
-            min={0}
-            max={controller.duration}
-            value={Math.min(controller.position, controller.duration)}
-            onChange={(e) => controller.seekTo(Number(e.target.value))}
-            style={{
-              // the thumb's reach stays inside the screen's edge
-              position: 'absolute',
-              left: w(spacing.edge),
-              bottom: w(spacing.edge),
-              width: `calc(100% - ${2 * w(spacing.edge)}px)`,
-              margin: 0,
-              accentColor: argb(colors.white),
-            }}
-          />
+          {!controller.failed && (
+            <input
+              type="range"
+              aria-label="进度"
+              data-testid="video-slider"
+              min={0}
+              max={controller.duration}
+              value={Math.min(controller.position, controller.duration)}
+              onChange={(e) => controller.seekTo(Number(e.target.value))}
+              style={{
+                // the thumb's reach stays inside the screen's edge
+                position: 'absolute',
+                left: w(spacing.edge),
+                bottom: w(spacing.edge),
+                width: `calc(100% - ${2 * w(spacing.edge)}px)`,
+                margin: 0,
+                accentColor: argb(colors.white),
+              }}
+            />
+          )}
           {!controller.isLoaded && !controller.failed && (
             <div style={{ position: 'absolute', top: w(60), left: w(spacing.item) }}>
               <LoadingView title="加载中..." />
