@@ -1,5 +1,5 @@
 // Process-wide bus of named events. Listeners run at once, the last registered first. The bus
-// knows nothing of the app: what must happen before a change of user is heard is registered with
+// imports only the logger: what must happen before a change of user is heard is registered with
 // `beforeUserChange` (the provider setup does it for the providers).
 import { logger } from '@/common/utils/logger';
 
