@@ -181,10 +181,12 @@ describe('label plan', () => {
     expect(plan.gridRight).toBeGreaterThanOrEqual(valueWidth / 2);
   });
 
-  it('a tapped point always shows its long label and hides the short ones it would cover', () => {
+  it('the latest point keeps its label; a tapped one shows its long label and hides the short ones it would cover', () => {
     expect(shownValueLabels(6, 1, [], 1)).toEqual([true, true, true, true, true, true]);
-    expect(shownValueLabels(6, 2, [], 1)).toEqual([true, false, true, false, true, false]);
-    expect(shownValueLabels(6, 2, [3], 1)).toEqual([true, false, false, true, false, false]);
+    // every other one, counted back from the latest
+    expect(shownValueLabels(6, 2, [], 1)).toEqual([false, true, false, true, false, true]);
+    expect(shownValueLabels(5, 2, [], 1)).toEqual([true, false, true, false, true]);
+    expect(shownValueLabels(6, 1, [3], 1)).toEqual([true, true, false, true, false, true]);
     expect(shownValueLabels(6, 1, [0, 5], 2)).toEqual([true, false, false, false, false, true]);
   });
 

@@ -89,7 +89,7 @@ export function chartLabelPlan(count: number, plotWidth: number, axisFont: numbe
 
 /**
  * The points whose label is drawn: every tapped one (long form) and the short ones at the plan's
- * step, leaving out those a long label would cover (`longReach` indexes to its side).
+ * step back from the last, leaving out those a long label would cover (`longReach` indexes to its side).
  */
 export function shownValueLabels(
   count: number,
@@ -99,7 +99,8 @@ export function shownValueLabels(
 ): boolean[] {
   return Array.from({ length: count }, (_, i) => {
     if (touched.includes(i)) return true;
-    if (i % valueStep !== 0) return false;
+    // counted back from the last point: the latest period always keeps its label
+    if ((count - 1 - i) % valueStep !== 0) return false;
     return !touched.some((t) => Math.abs(t - i) <= longReach);
   });
 }
