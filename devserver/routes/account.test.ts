@@ -110,10 +110,10 @@ describe('account data', () => {
     expect(info.data).toMatchObject({ member_id: '10001', bindBean: [{ type: 1, nick_name: '李师傅' }] });
   });
 
-  const upload = (token: string, type: string, bytes: Buffer) => {
+  const upload = (token: string, type: string, bytes: Buffer, filename = 'avatar.png') => {
     const form = new FormData();
-    form.append('req', new Blob([JSON.stringify({ nickName: '李师傅' })], { type: 'application/json' }));
-    form.append('file', new Blob([new Uint8Array(bytes)], { type }), 'avatar.png');
+    form.append('req', new Blob([JSON.stringify({ nickName: '李师傅' })], { type: 'application/json' }), 'file');
+    form.append('file', new Blob([new Uint8Array(bytes)], { type }), filename);
     return fetch(`${server.url}/app/member/editSingleInfo`, {
       method: 'POST',
       headers: { authorization: token },
@@ -135,5 +135,50 @@ describe('account data', () => {
     const text = await upload(owner().token, 'text/html', Buffer.from('<script>1</script>'));
     expect(((await text.json()) as { code: number }).code).toBe(500);
     expect((await call('GET', 'member/singleMemberInfo', { token: owner().token })).data).toMatchObject({ avatar });
+  });
+
+  const bytes = (text: string) => Buffer.from(text, 'latin1');
+  const heic = bytes('\0\0\0\x18ftypheic\0\0\0\0mif1');
+
+  it.each<[string, string, Buffer, string | null]>([
+    ['a JPEG', 'image/jpeg', bytes('\xff\xd8\xff\xe0\0\x10'), 'image/jpeg'],
+    ['a WebP', 'image/webp', bytes('RIFF\x10\0\0\0WEBPVP8 '), 'image/webp'],
+    ['a HEIC from an iPhone', 'image/heic', heic, 'image/heic'],
+    ['a HEIC the system gave no type', 'application/octet-stream', heic, 'image/heic'],
+    ['a JPEG without a type', '', bytes('\xff\xd8\xff\xdb\0'), 'image/jpeg'],
+    ['text without a type', 'application/octet-stream', bytes('<svg onload=alert(1)>'), null],
+    ['a picture type that is not one', 'image/svg+xml', bytes('<svg onload=alert(1)>'), null],
+    ['an empty picture', 'image/png', Buffer.alloc(0), null],
+  ])('%s as the avatar: kept as %s', async (_, type, sent, kept) => {
+    const reply = (await (await upload(owner().token, type, sent, 'blob:http://localhost/1')).json()) as {
+      code: number;
+      msg: string;
+    };
+    const info = (await call('GET', 'member/singleMemberInfo', { token: owner().token })).data as { avatar: string };
+    if (kept === null) {
+      expect(reply).toMatchObject({ code: 500, msg: '头像仅支持JPG、PNG、WEBP、GIF或HEIC图片' });
+      expect(info.avatar).not.toContain('/app/upload/');
+      return;
+    }
+    expect(reply.code).toBe(200);
+    const served = await fetch(info.avatar);
+    expect(served.headers.get('content-type')).toBe(kept);
+    expect(Buffer.from(await served.arrayBuffer()).equals(sent)).toBe(true);
+  });
+
+  it('a save without a file part keeps the avatar, whatever file name the "req" part carries', async () => {
+    const before = (await call('GET', 'member/singleMemberInfo', { token: owner().token })).data as { avatar: string };
+    const form = new FormData();
+    form.append('req', new Blob([JSON.stringify({ nickName: '李建华' })], { type: 'application/json' }), 'file');
+    const reply = await fetch(`${server.url}/app/member/editSingleInfo`, {
+      method: 'POST',
+      headers: { authorization: owner().token },
+      body: form,
+    });
+    expect(await reply.json()).toMatchObject({ code: 200, data: '修改成功' });
+    expect((await call('GET', 'member/singleMemberInfo', { token: owner().token })).data).toMatchObject({
+      nickName: '李建华',
+      avatar: before.avatar,
+    });
   });
 });

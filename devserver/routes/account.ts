@@ -291,7 +291,7 @@ export function registerAccount(server: DevServer): void {
     if (file) {
       // the picture the member chose is kept and served back
       const kept = keepPicture(server, `avatar-${m.member_id}`, file);
-      if (!kept) return fail(500, '头像仅支持JPG、PNG、WEBP或GIF图片');
+      if (!kept) return fail(500, '头像仅支持JPG、PNG、WEBP、GIF或HEIC图片');
       m.avatar = kept;
     }
     return ok('修改成功');
