@@ -23,3 +23,13 @@ for (const level of ['log', 'info', 'debug', 'warn', 'error'] as const) {
 afterAll(() => {
   fileEnded = true;
 });
+
+// In the DOM project the page's Blob is jsdom's while fetch is Node's; a browser's fetch hands a
+// body over as a Blob of the page, so a fetched file can go into the page's FormData.
+if (typeof window !== 'undefined' && typeof Response !== 'undefined') {
+  const nodeBlob = Response.prototype.blob;
+  Response.prototype.blob = async function blob(this: Response): Promise<Blob> {
+    const body = await nodeBlob.call(this);
+    return body instanceof Blob ? body : new Blob([await body.arrayBuffer()], { type: body.type });
+  };
+}

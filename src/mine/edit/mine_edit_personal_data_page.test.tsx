@@ -10,6 +10,7 @@ import { resetSignedIn, setSwitch, useBackEnd, type DevServer } from '@/test_sup
 import { countedEvents, mountNavigator, openPage } from '@/test_support/pages';
 import { useRecordedRoutes, useRecordedToasts } from '@/test_support/recorded';
 import { profileEdits } from '../../../devserver/routes/profile_edit';
+import { uploadState } from '../../../devserver/routes/uploads';
 import { LICENCE_CLASSES } from './edit_sheets';
 import { MineEditPersonalDataPage } from './mine_edit_personal_data_page';
 import { licenceFromParse, saveEvents } from './mine_edit_personal_data_presenter';
@@ -95,8 +96,14 @@ describe('saving', () => {
         .map(([id]) => id)
         .filter((id) => String(id).startsWith('USER_')),
     ).toEqual(events);
-    // the reload after the save stores the new nickname
+    // the reload after the save stores the new nickname and the avatar the stand-in kept
     if (rename) await wait(() => expect(getUser().nickName).toBe('小李'));
+    if (photo) {
+      expect(Object.values(uploadState(server)).map((f) => [f.contentType, f.bytes.toString('latin1')])).toEqual([
+        ['image/png', '\x89PNG avatar'],
+      ]);
+      await wait(() => expect(getUser().avatar).toMatch(/\/app\/upload\/avatar-10001-\d+\.png$/));
+    }
   });
 
   it('a save answered without data warns and the page stays; a second save goes out', async () => {
