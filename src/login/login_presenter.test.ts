@@ -1,6 +1,7 @@
 // The account flows of the sign-in pages against the stand-in back end.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lastSmsCode } from '../../devserver/routes/account';
+import { startSession } from '../../devserver/routes/member';
 import { appNavigator } from '@/toolkit/navigator';
 import { getProvider } from '@/toolkit/provider_scope';
 import { CancelToken } from '@/common/net/cancel_token';
@@ -236,9 +237,10 @@ describe('sign-in', () => {
     ['a wrong password', (p: LoginPresenter) => p.login(MOBILE, 'wrong-pass'), '账号或密码错误:500'],
     [
       'a number without password',
-      (p: LoginPresenter) => p.login(NEW_MOBILE, PASSWORD),
+      (p: LoginPresenter) => (startSession(server, NEW_MOBILE), p.login(NEW_MOBILE, PASSWORD)),
       '该手机号未设置密码，请使用验证码登录:500',
     ],
+    ['a number without account', (p: LoginPresenter) => p.login(NEW_MOBILE, PASSWORD), '该手机号未注册:500'],
     ['a code never sent', (p: LoginPresenter) => p.codeLogin(NEW_MOBILE, '123456'), '请先获取验证码:500'],
     [
       'the back end failing',
