@@ -161,3 +161,28 @@ test('"同业排行" shows its button picture; the configuration preview shows o
   await thumb.scrollIntoViewIfNeeded();
   await screenshot(page, 'preview-thumbnails.png');
 });
+
+test('the score radar writes each ring value once, on one scale, without a deprecation warning', async ({
+  page,
+  app,
+}) => {
+  const warnings: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'warning' || m.type() === 'error') warnings.push(m.text());
+  });
+  await start(page);
+  await app.open(`${ROUTE}carteamDrivingScoreList`);
+  const list = page.locator('[data-route="carteamDrivingScoreList"]');
+  await list.getByTestId('score-card').first().getByTestId('row-vin').tap();
+  const detail = page.locator('[data-route="carteamDrivingScoreDetail"]');
+  const svg = detail.getByTestId('radar-chart').locator('svg');
+  await expect(svg).toBeVisible();
+  const texts = svg.locator('text');
+  await expect(texts.filter({ hasText: '超速' })).toHaveCount(1);
+  const rings = (await texts.allTextContents()).filter((t) => /^\d+$/.test(t.trim()));
+  // one ring value per ring, no repeats across the axes
+  expect(rings.length).toBeGreaterThan(0);
+  expect(new Set(rings).size).toBe(rings.length);
+  expect(warnings.filter((w) => /nameGap/i.test(w))).toEqual([]);
+  await screenshot(page, 'score-radar.png');
+});
