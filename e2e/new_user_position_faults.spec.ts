@@ -207,3 +207,34 @@ test('a link without its vehicle: the page keeps a title bar with back on its er
   await bar.getByTestId('app-bar-leading').click();
   await expect(detail).toHaveCount(0);
 });
+
+test('the 车主/司机 switch gives way to the content scrolling under it and comes back when it stops', async ({
+  page,
+}) => {
+  await signedInAs(page, OWNER);
+  await start(page);
+  const home = page.getByTestId('car-home-owner');
+  const pill = page.getByTestId('car-role-switch');
+  await expect(page.getByTestId('car-indicator')).toBeVisible();
+  await expect(home.getByTestId('car-diary-item')).toBeAttached();
+  await expect(pill).toHaveCSS('opacity', '1');
+  const scroller = home.getByTestId('pull-to-refresh');
+  // a scroll that keeps going: the pill is out of the way and lets taps through
+  await page.clock.install();
+  await scroller.evaluate((e) => (e.scrollTop = 320));
+  await expect(pill).toHaveAttribute('data-away', 'true');
+  await scroller.evaluate((e) => (e.scrollTop = 640));
+  await expect(pill).toHaveCSS('opacity', '0');
+  const covered = await pill.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+  });
+  expect(covered).toBe(false);
+  await screenshot(page, 'role-switch-away.png');
+  // the scrolling stops: it comes back and switches the role
+  await page.clock.runFor(600);
+  await expect(pill).not.toHaveAttribute('data-away', 'true');
+  await expect(pill).toHaveCSS('opacity', '1');
+  await pill.getByRole('button', { name: '司机' }).click();
+  await expect(pill.getByRole('button', { name: '司机' })).toHaveAttribute('data-selected', 'true');
+});

@@ -3,6 +3,7 @@
 // request for the home extras; the role page of a vehicle whose charge start is awaited.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BasePage, ProviderWidget, usePageState } from '@/common/base';
+import type { QelCar } from '@/common/bean/qel_car';
 import { useDisposeOnLeave } from '@/common/base/use_owned';
 import { DOUBLE_CLICK, eventBus } from '@/common/observer/event_bus';
 import { withSocket } from '@/common/net/socket/socket_loader';
@@ -24,6 +25,7 @@ import {
   CAR_STATE_NONE,
   QelCarProvider,
   type CarConfigPage,
+  type CarSelection,
 } from './qel_car_provider';
 
 export const CAR_PAGE_NAME = 'CarPage';
@@ -53,14 +55,19 @@ export function chargeStartPage(cars: QelCarProvider, live: QelCarRealProvider):
   return null;
 }
 
-/** Reloads the My-car data; a pull's indicator ends 200 ms after the first part has finished. */
+/**
+ * Reloads the My-car data, for the vehicles picked (`selection`) or those held; a pull's indicator
+ * ends 200 ms after the first part has finished.
+ */
 export function reloadMyCar(
   cars: QelCarProvider,
   context: unknown,
   pull?: Pick<RefreshController, 'refreshCompleted'>,
+  selection: CarSelection = {},
 ): void {
   let ended = false;
   cars.load(context, {
+    ...selection,
     onFinally: () => {
       if (ended || !pull) return;
       ended = true;
@@ -68,6 +75,11 @@ export function reloadMyCar(
     },
   });
 }
+
+/** The tab as its homes and the provider see it: the loading dialog and the reload. */
+type MyCarPage = CarConfigPage & {
+  refreshData: (o?: { controller?: RefreshController } & CarSelection) => void;
+};
 
 function PageView({
   controller,
@@ -127,39 +139,81 @@ function useSecondHomeShown(): boolean {
   return useShownAfterFrame(defer);
 }
 
-function CarContent({
-  page,
-  controller,
-}: {
-  page: CarConfigPage & { refreshData: (o?: { controller?: RefreshController }) => void };
-  controller: CarPageController;
-}) {
+/** Scrolled this far from its top, the shown home's content passes under the role switch. */
+export const ROLE_SWITCH_GIVE_WAY_PX = 4;
+/** The switch comes back this long after the scrolling has stopped. */
+export const ROLE_SWITCH_IDLE_MS = 600;
+export const ROLE_SWITCH_FADE_MS = 150;
+
+const HOME_SCROLLER = '[data-testid="pull-to-refresh"]';
+
+/**
+ * Whether the role switch gives way: while a home scrolls below its top the content passes under
+ * it, so it fades out and lets taps through, and comes back once the scrolling has stopped.
+ */
+function useGiveWayWhileScrolling(homes: React.RefObject<HTMLDivElement | null>, both: boolean): boolean {
+  const [away, setAway] = useState(false);
+  useEffect(() => {
+    const el = homes.current;
+    if (!both || !el) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const onScroll = (e: Event) => {
+      const target = e.target;
+      if (!(target instanceof HTMLElement) || !target.matches(HOME_SCROLLER)) return;
+      clearTimeout(timer);
+      if (target.scrollTop <= ROLE_SWITCH_GIVE_WAY_PX) {
+        setAway(false);
+        return;
+      }
+      setAway(true);
+      timer = setTimeout(() => setAway(false), ROLE_SWITCH_IDLE_MS);
+    };
+    el.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => {
+      clearTimeout(timer);
+      el.removeEventListener('scroll', onScroll, { capture: true });
+    };
+  }, [homes, both]);
+  return away;
+}
+
+function CarContent({ page, controller }: { page: MyCarPage; controller: CarPageController }) {
   const cars = useProvider(QelCarProvider);
   const live = useProvider(QelCarRealProvider);
   const layout = roleLayout(cars.carState());
   const secondShown = useSecondHomeShown();
-  const onRefresh = (c: RefreshController) => page.refreshData({ controller: c });
+  const homes = useRef<HTMLDivElement>(null);
+  const away = useGiveWayWhileScrolling(homes, layout === 'both');
+  // a home's pick travels with its reload
+  const onOwnerRefresh = (c: RefreshController, car?: QelCar) => page.refreshData({ controller: c, ownerCar: car });
+  const onDriverRefresh = (c: RefreshController, car?: QelCar) => page.refreshData({ controller: c, driverCar: car });
   const owner = (
     <CarOwnerPage
       isOwner
       onDelete={() => cars.deleteConfig(page)}
-      onRefresh={onRefresh}
+      onRefresh={onOwnerRefresh}
       isStateCenter={layout === 'both'}
     />
   );
-  const driver = <CarOwnerPage isOwner={false} onRefresh={onRefresh} isStateCenter={layout === 'both'} />;
+  const driver = <CarOwnerPage isOwner={false} onRefresh={onDriverRefresh} isStateCenter={layout === 'both'} />;
   if (layout === 'owner') return <RoleHome role="owner">{owner}</RoleHome>;
   if (layout === 'driver') return <RoleHome role="driver">{driver}</RoleHome>;
   return (
-    <div style={{ position: 'relative', height: '100%' }}>
+    <div ref={homes} style={{ position: 'relative', height: '100%' }}>
       <PageView controller={controller} page={chargeStartPage(cars, live)}>
         <RoleHome role="owner">{owner}</RoleHome>
         <RoleHome role="driver">{secondShown ? driver : null}</RoleHome>
       </PageView>
-      {/* on its own pill: content scrolled under it never reads through */}
+      {/* on its own pill; while the content scrolls under it, it gives way */}
       <div
         data-testid="car-role-switch"
+        data-away={away || undefined}
+        aria-hidden={away || undefined}
+        inert={away}
         style={{
+          opacity: away ? 0 : 1,
+          pointerEvents: away ? 'none' : undefined,
+          transition: `opacity ${ROLE_SWITCH_FADE_MS}ms ease`,
           position: 'absolute',
           left: w(14),
           top: `calc(${STATUS_BAR} + ${w(4)}px)`,
@@ -187,14 +241,19 @@ export function CarPage() {
   const cars = useProvider(QelCarProvider, { listen: false });
   const live = useProvider(QelCarRealProvider, { listen: false });
   const [controller] = useState(() => new CarPageController());
-  const page = useRef<CarConfigPage & { refreshData: (o?: { controller?: RefreshController }) => void }>(null!);
+  const page = useRef<MyCarPage>(null!);
   page.current ??= {
     showLoading: (o) => state.showLoading(o),
     dismissLoading: () => state.dismissLoading(),
-    refreshData: ({ controller: pull }: { controller?: RefreshController } = {}) => reloadMyCar(cars, page, pull),
+    refreshData: ({ controller: pull, ...selection }: { controller?: RefreshController } & CarSelection = {}) =>
+      reloadMyCar(cars, page, pull, selection),
   };
 
-  useEffect(() => eventBus.on(DOUBLE_CLICK, (arg) => arg === 2 && page.current.refreshData()), []);
+  // (a sign-in's or sign-out's load stands for the reload its mode change asks for)
+  useEffect(
+    () => eventBus.on(DOUBLE_CLICK, (arg) => arg === 2 && !cars.takeCoveredReload() && page.current.refreshData()),
+    [cars],
+  );
 
   // the one listener of the vehicle socket; closed when the tab goes
   useEffect(() => {
