@@ -1,4 +1,5 @@
 import { animationsDone, test, expect, screenshot, type Page } from './fixtures';
+import { vehicleFigures } from './vehicle_steps';
 
 // The My-car data core on its harness page against the stand-in: the signed-in user's vehicles in
 // both roles, live figures from the vehicle socket, a vehicle switch, a charge started at a pile and
@@ -26,12 +27,14 @@ test('both roles: the selected vehicle shows its live figures, and a switch show
   page,
   dev,
 }) => {
+  // the state of the day: driving, or standing still on a rest day
+  const { [A]: car } = await vehicleFigures(dev, [A]);
   await signIn(page);
   const card = owner(page).getByTestId('car-overall-data-item');
   await expect(card).toHaveAttribute('data-vin', A);
   await expect(owner(page).getByTestId('car-range')).toHaveText('198');
   await expect(owner(page).getByTestId('battery-label')).toHaveText('76.0%');
-  await expect(owner(page).getByTestId('car-state-text')).toHaveText('行驶中');
+  await expect(owner(page).getByTestId('car-state-text')).toHaveText(car.appState);
   await expect(owner(page).getByTestId('car-title')).toHaveText('粤B·D12345');
   await expect(page.getByTestId('car-indicator')).toBeVisible();
   await expect(page.getByTestId('home-driver').getByTestId('car-overall-data-item')).toHaveAttribute(
