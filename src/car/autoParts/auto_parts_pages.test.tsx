@@ -4,6 +4,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { QelAutoParts } from '@/common/bean/qel_auto_parts';
+import { api } from '@/common/net/api';
 import { getPriceByCent } from '@/common/utils/util';
 import { setSwitch, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { mountNavigator, openPage } from '@/test_support/pages';
@@ -65,13 +66,23 @@ describe('search', () => {
   it('a slow reply of an earlier keyword does not land over the latest one', async () => {
     void openPage('searchAutoParts');
     await vi.waitFor(() => expect(names()).toHaveLength(20));
-    setSwitch(server, { path: 'vehicle/search/autoParts/list', delayMs: 800 });
+    // every list request's end (its promise settles after its callbacks)
+    const ended: string[] = [];
+    const getList = api.getList;
+    const spy = vi
+      .spyOn(api, 'getList')
+      .mockImplementation(((...args: Parameters<typeof api.getList>) =>
+        getList(...args).then(() => void ended.push(args[0]))) as typeof api.getList);
+    // the earlier keyword's reply comes last
+    setSwitch(server, { path: 'vehicle/search/autoParts/list', delayMs: 800, times: 1 });
     fireEvent.change(box(), { target: { value: '灯' } });
     await vi.waitFor(() => expect(listPaths()).toHaveLength(2));
     fireEvent.change(box(), { target: { value: '制动' } });
     await vi.waitFor(() => expect(names()).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 1000));
+    await vi.waitFor(() => expect(ended).toHaveLength(2), { timeout: 3000 });
+    spy.mockRestore();
     expect(listPaths().map((q) => q.keywords)).toEqual(['', '灯', '制动']);
+    expect(names()).toHaveLength(2);
     expect(names().every((n) => n.includes('制动'))).toBe(true);
   });
 
