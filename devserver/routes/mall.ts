@@ -221,9 +221,9 @@ export function registerMall(server: DevServer): void {
     const goodsCents = cents(sku.price) * num;
     const freight = freightCents(goods, text(address.adcode));
     // 100 points are one yuan: points and hundredths are the same unit; "scoreLimit" is the
-    // points usable per yuan of the price
+    // points usable per yuan of the price (counted on whole cents: 2 × 19.9 at 100 is 3980)
     if (pointNum > goodsCents) return fail(500, '积分抵扣超过商品金额');
-    if (pointNum > Math.trunc((goodsCents / 100) * Number(sku.scoreLimit ?? 0)))
+    if (pointNum > Math.trunc((goodsCents * Number(sku.scoreLimit ?? 0)) / 100))
       return fail(500, '积分抵扣超过可用积分');
     if (pointNum > pointsOf(server, m.member_id)) return fail(500, '积分不足');
     const money = goodsCents + freight - pointNum;
