@@ -3,7 +3,7 @@
 // stop, a mall order from a new address to the order list, invoice application, daily sign-in.
 import { describe, expect, it, vi } from 'vitest';
 import { chargeState } from '../../../../devserver/routes/charge';
-import { contentState, showPosterFixtures } from '../../../../devserver/routes/content';
+import { showPosterFixtures } from '../../../../devserver/routes/content';
 import { mallState } from '../../../../devserver/routes/mall';
 import { memberJson, startSession } from '../../../../devserver/routes/member';
 import { type DevServer, resetSignedIn, useBackEnd } from '@/test_support/back_end';
@@ -265,9 +265,38 @@ describe('mall order', () => {
   });
 
   it('an order paid by points alone waits for the points payment', async () => {
-    contentState(server).points['10001'].points = 200000;
-    const placed = await call<unknown>((cb) => request.requestMallOrderSku(order('1', 1, 149900), null, cb));
-    expect(placed.data).toMatchObject({ money: '0', needToPay: false });
+    // points may pay the whole price of goods usable at 100 points per yuan; freight they never pay,
+    // so the order goes where none is due
+    const beijing = MallReceiveAddress.fromJson({
+      name: '赵师傅',
+      contact: '13923456780',
+      adcode: '110105',
+      province: '北京市',
+      city: '北京市',
+      district: '朝阳区',
+      street: '望京街道',
+      address: '阜通东大街6号',
+      is_default: 0,
+    });
+    expect((await call((cb) => request.requestMallAddressAdd(beijing, null, cb))).error).toBeUndefined();
+    const list = (await call<MallReceiveAddress[]>((cb) => request.requestMallAddressList(null, cb))).data!;
+    const addressId = String(list.find((a) => a.name === '赵师傅')!.id);
+    const kit = (pointNum: number) =>
+      post({
+        goods: { spuId: 'G1007', skuId: 'G1007-01', num: 2 },
+        memberId: '10001',
+        addressId,
+        memo: '',
+        pointNum,
+        adcode: '110105',
+      });
+    expect((await call((cb) => request.requestMallOrderSku(kit(3981), null, cb))).error).toBe(
+      '积分抵扣超过商品金额:500',
+    );
+    const placed = await call<unknown>((cb) => request.requestMallOrderSku(kit(3980), null, cb));
+    expect(placed.error).toBeUndefined();
+    expect(placed.data).toMatchObject({ money: '0', points: '3980', needToPay: false });
+    expect(await points()).toBe(12880 - 3980);
     const id = String((placed.data as JsonMap).order_id);
     expect((await orderList())[0]).toMatchObject({ orderId: id, orderStatus: '0' });
     expect((await call((cb) => request.requestMallPointPay(id, cb))).data).toBe('支付成功');
@@ -279,6 +308,8 @@ describe('mall order', () => {
     ['more than the stock', order('1', 21), '库存不足:500'],
     ['an address of nobody', order('99', 1), '请选择收货地址:500'],
     ['more points than the member has', order('1', 1, 13000), '积分不足:500'],
+    // 20 points per yuan of 1499.00
+    ['more points than the goods allow', order('1', 1, 29981), '积分抵扣超过可用积分:500'],
     [
       'another member',
       post({
