@@ -17,6 +17,7 @@ import { getUser, isLogin, saveUser } from '@/common/utils/user_store';
 import { resetSignedIn, setSwitch, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { countedEvents, mountNavigator, openPage } from '@/test_support/pages';
 import { useRecordedRoutes, useRecordedToasts } from '@/test_support/recorded';
+import { accountState } from '../../../devserver/routes/account';
 import { expireToken, memberState } from '../../../devserver/routes/member';
 import { getDesc, MineSettingsPage } from './mine_settings_page';
 import { signOutLocally } from './mine_settings_presenter';
@@ -158,7 +159,7 @@ describe('binding', () => {
 
   it.each<[string, Parameters<typeof setSwitch>[1] | null, string[], string]>([
     ['a user', null, ['解绑成功'], ''],
-    // the back end's state is read again
+    // the back end unbound but answered no user: its state is read again
     ['no data', { path: 'member/unBind', envelope: { code: 200, msg: '操作成功', data: null } }, [], ''],
     [
       'a failure',
@@ -172,6 +173,10 @@ describe('binding', () => {
     u.bindBean = [BindBean.fromJson({ type: 1, nick_name: '李师傅' })];
     await saveUser(u);
     if (sw) setSwitch(server, sw);
+    if (sw?.envelope?.data === null) {
+      const st = accountState(server);
+      st.bindings = st.bindings.filter((b) => !(b.mobile === '13800000000' && b.type === 1));
+    }
     open();
     fireEvent.click(screen.getByText('绑定微信账号'));
     await confirm('是否解绑微信？');
