@@ -238,3 +238,26 @@ test('the 车主/司机 switch gives way to the content scrolling under it and c
   await pill.getByRole('button', { name: '司机' }).click();
   await expect(pill.getByRole('button', { name: '司机' })).toHaveAttribute('data-selected', 'true');
 });
+
+test('no fix: the station list says so; once located it is asked again by the position', async ({
+  page,
+  context,
+  app,
+  dev,
+}) => {
+  await start(page);
+  await app.open(`${ROUTE}chargeMapStationList`);
+  const list = app.route('chargeMapStationList');
+  const notice = list.getByTestId('no-position');
+  await expect(notice).toContainText('未获取到您的位置，电站距离不准确');
+  await screenshot(page, 'station-list-no-position.png');
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(FIX);
+  await notice.getByRole('button', { name: '重新定位' }).click();
+  await expect(notice).toHaveCount(0);
+  await expect
+    .poll(
+      async () => ((await dev.log('vehicle/charging/station/page')).at(-1)?.body as { latitude?: number })?.latitude,
+    )
+    .toBe(22.5432);
+});

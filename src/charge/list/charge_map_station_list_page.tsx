@@ -6,7 +6,8 @@ import type { ChargeStationFilterBean, ChargeStationFilterData } from '@/charge/
 import { showChargeMapFilterSheet } from '@/charge/map/charge_map_filter_bottom_sheet';
 import { ChargeCityButton } from '@/charge/widgets/charge_city_button';
 import { ChargeStationItemWidget } from '@/charge/widgets/charge_station_item_widget';
-import { mLocation } from '@/car/map/location_manager';
+import { currentFix, mLocation, type LatLng } from '@/car/map/location_manager';
+import { NoPositionNotice } from '@/car/map/no_position_notice';
 import { QelLocationProvider } from '@/car/map/qel_location_provider';
 import { QelCity } from '@/common/bean/qel_city';
 import { BaseRefreshPage, BaseRefreshPageState } from '@/common/base';
@@ -54,6 +55,9 @@ export const MENU_ORANGE = colors.accent;
 /** The parking menu's label while no parking entry is applied. */
 export const PARKING_MENU_LABEL = '停车费';
 
+/** The notice over a list asked without a position. */
+export const NO_POSITION_STATIONS = '未获取到您的位置，电站距离不准确';
+
 export class ChargeMapStationListPageState
   extends BaseRefreshPageState<ChargeStationListItemBean>
   implements IChargeMapStationListView
@@ -61,6 +65,10 @@ export class ChargeMapStationListPageState
   readonly presenter = new ChargeMapStationListPresenter();
   cityName: string | null = null;
   areaCode = '';
+  /** The fix the last request went out with; null: none (the default centre). */
+  private askedWith: LatLng | null = null;
+  /** The fix failed and none came before: the distances are not the user's. */
+  noPosition = false;
   km = ANY_KM;
   filterData: ChargeStationFilterData | null = null;
   tagIds: number[] = [];
@@ -84,9 +92,10 @@ export class ChargeMapStationListPageState
   }
 
   body(): Record<string, unknown> {
+    this.askedWith = currentFix();
     return stationListBody({
       memberId: getMemberId(),
-      at: mLocation,
+      at: this.askedWith ?? mLocation,
       areaCode: this.areaCode,
       km: this.km,
       sortChoice: this.sortChoice,
@@ -101,16 +110,30 @@ export class ChargeMapStationListPageState
     this.delay(0, () => {
       this.fromMap = args.fromMap === 'true' || args.fromMap === true;
       this.presenter.getFilterData();
-      getProvider(QelLocationProvider).startLocation({
-        onSuccess: (_at, city) => {
-          if (this.disposed || !city) return;
-          // the next request carries the city; the list is not reloaded for it
-          this.executeSetState(() => {
+      this.locate();
+    });
+  }
+
+  /** One fix: it names the city; a list asked without it is asked again with it. */
+  locate(): void {
+    getProvider(QelLocationProvider).startLocation({
+      onSuccess: (_at, city) => {
+        if (this.disposed) return;
+        const again = this.askedWith !== currentFix();
+        // the next request carries the city; the list is reloaded only for a position it lacked
+        this.executeSetState(() => {
+          this.noPosition = false;
+          if (city) {
             this.cityName = city.name;
             this.areaCode = cityAreaCode(city.key);
-          });
-        },
-      });
+          }
+        });
+        if (again) this.refreshSilently();
+      },
+      onFail: () => {
+        if (this.disposed || currentFix() !== null) return;
+        this.executeSetState(() => (this.noPosition = true));
+      },
     });
   }
 
@@ -367,6 +390,7 @@ export function ChargeMapStationListPage() {
         state.measureHeader();
         return (
           <div>
+            {state.noPosition && <NoPositionNotice text={NO_POSITION_STATIONS} onLocate={() => state.locate()} />}
             <ChargeListTopWidget fromMap={state.fromMap} topRef={state.topKey} />
             <StationFilterRow state={state} rowKey={state.headerRowKey} testId="station-filter-row" />
           </div>
