@@ -32,7 +32,7 @@ import { SpUtil } from '@/common/utils/sp_util';
 import { setOsNameForTest } from '@/platform/os';
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { BasePresenter } from '@/common/base/base_presenter';
-import { api } from './api';
+import { api, inFlightCount } from './api';
 import { HeaderInterceptor, net } from './net';
 import { CancelToken } from './cancel_token';
 import { LoadingNetCallBack } from './net_callback';
@@ -523,6 +523,98 @@ describe('cancellation', () => {
     await api.get(PATH, QelUser, r.cb, { cancelToken: token });
     expect(r.error?.code).toBe(-1);
     expect(server.log).toHaveLength(0);
+  });
+});
+
+describe('the in-flight rule', () => {
+  const sent = () => server.log.filter((l) => l.path === PATH);
+  const arrived = (n: number) => vi.waitFor(() => expect(sent()).toHaveLength(n), { interval: 5 });
+  // for every request of a test (setSwitch's default is one)
+  const OK = { envelope: { code: 200, msg: 'ok', data: { member_id: '7' } }, times: 9 };
+  type Call = (r: ReturnType<typeof record<QelUser>>, token?: CancelToken) => Promise<void>;
+  const get =
+    (query?: Record<string, unknown>): Call =>
+    (r, token) =>
+      api.get(PATH, QelUser, r.cb, { queryParameters: query, cancelToken: token });
+  const post =
+    (body: unknown, readOnly = true): Call =>
+    (r, token) =>
+      api.post(PATH, QelUser, r.cb, { body, readOnly, cancelToken: token });
+
+  const cases: Array<{ name: string; first: Call; second: Call; between?: () => Promise<unknown>; sent: number }> = [
+    { name: 'two GETs alike share one request', first: get({ a: 1 }), second: get({ a: 1 }), sent: 1 },
+    { name: 'GETs of other queries go apart', first: get({ a: 1 }), second: get({ a: 2 }), sent: 2 },
+    { name: 'read-only POSTs of one body share one request', first: post({ a: 1 }), second: post({ a: 1 }), sent: 1 },
+    { name: 'read-only POSTs of other bodies go apart', first: post({ a: 1 }), second: post({ a: 2 }), sent: 2 },
+    {
+      name: 'POSTs not marked read-only go apart',
+      first: post({ a: 1 }, false),
+      second: post({ a: 1 }, false),
+      sent: 2,
+    },
+    {
+      name: 'a sign-in between the calls: apart',
+      first: get(),
+      second: get(),
+      between: () => signIn(firstMember(server)),
+      sent: 2,
+    },
+  ];
+
+  it.each(cases)('$name; each caller hears its own outcome once', async (c) => {
+    setSwitch(server, { path: PATH, delayMs: 150, ...OK });
+    const a = record<QelUser>();
+    const b = record<QelUser>();
+    const first = c.first(a);
+    await c.between?.();
+    await Promise.all([first, c.second(b)]);
+    expect(sent()).toHaveLength(c.sent);
+    for (const r of [a, b]) expect([r.events, r.data?.member_id]).toEqual([SUCCESS_ORDER, '7']);
+    // their own beans, not one shared object
+    expect(a.data).not.toBe(b.data);
+  });
+
+  it('a failure reaches every joined caller; nothing is kept after the reply', async () => {
+    setSwitch(server, { path: PATH, delayMs: 150, envelope: { code: 500, msg: '服务繁忙' }, times: 9 });
+    const a = record<QelUser>();
+    const b = record<QelUser>();
+    await Promise.all([get()(a), get()(b)]);
+    expect(sent()).toHaveLength(1);
+    for (const r of [a, b]) expect([r.events, r.error?.message]).toEqual([REPLY_FAILURE_ORDER, '服务繁忙:500']);
+    expect(inFlightCount()).toBe(0);
+    const c = record<QelUser>();
+    await get()(c);
+    expect([sent().length, c.events]).toEqual([2, REPLY_FAILURE_ORDER]);
+  });
+
+  it('a caller that cancels leaves with its cancellation; the request runs on for the other', async () => {
+    setSwitch(server, { path: PATH, delayMs: 200, ...OK });
+    const token = new CancelToken();
+    const a = record<QelUser>();
+    const b = record<QelUser>();
+    const first = get()(a, token);
+    const second = get()(b, new CancelToken());
+    await arrived(1);
+    token.cancel();
+    await first;
+    expect([a.events, a.error?.code, b.events]).toEqual([CLIENT_FAILURE_ORDER, -1, ['start']]);
+    await second;
+    expect([b.events, b.data?.member_id, sent().length]).toEqual([SUCCESS_ORDER, '7', 1]);
+  });
+
+  it('every caller cancelled: the request is given up, and the next call sends its own', async () => {
+    setSwitch(server, { path: PATH, delayMs: 200, ...OK });
+    const tokens = [new CancelToken(), new CancelToken()];
+    const rs = tokens.map(() => record<QelUser>());
+    const calls = rs.map((r, i) => get()(r, tokens[i]));
+    await arrived(1);
+    for (const t of tokens) t.cancel();
+    await Promise.all(calls);
+    expect(rs.map((r) => [r.events, r.error?.code])).toEqual(rs.map(() => [CLIENT_FAILURE_ORDER, -1]));
+    expect(inFlightCount()).toBe(0);
+    const c = record<QelUser>();
+    await get()(c);
+    expect([sent().length, c.events]).toEqual([2, SUCCESS_ORDER]);
   });
 });
 

@@ -1,6 +1,7 @@
 // The single road of every request to the application back end and the fleet gateway.
 // Requests never throw at their caller: every outcome reaches the callbacks, every failure is a
 // NetException through onFail, and the returned promise always resolves.
+// A read (a GET, or a POST marked readOnly) asked again while the same one is in flight joins it.
 import type { AxiosResponse, RawAxiosRequestHeaders } from 'axios';
 import { QelUser } from '@/common/bean/qel_user';
 import {
@@ -16,6 +17,7 @@ import {
 import { logger, withoutQuery } from '@/common/utils/logger';
 import {
   clearUser,
+  getObuToken,
   getRefreshToken,
   getToken,
   getUser,
@@ -61,6 +63,8 @@ export interface RequestOptions {
   domain?: string | null;
   queryParameters?: QueryParameters | null;
   onReceiveProgress?: (received: number, total: number) => void;
+  /** A POST that only reads: joins the same one in flight, as a GET does. */
+  readOnly?: boolean;
 }
 
 type Callbacks<T> = NetCallBackFields<T> | null | undefined;
@@ -116,6 +120,106 @@ async function send(path: string, o: RequestOptions, extra: Record<string, unkno
     signal: o.cancelToken?.signal,
     onDownloadProgress: o.onReceiveProgress ? (e) => o.onReceiveProgress!(e.loaded, e.total ?? -1) : undefined,
     ...extra,
+  });
+}
+
+// ---- the in-flight rule ------------------------------------------------------------------------
+// While a read with the same method, base, path, query, body, headers and session is in flight, a
+// second call joins it: one request goes out and every caller gets its reply (or its failure) and
+// handles it with its own callbacks. Nothing is kept once the reply is there. A caller that cancels
+// gets its cancellation at once and leaves the request running for the others; the request is
+// aborted only when every caller has cancelled.
+
+interface InFlight {
+  reply: Promise<AxiosResponse>;
+  controller: AbortController;
+  /** Callers still waiting for the reply. */
+  waiting: number;
+}
+
+const inFlight = new Map<string, InFlight>();
+
+/** The requests in flight that later calls may join (tests). */
+export function inFlightCount(): number {
+  return inFlight.size;
+}
+
+/** What makes two requests the same; null for a request that never joins another. */
+function joinKey(path: string, o: RequestOptions): string | null {
+  const method = getOptions(o.method).method;
+  if (method !== 'GET' && !(method === 'POST' && o.readOnly === true)) return null;
+  if ((o.body === undefined && o.formData !== undefined) || o.onReceiveProgress) return null;
+  try {
+    return JSON.stringify([
+      method,
+      o.domain ?? '',
+      path,
+      encodeQuery(o.queryParameters),
+      o.body === undefined ? null : toBody(o.body),
+      o.headers ?? null,
+      isLogin() ? sessionMark() : null,
+      getToken(),
+      getObuToken(),
+    ]);
+  } catch {
+    return null; // a body that has no JSON text
+  }
+}
+
+/** What a cancelled caller meets: a cancellation of the client, without a reply. */
+function cancelled(): Error {
+  return Object.assign(new Error('canceled'), { name: 'CanceledError', code: 'ERR_CANCELED', isAxiosError: true });
+}
+
+/** send() under the in-flight rule. */
+function sendJoined(path: string, o: RequestOptions): Promise<AxiosResponse> {
+  const key = joinKey(path, o);
+  const token = o.cancelToken;
+  if (key === null || token?.isCancelled) return send(path, o);
+  let entry = inFlight.get(key);
+  if (!entry) {
+    const controller = new AbortController();
+    const reply: Promise<AxiosResponse> = send(
+      path,
+      { ...o, cancelToken: null },
+      { signal: controller.signal },
+    ).finally(() => {
+      if (inFlight.get(key)?.reply === reply) inFlight.delete(key);
+    });
+    entry = { controller, waiting: 0, reply };
+    inFlight.set(key, entry);
+  } else {
+    logger.log(`joined ${withoutQuery(path)}`);
+  }
+  const joined = entry;
+  joined.waiting++;
+  if (!token) return joined.reply;
+  return new Promise<AxiosResponse>((resolve, reject) => {
+    let done = false;
+    const leave = () => {
+      if (done) return;
+      done = true;
+      reject(cancelled());
+      if (--joined.waiting > 0 || inFlight.get(key) !== joined) return;
+      // the last caller has gone: nobody waits for the reply any more
+      inFlight.delete(key);
+      joined.controller.abort();
+    };
+    token.signal.addEventListener('abort', leave, { once: true });
+    joined.reply.then(
+      (res) => {
+        token.signal.removeEventListener('abort', leave);
+        if (done) return;
+        done = true;
+        resolve(res);
+      },
+      (error: unknown) => {
+        token.signal.removeEventListener('abort', leave);
+        if (done) return;
+        done = true;
+        reject(error);
+      },
+    );
   });
 }
 
@@ -253,7 +357,7 @@ async function request<T>(
     let res: AxiosResponse;
     let asEnvelope = false;
     try {
-      res = await send(path, options);
+      res = await sendJoined(path, options);
     } catch (error) {
       if (stale()) {
         dropped();
@@ -323,6 +427,7 @@ async function request<T>(
 // ---- variants -----------------------------------------------------------------------------------
 
 type Named = Pick<RequestOptions, 'cancelToken' | 'domain' | 'queryParameters' | 'headers'>;
+type PostNamed = Named & Pick<RequestOptions, 'body' | 'readOnly'>;
 
 export interface MultipartFile {
   blob: Blob;
@@ -363,7 +468,7 @@ function getList<T>(
   callBack: Callbacks<ListData<T>>,
   method: number,
   params?: Record<string, unknown> | null,
-  { domain }: { domain?: string | null } = {},
+  { domain, readOnly }: { domain?: string | null; readOnly?: boolean } = {},
 ): Promise<void> {
   const cb = callBack ?? {};
   const inner: NetCallBackFields<ListData<unknown>> = {
@@ -377,7 +482,8 @@ function getList<T>(
       cb.onSuccess?.(page);
     },
   };
-  if (method === 1) return request(path, Types.listData, inner, { method: 'POST', domain, body: params ?? undefined });
+  if (method === 1)
+    return request(path, Types.listData, inner, { method: 'POST', domain, readOnly, body: params ?? undefined });
   return request(path, Types.listData, inner, { method: 'GET', domain });
 }
 
@@ -390,7 +496,7 @@ async function requestSync<T>(
   try {
     let res: AxiosResponse;
     try {
-      res = await send(path, { method: 'GET', queryParameters });
+      res = await sendJoined(path, { method: 'GET', queryParameters });
     } catch (error) {
       return new Data<T>(-1, null, isHttpError(error) ? getErrException(error).message : MSG_TRANSPORT);
     }
@@ -509,12 +615,8 @@ export const api = {
   get<T>(path: string, type: TypeRef<T>, callBack?: Callbacks<T>, named: Named = {}): Promise<void> {
     return request(path, type, callBack, { ...named, method: 'GET' });
   },
-  post<T>(
-    path: string,
-    type: TypeRef<T>,
-    callBack?: Callbacks<T>,
-    named: Named & { body?: unknown } = {},
-  ): Promise<void> {
+  /** `readOnly`: the POST only reads, and joins the same one in flight. */
+  post<T>(path: string, type: TypeRef<T>, callBack?: Callbacks<T>, named: PostNamed = {}): Promise<void> {
     return request(path, type, callBack, { ...named, method: 'POST' });
   },
   put<T>(

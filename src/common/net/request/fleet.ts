@@ -37,8 +37,14 @@ function post<T>(
   callBack: CallBack<T>,
   cancelToken: Token,
   body: unknown,
+  readOnly = false,
 ): Promise<void> {
-  return api.post(path, type, callBack, { cancelToken, body, domain: url.BASE_OBU });
+  return api.post(path, type, callBack, { cancelToken, body, readOnly, domain: url.BASE_OBU });
+}
+
+/** A POST that only reads (a query in its body): the same one in flight is joined. */
+function query<T>(path: string, type: TypeRef<T>, callBack: CallBack<T>, cancelToken: Token, body: unknown) {
+  return post(path, type, callBack, cancelToken, body, true);
 }
 
 export const fleetRequests = {
@@ -126,7 +132,7 @@ export const fleetRequests = {
     cancelToken: Token,
     callBack: CallBack<ObuDrivingScoreData>,
   ): Promise<void> {
-    return post('vehicle/driver/score/page', ObuDrivingScoreData, callBack, cancelToken, { date, vinLicense });
+    return query('vehicle/driver/score/page', ObuDrivingScoreData, callBack, cancelToken, { date, vinLicense });
   },
 
   requestObuHistoryTrailByVin(
@@ -136,7 +142,7 @@ export const fleetRequests = {
     cancelToken: Token,
     callBack: CallBack<ObuHistoryTrailData>,
   ): Promise<void> {
-    return post('vehicle/union/hisTravel', ObuHistoryTrailData, callBack, cancelToken, {
+    return query('vehicle/union/hisTravel', ObuHistoryTrailData, callBack, cancelToken, {
       vinLicense,
       startTime,
       endTime,
