@@ -173,6 +173,11 @@ export async function feedScanner(page: Page, code: string): Promise<boolean> {
   return page.evaluate((c) => (window as unknown as ScannerWindow).__qelScanner!.feed(c), code);
 }
 
+/** Waits until the page has drawn its next frame. */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+}
+
 /** A finger drag over the page in small steps, as the touch screen sends it; held still before lifting. */
 export async function touchDrag(page: Page, x: number, fromY: number, toY: number, steps = 12): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -180,8 +185,9 @@ export async function touchDrag(page: Page, x: number, fromY: number, toY: numbe
   for (let i = 1; i <= steps; i++) {
     const y = fromY + ((toY - fromY) * i) / steps;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
+  // held longer than the wheel's velocity window (VELOCITY_WINDOW_MS, 100 ms), so the lift is no fling
   await page.waitForTimeout(150);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -193,23 +199,61 @@ export async function animationsDone(el: Locator): Promise<void> {
 }
 
 /**
- * Saves a screenshot into the test's output folder when E2E_SCREENSHOTS=1, once what slides or
- * fades in has settled; else does nothing.
+ * Waits until the page holds still: no slide, fade or transition running (looping ones aside), the
+ * fonts and every picture loaded, and neither the DOM nor any scroll position changed for two frames
+ * (charts drawing, a smooth scroll). What a screenshot or a tap on a moving target waits for.
+ */
+export async function settled(page: Page, timeout = 10_000): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      interface Still {
+        frame: number;
+        changed: number;
+        scrolls: string;
+        observer: MutationObserver;
+      }
+      const w = window as unknown as { __e2eStill?: Still };
+      let s = w.__e2eStill;
+      if (!s) {
+        const fresh = { frame: 0, changed: 0, scrolls: '' } as Still;
+        fresh.observer = new MutationObserver(() => {
+          fresh.changed = fresh.frame;
+        });
+        fresh.observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+        w.__e2eStill = s = fresh;
+      }
+      s.frame++;
+      let scrolls = `${window.scrollX},${window.scrollY}`;
+      for (const el of document.querySelectorAll('*')) {
+        if (el.scrollTop || el.scrollLeft) scrolls += `;${el.scrollTop},${el.scrollLeft}`;
+      }
+      if (scrolls !== s.scrolls) {
+        s.scrolls = scrolls;
+        s.changed = s.frame;
+      }
+      const moving = document
+        .getAnimations()
+        .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+      const loaded = document.fonts.status === 'loaded' && [...document.images].every((i) => i.complete);
+      const still = !moving && loaded && s.frame - s.changed >= 2;
+      if (still) {
+        s.observer.disconnect();
+        delete w.__e2eStill;
+      }
+      return still;
+    },
+    undefined,
+    { polling: 'raf', timeout },
+  );
+}
+
+/**
+ * Saves a screenshot into the test's output folder when E2E_SCREENSHOTS=1, once the page holds
+ * still (settled); else does nothing.
  */
 export async function screenshot(page: Page, name: string, fullPage = false): Promise<void> {
   if (!SCREENSHOTS) return;
-  await page.evaluate(() =>
-    Promise.race([
-      Promise.all(
-        document
-          .getAnimations()
-          .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
-          .map((a) => a.finished.catch(() => undefined)),
-      ),
-      new Promise((r) => setTimeout(r, 1500)),
-    ]),
-  );
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: test.info().outputPath(name), fullPage });
 }
 
