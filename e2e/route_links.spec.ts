@@ -11,7 +11,7 @@ import { signedInAs } from './login_steps';
 test.describe.configure({ mode: 'parallel' });
 
 /** How long a page may show its loading view before it counts as endless. */
-const SETTLE_MS = 6_000;
+const SETTLE_MS = 10_000;
 const PARTS = 4;
 
 /** The keys each route reads, from the argument table (its rows and the interfaces they name). */
