@@ -4,6 +4,10 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AmapWebStandIn } from '@/platform/amap_web';
 import { appNavigator } from '@/toolkit/navigator';
+import { PAGE_TRANSITION_MS } from '@/toolkit/navigator/navigator';
+import { ANY_TOP_REFRESH_DELAY_MS, SINGLE_REQUEST_DELAY_MS } from '@/common/base';
+import { api } from '@/common/net/api';
+import { TIMEOUTS, tickAsync } from '@/test_support/timers';
 import { resetSignedIn, setSwitch, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { mountNavigator, openPage } from '@/test_support/pages';
 import { useRecordedToasts } from '@/test_support/recorded';
@@ -124,14 +128,18 @@ describe('MallAddressEditPage', () => {
 
 describe('MallSelectAddressDialog', () => {
   it('a query that gets no reply at all still takes the loading dialog away', async () => {
-    vendors.install({ amap: { get: () => Promise.reject(new Error('offline')) } });
+    let noReply: (e: Error) => void = () => undefined;
+    const get = vi.fn(() => new Promise<never>((_, reject) => (noReply = reject)));
+    vendors.install({ amap: { get } });
     mount();
     void openPage('mallReceiveAddressEdit');
     await screen.findByTestId('address-form');
     fireEvent.click(screen.getByTestId('address-region-box'));
     await screen.findByTestId('region-picker');
-    await new Promise((r) => setTimeout(r, 100));
-    expect(screen.queryByText('加载中...')).toBeNull();
+    await vi.waitFor(() => expect(get).toHaveBeenCalled());
+    await screen.findByText('加载中...');
+    act(() => noReply(new Error('offline')));
+    await vi.waitFor(() => expect(screen.queryByText('加载中...')).toBeNull());
     expect(screen.getByTestId('region-tab-0').textContent).toBe('请选择');
   });
 
@@ -204,9 +212,17 @@ describe('MallAddressPage', () => {
     expect(field('收货人').value).toBe('李师傅');
     // the street travels with the address
     expect(screen.getByTestId('address-region-box').textContent).toBe('广东省深圳市南山区粤海街道');
-    // back without saving
+    // back without saving: the page is back, and the time a reload would take has passed (the
+    // scroll to the top, then the request's own delay), with nothing sent
+    const requests = vi.spyOn(api, 'request');
+    const listRequests = () =>
+      requests.mock.calls.filter(([path]) => path.startsWith('member/receive/address/list')).length;
+    vi.useFakeTimers({ toFake: [...TIMEOUTS] });
     act(() => void appNavigator.pop());
-    await new Promise((r) => setTimeout(r, 800));
+    await tickAsync(PAGE_TRANSITION_MS + ANY_TOP_REFRESH_DELAY_MS + SINGLE_REQUEST_DELAY_MS);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(screen.queryByTestId('address-form')).toBeNull());
+    expect(listRequests()).toBe(0);
     expect(lists()).toBe(1);
     fireEvent.click(screen.getAllByTestId('address-edit')[0]);
     await screen.findByTestId('address-form');
