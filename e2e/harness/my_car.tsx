@@ -67,7 +67,11 @@ function Home({ isOwner, both }: { isOwner: boolean; both: boolean }) {
           暂无车辆
         </div>
       )}
-      <CarNewName carData={data} isOwner={isOwner} onChange={() => cars.load(CTX)} />
+      <CarNewName
+        carData={data}
+        isOwner={isOwner}
+        onChange={(picked) => cars.load(CTX, isOwner ? { ownerCar: picked } : { driverCar: picked })}
+      />
     </div>
   );
 }

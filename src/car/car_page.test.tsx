@@ -4,7 +4,8 @@ import { QelPageState } from '@/common/base/page_state';
 import { QelCarData } from '@/common/bean/qel_car_data';
 import { QelCarLove } from '@/common/bean/qel_car_love';
 import { QelSocket } from '@/common/net/socket/socket';
-import { DOUBLE_CLICK, eventBus } from '@/common/observer/event_bus';
+import { DOUBLE_CLICK, eventBus, notifyUserChange } from '@/common/observer/event_bus';
+import { VIRTUAL_REFRESH_DELAY_MS } from '@/common/provider/qel_provider';
 import '@/common/provider/provider_setup';
 import { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
 import { QelLocationProvider } from '@/car/map/qel_location_provider';
@@ -137,6 +138,18 @@ describe('CarPage', () => {
     expect(loads).toBe(1);
     act(() => eventBus.emit(DOUBLE_CLICK, 2));
     expect(loads).toBe(2);
+  });
+
+  it('a sign-in or sign-out loads once: its load is the reload the mode change asks for 10 ms later', () => {
+    open();
+    expect(loads).toBe(1);
+    act(() => notifyUserChange(true));
+    expect(loads).toBe(2);
+    tick(VIRTUAL_REFRESH_DELAY_MS);
+    expect(loads).toBe(2);
+    // the cover ends with that event: a later "DOUBLE_CLICK" 2 reloads
+    act(() => eventBus.emit(DOUBLE_CLICK, 2));
+    expect(loads).toBe(3);
   });
 
   it('listens to the vehicle socket while shown and closes it when it goes', () => {

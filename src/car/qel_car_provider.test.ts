@@ -105,6 +105,24 @@ describe('load', () => {
     ]);
   });
 
+  it('a load for a picked vehicle hands it to the live provider and asks for it; a role left out keeps its own', async () => {
+    await loadAll();
+    real.driverCar = QelCar.fromJson({ vin: D });
+    let calls = 0;
+    p.load(CTX, { ownerCar: QelCar.fromJson({ vin: B }), onFinally: () => calls++ });
+    expect([real.ownerVin, real.driverCar?.vin]).toEqual([B, D]);
+    await vi.waitFor(() => expect(calls).toBe(3), { interval: 5 });
+    expect(selectedVin(p.ownerCars)).toBe(B);
+    expect(
+      requests('vehicle/owner/carInfo')
+        .slice(2)
+        .map((l) => [l.query.vin, l.query.isOwner]),
+    ).toEqual([
+      [B, 'true'],
+      [D, 'false'],
+    ]);
+  });
+
   it('a start load sends one set of requests, for a view; the view takes it over once', async () => {
     p.startLoad();
     p.startLoad();

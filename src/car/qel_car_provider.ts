@@ -2,6 +2,7 @@
 // state and the last failure while nothing is loaded.
 import { BasePresenter } from '@/common/base/base_presenter';
 import { QelPageState } from '@/common/base/page_state';
+import type { QelCar } from '@/common/bean/qel_car';
 import { QelBookCarParams } from '@/common/bean/qel_book_car_params';
 import { QelCarData } from '@/common/bean/qel_car_data';
 import { QelCarLove } from '@/common/bean/qel_car_love';
@@ -9,7 +10,7 @@ import { LoadingNetCallBack, NetCallBack, type LoadingPage } from '@/common/net/
 import { vehicleHomeRequests } from '@/common/net/request/vehicle_home';
 import { DOUBLE_CLICK, eventBus } from '@/common/observer/event_bus';
 import { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
-import { QelProvider } from '@/common/provider/qel_provider';
+import { QelProvider, VIRTUAL_REFRESH_DELAY_MS } from '@/common/provider/qel_provider';
 import { logger } from '@/common/utils/logger';
 import { SpUtil } from '@/common/utils/sp_util';
 import { ToastUtil } from '@/common/utils/toast_util';
@@ -38,6 +39,19 @@ export const CAR_STATE_BOTH = 3;
 /** What deleteConfig needs of the My-car tab page. */
 export interface CarConfigPage extends LoadingPage {
   refreshData(): void;
+}
+
+/**
+ * The vehicles a load is for: a role's picked vehicle, which the live provider learns from the load;
+ * a role left out keeps the vehicle held for it.
+ */
+export interface CarSelection {
+  ownerCar?: QelCar | null;
+  driverCar?: QelCar | null;
+}
+
+export interface CarLoadOptions extends CarSelection {
+  onFinally?: (done: boolean) => void;
 }
 
 /** The My-car presenter interface; it adds nothing to the presenter base. */
@@ -79,6 +93,7 @@ export class QelCarProvider extends ICarPresenter {
   /** Times load() was called. */
   loadCount = 0;
   private startLoadPending = false;
+  private modeReloadCovered = false;
 
   get ownerCars(): QelCarData | null {
     return this._ownerCars;
@@ -127,14 +142,26 @@ export class QelCarProvider extends ICarPresenter {
   /**
    * Reloads everything at once and returns. `context` stands for a live view (any truthy value):
    * without one the requests carry no selected VIN. `onFinally(true)` runs after each finished part.
+   * A picked vehicle (`ownerCar`, `driverCar`) is handed to the live provider and asked for.
    */
-  load(context?: unknown, { onFinally }: { onFinally?: (done: boolean) => void } = {}): void {
-    void this.loadParts(context, onFinally);
+  load(context?: unknown, { onFinally, ...selection }: CarLoadOptions = {}): void {
+    void this.loadParts(context, onFinally, selection);
   }
 
   /** As load(); settles once every part it started has ended. */
-  private loadParts(context: unknown, onFinally?: (done: boolean) => void): Promise<void> {
+  private loadParts(
+    context: unknown,
+    onFinally?: (done: boolean) => void,
+    selection: CarSelection = {},
+  ): Promise<void> {
     this.loadCount++;
+    const live = getProvider(QelCarRealProvider);
+    const vinOf = (picked: QelCar | null | undefined, held: QelCar | null) =>
+      context ? ((picked === undefined ? held : picked)?.vin ?? null) : '';
+    const ownerVin = vinOf(selection.ownerCar, live.ownerCar);
+    const driverVin = vinOf(selection.driverCar, live.driverCar);
+    if (selection.ownerCar !== undefined) live.updateSocketCar(selection.ownerCar, true);
+    if (selection.driverCar !== undefined) live.updateSocketCar(selection.driverCar, false);
     let finished = 0;
     const complete = (label: string) => {
       finished++;
@@ -154,16 +181,24 @@ export class QelCarProvider extends ICarPresenter {
       parts.push(this.mockInfo());
     } else {
       part((end) =>
-        this.onLoadOwner(context, () => {
-          complete('load 车主');
-          end();
-        }),
+        this.onLoadOwner(
+          context,
+          () => {
+            complete('load 车主');
+            end();
+          },
+          ownerVin,
+        ),
       );
       part((end) =>
-        this.onLoadDriver(context, () => {
-          complete('load 司机');
-          end();
-        }),
+        this.onLoadDriver(
+          context,
+          () => {
+            complete('load 司机');
+            end();
+          },
+          driverVin,
+        ),
       );
     }
     part((end) =>
@@ -194,18 +229,38 @@ export class QelCarProvider extends ICarPresenter {
     return pending;
   }
 
-  onLoadOwner(context: unknown, done: () => void): void {
-    this.loadRole(context, true, done);
+  /**
+   * A sign-in's or sign-out's load stands for the reload that its change of demonstration mode asks
+   * for ("DOUBLE_CLICK" with 2, 10 ms later): the tab takes that reload over instead of sending the
+   * requests again. Set after the mode change, the cover ends right after its event.
+   */
+  coverModeReload(): void {
+    this.modeReloadCovered = true;
+    setTimeout(() => {
+      this.modeReloadCovered = false;
+    }, VIRTUAL_REFRESH_DELAY_MS);
   }
 
-  onLoadDriver(context: unknown, done: () => void): void {
-    this.loadRole(context, false, done);
+  /** True once while a reload is covered by a load already made. */
+  takeCoveredReload(): boolean {
+    const covered = this.modeReloadCovered;
+    this.modeReloadCovered = false;
+    return covered;
   }
 
-  private loadRole(context: unknown, isOwner: boolean, done: () => void): void {
+  /** `vin`: the vehicle asked for; without it, the owner vehicle held (none without a view). */
+  onLoadOwner(context: unknown, done: () => void, vin?: string | null): void {
+    this.loadRole(context, true, done, vin);
+  }
+
+  onLoadDriver(context: unknown, done: () => void, vin?: string | null): void {
+    this.loadRole(context, false, done, vin);
+  }
+
+  private loadRole(context: unknown, isOwner: boolean, done: () => void, asked?: string | null): void {
     const live = getProvider(QelCarRealProvider);
     const selected = () => (isOwner ? live.ownerCar : live.driverCar)?.vin ?? null;
-    const vin = context ? selected() : '';
+    const vin = asked !== undefined ? asked : context ? selected() : '';
     const replies = isOwner ? this.ownerReplies : this.driverReplies;
     const ticket = replies.next();
     void vehicleHomeRequests.requestCarInfo(

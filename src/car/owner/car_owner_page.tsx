@@ -135,7 +135,8 @@ function useHomeCards(): HomeCards | null {
 export interface CarOwnerPageProps {
   isOwner: boolean;
   onDelete?: (() => void) | null;
-  onRefresh: (controller: RefreshController) => void;
+  /** The tab's reload; `picked`: the vehicle the switcher handed over, which the reload is for. */
+  onRefresh: (controller: RefreshController, picked?: QelCar) => void;
   isStateCenter?: boolean;
 }
 
@@ -145,7 +146,7 @@ function HomeContent({
   isStateCenter,
   presenter,
   topRefresh,
-}: CarOwnerPageProps & { presenter: CarOwnerPresenter; topRefresh: () => void }) {
+}: CarOwnerPageProps & { presenter: CarOwnerPresenter; topRefresh: (picked?: QelCar) => void }) {
   const cars = useProvider(QelCarProvider);
   const live = useProvider(QelCarRealProvider);
   const data = isOwner ? cars.ownerCars : cars.driveCars;
@@ -205,7 +206,7 @@ function HomeContent({
     <div data-testid="car-home-content" data-header={kind} style={{ position: 'relative' }}>
       {header}
       {cardsShown && cardKinds(data).map(card)}
-      <CarNewName carData={data} isOwner={isOwner} onChange={() => topRefresh()} />
+      <CarNewName carData={data} isOwner={isOwner} onChange={(picked) => topRefresh(picked)} />
     </div>
   );
 }
@@ -218,6 +219,8 @@ export function CarOwnerPage(props: CarOwnerPageProps) {
   presenter.current ??= new CarOwnerPresenter();
   const cars = useProvider(QelCarProvider, { listen: false });
   const app = useProvider(QelProvider);
+  // the vehicle the switcher handed over, until the refresh it starts reloads for it
+  const picked = useRef<QelCar | undefined>(undefined);
   // the booking bar comes with the service cards' code
   const cardsCode = useHomeCards();
   const s = useAnyRefresh<QelCarData>(
@@ -230,8 +233,10 @@ export function CarOwnerPage(props: CarOwnerPageProps) {
       isMockLocal: true,
       mockData: (isRefresh) => {
         if (!isRefresh) return;
-        if (isOwner && getProvider(QelProvider).isVirtual) onRefresh(s.refreshController);
-        else s.delay(SINGLE_REQUEST_DELAY_MS, () => onRefresh(s.refreshController));
+        const car = picked.current;
+        picked.current = undefined;
+        if (isOwner && getProvider(QelProvider).isVirtual) onRefresh(s.refreshController, car);
+        else s.delay(SINGLE_REQUEST_DELAY_MS, () => onRefresh(s.refreshController, car));
       },
       onRefreshFinish: () => undefined,
       onScrollListener: (offset) => (scroll.current!.offset = offset),
@@ -262,7 +267,16 @@ export function CarOwnerPage(props: CarOwnerPageProps) {
       state={s}
       isAppBar={false}
       backgroundColor={colors.background}
-      getItem={() => <HomeContent {...props} presenter={presenter.current!} topRefresh={() => s.onAuto2TopRefresh()} />}
+      getItem={() => (
+        <HomeContent
+          {...props}
+          presenter={presenter.current!}
+          topRefresh={(car) => {
+            if (car) picked.current = car;
+            s.onAuto2TopRefresh();
+          }}
+        />
+      )}
       stackView={cardsCode ? <cardsCode.CarScrollTopWidget scroll={scroll.current} /> : null}
     />
   );

@@ -25,6 +25,9 @@ registerProviders(providers);
 beforeUserChange((context) => {
   getProvider(QelProvider).changeVirtual({ isVirtual: false });
   getProvider(QelCarRealProvider).clearVin();
-  getProvider(QelCarProvider).load(context);
+  const cars = getProvider(QelCarProvider);
+  cars.load(context);
+  // the mode change's reload of the tab is this load
+  cars.coverModeReload();
   getProvider(QelCarTeamProvider).clearForUserChange();
 });

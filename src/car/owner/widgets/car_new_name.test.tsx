@@ -50,9 +50,12 @@ describe('CarNewName', () => {
     expect(live.ownerCar).toBeNull();
   });
 
-  it('a pick: the provider learns the vehicle before the host reloads, the sheet closes, the title follows', () => {
+  it('a pick is handed to the host; the title follows once the reload has handed it to the provider', () => {
     const seen: Array<[string | null | undefined, string | null]> = [];
-    render(<CarNewName carData={data(A, B, C)} isOwner onChange={(c) => seen.push([c.vin, live.ownerVin])} />);
+    const home = () => (
+      <CarNewName carData={data(A, B, C)} isOwner onChange={(c) => seen.push([c.vin, live.ownerVin])} />
+    );
+    const view = render(home());
     fireEvent.click(screen.getByTestId('car-title'));
     const rows = screen.getAllByTestId('car-switch-row');
     expect(rows.map((r) => [r.textContent, r.dataset.selected])).toEqual([
@@ -61,34 +64,51 @@ describe('CarNewName', () => {
       ['岚沃 C', 'false'],
     ]);
     fireEvent.click(rows[2]);
-    expect(seen).toEqual([[C.vin, C.vin]]);
+    // the switcher writes nothing: the vehicle travels with the host's reload
+    expect(seen).toEqual([[C.vin, A.vin]]);
     expect(screen.queryByTestId('car-switch-row')).toBeNull();
+    expect(screen.getByTestId('car-title').textContent).toBe('粤B·A0001');
+    // the reload's reply rebuilds the home
+    live.updateSocketCar(QelCarData.fromJson({ cars: [C] }).cars![0], true);
+    view.rerender(home());
     // no plate: "VIN-" and the last six characters
     expect(screen.getByTestId('car-title').textContent).toBe('VIN-00000C');
   });
 
+  it('publishes only a vehicle the provider does not hold: not again on each build or live change', () => {
+    const published = vi.spyOn(live, 'updateSocketCar');
+    const view = render(<CarNewName carData={data(A, B)} isOwner onChange={() => {}} />);
+    expect(published.mock.calls.map(([c, owner]) => [c?.vin, owner])).toEqual([[A.vin, true]]);
+    view.rerender(<CarNewName carData={data(A, B)} isOwner onChange={() => {}} />);
+    act(() => live.notifyListeners());
+    act(() => live.notifyListeners());
+    expect(published).toHaveBeenCalledTimes(1);
+  });
+
   it('after the list shrinks below the vehicle shown, the first one is shown and published', () => {
     const view = render(<CarNewName carData={data(A, B, C)} isOwner onChange={() => {}} />);
-    fireEvent.click(screen.getByTestId('car-title'));
-    fireEvent.click(screen.getAllByTestId('car-switch-row')[2]);
-    expect(live.ownerVin).toBe(C.vin);
+    live.updateSocketCar(QelCarData.fromJson({ cars: [C] }).cars![0], true);
+    view.rerender(<CarNewName carData={data(A, B, C)} isOwner onChange={() => {}} />);
+    expect(screen.getByTestId('car-title').textContent).toBe('VIN-00000C');
     view.rerender(<CarNewName carData={data(A)} isOwner onChange={() => {}} />);
     expect(screen.getByTestId('car-title').textContent).toBe('粤B·A0001');
     expect(live.ownerVin).toBe(A.vin);
   });
 
-  it("on the driver's home the sheet marks the driver vehicle and a pick sets it", () => {
+  it("on the driver's home the sheet marks the driver vehicle, and a pick goes to the host", () => {
     act(() => {
       live.ownerCar = null;
     });
-    render(<CarNewName carData={data(A, B)} isOwner={false} onChange={() => {}} />);
+    const picked: Array<string | null | undefined> = [];
+    render(<CarNewName carData={data(A, B)} isOwner={false} onChange={(c) => picked.push(c.vin)} />);
     expect(live.driverCar?.vin).toBe(A.vin);
     expect(live.ownerCar).toBeNull();
     fireEvent.click(screen.getByTestId('car-title'));
     fireEvent.click(screen.getAllByTestId('car-switch-row')[1]);
+    expect([picked, live.driverCar?.vin]).toEqual([[B.vin], A.vin]);
+    act(() => live.updateSocketCar(QelCarData.fromJson({ cars: [B] }).cars![0], false));
     fireEvent.click(screen.getByTestId('car-title'));
     expect(screen.getAllByTestId('car-switch-row').map((r) => r.dataset.selected)).toEqual(['false', 'true']);
-    expect(live.driverCar?.vin).toBe(B.vin);
   });
 });
 

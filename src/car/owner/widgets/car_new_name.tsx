@@ -75,25 +75,24 @@ export function CarNewName({ carData, isOwner, onChange }: CarNewNameProps) {
   const live = useProvider(QelCarRealProvider);
   const [held, setHeld] = useState(0);
   const cars = carData?.cars ?? [];
-  const index = shownIndex(held, cars.length);
+  const selectedVin = isOwner ? live.ownerVin : (live.driverCar?.vin ?? null);
+  // the role's selected vehicle while the list holds it, else the one at the position held
+  const selected = cars.findIndex((c) => c.vin === selectedVin);
+  const index = selected >= 0 ? selected : shownIndex(held, cars.length);
   const shown = cars.length > 0 ? cars[index] : null;
 
-  // publish the vehicle on display after each build; the provider ignores a VIN it holds
+  // the position follows the vehicle on display; a list without the selected vehicle (the first
+  // list, a vehicle gone) makes the vehicle on display the role's selection
   useEffect(() => {
     if (held !== index) setHeld(index);
-    if (!shown) return;
-    if (isOwner) live.ownerCar = shown;
-    else live.driverCar = shown;
-  }, [held, index, shown, isOwner, live, live.version]);
+    if (shown && shown.vin !== selectedVin) live.updateSocketCar(shown, isOwner);
+  }, [held, index, shown, selectedVin, isOwner, live]);
 
   if (!shown) return null;
   const many = cars.length > 1;
-  // the provider learns the vehicle first, so the host's reload asks for the vehicle picked
-  const change = (i: number) => {
-    setHeld(i);
-    live.updateSocketCar(cars[i], isOwner);
-    onChange(cars[i]);
-  };
+  // the host's reload is for the vehicle picked and hands it to the live provider; the title
+  // follows once it has
+  const change = (i: number) => onChange(cars[i]);
   const open = () =>
     void showQelBottomDialog(
       (i) => <SwitchRow car={cars[i]} isOwner={isOwner} line={many} onTap={() => change(i)} />,
