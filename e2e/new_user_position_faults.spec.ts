@@ -123,9 +123,14 @@ test('no fix at start: shops say they have no position, a fix from the shop list
   await expect
     .poll(async () => (await dev.log('vehicle/owner/loveCar')).map((l) => l.query.lat))
     .toEqual(['39.909187', '22.5432']);
+  const nanshan = list.getByTestId('car-shop-item').filter({ hasText: '深圳南山岚沃新能源4S店' });
+  const listed = (await nanshan.innerText()).match(/\d+(\.\d+)?km/)?.[0];
+  expect(listed).toBeTruthy();
   await app.back();
   await expect(list).toHaveCount(0);
-  await expect(card).toContainText(/\d+(\.\d+)?km/);
+  // the home card gives the same shop the same distance as the list
+  await expect(card).toContainText('深圳南山岚沃新能源4S店');
+  await expect(card).toContainText(listed!);
   await expect(card.getByText('未获取到位置')).toHaveCount(0);
 });
 

@@ -37,6 +37,20 @@ describe('shop list', () => {
   });
 });
 
+describe("爱车's nearby shop", () => {
+  it.each([
+    ['the fix', '22.5432', '114.0596'],
+    ['the default centre', '39.909187', '116.397451'],
+  ])('has the distance the shop list gives for %s', async (_n, lat, lng) => {
+    const love = (await get(`vehicle/owner/loveCar?lat=${lat}&lng=${lng}`)).data as {
+      nearby_shop: { shop: { shopId: string; km: string } };
+    };
+    const { shopId, km } = love.nearby_shop.shop;
+    const listed = (await get(`${LIST}&lat=${lat}&lnt=${lng}`)).data.list.find((s) => s.shopId === shopId);
+    expect(km).toBe(listed?.km);
+  });
+});
+
 describe('shop comments', () => {
   it('pages more than 20 comments by cursor', async () => {
     const first = await get('vehicle/shop/comment/list?shopId=S440300001&page_size=20&pageSize=20');

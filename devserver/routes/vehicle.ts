@@ -13,6 +13,7 @@ import { DRIVER_MOBILE, memberByRequest, memberState, staleToken, type DevMember
 import { NOT_SIGNED_IN, bodyMap, copy, formParts, isReply, nowText, signedIn } from './route_util';
 import { savedConfig } from './service';
 import { homeExtras, homePayload } from './car_home';
+import { shopForPosition } from './dealer_shops';
 import { liveRecord } from './socket';
 import { forgetProfile } from './vehicle_model';
 
@@ -162,7 +163,12 @@ export function registerVehicle(server: DevServer): void {
     const lat = Number(req.query.lat);
     const lng = Number(req.query.lng);
     if (!Number.isFinite(lat) || !Number.isFinite(lng)) return fail(500, '定位参数错误');
-    return ok(homeExtras(server, copy(loveCar) as Json));
+    const love = copy(loveCar) as Json;
+    // the nearby shop's distance is from the asked position, as the shop list gives it
+    const shop = (love.nearby_shop as Json | null | undefined)?.shop as Json | null | undefined;
+    const located = shop ? shopForPosition(String(shop.shopId ?? ''), req.query.lat, req.query.lng) : undefined;
+    if (shop && located && 'km' in located) shop.km = located.km;
+    return ok(homeExtras(server, love));
   });
 
   server.on('app', 'GET', 'vehicle/user/vehicle/list', (req) => {
