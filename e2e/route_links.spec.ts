@@ -1,9 +1,10 @@
-// Every route of the route table opened from a link with hostile arguments (missing, empty, very
-// long, lone surrogates, huge and non-finite numbers, malformed, deep and "__proto__" JSON, "." and
-// "..", each key twice, "__proto__" keys). Each page must end on its content, its empty or error view or the
-// missing-route page: no uncaught error, blank page, endless loading view, request to a path made
-// of the arguments, or "undefined" / "NaN" / "null" / "[object Object]" on screen.
-// The routes come from the app's table; each route's argument keys from the argument table.
+// Every route of the route table opened from links with hostile arguments: none, empty, very long
+// with lone surrogates, huge and non-finite numbers, malformed, deep and "__proto__" JSON, "..", a
+// missing file where an address is expected; every link names each key twice and carries
+// "__proto__" keys. Each page must end on its content, its empty or error view or the missing-route
+// page: no uncaught error, blank page, endless loading view, request to a path made of the
+// arguments, polluted prototype, or "undefined" / "NaN" / "null" / "[object Object]" on screen.
+// The routes come from the app's table, each route's argument keys from the argument table.
 import { readFileSync } from 'node:fs';
 import { API, ROUTE, consentGiven, expect, test, type Page } from './fixtures';
 import { signedInAs } from './login_steps';
