@@ -42,7 +42,7 @@ describe("爱车's nearby shop", () => {
     ['the fix', '22.5432', '114.0596'],
     ['the default centre', '39.909187', '116.397451'],
   ])('has the distance the shop list gives for %s', async (_n, lat, lng) => {
-    const love = (await get(`vehicle/owner/loveCar?lat=${lat}&lng=${lng}`)).data as {
+    const love = (await get(`vehicle/owner/loveCar?lat=${lat}&lng=${lng}`)).data as unknown as {
       nearby_shop: { shop: { shopId: string; km: string } };
     };
     const { shopId, km } = love.nearby_shop.shop;
