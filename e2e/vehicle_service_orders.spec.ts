@@ -1,4 +1,4 @@
-import { consentGiven, expect, ROUTE, screenshot, test, type Page } from './fixtures';
+import { consentGiven, expect, ROUTE, screenshot, settled, test, type Page } from './fixtures';
 import { signedInAs } from './login_steps';
 
 // The buyer's vehicle orders (cards of each state, deleting an unpaid order on the list and on its
@@ -50,10 +50,8 @@ test('车辆订单: cards of each state; an unpaid order is deleted from its car
   await expect(delivered.getByTestId('car-order-progress-line')).toHaveText('交付日期：2026-10-18');
   await expect(delivered.getByTestId('car-order-data')).toHaveText('车辆数据 >>');
   await expect(delivered.getByTestId('car-order-actions')).toHaveCount(0);
-  await page.waitForTimeout(300);
   await screenshot(page, 'car_order_list_delivered.png');
   await route(page, 'carOrderList').getByTestId('car-order-item').first().scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
   await screenshot(page, 'car_order_list.png');
 
   await unpaid.getByRole('button', { name: '删除订单' }).click();
@@ -83,7 +81,6 @@ test('转账汇款 of a stage-3 full-payment card shows the maker account; 复�
   await expect(bank.getByText('订单装改会自动修改', { exact: false })).toBeVisible();
   // a full-payment order names no agency: the request carries no id at all
   expect((await dev.log('order/vehicle/bank/detail')).map((r) => r.query)).toEqual([{}]);
-  await page.waitForTimeout(300);
   await screenshot(page, 'car_order_bank.png');
   await bank.getByRole('button', { name: '复制' }).click();
   await expect(page.getByText('复制成功')).toBeVisible();
@@ -102,7 +99,6 @@ test('a card opens 车辆订单详情 with its sections; 交付专员 asks to di
   await expect(detail.getByText('买家信息')).toBeVisible();
   await expect(detail.getByText('证件类型：护照')).toBeVisible();
   await expect(detail.getByRole('button', { name: '转账汇款 ￥166,800' })).toBeVisible();
-  await page.waitForTimeout(400);
   await screenshot(page, 'car_order_detail.png');
   await screenshot(page, 'car_order_detail_full.png', true);
   await detail.getByRole('button', { name: '交付专员' }).click();
@@ -120,10 +116,8 @@ test('a card opens 车辆订单详情 with its sections; 交付专员 asks to di
   await expect(staging).toContainText('年化费率6.5%');
   await expect(detail.getByTestId('car-order-progress')).toHaveCount(0);
   await staging.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
   await screenshot(page, 'car_order_detail_staging.png');
   await detail.getByText('车主信息').scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
   await screenshot(page, 'car_order_detail_owner.png');
 });
 
@@ -160,10 +154,9 @@ test('服务订单: 评价服务 with four stars; the card then shows 4.0 分', 
   await openServiceOrders(page, app);
   await expect(serviceCard(page, 'SO202612180002').getByTestId('services-confirm-badge')).toBeVisible();
   await expect(serviceCard(page, 'SO202611300003').getByTestId('qel-score')).toHaveText('4.5 不错');
-  await page.waitForTimeout(300);
   await screenshot(page, 'services_order_list.png');
   await serviceCard(page, 'SO202612200001').getByRole('button', { name: '评价服务' }).click();
-  await page.waitForTimeout(300);
+  await expect(page.getByTestId('comment-service-order')).toBeVisible();
   await screenshot(page, 'services_rating_sheet.png');
   await rateFour(page);
   await expect(serviceCard(page, 'SO202612200001').getByTestId('qel-score')).toHaveText('4.0 分');
@@ -182,7 +175,6 @@ test('a rating on 服务订单详情, left with the browser back, reloads the li
   const detail = route(page, 'servicesOrderDetail');
   await expect(detail.getByText('订单编号：SO202611120004')).toBeVisible();
   await expect(detail.getByText('门店名称：深圳龙岗岚沃服务中心')).toBeVisible();
-  await page.waitForTimeout(300);
   await screenshot(page, 'services_order_detail.png');
 
   await detail.getByTestId('order-hotline').click();
@@ -195,7 +187,6 @@ test('a rating on 服务订单详情, left with the browser back, reloads the li
   await detail.getByRole('button', { name: '评价服务' }).click();
   await rateFour(page);
   await expect(detail.getByTestId('car-shop-comment')).toBeVisible();
-  await page.waitForTimeout(300);
   await screenshot(page, 'services_order_detail_rated.png');
   const before = (await dev.log('vehicle/services/order/list')).length;
   await app.back();
@@ -208,10 +199,12 @@ test('车辆订单 loads its later page at the end of the list', async ({ page, 
   await openCarOrders(page, app);
   const list = route(page, 'carOrderList');
   await expect(list.getByTestId('car-order-item')).toHaveCount(20);
-  for (let i = 0; i < 8 && (await list.getByTestId('car-order-item').count()) === 20; i++) {
+  // pushed past the end until the list asks for its later page; each push waits for the scroll to rest
+  const asked = async () => (await dev.log('order/vehicle/orders')).length > 1;
+  for (let i = 0; i < 8 && !(await asked()); i++) {
     await list.getByTestId('car-order-item').last().scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(300);
+    await settled(page);
   }
   await expect(list.getByTestId('car-order-item')).toHaveCount(25);
   const pages = await dev.log('order/vehicle/orders');
