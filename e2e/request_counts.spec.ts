@@ -1,4 +1,4 @@
-import { ROUTE, consentGiven, expect, test, type DevApi } from './fixtures';
+import { ROUTE, consentGiven, expect, screenshot, test, type DevApi } from './fixtures';
 import { passwordSignIn, signedInAs } from './login_steps';
 
 // Requests counted through the stand-in's log: a sign-in, a vehicle switch on 爱车 and a fleet
@@ -60,6 +60,7 @@ test.describe('every request once', () => {
     await expect(card).toHaveAttribute('data-vin', B);
     await expect(owner.getByTestId('car-title')).toHaveText('粤B·D23456');
     console.log(`vehicle switch: ${Date.now() - tapped} ms from the tap to the picked vehicle's card`);
+    await screenshot(page, 'request-counts-switched.png');
     await expect
       .poll(async () => (await sentSince(dev, from)).keys.filter((k) => k.includes('vehicle/owner/')).length)
       .toBeGreaterThanOrEqual(3);
