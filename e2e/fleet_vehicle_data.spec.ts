@@ -1,4 +1,4 @@
-import { ROUTE, consentGiven, expect, screenshot, test, type Page } from './fixtures';
+import { ROUTE, consentGiven, expect, screenshot, settled, test, type Page } from './fixtures';
 import { signedInAs } from './login_steps';
 import { vehicleFigures } from './vehicle_steps';
 
@@ -18,7 +18,8 @@ const shownNumber = async (el: ReturnType<Page['locator']>) => Number((await el.
 async function tapOnHome(page: Page, text: string) {
   const el = owner(page).getByTestId('car-overall-data-item').getByText(text, { exact: true }).first();
   await el.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(200);
+  // the scroll and the bar it brings in have come to rest before the tap
+  await settled(page);
   await el.tap();
 }
 
@@ -45,7 +46,6 @@ test.describe('vehicle data and live tracking', () => {
       await expect(d.getByTestId('section-title').filter({ hasText: new RegExp(`^${t}$`) })).toHaveCount(1);
     await expect(d.getByTestId('bar-block-满电续航').getByTestId('average-row')).toContainText('320.0');
     await expect(d.getByTestId('history-cell').first()).toContainText('36,520');
-    await page.waitForTimeout(600);
     await screenshot(page, 'vehicle-data-demo.png');
     for (const id of [
       'speed-block',
@@ -56,7 +56,6 @@ test.describe('vehicle data and live tracking', () => {
       'history-block',
     ]) {
       await d.getByTestId(id).scrollIntoViewIfNeeded();
-      await page.waitForTimeout(300);
       await screenshot(page, `vehicle-data-demo-${id}.png`);
     }
     await d.getByTestId('instrument-panel').scrollIntoViewIfNeeded();
@@ -74,7 +73,6 @@ test.describe('vehicle data and live tracking', () => {
     await expect(t.getByTestId('track-card')).toContainText('最后更新时间：2026-12-21 10:26:35');
     await expect(t.getByTestId('track-status')).toHaveText('行驶中');
     await expect(t.getByText('历史轨迹')).toHaveCount(0);
-    await page.waitForTimeout(800);
     await screenshot(page, 'vehicle-track-demo.png');
     // the refresh reads the asset again: the gateway hears nothing
     await t.locator('[role="button"]').filter({ hasText: '刷新' }).tap();
@@ -97,7 +95,6 @@ test.describe('vehicle data and live tracking', () => {
     await expect(d.getByTestId('bar-block-行驶里程').getByTestId('bar-chart')).toContainText('今天');
     await expect(d.getByTestId('other-row')).toHaveCount(7);
     expect((await dev.log('vehicle/union/vehData')).map((l) => l.query.vinLicense)).toEqual(['LKV2023A1EV000101']);
-    await page.waitForTimeout(600);
     await screenshot(page, 'vehicle-data-owner.png');
     await page.goBack({ waitUntil: 'commit' }).catch(() => {});
     await expect(detail(page)).toHaveCount(0);
@@ -108,7 +105,6 @@ test.describe('vehicle data and live tracking', () => {
     await expect(t.getByTestId('track-address')).not.toHaveText('');
     await expect(t.getByTestId('track-status')).toHaveText(car.fleetState!);
     await expect(t.locator('img[src*="map_qv3"]')).toHaveCount(1);
-    await page.waitForTimeout(600);
     await screenshot(page, 'vehicle-track-owner.png');
     const contact = t.locator('[role="button"]').filter({ hasText: '联系' });
     await expect(contact).toHaveText('联系\n车主', { useInnerText: true });
@@ -137,7 +133,6 @@ test.describe('vehicle data and live tracking', () => {
     await page.mouse.move(195, 600);
     await page.mouse.wheel(0, 400);
     await expect.poll(() => bar.evaluate((el) => getComputedStyle(el).backgroundColor)).not.toBe(before);
-    await page.waitForTimeout(400);
     await screenshot(page, 'vehicle-data-fleet-scrolled.png');
     await d.getByTestId('bar-picker').tap();
     await page.getByTestId('car-search-row').filter({ hasText: '粤B·F30501' }).tap();
@@ -146,11 +141,9 @@ test.describe('vehicle data and live tracking', () => {
     await expect(d.getByTestId('panel-energy-icon')).toHaveAttribute('src', /oil_station/);
     await expect(d.getByTestId('history-block')).toContainText('总耗油量(L)');
     await expect(d.getByRole('columnheader').filter({ hasText: '加油量' })).toHaveCount(1);
-    await page.waitForTimeout(600);
     await screenshot(page, 'vehicle-data-fuel.png');
     for (const id of ['speed-block', 'bar-block-每日耗油量', 'other-block', 'history-block']) {
       await d.getByTestId(id).scrollIntoViewIfNeeded();
-      await page.waitForTimeout(300);
       await screenshot(page, `vehicle-data-fuel-${id}.png`);
     }
 
@@ -170,7 +163,6 @@ test.describe('vehicle data and live tracking', () => {
     const t = track(page);
     await expect(t.getByTestId('track-card')).toContainText(cars.LGAX3B2D5N1000313.eventTime!);
     await expect(t.getByTestId('track-status')).toHaveText(cars.LGAX3B2D5N1000313.fleetState!);
-    await page.waitForTimeout(600);
     await screenshot(page, 'vehicle-track-fleet.png');
     const asked = () => dev.log('vehicle/vehData/locationTracking/vinLicense/LGAX3B2D5N1000313');
     await expect.poll(async () => (await asked()).length).toBe(1);
