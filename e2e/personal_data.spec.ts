@@ -125,3 +125,28 @@ test('个人资料: avatar, nickname, sex, birthday and the recognised licence a
   expect(edit.req).toMatchObject({ nickName: '李师傅2号', sex: '女', birthday: '1991-01-01' });
   expect(edit.req?.driverCardInfo).toMatchObject({ name: '李建华', drivingType: 'C1', fileNumber: '' });
 });
+
+test('个人资料: a nickname saved without a photo keeps the avatar', async ({ page, app, dev }) => {
+  await signInFromStart(page, app);
+  await tab(page, 4).click();
+  const mine = page.getByTestId('tab-page-mine');
+  await expect(mine.getByTestId('mine-greeting')).toHaveText(/Hi,\s*李师傅/);
+  const before = await mine.locator('img[src*="/avatar/"]').first().getAttribute('src');
+  await mine.getByRole('button', { name: '设置' }).click();
+  await app.route('mineSettings').getByText('个人资料').click();
+
+  const editor = app.route('mineEditPersonalData');
+  await expect(editor.getByLabel('昵称')).toHaveValue('李师傅');
+  await editor.getByLabel('昵称').fill('李师傅3号');
+  await editor.getByRole('button', { name: '提交保存' }).click();
+  await expect(page.getByRole('status')).toHaveText('修改成功');
+  await expect(editor).toBeHidden();
+  await app.route('mineSettings').getByRole('button').first().click();
+  await expect(mine.getByTestId('mine-greeting')).toHaveText(/Hi,\s*李师傅3号/);
+  await expect(mine.locator('img[src*="/avatar/"]').first()).toHaveAttribute('src', before!);
+  await expect(mine.locator('img[src*="/pictures/app/upload/"]')).toHaveCount(0);
+
+  const [edit] = await dev.control<ProfileEdit[]>('profileEdits');
+  expect(edit.parts.map((p) => p.name)).toEqual(['req']);
+  expect(edit.req).toMatchObject({ nickName: '李师傅3号' });
+});
