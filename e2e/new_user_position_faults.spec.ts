@@ -266,3 +266,25 @@ test('no fix: the station list says so; once located it is asked again by the po
     )
     .toBe(22.5432);
 });
+
+test('no fix: the favourite stations asked with no position are asked again once a fix comes', async ({
+  page,
+  context,
+  app,
+  dev,
+}) => {
+  await signedInAs(page, OWNER);
+  await start(page);
+  await app.open(`${ROUTE}collectOftenStationList`);
+  await expect(app.route('collectOftenStationList')).toBeVisible();
+  const asked = async () =>
+    (await dev.log('vehicle/charging/member/station/page')).map((l) => (l.body as { latitude?: number }).latitude);
+  await expect.poll(asked).toContain(39.909187);
+  // a fix asked for by another page (the charging map)
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(FIX);
+  await app.open(`${ROUTE}chargeMap`);
+  await expect(app.route('chargeMap').getByTestId('charge-map-city')).toContainText('深圳市');
+  await app.back();
+  await expect.poll(async () => (await asked()).at(-1)).toBe(22.5432);
+});

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ChargeStationDetailBean } from '@/charge/Bean/charge_station_detail_bean';
 import { ChargeStationItemWidget } from '@/charge/widgets/charge_station_item_widget';
-import { mLocation } from '@/car/map/location_manager';
+import { currentFix, mLocation, onFix } from '@/car/map/location_manager';
 import { BasePage, BasePresenter, BaseRefreshPage, useRefreshList } from '@/common/base';
 import { usePageState } from '@/common/base/use_page';
 import { usePageArgs } from '@/common/router/open_route';
@@ -39,6 +39,15 @@ export function CollectOftenStationListPage({ stationType }: { stationType: numb
     getPath: () => MEMBER_STATION_PAGE_PATH,
     getParams: () => memberStationBody(stationType),
   });
+  // asked before any fix (with the default centre): asked again once one comes
+  useEffect(() => {
+    if (currentFix() !== null) return;
+    const stop = onFix(() => {
+      stop();
+      list.refreshSilently();
+    });
+    return () => void stop();
+  }, [list]);
   return <BaseRefreshPage state={list} isAppBar={false} getItem={(s) => <ChargeStationItemWidget station={s} />} />;
 }
 
