@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, beforeAll } from 'vitest';
 import { QelPageState } from '@/common/base/page_state';
 import { QelCarData } from '@/common/bean/qel_car_data';
@@ -33,6 +33,7 @@ beforeAll(async () => {
 });
 
 const A = 'LKV2023A1EV000101';
+const B = 'LKV2023A1EV000102';
 const C = 'LKV2022A1EV000233';
 const withCars = (...vins: string[]) =>
   QelCarData.fromJson({ cars: vins.map((vin) => ({ vin, licensePlateNum: `粤B·${vin.slice(-5)}` })) });
@@ -150,6 +151,22 @@ describe('CarPage', () => {
     // the cover ends with that event: a later "DOUBLE_CLICK" 2 reloads
     act(() => eventBus.emit(DOUBLE_CLICK, 2));
     expect(loads).toBe(3);
+  });
+
+  it("a vehicle picked on a home is the one the tab's reload asks for, after the scroll-to-top refresh", () => {
+    next = [withCars(A, B), withCars(C)];
+    open();
+    const load = vi.mocked(getProvider(QelCarProvider).load);
+    fireEvent.click(within(screen.getByTestId('car-home-owner')).getByTestId('car-title'));
+    fireEvent.click(screen.getAllByTestId('car-switch-row')[1]);
+    expect(loads).toBe(1);
+    tick(2000);
+    expect(loads).toBe(2);
+    const [, options] = load.mock.calls[1];
+    expect([options?.ownerCar?.vin, options?.driverCar]).toEqual([B, undefined]);
+    // the pick went with that reload: a later one keeps the vehicles held
+    act(() => eventBus.emit(DOUBLE_CLICK, 2));
+    expect(load.mock.calls[2][1]?.ownerCar).toBeUndefined();
   });
 
   it('listens to the vehicle socket while shown and closes it when it goes', () => {
