@@ -29,7 +29,7 @@ afterAll(() => {
 if (typeof window !== 'undefined' && typeof Response !== 'undefined') {
   const nodeBlob = Response.prototype.blob;
   Response.prototype.blob = async function blob(this: Response): Promise<Blob> {
-    const body = await nodeBlob.call(this);
+    const body: { arrayBuffer(): Promise<ArrayBuffer>; type: string } = await nodeBlob.call(this);
     return body instanceof Blob ? body : new Blob([await body.arrayBuffer()], { type: body.type });
   };
 }
