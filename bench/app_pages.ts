@@ -5,6 +5,8 @@ import type { Locator, Page } from '@playwright/test';
 
 const WAIT_MS = 60_000;
 const MY_CAR_TAB = 2;
+/** A second tab tap within 400 ms is the bar's double tap (a refresh), not a change of tab. */
+const AFTER_TAB_TAP_MS = 500;
 
 export interface PageCase {
   key: string;
@@ -40,8 +42,13 @@ async function tapOn(el: Locator): Promise<void> {
   await el.tap();
 }
 
+async function tabTap(page: Page, index: number): Promise<void> {
+  await tapOn(tabButton(page, index));
+  await page.waitForTimeout(AFTER_TAB_TAP_MS);
+}
+
 async function fleetHome(page: Page): Promise<void> {
-  await tapOn(tabButton(page, 4));
+  await tabTap(page, 4);
   await tapOn(page.getByTestId('tab-page-mine').getByText('我的车队', { exact: true }).first());
   await layer(page, 'carteamHomeList').getByTestId('carteam-card').first().waitFor({ timeout: WAIT_MS });
 }
@@ -158,10 +165,10 @@ export const PAGES: PageCase[] = [
     key: 'goods',
     label: 'goods detail 商品详情',
     route: 'mallGoodsDetail',
-    path: (page) => tapOn(tabButton(page, 3)),
+    path: (page) => tabTap(page, 3),
     entry: (page) =>
       page.getByTestId('tab-page-mall').getByTestId('goods-card').filter({ hasText: '岚沃原厂11kW壁挂充电桩' }).first(),
-    content: '[data-route="mallGoodsDetail"] [data-testid="goods-scroll"]',
+    content: '[data-route="mallGoodsDetail"] [data-testid="goods-banner"]',
   },
   {
     key: 'chargeMap',
@@ -237,6 +244,9 @@ const WAIT_CONTENT = `async ({ selector, limit }) => {
 export async function tapToContent(page: Page, c: PageCase): Promise<number> {
   const entry = c.entry(page);
   if (!c.tab) await toMiddle(entry);
+  // a page still sliding in or out above the entry's own leaves it inert
+  while (await entry.evaluate((el) => el.closest('[inert]') !== null)) await page.waitForTimeout(50);
+
   await page.evaluate('window.__benchTap = 0');
   const shown = page.evaluate(
     `(${WAIT_CONTENT})(${JSON.stringify({ selector: c.content, limit: WAIT_MS })})`,
@@ -249,8 +259,7 @@ export async function tapToContent(page: Page, c: PageCase): Promise<number> {
 /** Closes the opened page (a route: the system back; a tab: the My-car tab) and waits for it to go. */
 export async function closePage(page: Page, c: PageCase): Promise<void> {
   if (c.tab) {
-    await tabButton(page, MY_CAR_TAB).tap();
-    await page.locator('[data-testid="tab-2"] [data-testid="car-home-content"]').first().waitFor({ timeout: WAIT_MS });
+    await myCarTab(page);
     return;
   }
   await page.evaluate('history.back()');
@@ -264,6 +273,13 @@ export async function backHome(page: Page): Promise<void> {
     await page.evaluate('history.back()');
     await page.waitForFunction((k) => document.querySelectorAll('[data-route]').length < k, n, { timeout: WAIT_MS });
   }
-  await tabButton(page, MY_CAR_TAB).tap();
+  await myCarTab(page);
+}
+
+/** The My-car tab shown, by a tap on it unless it is; the bar's double-tap time passed. */
+async function myCarTab(page: Page): Promise<void> {
+  const tab = tabButton(page, MY_CAR_TAB);
+  if ((await tab.getAttribute('aria-selected')) !== 'true') await tab.tap();
   await page.locator('[data-testid="tab-2"] [data-testid="car-home-content"]').first().waitFor({ timeout: WAIT_MS });
+  await page.waitForTimeout(AFTER_TAB_TAP_MS);
 }
