@@ -2,14 +2,19 @@
 // its position, the five menu rows, "联系老板", an empty ranking and a vehicle without VIN.
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fleetState } from '../../../devserver/routes/fleet';
+import { teamRankOf } from '../../../devserver/routes/fleet_dashboard';
 import { DRIVER_MOBILE, memberState, startSession } from '../../../devserver/routes/member';
 import { ObuBelongTeamRankData } from '@/common/bean/obu_belong_team_rank_data';
 import { setRouteOpener } from '@/common/router/open_route';
 import { setSwitch, signIn, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { countedEvents, mountNavigator, openPage } from '@/test_support/pages';
+import { heldFigure } from '@/test_support/vehicle_figures';
 import '@/common/provider/provider_setup';
 import { locationText } from './carteam_belonging_info_presenter';
 import { CarteamBelongingInfoPage, rankCells } from './carteam_belonging_info_page';
+
+const DRIVER_VIN = 'LKV2023A1EV000201';
 
 let server: DevServer;
 let opened: Array<[string, unknown]>;
@@ -43,19 +48,27 @@ async function openTeam() {
 describe('CarteamBelongingInfoPage', () => {
   it('the ring, the vehicle card with its position, the ranking, five rows; BV_011', async () => {
     await driverSignedIn();
+    // the figures are the vehicle model's of now, held while the page reads them
+    const own = await heldFigure(server, DRIVER_VIN);
     await openTeam();
-    expect(screen.getAllByTestId('rank-row').map((r) => r.textContent)).toEqual([
-      '行驶里程1520.5km3',
-      '行驶时长56.25h5',
-      '平均速度27km/h2',
-      '百公里能耗14.6kW·h/100km4',
-      '充电次数--次7',
-      '驾驶评分92.5分0',
-    ]);
+    const team = fleetState(server).vehicles;
+    const rank = teamRankOf(
+      server,
+      team.find((v) => v.vinCode === DRIVER_VIN)!,
+      team,
+    );
+    expect(rank.map((r) => r.name)).toEqual(['行驶里程', '行驶时长', '平均速度', '百公里能耗', '充电次数', '驾驶评分']);
+    // every row as name, value with its unit ("--" without one) and place (0 without one)
+    expect(screen.getAllByTestId('rank-row').map((r) => r.textContent)).toEqual(
+      rank.map((r) => `${String(r.name)}${String(r.value ?? '--')}${String(r.unit)}${String(r.rank ?? 0)}`),
+    );
+    expect(screen.getAllByTestId('rank-row')[4].textContent).toMatch(/^充电次数--次[1-9]\d*$/);
+    expect(screen.getAllByTestId('rank-row')[5].textContent).toMatch(/^驾驶评分\d+(\.\d)?分0$/);
     expect(asked('vehicle/open/online').map((l) => l.query)).toEqual([{ isLeader: 'false' }]);
-    expect(asked('vehicle/open/location').map((l) => l.query)).toEqual([{ vinLicense: 'LKV2023A1EV000201' }]);
+    expect(asked('vehicle/open/location').map((l) => l.query)).toEqual([{ vinLicense: DRIVER_VIN }]);
+    expect(own.eventTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:00$/);
     await vi.waitFor(() =>
-      expect(screen.getByTestId('update-time').textContent).toBe('数据更新时间：2026-12-21 15:10:00'),
+      expect(screen.getByTestId('update-time').textContent).toBe(`数据更新时间：${own.eventTime}`),
     );
     await vi.waitFor(() => expect(screen.getByTestId('pie-total').textContent).toBe('共计16辆'));
     expect(screen.getByTestId('vehicle-card').textContent).toContain('车辆VIN：LKV2023A1EV000201');
