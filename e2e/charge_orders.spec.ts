@@ -48,7 +48,6 @@ test('更多车辆 on the scanner opens 岚沃车队: owned vehicles, then the d
   await expect(items.nth(2)).toHaveAttribute('data-vin', 'LKV2022A1EV000233');
   await expect(list.getByTestId('motorcade-address')).toHaveCount(3);
   await expect(items.nth(0).getByTestId('plate-first')).toHaveText('粤B');
-  await page.waitForTimeout(300);
   await screenshot(page, 'motorcade-list.png');
 
   await items.nth(2).getByTestId('motorcade-name').click();
@@ -76,7 +75,9 @@ test('a charge stopped on 爱车 opens its order in coins without an invoice act
   await expect(page.getByText('确认停止充电吗？')).toBeVisible();
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('粤B·D12345 充电已完成，是否立即跳转详情查看？')).toBeVisible();
-  await page.waitForTimeout(300);
+  // the stop dialog has gone: the one 确定 left is the new dialog's
+  await expect(page.getByText('确认停止充电吗？')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '确定' })).toHaveCount(1);
   await page.getByRole('button', { name: '确定' }).click();
 
   const state = await dev.state<{ charge: { orders: Record<string, Array<Record<string, unknown>>> } }>();
@@ -86,7 +87,6 @@ test('a charge stopped on 爱车 opens its order in coins without an invoice act
   await expect(detail.getByTestId('detail-value').nth(1)).toHaveText(String(order.orderId));
   await expect(detail.getByTestId('detail-paid')).toHaveText(`${order.payCoin as number}币`);
   await expect(detail.getByTestId('detail-invoice-action')).toHaveCount(0);
-  await page.waitForTimeout(300);
   await screenshot(page, 'charge-order-detail-coins.png', true);
 
   await detail.getByRole('button', { name: '评价', exact: true }).click();
@@ -95,7 +95,6 @@ test('a charge stopped on 爱车 opens its order in coins without an invoice act
   await sheet.getByText('充电速度快').click();
   await sheet.getByText('环境整洁').click();
   await sheet.getByTestId('anonymous-label').click();
-  await page.waitForTimeout(300);
   await screenshot(page, 'charge-order-comment-sheet.png');
   await sheet.getByRole('button', { name: '评价得积分' }).click();
   await expect(page.getByText('评论成功')).toBeVisible();
@@ -105,7 +104,6 @@ test('a charge stopped on 爱车 opens its order in coins without an invoice act
   expect((await dev.log('vehicle/charge/order/comment')).map((r) => r.body)).toEqual([
     { orderId: order.orderId, comment: '充电速度快,环境整洁', anonymous: true },
   ]);
-  await page.waitForTimeout(300);
   await screenshot(page, 'charge-order-detail-commented.png', true);
 });
 
@@ -115,13 +113,11 @@ test('状态筛选 微信支付 lists only WeChat orders; an order is invoiced, 
 }) => {
   await openOrderList(page);
   const list = route(page, 'chargeOrderList');
-  await page.waitForTimeout(300);
   await screenshot(page, 'charge-order-list.png');
   await list.getByTestId('charge-order-menu-button').click();
   await page.getByTestId('charge-order-menu').getByText('状态筛选').click();
   const sheet = page.getByTestId('bottom-sheet');
   await expect(sheet.getByText('支付类型')).toBeVisible();
-  await page.waitForTimeout(300);
   await screenshot(page, 'charge-order-pay-types.png');
   await sheet.getByText('微信支付', { exact: true }).click();
   await expect(sheet).toHaveCount(0);
@@ -140,7 +136,6 @@ test('状态筛选 微信支付 lists only WeChat orders; an order is invoiced, 
   const action = detail.getByTestId('detail-invoice-action');
   await expect(action).toHaveText('申请开发票');
   await expect(detail.getByTestId('detail-paid')).toHaveText('30.54元');
-  await page.waitForTimeout(300);
   await screenshot(page, 'charge-order-detail-money.png');
   await action.click();
   const apply = route(page, 'chargeReceiptApply');
@@ -180,7 +175,6 @@ test('开发票 from the menu: two orders ticked, the bar counts them, the appli
   await rows.nth(1).getByRole('checkbox').click();
   await expect(select.getByTestId('receipt-select-count')).toHaveText('2笔');
   await expect(select.getByTestId('receipt-select-total')).toHaveText('83.19元');
-  await page.waitForTimeout(300);
   await screenshot(page, 'charge-order-receipt-select.png');
 
   await select.getByRole('button', { name: '开发票' }).click();
