@@ -8,9 +8,14 @@ import { DOUBLE_CLICK, USER_CHANGE, eventBus } from '@/common/observer/event_bus
 import { clearUser, saveUser } from '@/common/utils/user_store';
 import { resetSignedIn, setSwitch, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { countedEvents, mountNavigator, openPage } from '@/test_support/pages';
+import { TIMEOUTS, nextTurn, tickAsync } from '@/test_support/timers';
+import { trackRequests } from '@/test_support/tracked_requests';
+import { ANY_TOP_REFRESH_DELAY_MS, SINGLE_REQUEST_DELAY_MS } from '@/common/base';
+import { QelProvider } from '@/common/provider/qel_provider';
+import { getProvider } from '@/common/utils/value_util';
 import { useRecordedRoutes, useRecordedToasts } from '@/test_support/recorded';
 import { pointsAccount } from '../../devserver/routes/content';
-import { MineNewPage } from './mine_new_page';
+import { MINE_TAB_INDEX, MineNewPage } from './mine_new_page';
 import { MINE_MORE_DATA } from './mine_setting_button_data';
 import { counterCells } from './widgets/mine_integral_widget';
 import { displayName, signInText } from './widgets/mine_personal_info_widget';
@@ -24,7 +29,6 @@ afterEach(() => vi.restoreAllMocks());
 const counters = (json: Record<string, unknown>) => QelMineNum.fromJson(json);
 const loads = () => server.log.filter((l) => l.path === 'member/statistics').length;
 const values = () => screen.getAllByTestId('mine-counter-value').map((e) => e.textContent);
-const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 function open() {
   mountNavigator({ mine: MineNewPage });
@@ -76,10 +80,12 @@ describe('MineNewPage', () => {
   ])('%s keeps the counters and the gear, never the empty or error view', async (_, envelope) => {
     open();
     await vi.waitFor(() => expect(values()).toEqual(['12,880', '12,500', '0']));
+    const requests = trackRequests();
     setSwitch(server, { path: 'member/statistics', envelope, times: 5 });
     act(() => eventBus.emit(DOUBLE_CLICK, 4));
-    await vi.waitFor(() => expect(loads()).toBe(2));
-    await wait(50);
+    await vi.waitFor(() => expect(requests.ended('member/statistics')).toBe(1));
+    await nextTurn();
+    expect(loads()).toBe(2);
     expect(values()).toEqual(['12,880', '12,500', '0']);
     expect(screen.queryByText('暂无数据')).toBeNull();
     expect(screen.queryByText(/点击重新加载|服务繁忙/)).toBeNull();
@@ -91,30 +97,67 @@ describe('MineNewPage', () => {
     open();
     await vi.waitFor(() => expect(loads()).toBe(1));
     await vi.waitFor(() => expect(values()).toEqual(['12,880', '12,500', '0']));
-    setSwitch(server, { path: 'member/statistics', delayMs: 300 });
-    act(() => eventBus.emit(DOUBLE_CLICK, 4));
-    await vi.waitFor(() => expect(loads()).toBe(2));
-    pointsAccount(server, '10001').points = 20000;
-    act(() => eventBus.emit(DOUBLE_CLICK, 4));
-    await vi.waitFor(() => expect(values()[0]).toBe('20,000'));
-    await wait(400);
-    expect(values()[0]).toBe('20,000');
+    const requests = trackRequests();
+    // the first reload's reply, of the points before the change, is held until the second has shown
+    const key = 'app GET member/statistics';
+    const statistics = server.routes.get(key)!;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    let calls = 0;
+    server.routes.set(key, async (req, s) => {
+      const reply = await statistics(req, s);
+      if (++calls === 1) await held;
+      return reply;
+    });
+    try {
+      act(() => eventBus.emit(DOUBLE_CLICK, 4));
+      await vi.waitFor(() => expect(loads()).toBe(2));
+      pointsAccount(server, '10001').points = 20000;
+      // the tab shown again loads at once, while the reload still waits for its reply
+      act(() => getProvider(QelProvider).setMainIndex(0));
+      act(() => getProvider(QelProvider).setMainIndex(MINE_TAB_INDEX));
+      await vi.waitFor(() => expect(values()[0]).toBe('20,000'));
+      expect(loads()).toBe(3);
+      release();
+      await vi.waitFor(() => expect(requests.ended('member/statistics')).toBe(2));
+      await nextTurn();
+      expect(values()[0]).toBe('20,000');
+    } finally {
+      release();
+      server.routes.set(key, statistics);
+    }
   });
 
   it('"DOUBLE_CLICK" 4 reloads, 2 does not, and 4 while signed out does nothing; a sign-out empties the tab', async () => {
     open();
     await vi.waitFor(() => expect(loads()).toBe(1));
     await vi.waitFor(() => expect(values()[0]).toBe('12,880'));
-    act(() => eventBus.emit(DOUBLE_CLICK, 2));
-    await wait(300);
-    expect(loads()).toBe(1);
-    act(() => eventBus.emit(DOUBLE_CLICK, 4));
+    const requests = trackRequests();
+    // the time a reload takes to go out: the scroll to the top, then the request's own delay
+    const reloadTime = ANY_TOP_REFRESH_DELAY_MS + SINGLE_REQUEST_DELAY_MS;
+    vi.useFakeTimers({ toFake: [...TIMEOUTS] });
+    try {
+      act(() => eventBus.emit(DOUBLE_CLICK, 2));
+      await tickAsync(reloadTime);
+      expect(requests.sent('member/statistics')).toBe(0);
+      act(() => eventBus.emit(DOUBLE_CLICK, 4));
+      await tickAsync(reloadTime);
+      expect(requests.sent('member/statistics')).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
     await vi.waitFor(() => expect(loads()).toBe(2));
     await act(() => clearUser(true));
     expect(values()).toEqual(['0', '0', '0']);
-    act(() => eventBus.emit(DOUBLE_CLICK, 4));
-    act(() => eventBus.emit(USER_CHANGE));
-    await wait(300);
+    vi.useFakeTimers({ toFake: [...TIMEOUTS] });
+    try {
+      act(() => eventBus.emit(DOUBLE_CLICK, 4));
+      act(() => eventBus.emit(USER_CHANGE));
+      await tickAsync(reloadTime);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(requests.sent('member/statistics')).toBe(1);
     expect(loads()).toBe(2);
   });
 
