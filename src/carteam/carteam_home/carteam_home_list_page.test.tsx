@@ -10,6 +10,7 @@ import { setRouteOpener } from '@/common/router/open_route';
 import { resetSignedIn, setSwitch, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { countedEvents, mountNavigator, openPage } from '@/test_support/pages';
 import { useRecordedToasts } from '@/test_support/recorded';
+import { heldFigures } from '@/test_support/vehicle_figures';
 import { appNavigator } from '@/toolkit/navigator';
 import '@/common/provider/provider_setup';
 import { CarteamHomeListPage } from './carteam_home_list_page';
@@ -37,6 +38,8 @@ afterEach(() => {
 const bodies = () => server.log.filter((l) => l.path === 'vehicle/open/vehPage').map((l) => l.body);
 const onlineAsks = () => server.log.filter((l) => l.path === 'vehicle/open/online').length;
 const cards = () => screen.queryAllByTestId('carteam-card');
+/** The team's fuel vehicles in the order of their cards: full, without plate, without mobile, bare. */
+const OIL_VINS = ['LGAX3B2D5N1000313', 'LGAX3B2D5N1000314', 'LGAX3B2D5N1000315', 'LGAX3B2D5N1000316'];
 
 async function openHome() {
   mountNavigator({ carteamHomeList: CarteamHomeListPage });
@@ -66,6 +69,8 @@ describe('CarteamHomeListPage', () => {
   });
 
   it('"只看油车" reloads page 1 with vehicleType 2 and the counts; the cards show what their rows miss', async () => {
+    // today's kilometres and the report times are the vehicle model's of now, held while the cards show them
+    const now = await heldFigures(server, OIL_VINS);
     await openHome();
     const asked = onlineAsks();
     await choose('只看油车');
@@ -73,11 +78,21 @@ describe('CarteamHomeListPage', () => {
     expect(bodies().at(-1)).toEqual({ teamId: 't-1', vehicleType: 2, pageNum: 1, pageSize: 5 });
     expect(onlineAsks()).toBe(asked + 1);
     const [full, noPlate, noMobile, bare] = cards();
-    expect(within(full).getByTestId('card-mileage').textContent).toBe('今日58.3km');
+    // a card shows today's kilometres when there are any and the time of a vehicle that has reported
+    cards().forEach((card, i) => {
+      const { todayKm, eventTime } = now[OIL_VINS[i]];
+      expect(within(card).queryByTestId('card-mileage')?.textContent ?? null).toBe(
+        todayKm !== null && todayKm > 0 ? `今日${todayKm}km` : null,
+      );
+      expect(within(card).queryByTestId('card-time')?.textContent ?? null).toBe(
+        eventTime === null ? null : `数据更新时间：${eventTime}`,
+      );
+    });
     expect(within(full).getByText('快速联系司机')).toBeTruthy();
     expect(within(noPlate).getByText('点击添加车牌')).toBeTruthy();
+    // offline since an earlier day: nothing driven today
+    expect(now[OIL_VINS[1]].todayKm).toBe(0);
     expect(within(noPlate).queryByTestId('card-mileage')).toBeNull();
-    expect(within(noMobile).getByTestId('card-mileage').textContent).toBe('今日12.5km');
     expect(within(noMobile).getByText('点击添加司机')).toBeTruthy();
     expect(within(noMobile).getByTestId('status-dot').dataset.color).toBe('ffc904f6');
     expect(within(bare).getByTestId('card-driver').textContent?.trim()).toBe('--');
@@ -85,7 +100,7 @@ describe('CarteamHomeListPage', () => {
     expect(within(bare).queryByTestId('status-dot')).toBeNull();
     expect(within(bare).getByTestId('card-status-text').textContent).toBe('--');
     expect(within(bare).queryByTestId('card-time')).toBeNull();
-    expect(within(full).getByTestId('card-time').textContent).toBe('数据更新时间：2026-12-21 15:46:21');
+    expect(within(full).getByTestId('card-time')).toBeTruthy();
     expect(screen.getAllByTestId('type-chip').every((c) => c.textContent === '油车')).toBe(true);
 
     fireEvent.click(within(noPlate).getByText('点击添加车牌'));
