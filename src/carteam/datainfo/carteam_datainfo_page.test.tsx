@@ -2,12 +2,14 @@
 // failures, a reply without the fuel group, and the share picture's values before and after.
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fleetState } from '../../../devserver/routes/fleet';
 import { ObuCarteamDatainfo } from '@/common/bean/obu_carteam_datainfo';
 import { ObuHistoryData } from '@/common/bean/obu_history_data';
 import { setRouteOpener } from '@/common/router/open_route';
 import { resetSignedIn, setSwitch, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { countedEvents, mountNavigator, openPage } from '@/test_support/pages';
 import { useRecordedToasts } from '@/test_support/recorded';
+import { heldFigures } from '@/test_support/vehicle_figures';
 import '@/common/provider/provider_setup';
 import { CarteamDatainfoPage, shareValues } from './carteam_datainfo_page';
 
@@ -19,6 +21,21 @@ beforeEach(() => setRouteOpener(async () => null));
 afterEach(() => setRouteOpener(null));
 
 const asked = (path: string) => server.log.filter((l) => l.path === path);
+const round1 = (n: number) => Math.round(n * 10) / 10;
+
+/**
+ * Today's kilometres and hours of the team's electric (1) and fuel (2) vehicles, as the vehicle
+ * model has them now; held while the page reads them.
+ */
+async function heldToday() {
+  const now = await heldFigures(server);
+  const team = fleetState(server).vehicles;
+  const sum = (type: number, key: 'todayKm' | 'todayHours') =>
+    round1(team.filter((v) => v.vehicleType === type).reduce((s, v) => s + (now[v.vinCode][key] ?? 0), 0));
+  const mileage = round1(sum(1, 'todayKm') + sum(2, 'todayKm'));
+  const hours = round1(sum(1, 'todayHours') + sum(2, 'todayHours'));
+  return { eleMileage: sum(1, 'todayKm'), mileage, hours, speed: hours > 0 ? round1(mileage / hours) : 0 };
+}
 
 async function openDashboard() {
   mountNavigator({ carteamDatainfo: CarteamDatainfoPage });
@@ -28,6 +45,7 @@ async function openDashboard() {
 
 describe('CarteamDatainfoPage', () => {
   it('sends the counts, history and today requests with the team id; BV_007 once', async () => {
+    const today = await heldToday();
     await openDashboard();
     expect(asked('vehicle/open/online').map((l) => l.query)).toEqual([{ isLeader: 'true' }]);
     expect(asked('vehicle/union/hisData').map((l) => l.query)).toEqual([{ teamId: 't-1' }]);
@@ -35,7 +53,9 @@ describe('CarteamDatainfoPage', () => {
     await vi.waitFor(() => expect(screen.getByTestId('efficiency-text').textContent).toBe('86.5%'));
     await vi.waitFor(() => expect(screen.getByTestId('count-total').dataset.value).toBe('16'));
     expect(screen.getByTestId('app-bar-title').textContent).toBe('车队数据');
-    expect(within(screen.getByTestId('today-ele')).getAllByTestId('today-value')[0].textContent).toBe('798.6');
+    expect(within(screen.getByTestId('today-ele')).getAllByTestId('today-value')[0].textContent).toBe(
+      String(today.eleMileage),
+    );
     expect(countedEvents('BV_007')).toHaveLength(1);
   });
 
@@ -66,6 +86,8 @@ describe('CarteamDatainfoPage', () => {
   });
 
   it('"一键分享" shows the picture of the held figures; no BV_003 on opening', async () => {
+    const today = await heldToday();
+    expect(today.mileage).toBeGreaterThan(0);
     await openDashboard();
     await vi.waitFor(() => expect(screen.getByTestId('efficiency-text').textContent).toBe('86.5%'));
     fireEvent.click(screen.getByTestId('datainfo-share'));
@@ -75,7 +97,7 @@ describe('CarteamDatainfoPage', () => {
       within(picture)
         .getAllByTestId('share-figure')
         .map((f) => f.textContent),
-    ).toEqual(['869.4 km', '32.2 h', '27 km/h']);
+    ).toEqual([`${today.mileage} km`, `${today.hours} h`, `${today.speed} km/h`]);
     expect(countedEvents('BV_003')).toHaveLength(0);
   });
 });
