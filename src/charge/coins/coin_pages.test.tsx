@@ -1,11 +1,15 @@
 // Available coins and the coin refund against the stand-in: the three figures as sent, reloads on
 // return from the purchase only, the refund's confirmation, body, reset and failures.
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setRouteOpener } from '@/common/router/open_route';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { resetSignedIn, setSwitch, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { mountNavigator, openPage } from '@/test_support/pages';
+import { TIMEOUTS, tickAsync } from '@/test_support/timers';
+import { trackRequests } from '@/test_support/tracked_requests';
+import { SINGLE_REQUEST_DELAY_MS } from '@/common/base';
+import { QEL_DIALOG_LISTENER_DELAY_MS } from '@/common/widgets/qel_dialog';
 import { chargeState } from '../../../devserver/routes/charge';
 import { ChargeWalletAvailablePage } from './charge_wallet_available_page';
 import { CoinReturnApplyPage, ENTER_AMOUNT, REFUNDED, REFUND_REFUSED, confirmText } from './coin_return_apply_page';
@@ -42,8 +46,17 @@ describe('ChargeWalletAvailablePage', () => {
     await vi.waitFor(() => expect(text('available-coin-total')).toBe('12500'));
     expect([text('available-refundable'), text('available-frozen')]).toEqual(['10500', '2000']);
     chargeState(server).wallets['10001'].coin = 20000;
-    fireEvent.click(screen.getByText('退币'));
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    const tracked = trackRequests();
+    // the refund page comes back at once (the opener above): a reload would go out within its delay
+    vi.useFakeTimers({ toFake: [...TIMEOUTS] });
+    try {
+      fireEvent.click(screen.getByText('退币'));
+      await tickAsync(SINGLE_REQUEST_DELAY_MS);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(routes).toEqual(['chargeWalletReturnApply']);
+    expect(tracked.sent('payment/wallet/detail')).toBe(0);
     expect(requests('payment/wallet/detail')).toHaveLength(1);
     fireEvent.click(screen.getByText('购币'));
     await vi.waitFor(() => expect(text('available-coin-total')).toBe('20000'));
@@ -65,7 +78,6 @@ describe('CoinReturnApplyPage', () => {
     await vi.waitFor(() => expect(screen.getByTestId('coin-return')).toBeTruthy());
   }
   const type = (v: string) => fireEvent.change(screen.getByTestId('coin-return-input'), { target: { value: v } });
-  const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 
   it('nothing typed: the toast and no request', async () => {
     await open();
@@ -94,8 +106,17 @@ describe('CoinReturnApplyPage', () => {
     await open();
     type('300');
     fireEvent.click(screen.getByText('申请退币'));
-    fireEvent.click(screen.getByText('取消'));
-    await wait(200);
+    const tracked = trackRequests();
+    vi.useFakeTimers({ toFake: [...TIMEOUTS] });
+    try {
+      fireEvent.click(screen.getByText('取消'));
+      // a dialog's buttons act once it has closed
+      await tickAsync(QEL_DIALOG_LISTENER_DELAY_MS);
+    } finally {
+      vi.useRealTimers();
+    }
+    await vi.waitFor(() => expect(screen.queryByText(confirmText('300'))).toBeNull());
+    expect(tracked.sent('payment/wallet/refund')).toBe(0);
     expect(requests('payment/wallet/refund')).toHaveLength(0);
     expect((screen.getByTestId('coin-return-input') as HTMLInputElement).value).toBe('300');
   });
