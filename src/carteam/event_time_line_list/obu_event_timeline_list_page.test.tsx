@@ -2,6 +2,7 @@
 // its fallback on a fuel vehicle, the request bodies.
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { addDays, dayOf, FIRST_DAY } from '../../../devserver/routes/vehicle_model';
 import { w } from '@/toolkit/screen';
 import { resetSignedIn, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { countedEvents, mountNavigator, openPage } from '@/test_support/pages';
@@ -12,13 +13,29 @@ import { ObuEventTimelineListPage, VEH_EVENT_PATH } from './obu_event_timeline_l
 let server: DevServer;
 useBackEnd((s) => (server = s), resetSignedIn);
 
-// A fixed afternoon: the stand-in's day holds only the events that have happened by its clock, and
-// some days none, so a test run after midnight (or on such a day) would find today empty.
-const AFTERNOON = new Date('2026-12-18T06:30:00Z');
-beforeEach(() => void vi.useFakeTimers({ toFake: ['Date'], now: AFTERNOON }));
+const VIN = 'LKV2023A1EV000201';
+
+/** China time of a day, "HH:mm". */
+const at = (day: string, time: string) => new Date(`${day}T${time}:00+08:00`);
+
+/**
+ * A fixed late evening of a day the vehicle model has the vehicle drive: the stand-in's day holds
+ * only the events that have happened by its clock, and a day without driving none, so a test run
+ * after midnight (or on such a day) would find today empty.
+ */
+function drivenDay(): string {
+  for (let day = '2026-12-18'; day >= FIRST_DAY; day = addDays(day, -1))
+    if (dayOf(server, VIN, day, at(day, '23:30').getTime()) !== null) return day;
+  throw new Error('the vehicle model has the vehicle drive on no day');
+}
+
+let day: string;
+beforeEach(() => {
+  day = drivenDay();
+  vi.useFakeTimers({ toFake: ['Date'], now: at(day, '23:30') });
+});
 afterEach(() => void vi.useRealTimers());
 
-const VIN = 'LKV2023A1EV000201';
 const bodies = () => server.log.filter((l) => l.path === VEH_EVENT_PATH).map((l) => l.body as Record<string, unknown>);
 const today = () => dayText(new Date());
 
@@ -50,11 +67,12 @@ describe('ObuEventTimelineListPage', () => {
   });
 
   it('a day without events keeps the vehicle, filter and day bar: "前一天" pages back from it', async () => {
-    // five past midnight: nothing has happened yet today
-    vi.setSystemTime(new Date('2026-12-18T16:05:00Z'));
+    // five past midnight after the day driven: nothing has happened yet today
+    vi.setSystemTime(at(addDays(day, 1), '00:05'));
     await open();
     expect(await screen.findByText('暂无数据')).toBeTruthy();
     expect(screen.getByTestId('day-pick').textContent).toBe(today());
+    expect(shiftDay(today(), -1)).toBe(day);
     expect(screen.getByRole('button', { name: '筛选' })).toBeTruthy();
     fireEvent.click(screen.getByTestId('day-prev'));
     await vi.waitFor(() => expect(bodies()).toHaveLength(2));
