@@ -1,7 +1,18 @@
 // The 我的 tab against the stand-in: greeting and counters, the daily sign-in, the counters' pages,
 // the invitation poster and records, and the settings with sign-out and account deletion.
 import { createRequire } from 'node:module';
-import { API, ROUTE, consentGiven, expect, sdkCallsOf, screenshot, test, type Locator, type Page } from './fixtures';
+import {
+  API,
+  ROUTE,
+  consentGiven,
+  expect,
+  sdkCallsOf,
+  screenshot,
+  settled,
+  test,
+  type Locator,
+  type Page,
+} from './fixtures';
 import { passwordSignIn, signInFromStart } from './login_steps';
 
 const tab = (page: Page, i: number) => page.getByTestId('bottom-bar').locator(`[data-tab-index="${i}"]`);
@@ -24,7 +35,6 @@ test('我的: greeting, counters and the daily sign-in; a second sign-in shows t
   const values = mine.getByTestId('mine-counter-value');
   await expect(values).toHaveText(['12,880', '12,500', '0']);
   await expect(mine.getByRole('button', { name: '即刻签到' })).toBeVisible();
-  await page.waitForTimeout(300);
   await screenshot(page, 'mine-tab.png');
   await mine.getByRole('button', { name: '即刻签到' }).click();
   await expect(page.getByRole('status')).toHaveText('签到成功！');
@@ -49,7 +59,6 @@ test('设置: version, unbind WeChat, bind QQ, clear the cache, privacy; sign-ou
   await expect(rows.nth(1).getByTestId('setting-desc')).toHaveText(/^v\d+\.\d+\.\d+/);
   await expect(rows.nth(3).getByTestId('setting-desc')).toHaveText('李师傅');
   await expect(rows.nth(4).getByTestId('setting-desc')).toHaveText('');
-  await page.waitForTimeout(400);
   await screenshot(page, 'mine-settings.png');
 
   // unbind WeChat after its question
@@ -101,7 +110,10 @@ test('设置: version, unbind WeChat, bind QQ, clear the cache, privacy; sign-ou
   await expect(page.getByTestId('bottom-bar')).toBeVisible();
   await tab(page, MINE).click();
   await expect(page.locator('[data-route="login"]').getByTestId('login-form')).toBeVisible();
-  await page.waitForTimeout(800);
+  // the start's requests (爱车 and the update check, its last) have gone out and the login page is still
+  const sentSince = async () => (await dev.log()).filter((l) => l.at >= since).map((l) => l.path);
+  await expect.poll(sentSince).toEqual(expect.arrayContaining(['vehicle/owner/loveCar', 'member/app/version/check']));
+  await settled(page);
   const after = (await dev.log()).filter((l) => l.at >= since);
   expect(after.filter((l) => l.headers.authorization || l.headers['member-id'] || l.headers['app-token'])).toEqual([]);
 });
@@ -117,7 +129,6 @@ test("设置 › 关于岚沃 shows the web site's about page", async ({ page, a
   await expect(frame.locator('h1')).toHaveText('岚沃汽车');
   await expect(frame.getByText('品牌简介')).toBeVisible();
   await expect(frame.locator('body')).not.toContainText('not found');
-  await page.waitForTimeout(300);
   await screenshot(page, 'about.png');
 });
 
@@ -139,7 +150,9 @@ test('注销账户: cancelling sends nothing; data false keeps the session; data
     await page.getByRole('button', { name: second }).click();
   };
   await confirmBoth('取消');
-  await page.waitForTimeout(300);
+  // the second dialog has closed on 取消: a sign-out would have gone out by now
+  await expect(page.getByText('请再次确认是否注销！')).toHaveCount(0);
+  await settled(page);
   expect(await dev.log('member/logout')).toHaveLength(0);
 
   await dev.switch({ path: 'member/logout', envelope: { code: 200, msg: '操作成功', data: false }, times: 1 });
@@ -178,7 +191,6 @@ test('the counters open 积分明细 (total and history) and 优惠卡券 (empty
   await expect(score.getByText('您的总积分')).toBeVisible();
   await expect(score.getByTestId('score-points').first()).toHaveText('+10');
   await expect(score.getByTestId('score-item')).toHaveCount(20);
-  await page.waitForTimeout(300);
   await screenshot(page, 'mine-score.png');
   await app.pop();
 
@@ -188,7 +200,6 @@ test('the counters open 积分明细 (total and history) and 优惠卡券 (empty
   await expect(coupons.getByTestId('tab-app-bar')).toBeVisible();
   const tab0 = coupons.getByTestId('coupon-tab-0');
   await expect(tab0.getByText('暂无数据').first()).toBeVisible();
-  await page.waitForTimeout(300);
   await screenshot(page, 'mine-coupons.png');
   await tab0.getByRole('tab', { name: '失效' }).click();
   await expect(tab0.getByRole('tab', { name: '失效' })).toHaveAttribute('aria-selected', 'true');
@@ -199,7 +210,6 @@ test('the counters open 积分明细 (total and history) and 优惠卡券 (empty
   await expect(tab1.getByText('暂无数据').nth(1)).toBeInViewport();
   await coupons.getByRole('button', { name: '使用说明' }).click();
   await expect(page.getByText('优惠券使用说明')).toBeVisible();
-  await page.waitForTimeout(300);
   await screenshot(page, 'mine-coupon-rules.png');
   await page.getByRole('button', { name: '已知悉' }).click();
   await expect(page.getByText('优惠券使用说明')).toHaveCount(0);
@@ -252,14 +262,14 @@ test('invitation: the poster QR carries the link and the info; saving, sharing, 
   const info = Buffer.from(JSON.stringify({ name: '李师傅', mobile: '13800000000' }), 'utf8').toString('base64');
   // the QR picture is drawn after the dialog opens: read it until it is there
   await expect.poll(() => qrText(qr)).toBe(`${API}/h5/invite.html?info=${info}`);
-  await page.waitForTimeout(300);
   await screenshot(page, 'mine-invite-poster.png');
 
   // a long press offers the save sheet; the save downloads one "qelmora_" picture and closes it
   const box = (await dialog.getByTestId('invite-dialog-poster').boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  // held until the press has lasted long enough to open the sheet
+  await expect(page.getByText('保存图片')).toBeVisible();
   await page.mouse.up();
   await expect(page.getByText('保存图片')).toBeVisible();
   const download = page.waitForEvent('download');
@@ -276,7 +286,6 @@ test('invitation: the poster QR carries the link and the info; saving, sharing, 
   await expect(sheet.getByTestId('invite-poster')).toBeVisible();
   await expect(sheet.getByTestId('share-qr-strip')).toHaveCount(0);
   await expect(sheet.getByTestId('invite-qr')).toBeVisible();
-  await page.waitForTimeout(400);
   await screenshot(page, 'mine-invite-share.png');
   await sheet.getByText('分享到微信').click();
   await expect(sheet).toHaveCount(0);
@@ -290,7 +299,6 @@ test('invitation: the poster QR carries the link and the info; saving, sharing, 
   const records = app.route('mineInviteRecord');
   await expect(records.getByText('邀请好友记录')).toBeVisible();
   await expect(records.getByTestId('invite-record')).toHaveCount(20);
-  await page.waitForTimeout(300);
   await screenshot(page, 'mine-invite-records.png');
   await records.getByTestId('invite-record').last().scrollIntoViewIfNeeded();
   await expect(records.getByTestId('invite-record')).toHaveCount(23);
