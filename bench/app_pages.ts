@@ -256,13 +256,21 @@ export async function tapToContent(page: Page, c: PageCase): Promise<number> {
   return shownAt - tapAt;
 }
 
+/**
+ * The phone's back button (the shell's "backbutton" event). Not the browser's history: a page
+ * holding a web view whose frame has moved on would go back in the frame instead.
+ */
+async function systemBack(page: Page): Promise<void> {
+  await page.evaluate(`document.dispatchEvent(new Event('backbutton'))`);
+}
+
 /** Closes the opened page (a route: the system back; a tab: the My-car tab) and waits for it to go. */
 export async function closePage(page: Page, c: PageCase): Promise<void> {
   if (c.tab) {
     await myCarTab(page);
     return;
   }
-  await page.evaluate('history.back()');
+  await systemBack(page);
   await layer(page, c.route).waitFor({ state: 'detached', timeout: WAIT_MS });
 }
 
@@ -270,7 +278,7 @@ export async function closePage(page: Page, c: PageCase): Promise<void> {
 export async function backHome(page: Page): Promise<void> {
   const routes = page.locator('[data-route]');
   for (let n = await routes.count(); n > 1; n = await routes.count()) {
-    await page.evaluate('history.back()');
+    await systemBack(page);
     await page.waitForFunction((k) => document.querySelectorAll('[data-route]').length < k, n, { timeout: WAIT_MS });
   }
   await myCarTab(page);
