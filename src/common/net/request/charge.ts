@@ -42,6 +42,7 @@ export const chargeRequests = {
   ) {
     return api.post('vehicle/charging/station/page', ChargeStationListDataWrapper, callBack, {
       cancelToken,
+      readOnly: true,
       body: {
         memberId: getMemberId(),
         longitude: longitude ?? null,
@@ -65,6 +66,7 @@ export const chargeRequests = {
   ) {
     return api.post('vehicle/charging/station/detail', ChargeStationDetailBean, callBack, {
       cancelToken,
+      readOnly: true,
       body: { id: id ?? null, longitude: longitude ?? null, latitude: latitude ?? null, memberId: getMemberId() },
     });
   },
@@ -76,6 +78,7 @@ export const chargeRequests = {
     callBack: CallBack<ChargeStationDetailGunData>,
   ) {
     return api.post('vehicle/charging/station/connector/list', ChargeStationDetailGunData, callBack, {
+      readOnly: true,
       body: { stationId: stationId ?? null, type: type ?? null, key: key ?? null },
     });
   },
@@ -102,11 +105,14 @@ export const chargeRequests = {
     stationId: string | null | undefined,
     callBack: CallBack<ListData<ChargeCommentListBean>>,
   ) {
-    return api.getList('vehicle/charging/station/comment/page', ChargeCommentListBean, callBack, 1, {
-      stationId: stationId ?? null,
-      pageNum: 1,
-      pageSize: COMMENT_FIRST_PAGE_SIZE,
-    });
+    return api.getList(
+      'vehicle/charging/station/comment/page',
+      ChargeCommentListBean,
+      callBack,
+      1,
+      { stationId: stationId ?? null, pageNum: 1, pageSize: COMMENT_FIRST_PAGE_SIZE },
+      { readOnly: true },
+    );
   },
 
   requestFindPileDefalutTags(cancelToken: Token, callBack: CallBack<ChargeStationFilterBean[]>) {
