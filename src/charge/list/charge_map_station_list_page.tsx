@@ -67,6 +67,8 @@ export class ChargeMapStationListPageState
   areaCode = '';
   /** The fix the last request went out with; null: none (the default centre). */
   private askedWith: LatLng | null = null;
+  /** The area code the last request went out with. */
+  private askedArea = '';
   /** The fix failed and none came before: the distances are not the user's. */
   noPosition = false;
   km = ANY_KM;
@@ -93,6 +95,7 @@ export class ChargeMapStationListPageState
 
   body(): Record<string, unknown> {
     this.askedWith = currentFix();
+    this.askedArea = this.areaCode;
     return stationListBody({
       memberId: getMemberId(),
       at: this.askedWith ?? mLocation,
@@ -119,8 +122,8 @@ export class ChargeMapStationListPageState
     getProvider(QelLocationProvider).startLocation({
       onSuccess: (_at, city) => {
         if (this.disposed) return;
-        const again = this.askedWith !== currentFix();
-        // the next request carries the city; the list is reloaded only for a position it lacked
+        const lacked = this.askedWith !== currentFix();
+        // the list is asked again for the position or the city it went without
         this.executeSetState(() => {
           this.noPosition = false;
           if (city) {
@@ -128,7 +131,7 @@ export class ChargeMapStationListPageState
             this.areaCode = cityAreaCode(city.key);
           }
         });
-        if (again) this.refreshSilently();
+        if (lacked || this.askedArea !== this.areaCode) this.refreshSilently();
       },
       onFail: () => {
         if (this.disposed || currentFix() !== null) return;
