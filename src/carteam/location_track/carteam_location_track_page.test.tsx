@@ -7,6 +7,7 @@ import { setRouteOpener } from '@/common/router/open_route';
 import { resetSignedIn, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { countedEvents, mountNavigator, openPage } from '@/test_support/pages';
 import { useRecordedToasts } from '@/test_support/recorded';
+import { heldFigure } from '@/test_support/vehicle_figures';
 import '@/common/provider/provider_setup';
 import { CarteamLocationTrackPage } from './carteam_location_track_page';
 import {
@@ -84,10 +85,16 @@ async function open(args: Record<string, unknown>) {
 
 describe('CarteamLocationTrackPage', () => {
   it('a fleet vehicle: its time, address and state; the driver is called after CV_017; refresh asks again', async () => {
+    // the time and state are the vehicle model's of now, held while the page reads them
+    const now = await heldFigure(server, 'LGAX3B2D5N1000313');
     await open({ vin: 'LGAX3B2D5N1000313', license: '粤B·F30501' });
-    await vi.waitFor(() => expect(screen.getByTestId('track-card').textContent).toContain('2026-12-21 15:46:21'));
+    await vi.waitFor(() =>
+      expect(screen.getByTestId('track-card').textContent).toContain(`最后更新时间：${now.eventTime}`),
+    );
     await vi.waitFor(() => expect(screen.getByTestId('track-address').textContent).not.toBe(''));
-    expect(screen.getByTestId('track-status').textContent).toBe('行驶中');
+    // a day without driving it stands still
+    expect(screen.getByTestId('track-status').textContent).toBe(now.fleetState);
+    expect(['行驶中', '静止']).toContain(now.fleetState);
     await vi.waitFor(() => expect(btn('联系\n司机')).toBeTruthy());
     fireEvent.click(btn('联系\n司机'));
     expect(countedEvents('CV_017')).toHaveLength(1);
@@ -101,8 +108,11 @@ describe('CarteamLocationTrackPage', () => {
   });
 
   it("the owner's own vehicle outside the fleet: its owner is called", async () => {
+    const now = await heldFigure(server, 'LKV2023A1EV000101');
     await open({ vin: 'LKV2023A1EV000101' });
-    await vi.waitFor(() => expect(screen.getByTestId('track-card').textContent).toContain('2026-12-21 15:42:08'));
+    await vi.waitFor(() =>
+      expect(screen.getByTestId('track-card').textContent).toContain(`最后更新时间：${now.eventTime}`),
+    );
     fireEvent.click(btn('联系\n车主'));
     await vi.waitFor(() => expect(opened).toContainEqual(['call', { tel: '13800000000' }]));
   });
@@ -110,6 +120,8 @@ describe('CarteamLocationTrackPage', () => {
   it('a fleet vehicle without a driver number: CV_017 is counted, then the warning, no call', async () => {
     await open({ vin: 'LGAX3B2D5N1000315' });
     await vi.waitFor(() => expect(screen.getByTestId('track-status').textContent).toBe('故障'));
+    // a team vehicle once the title bar's fleet list has come
+    await vi.waitFor(() => expect(btn('联系\n司机')).toBeTruthy());
     fireEvent.click(btn('联系\n司机'));
     expect(countedEvents('CV_017')).toHaveLength(1);
     expect(toasts).toContain(NO_DRIVER_PHONE);
