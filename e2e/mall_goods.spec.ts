@@ -1,6 +1,6 @@
 // The goods detail with its description frame and poster, the SKU sheet, and the checkout paid
 // through the payment stand-in.
-import { ROUTE, consentGiven, expect, screenshot, test, type Page } from './fixtures';
+import { ROUTE, consentGiven, expect, screenshot, settled, test, type Page } from './fixtures';
 import { signedInAs } from './login_steps';
 
 const OWNER = { member_id: '10001', nickName: '李师傅', mobile: '13800000000', token: 'tk-10001-0' };
@@ -39,7 +39,6 @@ test('a shopper reads the goods, shares its poster, picks a SKU and pays the ord
   await expect(detail.getByText('岚沃原厂7kW家用交流充电桩').first()).toBeVisible();
   await expect(detail.getByTestId('goods-price')).toContainText('¥ 3999.00');
   await expect(detail.getByTestId('goods-price')).toContainText('399900');
-  await page.waitForTimeout(600);
   await screenshot(page, 'goods_detail.png');
 
   // pictures: swipe through them
@@ -64,17 +63,24 @@ test('a shopper reads the goods, shares its poster, picks a SKU and pays the ord
   await expect(frame.locator('img').first()).toBeVisible();
   await expect(frame.locator('script')).toHaveCount(0);
   await expect(frame.locator('[onerror]')).toHaveCount(0);
-  await page.waitForTimeout(1000);
+  // every picture of it has loaded or failed: an onerror left in would have fired by now
+  await expect
+    .poll(() => frame.locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete)))
+    .toBe(true);
+  await settled(page);
   expect((await scriptFlags(page)).every((f) => f === null)).toBe(true);
   expect(await dev.log('mall/probe/onerror')).toEqual([]);
   await detail.getByTestId('goods-description').scrollIntoViewIfNeeded();
   await screenshot(page, 'goods_description.png');
   // its H5 link opens the in-app web view; the javascript: link does nothing
   await frame.getByText('立即领取优惠').click();
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(await app.names()).not.toContain('webview');
   await frame.getByText('充电说明').click();
   await expect.poll(() => app.names()).toContain('webview');
+  // nor did the javascript: link open one late: the one web view is the H5 link's
+  await settled(page);
+  expect((await app.names()).filter((n) => n === 'webview')).toHaveLength(1);
   await app.pop();
   await expect.poll(() => app.names()).not.toContain('webview');
 
@@ -83,7 +89,6 @@ test('a shopper reads the goods, shares its poster, picks a SKU and pays the ord
   const sheet = page.getByTestId('share-sheet');
   await expect(sheet.getByTestId('poster-price')).toHaveText('￥3,999');
   await expect(sheet.getByTestId('poster-title')).toHaveText('岚沃原厂7kW家用交流充电桩');
-  await page.waitForTimeout(800);
   await screenshot(page, 'goods_poster.png');
   const saved = page.waitForEvent('download');
   await sheet.getByText('保存到相册').click();
@@ -107,7 +112,6 @@ test('a shopper reads the goods, shares its poster, picks a SKU and pays the ord
   await expect(sku.getByTestId('sku-category')).toHaveText('已选：星空灰,含标准安装 × 1');
   await sku.getByTestId('num-plus').click();
   await expect(sku.getByTestId('num-field')).toHaveValue('2');
-  await page.waitForTimeout(300);
   await screenshot(page, 'sku_sheet.png');
   await sku.getByRole('button', { name: '即刻拥有' }).click();
 
@@ -124,7 +128,6 @@ test('a shopper reads the goods, shares its poster, picks a SKU and pays the ord
   await expect(pay.getByTestId('points-field')).toHaveValue('12880');
   await pay.getByTestId('points-field').blur();
   await expect(pay.getByTestId('pay-total')).toHaveText('￥7,869.2');
-  await page.waitForTimeout(300);
   await screenshot(page, 'checkout.png');
 
   // the pay dialog's cross drops the unpaid order
@@ -208,7 +211,6 @@ test('a shopper picks through the rows of goods: a value out of stock, a sold-ou
   await expect(sku.getByTestId('sku-category')).toHaveText('已选：星空灰,8米,含标准安装 × 1');
   await expect(sku.getByTestId('sku-price')).toContainText('¥ 4799.00');
   await expect(sku).toContainText('限购6件');
-  await page.waitForTimeout(300);
   await screenshot(page, 'sku_sheet_three_rows.png');
   await sku.getByRole('button', { name: '再看看' }).click();
   await expect(sku).toHaveCount(0);
@@ -237,7 +239,6 @@ test('a shopper picks through the rows of goods: a value out of stock, a sold-ou
   await sku.getByTestId('num-field').fill('9');
   await expect(sku.getByTestId('num-field')).toHaveValue('3');
   await expect(sku.getByTestId('sku-category')).toHaveText('已选：米色,QT2 × 3');
-  await page.waitForTimeout(300);
   await screenshot(page, 'sku_sheet_stock_limit.png');
   await sku.getByRole('button', { name: '即刻拥有' }).click();
 
