@@ -1,8 +1,8 @@
-// The app's requests as they are sent and as they end: api.request and api.getList are wrapped (the
-// real ones still send), so a test waits for the outcome of a request (a failure, a late reply, a
-// cancellation) to have reached the page instead of sleeping, and a check that nothing is sent
-// reads what the app asked for at once, not what the stand-in has received so far. The requests'
-// promises settle after every callback has run.
+// The app's requests as they are sent and as they end: api's senders (request, get, post, put,
+// delete, postFromData, getList) are wrapped, the real ones still sending, so a test waits for the
+// outcome of a request (a failure, a late reply, a cancellation) to have reached the page instead
+// of sleeping, and a check that nothing is sent reads what the app asked for at once, not what the
+// stand-in has received so far. The requests' promises settle after every callback has run.
 import { vi } from 'vitest';
 import { api } from '@/common/net/api';
 
@@ -13,20 +13,20 @@ export interface TrackedRequests {
   ended(prefix: string): number;
 }
 
-/** Starts counting the requests of api.request and api.getList (restored with the other mocks). */
+type Sender = 'request' | 'get' | 'post' | 'put' | 'delete' | 'postFromData' | 'getList';
+const SENDERS: Sender[] = ['request', 'get', 'post', 'put', 'delete', 'postFromData', 'getList'];
+
+/** Starts counting the requests of api's senders (restored with the other mocks). */
 export function trackRequests(): TrackedRequests {
   const sent: string[] = [];
   const ended: string[] = [];
-  const request = api.request;
-  const getList = api.getList;
-  vi.spyOn(api, 'request').mockImplementation(((...args: Parameters<typeof api.request>) => {
-    sent.push(args[0]);
-    return request(...args).finally(() => void ended.push(args[0]));
-  }) as typeof api.request);
-  vi.spyOn(api, 'getList').mockImplementation(((...args: Parameters<typeof api.getList>) => {
-    sent.push(args[0]);
-    return getList(...args).finally(() => void ended.push(args[0]));
-  }) as typeof api.getList);
+  for (const name of SENDERS) {
+    const real = api[name] as (path: string, ...rest: unknown[]) => Promise<void>;
+    vi.spyOn(api, name).mockImplementation(((path: string, ...rest: unknown[]) => {
+      sent.push(path);
+      return real(path, ...rest).finally(() => void ended.push(path));
+    }) as never);
+  }
   const count = (list: string[], prefix: string) => list.filter((path) => path.startsWith(prefix)).length;
   return { sent: (prefix) => count(sent, prefix), ended: (prefix) => count(ended, prefix) };
 }

@@ -1,6 +1,6 @@
 // The wallet home and the coin purchase against the stand-in back end: balances, the opening with
 // its agreement (data true only), the price grid, custom amounts, points, the order and its payment.
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/toolkit/navigator';
 import { PaymentStandIn } from '@/platform/payment';
@@ -9,6 +9,8 @@ import { setPaymentSdk } from '@/common/utils/pay_util';
 import { resetSignedIn, setSwitch, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { countedEvents, mountNavigator, openPage } from '@/test_support/pages';
 import { useRecordedRoutes, useRecordedToasts } from '@/test_support/recorded';
+import { TIMEOUTS, nextTurn, tickAsync } from '@/test_support/timers';
+import { trackRequests } from '@/test_support/tracked_requests';
 import { chargeState } from '../../../devserver/routes/charge';
 import {
   AGREE_FIRST,
@@ -34,7 +36,6 @@ afterEach(() => {
 });
 
 const requests = (path: string) => server.log.filter((l) => l.path === path);
-const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 describe('ChargeCoinBottomAgreeLayout', () => {
   it('the box and the words tick and untick alike; the link opens the agreement in the web view', () => {
@@ -62,11 +63,18 @@ describe('ChargeWalletHomePage', () => {
 
   it('an opened wallet shows its balances and no opening dialog; the purchase page reloads them, whatever it returns', async () => {
     chargeState(server).wallets['10001'].freezeCoin = 2000;
-    void open();
-    await vi.waitFor(() => expect(screen.getByTestId('wallet-coin').textContent).toBe('12500'));
+    vi.useFakeTimers({ toFake: [...TIMEOUTS] });
+    try {
+      void open();
+      // the balances follow the check's answer "opened"; the dialog of a closed wallet would follow it
+      // after its delay
+      await vi.waitFor(() => expect(screen.getByTestId('wallet-coin').textContent).toBe('12500'));
+      await tickAsync(OPEN_DIALOG_DELAY_MS);
+    } finally {
+      vi.useRealTimers();
+    }
     expect(screen.getByTestId('wallet-available-coin').textContent).toBe('10500');
     expect(screen.getByTestId('wallet-freeze-coin').textContent).toBe('2000');
-    await wait(OPEN_DIALOG_DELAY_MS + 50);
     expect(screen.queryByTestId('wallet-open-dialog')).toBeNull();
 
     chargeState(server).wallets['10001'].coin = 17500;
@@ -135,9 +143,16 @@ describe('ChargeWalletHomePage', () => {
 
   it('a failed check leaves the zeros and no dialog', async () => {
     setSwitch(server, { path: 'payment/wallet/check', envelope: { code: 500, msg: '服务繁忙' } });
-    void open();
-    await vi.waitFor(() => expect(screen.getByTestId('wallet-coin').textContent).toBe('0'));
-    await wait(OPEN_DIALOG_DELAY_MS + 50);
+    const tracked = trackRequests();
+    vi.useFakeTimers({ toFake: [...TIMEOUTS] });
+    try {
+      void open();
+      await vi.waitFor(() => expect(tracked.ended('payment/wallet/check')).toBe(1));
+      await tickAsync(OPEN_DIALOG_DELAY_MS);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(screen.getByTestId('wallet-coin').textContent).toBe('0');
     expect(screen.queryByTestId('wallet-open-dialog')).toBeNull();
     expect(toasts).toEqual([]);
   });
@@ -338,11 +353,13 @@ describe('ChargeCoinBuyPage', () => {
 
   it('a custom amount the back end will not price keeps the dialog open', async () => {
     await open();
+    const tracked = trackRequests();
     fireEvent.click(screen.getByTestId('coin-price-add'));
     fireEvent.change(screen.getByTestId('coin-custom-input'), { target: { value: '9999' } });
     fireEvent.click(within(screen.getByTestId('coin-custom-dialog')).getByText('确定'));
-    await vi.waitFor(() => expect(requests('payment/wallet/price')).toHaveLength(1));
-    await wait(50);
+    await vi.waitFor(() => expect(tracked.ended('payment/wallet/price')).toBe(1));
+    await nextTurn();
+    expect(requests('payment/wallet/price')).toHaveLength(1);
     expect(screen.getByTestId('coin-custom-dialog')).toBeTruthy();
     expect(tiles()).toHaveLength(5);
   });
