@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { ROUTE, consentGiven, expect, screenshot, test, touchDrag, type Page } from './fixtures';
+import { ROUTE, consentGiven, expect, screenshot, settled, test, touchDrag, type Page } from './fixtures';
 import { signedInAs } from './login_steps';
 
 // The vehicle record of the fleet leader 李师傅 against the stand-in: opened from a fleet card's
@@ -33,7 +33,6 @@ test('a card opens its record; edit and save, then the fleet home shows the new 
   const r = record(page);
   await expect(r.getByTestId('car-record')).toBeVisible();
   await expect(r.getByText('粤B·F30727').first()).toBeVisible();
-  await page.waitForTimeout(500);
   await screenshot(page, 'record-view.png');
   await r.getByText('编辑', { exact: true }).tap();
   await r.getByTestId('alias-input').fill('三号冷链车');
@@ -66,7 +65,8 @@ test('"车辆审核" saves a date; the licence back picture fills its rows', asy
   await expect(sheet.getByText('--')).toHaveCount(3);
   await sheet.getByText('车辆年审').tap();
   await page.getByRole('button', { name: '确定' }).last().tap();
-  await page.waitForTimeout(400);
+  // the date picker has gone: the one 确定 left is the dialog's
+  await expect(page.getByText('确定', { exact: true })).toHaveCount(1);
   await screenshot(page, 'record-check-dialog.png');
   await page.getByText('确定', { exact: true }).tap();
   await expect(page.getByText('保存成功！')).toBeVisible();
@@ -78,7 +78,6 @@ test('"车辆审核" saves a date; the licence back picture fills its rows', asy
   await expect(page.getByTestId('insurance-dialog')).toBeVisible();
   await page.getByTestId('insurance-dialog').getByText('交强险').tap();
   await expect(page.getByTestId('insurer-picker')).toBeVisible();
-  await page.waitForTimeout(400);
   await screenshot(page, 'record-insurer-picker.png');
   await page.getByTestId('insurer-picker').getByText('确定').tap();
   await expect(page.getByTestId('insurance-dialog')).toContainText('中国平安');
@@ -140,17 +139,17 @@ test('fault alarms of today and of another day', async ({ page, app, dev }) => {
   await expect(list.getByTestId('fault-tip')).toBeVisible();
   const first = (await dev.log('vehicle/fault/page'))[0].body as Record<string, unknown>;
   expect(first).toMatchObject({ pageNum: 1, pageSize: 20 });
-  await page.waitForTimeout(400);
   await screenshot(page, 'fault-today.png');
   await list.getByLabel('关闭提示').tap();
   await expect(list.getByTestId('fault-tip')).toHaveCount(0);
   await list.getByTestId('day-button').tap();
   const day = page.getByTestId('date-picker-right');
   await expect(day).toBeVisible();
-  await page.waitForTimeout(500);
+  // the sheet has slid in before the wheel is dragged, and the wheel has come to rest after
+  await settled(page);
   const box = (await day.boundingBox())!;
   await touchDrag(page, box.x + box.width / 2, box.y + box.height / 2, box.y + box.height / 2 + 36);
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.getByRole('button', { name: '确定' }).last().tap();
   await expect.poll(async () => (await dev.log('vehicle/fault/page')).length).toBeGreaterThan(1);
   const other = (await dev.log('vehicle/fault/page')).at(-1)?.body as { date: string };
@@ -171,7 +170,6 @@ test('driving scores of yesterday; a card opens the detail on that day with its 
   const list = page.locator('[data-route="carteamDrivingScoreList"]');
   await expect(list.getByTestId('score-card').first()).toBeVisible();
   const asked = (await dev.log('vehicle/driver/score/page'))[0].body as { date: string };
-  await page.waitForTimeout(400);
   await screenshot(page, 'score-list.png');
   await list.getByTestId('score-card').first().getByTestId('row-vin').tap();
   const detail = page.locator('[data-route="carteamDrivingScoreDetail"]');
@@ -179,7 +177,8 @@ test('driving scores of yesterday; a card opens the detail on that day with its 
   const sent = (await dev.log('vehicle/driver/score/page')).at(-1)?.body as { date: string };
   expect(sent.date).toBe(asked.date);
   await expect(detail.getByTestId('score-row').first()).toBeVisible();
-  await page.waitForTimeout(600);
+  // the radar has drawn itself in before it is tapped
+  await settled(page);
   await screenshot(page, 'score-detail.png');
   await detail.getByTestId('radar-chart').tap();
   await expect(page.getByTestId('radar-info')).toBeVisible();
