@@ -4,6 +4,9 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type DevServer, resetSignedIn, setSwitch, useBackEnd } from '@/test_support/back_end';
 import { mountNavigator, openPage } from '@/test_support/pages';
+import { TIMEOUTS, tickAsync } from '@/test_support/timers';
+import { trackRequests } from '@/test_support/tracked_requests';
+import { SINGLE_REQUEST_DELAY_MS } from '@/common/base';
 import { scoreOf } from '../../../devserver/routes/diary_score';
 import { setAssets } from '@/platform/assets';
 import { MemoryAssets } from '@/platform/assets/stand_in';
@@ -89,9 +92,17 @@ describe('CarScorePage', () => {
   });
 
   it('without a VIN it asks nothing', async () => {
-    void openPage('carScore', {});
-    await vi.waitFor(() => expect(screen.getByText('未找到车辆信息')).toBeInTheDocument());
-    await new Promise((r) => setTimeout(r, 200));
+    const tracked = trackRequests();
+    vi.useFakeTimers({ toFake: [...TIMEOUTS] });
+    try {
+      void openPage('carScore', {});
+      await vi.waitFor(() => expect(screen.getByText('未找到车辆信息')).toBeInTheDocument());
+      // a first load would have gone out by now
+      await tickAsync(SINGLE_REQUEST_DELAY_MS);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(tracked.sent('')).toBe(0);
     expect(scoreLog()).toEqual([]);
   });
 
