@@ -10,7 +10,9 @@ import { countedEvents, mountNavigator, openPage } from '@/test_support/pages';
 import '@/common/provider/provider_setup';
 import { QelCarTeamProvider } from '@/carteam/qel_car_team_provider';
 import { dayLabel, dayParam, yesterdayOf } from '@/carteam/widgets/fleet_day';
-import { CarteamDrivingScoreDetailPage } from './carteam_driving_score_detail_page';
+import { TIMEOUTS, tickAsync } from '@/test_support/timers';
+import { trackRequests } from '@/test_support/tracked_requests';
+import { CarteamDrivingScoreDetailPage, SCORE_DETAIL_START_DELAY_MS } from './carteam_driving_score_detail_page';
 import { CarteamDrivingScoreListPage, DrivingScoreCard } from './carteam_driving_score_list_page';
 
 // the machine may be busy: loads get more time than the default second
@@ -128,10 +130,18 @@ describe('CarteamDrivingScoreDetailPage', () => {
   });
 
   it('a vehicle the bar reports before the start is the one asked for and shown', async () => {
+    const tracked = trackRequests();
     mountNavigator({ carteamDrivingScoreDetail: CarteamDrivingScoreDetailPage });
-    void openPage('carteamDrivingScoreDetail', { plateNumber: '粤B·D20274' });
-    await vi.waitFor(() => expect(screen.getAllByTestId('score-row')).toHaveLength(4), LOAD);
-    await new Promise((r) => setTimeout(r, 300));
+    vi.useFakeTimers({ toFake: [...TIMEOUTS] });
+    try {
+      void openPage('carteamDrivingScoreDetail', { plateNumber: '粤B·D20274' });
+      await vi.waitFor(() => expect(screen.getAllByTestId('score-row')).toHaveLength(4), LOAD);
+      // the page's own start, which would ask for the plate, is past
+      await tickAsync(SCORE_DETAIL_START_DELAY_MS);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(tracked.sent('vehicle/driver/score/page')).toBe(1);
     expect(bodies()).toEqual([{ date: dayParam(yesterday()), vinLicense: 'LKV2023A1EV000201' }]);
   });
 
