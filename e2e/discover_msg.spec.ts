@@ -1,4 +1,4 @@
-import { ROUTE, consentGiven, expect, screenshot, test, type Page } from './fixtures';
+import { ROUTE, consentGiven, expect, nextFrame, screenshot, settled, test, type Page } from './fixtures';
 import { passwordSignIn, signedInAs } from './login_steps';
 
 // The 发现 tab for a guest (its four lists, the banner carousel, the activity and charging-map
@@ -20,7 +20,7 @@ async function swipe(page: Page, fromX: number, toX: number, y: number): Promise
       type: 'touchMove',
       touchPoints: [{ x: fromX + ((toX - fromX) * i) / 10, y }],
     });
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -59,7 +59,6 @@ test.describe('发现 as a guest', () => {
         timeout: 7000,
       })
       .not.toBe(first);
-    await page.waitForTimeout(900);
     await screenshot(page, 'discover-recommend.png');
 
     await recommend.getByTestId('news-title-more').tap();
@@ -69,17 +68,14 @@ test.describe('发现 as a guest', () => {
     expect((await dev.log('info/foundActivity/list')).map((l) => (l.body as { type: number }).type).sort()).toEqual([
       0, 1, 2,
     ]);
-    await page.waitForTimeout(300);
     await screenshot(page, 'discover-activity.png');
 
     await news(page).getByRole('tab', { name: '科普', exact: true }).tap();
     await expect(slide(page, 2).getByTestId('news-popular-item').first()).toBeVisible();
-    await page.waitForTimeout(300);
     await screenshot(page, 'discover-science.png');
     await news(page).getByRole('tab', { name: '品牌', exact: true }).tap();
     await expect(slide(page, 3).getByTestId('news-brand-item').first()).toBeVisible();
     await expect(slide(page, 3).getByTestId('news-item').first()).toBeVisible();
-    await page.waitForTimeout(300);
     await screenshot(page, 'discover-brand.png');
 
     // a news row opens its article in the web view
@@ -148,7 +144,6 @@ test.describe('消息 and the pages of the Mine tab', () => {
     await guide.tap();
     const frame = page.locator('[data-route="webview"] iframe').contentFrame();
     await expect(frame.locator('h1')).toHaveText('车主服务指南');
-    await page.waitForTimeout(300);
     await screenshot(page, 'owner-services.png');
     for (const [entry, route] of [
       ['用车课堂', 'useCarClassroomPage'],
@@ -234,14 +229,15 @@ test.describe('消息 and the pages of the Mine tab', () => {
     await vehicles.getByRole('tab', { name: '我是司机' }).tap();
     await expect(vehicles.getByRole('tab', { name: '我是司机' })).toHaveAttribute('aria-selected', 'true');
     await expect(vehicles.locator('.swiper-slide-active')).toHaveText('我是司机');
-    await page.waitForTimeout(400);
+    // the pages have slid to rest before the next swipe
+    await settled(page);
     await screenshot(page, 'vehicle-list.png');
     // swiping back page by page moves the selection with it
     for (const name of ['我是车主', '全部']) {
       await swipe(page, 60, 330, 500);
       await expect(vehicles.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
       await expect(vehicles.locator('.swiper-slide-active')).toHaveText(name);
-      await page.waitForTimeout(400);
+      await settled(page);
     }
   });
 });
