@@ -1,6 +1,6 @@
 // The vehicle purchase: configurator, price sheet, preview, booking with the city picker, the
 // deposit through the payment stand-in, the success page, and the saved configuration on 爱车.
-import { ROUTE, consentGiven, expect, locatedInShenzhen, screenshot, test, type Page } from './fixtures';
+import { ROUTE, consentGiven, expect, locatedInShenzhen, screenshot, settled, test, type Page } from './fixtures';
 import { passwordSignIn, signedInAs } from './login_steps';
 
 test.use({ geolocation: { latitude: 22.5432, longitude: 114.0596 }, permissions: ['geolocation'] });
@@ -25,7 +25,8 @@ test('a guest configures, previews, signs in, books with the city picker and pay
   const config = app.route('carConfig');
   await expect(config.getByTestId('outward-page')).toBeVisible();
   await expect(config.getByTestId('car-3d-model')).toBeVisible();
-  await page.waitForTimeout(500);
+  // slid in and drawn: the forced tap below lands where the tab rests
+  await settled(page);
   await screenshot(page, 'configurator.png');
 
   // the tabs are locked until "选装包" is pressed
@@ -45,7 +46,6 @@ test('a guest configures, previews, signs in, books with the city picker and pay
   await config.getByRole('checkbox', { name: '液压尾板升降' }).click();
   await expect(price).toHaveText('￥167,800');
   await expect(saved).toHaveText('已减去￥3,300 ');
-  await page.waitForTimeout(300);
   await screenshot(page, 'configurator_options.png');
 
   // the price sheet: company purchase
@@ -54,7 +54,6 @@ test('a guest configures, previews, signs in, books with the city picker and pay
   await expect(sheet).toBeVisible();
   await expect(sheet.getByTestId('price-row').first()).toContainText('岚沃 QV3 (*)');
   await sheet.getByRole('radio', { name: '企业购车' }).click();
-  await page.waitForTimeout(400);
   await screenshot(page, 'price_sheet.png');
   await sheet.getByRole('button', { name: '关闭' }).click();
   await expect(sheet).toHaveCount(0);
@@ -65,7 +64,8 @@ test('a guest configures, previews, signs in, books with the city picker and pay
   await expect(pre.getByText('QV3配置预览')).toBeVisible();
   const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.car_config'));
   expect(stored).not.toBeNull();
-  await page.waitForTimeout(400);
+  // the slide has ended, so the configurator it replaced has left the stack
+  await settled(page);
   await screenshot(page, 'preview.png');
   expect(await app.names()).not.toContain('carConfig');
 
@@ -76,7 +76,6 @@ test('a guest configures, previews, signs in, books with the city picker and pay
   await expect(book.getByText('QV3预定')).toBeVisible();
   await expect(book.getByText('正在使用【周女士(13800000001)】预订，请核实。')).toBeVisible();
   await expect(book.getByLabel('企业名称')).toBeVisible();
-  await page.waitForTimeout(400);
   await screenshot(page, 'booking_top.png');
   await book.getByLabel('买家姓名').fill('周晓岚');
   await book.getByLabel('企业名称').fill('深圳岚途物流有限公司');
@@ -88,6 +87,8 @@ test('a guest configures, previews, signs in, books with the city picker and pay
   await expect(picker.getByTestId('city-group').first()).toBeVisible();
   await expect(picker.getByTestId('city-local')).toContainText('深圳市');
   await screenshot(page, 'city_picker_top.png');
+  // fixed delay of the app: the page measures its groups CITY_MEASURE_DELAY_MS (1 s) after laying
+  // them out, and the index scrolls by those measures; nothing on screen tells when that is done
   await page.waitForTimeout(1300);
   const s = picker.locator('[data-key="S"]');
   await s.click();
@@ -103,7 +104,6 @@ test('a guest configures, previews, signs in, books with the city picker and pay
   await page.getByText('深圳南山交付中心').click();
   await expect(book.getByTestId('book-centre')).toHaveText('深圳南山交付中心');
   await book.getByRole('checkbox', { name: '同意协议' }).click();
-  await page.waitForTimeout(300);
   await screenshot(page, 'booking.png');
   await book.getByRole('button', { name: '支付定金 ￥5,000' }).click();
   await expect(page.getByTestId('pay-money')).toHaveText('￥ 5,000');
@@ -112,7 +112,6 @@ test('a guest configures, previews, signs in, books with the city picker and pay
   const success = app.route('bookCarSuccess');
   await expect(success.getByText('恭喜您，预订成功')).toBeVisible();
   await expect(success.getByTestId('lead-time')).toHaveText('8 - 12 周');
-  await page.waitForTimeout(500);
   await screenshot(page, 'book_success.png');
   const st = await dev.state<{ service: { bookings: Record<string, unknown>[] } }>();
   expect(st.service.bookings).toHaveLength(1);
