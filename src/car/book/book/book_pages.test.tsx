@@ -1,7 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { resetSignedIn, signOut, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { mountNavigator, openPage } from '@/test_support/pages';
+import { TIMEOUTS, tickAsync } from '@/test_support/timers';
+import { trackRequests } from '@/test_support/tracked_requests';
+import { SINGLE_REQUEST_DELAY_MS } from '@/common/base';
 import { bookTitle, CarBookNewPage, depositMoney } from './car_book_new_page';
 import { CarBookSuccessPage, leadTimeText } from './car_book_success_page';
 import { marqueeText } from './car_book_sections';
@@ -63,10 +66,18 @@ describe('CarBookNewPage', () => {
   });
 
   it('a link without a readable configuration shows "数据异常" and sends nothing', async () => {
+    const tracked = trackRequests();
     mountNavigator({ bookCar: CarBookNewPage });
-    void openPage('bookCar', { type: 'qv3', optional: 'null' });
-    await waitFor(() => expect(screen.getByText('数据异常')).toBeTruthy());
-    await new Promise((r) => setTimeout(r, 250));
+    vi.useFakeTimers({ toFake: [...TIMEOUTS] });
+    try {
+      void openPage('bookCar', { type: 'qv3', optional: 'null' });
+      await vi.waitFor(() => expect(screen.getByText('数据异常')).toBeTruthy());
+      // a first load would have gone out by now
+      await tickAsync(SINGLE_REQUEST_DELAY_MS);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(tracked.sent('')).toBe(0);
     expect(specsAsked()).toEqual([]);
   });
 
