@@ -80,6 +80,27 @@ describe('page stack', () => {
     expect(screen.queryByTestId('page-a')).toBeNull();
   });
 
+  it('a push or pop above a page draws it again only where its route changed, never a page that reads none', () => {
+    const nav = new AppNavigator();
+    const renders: Record<string, number> = {};
+    const Plain = (name: string) =>
+      function PlainPage() {
+        renders[name] = (renders[name] ?? 0) + 1;
+        return <div>{name}</div>;
+      };
+    const pages: Record<string, ReturnType<typeof Plain>> = { main: Plain('main'), a: Plain('a'), b: Plain('b') };
+    nav.setRouteGenerator((name) => pages[name] ?? null);
+    nav.reset('main');
+    render(<NavigatorHost navigator={nav} />);
+    act(() => void nav.push('a'));
+    act(() => vi.advanceTimersByTime(PAGE_TRANSITION_MS));
+    act(() => void nav.push('b'));
+    act(() => vi.advanceTimersByTime(PAGE_TRANSITION_MS));
+    act(() => void nav.pop());
+    act(() => vi.advanceTimersByTime(PAGE_TRANSITION_MS));
+    expect(renders).toEqual({ main: 1, a: 1, b: 1 });
+  });
+
   it('slides a pushed page in from the right for 300 ms and out again on pop', () => {
     const nav = setup();
     const root = document.querySelector('[data-route="main"]') as HTMLElement;

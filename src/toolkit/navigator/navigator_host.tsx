@@ -1,6 +1,7 @@
 // Draws the navigator's stack: every page stays mounted while covered; the top one slides in.
 import {
   Suspense,
+  memo,
   useCallback,
   useEffect,
   useMemo,
@@ -16,6 +17,7 @@ import {
   appNavigator,
   type AppNavigator,
   type Layer,
+  type PageComponent,
 } from './navigator';
 import { LayerBoundary } from './layer_boundary';
 import { RouteContext, type CurrentRoute } from './route_context';
@@ -158,6 +160,14 @@ function useEdgeSwipe(enabled: boolean, navigator: AppNavigator, key: string, on
   return { ref, handlers: { ...handlers, onTouchCancel: handlers.onTouchEnd } };
 }
 
+/**
+ * A layer's page. It renders again for its own state and its route's, never because a page was
+ * pushed or popped above or below it: every layer is drawn again then.
+ */
+const PageBody = memo(function PageBody({ Page }: { Page: PageComponent }) {
+  return <Page />;
+});
+
 function LayerView({
   layer,
   z,
@@ -219,7 +229,7 @@ function LayerView({
         <RouteContext.Provider value={route}>
           <LayerBoundary fallback={() => <Fallback />}>
             <Suspense fallback={null}>
-              <Page />
+              <PageBody Page={Page} />
             </Suspense>
           </LayerBoundary>
         </RouteContext.Provider>
