@@ -7,6 +7,9 @@ const WAIT_MS = 60_000;
 const MY_CAR_TAB = 2;
 /** A second tab tap within 400 ms is the bar's double tap (a refresh), not a change of tab. */
 const AFTER_TAB_TAP_MS = 500;
+/** Back presses a page may take (its web view's own pages first), each waited for this long. */
+const BACK_PRESSES = 4;
+const BACK_WAIT_MS = 5000;
 
 export interface PageCase {
   key: string;
@@ -270,8 +273,16 @@ export async function closePage(page: Page, c: PageCase): Promise<void> {
     await myCarTab(page);
     return;
   }
-  await systemBack(page);
-  await layer(page, c.route).waitFor({ state: 'detached', timeout: WAIT_MS });
+  // a web view goes back in its own frame first, as a phone's back does
+  for (let press = 0; ; press++) {
+    await systemBack(page);
+    try {
+      await layer(page, c.route).waitFor({ state: 'detached', timeout: BACK_WAIT_MS });
+      return;
+    } catch (e) {
+      if (press >= BACK_PRESSES) throw e;
+    }
+  }
 }
 
 /** Every route above the tab shell popped, the My-car tab shown and scrolled to its top. */
