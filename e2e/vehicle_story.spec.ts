@@ -47,7 +47,6 @@ test('粤B·D20137 reads the same on 爱车, 岚沃车队, the fleet list and it
   await expect(card).toBeInViewport();
   await expect(home.getByTestId('car-state-text').first()).toHaveText(car.appState);
   await expect(home.getByTestId('car-data-normal')).toContainText(`总行驶里程：${car.totalKm} km`);
-  await page.waitForTimeout(400);
   await screenshot(page, 'story-my-car.png');
 
   // 岚沃车队: the same state
@@ -57,7 +56,6 @@ test('粤B·D20137 reads the same on 爱车, 岚沃车队, the fleet list and it
   await expect(item).toHaveCount(1);
   await expect(item.getByTestId('motorcade-address')).toBeVisible();
   await expect(item.getByTestId('car-state-text')).toHaveText(car.appState);
-  await page.waitForTimeout(300);
   await screenshot(page, 'story-motorcade.png');
 
   // the fleet list: his one vehicle with the same state, today's mileage and data time
@@ -71,7 +69,6 @@ test('粤B·D20137 reads the same on 爱车, 岚沃车队, the fleet list and it
   if ((car.todayKm ?? 0) > 0)
     await expect(row.getByTestId('card-mileage')).toHaveText(`今日${grouped(car.todayKm!)}km`);
   else await expect(row.getByTestId('card-mileage')).toHaveCount(0);
-  await page.waitForTimeout(300);
   await screenshot(page, 'story-fleet-list.png');
 
   // its data page: the same odometer and data time, today's bar the same mileage
@@ -85,7 +82,6 @@ test('粤B·D20137 reads the same on 爱车, 岚沃车队, the fleet list and it
   const bars = d.getByTestId('bar-block-行驶里程').getByTestId('bar-chart');
   await expect(bars).toContainText('今天');
   await expect(bars).toContainText(grouped(car.todayKm ?? 0));
-  await page.waitForTimeout(600);
   await screenshot(page, 'story-data-page.png');
 });
 
@@ -127,7 +123,9 @@ test("the order of a charge watched on 爱车 shows at least the card's last ene
   await home.getByTestId('charge-stop').click();
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('粤B·D12345 充电已完成，是否立即跳转详情查看？')).toBeVisible();
-  await page.waitForTimeout(300);
+  // the stop dialog has gone: the one 确定 left is the new dialog's
+  await expect(page.getByText('确认停止充电吗？')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '确定' })).toHaveCount(1);
   await page.getByRole('button', { name: '确定' }).click();
 
   const detail = route(page, 'chargeOrderDetail');
@@ -139,7 +137,6 @@ test("the order of a charge watched on 爱车 shows at least the card's last ene
   expect(asNumber(await value('合计费用：'))).toBeGreaterThanOrEqual(shownMoney);
   const [h, m, s] = (await value('充电时长：')).split(':').map(Number);
   expect(h * 3600 + m * 60 + s).toBeGreaterThanOrEqual(shownMinutes * 60);
-  await page.waitForTimeout(300);
   await screenshot(page, 'story-charge-order.png', true);
 });
 
@@ -164,6 +161,5 @@ test("岚沃车队 gives each of the owner's vehicles its state, the one on 爱�
     await expect(
       list.locator(`[data-testid="motorcade-item"][data-vin="${vin}"]`).getByTestId('car-state-text'),
     ).toHaveText(cars[vin].appState);
-  await page.waitForTimeout(300);
   await screenshot(page, 'story-motorcade-owner.png');
 });
