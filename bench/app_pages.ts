@@ -288,9 +288,13 @@ export async function closePage(page: Page, c: PageCase): Promise<void> {
 /** Every route above the tab shell popped, the My-car tab shown and scrolled to its top. */
 export async function backHome(page: Page): Promise<void> {
   const routes = page.locator('[data-route]');
-  for (let n = await routes.count(); n > 1; n = await routes.count()) {
+  for (let n = await routes.count(), press = 0; n > 1; n = await routes.count(), press++) {
+    if (press > 4 * BACK_PRESSES) throw new Error('the pages above the tab shell do not close');
     await systemBack(page);
-    await page.waitForFunction((k) => document.querySelectorAll('[data-route]').length < k, n, { timeout: WAIT_MS });
+    // a web view may take the press for its own page
+    await page
+      .waitForFunction((k) => document.querySelectorAll('[data-route]').length < k, n, { timeout: BACK_WAIT_MS })
+      .catch(() => undefined);
   }
   await myCarTab(page);
 }
