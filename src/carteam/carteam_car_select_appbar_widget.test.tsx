@@ -6,9 +6,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ObuOnlionVehicleItem } from '@/common/bean/obu_onlion_vehicle_item';
 import { setRouteOpener } from '@/common/router/open_route';
 import { mountNavigator, openPage } from '@/test_support/pages';
+import { TIMEOUTS, tickAsync } from '@/test_support/timers';
 import { appNavigator } from '@/toolkit/navigator';
 import '@/common/provider/provider_setup';
 import { CarteamCarSelectAppbarWidget } from './carteam_car_select_appbar_widget';
+import { MENU_ACTION_DELAY_MS, PICKER_OPEN_DELAY_MS } from './carteam_car_select_appbar_logic';
 import { QelCarTeamProvider } from './qel_car_team_provider';
 
 const car = (vinCode: string, licensePlateNumber: string | null, vehicleType = 1) =>
@@ -144,10 +146,17 @@ describe('CarteamCarSelectAppbarWidget', () => {
   it('the picker and a menu action scheduled before the bar leaves never run', async () => {
     await mount('LKV00000000000001');
     fireEvent.click(screen.getByTestId('bar-menu'));
-    fireEvent.click(await screen.findByText('车辆档案'));
-    fireEvent.click(screen.getByTestId('bar-picker'));
-    act(() => void appNavigator.pop());
-    await new Promise((r) => setTimeout(r, 250));
+    const record = await screen.findByText('车辆档案');
+    vi.useFakeTimers({ toFake: [...TIMEOUTS] });
+    try {
+      fireEvent.click(record);
+      fireEvent.click(screen.getByTestId('bar-picker'));
+      act(() => void appNavigator.pop());
+      // both would have run by now
+      await tickAsync(Math.max(PICKER_OPEN_DELAY_MS, MENU_ACTION_DELAY_MS));
+    } finally {
+      vi.useRealTimers();
+    }
     expect(opened).toEqual([]);
     expect(screen.queryByTestId('car-search')).toBeNull();
   });
