@@ -3,7 +3,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChargeStationFilterBean, ChargeStationFilterData } from '@/charge/Bean/charge_station_filter_data';
 import * as sheet from '@/charge/map/charge_map_filter_bottom_sheet';
-import { mLocation } from '@/car/map/location_manager';
+import { currentFix, LatLng, mLocation } from '@/car/map/location_manager';
+import { resetLastPosition, setLastPosition } from '@/car/map/last_position';
 import { QelLocationProvider } from '@/car/map/qel_location_provider';
 import { QelCity } from '@/common/bean/qel_city';
 import {
@@ -13,7 +14,8 @@ import {
 } from '@/common/base/base_refresh_page_state';
 import { request } from '@/common/net/request';
 import { setRouteOpener } from '@/common/router/open_route';
-import { scriptApi, tick } from '@/test_support/pages';
+import { ListData } from '@/common/covert/json_convert';
+import { answer, scriptApi, tick } from '@/test_support/pages';
 import { ChargeMapStationListPageState } from './charge_map_station_list_page';
 
 let api: ReturnType<typeof scriptApi>;
@@ -24,6 +26,8 @@ beforeEach(() => {
   vi.spyOn(request, 'requestChargingStationFilterData').mockResolvedValue(undefined);
 });
 afterEach(() => {
+  states.splice(0).forEach((s) => s.dispose());
+  resetLastPosition();
   setRouteOpener(null);
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -43,8 +47,10 @@ const filterData = () => {
   return d;
 };
 
+const states: ChargeMapStationListPageState[] = [];
 function opened(): ChargeMapStationListPageState {
   const s = new ChargeMapStationListPageState();
+  states.push(s);
   s.open({});
   tick(FIRST_LOAD_DELAY_MS + PAGE_REQUEST_DELAY_MS);
   return s;
@@ -167,5 +173,69 @@ describe('station list', () => {
     expect(s.cityName).toBe('龙华区');
     tick(PAGE_REQUEST_DELAY_MS + 600);
     expect(lastBody()).toMatchObject({ areaCode: '440309', longitude: before.longitude, latitude: before.latitude });
+  });
+});
+
+describe('station list without a position', () => {
+  const FIX = new LatLng(22.5432, 114.0596);
+  let locates: Array<{
+    onSuccess?: (at: LatLng, city: QelCity | null, address: string | null) => void;
+    onFail?: () => void;
+  }>;
+  beforeEach(() => {
+    locates = [];
+    vi.spyOn(QelLocationProvider.prototype, 'startLocation').mockImplementation((cb = {}) => void locates.push(cb));
+  });
+  const rows = () => Object.assign(new ListData<unknown>(), { list: [{}], nt: '' });
+  const answerLast = () => answer(api.lists.at(-1)!.cb, rows());
+
+  it.each([
+    [
+      'its own "重新定位" finds one',
+      (s: ChargeMapStationListPageState) => {
+        s.locate();
+        setLastPosition(FIX);
+        locates.at(-1)!.onSuccess!(FIX, null, null);
+      },
+    ],
+    ['another page finds one', () => setLastPosition(FIX)],
+  ])(
+    'rows asked without a fix show no distance; when %s the list is asked again and its rows have distances',
+    (_what, fixCome) => {
+      const s = opened();
+      expect(lastBody()).toMatchObject({ latitude: mLocation.latitude });
+      answerLast();
+      expect(s.rowsLocated).toBe(false);
+      locates[0].onFail!();
+      expect(s.noPosition).toBe(true);
+      const sent = api.lists.length;
+
+      fixCome(s);
+      tick(PAGE_REQUEST_DELAY_MS);
+      expect(api.lists).toHaveLength(sent + 1);
+      expect(lastBody()).toMatchObject({ latitude: FIX.latitude, longitude: FIX.longitude });
+      expect(s.noPosition).toBe(false);
+      // the rows of the old request keep no distance until the new ones come
+      expect(s.rowsLocated).toBe(false);
+      answerLast();
+      expect(s.rowsLocated).toBe(true);
+      // a later fix asks nothing again by itself
+      setLastPosition(new LatLng(22.6, 114.1));
+      tick(PAGE_REQUEST_DELAY_MS);
+      expect(api.lists).toHaveLength(sent + 1);
+    },
+  );
+
+  it('a list asked with a fix has distances; its own fix coming meanwhile does not ask twice', () => {
+    setLastPosition(FIX);
+    const s = opened();
+    expect(currentFix()).toBe(FIX);
+    answerLast();
+    expect(s.rowsLocated).toBe(true);
+    const sent = api.lists.length;
+    setLastPosition(FIX);
+    locates[0].onSuccess!(FIX, null, null);
+    tick(PAGE_REQUEST_DELAY_MS);
+    expect(api.lists).toHaveLength(sent);
   });
 });

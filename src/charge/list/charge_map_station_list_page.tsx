@@ -6,7 +6,7 @@ import type { ChargeStationFilterBean, ChargeStationFilterData } from '@/charge/
 import { showChargeMapFilterSheet } from '@/charge/map/charge_map_filter_bottom_sheet';
 import { ChargeCityButton } from '@/charge/widgets/charge_city_button';
 import { ChargeStationItemWidget } from '@/charge/widgets/charge_station_item_widget';
-import { currentFix, mLocation, type LatLng } from '@/car/map/location_manager';
+import { currentFix, mLocation, onFix, type LatLng } from '@/car/map/location_manager';
 import { NoPositionNotice } from '@/car/map/no_position_notice';
 import { QelLocationProvider } from '@/car/map/qel_location_provider';
 import { QelCity } from '@/common/bean/qel_city';
@@ -71,6 +71,11 @@ export class ChargeMapStationListPageState
   private askedArea = '';
   /** The fix failed and none came before: the distances are not the user's. */
   noPosition = false;
+  /** The rows shown were asked with a fix: their distances are the user's. */
+  rowsLocated = false;
+  /** This page's own fix is under way: it reloads the list itself when it comes. */
+  private locating = false;
+  private stopFixWait: (() => void) | null = null;
   km = ANY_KM;
   filterData: ChargeStationFilterData | null = null;
   tagIds: number[] = [];
@@ -89,6 +94,7 @@ export class ChargeMapStationListPageState
       requestMethod: 1,
       getPath: () => STATION_PAGE_PATH,
       getParams: () => this.body(),
+      onSuccess: () => (this.rowsLocated = this.askedWith !== null),
     });
     this.presenter.attachView(this);
   }
@@ -115,12 +121,20 @@ export class ChargeMapStationListPageState
       this.presenter.getFilterData();
       this.locate();
     });
+    // a list asked without a fix is asked again with the first one, whoever asked for it
+    this.stopFixWait = onFix(() => {
+      if (this.disposed || this.locating || this.pageNum === 0 || this.askedWith !== null) return;
+      this.executeSetState(() => (this.noPosition = false));
+      this.refreshSilently();
+    });
   }
 
   /** One fix: it names the city; a list asked without it is asked again with it. */
   locate(): void {
+    this.locating = true;
     getProvider(QelLocationProvider).startLocation({
       onSuccess: (_at, city) => {
+        this.locating = false;
         if (this.disposed) return;
         const lacked = this.askedWith !== currentFix();
         // the list is asked again for the position or the city it went without
@@ -134,6 +148,7 @@ export class ChargeMapStationListPageState
         if (lacked || this.askedArea !== this.areaCode) this.refreshSilently();
       },
       onFail: () => {
+        this.locating = false;
         if (this.disposed || currentFix() !== null) return;
         this.executeSetState(() => (this.noPosition = true));
       },
@@ -218,6 +233,7 @@ export class ChargeMapStationListPageState
   override dispose(): void {
     if (this.disposed) return;
     super.dispose();
+    this.stopFixWait?.();
     this.presenter.dispose();
   }
 }
@@ -408,7 +424,7 @@ export function ChargeMapStationListPage() {
           />
         </div>
       )}
-      getItem={(s) => <StationRow station={s} />}
+      getItem={(s) => <StationRow station={s} located={state.rowsLocated} />}
     />
   );
 }

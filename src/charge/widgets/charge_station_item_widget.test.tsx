@@ -11,7 +11,13 @@ import { clearSdkCalls } from '@/platform/sdk_calls';
 import { countedEvents } from '@/test_support/pages';
 import { resetSignedIn, setSwitch, signOut, useBackEnd } from '@/test_support/back_end';
 import { toast } from '@/toolkit/toast';
-import { ChargeStationItemWidget, EVENT_STATION_COLLECT, connectorBoxes, tagLine } from './charge_station_item_widget';
+import {
+  ChargeStationItemWidget,
+  EVENT_STATION_COLLECT,
+  NO_POSITION_DISTANCE,
+  connectorBoxes,
+  tagLine,
+} from './charge_station_item_widget';
 
 let server: DevServer;
 useBackEnd(
@@ -90,6 +96,17 @@ describe('what the card shows', () => {
     expect(screen.getByTestId('station-distance').textContent).toBe('3.07km');
     expect(screen.getByTestId('station-park').textContent).toBe('P前2小时免费');
     expect(screen.getByTestId('station-address').textContent).toBe('深圳市龙华区民治大道');
+  });
+
+  it('a station asked for without a position shows no distance; its chip still hands it to navigation', () => {
+    render(
+      <ChargeStationItemWidget station={station({ km: 1.2, stationLat: 22.6, stationLng: 114.03 })} located={false} />,
+    );
+    const chip = screen.getByTestId('station-distance');
+    expect(chip.textContent).toBe(NO_POSITION_DISTANCE);
+    expect(chip.textContent).not.toMatch(/km/);
+    fireEvent.click(chip);
+    expect(opened).toEqual([]);
   });
 });
 

@@ -150,15 +150,25 @@ function NavArrowIcon({ size, color }: { size: number; color: string }) {
   );
 }
 
+/** The chip's text of a station asked for without a position: its distance is from no one. */
+export const NO_POSITION_DISTANCE = '未获取到位置';
+
+/** The chip's text: the server's distance with "km", or the no-position text when it was asked without one. */
+export function stationDistanceText(km: number, located = true): string {
+  return located ? `${numText(km)}km` : NO_POSITION_DISTANCE;
+}
+
 export interface ChargeStationAddressWidgetProps {
   address: string;
   /** The distance as the server gives it. */
   km: number;
   position: LatLng;
+  /** False when the station was asked for without a position: the chip shows no distance. */
+  located?: boolean;
 }
 
 /** Address with a pin, and the distance chip that hands the station to a navigation app. */
-export function ChargeStationAddressWidget({ address, km, position }: ChargeStationAddressWidgetProps) {
+export function ChargeStationAddressWidget({ address, km, position, located = true }: ChargeStationAddressWidgetProps) {
   const grey = argb(colors.textHint);
   const cyan = argb(colors.stationCyan);
   const onChip = (e: MouseEvent) => {
@@ -204,7 +214,7 @@ export function ChargeStationAddressWidget({ address, km, position }: ChargeStat
         }}
       >
         <NavArrowIcon size={w(12)} color={cyan} />
-        {`${numText(km)}km`}
+        {stationDistanceText(km, located)}
       </button>
     </div>
   );
@@ -220,6 +230,8 @@ export interface ChargeStationItemWidgetProps {
   isCard?: boolean;
   /** Passed to the detail route. */
   position?: LatLng | null;
+  /** False when the station was asked for without a position: no distance is shown. */
+  located?: boolean;
 }
 
 export function ChargeStationItemWidget({
@@ -229,6 +241,7 @@ export function ChargeStationItemWidget({
   isAdd = true,
   isCard,
   position,
+  located = true,
 }: ChargeStationItemWidgetProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const token = useRef<CancelToken | null>(null);
@@ -371,6 +384,7 @@ export function ChargeStationItemWidget({
         address={station.address ?? ''}
         km={station.km ?? 0}
         position={stationPosition(station)}
+        located={located}
       />
       {onWaypoint && (
         <button
