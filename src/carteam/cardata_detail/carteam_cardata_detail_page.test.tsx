@@ -83,10 +83,11 @@ describe('CarteamCardataDetailPage', () => {
     expect(screen.getByTestId('speed-block').textContent).toContain('*今天行驶速度数据更新时间：--');
   });
 
-  it('a VIN outside what the member may read gets the error view', async () => {
+  it('a VIN outside what the member may read gets the error view under a bar with the page title', async () => {
     mountNavigator({ carDateDetail: CarteamCardataDetailPage });
     void openPage('carDateDetail', { vin: 'LZZZZZZZZZZZZZZZZ' });
     await vi.waitFor(() => expect(screen.getByText(/未找到该车辆/)).toBeTruthy());
+    expect(screen.getByTestId('app-bar-title').textContent).toBe('车辆数据');
   });
 
   it('picking a fuel vehicle in the title bar reloads all three requests for it and shows its data', async () => {

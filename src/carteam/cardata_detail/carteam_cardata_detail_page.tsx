@@ -24,6 +24,8 @@ import { CarteamInstrumentPanelNew } from './carteam_instrument_panel_new';
 import { gpsTimeText } from './carteam_share_texts';
 
 export const VEH_DATA_PATH = 'vehicle/union/vehData';
+/** The title of the plain bar over the error and empty views (the vehicle bar is not shown there). */
+export const CARDATA_DETAIL_TITLE = '车辆数据';
 /** Room a section below the first screen holds until it is built (design units). */
 const BELOW_FOLD_HEIGHT = 300;
 
@@ -98,6 +100,7 @@ export function CarteamCardataDetailPage() {
     <BaseAnyRefreshPage
       state={state}
       isAppBar={false}
+      title={CARDATA_DETAIL_TITLE}
       backgroundColor={colors.white}
       getWidgetOnStack={() => (
         <div style={{ position: 'absolute', left: 0, right: 0, top: 0 }}>
