@@ -156,12 +156,18 @@ test('no fix: the charging map says it has no position and locates on request', 
   const map = app.route('chargeMap');
   const notice = map.getByTestId('charge-map-no-position');
   await expect(notice).toHaveText(/未获取到您的位置，无法查找附近电站\s*重新定位/);
+  // the map page under the panel says nothing of loading stations: none are asked for
+  const frame = map.locator('iframe').contentFrame();
+  await expect(frame.locator('#tiles')).toBeAttached();
+  await expect(frame.getByTestId('info')).toBeHidden();
+  await expect(frame.locator('.marker')).toHaveCount(0);
   await screenshot(page, 'charge-map-no-position.png');
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(FIX);
   await notice.getByRole('button', { name: '重新定位' }).click();
   await expect(notice).toHaveCount(0);
   await expect(map.getByTestId('charge-map-city')).toContainText('深圳市');
+  await expect(frame.getByTestId('info')).toHaveText(/^附近 \d+ 个电站$/);
 });
 
 test('我的: the counters reload when the tab is shown again, after another tab or the pages above it', async ({
@@ -208,6 +214,7 @@ test('a link without its vehicle: the page keeps a title bar with back on its er
   await expect(detail.getByText(/未找到该车辆/)).toBeVisible();
   const bar = detail.getByTestId('app-bar');
   await expect(bar).toBeVisible();
+  await expect(bar.getByTestId('app-bar-title')).toHaveText('车辆数据');
   await screenshot(page, 'vehicle-data-no-vehicle.png');
   await bar.getByTestId('app-bar-leading').click();
   await expect(detail).toHaveCount(0);
@@ -244,7 +251,7 @@ test('the 车主/司机 switch gives way to the content scrolling under it and c
   await expect(pill.getByRole('button', { name: '司机' })).toHaveAttribute('data-selected', 'true');
 });
 
-test('no fix: the station list says so; once located it is asked again by the position', async ({
+test('no fix: the station list says so and its rows show no distance; once located it is asked again by the position', async ({
   page,
   context,
   app,
@@ -255,6 +262,9 @@ test('no fix: the station list says so; once located it is asked again by the po
   const list = app.route('chargeMapStationList');
   const notice = list.getByTestId('no-position');
   await expect(notice).toContainText('未获取到您的位置，电站距离不准确');
+  const distances = list.getByTestId('station-card').getByTestId('station-distance');
+  await expect(distances.first()).toHaveText('未获取到位置');
+  await expect(list.getByTestId('station-card').getByText(/\d+(\.\d+)?km$/)).toHaveCount(0);
   await screenshot(page, 'station-list-no-position.png');
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(FIX);
@@ -265,6 +275,9 @@ test('no fix: the station list says so; once located it is asked again by the po
       async () => ((await dev.log('vehicle/charging/station/page')).at(-1)?.body as { latitude?: number })?.latitude,
     )
     .toBe(22.5432);
+  await expect(distances.first()).toHaveText(/^\d+(\.\d+)?km$/);
+  await expect(list.getByText('未获取到位置')).toHaveCount(0);
+  await screenshot(page, 'station-list-located.png');
 });
 
 test('no fix: the favourite stations asked with no position are asked again once a fix comes', async ({
