@@ -60,7 +60,6 @@ test.describe('fleet dashboard', () => {
     await expect(d.getByTestId('count-online')).toHaveAttribute('data-value', '12');
     const strips = d.getByTestId('rolling-strip');
     await expect(strips.first()).toHaveAttribute('data-rolled', 'true');
-    await page.waitForTimeout(1300);
     await screenshot(page, 'dashboard-counts.png');
     await expect(d.getByTestId('efficiency-text')).toHaveText('86.5%');
     await expect(d.getByTestId('gauge-pointer')).toHaveAttribute('data-angle', '155.70');
@@ -95,7 +94,6 @@ test.describe('fleet dashboard', () => {
     const km = f.todayKm ?? 0;
     const hours = f.todayHours ?? 0;
     await expect(tip).toContainText(`速度：${km === 0 ? '0' : hours === 0 ? '--' : (km / hours).toFixed(1)}km/h`);
-    await page.waitForTimeout(400);
     await screenshot(page, 'dashboard-scatter-tip.png');
     await tip.click();
     await expect
@@ -127,7 +125,6 @@ test.describe('fleet dashboard', () => {
     await expect(web.frameLocator('iframe').locator('#team')).toHaveText('车队：t-1');
     const counted = await sdkCallsOf(page, 'countEvent');
     expect(counted.filter((c) => c.args[0] === 'BV_008')).toHaveLength(1);
-    await page.waitForTimeout(400);
     await screenshot(page, 'dashboard-heat-map.png');
   });
 
@@ -145,7 +142,6 @@ test.describe('fleet dashboard', () => {
       `${today.runTime} h`,
       `${today.avgSpeed} km/h`,
     ]);
-    await page.waitForTimeout(1200);
     await screenshot(page, 'dashboard-share.png');
     let counted = await sdkCallsOf(page, 'countEvent');
     expect(counted.filter((c) => c.args[0] === 'BV_003')).toHaveLength(0);
@@ -190,11 +186,9 @@ test('the driver opens "所属车队" from 我的: ring, vehicle card, ranking, 
   await expect(p.getByTestId('rank-row').nth(5)).toHaveText(/^驾驶评分[\d.]+分0$/);
   await expect(p.getByTestId('menu-row')).toHaveText(['定位追踪', '事件记录', '历史轨迹', '故障报警', '驾驶评分']);
   expect((await dev.log('vehicle/open/location'))[0].query).toEqual({ vinLicense: 'LKV2023A1EV000201' });
-  await page.waitForTimeout(400);
   await screenshot(page, 'belonging.png');
   await p.getByTestId('call-boss').tap();
   await expect(page.getByText('确定拨打电话：13800000000?')).toBeVisible();
-  await page.waitForTimeout(400);
   await screenshot(page, 'belonging-call.png');
 });
 
@@ -207,6 +201,5 @@ test('the leader, who drives none of the team\'s vehicles, finds no "所属车�
   const p = page.locator('[data-route="carteamBelongingInfo"]');
   await expect(p.getByText('暂无所属车队')).toBeVisible();
   await expect(p.getByTestId('vehicle-card')).toHaveCount(0);
-  await page.waitForTimeout(400);
   await screenshot(page, 'belonging-leader.png');
 });
