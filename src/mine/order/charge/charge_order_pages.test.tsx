@@ -11,6 +11,9 @@ import { DatePicker } from '@/common/widgets/datepicker/date_picker';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { resetSignedIn, setSwitch, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { answer, mountNavigator, openPage, scriptApi } from '@/test_support/pages';
+import { TIMEOUTS, tickAsync } from '@/test_support/timers';
+import { trackRequests } from '@/test_support/tracked_requests';
+import { SINGLE_REQUEST_DELAY_MS } from '@/common/base';
 import { ChargeOrderCommentBottomSheet } from './charge_order_comment_bottom_sheet';
 import { ChargeOrderDetailPage } from './charge_order_detail_page';
 import { ChargeOrderListPage } from './charge_order_list_page';
@@ -187,9 +190,17 @@ describe('detail against the stand-in', () => {
   it.each<[unknown]>([['../wallet/detail'], ['CO 1'], [undefined], ['x'.repeat(65)]])(
     'order id %s: no request and 暂无数据',
     async (orderId) => {
-      void openPage('chargeOrderDetail', { orderId });
-      await vi.waitFor(() => expect(screen.getByText('暂无数据')).toBeTruthy());
-      await new Promise((r) => setTimeout(r, 200));
+      const tracked = trackRequests();
+      vi.useFakeTimers({ toFake: [...TIMEOUTS] });
+      try {
+        void openPage('chargeOrderDetail', { orderId });
+        await vi.waitFor(() => expect(screen.getByText('暂无数据')).toBeTruthy());
+        // a first load would have gone out by now
+        await tickAsync(SINGLE_REQUEST_DELAY_MS);
+      } finally {
+        vi.useRealTimers();
+      }
+      expect(tracked.sent('vehicle/charge/order/detail')).toBe(0);
       expect(server.log.filter((l) => l.path.startsWith('vehicle/charge/order/detail'))).toHaveLength(0);
     },
   );
