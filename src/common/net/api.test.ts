@@ -553,6 +553,13 @@ describe('the in-flight rule', () => {
       sent: 2,
     },
     {
+      name: 'a refresh that wants a reply asked after it: apart',
+      first: get({ a: 1 }),
+      second: (r, token) =>
+        api.get(PATH, QelUser, r.cb, { queryParameters: { a: 1 }, cancelToken: token, fresh: true }),
+      sent: 2,
+    },
+    {
       name: 'a sign-in between the calls: apart',
       first: get(),
       second: get(),

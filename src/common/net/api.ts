@@ -65,6 +65,8 @@ export interface RequestOptions {
   onReceiveProgress?: (received: number, total: number) => void;
   /** A POST that only reads: joins the same one in flight, as a GET does. */
   readOnly?: boolean;
+  /** A read that must be answered after it was asked (a refresh): never joins one in flight. */
+  fresh?: boolean;
 }
 
 type Callbacks<T> = NetCallBackFields<T> | null | undefined;
@@ -147,6 +149,7 @@ export function inFlightCount(): number {
 /** What makes two requests the same; null for a request that never joins another. */
 function joinKey(path: string, o: RequestOptions): string | null {
   const method = getOptions(o.method).method;
+  if (o.fresh === true) return null;
   if (method !== 'GET' && !(method === 'POST' && o.readOnly === true)) return null;
   if ((o.body === undefined && o.formData !== undefined) || o.onReceiveProgress) return null;
   try {
@@ -426,7 +429,7 @@ async function request<T>(
 
 // ---- variants -----------------------------------------------------------------------------------
 
-type Named = Pick<RequestOptions, 'cancelToken' | 'domain' | 'queryParameters' | 'headers'>;
+type Named = Pick<RequestOptions, 'cancelToken' | 'domain' | 'queryParameters' | 'headers' | 'fresh'>;
 type PostNamed = Named & Pick<RequestOptions, 'body' | 'readOnly'>;
 
 export interface MultipartFile {

@@ -61,7 +61,8 @@ export function obuLogin(
         },
         onFail: () => done(),
       },
-      { domain: url.BASE_OBU, queryParameters: { mobile } },
+      // a refresh asked while another is in flight wants the account as it is now
+      { domain: url.BASE_OBU, queryParameters: { mobile }, fresh: true },
     )
     .then(() => stored));
 }
