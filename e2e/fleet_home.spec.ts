@@ -1,4 +1,4 @@
-import { ROUTE, consentGiven, expect, screenshot, sdkCallsOf, test, touchDrag, type Page } from './fixtures';
+import { ROUTE, consentGiven, expect, screenshot, sdkCallsOf, settled, test, touchDrag, type Page } from './fixtures';
 import { signedInAs } from './login_steps';
 import { vehicleFigures } from './vehicle_steps';
 
@@ -36,13 +36,12 @@ test.describe('fleet home', () => {
     await expect(h.getByTestId('bar-ele')).toHaveAttribute('data-length', '244');
     await expect(h.getByTestId('bar-oil')).toHaveAttribute('data-length', '81.33');
     await expect(h.getByTestId('carteam-ticks').locator('span')).toHaveCount(11);
-    await page.waitForTimeout(600);
     await screenshot(page, 'fleet-home.png');
     // drag until the list asks for its second page (its rows are drawn a moment later: a drag
     // while they are on their way would reach the end again)
     for (let i = 0; i < 6; i++) {
       await touchDrag(page, 195, 760, 160);
-      await page.waitForTimeout(500);
+      await settled(page);
       if ((await dev.log('vehicle/open/vehPage')).length >= 2) break;
     }
     await expect(h.getByTestId('carteam-card')).toHaveCount(10);
@@ -64,7 +63,6 @@ test.describe('fleet home', () => {
     const asked = (await dev.log('vehicle/open/online')).length;
     await h.getByTestId('carteam-menu-button').tap();
     await expect(page.getByTestId('carteam-menu')).toBeVisible();
-    await page.waitForTimeout(400);
     await screenshot(page, 'fleet-home-menu.png');
     await page.getByTestId('carteam-menu').getByText('只看油车').tap();
     await expect(h.getByTestId('carteam-card')).toHaveCount(4);
@@ -80,7 +78,6 @@ test.describe('fleet home', () => {
     const addDriver = h.getByText('点击添加司机');
     await expect(addDriver).toHaveCount(2);
     await expect(addDriver.first()).toHaveCSS('color', 'rgb(248, 89, 68)');
-    await page.waitForTimeout(400);
     await screenshot(page, 'fleet-home-fuel.png');
 
     await h.getByText('快速联系司机').first().tap();
@@ -149,7 +146,6 @@ test.describe('title bar harness', () => {
     await openBar(page, 'LKV2023A1EV000202');
     await page.getByTestId('bar-menu').tap();
     await expect(page.getByTestId('carteam-bar-menu')).toHaveText('车辆档案事件记录历史轨迹故障报警驾驶评分一键分享');
-    await page.waitForTimeout(400);
     await screenshot(page, 'bar-menu.png');
     await page.getByText('一键分享').tap();
     const sheet = page.getByTestId('share-sheet');
@@ -158,7 +154,6 @@ test.describe('title bar harness', () => {
     await expect(card.getByTestId('share-speed')).not.toHaveText('--');
     await expect(card.getByTestId('share-gps')).toContainText(car.eventTime!);
     await expect(card.getByTestId('share-background')).toBeVisible();
-    await page.waitForTimeout(800);
     await screenshot(page, 'bar-share-card.png');
     const download = page.waitForEvent('download');
     await sheet.getByText('保存到相册').click();
