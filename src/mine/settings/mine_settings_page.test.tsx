@@ -17,6 +17,9 @@ import { getUser, isLogin, saveUser } from '@/common/utils/user_store';
 import { resetSignedIn, setSwitch, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { countedEvents, mountNavigator, openPage } from '@/test_support/pages';
 import { useRecordedRoutes, useRecordedToasts } from '@/test_support/recorded';
+import { TIMEOUTS, nextTurn, tickAsync } from '@/test_support/timers';
+import { trackRequests } from '@/test_support/tracked_requests';
+import { QEL_DIALOG_LISTENER_DELAY_MS } from '@/common/widgets/qel_dialog';
 import { accountState } from '../../../devserver/routes/account';
 import { expireToken, memberState } from '../../../devserver/routes/member';
 import { getDesc, MineSettingsPage } from './mine_settings_page';
@@ -195,13 +198,22 @@ describe('account deletion', () => {
   const ask = '注销后您的身份信息、账号信息、车辆相关信息、交易记录、订单、积分等将被清空且无法找回，请确定是否注销！';
 
   it('cancelling either dialog sends nothing', async () => {
-    open();
-    fireEvent.click(screen.getByText('注销账户'));
-    await confirm(ask, '取消');
-    fireEvent.click(screen.getByText('注销账户'));
-    await confirm(ask);
-    await confirm('请再次确认是否注销！', '取消');
-    await act(() => new Promise((r) => setTimeout(r, 150)));
+    const tracked = trackRequests();
+    // fake time (vi.waitFor moves it on): a dialog's buttons act once it has closed
+    vi.useFakeTimers({ toFake: [...TIMEOUTS] });
+    try {
+      open();
+      fireEvent.click(await vi.waitFor(() => screen.getByText('注销账户')));
+      await confirm(ask, '取消');
+      await tickAsync(QEL_DIALOG_LISTENER_DELAY_MS);
+      fireEvent.click(screen.getByText('注销账户'));
+      await confirm(ask);
+      await confirm('请再次确认是否注销！', '取消');
+      await tickAsync(QEL_DIALOG_LISTENER_DELAY_MS);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(tracked.sent('member/logout')).toBe(0);
     expect(requests('member/logout')).toHaveLength(0);
     expect(isLogin()).toBe(true);
   });
@@ -214,17 +226,21 @@ describe('account deletion', () => {
     ['a failure', { path: 'member/logout', envelope: { code: 500, msg: '系统繁忙' } }, ['系统繁忙:500'], true],
   ])('data %s', async (_, sw, shown, stillSignedIn) => {
     seq.length = 0;
+    const tracked = trackRequests();
     if (sw) setSwitch(server, sw);
     open();
     fireEvent.click(screen.getByText('注销账户'));
     await confirm(ask);
     await confirm('请再次确认是否注销！');
     await vi.waitFor(() => expect(toasts).toEqual(shown));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    // a deletion emits USER_CHANGE alone, then shows the tab shell; a refusal neither, once the
+    // request has ended
+    await vi.waitFor(() => expect(tracked.ended('member/logout')).toBe(1));
+    await vi.waitFor(() => expect(seq).toEqual(stillSignedIn ? [] : [USER_CHANGE, 'pushMain']));
+    await nextTurn();
+    expect(seq).toEqual(stillSignedIn ? [] : [USER_CHANGE, 'pushMain']);
     expect(requests('member/logout')).toHaveLength(1);
     expect(isLogin()).toBe(stillSignedIn);
-    // a deletion emits USER_CHANGE alone, then shows the tab shell
-    expect(seq).toEqual(stillSignedIn ? [] : [USER_CHANGE, 'pushMain']);
   });
 });
 
