@@ -12,6 +12,7 @@ import { usePageArgs } from '@/common/router/open_route';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
 import { showQelLimitDatePicker } from '@/common/widgets/datepicker/qel_limit_date_picker';
+import { useDeferredSection } from '@/common/widgets/deferred_section';
 import { CarteamCarSelectAppbarWidget } from '@/carteam/carteam_car_select_appbar_widget';
 import { QelCarTeamProvider } from '@/carteam/qel_car_team_provider';
 import { CarteamHistoryTrailPresenter } from './carteam_history_trail_presenter';
@@ -42,6 +43,8 @@ export function CarteamHistoryTrailPage() {
   );
   useNotifier(getProvider(QelCarTeamProvider));
   const commands = useRef<TrailMapCommands | null>(null);
+  // the map is built a task after the rest of the page, which shows at once
+  const mapTurn = useDeferredSection();
 
   // a trail reply stops the playback and brings the pointer back to the first point
   const seq = p.trailSeq;
@@ -126,7 +129,7 @@ export function CarteamHistoryTrailPage() {
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <CarteamCarSelectAppbarWidget onCarChange={onCarChange} vin={p.vin} showTipButton />
           <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-            {!p.pickerOpen && (
+            {!p.pickerOpen && mapTurn && (
               <div style={{ position: 'absolute', inset: 0 }}>
                 <CarteamTrailMapWidget
                   playing={p.playing}
