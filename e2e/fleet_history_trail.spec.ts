@@ -1,4 +1,4 @@
-import { ROUTE, consentGiven, expect, screenshot, test, touchDrag, type Page } from './fixtures';
+import { ROUTE, consentGiven, expect, nextFrame, screenshot, settled, test, touchDrag, type Page } from './fixtures';
 import { signedInAs } from './login_steps';
 
 // The history trail "carteamHistoryTrail" from a fleet vehicle's data page: the markers of a
@@ -38,7 +38,6 @@ test.describe('history trail', () => {
     const asked = await dev.log(TRAIL);
     expect(asked).toHaveLength(1);
     expect(asked[0]!.body).toMatchObject({ startTime: expect.stringMatching(/ 00:00:00$/) });
-    await page.waitForTimeout(800);
     await screenshot(page, 'trail-opened.png');
 
     const speed = t.getByTestId('trail-speed');
@@ -65,14 +64,15 @@ test.describe('history trail', () => {
           turn: p?.getAttribute('data-rotation') ?? null,
         };
       });
-    for (let i = 0; i < 80; i++) {
+    // one sample a frame, for about as long as the playback lasts
+    for (let i = 0; i < 160; i++) {
       const now = await sample();
       if (now.time) times.add(now.time);
       if (now.spot) spots.add(now.spot);
       if (now.turn) turns.add(now.turn);
       if (now.playing !== 'true') break;
       if (i === 3) await screenshot(page, 'trail-playing.png');
-      await page.waitForTimeout(25);
+      await nextFrame(page);
     }
     await expect(t.getByTestId('trail-play')).toHaveAttribute('data-playing', 'false');
     expect(times.size).toBeGreaterThan(3);
@@ -99,19 +99,20 @@ test.describe('history trail', () => {
     await t.getByTestId('trail-start').tap();
     await expect(page.getByText('选择区间')).toBeVisible();
     await expect(t.getByTestId('trail-map')).toHaveCount(0);
-    await page.waitForTimeout(500);
+    // the sheet has slid in before its wheel is dragged; each drag waits for the wheel to rest
+    await settled(page);
     const month = page.getByTestId('pick-month').first();
     const box = (await month.boundingBox())!;
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
     await touchDrag(page, x, y, y + ROW);
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'trail-picker.png');
     await page.getByRole('button', { name: '确定' }).tap();
     await expect(page.getByText('区间不应大于24小时')).toBeVisible();
     await expect(page.getByText('选择区间')).toBeVisible();
     await touchDrag(page, x, y, y - ROW);
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.getByRole('button', { name: '确定' }).tap();
     await expect(page.getByText('选择区间')).toHaveCount(0);
     await expect.poll(async () => (await dev.log(TRAIL)).length).toBe(2);
@@ -163,7 +164,6 @@ test.describe('event timeline', () => {
     await expect(tl.getByTestId('timeline-item').first()).toBeVisible();
     await expect(tl.getByTestId('timeline-status').first()).toHaveText(/\S/);
     await expect(tl.getByTestId('timeline-connector').first()).toBeVisible();
-    await page.waitForTimeout(800);
     await screenshot(page, 'timeline-day.png');
     const before = (await dev.log(EVENTS)).length;
     const shown = await tl.getByTestId('day-pick').textContent();
