@@ -1,6 +1,6 @@
 // Saving the poster: the sheet waits for the gallery's answer, whose toast reports it once, and
 // closes only when the picture was saved.
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RecordingGallery } from '@/platform/gallery/stand_in';
 import { setGallery } from '@/platform/gallery';
@@ -9,6 +9,8 @@ import { QelUser } from '@/common/bean/qel_user';
 import { saveUser } from '@/common/utils/user_store';
 import { mountNavigator, openPage } from '@/test_support/pages';
 import { useRecordedToasts } from '@/test_support/recorded';
+import { TIMEOUTS, tick, tickAsync } from '@/test_support/timers';
+import { PAGE_TRANSITION_MS } from '@/toolkit/navigator/navigator';
 import { LONG_PRESS_MS, QelInviteDialog } from './qel_invite_dialog';
 
 const toasts = useRecordedToasts((kind, text) => `${kind}:${text}`);
@@ -22,9 +24,14 @@ async function openSheet() {
   mountNavigator({ dialog: QelInviteDialog });
   void openPage('dialog');
   const poster = screen.getByTestId('invite-dialog-poster');
-  fireEvent.pointerDown(poster, { button: 0 });
-  await act(() => new Promise((r) => setTimeout(r, LONG_PRESS_MS + 50)));
-  fireEvent.pointerUp(poster);
+  vi.useFakeTimers({ toFake: [...TIMEOUTS] });
+  try {
+    fireEvent.pointerDown(poster, { button: 0 });
+    tick(LONG_PRESS_MS);
+    fireEvent.pointerUp(poster);
+  } finally {
+    vi.useRealTimers();
+  }
   await vi.waitFor(() => expect(screen.getByText('保存图片')).toBeTruthy());
 }
 
@@ -44,9 +51,15 @@ describe('saving the invitation poster', () => {
       },
     });
     await openSheet();
-    fireEvent.click(screen.getByRole('button', { name: '保存' }));
-    await vi.waitFor(() => expect(toasts).toEqual(shown));
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    vi.useFakeTimers({ toFake: [...TIMEOUTS] });
+    try {
+      fireEvent.click(screen.getByRole('button', { name: '保存' }));
+      await vi.waitFor(() => expect(toasts).toEqual(shown));
+      // a sheet that closes has left once its page's exit has run
+      await tickAsync(PAGE_TRANSITION_MS);
+    } finally {
+      vi.useRealTimers();
+    }
     expect(toasts).toEqual(shown);
     expect(screen.queryByText('保存图片') === null).toBe(closed);
     // the poster dialog stays for another save or for closing
