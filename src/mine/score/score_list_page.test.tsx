@@ -4,6 +4,8 @@ import { QelScore } from '@/common/bean/qel_score';
 import { colors } from '@/common/theme';
 import { resetSignedIn, setSwitch, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { mountNavigator, openPage } from '@/test_support/pages';
+import { nextTurn } from '@/test_support/timers';
+import { trackRequests } from '@/test_support/tracked_requests';
 import { pointsAccount } from '../../../devserver/routes/content';
 import { pointsText, ScoreItem, ScoreListPage } from './score_list_page';
 
@@ -45,9 +47,13 @@ describe('ScoreListPage', () => {
   it('an empty history shows the header with the total and no empty page; a failed total stays 0', async () => {
     pointsAccount(server, '10001').logs = [];
     setSwitch(server, { path: 'payment/points/get', envelope: { code: 500, msg: '服务繁忙' } });
+    const tracked = trackRequests();
     open();
-    await vi.waitFor(() => expect(server.log.some((l) => l.path === 'payment/points/logs')).toBe(true));
-    await new Promise((r) => setTimeout(r, 100));
+    // both answers have reached the page
+    await vi.waitFor(() => expect(tracked.ended('payment/points/logs')).toBe(1));
+    await vi.waitFor(() => expect(tracked.ended('payment/points/get')).toBe(1));
+    await nextTurn();
+    expect(server.log.some((l) => l.path === 'payment/points/logs')).toBe(true);
     expect(screen.getByTestId('score-header')).toBeTruthy();
     expect(screen.getByTestId('score-total').textContent).toBe('0');
     expect(screen.queryByText('暂无数据')).toBeNull();
