@@ -1,6 +1,6 @@
 // What a new user trips over on the landed screens: the SMS code cells keep the focus, pictures of
 // a later visit show, toasts go with their page, the demonstration home's own pictures.
-import { consentGiven, expect, screenshot, test, type Locator, type Page } from './fixtures';
+import { consentGiven, expect, screenshot, settled, test, type Locator, type Page } from './fixtures';
 import { DEV_MOBILE, printedCode, signedInAs } from './login_steps';
 
 const OWNER = { member_id: '10001', nickName: '李师傅', mobile: '13800000000', token: 'tk-10001-0' };
@@ -45,7 +45,6 @@ test('SMS code: after the keyboard closed a tap on the cells focuses the field a
   await step.getByText(`验证码已发送至手机号 ${DEV_MOBILE}`).tap();
   await expect(field).not.toBeFocused();
   await step.getByTestId('ver-code-cell').nth(2).tap();
-  await page.waitForTimeout(300);
   await expect(field).toBeFocused();
   const code = await printedCode(dev);
   await page.keyboard.type(code.slice(0, 3));
@@ -66,7 +65,8 @@ test('a wrong-password toast goes with the sign-in page', async ({ page }) => {
   await login.getByLabel('密码', { exact: true }).fill('not-the-password');
   await login.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page.getByRole('status')).toHaveText('账号或密码错误:500');
-  await page.waitForTimeout(500);
+  // the message has faded in over the page before the close is tapped
+  await settled(page);
   await login.getByRole('button', { name: '关闭' }).first().tap();
   await expect(login).toHaveCount(0);
   await expect(page.getByRole('status')).toHaveCount(0);
@@ -100,10 +100,8 @@ test('pictures of the home show on a later visit too (signed out and demonstrati
     for (const src of srcs) expect(new URL(src).hostname).not.toContain('korvatin.example');
   }
   await owner.getByTestId('car-service-item').evaluate((e) => e.scrollIntoView({ block: 'center' }));
-  await page.waitForTimeout(300);
   await screenshot(page, 'demonstration-services.png');
   await owner.getByTestId('car-location-shop').evaluate((e) => e.scrollIntoView({ block: 'end' }));
-  await page.waitForTimeout(300);
   await screenshot(page, 'demonstration-end.png');
 });
 
@@ -114,8 +112,11 @@ test('the 车主/司机 switch sits on its own pill over the scrolled cards', as
   await expect(page.getByTestId('car-indicator')).toBeVisible();
   await expect(owner.getByTestId('car-diary-item')).toBeAttached();
   await owner.getByTestId('pull-to-refresh').evaluate((e) => (e.scrollTop = 640));
-  await page.waitForTimeout(400);
   const pill = page.getByTestId('car-role-switch');
+  // it gives way while the cards scroll and comes back over them once they stop
+  await expect(pill).toHaveAttribute('data-away', 'true');
+  await expect(pill).not.toHaveAttribute('data-away');
+  await settled(page);
   expect(await pill.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(255, 255, 255)');
   await screenshot(page, 'role-switch-scrolled.png');
 });
