@@ -10,6 +10,8 @@ import { resetSignedIn, setSwitch, useBackEnd, type DevServer } from '@/test_sup
 import { request } from '@/common/net/request';
 import { countedEvents, failWith, mountNavigator, openPage } from '@/test_support/pages';
 import { useRecordedToasts } from '@/test_support/recorded';
+import { nextTurn } from '@/test_support/timers';
+import { trackRequests } from '@/test_support/tracked_requests';
 import { trailControl } from '../../../devserver/routes/fleet_trail';
 import '@/common/provider/provider_setup';
 import { CarteamHistoryTrailPage } from './carteam_history_trail_page';
@@ -120,9 +122,14 @@ describe('CarteamHistoryTrailPage', () => {
     await withTrail();
     fireEvent.click(screen.getByTestId('trail-end'));
     await vi.waitFor(() => expect(screen.getByText('选择区间')).toBeTruthy());
+    const tracked = trackRequests();
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await vi.waitFor(() => expect(trailBodies()).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 100));
+    // the sheet has gone and the trail's answer is in: nothing else is on its way
+    await vi.waitFor(() => expect(screen.queryByText('选择区间')).toBeNull());
+    await vi.waitFor(() => expect(tracked.ended(TRAIL)).toBe(1));
+    await nextTurn();
+    expect(tracked.sent(TRAIL)).toBe(1);
     expect(trailBodies()).toHaveLength(2);
     expect(screen.getByTestId('trail-end').textContent).toMatch(/^\d\d-\d\d \d\d:\d\d（点击选结束）$/);
   });
