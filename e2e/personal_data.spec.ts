@@ -1,7 +1,7 @@
 // The personal-data editor against the stand-in: 我的 → 设置 → 个人资料, an avatar photo, nickname,
 // sex and birthday, the licence read from a photo and a long-term validity, then one save.
 import { fileURLToPath } from 'node:url';
-import { consentGiven, expect, screenshot, test, touchDrag, type Locator, type Page } from './fixtures';
+import { consentGiven, expect, screenshot, settled, test, touchDrag, type Locator, type Page } from './fixtures';
 import { signInFromStart } from './login_steps';
 
 const asset = (name: string) => fileURLToPath(new URL(`./assets/${name}`, import.meta.url));
@@ -19,13 +19,14 @@ async function pickFile(page: Page, file: string): Promise<void> {
   await (await chooser).setFiles(asset(file));
 }
 
-/** Drags a wheel by whole rows (a negative count shows earlier rows) and waits for it to settle. */
+/** Drags a wheel at rest by whole rows (a negative count shows earlier rows) and waits for it to settle. */
 async function wheel(page: Page, el: Locator, rows: number, row: number): Promise<void> {
+  await settled(page);
   const box = (await el.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await touchDrag(page, x, y, y + rows * row);
-  await page.waitForTimeout(600);
+  await settled(page);
 }
 
 test.beforeEach(async ({ page }) => {
@@ -51,7 +52,6 @@ test('个人资料: avatar, nickname, sex, birthday and the recognised licence a
   await expect(editor.getByTestId('edit-row-手机')).toContainText('不可修改');
   await expect(editor.getByTestId('edit-row-城市')).toContainText('深圳市');
   await expect(editor.getByTestId('edit-row-有效期限')).toContainText('-- 至 --');
-  await page.waitForTimeout(300);
   await screenshot(page, 'personal-data-editor.png');
 
   await editor.getByTestId('edit-avatar').click();
@@ -65,7 +65,8 @@ test('个人资料: avatar, nickname, sex, birthday and the recognised licence a
   await editor.getByTestId('edit-row-生日').click();
   const sheet = page.getByTestId('date-picker-sheet');
   await expect(sheet).toBeVisible();
-  await page.waitForTimeout(500);
+  // slid in before its wheel is dragged
+  await settled(page);
   await expect(page.getByTestId('date-picker-left').locator('[aria-selected="true"]')).toHaveText('1990年');
   await wheel(page, page.getByTestId('date-picker-left'), -1, 36);
   await expect(page.getByTestId('date-picker-left').locator('[aria-selected="true"]')).toHaveText('1991年');
@@ -95,7 +96,6 @@ test('个人资料: avatar, nickname, sex, birthday and the recognised licence a
   await dialog.getByTestId('validity-end-tab').click();
   await wheel(page, dialog.getByTestId('validity-kind'), -1, 40);
   await expect(dialog.getByTestId('validity-end-tab')).toHaveText('长期');
-  await page.waitForTimeout(300);
   await screenshot(page, 'personal-data-validity.png');
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(dialog).toBeHidden();
