@@ -30,6 +30,7 @@ import { ChargeStationListItemBean } from './charge_station_list_item_bean';
 import {
   ANY_KM,
   ChargeMapStationListPresenter,
+  NO_POSITION_STATIONS,
   STATION_PAGE_PATH,
   appliedParking,
   chooseQuickEntry,
@@ -55,8 +56,7 @@ export const MENU_ORANGE = colors.accent;
 /** The parking menu's label while no parking entry is applied. */
 export const PARKING_MENU_LABEL = '停车费';
 
-/** The notice over a list asked without a position. */
-export const NO_POSITION_STATIONS = '未获取到您的位置，电站距离不准确';
+export { NO_POSITION_STATIONS };
 
 export class ChargeMapStationListPageState
   extends BaseRefreshPageState<ChargeStationListItemBean>

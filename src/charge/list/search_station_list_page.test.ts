@@ -7,6 +7,9 @@ import * as sheet from '@/charge/map/charge_map_filter_bottom_sheet';
 import { ListData } from '@/common/covert';
 import { FIRST_LOAD_DELAY_MS, PAGE_REQUEST_DELAY_MS } from '@/common/base/base_refresh_page_state';
 import { request } from '@/common/net/request';
+import { LatLng, mLocation } from '@/car/map/location_manager';
+import { resetLastPosition, setLastPosition } from '@/car/map/last_position';
+import { QelLocationProvider } from '@/car/map/qel_location_provider';
 import { answer, scriptApi, tick } from '@/test_support/pages';
 import { SearchStationListPageState } from './search_station_list_page';
 
@@ -17,7 +20,10 @@ beforeEach(() => {
   api = scriptApi();
   vi.spyOn(request, 'requestChargingStationFilterData').mockResolvedValue(undefined);
 });
+const states: SearchStationListPageState[] = [];
 afterEach(() => {
+  states.splice(0).forEach((s) => s.dispose());
+  resetLastPosition();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -30,6 +36,7 @@ const stations = (...names: string[]): ListData<ChargeStationDetailBean> => {
 
 function opened(args: Record<string, unknown> = {}): SearchStationListPageState {
   const s = new SearchStationListPageState();
+  states.push(s);
   s.open(args);
   tick(FIRST_LOAD_DELAY_MS + PAGE_REQUEST_DELAY_MS);
   return s;
@@ -101,5 +108,54 @@ describe('station search', () => {
     const body = api.lists.at(-1)!.params!;
     expect(body).toMatchObject({ km: 20, tagIds: [] });
     expect(body).not.toHaveProperty('type');
+  });
+});
+
+describe('station search without a position', () => {
+  const FIX = new LatLng(22.5432, 114.0596);
+  const answerLast = () => answer(api.lists.at(-1)!.cb, stations('深圳北站'));
+
+  it.each([
+    ['another page finds one', () => setLastPosition(FIX)],
+    [
+      'its own "重新定位" finds one',
+      (s: SearchStationListPageState) => {
+        vi.spyOn(QelLocationProvider.prototype, 'startLocation').mockImplementation(() => setLastPosition(FIX));
+        s.locate();
+      },
+    ],
+  ])('rows asked without a fix show no distance; when %s they are asked again once, by it', (_what, fixCome) => {
+    const s = opened();
+    expect(api.lists[0].params).toMatchObject({ latitude: mLocation.latitude });
+    answerLast();
+    expect(s.rowsLocated).toBe(false);
+    expect(s.noPosition).toBe(true);
+
+    fixCome(s);
+    tick(PAGE_REQUEST_DELAY_MS);
+    expect(api.lists).toHaveLength(2);
+    expect(api.lists[1].params).toMatchObject({ latitude: FIX.latitude, longitude: FIX.longitude, keyword: '' });
+    // the old rows keep no distance until the new ones come
+    expect(s.rowsLocated).toBe(false);
+    answerLast();
+    expect(s.rowsLocated).toBe(true);
+    expect(s.noPosition).toBe(false);
+    // a later fix asks nothing again by itself
+    setLastPosition(new LatLng(22.6, 114.1));
+    tick(PAGE_REQUEST_DELAY_MS);
+    expect(api.lists).toHaveLength(2);
+  });
+
+  it('a fix before the first rows come asks nothing twice; the keyword typed meanwhile is kept', () => {
+    setLastPosition(FIX);
+    const s = opened();
+    s.onKeyword('北站');
+    tick(PAGE_REQUEST_DELAY_MS);
+    answerLast();
+    expect(s.rowsLocated).toBe(true);
+    setLastPosition(FIX);
+    tick(PAGE_REQUEST_DELAY_MS);
+    expect(api.lists.map((l) => l.params!.keyword)).toEqual(['', '北站']);
+    expect(api.lists[1].params).toMatchObject({ latitude: FIX.latitude });
   });
 });

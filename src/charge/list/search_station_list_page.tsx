@@ -4,7 +4,9 @@ import { ChargeStationDetailBean } from '@/charge/Bean/charge_station_detail_bea
 import type { ChargeStationFilterBean, ChargeStationFilterData } from '@/charge/Bean/charge_station_filter_data';
 import { showChargeMapFilterSheet } from '@/charge/map/charge_map_filter_bottom_sheet';
 import { ChargeStationItemWidget } from '@/charge/widgets/charge_station_item_widget';
-import { mLocation } from '@/car/map/location_manager';
+import { currentFix, mLocation, onFix, type LatLng } from '@/car/map/location_manager';
+import { NoPositionNotice } from '@/car/map/no_position_notice';
+import { QelLocationProvider } from '@/car/map/qel_location_provider';
 import { BaseRefreshPage, BaseRefreshPageState } from '@/common/base';
 import { useOwned } from '@/common/base/use_owned';
 import { openRoute, usePageArgs, type PageArgs } from '@/common/router/open_route';
@@ -14,10 +16,12 @@ import { EmptyPage } from '@/common/widgets/empty_page';
 import { imageAsset } from '@/common/widgets/image_asset';
 import { SearchAppBar } from '@/common/widgets/qel_app_bar';
 import { argb } from '@/toolkit/color';
+import { getProvider } from '@/toolkit/provider_scope';
 import { sp, w } from '@/toolkit/screen';
 import {
   ANY_KM,
   ChargeMapStationListPresenter,
+  NO_POSITION_STATIONS,
   STATION_PAGE_PATH,
   stationSearchBody,
   typeEntryOf,
@@ -38,21 +42,34 @@ export class SearchStationListPageState
   typeChoice: ChargeStationFilterBean | null = null;
   km = ANY_KM;
   tagIds: number[] = [];
+  /** The fix the last request went out with; null: none (the default centre). */
+  private askedWith: LatLng | null = null;
+  /** The rows shown were asked with a fix: their distances are the user's. */
+  rowsLocated = false;
+  /** Rows have come, asked without a fix: the page says it has no position. */
+  noPosition = false;
+  private stopFixWait: (() => void) | null = null;
 
   constructor() {
     super(SEARCH_PAGE_NAME, {
       itemType: ChargeStationDetailBean,
       requestMethod: 1,
       getPath: () => STATION_PAGE_PATH,
-      getParams: () =>
-        stationSearchBody({
+      getParams: () => {
+        this.askedWith = currentFix();
+        return stationSearchBody({
           memberId: getMemberId(),
-          at: mLocation,
+          at: this.askedWith ?? mLocation,
           km: this.km,
           keyword: this.keyword,
           typeChoice: this.typeChoice,
           tagIds: this.tagIds,
-        }),
+        });
+      },
+      onSuccess: () => {
+        this.rowsLocated = this.askedWith !== null;
+        this.noPosition = !this.rowsLocated;
+      },
     });
     this.presenter.attachView(this);
   }
@@ -68,6 +85,16 @@ export class SearchStationListPageState
       this.executeSetState(() => (this.isFromSearch = v === 1 || v === '1' ? 1 : 0));
       this.presenter.getFilterData();
     });
+    // rows asked without a fix are asked again with the first one, whoever asked for it
+    this.stopFixWait = onFix(() => {
+      if (this.disposed || this.pageNum === 0 || this.askedWith !== null) return;
+      this.refreshSilently();
+    });
+  }
+
+  /** "重新定位": a fix, which asks the list again once it comes. */
+  locate(): void {
+    getProvider(QelLocationProvider).startLocation();
   }
 
   /** Every change of the text reloads page 1; the list base drops the replies of older keywords. */
@@ -93,6 +120,7 @@ export class SearchStationListPageState
   override dispose(): void {
     if (this.disposed) return;
     super.dispose();
+    this.stopFixWait?.();
     this.presenter.dispose();
   }
 }
@@ -145,9 +173,14 @@ export function SearchStationListPage() {
     <BaseRefreshPage
       state={state}
       appBar={<SearchAppBar autoFocus onChanged={(t) => state.onKeyword(t)} />}
-      getPositionTop={() => <StationSearchHeader onFilterTap={() => state.openFilterSheet()} />}
+      getPositionTop={() => (
+        <>
+          {state.noPosition && <NoPositionNotice text={NO_POSITION_STATIONS} onLocate={() => state.locate()} />}
+          <StationSearchHeader onFilterTap={() => state.openFilterSheet()} />
+        </>
+      )}
       emptyPage={<EmptyPage message={SEARCH_EMPTY_TEXT} />}
-      getItem={(s) => <ChargeStationItemWidget station={s} isPickMode={state.isPicker} />}
+      getItem={(s) => <ChargeStationItemWidget station={s} isPickMode={state.isPicker} located={state.rowsLocated} />}
     />
   );
 }
