@@ -1,6 +1,15 @@
 // The five bottom tabs of the shell. Only the My-car tab is in the first screen's code; the other
 // tab pages load when their tab is first selected.
-import { createElement, lazy, Suspense, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  createElement,
+  lazy,
+  memo,
+  Suspense,
+  useLayoutEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { w } from '@/toolkit/screen';
 import { net } from '@/common/net/net';
 import { firstFramePassed } from '@/common/utils/first_frame';
@@ -14,6 +23,14 @@ export const TAB_ICON_SIZE = 20;
 export const TAB_ICON_DIR = 'assets/images/tab/';
 
 export const MY_CAR_TAB = 2;
+
+/**
+ * A tab's page. It renders for its own state, never because the shell did (a tab change, the
+ * demonstration flag): the shell would draw every visited tab again.
+ */
+const TabBody = memo(function TabBody({ Page }: { Page: ComponentType }) {
+  return createElement(Page);
+});
 
 export class QelTab {
   constructor(
@@ -107,7 +124,7 @@ export const MainPageData = {
   getPage(index: number, visited: boolean | undefined): ReactNode {
     if (index >= MainPageData.getPageSize() || (index !== MY_CAR_TAB && visited !== true))
       return createElement(LoadingPage);
-    const page = createElement(MainPageData.getTab(index).page);
+    const page = createElement(TabBody, { Page: MainPageData.getTab(index).page });
     const fallback = createElement(LoadingPage);
     if (index === MY_CAR_TAB) return createElement(Suspense, { fallback }, page, createElement(AfterFirstFrame));
     return createElement(Suspense, { fallback }, page);
