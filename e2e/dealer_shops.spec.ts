@@ -1,6 +1,6 @@
 // Dealer shops: the shop list from 爱车's nearby-shop card with its type panel and the city picker,
 // then a shop's detail with hours, phones, models and comments loading more.
-import { API, ROUTE, consentGiven, expect, locatedInShenzhen, screenshot, test, type Page } from './fixtures';
+import { API, ROUTE, consentGiven, expect, locatedInShenzhen, screenshot, settled, test, type Page } from './fixtures';
 import { printedCode, signedInAs } from './login_steps';
 
 test.use({ geolocation: { latitude: 22.5432, longitude: 114.0596 }, permissions: ['geolocation'] });
@@ -30,7 +30,6 @@ test('the shop list filters by type and city and opens a shop with its hours, ph
 
   await list.getByTestId('shop-filter-type').click();
   await expect(list.getByTestId('shop-filter-item')).toHaveText(['全部', '销售服务中心', '城市展厅', '特约维修店']);
-  await page.waitForTimeout(600);
   await screenshot(page, 'shop_list_panel.png');
   await list.getByTestId('shop-filter-item').filter({ hasText: '城市展厅' }).click();
   await expect(list.getByTestId('shop-filter-type')).toHaveText('城市展厅');
@@ -48,7 +47,6 @@ test('the shop list filters by type and city and opens a shop with its hours, ph
   await expect(list.getByTestId('shop-filter-city')).toHaveText('深圳市');
   await expect.poll(async () => (await dev.log('vehicle/shops/list')).at(-1)?.query.cityId).toBe('440300');
   await expect(list.getByTestId('car-shop-item')).toHaveCount(4);
-  await page.waitForTimeout(300);
   await screenshot(page, 'shop_list.png');
 
   // the sales centre that is also a repair shop
@@ -66,7 +64,6 @@ test('the shop list filters by type and city and opens a shop with its hours, ph
   await expect(detail.getByTestId('car-shop-comment')).toHaveCount(20);
   await expect(detail.getByTestId('shop-detail-mr')).toBeVisible();
   await expect.poll(async () => (await dev.log('vehicle/shop/detail')).at(-1)?.query.lat).toBe('22.5432');
-  await page.waitForTimeout(300);
   await screenshot(page, 'shop_detail.png');
   await detail.getByTestId('car-shop-comment').last().scrollIntoViewIfNeeded();
   await expect(detail.getByTestId('car-shop-comment')).toHaveCount(40);
@@ -89,7 +86,8 @@ async function pickTime(page: Page, at: string): Promise<void> {
   await route(page, 'maintains').getByTestId('mr-time').click();
   const sheet = page.getByTestId('date-picker-sheet');
   await expect(sheet).toBeVisible();
-  await page.waitForTimeout(400);
+  // slid in and its wheels at rest before 确定
+  await settled(page);
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(sheet).toBeHidden();
 }
