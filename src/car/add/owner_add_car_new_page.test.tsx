@@ -9,6 +9,7 @@ import { ScriptedImagePicker } from '@/platform/image_picker/stand_in';
 import { resetSignedIn, useBackEnd } from '@/test_support/back_end';
 import { countedEvents, mountNavigator, openPage } from '@/test_support/pages';
 import { useRecordedRoutes, useRecordedToasts } from '@/test_support/recorded';
+import { TIMEOUTS, tickAsync } from '@/test_support/timers';
 import { intArg, OwnerAddCarNewPage, ownerTitle, RESULT_OPEN_DELAY_MS } from './owner_add_car_new_page';
 
 useBackEnd(() => {}, resetSignedIn);
@@ -104,11 +105,19 @@ describe('success', () => {
     const { closed } = await open({ vin: 'LKV2025A1EV000527' });
     expect((screen.getByLabelText('VIN码(识别码)') as HTMLInputElement).value).toBe('LKV2025A1EV000527');
     fireEvent.change(screen.getByLabelText('车牌号码'), { target: { value: '粤B·D52777' } });
-    fireEvent.click(screen.getByText('提交'));
-    expect(await closed).toBe(1);
+    let result: unknown;
+    void closed.then((v) => (result = v));
+    vi.useFakeTimers({ toFake: [...TIMEOUTS] });
+    try {
+      fireEvent.click(screen.getByText('提交'));
+      await vi.waitFor(() => expect(result).toBe(1));
+      // the result page of the other modes would open by now
+      await tickAsync(RESULT_OPEN_DELAY_MS);
+    } finally {
+      vi.useRealTimers();
+    }
     expect(toasts).toEqual(['添加成功！']);
     expect(countedEvents('BV_005')).toHaveLength(1);
-    await new Promise((r) => setTimeout(r, RESULT_OPEN_DELAY_MS + 20));
     expect(routes).toEqual([]);
     act(() => void appNavigator.pop());
   });

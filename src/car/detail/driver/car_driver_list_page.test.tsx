@@ -1,12 +1,14 @@
 // The driver list against the stand-in back end: masked numbers, the call route, an unbind after
 // its confirmation, and the stand-in's refusal for a vehicle of someone else.
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QelDriver } from '@/common/bean/qel_driver';
 import { QEL_DIALOG_LISTENER_DELAY_MS } from '@/common/widgets/qel_dialog';
 import { resetSignedIn, setSwitch, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { countedEvents, mountNavigator, openPage } from '@/test_support/pages';
 import { useRecordedRoutes, useRecordedToasts } from '@/test_support/recorded';
+import { TIMEOUTS, tickAsync } from '@/test_support/timers';
+import { trackRequests } from '@/test_support/tracked_requests';
 import { CarDriverListPage, unbindQuestion } from './car_driver_list_page';
 
 let server: DevServer;
@@ -60,8 +62,16 @@ describe('CarDriverListPage', () => {
     await vi.waitFor(() => expect(items()).toHaveLength(2));
     fireEvent.click(within(items()[0]).getByText('解除司机'));
     expect(screen.getByText('确定解除司机【赵志勇】？')).toBeTruthy();
-    fireEvent.click(screen.getByText('取消'));
-    await act(() => new Promise((r) => setTimeout(r, QEL_DIALOG_LISTENER_DELAY_MS + 20)));
+    const tracked = trackRequests();
+    vi.useFakeTimers({ toFake: [...TIMEOUTS] });
+    try {
+      fireEvent.click(screen.getByText('取消'));
+      // a dialog's buttons act once it has closed
+      await tickAsync(QEL_DIALOG_LISTENER_DELAY_MS);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(tracked.sent('vehicle/unbind/driver')).toBe(0);
     expect(server.log.some((l) => l.path === 'vehicle/unbind/driver')).toBe(false);
 
     fireEvent.click(within(items()[0]).getByText('解除司机'));
