@@ -73,7 +73,9 @@ function topLayer(page: Page): Promise<Top> {
       el === null ||
       el.querySelector('[data-page-state="LOADING"], [data-testid="loading-view"], [data-testid="loading-spinner"]') !==
         null ||
-      /加载中/.test(text);
+      /加载中/.test(text) ||
+      // a loading dialog over the page
+      document.querySelector('[data-testid="loading-dialog"]') !== null;
     const empty = text === '' && (el?.querySelectorAll('img, canvas, video, iframe, svg').length ?? 0) === 0;
     return { key: top.key, name: top.name, depth: stack.length, loading, empty };
   });

@@ -1,4 +1,5 @@
 // The calendar button of the fleet's period and date-range pages' app bars.
+import { PlainButton } from '@/common/widgets/primitives';
 import { argb } from '@/toolkit/color';
 import { w } from '@/toolkit/screen';
 import { colors, spacing } from '@/common/theme';
@@ -14,14 +15,11 @@ export function CalendarAction({
   label?: string;
 }) {
   return (
-    <button
-      type="button"
-      aria-label={label}
-      data-testid={testId}
-      onClick={onClick}
+    <PlainButton
+      label={label}
+      testId={testId}
+      onTap={onClick}
       style={{
-        border: 'none',
-        background: 'transparent',
         padding: `0 ${w(spacing.m)}px`,
         height: '100%',
         display: 'flex',
@@ -29,6 +27,6 @@ export function CalendarAction({
       }}
     >
       <CalendarIcon size={w(20)} color={argb(colors.text)} />
-    </button>
+    </PlainButton>
   );
 }

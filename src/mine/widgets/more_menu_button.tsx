@@ -1,4 +1,5 @@
 // The app bar's three-dot button that opens a page's menu.
+import { PlainButton } from '@/common/widgets/primitives';
 import { argb } from '@/toolkit/color';
 import { w } from '@/toolkit/screen';
 import { colors } from '@/common/theme';
@@ -13,16 +14,12 @@ export function MoreMenuButton({
   label?: string;
 }) {
   return (
-    <button
-      type="button"
-      aria-label={label}
-      data-testid={testId}
-      onClick={onTap}
+    <PlainButton
+      label={label}
+      testId={testId}
+      onTap={onTap}
       style={{
-        border: 'none',
-        background: 'transparent',
         padding: `0 ${w(12)}px`,
-        cursor: 'pointer',
         display: 'flex',
         alignItems: 'center',
       }}
@@ -32,6 +29,6 @@ export function MoreMenuButton({
         <circle cx="12" cy="12" r="2" />
         <circle cx="19" cy="12" r="2" />
       </svg>
-    </button>
+    </PlainButton>
   );
 }

@@ -1,6 +1,7 @@
 // The small copy icon beside an order number: the number goes to the clipboard.
 import { colors } from '@/common/theme';
 import { qelCopyData } from '@/common/utils/util';
+import { PlainButton } from '@/common/widgets/primitives';
 import { argb } from '@/toolkit/color';
 import { w } from '@/toolkit/screen';
 import { COPIED_ORDER_NO } from './charge_order_logic';
@@ -16,17 +17,16 @@ function CopyIcon({ size }: { size: number }) {
 
 export function CopyOrderIdButton({ orderId }: { orderId: string | null }) {
   return (
-    <button
-      type="button"
-      aria-label="复制订单编号"
-      data-testid="copy-order-id"
-      onClick={(e) => {
+    <PlainButton
+      label="复制订单编号"
+      testId="copy-order-id"
+      onTap={(e) => {
         e.stopPropagation();
         void qelCopyData(orderId, { toastMsg: COPIED_ORDER_NO });
       }}
-      style={{ border: 'none', background: 'transparent', padding: `0 ${w(6)}px`, cursor: 'pointer' }}
+      style={{ padding: `0 ${w(6)}px` }}
     >
       <CopyIcon size={w(14)} />
-    </button>
+    </PlainButton>
   );
 }
