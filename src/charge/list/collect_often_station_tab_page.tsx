@@ -4,6 +4,8 @@ import { useEffect, useRef, useState } from 'react';
 import { ChargeStationDetailBean } from '@/charge/Bean/charge_station_detail_bean';
 import { ChargeStationItemWidget } from '@/charge/widgets/charge_station_item_widget';
 import { currentFix, mLocation, onFix } from '@/car/map/location_manager';
+import { NoPositionNotice } from '@/car/map/no_position_notice';
+import { QelLocationProvider } from '@/car/map/qel_location_provider';
 import { BasePage, BasePresenter, BaseRefreshPage, useRefreshList } from '@/common/base';
 import { usePageState } from '@/common/base/use_page';
 import { usePageArgs } from '@/common/router/open_route';
@@ -11,8 +13,9 @@ import { colors } from '@/common/theme';
 import { BackIcon } from '@/common/widgets/qel_icons';
 import { useClosePage } from '@/common/widgets/qel_app_bar';
 import { argb } from '@/toolkit/color';
+import { getProvider } from '@/toolkit/provider_scope';
 import { sp, w } from '@/toolkit/screen';
-import { MEMBER_STATION_PAGE_PATH } from './charge_map_station_list_presenter';
+import { MEMBER_STATION_PAGE_PATH, NO_POSITION_STATIONS } from './charge_map_station_list_presenter';
 
 export const COLLECT_TAB_TITLES = ['常去电站', '收藏电站'] as const;
 /** stationType of each tab, in tab order. */
@@ -33,11 +36,18 @@ export function memberStationBody(stationType: number): Record<string, unknown> 
 }
 
 export function CollectOftenStationListPage({ stationType }: { stationType: number }) {
+  // whether the last request went out with a fix, and whether the rows shown did
+  const askedLocated = useRef(false);
+  const [rowsLocated, setRowsLocated] = useState<boolean | null>(null);
   const list = useRefreshList<ChargeStationDetailBean>(`CollectOftenStationListPage${stationType}`, {
     itemType: ChargeStationDetailBean,
     requestMethod: 1,
     getPath: () => MEMBER_STATION_PAGE_PATH,
-    getParams: () => memberStationBody(stationType),
+    getParams: () => {
+      askedLocated.current = currentFix() !== null;
+      return memberStationBody(stationType);
+    },
+    onSuccess: () => setRowsLocated(askedLocated.current),
   });
   // asked before any fix (with the default centre): asked again once one comes
   useEffect(() => {
@@ -48,7 +58,23 @@ export function CollectOftenStationListPage({ stationType }: { stationType: numb
     });
     return () => void stop();
   }, [list]);
-  return <BaseRefreshPage state={list} isAppBar={false} getItem={(s) => <ChargeStationItemWidget station={s} />} />;
+  const located = rowsLocated ?? true;
+  return (
+    <BaseRefreshPage
+      state={list}
+      isAppBar={false}
+      getPositionTop={() =>
+        !located &&
+        list.list.length > 0 && (
+          <NoPositionNotice
+            text={NO_POSITION_STATIONS}
+            onLocate={() => getProvider(QelLocationProvider).startLocation()}
+          />
+        )
+      }
+      getItem={(s) => <ChargeStationItemWidget station={s} located={located} />}
+    />
+  );
 }
 
 export function CollectOftenStationTabPage() {
