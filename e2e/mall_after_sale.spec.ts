@@ -39,7 +39,6 @@ test('售后: refund only, return and refund, exchange over the sample order; no
   await expect(chooser.getByText('订单号:M202612180018')).toBeVisible();
   await expect(chooser.getByTestId('after-sale-type')).toHaveCount(3);
   const before = (await dev.log()).length;
-  await page.waitForTimeout(300);
   await screenshot(page, 'after-sale-chooser.png');
 
   // refund only: submit, then withdraw
@@ -67,7 +66,6 @@ test('售后: refund only, return and refund, exchange over the sample order; no
   await page.getByPlaceholder('请输入回寄单号').fill('XD8800012345678');
   await page.getByRole('button', { name: '确定' }).click();
   await expect(returns.getByTestId('as-value-回寄单号')).toHaveText('XD8800012345678');
-  await page.waitForTimeout(300);
   await screenshot(page, 'after-sale-return-send.png', true);
   await page.goBack();
 
@@ -79,7 +77,6 @@ test('售后: refund only, return and refund, exchange over the sample order; no
   await screenshot(page, 'after-sale-exchange-form.png');
   await exchange.getByRole('button', { name: '提交退货申请' }).click();
   await expect(exchange.getByTestId('mall-as-e-finish-item')).toBeVisible();
-  await page.waitForTimeout(300);
   await screenshot(page, 'after-sale-exchange-finish.png', true);
 
   const sent = (await dev.log()).slice(before).filter((l) => !l.path.startsWith('__'));
@@ -101,7 +98,6 @@ test('订单咨询: two pictures, a short question warns, a longer one closes th
   await oa.getByLabel('描述').fill('发票呢');
   await oa.getByRole('button', { name: '提交' }).click();
   await expect(page.getByRole('status')).toHaveText('描述的问题不得少于5字');
-  await page.waitForTimeout(300);
   await screenshot(page, 'order-consultation.png');
   await oa.getByLabel('描述').fill('发票什么时候开');
   await oa.getByRole('button', { name: '提交' }).click();
