@@ -38,3 +38,25 @@ export async function nextTurn(): Promise<void> {
     await new Promise((r) => setTimeout(r, 0));
   });
 }
+
+// taken before any test fakes them
+const realSetTimeout = globalThis.setTimeout;
+
+/**
+ * Waits for check to pass on real turns of the event loop without moving fake time: vi.waitFor
+ * runs fake timers forward by its interval at every try, so a named delay would fire while a
+ * reply is still on its way.
+ */
+export async function waitHoldingTime(check: () => void, { timeout = 5000, interval = 20 } = {}): Promise<void> {
+  for (let waited = 0; ; waited += interval) {
+    try {
+      check();
+      return;
+    } catch (e) {
+      if (waited >= timeout) throw e;
+    }
+    await act(async () => {
+      await new Promise((r) => realSetTimeout(r, interval));
+    });
+  }
+}

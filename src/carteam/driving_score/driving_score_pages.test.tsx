@@ -10,7 +10,7 @@ import { countedEvents, mountNavigator, openPage } from '@/test_support/pages';
 import '@/common/provider/provider_setup';
 import { QelCarTeamProvider } from '@/carteam/qel_car_team_provider';
 import { dayLabel, dayParam, yesterdayOf } from '@/carteam/widgets/fleet_day';
-import { TIMEOUTS, tickAsync } from '@/test_support/timers';
+import { TIMEOUTS, tickAsync, waitHoldingTime } from '@/test_support/timers';
 import { trackRequests } from '@/test_support/tracked_requests';
 import { CarteamDrivingScoreDetailPage, SCORE_DETAIL_START_DELAY_MS } from './carteam_driving_score_detail_page';
 import { CarteamDrivingScoreListPage, DrivingScoreCard } from './carteam_driving_score_list_page';
@@ -135,7 +135,8 @@ describe('CarteamDrivingScoreDetailPage', () => {
     vi.useFakeTimers({ toFake: [...TIMEOUTS] });
     try {
       void openPage('carteamDrivingScoreDetail', { plateNumber: '粤B·D20274' });
-      await vi.waitFor(() => expect(screen.getAllByTestId('score-row')).toHaveLength(4), LOAD);
+      // vi.waitFor would run the start's delay forward while the bar's reply is on its way
+      await waitHoldingTime(() => expect(screen.getAllByTestId('score-row')).toHaveLength(4));
       // the page's own start, which would ask for the plate, is past
       await tickAsync(SCORE_DETAIL_START_DELAY_MS);
     } finally {
