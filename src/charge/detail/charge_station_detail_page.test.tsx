@@ -1,7 +1,10 @@
 // The station detail against the stand-in back end: what it loads and shows, the tabs, the
 // favourite (success, failure, signed out), the actions, and the whole comment list's paging.
-import { cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LatLng } from '@/car/map/location_manager';
+import { resetLastPosition, setLastPosition } from '@/car/map/last_position';
+import { NO_POSITION_DISTANCE } from '@/charge/widgets/charge_station_item_widget';
 import { setClipboardForTest } from '@/platform/clipboard';
 import { resetSignedIn, setSwitch, signOut, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { countedEvents, mountNavigator, openPage } from '@/test_support/pages';
@@ -254,5 +257,33 @@ describe('ChargeCommentWholeListPage', () => {
     await vi.waitFor(() => expect(screen.getAllByTestId('comment-card').length).toBeGreaterThan(7));
     const card = screen.getAllByTestId('comment-card')[3 + 7];
     expect(within(card).getByTestId('comment-name').textContent).toBe('--');
+  });
+});
+
+describe('ChargeStationDetailPage and the position', () => {
+  afterEach(() => resetLastPosition());
+  const FIX = new LatLng(22.5432, 114.0596);
+  const asked = () => requests('vehicle/charging/station/detail').map((l) => (l.body as { latitude: number }).latitude);
+
+  it('asked without a fix it shows no distance; the fix coming asks the detail again once, and the distance shows', async () => {
+    await openDetail();
+    expect(asked()).toEqual([39.909187]);
+    expect(screen.getByTestId('station-distance').textContent).toBe(NO_POSITION_DISTANCE);
+
+    act(() => setLastPosition(FIX));
+    await vi.waitFor(() => expect(screen.getByTestId('station-distance').textContent).toMatch(/^\d+(\.\d+)?km$/));
+    expect(asked()).toEqual([39.909187, FIX.latitude]);
+    // the comments are not asked again, nor the detail for a later fix
+    expect(requests('vehicle/charging/station/comment/page')).toHaveLength(1);
+    act(() => setLastPosition(new LatLng(22.6, 114.1)));
+    await act(async () => {});
+    expect(asked()).toHaveLength(2);
+  });
+
+  it('asked with a fix it shows the distance from it', async () => {
+    setLastPosition(FIX);
+    await openDetail();
+    expect(asked()).toEqual([FIX.latitude]);
+    expect(screen.getByTestId('station-distance').textContent).toMatch(/km$/);
   });
 });

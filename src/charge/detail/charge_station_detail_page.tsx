@@ -5,7 +5,7 @@ import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { ChargeStationDetailBean } from '@/charge/Bean/charge_station_detail_bean';
 import type { ChargeCommentListBean } from '@/charge/Bean/charge_comment_list_bean';
 import { ChargeStationAddressWidget, stationPosition } from '@/charge/widgets/charge_station_item_widget';
-import { mLocation } from '@/car/map/location_manager';
+import { currentFix, mLocation, onFix } from '@/car/map/location_manager';
 import { BaseAnyRefreshPage, BaseAnyRefreshPageState, SINGLE_REQUEST_DELAY_MS, usePresenter } from '@/common/base';
 import { useOwned } from '@/common/base/use_owned';
 import { buildSetting } from '@/common/utils/build_setting';
@@ -81,9 +81,15 @@ export class ChargeStationDetailPageState
   commentTotal = 0;
   readonly tabController = new TabController(3);
   readonly titleAlpha = new TitleAlpha();
+  /** The last detail request went out with a fix (not the default centre). */
+  askedLocated = false;
+  /** The detail shown was asked with a fix: its distance is the user's. */
+  located = false;
 
   showStationDetailInfo(station: ChargeStationDetailBean | null): void {
-    if (station) this.data = station;
+    if (!station) return;
+    this.located = this.askedLocated;
+    this.data = station;
   }
 
   onDetailEnd(): void {
@@ -417,6 +423,7 @@ function DetailContent({ state }: { state: ChargeStationDetailPageState }) {
           address={s?.address ?? ''}
           km={s?.km ?? 0}
           position={stationPosition(s ?? new ChargeStationDetailBean())}
+          located={state.located}
         />
         <PileEntry station={s} />
         <CountBoxes station={s} />
@@ -459,10 +466,26 @@ export function ChargeStationDetailPage() {
   const refresh = () => {
     const id = argsRef.current.stationId;
     state.stationId = typeof id === 'string' ? id : '';
-    const at = mLocation;
-    presenter.getStationDetailById(state.stationId, at.latitude, at.longitude);
+    askDetail();
     presenter.getCommentList(state.stationId);
   };
+  const askDetail = () => {
+    const fix = currentFix();
+    state.askedLocated = fix !== null;
+    const at = fix ?? mLocation;
+    presenter.getStationDetailById(state.stationId, at.latitude, at.longitude);
+  };
+
+  // a detail asked without a fix is asked again with the first one, whoever asked for it
+  useEffect(
+    () =>
+      onFix(() => {
+        if (!state.disposed && state.data !== null && !state.askedLocated) askDetail();
+      }),
+    // the page's own state and presenter
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [state],
+  );
 
   // the pinned row sits under the bar: its height, status-bar inset included
   useEffect(() => {
