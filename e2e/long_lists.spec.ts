@@ -2,7 +2,7 @@
 // page and keeps only the rows near the view in the document; an order opened far down the list
 // and closed leaves the list where it was; back at the top the first orders are there again and a
 // pull asks for page 1.
-import { consentGiven, expect, screenshot, test, touchDrag, type Page } from './fixtures';
+import { consentGiven, expect, screenshot, settled, test, touchDrag, type Page } from './fixtures';
 import { signedInAs } from './login_steps';
 
 const OWNER = { member_id: '10001', nickName: '李师傅', mobile: '13800000000', token: 'tk-10001-0' };
@@ -37,7 +37,8 @@ test('充电订单 with 120 orders: to the end and back, an order opened far dow
   await page.mouse.move(195, 500);
   for (let i = 0; i < 80 && !(await list.getByTestId('load-finish').isVisible()); i++) {
     await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(250);
+    // the scroll has come to rest and a page it asked for is drawn
+    await settled(page);
   }
   await expect(list.getByTestId('load-finish')).toBeVisible();
   await expect(list.getByTestId('list-items')).toHaveAttribute('data-rows', String(ROWS));
@@ -65,7 +66,6 @@ test('充电订单 with 120 orders: to the end and back, an order opened far dow
   await card.click();
   const detail = page.locator('[data-route="chargeOrderDetail"]');
   await expect(detail).toBeVisible();
-  await page.waitForTimeout(400);
   await screenshot(page, 'long-list-detail.png');
   await page.goBack({ waitUntil: 'commit' }).catch(() => {});
   await expect(detail).toHaveCount(0);
@@ -75,7 +75,7 @@ test('充电订单 with 120 orders: to the end and back, an order opened far dow
   // back to the top like a user: the first orders are drawn again
   for (let i = 0; i < 80 && (await scrollTop(page)) > 0; i++) {
     await page.mouse.wheel(0, -1500);
-    await page.waitForTimeout(150);
+    await settled(page);
   }
   await expect(list.locator(`[data-order-id="${firstOrder}"]`)).toBeVisible();
   await screenshot(page, 'long-list-top.png');
