@@ -4,6 +4,7 @@
 // the owner QR details.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type DevServer, resetSignedIn, setSwitch, useBackEnd } from '@/test_support/back_end';
+import { trackRequests } from '@/test_support/tracked_requests';
 import { analyticsStandIn } from '@/platform/analytics';
 import { CarOwnerData } from '@/common/bean/car_owner_data';
 import { CancelToken } from '@/common/net/cancel_token';
@@ -105,11 +106,13 @@ describe('verification before sending', () => {
     expect(view.toasts).toEqual(message === null ? [] : [`warn:${message}`]);
   });
 
-  it('a failed check sends nothing; mode 4 submits nothing', async () => {
+  it('a failed check sends nothing; mode 4 submits nothing', () => {
+    // a submit decides at once: what it sends is asked for before it returns
+    const tracked = trackRequests();
     presenter(2, { licensePlateNumber: '粤B·1', vinCode: NEW_VIN }).p.submit();
     const { p, view } = presenter(4, full);
     p.submit();
-    await new Promise((r) => setTimeout(r, 50));
+    expect(tracked.sent('')).toBe(0);
     expect(server.log.filter((l) => l.method === 'POST')).toEqual([]);
     expect(view.toasts).toEqual([]);
   });

@@ -6,6 +6,7 @@ import type { ChargeStationDetailBean } from '@/charge/Bean/charge_station_detai
 import type { ChargeStationFilterData } from '@/charge/Bean/charge_station_filter_data';
 import { BasePageState } from '@/common/base';
 import { expectInOrder, resetSignedIn, setSwitch, useBackEnd } from '@/test_support/back_end';
+import { trackRequests } from '@/test_support/tracked_requests';
 import { ChargeMapPresenter, type IChargeMapView } from './charge_map_presenter';
 
 let server: DevServer;
@@ -61,11 +62,10 @@ describe('ChargeMapPresenter', () => {
     await vi.waitFor(() => expect(view.filter?.type?.length).toBe(3));
     setSwitch(server, { path: 'vehicle/charging/station/allEnums', envelope: { code: 500, msg: '服务繁忙' } });
     const other = make(true);
+    const tracked = trackRequests();
     other.p.getFilterData();
-    await vi.waitFor(() =>
-      expect(server.log.filter((l) => l.path === 'vehicle/charging/station/allEnums')).toHaveLength(2),
-    );
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.waitFor(() => expect(tracked.ended('vehicle/charging/station/allEnums')).toBe(1));
+    expect(server.log.filter((l) => l.path === 'vehicle/charging/station/allEnums')).toHaveLength(2);
     expect(other.view.filter).toBeNull();
   });
 

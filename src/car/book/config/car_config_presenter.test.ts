@@ -5,6 +5,7 @@ import { DOUBLE_CLICK, eventBus } from '@/common/observer/event_bus';
 import { SpUtil } from '@/common/utils/sp_util';
 import { KEY_CAR_CONFIG } from '@/car/qel_car_provider';
 import { resetSignedIn, signOut, useBackEnd, type DevServer } from '@/test_support/back_end';
+import { trackRequests } from '@/test_support/tracked_requests';
 import { CarConfigPresenter, type ICarConfigView } from './car_config_presenter';
 import { configPrice, plainAmount } from './car_config_price';
 
@@ -223,9 +224,11 @@ describe('saveOptional', () => {
     const { p } = await loaded(null, { isSelect: true });
     const heard: unknown[] = [];
     const off = eventBus.on(DOUBLE_CLICK, (a) => heard.push(a));
+    const tracked = trackRequests();
     p.saveOptional();
-    await vi.waitFor(() => expect(server.log.some((l) => l.path === 'vehicle/optional/view')).toBe(true));
-    await new Promise((r) => setTimeout(r, 30));
+    // the refusal has reached the callbacks, where a success would have announced the reload
+    await vi.waitFor(() => expect(tracked.ended('vehicle/optional/view')).toBe(1));
+    expect(server.log.some((l) => l.path === 'vehicle/optional/view')).toBe(true);
     off();
     expect(heard).toEqual([]);
   });
