@@ -4,7 +4,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChargeStationFilterData } from '@/charge/Bean/charge_station_filter_data';
-import { ChargeStationListDataWrapper } from '@/charge/Bean/charge_station_detail_bean';
+import { ChargeStationDetailBean, ChargeStationListDataWrapper } from '@/charge/Bean/charge_station_detail_bean';
+import { NO_POSITION_DISTANCE } from '@/charge/widgets/charge_station_item_widget';
+import { resetLastPosition, setLastPosition } from '@/car/map/last_position';
 import { LatLng } from '@/car/map/location_manager';
 import { QelLocationProvider, type LocationSuccess } from '@/car/map/qel_location_provider';
 import { QelCity } from '@/common/bean/qel_city';
@@ -93,6 +95,7 @@ afterEach(async () => {
   vi.useRealTimers();
   vi.unstubAllEnvs();
   Env.resetConfiguration();
+  resetLastPosition();
   await clearUser();
 });
 
@@ -219,5 +222,30 @@ describe('ChargeMapPage', () => {
         ['chargeMapStationList', { fromMap: true }],
       ]);
     }
+  });
+});
+
+describe('the tapped station card and the position', () => {
+  const tap = () =>
+    act(async () =>
+      web.post(JSON.stringify({ key: 'showBottomChargeStation', data: '{"stationId":"S1","stationName":"站一"}' })),
+    );
+
+  it.each([
+    ['without a fix: asked with the default centre, no distance', null, 39.909187, NO_POSITION_DISTANCE],
+    ['with a fix: asked with it, its distance', new LatLng(22.5432, 114.0596), 22.5432, '1.2km'],
+  ])('%s', async (_what, at, lat, shown) => {
+    const asked: number[] = [];
+    vi.mocked(request.requestStationDetailById).mockImplementation(async (id, la, _lng, _t, cb) => {
+      asked.push(la as number);
+      cb?.onSuccess?.(ChargeStationDetailBean.fromJson({ stationId: id, stationName: '站一', km: 1.2 }));
+      cb?.onComplete?.(true);
+    });
+    if (at) setLastPosition(at);
+    await openMap();
+    await act(async () => web.finish('充电地图', web.loads[0]));
+    await tap();
+    expect(asked).toEqual([lat]);
+    expect(screen.getByTestId('station-distance').textContent).toBe(shown);
   });
 });

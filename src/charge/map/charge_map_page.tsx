@@ -68,6 +68,8 @@ export class ChargeMapPageState extends BasePageState implements IChargeMapView 
   cachedMarkers = '';
   cardShown = false;
   cardStation: ChargeStationDetailBean | null = null;
+  /** The card's station was asked with a fix: its distance is the user's. */
+  cardLocated = false;
   filterData: ChargeStationFilterData | null = null;
   fromList = false;
   /** The address the web view starts with; fixed once built. */
@@ -136,7 +138,10 @@ export class ChargeMapPageState extends BasePageState implements IChargeMapView 
       logger.log('charge map: station message unreadable');
       return;
     }
-    this.presenter.getStationDetailById(tapped.stationId, mLocation.latitude, mLocation.longitude, tapped.stationName);
+    const fix = currentFix();
+    const at = fix ?? mLocation;
+    this.cardLocated = fix !== null;
+    this.presenter.getStationDetailById(tapped.stationId, at.latitude, at.longitude, tapped.stationName);
   }
 
   /** One fix; the result centres the map (the token goes only to the map page) and names the city. */
@@ -455,6 +460,7 @@ function StationCardArea({ state }: { state: ChargeMapPageState }) {
               station={station}
               isCard
               position={state.currentPosition}
+              located={state.cardLocated}
             />
           )}
         </div>
