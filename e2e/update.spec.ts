@@ -1,7 +1,9 @@
 // The update check at start-up and the missing-route page, against the stand-in's offered versions.
-import { test, expect, animationsDone, consentGiven, screenshot, ROUTE } from './fixtures';
+import { test, expect, animationsDone, consentGiven, screenshot, settled, ROUTE, type Page } from './fixtures';
 
-const dialog = (page: import('@playwright/test').Page) => page.getByTestId('update-dialog');
+const dialog = (page: Page) => page.getByTestId('update-dialog');
+/** Resolves once the page has the stand-in's reply to its update check. */
+const versionReply = (page: Page) => page.waitForResponse((r) => r.url().includes('/member/app/version/check'));
 
 test('an optional update offered at start shows its dialog; "忽略此更新" keeps it away on the next start', async ({
   page,
@@ -19,10 +21,13 @@ test('an optional update offered at start shows its dialog; "忽略此更新" ke
   await dialog(page).getByRole('button', { name: '忽略此更新' }).click();
   await expect(dialog(page)).toHaveCount(0);
 
+  const checked = versionReply(page);
   await page.reload();
   await expect(page.getByTestId('bottom-bar')).toBeVisible();
   await expect.poll(async () => (await dev.log('member/app/version/check')).length).toBe(2);
-  await page.waitForTimeout(500);
+  // the reply is in and the page has settled on it: a dialog would be on its way by now
+  await checked;
+  await settled(page);
   await expect(dialog(page)).toHaveCount(0);
 });
 
@@ -56,9 +61,11 @@ test('a forced update offers only "立即升级", which the back button does not
 
 test('nothing new at start: no dialog', async ({ page, dev }) => {
   await consentGiven(page);
+  const checked = versionReply(page);
   await page.goto('/');
   await expect.poll(async () => (await dev.log('member/app/version/check')).length).toBe(1);
-  await page.waitForTimeout(300);
+  await checked;
+  await settled(page);
   await expect(dialog(page)).toHaveCount(0);
 });
 
