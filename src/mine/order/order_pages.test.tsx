@@ -11,6 +11,7 @@ import { setClipboardForTest } from '@/platform/clipboard';
 import { STAR_ON_COLOR } from '@/mall/widget/mall_comment_star_widget';
 import { resetSignedIn, setSwitch, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { mountNavigator, openPage } from '@/test_support/pages';
+import { trackRequests } from '@/test_support/tracked_requests';
 import { argb } from '@/toolkit/color';
 import { appNavigator } from '@/toolkit/navigator';
 import { CarOrderBankInfoPage } from './cars/car_order_bank_info_page';
@@ -226,12 +227,15 @@ describe('pages against the stand-in', () => {
   });
 
   it('a delete on the list reloads it silently, without a toast', async () => {
+    const tracked = trackRequests();
     void openPage('carOrderList');
     const card = async (id: string) =>
       (await screen.findAllByTestId('car-order-item')).find((c) => c.dataset.orderId === id);
     fireEvent.click(within((await card('VO202612010001'))!).getByText('删除订单'));
     fireEvent.click(await screen.findByText('确定'));
-    await vi.waitFor(async () => expect(await card('VO202612010001')).toBeUndefined());
+    // the first load and the reload after the delete
+    await tracked.whenEnded('order/vehicle/orders', 2);
+    expect(await card('VO202612010001')).toBeUndefined();
     expect(await card('VO202611200002')).toBeTruthy();
     expect(toasts).toEqual([]);
     expect(logged('order/vehicle/orders')).toHaveLength(2);
