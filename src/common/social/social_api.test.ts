@@ -160,19 +160,20 @@ describe('WeChat sign-in', () => {
     sdk.wechat.scriptAuth('notSent');
     const out: string[] = [];
     void SocialApi.doOauthVerify(PlatformType.WECHAT, (_u, _p, m) => void out.push(String(m)));
+    // the toast comes once the request was refused and the listening has ended: nothing can answer
     await vi.waitFor(() => expect(toasts).toEqual([`showWarningToast:${MSG.wxNotSent}`]));
-    await new Promise((r) => setTimeout(r, 20));
-    expect(out).toEqual([]);
     expect(sdk.wechat.listenerCount()).toBe(0);
+    expect(out).toEqual([]);
   });
 
   it('a first answer that is no sign-in answer ends the listening without a callback', async () => {
     sdk.wechat.scriptAuth('other');
     const out: string[] = [];
     void SocialApi.doOauthVerify(PlatformType.WECHAT, (_u, _p, m) => void out.push(String(m)));
-    await new Promise((r) => setTimeout(r, 20));
+    // the answer has come and ended the listening, where a sign-in answer would have called back
+    await vi.waitFor(() => expect(sdk.wechat.authRequests).toHaveLength(1));
+    await vi.waitFor(() => expect(sdk.wechat.listenerCount()).toBe(0));
     expect(out).toEqual([]);
-    expect(sdk.wechat.listenerCount()).toBe(0);
   });
 
   it.each([
