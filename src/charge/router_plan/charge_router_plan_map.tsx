@@ -7,7 +7,7 @@ import type { ChargeStationFilterData } from '@/charge/Bean/charge_station_filte
 import { readTappedStation } from '@/charge/map/charge_map_markers';
 import { ChargeMapPresenter, type IChargeMapView } from '@/charge/map/charge_map_presenter';
 import { ChargeStationItemWidget } from '@/charge/widgets/charge_station_item_widget';
-import { LatLng, mLocation } from '@/car/map/location_manager';
+import { currentFix, LatLng, mLocation } from '@/car/map/location_manager';
 import { showMapNavigationDialog } from '@/car/map/dialog/amap_mark_dialog';
 import type { NavData } from '@/car/map/dialog/nav_links';
 import { BasePage, BasePageState } from '@/common/base';
@@ -68,6 +68,8 @@ export class ChargeRouterPlanMapPageState extends BasePageState implements IChar
   points: RoutePoints | null = null;
   stationJson = '';
   waypoints: ChargeStationDetailBean[] = [];
+  /** The tapped station was asked with a fix: its distance is the user's. */
+  sheetLocated = false;
 
   constructor(readonly remote: QelWebViewRemote) {
     super('ChargeRouterPlanMapPage');
@@ -117,7 +119,10 @@ export class ChargeRouterPlanMapPageState extends BasePageState implements IChar
   onStationTapped(data: string): void {
     const tapped = readTappedStation(data);
     if (!tapped) return;
-    this.presenter.getStationDetailById(tapped.stationId, mLocation.latitude, mLocation.longitude, tapped.stationName);
+    const fix = currentFix();
+    const at = fix ?? mLocation;
+    this.sheetLocated = fix !== null;
+    this.presenter.getStationDetailById(tapped.stationId, at.latitude, at.longitude, tapped.stationName);
   }
 
   contains(bean: ChargeStationDetailBean): boolean {
@@ -143,6 +148,7 @@ export class ChargeRouterPlanMapPageState extends BasePageState implements IChar
           station={station}
           isCard
           isAdd={!this.contains(station)}
+          located={this.sheetLocated}
           onWaypoint={() => this.toggle(station)}
         />
       </div>,

@@ -1,11 +1,17 @@
 // The start and destination card of route planning: two lines with the route markers and the
-// dotted line between them, and the swap button. The start becomes "我的位置" at the first fix.
-import { useEffect, useReducer } from 'react';
-import { location, type LocationManager } from '@/car/map/location_manager';
+// dotted line between them, and the swap button. The start becomes "我的位置" at the first fix;
+// without one it stays empty and says there is no position.
+import { useEffect, useReducer, useState } from 'react';
+import { currentFix, location, onFix, type LatLng, type LocationManager } from '@/car/map/location_manager';
+import { NO_POSITION_TEXT } from '@/car/map/no_position_notice';
 import { colors } from '@/common/theme';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-import { myLocationPlace, type ChargeRouterPlanPresenter } from '@/charge/router_plan/charge_router_plan_presenter';
+import {
+  MY_LOCATION,
+  myLocationPlace,
+  type ChargeRouterPlanPresenter,
+} from '@/charge/router_plan/charge_router_plan_presenter';
 
 export const START_HINT = '请输入起始地';
 export const END_HINT = '请输入目的地';
@@ -42,15 +48,27 @@ export function QelChargeRouterPlanInputWidget({
   onTap: (isStart: boolean) => void;
 }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [noPosition, setNoPosition] = useState(false);
   useEffect(() => {
     let live = true;
-    const manager: LocationManager = location((_ok, position) => {
+    // "我的位置" is a fix of this run, never the default centre; it fills an empty start only
+    const take = (at: LatLng) => {
       if (!live) return;
-      presenter.startData = myLocationPlace(position);
+      setNoPosition(false);
+      if (presenter.startData !== null || presenter.endData?.name === MY_LOCATION) return;
+      presenter.startData = myLocationPlace(at);
       redraw();
+    };
+    const stopWaiting = onFix(take);
+    const manager: LocationManager = location(() => {
+      if (!live) return;
+      const at = currentFix();
+      if (at) take(at);
+      else setNoPosition(true);
     });
     return () => {
       live = false;
+      stopWaiting();
       manager.dispose();
     };
   }, [presenter]);
@@ -75,7 +93,7 @@ export function QelChargeRouterPlanInputWidget({
           cursor: 'pointer',
         }}
       >
-        {place ? text : isStart ? START_HINT : END_HINT}
+        {place ? text : isStart ? (noPosition ? NO_POSITION_TEXT : START_HINT) : END_HINT}
       </button>
     );
   };
