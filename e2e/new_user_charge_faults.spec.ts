@@ -2,14 +2,13 @@
 // location once, the route map's station count and end markers, the station list's area and
 // parking label, the coin purchase's points, amount and pay dialog, the score, vehicle detail and
 // invoice entries, and a running charge that moves on.
-import { ROUTE, consentGiven, expect, locatedInShenzhen, screenshot, test, type Page } from './fixtures';
+import { ROUTE, consentGiven, expect, locatedInShenzhen, screenshot, settled, test, type Page } from './fixtures';
 import { signedInAs } from './login_steps';
 
 test.use({ geolocation: { latitude: 22.5432, longitude: 114.0596 }, permissions: ['geolocation'] });
 
 const OWNER = { member_id: '10001', nickName: '李师傅', mobile: '13800000000', token: 'tk-10001-0' };
 const FREE = '44030000101';
-const settle = (page: Page) => page.waitForTimeout(400);
 const tab = (page: Page, i: number) => page.getByTestId('bottom-bar').locator(`[data-tab-index="${i}"]`);
 const home = (page: Page, role: 'owner' | 'driver') => page.getByTestId(`car-home-${role}`);
 
@@ -25,7 +24,6 @@ test('pile reporting asks for the location once: not again on the next visit', a
   const ask = page.getByText('此功能需要获取您的位置信息，是否开启？');
   await app.open(`${ROUTE}chargeFindPileActionPage`);
   await expect(ask).toBeVisible();
-  await settle(page);
   await screenshot(page, 'pile-report-ask.png');
   await page.getByText('开启', { exact: true }).click();
   await expect(ask).toHaveCount(0);
@@ -34,7 +32,10 @@ test('pile reporting asks for the location once: not again on the next visit', a
 
   await app.open(`${ROUTE}chargeFindPileActionPage`);
   await expect(app.route('chargeFindPileActionPage').getByTestId('pile-pick-station')).toBeVisible();
-  await page.waitForTimeout(1500);
+  // fixed delay of the app: the page looks for the location LOCATION_DELAY_MS (100 ms) after it
+  // opens, and asks then; past it, the page settles with no dialog on its way
+  await page.waitForTimeout(300);
+  await settled(page);
   await expect(ask).toHaveCount(0);
   await screenshot(page, 'pile-report-second-visit.png');
 });
@@ -65,7 +66,6 @@ test('route map: the stations along the route are counted, start and destination
     });
     expect(hit, id).toBe(true);
   }
-  await settle(page);
   await screenshot(page, 'route-map.png');
 
   // a station chosen as waypoint joins the count whatever its distance
@@ -88,7 +88,6 @@ test('station list: the located city, no parking filter shown until one is appli
     .poll(async () => (await dev.log('vehicle/charging/station/page')).at(-1)?.body, { timeout: 15_000 })
     .toMatchObject({ areaCode: '440300', tagIds: [] });
   await expect(list.getByTestId('list-items')).toHaveAttribute('data-rows', '20');
-  await settle(page);
   await screenshot(page, 'station-list-city.png');
 
   await parking.click();
@@ -102,7 +101,6 @@ test('station list: the located city, no parking filter shown until one is appli
   // the city's stations with free parking while charging
   await expect(list.getByTestId('list-items')).toHaveAttribute('data-rows', '11');
   await expect(list.getByTestId('station-card').filter({ hasText: /元\/(次|小时)/ })).toHaveCount(0);
-  await settle(page);
   await screenshot(page, 'station-list-free-parking.png');
 });
 
@@ -119,7 +117,6 @@ test('coin purchase: the points used on screen, whole yuan only, the amount in t
   await expect(buy.getByTestId('coin-buy-deduct')).toHaveValue('9800');
   await expect(buy.getByTestId('coin-buy-deducted')).toHaveText('9800');
   await expect(buy.getByTestId('coin-buy-money')).toHaveText('0.00');
-  await settle(page);
   await screenshot(page, 'coin-buy-points-capped.png');
 
   await buy.getByTestId('coin-price-add').click();
@@ -135,7 +132,6 @@ test('coin purchase: the points used on screen, whole yuan only, the amount in t
   await buy.getByRole('button', { name: '购买' }).click();
   const pay = page.getByTestId('coin-pay-dialog');
   await expect(pay.getByTestId('coin-pay-amount')).toHaveText('￥93.00');
-  await settle(page);
   await screenshot(page, 'coin-pay-amount.png');
 });
 
@@ -148,7 +144,6 @@ test('entries: the services card opens the score and the vehicle list, the drive
   await owner.getByTestId('car-action').filter({ hasText: '车辆评分' }).tap();
   const score = app.route('carScore');
   await expect(score.getByTestId('score-total')).toHaveText(/^\d+(\.\d)?$/);
-  await settle(page);
   await screenshot(page, 'entry-score.png');
   await app.back();
   await expect(score).toHaveCount(0);
@@ -159,7 +154,6 @@ test('entries: the services card opens the score and the vehicle list, the drive
   await driver.getByTestId('car-service-item').scrollIntoViewIfNeeded();
   await expect(driver.getByTestId('car-action').filter({ hasText: '保养记录' })).toHaveCount(0);
   await expect(driver.getByTestId('car-action').filter({ hasText: '车辆评分' })).toHaveCount(1);
-  await settle(page);
   await screenshot(page, 'entry-driver-services.png');
 
   // the vehicle list of the services card opens a vehicle's detail page
@@ -170,7 +164,6 @@ test('entries: the services card opens the score and the vehicle list, the drive
   await motorcade.getByTestId('motorcade-item').first().tap();
   const detail = app.route('carDetailNew');
   await expect(detail).toBeVisible();
-  await settle(page);
   await screenshot(page, 'entry-vehicle-detail.png');
   await app.back();
   await expect(detail).toHaveCount(0);
@@ -181,7 +174,6 @@ test('entries: the services card opens the score and the vehicle list, the drive
   const mine = page.getByTestId('tab-page-mine');
   await mine.getByTestId('mine-shortcut').filter({ hasText: '已开发票' }).tap();
   await expect(app.route('receiptListTab')).toBeVisible();
-  await settle(page);
   await screenshot(page, 'entry-invoices.png');
 });
 
@@ -203,6 +195,5 @@ test('a charge started from 爱车 moves on: battery up, time to full down', asy
   await screenshot(page, 'charge-progress.png');
   // the switch of roles stays readable over the charging card
   await owner.getByTestId('pull-to-refresh').evaluate((e) => (e.scrollTop = 0));
-  await settle(page);
   await screenshot(page, 'charge-under-role-switch.png');
 });
