@@ -17,7 +17,8 @@ export const DISABLED_OPACITY = 0.4;
 
 /**
  * A pressable's tap area grows to at least TAP_TARGET a side through a centred pseudo-element,
- * so a small control keeps its drawn size; the input's focus shows as a primary underline
+ * so a small control keeps its drawn size (the area lies over close neighbours and counts towards a
+ * scroller's extent); the input's focus shows as a primary underline
  * (box-shadow, which the inline reset leaves alone).
  */
 export const PRIMITIVES_CSS = [
