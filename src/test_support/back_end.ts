@@ -1,6 +1,6 @@
 // The stand-in back end in unit tests: started on a free port with the app's bases pointed at it
 // and the stores in memory, reset and signed in per test, and a recorder of callback order.
-import { afterAll, beforeAll, beforeEach, expect, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import { startDevServer } from '../../devserver/index';
 import { memberJson, memberState, type DevMember } from '../../devserver/routes/member';
 import type { DevServer, Switch } from '../../devserver/server';
@@ -75,8 +75,10 @@ export async function signIn(member: DevMember): Promise<QelUser> {
 export async function resetSignedIn(server: DevServer): Promise<void> {
   server.reset();
   await signIn(firstMember(server));
-  await vi.waitFor(() => expect(server.log.some((l) => l.path === 'vehicle/open/myTeam')).toBe(true), { interval: 2 });
+  // the lookup starts as the user is saved; its end, however late on a busy machine, comes after
+  // the stand-in has logged it
   await fleetRefreshSettled();
+  expect(server.log.some((l) => l.path === 'vehicle/open/myTeam')).toBe(true);
   server.log.length = 0;
 }
 
