@@ -324,12 +324,18 @@ describe('tab shell', () => {
     await flush(500);
 
     expect(screen.queryByTestId('tab-page-mall')).toBeNull();
-    // the tab's code loads on real timers
+    // the tab's code is in the module cache before the visit: a busy machine may take longer than
+    // the wait for the page to compile it; the page itself is still built only when visited
+    await import('@/mall/mall_new_page');
+    expect(screen.queryByTestId('tab-page-mall')).toBeNull();
+    // the lazy tab shows on real timers
     vi.useRealTimers();
     fireEvent.click(tab(3));
     expect(getProvider(QelProvider).mainIndex).toBe(3);
     expect(await screen.findByTestId('tab-page-mall')).toBeTruthy();
-    await act(async () => void (await new Promise((r) => setTimeout(r, DOUBLE_CLICK_WINDOW_MS + 20))));
+    // the next tap comes after the double-tap window
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + DOUBLE_CLICK_WINDOW_MS + 1);
     fireEvent.click(tab(0));
     expect(getProvider(QelProvider).mainIndex).toBe(0);
     expect(screen.getByTestId('tab-page-mall')).toBeTruthy();
