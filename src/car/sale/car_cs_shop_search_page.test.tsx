@@ -3,6 +3,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LatLng } from '@/car/map/location_manager';
+import { resetLastPosition, setLastPosition } from '@/car/map/last_position';
 import { QelLocationProvider } from '@/car/map/qel_location_provider';
 import { QelCarShop } from '@/common/bean/qel_car_shop';
 import { QelCity } from '@/common/bean/qel_city';
@@ -27,7 +28,10 @@ beforeEach(() => {
   });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  resetLastPosition();
+  vi.restoreAllMocks();
+});
 
 const city = (key: string, name: string) => QelCity.fromJson({ key, name });
 const shops = (...names: string[]) => {
@@ -120,6 +124,20 @@ describe('CarCsShopSearchPage', () => {
     answer(api.lists[0].cb, shops('南山店'));
     expect(screen.getByText('未获取到位置信息')).toBeTruthy();
     expect(screen.getByTestId('picker-km').textContent).toBe('未获取到位置');
+
+    // a fix another page found: located again once, then the list by position with distances
+    act(() => setLastPosition(new LatLng(22.5432, 114.0596)));
+    expect(fixes).toHaveLength(2);
+    located(api, shops('南山店'));
+    expect(api.lists.map((l) => l.path)).toEqual([
+      `${BASE}&type=4`,
+      `${BASE}&type=4&lat=22.5432&lnt=114.0596&cityId=440305`,
+    ]);
+    expect(screen.getByTestId('picker-km').textContent).toBe('2.5km');
+    act(() => setLastPosition(new LatLng(22.6, 114.1)));
+    act(() => tick(PAGE_REQUEST_DELAY_MS));
+    expect(fixes).toHaveLength(2);
+    expect(api.lists).toHaveLength(2);
   });
 
   it('pops the chosen shop as received', async () => {

@@ -1,7 +1,7 @@
 // Route "selectCsShopList" {shopType}: the shops of a type mask around the phone's position, narrowed
 // by city and keyword; "选择" pops the shop, back pops nothing.
 import { QelLocationProvider } from '@/car/map/qel_location_provider';
-import { numText } from '@/car/map/location_manager';
+import { numText, onFix } from '@/car/map/location_manager';
 import { shopDistanceText } from '@/car/shop/list/widgets/car_shop_item_widget';
 import { QelCarShop } from '@/common/bean/qel_car_shop';
 import { QelCity } from '@/common/bean/qel_city';
@@ -35,6 +35,9 @@ export class CarCsShopSearchPageState extends BaseRefreshPageState<QelCarShop> i
   readonly presenter: CarCsShopSearchPresenter;
   /** Grows with every fix started; an older fix's result is dropped. */
   private fix = 0;
+  /** This page's own fix is under way: it loads the list itself when it comes. */
+  private locating = false;
+  private stopFixWait: (() => void) | null = null;
 
   constructor() {
     super('CarCsShopSearchPage', {
@@ -57,6 +60,10 @@ export class CarCsShopSearchPageState extends BaseRefreshPageState<QelCarShop> i
     });
     this.start();
     this.locate();
+    // a list loaded without a position is located again by the first fix, whoever asked for it
+    this.stopFixWait = onFix(() => {
+      if (!this.disposed && !this.locating && this.presenter.lat === null) this.locate();
+    });
   }
 
   /**
@@ -66,10 +73,12 @@ export class CarCsShopSearchPageState extends BaseRefreshPageState<QelCarShop> i
   locate(): void {
     const id = ++this.fix;
     this.showLoadingView();
+    this.locating = true;
     let waiting = true;
     const withoutPosition = () => {
       if (this.disposed || id !== this.fix || !waiting) return;
       waiting = false;
+      this.locating = false;
       this.showSuccessView();
       this.executeSetState(() => {
         this.presenter.lat = null;
@@ -83,6 +92,7 @@ export class CarCsShopSearchPageState extends BaseRefreshPageState<QelCarShop> i
       onSuccess: (at, city) => {
         if (this.disposed || id !== this.fix) return;
         waiting = false;
+        this.locating = false;
         this.showSuccessView();
         this.executeSetState(() => {
           this.presenter.lat = numText(at.latitude);
@@ -110,6 +120,7 @@ export class CarCsShopSearchPageState extends BaseRefreshPageState<QelCarShop> i
   override dispose(): void {
     if (this.disposed) return;
     super.dispose();
+    this.stopFixWait?.();
     this.presenter.dispose();
   }
 }
