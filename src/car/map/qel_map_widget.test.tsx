@@ -14,7 +14,6 @@ import { setPermissions } from '@/platform/permissions';
 import { ScriptedPermissions } from '@/platform/permissions/stand_in';
 import { appNavigator } from '@/toolkit/navigator';
 import { vendors } from '@/common/net/request/vendor';
-import { QEL_DIALOG_LISTENER_DELAY_MS } from '@/common/widgets/qel_dialog';
 import { mountNavigator, openPage } from '@/test_support/pages';
 import { LatLng, resetLocationStateForTest } from './location_manager';
 import { setNavAppsForTest } from './nav_apps';
@@ -216,7 +215,7 @@ describe('navigation hand-off', () => {
     fireEvent.click(screen.getByText('腾讯地图'));
     await vi.waitFor(() => expect(screen.getByText('目前仅支持百度地图支持添加途经点，是否继续前往导航')).toBeTruthy());
     fireEvent.click(screen.getByText('确定'));
-    await act(() => new Promise((r) => setTimeout(r, QEL_DIALOG_LISTENER_DELAY_MS + 10)));
+    await vi.waitFor(() => expect(apps.opened).toHaveLength(1));
     await act(() => done);
     expect(apps.opened).toEqual([
       expect.stringMatching(

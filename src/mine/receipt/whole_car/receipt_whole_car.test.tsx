@@ -1,12 +1,13 @@
 // Car purchase invoices: the list shows the server's rows and their files; the upload page picks a
 // vehicle and a photo, and its unavailable upload sends nothing.
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setRouteOpener } from '@/common/router/open_route';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { setImagePickerForTest } from '@/platform/image_picker';
 import { resetSignedIn, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { mountNavigator, openPage } from '@/test_support/pages';
+import { nextTurn } from '@/test_support/timers';
 import { invoiceState } from '../../../../devserver/routes/invoice';
 import { ReceiptWholeCarListPage } from './receipt_whole_car_list_page';
 import { ReceiptWholeCarUploadPage, UPLOAD_UNAVAILABLE } from './receipt_whole_car_upload_page';
@@ -65,12 +66,15 @@ describe('car purchase invoices', () => {
 
   it('upload page: a cancelled gallery keeps the box, a picked photo replaces it; 上传 sends nothing', async () => {
     let answer: string | null = null;
-    setImagePickerForTest({ pick: async () => answer });
+    const pick = vi.fn(async () => answer);
+    setImagePickerForTest({ pick });
     mountNavigator({ receiptWholeCarUpload: ReceiptWholeCarUploadPage });
     void openPage('receiptWholeCarUpload');
     await vi.waitFor(() => expect(screen.getByText('选择岚沃车辆')).toBeTruthy());
     fireEvent.click(screen.getByTestId('car-invoice-pick'));
-    await act(() => new Promise((r) => setTimeout(r, 10)));
+    // the gallery has answered nothing
+    await vi.waitFor(() => expect(pick).toHaveBeenCalledTimes(1));
+    await nextTurn();
     expect(screen.getByText('选择发票')).toBeTruthy();
     answer = 'blob:invoice-photo';
     fireEvent.click(screen.getByTestId('car-invoice-pick'));
