@@ -302,7 +302,11 @@ export async function backHome(page: Page): Promise<void> {
 /** The My-car tab shown, by a tap on it unless it is; the bar's double-tap time passed. */
 async function myCarTab(page: Page): Promise<void> {
   const tab = tabButton(page, MY_CAR_TAB);
-  if ((await tab.getAttribute('aria-selected')) !== 'true') await tab.tap();
+  if ((await tab.getAttribute('aria-selected')) !== 'true') {
+    // the tap that opened a tab may have been a moment ago
+    await page.waitForTimeout(AFTER_TAB_TAP_MS);
+    await tab.tap();
+  }
   await page.locator('[data-testid="tab-2"] [data-testid="car-home-content"]').first().waitFor({ timeout: WAIT_MS });
   await page.waitForTimeout(AFTER_TAB_TAP_MS);
 }
