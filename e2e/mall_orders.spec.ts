@@ -1,4 +1,4 @@
-import { consentGiven, expect, ROUTE, screenshot, test, type Locator, type Page } from './fixtures';
+import { consentGiven, expect, ROUTE, screenshot, settled, test, type Locator, type Page } from './fixtures';
 import { applyWithFirstTitle } from './invoice_steps';
 import { signedInAs } from './login_steps';
 
@@ -11,13 +11,10 @@ const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]
 const tabList = (page: Page, type: number) => route(page, 'mallOrder').getByTestId(`mall-order-list-${type}`);
 const cards = (page: Page, type: number) => tabList(page, type).getByTestId('mall-order-card');
 
-async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(400);
-}
-
 async function openTab(page: Page, name: string): Promise<void> {
   await route(page, 'mallOrder').getByRole('tab', { name }).click();
-  await settle(page);
+  // the tab's page has slid to rest
+  await settled(page);
 }
 
 async function openOrders(page: Page, app: { open(link: string): Promise<void> }): Promise<void> {
@@ -43,7 +40,6 @@ test('全部 pages on pull-up; 待发货 reminds; 已发货 tracks the parcel, a
 }) => {
   await openOrders(page, app);
   await expect(cards(page, 9)).toHaveCount(20);
-  await settle(page);
   await screenshot(page, 'mall-order-list.png');
   await cards(page, 9).nth(19).scrollIntoViewIfNeeded();
   await expect(cards(page, 9)).toHaveCount(26, { timeout: 10_000 });
@@ -65,7 +61,6 @@ test('全部 pages on pull-up; 待发货 reminds; 已发货 tracks the parcel, a
   const track = route(page, 'mallLogisticsInfo');
   await expect(track.getByTestId('logistics-row')).toHaveCount(5);
   await expect(track.getByTestId('logistics-date').nth(3)).toHaveText('--');
-  await settle(page);
   await screenshot(page, 'mall-logistics.png');
   await track.getByTestId('logistics-phone').first().click();
   await expect(page.getByText('确定拨打电话：13760001234?')).toBeVisible();
@@ -85,20 +80,22 @@ test('全部 pages on pull-up; 待发货 reminds; 已发货 tracks the parcel, a
 test('已完成 → 更多 → 申请发票 → the application; afterwards the order warns it is being issued', async ({
   page,
   app,
+  dev,
 }) => {
   await openOrders(page, app);
   await openTab(page, '已完成');
   const card = tabList(page, 3).locator('[data-order-id="202611280002"]');
   await tapIn(card, '更多');
   await expect(page.getByTestId('mall-order-more-pop')).toBeVisible();
-  await settle(page);
   await screenshot(page, 'mall-order-more.png');
   await page.getByTestId('mall-order-more-pop').getByRole('button', { name: '申请发票' }).click();
   await expect(route(page, 'chargeReceiptApply')).toBeVisible();
+  const listed = (await dev.log('mall/newOrder/orderList')).length;
   await applyWithFirstTitle(page);
 
-  await settle(page);
-  await page.waitForTimeout(1200);
+  // back on the list, it has read the orders again (now billing) and drawn them
+  await expect.poll(async () => (await dev.log('mall/newOrder/orderList')).length).toBeGreaterThan(listed);
+  await settled(page);
   await tapIn(card, '更多');
   await page.getByTestId('mall-order-more-pop').getByRole('button', { name: '申请发票' }).click();
   await expect(page.getByText('您当前的订单正在开票中！')).toBeVisible();
@@ -117,7 +114,6 @@ test('a card opens its detail; 确认收货 there reloads every open tab', async
   await expect(detail.getByText('已发货', { exact: true }).first()).toBeVisible();
   for (const t of ['订单信息', '支付信息', '物流信息', '客服电话', '在线客服'])
     await expect(detail.getByText(t, { exact: true })).toBeVisible();
-  await settle(page);
   await screenshot(page, 'mall-order-detail.png');
   await screenshot(page, 'mall-order-detail-full.png', true);
 
@@ -141,7 +137,6 @@ test("the orderList link shows the hub's kinds with counts; its 商品订单 car
     '服务订单(6) >',
     '商品订单(26) >',
   ]);
-  await settle(page);
   await screenshot(page, 'order-hub.png');
   await hub.getByText('商品订单(26) >').click();
   const web = route(page, 'webview');
@@ -151,7 +146,6 @@ test("the orderList link shows the hub's kinds with counts; its 商品订单 car
   await expect(frame.locator('.card')).toHaveCount(26);
   await expect(frame.locator('[data-order-id="202612150001"]')).toContainText('车载行车记录仪 前后双录');
   await expect(frame.locator('#note')).toHaveText('共26笔订单');
-  await settle(page);
   await screenshot(page, 'order-hub-goods.png');
   await app.pop();
   await hub.getByText('车辆订单(25) >').click();
@@ -167,7 +161,6 @@ test('the mallReturnAfterSale link shows four tabs of sample rows under the noti
   await expect(screen.getByText('示例数据，仅供演示')).toBeVisible();
   await expect(screen.getByTestId('return-list-1').getByTestId('return-row')).toHaveCount(3);
   await expect(screen.getByTestId('return-list-1').getByText('待审核').first()).toBeVisible();
-  await settle(page);
   await screenshot(page, 'mall-returns.png');
   for (const [tab, n, text] of [
     ['退货退款中', 2, '待验收'],
@@ -180,6 +173,5 @@ test('the mallReturnAfterSale link shows four tabs of sample rows under the noti
   await screen.getByTestId('return-help').click();
   await expect(page.getByText('温馨提示')).toBeVisible();
   await expect(page.getByText(/^1\. 仅退款的订单审核过后/)).toBeVisible();
-  await settle(page);
   await screenshot(page, 'mall-returns-help.png');
 });
