@@ -3,7 +3,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChargeStationDetailBean } from '@/charge/Bean/charge_station_detail_bean';
 import { ChargeStationFilterBean } from '@/charge/Bean/charge_station_filter_data';
-import { resetLocationStateForTest } from '@/car/map/location_manager';
+import { LatLng, resetLocationStateForTest } from '@/car/map/location_manager';
+import { setLastPosition } from '@/car/map/last_position';
 import { NetException } from '@/common/net/net_exception';
 import { request } from '@/common/net/request';
 import { setRouteOpener } from '@/common/router/open_route';
@@ -148,5 +149,24 @@ describe('station and submit', () => {
       ['S1', [2], 0, 0, ['夜间安静']],
     ]);
     expect(closed).toBe(0);
+  });
+});
+
+describe('the position sent with a report', () => {
+  it.each([
+    ['no fix at all: none (never the default centre)', null, [0, 0]],
+    ['a fix found by another page after the page opened', new LatLng(22.5432, 114.0596), [114.0596, 22.5432]],
+  ])('%s', (_what, fix, lngLat) => {
+    const sent: unknown[][] = [];
+    vi.spyOn(request, 'requestSubmitFindPileInfo').mockImplementation((...a) => {
+      sent.push(a);
+      return Promise.resolve();
+    });
+    const s = page();
+    s.station = ChargeStationDetailBean.fromJson({ stationId: 'S1' });
+    s.presenter.tags = [tag(1, '充电桩可用', true)];
+    if (fix) setLastPosition(fix);
+    s.submit();
+    expect(sent.map((a) => [a[3], a[4]])).toEqual([lngLat]);
   });
 });

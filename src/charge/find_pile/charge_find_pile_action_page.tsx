@@ -3,7 +3,7 @@
 import { useReducer, useState } from 'react';
 import { ChargeStationDetailBean } from '@/charge/Bean/charge_station_detail_bean';
 import type { ChargeStationFilterBean } from '@/charge/Bean/charge_station_filter_data';
-import { LatLng, LocationManager, location, locatedCity, mLocation } from '@/car/map/location_manager';
+import { LatLng, LocationManager, currentFix, location, locatedCity } from '@/car/map/location_manager';
 import { BasePage, BasePageState, BasePresenter, type BaseView } from '@/common/base';
 import { useOwned } from '@/common/base/use_owned';
 import { LoadingNetCallBack } from '@/common/net/net_callback';
@@ -101,7 +101,7 @@ export class ChargeFindPileActionPageState extends BasePageState implements ICha
 
   async getLocation(): Promise<void> {
     if (locatedCity !== null) {
-      this.position = mLocation;
+      this.position = currentFix();
       return;
     }
     const granted = (await permissions().status('location')) === 'granted';
@@ -136,8 +136,9 @@ export class ChargeFindPileActionPageState extends BasePageState implements ICha
 
   private startLocation(): void {
     this.manager?.dispose();
-    this.manager = location((_ok, position) => {
-      if (!this.disposed) this.position = position;
+    // a failed fix with none before is no position (never the default centre)
+    this.manager = location(() => {
+      if (!this.disposed) this.position = currentFix();
     });
   }
 
@@ -157,7 +158,9 @@ export class ChargeFindPileActionPageState extends BasePageState implements ICha
   }
 
   submit(): void {
-    const report = buildPileReport(this.station?.stationId, this.presenter.tags, this.customTags, this.position);
+    // the page's fix, else one found since by any page
+    const at = this.position ?? currentFix();
+    const report = buildPileReport(this.station?.stationId, this.presenter.tags, this.customTags, at);
     if (!report) {
       this.showWarningToast(NO_TAG);
       return;
