@@ -132,16 +132,28 @@ export function QelAppBar(p: QelAppBarProps) {
     if (p.onLeftClick) p.onLeftClick();
     else close();
   };
+  const rightText = p.rightText ?? '';
+  // without a text the right slot only keeps the title centred: a spacer, not a nameless button
   const actions = p.actions ?? [
-    <button
-      key="right"
-      type="button"
-      data-testid="app-bar-right"
-      style={{ ...iconButton, width: RIGHT_ACTION_WIDTH }}
-      onClick={() => p.onRightClick?.()}
-    >
-      <span style={p.rightStyle ?? { color: argb(colors.black), fontSize: 14 }}>{p.rightText ?? ''}</span>
-    </button>,
+    rightText === '' ? (
+      <span
+        key="right"
+        data-testid="app-bar-right"
+        aria-hidden="true"
+        style={{ ...iconButton, cursor: 'default', width: RIGHT_ACTION_WIDTH }}
+        onClick={() => p.onRightClick?.()}
+      />
+    ) : (
+      <button
+        key="right"
+        type="button"
+        data-testid="app-bar-right"
+        style={{ ...iconButton, width: RIGHT_ACTION_WIDTH }}
+        onClick={() => p.onRightClick?.()}
+      >
+        <span style={p.rightStyle ?? { color: argb(colors.black), fontSize: 14 }}>{rightText}</span>
+      </button>
+    ),
   ];
   return (
     <BarFrame

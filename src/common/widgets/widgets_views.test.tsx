@@ -146,7 +146,12 @@ describe('app bars', () => {
     const title = screen.getByText('设置');
     expect(title).toHaveStyle({ fontSize: '16px', fontWeight: '700', color: argb(0xff000000) });
     expect((screen.getByTestId('app-bar').firstChild as HTMLElement).style.height).toBe('45px');
-    expect(screen.getByTestId('app-bar-right').textContent).toBe('');
+    const right = screen.getByTestId('app-bar-right');
+    expect(right.textContent).toBe('');
+    // an empty slot is no control: nothing to name, nothing for assistive tech
+    expect(right.tagName).not.toBe('BUTTON');
+    expect(right).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.queryByRole('button', { name: '' })).toBeNull();
   });
 
   it('QelCustomAppBar shows the caller row', () => {
