@@ -8,7 +8,7 @@ import { DatePicker } from '@/common/widgets/datepicker/date_picker';
 import { resetSignedIn, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { mountNavigator, openPage } from '@/test_support/pages';
 import { NOT_ISSUED, NO_FILTER, billStatusText } from './goods_list/receipt_goods_list_page';
-import { ReceiptListTabPage, applyMenu, MENU_DELAY_MS } from './receipt_list_tab_page';
+import { ReceiptListTabPage, applyMenu } from './receipt_list_tab_page';
 
 describe('centre filter', () => {
   it('a status keeps the dates, dates keep the status, 全部 clears both', () => {
@@ -44,7 +44,6 @@ afterEach(() => {
 });
 const bodies = () =>
   server.log.filter((l) => l.path === 'vehicle/bill/page').map((l) => l.body as Record<string, unknown>);
-const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 describe('ReceiptListTabPage', () => {
   it('整车 has no menu; 充电 lists the issued charging invoice, whose tap opens the viewer; the filter reaches the lists', async () => {
@@ -77,10 +76,11 @@ describe('ReceiptListTabPage', () => {
 
     fireEvent.click(screen.getByTestId('receipt-menu'));
     fireEvent.click(screen.getByRole('button', { name: '已开' }));
-    await wait(MENU_DELAY_MS + 50);
+    // the menu's choice runs once the menu has closed: the list asks again with the status
+    await vi.waitFor(() => expect(bodies().some((b) => b.billStatus === 2)).toBe(true));
     fireEvent.click(screen.getByTestId('receipt-menu'));
     fireEvent.click(screen.getByText('日期筛选'));
-    await wait(MENU_DELAY_MS + 50);
+    await vi.waitFor(() => expect(confirm).toBeDefined());
     act(() => confirm!(new Date(2024, 2, 1), new Date(2024, 2, 31)));
     await vi.waitFor(() =>
       expect(bodies()).toContainEqual({
