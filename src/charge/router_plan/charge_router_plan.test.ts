@@ -5,6 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChargeStationDetailBean } from '@/charge/Bean/charge_station_detail_bean';
 import { AddressData } from '@/common/bean/address_data';
 import { LatLng } from '@/car/map/location_manager';
+import { resetLastPosition, setLastPosition } from '@/car/map/last_position';
+import * as locationManager from '@/car/map/location_manager';
 import { request } from '@/common/net/request';
 import { dotOffsets } from '@/charge/widgets/charge_router_plan_input_widget';
 import type { QelWebViewRemote } from '@/webview/qel_web_view_remote';
@@ -193,5 +195,41 @@ describe('place search', () => {
     expect(isTransit(AddressData.fromJson({ typecode: '150500' }))).toBe(true);
     expect(isTransit(AddressData.fromJson({ typecode: '050000' }))).toBe(false);
     expect(isTransit(AddressData.fromJson({}))).toBe(false);
+  });
+});
+
+describe('place search: 我的位置', () => {
+  let reports: Array<() => void>;
+  beforeEach(() => {
+    reports = [];
+    vi.spyOn(locationManager, 'location').mockImplementation((cb) => {
+      reports.push(() => cb(false, locationManager.mLocation, null, null));
+      return { dispose: () => undefined, startLocation: () => undefined } as unknown as locationManager.LocationManager;
+    });
+  });
+  afterEach(() => {
+    resetLastPosition();
+    vi.restoreAllMocks();
+  });
+
+  it('a failed fix with none before offers no 我的位置 from the default centre and says so; a later fix offers it', () => {
+    const s = new QelPoiSearchPageState();
+    s.open();
+    reports[0]();
+    expect(s.myLocation).toBeNull();
+    expect(s.noPosition).toBe(true);
+    setLastPosition(here);
+    expect(s.myLocation?.location).toBe('114.0596,22.5432');
+    expect(s.noPosition).toBe(false);
+    s.dispose();
+  });
+
+  it('a failed fix after an earlier one offers that one', () => {
+    setLastPosition(here);
+    const s = new QelPoiSearchPageState();
+    s.open();
+    reports[0]();
+    expect(s.myLocation?.location).toBe('114.0596,22.5432');
+    s.dispose();
   });
 });

@@ -1,7 +1,8 @@
 // Route "poiSearchPage": places of the map vendor's text search for a typed keyword, 25 a page,
 // and "我的位置"; closes with the chosen place.
 import { AddressData } from '@/common/bean/address_data';
-import { location, type LocationManager } from '@/car/map/location_manager';
+import { currentFix, location, onFix, type LatLng, type LocationManager } from '@/car/map/location_manager';
+import { NoPositionNotice } from '@/car/map/no_position_notice';
 import { BasePresenter, BaseRefreshPage, BaseRefreshPageState, type BaseView } from '@/common/base';
 import { useOwned } from '@/common/base/use_owned';
 import { request } from '@/common/net/request';
@@ -61,6 +62,9 @@ export class QelPoiSearchPageState extends BaseRefreshPageState<AddressData> imp
   page = 1;
   manager: LocationManager | null = null;
   myLocation: AddressData | null = null;
+  /** The fix failed and none came before: no "我的位置" to offer. */
+  noPosition = false;
+  private stopFixWait: (() => void) | null = null;
 
   constructor() {
     super('QelPoiSearchPage', {
@@ -81,13 +85,20 @@ export class QelPoiSearchPageState extends BaseRefreshPageState<AddressData> imp
   }
 
   open(): void {
-    this.manager = location((_ok, position) => {
-      if (this.disposed) return;
-      this.myLocation = myLocationPlace(position);
-      this.showSuccessView();
-    });
+    // "我的位置" is a fix of this run (never the default centre); a later one, whoever found it, fills it
+    this.manager = location(() => this.tookFix(currentFix()));
+    this.stopFixWait = onFix((at) => this.tookFix(at));
     this.start();
     this.showEmptyView({ emptyMsg: POI_EMPTY_TEXT });
+  }
+
+  private tookFix(at: LatLng | null): void {
+    if (this.disposed) return;
+    this.executeSetState(() => {
+      this.myLocation = at ? myLocationPlace(at) : this.myLocation;
+      this.noPosition = this.myLocation === null;
+    });
+    this.showSuccessView();
   }
 
   onKeyword(text: string): void {
@@ -106,6 +117,7 @@ export class QelPoiSearchPageState extends BaseRefreshPageState<AddressData> imp
     if (this.disposed) return;
     super.dispose();
     this.presenter.dispose();
+    this.stopFixWait?.();
     this.manager?.dispose();
   }
 }
@@ -211,7 +223,13 @@ export function QelPoiSearchPage() {
       state={state}
       appBar={<SearchAppBar autoFocus onChanged={(t) => state.onKeyword(t)} />}
       emptyPage={<EmptyPage message={POI_EMPTY_TEXT} />}
-      getHeader={() => (state.myLocation ? <MyLocationRow state={state} /> : null)}
+      getHeader={() =>
+        state.myLocation ? (
+          <MyLocationRow state={state} />
+        ) : state.noPosition ? (
+          <NoPositionNotice testId="poi-no-position" onLocate={() => state.manager?.startLocation()} />
+        ) : null
+      }
       getItem={(p) => <PlaceRow place={p} />}
     />
   );
