@@ -301,3 +301,41 @@ test('no fix: the favourite stations asked with no position are asked again once
   await app.back();
   await expect.poll(async () => (await asked()).at(-1)).toBe(22.5432);
 });
+
+test('no fix: the route start and the station search say there is no position; a fix fills the start and asks the search again', async ({
+  page,
+  context,
+  app,
+  dev,
+}) => {
+  await start(page);
+  await app.open(`${ROUTE}chargeRouterPlan`);
+  const plan = app.route('chargeRouterPlan');
+  // no "我的位置" from the default centre
+  await expect(plan.getByTestId('plan-start')).toHaveText('未获取到您的位置');
+  await screenshot(page, 'route-plan-no-position.png');
+
+  await app.open(`${ROUTE}chargeStationSearchList`);
+  const search = app.route('chargeStationSearchList');
+  const notice = search.getByTestId('no-position');
+  await expect(notice).toContainText('未获取到您的位置，电站距离不准确');
+  const distances = search.getByTestId('station-card').getByTestId('station-distance');
+  await expect(distances.first()).toHaveText('未获取到位置');
+  await expect(search.getByTestId('station-card').getByText(/\d+(\.\d+)?km$/)).toHaveCount(0);
+  const latitudes = async () =>
+    (await dev.log('vehicle/charging/station/page')).map((l) => (l.body as { latitude?: number }).latitude);
+  expect(await latitudes()).toEqual([39.909187]);
+  await screenshot(page, 'station-search-no-position.png');
+
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(FIX);
+  await notice.getByRole('button', { name: '重新定位' }).click();
+  await expect(notice).toHaveCount(0);
+  await expect(distances.first()).toHaveText(/^\d+(\.\d+)?km$/);
+  await expect(search.getByText('未获取到位置')).toHaveCount(0);
+  expect(await latitudes()).toEqual([39.909187, 22.5432]);
+  await screenshot(page, 'station-search-located.png');
+  // the route planner under it took the same fix as its start
+  await app.back();
+  await expect(plan.getByTestId('plan-start')).toHaveText('我的位置');
+});
