@@ -1,20 +1,8 @@
-import { test, expect, screenshot, touchDrag, type Locator, type Page } from './fixtures';
+import { test, expect, screenshot, settled, touchDrag } from './fixtures';
 
 // The bottom-sheet date picker in a harness page of the end-to-end build.
 const HARNESS = '/e2e/harness/date_picker.html';
 const ROW = 36;
-
-/** Waits until the sheet has finished sliding in (its box stays put). */
-async function settled(page: Page, el: Locator): Promise<void> {
-  let last = '';
-  for (let i = 0; i < 50; i++) {
-    const now = JSON.stringify(await el.boundingBox());
-    if (now === last) return;
-    last = now;
-    await page.waitForTimeout(60);
-  }
-  throw new Error('the sheet kept moving');
-}
 
 test('the bottom-sheet picker gives back the date chosen by dragging a wheel', async ({ page }) => {
   await page.goto(HARNESS);
@@ -22,7 +10,7 @@ test('the bottom-sheet picker gives back the date chosen by dragging a wheel', a
 
   const sheet = page.getByTestId('date-picker-sheet');
   await expect(sheet).toBeVisible();
-  await settled(page, sheet);
+  await settled(page);
   const year = page.getByTestId('date-picker-left');
   const month = page.getByTestId('date-picker-middle');
   const day = page.getByTestId('date-picker-right');
