@@ -1,4 +1,4 @@
-import { ROUTE, consentGiven, expect, screenshot, test, touchDrag, type Locator, type Page } from './fixtures';
+import { ROUTE, consentGiven, expect, screenshot, settled, test, touchDrag, type Locator, type Page } from './fixtures';
 import { signedInAs } from './login_steps';
 
 // The fleet statistics pages of the leader 李师傅, reached from the dashboard "车队数据".
@@ -16,17 +16,6 @@ async function openDashboard(page: Page, app: { open(link: string): Promise<void
 
 const ROW = 36;
 
-/** Waits until the sheet has finished sliding in (its box stays put). */
-async function settled(page: Page, el: Locator): Promise<void> {
-  let last = '';
-  for (let i = 0; i < 50; i++) {
-    const now = JSON.stringify(await el.boundingBox());
-    if (now === last) return;
-    last = now;
-    await page.waitForTimeout(60);
-  }
-}
-
 /** Drags a wheel down row by row until the wanted row is selected. */
 async function wheelTo(page: Page, wheel: Locator, text: string, rowsDown: number): Promise<void> {
   const box = (await wheel.boundingBox())!;
@@ -35,7 +24,7 @@ async function wheelTo(page: Page, wheel: Locator, text: string, rowsDown: numbe
   for (let left = rowsDown; left > 0; left -= 3) {
     const n = Math.min(3, left);
     await touchDrag(page, x, y - ROW, y - ROW + n * ROW);
-    await page.waitForTimeout(300);
+    await settled(page);
   }
   await expect(wheel.locator('[aria-selected="true"]')).toHaveText(text);
 }
@@ -189,7 +178,7 @@ test.describe('fleet statistics', () => {
     await page.getByText('按月选择').tap();
     const sheet = page.getByTestId('date-picker-sheet');
     await expect(sheet).toBeVisible();
-    await settled(page, sheet);
+    await settled(page);
     const year = page.getByTestId('date-picker-left');
     const month = page.getByTestId('date-picker-middle');
     const selectedYear = Number((await year.locator('[aria-selected="true"]').innerText()).replace('年', ''));
@@ -255,7 +244,7 @@ test.describe('fleet statistics', () => {
     await page.getByText('按月选择').tap();
     const sheet = page.getByTestId('date-picker-sheet');
     await expect(sheet).toBeVisible();
-    await settled(page, sheet);
+    await settled(page);
     const month = page.getByTestId('date-picker-middle');
     const selected = Number((await month.locator('[aria-selected="true"]').innerText()).replace('月', ''));
     const target = selected > 1 ? selected - 1 : selected;
