@@ -1,6 +1,6 @@
 // Usage analytics SDK. No vendor SDK runs in the web build: the stand-in records every call, and
 // tests read the counted events back (events()).
-import { recordSdkCall } from '@/platform/sdk_calls';
+import { appendBounded, recordSdkCall } from '@/platform/sdk_calls';
 
 export interface AnalyticsSettings {
   appKey: string;
@@ -26,7 +26,7 @@ export interface CountedEvent {
   params: Record<string, string>;
 }
 
-/** Records what it is given; the app key never enters the record. */
+/** Records what it is given (the latest calls); the app key never enters the record. */
 export class AnalyticsStandIn implements AnalyticsPlatform {
   readonly counted: CountedEvent[] = [];
   readonly pages: Array<{ kind: 'start' | 'end'; name: string }> = [];
@@ -49,17 +49,17 @@ export class AnalyticsStandIn implements AnalyticsPlatform {
 
   countEvent(id: string, extra: Record<string, string>): void {
     const params = { ...extra };
-    this.counted.push({ id, params });
+    appendBounded(this.counted, { id, params });
     recordSdkCall('analytics', 'countEvent', id, params);
   }
 
   pageStart(name: string): void {
-    this.pages.push({ kind: 'start', name });
+    appendBounded(this.pages, { kind: 'start', name });
     recordSdkCall('analytics', 'pageStart', name);
   }
 
   pageEnd(name: string): void {
-    this.pages.push({ kind: 'end', name });
+    appendBounded(this.pages, { kind: 'end', name });
     recordSdkCall('analytics', 'pageEnd', name);
   }
 
