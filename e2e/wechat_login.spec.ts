@@ -1,7 +1,7 @@
 // WeChat sign-in through the SDK stand-in and the stand-in back end: a known WeChat account
 // signs its member in; a new one binds a phone number with its SMS code and signs in; a refusal
 // in WeChat stays on the sign-in page with its message.
-import { ROUTE, consentGiven, expect, screenshot, test, type Page } from './fixtures';
+import { ROUTE, consentGiven, expect, screenshot, settled, test, type Page } from './fixtures';
 import { printedCode } from './login_steps';
 
 /** The union id the in-app WeChat OAuth stand-in answers for every code. */
@@ -101,7 +101,8 @@ test.describe('without WeChat', () => {
     );
     const login = page.locator('[data-route="login"]');
     await expect(login.getByTestId('login-form')).toBeVisible();
-    await page.waitForTimeout(300);
+    // slid in, and its sign-in buttons drawn after the installed checks
+    await settled(page);
     return login;
   };
 
