@@ -66,10 +66,12 @@ describe('texts', () => {
 
 describe('MineNewPage', () => {
   it('shows the empty counters at once, then the reply; the greeting is the nickname', async () => {
+    const requests = trackRequests();
     open();
     expect(values()).toEqual(['0', '0', '0']);
     expect(screen.getByRole('button', { name: '即刻签到' })).toBeTruthy();
-    await vi.waitFor(() => expect(values()).toEqual(['12,880', '12,500', '0']));
+    await requests.whenEnded('member/statistics', 1);
+    expect(values()).toEqual(['12,880', '12,500', '0']);
     expect(screen.getByTestId('mine-greeting').textContent).toBe('Hi,\n李师傅');
     expect(server.log.find((l) => l.path === 'member/statistics')?.query).toEqual({ member_id: '10001' });
   });
@@ -78,12 +80,13 @@ describe('MineNewPage', () => {
     ['a failure', { code: 500, msg: '服务繁忙' }],
     ['a reply without data', { code: 200, msg: '操作成功', data: null }],
   ])('%s keeps the counters and the gear, never the empty or error view', async (_, envelope) => {
-    open();
-    await vi.waitFor(() => expect(values()).toEqual(['12,880', '12,500', '0']));
     const requests = trackRequests();
+    open();
+    await requests.whenEnded('member/statistics', 1);
+    expect(values()).toEqual(['12,880', '12,500', '0']);
     setSwitch(server, { path: 'member/statistics', envelope, times: 5 });
     act(() => eventBus.emit(DOUBLE_CLICK, 4));
-    await vi.waitFor(() => expect(requests.ended('member/statistics')).toBe(1));
+    await requests.whenEnded('member/statistics', 2);
     await nextTurn();
     expect(loads()).toBe(2);
     expect(values()).toEqual(['12,880', '12,500', '0']);
