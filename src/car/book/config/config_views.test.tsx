@@ -8,6 +8,7 @@ import { QelCarConfigParam } from '@/common/bean/qel_car_config_param';
 import { resetSignedIn, signOut, useBackEnd } from '@/test_support/back_end';
 import { mountNavigator, openPage } from '@/test_support/pages';
 import { useRecordedToasts } from '@/test_support/recorded';
+import { trackRequests } from '@/test_support/tracked_requests';
 import { CarOptionalPrePage, previewTitle } from './car_optional_pre_page';
 import {
   baseLine,
@@ -108,10 +109,17 @@ describe('price lines', () => {
 });
 
 describe('CarSelectConfigPage', () => {
-  it('keeps the tabs locked until the first "选装包" press', async () => {
+  /** Opens the page on the type and waits for its configuration's reply to have been shown. */
+  async function openConfig(type: string) {
+    const requests = trackRequests();
     mountNavigator({ carConfig: CarSelectConfigPage });
-    void openPage('carConfig', { type: 'QV3' });
-    await waitFor(() => expect(screen.getByTestId('outward-page')).toBeTruthy());
+    void openPage('carConfig', { type });
+    await requests.whenEnded('vehicle/booking/specs', 1);
+  }
+
+  it('keeps the tabs locked until the first "选装包" press', async () => {
+    await openConfig('QV3');
+    expect(screen.getByTestId('outward-page')).toBeTruthy();
     fireEvent.click(screen.getByRole('tab', { name: '选装包' }));
     expect(screen.getByTestId('config-tab-view').getAttribute('data-tab')).toBe('0');
     fireEvent.click(screen.getByRole('button', { name: /^选装包/ }));
@@ -122,9 +130,8 @@ describe('CarSelectConfigPage', () => {
   });
 
   it('swipes change the tab only once unlocked, and never from the 360-degree view', async () => {
-    mountNavigator({ carConfig: CarSelectConfigPage });
-    void openPage('carConfig', { type: 'QV3' });
-    await waitFor(() => expect(screen.getByTestId('turntable')).toBeTruthy());
+    await openConfig('QV3');
+    expect(screen.getByTestId('turntable')).toBeTruthy();
     const view = screen.getByTestId('config-tab-view');
     const swipe = (on: Element, from: number, to: number) => {
       fireEvent.touchStart(on, { touches: [{ clientX: from, clientY: 300 }] });
@@ -142,9 +149,8 @@ describe('CarSelectConfigPage', () => {
   });
 
   it('a colour without frames shows its picture; the price follows the tapped colour', async () => {
-    mountNavigator({ carConfig: CarSelectConfigPage });
-    void openPage('carConfig', { type: 'qv3' });
-    await waitFor(() => expect(screen.getByTestId('car-3d-model')).toBeTruthy());
+    await openConfig('qv3');
+    expect(screen.getByTestId('car-3d-model')).toBeTruthy();
     expect(screen.getByTestId('price-bar-price').textContent).toBe('￥156,800');
     fireEvent.click(screen.getByRole('button', { name: '海湾蓝' }));
     expect(screen.queryByTestId('car-3d-model')).toBeNull();
