@@ -293,6 +293,10 @@ test('no fix: the favourite stations asked with no position are asked again once
   const asked = async () =>
     (await dev.log('vehicle/charging/member/station/page')).map((l) => (l.body as { latitude?: number }).latitude);
   await expect.poll(asked).toContain(39.909187);
+  const frequent = app.route('collectOftenStationList').getByTestId('collect-list-1');
+  await expect(frequent.getByTestId('no-position')).toContainText('未获取到您的位置，电站距离不准确');
+  await expect(frequent.getByTestId('station-distance').first()).toHaveText('未获取到位置');
+  await screenshot(page, 'favourite-stations-no-position.png');
   // a fix asked for by another page (the charging map)
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(FIX);
@@ -300,6 +304,14 @@ test('no fix: the favourite stations asked with no position are asked again once
   await expect(app.route('chargeMap').getByTestId('charge-map-city')).toContainText('深圳市');
   await app.back();
   await expect.poll(async () => (await asked()).at(-1)).toBe(22.5432);
+  await expect(frequent.getByTestId('station-distance').first()).toHaveText(/^\d+(\.\d+)?km$/);
+  await expect(frequent.getByTestId('no-position')).toHaveCount(0);
+  await screenshot(page, 'favourite-stations-located.png');
+
+  // a station's detail opened meanwhile shows the distance from the fix
+  await frequent.getByTestId('station-card').first().click();
+  const detail = app.route('chargeStationDetail');
+  await expect(detail.getByTestId('station-distance')).toHaveText(/^\d+(\.\d+)?km$/);
 });
 
 test('no fix: the route start and the station search say there is no position; a fix fills the start and asks the search again', async ({
