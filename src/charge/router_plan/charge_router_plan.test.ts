@@ -101,6 +101,19 @@ describe('waypoints', () => {
     return { s, sent, loaded };
   }
 
+  it.each([
+    ['without a fix: asked with the default centre, its sheet shows no distance', null, 39.909187, false],
+    ['with a fix: asked with it, its sheet shows the distance', here, here.latitude, true],
+  ])('a tapped station %s', (_what, fix, lat, located) => {
+    if (fix) setLastPosition(fix);
+    const { s } = mapState();
+    const asked = vi.spyOn(s.presenter, 'getStationDetailById').mockImplementation(() => undefined);
+    s.onStationTapped('{"stationId":"S1","stationName":"站一"}');
+    expect(asked.mock.calls.map((c) => [c[0], c[1]])).toEqual([['S1', lat]]);
+    expect(s.sheetLocated).toBe(located);
+    resetLastPosition();
+  });
+
   it('every toggle sends the list; every page load sends the stations and the waypoints again', () => {
     const { s, sent, loaded } = mapState();
     s.toggle(station('A', 22.6, 114.03));
