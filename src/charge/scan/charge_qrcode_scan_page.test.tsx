@@ -13,6 +13,7 @@ import { QEL_DIALOG_LISTENER_DELAY_MS } from '@/common/widgets/qel_dialog';
 import { resetSignedIn, setSwitch, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { countedEvents, mountNavigator, openPage } from '@/test_support/pages';
 import { useRecordedRoutes, useRecordedToasts } from '@/test_support/recorded';
+import { trackRequests } from '@/test_support/tracked_requests';
 import { chargeState } from '../../../devserver/routes/charge';
 import {
   CHOOSE_CAR,
@@ -243,9 +244,10 @@ describe('ChargeQrcodeScanPage', () => {
   ])('a failed %s shows nothing and no pay-way dialog; scanning goes on', async (_what, path) => {
     await open();
     setSwitch(server, { path, envelope: { code: 500, msg: '服务繁忙' } });
+    const tracked = trackRequests();
     await typeCode(FREE);
-    await vi.waitFor(() => expect(requests(path).length).toBeGreaterThan(0));
-    await wait(200);
+    // the failure has reached the page: the chain would have gone on by now
+    await tracked.whenEnded(path, 1);
     expect(screen.queryByTestId('pay-way-dialog')).toBeNull();
     expect(toasts).toEqual([]);
     expect(scannerStandIn.paused).toBe(false);
