@@ -1,6 +1,6 @@
 // The in-app web view with the stand-in's H5 pages: the bridge round trip in a real browser, the
 // allowlist, the title from the page, back, the share sheet, the privacy page and the delivery notice.
-import { API, ROUTE, consentGiven, expect, screenshot, sdkCallsOf, test, type Page } from './fixtures';
+import { API, ROUTE, consentGiven, expect, screenshot, sdkCallsOf, settled, test, type Page } from './fixtures';
 import { signedInAs } from './login_steps';
 
 const H5 = `${API}/h5`;
@@ -91,11 +91,19 @@ test.describe('signed out, consent given', () => {
     await app.open(`${FOREIGN}/bridge_test.html`);
     const frame = frameOf(page);
     await expect(frame.locator('#getUserInfo')).toBeVisible();
+    // the frame's messages reach the app in the order posted: a last one of the test's own, once
+    // in, tells the app has had the four before it
+    await page.evaluate(() => {
+      const w = window as unknown as { __e2eLast?: Promise<void> };
+      w.__e2eLast = new Promise((done) => window.addEventListener('message', (e) => e.data === 'e2e-last' && done()));
+    });
     await frame.locator('#getUserInfo').click();
     await frame.locator('#getObuUserInfo').click();
     await frame.locator('#toastLink').click();
     await frame.locator('#closePage').click();
-    await page.waitForTimeout(600);
+    await frame.locator('body').evaluate(() => window.parent.postMessage('e2e-last', '*'));
+    await page.evaluate(() => (window as unknown as { __e2eLast: Promise<void> }).__e2eLast);
+    await settled(page);
     await expect(rows(page)).toHaveCount(0);
     await expect(page.getByText('来自H5的提示')).toHaveCount(0);
     expect(await app.names()).toEqual(['main', 'webview']);
