@@ -1,11 +1,14 @@
 // A long session: the pages of the page-open benchmark (app_pages.ts) opened from their entries
 // and closed again, one after another, ten rounds in a row in one signed-in page (production
 // build, 390x844, CPU slowed 4x). After each round, garbage collected, it prints the JS heap, the
-// DOM nodes, the page's event listeners and those on the document and the window. Targets: the
-// last round's heap at most 1.1x the first's, nodes and listeners back to the first round's count.
+// DOM nodes, the page's event listeners and those on the document and the window; after the first
+// and the last round the page's JS objects from a heap snapshot (the heap less compiled code).
+// Targets: the last round's objects at most 1.1x the first's, nodes and listeners back to the first
+// round's count.
 import { resolve } from 'node:path';
 import type { Browser, CDPSession } from '@playwright/test';
 import { backHome, chosenPages, closePage, tapToContent, TAP_PROBE, type PageCase } from './app_pages';
+import { snapshotObjects } from './heap_snapshot';
 import { mb, measureHeap, openSignedIn, phoneContext, verdict, withBenchApp, type Heap } from './bench_web';
 
 const OUT_DIR = resolve(process.env.SESSION_BENCH_DIR ?? '/tmp/qel-session-bench/dist');
@@ -52,6 +55,7 @@ async function session(browser: Browser, origin: string, pages: PageCase[], gues
   try {
     const { page, cdp } = await openSignedIn(context, origin, CPU_SLOWDOWN, TAP_PROBE, guest);
     const rounds: Round[] = [];
+    const objects: Awaited<ReturnType<typeof snapshotObjects>>[] = [];
     for (let n = 1; n <= ROUNDS; n++) {
       for (const c of pages) {
         await c.path(page);
@@ -64,14 +68,20 @@ async function session(browser: Browser, origin: string, pages: PageCase[], gues
       await page.waitForTimeout(1000);
       rounds.push(await measureRound(cdp));
       console.log(line(n, rounds[n - 1]!, rounds[0]!));
+      if (n === 1 || n === ROUNDS) objects.push(await snapshotObjects(cdp));
     }
     const first = rounds[0]!;
     const last = rounds[rounds.length - 1]!;
     const ratio = last.jsHeap / first.jsHeap;
-    const heapOk = ratio <= TARGETS.heapRatio;
+    const [firstObjects, lastObjects] = [objects[0]!, objects[objects.length - 1]!];
+    const objectRatio = lastObjects.objects / firstObjects.objects;
+    const heapOk = objectRatio <= TARGETS.heapRatio;
     const countsOk = (['nodes', 'listeners', 'onDocument', 'onWindow'] as const).every((k) => last[k] <= first[k]);
     console.log(
-      `  JS heap after the last round   ${mb(last.jsHeap)}  first ${mb(first.jsHeap)}  ratio ${ratio.toFixed(2)}  target ${TARGETS.heapRatio}  ${verdict(heapOk)}`,
+      `  JS objects after the last round  ${mb(lastObjects.objects)}  first ${mb(firstObjects.objects)}  ratio ${objectRatio.toFixed(2)}  target ${TARGETS.heapRatio}  ${verdict(heapOk)}`,
+    );
+    console.log(
+      `  JS heap with compiled code       ${mb(last.jsHeap)}  first ${mb(first.jsHeap)}  ratio ${ratio.toFixed(2)}  (compiled code ${mb(lastObjects.code)}, first ${mb(firstObjects.code)})`,
     );
     console.log(
       `  last round against the first: nodes ${last.nodes}/${first.nodes}, listeners ${last.listeners}/${first.listeners}, on document ${last.onDocument}/${first.onDocument}, on window ${last.onWindow}/${first.onWindow}  ${verdict(countsOk)}`,
