@@ -16,6 +16,7 @@ import { appNavigator } from '@/toolkit/navigator';
 import { vendors } from '@/common/net/request/vendor';
 import { mountNavigator, openPage } from '@/test_support/pages';
 import { LatLng, resetLocationStateForTest } from './location_manager';
+import { setLastPosition } from './last_position';
 import { setNavAppsForTest } from './nav_apps';
 import { runNavigationDialog } from './dialog/amap_mark_dialog';
 import { MapSearchPage } from './search/map_search_page';
@@ -153,6 +154,21 @@ describe('QelMapWidget', () => {
     void openPage('b');
     await vi.waitFor(() => expect(toasts).toEqual(['定位失败', '搜索失败！']));
     expect(screen.getAllByTestId('map-marker')).toHaveLength(1);
+  });
+
+  it('a failed fix with none before: no search from the default centre; the first fix to come searches around it once', async () => {
+    mountNavigator({ page: () => <QelMapWidget keyword="公园" /> });
+    void openPage('page');
+    await fix({ errorCode: 12, errorInfo: 'no permission' });
+    expect(toasts).toEqual(['定位失败']);
+    await flush();
+    expect(amap.calls).toEqual([]);
+    act(() => setLastPosition(new LatLng(22.5432, 114.0596)));
+    await vi.waitFor(() => expect(markers().length).toBe(2));
+    expect(amap.calls.map((c) => c.params)).toEqual([{ location: '114.0596,22.5432', keywords: '公园' }]);
+    act(() => setLastPosition(new LatLng(22.6, 114.1)));
+    await flush();
+    expect(amap.calls).toHaveLength(1);
   });
 
   it('turns the marker toward the move when rotateMarker is set; an unchanged centre keeps the heading', async () => {

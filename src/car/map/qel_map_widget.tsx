@@ -17,7 +17,15 @@ import { colors } from '@/common/theme';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { imageAsset } from '@/common/widgets/image_asset';
 import { showMapNavigationDialog } from './dialog/amap_mark_dialog';
-import { LatLng, defaultCenter, location, mLocation, type LocationManager } from './location_manager';
+import {
+  LatLng,
+  currentFix,
+  defaultCenter,
+  location,
+  mLocation,
+  onFix,
+  type LocationManager,
+} from './location_manager';
 import { MapLocateGlyph } from './map_locate_glyph';
 import { appMapSettings } from './map_settings';
 import { markerHeading } from './marker_heading';
@@ -93,6 +101,7 @@ export function QelMapWidget(props: QelMapWidgetProps) {
   useEffect(() => {
     let live = true;
     let manager: LocationManager | null = null;
+    let stopWaiting: (() => void) | null = null;
     const search = (at: LatLng) => {
       const words = keywordRef.current ?? '';
       if (words === '') return;
@@ -125,18 +134,29 @@ export function QelMapWidget(props: QelMapWidgetProps) {
     if (given) {
       search(given);
     } else {
+      const took = (at: LatLng) => {
+        if (!live) return;
+        stopWaiting?.();
+        stopWaiting = null;
+        if (!centerRef.current) setFixCenter(at);
+        search(centerRef.current ?? at);
+      };
       manager = location((ok, position) => {
         if (!live) return;
-        if (!ok) {
-          ToastUtil.showWarningToast(LOCATE_FAILED);
+        if (ok) {
+          took(position);
           return;
         }
-        if (!centerRef.current) setFixCenter(position);
-        search(centerRef.current ?? position);
+        ToastUtil.showWarningToast(LOCATE_FAILED);
+        // the last fix of this run, else the first one to come, whoever asks for it
+        const earlier = currentFix();
+        if (earlier) took(earlier);
+        else stopWaiting ??= onFix(took);
       });
     }
     return () => {
       live = false;
+      stopWaiting?.();
       manager?.dispose();
       controller.current?.dispose();
       controller.current = null;
