@@ -6,7 +6,7 @@ import { startDevServer } from '../index';
 import type { DevServer } from '../server';
 import { chargeState } from './charge';
 import { memberState } from './member';
-import { CHARGE_SOC_PER_SECOND, liveRecord, pushCharging } from './socket';
+import { CHARGE_SOC_PER_SECOND, liveRecord, pushCharging, socketLog } from './socket';
 import realTime from '../fixtures/vehicle/real_time.json';
 
 const KNOWN = Object.keys(realTime)[0];
@@ -78,13 +78,15 @@ describe('stand-in vehicle socket', () => {
     );
 
     await control({ silent: true });
+    const heartbeats = () => socketLog(server).received.filter(([, text]) => text === 'heartbeat').length;
+    const before = heartbeats();
     c.ws.send('heartbeat');
-    await new Promise((r) => setTimeout(r, 30));
-    expect(c.frames).toEqual([]);
-
+    // the stand-in has read it; anything it answered comes before the connection's end
+    await vi.waitFor(() => expect(heartbeats()).toBe(before + 1));
     const closed = new Promise((r) => c.ws.once('close', r));
     await control({ drop: true });
     await closed;
+    expect(c.frames).toEqual([]);
   });
 
   it('over /__dev/socket: a session fault is pushed as errInfo until a push clears it', async () => {
