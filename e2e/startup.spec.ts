@@ -1,4 +1,4 @@
-import { test, expect, ROUTE, type Page } from './fixtures';
+import { test, expect, ROUTE, settled, type Page } from './fixtures';
 import { passwordSignIn } from './login_steps';
 
 const privacyDialog = (page: Page) => page.getByTestId('privacy-dialog');
@@ -135,10 +135,14 @@ test('consenting shows the tab shell on 爱车 and never asks again', async ({ p
   await tab(page, 3).click();
   await expect(page.getByTestId('tab-page-mall')).toBeVisible();
 
+  // the start has run through to its update check (asked once the start has passed the consent)
+  // and the page has settled on its reply
+  const checked = page.waitForResponse((r) => r.url().includes('/member/app/version/check'));
   await page.reload();
   await expect(page.getByTestId('bottom-bar')).toBeVisible();
   await expect(privacyDialog(page)).toHaveCount(0);
-  await page.waitForTimeout(700);
+  await checked;
+  await settled(page);
   await expect(privacyDialog(page)).toHaveCount(0);
 });
 
