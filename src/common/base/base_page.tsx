@@ -1,5 +1,6 @@
-// The frame of every page: status-bar style, app bar from the page's settings, a view between
-// bar and content, and the content by page state with a view stacked over it.
+// The frame of a page, under the list shells too (the full-screen viewers and the privacy page
+// draw their own): status-bar style, app bar from the page's settings, a view between bar and
+// content, and the content by page state with a view stacked over it.
 import { createContext, useContext, useEffect, type CSSProperties, type ReactNode } from 'react';
 import { argb } from '@/toolkit/color';
 import { useRoute } from '@/toolkit/navigator';
