@@ -2,6 +2,9 @@
 // a configuration arriving after the fix), QT2, the overweight loads and the region buttons.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LatLng } from '@/car/map/location_manager';
+import { resetLastPosition, setLastPosition } from '@/car/map/last_position';
+import { QelLocationProvider, type LocationSuccess } from '@/car/map/qel_location_provider';
 import { MileCalculatorData } from '@/common/bean/mile_calculator_data';
 import { QelCity } from '@/common/bean/qel_city';
 import { setRouteOpener } from '@/common/router/open_route';
@@ -195,5 +198,24 @@ describe('page', () => {
     fireEvent.click(screen.getByText('QT2'));
     expect(screen.getByText('敬请期待')).toBeTruthy();
     expect(screen.queryByText('实际运行续航里程')).toBeNull();
+  });
+
+  it('no fix at all: no region; the first fix to come locates again and gives the region', async () => {
+    const asks: Array<{ onSuccess?: LocationSuccess; onFail?: () => void }> = [];
+    vi.spyOn(QelLocationProvider.prototype, 'startLocation').mockImplementation((o = {}) => void asks.push(o));
+    void openPage('mileCalculatorPage');
+    await vi.waitFor(() => expect(asks).toHaveLength(1));
+    act(() => asks[0].onFail!());
+    await vi.waitFor(() => expect(screen.getByTestId('mile-province').textContent).toBe('▼ 请选择省份'));
+    act(() => setLastPosition(new LatLng(22.5432, 114.0596)));
+    expect(asks).toHaveLength(2);
+    act(() =>
+      asks[1].onSuccess!(new LatLng(22.5432, 114.0596), city('440300', '深圳市', city('440000', '广东省')), null),
+    );
+    await vi.waitFor(() => expect(screen.getByTestId('mile-province').textContent).toBe('▼ 广东省'));
+    // a later fix asks nothing again
+    act(() => setLastPosition(new LatLng(22.6, 114.1)));
+    expect(asks).toHaveLength(2);
+    resetLastPosition();
   });
 });

@@ -10,6 +10,7 @@ import { openRoute } from '@/common/router/open_route';
 import { colors, textSizes } from '@/common/theme';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { getCachedNetworkImage, getProvider } from '@/common/utils/util';
+import { onFix } from '@/car/map/location_manager';
 import { QelLocationProvider } from '@/car/map/qel_location_provider';
 import { NumAnimWidget } from '@/car/detail/widgets/num_anim_widget';
 import { mileBoxPicture, mileQt2Picture, mileStakePicture } from './mile_settings';
@@ -73,7 +74,32 @@ function ResultPanel({ p }: { p: MileCalculatorPresenter }) {
   );
 }
 
-export class MileCalculatorPageState extends BaseAnyRefreshPageState<MileCalculatorData> {}
+export class MileCalculatorPageState extends BaseAnyRefreshPageState<MileCalculatorData> {
+  private stopFixWait: (() => void) | null = null;
+
+  /** One fix for the region; with none at all, the first fix to come, whoever asks for it, locates again. */
+  locate(onLocated: (city: QelCity | null) => void): void {
+    getProvider(QelLocationProvider).startLocation({
+      onSuccess: (_at, city) => {
+        if (!this.disposed) onLocated(city);
+      },
+      onFail: () => {
+        if (this.disposed || this.stopFixWait) return;
+        this.stopFixWait = onFix(() => {
+          this.stopFixWait?.();
+          this.stopFixWait = null;
+          if (!this.disposed) this.locate(onLocated);
+        });
+      },
+    });
+  }
+
+  override dispose(): void {
+    this.stopFixWait?.();
+    this.stopFixWait = null;
+    super.dispose();
+  }
+}
 
 export function MileCalculatorPage() {
   const presenterRef: { current: MileCalculatorPresenter | null } = { current: null };
@@ -85,13 +111,7 @@ export function MileCalculatorPage() {
   const state = useOwned(() => new MileCalculatorPageState('MileCalculatorPage', hooks), {
     mount: (s) => {
       s.start();
-      s.delay(0, () =>
-        getProvider(QelLocationProvider).startLocation({
-          onSuccess: (_at, city) => {
-            if (!s.disposed) presenter.onLocated(city);
-          },
-        }),
-      );
+      s.delay(0, () => s.locate((city) => presenter.onLocated(city)));
     },
   });
   state.hooks = hooks;
