@@ -1,4 +1,4 @@
-import { test, expect, consentGiven, ROUTE } from './fixtures';
+import { test, expect, consentGiven, settled, ROUTE } from './fixtures';
 import { passwordSignIn } from './login_steps';
 
 test.beforeEach(async ({ page }) => {
@@ -26,7 +26,8 @@ test('links the app does not open are dropped; a toast link shows its toast', as
   ]) {
     await app.open(link);
   }
-  await page.waitForTimeout(400);
+  // a page pushed for any of them would be sliding in or drawn by the time the page is still
+  await settled(page);
   expect(await app.names()).toEqual(['main']);
   await app.open(`${ROUTE}toast?msg=%E5%B7%B2%E4%BF%9D%E5%AD%98&type=1`);
   await expect(page.getByText('已保存')).toBeVisible();
