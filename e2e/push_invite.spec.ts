@@ -1,7 +1,7 @@
 // Push notifications and invitation links in the browser: a tapped notification opens its route
 // through the router (and only what the router allows), and an invitation link opened while
 // signed out waits in the preference store.
-import { API, ROUTE, consentGiven, expect, screenshot, sdkCallsOf, test, type Page } from './fixtures';
+import { API, ROUTE, consentGiven, expect, screenshot, sdkCallsOf, settled, test, type Page } from './fixtures';
 
 const H5 = `${API}/h5`;
 
@@ -57,7 +57,9 @@ test('a notification with a link the app does not open changes nothing', async (
   ]) {
     await tap(page, { router });
   }
-  await page.waitForTimeout(400);
+  // every tap has been handled (each is counted) and the page is still: nothing was pushed
+  await expect.poll(async () => (await counted(page, 'ALL_011')).length).toBe(4);
+  await settled(page);
   expect(await app.names()).toEqual(['main']);
 });
 
