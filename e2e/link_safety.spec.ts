@@ -1,10 +1,9 @@
 // Links and pages that must not reach the member's token: a route link asking for a request while
 // the build allows none, the same link from the scanner, and a web view of the app's own origin.
-import { API, ROUTE, consentGiven, expect, feedScanner, screenshot, test, type Page } from './fixtures';
+import { API, ROUTE, consentGiven, expect, feedScanner, screenshot, settled, test } from './fixtures';
 import { signedInAs } from './login_steps';
 
 const REQUEST = `${ROUTE}initiateRequest?path=member/audit/anything&method=DELETE`;
-const settle = (page: Page) => page.waitForTimeout(500);
 
 test.beforeEach(async ({ page }) => {
   await consentGiven(page);
@@ -16,7 +15,8 @@ test.beforeEach(async ({ page }) => {
 test('an "initiateRequest" link sends nothing while the build lists no request paths', async ({ page, app, dev }) => {
   await app.open(REQUEST);
   await app.open(`${ROUTE}initiateRequest?path=act/join`);
-  await settle(page);
+  // the links have been handled and the page is still: a request of theirs would be out by now
+  await settled(page);
   expect(await dev.log('member/audit/anything')).toEqual([]);
   expect(await dev.log('act/join')).toEqual([]);
   expect(await app.names()).toEqual(['main']);
@@ -27,7 +27,7 @@ test('the scanner does not act on a request code; it stays and a page link still
   const scan = app.route('scan');
   await expect(scan.getByText('请将二维码/条形码放进扫描框内')).toBeVisible();
   await expect.poll(() => feedScanner(page, REQUEST)).toBe(true);
-  await settle(page);
+  await settled(page);
   expect(await dev.log('member/audit/anything')).toEqual([]);
   expect(await app.names()).toEqual(['main', 'scan']);
   await expect.poll(() => feedScanner(page, `${ROUTE}carShopList`)).toBe(true);
