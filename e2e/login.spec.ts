@@ -1,6 +1,6 @@
 // Sign-in through the real pages against the stand-in back end: SMS code, password, a wrong code,
 // the password reset, and the session kept over a reload.
-import { test, expect, consentGiven, screenshot, type Page } from './fixtures';
+import { test, expect, consentGiven, screenshot, settled, type Page } from './fixtures';
 import { DEV_MOBILE, DEV_PASSWORD, passwordSignIn, printedCode } from './login_steps';
 
 const tab = (page: Page, i: number) => page.getByTestId('bottom-bar').locator(`[data-tab-index="${i}"]`);
@@ -57,7 +57,9 @@ test('signed out, 我的 → sign-in → SMS code from the stand-in → signed i
   await expect(page.getByTestId('bottom-bar')).toBeVisible();
   await tab(page, MINE).click();
   await expect(page.getByTestId('tab-page-mine')).toBeVisible();
-  await page.waitForTimeout(400);
+  // the tab shows the member's own figures and is still: a sign-in page would be on its way by now
+  await expect(page.getByTestId('tab-page-mine').getByTestId('mine-counter-value').first()).toHaveText(/\d/);
+  await settled(page);
   await expect(page.locator('[data-route="login"]')).toHaveCount(0);
 });
 
