@@ -9,6 +9,7 @@ import { setClipboardForTest } from '@/platform/clipboard';
 import { resetSignedIn, setSwitch, signOut, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { countedEvents, mountNavigator, openPage } from '@/test_support/pages';
 import { useRecordedRoutes, useRecordedToasts } from '@/test_support/recorded';
+import { trackRequests } from '@/test_support/tracked_requests';
 import { chargeState } from '../../../devserver/routes/charge';
 import { ChargeStationDetailPage } from './charge_station_detail_page';
 import { ChargeTimeRangePriceListPage } from './charge_time_range_price_list_page';
@@ -33,9 +34,12 @@ async function openDetail(stationId = 'SZ440300001') {
     chargeStationDetail: ChargeStationDetailPage,
     chargePriceTimeRangeList: ChargeTimeRangePriceListPage,
   });
+  const tracked = trackRequests();
   void openPage('chargeStationDetail', { stationId });
-  await screen.findByTestId('detail-name');
-  await vi.waitFor(() => expect(screen.getByTestId('detail-name').textContent).not.toBe(''));
+  // the station and its first comments have been shown, however long the replies took
+  await tracked.whenEnded('vehicle/charging/station/detail', 1);
+  await tracked.whenEnded('vehicle/charging/station/comment/page', 1);
+  expect(screen.getByTestId('detail-name').textContent).not.toBe('');
 }
 
 describe('ChargeStationDetailPage', () => {
@@ -232,9 +236,11 @@ describe('ChargeTimeRangePriceListPage', () => {
 
 describe('ChargeCommentWholeListPage', () => {
   it('pages through a station comments: 20, 20, then the last 8, the same station each time', async () => {
+    const tracked = trackRequests();
     mountNavigator({ chargeCommentWholeList: ChargeCommentWholeListPage });
     void openPage('chargeCommentWholeList', { stationId: 'SZ440300001' });
-    await vi.waitFor(() => expect(screen.getAllByTestId('comment-card')).toHaveLength(20));
+    await tracked.whenEnded('vehicle/charging/station/comment/page', 1);
+    expect(screen.getAllByTestId('comment-card')).toHaveLength(20);
     expect(screen.getByText('评论详情')).toBeTruthy();
     const pages = () => requests('vehicle/charging/station/comment/page').map((r) => r.body);
     expect(pages()).toEqual([{ stationId: 'SZ440300001', pageNum: 1, pageSize: 20 }]);
@@ -243,10 +249,13 @@ describe('ChargeCommentWholeListPage', () => {
       Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: 100 });
       fireEvent.scroll(scroller);
     };
+    // each scroll to the end once the page before it has ended
     toEnd();
-    await vi.waitFor(() => expect(screen.getAllByTestId('comment-card')).toHaveLength(40));
+    await tracked.whenEnded('vehicle/charging/station/comment/page', 2);
+    expect(screen.getAllByTestId('comment-card')).toHaveLength(40);
     toEnd();
-    await vi.waitFor(() => expect(screen.getAllByTestId('comment-card')).toHaveLength(48));
+    await tracked.whenEnded('vehicle/charging/station/comment/page', 3);
+    expect(screen.getAllByTestId('comment-card')).toHaveLength(48);
     expect(pages().map((b) => (b as Record<string, unknown>).pageNum)).toEqual([1, 2, 3]);
     expect(pages().every((b) => (b as Record<string, unknown>).stationId === 'SZ440300001')).toBe(true);
   });
