@@ -5,6 +5,7 @@ import { setRouteOpener } from '@/common/router/open_route';
 import { resetSignedIn, setSwitch, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { mountNavigator, openPage } from '@/test_support/pages';
 import { useRecordedToasts } from '@/test_support/recorded';
+import { trackRequests } from '@/test_support/tracked_requests';
 import '@/common/provider/provider_setup';
 import { ELE_SUM_WRONG, OIL_SUM_WRONG } from './efficiency_configure_logic';
 import { CONFIG_PATH, ObuEfficiencyConfigurePage } from './obu_efficiency_configure_page';
@@ -39,9 +40,11 @@ function answerConfig(next: [number, number, number]) {
 }
 
 async function openConfig() {
+  const tracked = trackRequests();
   mountNavigator({ obuEfficiencyConfigurePage: ObuEfficiencyConfigurePage });
   void openPage('obuEfficiencyConfigurePage');
   await vi.waitFor(() => expect(screen.getByTestId('ele-0-input')).toBeTruthy());
+  return tracked;
 }
 
 async function fill(ele: string[], oil: string[]) {
@@ -52,11 +55,14 @@ async function fill(ele: string[], oil: string[]) {
 describe('ObuEfficiencyConfigurePage', () => {
   it('starts from next month values where set; "当前" shows the values in force; the extra request is sent', async () => {
     answerConfig([50, 25, 25]);
-    await openConfig();
+    const tracked = await openConfig();
     expect(values('ele')).toEqual(['50', '25', '25']);
     expect(current('ele')).toEqual(['当前：40%', '当前：30%', '当前：30%']);
     expect(screen.getByTestId('efficiency-time').textContent).toBe('上次调整时间：--');
-    await vi.waitFor(() => expect(asked(CONFIG_PATH).length).toBe(2));
+    // the presenter's own request and the page's load are both asked for; the stand-in sees one
+    // when the second is asked while the first is still on its way (the two are joined)
+    await tracked.whenEnded(CONFIG_PATH, 2);
+    expect(tracked.sent(CONFIG_PATH)).toBe(2);
   });
 
   it('with next month values 0 starts from the values in force', async () => {
