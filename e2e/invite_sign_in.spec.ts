@@ -1,6 +1,6 @@
 // An invitation link opened while signed out is reported right after the next sign-in; a report
 // that fails keeps it for the next one.
-import { ROUTE, consentGiven, expect, test } from './fixtures';
+import { ROUTE, consentGiven, expect, settled, test } from './fixtures';
 import { passwordSignIn } from './login_steps';
 
 type HookWindow = Window & { __qelInvitation: { openLink(params: Record<string, unknown>): void } };
@@ -40,10 +40,13 @@ test('a report that fails keeps the invitation', async ({ page, app, dev }) => {
   await dev.switch({ path: 'member/invite/inviteSuccess', envelope: { code: 500, msg: '服务繁忙' }, times: 1 });
   const info = Buffer.from(JSON.stringify({ name: '王师傅', mobile: '13912345678' }), 'utf8').toString('base64');
   await page.evaluate((i) => (window as unknown as HookWindow).__qelInvitation.openLink({ info: i }), info);
+  const replied = page.waitForResponse((r) => r.url().includes('/member/invite/inviteSuccess'));
   await app.open(`${ROUTE}login`);
   await passwordSignIn(app.route('login'));
   await expect.poll(async () => (await dev.log('member/invite/inviteSuccess')).length).toBe(1);
-  await page.waitForTimeout(300);
+  // the page has the failed reply and has settled on it
+  await replied;
+  await settled(page);
   const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.jmlink_map'));
   expect(JSON.parse(Buffer.from(stored!, 'base64').toString('utf8'))).toEqual({
     name: '王师傅',
