@@ -1,5 +1,5 @@
 // Gestures on the full-screen picture gallery that several viewer flows make.
-import type { Locator, Page } from './fixtures';
+import { expect, type Locator, type Page } from './fixtures';
 
 /** A swipe from the right edge to the left edge: the next picture. */
 export async function swipeToNext(page: Page, gallery: Locator): Promise<void> {
@@ -11,11 +11,11 @@ export async function swipeToNext(page: Page, gallery: Locator): Promise<void> {
   await page.mouse.up();
 }
 
-/** A finger held on the gallery's centre long enough to be a long press. */
+/** A finger held on the gallery's centre until the long press has opened the save sheet. */
 export async function longPress(page: Page, gallery: Locator): Promise<void> {
   const box = (await gallery.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  await expect(page.getByText('保存到手机')).toBeVisible();
   await page.mouse.up();
 }
