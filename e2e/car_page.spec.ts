@@ -1,4 +1,4 @@
-import { consentGiven, expect, screenshot, test, touchDrag, type Page } from './fixtures';
+import { consentGiven, expect, screenshot, settled, test, touchDrag, type Page } from './fixtures';
 import { signedInAs } from './login_steps';
 
 // The 爱车 tab against the stand-in: the demonstration home of a visitor, the owner's two role
@@ -188,7 +188,8 @@ test('pulling the owner home down reloads the tab and the indicator goes once th
   await page.goto('/');
   const owner = home(page, 'owner');
   await expect(owner.getByTestId('car-overall-data-item')).toBeVisible();
-  await page.waitForTimeout(300);
+  // the home has loaded and is still before it is pulled
+  await settled(page);
   const before = (await dev.log('vehicle/owner/carInfo')).length;
   await dev.switch({ path: 'vehicle/owner/carInfo', delayMs: 800, times: 2 });
   await touchDrag(page, 200, 300, 520);
