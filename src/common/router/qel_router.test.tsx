@@ -29,6 +29,7 @@ import { jumpToRouter, QelRouter } from './qel_router';
 import { getRouter, parseParams } from './router_link';
 import { resetRouterServices, setRouterServices } from './router_services';
 import '@/common/provider/provider_setup';
+import { trackRequests } from '@/test_support/tracked_requests';
 import { loadDialogs } from '@/common/utils/dialog_loader';
 
 // the dialogs' code loads after the first frame in the app; here it is there from the start
@@ -378,6 +379,8 @@ describe('action routes', () => {
   });
 
   it('"deliveryTips/web" opens the delivery notice for its address', async () => {
+    // the notice's code is compiled before: a busy machine may take longer than the wait for it
+    await Promise.all([import('@/common/utils/qel_delivery_util'), import('@/webview/dp_dialog_content')]);
     await open(`${P}deliveryTips/web?url=${encodeURIComponent('https://h5.example/d?type=1')}`);
     await vi.waitFor(() => expect(appNavigator.stack.some((r) => r.kind === 'dialog')).toBe(true));
     expect(names()).toEqual(['main']);
@@ -428,6 +431,7 @@ describe('action routes', () => {
   it('"initiateRequest" keeps to the allowed path prefixes the build lists', async () => {
     vi.stubEnv('VITE_ROUTER_REQUEST_PATHS', 'act, vehicle/newActive/');
     server.on('app', 'GET', 'member/x', () => ok('no'));
+    const tracked = trackRequests();
     await open(`${P}initiateRequest?path=member/x&method=GET`);
     await open(`${P}initiateRequest?path=actor/x`);
     await open(`${P}initiateRequest?path=act/../member/x`);
@@ -438,8 +442,11 @@ describe('action routes', () => {
     await open(`${P}initiateRequest?path=act/y&method=get`);
     server.on('app', 'DELETE', 'vehicle/newActive/3', () => ok('ok'));
     await open(`${P}initiateRequest?path=vehicle/newActive/3&method=DELETE`);
+    // both replies have reached the app, so none lands in the next test
+    await tracked.whenEnded('act/y', 1);
+    await tracked.whenEnded('vehicle/newActive/3', 1);
     const asked = () => server.log.map((l) => l.path).filter((p) => p !== 'vehicle/open/myTeam');
-    await vi.waitFor(() => expect(asked()).toEqual(['act/y', 'vehicle/newActive/3']));
+    expect(asked()).toEqual(['act/y', 'vehicle/newActive/3']);
   });
 
   it.each([
@@ -450,9 +457,15 @@ describe('action routes', () => {
     if (list !== undefined) vi.stubEnv('VITE_ROUTER_REQUEST_PATHS', list);
     server.on('app', 'DELETE', 'member/audit/anything', () => ok('no'));
     const error = vi.spyOn(ToastUtil, 'showErrorToast');
-    await open(`${P}initiateRequest?path=member/audit/anything&method=DELETE`);
-    await open(`${P}initiateRequest?path=act/join`);
-    await new Promise((r) => setTimeout(r, 300));
+    const tracked = trackRequests();
+    // each link handled to its end: an allowed path is asked for by then
+    await (
+      await open(`${P}initiateRequest?path=member/audit/anything&method=DELETE`)
+    ).done;
+    await (
+      await open(`${P}initiateRequest?path=act/join`)
+    ).done;
+    expect([tracked.sent('member/audit/anything'), tracked.sent('act/join')]).toEqual([0, 0]);
     expect(server.log.filter((l) => l.path !== 'vehicle/open/myTeam')).toEqual([]);
     expect(error).not.toHaveBeenCalled();
   });
