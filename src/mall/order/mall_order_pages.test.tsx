@@ -19,6 +19,7 @@ import { RETURN_HELP_LINES, returnListAsset } from './after_sale/mall_return_log
 import { MallOrderDetailPage } from './detail/mall_order_detail_page';
 import { MallLogisticsInfoPage, MallLogisticsItem } from './logistics/mall_logistics_info_page';
 import { MallOrderListPage, MallOrderPage } from './mall_order_page';
+import { trackRequests } from '@/test_support/tracked_requests';
 
 let server: DevServer;
 let toasts: string[];
@@ -40,8 +41,11 @@ describe('order list tabs', () => {
 
   it('each tab posts its type; leaving one list drops only its own listener and the others still reload', async () => {
     const before = eventBus.listenerCount(REFRESH_ORDER_LIST);
+    const tracked = trackRequests();
     void openPage('mallOrder');
-    await vi.waitFor(() => expect(logged('mall/newOrder/orderList')).toHaveLength(4));
+    // every tab's list has loaded, however long the replies took
+    await tracked.whenEnded('mall/newOrder/orderList', 4);
+    expect(logged('mall/newOrder/orderList')).toHaveLength(4);
     expect(
       logged('mall/newOrder/orderList')
         .map((l) => (l.body as { type: number }).type)
@@ -56,7 +60,8 @@ describe('order list tabs', () => {
 
     server.log.length = 0;
     act(() => eventBus.emit(REFRESH_ORDER_LIST));
-    await vi.waitFor(() => expect(logged('mall/newOrder/orderList')).toHaveLength(4));
+    await tracked.whenEnded('mall/newOrder/orderList', 8);
+    expect(logged('mall/newOrder/orderList')).toHaveLength(4);
   });
 });
 
@@ -83,7 +88,9 @@ describe('order detail', () => {
 
   it('a shipped order: 已发货, its buttons, the cards; 确认收货 reloads it as 已完成 and tells every list', async () => {
     const emitted = vi.spyOn(eventBus, 'emit');
+    const tracked = trackRequests();
     await open('202612150001');
+    await tracked.whenEnded('mall/newOrder/orderDetail', 1);
     expect(screen.getByText('已发货')).toBeTruthy();
     expect(buttons()).toEqual(['查看物流', '确认收货']);
     expect(screen.getAllByText('M202612150001')).toHaveLength(2);
@@ -94,9 +101,12 @@ describe('order detail', () => {
     fireEvent.click(screen.getByText('确认收货'));
     await vi.waitFor(() => expect(screen.getByText('是否确认收货？')).toBeTruthy());
     fireEvent.click(screen.getByText('确定'));
-    await vi.waitFor(() => expect(toasts).toContain('确认收货成功!'));
+    await tracked.whenEnded('mall/newOrder/finishOrder', 1);
+    expect(toasts).toContain('确认收货成功!');
     expect(emitted).toHaveBeenCalledWith(REFRESH_ORDER_LIST);
-    await vi.waitFor(() => expect(screen.getByText('已完成')).toBeTruthy());
+    // the order asked again after the confirmation
+    await tracked.whenEnded('mall/newOrder/orderDetail', 2);
+    expect(screen.getByText('已完成')).toBeTruthy();
     expect(buttons()).toEqual(['查看物流', '评价订单', '申请发票']);
   });
 
