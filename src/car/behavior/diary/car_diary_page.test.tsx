@@ -5,7 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type DevServer, resetSignedIn, setSwitch, useBackEnd } from '@/test_support/back_end';
 import { mountNavigator, openPage } from '@/test_support/pages';
-import { TIMERS, tickAsync } from '@/test_support/timers';
+import { TIMERS, tickAsync, waitHoldingTime } from '@/test_support/timers';
 import { diaryDay, FIRST_DIARY_DAY } from '../../../../devserver/routes/diary_score';
 import { setAssets } from '@/platform/assets';
 import { MemoryAssets } from '@/platform/assets/stand_in';
@@ -40,10 +40,8 @@ const diaryLog = () => server.log.filter((l) => l.path === 'vehicle/diary');
 const rowsText = () => screen.getByTestId('diary-rows').textContent;
 const shownText = () =>
   [...screen.getByTestId('diary-rows').querySelectorAll('[data-shown="1"]')].map((s) => s.textContent).join('');
-const waitForPage = (state: string) =>
-  vi.waitFor(() =>
-    expect(document.querySelector('[data-page="CarDiaryPage"]')?.getAttribute('data-page-state')).toBe(state),
-  );
+const pageState = () => document.querySelector('[data-page="CarDiaryPage"]')?.getAttribute('data-page-state');
+const waitForPage = (state: string) => vi.waitFor(() => expect(pageState()).toBe(state));
 
 let opened: Array<[string, Record<string, unknown>]>;
 beforeEach(() => {
@@ -139,11 +137,14 @@ describe('CarDiaryPage', () => {
   });
 
   it('types the rows in, brings the side tab in, and the tab opens the data detail of the period', async () => {
-    // the reveal runs on fake time, one character a tick; the requests keep real time
+    // the reveal runs on fake time, one character a tick; the requests keep real time, and the
+    // waits for them hold fake time (vi.waitFor would run it on at every try)
     vi.useFakeTimers({ toFake: [...TIMERS] });
     try {
       void openPage('carDiary', { vin: VIN, start: '20261201', end: '20261207' });
-      await waitForPage('SUCCESS');
+      // the load goes out a turn after the set-up
+      await tickAsync(0);
+      await waitHoldingTime(() => expect(pageState()).toBe('SUCCESS'));
       expect(shownText()).toBe('');
       expect(screen.queryByTestId('diary-tab')).toHaveAttribute('data-type', 'NORMAL');
       const full = rowsText()!;
@@ -152,7 +153,7 @@ describe('CarDiaryPage', () => {
       expect(full.startsWith(shownText())).toBe(true);
       expect(screen.getByTestId('diary-tab')).toHaveAttribute('data-type', 'NORMAL');
       await tickAsync(REVEAL_TICK_MS * full.length);
-      await vi.waitFor(() => expect(screen.getByTestId('diary-tab')).toHaveAttribute('data-type', 'SHOW'));
+      await waitHoldingTime(() => expect(screen.getByTestId('diary-tab')).toHaveAttribute('data-type', 'SHOW'));
       expect(shownText().length).toBeGreaterThanOrEqual(full.length - 1);
       fireEvent.click(screen.getByTestId('diary-tab'));
       expect(opened).toEqual([
@@ -163,14 +164,17 @@ describe('CarDiaryPage', () => {
       ]);
       // another period slides the tab out at once, and in again when its figures have appeared
       fireEvent.click(screen.getByLabelText('更多'));
-      fireEvent.click(await vi.waitFor(() => screen.getByText('上月历史记录')));
-      await vi.waitFor(() => expect(screen.getByTestId('diary-tab')).toHaveAttribute('data-type', 'HIDE'));
-      await vi.waitFor(() => expect(diaryLog()).toHaveLength(2));
+      await waitHoldingTime(() => screen.getByText('上月历史记录'));
+      fireEvent.click(screen.getByText('上月历史记录'));
+      // the menu runs its action a turn after the tap
+      await tickAsync(0);
+      await waitHoldingTime(() => expect(screen.getByTestId('diary-tab')).toHaveAttribute('data-type', 'HIDE'));
+      await waitHoldingTime(() => expect(diaryLog()).toHaveLength(2));
       // the new period's rows start hidden again
-      await vi.waitFor(() => expect(shownText()).toBe(''));
+      await waitHoldingTime(() => expect(shownText()).toBe(''));
       expect(screen.getByTestId('diary-tab')).toHaveAttribute('data-type', 'HIDE');
       await tickAsync(REVEAL_START_DELAY_MS + REVEAL_TICK_MS * (rowsText()!.length + 1));
-      await vi.waitFor(() => expect(screen.getByTestId('diary-tab')).toHaveAttribute('data-type', 'SHOW'));
+      await waitHoldingTime(() => expect(screen.getByTestId('diary-tab')).toHaveAttribute('data-type', 'SHOW'));
     } finally {
       vi.useRealTimers();
     }
