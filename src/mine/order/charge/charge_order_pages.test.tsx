@@ -13,7 +13,7 @@ import { resetSignedIn, setSwitch, useBackEnd, type DevServer } from '@/test_sup
 import { answer, mountNavigator, openPage, scriptApi } from '@/test_support/pages';
 import { TIMEOUTS, tickAsync } from '@/test_support/timers';
 import { trackRequests } from '@/test_support/tracked_requests';
-import { SINGLE_REQUEST_DELAY_MS } from '@/common/base';
+import { FIRST_LOAD_DELAY_MS, PAGE_REQUEST_DELAY_MS, SINGLE_REQUEST_DELAY_MS } from '@/common/base';
 import { ChargeOrderCommentBottomSheet } from './charge_order_comment_bottom_sheet';
 import { ChargeOrderDetailPage } from './charge_order_detail_page';
 import { ChargeOrderListPage } from './charge_order_list_page';
@@ -277,8 +277,15 @@ describe('list and selection bodies', () => {
     });
     const { lists } = scriptApi();
     mountNavigator({ chargeOrderReceiptSelectList: ChargeOrderReceiptSelectPage });
-    void openPage('chargeOrderReceiptSelectList', {});
-    await vi.waitFor(() => expect(lists).toHaveLength(1));
+    // the first page is asked after the list's named delays; the replies are scripted
+    vi.useFakeTimers({ toFake: [...TIMEOUTS] });
+    try {
+      void openPage('chargeOrderReceiptSelectList', {});
+      await tickAsync(FIRST_LOAD_DELAY_MS + PAGE_REQUEST_DELAY_MS);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(lists).toHaveLength(1);
     expect(lists[0]).toMatchObject({
       path: 'vehicle/charge/billOrder/page',
       method: 1,
@@ -289,7 +296,7 @@ describe('list and selection bodies', () => {
     );
     answer(lists[0].cb, pageOf(first));
     const boxes = () => screen.getAllByTestId('receipt-select-box');
-    await vi.waitFor(() => expect(boxes()).toHaveLength(20));
+    expect(boxes()).toHaveLength(20);
     const count = () => screen.getByTestId('receipt-select-count').textContent;
     const total = () => screen.getByTestId('receipt-select-total').textContent;
     expect([count(), total()]).toEqual(['0笔', '0.0元']);
