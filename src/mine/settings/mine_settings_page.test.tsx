@@ -1,7 +1,7 @@
 // The settings page against the stand-in: row texts, bind and unbind, account deletion, and the
 // local sign-out that leaves nothing of the session behind (late replies included).
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCacheDir } from '@/platform/cache_dir';
 import { MemoryCacheDir } from '@/platform/cache_dir/stand_in';
 import { MemoryPreferences, preferences } from '@/platform/preferences';
@@ -20,10 +20,15 @@ import { useRecordedRoutes, useRecordedToasts } from '@/test_support/recorded';
 import { TIMEOUTS, nextTurn, tickAsync } from '@/test_support/timers';
 import { trackRequests } from '@/test_support/tracked_requests';
 import { QEL_DIALOG_LISTENER_DELAY_MS } from '@/common/widgets/qel_dialog';
+import { loadDialogs } from '@/common/utils/dialog_loader';
 import { accountState } from '../../../devserver/routes/account';
 import { expireToken, memberState } from '../../../devserver/routes/member';
 import { getDesc, MineSettingsPage } from './mine_settings_page';
 import { signOutLocally } from './mine_settings_presenter';
+
+// the dialogs' code loads after the first frame in the app; here it is there from the start, so a
+// busy machine compiling it does not outlast the wait for the first question
+beforeAll(() => loadDialogs());
 
 let server: DevServer;
 useBackEnd((s) => (server = s), resetSignedIn);
