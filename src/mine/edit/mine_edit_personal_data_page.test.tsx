@@ -1,7 +1,7 @@
 // The personal-data editor against the stand-in: what one save sends and counts, the replies
 // without data, the licence record made by the first change, recognition, and the pickers' bounds.
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CarDriverCardParse } from '@/common/bean/car_driver_card_parse';
 import { getUser } from '@/common/utils/user_store';
 import { setImagePickerForTest } from '@/platform/image_picker';
@@ -9,6 +9,10 @@ import { ScriptedImagePicker } from '@/platform/image_picker/stand_in';
 import { resetSignedIn, setSwitch, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { countedEvents, mountNavigator, openPage } from '@/test_support/pages';
 import { useRecordedRoutes, useRecordedToasts } from '@/test_support/recorded';
+import { TIMEOUTS, tickAsync } from '@/test_support/timers';
+import { trackRequests } from '@/test_support/tracked_requests';
+import { loadDialogs } from '@/common/utils/dialog_loader';
+import { QEL_DIALOG_LISTENER_DELAY_MS } from '@/common/widgets/qel_dialog';
 import { profileEdits } from '../../../devserver/routes/profile_edit';
 import { uploadState } from '../../../devserver/routes/uploads';
 import { LICENCE_CLASSES } from './edit_sheets';
@@ -21,6 +25,9 @@ vi.mock('@/car/sale/widgets/qel_date_picker_widget', () => ({
   showQelDatePicker: (onConfirm: (d: Date) => void, options: Record<string, unknown> = {}) =>
     void pickerCalls.push({ onConfirm, options }),
 }));
+
+// the dialogs' code loads after the first frame in the app; here it is there from the start
+beforeAll(() => loadDialogs());
 
 let server: DevServer;
 useBackEnd((s) => (server = s), resetSignedIn);
@@ -128,10 +135,19 @@ describe('saving', () => {
 
   it('提交 in the app bar asks first; 取消 sends nothing', async () => {
     await open();
+    const tracked = trackRequests();
     fireEvent.click(screen.getByText('提交'));
     await wait(() => expect(screen.getByText('是否提交信息')).toBeTruthy());
-    fireEvent.click(screen.getByRole('button', { name: '取消' }));
-    await new Promise((r) => setTimeout(r, 100));
+    vi.useFakeTimers({ toFake: [...TIMEOUTS] });
+    try {
+      fireEvent.click(screen.getByRole('button', { name: '取消' }));
+      // a dialog's buttons act once it has closed, after its named delay
+      await tickAsync(QEL_DIALOG_LISTENER_DELAY_MS);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(screen.queryByText('是否提交信息')).toBeNull();
+    expect(tracked.sent('member/editSingleInfo')).toBe(0);
     expect(server.log.some((l) => l.path === 'member/editSingleInfo')).toBe(false);
   });
 
