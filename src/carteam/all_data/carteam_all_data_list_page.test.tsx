@@ -6,6 +6,7 @@ import { setRouteOpener } from '@/common/router/open_route';
 import { resetSignedIn, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { countedEvents, mountNavigator, openPage } from '@/test_support/pages';
 import '@/common/provider/provider_setup';
+import { trackRequests } from '@/test_support/tracked_requests';
 import { ALL_DATA_PATH } from './all_data_logic';
 import { CarteamAllDataListPage } from './carteam_all_data_list_page';
 
@@ -34,6 +35,7 @@ describe('CarteamAllDataListPage', () => {
   });
 
   it('ranking mode: picking "加油量-仅油车" reloads with fuel vehicles ranked, values with "L"', async () => {
+    const tracked = trackRequests();
     await open(true);
     expect(screen.getByTestId('app-bar-title').textContent).toBe('数据排行');
     fireEvent.click(screen.getByTestId('rank-metric'));
@@ -44,9 +46,11 @@ describe('CarteamAllDataListPage', () => {
         .filter((r) => r.dataset.current === 'true'),
     ).toHaveLength(1);
     fireEvent.click(within(menu).getByText('加油量-仅油车'));
-    await vi.waitFor(() => expect(bodies()).toHaveLength(2));
+    // the first page and the reload for the metric have been shown
+    await tracked.whenEnded(ALL_DATA_PATH, 2);
+    expect(bodies()).toHaveLength(2);
     expect(bodies()[1]).toMatchObject({ vehicleType: 2, sort: { sortProp: 'addOilVolume', sortType: 'desc' } });
-    await vi.waitFor(() => expect(screen.getAllByTestId('all-data-row')).toHaveLength(4));
+    expect(screen.getAllByTestId('all-data-row')).toHaveLength(4);
     expect(screen.getByTestId('rank-metric').textContent).toBe('加油量-仅油车');
     for (const v of screen.getAllByTestId('row-value')) expect(v.textContent).toMatch(/^[\d,.]+L$|^--L$/);
   });
