@@ -144,6 +144,10 @@ export class DevServer {
 
   async listen(port: number): Promise<void> {
     this.http = http.createServer((req, res) => void this.handle(req, res));
+    // idle connections stay open until their client (or close()) ends them: closed by the server
+    // after its default five idle seconds, a client on a busy thread may already have sent its next
+    // request on one, which then fails as a network error without reaching a handler
+    this.http.keepAliveTimeout = 0;
     this.wss = new WebSocketServer({ noServer: true });
     this.http.on('upgrade', (req, socket, head) => {
       const url = new URL(req.url ?? '/', 'http://127.0.0.1');
