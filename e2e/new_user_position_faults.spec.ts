@@ -1,6 +1,6 @@
 // What a new user trips over where pages ask by position and keep what was picked: a booking's city,
 // centre and configuration on its order, live tracking of a vehicle without a position.
-import { API, ROUTE, consentGiven, expect, locatedInShenzhen, screenshot, test, type Page } from './fixtures';
+import { API, ROUTE, consentGiven, expect, locatedInShenzhen, screenshot, settled, test, type Page } from './fixtures';
 import { passwordSignIn, signedInAs } from './login_steps';
 
 const FIX = { latitude: 22.5432, longitude: 114.0596 };
@@ -199,7 +199,9 @@ test('我的: the counters reload when the tab is shown again, after another tab
   const before = await asked();
   await app.open(`${ROUTE}chargeWalletHome`);
   await expect(app.route('chargeWalletHome')).toBeVisible();
-  await page.waitForTimeout(100);
+  // the wallet shows its figures and the page is still: a reload of the tab's would be out by now
+  await expect(app.route('chargeWalletHome').getByTestId('wallet-coin')).toHaveText(/\d/);
+  await settled(page);
   expect(await asked()).toBe(before);
   await app.back();
   await expect(app.route('chargeWalletHome')).toHaveCount(0);
