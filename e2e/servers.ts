@@ -10,6 +10,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { standInBases } from '../scripts/stand_in_bases';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -34,20 +35,6 @@ export const webPort = (i = slot()): number => WEB_BASE_PORT + i;
 /** Where the build of a run with this API port base lives (two runs at once keep apart). */
 export const buildDir = (): string => path.join(ROOT, 'dist-e2e', String(API_BASE_PORT));
 
-/** The base settings the app is built with, pointed at the stand-in on `port`. */
-export function buildEnv(port: number): Record<string, string> {
-  const at = `127.0.0.1:${port}`;
-  return {
-    VITE_API_BASE: `http://${at}/app/`,
-    VITE_OBU_BASE: `http://${at}/fleet/`,
-    VITE_SOCKET_BASE: `ws://${at}`,
-    // the stand-in serves the H5 site and the image host too
-    VITE_H5_BASE: `http://${at}/h5/`,
-    VITE_WEB_SITE: `http://${at}/`,
-    VITE_CUSTOMER_SERVICE_URL: `http://${at}/h5/kf.html`,
-  };
-}
-
 /** Builds the e2e bundle once for the run (E2E_SKIP_BUILD=1 keeps an earlier one). */
 export function buildOnce(): void {
   const dir = buildDir();
@@ -66,7 +53,7 @@ export function buildOnce(): void {
       dir,
       '--bypass-lock',
     ],
-    { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...buildEnv(API_BASE_PORT) } },
+    { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...standInBases(API_BASE_PORT) } },
   );
   if (res.status !== 0) throw new Error(`the e2e build failed (${res.status ?? res.signal})`);
   writeFileSync(path.join(dir, '.seed'), String(API_BASE_PORT));
