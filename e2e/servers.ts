@@ -17,11 +17,11 @@ const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const API_BASE_PORT = Number(process.env.E2E_API_PORT ?? 18787);
 export const WEB_BASE_PORT = Number(process.env.E2E_WEB_PORT ?? 15173);
 
-/** Workers of a run: E2E_WORKERS, else one per core up to 8. */
+/** Workers of a run: E2E_WORKERS, else one per core up to 12. */
 export function workerCount(): number {
   const set = Number(process.env.E2E_WORKERS);
   if (Number.isInteger(set) && set > 0) return set;
-  return Math.max(1, Math.min(8, os.availableParallelism()));
+  return Math.max(1, Math.min(12, os.availableParallelism()));
 }
 
 /** The worker's slot (0 in the runner process itself). */
