@@ -13,7 +13,7 @@ import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
 /** Feature folders of src/ (src/main is the tab shell, which composes them). */
-export const FEATURES = ['activity', 'car', 'carteam', 'charge', 'login', 'mall', 'mine', 'msg', 'news', 'webview'];
+export const FEATURES = ['activity', 'car', 'carteam', 'charge', 'login', 'mall', 'mine', 'msg', 'news'];
 
 /**
  * What of one feature the others may import (relative to the feature's folder): the shared views
@@ -56,22 +56,12 @@ export const SHARED_VIEWS = {
   // the label-value row of the invoice pages, reused by the mall order detail
   mine: ['./order/services/comment', './receipt/widget/qel_detail_text_widget.tsx'],
   news: ['./widgets'],
-  webview: ['./qel_web_view_page.tsx', './qel_web_view_remote.ts', './h5_origins.ts'],
 };
 
 /** Modules of src/common/ that may import feature folders, and which parts of them. */
 export const COMMON_EXCEPTIONS = {
-  // the route table names every page, through lazy imports (and the tab shell statically)
-  'src/common/router/router_path.ts': { all: true },
-  // the provider scope registers the long-lived providers that live in feature folders
-  'src/common/provider/provider_setup.ts': {
-    car: ['./qel_car_provider.ts', './map/qel_location_provider.ts'],
-    carteam: ['./qel_car_team_provider.ts'],
-  },
   // the charging requests name the charging beans as result types
   'src/common/net/request/charge.ts': { charge: ['./Bean'] },
-  // the router's action routes load the web view's delivery-notice content when first shown
-  'src/common/router/router_services.ts': { webview: ['./dp_dialog_content.tsx'] },
 };
 
 const SHELL = ['src/main', 'src/main.tsx'];
@@ -116,11 +106,10 @@ function baseZones() {
     zone('src/toolkit', 'src', 'src/toolkit imports nothing of the app.', ['./toolkit']),
     zone('src/platform', 'src', 'src/platform imports nothing of the app.', ['./platform']),
     ...commonZones('src/common'),
-    // the route table reaches every page: only the app installs it (src/main/app.tsx); the
-    // argument table takes the table's route names as a type
+    // the route table reaches every page: only the app installs it (src/main/app.tsx)
     zone(
-      ['src/!(main|common)/**', 'src/common/!(router)/**', 'src/common/router/!(route_args.ts)', 'src/main/!(app.tsx)'],
-      'src/common/router/router_path.ts',
+      ['src/!(main)/**', 'src/main/!(app.tsx)'],
+      'src/main/router_path.ts',
       'Only src/main/app.tsx imports the route table; open routes with route_names.ts and QelRouter.',
     ),
   ];

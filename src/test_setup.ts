@@ -33,3 +33,7 @@ if (typeof window !== 'undefined' && typeof Response !== 'undefined') {
     return body instanceof Blob ? body : new Blob([await body.arrayBuffer()], { type: body.type });
   };
 }
+
+// the app's long-lived providers, registered as the app's start does (after the console is wrapped,
+// so that modules which keep the console's methods keep the wrapped ones)
+await import('@/main/provider_setup');

@@ -2,7 +2,7 @@
 // `providers` also inside the app's provider scope.
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { providers as appProviders } from '@/common/provider/provider_setup';
+import { providers as appProviders } from '@/main/provider_setup';
 import { appNavigator, NavigatorHost, type PageComponent } from '@/toolkit/navigator';
 import { ProviderScope } from '@/toolkit/provider_scope';
 import { initScreen } from '@/toolkit/screen';

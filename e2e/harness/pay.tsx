@@ -12,7 +12,7 @@ import { SpUtil } from '@/common/utils/sp_util';
 import { saveUser } from '@/common/utils/user_util';
 import { showChargeCoinPay } from '@/common/widgets/charge_coin_pay_dialog_content';
 import { showPay } from '@/common/widgets/pay_dialog_content';
-import '@/common/provider/provider_setup';
+import '@/main/provider_setup';
 import { mountHarness } from './mount_harness';
 
 const sdk = new PaymentStandIn();

@@ -11,7 +11,7 @@ import { request } from '@/common/net/request';
 import { showActivityDialog } from '@/main/main_presenter';
 import { QelRouter } from '@/common/router/qel_router';
 import { POSTER_OPEN_DELAY_MS } from './qel_user_activity_dialog';
-import '@/common/provider/provider_setup';
+import '@/main/provider_setup';
 
 const poster = (
   id: number,

@@ -6,7 +6,7 @@ import { QelCarLove } from '@/common/bean/qel_car_love';
 import { QelSocket } from '@/common/net/socket/socket';
 import { DOUBLE_CLICK, eventBus, notifyUserChange } from '@/common/observer/event_bus';
 import { VIRTUAL_REFRESH_DELAY_MS } from '@/common/provider/qel_provider';
-import '@/common/provider/provider_setup';
+import '@/main/provider_setup';
 import { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
 import { QelLocationProvider } from '@/car/map/qel_location_provider';
 import { SpUtil } from '@/common/utils/sp_util';

@@ -4,7 +4,7 @@
 // alike while the first is in flight shares its requests.
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { type DevServer, resetSignedIn, setSwitch, useBackEnd } from '@/test_support/back_end';
-import '@/common/provider/provider_setup';
+import '@/main/provider_setup';
 import { QelCar } from '@/common/bean/qel_car';
 import { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
 import { disposeProviders, getProvider } from '@/toolkit/provider_scope';

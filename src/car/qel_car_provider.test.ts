@@ -17,7 +17,7 @@ import { MemoryAssets } from '@/platform/assets/stand_in';
 import { disposeProviders, getProvider } from '@/toolkit/provider_scope';
 import { toast } from '@/toolkit/toast';
 // the app's providers, registered as the app does
-import '@/common/provider/provider_setup';
+import '@/main/provider_setup';
 import { LatLng, resetLastPosition, setLastPosition } from './map/last_position';
 import { KEY_CAR_CONFIG, QelCarProvider, type CarConfigPage } from './qel_car_provider';
 

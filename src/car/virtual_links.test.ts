@@ -2,7 +2,7 @@
 // The My-car payloads (the demonstration asset and the stand-in's) link only to routes of the app.
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { RouterPath } from '@/common/router/router_path';
+import { RouterPath } from '@/main/router_path';
 
 const read = (path: string) => readFileSync(new URL(path, import.meta.url), 'utf8');
 

@@ -8,7 +8,7 @@ import { setRouteOpener } from '@/common/router/open_route';
 import { mountNavigator, openPage } from '@/test_support/pages';
 import { TIMEOUTS, tickAsync } from '@/test_support/timers';
 import { appNavigator } from '@/toolkit/navigator';
-import '@/common/provider/provider_setup';
+import '@/main/provider_setup';
 import { CarteamCarSelectAppbarWidget } from './carteam_car_select_appbar_widget';
 import { MENU_ACTION_DELAY_MS, PICKER_OPEN_DELAY_MS } from './carteam_car_select_appbar_logic';
 import { QelCarTeamProvider } from './qel_car_team_provider';

@@ -3,7 +3,7 @@ import { ObuUser } from '@/common/bean/obu_user';
 import { QelUser } from '@/common/bean/qel_user';
 import { notifyUserChange } from '@/common/observer/event_bus';
 import { QelProvider } from '@/common/provider/qel_provider';
-import '@/common/provider/provider_setup';
+import '@/main/provider_setup';
 import { MemoryPreferences, setPreferenceBackend } from '@/platform/preferences';
 import { setAssets } from '@/platform/assets';
 import { SpUtil } from '@/common/utils/sp_util';

@@ -8,7 +8,7 @@ import { CancelToken } from '@/common/net/cancel_token';
 import { setSwitch, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { USER_CHANGE, eventBus } from '@/common/observer/event_bus';
 import { QelProvider } from '@/common/provider/qel_provider';
-import '@/common/provider/provider_setup';
+import '@/main/provider_setup';
 import { saveLoginRouter, savedLoginRouter } from '@/common/router/login_interceptor';
 import { qelAddLoginPage, registeredLoginPages } from '@/common/router/qel_observer';
 import { QelRouter } from '@/common/router/qel_router';

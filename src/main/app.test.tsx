@@ -2,7 +2,7 @@ import { act, fireEvent, render } from '@testing-library/react';
 import { AppNavigator, appNavigator } from '@/toolkit/navigator';
 import { disposeProviders, hasProviderInstance } from '@/toolkit/provider_scope';
 import { QelProvider } from '@/common/provider/qel_provider';
-import { RouterPath } from '@/common/router/router_path';
+import { RouterPath } from './router_path';
 import { NoRouterPage } from '@/common/widgets/no_router_page';
 import { MainPage } from './main_page';
 import { App, installRoutes, loadRouteTable } from './app';

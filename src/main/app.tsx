@@ -30,8 +30,8 @@ button, input, textarea, select { font: inherit; }
 const TAKES_TAP =
   'input, textarea, select, button, a, label, [role="button"], [contenteditable="true"], [contenteditable=""]';
 
-type RouteTable = typeof import('@/common/router/router_path');
-const routeTableCode = lazyModule<RouteTable>(() => import('@/common/router/router_path'));
+type RouteTable = typeof import('./router_path');
+const routeTableCode = lazyModule<RouteTable>(() => import('./router_path'));
 
 /**
  * The route table's code (it names every page): fetched after the first screen, or with the first

@@ -6,7 +6,7 @@ import { getProvider, ProviderScope } from '@/toolkit/provider_scope';
 import { QelCarProvider } from '@/car/qel_car_provider';
 import { deferFirstHomeCards } from '@/car/owner/car_owner_page';
 import { appNavigator } from '@/toolkit/navigator';
-import { providers } from '@/common/provider/provider_setup';
+import { providers } from './provider_setup';
 import { logger } from '@/common/utils/logger';
 import { net } from '@/common/net/net';
 import { initSpUtilAsync } from '@/common/utils/sp_util';

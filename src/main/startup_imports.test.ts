@@ -186,7 +186,7 @@ const FIRST_SCREEN: readonly string[] = [
   'car/owner/widgets/home_scroll.ts',
   // the long-lived providers are registered together at start
   'carteam/qel_car_team_provider.ts',
-  'common/provider/provider_setup.ts',
+  'main/provider_setup.ts',
   'common/provider/qel_car_real_provider.ts',
   'common/provider/qel_provider.ts',
   'common/provider/qel_user_provider.ts',
@@ -369,7 +369,7 @@ describe('start-up import graph', () => {
       'the route table, the router and the missing-route page (loaded after the first frame)',
       (k: string) =>
         [
-          'common/router/router_path.ts',
+          'main/router_path.ts',
           'common/router/qel_router.ts',
           'common/router/router_link.ts',
           'common/router/login_interceptor.ts',

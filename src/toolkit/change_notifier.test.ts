@@ -1,4 +1,5 @@
 import { ChangeNotifier } from './change_notifier';
+import { setErrorReporter } from './report';
 
 describe('ChangeNotifier', () => {
   it('calls listeners in order and reports hasListeners', () => {
@@ -34,6 +35,8 @@ describe('ChangeNotifier', () => {
   });
 
   it('keeps notifying the others when one listener throws', () => {
+    // the toolkit's own reporter (the app's logger may have replaced it)
+    setErrorReporter(null);
     const n = new ChangeNotifier();
     const spy = vi.spyOn(console, 'error').mockImplementation(() => {});
     const after = vi.fn();

@@ -7,7 +7,7 @@ import type { DevServer } from '../../../devserver/server';
 import { memberState } from '../../../devserver/routes/member';
 import { QelCarSocketData } from '@/common/bean/qel_car_socket_data';
 import { resetSignedIn, setSwitch, useBackEnd } from '@/test_support/back_end';
-import '@/common/provider/provider_setup';
+import '@/main/provider_setup';
 import {
   CHARGE_WAIT_SECONDS,
   KEY_CHARGING_PLATE_NUM,

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setRouteOpener } from '@/common/router/open_route';
 import { resetSignedIn, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { countedEvents, mountNavigator, openPage } from '@/test_support/pages';
-import '@/common/provider/provider_setup';
+import '@/main/provider_setup';
 import { trackRequests } from '@/test_support/tracked_requests';
 import { ALL_DATA_PATH } from './all_data_logic';
 import { CarteamAllDataListPage } from './carteam_all_data_list_page';

@@ -10,7 +10,7 @@ import { setRouteOpener } from '@/common/router/open_route';
 import { setSwitch, signIn, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { countedEvents, mountNavigator, openPage } from '@/test_support/pages';
 import { heldFigure } from '@/test_support/vehicle_figures';
-import '@/common/provider/provider_setup';
+import '@/main/provider_setup';
 import { locationText } from './carteam_belonging_info_presenter';
 import { CarteamBelongingInfoPage, rankCells } from './carteam_belonging_info_page';
 

@@ -7,7 +7,7 @@ import { resetSignedIn, setSwitch, useBackEnd, type DevServer } from '@/test_sup
 import { countedEvents, mountNavigator, openPage } from '@/test_support/pages';
 import { useRecordedToasts } from '@/test_support/recorded';
 import { appNavigator } from '@/toolkit/navigator';
-import '@/common/provider/provider_setup';
+import '@/main/provider_setup';
 import { QelCarTeamProvider } from '@/carteam/qel_car_team_provider';
 import { CarRecordPage } from './car_record_page';
 

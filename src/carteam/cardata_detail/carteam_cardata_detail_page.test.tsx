@@ -9,7 +9,7 @@ import { countedEvents, mountNavigator, openPage } from '@/test_support/pages';
 import { setAssets } from '@/platform/assets';
 import { MemoryAssets } from '@/platform/assets/stand_in';
 import { readFileSync, readdirSync } from 'node:fs';
-import '@/common/provider/provider_setup';
+import '@/main/provider_setup';
 import { CarteamCardataDetailPage } from './carteam_cardata_detail_page';
 import { CarteamCardataDetailPresenter } from './carteam_cardata_detail_presenter';
 import { otherRow } from './carteam_cardata_detail_logic';

@@ -12,7 +12,7 @@ import { countedEvents, mountNavigator, openPage } from '@/test_support/pages';
 import { useRecordedToasts } from '@/test_support/recorded';
 import { heldFigures } from '@/test_support/vehicle_figures';
 import { appNavigator } from '@/toolkit/navigator';
-import '@/common/provider/provider_setup';
+import '@/main/provider_setup';
 import { CarteamHomeListPage } from './carteam_home_list_page';
 import { fleetHomeOpen } from './fleet_home_flag';
 

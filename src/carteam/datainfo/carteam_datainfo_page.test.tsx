@@ -10,7 +10,7 @@ import { resetSignedIn, setSwitch, useBackEnd, type DevServer } from '@/test_sup
 import { countedEvents, mountNavigator, openPage } from '@/test_support/pages';
 import { useRecordedToasts } from '@/test_support/recorded';
 import { heldFigures } from '@/test_support/vehicle_figures';
-import '@/common/provider/provider_setup';
+import '@/main/provider_setup';
 import { CarteamDatainfoPage, shareValues } from './carteam_datainfo_page';
 
 let server: DevServer;

@@ -7,7 +7,7 @@ import { setRouteOpener } from '@/common/router/open_route';
 import { DatePicker } from '@/common/widgets/datepicker/date_picker';
 import { resetSignedIn, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { countedEvents, mountNavigator, openPage } from '@/test_support/pages';
-import '@/common/provider/provider_setup';
+import '@/main/provider_setup';
 import { QelCarTeamProvider } from '@/carteam/qel_car_team_provider';
 import { dayLabel, dayParam, yesterdayOf } from '@/carteam/widgets/fleet_day';
 import { TIMEOUTS, tickAsync, waitHoldingTime } from '@/test_support/timers';

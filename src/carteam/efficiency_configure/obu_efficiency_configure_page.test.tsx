@@ -6,7 +6,7 @@ import { resetSignedIn, setSwitch, useBackEnd, type DevServer } from '@/test_sup
 import { mountNavigator, openPage } from '@/test_support/pages';
 import { useRecordedToasts } from '@/test_support/recorded';
 import { trackRequests } from '@/test_support/tracked_requests';
-import '@/common/provider/provider_setup';
+import '@/main/provider_setup';
 import { ELE_SUM_WRONG, OIL_SUM_WRONG } from './efficiency_configure_logic';
 import { CONFIG_PATH, ObuEfficiencyConfigurePage } from './obu_efficiency_configure_page';
 

@@ -6,7 +6,7 @@ import { addDays, dayOf, FIRST_DAY } from '../../../devserver/routes/vehicle_mod
 import { w } from '@/toolkit/screen';
 import { resetSignedIn, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { countedEvents, mountNavigator, openPage } from '@/test_support/pages';
-import '@/common/provider/provider_setup';
+import '@/main/provider_setup';
 import { dayText, shiftDay } from './obu_event_timeline_logic';
 import { ObuEventTimelineListPage, VEH_EVENT_PATH } from './obu_event_timeline_list_page';
 

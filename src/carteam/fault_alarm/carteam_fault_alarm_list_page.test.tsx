@@ -7,7 +7,7 @@ import { ObuFaultAlarmItem } from '@/common/bean/obu_fault_alarm_item';
 import { resetSignedIn, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { countedEvents, mountNavigator, openPage } from '@/test_support/pages';
 import { DatePicker } from '@/common/widgets/datepicker/date_picker';
-import '@/common/provider/provider_setup';
+import '@/main/provider_setup';
 import { CarteamFaultAlarmListPage, FaultAlarmRow } from './carteam_fault_alarm_list_page';
 import { dayLabel, dayParam } from '@/carteam/widgets/fleet_day';
 

@@ -13,7 +13,7 @@ import { useRecordedToasts } from '@/test_support/recorded';
 import { nextTurn } from '@/test_support/timers';
 import { trackRequests } from '@/test_support/tracked_requests';
 import { trailControl } from '../../../devserver/routes/fleet_trail';
-import '@/common/provider/provider_setup';
+import '@/main/provider_setup';
 import { CarteamHistoryTrailPage } from './carteam_history_trail_page';
 import { BottomStopinfoDialogWidget, CarteamHistoryTrailInfoPanelWidget } from './trail_panels';
 

@@ -8,7 +8,7 @@ import { resetSignedIn, useBackEnd, type DevServer } from '@/test_support/back_e
 import { countedEvents, mountNavigator, openPage } from '@/test_support/pages';
 import { useRecordedToasts } from '@/test_support/recorded';
 import { heldFigure } from '@/test_support/vehicle_figures';
-import '@/common/provider/provider_setup';
+import '@/main/provider_setup';
 import { CarteamLocationTrackPage } from './carteam_location_track_page';
 import {
   contactAction,

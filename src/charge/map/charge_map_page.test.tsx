@@ -13,7 +13,7 @@ import { QelCity } from '@/common/bean/qel_city';
 import { QelUser } from '@/common/bean/qel_user';
 import { Env } from '@/common/env/env';
 import { request } from '@/common/net/request';
-import '@/common/provider/provider_setup';
+import '@/main/provider_setup';
 import { DataBaseController } from '@/common/qeldb/database_controller';
 import { setRouteOpener } from '@/common/router/open_route';
 import { clearUser, saveUser } from '@/common/utils/user_util';

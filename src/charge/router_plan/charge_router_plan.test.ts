@@ -9,7 +9,7 @@ import { resetLastPosition, setLastPosition } from '@/car/map/last_position';
 import * as locationManager from '@/car/map/location_manager';
 import { request } from '@/common/net/request';
 import { dotOffsets } from '@/charge/widgets/charge_router_plan_input_widget';
-import type { QelWebViewRemote } from '@/webview/qel_web_view_remote';
+import type { QelWebViewRemote } from '@/common/webview/qel_web_view_remote';
 import {
   NO_END,
   NO_START,

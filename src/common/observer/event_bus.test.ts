@@ -13,7 +13,7 @@ import { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
 import { QelCarProvider } from '@/car/qel_car_provider';
 import { logger } from '@/common/utils/logger';
 // the provider setup registers the providers' steps of a change of user
-import '@/common/provider/provider_setup';
+import '@/main/provider_setup';
 
 // the tests' own events carry anything
 declare module './event_bus' {

@@ -208,7 +208,8 @@ export class QelCarRealProvider extends ChangeNotifier {
     this.driverCar = null;
     this.currentChargingVin = null;
     this.detailVin = null;
-    void SpUtil.putString(KEY_CHARGING_VIN, '');
+    // removed rather than emptied: a sign-out leaves no account datum behind (read back as empty)
+    void SpUtil.remove(KEY_CHARGING_VIN);
     this.postSocket();
   }
 

@@ -9,7 +9,7 @@ import { QelCarTeamProvider } from '@/carteam/qel_car_team_provider';
 import * as userStore from '@/common/utils/user_store';
 import { QelUser } from '@/common/bean/qel_user';
 import { SpUtil } from '@/common/utils/sp_util';
-import './provider_setup';
+import '@/main/provider_setup';
 
 afterEach(() => {
   disposeProviders();

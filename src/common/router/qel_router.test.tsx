@@ -28,7 +28,7 @@ import { qelAddLoginPage, qelCloseAllLoginPage, qelRemoveAllLoginPage, registere
 import { jumpToRouter, QelRouter } from './qel_router';
 import { getRouter, parseParams } from './router_link';
 import { resetRouterServices, setRouterServices } from './router_services';
-import '@/common/provider/provider_setup';
+import '@/main/provider_setup';
 import { trackRequests } from '@/test_support/tracked_requests';
 import { loadDialogs } from '@/common/utils/dialog_loader';
 
@@ -380,7 +380,7 @@ describe('action routes', () => {
 
   it('"deliveryTips/web" opens the delivery notice for its address', async () => {
     // the notice's code is compiled before: a busy machine may take longer than the wait for it
-    await Promise.all([import('@/common/utils/qel_delivery_util'), import('@/webview/dp_dialog_content')]);
+    await Promise.all([import('@/common/utils/qel_delivery_util'), import('@/common/webview/dp_dialog_content')]);
     await open(`${P}deliveryTips/web?url=${encodeURIComponent('https://h5.example/d?type=1')}`);
     await vi.waitFor(() => expect(appNavigator.stack.some((r) => r.kind === 'dialog')).toBe(true));
     expect(names()).toEqual(['main']);

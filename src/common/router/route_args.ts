@@ -1,9 +1,8 @@
 // The argument type of every route: one row per route name, what code passes when it opens the
 // route and what the page reads. A route added to the route table gets its row here (the type
-// check below fails until it has one). Links from outside carry every value as text: pages read
+// check beside the table fails until it has one). Links from outside carry every value as text: pages read
 // their arguments through `usePageArgs`, whose types say so, and check what they use.
 import type { QelImg } from '@/common/bean/qel_img';
-import type { PageRouteName } from './router_path';
 
 /** A text. */
 export type Text = string;
@@ -231,7 +230,3 @@ export type RouteArgsOf<R extends RouteName> = OrNull<RouteArgTable[R] & CommonA
  * each value as text.
  */
 export type PageArgs<R extends RouteName> = { [K in keyof RouteArgsOf<R>]?: RouteArgsOf<R>[K] | string };
-
-// Every name of the route table has its row; a missing row is a type error naming the route.
-type Untyped = Exclude<PageRouteName, RouteName>;
-export const EVERY_ROUTE_TYPED: [Untyped] extends [never] ? true : Untyped = true;

@@ -6,7 +6,7 @@ import { appNavigator } from '@/toolkit/navigator';
 import { mountNavigator } from '@/test_support/pages';
 import { ROUTE_PREFIX } from './route_names';
 import { pushLink, replaceLink } from './router_loader';
-import '@/common/provider/provider_setup';
+import '@/main/provider_setup';
 
 const pages = () => appNavigator.stack.filter((r) => r.kind === 'page').map((r) => r.name);
 

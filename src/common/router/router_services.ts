@@ -30,7 +30,7 @@ const defaults: RouterServices = {
   },
   showDeliveryDialog: (url) => {
     // the web-view notice loads with its first dialog
-    void Promise.all([import('@/common/utils/qel_delivery_util'), import('@/webview/dp_dialog_content')]).then(
+    void Promise.all([import('@/common/utils/qel_delivery_util'), import('@/common/webview/dp_dialog_content')]).then(
       ([m, dp]) => {
         m.QelDeliveryUtil.setContent(dp.DpDialogContent);
         return m.QelDeliveryUtil.showDeliveryDialog(null, url);

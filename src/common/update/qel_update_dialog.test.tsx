@@ -15,7 +15,7 @@ import { ToastUtil } from '@/common/utils/toast_util';
 import { downloadText, levelActions, showUpdateDialog } from './qel_update_dialog';
 import { UPDATE_PACKAGE_NAME, UPDATE_STALL_MS } from './qel_update_service';
 import { KEY_UPDATE_IGNORE } from './update_util';
-import '@/common/provider/provider_setup';
+import '@/main/provider_setup';
 
 const URL_APK = 'https://download.korvatin.example/app/qelmora-1.2.0.apk';
 /** The start of a zip archive, as every Android package begins. */

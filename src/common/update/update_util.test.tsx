@@ -8,7 +8,7 @@ import { NetException } from '@/common/net/net_exception';
 import { SpUtil } from '@/common/utils/sp_util';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { checkUpdate, compareVersions, isUpdate, KEY_UPDATE_IGNORE, qelPackageInfo, versionParts } from './update_util';
-import '@/common/provider/provider_setup';
+import '@/main/provider_setup';
 
 beforeAll(async () => {
   await SpUtil.init();

@@ -6,7 +6,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/toolkit/navigator';
 import { mountNavigator } from '@/test_support/pages';
-import '@/common/provider/provider_setup';
+import '@/main/provider_setup';
 import * as loader from './dialog_loader';
 import type { DialogCode } from './dialog_loader';
 

@@ -10,7 +10,6 @@ import { QelAnalytics } from './jiguang/qel_analytics';
 import { buildSetting } from './build_setting';
 import { logger } from './logger';
 import { initSpUtilAsync } from './sp_util';
-import '@/common/provider/provider_setup';
 
 let contextInitialised = false;
 let privacyInitialised = false;

@@ -15,7 +15,6 @@ import { QelPopWindow, type PopAlignment } from '@/common/widgets/qel_pop_window
 import { QelSelectPhotoDialogItem } from '@/common/widgets/qel_select_photo_dialog_item';
 import { SheetRow } from '@/common/widgets/qel_sheet_row';
 import { getCachedNetworkImage } from '@/common/widgets/cached_network_image';
-import '@/common/provider/provider_setup';
 import { colors } from '@/common/theme';
 import { hideKeyboard, init, initPrivacy, initWithContext } from './start_util';
 import {

@@ -4,8 +4,6 @@ import { getProvider as scopeProvider, type ProviderType } from '@/toolkit/provi
 import type { ChangeNotifier } from '@/toolkit/change_notifier';
 import { logger } from './logger';
 import { decimal, type Decimal } from './money';
-// the shared providers are registered wherever provider access is imported
-import '@/common/provider/provider_setup';
 
 /** The shared provider of that type, for code outside views (views use `useProvider`). */
 export function getProvider<T extends ChangeNotifier>(type: ProviderType<T>): T {

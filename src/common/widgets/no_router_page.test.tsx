@@ -8,7 +8,7 @@ import { KEY_UPDATE_IGNORE, qelPackageInfo } from '@/common/update/update_util';
 import { SpUtil } from '@/common/utils/sp_util';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { headerImage, NoRouterPage, VERSION_CHECK_PATH } from './no_router_page';
-import '@/common/provider/provider_setup';
+import '@/main/provider_setup';
 
 describe('NoRouterPage', () => {
   let server: DevServer;

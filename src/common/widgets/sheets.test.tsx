@@ -18,7 +18,7 @@ import {
   saveProgressTitle,
 } from './qel_save_file_dialog_item';
 import { inAct, overlayCount, useKitHost } from './kit_test_util';
-import '@/common/provider/provider_setup';
+import '@/main/provider_setup';
 
 useKitHost();
 

@@ -4,7 +4,7 @@ import { QelTabLayout, TabController, isTabLabelSelected } from './qel_tab_layou
 import { QelPageView } from './qel_page_view';
 import { getProvider } from '@/toolkit/provider_scope';
 import { QelProvider } from '@/common/provider/qel_provider';
-import '@/common/provider/provider_setup';
+import '@/main/provider_setup';
 
 const NAVY = 'rgb(17, 38, 77)';
 const GREY = 'rgb(153, 153, 153)';

@@ -1,12 +1,16 @@
 // Several model banners: the first banner at once, the carousel once the first screen has painted
 // and its library has loaded, and the first banner kept when it cannot load.
 import { render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QelCarBook } from '@/common/bean/qel_car_book';
-import '@/common/provider/provider_setup';
 import { disposeProviders } from '@/toolkit/provider_scope';
 
 const books = () => ['岚沃 K5 EV', '岚沃 K3 EV'].map((name) => QelCarBook.fromJson({ name }));
+
+// each test loads the modules afresh (after resetModules), the providers' registration among them
+beforeEach(async () => {
+  await import('@/main/provider_setup');
+});
 
 afterEach(() => {
   vi.doUnmock('./car_book_carousel');

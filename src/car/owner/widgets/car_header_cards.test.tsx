@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, beforeAll } from 'vite
 import { QelBookCarParams } from '@/common/bean/qel_book_car_params';
 import { QelCarBook } from '@/common/bean/qel_car_book';
 import { QelCarDelivery } from '@/common/bean/qel_car_delivery';
-import '@/common/provider/provider_setup';
+import '@/main/provider_setup';
 import { QelProvider } from '@/common/provider/qel_provider';
 import { DOUBLE_CLICK, eventBus } from '@/common/observer/event_bus';
 import { setRouteOpener } from '@/common/router/open_route';

@@ -6,7 +6,7 @@ import { QelCarService } from '@/common/bean/qel_car_service';
 import { QelCarSocketData } from '@/common/bean/qel_car_socket_data';
 import { QelNearbyShop } from '@/common/bean/qel_nearby_shop';
 import { QelVideoAtlas } from '@/common/bean/qel_video_atlas';
-import '@/common/provider/provider_setup';
+import '@/main/provider_setup';
 import { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
 import { setRouteOpener } from '@/common/router/open_route';
 import { QelRouter } from '@/common/router/qel_router';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, beforeAll } from 'vitest';
 import { QelCarData } from '@/common/bean/qel_car_data';
-import '@/common/provider/provider_setup';
+import '@/main/provider_setup';
 import { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
 import { setViewport, useKitHost } from '@/common/widgets/kit_test_util';
 import { disposeProviders, getProvider } from '@/toolkit/provider_scope';

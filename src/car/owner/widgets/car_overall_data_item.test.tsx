@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, beforeAll } from 'vitest';
 import { QelCar } from '@/common/bean/qel_car';
 import { QelCarSocketData } from '@/common/bean/qel_car_socket_data';
-import '@/common/provider/provider_setup';
+import '@/main/provider_setup';
 import { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
 import { QelProvider } from '@/common/provider/qel_provider';
 import { QelRouter } from '@/common/router/qel_router';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QelCarData } from '@/common/bean/qel_car_data';
-import '@/common/provider/provider_setup';
+import '@/main/provider_setup';
 import { QelCarProvider } from '@/car/qel_car_provider';
 import { setRouteOpener } from '@/common/router/open_route';
 import { useKitHost } from '@/common/widgets/kit_test_util';

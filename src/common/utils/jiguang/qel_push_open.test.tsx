@@ -12,7 +12,7 @@ import { resetRouterServices, setRouterServices } from '@/common/router/router_s
 import { SpUtil } from '@/common/utils/sp_util';
 import { KEY_USER } from '@/common/utils/user_util';
 import { ANDROID_EXTRA_KEY, QelPush } from './qel_push';
-import '@/common/provider/provider_setup';
+import '@/main/provider_setup';
 
 const P = 'qel://com.korvatin/app/';
 

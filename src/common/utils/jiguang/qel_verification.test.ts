@@ -12,7 +12,7 @@ import { Env } from '@/common/env/env';
 import { vendors } from '@/common/net/request/vendor';
 import { useBackEnd, type DevServer } from '@/test_support/back_end';
 import { QelProvider } from '@/common/provider/qel_provider';
-import '@/common/provider/provider_setup';
+import '@/main/provider_setup';
 import { saveLoginRouter, savedLoginRouter } from '@/common/router/login_interceptor';
 import { qelAddLoginPage, registeredLoginPages } from '@/common/router/qel_observer';
 import { LOGIN_LINK, QelRouter } from '@/common/router/qel_router';

@@ -4,7 +4,7 @@
 // and plain http only on a loopback host.
 import { Env } from '@/common/env/env';
 import { url } from '@/common/net/url';
-import { originOf } from '@/webview/h5_origins';
+import { originOf } from '@/common/webview/h5_origins';
 
 export const PDF_VIEWER_PATH = 'apppdf/pdf.html';
 

@@ -16,7 +16,7 @@ import {
 import { colors, textSizes } from '@/common/theme';
 import { CachedNetworkImage, LOGO_ASSET } from '@/common/utils/util';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
-import { QelWebViewPage } from '@/webview/qel_web_view_page';
+import { QelWebViewPage } from '@/common/webview/qel_web_view_page';
 import { isAllowedInvoiceFile, isPdf, pdfViewerUrl } from './invoice_file';
 
 export class ReceiptPhotoDetailPresenter extends BasePresenter {}

@@ -3,7 +3,7 @@ import { describe, expect, it, vi, beforeAll } from 'vitest';
 import { QelCarShop } from '@/common/bean/qel_car_shop';
 import { useKitHost } from '@/common/widgets/kit_test_util';
 import { CarShopItemWidget } from './car_shop_item_widget';
-import '@/common/provider/provider_setup';
+import '@/main/provider_setup';
 import { loadDialogs } from '@/common/utils/dialog_loader';
 import { loadRouter } from '@/common/router/router_loader';
 

@@ -2,11 +2,11 @@
 // A sign-in or sign-out with a view context resets them before "USER_CHANGE" is heard.
 import { getProvider, providerEntry, registerProviders, type ProviderEntry } from '@/toolkit/provider_scope';
 import { beforeUserChange } from '@/common/observer/event_bus';
-import { QelProvider } from './qel_provider';
+import { QelProvider } from '@/common/provider/qel_provider';
 import { QelCarProvider } from '@/car/qel_car_provider';
-import { QelCarRealProvider } from './qel_car_real_provider';
+import { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
 import { QelLocationProvider } from '@/car/map/qel_location_provider';
-import { QelUserProvider } from './qel_user_provider';
+import { QelUserProvider } from '@/common/provider/qel_user_provider';
 import { QelCarTeamProvider } from '@/carteam/qel_car_team_provider';
 
 export function providers(): ProviderEntry[] {

@@ -2,12 +2,13 @@
 // does not know, and a name whose page is not part of the app yet, open the missing-route page.
 import { createElement, lazy, type ComponentType } from 'react';
 import type { PageComponent } from '@/toolkit/navigator';
-import { MainPage } from '@/main/main_page';
+import { MainPage } from './main_page';
+import type { RouteName } from '@/common/router/route_args';
 import { NoRouterPage } from '@/common/widgets/no_router_page';
 
-import { LOGIN_ROUTE, ROUTE_PREFIX, routePathName, type RouteSettings } from './route_names';
+import { LOGIN_ROUTE, ROUTE_PREFIX, routePathName, type RouteSettings } from '@/common/router/route_names';
 
-export { LOGIN_ROUTE, ROUTE_PREFIX, type RouteSettings } from './route_names';
+export { LOGIN_ROUTE, ROUTE_PREFIX, type RouteSettings } from '@/common/router/route_names';
 
 type PageLoader = () => PageComponent;
 
@@ -54,11 +55,11 @@ const TABLE = [
   ],
   ['scoreList', 'ScoreListPage', lazyPage(() => import('@/mine/score/score_list_page'), 'ScoreListPage')],
   // built with no url, showTitle on, every other flag off
-  ['webview', 'QelWebViewPage', lazyPage(() => import('@/webview/qel_web_view_page'), 'QelWebViewPage')],
+  ['webview', 'QelWebViewPage', lazyPage(() => import('@/common/webview/qel_web_view_page'), 'QelWebViewPage')],
   [
     'privacyAgreement',
     'QelPrivacyAgreementPage',
-    lazyPage(() => import('@/webview/qel_privacy_agreement_page'), 'QelPrivacyAgreementPage'),
+    lazyPage(() => import('@/common/webview/qel_privacy_agreement_page'), 'QelPrivacyAgreementPage'),
   ],
   [
     'driverList',
@@ -549,6 +550,10 @@ const TABLE = [
 
 /** The route names of the table (each has its argument type in route_args.ts). */
 export type PageRouteName = (typeof TABLE)[number][0];
+
+// Every name of the table has its argument row; a missing row is a type error naming the route.
+type Untyped = Exclude<PageRouteName, RouteName>;
+export const EVERY_ROUTE_TYPED: [Untyped] extends [never] ? true : Untyped = true;
 
 const BY_NAME = new Map<string, PageRow>();
 for (const row of TABLE) if (!BY_NAME.has(row[0])) BY_NAME.set(row[0], row);
