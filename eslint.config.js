@@ -15,55 +15,6 @@ import globals from 'globals';
 /** Feature folders of src/ (src/main is the tab shell, which composes them). */
 export const FEATURES = ['activity', 'car', 'carteam', 'charge', 'login', 'mall', 'mine', 'msg', 'news'];
 
-/**
- * What of one feature the others may import (relative to the feature's folder): the shared views
- * the Layout places in feature folders, the location service in car/map/ and the web view that
- * host pages embed with its remote control. Other pages are never among them: features open each
- * other's pages by route name.
- */
-export const SHARED_VIEWS = {
-  car: [
-    './sale/widgets',
-    './owner/widgets/car_bottom_logo_item.tsx',
-    './shop/list/widgets/car_shop_item_widget.tsx',
-    './map/location_manager.ts',
-    './map/qel_location_provider.ts',
-    './map/dialog',
-    // the map view with its own marker, placed by the fleet's live tracking
-    './map/qel_map_widget.tsx',
-    // the tile source of the build, used by the fleet's trail map
-    './map/map_settings.ts',
-    // the locate button's cross-hair, drawn by the fleet's trail map too
-    './map/map_locate_glyph.tsx',
-    // the no-position line with its "重新定位", shown by the charging map too
-    './map/no_position_notice.tsx',
-    // the labelled input row, reused by the invoice-title editor
-    './add/obu_input_widget.tsx',
-    // the licence and driver cards, embedded by the fleet's vehicle record
-    './add/obu_sections.tsx',
-    // the live state chip, reused by the vehicle list of the Mine tab
-    './owner/widgets/car_state_item.tsx',
-    // the pinyin group title and record, reused by the mall's region picker
-    './city/widget',
-    // the shop comment row, reused by the service order detail
-    './shop/detail/car_shop_comment_item.tsx',
-    // the titled card shell, reused by the Mall tab's sections and the goods detail's cards
-    './owner/widgets/car_out_item_widget.tsx',
-  ],
-  // the charging beans, the charging comment card and the invoice-button rule, reused by the charging orders
-  charge: ['./Bean', './detail/comment/charge_comment_item_widget.tsx', './bills/wallet_bill_logic.ts'],
-  mall: ['./order/widget', './widget/mall_comment_star_widget.ts'],
-  // the label-value row of the invoice pages, reused by the mall order detail
-  mine: ['./order/services/comment', './receipt/widget/qel_detail_text_widget.tsx'],
-  news: ['./widgets'],
-};
-
-/** Modules of src/common/ that may import feature folders, and which parts of them. */
-export const COMMON_EXCEPTIONS = {
-  // the charging requests name the charging beans as result types
-  'src/common/net/request/charge.ts': { charge: ['./Bean'] },
-};
-
 const SHELL = ['src/main', 'src/main.tsx'];
 const TESTS = ['**/*.test.{ts,tsx}', '**/*_test_util.{ts,tsx}', 'src/test_support/**', 'src/test_setup.ts'];
 
@@ -86,17 +37,14 @@ export const ROUTE_ARG_READS = [
 
 const zone = (target, from, message, except) => ({ target, from, message, ...(except ? { except } : {}) });
 
-/** The zones of a file of src/common/ with the given exceptions (none by default). */
-function commonZones(target, allowed = {}) {
-  if (allowed.all) return [];
+/** src/common imports no feature folder and not the shell, statically or lazily. */
+function commonZones(target) {
   return [...FEATURES, ...SHELL].map((f) => {
     const name = f.replace(/^src\//, '');
-    const except = allowed[name];
     return zone(
       target,
       f.startsWith('src/') ? f : `src/${f}`,
-      `src/common imports no feature folder or the shell (${name}).`,
-      except,
+      `src/common imports no feature folder or the shell (${name}); what two features share lives in common.`,
     );
   });
 }
@@ -120,19 +68,13 @@ function baseZones() {
         zone(
           `src/${f}`,
           `src/${g}`,
-          `A feature imports another only for the shared views it lists (SHARED_VIEWS in eslint.config.js); pages open by route name.`,
-          SHARED_VIEWS[g],
+          'A feature imports no other feature: what two features share lives in common; pages open by route name.',
         ),
       );
     }
     for (const s of SHELL) zones.push(zone(`src/${f}`, s, 'A feature never imports the tab shell.'));
   }
   return zones;
-}
-
-/** Zones of one exception file of src/common: the base zones with its own common zones. */
-function exceptionZones(file, allowed) {
-  return [...baseZones().filter((z) => z.target !== 'src/common'), ...commonZones(file, allowed)];
 }
 
 export function lintConfig(root) {
@@ -197,10 +139,6 @@ export function lintConfig(root) {
         '@typescript-eslint/no-floating-promises': 'error',
       },
     },
-    ...Object.entries(COMMON_EXCEPTIONS).map(([file, allowed]) => ({
-      files: [file],
-      rules: { 'import-x/no-restricted-paths': restricted(exceptionZones(file, allowed)) },
-    })),
     {
       // src/ is imported through the alias: `@/common/net/api`, `./x` for the same folder
       files: ['src/**/*.{ts,tsx}'],

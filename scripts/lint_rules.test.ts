@@ -40,9 +40,9 @@ const FILES: Record<string, string> = {
   'src/car/climbs.ts': "import { x } from '../common/x';\nexport const a = x;\n",
   'src/car/uses_mall_page.ts': "import { mallPage } from '@/mall/mall_page';\nexport const a = mallPage;\n",
   'src/car/uses_shell.ts': "import { shell } from '@/main/shell';\nexport const a = shell;\n",
-  'src/mine/uses_star.ts': "import { star } from '@/mall/widget/mall_comment_star_widget';\nexport const a = star;\n",
+  'src/mine/uses_star.ts': "import { star } from '@/common/widgets/comment_star_widget';\nexport const a = star;\n",
   'src/mall/mall_page.ts': 'export const mallPage = 1;\n',
-  'src/mall/widget/mall_comment_star_widget.ts': 'export const star = 1;\n',
+  'src/common/widgets/comment_star_widget.ts': 'export const star = 1;\n',
   'src/main/shell.ts': "import { page } from '@/car/page';\nexport const shell = page;\n",
   'src/toolkit/navigator.ts': 'export const useRouteArgs = (): Record<string, unknown> => ({});\n',
   'src/common/router/open_route.ts':

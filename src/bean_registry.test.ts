@@ -122,23 +122,23 @@ import { QelTotalInstallment } from '@/common/bean/qel_total_installment';
 import { QelWeatherInfo } from '@/common/bean/qel_weather_info';
 import { ViolateDetails } from '@/common/bean/violate_details';
 import { ViolateRegulationsData } from '@/common/bean/violate_regulations_data';
-import { ChargeCoinPriceListBean } from '@/charge/Bean/charge_coin_price_list_bean';
-import { ChargeCommentListBean } from '@/charge/Bean/charge_comment_list_bean';
+import { ChargeCoinPriceListBean } from '@/common/bean/charge_coin_price_list_bean';
+import { ChargeCommentListBean } from '@/common/bean/charge_comment_list_bean';
 import { ChargeFindPileRecordBean } from '@/charge/Bean/charge_find_pile_record_bean';
-import { ChargeDbStationBean, ChargeDbStationData } from '@/charge/Bean/charge_db_station_data';
-import { ChargeScanCarCheckBean } from '@/charge/Bean/charge_scan_car_check_bean';
+import { ChargeDbStationBean, ChargeDbStationData } from '@/common/bean/charge_db_station_data';
+import { ChargeScanCarCheckBean } from '@/common/bean/charge_scan_car_check_bean';
 import {
   ChargeStationDataBean,
   ChargeStationDetailBean,
   ChargeStationListDataWrapper,
   StationInfoData,
-} from '@/charge/Bean/charge_station_detail_bean';
-import { ChargeStationDetailGunData } from '@/charge/Bean/charge_station_detail_gun_data';
+} from '@/common/bean/charge_station_detail_bean';
+import { ChargeStationDetailGunData } from '@/common/bean/charge_station_detail_gun_data';
 import { ChargeStationListItemBean } from '@/charge/list/charge_station_list_item_bean';
-import { ChargeStationFilterBean, ChargeStationFilterData } from '@/charge/Bean/charge_station_filter_data';
-import { ChargeWalletDetailBean } from '@/charge/Bean/charge_wallet_detail_bean';
-import { ChargeOrderListBean } from '@/charge/Bean/charge_order_list_bean';
-import { ChargeCoinPayListBean } from '@/charge/Bean/charge_coin_pay_list_bean';
+import { ChargeStationFilterBean, ChargeStationFilterData } from '@/common/bean/charge_station_filter_data';
+import { ChargeWalletDetailBean } from '@/common/bean/charge_wallet_detail_bean';
+import { ChargeOrderListBean } from '@/common/bean/charge_order_list_bean';
+import { ChargeCoinPayListBean } from '@/common/bean/charge_coin_pay_list_bean';
 
 type Bean = BeanClass<unknown> & (new (...args: never[]) => unknown);
 

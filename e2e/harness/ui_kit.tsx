@@ -15,8 +15,8 @@ import { QelCheckButtonGroup } from '@/common/widgets/qel_check_button_group';
 import { CarShopItemWidget } from '@/car/shop/list/widgets/car_shop_item_widget';
 import { CarBottomLogoItem } from '@/common/widgets/car_bottom_logo_item';
 import { MallOrderInfoItem } from '@/mall/order/widget/mall_order_info_item';
-import { StarRow } from '@/mine/order/services/comment/star_text';
-import { chooseStar, starLevels } from '@/mall/widget/mall_comment_star_widget';
+import { StarRow } from '@/common/widgets/star_text';
+import { chooseStar, starLevels } from '@/common/widgets/comment_star_widget';
 import { QelCarShop } from '@/common/bean/qel_car_shop';
 import { mountHarness } from './mount_harness';
 

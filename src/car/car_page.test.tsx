@@ -8,13 +8,13 @@ import { DOUBLE_CLICK, eventBus, notifyUserChange } from '@/common/observer/even
 import { VIRTUAL_REFRESH_DELAY_MS } from '@/common/provider/qel_provider';
 import '@/main/provider_setup';
 import { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
-import { QelLocationProvider } from '@/car/map/qel_location_provider';
+import { QelLocationProvider } from '@/common/map/qel_location_provider';
 import { SpUtil } from '@/common/utils/sp_util';
 import { setOsNameForTest } from '@/platform/os';
 import { setPermissions } from '@/platform/permissions';
 import { ScriptedPermissions } from '@/platform/permissions/stand_in';
 import { LOCATION_DIALOG_DELAY_MS, LOCATION_REASON, LOCATION_RELOAD_DELAY_MS } from './car_location_request';
-import { LatLng, resetLastPosition, setLastPosition } from './map/last_position';
+import { LatLng, resetLastPosition, setLastPosition } from '@/common/map/last_position';
 import { mountNavigator, openPage } from '@/test_support/pages';
 import { tick, useFakeTimers } from '@/test_support/timers';
 import { appNavigator } from '@/toolkit/navigator';

@@ -16,7 +16,7 @@ import { argb } from '@/toolkit/color';
 import type { RefreshController } from '@/toolkit/pull_to_refresh';
 import { getProvider, useProvider } from '@/toolkit/provider_scope';
 import { screenWidth, sp, w } from '@/toolkit/screen';
-import { QelLocationProvider } from './map/qel_location_provider';
+import { QelLocationProvider } from '@/common/map/qel_location_provider';
 import { CarOwnerPage, isFirstHomeMount } from './owner/car_owner_page';
 import { CarIndicator, CarPageController } from './owner/widgets/car_indicator';
 import {

@@ -8,7 +8,7 @@ import '@/main/provider_setup';
 import { QelCar } from '@/common/bean/qel_car';
 import { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
 import { disposeProviders, getProvider } from '@/toolkit/provider_scope';
-import { LatLng, resetLastPosition, setLastPosition } from './map/last_position';
+import { LatLng, resetLastPosition, setLastPosition } from '@/common/map/last_position';
 import { QelCarProvider } from './qel_car_provider';
 
 let server: DevServer;

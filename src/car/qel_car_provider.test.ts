@@ -18,7 +18,7 @@ import { disposeProviders, getProvider } from '@/toolkit/provider_scope';
 import { toast } from '@/toolkit/toast';
 // the app's providers, registered as the app does
 import '@/main/provider_setup';
-import { LatLng, resetLastPosition, setLastPosition } from './map/last_position';
+import { LatLng, resetLastPosition, setLastPosition } from '@/common/map/last_position';
 import { KEY_CAR_CONFIG, QelCarProvider, type CarConfigPage } from './qel_car_provider';
 
 const A = 'LKV2023A1EV000101';

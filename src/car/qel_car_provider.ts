@@ -17,7 +17,7 @@ import { ToastUtil } from '@/common/utils/toast_util';
 import { isLogin } from '@/common/utils/user_store';
 import { assets } from '@/platform/assets';
 import { getProvider } from '@/toolkit/provider_scope';
-import { currentFix, mLocation, onFix, type LatLng } from './map/last_position';
+import { currentFix, mLocation, onFix, type LatLng } from '@/common/map/last_position';
 
 /** The configuration a signed-out user kept in the configurator. */
 export const KEY_CAR_CONFIG = 'car_config';

@@ -20,7 +20,7 @@ import { BackIcon } from '@/common/widgets/qel_icons';
 import { QelMenuPop } from '@/common/widgets/qel_menu_pop';
 import { showQelCustomDialog } from '@/common/widgets/qel_custom_dialog';
 import { useCloseRoute } from '@/common/widgets/widget_support';
-import { showQelDatePicker } from '@/car/sale/widgets/qel_date_picker_widget';
+import { showQelDatePicker } from '@/common/widgets/datepicker/qel_date_picker_widget';
 import { CarteamDataShareWidget } from './cardata_detail/carteam_data_share_widget';
 import { CarteamVehicleTypeWidget } from './carteam_home/carteam_vehicle_type_widget';
 import { CalendarIcon, DropDownIcon, FilterIcon, HelpIcon, MenuIcon } from './carteam_icons';

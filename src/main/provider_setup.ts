@@ -5,7 +5,7 @@ import { beforeUserChange } from '@/common/observer/event_bus';
 import { QelProvider } from '@/common/provider/qel_provider';
 import { QelCarProvider } from '@/car/qel_car_provider';
 import { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
-import { QelLocationProvider } from '@/car/map/qel_location_provider';
+import { QelLocationProvider } from '@/common/map/qel_location_provider';
 import { QelUserProvider } from '@/common/provider/qel_user_provider';
 import { QelCarTeamProvider } from '@/carteam/qel_car_team_provider';
 

@@ -171,18 +171,18 @@ const FIRST_SCREEN: readonly string[] = [
   // the first banner), the role tabs and the vehicle switcher
   'car/car_page.tsx',
   'car/qel_car_provider.ts',
-  'car/map/last_position.ts',
-  'car/map/qel_location_provider.ts',
+  'common/map/last_position.ts',
+  'common/map/qel_location_provider.ts',
   'car/owner/car_owner_page.tsx',
   'car/owner/widgets/car_header_cards.tsx',
   'car/owner/widgets/car_home_battery.tsx',
   'car/owner/widgets/car_indicator.tsx',
-  'car/owner/widgets/car_live_text.ts',
+  'common/widgets/car_live_text.ts',
   'car/owner/widgets/car_new_name.tsx',
-  'car/owner/widgets/car_out_item_widget.tsx',
+  'common/widgets/titled_card.tsx',
   'car/owner/widgets/car_overall_data_item.tsx',
   'car/owner/widgets/car_pictures.tsx',
-  'car/owner/widgets/car_state_item.tsx',
+  'common/widgets/car_state_chip.tsx',
   'car/owner/widgets/home_scroll.ts',
   // the long-lived providers are registered together at start
   'carteam/qel_car_team_provider.ts',
@@ -385,7 +385,7 @@ describe('start-up import graph', () => {
     [
       "the location service, the vehicle socket and Capacitor's runtime",
       (k: string) =>
-        k === 'car/map/location_manager.ts' ||
+        k === 'common/map/location_manager.ts' ||
         k === 'car/car_location_request.ts' ||
         k === 'common/net/socket/socket.ts' ||
         /^platform\/(location|permissions|socket)\//.test(k) ||

@@ -5,12 +5,16 @@
 import { BasePresenter, type BaseView } from '@/common/base';
 import { FACE_KEYS, type CarDriverCard } from '@/common/bean/car_driver_card';
 import { CarOwnerData } from '@/common/bean/car_owner_data';
+import {
+  USE_NATURE_NON_OPERATING,
+  USE_NATURE_OPERATING,
+  vehicleFieldsProblem,
+} from '@/common/bean/vehicle_record_rules';
 import { LoadingNetCallBack } from '@/common/net/net_callback';
 import type { NetException } from '@/common/net/net_exception';
 import { request } from '@/common/net/request';
 import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
 import { getUser, obuLogin } from '@/common/utils/user_util';
-import { checkMobile, checkNumber, firstProblem, type NumberRule } from '@/common/utils/validation';
 
 export interface IAddCarNewView extends BaseView {
   onBecomeOwnerSuccess?(): void;
@@ -33,9 +37,6 @@ export const MSG_UPLOAD_OK = '上传成功';
 export const MSG_UPLOAD_EMPTY = '上传失败，请重新上传';
 export const MSG_BAD_OWNER_QR = '车主二维码信息有误，请重新扫描';
 
-export const USE_NATURE_OPERATING = '营运';
-export const USE_NATURE_NON_OPERATING = '非营运';
-
 /** Second-page fields and the unit the recognition leaves in each. */
 const BACK_KEYS: readonly (readonly [keyof CarOwnerData & string, string | null])[] = [
   ['licensePlateNumber', null],
@@ -50,25 +51,6 @@ const BACK_KEYS: readonly (readonly [keyof CarOwnerData & string, string | null]
   ['energySign', null],
   ['remarks', null],
 ];
-
-type NumberField = 'passengerCapacity' | 'totalWeight' | 'curbWeight';
-
-export const VEHICLE_NUMBER_RULES: Readonly<Record<NumberField, NumberRule>> = {
-  passengerCapacity: { label: '核载人数', min: 1, max: 99, integer: true, unit: '人' },
-  totalWeight: { label: '总质量', min: 1, max: 100_000, unit: 'kg' },
-  curbWeight: { label: '整备质量', min: 1, max: 100_000, unit: 'kg' },
-};
-
-/**
- * The first refused typed field of the licence and driver cards (a number out of its range, a
- * driver phone that is no mobile number), or null; empty optional fields pass.
- */
-export function vehicleFieldsProblem(record: CarOwnerData): string | null {
-  return firstProblem(
-    ...(Object.keys(VEHICLE_NUMBER_RULES) as NumberField[]).map((k) => checkNumber(record[k], VEHICLE_NUMBER_RULES[k])),
-    checkMobile(record.driverMobile, '司机手机号', { required: false }),
-  );
-}
 
 /** None, or nothing but spaces. */
 export function isBlank(v: string | null | undefined): boolean {

@@ -10,7 +10,7 @@ import { usePageArgs } from '@/common/router/open_route';
 import { colors } from '@/common/theme';
 import { Collapsible, EntrySwitch, SubmitButton } from './add_car_form_parts';
 import { AddCarNewPresenter, isBlank, type IAddCarNewView } from './add_car_new_presenter';
-import { ObuInputWidget } from './obu_input_widget';
+import { ObuInputWidget } from '@/common/widgets/labelled_input_row';
 import { DrivingLicenseUploadBg } from './obu_sections';
 
 export const DRIVER_TITLE = '成为司机';

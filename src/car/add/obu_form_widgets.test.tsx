@@ -7,8 +7,9 @@ import { appNavigator } from '@/toolkit/navigator';
 import { CarOwnerData } from '@/common/bean/car_owner_data';
 import { mountNavigator, openPage } from '@/test_support/pages';
 import { tick, TIMERS, useFakeTimers } from '@/test_support/timers';
-import { AddCarInputItem, ObuInputWidget } from './obu_input_widget';
-import { ObuCarOwnerInfoWidget, ObuDriverInfoWidget, ObuDriverLicenseInputWidget } from './obu_sections';
+import { AddCarInputItem, ObuInputWidget } from '@/common/widgets/labelled_input_row';
+import { ObuDriverInfoWidget, ObuDriverLicenseInputWidget } from '@/common/widgets/vehicle_licence_sections';
+import { ObuCarOwnerInfoWidget } from './obu_sections';
 import { QelObuTipsDialog } from './qel_obu_tips_dialog';
 
 const input = (label: string) => screen.getByLabelText(label) as HTMLInputElement;

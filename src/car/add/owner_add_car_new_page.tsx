@@ -16,13 +16,11 @@ import { showQelCustomDialog } from '@/common/widgets/qel_custom_dialog';
 import { Collapsible, EntrySwitch, SubmitButton } from './add_car_form_parts';
 import { AddCarNewPresenter, MODE_OWNER, MODE_PROMOTION, type IAddCarNewView } from './add_car_new_presenter';
 import {
-  ObuCarOwnerInfoWidget,
-  ObuCarPhotoWidget,
   ObuDriverInfoWidget,
   ObuDriverLicenseInputWidget,
-  ObuUploadTopWidget,
   type RecordWriter,
-} from './obu_sections';
+} from '@/common/widgets/vehicle_licence_sections';
+import { ObuCarOwnerInfoWidget, ObuCarPhotoWidget, ObuUploadTopWidget } from './obu_sections';
 import { QelObuTipsDialog } from './qel_obu_tips_dialog';
 
 export const EXIT_QUESTION = '退出后数据不会保存，确定退出吗？';

@@ -8,7 +8,7 @@ import { QelAutoParts } from '@/common/bean/qel_auto_parts';
 import { url } from '@/common/net/url';
 import { colors, spacing } from '@/common/theme';
 import { EmptyPage } from '@/common/widgets/empty_page';
-import { QelSearchWidget } from '@/car/sale/widgets/qel_search_widget';
+import { QelSearchWidget } from '@/common/widgets/qel_search_widget';
 import { AutoPartsItem } from './auto_parts_item';
 
 export const AUTO_PARTS_TITLE = '零配件';

@@ -4,7 +4,7 @@ import { DateUtil, makeDate } from '@/common/utils/date_util';
 import { showQelBottomDialog } from '@/common/utils/util';
 import { SheetRow } from '@/common/widgets/qel_sheet_row';
 import { useCloseRoute } from '@/common/widgets/widget_support';
-import { showQelDatePicker } from '@/car/sale/widgets/qel_date_picker_widget';
+import { showQelDatePicker } from '@/common/widgets/datepicker/qel_date_picker_widget';
 
 /** Start and end day ("yyyyMMdd") and the two moments of a period. */
 export type DateRangeCallback = (startDay: string, endDay: string, start: Date, end: Date) => void;

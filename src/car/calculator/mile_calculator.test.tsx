@@ -2,9 +2,9 @@
 // a configuration arriving after the fix), QT2, the overweight loads and the region buttons.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LatLng } from '@/car/map/location_manager';
-import { resetLastPosition, setLastPosition } from '@/car/map/last_position';
-import { QelLocationProvider, type LocationSuccess } from '@/car/map/qel_location_provider';
+import { LatLng } from '@/common/map/location_manager';
+import { resetLastPosition, setLastPosition } from '@/common/map/last_position';
+import { QelLocationProvider, type LocationSuccess } from '@/common/map/qel_location_provider';
 import { MileCalculatorData } from '@/common/bean/mile_calculator_data';
 import { QelCity } from '@/common/bean/qel_city';
 import { setRouteOpener } from '@/common/router/open_route';

@@ -2,9 +2,9 @@
 // location timeout, a failed first page, the empty notice, and what the page pops.
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LatLng } from '@/car/map/location_manager';
-import { resetLastPosition, setLastPosition } from '@/car/map/last_position';
-import { QelLocationProvider } from '@/car/map/qel_location_provider';
+import { LatLng } from '@/common/map/location_manager';
+import { resetLastPosition, setLastPosition } from '@/common/map/last_position';
+import { QelLocationProvider } from '@/common/map/qel_location_provider';
 import { QelCarShop } from '@/common/bean/qel_car_shop';
 import { QelCity } from '@/common/bean/qel_city';
 import { PAGE_REQUEST_DELAY_MS, TOP_REFRESH_DELAY_MS } from '@/common/base/base_refresh_page_state';

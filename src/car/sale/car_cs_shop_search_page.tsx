@@ -1,7 +1,7 @@
 // Route "selectCsShopList" {shopType}: the shops of a type mask around the phone's position, narrowed
 // by city and keyword; "选择" pops the shop, back pops nothing.
-import { QelLocationProvider } from '@/car/map/qel_location_provider';
-import { numText, onFix } from '@/car/map/location_manager';
+import { QelLocationProvider } from '@/common/map/qel_location_provider';
+import { numText, onFix } from '@/common/map/location_manager';
 import { shopDistanceText } from '@/car/shop/list/widgets/car_shop_item_widget';
 import { QelCarShop } from '@/common/bean/qel_car_shop';
 import { QelCity } from '@/common/bean/qel_city';
@@ -18,7 +18,7 @@ import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { useNotifier } from '@/toolkit/use_notifier';
 import { CarCsShopSearchPresenter, type ICarCsShopSearchView } from './car_cs_shop_search_presenter';
-import { QelSearchWidget } from './widgets/qel_search_widget';
+import { QelSearchWidget } from '@/common/widgets/qel_search_widget';
 
 /** Without a location result by then, the picker shows its content and loads without position. */
 export const SHOP_PICKER_LOCATION_TIMEOUT_MS = 10_000;

@@ -11,10 +11,10 @@ import { useCloseRoute } from '@/common/widgets/widget_support';
 import { argb } from '@/toolkit/color';
 import { DESIGN_WIDTH, sp, w } from '@/toolkit/screen';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
-import { showQelDatePicker } from './widgets/qel_date_picker_widget';
+import { showQelDatePicker } from '@/common/widgets/datepicker/qel_date_picker_widget';
 import { QelMrCheckWidget } from './widgets/qel_mr_check_widget';
-import { QelMrInputWidget } from './widgets/qel_mr_input_widget';
-import { showQelSelectCarDialog } from './widgets/qel_select_car_dialog';
+import { QelMrInputWidget } from '@/common/widgets/qel_mr_input_widget';
+import { showQelSelectCarDialog } from '@/common/widgets/qel_select_car_dialog';
 import { MR_MAINTAIN, MR_REPAIR, QelMrPresenter, type IQelMrView } from './qel_mr_presenter';
 
 export const MR_CLOSE_DELAY_MS = 500;

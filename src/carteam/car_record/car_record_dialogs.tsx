@@ -16,8 +16,8 @@ import { showQelCustomBottomDialog } from '@/common/widgets/qel_custom_bottom_di
 import { QelListItemWidget } from '@/common/widgets/qel_list_item_widget';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { useCloseRoute } from '@/common/widgets/widget_support';
-import { showQelDatePicker } from '@/car/sale/widgets/qel_date_picker_widget';
-import { dayText } from '@/car/add/obu_sections';
+import { showQelDatePicker } from '@/common/widgets/datepicker/qel_date_picker_widget';
+import { dayText } from '@/common/widgets/vehicle_licence_sections';
 import { insurers } from './qel_insurers';
 
 /** Wait between the insurer pick and the rows' update. */

@@ -10,7 +10,7 @@ import { buildSetting } from '@/common/utils/build_setting';
 import { CachedNetworkImage } from '@/common/utils/util';
 import { imageAsset } from '@/common/widgets/image_asset';
 import { ChevronRightIcon } from '@/common/widgets/qel_icons';
-import { MallOrderTitleItem } from '@/mall/order/widget/mall_order_title_item';
+import { MallOrderTitleItem } from '@/common/widgets/mall_order_title_item';
 
 /** The picture of a record without its own. */
 export function defaultVehiclePicture(): string {

@@ -2,7 +2,7 @@
 // return value, kept apart from the page so each can be checked alone.
 import { CarOwnerData } from '@/common/bean/car_owner_data';
 import { FACE_KEYS, type CarDriverCard } from '@/common/bean/car_driver_card';
-import { vehicleFieldsProblem } from '@/car/add/obu_sections';
+import { vehicleFieldsProblem } from '@/common/bean/vehicle_record_rules';
 
 export const USE_NATURE_DEFAULT = '非营运';
 export const MSG_NO_PLATE = '请输入车牌号码';

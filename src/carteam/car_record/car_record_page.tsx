@@ -20,7 +20,7 @@ import { viewOver } from '@/common/utils/view_over';
 import { showQelCustomBottomDialog } from '@/common/widgets/qel_custom_bottom_dialog';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { useCloseRoute } from '@/common/widgets/widget_support';
-import { ObuDriverInfoWidget, ObuDriverLicenseInputWidget } from '@/car/add/obu_sections';
+import { ObuDriverInfoWidget, ObuDriverLicenseInputWidget } from '@/common/widgets/vehicle_licence_sections';
 import { CarteamCarSelectAppbarWidget } from '@/carteam/carteam_car_select_appbar_widget';
 import { QelCarTeamProvider } from '@/carteam/qel_car_team_provider';
 import {

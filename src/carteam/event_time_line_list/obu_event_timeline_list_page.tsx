@@ -23,7 +23,7 @@ import { colors, spacing, textSizes } from '@/common/theme';
 import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
 import { buildBottomListItem, showQelBottomDialog } from '@/common/utils/util';
 import { LoadFinish } from '@/common/widgets/load_finish';
-import { showQelDatePicker } from '@/car/sale/widgets/qel_date_picker_widget';
+import { showQelDatePicker } from '@/common/widgets/datepicker/qel_date_picker_widget';
 import { CarteamCarSelectAppbarWidget } from '@/carteam/carteam_car_select_appbar_widget';
 import { LatlngToLocationTextimgWidget } from '@/carteam/carteam_home/latlng_to_location_textimg_widget';
 import {

@@ -5,7 +5,7 @@ import { argb } from '@/toolkit/color';
 import { screenHeight, screenWidth, sp, w } from '@/toolkit/screen';
 import type { ObuOnlionVehicleItem } from '@/common/bean/obu_onlion_vehicle_item';
 import { colors, spacing, textSizes } from '@/common/theme';
-import { QelSearchWidget } from '@/car/sale/widgets/qel_search_widget';
+import { QelSearchWidget } from '@/common/widgets/qel_search_widget';
 import { CarteamVehicleTypeWidget } from '@/carteam/carteam_home/carteam_vehicle_type_widget';
 
 /** Height of the fleet title bar under the status bar, design units. */

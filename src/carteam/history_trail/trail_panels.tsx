@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { argb } from '@/toolkit/color';
 import { screenWidth, sp, w } from '@/toolkit/screen';
 import type { ObuHistoryTrailStopItem } from '@/common/bean/obu_history_trail_data';
-import { numText } from '@/car/map/location_manager';
+import { numText } from '@/common/map/location_manager';
 import { request } from '@/common/net/request';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { CloseIcon } from '@/common/widgets/qel_icons';

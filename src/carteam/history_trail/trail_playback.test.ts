@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { LatLng } from '@/car/map/location_manager';
+import { LatLng } from '@/common/map/location_manager';
 import { ObuHistoryTrailData } from '@/common/bean/obu_history_trail_data';
 import { TIMERS, useFakeTimers } from '@/test_support/timers';
 import { SPEED_STEPS } from './history_trail_logic';

@@ -1,7 +1,7 @@
 // Playback of a history trail without any view: the trail's points, the playback index and
 // position, the markers by key (0 pointer, 1 start, 2 end, n + 4 the n-th stop), the stop
 // selection, and the periodic tick that moves the pointer one point on.
-import { LatLng } from '@/car/map/location_manager';
+import { LatLng } from '@/common/map/location_manager';
 import type {
   ObuHistoryTrailData,
   ObuHistoryTrailItem,

@@ -5,7 +5,7 @@ import { useRefreshList, type BaseRefreshPageState } from '@/common/base';
 import type { TypeRef } from '@/common/covert';
 import { url } from '@/common/net/url';
 import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
-import { showQelDatePicker } from '@/car/sale/widgets/qel_date_picker_widget';
+import { showQelDatePicker } from '@/common/widgets/datepicker/qel_date_picker_widget';
 import { dayLabel, dayParam } from './fleet_day';
 
 export interface FleetDayListOptions<T> {

@@ -1,8 +1,8 @@
 // Charging orders and coin records: money read by value, strict kinds, comments absent versus empty, isSelect.
 import { describe, expect, it } from 'vitest';
 import { JsonConvert, TypeMismatchError, Types } from '@/common/covert';
-import { ChargeCoinPayListBean } from './charge_coin_pay_list_bean';
-import { ChargeOrderListBean } from './charge_order_list_bean';
+import { ChargeCoinPayListBean } from '@/common/bean/charge_coin_pay_list_bean';
+import { ChargeOrderListBean } from '@/common/bean/charge_order_list_bean';
 
 const order = {
   orderId: 'CO202403010001',

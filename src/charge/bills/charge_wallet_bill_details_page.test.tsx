@@ -2,7 +2,7 @@
 // shown tab, purchase rows with their pay way, points and invoice button, refund rows, failures.
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChargeCoinPayListBean } from '@/charge/Bean/charge_coin_pay_list_bean';
+import { ChargeCoinPayListBean } from '@/common/bean/charge_coin_pay_list_bean';
 import { setRouteOpener } from '@/common/router/open_route';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { DatePicker } from '@/common/widgets/datepicker/date_picker';
@@ -17,7 +17,7 @@ import {
   billListParams,
   hasInvoiceButton,
   payWayOf,
-} from './wallet_bill_logic';
+} from '@/common/bean/wallet_bill_logic';
 
 const rec = (o: Record<string, unknown>) => ChargeCoinPayListBean.fromJson({ orderId: 'WO1', payAmount: 8, ...o });
 

@@ -3,8 +3,8 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-import { ChargeCoinPayListBean } from '@/charge/Bean/charge_coin_pay_list_bean';
-import { ChargeOrderListBean } from '@/charge/Bean/charge_order_list_bean';
+import { ChargeCoinPayListBean } from '@/common/bean/charge_coin_pay_list_bean';
+import { ChargeOrderListBean } from '@/common/bean/charge_order_list_bean';
 import {
   BasePage,
   BasePresenter,
@@ -36,7 +36,7 @@ import {
   hasInvoiceButton,
   payWayOf,
   type DateRange,
-} from './wallet_bill_logic';
+} from '@/common/bean/wallet_bill_logic';
 
 export type IChargeWalletBillDetailsView = BaseView;
 export type IChargeWalletBillDetailsPresenter = object;

@@ -2,8 +2,8 @@
 // favourite (success, failure, signed out), the actions, and the whole comment list's paging.
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LatLng } from '@/car/map/location_manager';
-import { resetLastPosition, setLastPosition } from '@/car/map/last_position';
+import { LatLng } from '@/common/map/location_manager';
+import { resetLastPosition, setLastPosition } from '@/common/map/last_position';
 import { NO_POSITION_DISTANCE } from '@/charge/widgets/charge_station_item_widget';
 import { setClipboardForTest } from '@/platform/clipboard';
 import { resetSignedIn, setSwitch, signOut, useBackEnd, type DevServer } from '@/test_support/back_end';
@@ -213,7 +213,7 @@ describe('ChargeStationDetailPage', () => {
 describe('ChargeTimeRangePriceListPage', () => {
   it('lists the periods handed over with totals and the current badge', async () => {
     const list = chargeState(server).stations[0].priceList as Array<Record<string, unknown>>;
-    const { ChargeStationElectricPriceBean } = await import('@/charge/Bean/charge_station_detail_bean');
+    const { ChargeStationElectricPriceBean } = await import('@/common/bean/charge_station_detail_bean');
     const beans = list.map((p, i) => ChargeStationElectricPriceBean.fromJson({ ...p, current: i === 1 }));
     mountNavigator({ chargePriceTimeRangeList: ChargeTimeRangePriceListPage });
     void openPage('chargePriceTimeRangeList', { priceListData: beans });

@@ -2,10 +2,10 @@
 // information, connector and comment tabs; a title bar fades in over the pictures as the content
 // scrolls and a copy of the tab row stays under it once the row reaches it.
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
-import { ChargeStationDetailBean } from '@/charge/Bean/charge_station_detail_bean';
-import type { ChargeCommentListBean } from '@/charge/Bean/charge_comment_list_bean';
+import { ChargeStationDetailBean } from '@/common/bean/charge_station_detail_bean';
+import type { ChargeCommentListBean } from '@/common/bean/charge_comment_list_bean';
 import { ChargeStationAddressWidget, stationPosition } from '@/charge/widgets/charge_station_item_widget';
-import { currentFix, mLocation, onFix } from '@/car/map/location_manager';
+import { currentFix, mLocation, onFix } from '@/common/map/location_manager';
 import { BaseAnyRefreshPage, BaseAnyRefreshPageState, SINGLE_REQUEST_DELAY_MS, usePresenter } from '@/common/base';
 import { useOwned } from '@/common/base/use_owned';
 import { buildSetting } from '@/common/utils/build_setting';

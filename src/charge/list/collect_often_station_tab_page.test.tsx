@@ -3,8 +3,8 @@
 import { cleanup, screen, within } from '@testing-library/react';
 import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LatLng } from '@/car/map/location_manager';
-import { resetLastPosition, setLastPosition } from '@/car/map/last_position';
+import { LatLng } from '@/common/map/location_manager';
+import { resetLastPosition, setLastPosition } from '@/common/map/last_position';
 import { NO_POSITION_DISTANCE } from '@/charge/widgets/charge_station_item_widget';
 import { resetSignedIn, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { mountNavigator, openPage } from '@/test_support/pages';

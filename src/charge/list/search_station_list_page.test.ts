@@ -1,15 +1,15 @@
 // The station search state: the first body, the keyword reloads where only the latest keyword's
 // reply is shown, and the sheet's type key that matches no entry.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChargeStationDetailBean } from '@/charge/Bean/charge_station_detail_bean';
-import { ChargeStationFilterBean, ChargeStationFilterData } from '@/charge/Bean/charge_station_filter_data';
+import { ChargeStationDetailBean } from '@/common/bean/charge_station_detail_bean';
+import { ChargeStationFilterBean, ChargeStationFilterData } from '@/common/bean/charge_station_filter_data';
 import * as sheet from '@/charge/map/charge_map_filter_bottom_sheet';
 import { ListData } from '@/common/covert';
 import { FIRST_LOAD_DELAY_MS, PAGE_REQUEST_DELAY_MS } from '@/common/base/base_refresh_page_state';
 import { request } from '@/common/net/request';
-import { LatLng, mLocation } from '@/car/map/location_manager';
-import { resetLastPosition, setLastPosition } from '@/car/map/last_position';
-import { QelLocationProvider } from '@/car/map/qel_location_provider';
+import { LatLng, mLocation } from '@/common/map/location_manager';
+import { resetLastPosition, setLastPosition } from '@/common/map/last_position';
+import { QelLocationProvider } from '@/common/map/qel_location_provider';
 import { answer, scriptApi, tick } from '@/test_support/pages';
 import { SearchStationListPageState } from './search_station_list_page';
 

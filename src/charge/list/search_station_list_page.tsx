@@ -1,12 +1,12 @@
 // Route "chargeStationSearchList": stations by a typed keyword and the filter sheet, page by page.
 // With isFromSearch 1 it is a station picker: a tapped card closes it with that station.
-import { ChargeStationDetailBean } from '@/charge/Bean/charge_station_detail_bean';
-import type { ChargeStationFilterBean, ChargeStationFilterData } from '@/charge/Bean/charge_station_filter_data';
+import { ChargeStationDetailBean } from '@/common/bean/charge_station_detail_bean';
+import type { ChargeStationFilterBean, ChargeStationFilterData } from '@/common/bean/charge_station_filter_data';
 import { showChargeMapFilterSheet } from '@/charge/map/charge_map_filter_bottom_sheet';
 import { ChargeStationItemWidget } from '@/charge/widgets/charge_station_item_widget';
-import { currentFix, mLocation, onFix, type LatLng } from '@/car/map/location_manager';
-import { NoPositionNotice } from '@/car/map/no_position_notice';
-import { QelLocationProvider } from '@/car/map/qel_location_provider';
+import { currentFix, mLocation, onFix, type LatLng } from '@/common/map/location_manager';
+import { NoPositionNotice } from '@/common/map/no_position_notice';
+import { QelLocationProvider } from '@/common/map/qel_location_provider';
 import { BaseRefreshPage, BaseRefreshPageState } from '@/common/base';
 import { useOwned } from '@/common/base/use_owned';
 import { openRoute, usePageArgs, type PageArgs } from '@/common/router/open_route';

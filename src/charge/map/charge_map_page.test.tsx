@@ -3,12 +3,12 @@
 // the city choice and the station-list shortcut.
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChargeStationFilterData } from '@/charge/Bean/charge_station_filter_data';
-import { ChargeStationDetailBean, ChargeStationListDataWrapper } from '@/charge/Bean/charge_station_detail_bean';
+import { ChargeStationFilterData } from '@/common/bean/charge_station_filter_data';
+import { ChargeStationDetailBean, ChargeStationListDataWrapper } from '@/common/bean/charge_station_detail_bean';
 import { NO_POSITION_DISTANCE } from '@/charge/widgets/charge_station_item_widget';
-import { resetLastPosition, setLastPosition } from '@/car/map/last_position';
-import { LatLng } from '@/car/map/location_manager';
-import { QelLocationProvider, type LocationSuccess } from '@/car/map/qel_location_provider';
+import { resetLastPosition, setLastPosition } from '@/common/map/last_position';
+import { LatLng } from '@/common/map/location_manager';
+import { QelLocationProvider, type LocationSuccess } from '@/common/map/qel_location_provider';
 import { QelCity } from '@/common/bean/qel_city';
 import { QelUser } from '@/common/bean/qel_user';
 import { Env } from '@/common/env/env';

@@ -2,11 +2,11 @@
 // waypoint list and its re-sending after each page load, the navigation points, and the place
 // search (only the latest search's reply, paging by 25).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChargeStationDetailBean } from '@/charge/Bean/charge_station_detail_bean';
+import { ChargeStationDetailBean } from '@/common/bean/charge_station_detail_bean';
 import { AddressData } from '@/common/bean/address_data';
-import { LatLng } from '@/car/map/location_manager';
-import { resetLastPosition, setLastPosition } from '@/car/map/last_position';
-import * as locationManager from '@/car/map/location_manager';
+import { LatLng } from '@/common/map/location_manager';
+import { resetLastPosition, setLastPosition } from '@/common/map/last_position';
+import * as locationManager from '@/common/map/location_manager';
 import { request } from '@/common/net/request';
 import { dotOffsets } from '@/charge/widgets/charge_router_plan_input_widget';
 import type { QelWebViewRemote } from '@/common/webview/qel_web_view_remote';

@@ -2,16 +2,16 @@
 // with none it says so, and a fix that comes later fills the empty start.
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LatLng, type LocationCallback } from '@/car/map/location_manager';
-import { resetLastPosition, setLastPosition } from '@/car/map/last_position';
-import { NO_POSITION_TEXT } from '@/car/map/no_position_notice';
+import { LatLng, type LocationCallback } from '@/common/map/location_manager';
+import { resetLastPosition, setLastPosition } from '@/common/map/last_position';
+import { NO_POSITION_TEXT } from '@/common/map/no_position_notice';
 import { AddressData } from '@/common/bean/address_data';
 import { ChargeRouterPlanPresenter, MY_LOCATION } from '@/charge/router_plan/charge_router_plan_presenter';
 import { QelChargeRouterPlanInputWidget, START_HINT } from './charge_router_plan_input_widget';
 
 const reports: LocationCallback[] = [];
-vi.mock('@/car/map/location_manager', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/car/map/location_manager')>();
+vi.mock('@/common/map/location_manager', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/common/map/location_manager')>();
   return {
     ...real,
     location: (cb: LocationCallback) => {

@@ -2,8 +2,8 @@
 // dotted line between them, and the swap button. The start becomes "我的位置" at the first fix;
 // without one it stays empty and says there is no position.
 import { useEffect, useReducer, useState } from 'react';
-import { currentFix, location, onFix, type LatLng, type LocationManager } from '@/car/map/location_manager';
-import { NO_POSITION_TEXT } from '@/car/map/no_position_notice';
+import { currentFix, location, onFix, type LatLng, type LocationManager } from '@/common/map/location_manager';
+import { NO_POSITION_TEXT } from '@/common/map/no_position_notice';
 import { colors } from '@/common/theme';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';

@@ -3,8 +3,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DevServer } from '../../../devserver/server';
-import { ChargeStationDetailBean } from '@/charge/Bean/charge_station_detail_bean';
-import { LatLng } from '@/car/map/location_manager';
+import { ChargeStationDetailBean } from '@/common/bean/charge_station_detail_bean';
+import { LatLng } from '@/common/map/location_manager';
 import { setRouteOpener } from '@/common/router/open_route';
 import { useKitHost } from '@/common/widgets/kit_test_util';
 import { clearSdkCalls } from '@/platform/sdk_calls';

@@ -4,7 +4,7 @@ import { QelProvider, VIRTUAL_REFRESH_DELAY_MS, isVirtual } from './qel_provider
 import { QelUserProvider } from './qel_user_provider';
 import { QelCarRealProvider } from './qel_car_real_provider';
 import { QelCarProvider } from '@/car/qel_car_provider';
-import { QelLocationProvider } from '@/car/map/qel_location_provider';
+import { QelLocationProvider } from '@/common/map/qel_location_provider';
 import { QelCarTeamProvider } from '@/carteam/qel_car_team_provider';
 import * as userStore from '@/common/utils/user_store';
 import { QelUser } from '@/common/bean/qel_user';

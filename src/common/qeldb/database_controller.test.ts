@@ -13,7 +13,7 @@ import { setPermissions } from '@/platform/permissions';
 import { ScriptedPermissions } from '@/platform/permissions/stand_in';
 import { Env } from '@/common/env/env';
 import { type DevServer, type Handler, ok, setSwitch, startBackEnd } from '@/test_support/back_end';
-import { ChargeDbStationData } from '@/charge/Bean/charge_db_station_data';
+import { ChargeDbStationData } from '@/common/bean/charge_db_station_data';
 import { DataBaseController } from './database_controller';
 import { loadSqlNode } from './sql_node';
 import { loadSql, setSqlLoader } from './sql_loader';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { QelTextField } from './qel_text_field';
-import { QelSearchWidget } from '@/car/sale/widgets/qel_search_widget';
+import { QelSearchWidget } from './qel_search_widget';
 import { useState } from 'react';
 
 const field = () => screen.getByPlaceholderText(/./) as HTMLInputElement;

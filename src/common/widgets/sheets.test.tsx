@@ -9,7 +9,7 @@ import { RecordingGallery } from '@/platform/gallery/stand_in';
 import { QelCar } from '@/common/bean/qel_car';
 import { QelProvider } from '@/common/provider/qel_provider';
 import { showQelBottomDialog } from '@/common/utils/util';
-import { showQelSelectCarDialog, isSelectedCar } from '@/car/sale/widgets/qel_select_car_dialog';
+import { showQelSelectCarDialog, isSelectedCar } from './qel_select_car_dialog';
 import {
   QelSaveFileDialogItem,
   photoSaveList,

@@ -10,7 +10,7 @@ import { colors, textSizes } from '@/common/theme';
 import { showQelDialog } from '@/common/utils/qel_dialog_util';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { QelSwitch } from '@/common/widgets/qel_switch';
-import { QelMrInputWidget } from '@/car/sale/widgets/qel_mr_input_widget';
+import { QelMrInputWidget } from '@/common/widgets/qel_mr_input_widget';
 import { showMallSelectAddressDialog } from '@/mall/dialog/address/mall_select_address_dialog';
 import { MallAddressPresenter, regionText, type IMallAddressView } from './mall_address_presenter';
 

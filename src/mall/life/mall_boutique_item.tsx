@@ -5,7 +5,7 @@ import type { MallGoods } from '@/common/bean/mall_goods';
 import { openRoute } from '@/common/router/open_route';
 import { colors, textSizes } from '@/common/theme';
 import { CachedNetworkImage } from '@/common/utils/util';
-import { CarOutItemWidget } from '@/car/owner/widgets/car_out_item_widget';
+import { CarOutItemWidget } from '@/common/widgets/titled_card';
 import { openGoods } from './mall_goods_list_item';
 import { boutiqueLayout } from './mall_life_presenter';
 

@@ -4,7 +4,7 @@ import { scale, w } from '@/toolkit/screen';
 import { BaseRefreshPage, usePresenter, useRefreshList } from '@/common/base';
 import { MallGoods } from '@/common/bean/mall_goods';
 import { colors } from '@/common/theme';
-import { CarOutItemWidget } from '@/car/owner/widgets/car_out_item_widget';
+import { CarOutItemWidget } from '@/common/widgets/titled_card';
 import { MallBanner } from './mall_banner';
 import { MallBoutiqueItem } from './mall_boutique_item';
 import { GOODS_PAGE_PATH } from './mall_goods_list_page';

@@ -11,7 +11,7 @@ import { imageAsset } from '@/common/widgets/image_asset';
 import { ChevronRightIcon } from '@/common/widgets/qel_icons';
 import { QelCarousel } from '@/common/widgets/qel_carousel';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
-import { CarOutItemWidget } from '@/car/owner/widgets/car_out_item_widget';
+import { CarOutItemWidget } from '@/common/widgets/titled_card';
 import { CARD_BODY_STYLE, cardHeight } from '@/mall/goods/goods_description';
 import { GoodsDescriptionFrame } from '@/mall/goods/goods_description_frame';
 

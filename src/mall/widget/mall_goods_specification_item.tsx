@@ -5,7 +5,7 @@ import { sp, w } from '@/toolkit/screen';
 import type { MallGoods } from '@/common/bean/mall_goods';
 import type { MallSpuSpecs } from '@/common/bean/mall_spu_specs';
 import { colors, spacing, textSizes } from '@/common/theme';
-import { CarOutItemWidget } from '@/car/owner/widgets/car_out_item_widget';
+import { CarOutItemWidget } from '@/common/widgets/titled_card';
 
 export const SPEC_FOLD_MS = 200;
 export const SHOWN_SPECS = 3;

@@ -1,6 +1,6 @@
 // One vehicle of the list: picture, name and model, the plate badge or its button, and the live
 // state with the last known address.
-import { CarStateItem } from '@/car/owner/widgets/car_state_item';
+import { CarStateItem } from '@/common/widgets/car_state_chip';
 import type { QelCar } from '@/common/bean/qel_car';
 import { openRoute } from '@/common/router/open_route';
 import { colors, textSizes } from '@/common/theme';

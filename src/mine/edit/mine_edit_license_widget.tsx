@@ -4,7 +4,7 @@ import type { CarDrivingLicence } from '@/common/bean/car_driving_licence';
 import { colors } from '@/common/theme';
 import { showSelectPhotoDialog } from '@/common/utils/util';
 import { Row, Text } from '@/common/widgets/layout';
-import { showQelDatePicker } from '@/car/sale/widgets/qel_date_picker_widget';
+import { showQelDatePicker } from '@/common/widgets/datepicker/qel_date_picker_widget';
 import { argb } from '@/toolkit/color';
 import { w } from '@/toolkit/screen';
 import { pickLicenceClass } from './edit_sheets';

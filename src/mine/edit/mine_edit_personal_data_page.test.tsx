@@ -21,7 +21,7 @@ import { licenceFromParse, saveEvents } from './mine_edit_personal_data_presente
 import { validityText } from './mine_edit_license_widget';
 
 const pickerCalls = vi.hoisted(() => [] as Array<{ onConfirm: (d: Date) => void; options: Record<string, unknown> }>);
-vi.mock('@/car/sale/widgets/qel_date_picker_widget', () => ({
+vi.mock('@/common/widgets/datepicker/qel_date_picker_widget', () => ({
   showQelDatePicker: (onConfirm: (d: Date) => void, options: Record<string, unknown> = {}) =>
     void pickerCalls.push({ onConfirm, options }),
 }));

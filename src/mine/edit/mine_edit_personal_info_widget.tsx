@@ -4,7 +4,7 @@ import type { QelUser } from '@/common/bean/qel_user';
 import { openRoute } from '@/common/router/open_route';
 import { DateUtil } from '@/common/utils/date_util';
 import { Row, Text } from '@/common/widgets/layout';
-import { showQelDatePicker } from '@/car/sale/widgets/qel_date_picker_widget';
+import { showQelDatePicker } from '@/common/widgets/datepicker/qel_date_picker_widget';
 import { pickSex } from './edit_sheets';
 import { MineEditItemWidget } from './mine_edit_item_widget';
 

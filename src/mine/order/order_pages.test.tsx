@@ -8,7 +8,7 @@ import { colors } from '@/common/theme';
 import { setRouteOpener } from '@/common/router/open_route';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { setClipboardForTest } from '@/platform/clipboard';
-import { STAR_ON_COLOR } from '@/mall/widget/mall_comment_star_widget';
+import { STAR_ON_COLOR } from '@/common/widgets/comment_star_widget';
 import { resetSignedIn, setSwitch, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { mountNavigator, openPage } from '@/test_support/pages';
 import { trackRequests } from '@/test_support/tracked_requests';

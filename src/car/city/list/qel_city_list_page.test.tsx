@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAssets } from '@/platform/assets';
 import { QelCity } from '@/common/bean/qel_city';
-import { LatLng } from '@/car/map/location_manager';
-import { QelLocationProvider } from '@/car/map/qel_location_provider';
+import { LatLng } from '@/common/map/location_manager';
+import { QelLocationProvider } from '@/common/map/qel_location_provider';
 import { mountNavigator, openPage } from '@/test_support/pages';
 import { QelCityListPage } from './qel_city_list_page';
 

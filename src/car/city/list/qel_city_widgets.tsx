@@ -7,11 +7,11 @@ import type { QelCity } from '@/common/bean/qel_city';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { getProvider, useProvider } from '@/common/utils/util';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
-import { locatedCity } from '@/car/map/location_manager';
-import { QelLocationProvider } from '@/car/map/qel_location_provider';
+import { locatedCity } from '@/common/map/location_manager';
+import { QelLocationProvider } from '@/common/map/qel_location_provider';
 import { searchCity } from '@/car/city/data/city_sort';
 import type { QelCitySortItem } from '@/car/city/widget/qel_city_sort_item';
-import { QelPinyinTitle } from '@/car/city/widget/qel_pinyin_title';
+import { QelPinyinTitle } from '@/common/widgets/pinyin_group_title';
 
 type OnSelect = (city: QelCity | null) => void;
 

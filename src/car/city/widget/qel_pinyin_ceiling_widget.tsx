@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { w } from '@/toolkit/screen';
 import type { ScrollController } from '@/toolkit/pull_to_refresh/scroll_controller';
 import { CeilingState } from '@/car/city/data/city_sort';
-import { PINYIN_TITLE_HEIGHT, QelPinyinTitle } from './qel_pinyin_title';
+import { PINYIN_TITLE_HEIGHT, QelPinyinTitle } from '@/common/widgets/pinyin_group_title';
 import type { QelCitySortItem } from './qel_city_sort_item';
 
 export interface QelPinyinCeilingWidgetProps {

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { BasePage, usePageState } from '@/common/base';
 import { usePageArgs } from '@/common/router/open_route';
 import { textArg } from '@/car/map/route_text';
-import { QelMapWidget } from '@/car/map/qel_map_widget';
+import { QelMapWidget } from '@/common/map/qel_map_widget';
 
 export const MAP_SEARCH_TITLE = '生活服务';
 

@@ -5,8 +5,8 @@ import { HUE_AZURE, type MarkerIcon } from '@/platform/map';
 import { BasePage, usePageState, usePresenter } from '@/common/base';
 import { usePageArgs } from '@/common/router/open_route';
 import { textArg } from '@/car/map/route_text';
-import type { LatLng } from '@/car/map/location_manager';
-import { QelMapWidget } from '@/car/map/qel_map_widget';
+import type { LatLng } from '@/common/map/location_manager';
+import { QelMapWidget } from '@/common/map/qel_map_widget';
 import { CarStoreMapPresenter, type ICarStoreMapView } from './car_store_map_presenter';
 
 export const STORE_MAP_TITLE = '门店地址';

@@ -1,8 +1,8 @@
 // Finds a shop's position from its address through the map vendor's place search.
 import { BasePresenter, type BaseView } from '@/common/base';
 import { request } from '@/common/net/request';
-import { poiPosition } from '@/car/map/qel_map_widget';
-import type { LatLng } from '@/car/map/location_manager';
+import { poiPosition } from '@/common/map/qel_map_widget';
+import type { LatLng } from '@/common/map/location_manager';
 
 export const NO_ADDRESS = '暂无位置信息';
 export const GEOCODE_FAILED = '定位失败！';

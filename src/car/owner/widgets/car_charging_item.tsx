@@ -6,7 +6,7 @@ import { getChargingButtonItem, MY_CAR_SHORTCUTS } from '@/common/utils/widget_u
 import { imageAsset } from '@/common/widgets/image_asset';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-import { ARROW_RIGHT_IMAGE, CarOutItemWidget } from './car_out_item_widget';
+import { ARROW_RIGHT_IMAGE, CarOutItemWidget } from '@/common/widgets/titled_card';
 
 export const CHARGING_TITLE = '充电服务';
 export const CHARGE_MAP_ENTRANCE_IMAGE = 'car_chargemap_entrance.svg';

@@ -19,7 +19,7 @@ import { argb } from '@/toolkit/color';
 import { getProvider, useProvider } from '@/toolkit/provider_scope';
 import { screenWidth, sp, w } from '@/toolkit/screen';
 import { carHeaderHeight } from './car_overall_data_item';
-import { hasLink, openLink } from './car_out_item_widget';
+import { hasLink, openLink } from '@/common/widgets/titled_card';
 
 export const CHARGE_BUTTON_IMAGE = 'charge_list_btn.svg';
 export const DELETE_CONFIG_TEXT = '是否删除该配置';

@@ -20,7 +20,7 @@ import {
   CarServiceActionItem,
   CarVideoAtlasItem,
 } from './car_home_cards';
-import { CarOutItemWidget } from './car_out_item_widget';
+import { CarOutItemWidget } from '@/common/widgets/titled_card';
 
 const VIN = 'LKV2023A1EV000101';
 const actions = (n: number, router = 'qel://com.korvatin/app/maintainBook') =>

@@ -20,7 +20,7 @@ import { CarShopItemWidget } from '@/car/shop/list/widgets/car_shop_item_widget'
 import { argb } from '@/toolkit/color';
 import { useProvider } from '@/toolkit/provider_scope';
 import { screenWidth, sp, w } from '@/toolkit/screen';
-import { CarOutItemWidget, linkTap, openLink } from './car_out_item_widget';
+import { CarOutItemWidget, linkTap, openLink } from '@/common/widgets/titled_card';
 
 // the charging card and the booking bar load with the service cards, after the first frame
 export { CarChargingItem } from './car_charging_item';

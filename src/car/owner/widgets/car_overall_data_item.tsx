@@ -24,9 +24,9 @@ import {
   rangeText,
   remainingTimeText,
   NO_VALUE,
-} from './car_live_text';
+} from '@/common/widgets/car_live_text';
 import { CarPicture, ChargingAnimation } from './car_pictures';
-import { CarStateItem } from './car_state_item';
+import { CarStateItem } from '@/common/widgets/car_state_chip';
 
 export const COST_HINT = '此处费用可能会有滞后，实际以订单数据为准';
 export const EVENT_CONTACT_OWNER = 'CV_016';

@@ -5,7 +5,7 @@ import type { QelCar } from '@/common/bean/qel_car';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-import { MR_LABEL_WIDTH } from './qel_mr_input_widget';
+import { MR_LABEL_WIDTH } from '@/common/widgets/qel_mr_input_widget';
 
 export const FIRST_MAINTAIN = 1;
 export const REGULAR_MAINTAIN = 0;

@@ -8,7 +8,7 @@ import { FIRST_LOAD_DELAY_MS, PAGE_REQUEST_DELAY_MS } from '@/common/base/base_r
 import { ListData } from '@/common/covert/json_convert';
 import type { NetCallBackFields } from '@/common/net/net_callback';
 import { request } from '@/common/net/request';
-import { resetLocationStateForTest } from '@/car/map/location_manager';
+import { resetLocationStateForTest } from '@/common/map/location_manager';
 import { setLocationPlatform } from '@/platform/location';
 import { ScriptedLocation } from '@/platform/location/stand_in';
 import { setPermissions } from '@/platform/permissions';

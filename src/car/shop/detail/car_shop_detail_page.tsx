@@ -8,7 +8,7 @@ import { url } from '@/common/net/url';
 import { usePageArgs, type PageArgs } from '@/common/router/open_route';
 import { colors } from '@/common/theme';
 import { Box } from '@/common/widgets/layout';
-import { CarShopCommentItem } from './car_shop_comment_item';
+import { CarShopCommentItem } from '@/common/widgets/shop_comment_item';
 import { CarShopDetailPresenter, type ICarShopDetailView } from './car_shop_detail_presenter';
 import {
   CarShopCommentTitle,

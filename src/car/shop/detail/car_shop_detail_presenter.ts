@@ -1,5 +1,5 @@
 // Loads one shop's detail, with the position of the page's one location fix once it has come.
-import { numText, OneFix, type LatLng } from '@/car/map/location_manager';
+import { numText, OneFix, type LatLng } from '@/common/map/location_manager';
 import type { QelCarShop } from '@/common/bean/qel_car_shop';
 import { BasePresenter } from '@/common/base/base_presenter';
 import type { BaseView } from '@/common/base/base_view';

@@ -7,7 +7,7 @@ import { QelCarShop } from '@/common/bean/qel_car_shop';
 import { ListData } from '@/common/covert/json_convert';
 import { PAGE_REQUEST_DELAY_MS, TOP_REFRESH_DELAY_MS } from '@/common/base/base_refresh_page_state';
 import { useCloseRoute } from '@/common/widgets/widget_support';
-import { resetLocationStateForTest } from '@/car/map/location_manager';
+import { resetLocationStateForTest } from '@/common/map/location_manager';
 import { setLocationPlatform } from '@/platform/location';
 import { ScriptedLocation } from '@/platform/location/stand_in';
 import { setPermissions } from '@/platform/permissions';

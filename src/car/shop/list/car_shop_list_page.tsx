@@ -1,6 +1,6 @@
 // Route "carShopList": the maker's shops around the phone's position as cards, filtered by a city
 // from the city picker and by a shop type from the drop-down panel under the filter bar.
-import { NoPositionNotice } from '@/car/map/no_position_notice';
+import { NoPositionNotice } from '@/common/map/no_position_notice';
 import { QelCarShop } from '@/common/bean/qel_car_shop';
 import { QelCity } from '@/common/bean/qel_city';
 import { BaseRefreshPage, BaseRefreshPageState } from '@/common/base';

@@ -1,6 +1,6 @@
 // The shop list's filters (city and type, "#000000#" meaning none) and the position of its one
 // location fix; a changed filter scrolls the list to the top and reloads it.
-import { numText, OneFix, type LatLng } from '@/car/map/location_manager';
+import { numText, OneFix, type LatLng } from '@/common/map/location_manager';
 import { QelCity } from '@/common/bean/qel_city';
 import { BasePresenter } from '@/common/base/base_presenter';
 import type { BaseView } from '@/common/base/base_view';

@@ -10,7 +10,7 @@ import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
 import { getObuUser } from '@/common/utils/user_util';
 import { CarBottomLogoItem } from '@/common/widgets/car_bottom_logo_item';
 import { ChevronRightIcon } from '@/common/widgets/qel_icons';
-import { MallOrderTitleItem } from '@/mall/order/widget/mall_order_title_item';
+import { MallOrderTitleItem } from '@/common/widgets/mall_order_title_item';
 import { osName } from '@/platform/os';
 import { heatMapUrl, menuRows } from './datainfo_logic';
 

@@ -1,10 +1,10 @@
 // Route "chargeCommentWholeList": every reviewed comment of one station, page by page.
 import { useEffect, useRef } from 'react';
-import { ChargeCommentListBean } from '@/charge/Bean/charge_comment_list_bean';
+import { ChargeCommentListBean } from '@/common/bean/charge_comment_list_bean';
 import { BaseRefreshPage, useRefreshList } from '@/common/base';
 import { usePageArgs } from '@/common/router/open_route';
 import { colors } from '@/common/theme';
-import { ChargeCommentItemWidget } from './charge_comment_item_widget';
+import { ChargeCommentItemWidget } from '@/common/widgets/charge_comment_item_widget';
 
 export const COMMENT_PAGE_PATH = 'vehicle/charging/station/comment/page';
 

@@ -1,11 +1,11 @@
 // The comments tab of the station detail: the first page the detail loaded and the way to all of them.
-import type { ChargeCommentListBean } from '@/charge/Bean/charge_comment_list_bean';
+import type { ChargeCommentListBean } from '@/common/bean/charge_comment_list_bean';
 import { openRoute } from '@/common/router/open_route';
 import { colors } from '@/common/theme';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { argb } from '@/toolkit/color';
 import { screenHeight, screenWidth, sp, w } from '@/toolkit/screen';
-import { ChargeCommentItemWidget } from './charge_comment_item_widget';
+import { ChargeCommentItemWidget } from '@/common/widgets/charge_comment_item_widget';
 
 export const NO_COMMENTS = '暂无评论～';
 

@@ -1,12 +1,12 @@
 // Charging stations, charging sessions and the coin wallet.
-import { ChargeCoinPriceListBean } from '@/charge/Bean/charge_coin_price_list_bean';
-import { ChargeCommentListBean } from '@/charge/Bean/charge_comment_list_bean';
-import { ChargeDbStationData } from '@/charge/Bean/charge_db_station_data';
-import { ChargeScanCarCheckBean } from '@/charge/Bean/charge_scan_car_check_bean';
-import { ChargeStationDetailBean, ChargeStationListDataWrapper } from '@/charge/Bean/charge_station_detail_bean';
-import { ChargeStationDetailGunData } from '@/charge/Bean/charge_station_detail_gun_data';
-import { ChargeStationFilterBean, ChargeStationFilterData } from '@/charge/Bean/charge_station_filter_data';
-import { ChargeWalletDetailBean } from '@/charge/Bean/charge_wallet_detail_bean';
+import { ChargeCoinPriceListBean } from '@/common/bean/charge_coin_price_list_bean';
+import { ChargeCommentListBean } from '@/common/bean/charge_comment_list_bean';
+import { ChargeDbStationData } from '@/common/bean/charge_db_station_data';
+import { ChargeScanCarCheckBean } from '@/common/bean/charge_scan_car_check_bean';
+import { ChargeStationDetailBean, ChargeStationListDataWrapper } from '@/common/bean/charge_station_detail_bean';
+import { ChargeStationDetailGunData } from '@/common/bean/charge_station_detail_gun_data';
+import { ChargeStationFilterBean, ChargeStationFilterData } from '@/common/bean/charge_station_filter_data';
+import { ChargeWalletDetailBean } from '@/common/bean/charge_wallet_detail_bean';
 import { QelPayParams } from '@/common/bean/qel_pay_params';
 import { Types, type ListData } from '@/common/covert';
 import { getMemberId } from '@/common/utils/user_util';

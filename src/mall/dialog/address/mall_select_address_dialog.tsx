@@ -11,7 +11,7 @@ import { CloseIcon } from '@/common/widgets/qel_icons';
 import { hiddenLoadingDialog, showLoadingDialog } from '@/common/widgets/loading_dialog';
 import { showQelCustomBottomDialog } from '@/common/widgets/qel_custom_bottom_dialog';
 import { useCloseRoute } from '@/common/widgets/widget_support';
-import { QelPinyinTitle } from '@/car/city/widget/qel_pinyin_title';
+import { QelPinyinTitle } from '@/common/widgets/pinyin_group_title';
 import { AMapAddressSortItem, LEVELS, RegionPicker, type RegionResult } from './region_picker';
 
 export const PICKER_TOP_GAP = 180;

@@ -5,7 +5,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MallGoodsComment } from '@/common/bean/mall_goods_comment';
 import { eventBus, REFRESH_ORDER_LIST } from '@/common/observer/event_bus';
-import { STAR_OFF_COLOR, STAR_ON_COLOR } from '@/mall/widget/mall_comment_star_widget';
+import { STAR_OFF_COLOR, STAR_ON_COLOR } from '@/common/widgets/comment_star_widget';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { argb } from '@/toolkit/color';
 import { resetSignedIn, setSwitch, useBackEnd, type DevServer } from '@/test_support/back_end';

@@ -1,8 +1,8 @@
 // MallCommentStarWidget: the five-level rating row of the order comment; a tap lights the levels
 // up to the chosen one, colours only its label, then hands the score on.
 import { useState } from 'react';
-import { StarText } from '@/mine/order/services/comment/star_text';
-import { chooseStar, starLevels } from '@/mall/widget/mall_comment_star_widget';
+import { StarText } from '@/common/widgets/star_text';
+import { chooseStar, starLevels } from '@/common/widgets/comment_star_widget';
 
 export function MallCommentStarWidget({ onChange }: { onChange: (score: number) => void }) {
   const [levels, setLevels] = useState(starLevels);

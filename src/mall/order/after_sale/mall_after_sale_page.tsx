@@ -8,7 +8,7 @@ import { ChevronRightIcon } from '@/common/widgets/qel_icons';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { GreyBar, MallOrderOaHeader } from '@/mall/order/oa/mall_order_oa_header';
-import { MallOrderTitleItem } from '@/mall/order/widget/mall_order_title_item';
+import { MallOrderTitleItem } from '@/common/widgets/mall_order_title_item';
 import { SampleDataNotice } from '@/mall/order/widget/sample_data_notice';
 import { useSampleOrderPage } from './mall_after_sale_common';
 

@@ -6,7 +6,7 @@ import type { MallOrder } from '@/common/bean/mall_order';
 import { colors } from '@/common/theme';
 import { argb } from '@/toolkit/color';
 import { GreyBar, MallOrderOaHeader } from '@/mall/order/oa/mall_order_oa_header';
-import { MallOrderTitleItem } from '@/mall/order/widget/mall_order_title_item';
+import { MallOrderTitleItem } from '@/common/widgets/mall_order_title_item';
 import { SampleDataNotice } from '@/mall/order/widget/sample_data_notice';
 
 export interface StepCard {

@@ -11,11 +11,11 @@ import { openRoute, usePageArgs } from '@/common/router/open_route';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { qelCopyData } from '@/common/utils/util';
 import { imageAsset } from '@/common/widgets/image_asset';
-import { QelDetailTextWidget } from '@/mine/receipt/widget/qel_detail_text_widget';
+import { QelDetailTextWidget } from '@/common/widgets/qel_detail_text_widget';
 import { askConfirmReceipt, PillButton } from '@/mall/order/mall_order_page';
 import { detailActions, detailTitle, gotoInvoice, payLabel, type DetailAction } from '@/mall/order/mall_order_logic';
 import { COIN_ICON, MallOrderInfoItem, MallOrderPriceItem } from '@/mall/order/widget/mall_order_info_item';
-import { MallOrderTitleItem } from '@/mall/order/widget/mall_order_title_item';
+import { MallOrderTitleItem } from '@/common/widgets/mall_order_title_item';
 import { useMallOrderState } from '@/mall/order/widget/use_mall_order_state';
 import {
   DETAIL_CONFIRM_SUCCESS,

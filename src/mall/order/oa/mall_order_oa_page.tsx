@@ -13,7 +13,7 @@ import { appNavigator } from '@/toolkit/navigator';
 import { sp, w } from '@/toolkit/screen';
 import { readSampleOrder } from '@/mall/order/after_sale/mall_after_sale_common';
 import { MallImageEditWidget } from '@/mall/order/widget/mall_image_widgets';
-import { MallOrderTitle, MallOrderTitleItem } from '@/mall/order/widget/mall_order_title_item';
+import { MallOrderTitle, MallOrderTitleItem } from '@/common/widgets/mall_order_title_item';
 import { SampleDataNotice } from '@/mall/order/widget/sample_data_notice';
 import { GreyBar, MallOrderOaHeader } from './mall_order_oa_header';
 import { textLength } from '@/common/utils/validation';

@@ -2,9 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setRouteLinkOpener } from '@/common/widgets/route_link';
 import { MallOrderInfoItem, unitPricePoints } from './mall_order_info_item';
-import { MallOrderTitleItem } from './mall_order_title_item';
-import { StarRow } from '@/mine/order/services/comment/star_text';
-import { chooseStar, starLevels } from '@/mall/widget/mall_comment_star_widget';
+import { MallOrderTitleItem } from '@/common/widgets/mall_order_title_item';
+import { StarRow } from '@/common/widgets/star_text';
+import { chooseStar, starLevels } from '@/common/widgets/comment_star_widget';
 import { useState } from 'react';
 
 afterEach(() => setRouteLinkOpener(null));

@@ -1,9 +1,9 @@
 // Route "chargeOrderDetail": one charging order with its times, energy, fees and payment, the
 // invoice action in the app bar, and the order's comments or the button that comments it.
 import { useRef, type ReactNode } from 'react';
-import { ChargeOrderListBean } from '@/charge/Bean/charge_order_list_bean';
-import { billingSteps, billStatusStr } from '@/charge/bills/wallet_bill_logic';
-import { ChargeCommentItemWidget } from '@/charge/detail/comment/charge_comment_item_widget';
+import { ChargeOrderListBean } from '@/common/bean/charge_order_list_bean';
+import { billingSteps, billStatusStr } from '@/common/bean/wallet_bill_logic';
+import { ChargeCommentItemWidget } from '@/common/widgets/charge_comment_item_widget';
 import { BaseAnyRefreshPage, BaseAnyRefreshPageState, usePresenter, type AnyRefreshHooks } from '@/common/base';
 import { useOwned } from '@/common/base/use_owned';
 import { openRoute, usePageArgs } from '@/common/router/open_route';

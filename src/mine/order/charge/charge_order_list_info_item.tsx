@@ -1,6 +1,6 @@
 // The charging order card of the order list and of the invoice selection.
 import type { ReactNode } from 'react';
-import type { ChargeOrderListBean } from '@/charge/Bean/charge_order_list_bean';
+import type { ChargeOrderListBean } from '@/common/bean/charge_order_list_bean';
 import { colors, textSizes } from '@/common/theme';
 import { getString } from '@/common/utils/util';
 import { argb } from '@/toolkit/color';

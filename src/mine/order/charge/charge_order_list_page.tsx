@@ -1,8 +1,8 @@
 // Route "chargeOrderList": the user's charging orders page by page, filtered by pay type and by a
 // date range from the app bar's menu, which also leads to invoicing several orders.
 import { memo, useRef, useState } from 'react';
-import { ChargeOrderListBean } from '@/charge/Bean/charge_order_list_bean';
-import { dayText } from '@/charge/bills/wallet_bill_logic';
+import { ChargeOrderListBean } from '@/common/bean/charge_order_list_bean';
+import { dayText } from '@/common/bean/wallet_bill_logic';
 import { BasePresenter, BaseRefreshPage, usePresenter, useRefreshList } from '@/common/base';
 import { openRoute } from '@/common/router/open_route';
 import { colors } from '@/common/theme';

@@ -1,9 +1,9 @@
 // Rules of the charging order pages: invoice label and steps, paid texts, zero and missing values,
 // durations, the list body per filter, selection sums, id validation, the comment text.
 import { describe, expect, it } from 'vitest';
-import { ChargeOrderListBean } from '@/charge/Bean/charge_order_list_bean';
-import { FilterTag } from '@/charge/Bean/filter_tag';
-import { billingSteps, billStatusStr, BILLING_NOW } from '@/charge/bills/wallet_bill_logic';
+import { ChargeOrderListBean } from '@/common/bean/charge_order_list_bean';
+import { FilterTag } from '@/common/bean/filter_tag';
+import { billingSteps, billStatusStr, BILLING_NOW } from '@/common/bean/wallet_bill_logic';
 import {
   cardAmount,
   commentText,

@@ -1,7 +1,7 @@
 // Rules of the charging order pages: the order id in the detail path, the texts of the detail rows
 // and of the card, the list filter body, the comment text of the chosen tags, and the invoice sums.
-import type { FilterTag } from '@/charge/Bean/filter_tag';
-import type { ChargeOrderListBean } from '@/charge/Bean/charge_order_list_bean';
+import type { FilterTag } from '@/common/bean/filter_tag';
+import type { ChargeOrderListBean } from '@/common/bean/charge_order_list_bean';
 import { realText } from '@/common/covert/bean_helpers';
 import { url } from '@/common/net/url';
 import { DateUtil } from '@/common/utils/date_util';

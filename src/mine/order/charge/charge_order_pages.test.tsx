@@ -3,7 +3,7 @@
 // and the invoice selection's bar and hand-off.
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChargeOrderListBean } from '@/charge/Bean/charge_order_list_bean';
+import { ChargeOrderListBean } from '@/common/bean/charge_order_list_bean';
 import { ListData } from '@/common/covert';
 import { setClipboardForTest } from '@/platform/clipboard';
 import { setRouteOpener } from '@/common/router/open_route';

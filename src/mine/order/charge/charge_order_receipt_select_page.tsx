@@ -1,7 +1,7 @@
 // Route "chargeOrderReceiptSelectList": the charging orders that may still be invoiced, ticked one
 // by one or all together, handed to the invoice application with their count and total.
 import { useState } from 'react';
-import { ChargeOrderListBean } from '@/charge/Bean/charge_order_list_bean';
+import { ChargeOrderListBean } from '@/common/bean/charge_order_list_bean';
 import { BasePresenter, BaseRefreshPage, usePresenter, useRefreshList } from '@/common/base';
 import { openRoute } from '@/common/router/open_route';
 import { colors, textSizes } from '@/common/theme';

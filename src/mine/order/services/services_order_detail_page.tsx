@@ -7,7 +7,7 @@ import { url } from '@/common/net/url';
 import { openRoute, usePageArgs } from '@/common/router/open_route';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { CachedNetworkImage, qelCopyData } from '@/common/utils/util';
-import { CarShopCommentItem } from '@/car/shop/detail/car_shop_comment_item';
+import { CarShopCommentItem } from '@/common/widgets/shop_comment_item';
 import { CarOrderDetailBottom, OrderText, OrderTitle } from '@/mine/order/widgets/order_detail_views';
 import { argb } from '@/toolkit/color';
 import { appNavigator, useRoute } from '@/toolkit/navigator';

@@ -11,7 +11,7 @@ import { colors, textSizes } from '@/common/theme';
 import { QelCheckButtonGroup } from '@/common/widgets/qel_check_button_group';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { AppBarTextAction } from '@/common/widgets/app_bar_text_action';
-import { QelDetailTextWidget } from '@/mine/receipt/widget/qel_detail_text_widget';
+import { QelDetailTextWidget } from '@/common/widgets/qel_detail_text_widget';
 import { titleTypeText } from '@/mine/receipt/taitou_add/receipt_taitou_logic';
 import {
   BILL_TYPE_LABELS,

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { argb } from '@/toolkit/color';
 import { appNavigator } from '@/toolkit/navigator';
 import { sp, w } from '@/toolkit/screen';
-import { AddCarInputItem } from '@/car/add/obu_input_widget';
+import { AddCarInputItem } from '@/common/widgets/labelled_input_row';
 import { BasePage, BasePresenter, usePageState, usePresenter, type BaseView } from '@/common/base';
 import { QelInvoiceHeader } from '@/common/bean/qel_invoice_header';
 import { LoadingNetCallBack } from '@/common/net/net_callback';

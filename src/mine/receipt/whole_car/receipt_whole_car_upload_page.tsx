@@ -3,7 +3,7 @@
 import { useMemo, useState } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-import { showQelSelectCarDialog } from '@/car/sale/widgets/qel_select_car_dialog';
+import { showQelSelectCarDialog } from '@/common/widgets/qel_select_car_dialog';
 import { BasePage, BasePresenter, usePageState, usePresenter, type BaseView } from '@/common/base';
 import type { QelCar } from '@/common/bean/qel_car';
 import { NetCallBack } from '@/common/net/net_callback';

@@ -5,11 +5,11 @@ import { colors, spacing, textSizes } from '@/common/theme';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { showQelBottomDialog } from '@/common/utils/util';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
-import { chooseStar, starLevels } from '@/mall/widget/mall_comment_star_widget';
+import { chooseStar, starLevels } from '@/common/widgets/comment_star_widget';
 import { argb } from '@/toolkit/color';
 import { appNavigator } from '@/toolkit/navigator';
 import { screenWidth, sp, w } from '@/toolkit/screen';
-import { StarRow } from './star_text';
+import { StarRow } from '@/common/widgets/star_text';
 import { checkRating, MSG_NO_SCORE } from '@/common/utils/validation';
 
 export const NO_SCORE = MSG_NO_SCORE;

@@ -3,8 +3,8 @@
 import { osName } from '@/platform/os';
 import { appNavigator } from '@/toolkit/navigator';
 import { w } from '@/toolkit/screen';
-import { AMAP, APPLE_MAPS, BAIDU_MAP, TENCENT_MAP, getGuideList, tencentMapKey } from '@/car/map/location_manager';
-import { navApps } from '@/car/map/nav_apps';
+import { AMAP, APPLE_MAPS, BAIDU_MAP, TENCENT_MAP, getGuideList, tencentMapKey } from '@/common/map/location_manager';
+import { navApps } from '@/common/map/nav_apps';
 import { buildSetting } from '@/common/utils/build_setting';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { showQelDialog } from '@/common/utils/util';

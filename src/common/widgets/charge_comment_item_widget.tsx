@@ -1,5 +1,5 @@
 // One comment card: avatar, name, review time and the comment's tags as chips, four to a row.
-import type { ChargeCommentListBean } from '@/charge/Bean/charge_comment_list_bean';
+import type { ChargeCommentListBean } from '@/common/bean/charge_comment_list_bean';
 import { colors } from '@/common/theme';
 import { getCachedNetworkImage, getString } from '@/common/utils/util';
 import { argb } from '@/toolkit/color';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/toolkit/navigator';
-import { centredText, dragRows, useSheetHost } from '@/common/widgets/datepicker/wheel_test_util';
+import { centredText, dragRows, useSheetHost } from './wheel_test_util';
 import { showQelDatePicker } from './qel_date_picker_widget';
 
 const d = (y: number, mo: number, day: number, h = 0, mi = 0) => new Date(y, mo - 1, day, h, mi);

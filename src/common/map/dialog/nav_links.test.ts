@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LatLng } from '@/car/map/location_manager';
+import { LatLng } from '@/common/map/location_manager';
 import { amapLink, appleLink, baiduLink, baiduViaPoints, coordText, tencentLink } from './nav_links';
 
 const shop = { position: new LatLng(22.5432, 114.0596), name: '岚沃A&B店#2|南山' };

@@ -2,7 +2,7 @@
 import type { QelCarShopComment } from '@/common/bean/qel_car_shop_comment';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { CachedNetworkImage } from '@/common/utils/util';
-import { QelScoreWidget } from '@/common/widgets/qel_score_widget';
+import { QelScoreWidget } from './qel_score_widget';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 

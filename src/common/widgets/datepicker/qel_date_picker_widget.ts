@@ -1,5 +1,5 @@
 // The app-themed date picker that screens call to pick one date, or one date and time.
-import { DatePicker, type DatePickerTheme } from '@/common/widgets/datepicker/date_picker';
+import { DatePicker, type DatePickerTheme } from './date_picker';
 import { colors } from '@/common/theme';
 
 export const QEL_DATE_PICKER_THEME: DatePickerTheme = Object.freeze({

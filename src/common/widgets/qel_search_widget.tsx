@@ -3,8 +3,8 @@
 import { useReducer, useRef } from 'react';
 import { argb } from '@/toolkit/color';
 import { w } from '@/toolkit/screen';
-import { ClearIcon, SearchIcon } from '@/common/widgets/qel_icons';
-import { INPUT_HINT_CSS, SEARCH_HINT, searchInputStyle } from '@/common/widgets/qel_text_field';
+import { ClearIcon, SearchIcon } from './qel_icons';
+import { INPUT_HINT_CSS, SEARCH_HINT, searchInputStyle } from './qel_text_field';
 import { colors } from '@/common/theme';
 import { useSharedCss } from '@/toolkit/shared_css';
 

@@ -1,7 +1,7 @@
 // Links of the navigation apps from a destination, an optional origin and (Baidu Maps only)
 // waypoints. Every value in a link (names, coordinates, the waypoint JSON) is percent-encoded, so
 // a name with "&", "#" or "|" cannot end its parameter or add another one.
-import type { LatLng } from '@/car/map/location_manager';
+import type { LatLng } from '@/common/map/location_manager';
 
 /** A navigation point: a position and the name the navigation app shows. */
 export interface NavData {

@@ -16,7 +16,7 @@ import { request } from '@/common/net/request';
 import { colors } from '@/common/theme';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { imageAsset } from '@/common/widgets/image_asset';
-import { showMapNavigationDialog } from './dialog/amap_mark_dialog';
+import { showMapNavigationDialog } from '@/common/map/dialog/amap_mark_dialog';
 import {
   LatLng,
   currentFix,

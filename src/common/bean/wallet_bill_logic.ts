@@ -1,5 +1,5 @@
 // Rules of the wallet bills: the invoice button of a coin purchase, the pay-way label, the bodies.
-import type { ChargeCoinPayListBean } from '@/charge/Bean/charge_coin_pay_list_bean';
+import type { ChargeCoinPayListBean } from './charge_coin_pay_list_bean';
 
 export const BILL_TAB_TITLES = ['充电记录', '购币记录', '退币记录'] as const;
 export const CHARGE_RECORD_PATH = 'vehicle/charge/walletPayOrder/page';

@@ -18,9 +18,9 @@ import { mountNavigator, openPage } from '@/test_support/pages';
 import { LatLng, resetLocationStateForTest } from './location_manager';
 import { setLastPosition } from './last_position';
 import { setNavAppsForTest } from './nav_apps';
-import { runNavigationDialog } from './dialog/amap_mark_dialog';
-import { MapSearchPage } from './search/map_search_page';
-import { CarStoreMapPage } from './store/car_store_map_page';
+import { runNavigationDialog } from '@/common/map/dialog/amap_mark_dialog';
+import { MapSearchPage } from '@/car/map/search/map_search_page';
+import { CarStoreMapPage } from '@/car/map/store/car_store_map_page';
 import { QelMapWidget, poiPosition } from './qel_map_widget';
 import { useRecordedToasts } from '@/test_support/recorded';
 

@@ -4,7 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { RouterArgs } from '@/common/router/router_link';
 import { pushLink } from '@/common/router/router_loader';
 import { colors, spacing, textSizes } from '@/common/theme';
-import { imageAsset } from '@/common/widgets/image_asset';
+import { imageAsset } from './image_asset';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 

@@ -4,7 +4,7 @@ import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { colors, textSizes } from '@/common/theme';
-import { ChevronRightIcon } from '@/common/widgets/qel_icons';
+import { ChevronRightIcon } from './qel_icons';
 import { clipText, textLength } from '@/common/utils/validation';
 
 export const MR_LABEL_WIDTH = 80;

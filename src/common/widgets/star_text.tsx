@@ -1,8 +1,8 @@
 // One level of a five-star rating: a star with its label; a tap hands the level's score on.
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-import { StarIcon } from '@/common/widgets/qel_icons';
-import { STAR_OFF_COLOR, STAR_ON_COLOR, type StarLevelItem } from '@/mall/widget/mall_comment_star_widget';
+import { StarIcon } from './qel_icons';
+import { STAR_OFF_COLOR, STAR_ON_COLOR, type StarLevelItem } from './comment_star_widget';
 import { useSharedCss } from '@/toolkit/shared_css';
 
 export interface StarTextProps {

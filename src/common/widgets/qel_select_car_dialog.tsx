@@ -4,8 +4,8 @@ import { sp, w } from '@/toolkit/screen';
 import type { QelCar } from '@/common/bean/qel_car';
 import { showQelBottomDialog } from '@/common/utils/util';
 import { ToastUtil } from '@/common/utils/toast_util';
-import { TickIcon } from '@/common/widgets/qel_icons';
-import { useCloseRoute } from '@/common/widgets/widget_support';
+import { TickIcon } from './qel_icons';
+import { useCloseRoute } from './widget_support';
 import { colors } from '@/common/theme';
 
 export const SELECT_CAR_TITLE = '请选择车辆';
