@@ -2,7 +2,7 @@
 // sixteen shortcuts.
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { QelMineNum } from '@/common/bean/qel_mine_num';
+import { QelMineNum } from '@/mine/bean/qel_mine_num';
 import { QelUser } from '@/common/bean/qel_user';
 import { DOUBLE_CLICK, USER_CHANGE, eventBus } from '@/common/observer/event_bus';
 import { clearUser, saveUser } from '@/common/utils/user_store';

@@ -7,7 +7,7 @@ import { useRoute } from '@/toolkit/navigator/route_context';
 import { getProvider } from '@/toolkit/provider_scope';
 import { screenHeight } from '@/toolkit/screen';
 import { BaseAnyRefreshPage, usePresenter, useAnyRefresh } from '@/common/base';
-import { QelMineNum } from '@/common/bean/qel_mine_num';
+import { QelMineNum } from '@/mine/bean/qel_mine_num';
 import { CancelToken } from '@/common/net/cancel_token';
 import { url } from '@/common/net/url';
 import { DOUBLE_CLICK, USER_CHANGE, eventBus } from '@/common/observer/event_bus';

@@ -1,7 +1,7 @@
 // One list of the atlas: a model's pictures of one kind, or its videos with the first one featured
 // above "更多"; pull to refresh, pull up for the next page with the saved cursors.
 import { BaseAnyRefreshPage, BasePresenter, useAnyRefresh, usePresenter } from '@/common/base';
-import { QelVideoImage } from '@/common/bean/qel_video_image';
+import { QelVideoImage } from '@/car/bean/qel_video_image';
 import { openRoute } from '@/common/router/open_route';
 import { colors, textSizes } from '@/common/theme';
 import { EmptyPage } from '@/common/widgets/empty_page';

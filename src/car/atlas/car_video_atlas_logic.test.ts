@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { QelImg } from '@/common/bean/qel_img';
-import { QelVideoImage } from '@/common/bean/qel_video_image';
+import { QelVideoImage } from '@/car/bean/qel_video_image';
 import {
   EMPTY_ATLAS_LIST,
   applyAtlasReply,

@@ -1,7 +1,7 @@
 // The atlas's rules without views: the models, tabs and picture kinds, how a reply changes a list,
 // and what a tap on a tile opens.
 import { QelImg } from '@/common/bean/qel_img';
-import type { QelVideoImage } from '@/common/bean/qel_video_image';
+import type { QelVideoImage } from '@/car/bean/qel_video_image';
 import { url } from '@/common/net/url';
 
 export const ATLAS_MODELS = ['QV3', 'QT2'] as const;

@@ -3,7 +3,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SINGLE_REQUEST_DELAY_MS } from '@/common/base';
-import { QelVideoImage } from '@/common/bean/qel_video_image';
+import { QelVideoImage } from '@/car/bean/qel_video_image';
 import type { NetCallBackFields } from '@/common/net/net_callback';
 import { setViewport } from '@/common/widgets/kit_test_util';
 import { answer, failWith, mountNavigator, openPage, scriptApi, tick } from '@/test_support/pages';

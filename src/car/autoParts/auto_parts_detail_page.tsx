@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { BaseAnyRefreshPage, useAnyRefresh } from '@/common/base';
-import { QelAutoParts } from '@/common/bean/qel_auto_parts';
+import { QelAutoParts } from '@/car/bean/qel_auto_parts';
 import { url } from '@/common/net/url';
 import { usePageArgs } from '@/common/router/open_route';
 import { colors, spacing, textSizes } from '@/common/theme';

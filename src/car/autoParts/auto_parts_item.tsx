@@ -2,7 +2,7 @@
 // a tap opens the part's detail.
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-import type { QelAutoParts } from '@/common/bean/qel_auto_parts';
+import type { QelAutoParts } from '@/car/bean/qel_auto_parts';
 import { openRoute } from '@/common/router/open_route';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { getCachedNetworkImage } from '@/common/utils/util';

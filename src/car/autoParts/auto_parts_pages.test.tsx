@@ -3,7 +3,7 @@
 // pictures, models or number.
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { QelAutoParts } from '@/common/bean/qel_auto_parts';
+import { QelAutoParts } from '@/car/bean/qel_auto_parts';
 import { api } from '@/common/net/api';
 import { getPriceByCent } from '@/common/utils/util';
 import { setSwitch, useBackEnd, type DevServer } from '@/test_support/back_end';

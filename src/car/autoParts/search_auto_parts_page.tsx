@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'react';
 import { argb } from '@/toolkit/color';
 import { w } from '@/toolkit/screen';
 import { BaseRefreshPage, useRefreshList } from '@/common/base';
-import { QelAutoParts } from '@/common/bean/qel_auto_parts';
+import { QelAutoParts } from '@/car/bean/qel_auto_parts';
 import { url } from '@/common/net/url';
 import { colors, spacing } from '@/common/theme';
 import { EmptyPage } from '@/common/widgets/empty_page';

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LatLng } from '@/common/map/location_manager';
 import { resetLastPosition, setLastPosition } from '@/common/map/last_position';
 import { QelLocationProvider, type LocationSuccess } from '@/common/map/qel_location_provider';
-import { MileCalculatorData } from '@/common/bean/mile_calculator_data';
+import { MileCalculatorData } from '@/car/bean/mile_calculator_data';
 import { QelCity } from '@/common/bean/qel_city';
 import { setRouteOpener } from '@/common/router/open_route';
 import { ToastUtil } from '@/common/utils/toast_util';

@@ -4,7 +4,7 @@ import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { BaseAnyRefreshPage, BaseAnyRefreshPageState, usePresenter, type AnyRefreshHooks } from '@/common/base';
 import { useOwned } from '@/common/base/use_owned';
-import { MileCalculatorData } from '@/common/bean/mile_calculator_data';
+import { MileCalculatorData } from '@/car/bean/mile_calculator_data';
 import { QelCity } from '@/common/bean/qel_city';
 import { openRoute } from '@/common/router/open_route';
 import { colors, textSizes } from '@/common/theme';

@@ -1,7 +1,7 @@
 // The driving-range calculator's choices and result: the range of the chosen body, load, range
 // type, season and recovery, scaled by the province's factors; QT2 has no data.
 import { BasePresenter, type BaseView } from '@/common/base';
-import type { MileCalculatorData, RangeKind } from '@/common/bean/mile_calculator_data';
+import type { MileCalculatorData, RangeKind } from '@/car/bean/mile_calculator_data';
 import type { QelCity } from '@/common/bean/qel_city';
 
 export const LOCATION_RESULT_DELAY_MS = 500;

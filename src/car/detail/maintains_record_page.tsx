@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { argb } from '@/toolkit/color';
 import { screenWidth, sp, w } from '@/toolkit/screen';
 import { BaseAnyRefreshPage, useAnyRefresh } from '@/common/base';
-import { QelMrRecord } from '@/common/bean/qel_mr_record';
+import { QelMrRecord } from '@/car/bean/qel_mr_record';
 import { url } from '@/common/net/url';
 import { usePageArgs } from '@/common/router/open_route';
 import { colors, spacing, textSizes } from '@/common/theme';

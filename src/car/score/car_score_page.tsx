@@ -6,7 +6,7 @@ import { getProvider } from '@/toolkit/provider_scope';
 import { sp, w } from '@/toolkit/screen';
 import { assets } from '@/platform/assets';
 import { BaseAnyRefreshPage, useAnyRefresh } from '@/common/base';
-import { CarScore } from '@/common/bean/car_score';
+import { CarScore } from '@/car/bean/car_score';
 import { encodeComponent } from '@/common/net/encode';
 import { url } from '@/common/net/url';
 import { QelProvider } from '@/common/provider/qel_provider';

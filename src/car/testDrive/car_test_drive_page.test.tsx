@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { QelCar } from '@/common/bean/qel_car';
 import { QelCarShop } from '@/common/bean/qel_car_shop';
-import { QelTestDrive } from '@/common/bean/qel_test_drive';
+import { QelTestDrive } from '@/car/bean/qel_test_drive';
 import { CancelToken } from '@/common/net/cancel_token';
 import type { NetCallBackFields } from '@/common/net/net_callback';
 import { NetException } from '@/common/net/net_exception';

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { QelCar } from '@/common/bean/qel_car';
 import { QelCarShop } from '@/common/bean/qel_car_shop';
-import { QelTestDrive } from '@/common/bean/qel_test_drive';
+import { QelTestDrive } from '@/car/bean/qel_test_drive';
 import { BaseAnyRefreshPage, useAnyRefresh } from '@/common/base';
 import { url } from '@/common/net/url';
 import { openRoute, usePageArgs } from '@/common/router/open_route';

@@ -1,7 +1,7 @@
 // The test drive's requests (SMS code, booking), the card's checks in order and the booking body.
 import type { QelCar } from '@/common/bean/qel_car';
 import type { QelCarShop } from '@/common/bean/qel_car_shop';
-import type { QelTestDrive } from '@/common/bean/qel_test_drive';
+import type { QelTestDrive } from '@/car/bean/qel_test_drive';
 import { BasePresenter } from '@/common/base/base_presenter';
 import type { BaseView } from '@/common/base/base_view';
 import type { CancelToken } from '@/common/net/cancel_token';

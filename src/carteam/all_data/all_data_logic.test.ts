@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CarteamAllData } from '@/common/bean/carteam_all_data';
+import { CarteamAllData } from '@/carteam/bean/carteam_all_data';
 import { RANK_MENU, RankMenuData } from '@/carteam/data_rank/rank_menu_data';
 import { listParams, orDash, panelCells, rangeOk, rangeText, rankValue } from './all_data_logic';
 

@@ -1,6 +1,6 @@
 // Rules of the all-data and ranking list: the request body, the range check, the date text and
 // the figure panel's cells.
-import type { CarteamAllData } from '@/common/bean/carteam_all_data';
+import type { CarteamAllData } from '@/carteam/bean/carteam_all_data';
 import { DateFormat, DateUtil } from '@/common/utils/date_util';
 import { getPrice } from '@/common/utils/util';
 import { RankMenuData, type RankMenuItem, type RankMetric } from '@/carteam/data_rank/rank_menu_data';

@@ -1,6 +1,6 @@
 // One vehicle row of the all-data and ranking list: type chip and plate (the metric value at the
 // right in ranking mode), VIN, driver with the driver button, and the figure panel.
-import type { CarteamAllData } from '@/common/bean/carteam_all_data';
+import type { CarteamAllData } from '@/carteam/bean/carteam_all_data';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { colors, spacing, textSizes } from '@/common/theme';

@@ -1,7 +1,7 @@
 // Routes "carteamAllDataList" ("所有数据", every vehicle's figures over a date range) and
 // "carteamDataRankList" ("数据排行", the vehicles ranked by one metric): one paged list.
 import { useRef, useState } from 'react';
-import { CarteamAllData } from '@/common/bean/carteam_all_data';
+import { CarteamAllData } from '@/carteam/bean/carteam_all_data';
 import { BasePresenter, BaseRefreshPage, usePresenter, useRefreshList, type BaseView } from '@/common/base';
 import { url } from '@/common/net/url';
 import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';

@@ -1,6 +1,6 @@
 // The figure panel of a vehicle row: two columns of label/value cells, 6 collapsed or all expanded.
 import { useState } from 'react';
-import type { CarteamAllData } from '@/common/bean/carteam_all_data';
+import type { CarteamAllData } from '@/carteam/bean/carteam_all_data';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { colors, spacing, textSizes } from '@/common/theme';

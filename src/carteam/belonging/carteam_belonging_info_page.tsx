@@ -5,7 +5,7 @@ import { useMemo, useRef, useState } from 'react';
 import { argb } from '@/toolkit/color';
 import { screenWidth, sp, w } from '@/toolkit/screen';
 import { BaseAnyRefreshPage, useAnyRefresh, usePresenter } from '@/common/base';
-import { ObuBelongTeamRankData } from '@/common/bean/obu_belong_team_rank_data';
+import { ObuBelongTeamRankData } from '@/carteam/bean/obu_belong_team_rank_data';
 import type { ObuOnlionQuantity } from '@/common/bean/obu_onlion_quantity';
 import type { ObuVehicleLocationInfoData } from '@/common/bean/obu_vehicle_location_info_data';
 import { Types } from '@/common/covert';

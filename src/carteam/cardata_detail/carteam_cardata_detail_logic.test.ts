@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CarHistoryData } from '@/common/bean/car_history_data';
-import { CarSpeedData } from '@/common/bean/car_speed_data';
-import { QelCarOtherData } from '@/common/bean/qel_car_other_data';
-import { QelPair } from '@/common/bean/qel_pair';
+import { CarSpeedData } from '@/carteam/bean/car_speed_data';
+import { QelCarOtherData } from '@/carteam/bean/qel_car_other_data';
+import { QelPair } from '@/carteam/bean/qel_pair';
 import {
   averageLabel,
   averageRowBottom,

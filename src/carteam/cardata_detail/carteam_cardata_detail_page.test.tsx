@@ -13,7 +13,7 @@ import '@/main/provider_setup';
 import { CarteamCardataDetailPage } from './carteam_cardata_detail_page';
 import { CarteamCardataDetailPresenter } from './carteam_cardata_detail_presenter';
 import { otherRow } from './carteam_cardata_detail_logic';
-import { QelCarOtherData } from '@/common/bean/qel_car_other_data';
+import { QelCarOtherData } from '@/carteam/bean/qel_car_other_data';
 
 let server: DevServer;
 useBackEnd((s) => (server = s), resetSignedIn);

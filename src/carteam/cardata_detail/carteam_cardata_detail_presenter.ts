@@ -5,7 +5,7 @@ import { assets } from '@/platform/assets';
 import { BasePresenter, type BaseView } from '@/common/base';
 import { CarDashboardData } from '@/common/bean/car_dashboard_data';
 import { CarHistoryData } from '@/common/bean/car_history_data';
-import { QelCarNewData } from '@/common/bean/qel_car_new_data';
+import { QelCarNewData } from '@/carteam/bean/qel_car_new_data';
 import { request } from '@/common/net/request';
 import { logger } from '@/common/utils/logger';
 import {

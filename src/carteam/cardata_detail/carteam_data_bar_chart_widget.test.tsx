@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { QelPair } from '@/common/bean/qel_pair';
+import { QelPair } from '@/carteam/bean/qel_pair';
 import { colors } from '@/common/theme';
 import { barChartOption, CarteamDataBarChartWidget } from './carteam_data_bar_chart_widget';
 

@@ -11,7 +11,7 @@ import type { BarSeriesOption } from 'echarts/charts';
 import type { GridComponentOption } from 'echarts/components';
 import { argb } from '@/toolkit/color';
 import { screenWidth, sp, w } from '@/toolkit/screen';
-import type { QelPair } from '@/common/bean/qel_pair';
+import type { QelPair } from '@/carteam/bean/qel_pair';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { CarteamDriverTitleWidget } from './carteam_driver_title_widget';
 import {

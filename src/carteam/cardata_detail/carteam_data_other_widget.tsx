@@ -2,7 +2,7 @@
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import type { CarHistoryData } from '@/common/bean/car_history_data';
-import type { QelCarOtherData } from '@/common/bean/qel_car_other_data';
+import type { QelCarOtherData } from '@/carteam/bean/qel_car_other_data';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { CarteamDriverTitleWidget } from './carteam_driver_title_widget';
 import { historyCells, historyNote, otherHeaders, otherRow } from './carteam_cardata_detail_logic';

@@ -1,7 +1,7 @@
 import { render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { CarSpeedData } from '@/common/bean/car_speed_data';
-import { QelPair } from '@/common/bean/qel_pair';
+import { CarSpeedData } from '@/carteam/bean/car_speed_data';
+import { QelPair } from '@/carteam/bean/qel_pair';
 import { CarteamDriveSpeedWidget } from './carteam_drive_speed_widget';
 
 describe('CarteamDriveSpeedWidget', () => {

@@ -2,8 +2,8 @@
 // the day's average speed at the bar's end, the legend and the update note. Drawn in SVG.
 import { argb } from '@/toolkit/color';
 import { screenWidth, sp, w } from '@/toolkit/screen';
-import type { CarSpeedData } from '@/common/bean/car_speed_data';
-import type { QelPair } from '@/common/bean/qel_pair';
+import type { CarSpeedData } from '@/carteam/bean/car_speed_data';
+import type { QelPair } from '@/carteam/bean/qel_pair';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { CarteamDriverTitleWidget } from './carteam_driver_title_widget';
 import { dayText, SPEED_BANDS, speedLabel, speedSegments, type SpeedBand } from './carteam_cardata_detail_logic';

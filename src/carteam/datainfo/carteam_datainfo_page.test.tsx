@@ -3,7 +3,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fleetState } from '../../../devserver/routes/fleet';
-import { ObuCarteamDatainfo } from '@/common/bean/obu_carteam_datainfo';
+import { ObuCarteamDatainfo } from '@/carteam/bean/obu_carteam_datainfo';
 import { ObuHistoryData } from '@/common/bean/obu_history_data';
 import { setRouteOpener } from '@/common/router/open_route';
 import { resetSignedIn, setSwitch, useBackEnd, type DevServer } from '@/test_support/back_end';

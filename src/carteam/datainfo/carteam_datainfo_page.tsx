@@ -5,7 +5,7 @@ import { createRef, useMemo, useState } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { BaseAnyRefreshPage, useAnyRefresh, usePresenter } from '@/common/base';
-import { ObuCarteamDatainfo } from '@/common/bean/obu_carteam_datainfo';
+import { ObuCarteamDatainfo } from '@/carteam/bean/obu_carteam_datainfo';
 import type { ObuHistoryData } from '@/common/bean/obu_history_data';
 import type { ObuOnlionQuantity } from '@/common/bean/obu_onlion_quantity';
 import { url } from '@/common/net/url';

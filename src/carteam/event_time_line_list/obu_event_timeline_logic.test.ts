@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { QelCarUseTimeLine } from '@/common/bean/qel_car_use_time_line';
+import { QelCarUseTimeLine } from '@/carteam/bean/qel_car_use_time_line';
 import {
   ELECTRIC_TYPES,
   FUEL_TYPES,

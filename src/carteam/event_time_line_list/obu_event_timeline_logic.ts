@@ -1,6 +1,6 @@
 // Rules of the vehicle event timeline: the type lists of electric and fuel vehicles, the event
 // colours, status and content texts, the day paging and the request body.
-import type { QelCarUseTimeLine } from '@/common/bean/qel_car_use_time_line';
+import type { QelCarUseTimeLine } from '@/carteam/bean/qel_car_use_time_line';
 import { realText } from '@/common/covert/bean_helpers';
 import { colors } from '@/common/theme';
 import { DateFormat } from '@/common/utils/date_util';

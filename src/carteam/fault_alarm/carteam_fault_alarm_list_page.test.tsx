@@ -3,7 +3,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setRouteOpener } from '@/common/router/open_route';
-import { ObuFaultAlarmItem } from '@/common/bean/obu_fault_alarm_item';
+import { ObuFaultAlarmItem } from '@/carteam/bean/obu_fault_alarm_item';
 import { resetSignedIn, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { countedEvents, mountNavigator, openPage } from '@/test_support/pages';
 import { DatePicker } from '@/common/widgets/datepicker/date_picker';

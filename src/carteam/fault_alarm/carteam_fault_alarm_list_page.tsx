@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { BaseRefreshPage } from '@/common/base';
-import { ObuFaultAlarmItem } from '@/common/bean/obu_fault_alarm_item';
+import { ObuFaultAlarmItem } from '@/carteam/bean/obu_fault_alarm_item';
 import { colors, radii, spacing, textSizes } from '@/common/theme';
 import { CloseIcon } from '@/common/widgets/qel_icons';
 import { faultPickerRange } from '@/carteam/widgets/fleet_day';

@@ -1,5 +1,5 @@
 // Rules of the industry ranking: the request body, the period line, the cards' texts and the ring.
-import type { IndustryRankItem } from '@/common/bean/obu_industry_rank_data';
+import type { IndustryRankItem } from '@/carteam/bean/obu_industry_rank_data';
 import { realText } from '@/common/covert/bean_helpers';
 import { DateFormat, DateUtil } from '@/common/utils/date_util';
 

@@ -2,7 +2,7 @@
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { BaseAnyRefreshPage, useAnyRefresh } from '@/common/base';
-import { ObuIndustryRankData, type IndustryRankItem } from '@/common/bean/obu_industry_rank_data';
+import { ObuIndustryRankData, type IndustryRankItem } from '@/carteam/bean/obu_industry_rank_data';
 import { api } from '@/common/net/api';
 import { url } from '@/common/net/url';
 import { colors, radii, spacing, textSizes } from '@/common/theme';

@@ -1,7 +1,7 @@
 // The trend chart's option for a phone-wide chart: the axis reaches the label maximum, and the
 // labels shown thin out with the number of points.
 import { describe, expect, it } from 'vitest';
-import { QelPair } from '@/common/bean/qel_pair';
+import { QelPair } from '@/carteam/bean/qel_pair';
 import { lineOption, type LineChartProps } from './carteam_day_data_chart_widget';
 import { chartMaxY } from './month_chart_logic';
 

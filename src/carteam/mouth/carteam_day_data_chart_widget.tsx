@@ -5,7 +5,7 @@ import { LineChart, type LineSeriesOption } from 'echarts/charts';
 import { GridComponent, type GridComponentOption } from 'echarts/components';
 import * as echarts from 'echarts/core';
 import { SVGRenderer } from 'echarts/renderers';
-import type { QelPair } from '@/common/bean/qel_pair';
+import type { QelPair } from '@/carteam/bean/qel_pair';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { colors, textSizes } from '@/common/theme';

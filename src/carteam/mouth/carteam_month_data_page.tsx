@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { argb } from '@/toolkit/color';
 import { w } from '@/toolkit/screen';
 import { BaseAnyRefreshPage, useAnyRefresh, usePresenter } from '@/common/base';
-import { CarMonthData } from '@/common/bean/car_month_data';
+import { CarMonthData } from '@/carteam/bean/car_month_data';
 import { api } from '@/common/net/api';
 import { url } from '@/common/net/url';
 import { textArg } from '@/common/router/router_link';

@@ -1,6 +1,6 @@
 // One tab of the fleet period page: the fleet's trend charts for one vehicle type.
 import { BaseAnyRefreshPage, BasePresenter, useAnyRefresh, usePresenter, type BaseView } from '@/common/base';
-import { CarMonthData } from '@/common/bean/car_month_data';
+import { CarMonthData } from '@/carteam/bean/car_month_data';
 import { api } from '@/common/net/api';
 import { url } from '@/common/net/url';
 import { colors } from '@/common/theme';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { QelPair } from '@/common/bean/qel_pair';
+import { QelPair } from '@/carteam/bean/qel_pair';
 import {
   bottomLabel,
   chartLabelPlan,

@@ -1,6 +1,6 @@
 // Rules of the period trend charts and the period pages: label maximum, axis labels, point labels,
 // request bodies, titles and the 30-day range check.
-import type { QelPair } from '@/common/bean/qel_pair';
+import type { QelPair } from '@/carteam/bean/qel_pair';
 import { DateFormat, DateUtil } from '@/common/utils/date_util';
 import { getPrice } from '@/common/utils/util';
 

@@ -3,7 +3,7 @@
 // search (only the latest search's reply, paging by 25).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChargeStationDetailBean } from '@/common/bean/charge_station_detail_bean';
-import { AddressData } from '@/common/bean/address_data';
+import { AddressData } from '@/charge/Bean/address_data';
 import { LatLng } from '@/common/map/location_manager';
 import { resetLastPosition, setLastPosition } from '@/common/map/last_position';
 import * as locationManager from '@/common/map/location_manager';

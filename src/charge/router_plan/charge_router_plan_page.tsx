@@ -1,5 +1,5 @@
 // Route "chargeRouterPlan": the start and the destination, then the route-plan map.
-import { AddressData } from '@/common/bean/address_data';
+import { AddressData } from '@/charge/Bean/address_data';
 import { BasePage, BasePageState } from '@/common/base';
 import { useOwned } from '@/common/base/use_owned';
 import { openRoute } from '@/common/router/open_route';

@@ -1,6 +1,6 @@
 // Route planning: the checks before the route-plan map opens, the "我的位置" place, and the route
 // map's address and navigation points built from validated "longitude,latitude" texts.
-import { AddressData } from '@/common/bean/address_data';
+import { AddressData } from '@/charge/Bean/address_data';
 import { LatLng } from '@/common/map/location_manager';
 import { BasePresenter, type BaseView } from '@/common/base';
 

@@ -1,6 +1,6 @@
 // Route "poiSearchPage": places of the map vendor's text search for a typed keyword, 25 a page,
 // and "我的位置"; closes with the chosen place.
-import { AddressData } from '@/common/bean/address_data';
+import { AddressData } from '@/charge/Bean/address_data';
 import { currentFix, location, onFix, type LatLng, type LocationManager } from '@/common/map/location_manager';
 import { NoPositionNotice } from '@/common/map/no_position_notice';
 import { BasePresenter, BaseRefreshPage, BaseRefreshPageState, type BaseView } from '@/common/base';

@@ -13,7 +13,7 @@ import { request } from '@/common/net/request';
 import { colors, textSizes } from '@/common/theme';
 import { EVENTS, QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
 import { ToastUtil } from '@/common/utils/toast_util';
-import { showChargeCoinPay } from '@/common/widgets/charge_coin_pay_dialog_content';
+import { showChargeCoinPay } from '@/charge/widgets/charge_coin_pay_dialog_content';
 import { QelCustomDialog } from '@/common/widgets/qel_custom_dialog';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { QelSwitch } from '@/common/widgets/qel_switch';

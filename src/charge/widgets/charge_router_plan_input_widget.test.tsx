@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LatLng, type LocationCallback } from '@/common/map/location_manager';
 import { resetLastPosition, setLastPosition } from '@/common/map/last_position';
 import { NO_POSITION_TEXT } from '@/common/map/no_position_notice';
-import { AddressData } from '@/common/bean/address_data';
+import { AddressData } from '@/charge/Bean/address_data';
 import { ChargeRouterPlanPresenter, MY_LOCATION } from '@/charge/router_plan/charge_router_plan_presenter';
 import { QelChargeRouterPlanInputWidget, START_HINT } from './charge_router_plan_input_widget';
 

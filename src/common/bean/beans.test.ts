@@ -1,26 +1,26 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { JsonConvert, TypeMismatchError, Types } from '@/common/covert';
-import { AddressData } from './address_data';
-import { AMapAddress } from './amap_address';
+import { AddressData } from '@/charge/Bean/address_data';
+import { AMapAddress } from '@/mall/bean/amap_address';
 import { BindBean } from './bind_bean';
 import { CarDrivingLicence } from './car_driving_licence';
-import { CardTypeBean } from './card_type_bean';
+import { CardTypeBean } from '@/car/bean/card_type_bean';
 import { ObuUser } from './obu_user';
 import { ensurePinyin, pinyinFirst, pinyinFull } from './pinyin_keys';
 import { QelActiveAd } from './qel_active_ad';
 import { QelCity } from './qel_city';
 import { QelImg } from './qel_img';
-import { QelMineNum } from './qel_mine_num';
+import { QelMineNum } from '@/mine/bean/qel_mine_num';
 import { QelMsg } from './qel_msg';
 import { QelNewNews } from './qel_new_news';
 import { QelNews } from './qel_news';
 import { QelPayParams } from './qel_pay_params';
 import { QelUser } from './qel_user';
 import { QelVideoAtlas } from './qel_video_atlas';
-import { QelVideoImage } from './qel_video_image';
+import { QelVideoImage } from '@/car/bean/qel_video_image';
 import { QelWxPay } from './qel_wx_pay';
 import { WxUser } from './wx_user';
-import { BankInfo } from './bank_info';
+import { BankInfo } from '@/mine/bean/bank_info';
 
 const roundTrip = <T extends { toJson(): Record<string, unknown> }>(b: T, cls: { fromJson(j: unknown): T }) =>
   cls.fromJson(JSON.parse(JSON.stringify(b.toJson())));

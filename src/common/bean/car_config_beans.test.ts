@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonConvert, TypeMismatchError, Types } from '@/common/covert';
 import { More, QelBookCarParams } from './qel_book_car_params';
-import { QelCarConfig } from './qel_car_config';
+import { QelCarConfig } from '@/car/bean/qel_car_config';
 import { QelCarConfigParam } from './qel_car_config_param';
 import { QelCarConfigParamExclusion } from './qel_car_config_param_exclusion';
 import { QelCarDeliveryCenter } from './qel_car_delivery_center';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { JsonConvert, TypeMismatchError, Types } from '@/common/covert';
 import { CarCalculatorResult } from './car_calculator_result';
-import { QelCarCalculator } from './qel_car_calculator';
+import { QelCarCalculator } from '@/car/bean/qel_car_calculator';
 import { QelCarOrder } from './qel_car_order';
 
 const viaText = (o: { toJson(): Record<string, unknown> }) => JSON.parse(JSON.stringify(o.toJson()));

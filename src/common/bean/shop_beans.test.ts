@@ -3,19 +3,19 @@ import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { TypeMismatchError } from '@/common/covert';
 import { CarImg } from './car_img';
-import { QelAutoParts } from './qel_auto_parts';
+import { QelAutoParts } from '@/car/bean/qel_auto_parts';
 import { QelCarShop } from './qel_car_shop';
 import { QelCarShopComment } from './qel_car_shop_comment';
-import { QelInvoiceBean } from './qel_invoice_bean';
+import { QelInvoiceBean } from '@/mine/bean/qel_invoice_bean';
 import { QelInvoiceHeader } from './qel_invoice_header';
-import { QelMrRecord } from './qel_mr_record';
+import { QelMrRecord } from '@/car/bean/qel_mr_record';
 import { QelNearbyShop } from './qel_nearby_shop';
 import { QelOperator } from './qel_operator';
-import { QelOrderCategory } from './qel_order_category';
-import { QelOrderOa } from './qel_order_oa';
-import { QelServicesOrder } from './qel_services_order';
-import { QelServicesOrderDetail } from './qel_services_order_detail';
-import { QelTestDrive } from './qel_test_drive';
+import { QelOrderCategory } from '@/mine/bean/qel_order_category';
+import { QelOrderOa } from '@/mall/bean/qel_order_oa';
+import { QelServicesOrder } from '@/mine/bean/qel_services_order';
+import { QelServicesOrderDetail } from '@/mine/bean/qel_services_order_detail';
+import { QelTestDrive } from '@/car/bean/qel_test_drive';
 
 const roundTrip = <T extends { toJson(): Record<string, unknown> }>(b: T, cls: { fromJson(j: unknown): T }) =>
   cls.fromJson(JSON.parse(JSON.stringify(b.toJson())));

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { FormatError, TypeMismatchError } from '@/common/covert';
-import { CarScore } from './car_score';
-import { FullyMileageData } from './fully_mileage_data';
-import { LowMileageData } from './low_mileage_data';
+import { CarScore } from '@/car/bean/car_score';
+import { FullyMileageData } from '@/carteam/bean/fully_mileage_data';
+import { LowMileageData } from '@/carteam/bean/low_mileage_data';
 import { QelCarBehavior } from './qel_car_behavior';
 import { QelCarDailyRankBean } from './qel_car_daily_rank_bean';
 import { QelCarDiary } from './qel_car_diary';
 import { QelCarLineChartData } from './qel_car_line_chart_data';
-import { QelCarNewData } from './qel_car_new_data';
-import { QelCarUseTimeLine } from './qel_car_use_time_line';
+import { QelCarNewData } from '@/carteam/bean/qel_car_new_data';
+import { QelCarUseTimeLine } from '@/carteam/bean/qel_car_use_time_line';
 import { QelDiary } from './qel_diary';
 import { QelDiaryItem } from './qel_diary_item';
 

@@ -11,7 +11,7 @@ import { InsuranceReq } from './insurance_req';
 import { NextInsuranceReq } from './next_insurance_req';
 import { ObuDrivingScoreData } from './obu_driving_score_data';
 import { ObuDrivingScoreItem, ObuScoreDetailItem } from './obu_driving_score_item';
-import { ObuFaultAlarmItem } from './obu_fault_alarm_item';
+import { ObuFaultAlarmItem } from '@/carteam/bean/obu_fault_alarm_item';
 import { ObuHistoryTrailData } from './obu_history_trail_data';
 
 const viaText = (j: Record<string, unknown>) => JSON.parse(JSON.stringify(j));

@@ -5,10 +5,10 @@ import { describe, expect, it } from 'vitest';
 import type { BeanClass } from '@/common/covert';
 import { CarDashboardData } from './car_dashboard_data';
 import { CarHistoryData } from './car_history_data';
-import { CarScore } from './car_score';
+import { CarScore } from '@/car/bean/car_score';
 import { ObuOnlionVehicleItem } from './obu_onlion_vehicle_item';
 import { QelCarData } from './qel_car_data';
-import { QelCarNewData } from './qel_car_new_data';
+import { QelCarNewData } from '@/carteam/bean/qel_car_new_data';
 import { QelCarSocketData } from './qel_car_socket_data';
 import { QelDiary } from './qel_diary';
 

@@ -15,7 +15,7 @@ import { url } from '@/common/net/url';
 import { CONFIRM_DELIVERY, eventBus } from '@/common/observer/event_bus';
 import { QelRouter } from '@/common/router/qel_router';
 import { inAct, overlayCount, useKitHost } from '@/common/widgets/kit_test_util';
-import { CacheUtil } from './cache_util';
+import { CacheUtil } from '@/mine/settings/cache_util';
 import { Constant } from './constant';
 import { capturePng, saveImage } from './picture_util';
 import { QelDeliveryUtil } from './qel_delivery_util';

@@ -9,7 +9,7 @@ import { PayType, setPaymentSdk, type PayCallBack } from '@/common/utils/pay_uti
 import { ToastUtil } from '@/common/utils/toast_util';
 import { inAct, overlayCount, useKitHost } from './kit_test_util';
 import { amountRows, showPay } from './pay_dialog_content';
-import { showChargeCoinPay } from './charge_coin_pay_dialog_content';
+import { showChargeCoinPay } from '@/charge/widgets/charge_coin_pay_dialog_content';
 import { PAY_TICK_MS, remainingText } from './pay_dialog_parts';
 
 const WEPAY = {

@@ -1,9 +1,9 @@
 // The rules of mall order cards, details, the invoice hand-off, the tab requests, the order hub,
 // the after-sale status rows and the tracking events' dates and dial links.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MallLogisticsListItem } from '@/common/bean/mall_logistics';
-import { MallOrder } from '@/common/bean/mall_order';
-import { QelOrderCategory } from '@/common/bean/qel_order_category';
+import { MallLogisticsListItem } from '@/mall/bean/mall_logistics';
+import { MallOrder } from '@/mall/bean/mall_order';
+import { QelOrderCategory } from '@/mine/bean/qel_order_category';
 import { setRouteOpener } from '@/common/router/open_route';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { returnStatusRow } from '@/mall/order/after_sale/mall_return_logic';

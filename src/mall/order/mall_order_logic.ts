@@ -1,6 +1,6 @@
 // What a mall order offers by its state: the card's and the detail's buttons, the detail's title,
 // the pay label, and the invoice hand-off shared by the list's pop window and the detail.
-import type { MallOrder } from '@/common/bean/mall_order';
+import type { MallOrder } from '@/mall/bean/mall_order';
 import { openRoute } from '@/common/router/open_route';
 import { ToastUtil } from '@/common/utils/toast_util';
 

@@ -12,7 +12,7 @@ import {
   type RefreshListHooks,
 } from '@/common/base';
 import { useOwned } from '@/common/base/use_owned';
-import { MallOrder } from '@/common/bean/mall_order';
+import { MallOrder } from '@/mall/bean/mall_order';
 import { url } from '@/common/net/url';
 import { eventBus, REFRESH_ORDER_LIST } from '@/common/observer/event_bus';
 import { openRoute } from '@/common/router/open_route';

@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MallLogisticsListItem } from '@/common/bean/mall_logistics';
+import { MallLogisticsListItem } from '@/mall/bean/mall_logistics';
 import { eventBus, REFRESH_ORDER_LIST } from '@/common/observer/event_bus';
 import { QelRouter } from '@/common/router/qel_router';
 import { setRouteOpener } from '@/common/router/open_route';

@@ -1,6 +1,6 @@
 // Reminder and receipt confirmation of one order card, each under the loading dialog.
 import { BasePresenter, type BaseView } from '@/common/base';
-import type { MallOrder } from '@/common/bean/mall_order';
+import type { MallOrder } from '@/mall/bean/mall_order';
 import { LoadingNetCallBack } from '@/common/net/net_callback';
 import { request } from '@/common/net/request';
 

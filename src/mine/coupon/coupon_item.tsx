@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-import type { Coupon } from '@/common/bean/coupon';
+import type { Coupon } from '@/mine/bean/coupon';
 import { openRoute } from '@/common/router/open_route';
 import { colors, textSizes } from '@/common/theme';
 import { DateUtil, parseDateTime } from '@/common/utils/date_util';

@@ -1,7 +1,7 @@
 // One status list of coupons. The coupons have no server source yet: every load is local and ends
 // empty, so the list shows "暂无数据" and sends nothing.
 import { BaseRefreshPage, useRefreshList } from '@/common/base';
-import { Coupon } from '@/common/bean/coupon';
+import { Coupon } from '@/mine/bean/coupon';
 import { CouponItem } from './coupon_item';
 
 export function CouponListPage({ type }: { type: number }) {

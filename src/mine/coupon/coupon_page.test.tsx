@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Coupon } from '@/common/bean/coupon';
+import { Coupon } from '@/mine/bean/coupon';
 import { resetSignedIn, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { mountNavigator, openPage } from '@/test_support/pages';
 import { COUPON_EXPIRED, COUPON_USABLE, COUPON_USED, CouponItem, getUseTime } from './coupon_item';

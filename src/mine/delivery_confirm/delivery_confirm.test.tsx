@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FIRST_LOAD_DELAY_MS, PAGE_REQUEST_DELAY_MS } from '@/common/base';
-import { DeliveryConfirmItem } from '@/common/bean/delivery_confirm_item';
+import { DeliveryConfirmItem } from '@/mine/bean/delivery_confirm_item';
 import { ListData } from '@/common/covert';
 import { setViewport } from '@/common/widgets/kit_test_util';
 import { answer, mountNavigator, openPage, scriptApi, tick } from '@/test_support/pages';

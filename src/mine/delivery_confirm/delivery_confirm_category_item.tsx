@@ -2,7 +2,7 @@
 import type { CSSProperties } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-import type { DeliveryConfirmItem } from '@/common/bean/delivery_confirm_item';
+import type { DeliveryConfirmItem } from '@/mine/bean/delivery_confirm_item';
 import { QelRouter } from '@/common/router/qel_router';
 import { imageAsset } from '@/common/widgets/image_asset';
 import { colors, textSizes } from '@/common/theme';

@@ -3,7 +3,7 @@
 // list that ends with nothing to show shows the empty view.
 import { useRef } from 'react';
 import { BaseRefreshPage, useRefreshList } from '@/common/base';
-import { DeliveryConfirmItem } from '@/common/bean/delivery_confirm_item';
+import { DeliveryConfirmItem } from '@/mine/bean/delivery_confirm_item';
 import { url } from '@/common/net/url';
 import { usePageArgs } from '@/common/router/open_route';
 import { afterPage, inCategory, listTypeText } from './delivery_filter';

@@ -1,5 +1,5 @@
 // Which delivery documents the list shows: the server sends every category, the page shows one.
-import type { DeliveryConfirmItem } from '@/common/bean/delivery_confirm_item';
+import type { DeliveryConfirmItem } from '@/mine/bean/delivery_confirm_item';
 
 /** The "listType" argument as text: a number or a text from a link; absent is the empty text. */
 export function listTypeText(listType: unknown): string {

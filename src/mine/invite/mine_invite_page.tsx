@@ -3,7 +3,7 @@
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { BaseRefreshPage, useRefreshList } from '@/common/base';
-import { MineInvite } from '@/common/bean/mine_invite';
+import { MineInvite } from '@/mine/bean/mine_invite';
 import { colors, textSizes } from '@/common/theme';
 import { getCachedNetworkImage } from '@/common/utils/util';
 import { imageAsset } from '@/common/widgets/image_asset';

@@ -3,7 +3,7 @@
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { BaseAnyRefreshPage, useAnyRefresh } from '@/common/base';
-import { QelOrderCategory } from '@/common/bean/qel_order_category';
+import { QelOrderCategory } from '@/mine/bean/qel_order_category';
 import { url } from '@/common/net/url';
 import { QelRouter } from '@/common/router/qel_router';
 import { ROUTE_PREFIX } from '@/common/router/route_names';

@@ -3,7 +3,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QelCarOrder } from '@/common/bean/qel_car_order';
-import { QelServicesOrder } from '@/common/bean/qel_services_order';
+import { QelServicesOrder } from '@/mine/bean/qel_services_order';
 import { colors } from '@/common/theme';
 import { setRouteOpener } from '@/common/router/open_route';
 import { ToastUtil } from '@/common/utils/toast_util';

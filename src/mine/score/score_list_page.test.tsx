@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { QelScore } from '@/common/bean/qel_score';
+import { QelScore } from '@/mine/bean/qel_score';
 import { colors } from '@/common/theme';
 import { resetSignedIn, setSwitch, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { mountNavigator, openPage } from '@/test_support/pages';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { argb } from '@/toolkit/color';
 import { screenWidth, sp, w } from '@/toolkit/screen';
 import { BasePresenter, BaseRefreshPage, usePresenter, useRefreshList, type BaseView } from '@/common/base';
-import { QelScore } from '@/common/bean/qel_score';
+import { QelScore } from '@/mine/bean/qel_score';
 import { request } from '@/common/net/request';
 import { url } from '@/common/net/url';
 import { colors, textSizes } from '@/common/theme';

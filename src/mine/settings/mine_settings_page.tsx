@@ -6,7 +6,7 @@ import { w } from '@/toolkit/screen';
 import { BasePage, usePageState, usePresenter } from '@/common/base';
 import { colors } from '@/common/theme';
 import { checkUpdate, qelPackageInfo } from '@/common/update/update_util';
-import { CacheUtil } from '@/common/utils/cache_util';
+import { CacheUtil } from './cache_util';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { getThirdName } from '@/common/utils/user_util';
 import { delay, showQelDialog } from '@/common/utils/util';

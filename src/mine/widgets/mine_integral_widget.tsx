@@ -1,7 +1,7 @@
 // The Mine tab's counters card: points, coin wallet and coupons, each opening its page.
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-import type { QelMineNum } from '@/common/bean/qel_mine_num';
+import type { QelMineNum } from '@/mine/bean/qel_mine_num';
 import { openRoute } from '@/common/router/open_route';
 import { colors, textSizes } from '@/common/theme';
 import { getPrice } from '@/common/utils/util';

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-import type { QelMineNum } from '@/common/bean/qel_mine_num';
+import type { QelMineNum } from '@/mine/bean/qel_mine_num';
 import type { QelUser } from '@/common/bean/qel_user';
 import { QelUserProvider } from '@/common/provider/qel_user_provider';
 import { openRoute } from '@/common/router/open_route';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clearSdkCalls } from '@/platform/sdk_calls';
-import { QelCarConfig } from '@/common/bean/qel_car_config';
+import { QelCarConfig } from '@/car/bean/qel_car_config';
 import { QelCarDeliveryCenter } from '@/common/bean/qel_car_delivery_center';
 import { QelCity } from '@/common/bean/qel_city';
 import type { QelPayParams } from '@/common/bean/qel_pay_params';

@@ -2,9 +2,9 @@
 // city and delivery centre, the buyer's and owner's details, the checks in their fixed order, the
 // order and the deposit payment. Names, document numbers and mobiles are never logged.
 import { BasePresenter, type BaseView } from '@/common/base';
-import { CardTypeBean } from '@/common/bean/card_type_bean';
+import { CardTypeBean } from '@/car/bean/card_type_bean';
 import { QelBookCarParams } from '@/common/bean/qel_book_car_params';
-import type { QelCarConfig } from '@/common/bean/qel_car_config';
+import type { QelCarConfig } from '@/car/bean/qel_car_config';
 import { QelCarDeliveryCenter } from '@/common/bean/qel_car_delivery_center';
 import { QelCity } from '@/common/bean/qel_city';
 import type { QelPayParams } from '@/common/bean/qel_pay_params';

@@ -4,7 +4,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CarCalculatorResult } from '@/common/bean/car_calculator_result';
-import { QelTotalInstallment } from '@/common/bean/qel_total_installment';
+import { QelTotalInstallment } from '@/car/bean/qel_total_installment';
 import { setRouteOpener } from '@/common/router/open_route';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { setSwitch, useBackEnd, type DevServer } from '@/test_support/back_end';

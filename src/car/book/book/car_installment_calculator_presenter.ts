@@ -4,7 +4,7 @@ import { BasePresenter, type BaseView } from '@/common/base';
 import type { CarCalculatorResult } from '@/common/bean/car_calculator_result';
 import type { QelCarDeliveryCenter } from '@/common/bean/qel_car_delivery_center';
 import type { QelCity } from '@/common/bean/qel_city';
-import type { QelStagingAgency } from '@/common/bean/qel_staging_agency';
+import type { QelStagingAgency } from '@/car/bean/qel_staging_agency';
 import { request } from '@/common/net/request';
 import { serviceHotline } from '@/common/bean/qel_car_order';
 

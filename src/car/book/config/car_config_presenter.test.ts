@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { QelBookCarParams } from '@/common/bean/qel_book_car_params';
-import { QelCarConfig } from '@/common/bean/qel_car_config';
+import { QelCarConfig } from '@/car/bean/qel_car_config';
 import { DOUBLE_CLICK, eventBus } from '@/common/observer/event_bus';
 import { SpUtil } from '@/common/utils/sp_util';
 import { KEY_CAR_CONFIG } from '@/car/qel_car_provider';

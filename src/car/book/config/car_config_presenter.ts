@@ -3,7 +3,7 @@
 // parameters): the fetched configuration, the chosen colour, the price and the saved configuration.
 import { BasePresenter, type BaseView } from '@/common/base';
 import { More, QelBookCarParams } from '@/common/bean/qel_book_car_params';
-import { QelCarConfig } from '@/common/bean/qel_car_config';
+import { QelCarConfig } from '@/car/bean/qel_car_config';
 import { QelCarConfigParam } from '@/common/bean/qel_car_config_param';
 import { QelCarDeliveryCenter } from '@/common/bean/qel_car_delivery_center';
 import { QelCity } from '@/common/bean/qel_city';

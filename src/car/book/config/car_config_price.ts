@@ -1,7 +1,7 @@
 // The price rule of a configuration, shared by the configurator, the price sheet and the booking:
 // base price, plus "price" and "price_discount" of every chosen item, plus "price" of every
 // discount, summed exactly on the decimal digits.
-import type { QelCarConfig } from '@/common/bean/qel_car_config';
+import type { QelCarConfig } from '@/car/bean/qel_car_config';
 import type { QelCarConfigParam } from '@/common/bean/qel_car_config_param';
 import { add, decimal, decimalText, toNumber, type Decimal } from '@/common/utils/money';
 

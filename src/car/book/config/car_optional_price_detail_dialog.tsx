@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-import type { QelCarConfig } from '@/common/bean/qel_car_config';
+import type { QelCarConfig } from '@/car/bean/qel_car_config';
 import { QelCarConfigParam } from '@/common/bean/qel_car_config_param';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { getPrice } from '@/common/utils/util';

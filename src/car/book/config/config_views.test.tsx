@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { setRouteOpener, type OpenRouteOptions } from '@/common/router/open_route';
 import { SpUtil } from '@/common/utils/sp_util';
 import { KEY_CAR_CONFIG } from '@/car/qel_car_provider';
-import { QelCarConfig } from '@/common/bean/qel_car_config';
+import { QelCarConfig } from '@/car/bean/qel_car_config';
 import { QelCarConfigParam } from '@/common/bean/qel_car_config_param';
 import { resetSignedIn, signOut, useBackEnd } from '@/test_support/back_end';
 import { mountNavigator, openPage } from '@/test_support/pages';

@@ -2,7 +2,7 @@
 // its confirmation, and the stand-in's refusal for a vehicle of someone else.
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { QelDriver } from '@/common/bean/qel_driver';
+import { QelDriver } from '@/car/bean/qel_driver';
 import { QEL_DIALOG_LISTENER_DELAY_MS } from '@/common/widgets/qel_dialog';
 import { resetSignedIn, setSwitch, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { countedEvents, mountNavigator, openPage } from '@/test_support/pages';

@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { BaseRefreshPage, usePresenter, useRefreshList } from '@/common/base';
-import { QelDriver } from '@/common/bean/qel_driver';
+import { QelDriver } from '@/car/bean/qel_driver';
 import { url } from '@/common/net/url';
 import { openRoute, usePageArgs } from '@/common/router/open_route';
 import { colors, spacing, textSizes } from '@/common/theme';

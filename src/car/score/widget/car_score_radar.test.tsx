@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { screenWidth, w } from '@/toolkit/screen';
-import { CarScore } from '@/common/bean/car_score';
+import { CarScore } from '@/car/bean/car_score';
 import {
   blueDot,
   curvePoints,

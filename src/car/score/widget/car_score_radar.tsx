@@ -2,7 +2,7 @@
 // sub-score's band blue), four curves sized by the neighbouring sub-scores' levels, and the
 // four axis labels.
 import { screenWidth, sp, w } from '@/toolkit/screen';
-import type { CarScore } from '@/common/bean/car_score';
+import type { CarScore } from '@/car/bean/car_score';
 import { colors } from '@/common/theme';
 import { argb } from '@/toolkit/color';
 import {

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-import type { CarScore } from '@/common/bean/car_score';
+import type { CarScore } from '@/car/bean/car_score';
 import { url } from '@/common/net/url';
 import { openRoute } from '@/common/router/open_route';
 import { colors, radii, textSizes } from '@/common/theme';

@@ -1,7 +1,7 @@
 // The dashboard pieces' rules: rolling cells, the gauge's geometry and pointer, today's cells, the
 // tooltip texts, the menu rows and the heat map's address.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ObuDatainfoDetail, ObuEleOilDatainfo } from '@/common/bean/obu_carteam_datainfo';
+import { ObuDatainfoDetail, ObuEleOilDatainfo } from '@/carteam/bean/obu_carteam_datainfo';
 import { setRouteOpener } from '@/common/router/open_route';
 import {
   gaugeGeometry,

@@ -1,6 +1,6 @@
 // Pure rules of the fleet dashboard's pieces: rolling cells, the gauge's geometry and pointer, the
 // today cells, the scatter tooltip and the more-data rows.
-import type { ObuDatainfoDetail, ObuEleOilDatainfo } from '@/common/bean/obu_carteam_datainfo';
+import type { ObuDatainfoDetail, ObuEleOilDatainfo } from '@/carteam/bean/obu_carteam_datainfo';
 import { realText } from '@/common/covert/bean_helpers';
 import { openRoute } from '@/common/router/open_route';
 import { getPrice } from '@/common/utils/util';

@@ -2,7 +2,7 @@
 // the heat map on each platform and the scatter chart's option and tooltip.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ObuDatainfoDetail } from '@/common/bean/obu_carteam_datainfo';
+import { ObuDatainfoDetail } from '@/carteam/bean/obu_carteam_datainfo';
 import { ObuHistoryData } from '@/common/bean/obu_history_data';
 import { ObuOnlionQuantity } from '@/common/bean/obu_onlion_quantity';
 import { ObuUser } from '@/common/bean/obu_user';

@@ -13,7 +13,7 @@ import * as echarts from 'echarts/core';
 import { SVGRenderer } from 'echarts/renderers';
 import { argb } from '@/toolkit/color';
 import { screenWidth, sp, w } from '@/toolkit/screen';
-import type { ObuDatainfoDetail } from '@/common/bean/obu_carteam_datainfo';
+import type { ObuDatainfoDetail } from '@/carteam/bean/obu_carteam_datainfo';
 import { openRoute } from '@/common/router/open_route';
 import { colors, textSizes } from '@/common/theme';
 import { BorderType, DashedContainer } from '@/common/widgets/dashed_container';

@@ -3,7 +3,7 @@
 import { useRef, type ReactNode } from 'react';
 import { argb } from '@/toolkit/color';
 import { screenWidth, sp, w } from '@/toolkit/screen';
-import type { ObuCarteamDatainfo, ObuEleOilDatainfo } from '@/common/bean/obu_carteam_datainfo';
+import type { ObuCarteamDatainfo, ObuEleOilDatainfo } from '@/carteam/bean/obu_carteam_datainfo';
 import type { ObuHistoryData } from '@/common/bean/obu_history_data';
 import type { ObuOnlionQuantity } from '@/common/bean/obu_onlion_quantity';
 import { Env } from '@/common/env/env';

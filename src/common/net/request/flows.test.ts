@@ -19,8 +19,8 @@ import type { ObuOnlionVehicleItem } from '@/common/bean/obu_onlion_vehicle_item
 import { EleEfficiencyConfig, OilEfficiencyConfig } from '@/common/bean/obu_efficiency_configure_data';
 import { QelBookCarParams } from '@/common/bean/qel_book_car_params';
 import { QelUser } from '@/common/bean/qel_user';
-import { CarScore } from '@/common/bean/car_score';
-import { QelCarNewData } from '@/common/bean/qel_car_new_data';
+import { CarScore } from '@/car/bean/car_score';
+import { QelCarNewData } from '@/carteam/bean/qel_car_new_data';
 import { api } from '@/common/net/api';
 import { url } from '@/common/net/url';
 import { getUser, isLogin, saveUser } from '@/common/utils/user_util';

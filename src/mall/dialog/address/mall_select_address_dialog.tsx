@@ -3,7 +3,7 @@
 import { useEffect, useReducer, useRef } from 'react';
 import { argb } from '@/toolkit/color';
 import { screenHeight, sp, w } from '@/toolkit/screen';
-import { AMapAddress } from '@/common/bean/amap_address';
+import { AMapAddress } from '@/mall/bean/amap_address';
 import { ensurePinyin } from '@/common/bean/pinyin_keys';
 import { request } from '@/common/net/request';
 import { colors, textSizes } from '@/common/theme';

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { AmapWebStandIn } from '@/platform/amap_web';
-import { AMapAddress } from '@/common/bean/amap_address';
+import { AMapAddress } from '@/mall/bean/amap_address';
 import { ensurePinyin } from '@/common/bean/pinyin_keys';
 import { PICK_HINT, RegionPicker, sortList, type RegionStep } from './region_picker';
 

@@ -1,6 +1,6 @@
 // The region picker's state: four level slots, the choices of the shown level grouped by pinyin,
 // and what a district reply, a choice or a tab tap does to them.
-import { AMapAddress } from '@/common/bean/amap_address';
+import { AMapAddress } from '@/mall/bean/amap_address';
 
 export const LEVELS = ['province', 'city', 'district', 'street'] as const;
 export const STREET_INDEX = 3;

@@ -3,7 +3,7 @@
 // body, success (toast, one event, pop true) and a failure that keeps the choice.
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MallGoodsComment } from '@/common/bean/mall_goods_comment';
+import { MallGoodsComment } from '@/mall/bean/mall_goods_comment';
 import { eventBus, REFRESH_ORDER_LIST } from '@/common/observer/event_bus';
 import { STAR_OFF_COLOR, STAR_ON_COLOR } from '@/common/widgets/comment_star_widget';
 import { ToastUtil } from '@/common/utils/toast_util';

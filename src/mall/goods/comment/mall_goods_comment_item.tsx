@@ -1,7 +1,7 @@
 // One row of a goods' comments: avatar, name and time, the bought specification and the stars.
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-import type { MallGoodsComment } from '@/common/bean/mall_goods_comment';
+import type { MallGoodsComment } from '@/mall/bean/mall_goods_comment';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { getCachedNetworkImage } from '@/common/utils/util';
 import { StarIcon } from '@/common/widgets/qel_icons';

@@ -1,6 +1,6 @@
 // Route "mallGoodsCommentList": the comments on one goods item, 20 a page, asked for by POST.
 import { BaseRefreshPage, useRefreshList } from '@/common/base';
-import { MallGoodsComment } from '@/common/bean/mall_goods_comment';
+import { MallGoodsComment } from '@/mall/bean/mall_goods_comment';
 import { url } from '@/common/net/url';
 import { usePageArgs } from '@/common/router/open_route';
 import { colors } from '@/common/theme';

@@ -4,7 +4,7 @@ import { argb } from '@/toolkit/color';
 import { appNavigator } from '@/toolkit/navigator';
 import { sp, w } from '@/toolkit/screen';
 import { BaseAnyRefreshPage, BaseAnyRefreshPageState, usePresenter } from '@/common/base';
-import type { MallOrder } from '@/common/bean/mall_order';
+import type { MallOrder } from '@/mall/bean/mall_order';
 import { eventBus, REFRESH_ORDER_LIST } from '@/common/observer/event_bus';
 import { usePageArgs } from '@/common/router/open_route';
 import { colors, spacing, textSizes } from '@/common/theme';

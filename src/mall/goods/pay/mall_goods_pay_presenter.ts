@@ -2,7 +2,7 @@
 // total, the order and its payment. Amounts are exact decimals; 100 points are one yuan.
 import { BasePresenter, type BaseView } from '@/common/base';
 import type { MallGoods } from '@/common/bean/mall_goods';
-import { MallOrderPost, OrderGoods } from '@/common/bean/mall_order_post';
+import { MallOrderPost, OrderGoods } from '@/mall/bean/mall_order_post';
 import type { MallReceiveAddress } from '@/common/bean/mall_receive_address';
 import type { Sku } from '@/common/bean/mall_sku';
 import { QelPayParams } from '@/common/bean/qel_pay_params';

@@ -7,7 +7,7 @@ import {
   usePresenter,
   type BaseAnyRefreshPageState,
 } from '@/common/base';
-import { MallOrder } from '@/common/bean/mall_order';
+import { MallOrder } from '@/mall/bean/mall_order';
 import { assets } from '@/platform/assets';
 
 export const SAMPLE_ORDER_ASSET = 'assets/json/mock/mall_order.json';

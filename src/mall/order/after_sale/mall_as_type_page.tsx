@@ -2,7 +2,7 @@
 // of the current step.
 import type { ReactNode } from 'react';
 import { BaseAnyRefreshPage, type BaseAnyRefreshPageState } from '@/common/base';
-import type { MallOrder } from '@/common/bean/mall_order';
+import type { MallOrder } from '@/mall/bean/mall_order';
 import { colors } from '@/common/theme';
 import { argb } from '@/toolkit/color';
 import { GreyBar, MallOrderOaHeader } from '@/mall/order/oa/mall_order_oa_header';

@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { BasePage, BasePresenter, BaseRefreshPage, usePageState, usePresenter, useRefreshList } from '@/common/base';
-import { MallOrder } from '@/common/bean/mall_order';
+import { MallOrder } from '@/mall/bean/mall_order';
 import { ListData } from '@/common/covert/json_convert';
 import { openRoute } from '@/common/router/open_route';
 import { colors, spacing, textSizes } from '@/common/theme';

@@ -1,5 +1,5 @@
 // The status row of an after-sale order, by the first rule its return status and progress match.
-import type { MallOrder } from '@/common/bean/mall_order';
+import type { MallOrder } from '@/mall/bean/mall_order';
 
 export const RETURN_TABS = ['仅退款中', '退货退款中', '换货中', '售后记录'] as const;
 

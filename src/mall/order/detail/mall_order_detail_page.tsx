@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { BaseAnyRefreshPage, BaseAnyRefreshPageState, usePresenter } from '@/common/base';
-import type { MallOrder } from '@/common/bean/mall_order';
+import type { MallOrder } from '@/mall/bean/mall_order';
 import { serviceHotline } from '@/common/bean/qel_car_order';
 import { eventBus, REFRESH_ORDER_LIST } from '@/common/observer/event_bus';
 import { openRoute, usePageArgs } from '@/common/router/open_route';

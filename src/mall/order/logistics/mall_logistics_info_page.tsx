@@ -4,7 +4,7 @@ import { useRef } from 'react';
 import { argb } from '@/toolkit/color';
 import { screenHeight, sp, w } from '@/toolkit/screen';
 import { BaseAnyRefreshPage, useAnyRefresh } from '@/common/base';
-import { MallLogistics, type MallLogisticsListItem } from '@/common/bean/mall_logistics';
+import { MallLogistics, type MallLogisticsListItem } from '@/mall/bean/mall_logistics';
 import { url } from '@/common/net/url';
 import { openRoute, usePageArgs } from '@/common/router/open_route';
 import { colors, spacing, textSizes } from '@/common/theme';

@@ -1,5 +1,5 @@
 // Display rules of one tracking event: its time of day and date, and which pieces of its text dial.
-import type { MallLogisticsListItem, PhoneTemp } from '@/common/bean/mall_logistics';
+import type { MallLogisticsListItem, PhoneTemp } from '@/mall/bean/mall_logistics';
 
 const MIN_DIAL_DIGITS = 5;
 const DATE_PIECE = /^\d{4}-\d{2}-\d{2}$/;

@@ -1,6 +1,6 @@
 // The order header of the consultation and after-sale screens: the goods card with the order
 // number as its footer, and the paid amount and points under it.
-import type { MallOrder } from '@/common/bean/mall_order';
+import type { MallOrder } from '@/mall/bean/mall_order';
 import { colors, textSizes } from '@/common/theme';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';

@@ -2,8 +2,8 @@
 // answers, all from the app's sample files; submitting only checks the length and closes.
 import { useEffect, useState } from 'react';
 import { BasePresenter, BaseRefreshPage, usePresenter, useRefreshList, type BaseView } from '@/common/base';
-import type { MallOrder } from '@/common/bean/mall_order';
-import { QelOrderOa } from '@/common/bean/qel_order_oa';
+import type { MallOrder } from '@/mall/bean/mall_order';
+import { QelOrderOa } from '@/mall/bean/qel_order_oa';
 import { ListData } from '@/common/covert/json_convert';
 import { colors, textSizes } from '@/common/theme';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';

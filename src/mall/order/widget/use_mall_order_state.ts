@@ -3,7 +3,7 @@
 import { useRef } from 'react';
 import type { AnyRefreshHooks, BaseAnyRefreshPageState } from '@/common/base';
 import { useOwned } from '@/common/base/use_owned';
-import { MallOrder } from '@/common/bean/mall_order';
+import { MallOrder } from '@/mall/bean/mall_order';
 import { url } from '@/common/net/url';
 
 /** The order id of the route's arguments; null when it is missing or no text. */

@@ -1,6 +1,6 @@
 // Route "carTransferMoney": the receiving account for a balance paid by bank transfer, the
 // financing agency's when the order names one, else the maker's own; "复制" copies its lines.
-import { BankInfo } from '@/common/bean/bank_info';
+import { BankInfo } from '@/mine/bean/bank_info';
 import { BaseAnyRefreshPage, useAnyRefresh } from '@/common/base';
 import { usePageArgs } from '@/common/router/open_route';
 import { colors, spacing, textSizes } from '@/common/theme';

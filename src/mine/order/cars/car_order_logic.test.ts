@@ -1,7 +1,7 @@
 // The rules the vehicle order pages derive from an order, the stage strip's nodes, the action
 // rows by state, the document names and the bank page's request and copied text.
 import { describe, expect, it } from 'vitest';
-import { BankInfo } from '@/common/bean/bank_info';
+import { BankInfo } from '@/mine/bean/bank_info';
 import { QelCarOrder, serviceHotline } from '@/common/bean/qel_car_order';
 import {
   agencyIdArg,

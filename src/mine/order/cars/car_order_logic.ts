@@ -1,6 +1,6 @@
 // What the vehicle order list, detail and bank-transfer pages derive from an order: deposit and
 // balance state, the delivery stages, the action buttons, the document names and the bank data.
-import type { BankInfo } from '@/common/bean/bank_info';
+import type { BankInfo } from '@/mine/bean/bank_info';
 import type { CarVehBookingStatues } from '@/common/bean/car_veh_booking_statues';
 import type { QelCarOrder } from '@/common/bean/qel_car_order';
 import { url } from '@/common/net/url';

@@ -1,7 +1,7 @@
 // The tag comment sheet of a charging order: three chips a row, the anonymous switch, and the
 // submit button; the caller sends the comment and closes the sheet on success.
 import { useState } from 'react';
-import { FilterTag } from '@/common/bean/filter_tag';
+import { FilterTag } from '@/mine/bean/filter_tag';
 import { colors, textSizes } from '@/common/theme';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { CloseIcon } from '@/common/widgets/qel_icons';

@@ -2,7 +2,7 @@
 // durations, the list body per filter, selection sums, id validation, the comment text.
 import { describe, expect, it } from 'vitest';
 import { ChargeOrderListBean } from '@/common/bean/charge_order_list_bean';
-import { FilterTag } from '@/common/bean/filter_tag';
+import { FilterTag } from '@/mine/bean/filter_tag';
 import { billingSteps, billStatusStr, BILLING_NOW } from '@/common/bean/wallet_bill_logic';
 import {
   cardAmount,

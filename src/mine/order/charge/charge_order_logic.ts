@@ -1,6 +1,6 @@
 // Rules of the charging order pages: the order id in the detail path, the texts of the detail rows
 // and of the card, the list filter body, the comment text of the chosen tags, and the invoice sums.
-import type { FilterTag } from '@/common/bean/filter_tag';
+import type { FilterTag } from '@/mine/bean/filter_tag';
 import type { ChargeOrderListBean } from '@/common/bean/charge_order_list_bean';
 import { realText } from '@/common/covert/bean_helpers';
 import { url } from '@/common/net/url';

@@ -1,7 +1,7 @@
 // One workshop service order of the list: the service type, the shop, the time and, for a
 // confirmed order, its score or the button that rates it; an unconfirmed one carries a badge.
 import type { ReactNode } from 'react';
-import type { QelServicesOrder } from '@/common/bean/qel_services_order';
+import type { QelServicesOrder } from '@/mine/bean/qel_services_order';
 import { openRoute } from '@/common/router/open_route';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { CachedNetworkImage } from '@/common/utils/util';

@@ -1,7 +1,7 @@
 // Route "servicesOrderDetail": one workshop service order with its shop, its data, the customer
 // and the rating. However the page is left it closes with whether a rating was posted here.
 import { useEffect } from 'react';
-import { QelServicesOrderDetail } from '@/common/bean/qel_services_order_detail';
+import { QelServicesOrderDetail } from '@/mine/bean/qel_services_order_detail';
 import { BaseAnyRefreshPage, usePresenter, useAnyRefresh } from '@/common/base';
 import { url } from '@/common/net/url';
 import { openRoute, usePageArgs } from '@/common/router/open_route';

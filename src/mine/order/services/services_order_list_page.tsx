@@ -1,6 +1,6 @@
 // Route "servicesOrderList": the member's workshop service orders page by page; a confirmed order
 // is rated from its card, and a rating made on its detail reloads the list on return.
-import { QelServicesOrder } from '@/common/bean/qel_services_order';
+import { QelServicesOrder } from '@/mine/bean/qel_services_order';
 import { BaseRefreshPage, usePresenter, useRefreshList } from '@/common/base';
 import { url } from '@/common/net/url';
 import { QelServicesOrderListItemWidget } from './qel_services_order_list_item_widget';

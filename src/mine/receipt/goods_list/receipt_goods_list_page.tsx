@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { BasePresenter, BaseRefreshPage, useRefreshList } from '@/common/base';
-import { QelInvoiceBean } from '@/common/bean/qel_invoice_bean';
+import { QelInvoiceBean } from '@/mine/bean/qel_invoice_bean';
 import { openRoute } from '@/common/router/open_route';
 import { colors, textSizes } from '@/common/theme';
 import { ToastUtil } from '@/common/utils/toast_util';

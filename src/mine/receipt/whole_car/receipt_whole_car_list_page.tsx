@@ -1,6 +1,6 @@
 // The "整车" list of the invoice centre: the vehicle purchase invoices, with the server's data.
 import { BasePresenter, BaseRefreshPage, useRefreshList } from '@/common/base';
-import { QelInvoiceBean } from '@/common/bean/qel_invoice_bean';
+import { QelInvoiceBean } from '@/mine/bean/qel_invoice_bean';
 import { BILL_PAGE_PATH, InvoiceCard, InvoiceLine } from '@/mine/receipt/goods_list/receipt_goods_list_page';
 
 export const ORDER_TYPE_VEHICLE = 1;

@@ -1,6 +1,6 @@
 import { asMap, bean, beanJson, beans, beansJson, compact, ints, type JsonMap } from '@/common/covert/bean_helpers';
 import { registerBean } from '@/common/covert/registry';
-import { QelCity } from './qel_city';
+import { QelCity } from '@/common/bean/qel_city';
 import { QelStagingAgency } from './qel_staging_agency';
 import { QelTotalInstallment } from './qel_total_installment';
 

@@ -1,5 +1,5 @@
 import { asMap, beans, beansJson, compact, raw, str } from '@/common/covert/bean_helpers';
-import { pinyinFirst, pinyinFull } from './pinyin_keys';
+import { pinyinFirst, pinyinFull } from '@/common/bean/pinyin_keys';
 
 /** One node of the map web service's administrative-district tree. */
 export class AMapAddress {

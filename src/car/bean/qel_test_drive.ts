@@ -1,6 +1,6 @@
 import { asMap, beans, strs } from '@/common/covert/bean_helpers';
 import { registerBean } from '@/common/covert/registry';
-import { QelCar } from './qel_car';
+import { QelCar } from '@/common/bean/qel_car';
 
 /** What the test-drive booking page offers; only ever read. */
 export class QelTestDrive {

@@ -1,7 +1,7 @@
 import { asMap, bean, beanJson, compact } from '@/common/covert/bean_helpers';
 import { registerBean } from '@/common/covert/registry';
-import { QelCarShop } from './qel_car_shop';
-import { QelCarShopComment } from './qel_car_shop_comment';
+import { QelCarShop } from '@/common/bean/qel_car_shop';
+import { QelCarShopComment } from '@/common/bean/qel_car_shop_comment';
 import { QelServicesOrder } from './qel_services_order';
 
 /** The service order detail: the shop, the order and the customer's review. */

@@ -1,6 +1,6 @@
 import { asMap, bean, beanJson, compact, int, raw, real, str } from '@/common/covert/bean_helpers';
 import { registerBean } from '@/common/covert/registry';
-import { QelUser } from './qel_user';
+import { QelUser } from '@/common/bean/qel_user';
 
 /** A maintenance or repair order at a shop. */
 export class QelServicesOrder {

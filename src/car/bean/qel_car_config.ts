@@ -1,8 +1,8 @@
 import { asMap, beans, beansJson, compact, num, str, strs, text, type JsonMap } from '@/common/covert/bean_helpers';
 import { registerBean } from '@/common/covert/registry';
-import { QelCarConfigParam } from './qel_car_config_param';
-import { QelCarConfigParamExclusion } from './qel_car_config_param_exclusion';
-import { QelCarDeliveryCenter } from './qel_car_delivery_center';
+import { QelCarConfigParam } from '@/common/bean/qel_car_config_param';
+import { QelCarConfigParamExclusion } from '@/common/bean/qel_car_config_param_exclusion';
+import { QelCarDeliveryCenter } from '@/common/bean/qel_car_delivery_center';
 
 /** The configuration the back end offers for one model: base price, colours, options and discounts. */
 export class QelCarConfig {

@@ -1,6 +1,6 @@
 import { asMap, beans, beansJson, compact, str, strOr } from '@/common/covert/bean_helpers';
 import { registerBean } from '@/common/covert/registry';
-import { QelImg } from './qel_img';
+import { QelImg } from '@/common/bean/qel_img';
 
 /** A page of the picture and video atlas. */
 export class QelVideoImage {
