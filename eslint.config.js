@@ -15,10 +15,43 @@ import globals from 'globals';
 /** Feature folders of src/ (src/main is the tab shell, which composes them). */
 export const FEATURES = ['activity', 'car', 'carteam', 'charge', 'login', 'mall', 'mine', 'msg', 'news'];
 
+/**
+ * The layers of src/common, lowest first: a folder imports its own layer and those below it, never
+ * one above. A lazy `import()` upwards is a deliberate seam (the router loads on its first use) and
+ * carries an eslint-disable comment saying so.
+ */
+export const COMMON_LAYERS = [
+  // env and utilities: the build's settings, the theme tokens, the event bus, formats and storage
+  ['env', 'theme', 'observer', 'utils'],
+  // beans and their conversion
+  ['covert', 'bean'],
+  // the network and the request catalogue, the database, the session and the providers, vendor
+  // SDK wrappers, route names and arguments with the link opener
+  ['net', 'qeldb', 'channel', 'social', 'provider', 'session', 'jiguang', 'routes'],
+  // the page bases, widgets, dialogs and sheets, payment dialogs, update, share and map views
+  ['base', 'widgets', 'ui', 'pay', 'update', 'share', 'map'],
+  // the router, the embeddable web view and the app services that open routes
+  ['router', 'webview', 'services'],
+];
+
+function layerZones() {
+  return COMMON_LAYERS.flatMap((layer, i) => {
+    const above = COMMON_LAYERS.slice(i + 1).flat();
+    if (above.length === 0) return [];
+    return layer.map((folder) =>
+      zone(
+        `src/common/${folder}`,
+        above.map((f) => `src/common/${f}`),
+        `src/common/${folder} imports only its own layer and those below it (COMMON_LAYERS in eslint.config.js).`,
+      ),
+    );
+  });
+}
+
 const SHELL = ['src/main', 'src/main.tsx'];
 const TESTS = ['**/*.test.{ts,tsx}', '**/*_test_util.{ts,tsx}', 'src/test_support/**', 'src/test_setup.ts'];
 
-const READER = "usePageArgs<'route'>() (common/router/open_route.ts)";
+const READER = "usePageArgs<'route'>() (common/routes/open_route.ts)";
 /** Reads of route arguments that lose their types (no-restricted-syntax entries). */
 export const ROUTE_ARG_READS = [
   { selector: "CallExpression[callee.name='useRouteArgs']", message: `Read route arguments with ${READER}.` },
@@ -54,6 +87,7 @@ function baseZones() {
     zone('src/toolkit', 'src', 'src/toolkit imports nothing of the app.', ['./toolkit']),
     zone('src/platform', 'src', 'src/platform imports nothing of the app.', ['./platform']),
     ...commonZones('src/common'),
+    ...layerZones(),
     // the route table reaches every page: only the app installs it (src/main/app.tsx)
     zone(
       ['src/!(main)/**', 'src/main/!(app.tsx)'],
@@ -161,7 +195,7 @@ export function lintConfig(root) {
       // pages read their arguments with usePageArgs<'route'>(), typed by the route's row in
       // route_args.ts; only the router and the toolkit read the navigator's untyped arguments
       files: ['src/**/*.{ts,tsx}'],
-      ignores: [...TESTS, 'src/common/router/**', 'src/toolkit/**'],
+      ignores: [...TESTS, 'src/common/router/**', 'src/common/routes/**', 'src/toolkit/**'],
       rules: {
         'no-restricted-syntax': ['error', ...ROUTE_ARG_READS],
       },

@@ -17,7 +17,7 @@ const PARTS = 4;
 
 /** The keys each route reads, from the argument table (its rows and the interfaces they name). */
 function argKeys(): { byRoute: Map<string, string[]>; all: string[] } {
-  const text = readFileSync(new URL('../src/common/router/route_args.ts', import.meta.url), 'utf8');
+  const text = readFileSync(new URL('../src/common/routes/route_args.ts', import.meta.url), 'utf8');
   const keysIn = (body: string) => [...body.matchAll(/(?:^|[{;\s])'?([A-Za-z_][\w/]*)'?\??:/g)].map((m) => m[1]);
   const interfaces = new Map<string, string[]>();
   for (const m of text.matchAll(/interface (\w+) \{([^}]*)\}/g)) interfaces.set(m[1], keysIn(m[2]));

@@ -1,10 +1,11 @@
 // @vitest-environment node
-// The lint config of the app run on a small fixture tree: a wrong-direction import, a circle of
+// The lint config of the app run on a small fixture tree: a wrong-direction import (between the
+// app's folders and between the layers of src/common), a circle of
 // static imports, a `../` climb into src/, a page reading the navigator's untyped arguments and a
 // cast of usePageArgs fail; the allowed crossings and typed reads pass. An event payload of the
 // wrong type is the type checker's to refuse (lint's typed rules run on the same compiler): the
 // last table runs it on small files against the real event bus.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -28,6 +29,13 @@ const FILES: Record<string, string> = {
   'src/common/uses_car_lazily.ts': "export const load = () => import('@/car/page');\n",
   'src/common/uses_shell.ts': "import { shell } from '@/main/shell';\nexport const a = shell;\n",
   'src/common/x.test.ts': "import { page } from '@/car/page';\nexport const a = page;\n",
+  'src/common/utils/u.ts': 'export const u = 1;\n',
+  'src/common/utils/uses_widget.ts': "import { wd } from '@/common/widgets/wd';\nexport const a = wd;\n",
+  'src/common/widgets/wd.ts': "import { u } from '@/common/utils/u';\nexport const wd = u;\n",
+  'src/common/widgets/uses_router_lazily.ts': "export const load = () => import('@/common/router/r');\n",
+  'src/common/bean/uses_net.ts': "import { n } from '@/common/net/n';\nexport const a = n;\n",
+  'src/common/net/n.ts': "import { u } from '@/common/utils/u';\nexport const n = u;\n",
+  'src/common/router/r.ts': "import { wd } from '@/common/widgets/wd';\nexport const r = wd;\n",
   'src/main/router_path.ts':
     "import { shell } from '@/main/shell';\nexport const pages = [shell, () => import('@/car/page')];\n",
   'src/common/cycle_a.ts': "import { b } from './cycle_b';\nexport const a = () => b;\n",
@@ -45,14 +53,14 @@ const FILES: Record<string, string> = {
   'src/common/widgets/comment_star_widget.ts': 'export const star = 1;\n',
   'src/main/shell.ts': "import { page } from '@/car/page';\nexport const shell = page;\n",
   'src/toolkit/navigator.ts': 'export const useRouteArgs = (): Record<string, unknown> => ({});\n',
-  'src/common/router/open_route.ts':
+  'src/common/routes/open_route.ts':
     "import { useRouteArgs } from '@/toolkit/navigator';\nexport const usePageArgs = <R extends string>() => useRouteArgs() as Partial<Record<R, string>>;\n",
   'src/car/reads_page_args.tsx':
-    "import { usePageArgs } from '@/common/router/open_route';\nexport const useVin = () => usePageArgs<'carDetail'>().carDetail;\n",
+    "import { usePageArgs } from '@/common/routes/open_route';\nexport const useVin = () => usePageArgs<'carDetail'>().carDetail;\n",
   'src/car/untyped_args.tsx':
     "import { useRouteArgs } from '@/toolkit/navigator';\nexport const useVin = () => useRouteArgs().vin;\n",
   'src/car/cast_args.tsx':
-    "import { usePageArgs } from '@/common/router/open_route';\nexport const useA = () => usePageArgs<'carDetail'>() as Record<string, unknown>;\n" +
+    "import { usePageArgs } from '@/common/routes/open_route';\nexport const useA = () => usePageArgs<'carDetail'>() as Record<string, unknown>;\n" +
     "export const useB = () => { const b: Record<string, unknown> = usePageArgs<'carDetail'>(); return b; };\n" +
     'export const useC = () => usePageArgs();\n',
   'src/car/args.test.tsx':
@@ -68,6 +76,12 @@ const CASES: Array<[string, string[]]> = [
   ['src/common/uses_car_lazily.ts', ['import-x/no-restricted-paths']],
   ['src/common/uses_shell.ts', ['import-x/no-restricted-paths']],
   ['src/common/x.test.ts', []],
+  ['src/common/utils/uses_widget.ts', ['import-x/no-restricted-paths']],
+  ['src/common/widgets/wd.ts', []],
+  ['src/common/widgets/uses_router_lazily.ts', ['import-x/no-restricted-paths']],
+  ['src/common/bean/uses_net.ts', ['import-x/no-restricted-paths']],
+  ['src/common/net/n.ts', []],
+  ['src/common/router/r.ts', []],
   ['src/main/router_path.ts', []],
   ['src/common/cycle_a.ts', ['import-x/no-cycle']],
   ['src/common/cycle_b.ts', ['import-x/no-cycle']],
@@ -81,7 +95,7 @@ const CASES: Array<[string, string[]]> = [
   ['src/car/uses_shell.ts', ['import-x/no-restricted-paths']],
   ['src/mine/uses_star.ts', []],
   ['src/main/shell.ts', []],
-  ['src/common/router/open_route.ts', []],
+  ['src/common/routes/open_route.ts', []],
   ['src/car/reads_page_args.tsx', []],
   ['src/car/untyped_args.tsx', ['no-restricted-syntax', 'no-restricted-syntax']],
   ['src/car/cast_args.tsx', ['no-restricted-syntax', 'no-restricted-syntax', 'no-restricted-syntax']],
@@ -110,6 +124,19 @@ afterAll(() => rmSync(dir, { recursive: true, force: true }));
 describe('lint zones and import cycles', () => {
   it.each(CASES)('%s: %j', (file, rules) => {
     expect(results.get(file)).toEqual(rules);
+  });
+
+  it('every folder of src/common has its layer, and one only', async () => {
+    const { COMMON_LAYERS } = (await import(
+      /* @vite-ignore */ pathToFileURL(path.join(ROOT, 'eslint.config.js')).href
+    )) as {
+      COMMON_LAYERS: string[][];
+    };
+    const folders = readdirSync(path.join(ROOT, 'src/common'), { withFileTypes: true })
+      .filter((e) => e.isDirectory())
+      .map((e) => e.name)
+      .sort();
+    expect([...COMMON_LAYERS.flat()].sort()).toEqual(folders);
   });
 });
 

@@ -10,7 +10,7 @@ import { fleetRequests } from '@/common/net/request/fleet';
 import { colors } from '@/common/theme';
 import { SpUtil } from '@/common/utils/sp_util';
 import { ToastUtil } from '@/common/utils/toast_util';
-import { getObuToken, saveUser } from '@/common/utils/user_util';
+import { getObuToken, saveUser } from '@/common/session/user_util';
 import { CarteamCarSelectAppbarWidget } from '@/carteam/carteam_car_select_appbar_widget';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';

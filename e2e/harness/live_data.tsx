@@ -7,7 +7,7 @@ import { QelUser } from '@/common/bean/qel_user';
 import { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
 import { DataBaseController } from '@/common/qeldb/database_controller';
 import { SpUtil } from '@/common/utils/sp_util';
-import { saveUser } from '@/common/utils/user_util';
+import { saveUser } from '@/common/session/user_util';
 
 const VIN = new URLSearchParams(location.search).get('vin') ?? '';
 const provider = new QelCarRealProvider();

@@ -11,7 +11,7 @@ import { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
 import { colors } from '@/common/theme';
 import { SpUtil } from '@/common/utils/sp_util';
 import { ToastUtil } from '@/common/utils/toast_util';
-import { saveUser } from '@/common/utils/user_util';
+import { saveUser } from '@/common/session/user_util';
 import { QelCarProvider, CAR_STATE_BOTH, CAR_STATE_DRIVER } from '@/car/qel_car_provider';
 import { listenChargeEnd } from '@/car/charge/charge_util';
 import { CarIndicator, CarPageController } from '@/car/owner/widgets/car_indicator';

@@ -7,11 +7,11 @@ import type { QelPayParams } from '@/common/bean/qel_pay_params';
 import { accountRequests } from '@/common/net/request/account';
 import { chargeRequests } from '@/common/net/request/charge';
 import { serviceRequests } from '@/common/net/request/service';
-import { setPaymentSdk, type PayCallBack } from '@/common/utils/pay_util';
+import { setPaymentSdk, type PayCallBack } from '@/common/pay/pay_util';
 import { SpUtil } from '@/common/utils/sp_util';
-import { saveUser } from '@/common/utils/user_util';
-import { showChargeCoinPay } from '@/common/widgets/charge_coin_pay_dialog_content';
-import { showPay } from '@/common/widgets/pay_dialog_content';
+import { saveUser } from '@/common/session/user_util';
+import { showChargeCoinPay } from '@/charge/widgets/charge_coin_pay_dialog_content';
+import { showPay } from '@/common/pay/pay_dialog_content';
 import '@/main/provider_setup';
 import { mountHarness } from './mount_harness';
 

@@ -5,9 +5,9 @@ import { createRoot } from 'react-dom/client';
 import { QelUser } from '@/common/bean/qel_user';
 import { CancelToken } from '@/common/net/cancel_token';
 import { request } from '@/common/net/request';
-import { setPackageInfo } from '@/common/update/qel_package_info';
+import { setPackageInfo } from '@/common/env/qel_package_info';
 import { SpUtil } from '@/common/utils/sp_util';
-import { getObuToken, getUser, obuLogin, saveUser } from '@/common/utils/user_util';
+import { getObuToken, getUser, obuLogin, saveUser } from '@/common/session/user_util';
 import { packageInfo } from '@/platform/package_info';
 
 const params = new URLSearchParams(location.search);

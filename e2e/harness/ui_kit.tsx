@@ -2,7 +2,7 @@
 // and shows a few of its views.
 import { useRef, useState } from 'react';
 import { w } from '@/toolkit/screen';
-import { showPopWindow, showQelDialog } from '@/common/utils/util';
+import { showPopWindow, showQelDialog } from '@/common/services/util';
 import { QelMenuPop } from '@/common/widgets/qel_menu_pop';
 import { showQelCustomBottomDialog } from '@/common/widgets/qel_custom_bottom_dialog';
 import { QelCarousel } from '@/common/widgets/qel_carousel';

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/toolkit/navigator';
 import { countedEvents, mountNavigator } from '@/test_support/pages';
 import { useFakeTimers } from '@/test_support/timers';
-import { COMMON_KEYS } from '@/common/utils/jiguang/qel_analytics';
+import { COMMON_KEYS } from '@/common/jiguang/qel_analytics';
 import { QelActiveAd } from '@/common/bean/qel_active_ad';
 import { request } from '@/common/net/request';
 import { showActivityDialog } from '@/main/main_presenter';

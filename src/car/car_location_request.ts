@@ -3,7 +3,7 @@
 import { osName, type OsName } from '@/platform/os';
 import { permissions, type PermissionsPlatform } from '@/platform/permissions';
 import { logger } from '@/common/utils/logger';
-import { showQelDialog } from '@/common/utils/dialog_loader';
+import { showQelDialog } from '@/common/ui/dialog_loader';
 
 export const LOCATION_REASON = '岚沃需要获取定位信息，用于推荐定位地址附近门店及可用充电桩';
 /** Wait before the explanation. */

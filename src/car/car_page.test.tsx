@@ -22,7 +22,7 @@ import { disposeProviders, getProvider } from '@/toolkit/provider_scope';
 import { CarPage } from './car_page';
 import { KEY_CAR_CONFIG, QelCarProvider } from './qel_car_provider';
 import { deferFirstHomeCards } from './owner/car_owner_page';
-import { loadDialogs } from '@/common/utils/dialog_loader';
+import { loadDialogs } from '@/common/ui/dialog_loader';
 
 // the dialogs' code loads after the first frame in the app, and the request catalogue the
 // location's address needs on its first fix; here both are there from the start, so no import

@@ -14,7 +14,7 @@ import { QelProvider, VIRTUAL_REFRESH_DELAY_MS } from '@/common/provider/qel_pro
 import { logger } from '@/common/utils/logger';
 import { SpUtil } from '@/common/utils/sp_util';
 import { ToastUtil } from '@/common/utils/toast_util';
-import { isLogin } from '@/common/utils/user_store';
+import { isLogin } from '@/common/session/user_store';
 import { assets } from '@/platform/assets';
 import { getProvider } from '@/toolkit/provider_scope';
 import { currentFix, mLocation, onFix, type LatLng } from '@/common/map/last_position';

@@ -7,7 +7,7 @@ import '@/main/provider_setup';
 import { MemoryPreferences, setPreferenceBackend } from '@/platform/preferences';
 import { setAssets } from '@/platform/assets';
 import { SpUtil } from '@/common/utils/sp_util';
-import { saveObuUser, saveUser } from '@/common/utils/user_store';
+import { saveObuUser, saveUser } from '@/common/session/user_store';
 import { fleetRequests } from '@/common/net/request/fleet';
 import type { NetCallBackFields } from '@/common/net/net_callback';
 import { answer, failWith } from '@/test_support/pages';

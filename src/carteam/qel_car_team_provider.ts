@@ -3,7 +3,7 @@
 import { BasePresenter } from '@/common/base/base_presenter';
 import type { ObuOnlionVehicleItem } from '@/common/bean/obu_onlion_vehicle_item';
 import { logger } from '@/common/utils/logger';
-import { getMemberId, getObuUser } from '@/common/utils/user_store';
+import { getMemberId, getObuUser } from '@/common/session/user_store';
 import { isVirtual } from '@/common/provider/qel_provider';
 import { assets } from '@/platform/assets';
 

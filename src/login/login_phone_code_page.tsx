@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { BasePage } from '@/common/base';
-import { openRoute } from '@/common/router/open_route';
+import { openRoute } from '@/common/routes/open_route';
 import { colors, textSizes } from '@/common/theme';
 import { NormalButton } from '@/common/widgets/normal_button';
 import { BIND_QQ, BIND_WECHAT, LoginType, STEP_DELAY_MS, type LoginPresenter } from './login_presenter';

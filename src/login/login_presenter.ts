@@ -12,14 +12,14 @@ import { notifyUserChange } from '@/common/observer/event_bus';
 import { QelProvider } from '@/common/provider/qel_provider';
 import { clearLoginRouter } from '@/common/router/login_interceptor';
 import { qelAddLoginPage, qelCloseAllLoginPage, qelRemoveLoginPage } from '@/common/router/qel_observer';
-import { openRoute } from '@/common/router/open_route';
+import { openRoute } from '@/common/routes/open_route';
 import { QelRouter } from '@/common/router/qel_router';
-import { isTrueArg, parseIntArg, textArg, type RouterArgs } from '@/common/router/router_link';
-import { ROUTE_PREFIX } from '@/common/router/route_names';
-import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
-import { QelMLink } from '@/common/utils/jiguang/qel_mlink';
-import { QelPush } from '@/common/utils/jiguang/qel_push';
-import { saveUser } from '@/common/utils/user_util';
+import { isTrueArg, parseIntArg, textArg, type RouterArgs } from '@/common/routes/router_link';
+import { ROUTE_PREFIX } from '@/common/routes/route_names';
+import { QelAnalytics } from '@/common/jiguang/qel_analytics';
+import { QelMLink } from '@/common/jiguang/qel_mlink';
+import { QelPush } from '@/common/jiguang/qel_push';
+import { saveUser } from '@/common/session/user_util';
 import { PlatformType, createBindBean, doOauthVerify } from './third_login';
 
 /** The flows; 1 and 2 are also the modes of the sign-in form. */

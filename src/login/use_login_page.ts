@@ -3,8 +3,8 @@
 import { useRef } from 'react';
 import { useRoute } from '@/toolkit/navigator';
 import { PageState, usePageState, usePresenter, type BasePageState } from '@/common/base';
-import { usePageArgs } from '@/common/router/open_route';
-import { viewOver } from '@/common/utils/view_over';
+import { usePageArgs } from '@/common/routes/open_route';
+import { viewOver } from '@/common/ui/view_over';
 import { LoginPresenter, type ILoginView } from './login_presenter';
 
 /** The page state as the presenter's view, with the page's own callbacks added. */

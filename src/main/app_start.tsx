@@ -10,7 +10,7 @@ import { providers } from './provider_setup';
 import { logger } from '@/common/utils/logger';
 import { net } from '@/common/net/net';
 import { initSpUtilAsync } from '@/common/utils/sp_util';
-import { listenToWebViewPay } from '@/common/utils/web_pay';
+import { listenToWebViewPay } from '@/common/pay/web_pay';
 import { App } from './app';
 import { readStartConsent } from './main_page';
 

@@ -18,14 +18,14 @@ import { DOUBLE_CLICK, TAB_CHANGE } from '@/common/observer/event_bus';
 import { QelProvider } from '@/common/provider/qel_provider';
 import { SpUtil } from '@/common/utils/sp_util';
 import { ToastUtil } from '@/common/utils/toast_util';
-import { isPrivacyInitialised, whenPrivacySetUp } from '@/common/utils/util';
+import { isPrivacyInitialised, whenPrivacySetUp } from '@/common/services/util';
 import { installRoutes } from './app';
 import { MainPageData, lazyTab } from './main_page_data';
 import { QUIT_TOAST, QUIT_WINDOW_MS, readStartConsent } from './main_page';
 import { STARTUP_WORK_DELAY_MS, UPDATE_CHECK_DELAY_MS, resetStartupForTest } from './main_presenter';
 import { barTap, DOUBLE_CLICK_WINDOW_MS, type BarTapDeps } from './qel_bottom_navigation_bar';
 import { KEY_USER_AGREE, PRIVACY_DIALOG_DELAY_MS } from './qel_privacy_policy_page';
-import { loadRouter } from '@/common/router/router_loader';
+import { loadRouter } from '@/common/routes/router_loader';
 
 // the router's code loads after the first frame in the app; here it is there from the start
 beforeAll(async () => {

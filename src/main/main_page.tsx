@@ -9,7 +9,7 @@ import { appExit } from '@/platform/app_exit';
 import { osName } from '@/platform/os';
 import { EmbeddedPages, usePageState, usePresenter } from '@/common/base';
 import { QelProvider } from '@/common/provider/qel_provider';
-import { initPrivacy, initWithContext } from '@/common/utils/start_util';
+import { initPrivacy, initWithContext } from '@/common/services/start_util';
 import { setProvider } from '@/common/utils/value_util';
 import { SpUtil } from '@/common/utils/sp_util';
 import { ToastUtil } from '@/common/utils/toast_util';

@@ -4,10 +4,10 @@ import { createElement } from 'react';
 import { screenWidth, w } from '@/toolkit/screen';
 import { BasePresenter } from '@/common/base';
 import type { QelActiveAd } from '@/common/bean/qel_active_ad';
-import { pushLink } from '@/common/router/router_loader';
+import { pushLink } from '@/common/routes/router_loader';
 import { logger } from '@/common/utils/logger';
-import { getUser, obuLogin } from '@/common/utils/user_util';
-import { showQelCustomDialog } from '@/common/utils/dialog_loader';
+import { getUser, obuLogin } from '@/common/session/user_util';
+import { showQelCustomDialog } from '@/common/ui/dialog_loader';
 import { colors } from '@/common/theme';
 
 export const STARTUP_WORK_DELAY_MS = 400;

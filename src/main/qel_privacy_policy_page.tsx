@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { appExit } from '@/platform/app_exit';
-import { openRoute } from '@/common/router/open_route';
+import { openRoute } from '@/common/routes/open_route';
 import { SpUtil } from '@/common/utils/sp_util';
 import { logger } from '@/common/utils/logger';
 import { QelCustomDialog } from '@/common/widgets/qel_custom_dialog';

@@ -3,12 +3,12 @@
 import { createElement, lazy, type ComponentType } from 'react';
 import type { PageComponent } from '@/toolkit/navigator';
 import { MainPage } from './main_page';
-import type { RouteName } from '@/common/router/route_args';
+import type { RouteName } from '@/common/routes/route_args';
 import { NoRouterPage } from '@/common/widgets/no_router_page';
 
-import { LOGIN_ROUTE, ROUTE_PREFIX, routePathName, type RouteSettings } from '@/common/router/route_names';
+import { LOGIN_ROUTE, ROUTE_PREFIX, routePathName, type RouteSettings } from '@/common/routes/route_names';
 
-export { LOGIN_ROUTE, ROUTE_PREFIX, type RouteSettings } from '@/common/router/route_names';
+export { LOGIN_ROUTE, ROUTE_PREFIX, type RouteSettings } from '@/common/routes/route_names';
 
 type PageLoader = () => PageComponent;
 

@@ -9,7 +9,7 @@ import { firstMember, signIn, useBackEnd, type DevServer } from '@/test_support/
 import { WxUser } from '@/common/bean/wx_user';
 import { decodeText, SpUtil } from '@/common/utils/sp_util';
 import { KEY_UPDATE_IGNORE } from '@/common/update/update_ignore';
-import { KEY_JMLINK_MAP } from '@/common/utils/jiguang/qel_mlink';
+import { KEY_JMLINK_MAP } from '@/common/jiguang/qel_mlink';
 import { KEY_CHARGING_PLATE_NUM, KEY_CHARGING_VIN } from '@/common/provider/qel_car_real_provider';
 import {
   ACCOUNT_DATA_KEYS,
@@ -27,7 +27,7 @@ import {
   isLogin,
   saveQQUser,
   saveWXUser,
-} from '@/common/utils/user_util';
+} from '@/common/session/user_util';
 import { preferences, type MemoryPreferences } from '@/platform/preferences';
 import { secureStore } from '@/platform/secure_store';
 import { KEY_CAR_CONFIG } from '@/car/qel_car_provider';
@@ -98,7 +98,7 @@ describe('the keys of the preference store', () => {
       new Set([KEY_USER, KEY_OBU_USER, KEY_AUTH_TOKEN, KEY_REFRESH_TOKEN, ...ACCOUNT_DATA_KEYS]),
     );
     const secureWriters = texts.filter(([, text]) => /secureStore\(\)\s*\.set\(/.test(text)).map(([file]) => file);
-    expect(secureWriters.map((f) => f.slice(SRC.length + 1))).toEqual(['common/utils/user_store.ts']);
+    expect(secureWriters.map((f) => f.slice(SRC.length + 1))).toEqual(['common/session/user_store.ts']);
   });
 });
 

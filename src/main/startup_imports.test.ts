@@ -245,27 +245,27 @@ const FIRST_SCREEN: readonly string[] = [
   // the loaders of what comes after the first frame: the router, the dialogs, the socket
   'common/utils/first_frame.ts',
   'common/utils/use_after_frame.ts',
-  'common/router/router_loader.ts',
-  'common/utils/dialog_loader.ts',
+  'common/routes/router_loader.ts',
+  'common/ui/dialog_loader.ts',
   'common/net/socket/socket_loader.ts',
   // route names and typed opening, the page bases and the theme
-  'common/router/open_route.ts',
-  'common/router/route_names.ts',
+  'common/routes/open_route.ts',
+  'common/routes/route_names.ts',
   'common/base/',
   'common/theme/index.ts',
-  'common/update/qel_package_info.ts',
+  'common/env/qel_package_info.ts',
   'common/utils/build_setting.ts',
   'common/utils/date_parse.ts',
-  'common/utils/jiguang/qel_analytics.ts',
+  'common/jiguang/qel_analytics.ts',
   'common/utils/logger.ts',
   'common/utils/money.ts',
   'common/utils/sp_util.ts',
-  'common/utils/start_util.ts',
+  'common/services/start_util.ts',
   'common/utils/toast_util.tsx',
-  'common/utils/user_store.ts',
-  'common/utils/user_util.ts',
+  'common/session/user_store.ts',
+  'common/session/user_util.ts',
   'common/utils/value_util.ts',
-  'common/utils/web_pay.ts',
+  'common/pay/web_pay.ts',
   'common/widgets/cached_network_image.tsx',
   'common/widgets/car_bottom_logo_item.tsx',
   'common/widgets/empty_page.tsx',
@@ -362,8 +362,8 @@ describe('start-up import graph', () => {
     [
       'any dialog, sheet or pop-up (they open through the dialog loader)',
       (k: string) =>
-        k !== 'common/utils/dialog_loader.ts' &&
-        (/dialog|pop_window|qel_sheet_row|picker/.test(k) || k === 'common/utils/dialog_code.ts'),
+        k !== 'common/ui/dialog_loader.ts' &&
+        (/dialog|pop_window|qel_sheet_row|picker/.test(k) || k === 'common/ui/dialog_code.ts'),
     ],
     [
       'the route table, the router and the missing-route page (loaded after the first frame)',
@@ -371,7 +371,7 @@ describe('start-up import graph', () => {
         [
           'main/router_path.ts',
           'common/router/qel_router.ts',
-          'common/router/router_link.ts',
+          'common/routes/router_link.ts',
           'common/router/login_interceptor.ts',
           'common/router/router_services.ts',
           'common/widgets/no_router_page.tsx',
@@ -380,7 +380,7 @@ describe('start-up import graph', () => {
     ],
     [
       'util.tsx, which reaches every dialog (the first screen imports its parts)',
-      (k: string) => k === 'common/utils/util.tsx' || k === 'common/utils/widget_util.tsx',
+      (k: string) => k === 'common/services/util.tsx' || k === 'common/services/widget_util.tsx',
     ],
     [
       "the location service, the vehicle socket and Capacitor's runtime",

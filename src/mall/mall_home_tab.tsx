@@ -3,11 +3,11 @@
 import { useRef } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-import { openRoute } from '@/common/router/open_route';
+import { openRoute } from '@/common/routes/open_route';
 import { defaultShareImageUrl, showQelShareDialog } from '@/common/share/qel_share_dialog';
 import { QelShareImageModel, networkImage } from '@/common/share/qel_share_model';
 import { colors, textSizes } from '@/common/theme';
-import { showPopWindow } from '@/common/utils/util';
+import { showPopWindow } from '@/common/services/util';
 import { QelMallMorePop } from './dialog/qel_mall_more_pop';
 import { MORE_ACTION_DELAY_MS, headerAlpha } from './life/mall_life_presenter';
 import { STATUS_BAR } from './life/mall_banner';

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QelMineNum } from '@/mine/bean/qel_mine_num';
 import { QelUser } from '@/common/bean/qel_user';
 import { DOUBLE_CLICK, USER_CHANGE, eventBus } from '@/common/observer/event_bus';
-import { clearUser, saveUser } from '@/common/utils/user_store';
+import { clearUser, saveUser } from '@/common/session/user_store';
 import { resetSignedIn, setSwitch, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { countedEvents, mountNavigator, openPage } from '@/test_support/pages';
 import { TIMEOUTS, nextTurn, tickAsync } from '@/test_support/timers';

@@ -14,8 +14,8 @@ import { DOUBLE_CLICK, USER_CHANGE, eventBus } from '@/common/observer/event_bus
 import { QelProvider } from '@/common/provider/qel_provider';
 import { QelShareDialog } from '@/common/share/qel_share_dialog';
 import { colors } from '@/common/theme';
-import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
-import { getMemberId, isLogin } from '@/common/utils/user_store';
+import { QelAnalytics } from '@/common/jiguang/qel_analytics';
+import { getMemberId, isLogin } from '@/common/session/user_store';
 import { CarBottomLogoItem } from '@/common/widgets/car_bottom_logo_item';
 import { showQelCustomBottomDialog } from '@/common/widgets/qel_custom_bottom_dialog';
 import { showQelCustomDialog } from '@/common/widgets/qel_custom_dialog';

@@ -2,7 +2,7 @@
 import { BasePresenter, type BaseView } from '@/common/base';
 import { LoadingNetCallBack } from '@/common/net/net_callback';
 import { request } from '@/common/net/request';
-import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
+import { QelAnalytics } from '@/common/jiguang/qel_analytics';
 
 export const SIGN_IN_LOADING = '签到中..';
 export const SIGN_IN_OK = '签到成功！';

@@ -1,7 +1,7 @@
 // The Mine area's two menus: the tab's sixteen shortcuts and the settings page's nine rows. Each
 // entry names its route with arguments typed by their row in route_args.ts and opens it by openRoute.
 import { url } from '@/common/net/url';
-import { openRoute, type OpenRouteRest, type RouteName } from '@/common/router/open_route';
+import { openRoute, type OpenRouteRest, type RouteName } from '@/common/routes/open_route';
 import type { MineSettingIconName } from './widgets/mine_setting_icons';
 
 export interface MineSettingButtonData {

@@ -5,8 +5,8 @@ import { sp, w } from '@/toolkit/screen';
 import type { QelMsg } from '@/common/bean/qel_msg';
 import { QelRouter } from '@/common/router/qel_router';
 import { colors, radii, textSizes } from '@/common/theme';
-import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
-import { getCachedNetworkImage, toCharacterBreakStr } from '@/common/utils/util';
+import { QelAnalytics } from '@/common/jiguang/qel_analytics';
+import { getCachedNetworkImage, toCharacterBreakStr } from '@/common/services/util';
 import type { MsgPresenter } from './msg_presenter';
 
 export const EVENT_MSG_OPEN = 'MSG_002';

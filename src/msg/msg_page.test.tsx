@@ -11,7 +11,7 @@ import { request } from '@/common/net/request';
 import { DOUBLE_CLICK, eventBus, TAB_CHANGE, USER_CHANGE } from '@/common/observer/event_bus';
 import { SpUtil } from '@/common/utils/sp_util';
 import { ToastUtil } from '@/common/utils/toast_util';
-import { clearUser, saveUser } from '@/common/utils/user_util';
+import { clearUser, saveUser } from '@/common/session/user_util';
 import { setViewport } from '@/common/widgets/kit_test_util';
 import { answer, scriptApi, tick } from '@/test_support/pages';
 import { MsgPage } from './msg_page';

@@ -5,7 +5,7 @@ import { BaseRefreshPage, usePresenter, useRefreshList } from '@/common/base';
 import { QelMsg } from '@/common/bean/qel_msg';
 import { url } from '@/common/net/url';
 import { DOUBLE_CLICK, eventBus, TAB_CHANGE, USER_CHANGE } from '@/common/observer/event_bus';
-import { isLogin } from '@/common/utils/user_store';
+import { isLogin } from '@/common/session/user_store';
 import { MsgItem } from './msg_item';
 import { MsgPresenter, type IMsgView } from './msg_presenter';
 import { replaceAnswered } from './msg_rules';

@@ -5,7 +5,7 @@ import { BaseRefreshPage, useRefreshList } from '@/common/base';
 import { QelNews } from '@/common/bean/qel_news';
 import { QelRouter } from '@/common/router/qel_router';
 import { colors, textSizes } from '@/common/theme';
-import { getCachedNetworkImage } from '@/common/utils/util';
+import { getCachedNetworkImage } from '@/common/services/util';
 
 export const CLASSROOM_PATH = 'vehicle/vehicle/pageUseCarClass';
 

@@ -8,7 +8,7 @@ import { MemoryPreferences, setPreferenceBackend } from '@/platform/preferences'
 import { QelUser } from '@/common/bean/qel_user';
 import { Env } from '@/common/env/env';
 import { SpUtil } from '@/common/utils/sp_util';
-import { clearUser, fleetRefreshSettled, saveUser } from '@/common/utils/user_util';
+import { clearUser, fleetRefreshSettled, saveUser } from '@/common/session/user_util';
 import type { NetCallBackFields } from '@/common/net/net_callback';
 import type { NetException } from '@/common/net/net_exception';
 

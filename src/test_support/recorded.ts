@@ -1,7 +1,7 @@
 // What a page under test opened and showed: the routes its code opened (each answering from
 // `answers` when it closes) and the toasts of every kind, recorded afresh for every test.
 import { afterEach, beforeEach, vi, type MockInstance } from 'vitest';
-import { setRouteOpener } from '@/common/router/open_route';
+import { setRouteOpener } from '@/common/routes/open_route';
 import { ToastUtil } from '@/common/utils/toast_util';
 
 export interface RecordedRoutes {

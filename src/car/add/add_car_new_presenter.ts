@@ -13,8 +13,8 @@ import {
 import { LoadingNetCallBack } from '@/common/net/net_callback';
 import type { NetException } from '@/common/net/net_exception';
 import { request } from '@/common/net/request';
-import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
-import { getUser, obuLogin } from '@/common/utils/user_util';
+import { QelAnalytics } from '@/common/jiguang/qel_analytics';
+import { getUser, obuLogin } from '@/common/session/user_util';
 
 export interface IAddCarNewView extends BaseView {
   onBecomeOwnerSuccess?(): void;

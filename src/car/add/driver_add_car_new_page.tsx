@@ -6,7 +6,7 @@ import { appNavigator, useRoute } from '@/toolkit/navigator';
 import { w } from '@/toolkit/screen';
 import { BasePage, usePageState, usePresenter } from '@/common/base';
 import { DOUBLE_CLICK, eventBus } from '@/common/observer/event_bus';
-import { usePageArgs } from '@/common/router/open_route';
+import { usePageArgs } from '@/common/routes/open_route';
 import { colors } from '@/common/theme';
 import { Collapsible, EntrySwitch, SubmitButton } from './add_car_form_parts';
 import { AddCarNewPresenter, isBlank, type IAddCarNewView } from './add_car_new_presenter';

@@ -6,7 +6,7 @@ import { BaseRefreshPage, useRefreshList } from '@/common/base';
 import { CarOwnerData } from '@/common/bean/car_owner_data';
 import { url } from '@/common/net/url';
 import { colors, textSizes } from '@/common/theme';
-import { getUser } from '@/common/utils/user_util';
+import { getUser } from '@/common/session/user_util';
 import { VehicleImage } from './obu_activation_result_page';
 
 export const RECORD_PATH = 'vehicle/veh/promote/page';

@@ -10,9 +10,9 @@ import { CarOwnerData } from '@/common/bean/car_owner_data';
 import type { Data } from '@/common/covert';
 import { LoadingNetCallBack } from '@/common/net/net_callback';
 import { request } from '@/common/net/request';
-import { usePageArgs } from '@/common/router/open_route';
+import { usePageArgs } from '@/common/routes/open_route';
 import { colors, textSizes } from '@/common/theme';
-import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
+import { QelAnalytics } from '@/common/jiguang/qel_analytics';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { intArg } from './owner_add_car_new_page';
 

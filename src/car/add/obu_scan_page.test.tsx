@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/toolkit/navigator';
 import { setScannerViewImpl } from '@/platform/scanner';
 import { scannerStandIn, StandInScannerView } from '@/platform/scanner/stand_in';
-import { ROUTE_PREFIX } from '@/common/router/route_names';
+import { ROUTE_PREFIX } from '@/common/routes/route_names';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { mountNavigator, openPage } from '@/test_support/pages';
 import { NOT_OWNER_CODE, ObuScanPage, readOwnerQr, SCAN_FAILED } from './obu_scan_page';

@@ -9,7 +9,7 @@ import { decodeImageUrl, type ScannerController } from '@/platform/scanner';
 import { usePageState } from '@/common/base';
 import { QelRouter } from '@/common/router/qel_router';
 import { colors, textSizes } from '@/common/theme';
-import { maskMobile } from '@/common/utils/jiguang/qel_analytics';
+import { maskMobile } from '@/common/jiguang/qel_analytics';
 import { logger } from '@/common/utils/logger';
 import { pickImage, releaseImage } from '@/common/utils/picked_images';
 import { ToastUtil } from '@/common/utils/toast_util';

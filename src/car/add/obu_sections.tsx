@@ -6,11 +6,11 @@ import { useRef, useState, type ReactNode } from 'react';
 import { argb } from '@/toolkit/color';
 import { screenWidth, sp, w } from '@/toolkit/screen';
 import type { CarOwnerData } from '@/common/bean/car_owner_data';
-import { openRoute } from '@/common/router/open_route';
+import { openRoute } from '@/common/routes/open_route';
 import { colors, textSizes } from '@/common/theme';
 import { logger } from '@/common/utils/logger';
 import { usePickedImages } from '@/common/utils/picked_images';
-import { showSelectPhotoDialog } from '@/common/utils/util';
+import { showSelectPhotoDialog } from '@/common/services/util';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { MallOrderTitleItem } from '@/common/widgets/mall_order_title_item';
 import {

@@ -2,7 +2,7 @@
 // above "更多"; pull to refresh, pull up for the next page with the saved cursors.
 import { BaseAnyRefreshPage, BasePresenter, useAnyRefresh, usePresenter } from '@/common/base';
 import { QelVideoImage } from '@/car/bean/qel_video_image';
-import { openRoute } from '@/common/router/open_route';
+import { openRoute } from '@/common/routes/open_route';
 import { colors, textSizes } from '@/common/theme';
 import { EmptyPage } from '@/common/widgets/empty_page';
 import { StaggeredGrid } from '@/common/widgets/staggered_grid';

@@ -6,10 +6,10 @@ import { sp, w } from '@/toolkit/screen';
 import { BaseAnyRefreshPage, useAnyRefresh } from '@/common/base';
 import { QelAutoParts } from '@/car/bean/qel_auto_parts';
 import { url } from '@/common/net/url';
-import { usePageArgs } from '@/common/router/open_route';
+import { usePageArgs } from '@/common/routes/open_route';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { Constant } from '@/common/utils/constant';
-import { getCachedNetworkImage, getPriceByCent } from '@/common/utils/util';
+import { getCachedNetworkImage, getPriceByCent } from '@/common/services/util';
 import { QelCarousel } from '@/common/widgets/qel_carousel';
 
 export const AUTO_PARTS_DETAIL_TITLE = '零配件详情';

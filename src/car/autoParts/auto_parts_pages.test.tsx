@@ -5,7 +5,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { QelAutoParts } from '@/car/bean/qel_auto_parts';
 import { api } from '@/common/net/api';
-import { getPriceByCent } from '@/common/utils/util';
+import { getPriceByCent } from '@/common/services/util';
 import { setSwitch, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { mountNavigator, openPage } from '@/test_support/pages';
 import { AutoPartsDetailContent, AutoPartsDetailPage, partPrice } from './auto_parts_detail_page';

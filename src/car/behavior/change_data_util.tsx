@@ -1,7 +1,7 @@
 // The diary's period choices behind its more button: the history sheet (one of the last 30 days,
 // one of the last four weeks, last month, share), the four-week sheet and the day picker.
 import { DateUtil, makeDate } from '@/common/utils/date_util';
-import { showQelBottomDialog } from '@/common/utils/util';
+import { showQelBottomDialog } from '@/common/services/util';
 import { SheetRow } from '@/common/widgets/qel_sheet_row';
 import { useCloseRoute } from '@/common/widgets/widget_support';
 import { showQelDatePicker } from '@/common/widgets/datepicker/qel_date_picker_widget';

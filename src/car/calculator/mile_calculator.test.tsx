@@ -7,7 +7,7 @@ import { resetLastPosition, setLastPosition } from '@/common/map/last_position';
 import { QelLocationProvider, type LocationSuccess } from '@/common/map/qel_location_provider';
 import { MileCalculatorData } from '@/car/bean/mile_calculator_data';
 import { QelCity } from '@/common/bean/qel_city';
-import { setRouteOpener } from '@/common/router/open_route';
+import { setRouteOpener } from '@/common/routes/open_route';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { useBackEnd, type DevServer } from '@/test_support/back_end';
 import { mountNavigator, openPage } from '@/test_support/pages';

@@ -6,10 +6,10 @@ import { BaseAnyRefreshPage, BaseAnyRefreshPageState, usePresenter, type AnyRefr
 import { useOwned } from '@/common/base/use_owned';
 import { MileCalculatorData } from '@/car/bean/mile_calculator_data';
 import { QelCity } from '@/common/bean/qel_city';
-import { openRoute } from '@/common/router/open_route';
+import { openRoute } from '@/common/routes/open_route';
 import { colors, textSizes } from '@/common/theme';
 import { ToastUtil } from '@/common/utils/toast_util';
-import { getCachedNetworkImage, getProvider } from '@/common/utils/util';
+import { getCachedNetworkImage, getProvider } from '@/common/services/util';
 import { onFix } from '@/common/map/location_manager';
 import { QelLocationProvider } from '@/common/map/qel_location_provider';
 import { NumAnimWidget } from '@/car/detail/widgets/num_anim_widget';

@@ -22,7 +22,7 @@ import { appNavigator } from '@/toolkit/navigator';
 import { disposeProviders, getProvider } from '@/toolkit/provider_scope';
 import { toast } from '@/toolkit/toast';
 import { chargeDialogState, chargeStopClick, listenChargeEnd } from './charge_util';
-import { loadDialogs } from '@/common/utils/dialog_loader';
+import { loadDialogs } from '@/common/ui/dialog_loader';
 
 // the dialogs' code loads after the first frame in the app; here it is there from the start
 beforeAll(() => loadDialogs());

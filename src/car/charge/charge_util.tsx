@@ -5,8 +5,8 @@ import { CHARGE_STAT_FINISHED } from '@/common/bean/qel_car_charging_data';
 import { CancelToken } from '@/common/net/cancel_token';
 import { NetCallBack } from '@/common/net/net_callback';
 import { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
-import { openRoute } from '@/common/router/open_route';
-import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
+import { openRoute } from '@/common/routes/open_route';
+import { QelAnalytics } from '@/common/jiguang/qel_analytics';
 import { ToastUtil } from '@/common/utils/toast_util';
 import {
   hiddenLoadingDialog,
@@ -15,7 +15,7 @@ import {
   showLoadingDialog,
   showQelDialog,
   type DialogCode,
-} from '@/common/utils/dialog_loader';
+} from '@/common/ui/dialog_loader';
 import { appNavigator } from '@/toolkit/navigator';
 import { getProvider } from '@/toolkit/provider_scope';
 import { lazyModule } from '@/toolkit/load_once';

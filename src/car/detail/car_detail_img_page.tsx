@@ -4,9 +4,9 @@ import { screenWidth } from '@/toolkit/screen';
 import { BaseAnyRefreshPage, useAnyRefresh } from '@/common/base';
 import { QelImg } from '@/common/bean/qel_img';
 import { url } from '@/common/net/url';
-import { usePageArgs } from '@/common/router/open_route';
+import { usePageArgs } from '@/common/routes/open_route';
 import { colors } from '@/common/theme';
-import { CachedNetworkImage } from '@/common/utils/util';
+import { CachedNetworkImage } from '@/common/services/util';
 import { textArg } from '@/car/map/route_text';
 import { showMoneySavingCalculator } from './widgets/qel_money_saving_calculator_dialog';
 

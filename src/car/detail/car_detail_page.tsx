@@ -6,7 +6,7 @@ import { BaseAnyRefreshPage, BasePresenter, useAnyRefresh, usePresenter } from '
 import type { QelCar } from '@/common/bean/qel_car';
 import { QelCarData } from '@/common/bean/qel_car_data';
 import { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
-import { usePageArgs } from '@/common/router/open_route';
+import { usePageArgs } from '@/common/routes/open_route';
 import { textArg } from '@/car/map/route_text';
 import { CarItem } from '@/car/owner/car_owner_page';
 import { CarDiaryItem, CarServiceActionItem } from '@/car/owner/widgets/car_home_cards';

@@ -6,9 +6,9 @@ import { screenWidth, sp, w } from '@/toolkit/screen';
 import { BaseAnyRefreshPage, useAnyRefresh } from '@/common/base';
 import { QelMrRecord } from '@/car/bean/qel_mr_record';
 import { url } from '@/common/net/url';
-import { usePageArgs } from '@/common/router/open_route';
+import { usePageArgs } from '@/common/routes/open_route';
 import { colors, spacing, textSizes } from '@/common/theme';
-import { CachedNetworkImage } from '@/common/utils/util';
+import { CachedNetworkImage } from '@/common/services/util';
 import { textArg } from '@/car/map/route_text';
 
 export const MAINTAINS_TITLE = '保修凭证';

@@ -7,9 +7,9 @@ import type { ViolateDetails } from '@/car/bean/violate_details';
 import { ViolateRegulationsData } from '@/car/bean/violate_regulations_data';
 import { encodeComponent } from '@/common/net/encode';
 import { url } from '@/common/net/url';
-import { usePageArgs } from '@/common/router/open_route';
+import { usePageArgs } from '@/common/routes/open_route';
 import { colors, spacing, textSizes } from '@/common/theme';
-import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
+import { QelAnalytics } from '@/common/jiguang/qel_analytics';
 import { QelDetailItem } from '@/common/widgets/qel_detail_item';
 import { textArg } from '@/car/map/route_text';
 

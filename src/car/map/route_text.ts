@@ -1,2 +1,2 @@
 // The car pages' name of the route-argument reader of router_link.ts.
-export { argText as textArg } from '@/common/router/router_link';
+export { argText as textArg } from '@/common/routes/router_link';

@@ -4,7 +4,7 @@ import { QelCar } from '@/common/bean/qel_car';
 import { QelCarShop } from '@/common/bean/qel_car_shop';
 import { BasePage, BasePageState } from '@/common/base';
 import { useOwned } from '@/common/base/use_owned';
-import { openRoute, usePageArgs, type PageArgs } from '@/common/router/open_route';
+import { openRoute, usePageArgs, type PageArgs } from '@/common/routes/open_route';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { DateFormat } from '@/common/utils/date_util';
 import { useCloseRoute } from '@/common/widgets/widget_support';

@@ -7,7 +7,7 @@ import type { BaseView } from '@/common/base/base_view';
 import type { CancelToken } from '@/common/net/cancel_token';
 import { LoadingNetCallBack } from '@/common/net/net_callback';
 import { request } from '@/common/net/request';
-import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
+import { QelAnalytics } from '@/common/jiguang/qel_analytics';
 import { checkMobile, checkNumber, textLength, type NumberRule } from '@/common/utils/validation';
 
 export const MR_REPAIR = 0;

@@ -1,8 +1,8 @@
 // What a scanned code opens: an app route link of a page in the scanner's place, or the owner
 // add-vehicle form for a bare 17-character VIN; anything else (action links such as a request or
 // a call included) is ignored.
-import { ACTION_ROUTES, getRouter } from '@/common/router/router_link';
-import { ROUTE_PREFIX } from '@/common/router/route_names';
+import { ACTION_ROUTES, getRouter } from '@/common/routes/router_link';
+import { ROUTE_PREFIX } from '@/common/routes/route_names';
 
 const VIN = /^[a-zA-Z0-9]{17}$/;
 

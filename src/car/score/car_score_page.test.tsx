@@ -14,7 +14,7 @@ import { appNavigator } from '@/toolkit/navigator';
 import { getProvider } from '@/toolkit/provider_scope';
 import { url } from '@/common/net/url';
 import { QelProvider } from '@/common/provider/qel_provider';
-import { setRouteOpener } from '@/common/router/open_route';
+import { setRouteOpener } from '@/common/routes/open_route';
 import { CarScoreDetailPage } from './car_score_detail_page';
 import { CarScoreImprovedPage } from './car_score_improved_page';
 import { CarScorePage, VIRTUAL_SCORE_ASSET } from './car_score_page';

@@ -2,7 +2,7 @@
 // the figure panel's cells.
 import type { CarteamAllData } from '@/carteam/bean/carteam_all_data';
 import { DateFormat, DateUtil } from '@/common/utils/date_util';
-import { getPrice } from '@/common/utils/util';
+import { getPrice } from '@/common/services/util';
 import { RankMenuData, type RankMenuItem, type RankMetric } from '@/carteam/data_rank/rank_menu_data';
 
 export const RANGE_WRONG = '开始时间大于结束时间';

@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { CarteamAllData } from '@/carteam/bean/carteam_all_data';
 import { BasePresenter, BaseRefreshPage, usePresenter, useRefreshList, type BaseView } from '@/common/base';
 import { url } from '@/common/net/url';
-import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
+import { QelAnalytics } from '@/common/jiguang/qel_analytics';
 import { CalendarAction } from '@/carteam/widgets/calendar_action';
 import { RankMenuData, type RankMenuItem } from '@/carteam/data_rank/rank_menu_data';
 import { ALL_DATA_PATH, firstRange, listParams, RANGE_WRONG } from './all_data_logic';

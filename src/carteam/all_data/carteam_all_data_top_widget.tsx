@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { colors, spacing, textSizes } from '@/common/theme';
-import { showPopWindow } from '@/common/utils/util';
+import { showPopWindow } from '@/common/services/util';
 import { DropDownIcon } from '@/carteam/carteam_icons';
 import { CarteamDataRankMenuPopWidget } from '@/carteam/data_rank/carteam_data_rank_menu_pop_widget';
 import type { RankMenuItem } from '@/carteam/data_rank/rank_menu_data';

@@ -6,7 +6,7 @@ import { fleetState } from '../../../devserver/routes/fleet';
 import { teamRankOf } from '../../../devserver/routes/fleet_dashboard';
 import { DRIVER_MOBILE, memberState, startSession } from '../../../devserver/routes/member';
 import { ObuBelongTeamRankData } from '@/carteam/bean/obu_belong_team_rank_data';
-import { setRouteOpener } from '@/common/router/open_route';
+import { setRouteOpener } from '@/common/routes/open_route';
 import { setSwitch, signIn, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { countedEvents, mountNavigator, openPage } from '@/test_support/pages';
 import { heldFigure } from '@/test_support/vehicle_figures';

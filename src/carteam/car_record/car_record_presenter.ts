@@ -10,7 +10,7 @@ import { NextInsuranceReq } from '@/common/bean/next_insurance_req';
 import { LoadingNetCallBack } from '@/common/net/net_callback';
 import type { NetException } from '@/common/net/net_exception';
 import { request } from '@/common/net/request';
-import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
+import { QelAnalytics } from '@/common/jiguang/qel_analytics';
 import { releaseImage } from '@/common/utils/picked_images';
 import {
   checkSave,

@@ -8,7 +8,7 @@ import type { QelPair } from '@/carteam/bean/qel_pair';
 import { realText } from '@/common/covert/bean_helpers';
 import { colors } from '@/common/theme';
 import { DateUtil } from '@/common/utils/date_util';
-import { getPrice, getPriceStr } from '@/common/utils/util';
+import { getPrice, getPriceStr } from '@/common/services/util';
 
 // ---- daily bar charts
 

@@ -9,9 +9,9 @@ import type { ObuOnlionVehicleItem } from '@/common/bean/obu_onlion_vehicle_item
 import { QelCarNewData } from '@/carteam/bean/qel_car_new_data';
 import { url } from '@/common/net/url';
 import { isVirtual } from '@/common/provider/qel_provider';
-import { usePageArgs } from '@/common/router/open_route';
+import { usePageArgs } from '@/common/routes/open_route';
 import { colors, spacing } from '@/common/theme';
-import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
+import { QelAnalytics } from '@/common/jiguang/qel_analytics';
 import { CarBottomLogoItem } from '@/common/widgets/car_bottom_logo_item';
 import { DeferredSection } from '@/common/widgets/deferred_section';
 import { CarteamCarSelectAppbarWidget } from '@/carteam/carteam_car_select_appbar_widget';

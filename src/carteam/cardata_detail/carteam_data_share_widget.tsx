@@ -13,7 +13,7 @@ import {
   shareWebAddress,
 } from '@/common/share/qel_share_dialog';
 import { colors, spacing, textSizes } from '@/common/theme';
-import { getCachedNetworkImage } from '@/common/utils/util';
+import { getCachedNetworkImage } from '@/common/services/util';
 import { imageAsset } from '@/common/widgets/image_asset';
 import { CarteamInstrumentPanelPointerPainterNew } from './carteam_instrument_panel_pointer_painter_new';
 import { dialText, gpsTimeText, todayText, totalMileageText } from './carteam_share_texts';

@@ -1,7 +1,7 @@
 // Texts of the vehicle share card and the vehicle data pages.
 import type { CarDashboardData } from '@/common/bean/car_dashboard_data';
 import { DateUtil } from '@/common/utils/date_util';
-import { getPriceStr } from '@/common/utils/util';
+import { getPriceStr } from '@/common/services/util';
 
 /** The last GPS fix "yyyy-MM-dd HH:mm:ss"; "--" without data, without a time or with one that is no date. */
 export function gpsTimeText(data: CarDashboardData | null | undefined): string {

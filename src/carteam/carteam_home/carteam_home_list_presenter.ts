@@ -4,7 +4,7 @@ import { BasePresenter, type BaseView } from '@/common/base';
 import type { ObuOnlionQuantity } from '@/common/bean/obu_onlion_quantity';
 import { request } from '@/common/net/request';
 import { eventBus, REFRESH_CAT_TEAM_LIST } from '@/common/observer/event_bus';
-import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
+import { QelAnalytics } from '@/common/jiguang/qel_analytics';
 import { fleetHomeClosed, fleetHomeOpened } from './fleet_home_flag';
 
 export interface ICarteamHomeListView extends BaseView {

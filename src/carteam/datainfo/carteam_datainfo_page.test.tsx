@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fleetState } from '../../../devserver/routes/fleet';
 import { ObuCarteamDatainfo } from '@/carteam/bean/obu_carteam_datainfo';
 import { ObuHistoryData } from '@/common/bean/obu_history_data';
-import { setRouteOpener } from '@/common/router/open_route';
+import { setRouteOpener } from '@/common/routes/open_route';
 import { resetSignedIn, setSwitch, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { countedEvents, mountNavigator, openPage } from '@/test_support/pages';
 import { useRecordedToasts } from '@/test_support/recorded';

@@ -9,7 +9,7 @@ import type { ObuDrivingScoreData } from '@/common/bean/obu_driving_score_data';
 import type { ObuDrivingScoreItem } from '@/common/bean/obu_driving_score_item';
 import { NetCallBack } from '@/common/net/net_callback';
 import { request } from '@/common/net/request';
-import { usePageArgs } from '@/common/router/open_route';
+import { usePageArgs } from '@/common/routes/open_route';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { buildSetting } from '@/common/utils/build_setting';
 import { CarteamCarSelectAppbarWidget } from '@/carteam/carteam_car_select_appbar_widget';

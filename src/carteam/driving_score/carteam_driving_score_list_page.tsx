@@ -4,7 +4,7 @@ import { argb } from '@/toolkit/color';
 import { sp } from '@/toolkit/screen';
 import { BaseRefreshPage } from '@/common/base';
 import { ObuDrivingScoreItem } from '@/common/bean/obu_driving_score_item';
-import { openRoute } from '@/common/router/open_route';
+import { openRoute } from '@/common/routes/open_route';
 import { colors, textSizes } from '@/common/theme';
 import { scorePickerRange, yesterdayOf } from '@/carteam/widgets/fleet_day';
 import { DayButton, DriverLine, PlateLine, VinLine, dayCardStyle } from '@/carteam/widgets/fleet_row_parts';

@@ -8,7 +8,7 @@ import { SVGRenderer } from 'echarts/renderers';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { colors, spacing, textSizes } from '@/common/theme';
-import { showPopWindow } from '@/common/utils/util';
+import { showPopWindow } from '@/common/services/util';
 import { RADAR_RINGS, infoRows, radarMax } from './driving_score_logic';
 
 echarts.use([RadarChart, RadarComponent, SVGRenderer]);

@@ -1,7 +1,7 @@
 // The weight page against the stand-in: start values, the steppers, the save's checks and body.
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setRouteOpener } from '@/common/router/open_route';
+import { setRouteOpener } from '@/common/routes/open_route';
 import { resetSignedIn, setSwitch, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { mountNavigator, openPage } from '@/test_support/pages';
 import { useRecordedToasts } from '@/test_support/recorded';

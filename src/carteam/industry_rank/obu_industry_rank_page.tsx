@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { w } from '@/toolkit/screen';
 import { BasePage, usePageState } from '@/common/base';
 import { colors } from '@/common/theme';
-import { buildBottomListItem, showQelBottomDialog } from '@/common/utils/util';
+import { buildBottomListItem, showQelBottomDialog } from '@/common/services/util';
 import { DatePicker } from '@/common/widgets/datepicker/date_picker';
 import { appNavigator } from '@/toolkit/navigator';
 import { LazyTabPager, useLazyTabs } from '@/common/widgets/lazy_tab_pager';

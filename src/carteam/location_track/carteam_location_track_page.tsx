@@ -11,9 +11,9 @@ import type { ObuOnlionVehicleItem } from '@/common/bean/obu_onlion_vehicle_item
 import { LatLng, mLocation } from '@/common/map/location_manager';
 import { QelMapWidget } from '@/common/map/qel_map_widget';
 import { isVirtual } from '@/common/provider/qel_provider';
-import { openRoute, usePageArgs } from '@/common/router/open_route';
+import { openRoute, usePageArgs } from '@/common/routes/open_route';
 import { colors, radii, spacing, textSizes } from '@/common/theme';
-import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
+import { QelAnalytics } from '@/common/jiguang/qel_analytics';
 import { imageAsset } from '@/common/widgets/image_asset';
 import { QelShadowButton } from '@/common/widgets/qel_shadow_button';
 import { CarteamCarSelectAppbarWidget } from '@/carteam/carteam_car_select_appbar_widget';

@@ -2,7 +2,7 @@
 // request bodies, titles and the 30-day range check.
 import type { QelPair } from '@/carteam/bean/qel_pair';
 import { DateFormat, DateUtil } from '@/common/utils/date_util';
-import { getPrice } from '@/common/utils/util';
+import { getPrice } from '@/common/services/util';
 
 /** The label maximum: a multiple of 5 above the highest value, or the highest value rounded up when a fifth of it divides it; 0 without a value above 0. */
 export function chartMaxY(data: readonly QelPair[] | null | undefined): number {

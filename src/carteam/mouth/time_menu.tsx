@@ -2,7 +2,7 @@
 import { w } from '@/toolkit/screen';
 import { DateUtil } from '@/common/utils/date_util';
 import { ToastUtil } from '@/common/utils/toast_util';
-import { buildBottomListItem, showQelBottomDialog } from '@/common/utils/util';
+import { buildBottomListItem, showQelBottomDialog } from '@/common/services/util';
 import { DatePicker } from '@/common/widgets/datepicker/date_picker';
 import { showQelLimitDatePicker } from '@/common/widgets/datepicker/qel_limit_date_picker';
 import { appNavigator } from '@/toolkit/navigator';

@@ -4,9 +4,9 @@
 import type { ReactNode } from 'react';
 import { argb } from '@/toolkit/color';
 import { perScreen, sp, w } from '@/toolkit/screen';
-import { openRoute } from '@/common/router/open_route';
+import { openRoute } from '@/common/routes/open_route';
 import { colors, radii, spacing, textSizes } from '@/common/theme';
-import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
+import { QelAnalytics } from '@/common/jiguang/qel_analytics';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { QelShadowButton } from '@/common/widgets/qel_shadow_button';
 import { CalendarIcon, CardIcon, PersonIcon } from '@/carteam/carteam_icons';

@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { useRefreshList, type BaseRefreshPageState } from '@/common/base';
 import type { TypeRef } from '@/common/covert';
 import { url } from '@/common/net/url';
-import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
+import { QelAnalytics } from '@/common/jiguang/qel_analytics';
 import { showQelDatePicker } from '@/common/widgets/datepicker/qel_date_picker_widget';
 import { dayLabel, dayParam } from './fleet_day';
 

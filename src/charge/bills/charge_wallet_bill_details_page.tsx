@@ -14,10 +14,10 @@ import {
   type BaseRefreshPageState,
   type BaseView,
 } from '@/common/base';
-import { openRoute } from '@/common/router/open_route';
+import { openRoute } from '@/common/routes/open_route';
 import { colors, textSizes } from '@/common/theme';
 import { ToastUtil } from '@/common/utils/toast_util';
-import { qelCopyData } from '@/common/utils/util';
+import { qelCopyData } from '@/common/services/util';
 import { DatePicker } from '@/common/widgets/datepicker/date_picker';
 import { imageAsset } from '@/common/widgets/image_asset';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';

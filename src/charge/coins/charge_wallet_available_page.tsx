@@ -4,7 +4,7 @@ import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { ChargeWalletDetailBean } from '@/common/bean/charge_wallet_detail_bean';
 import { BaseAnyRefreshPage, useAnyRefresh } from '@/common/base';
-import { openRoute } from '@/common/router/open_route';
+import { openRoute } from '@/common/routes/open_route';
 import { colors, textSizes } from '@/common/theme';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 

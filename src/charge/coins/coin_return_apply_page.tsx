@@ -7,8 +7,8 @@ import { BaseAnyRefreshPage, BasePresenter, useAnyRefresh, usePresenter, type Ba
 import { NetCallBack } from '@/common/net/net_callback';
 import { chargeRequests } from '@/common/net/request/charge';
 import { colors, textSizes } from '@/common/theme';
-import { showPopWindow } from '@/common/utils/util';
-import { showQelDialog } from '@/common/utils/qel_dialog_util';
+import { showPopWindow } from '@/common/services/util';
+import { showQelDialog } from '@/common/ui/qel_dialog_util';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { WALLET_DETAIL_PATH } from './charge_wallet_available_page';
 

@@ -1,5 +1,5 @@
 // Actions of the station detail that leave the page: the call confirmation and scan-to-charge.
-import { openRoute } from '@/common/router/open_route';
+import { openRoute } from '@/common/routes/open_route';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { isDialable } from './charge_station_detail_rules';
 

@@ -6,9 +6,9 @@ import { BasePresenter, type BaseView } from '@/common/base';
 import type { ListData } from '@/common/covert';
 import { LoadingNetCallBack, NetCallBack } from '@/common/net/net_callback';
 import { request } from '@/common/net/request';
-import { openRoute } from '@/common/router/open_route';
-import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
-import { isLogin } from '@/common/utils/user_store';
+import { openRoute } from '@/common/routes/open_route';
+import { QelAnalytics } from '@/common/jiguang/qel_analytics';
+import { isLogin } from '@/common/session/user_store';
 
 export const COLLECT_LOADING = '提交中..';
 

@@ -3,7 +3,7 @@
 import type { ChargeStationDetailBean, ChargeStationElectricPriceBean } from '@/common/bean/charge_station_detail_bean';
 import type { ChargeStationDetailGunBean } from '@/common/bean/charge_station_detail_gun_data';
 import { colors } from '@/common/theme';
-import { getDouble } from '@/common/utils/util';
+import { getDouble } from '@/common/services/util';
 
 /** Scroll distance over which the title bar fades in, design units. */
 export const TITLE_FADE_DISTANCE = 255;

@@ -2,9 +2,9 @@
 // tags and the station facts with their telephone numbers.
 import type { ReactNode } from 'react';
 import type { ChargeStationDetailBean } from '@/common/bean/charge_station_detail_bean';
-import { openRoute } from '@/common/router/open_route';
+import { openRoute } from '@/common/routes/open_route';
 import { colors } from '@/common/theme';
-import { getIconIconWithColor, getTxtIconWithColor } from '@/common/utils/widget_util';
+import { getIconIconWithColor, getTxtIconWithColor } from '@/common/services/widget_util';
 import { argb } from '@/toolkit/color';
 import { screenHeight, sp, w } from '@/toolkit/screen';
 import { BookmarkIcon, ForwardIcon, LabelIcon, RepairIcon } from './charge_station_icons';

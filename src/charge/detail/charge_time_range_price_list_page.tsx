@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import type { ChargeStationElectricPriceBean } from '@/common/bean/charge_station_detail_bean';
 import { BasePage, BasePresenter, usePageState, usePresenter, type BaseView } from '@/common/base';
-import { usePageArgs } from '@/common/router/open_route';
+import { usePageArgs } from '@/common/routes/open_route';
 import { colors } from '@/common/theme';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';

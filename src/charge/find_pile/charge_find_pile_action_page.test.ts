@@ -7,8 +7,8 @@ import { LatLng, resetLocationStateForTest } from '@/common/map/location_manager
 import { setLastPosition } from '@/common/map/last_position';
 import { NetException } from '@/common/net/net_exception';
 import { request } from '@/common/net/request';
-import { setRouteOpener } from '@/common/router/open_route';
-import * as dialogs from '@/common/utils/qel_dialog_util';
+import { setRouteOpener } from '@/common/routes/open_route';
+import * as dialogs from '@/common/ui/qel_dialog_util';
 import { recordingAppSettings, setAppSettings } from '@/platform/app_settings';
 import { setPermissions, type PermissionStatus } from '@/platform/permissions';
 import { SpUtil } from '@/common/utils/sp_util';

@@ -8,10 +8,10 @@ import { BasePage, BasePageState, BasePresenter, type BaseView } from '@/common/
 import { useOwned } from '@/common/base/use_owned';
 import { LoadingNetCallBack } from '@/common/net/net_callback';
 import { request } from '@/common/net/request';
-import { openRoute, usePageArgs, type PageArgs } from '@/common/router/open_route';
+import { openRoute, usePageArgs, type PageArgs } from '@/common/routes/open_route';
 import { colors } from '@/common/theme';
-import { showQelDialog } from '@/common/utils/qel_dialog_util';
-import { getMemberId } from '@/common/utils/user_store';
+import { showQelDialog } from '@/common/ui/qel_dialog_util';
+import { getMemberId } from '@/common/session/user_store';
 import { Env } from '@/common/env/env';
 import { ChevronRightIcon } from '@/common/widgets/qel_icons';
 import { showQelCustomDialog } from '@/common/widgets/qel_custom_dialog';

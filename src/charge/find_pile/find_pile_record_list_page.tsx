@@ -4,7 +4,7 @@ import { useRef } from 'react';
 import { ChargeFindPileRecordBean } from '@/charge/Bean/charge_find_pile_record_bean';
 import { BasePresenter, BaseRefreshPage, useRefreshList } from '@/common/base';
 import { colors } from '@/common/theme';
-import { showQelBottomDialog } from '@/common/utils/util';
+import { showQelBottomDialog } from '@/common/services/util';
 import {
   QelFindPileRecordStatusDialogItem,
   RECORD_FILTER_CANCEL,

@@ -2,10 +2,10 @@
 import type { Ref } from 'react';
 import { Env } from '@/common/env/env';
 import { url } from '@/common/net/url';
-import { openRoute } from '@/common/router/open_route';
+import { openRoute } from '@/common/routes/open_route';
 import { colors } from '@/common/theme';
-import { getCachedNetworkImage } from '@/common/utils/util';
-import { getChargingButtonItem } from '@/common/utils/widget_util';
+import { getCachedNetworkImage } from '@/common/services/util';
+import { getChargingButtonItem } from '@/common/services/widget_util';
 import { useClosePage } from '@/common/widgets/qel_app_bar';
 import { argb } from '@/toolkit/color';
 import { screenWidth, sp, w } from '@/toolkit/screen';

@@ -13,7 +13,7 @@ import {
   TOP_REFRESH_DELAY_MS,
 } from '@/common/base/base_refresh_page_state';
 import { request } from '@/common/net/request';
-import { setRouteOpener } from '@/common/router/open_route';
+import { setRouteOpener } from '@/common/routes/open_route';
 import { ListData } from '@/common/covert/json_convert';
 import { answer, scriptApi, tick } from '@/test_support/pages';
 import { ChargeMapStationListPageState } from './charge_map_station_list_page';

@@ -8,7 +8,7 @@ import { NoPositionNotice } from '@/common/map/no_position_notice';
 import { QelLocationProvider } from '@/common/map/qel_location_provider';
 import { BasePage, BasePresenter, BaseRefreshPage, useRefreshList } from '@/common/base';
 import { usePageState } from '@/common/base/use_page';
-import { usePageArgs } from '@/common/router/open_route';
+import { usePageArgs } from '@/common/routes/open_route';
 import { colors } from '@/common/theme';
 import { BackIcon } from '@/common/widgets/qel_icons';
 import { useClosePage } from '@/common/widgets/qel_app_bar';

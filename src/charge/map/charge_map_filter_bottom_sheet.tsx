@@ -4,7 +4,7 @@
 import { useReducer, useState, type CSSProperties, type ReactNode } from 'react';
 import type { ChargeStationFilterBean, ChargeStationFilterData } from '@/common/bean/charge_station_filter_data';
 import { colors } from '@/common/theme';
-import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
+import { QelAnalytics } from '@/common/jiguang/qel_analytics';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { useCloseRoute } from '@/common/widgets/widget_support';
 import { argb } from '@/toolkit/color';

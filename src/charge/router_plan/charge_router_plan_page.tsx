@@ -2,7 +2,7 @@
 import { AddressData } from '@/charge/Bean/address_data';
 import { BasePage, BasePageState } from '@/common/base';
 import { useOwned } from '@/common/base/use_owned';
-import { openRoute } from '@/common/router/open_route';
+import { openRoute } from '@/common/routes/open_route';
 import { colors } from '@/common/theme';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { argb } from '@/toolkit/color';

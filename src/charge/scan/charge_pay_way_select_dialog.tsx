@@ -8,10 +8,10 @@ import type { ChargeWalletDetailBean } from '@/common/bean/charge_wallet_detail_
 import { CancelToken } from '@/common/net/cancel_token';
 import { NetCallBack } from '@/common/net/net_callback';
 import { chargeRequests } from '@/common/net/request/charge';
-import { openRoute } from '@/common/router/open_route';
+import { openRoute } from '@/common/routes/open_route';
 import { colors, textSizes } from '@/common/theme';
-import { showQelDialog } from '@/common/utils/util';
-import { getFormCheckBox } from '@/common/utils/widget_util';
+import { showQelDialog } from '@/common/services/util';
+import { getFormCheckBox } from '@/common/services/widget_util';
 import { useCloseRoute } from '@/common/widgets/widget_support';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 

@@ -16,10 +16,10 @@ import { ScanFrameCorners, ScanPageShell } from '@/common/widgets/scan_page_shel
 import { LoadingNetCallBack, NetCallBack } from '@/common/net/net_callback';
 import { chargeRequests } from '@/common/net/request/charge';
 import { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
-import { openRoute, usePageArgs } from '@/common/router/open_route';
+import { openRoute, usePageArgs } from '@/common/routes/open_route';
 import { QelRouter } from '@/common/router/qel_router';
 import { colors, textSizes } from '@/common/theme';
-import { EVENTS, QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
+import { EVENTS, QelAnalytics } from '@/common/jiguang/qel_analytics';
 import { pickImage, releaseImage } from '@/common/utils/picked_images';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { QelCustomDialog, showQelCustomDialog } from '@/common/widgets/qel_custom_dialog';

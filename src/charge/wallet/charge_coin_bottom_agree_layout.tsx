@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { url } from '@/common/net/url';
-import { openRoute } from '@/common/router/open_route';
+import { openRoute } from '@/common/routes/open_route';
 import { colors, textSizes } from '@/common/theme';
-import { CHARGE_INSTRUCTIONS_TITLE } from '@/common/utils/widget_util';
+import { CHARGE_INSTRUCTIONS_TITLE } from '@/common/services/widget_util';
 
 export const AGREE_WORDS = '已阅并同意';
 export const AGREEMENT_LINK = '《岚沃汽车充电币使用协议》';

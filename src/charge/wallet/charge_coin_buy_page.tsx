@@ -11,7 +11,7 @@ import { BasePage, BasePresenter, usePageState, usePresenter, type BaseView } fr
 import { LoadingNetCallBack, NetCallBack } from '@/common/net/net_callback';
 import { request } from '@/common/net/request';
 import { colors, textSizes } from '@/common/theme';
-import { EVENTS, QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
+import { EVENTS, QelAnalytics } from '@/common/jiguang/qel_analytics';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { showChargeCoinPay } from '@/charge/widgets/charge_coin_pay_dialog_content';
 import { QelCustomDialog } from '@/common/widgets/qel_custom_dialog';

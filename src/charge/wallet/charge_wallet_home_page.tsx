@@ -8,9 +8,9 @@ import { ChargeWalletDetailBean } from '@/common/bean/charge_wallet_detail_bean'
 import { BasePage, BasePresenter, usePageState, usePresenter, type BaseView } from '@/common/base';
 import { LoadingNetCallBack, NetCallBack } from '@/common/net/net_callback';
 import { chargeRequests } from '@/common/net/request/charge';
-import { openRoute } from '@/common/router/open_route';
+import { openRoute } from '@/common/routes/open_route';
 import { colors, textSizes } from '@/common/theme';
-import { EVENTS, QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
+import { EVENTS, QelAnalytics } from '@/common/jiguang/qel_analytics';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { QelCustomDialog } from '@/common/widgets/qel_custom_dialog';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';

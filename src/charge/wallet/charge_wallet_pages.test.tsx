@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/toolkit/navigator';
 import { PaymentStandIn } from '@/platform/payment';
 import { url } from '@/common/net/url';
-import { setPaymentSdk } from '@/common/utils/pay_util';
+import { setPaymentSdk } from '@/common/pay/pay_util';
 import { resetSignedIn, setSwitch, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { countedEvents, mountNavigator, openPage } from '@/test_support/pages';
 import { useRecordedRoutes, useRecordedToasts } from '@/test_support/recorded';

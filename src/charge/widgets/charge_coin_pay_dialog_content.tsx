@@ -6,7 +6,7 @@ import { screenWidth, sp, w } from '@/toolkit/screen';
 import { colors, spacing, textSizes } from '@/common/theme';
 import type { QelPayParams } from '@/common/bean/qel_pay_params';
 import type { LoadingPage } from '@/common/net/net_callback';
-import { payChargeCoin, type PayCallBack } from '@/common/utils/pay_util';
+import { payChargeCoin, type PayCallBack } from '@/common/pay/pay_util';
 import { QelCustomDialog } from '@/common/widgets/qel_custom_dialog';
 import {
   PayButton,
@@ -15,7 +15,7 @@ import {
   PayDialogFrame,
   PayRemaining,
   usePayDialog,
-} from '@/common/widgets/pay_dialog_parts';
+} from '@/common/pay/pay_dialog_parts';
 
 /** The amount due, in yuan with two decimals; nothing when the order names none. */
 export function payAmountText(money: string | null | undefined): string | null {

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DevServer } from '../../../devserver/server';
 import { ChargeStationDetailBean } from '@/common/bean/charge_station_detail_bean';
 import { LatLng } from '@/common/map/location_manager';
-import { setRouteOpener } from '@/common/router/open_route';
+import { setRouteOpener } from '@/common/routes/open_route';
 import { useKitHost } from '@/common/widgets/kit_test_util';
 import { clearSdkCalls } from '@/platform/sdk_calls';
 import { countedEvents } from '@/test_support/pages';

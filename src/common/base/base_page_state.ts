@@ -4,9 +4,9 @@
 import { ChangeNotifier } from '@/toolkit/change_notifier';
 import { statusBar } from '@/platform/status_bar';
 import { CancelToken } from '@/common/net/cancel_token';
-import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
+import { QelAnalytics } from '@/common/jiguang/qel_analytics';
 import { ToastUtil } from '@/common/utils/toast_util';
-import { hiddenLoadingDialog, showLoadingDialog } from '@/common/utils/dialog_loader';
+import { hiddenLoadingDialog, showLoadingDialog } from '@/common/ui/dialog_loader';
 import type { BaseView } from './base_view';
 import { Timers } from './disposables';
 import { DEFAULT_EMPTY_MSG, DEFAULT_ERR_MSG, PageState, StatusBarColor } from './page_state';

@@ -5,7 +5,7 @@ import { afterEach, expect, it, vi } from 'vitest';
 import { Types } from '@/common/covert';
 import { api } from '@/common/net/api';
 import { ToastUtil } from '@/common/utils/toast_util';
-import { isLogin } from '@/common/utils/user_store';
+import { isLogin } from '@/common/session/user_store';
 import { type DevServer, resetSignedIn, setSwitch, signIn, signOut, useBackEnd } from '@/test_support/back_end';
 import { startSession } from '../../../devserver/routes/member';
 import { BaseAnyRefreshPageState } from './base_any_refresh_page_state';

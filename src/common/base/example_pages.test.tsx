@@ -25,7 +25,7 @@ import {
   useRefreshList,
   type BaseView,
 } from './index';
-import { loadDialogs } from '@/common/utils/dialog_loader';
+import { loadDialogs } from '@/common/ui/dialog_loader';
 
 // the dialogs' code loads after the first frame in the app; here it is there from the start
 beforeAll(() => loadDialogs());

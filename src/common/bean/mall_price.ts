@@ -1,4 +1,4 @@
-import { FormatError } from '@/common/covert/errors';
+import { FormatError } from '@/common/utils/errors';
 import { pricePoints, truncProduct } from '@/common/utils/money';
 
 // Points of the mall: 100 to the yuan, computed on the decimal text of the price. A price the

@@ -9,7 +9,7 @@ import {
   strs,
   type JsonMap,
 } from '@/common/covert/bean_helpers';
-import { FormatError } from '@/common/covert/errors';
+import { FormatError } from '@/common/utils/errors';
 import { registerBean } from '@/common/covert/registry';
 import { maxPointsText, pointsText } from './mall_price';
 

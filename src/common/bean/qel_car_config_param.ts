@@ -1,5 +1,5 @@
 import { asMap, bool, num, str, text, type JsonMap } from '@/common/covert/bean_helpers';
-import { TypeMismatchError } from '@/common/covert/errors';
+import { TypeMismatchError } from '@/common/utils/errors';
 import { registerBean } from '@/common/covert/registry';
 
 /** Text list when present: null stays null, every element must be a text. */

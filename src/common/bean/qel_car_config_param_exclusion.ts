@@ -1,5 +1,5 @@
 import { asMap, text, textOf, type JsonMap } from '@/common/covert/bean_helpers';
-import { TypeMismatchError } from '@/common/covert/errors';
+import { TypeMismatchError } from '@/common/utils/errors';
 import { registerBean } from '@/common/covert/registry';
 
 /** A mutual-exclusion rule between option kinds; sent back with the booking, not enforced here. */

@@ -1,6 +1,6 @@
 // Reading and writing helpers of the bean pattern. A bean's fromJson reads each key with one of these;
 // a missing key and an explicit null read alike; a wrong kind throws and no bean is produced.
-import { FormatError, TypeMismatchError } from './errors';
+import { FormatError, TypeMismatchError } from '@/common/utils/errors';
 import type { BeanClass } from './type_ref';
 
 export type JsonMap = Record<string, unknown>;

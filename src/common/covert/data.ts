@@ -1,5 +1,5 @@
 import { asMap, kindOf, toJsonValue, type JsonMap } from './bean_helpers';
-import { TypeMismatchError } from './errors';
+import { TypeMismatchError } from '@/common/utils/errors';
 import { JsonConvert } from './json_convert';
 import type { TypeRef } from './type_ref';
 

@@ -1,4 +1,4 @@
-export * from './errors';
+export * from '@/common/utils/errors';
 export * from './type_ref';
 export * from './registry';
 export * from './bean_helpers';

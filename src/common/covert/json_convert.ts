@@ -1,7 +1,7 @@
 // The JSON reader of the beans, and the paged list it reads pages into: the two call each other
 // (a page converts its items; a "listData" type reads a page), so they share this module.
 import { deepCopy, isMap, kindOf, parseIntText, parseNumText, textOf, type JsonMap } from './bean_helpers';
-import { FormatError, TypeMismatchError } from './errors';
+import { FormatError, TypeMismatchError } from '@/common/utils/errors';
 import { isRegistered } from './registry';
 import { isTypeDesc, typeRefName, Types, type TypeRef } from './type_ref';
 

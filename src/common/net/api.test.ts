@@ -27,7 +27,7 @@ import {
   getUser,
   isLogin,
   saveUser,
-} from '@/common/utils/user_util';
+} from '@/common/session/user_util';
 import { SpUtil } from '@/common/utils/sp_util';
 import { setOsNameForTest } from '@/platform/os';
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';

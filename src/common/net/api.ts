@@ -24,7 +24,7 @@ import {
   isLogin,
   saveUser,
   sessionMark,
-} from '@/common/utils/user_store';
+} from '@/common/session/user_store';
 import type { CancelToken } from './cancel_token';
 import type { NetCallBackFields } from './net_callback';
 import {

@@ -1,5 +1,5 @@
 // The app's version name for the "version" header; "Unknown" until start-up has read it.
-import { qelPackageInfo } from '@/common/update/qel_package_info';
+import { qelPackageInfo } from '@/common/env/qel_package_info';
 
 export function appVersion(): string {
   const v = qelPackageInfo?.version;

@@ -5,7 +5,7 @@ import type { AxiosError, AxiosHeaders, AxiosInstance, InternalAxiosRequestConfi
 import { osName } from '@/platform/os';
 import { Env, onEnvChange } from '@/common/env/env';
 import { logger, withoutQuery } from '@/common/utils/logger';
-import { getMemberId, getObuToken, getToken, isLogin } from '@/common/utils/user_store';
+import { getMemberId, getObuToken, getToken, isLogin } from '@/common/session/user_store';
 import { appVersion } from './app_version';
 
 export const CONNECT_TIMEOUT_MS = 50000;

@@ -3,7 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPreferences, setPreferenceBackend } from '@/platform/preferences';
 import { QelUser } from '@/common/bean/qel_user';
 import { SpUtil } from '@/common/utils/sp_util';
-import { KEY_USER } from '@/common/utils/user_util';
+import { KEY_USER } from '@/common/session/user_util';
 import { _getPageListUrl, _getParam, url } from './url';
 
 beforeAll(async () => {

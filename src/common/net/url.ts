@@ -1,7 +1,7 @@
 // Request paths, H5 page addresses and the path builders with their paged query.
 // Every value placed into a path is percent-encoded as a URI component (a lone surrogate as U+FFFD).
 import { Env, withSlash } from '@/common/env/env';
-import { getMemberId } from '@/common/utils/user_store';
+import { getMemberId } from '@/common/session/user_store';
 import { encodeComponent } from './encode';
 
 const enc = (v: unknown): string => encodeComponent(v);

@@ -11,7 +11,7 @@ import { QelCarSocketData } from '@/common/bean/qel_car_socket_data';
 import { Env } from '@/common/env/env';
 import { QelSocket } from '@/common/net/socket/socket';
 import { SpUtil } from '@/common/utils/sp_util';
-import { clearUser } from '@/common/utils/user_util';
+import { clearUser } from '@/common/session/user_util';
 import {
   CHARGE_WAIT_SECONDS,
   CHARGE_WAIT_TICK_MS,

@@ -6,7 +6,7 @@ import { QelCarRealProvider } from './qel_car_real_provider';
 import { QelCarProvider } from '@/car/qel_car_provider';
 import { QelLocationProvider } from '@/common/map/qel_location_provider';
 import { QelCarTeamProvider } from '@/carteam/qel_car_team_provider';
-import * as userStore from '@/common/utils/user_store';
+import * as userStore from '@/common/session/user_store';
 import { QelUser } from '@/common/bean/qel_user';
 import { SpUtil } from '@/common/utils/sp_util';
 import '@/main/provider_setup';

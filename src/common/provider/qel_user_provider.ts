@@ -2,7 +2,7 @@
 import { ChangeNotifier } from '@/toolkit/change_notifier';
 import type { QelUser } from '@/common/bean/qel_user';
 import { SpUtil } from '@/common/utils/sp_util';
-import { getUser } from '@/common/utils/user_store';
+import { getUser } from '@/common/session/user_store';
 
 export class QelUserProvider extends ChangeNotifier {
   private _qelUser: QelUser | null = null;

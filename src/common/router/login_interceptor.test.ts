@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isNeedLogin } from './login_interceptor';
-import { ROUTE_PREFIX } from './route_names';
+import { ROUTE_PREFIX } from '@/common/routes/route_names';
 
 describe('login gate of the charging routes', () => {
   it.each<[string, boolean]>([

@@ -1,8 +1,8 @@
 // The login gates' memory: which route names need a signed-in user, and the target that the
 // parameter gate keeps so that it opens after sign-in. The gates themselves, which open routes,
 // are the router's (isLoginInterceptor and jumpToRouter in qel_router.ts).
-import type { RouterArgs } from './router_link';
-import { ROUTE_PREFIX } from './route_names';
+import type { RouterArgs } from '@/common/routes/router_link';
+import { ROUTE_PREFIX } from '@/common/routes/route_names';
 
 /** Route names that need a signed-in user; a name also covers every name that begins with it. */
 export const LOGIN_ONLY_ROUTES: readonly string[] = [

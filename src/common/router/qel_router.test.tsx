@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { NavigatorHost, appNavigator, useRoute } from '@/toolkit/navigator';
 import { disposeProviders, getProvider } from '@/toolkit/provider_scope';
 import { clearSdkCalls } from '@/platform/sdk_calls';
-import { COMMON_KEYS } from '@/common/utils/jiguang/qel_analytics';
+import { COMMON_KEYS } from '@/common/jiguang/qel_analytics';
 import { recordingLauncher, setLauncher } from '@/platform/launcher';
 import { setOsNameForTest } from '@/platform/os';
 import { QelCar } from '@/common/bean/qel_car';
@@ -26,11 +26,11 @@ import {
 } from './login_interceptor';
 import { qelAddLoginPage, qelCloseAllLoginPage, qelRemoveAllLoginPage, registeredLoginPages } from './qel_observer';
 import { jumpToRouter, QelRouter } from './qel_router';
-import { getRouter, parseParams } from './router_link';
+import { getRouter, parseParams } from '@/common/routes/router_link';
 import { resetRouterServices, setRouterServices } from './router_services';
 import '@/main/provider_setup';
 import { trackRequests } from '@/test_support/tracked_requests';
-import { loadDialogs } from '@/common/utils/dialog_loader';
+import { loadDialogs } from '@/common/ui/dialog_loader';
 
 // the dialogs' code loads after the first frame in the app; here it is there from the start
 beforeAll(() => loadDialogs());
@@ -380,7 +380,7 @@ describe('action routes', () => {
 
   it('"deliveryTips/web" opens the delivery notice for its address', async () => {
     // the notice's code is compiled before: a busy machine may take longer than the wait for it
-    await Promise.all([import('@/common/utils/qel_delivery_util'), import('@/common/webview/dp_dialog_content')]);
+    await Promise.all([import('@/common/services/qel_delivery_util'), import('@/common/webview/dp_dialog_content')]);
     await open(`${P}deliveryTips/web?url=${encodeURIComponent('https://h5.example/d?type=1')}`);
     await vi.waitFor(() => expect(appNavigator.stack.some((r) => r.kind === 'dialog')).toBe(true));
     expect(names()).toEqual(['main']);

@@ -14,11 +14,11 @@ import { QelProvider } from '@/common/provider/qel_provider';
 import { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
 import { qelPackageInfo, checkUpdate } from '@/common/update/update_util';
 import { buildSetting } from '@/common/utils/build_setting';
-import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
+import { QelAnalytics } from '@/common/jiguang/qel_analytics';
 import { logger } from '@/common/utils/logger';
 import { ToastUtil } from '@/common/utils/toast_util';
-import { isLogin } from '@/common/utils/user_util';
-import { hiddenLoadingDialog, showLoadingDialog, showQelDialog, showQelListDialog } from '@/common/utils/dialog_loader';
+import { isLogin } from '@/common/session/user_util';
+import { hiddenLoadingDialog, showLoadingDialog, showQelDialog, showQelListDialog } from '@/common/ui/dialog_loader';
 import { clearLoginRouter, isNeedLogin, savedLoginRouter, saveLoginRouter } from './login_interceptor';
 import { LoginRouter } from './login_router';
 import {
@@ -34,14 +34,16 @@ import {
   textArg,
   webAddressArg,
   type RouterArgs,
-} from './router_link';
-import type { RouteArgsOf } from './route_args';
-import { ROUTE_PREFIX } from './route_names';
+} from '@/common/routes/router_link';
+import type { RouteArgsOf } from '@/common/routes/route_args';
+import { ROUTE_PREFIX } from '@/common/routes/route_names';
 import { isRequestPath, routerServices } from './router_services';
-import { registerRouter } from './router_loader';
+import { registerRouter } from '@/common/routes/router_loader';
 import { colors } from '@/common/theme';
 
-export type { RouterArgs } from './router_link';
+export type { RouterArgs } from '@/common/routes/router_link';
+export type { PushOptions } from '@/common/routes/router_loader';
+import type { PushOptions } from '@/common/routes/router_loader';
 
 export const MAIN_ROUTE = 'main';
 export const CHARGE_MAP_ROUTE = 'chargeMap';
@@ -55,12 +57,6 @@ export const EVENT_CUSTOMER_SERVICE = 'CS_003';
 export const NO_CHAT = '在线客服暂未开通';
 export const NO_WECHAT_CHAT = '未安装微信，无法打开在线客服';
 
-export interface PushOptions {
-  /** Skips the analytics count of the link. */
-  disableJAnalytics?: boolean;
-  /** Arguments passed in code; they win over equal query keys and keep their own types. */
-  params?: RouterArgs | null;
-}
 
 /** The navigation step of an operation: what it does with a link that was not handled. */
 type Navigate = (route: string, args: RouterArgs, handled: boolean) => Promise<unknown>;

@@ -3,7 +3,7 @@
 // has a default that works without them; the features install theirs with setRouterServices.
 import { wechat } from '@/platform/wechat';
 import { buildSetting } from '@/common/utils/build_setting';
-import type { RouterArgs } from './router_link';
+import type { RouterArgs } from '@/common/routes/router_link';
 
 export interface OneTapLogin {
   /** Calls back with true when one-tap login can run now. */
@@ -30,7 +30,7 @@ const defaults: RouterServices = {
   },
   showDeliveryDialog: (url) => {
     // the web-view notice loads with its first dialog
-    void Promise.all([import('@/common/utils/qel_delivery_util'), import('@/common/webview/dp_dialog_content')]).then(
+    void Promise.all([import('@/common/services/qel_delivery_util'), import('@/common/webview/dp_dialog_content')]).then(
       ([m, dp]) => {
         m.QelDeliveryUtil.setContent(dp.DpDialogContent);
         return m.QelDeliveryUtil.showDeliveryDialog(null, url);

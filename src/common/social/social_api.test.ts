@@ -12,7 +12,7 @@ import type { WxUser } from '@/common/bean/wx_user';
 import { vendors } from '@/common/net/request/vendor';
 import { SpUtil } from '@/common/utils/sp_util';
 import { ToastUtil } from '@/common/utils/toast_util';
-import { KEY_QQ_USER, KEY_WX_USER, getUser } from '@/common/utils/user_util';
+import { KEY_QQ_USER, KEY_WX_USER, getUser } from '@/common/session/user_util';
 import {
   MSG,
   NotImplementedError,

@@ -14,7 +14,7 @@ import { vendorRequests, vendorStandInsByDefault } from '@/common/net/request/ve
 import { buildSetting } from '@/common/utils/build_setting';
 import { logger } from '@/common/utils/logger';
 import { ToastUtil } from '@/common/utils/toast_util';
-import { getQQUser, getUser, getWXUser, saveQQUser, saveWXUser } from '@/common/utils/user_util';
+import { getQQUser, getUser, getWXUser, saveQQUser, saveWXUser } from '@/common/session/user_util';
 import { PlatformType } from './platform_type';
 
 export { PlatformType } from './platform_type';

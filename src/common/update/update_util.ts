@@ -3,8 +3,8 @@ import type { QelUpdate } from '@/common/bean/qel_update';
 import { logger } from '@/common/utils/logger';
 import { SpUtil } from '@/common/utils/sp_util';
 import { ToastUtil } from '@/common/utils/toast_util';
-import { hiddenLoadingDialog, showLoadingDialog } from '@/common/utils/dialog_loader';
-import { qelPackageInfo, setPackageInfo } from './qel_package_info';
+import { hiddenLoadingDialog, showLoadingDialog } from '@/common/ui/dialog_loader';
+import { qelPackageInfo, setPackageInfo } from '@/common/env/qel_package_info';
 import { KEY_UPDATE_IGNORE } from './update_ignore';
 
 export { KEY_UPDATE_IGNORE, qelPackageInfo, setPackageInfo };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatError } from '@/common/covert/errors';
+import { FormatError } from './errors';
 import {
   add,
   ceilInt,

@@ -1,7 +1,7 @@
 // Exact decimal arithmetic for prices, points and sums. Prices arrive as decimal texts; a binary
 // product such as 19.99 * 100 = 1998.9999999999998 would lose a point when truncated, so every
 // amount here is computed on the decimal digits themselves.
-import { FormatError } from '@/common/covert/errors';
+import { FormatError } from './errors';
 
 /** value = units / 10^scale, scale >= 0. */
 export interface Decimal {

@@ -18,10 +18,10 @@ import { inAct, overlayCount, useKitHost } from '@/common/widgets/kit_test_util'
 import { CacheUtil } from '@/mine/settings/cache_util';
 import { Constant } from './constant';
 import { capturePng, saveImage } from './picture_util';
-import { QelDeliveryUtil } from './qel_delivery_util';
+import { QelDeliveryUtil } from '@/common/services/qel_delivery_util';
 import { ToastUtil } from './toast_util';
 import { existsSync } from 'node:fs';
-import { CHARGING_SHORTCUTS, getChargingButtonItem, getFormCheckBox } from './widget_util';
+import { CHARGING_SHORTCUTS, getChargingButtonItem, getFormCheckBox } from '@/common/services/widget_util';
 
 const P = 'qel://com.korvatin/app/';
 

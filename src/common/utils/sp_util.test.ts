@@ -3,13 +3,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 type SpModule = typeof import('./sp_util');
-type UserModule = typeof import('./user_util');
+type UserModule = typeof import('@/common/session/user_util');
 
 /** A fresh start of the app: new module instances over the same localStorage. */
 async function restart(): Promise<{ sp: SpModule; user: UserModule }> {
   vi.resetModules();
   const sp = await import('./sp_util');
-  const user = await import('./user_util');
+  const user = await import('@/common/session/user_util');
   await sp.SpUtil.init();
   return { sp, user };
 }

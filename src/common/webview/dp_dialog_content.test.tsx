@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Env } from '@/common/env/env';
 import { CONFIRM_DELIVERY, eventBus } from '@/common/observer/event_bus';
-import { QelDeliveryUtil } from '@/common/utils/qel_delivery_util';
+import { QelDeliveryUtil } from '@/common/services/qel_delivery_util';
 import { setViewport } from '@/common/widgets/kit_test_util';
 import { mountNavigator, tick } from '@/test_support/pages';
 import { setOsNameForTest } from '@/platform/os';

@@ -4,7 +4,7 @@
 import { useMemo, useState } from 'react';
 import { CONFIRM_DELIVERY, eventBus } from '@/common/observer/event_bus';
 import { colors, spacing, textSizes } from '@/common/theme';
-import type { DeliveryContentProps } from '@/common/utils/qel_delivery_util';
+import type { DeliveryContentProps } from '@/common/services/qel_delivery_util';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { useCloseRoute } from '@/common/widgets/widget_support';
 import { osName } from '@/platform/os';

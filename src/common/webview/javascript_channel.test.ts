@@ -16,7 +16,7 @@ const stored = vi.hoisted(() => ({
   user: null as Record<string, unknown> | null,
   obu: null as Record<string, unknown> | null,
 }));
-vi.mock('@/common/utils/user_util', () => ({
+vi.mock('@/common/session/user_util', () => ({
   getUser: () => QelUser.fromJson(stored.user ?? {}),
   getObuUser: () => ObuUser.fromJson(stored.obu ?? {}),
 }));

@@ -1,8 +1,8 @@
 // One message between an H5 page and the app, {key, data, callBack}, and the builders of the
 // messages the app sends to the page.
 import { text, isMap, type JsonMap } from '@/common/covert';
-import { qelPackageInfo } from '@/common/update/qel_package_info';
-import { getObuUser, getUser } from '@/common/utils/user_util';
+import { qelPackageInfo } from '@/common/env/qel_package_info';
+import { getObuUser, getUser } from '@/common/session/user_util';
 import { osName } from '@/platform/os';
 
 /** A value written in its own JSON form: beans by their toJson. */

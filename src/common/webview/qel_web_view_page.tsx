@@ -5,8 +5,8 @@ import { createRef, useEffect, useState, type ReactNode } from 'react';
 import { BasePage } from '@/common/base/base_page';
 import { BasePageState } from '@/common/base/base_page_state';
 import { useOwned } from '@/common/base/use_owned';
-import { usePageArgs } from '@/common/router/open_route';
-import { isTrueArg, isWebAddress, textArg, type RouterArgs } from '@/common/router/router_link';
+import { usePageArgs } from '@/common/routes/open_route';
+import { isTrueArg, isWebAddress, textArg, type RouterArgs } from '@/common/routes/router_link';
 import {
   assetImage,
   networkImage,
@@ -16,7 +16,7 @@ import {
 } from '@/common/share/qel_share_model';
 import { defaultShareImageUrl, showQelShareDialog } from '@/common/share/qel_share_dialog';
 import { colors } from '@/common/theme';
-import { QelAnalytics, linkForCount } from '@/common/utils/jiguang/qel_analytics';
+import { QelAnalytics, linkForCount } from '@/common/jiguang/qel_analytics';
 import { logger } from '@/common/utils/logger';
 import { hiddenLoadingDialog, showLoadingDialog } from '@/common/widgets/loading_dialog';
 import { useClosePage } from '@/common/widgets/qel_app_bar';

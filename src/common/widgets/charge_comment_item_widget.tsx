@@ -1,7 +1,8 @@
 // One comment card: avatar, name, review time and the comment's tags as chips, four to a row.
 import type { ChargeCommentListBean } from '@/common/bean/charge_comment_list_bean';
 import { colors } from '@/common/theme';
-import { getCachedNetworkImage, getString } from '@/common/utils/util';
+import { getString } from '@/common/utils/value_util';
+import { getCachedNetworkImage } from './cached_network_image';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 

@@ -6,7 +6,7 @@ import { QelOnTapListBean, showQelListDialog } from './qel_list_dialog';
 import { QelEditDialog } from './qel_edit_dialog';
 import { bottomSheetBounds, showQelCustomBottomDialog } from './qel_custom_bottom_dialog';
 import { QelFindPileRecordStatusDialogItem, statusSelectList } from './qel_find_pile_record_status_dialog_item';
-import { showQelBottomDialog } from '@/common/utils/util';
+import { showQelBottomDialog } from '@/common/services/util';
 import { inAct, overlayCount, useKitHost } from './kit_test_util';
 
 useKitHost();

@@ -2,7 +2,7 @@
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import type { QelCar } from '@/common/bean/qel_car';
-import { showQelBottomDialog } from '@/common/utils/util';
+import { showQelBottomDialog } from '@/common/ui/sheets';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { TickIcon } from './qel_icons';
 import { useCloseRoute } from './widget_support';

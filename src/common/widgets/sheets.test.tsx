@@ -8,7 +8,7 @@ import { setGallery } from '@/platform/gallery';
 import { RecordingGallery } from '@/platform/gallery/stand_in';
 import { QelCar } from '@/common/bean/qel_car';
 import { QelProvider } from '@/common/provider/qel_provider';
-import { showQelBottomDialog } from '@/common/utils/util';
+import { showQelBottomDialog } from '@/common/services/util';
 import { showQelSelectCarDialog, isSelectedCar } from './qel_select_car_dialog';
 import {
   QelSaveFileDialogItem,

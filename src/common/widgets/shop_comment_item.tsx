@@ -1,7 +1,7 @@
 // One comment on a shop: avatar, nickname, time and service type, the score, and a bottom line.
 import type { QelCarShopComment } from '@/common/bean/qel_car_shop_comment';
 import { colors, spacing, textSizes } from '@/common/theme';
-import { CachedNetworkImage } from '@/common/utils/util';
+import { CachedNetworkImage } from './cached_network_image';
 import { QelScoreWidget } from './qel_score_widget';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';

@@ -1,8 +1,8 @@
 // The titled card shell of the My-car cards (the title row with its arrow when it opens
 // something, the body below), and the opener of the links the back end gives the cards.
 import type { CSSProperties, ReactNode } from 'react';
-import type { RouterArgs } from '@/common/router/router_link';
-import { pushLink } from '@/common/router/router_loader';
+import type { RouterArgs } from '@/common/routes/router_link';
+import { pushLink } from '@/common/routes/router_loader';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { imageAsset } from './image_asset';
 import { argb } from '@/toolkit/color';

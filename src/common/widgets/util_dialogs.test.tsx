@@ -4,7 +4,7 @@ import { createRef } from 'react';
 import { appNavigator } from '@/toolkit/navigator';
 import { setImagePickerForTest } from '@/platform/image_picker';
 import { ScriptedImagePicker } from '@/platform/image_picker/stand_in';
-import { showPopWindow, showQelBottomDialog, showQelDialog, showSelectPhotoDialog } from '@/common/utils/util';
+import { showPopWindow, showQelBottomDialog, showQelDialog, showSelectPhotoDialog } from '@/common/services/util';
 import { QEL_DIALOG_LISTENER_DELAY_MS } from './qel_dialog';
 import { inAct, overlayCount, useKitHost } from './kit_test_util';
 

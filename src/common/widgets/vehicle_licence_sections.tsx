@@ -7,7 +7,7 @@ import { sp, w } from '@/toolkit/screen';
 import type { CarOwnerData } from '@/common/bean/car_owner_data';
 import { USE_NATURE_NON_OPERATING, USE_NATURE_OPERATING } from '@/common/bean/vehicle_record_rules';
 import { colors, textSizes } from '@/common/theme';
-import { showSelectPhotoDialog } from '@/common/utils/util';
+import { showSelectPhotoDialog } from '@/common/ui/sheets';
 import { QelCheckBoxGroup } from './qel_check_box_group';
 import { showQelDatePicker } from './datepicker/qel_date_picker_widget';
 import { MallOrderTitleItem } from './mall_order_title_item';

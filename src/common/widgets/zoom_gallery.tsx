@@ -1,7 +1,8 @@
 // A full-screen gallery of pictures: swipe between them, zoom by double tap or pinch, long press.
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { colors } from '@/common/theme';
-import { getCachedNetworkImage, showQelBottomDialog } from '@/common/utils/util';
+import { showQelBottomDialog } from '@/common/ui/sheets';
+import { getCachedNetworkImage } from './cached_network_image';
 import { argb } from '@/toolkit/color';
 import { w } from '@/toolkit/screen';
 import { QelSaveFileDialogItem, SAVE_SHEET_HEIGHT, photoSaveList } from './qel_save_file_dialog_item';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MallGoods } from '@/common/bean/mall_goods';
 import { MallSku } from '@/common/bean/mall_sku';
-import { setRouteOpener } from '@/common/router/open_route';
+import { setRouteOpener } from '@/common/routes/open_route';
 import { useRecordedToasts } from '@/test_support/recorded';
 import { SkuUtil } from '@/mall/util/sku_util';
 import { MallGoodsSKUDialog } from './mall_goods_sku_dialog';

@@ -3,7 +3,7 @@
 // measures the frame's body from outside and handles the taps on links itself.
 import { useEffect, useRef, useState } from 'react';
 import { assets } from '@/platform/assets';
-import { openRoute } from '@/common/router/open_route';
+import { openRoute } from '@/common/routes/open_route';
 import { GOODS_TEMPLATE, LATE_MEASURE_MS, LINK_ATTR, fillTemplate, sanitizeDescription } from './goods_description';
 
 let template: Promise<string> | null = null;

@@ -16,7 +16,7 @@ import {
 import { MallGoods } from '@/common/bean/mall_goods';
 import type { MallSku } from '@/common/bean/mall_sku';
 import { encodeComponent } from '@/common/net/encode';
-import { usePageArgs } from '@/common/router/open_route';
+import { usePageArgs } from '@/common/routes/open_route';
 import { QelShareDialog } from '@/common/share/qel_share_dialog';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { QelOpacityAppBar, QelOpacityTitleBar } from '@/common/widgets/qel_opacity_app_bar';

@@ -4,7 +4,7 @@ import type { MallGoods } from '@/common/bean/mall_goods';
 import type { MallSku } from '@/common/bean/mall_sku';
 import { LoadingNetCallBack, NetCallBack } from '@/common/net/net_callback';
 import { mallRequests } from '@/common/net/request/mall';
-import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
+import { QelAnalytics } from '@/common/jiguang/qel_analytics';
 
 export const EVENT_GOODS_BROWSED = 'MALL_001';
 export const EVENT_GOODS_SHARED = 'MALL_003';

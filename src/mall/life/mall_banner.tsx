@@ -4,7 +4,7 @@ import { argb } from '@/toolkit/color';
 import { w } from '@/toolkit/screen';
 import type { MallGoods } from '@/common/bean/mall_goods';
 import { colors } from '@/common/theme';
-import { CachedNetworkImage } from '@/common/utils/util';
+import { CachedNetworkImage } from '@/common/services/util';
 
 export const STATUS_BAR = 'env(safe-area-inset-top, 0px)';
 export const BANNER_ASPECT = 0.75;

@@ -2,9 +2,9 @@
 import { argb } from '@/toolkit/color';
 import { screenWidth, sp, w } from '@/toolkit/screen';
 import type { MallGoods } from '@/common/bean/mall_goods';
-import { openRoute } from '@/common/router/open_route';
+import { openRoute } from '@/common/routes/open_route';
 import { colors, textSizes } from '@/common/theme';
-import { CachedNetworkImage } from '@/common/utils/util';
+import { CachedNetworkImage } from '@/common/services/util';
 import { CarOutItemWidget } from '@/common/widgets/titled_card';
 import { openGoods } from './mall_goods_list_item';
 import { boutiqueLayout } from './mall_life_presenter';

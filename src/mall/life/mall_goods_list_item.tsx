@@ -2,9 +2,9 @@
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import type { MallGoods } from '@/common/bean/mall_goods';
-import { openRoute } from '@/common/router/open_route';
+import { openRoute } from '@/common/routes/open_route';
 import { colors, textSizes } from '@/common/theme';
-import { CachedNetworkImage, getPriceStr } from '@/common/utils/util';
+import { CachedNetworkImage, getPriceStr } from '@/common/services/util';
 
 export const goodsPriceText = (price: string | null | undefined): string => `¥ ${getPriceStr(price ?? '0')}`;
 

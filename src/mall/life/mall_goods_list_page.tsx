@@ -2,7 +2,7 @@
 import { w } from '@/toolkit/screen';
 import { BaseRefreshPage, useRefreshList } from '@/common/base';
 import { MallGoods } from '@/common/bean/mall_goods';
-import { usePageArgs } from '@/common/router/open_route';
+import { usePageArgs } from '@/common/routes/open_route';
 import { colors } from '@/common/theme';
 import { MallGoodsListItem } from './mall_goods_list_item';
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MallLogisticsListItem } from '@/mall/bean/mall_logistics';
 import { MallOrder } from '@/mall/bean/mall_order';
 import { QelOrderCategory } from '@/mine/bean/qel_order_category';
-import { setRouteOpener } from '@/common/router/open_route';
+import { setRouteOpener } from '@/common/routes/open_route';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { returnStatusRow } from '@/mall/order/after_sale/mall_return_logic';
 import { dialNumber, eventPieces, eventTimeOfDay } from '@/mall/order/logistics/mall_logistics_logic';

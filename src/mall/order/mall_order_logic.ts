@@ -1,7 +1,7 @@
 // What a mall order offers by its state: the card's and the detail's buttons, the detail's title,
 // the pay label, and the invoice hand-off shared by the list's pop window and the detail.
 import type { MallOrder } from '@/mall/bean/mall_order';
-import { openRoute } from '@/common/router/open_route';
+import { openRoute } from '@/common/routes/open_route';
 import { ToastUtil } from '@/common/utils/toast_util';
 
 export const MALL_ORDER_TABS = ['全部', '待发货', '已发货', '已完成'] as const;

@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MallLogisticsListItem } from '@/mall/bean/mall_logistics';
 import { eventBus, REFRESH_ORDER_LIST } from '@/common/observer/event_bus';
 import { QelRouter } from '@/common/router/qel_router';
-import { setRouteOpener } from '@/common/router/open_route';
+import { setRouteOpener } from '@/common/routes/open_route';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { setAssets } from '@/platform/assets';
 import { MemoryAssets } from '@/platform/assets/stand_in';

@@ -2,7 +2,7 @@
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { colors, spacing, textSizes } from '@/common/theme';
-import { getPriceStr } from '@/common/utils/util';
+import { getPriceStr } from '@/common/services/util';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 
 export function MallPayBottom({

@@ -3,7 +3,7 @@ import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import type { Sku } from '@/common/bean/mall_sku';
 import { colors, spacing, textSizes } from '@/common/theme';
-import { getCachedNetworkImage } from '@/common/utils/util';
+import { getCachedNetworkImage } from '@/common/services/util';
 import { CoinIcon } from './mall_goods_sections';
 
 export function MallPayInfoItem({ sku, num }: { sku: Sku | null; num: number | null }) {

@@ -4,7 +4,7 @@ import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import type { Sku } from '@/common/bean/mall_sku';
 import { colors, spacing, textSizes } from '@/common/theme';
-import { getDecimalPrice, getPriceStr } from '@/common/utils/util';
+import { getDecimalPrice, getPriceStr } from '@/common/services/util';
 import { goodsAmount } from '@/mall/goods/pay/mall_goods_pay_presenter';
 
 export const NOT_DELIVERED_TEXT = '抱歉，该商品在您当前的收货地址内已无库存！';

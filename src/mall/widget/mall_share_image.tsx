@@ -6,7 +6,7 @@ import type { MallGoods } from '@/common/bean/mall_goods';
 import { url } from '@/common/net/url';
 import { defaultShareImageUrl, QR_CODE_IMAGE } from '@/common/share/qel_share_dialog';
 import { colors, spacing, textSizes } from '@/common/theme';
-import { getCachedNetworkImage, getPriceStr } from '@/common/utils/util';
+import { getCachedNetworkImage, getPriceStr } from '@/common/services/util';
 import { imageAsset } from '@/common/widgets/image_asset';
 
 export const POSTER_BRAND = 'QELMORA';

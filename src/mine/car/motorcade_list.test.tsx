@@ -7,7 +7,7 @@ import { QelCarRealTimeData } from '@/common/bean/qel_car_real_time_data';
 import type { BaseView } from '@/common/base';
 import type { NetCallBackFields } from '@/common/net/net_callback';
 import { request } from '@/common/net/request';
-import { setRouteOpener } from '@/common/router/open_route';
+import { setRouteOpener } from '@/common/routes/open_route';
 import { resetSignedIn, setSwitch, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { mountNavigator, openPage } from '@/test_support/pages';
 import { vehicleState } from '../../../devserver/routes/vehicle';

@@ -6,7 +6,7 @@ import { QelCarData } from '@/common/bean/qel_car_data';
 import { BaseAnyRefreshPage, useAnyRefresh, usePresenter } from '@/common/base';
 import { LoadingNetCallBack } from '@/common/net/net_callback';
 import { request } from '@/common/net/request';
-import { openRoute, usePageArgs } from '@/common/router/open_route';
+import { openRoute, usePageArgs } from '@/common/routes/open_route';
 import { colors } from '@/common/theme';
 import { argb } from '@/toolkit/color';
 import { appNavigator } from '@/toolkit/navigator';

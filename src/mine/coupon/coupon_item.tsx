@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import type { Coupon } from '@/mine/bean/coupon';
-import { openRoute } from '@/common/router/open_route';
+import { openRoute } from '@/common/routes/open_route';
 import { colors, textSizes } from '@/common/theme';
 import { DateUtil, parseDateTime } from '@/common/utils/date_util';
 import { DashLine } from '@/common/widgets/dash_line';

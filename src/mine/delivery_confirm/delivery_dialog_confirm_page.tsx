@@ -5,7 +5,7 @@ import { useRef } from 'react';
 import { BaseRefreshPage, useRefreshList } from '@/common/base';
 import { DeliveryConfirmItem } from '@/mine/bean/delivery_confirm_item';
 import { url } from '@/common/net/url';
-import { usePageArgs } from '@/common/router/open_route';
+import { usePageArgs } from '@/common/routes/open_route';
 import { afterPage, inCategory, listTypeText } from './delivery_filter';
 import { DeliveryConfirmCategoryItem } from './delivery_confirm_category_item';
 

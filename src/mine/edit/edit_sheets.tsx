@@ -1,5 +1,5 @@
 // The list sheets of the editor: each row closes its sheet with its own value.
-import { showQelBottomDialog } from '@/common/utils/util';
+import { showQelBottomDialog } from '@/common/services/util';
 import { SheetRow } from '@/common/widgets/qel_sheet_row';
 import { useCloseRoute } from '@/common/widgets/widget_support';
 import { w } from '@/toolkit/screen';

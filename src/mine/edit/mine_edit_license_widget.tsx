@@ -2,7 +2,7 @@
 // first change creates the licence record when the user has none, so typed values are kept.
 import type { CarDrivingLicence } from '@/common/bean/car_driving_licence';
 import { colors } from '@/common/theme';
-import { showSelectPhotoDialog } from '@/common/utils/util';
+import { showSelectPhotoDialog } from '@/common/services/util';
 import { Row, Text } from '@/common/widgets/layout';
 import { showQelDatePicker } from '@/common/widgets/datepicker/qel_date_picker_widget';
 import { argb } from '@/toolkit/color';

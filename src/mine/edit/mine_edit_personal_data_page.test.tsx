@@ -3,7 +3,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CarDriverCardParse } from '@/common/bean/car_driver_card_parse';
-import { getUser } from '@/common/utils/user_store';
+import { getUser } from '@/common/session/user_store';
 import { setImagePickerForTest } from '@/platform/image_picker';
 import { ScriptedImagePicker } from '@/platform/image_picker/stand_in';
 import { resetSignedIn, setSwitch, useBackEnd, type DevServer } from '@/test_support/back_end';
@@ -11,7 +11,7 @@ import { countedEvents, mountNavigator, openPage } from '@/test_support/pages';
 import { useRecordedRoutes, useRecordedToasts } from '@/test_support/recorded';
 import { TIMEOUTS, tickAsync } from '@/test_support/timers';
 import { trackRequests } from '@/test_support/tracked_requests';
-import { loadDialogs } from '@/common/utils/dialog_loader';
+import { loadDialogs } from '@/common/ui/dialog_loader';
 import { QEL_DIALOG_LISTENER_DELAY_MS } from '@/common/widgets/qel_dialog';
 import { profileEdits } from '../../../devserver/routes/profile_edit';
 import { uploadState } from '../../../devserver/routes/uploads';

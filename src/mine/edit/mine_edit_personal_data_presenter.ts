@@ -7,10 +7,10 @@ import { QelUser } from '@/common/bean/qel_user';
 import { CancelToken } from '@/common/net/cancel_token';
 import { LoadingNetCallBack } from '@/common/net/net_callback';
 import { request } from '@/common/net/request';
-import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
+import { QelAnalytics } from '@/common/jiguang/qel_analytics';
 import { releaseImage } from '@/common/utils/picked_images';
 import { checkRequired, firstProblem } from '@/common/utils/validation';
-import { getUser } from '@/common/utils/user_store';
+import { getUser } from '@/common/session/user_store';
 import { appNavigator } from '@/toolkit/navigator';
 
 export const MSG_SAVE_OK = '修改成功';

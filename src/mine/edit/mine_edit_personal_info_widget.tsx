@@ -1,7 +1,7 @@
 // The rows 手机, 昵称, 性别, 生日 and 城市; every edit goes straight into the given record.
 import { QelCity } from '@/common/bean/qel_city';
 import type { QelUser } from '@/common/bean/qel_user';
-import { openRoute } from '@/common/router/open_route';
+import { openRoute } from '@/common/routes/open_route';
 import { DateUtil } from '@/common/utils/date_util';
 import { Row, Text } from '@/common/widgets/layout';
 import { showQelDatePicker } from '@/common/widgets/datepicker/qel_date_picker_widget';

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { colors } from '@/common/theme';
 import { usePickedImages } from '@/common/utils/picked_images';
-import { getCachedNetworkImage, showSelectPhotoDialog } from '@/common/utils/util';
+import { getCachedNetworkImage, showSelectPhotoDialog } from '@/common/services/util';
 import { argb } from '@/toolkit/color';
 import { w } from '@/toolkit/screen';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { QelUser } from '@/common/bean/qel_user';
-import { parseInviteInfo } from '@/common/utils/jiguang/qel_mlink';
+import { parseInviteInfo } from '@/common/jiguang/qel_mlink';
 import { bowlPath } from './qel_invite_img';
 import { buildInfo, inviteLink, inviteQrText } from './invite_info';
 

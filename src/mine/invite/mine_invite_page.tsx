@@ -5,7 +5,7 @@ import { sp, w } from '@/toolkit/screen';
 import { BaseRefreshPage, useRefreshList } from '@/common/base';
 import { MineInvite } from '@/mine/bean/mine_invite';
 import { colors, textSizes } from '@/common/theme';
-import { getCachedNetworkImage } from '@/common/utils/util';
+import { getCachedNetworkImage } from '@/common/services/util';
 import { imageAsset } from '@/common/widgets/image_asset';
 import { MineIcon } from '@/mine/widgets/mine_setting_icons';
 

@@ -6,7 +6,7 @@ import { RecordingGallery } from '@/platform/gallery/stand_in';
 import { setGallery } from '@/platform/gallery';
 import { setViewCapture } from '@/platform/view_capture';
 import { QelUser } from '@/common/bean/qel_user';
-import { saveUser } from '@/common/utils/user_store';
+import { saveUser } from '@/common/session/user_store';
 import { mountNavigator, openPage } from '@/test_support/pages';
 import { useRecordedToasts } from '@/test_support/recorded';
 import { TIMEOUTS, tick, tickAsync } from '@/test_support/timers';

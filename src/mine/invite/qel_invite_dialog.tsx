@@ -5,7 +5,7 @@ import { sp, w } from '@/toolkit/screen';
 import { colors, textSizes } from '@/common/theme';
 import { capturePng, saveImage } from '@/common/utils/picture_util';
 import { ToastUtil } from '@/common/utils/toast_util';
-import { showQelBottomDialog } from '@/common/utils/util';
+import { showQelBottomDialog } from '@/common/services/util';
 import { useCloseRoute } from '@/common/widgets/widget_support';
 import { MineIcon } from '@/mine/widgets/mine_setting_icons';
 import { QelInviteImg } from './qel_invite_img';

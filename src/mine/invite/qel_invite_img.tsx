@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { argb } from '@/toolkit/color';
 import { screenWidth, sp, w } from '@/toolkit/screen';
 import { colors, textSizes } from '@/common/theme';
-import { getUser } from '@/common/utils/user_store';
+import { getUser } from '@/common/session/user_store';
 import { DashLine } from '@/common/widgets/dash_line';
 import { imageAsset } from '@/common/widgets/image_asset';
 import { displayName } from '@/mine/widgets/mine_personal_info_widget';

@@ -6,7 +6,7 @@ import { BaseAnyRefreshPage, useAnyRefresh } from '@/common/base';
 import { QelOrderCategory } from '@/mine/bean/qel_order_category';
 import { url } from '@/common/net/url';
 import { QelRouter } from '@/common/router/qel_router';
-import { ROUTE_PREFIX } from '@/common/router/route_names';
+import { ROUTE_PREFIX } from '@/common/routes/route_names';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { imageAsset } from '@/common/widgets/image_asset';
 

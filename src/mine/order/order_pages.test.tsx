@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QelCarOrder } from '@/common/bean/qel_car_order';
 import { QelServicesOrder } from '@/mine/bean/qel_services_order';
 import { colors } from '@/common/theme';
-import { setRouteOpener } from '@/common/router/open_route';
+import { setRouteOpener } from '@/common/routes/open_route';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { setClipboardForTest } from '@/platform/clipboard';
 import { STAR_ON_COLOR } from '@/common/widgets/comment_star_widget';

@@ -2,7 +2,7 @@
 // dates combining, 全部 clearing them, rows with their status corner and the tap rules.
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setRouteOpener } from '@/common/router/open_route';
+import { setRouteOpener } from '@/common/routes/open_route';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { DatePicker } from '@/common/widgets/datepicker/date_picker';
 import { resetSignedIn, useBackEnd, type DevServer } from '@/test_support/back_end';

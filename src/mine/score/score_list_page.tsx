@@ -7,7 +7,7 @@ import { QelScore } from '@/mine/bean/qel_score';
 import { request } from '@/common/net/request';
 import { url } from '@/common/net/url';
 import { colors, textSizes } from '@/common/theme';
-import { toCharacterBreakStr } from '@/common/utils/util';
+import { toCharacterBreakStr } from '@/common/services/util';
 import { imageAsset } from '@/common/widgets/image_asset';
 
 export const SCORE_BG = 'score_bg.webp';

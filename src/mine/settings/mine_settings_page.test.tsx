@@ -13,14 +13,14 @@ import { CONFIRM_DELIVERY, USER_CHANGE, eventBus } from '@/common/observer/event
 import { QelRouter } from '@/common/router/qel_router';
 import { SocialApi } from '@/common/social/social_api';
 import { setPackageInfo } from '@/common/update/update_util';
-import { getUser, isLogin, saveUser } from '@/common/utils/user_store';
+import { getUser, isLogin, saveUser } from '@/common/session/user_store';
 import { resetSignedIn, setSwitch, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { countedEvents, mountNavigator, openPage } from '@/test_support/pages';
 import { useRecordedRoutes, useRecordedToasts } from '@/test_support/recorded';
 import { TIMEOUTS, nextTurn, tickAsync } from '@/test_support/timers';
 import { trackRequests } from '@/test_support/tracked_requests';
 import { QEL_DIALOG_LISTENER_DELAY_MS } from '@/common/widgets/qel_dialog';
-import { loadDialogs } from '@/common/utils/dialog_loader';
+import { loadDialogs } from '@/common/ui/dialog_loader';
 import { accountState } from '../../../devserver/routes/account';
 import { expireToken, memberState } from '../../../devserver/routes/member';
 import { getDesc, MineSettingsPage } from './mine_settings_page';

@@ -8,8 +8,8 @@ import { colors } from '@/common/theme';
 import { checkUpdate, qelPackageInfo } from '@/common/update/update_util';
 import { CacheUtil } from './cache_util';
 import { ToastUtil } from '@/common/utils/toast_util';
-import { getThirdName } from '@/common/utils/user_util';
-import { delay, showQelDialog } from '@/common/utils/util';
+import { getThirdName } from '@/common/session/user_util';
+import { delay, showQelDialog } from '@/common/services/util';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import {
   MINE_SETTINGS_DATA,

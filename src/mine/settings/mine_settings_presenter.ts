@@ -8,8 +8,8 @@ import { CONFIRM_DELIVERY, eventBus } from '@/common/observer/event_bus';
 import { QelRouter } from '@/common/router/qel_router';
 import { PlatformType } from '@/common/social/platform_type';
 import { SocialApi } from '@/common/social/social_api';
-import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
-import { clearUser, getUser, saveUser } from '@/common/utils/user_store';
+import { QelAnalytics } from '@/common/jiguang/qel_analytics';
+import { clearUser, getUser, saveUser } from '@/common/session/user_store';
 
 export const BIND_OK = '绑定成功！';
 export const UNBIND_LOADING = '解绑中...';

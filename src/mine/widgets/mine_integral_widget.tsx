@@ -2,9 +2,9 @@
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import type { QelMineNum } from '@/mine/bean/qel_mine_num';
-import { openRoute } from '@/common/router/open_route';
+import { openRoute } from '@/common/routes/open_route';
 import { colors, textSizes } from '@/common/theme';
-import { getPrice } from '@/common/utils/util';
+import { getPrice } from '@/common/services/util';
 
 /** The three cells: label, value shown, what a tap opens. "优惠卡券" has no source and reads "0". */
 export function counterCells(counters: QelMineNum): Array<{ label: string; value: string; open: () => void }> {

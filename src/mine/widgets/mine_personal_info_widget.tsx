@@ -6,10 +6,10 @@ import { sp, w } from '@/toolkit/screen';
 import type { QelMineNum } from '@/mine/bean/qel_mine_num';
 import type { QelUser } from '@/common/bean/qel_user';
 import { QelUserProvider } from '@/common/provider/qel_user_provider';
-import { openRoute } from '@/common/router/open_route';
+import { openRoute } from '@/common/routes/open_route';
 import { colors, textSizes } from '@/common/theme';
-import { getUser } from '@/common/utils/user_store';
-import { encryptedPhoneNumber, getCachedNetworkImage, useProvider } from '@/common/utils/util';
+import { getUser } from '@/common/session/user_store';
+import { encryptedPhoneNumber, getCachedNetworkImage, useProvider } from '@/common/services/util';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { MineIcon } from './mine_setting_icons';
 

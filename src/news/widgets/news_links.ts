@@ -3,8 +3,8 @@
 import type { QelNewNews } from '@/common/bean/qel_new_news';
 import type { QelNews } from '@/common/bean/qel_news';
 import { QelRouter } from '@/common/router/qel_router';
-import { ROUTE_PREFIX } from '@/common/router/route_names';
-import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
+import { ROUTE_PREFIX } from '@/common/routes/route_names';
+import { QelAnalytics } from '@/common/jiguang/qel_analytics';
 
 export const EVENT_NEWS_OPEN = 'NEWS_001';
 export const CHARGE_MAP_LINK = `${ROUTE_PREFIX}chargeMap`;

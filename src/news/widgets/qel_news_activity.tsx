@@ -4,7 +4,7 @@ import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import type { QelNewNews } from '@/common/bean/qel_new_news';
 import type { QelNews } from '@/common/bean/qel_news';
-import { getCachedNetworkImage } from '@/common/utils/util';
+import { getCachedNetworkImage } from '@/common/services/util';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { colors, radii, textSizes } from '@/common/theme';
 import { blockShow, DEFAULT_ACTIVITY_TITLE, openNewsItem } from './news_links';

@@ -2,7 +2,7 @@
 // endless, advancing every 4 s. A page opens its item's link.
 import { w } from '@/toolkit/screen';
 import type { QelNews } from '@/common/bean/qel_news';
-import { getCachedNetworkImage } from '@/common/utils/util';
+import { getCachedNetworkImage } from '@/common/services/util';
 import { FAST_OUT_SLOW_IN, QelCarousel } from '@/common/widgets/qel_carousel';
 import { openNewsItem } from './news_links';
 import { NewsTitleStrip } from './news_strip';

@@ -3,7 +3,7 @@ import { argb } from '@/toolkit/color';
 import { screenWidth, w } from '@/toolkit/screen';
 import type { QelNewNews } from '@/common/bean/qel_new_news';
 import type { QelNews } from '@/common/bean/qel_news';
-import { getCachedNetworkImage } from '@/common/utils/util';
+import { getCachedNetworkImage } from '@/common/services/util';
 import { colors, radii } from '@/common/theme';
 import { openNewsItem } from './news_links';
 import { NewsTitleStrip } from './news_strip';

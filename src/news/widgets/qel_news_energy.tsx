@@ -4,7 +4,7 @@ import { screenWidth, w } from '@/toolkit/screen';
 import type { QelNewNews } from '@/common/bean/qel_new_news';
 import { Env } from '@/common/env/env';
 import { QelRouter } from '@/common/router/qel_router';
-import { getCachedNetworkImage } from '@/common/utils/util';
+import { getCachedNetworkImage } from '@/common/services/util';
 import { imageAsset } from '@/common/widgets/image_asset';
 import { blockShow, DEFAULT_ENERGY_TITLE, energyLink } from './news_links';
 import { QelNewsTitle } from './qel_news_title';

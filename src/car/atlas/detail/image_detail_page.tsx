@@ -1,7 +1,7 @@
 // Route "imageDetail" ("图片预览"): network picture records or local files in the zoom gallery.
 import { useState } from 'react';
 import { QelImg } from '@/common/bean/qel_img';
-import { usePageArgs } from '@/common/router/open_route';
+import { usePageArgs } from '@/common/routes/open_route';
 import { colors } from '@/common/theme';
 import { QelAppBar } from '@/common/widgets/qel_app_bar';
 import { ZoomGallery, saveImageSheet } from '@/common/widgets/zoom_gallery';

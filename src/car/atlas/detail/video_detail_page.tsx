@@ -1,9 +1,9 @@
 // Route "viewVideo": plays the video at "index" of the ","-joined "url", with pause, seek and save.
 // A link without a video to play says so; a video that cannot play shows the failure and a retry.
 import { useEffect, useRef, useState } from 'react';
-import { usePageArgs } from '@/common/router/open_route';
+import { usePageArgs } from '@/common/routes/open_route';
 import { colors, spacing, textSizes } from '@/common/theme';
-import { showQelBottomDialog } from '@/common/utils/util';
+import { showQelBottomDialog } from '@/common/services/util';
 import { LoadingView } from '@/common/widgets/loading_dialog';
 import { EmptyPage } from '@/common/widgets/empty_page';
 import { BackIcon } from '@/common/widgets/qel_icons';

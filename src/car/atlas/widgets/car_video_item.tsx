@@ -3,7 +3,7 @@
 import { useCallback, useState } from 'react';
 import type { QelImg } from '@/common/bean/qel_img';
 import { colors, textSizes } from '@/common/theme';
-import { getCachedNetworkImage } from '@/common/utils/util';
+import { getCachedNetworkImage } from '@/common/services/util';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 

@@ -16,7 +16,7 @@ import { toast } from '@/toolkit/toast';
 import { appNavigator } from '@/toolkit/navigator';
 import { QelProvider } from '@/common/provider/qel_provider';
 import { VIRTUAL_VIN_1 } from '@/common/provider/qel_car_real_provider';
-import { setRouteOpener } from '@/common/router/open_route';
+import { setRouteOpener } from '@/common/routes/open_route';
 import { DateUtil } from '@/common/utils/date_util';
 import { CarDiaryPage, dayArg } from './car_diary_page';
 import { DIARY_EMPTY_MSG, REVEAL_START_DELAY_MS, REVEAL_TICK_MS } from './car_diary_presenter';

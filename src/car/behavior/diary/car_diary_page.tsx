@@ -10,8 +10,8 @@ import { BasePage, BasePageState, PageState, StatusBarColor, usePresenter } from
 import { useOwned } from '@/common/base/use_owned';
 import type { QelDiary } from '@/common/bean/qel_diary';
 import { QelProvider } from '@/common/provider/qel_provider';
-import { openRoute, usePageArgs } from '@/common/router/open_route';
-import { textArg } from '@/common/router/router_link';
+import { openRoute, usePageArgs } from '@/common/routes/open_route';
+import { textArg } from '@/common/routes/router_link';
 import { CAPTURE_FAILED, showQelShareDialog } from '@/common/share/qel_share_dialog';
 import { bytesImage, QelShareImageModel } from '@/common/share/qel_share_model';
 import { colors, spacing } from '@/common/theme';

@@ -4,7 +4,7 @@ import { QelCarConfig } from '@/car/bean/qel_car_config';
 import { QelCarDeliveryCenter } from '@/common/bean/qel_car_delivery_center';
 import { QelCity } from '@/common/bean/qel_city';
 import type { QelPayParams } from '@/common/bean/qel_pay_params';
-import { setRouteOpener } from '@/common/router/open_route';
+import { setRouteOpener } from '@/common/routes/open_route';
 import { BOOKING_SPECS } from '../../../../devserver/fixtures/service/booking_specs';
 import { expectInOrder, resetSignedIn, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { countedEvents } from '@/test_support/pages';

@@ -10,10 +10,10 @@ import { QelCity } from '@/common/bean/qel_city';
 import type { QelPayParams } from '@/common/bean/qel_pay_params';
 import { LoadingNetCallBack } from '@/common/net/net_callback';
 import { serviceRequests } from '@/common/net/request/service';
-import { openRoute } from '@/common/router/open_route';
-import { jsonBeanArg, type RouterArgs } from '@/common/router/router_link';
-import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
-import { getMemberId, getUser, isLogin } from '@/common/utils/user_util';
+import { openRoute } from '@/common/routes/open_route';
+import { jsonBeanArg, type RouterArgs } from '@/common/routes/router_link';
+import { QelAnalytics } from '@/common/jiguang/qel_analytics';
+import { getMemberId, getUser, isLogin } from '@/common/session/user_util';
 import { configPrice } from '@/car/book/config/car_config_price';
 import { defaultBookPicture } from '@/car/book/book_settings';
 

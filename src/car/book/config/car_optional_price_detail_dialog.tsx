@@ -6,7 +6,7 @@ import { sp, w } from '@/toolkit/screen';
 import type { QelCarConfig } from '@/car/bean/qel_car_config';
 import { QelCarConfigParam } from '@/common/bean/qel_car_config_param';
 import { colors, spacing, textSizes } from '@/common/theme';
-import { getPrice } from '@/common/utils/util';
+import { getPrice } from '@/common/services/util';
 import { CloseIcon } from '@/common/widgets/qel_icons';
 import { showQelCustomBottomDialog } from '@/common/widgets/qel_custom_bottom_dialog';
 import { useCloseRoute } from '@/common/widgets/widget_support';

@@ -3,7 +3,7 @@
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { colors, spacing, textSizes } from '@/common/theme';
-import { getPrice } from '@/common/utils/util';
+import { getPrice } from '@/common/services/util';
 import { ChevronRightIcon } from '@/common/widgets/qel_icons';
 import type { CarConfigPresenter } from './car_config_presenter';
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { setRouteOpener, type OpenRouteOptions } from '@/common/router/open_route';
+import { setRouteOpener, type OpenRouteOptions } from '@/common/routes/open_route';
 import { SpUtil } from '@/common/utils/sp_util';
 import { KEY_CAR_CONFIG } from '@/car/qel_car_provider';
 import { QelCarConfig } from '@/car/bean/qel_car_config';

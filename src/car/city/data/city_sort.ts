@@ -2,7 +2,7 @@
 // mapping a touch of the alphabet bar to a key, choosing and placing the sticky group title, and
 // turning a key into a scroll offset. Heights and lengths are passed in (CSS px).
 import { QelCity } from '@/common/bean/qel_city';
-import { parseIntArg, type RouterArgs } from '@/common/router/router_link';
+import { parseIntArg, type RouterArgs } from '@/common/routes/router_link';
 import { QelCitySortItem } from '@/car/city/widget/qel_city_sort_item';
 
 export const HOT_CITY_NAMES = [

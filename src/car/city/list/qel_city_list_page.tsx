@@ -8,7 +8,7 @@ import { BaseAnyRefreshPage, DEFAULT_ERR_MSG, SINGLE_REQUEST_DELAY_MS, useAnyRef
 import { ensurePinyin } from '@/common/bean/pinyin_keys';
 import { QelCity } from '@/common/bean/qel_city';
 import { Types } from '@/common/covert';
-import { usePageArgs } from '@/common/router/open_route';
+import { usePageArgs } from '@/common/routes/open_route';
 import { colors } from '@/common/theme';
 import { SearchAppBar } from '@/common/widgets/qel_app_bar';
 import { useCloseRoute } from '@/common/widgets/widget_support';

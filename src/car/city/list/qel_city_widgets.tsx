@@ -5,7 +5,7 @@ import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import type { QelCity } from '@/common/bean/qel_city';
 import { colors, spacing, textSizes } from '@/common/theme';
-import { getProvider, useProvider } from '@/common/utils/util';
+import { getProvider, useProvider } from '@/common/services/util';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { locatedCity } from '@/common/map/location_manager';
 import { QelLocationProvider } from '@/common/map/qel_location_provider';

@@ -5,7 +5,7 @@ import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { BasePage, BasePresenter, usePageState, usePresenter } from '@/common/base';
 import { QelRouter } from '@/common/router/qel_router';
-import { usePageArgs } from '@/common/router/open_route';
+import { usePageArgs } from '@/common/routes/open_route';
 import { colors, textSizes } from '@/common/theme';
 import { textArg } from '@/car/map/route_text';
 import { CAR_360_ICON, framesOf } from './car_3d_frames';

@@ -5,7 +5,7 @@ import { argb } from '@/toolkit/color';
 import { appNavigator } from '@/toolkit/navigator';
 import { screenHeight, sp, w } from '@/toolkit/screen';
 import { colors, radii, spacing, textSizes } from '@/common/theme';
-import { showPopWindow } from '@/common/utils/util';
+import { showPopWindow } from '@/common/services/util';
 import { imageAsset } from '@/common/widgets/image_asset';
 import { CloseIcon } from '@/common/widgets/qel_icons';
 import { useCloseRoute } from '@/common/widgets/widget_support';

@@ -1,7 +1,7 @@
 // Route "map": a map around the user's position with the nearby places matching a keyword.
 import { useEffect } from 'react';
 import { BasePage, usePageState } from '@/common/base';
-import { usePageArgs } from '@/common/router/open_route';
+import { usePageArgs } from '@/common/routes/open_route';
 import { textArg } from '@/car/map/route_text';
 import { QelMapWidget } from '@/common/map/qel_map_widget';
 

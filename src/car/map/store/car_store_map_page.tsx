@@ -3,7 +3,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { HUE_AZURE, type MarkerIcon } from '@/platform/map';
 import { BasePage, usePageState, usePresenter } from '@/common/base';
-import { usePageArgs } from '@/common/router/open_route';
+import { usePageArgs } from '@/common/routes/open_route';
 import { textArg } from '@/car/map/route_text';
 import type { LatLng } from '@/common/map/location_manager';
 import { QelMapWidget } from '@/common/map/qel_map_widget';

@@ -1,8 +1,8 @@
 // 充电服务: the charging map, scan-to-charge and the four charging shortcuts, first of the
 // vehicle home's service cards. Fixed content.
 import { colors, radii, spacing, textSizes } from '@/common/theme';
-import { openRoute } from '@/common/router/open_route';
-import { getChargingButtonItem, MY_CAR_SHORTCUTS } from '@/common/utils/widget_util';
+import { openRoute } from '@/common/routes/open_route';
+import { getChargingButtonItem, MY_CAR_SHORTCUTS } from '@/common/services/widget_util';
 import { imageAsset } from '@/common/widgets/image_asset';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';

@@ -6,7 +6,7 @@ import { QelCarDelivery } from '@/common/bean/qel_car_delivery';
 import '@/main/provider_setup';
 import { QelProvider } from '@/common/provider/qel_provider';
 import { DOUBLE_CLICK, eventBus } from '@/common/observer/event_bus';
-import { setRouteOpener } from '@/common/router/open_route';
+import { setRouteOpener } from '@/common/routes/open_route';
 import { QelRouter } from '@/common/router/qel_router';
 import { useKitHost } from '@/common/widgets/kit_test_util';
 import { disposeProviders, getProvider } from '@/toolkit/provider_scope';
@@ -18,7 +18,7 @@ import {
   DELETE_CONFIG_TEXT,
   QelCarBookAndAskButton,
 } from './car_header_cards';
-import { loadDialogs } from '@/common/utils/dialog_loader';
+import { loadDialogs } from '@/common/ui/dialog_loader';
 
 // the dialogs' code loads after the first frame in the app; here it is there from the start
 beforeAll(() => loadDialogs());

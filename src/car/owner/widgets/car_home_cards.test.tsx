@@ -8,7 +8,7 @@ import { QelNearbyShop } from '@/common/bean/qel_nearby_shop';
 import { QelVideoAtlas } from '@/common/bean/qel_video_atlas';
 import '@/main/provider_setup';
 import { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
-import { setRouteOpener } from '@/common/router/open_route';
+import { setRouteOpener } from '@/common/routes/open_route';
 import { QelRouter } from '@/common/router/qel_router';
 import { useKitHost, inAct } from '@/common/widgets/kit_test_util';
 import { disposeProviders, getProvider } from '@/toolkit/provider_scope';

@@ -7,7 +7,7 @@ import { setViewport, useKitHost } from '@/common/widgets/kit_test_util';
 import { disposeProviders, getProvider } from '@/toolkit/provider_scope';
 import { CarIndicator, CarPageController, indicatorPosition } from './car_indicator';
 import { CarNewName } from './car_new_name';
-import { loadDialogs } from '@/common/utils/dialog_loader';
+import { loadDialogs } from '@/common/ui/dialog_loader';
 
 // the dialogs' code loads after the first frame in the app; here it is there from the start
 beforeAll(() => loadDialogs());

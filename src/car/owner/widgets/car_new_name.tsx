@@ -5,7 +5,7 @@ import type { QelCar } from '@/common/bean/qel_car';
 import type { QelCarData } from '@/common/bean/qel_car_data';
 import { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
 import { colors } from '@/common/theme';
-import { showQelBottomDialog } from '@/common/utils/dialog_loader';
+import { showQelBottomDialog } from '@/common/ui/dialog_loader';
 import { TickIcon } from '@/common/widgets/qel_icons';
 import { useCloseRoute } from '@/common/widgets/widget_support';
 import { argb } from '@/toolkit/color';

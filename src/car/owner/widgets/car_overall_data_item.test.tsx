@@ -12,7 +12,7 @@ import { analytics } from '@/platform/analytics';
 import { disposeProviders, getProvider } from '@/toolkit/provider_scope';
 import { toast } from '@/toolkit/toast';
 import { CarOverallDataItem } from './car_overall_data_item';
-import { loadDialogs } from '@/common/utils/dialog_loader';
+import { loadDialogs } from '@/common/ui/dialog_loader';
 
 // the dialogs' code loads after the first frame in the app; here it is there from the start
 beforeAll(() => loadDialogs());

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QelCarData } from '@/common/bean/qel_car_data';
 import '@/main/provider_setup';
 import { QelCarProvider } from '@/car/qel_car_provider';
-import { setRouteOpener } from '@/common/router/open_route';
+import { setRouteOpener } from '@/common/routes/open_route';
 import { useKitHost } from '@/common/widgets/kit_test_util';
 import { disposeProviders, getProvider } from '@/toolkit/provider_scope';
 import { BAR_SLIDE_MS, CarScrollTopWidget, HomeScroll } from './car_scroll_top_widget';

@@ -2,7 +2,7 @@
 // scrolled away, and out again (then goes) when the header comes back.
 import { useEffect, useRef, useState } from 'react';
 import { QelCarProvider } from '@/car/qel_car_provider';
-import { openRoute } from '@/common/router/open_route';
+import { openRoute } from '@/common/routes/open_route';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { imageAsset } from '@/common/widgets/image_asset';
 import { argb } from '@/toolkit/color';

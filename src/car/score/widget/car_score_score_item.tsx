@@ -4,7 +4,7 @@ import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import type { CarScore } from '@/car/bean/car_score';
 import { url } from '@/common/net/url';
-import { openRoute } from '@/common/router/open_route';
+import { openRoute } from '@/common/routes/open_route';
 import { colors, radii, textSizes } from '@/common/theme';
 
 /** A score or percentage as the page prints it: 90, 85.5; 0 when absent. */

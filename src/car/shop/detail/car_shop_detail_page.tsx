@@ -5,7 +5,7 @@ import { QelCarShopComment } from '@/common/bean/qel_car_shop_comment';
 import { BaseRefreshPage, BaseRefreshPageState } from '@/common/base';
 import { useOwned } from '@/common/base/use_owned';
 import { url } from '@/common/net/url';
-import { usePageArgs, type PageArgs } from '@/common/router/open_route';
+import { usePageArgs, type PageArgs } from '@/common/routes/open_route';
 import { colors } from '@/common/theme';
 import { Box } from '@/common/widgets/layout';
 import { CarShopCommentItem } from '@/common/widgets/shop_comment_item';

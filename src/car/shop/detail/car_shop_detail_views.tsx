@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import type { QelCarShop } from '@/common/bean/qel_car_shop';
 import { colors, spacing, textSizes } from '@/common/theme';
-import { CachedNetworkImage, getPriceByCent, toCharacterBreakStr } from '@/common/utils/util';
+import { CachedNetworkImage, getPriceByCent, toCharacterBreakStr } from '@/common/services/util';
 import { QelCarousel } from '@/common/widgets/qel_carousel';
 import { ClockIcon } from '@/common/widgets/qel_icons';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';

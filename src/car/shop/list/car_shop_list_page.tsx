@@ -5,7 +5,7 @@ import { QelCarShop } from '@/common/bean/qel_car_shop';
 import { QelCity } from '@/common/bean/qel_city';
 import { BaseRefreshPage, BaseRefreshPageState } from '@/common/base';
 import { useOwned } from '@/common/base/use_owned';
-import { openRoute } from '@/common/router/open_route';
+import { openRoute } from '@/common/routes/open_route';
 import { colors, spacing } from '@/common/theme';
 import { elevation, useCloseRoute } from '@/common/widgets/widget_support';
 import { argb } from '@/toolkit/color';

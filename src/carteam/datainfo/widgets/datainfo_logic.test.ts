@@ -2,7 +2,7 @@
 // tooltip texts, the menu rows and the heat map's address.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ObuDatainfoDetail, ObuEleOilDatainfo } from '@/carteam/bean/obu_carteam_datainfo';
-import { setRouteOpener } from '@/common/router/open_route';
+import { setRouteOpener } from '@/common/routes/open_route';
 import {
   gaugeGeometry,
   heatMapUrl,

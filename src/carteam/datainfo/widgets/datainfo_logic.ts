@@ -2,8 +2,8 @@
 // today cells, the scatter tooltip and the more-data rows.
 import type { ObuDatainfoDetail, ObuEleOilDatainfo } from '@/carteam/bean/obu_carteam_datainfo';
 import { realText } from '@/common/covert/bean_helpers';
-import { openRoute } from '@/common/router/open_route';
-import { getPrice } from '@/common/utils/util';
+import { openRoute } from '@/common/routes/open_route';
+import { getPrice } from '@/common/services/util';
 
 /** A number's shortest text; missing is def. */
 export function numText(v: number | null | undefined, def = '0'): string {

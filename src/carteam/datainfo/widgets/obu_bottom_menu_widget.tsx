@@ -3,11 +3,11 @@
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { url } from '@/common/net/url';
-import { openRoute } from '@/common/router/open_route';
+import { openRoute } from '@/common/routes/open_route';
 import { QelChannel } from '@/common/channel/qel_channel';
 import { colors, textSizes } from '@/common/theme';
-import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
-import { getObuUser } from '@/common/utils/user_util';
+import { QelAnalytics } from '@/common/jiguang/qel_analytics';
+import { getObuUser } from '@/common/session/user_util';
 import { CarBottomLogoItem } from '@/common/widgets/car_bottom_logo_item';
 import { ChevronRightIcon } from '@/common/widgets/qel_icons';
 import { MallOrderTitleItem } from '@/common/widgets/mall_order_title_item';

@@ -14,7 +14,7 @@ import { SVGRenderer } from 'echarts/renderers';
 import { argb } from '@/toolkit/color';
 import { screenWidth, sp, w } from '@/toolkit/screen';
 import type { ObuDatainfoDetail } from '@/carteam/bean/obu_carteam_datainfo';
-import { openRoute } from '@/common/router/open_route';
+import { openRoute } from '@/common/routes/open_route';
 import { colors, textSizes } from '@/common/theme';
 import { BorderType, DashedContainer } from '@/common/widgets/dashed_container';
 import { monthArgs, tooltipLines } from './datainfo_logic';

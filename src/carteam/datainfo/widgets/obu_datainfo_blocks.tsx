@@ -7,10 +7,10 @@ import type { ObuCarteamDatainfo, ObuEleOilDatainfo } from '@/carteam/bean/obu_c
 import type { ObuHistoryData } from '@/common/bean/obu_history_data';
 import type { ObuOnlionQuantity } from '@/common/bean/obu_onlion_quantity';
 import { Env } from '@/common/env/env';
-import { openRoute } from '@/common/router/open_route';
+import { openRoute } from '@/common/routes/open_route';
 import { colors, radii, spacing, textSizes } from '@/common/theme';
-import { getObuUser } from '@/common/utils/user_util';
-import { showPopWindow } from '@/common/utils/util';
+import { getObuUser } from '@/common/session/user_util';
+import { showPopWindow } from '@/common/services/util';
 import { DashedContainer } from '@/common/widgets/dashed_container';
 import { imageAsset } from '@/common/widgets/image_asset';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';

@@ -2,7 +2,7 @@
 import { useEffect, useRef } from 'react';
 import { ChargeCommentListBean } from '@/common/bean/charge_comment_list_bean';
 import { BaseRefreshPage, useRefreshList } from '@/common/base';
-import { usePageArgs } from '@/common/router/open_route';
+import { usePageArgs } from '@/common/routes/open_route';
 import { colors } from '@/common/theme';
 import { ChargeCommentItemWidget } from '@/common/widgets/charge_comment_item_widget';
 

@@ -1,6 +1,6 @@
 // The comments tab of the station detail: the first page the detail loaded and the way to all of them.
 import type { ChargeCommentListBean } from '@/common/bean/charge_comment_list_bean';
-import { openRoute } from '@/common/router/open_route';
+import { openRoute } from '@/common/routes/open_route';
 import { colors } from '@/common/theme';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { argb } from '@/toolkit/color';

@@ -7,7 +7,7 @@ import { AMAP, APPLE_MAPS, BAIDU_MAP, TENCENT_MAP, getGuideList, tencentMapKey }
 import { navApps } from '@/common/map/nav_apps';
 import { buildSetting } from '@/common/utils/build_setting';
 import { ToastUtil } from '@/common/utils/toast_util';
-import { showQelDialog } from '@/common/utils/util';
+import { showQelDialog } from '@/common/ui/qel_dialog_util';
 import { QelBottomDialog } from '@/common/widgets/qel_bottom_dialog';
 import { SheetRow } from '@/common/widgets/qel_sheet_row';
 import { useCloseRoute } from '@/common/widgets/widget_support';

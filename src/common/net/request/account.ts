@@ -4,7 +4,7 @@ import { CarDriverCardParse } from '@/common/bean/car_driver_card_parse';
 import { QelUpdate } from '@/common/bean/qel_update';
 import { QelUser } from '@/common/bean/qel_user';
 import { Data, Types } from '@/common/covert';
-import { saveUser } from '@/common/utils/user_util';
+import { saveUser } from '@/common/session/user_util';
 import { api } from '@/common/net/api';
 import { url } from '@/common/net/url';
 import { postWithFile, type CallBack, type ImageFile, type Token } from './request_util';

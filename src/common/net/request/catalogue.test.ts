@@ -45,7 +45,7 @@ import { QelPayParams } from '@/common/bean/qel_pay_params';
 import { QelUpdate } from '@/common/bean/qel_update';
 import { QelUser } from '@/common/bean/qel_user';
 import { Data, type BeanClass } from '@/common/covert';
-import { getUser } from '@/common/utils/user_util';
+import { getUser } from '@/common/session/user_util';
 import { CancelToken } from '@/common/net/cancel_token';
 import type { NetCallBackFields } from '@/common/net/net_callback';
 import { accountRequests } from './account';

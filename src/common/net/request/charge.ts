@@ -9,7 +9,7 @@ import { ChargeStationFilterBean, ChargeStationFilterData } from '@/common/bean/
 import { ChargeWalletDetailBean } from '@/common/bean/charge_wallet_detail_bean';
 import { QelPayParams } from '@/common/bean/qel_pay_params';
 import { Types, type ListData } from '@/common/covert';
-import { getMemberId } from '@/common/utils/user_util';
+import { getMemberId } from '@/common/session/user_util';
 import { api } from '@/common/net/api';
 import { withSegment, type CallBack, type Token } from './request_util';
 

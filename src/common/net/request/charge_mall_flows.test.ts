@@ -15,7 +15,7 @@ import { QelInvoiceHeader } from '@/common/bean/qel_invoice_header';
 import { QelPayParams } from '@/common/bean/qel_pay_params';
 import { QelUser } from '@/common/bean/qel_user';
 import { Types, type JsonMap, type ListData } from '@/common/covert';
-import { saveUser } from '@/common/utils/user_util';
+import { saveUser } from '@/common/session/user_util';
 import { api } from '@/common/net/api';
 import type { NetCallBackFields } from '@/common/net/net_callback';
 import { url } from '@/common/net/url';

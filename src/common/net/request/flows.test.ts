@@ -23,7 +23,7 @@ import { CarScore } from '@/car/bean/car_score';
 import { QelCarNewData } from '@/carteam/bean/qel_car_new_data';
 import { api } from '@/common/net/api';
 import { url } from '@/common/net/url';
-import { getUser, isLogin, saveUser } from '@/common/utils/user_util';
+import { getUser, isLogin, saveUser } from '@/common/session/user_util';
 import type { NetCallBackFields } from '@/common/net/net_callback';
 import { request } from './index';
 

@@ -4,7 +4,7 @@ import { MallLife } from '@/common/bean/mall_life';
 import { MallReceiveAddress } from '@/common/bean/mall_receive_address';
 import { MallSku } from '@/common/bean/mall_sku';
 import { Types, type JsonBean, type JsonMap } from '@/common/covert';
-import { getMemberId } from '@/common/utils/user_util';
+import { getMemberId } from '@/common/session/user_util';
 import { api } from '@/common/net/api';
 import type { CallBack, Token } from './request_util';
 

@@ -13,7 +13,7 @@ import { nodeSocketTransport } from '@/platform/socket/node';
 import { ScriptedSocketTransport } from '@/platform/socket/stand_in';
 import type { QelCarSocketData } from '@/common/bean/qel_car_socket_data';
 import { Env } from '@/common/env/env';
-import { clearUser, getToken } from '@/common/utils/user_util';
+import { clearUser, getToken } from '@/common/session/user_util';
 import {
   HEARTBEAT_INTERVAL_MS,
   PING_INTERVAL_MS,

@@ -2,7 +2,7 @@
 // live records to one listener. Frames: client "VIN1,VIN2" or "heartbeat"; server "1" or a JSON array.
 import { QelCarSocketData } from '@/common/bean/qel_car_socket_data';
 import { logger } from '@/common/utils/logger';
-import { getMemberId, getToken, isLogin } from '@/common/utils/user_store';
+import { getMemberId, getToken, isLogin } from '@/common/session/user_store';
 import { url } from '@/common/net/url';
 import { socketTransport, type SocketChannel } from '@/platform/socket';
 import { registerSocket } from './socket_loader';

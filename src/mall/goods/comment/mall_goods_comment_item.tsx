@@ -3,7 +3,7 @@ import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import type { MallGoodsComment } from '@/mall/bean/mall_goods_comment';
 import { colors, spacing, textSizes } from '@/common/theme';
-import { getCachedNetworkImage } from '@/common/utils/util';
+import { getCachedNetworkImage } from '@/common/services/util';
 import { StarIcon } from '@/common/widgets/qel_icons';
 import { defaultCommentAvatar } from './comment_settings';
 

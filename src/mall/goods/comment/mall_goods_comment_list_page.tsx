@@ -2,7 +2,7 @@
 import { BaseRefreshPage, useRefreshList } from '@/common/base';
 import { MallGoodsComment } from '@/mall/bean/mall_goods_comment';
 import { url } from '@/common/net/url';
-import { usePageArgs } from '@/common/router/open_route';
+import { usePageArgs } from '@/common/routes/open_route';
 import { colors } from '@/common/theme';
 import { MallGoodsCommentItem } from './mall_goods_comment_item';
 

@@ -6,7 +6,7 @@ import { sp, w } from '@/toolkit/screen';
 import { BaseAnyRefreshPage, BaseAnyRefreshPageState, usePresenter } from '@/common/base';
 import type { MallOrder } from '@/mall/bean/mall_order';
 import { eventBus, REFRESH_ORDER_LIST } from '@/common/observer/event_bus';
-import { usePageArgs } from '@/common/router/open_route';
+import { usePageArgs } from '@/common/routes/open_route';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { MallOrderInfoItem } from '@/mall/order/widget/mall_order_info_item';

@@ -1,7 +1,7 @@
 // Route "viewImage": full-screen network pictures, swiped, zoomed by double tap or pinch, saved on long press.
 // A link without a picture says so.
 import { useState } from 'react';
-import { usePageArgs } from '@/common/router/open_route';
+import { usePageArgs } from '@/common/routes/open_route';
 import { colors, textSizes } from '@/common/theme';
 import { EmptyPage } from '@/common/widgets/empty_page';
 import { CloseIcon } from '@/common/widgets/qel_icons';

@@ -3,7 +3,7 @@ import { MallGoods } from '@/common/bean/mall_goods';
 import { MallReceiveAddress } from '@/common/bean/mall_receive_address';
 import { Sku } from '@/common/bean/mall_sku';
 import { QelPayParams } from '@/common/bean/qel_pay_params';
-import { setRouteOpener } from '@/common/router/open_route';
+import { setRouteOpener } from '@/common/routes/open_route';
 import { resetSignedIn, setSwitch, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { countedEvents } from '@/test_support/pages';
 import { baseViewStub } from '@/test_support/base_view';

@@ -6,12 +6,12 @@ import { MallOrderPost, OrderGoods } from '@/mall/bean/mall_order_post';
 import type { MallReceiveAddress } from '@/common/bean/mall_receive_address';
 import type { Sku } from '@/common/bean/mall_sku';
 import { QelPayParams } from '@/common/bean/qel_pay_params';
-import { FormatError } from '@/common/covert/errors';
+import { FormatError } from '@/common/utils/errors';
 import { LoadingNetCallBack, NetCallBack } from '@/common/net/net_callback';
 import { contentRequests } from '@/common/net/request/content';
 import { mallRequests } from '@/common/net/request/mall';
-import { openRoute } from '@/common/router/open_route';
-import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
+import { openRoute } from '@/common/routes/open_route';
+import { QelAnalytics } from '@/common/jiguang/qel_analytics';
 import { logger } from '@/common/utils/logger';
 import {
   add,
@@ -24,7 +24,7 @@ import {
   toNumber,
   type Decimal,
 } from '@/common/utils/money';
-import { getMemberId } from '@/common/utils/user_util';
+import { getMemberId } from '@/common/session/user_util';
 
 export const MSG_OVER_BALANCE = '使用积分超过最多可用积分！';
 export const MSG_OVER_LIMIT = '使用积分超过限额！';

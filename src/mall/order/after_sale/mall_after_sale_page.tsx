@@ -1,7 +1,7 @@
 // Route "mallAfterSale": the sample order and the three after-sale types.
 import { BaseAnyRefreshPage } from '@/common/base';
-import { usePageArgs } from '@/common/router/open_route';
-import { textArg } from '@/common/router/router_link';
+import { usePageArgs } from '@/common/routes/open_route';
+import { textArg } from '@/common/routes/router_link';
 import { QelRouter } from '@/common/router/qel_router';
 import { colors, textSizes } from '@/common/theme';
 import { ChevronRightIcon } from '@/common/widgets/qel_icons';

@@ -7,9 +7,9 @@ import { BaseAnyRefreshPage, BaseAnyRefreshPageState, usePresenter } from '@/com
 import type { MallOrder } from '@/mall/bean/mall_order';
 import { serviceHotline } from '@/common/bean/qel_car_order';
 import { eventBus, REFRESH_ORDER_LIST } from '@/common/observer/event_bus';
-import { openRoute, usePageArgs } from '@/common/router/open_route';
+import { openRoute, usePageArgs } from '@/common/routes/open_route';
 import { colors, spacing, textSizes } from '@/common/theme';
-import { qelCopyData } from '@/common/utils/util';
+import { qelCopyData } from '@/common/services/util';
 import { imageAsset } from '@/common/widgets/image_asset';
 import { QelDetailTextWidget } from '@/common/widgets/qel_detail_text_widget';
 import { askConfirmReceipt, PillButton } from '@/mall/order/mall_order_page';

@@ -6,7 +6,7 @@ import { screenHeight, sp, w } from '@/toolkit/screen';
 import { BaseAnyRefreshPage, useAnyRefresh } from '@/common/base';
 import { MallLogistics, type MallLogisticsListItem } from '@/mall/bean/mall_logistics';
 import { url } from '@/common/net/url';
-import { openRoute, usePageArgs } from '@/common/router/open_route';
+import { openRoute, usePageArgs } from '@/common/routes/open_route';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { ErrPage } from '@/common/widgets/err_page';
 import { eventPieces, eventTimeOfDay } from './mall_logistics_logic';

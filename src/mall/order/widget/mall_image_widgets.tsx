@@ -2,11 +2,11 @@
 // pictures from the gallery and a counted text) and the thumbnail row of fixed addresses.
 import { useEffect, useRef, useState } from 'react';
 import { QelImg } from '@/common/bean/qel_img';
-import { openRoute } from '@/common/router/open_route';
+import { openRoute } from '@/common/routes/open_route';
 import { colors, textSizes } from '@/common/theme';
 import { pickImages, usePickedImages } from '@/common/utils/picked_images';
 import { ToastUtil } from '@/common/utils/toast_util';
-import { getCachedNetworkImage } from '@/common/utils/util';
+import { getCachedNetworkImage } from '@/common/services/util';
 import { DashLine } from '@/common/widgets/dash_line';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';

@@ -2,10 +2,10 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-import { getCachedNetworkImage, getPriceStr } from '@/common/utils/util';
+import { getCachedNetworkImage, getPriceStr } from '@/common/services/util';
 import { pricePoints } from '@/common/utils/money';
 import { imageAsset } from '@/common/widgets/image_asset';
-import { openRoute } from '@/common/router/open_route';
+import { openRoute } from '@/common/routes/open_route';
 import { colors } from '@/common/theme';
 
 /** The order values these views read; all texts. */

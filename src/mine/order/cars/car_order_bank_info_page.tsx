@@ -2,9 +2,9 @@
 // financing agency's when the order names one, else the maker's own; "复制" copies its lines.
 import { BankInfo } from '@/mine/bean/bank_info';
 import { BaseAnyRefreshPage, useAnyRefresh } from '@/common/base';
-import { usePageArgs } from '@/common/router/open_route';
+import { usePageArgs } from '@/common/routes/open_route';
 import { colors, spacing, textSizes } from '@/common/theme';
-import { CachedNetworkImage, qelCopyData } from '@/common/utils/util';
+import { CachedNetworkImage, qelCopyData } from '@/common/services/util';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';

@@ -2,9 +2,9 @@
 // delivery progress and the actions the order's state allows.
 import type { ReactNode } from 'react';
 import type { QelCarOrder } from '@/common/bean/qel_car_order';
-import { openRoute } from '@/common/router/open_route';
+import { openRoute } from '@/common/routes/open_route';
 import { colors, spacing, textSizes } from '@/common/theme';
-import { CachedNetworkImage } from '@/common/utils/util';
+import { CachedNetworkImage } from '@/common/services/util';
 import { DashLine } from '@/common/widgets/dash_line';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { argb } from '@/toolkit/color';

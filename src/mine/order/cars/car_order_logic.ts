@@ -5,7 +5,7 @@ import type { CarVehBookingStatues } from '@/common/bean/car_veh_booking_statues
 import type { QelCarOrder } from '@/common/bean/qel_car_order';
 import { url } from '@/common/net/url';
 import { DateUtil } from '@/common/utils/date_util';
-import { getPrice, getPriceStr } from '@/common/utils/util';
+import { getPrice, getPriceStr } from '@/common/services/util';
 
 export const STAGE_NAMES = ['预定', '排产', '运发', '交车'] as const;
 export const STAGE_PENDING = '待定';

@@ -6,7 +6,7 @@ import { billingSteps, billStatusStr } from '@/common/bean/wallet_bill_logic';
 import { ChargeCommentItemWidget } from '@/common/widgets/charge_comment_item_widget';
 import { BaseAnyRefreshPage, BaseAnyRefreshPageState, usePresenter, type AnyRefreshHooks } from '@/common/base';
 import { useOwned } from '@/common/base/use_owned';
-import { openRoute, usePageArgs } from '@/common/router/open_route';
+import { openRoute, usePageArgs } from '@/common/routes/open_route';
 import { colors, textSizes } from '@/common/theme';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { showQelCustomBottomDialog } from '@/common/widgets/qel_custom_bottom_dialog';

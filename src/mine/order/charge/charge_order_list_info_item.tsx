@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import type { ChargeOrderListBean } from '@/common/bean/charge_order_list_bean';
 import { colors, textSizes } from '@/common/theme';
-import { getString } from '@/common/utils/util';
+import { getString } from '@/common/services/util';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { CopyOrderIdButton } from './copy_order_id_button';

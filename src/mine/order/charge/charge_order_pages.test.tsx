@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChargeOrderListBean } from '@/common/bean/charge_order_list_bean';
 import { ListData } from '@/common/covert';
 import { setClipboardForTest } from '@/platform/clipboard';
-import { setRouteOpener } from '@/common/router/open_route';
+import { setRouteOpener } from '@/common/routes/open_route';
 import { DatePicker } from '@/common/widgets/datepicker/date_picker';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { resetSignedIn, setSwitch, useBackEnd, type DevServer } from '@/test_support/back_end';

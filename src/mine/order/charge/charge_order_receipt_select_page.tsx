@@ -3,10 +3,10 @@
 import { useState } from 'react';
 import { ChargeOrderListBean } from '@/common/bean/charge_order_list_bean';
 import { BasePresenter, BaseRefreshPage, usePresenter, useRefreshList } from '@/common/base';
-import { openRoute } from '@/common/router/open_route';
+import { openRoute } from '@/common/routes/open_route';
 import { colors, textSizes } from '@/common/theme';
 import { ToastUtil } from '@/common/utils/toast_util';
-import { getFormCheckBox } from '@/common/utils/widget_util';
+import { getFormCheckBox } from '@/common/services/widget_util';
 import { RoundCheck } from '@/common/widgets/qel_check_box_group';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { argb } from '@/toolkit/color';

@@ -1,6 +1,6 @@
 // The small copy icon beside an order number: the number goes to the clipboard.
 import { colors } from '@/common/theme';
-import { qelCopyData } from '@/common/utils/util';
+import { qelCopyData } from '@/common/services/util';
 import { PlainButton } from '@/common/widgets/primitives';
 import { argb } from '@/toolkit/color';
 import { w } from '@/toolkit/screen';

@@ -2,9 +2,9 @@
 // confirmed order, its score or the button that rates it; an unconfirmed one carries a badge.
 import type { ReactNode } from 'react';
 import type { QelServicesOrder } from '@/mine/bean/qel_services_order';
-import { openRoute } from '@/common/router/open_route';
+import { openRoute } from '@/common/routes/open_route';
 import { colors, spacing, textSizes } from '@/common/theme';
-import { CachedNetworkImage } from '@/common/utils/util';
+import { CachedNetworkImage } from '@/common/services/util';
 import { imageAsset } from '@/common/widgets/image_asset';
 import { QelScoreWidget } from '@/common/widgets/qel_score_widget';
 import { argb } from '@/toolkit/color';

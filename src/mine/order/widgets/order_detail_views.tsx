@@ -1,6 +1,6 @@
 // Views of the order details: the customer-service bar, a section's title row and a one-line
 // label-value row.
-import { openRoute } from '@/common/router/open_route';
+import { openRoute } from '@/common/routes/open_route';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { serviceHotline } from '@/common/bean/qel_car_order';
 import { imageAsset } from '@/common/widgets/image_asset';

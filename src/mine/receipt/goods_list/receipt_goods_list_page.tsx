@@ -4,10 +4,10 @@ import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { BasePresenter, BaseRefreshPage, useRefreshList } from '@/common/base';
 import { QelInvoiceBean } from '@/mine/bean/qel_invoice_bean';
-import { openRoute } from '@/common/router/open_route';
+import { openRoute } from '@/common/routes/open_route';
 import { colors, textSizes } from '@/common/theme';
 import { ToastUtil } from '@/common/utils/toast_util';
-import { getString } from '@/common/utils/util';
+import { getString } from '@/common/services/util';
 import { useReloadOnNewVersion } from '@/common/widgets/lazy_tab_pager';
 
 export const BILL_PAGE_PATH = 'vehicle/bill/page';

@@ -3,9 +3,9 @@ import { BasePresenter, type BaseView } from '@/common/base';
 import type { QelInvoiceHeader } from '@/common/bean/qel_invoice_header';
 import { LoadingNetCallBack } from '@/common/net/net_callback';
 import { invoiceRequests } from '@/common/net/request/invoice';
-import { QelAnalytics } from '@/common/utils/jiguang/qel_analytics';
+import { QelAnalytics } from '@/common/jiguang/qel_analytics';
 import { SpUtil } from '@/common/utils/sp_util';
-import { getUser } from '@/common/utils/user_util';
+import { getUser } from '@/common/session/user_util';
 import { isHeaderPerfect, TITLE_PERSONAL } from '@/mine/receipt/taitou_add/receipt_taitou_logic';
 import { checkMobile } from '@/common/utils/validation';
 

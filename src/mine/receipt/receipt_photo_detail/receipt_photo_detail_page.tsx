@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { argb } from '@/toolkit/color';
 import { screenWidth, sp, w } from '@/toolkit/screen';
 import { BasePage, BasePresenter, usePageState } from '@/common/base';
-import { usePageArgs } from '@/common/router/open_route';
+import { usePageArgs } from '@/common/routes/open_route';
 import { showQelShareDialog } from '@/common/share/qel_share_dialog';
 import {
   QelShareImageModel,
@@ -14,7 +14,7 @@ import {
   type QelShareModel,
 } from '@/common/share/qel_share_model';
 import { colors, textSizes } from '@/common/theme';
-import { CachedNetworkImage, LOGO_ASSET } from '@/common/utils/util';
+import { CachedNetworkImage, LOGO_ASSET } from '@/common/services/util';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { QelWebViewPage } from '@/common/webview/qel_web_view_page';
 import { isAllowedInvoiceFile, isPdf, pdfViewerUrl } from './invoice_file';

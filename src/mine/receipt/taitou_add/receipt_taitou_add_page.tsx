@@ -8,9 +8,9 @@ import { BasePage, BasePresenter, usePageState, usePresenter, type BaseView } fr
 import { QelInvoiceHeader } from '@/common/bean/qel_invoice_header';
 import { LoadingNetCallBack } from '@/common/net/net_callback';
 import { invoiceRequests } from '@/common/net/request/invoice';
-import { usePageArgs } from '@/common/router/open_route';
+import { usePageArgs } from '@/common/routes/open_route';
 import { colors, textSizes } from '@/common/theme';
-import { showQelDialog } from '@/common/utils/qel_dialog_util';
+import { showQelDialog } from '@/common/ui/qel_dialog_util';
 import { QelCheckBoxGroup } from '@/common/widgets/qel_check_box_group';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { TITLE_COMPANY, TITLE_PERSONAL, titleFormError, titleTypeText } from './receipt_taitou_logic';

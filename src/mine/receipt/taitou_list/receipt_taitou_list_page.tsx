@@ -7,7 +7,7 @@ import { sp, w } from '@/toolkit/screen';
 import { BasePresenter, BaseRefreshPage, useRefreshList } from '@/common/base';
 import { QelInvoiceHeader } from '@/common/bean/qel_invoice_header';
 import { url } from '@/common/net/url';
-import { openRoute, usePageArgs } from '@/common/router/open_route';
+import { openRoute, usePageArgs } from '@/common/routes/open_route';
 import { colors, textSizes } from '@/common/theme';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { ChevronRightIcon } from '@/common/widgets/qel_icons';

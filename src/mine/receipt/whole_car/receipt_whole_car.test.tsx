@@ -2,7 +2,7 @@
 // vehicle and a photo, and its unavailable upload sends nothing.
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setRouteOpener } from '@/common/router/open_route';
+import { setRouteOpener } from '@/common/routes/open_route';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { setImagePickerForTest } from '@/platform/image_picker';
 import { resetSignedIn, useBackEnd, type DevServer } from '@/test_support/back_end';

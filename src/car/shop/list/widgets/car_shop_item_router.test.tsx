@@ -4,8 +4,8 @@ import { QelCarShop } from '@/common/bean/qel_car_shop';
 import { useKitHost } from '@/common/widgets/kit_test_util';
 import { CarShopItemWidget } from './car_shop_item_widget';
 import '@/main/provider_setup';
-import { loadDialogs } from '@/common/utils/dialog_loader';
-import { loadRouter } from '@/common/router/router_loader';
+import { loadDialogs } from '@/common/ui/dialog_loader';
+import { loadRouter } from '@/common/routes/router_loader';
 
 // the dialogs' and the router's code load after the first frame in the app; here they are there from the start
 beforeAll(async () => {

@@ -4,7 +4,7 @@ import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import type { QelCarShop } from '@/common/bean/qel_car_shop';
-import { getCachedNetworkImage, toCharacterBreakStr } from '@/common/utils/util';
+import { getCachedNetworkImage, toCharacterBreakStr } from '@/common/services/util';
 import { imageAsset } from '@/common/widgets/image_asset';
 import { openRouteLink } from '@/common/widgets/route_link';
 import { colors } from '@/common/theme';

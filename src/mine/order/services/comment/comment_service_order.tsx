@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { ToastUtil } from '@/common/utils/toast_util';
-import { showQelBottomDialog } from '@/common/utils/util';
+import { showQelBottomDialog } from '@/common/services/util';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { chooseStar, starLevels } from '@/common/widgets/comment_star_widget';
 import { argb } from '@/toolkit/color';

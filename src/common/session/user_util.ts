@@ -1,0 +1,114 @@
+// Sign-in state: the stored session (user_store.ts, re-exported here), the fleet account refresh
+// and the WeChat / QQ profiles.
+import { ObuUser } from '@/common/bean/obu_user';
+import { WxUser } from '@/common/bean/wx_user';
+import { api } from '@/common/net/api';
+import { url } from '@/common/net/url';
+import { eventBus } from '@/common/observer/event_bus';
+import { QelUserProvider } from '@/common/provider/qel_user_provider';
+import { getProvider } from '@/toolkit/provider_scope';
+import {
+  KEY_QQ_USER,
+  KEY_WX_USER,
+  USER_CLEARED,
+  USER_SAVED,
+  getUser,
+  saveObuUser,
+  storedMap,
+  type SessionEvent,
+} from './user_store';
+import { SpUtil } from '@/common/utils/sp_util';
+
+export * from './user_store';
+
+// A reply that lands after a newer refresh or a sign-out is stale: it must not store the account
+// of a user who has been replaced or has signed out meanwhile.
+let refreshes = 0;
+let signOuts = 0;
+let newestRefresh: Promise<void> = Promise.resolve();
+
+/**
+ * Refreshes the stored fleet account from the gateway. A blank mobile removes it; a failed request
+ * keeps the one stored before; a reply overtaken by a newer refresh or by a sign-out stores nothing.
+ * onSuccess runs once in every case, after the store has changed (an overtaken refresh's after the
+ * newer one's).
+ */
+export function obuLogin(
+  mobile: string | null | undefined,
+  { onSuccess }: { onSuccess?: () => void } = {},
+): Promise<void> {
+  const mine = ++refreshes;
+  const signOutsAtStart = signOuts;
+  let called = false;
+  const done = () => {
+    if (called) return;
+    called = true;
+    onSuccess?.();
+  };
+  if (mobile === null || mobile === undefined || mobile.trim() === '') {
+    return (newestRefresh = saveObuUser(null).then(done));
+  }
+  let stored: Promise<void> = Promise.resolve();
+  return (newestRefresh = api
+    .get(
+      'vehicle/open/myTeam',
+      ObuUser,
+      {
+        onSuccess: (account) => {
+          if (mine !== refreshes) stored = newestRefresh.then(done, done);
+          else if (signOuts !== signOutsAtStart) done();
+          else stored = saveObuUser(account).then(done);
+        },
+        onFail: () => done(),
+      },
+      // a refresh asked while another is in flight wants the account as it is now
+      { domain: url.BASE_OBU, queryParameters: { mobile }, fresh: true },
+    )
+    .then(() => stored));
+}
+
+/** Settles when the newest fleet-account refresh has ended (its account stored or refused). */
+export function fleetRefreshSettled(): Promise<void> {
+  return newestRefresh.then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+// A saved user shows in the user provider (with a view context) and brings its fleet account
+// along; a sign-out empties the provider (with a context) and renews the push alias.
+eventBus.on(USER_SAVED, ({ user, context }: SessionEvent) => {
+  if (context) getProvider(QelUserProvider).qelUser = user;
+  void obuLogin(user?.mobile);
+});
+eventBus.on(USER_CLEARED, ({ context }: SessionEvent) => {
+  signOuts++;
+  if (context) getProvider(QelUserProvider).qelUser = null;
+  // the push module (notification routes, analytics) loads on its first use
+  void import('@/common/jiguang/qel_push').then((m) => m.QelPush.setAlias());
+});
+
+export function saveWXUser(profile: WxUser): Promise<void> | undefined {
+  return SpUtil.putBean(KEY_WX_USER, profile);
+}
+
+export function getWXUser(): WxUser {
+  return WxUser.fromJson(storedMap(KEY_WX_USER) ?? {});
+}
+
+export function saveQQUser(profile: WxUser): Promise<void> | undefined {
+  return SpUtil.putBean(KEY_QQ_USER, profile);
+}
+
+export function getQQUser(): WxUser {
+  return WxUser.fromJson(storedMap(KEY_QQ_USER) ?? {});
+}
+
+/** Nickname of the user's last binding of that type (1 WeChat, 2 QQ); "" when it has none. */
+export function getThirdName(type: number): string | null {
+  const list = getUser().bindBean;
+  if (!list || list.length === 0) return null;
+  let name: string | null = null;
+  for (const b of list) if (b.type === type) name = b.nick_name ?? '';
+  return name;
+}
