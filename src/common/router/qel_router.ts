@@ -57,7 +57,6 @@ export const EVENT_CUSTOMER_SERVICE = 'CS_003';
 export const NO_CHAT = '在线客服暂未开通';
 export const NO_WECHAT_CHAT = '未安装微信，无法打开在线客服';
 
-
 /** The navigation step of an operation: what it does with a link that was not handled. */
 type Navigate = (route: string, args: RouterArgs, handled: boolean) => Promise<unknown>;
 

@@ -30,12 +30,13 @@ const defaults: RouterServices = {
   },
   showDeliveryDialog: (url) => {
     // the web-view notice loads with its first dialog
-    void Promise.all([import('@/common/services/qel_delivery_util'), import('@/common/webview/dp_dialog_content')]).then(
-      ([m, dp]) => {
-        m.QelDeliveryUtil.setContent(dp.DpDialogContent);
-        return m.QelDeliveryUtil.showDeliveryDialog(null, url);
-      },
-    );
+    void Promise.all([
+      import('@/common/services/qel_delivery_util'),
+      import('@/common/webview/dp_dialog_content'),
+    ]).then(([m, dp]) => {
+      m.QelDeliveryUtil.setContent(dp.DpDialogContent);
+      return m.QelDeliveryUtil.showDeliveryDialog(null, url);
+    });
   },
   openCustomerService: async (url) => {
     const installed = await wechat.isInstalled().catch(() => false);

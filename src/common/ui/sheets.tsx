@@ -92,4 +92,3 @@ export function showSelectPhotoDialog(callback: (path: string) => void): Promise
     </div>
   ));
 }
-
