@@ -212,6 +212,35 @@ export function lintConfig(root) {
       rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
     },
     prettier,
+    // Module-level state: a module-level `let` in the app's code is a cache with a bound or a
+    // platform handle, said in its disable comment; other state lives in its provider or presenter.
+    // no-restricted-syntax takes one list per file, so the route-argument reads join it where they
+    // apply (the router and the toolkit read the navigator's arguments themselves).
+    ...[
+      {
+        files: ['src/common/router/**/*.{ts,tsx}', 'src/common/routes/**/*.{ts,tsx}', 'src/toolkit/**/*.{ts,tsx}'],
+        ignores: TESTS,
+        also: [],
+      },
+      {
+        files: ['src/**/*.{ts,tsx}'],
+        ignores: [...TESTS, 'src/common/router/**', 'src/common/routes/**', 'src/toolkit/**'],
+        also: ROUTE_ARG_READS,
+      },
+    ].map(({ also, ...files }) => ({
+      ...files,
+      rules: {
+        'no-restricted-syntax': [
+          'error',
+          ...also,
+          ...['Program > VariableDeclaration', 'Program > ExportNamedDeclaration > VariableDeclaration'].map((at) => ({
+            selector: `${at}[kind='let']`,
+            message:
+              'Module-level state belongs to its provider or presenter; a cache with a bound or a platform handle says so in a disable comment.',
+          })),
+        ],
+      },
+    })),
   );
 }
 

@@ -1,8 +1,9 @@
 // @vitest-environment node
 // The lint config of the app run on a small fixture tree: a wrong-direction import (between the
-// app's folders and between the layers of src/common), a circle of
-// static imports, a `../` climb into src/, a page reading the navigator's untyped arguments and a
-// cast of usePageArgs fail; the allowed crossings and typed reads pass. An event payload of the
+// app's folders and between the layers of src/common), a circle of static imports, a `../` climb
+// into src/, a page reading the navigator's untyped arguments, a cast of usePageArgs and a
+// module-level `let` fail; the allowed crossings, typed reads and a `let` whose disable comment
+// says its bound or handle pass. An event payload of the
 // wrong type is the type checker's to refuse (lint's typed rules run on the same compiler): the
 // last table runs it on small files against the real event bus.
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -63,6 +64,13 @@ const FILES: Record<string, string> = {
     "import { usePageArgs } from '@/common/routes/open_route';\nexport const useA = () => usePageArgs<'carDetail'>() as Record<string, unknown>;\n" +
     "export const useB = () => { const b: Record<string, unknown> = usePageArgs<'carDetail'>(); return b; };\n" +
     'export const useC = () => usePageArgs();\n',
+  'src/car/module_state.ts':
+    'let count = 0;\nexport let open = false;\nexport const bump = () => { count++; open = count > 0; };\n' +
+    'export function local() { let n = 0; n++; return n; }\n',
+  'src/car/module_handle.ts':
+    '// eslint-disable-next-line no-restricted-syntax -- the one installed SDK\nlet sdk: object | null = null;\nexport const install = (next: object) => (sdk = next);\nexport const current = () => sdk;\n',
+  'src/toolkit/module_state.ts': 'let seq = 0;\nexport const next = () => ++seq;\n',
+  'src/car/module_state.test.ts': 'let calls = 0;\nexport const count = () => ++calls;\n',
   'src/car/args.test.tsx':
     "import { useRouteArgs } from '@/toolkit/navigator';\nexport const useVin = () => useRouteArgs().vin;\n",
 };
@@ -100,6 +108,10 @@ const CASES: Array<[string, string[]]> = [
   ['src/car/untyped_args.tsx', ['no-restricted-syntax', 'no-restricted-syntax']],
   ['src/car/cast_args.tsx', ['no-restricted-syntax', 'no-restricted-syntax', 'no-restricted-syntax']],
   ['src/car/args.test.tsx', []],
+  ['src/car/module_state.ts', ['no-restricted-syntax', 'no-restricted-syntax']],
+  ['src/car/module_handle.ts', []],
+  ['src/toolkit/module_state.ts', ['no-restricted-syntax']],
+  ['src/car/module_state.test.ts', []],
 ];
 
 let dir: string;
