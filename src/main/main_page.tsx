@@ -32,6 +32,7 @@ let startConsent = false;
 // The privacy page is not part of a consented start: its code loads during the start wait when
 // no consent is stored, else (consent taken back later) on first render.
 type PrivacyPage = typeof import('./qel_privacy_policy_page').QelPrivacyPolicyPage;
+// eslint-disable-next-line no-restricted-syntax -- cache of one: the privacy page's code, once loaded
 let privacyPage: PrivacyPage | null = null;
 const loadPrivacyPage = () => import('./qel_privacy_policy_page').then((m) => (privacyPage = m.QelPrivacyPolicyPage));
 const LazyPrivacyPage = lazy(() => loadPrivacyPage().then((C) => ({ default: C })));

@@ -75,6 +75,7 @@ const MsgPage = lazyTab(() => import('@/msg/msg_page').then((m) => m.MsgPage));
 const MallNewPage = lazyTab(() => import('@/mall/mall_new_page').then((m) => m.MallNewPage));
 const MineNewPage = lazyTab(() => import('@/mine/mine_new_page').then((m) => m.MineNewPage));
 
+// eslint-disable-next-line no-restricted-syntax -- cache of one: the tab list, built when first read
 let tabs: QelTab[] | undefined;
 
 function makeTabs(): QelTab[] {

@@ -24,7 +24,9 @@ function routed<R extends RouteName>(
   return { ...entry, route, params: rest[0] ?? null, open: () => openRoute(route, ...rest) };
 }
 
+// eslint-disable-next-line no-restricted-syntax -- cache of one: the list, built when first read
 let moreData: readonly MineSettingButtonData[] | null = null;
+// eslint-disable-next-line no-restricted-syntax -- cache of one: the list, built when first read
 let settingsData: readonly MineSettingButtonData[] | null = null;
 
 /** The sixteen shortcuts of the tab, in display order (built once). */

@@ -4,6 +4,7 @@
 export type ErrorReporter = (what: string, error: unknown) => void;
 
 const consoleReporter: ErrorReporter = (what, error) => console.error(what, error);
+// eslint-disable-next-line no-restricted-syntax -- handle: the installed error reporter
 let reporter: ErrorReporter = consoleReporter;
 
 export function setErrorReporter(next: ErrorReporter | null): void {

@@ -6,12 +6,16 @@ export const DESIGN_HEIGHT = 844;
 /** Widest column the app is laid out in; wider windows show it centred. */
 export const MAX_COLUMN_WIDTH = 480;
 
+// eslint-disable-next-line no-restricted-syntax -- platform state: the design size the app is laid out in, set once at start
 let designWidth = DESIGN_WIDTH;
+// eslint-disable-next-line no-restricted-syntax -- platform state: the design size the app is laid out in, set once at start
 let designHeight = DESIGN_HEIGHT;
 
 // Reading the window's size lays the page out first (a phone's viewport depends on the page), so
 // the size is read once and again only after the window was resized.
+// eslint-disable-next-line no-restricted-syntax -- cache of one: the window's size, dropped on every resize
 let viewport: { width: number; height: number } | null = null;
+// eslint-disable-next-line no-restricted-syntax -- platform handle: the window's one resize listener
 let watching = false;
 
 function viewportSize(): { width: number; height: number } {

@@ -14,6 +14,7 @@ import { DEFAULT_EMPTY_MSG, DEFAULT_ERR_MSG, PageState, StatusBarColor } from '.
 /** Reason the page's token is cancelled with when the page leaves. */
 export const PAGE_CANCEL_REASON = 'cancel';
 
+// eslint-disable-next-line no-restricted-syntax -- platform state: the device status bar's one style, as last set
 let statusBarStyle: StatusBarColor | null = null;
 
 /** The status-bar style the page on top asked for last. */

@@ -118,6 +118,7 @@ export function eventParams(extMap: Record<string, string> = {}): Record<string,
   return params;
 }
 
+// eslint-disable-next-line no-restricted-syntax -- handle: the one analytics SDK front
 let instance: QelAnalytics | null = null;
 
 export class QelAnalytics {

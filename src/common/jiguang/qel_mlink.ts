@@ -91,7 +91,9 @@ function reportStored(info: InviteInfo): Promise<void> {
     });
 }
 
+// eslint-disable-next-line no-restricted-syntax -- handle: the one deep-link SDK front
 let instance: QelMLink | null = null;
+// eslint-disable-next-line no-restricted-syntax -- platform handle: the SDK's one link handler is registered
 let handlerRegistered = false;
 
 export class QelMLink {

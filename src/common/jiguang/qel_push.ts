@@ -25,6 +25,7 @@ function openLink(link: string): void {
     .catch((e: unknown) => logger.log(`onOpenNotification exception => ${errorName(e)}`));
 }
 
+// eslint-disable-next-line no-restricted-syntax -- handle: the one push SDK front
 let instance: QelPush | null = null;
 
 export class QelPush {

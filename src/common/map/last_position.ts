@@ -26,9 +26,11 @@ export const numText = (x: number): string => String(x);
 export const defaultCenter = new LatLng(39.909187, 116.397451);
 
 /** The last known position; replaced by every valid fix. */
+// eslint-disable-next-line no-restricted-syntax -- platform state: the device's last fix, one position for the process
 export let mLocation: LatLng = defaultCenter;
 
 /** Whether `mLocation` is a fix of this run rather than the default centre. */
+// eslint-disable-next-line no-restricted-syntax -- platform state: one flag, whether mLocation is a fix of this run
 let fixed = false;
 const fixListeners = new Set<(position: LatLng) => void>();
 
@@ -54,6 +56,7 @@ export function onFix(listener: (position: LatLng) => void): () => void {
   return () => fixListeners.delete(listener);
 }
 
+// eslint-disable-next-line no-restricted-syntax -- cache of one: the location service's code, once loaded
 let managerClass: typeof LocationManager | null = null;
 const managerCode = lazyModule(async () => (await import('./location_manager')).LocationManager);
 

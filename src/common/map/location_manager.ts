@@ -27,6 +27,7 @@ import {
 export { currentFix, defaultCenter, LatLng, mLocation, numText, onFix } from './last_position';
 
 /** The city of the last result that named one. */
+// eslint-disable-next-line no-restricted-syntax -- platform state: the city of the device's last fix that named one
 export let locatedCity: QelCity | null = null;
 
 export const amapApiKeys = {

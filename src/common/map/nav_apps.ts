@@ -13,7 +13,9 @@ export const STAND_IN_NAV_APPS = [
   'https://maps.apple.com/',
 ];
 
+// eslint-disable-next-line no-restricted-syntax -- platform handle: the one navigation-app stand-in
 let standIn: AppLinksStandIn | null = null;
+// eslint-disable-next-line no-restricted-syntax -- platform handle: the installed navigation-app opener
 let installed: AppLinks | null = null;
 
 export function navApps(): AppLinks {

@@ -40,7 +40,9 @@ export const ALIPAY_PAID_CODE = '10000';
 
 // ---- which SDKs
 
+// eslint-disable-next-line no-restricted-syntax -- platform handle: the one payment stand-in
 let standIn: PaymentStandIn | null = null;
+// eslint-disable-next-line no-restricted-syntax -- platform handle: the installed payment SDKs
 let installed: PaymentPlatform | null = null;
 
 /** The payment SDKs: the installed ones, else the stand-in in debug and test builds, else the platform's. */
@@ -189,7 +191,9 @@ interface WaitingPayment {
 // naming no order only when exactly one payment waits. A new payment ends the waiting one as
 // cancelled, so no answer can reach the wrong caller and every payment ends exactly once.
 const waiting: WaitingPayment[] = [];
+// eslint-disable-next-line no-restricted-syntax -- platform handle: the one subscription to the SDK's WeChat answers
 let unsubscribe: (() => void) | null = null;
+// eslint-disable-next-line no-restricted-syntax -- platform handle: the SDK that subscription is on
 let subscribedTo: PaymentPlatform | null = null;
 
 function dispatch(response: WechatPayResponse): void {

@@ -30,6 +30,7 @@ export async function payForWebPage(request: WebPayRequest): Promise<void> {
   });
 }
 
+// eslint-disable-next-line no-restricted-syntax -- handle: the process's one listener of web pages' payments
 let removeListener: (() => void) | null = null;
 
 /** Starts taking web pages' payments (once per process); returns the remover. */

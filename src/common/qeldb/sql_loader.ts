@@ -6,7 +6,9 @@ export type SqlLoader = () => Promise<SqlJsStatic>;
 
 const browserLoader: SqlLoader = async () => (await import('./sql_web')).loadSqlWeb();
 
+// eslint-disable-next-line no-restricted-syntax -- platform handle: the installed SQL engine loader
 let loader: SqlLoader = browserLoader;
+// eslint-disable-next-line no-restricted-syntax -- cache of one: the SQL engine, loaded once
 let loaded: Promise<SqlJsStatic> | null = null;
 
 export function setSqlLoader(next: SqlLoader | null): void {

@@ -37,6 +37,7 @@ const viaRouter: Opener = (name, args, options) =>
         options.disableJAnalytics === true ? { params: args, disableJAnalytics: true } : { params: args },
       );
 
+// eslint-disable-next-line no-restricted-syntax -- handle: the installed route opener (the router, or a test's)
 let opener: Opener = viaRouter;
 
 /**

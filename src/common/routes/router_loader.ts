@@ -19,7 +19,9 @@ export interface LinkOpener {
   popAndPushNamed(link: string, options?: { params?: RouterArgs | null }): Promise<unknown>;
 }
 
+// eslint-disable-next-line no-restricted-syntax -- handle: the one router, once its code has run
 let router: LinkOpener | null = null;
+// eslint-disable-next-line no-restricted-syntax -- cache of one: the router code's load, dropped when it fails
 let routerLoad: Promise<LinkOpener> | null = null;
 
 /** Called by the router module as it runs. */

@@ -6,6 +6,7 @@ import { QelMLink } from '@/common/jiguang/qel_mlink';
 import { QelPush } from '@/common/jiguang/qel_push';
 import { QelVerification } from './qel_verification';
 
+// eslint-disable-next-line no-restricted-syntax -- platform handle: the SDKs are set up once per process
 let initialised = false;
 
 export class JiGuangUtil {

@@ -105,6 +105,7 @@ export function DeliveryNoticeContent({ content, url, embedded, onClose }: Deliv
   );
 }
 
+// eslint-disable-next-line no-restricted-syntax -- handle: the installed dialog content (the platform services replace the built-in one)
 let Content: ComponentType<DeliveryContentProps> = DeliveryNoticeContent;
 
 export class QelDeliveryUtil {

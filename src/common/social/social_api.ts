@@ -76,7 +76,9 @@ export class NotImplementedError extends Error {
 
 // ---- which SDK implementations ----------------------------------------------------------------
 
+// eslint-disable-next-line no-restricted-syntax -- platform handle: the one WeChat stand-in
 let wxStandIn: WechatStandIn | null = null;
+// eslint-disable-next-line no-restricted-syntax -- platform handle: the one QQ stand-in
 let qqStandIn: QqStandIn | null = null;
 
 /** Debug builds in a browser act as a phone with both apps; unit tests start without them. */
@@ -388,6 +390,7 @@ export function createBindBean(type: number, code: string): BindBean {
 
 // ---- the front ----------------------------------------------------------------------------------
 
+// eslint-disable-next-line no-restricted-syntax -- handle: the one social SDK front
 let instance: SocialApi | null = null;
 
 export class SocialApi {

@@ -13,7 +13,9 @@ export type DialogCode = typeof import('./dialog_code');
 
 const importCode = (): Promise<DialogCode> => import('./dialog_code');
 
+// eslint-disable-next-line no-restricted-syntax -- handle: the installed way to fetch the dialogs' code (tests replace it)
 let fetchCode = importCode;
+// eslint-disable-next-line no-restricted-syntax -- cache of one: the dialogs' code, once loaded
 let dialogCode = lazyModule<DialogCode>(() => fetchCode());
 
 /** The dialogs' code; a failed load (offline) is tried again on the next call. */

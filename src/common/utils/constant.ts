@@ -8,7 +8,9 @@ export interface EdgeInsets {
   bottom: number;
 }
 
+// eslint-disable-next-line no-restricted-syntax -- cache of one: computed when first read
 let padding: number | undefined;
+// eslint-disable-next-line no-restricted-syntax -- cache of one: computed when first read
 let margin: EdgeInsets | undefined;
 
 export const Constant = {

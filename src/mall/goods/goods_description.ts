@@ -16,6 +16,7 @@ const FORBID_TAGS = ['script', 'iframe', 'frame', 'object', 'embed', 'form', 'ba
 const WEB_ADDRESS = /^https?:\/\//i;
 const DATA_IMAGE = /^data:image\//i;
 
+// eslint-disable-next-line no-restricted-syntax -- cache of one: the configured sanitizer
 let purifier: ReturnType<typeof DOMPurify> | null = null;
 
 function cleaner(): ReturnType<typeof DOMPurify> {

@@ -6,6 +6,7 @@ import { assets } from '@/platform/assets';
 import { openRoute } from '@/common/routes/open_route';
 import { GOODS_TEMPLATE, LATE_MEASURE_MS, LINK_ATTR, fillTemplate, sanitizeDescription } from './goods_description';
 
+// eslint-disable-next-line no-restricted-syntax -- cache of one: the template, read once (dropped when the read fails)
 let template: Promise<string> | null = null;
 
 /** The template, read once; a failed read is tried again next time. */

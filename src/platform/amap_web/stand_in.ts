@@ -361,6 +361,7 @@ export function countryOf(tree: unknown): Region {
   return merged(root, 'country', COUNTRY);
 }
 
+// eslint-disable-next-line no-restricted-syntax -- cache of one: the region tree, read once (dropped when the read fails)
 let country: Promise<Region> | undefined;
 function wholeCountry(): Promise<Region> {
   country ??= assets()

@@ -76,6 +76,7 @@ export class AnalyticsStandIn implements AnalyticsPlatform {
 
 export const analyticsStandIn = new AnalyticsStandIn();
 
+// eslint-disable-next-line no-restricted-syntax -- platform handle: the installed analytics SDK
 let impl: AnalyticsPlatform = analyticsStandIn;
 
 export const analytics: AnalyticsPlatform = {

@@ -9,6 +9,7 @@ interface AppPlugin {
 type ExitListener = () => void;
 
 const listeners: ExitListener[] = [];
+// eslint-disable-next-line no-restricted-syntax -- platform state: the web build's one exit, back only in tests
 let ended = false;
 
 /** Registers a listener of the web build's exit; returns its remover. */

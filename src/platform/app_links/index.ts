@@ -52,6 +52,7 @@ export class AppLinksStandIn implements AppLinks {
   }
 }
 
+// eslint-disable-next-line no-restricted-syntax -- platform handle: the installed app-link opener
 let current: AppLinks = webAppLinks;
 
 export function appLinks(): AppLinks {

@@ -8,6 +8,7 @@ const webAppSettings: AppSettingsPlatform = {
   open: async () => undefined,
 };
 
+// eslint-disable-next-line no-restricted-syntax -- platform handle: the installed app-settings opener
 let current: AppSettingsPlatform = webAppSettings;
 
 export function appSettings(): AppSettingsPlatform {

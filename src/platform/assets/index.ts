@@ -8,6 +8,7 @@ export interface AssetPlatform {
   readText(path: string): Promise<string>;
 }
 
+// eslint-disable-next-line no-restricted-syntax -- platform handle: the installed asset reader
 let current: AssetPlatform = webAssets;
 
 export function assets(): AssetPlatform {

@@ -11,6 +11,7 @@ function dispatch(): void {
   h?.();
 }
 
+// eslint-disable-next-line no-restricted-syntax -- platform handle: the document's one back-button listener
 let listening = false;
 
 /** Registers the handler of back presses; returns its remover. */

@@ -19,6 +19,7 @@ export interface CacheDirPlatform {
   delete(path: string): Promise<void>;
 }
 
+// eslint-disable-next-line no-restricted-syntax -- platform handle: the installed cache folder
 let current: CacheDirPlatform = webCacheDir;
 
 export function cacheDir(): CacheDirPlatform {

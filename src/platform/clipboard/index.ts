@@ -31,6 +31,7 @@ export const webClipboard: ClipboardPlatform = {
   },
 };
 
+// eslint-disable-next-line no-restricted-syntax -- platform handle: the installed clipboard
 let impl: ClipboardPlatform = webClipboard;
 
 export const clipboard: ClipboardPlatform = {

@@ -10,6 +10,7 @@ export interface DatabaseDir {
   remove(name: string): Promise<void>;
 }
 
+// eslint-disable-next-line no-restricted-syntax -- platform handle: the installed database folder
 let current: DatabaseDir = indexedDbDatabaseDir;
 
 export function databaseDir(): DatabaseDir {

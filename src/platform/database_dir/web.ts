@@ -3,6 +3,7 @@ import type { DatabaseDir } from './index';
 const DB_NAME = 'qelmora-databases';
 const STORE = 'files';
 
+// eslint-disable-next-line no-restricted-syntax -- platform handle: the one IndexedDB connection (dropped when opening fails)
 let opened: Promise<IDBDatabase> | null = null;
 
 function open(): Promise<IDBDatabase> {

@@ -18,6 +18,7 @@ export interface FileDownloadPlatform {
   fetchBytes(url: string): Promise<Uint8Array>;
 }
 
+// eslint-disable-next-line no-restricted-syntax -- platform handle: the installed downloader
 let current: FileDownloadPlatform = webFileDownload;
 
 export function fileDownload(): FileDownloadPlatform {

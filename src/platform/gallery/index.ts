@@ -12,6 +12,7 @@ export interface GalleryPlatform {
   saveImage(bytes: Uint8Array, name: string): Promise<GallerySaveResult | null>;
 }
 
+// eslint-disable-next-line no-restricted-syntax -- platform handle: the installed gallery
 let current: GalleryPlatform = webGallery;
 
 export function gallery(): GalleryPlatform {

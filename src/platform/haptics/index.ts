@@ -6,6 +6,7 @@ export interface Haptics {
   lightImpact(): void;
 }
 
+// eslint-disable-next-line no-restricted-syntax -- platform handle: the installed haptics
 let current: Haptics = webHaptics;
 
 export function haptics(): Haptics {

@@ -126,6 +126,7 @@ export const webImagePicker: ImagePickerPlatform = {
   },
 };
 
+// eslint-disable-next-line no-restricted-syntax -- platform handle: the installed image picker
 let impl: ImagePickerPlatform = webImagePicker;
 
 export const imagePicker: ImagePickerPlatform = {

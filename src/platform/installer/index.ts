@@ -27,6 +27,7 @@ export class MemoryPackageStore implements PackageStore {
 }
 
 const webStore = new MemoryPackageStore();
+// eslint-disable-next-line no-restricted-syntax -- platform handle: the installed package store
 let current: PackageStore = webStore;
 
 export function packageStore(): PackageStore {

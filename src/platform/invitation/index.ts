@@ -71,6 +71,7 @@ export class InvitationStandIn implements InvitationPlatform {
 
 export const invitationStandIn = new InvitationStandIn();
 
+// eslint-disable-next-line no-restricted-syntax -- platform handle: the installed invitation SDK
 let impl: InvitationPlatform = invitationStandIn;
 
 export const invitation: InvitationPlatform = {

@@ -6,7 +6,9 @@ type Listener = (visible: boolean) => void;
 const KEYBOARD_MIN_PX = 120;
 
 const listeners = new Set<Listener>();
+// eslint-disable-next-line no-restricted-syntax -- platform state: a test's pretended keyboard, null for the real one
 let forced: boolean | null = null;
+// eslint-disable-next-line no-restricted-syntax -- platform state: the device keyboard's last measured visibility
 let visible = false;
 
 function emit(next: boolean): void {

@@ -37,6 +37,7 @@ export const webLauncher: Launcher = {
   },
 };
 
+// eslint-disable-next-line no-restricted-syntax -- platform handle: the installed launcher
 let current: Launcher = webLauncher;
 
 export function launcher(): Launcher {

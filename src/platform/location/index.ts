@@ -38,6 +38,7 @@ export interface LocationPlatform {
   canOpenUrl(url: string): Promise<boolean>;
 }
 
+// eslint-disable-next-line no-restricted-syntax -- platform handle: the installed location SDK
 let current: LocationPlatform = webLocation;
 
 /** Replaces the implementation (the native shell, or a stand-in in tests); null restores the web one. */

@@ -96,6 +96,7 @@ export interface MapViewProps {
   onMapCreated?: (controller: MapController) => void;
 }
 
+// eslint-disable-next-line no-restricted-syntax -- platform handle: the installed map view
 let current: ComponentType<MapViewProps> = WebMapView;
 
 /** Replaces the implementation (the native shell, or the stand-in in tests); null restores the web one. */

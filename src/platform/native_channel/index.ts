@@ -25,6 +25,7 @@ export class RecordingNativeChannel implements NativeChannel {
 }
 
 const webChannel = new RecordingNativeChannel();
+// eslint-disable-next-line no-restricted-syntax -- platform handle: the installed native channel
 let current: NativeChannel = webChannel;
 
 export function nativeChannel(): NativeChannel {

@@ -53,6 +53,7 @@ export interface OneTapLoginPlatform {
   dismissLoginAuthView(): void;
 }
 
+// eslint-disable-next-line no-restricted-syntax -- platform handle: the installed one-tap login SDK
 let current: OneTapLoginPlatform = new OneTapLoginStandIn();
 
 export function oneTapLogin(): OneTapLoginPlatform {

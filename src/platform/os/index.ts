@@ -24,6 +24,7 @@ export function isNativeShell(): boolean {
   return shellPlatform() !== 'web';
 }
 
+// eslint-disable-next-line no-restricted-syntax -- platform state: a test's or walk's pretended platform, undefined for the real one
 let forced: OsName | undefined;
 
 export function osName(): OsName {

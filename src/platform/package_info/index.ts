@@ -25,6 +25,7 @@ export const webPackageInfo: PackageInfoPlatform = {
   },
 };
 
+// eslint-disable-next-line no-restricted-syntax -- platform handle: the installed package info
 let impl: PackageInfoPlatform = webPackageInfo;
 
 export const packageInfo: PackageInfoPlatform = {

@@ -36,6 +36,7 @@ export interface PaymentPlatform {
   alipay(orderString: string): Promise<AlipayAnswer>;
 }
 
+// eslint-disable-next-line no-restricted-syntax -- platform handle: the installed payment SDKs
 let current: PaymentPlatform = webPayment;
 
 export function payment(): PaymentPlatform {

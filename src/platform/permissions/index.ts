@@ -11,6 +11,7 @@ export interface PermissionsPlatform {
   request(kind: PermissionKind): Promise<PermissionStatus>;
 }
 
+// eslint-disable-next-line no-restricted-syntax -- platform handle: the installed permissions
 let current: PermissionsPlatform = webPermissions;
 
 export function permissions(): PermissionsPlatform {

@@ -89,6 +89,7 @@ function defaultBackend(): PreferenceBackend {
   return new MemoryPreferences();
 }
 
+// eslint-disable-next-line no-restricted-syntax -- platform handle: the one preference backend
 let backend: PreferenceBackend | undefined;
 
 export function preferences(): PreferenceBackend {

@@ -107,6 +107,7 @@ export class PushStandIn implements PushPlatform, LegacyPushInit {
 
 export const pushStandIn = new PushStandIn();
 
+// eslint-disable-next-line no-restricted-syntax -- platform handle: the installed push SDK
 let impl: PushPlatform = pushStandIn;
 
 export const push: PushPlatform & LegacyPushInit = {

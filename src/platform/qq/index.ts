@@ -34,6 +34,7 @@ export const webQq: QqPlatform = {
   getUserInfo: async () => ({ nickname: null, genderType: null, avatarUrl: null }),
 };
 
+// eslint-disable-next-line no-restricted-syntax -- platform handle: the installed QQ SDK
 let current: QqPlatform = webQq;
 
 export function qqSdk(): QqPlatform {

@@ -27,6 +27,7 @@ export interface ScannerViewProps {
 // a constant of the build, so a release bundle leaves the stand-in out
 const e2eBuild = import.meta.env.MODE === 'e2e';
 
+// eslint-disable-next-line no-restricted-syntax -- platform handle: the installed scanner view
 let current: ComponentType<ScannerViewProps> = e2eBuild ? StandInScannerView : WebScannerView;
 
 /** Replaces the implementation (the native shell, or the stand-in in tests); null restores the build's one. */

@@ -42,6 +42,7 @@ export class PreferenceSecureStore implements SecureStore {
   }
 }
 
+// eslint-disable-next-line no-restricted-syntax -- platform handle: the one secure store
 let store: SecureStore | undefined;
 
 export function secureStore(): SecureStore {

@@ -38,6 +38,7 @@ export const standInShare: SharePlatform = {
   },
 };
 
+// eslint-disable-next-line no-restricted-syntax -- platform handle: the installed share SDK
 let impl: SharePlatform = standInShare;
 
 export const share: SharePlatform = {

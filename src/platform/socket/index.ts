@@ -27,6 +27,7 @@ export interface SocketTransport {
   connect(url: string, options: SocketConnectOptions, events: SocketEvents): SocketChannel;
 }
 
+// eslint-disable-next-line no-restricted-syntax -- platform handle: the installed socket transport
 let current: SocketTransport = webSocketTransport;
 
 export function socketTransport(): SocketTransport {

@@ -6,6 +6,7 @@ export interface ViewCapture {
   capturePng(element: HTMLElement, pixelRatio: number): Promise<Uint8Array>;
 }
 
+// eslint-disable-next-line no-restricted-syntax -- platform handle: the installed view capture
 let current: ViewCapture = webViewCapture;
 
 export function viewCapture(): ViewCapture {

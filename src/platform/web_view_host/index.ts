@@ -52,6 +52,7 @@ export interface WebViewProps {
 
 export type WebViewComponent = ComponentType<WebViewProps>;
 
+// eslint-disable-next-line no-restricted-syntax -- platform handle: the installed web view
 let host: WebViewComponent = FrameWebView;
 
 /** The web view component of this build. */

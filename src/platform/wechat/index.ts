@@ -30,6 +30,7 @@ export const webWechat: WechatPlatform = {
   openCustomerServiceChat: (url) => recordSdkCall('wechat', 'openCustomerServiceChat', url),
 };
 
+// eslint-disable-next-line no-restricted-syntax -- platform handle: the installed WeChat SDK
 let current: WechatPlatform = webWechat;
 
 /** The implementation in use (the phone shell's SDK bridge, the stand-in, or the web one). */

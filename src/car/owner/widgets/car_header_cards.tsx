@@ -31,6 +31,7 @@ export const VIEW_3D = '3D体验';
 const STATUS_BAR = 'env(safe-area-inset-top, 0px)';
 
 type BookCarousel = typeof import('./car_book_carousel').CarBookCarousel;
+// eslint-disable-next-line no-restricted-syntax -- cache of one: the carousel's code, once loaded
 let bookCarousel: BookCarousel | null = null;
 const loadBookCarousel = () => import('./car_book_carousel').then((m) => (bookCarousel = m.CarBookCarousel));
 

@@ -106,7 +106,9 @@ interface VendorSet {
   wechat?: WechatOAuthService;
 }
 
+// eslint-disable-next-line no-restricted-syntax -- platform handle: the installed vendor web services
 let installed: VendorSet = {};
+// eslint-disable-next-line no-restricted-syntax -- cache: one service per vendor (three), dropped when the environment changes
 let made: VendorSet = {};
 onEnvChange(() => {
   made = {};

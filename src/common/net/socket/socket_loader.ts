@@ -5,7 +5,9 @@ import type { QelSocket } from './socket';
 import { afterFirstFrame } from '@/common/utils/first_frame';
 import { logger } from '@/common/utils/logger';
 
+// eslint-disable-next-line no-restricted-syntax -- platform handle: the way to the one socket, once its code has run
 let socket: (() => QelSocket) | null = null;
+// eslint-disable-next-line no-restricted-syntax -- cache of one: the socket code's load, dropped when it fails
 let socketLoad: Promise<() => QelSocket> | null = null;
 
 /** Called by the socket module as it runs, with the way to its one instance. */

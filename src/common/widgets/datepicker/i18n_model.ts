@@ -869,6 +869,7 @@ function buildTable(): ReadonlyMap<LocaleType, I18nRow> {
   return new Map(entries);
 }
 
+// eslint-disable-next-line no-restricted-syntax -- cache of one: the table, built when first read
 let table: ReadonlyMap<LocaleType, I18nRow> | undefined;
 
 /** The table's row for `locale`; the English row when it has none. */
