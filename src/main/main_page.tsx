@@ -27,6 +27,7 @@ export const QUIT_WINDOW_MS = 2000;
 export const QUIT_TOAST = '再点一次退出应用';
 
 /** The consent stored on an earlier start, read during the start wait. */
+// eslint-disable-next-line no-restricted-syntax -- bound: one value, the consent read during the start wait
 let startConsent = false;
 
 // The privacy page is not part of a consented start: its code loads during the start wait when

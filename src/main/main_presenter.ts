@@ -13,20 +13,25 @@ import { colors } from '@/common/theme';
 export const STARTUP_WORK_DELAY_MS = 400;
 export const UPDATE_CHECK_DELAY_MS = 200;
 
-// process-wide: the shell may be built again, the work runs once
-let startupScheduled = false;
-
 export abstract class IMainPresenter extends BasePresenter {
   isAgree = false;
   isInit = false;
 }
 
 export class MainPresenter extends IMainPresenter {
+  // process-wide: the shell may be built again, the work runs once
+  private static startupScheduled = false;
+
+  /** Tests start a new process. */
+  static resetStartup(): void {
+    MainPresenter.startupScheduled = false;
+  }
+
   /** After consent: schedules the start-up work once per process. Returns the consent. */
   init(isAgree: boolean): boolean {
     this.isAgree = isAgree;
-    if (isAgree && !startupScheduled) {
-      startupScheduled = true;
+    if (isAgree && !MainPresenter.startupScheduled) {
+      MainPresenter.startupScheduled = true;
       this.isInit = true;
       this.delay(STARTUP_WORK_DELAY_MS, () => {
         this.useActivity();
@@ -86,5 +91,5 @@ export async function showActivityDialog(list: QelActiveAd[]): Promise<unknown> 
 
 /** Tests start a new process. */
 export function resetStartupForTest(): void {
-  startupScheduled = false;
+  MainPresenter.resetStartup();
 }

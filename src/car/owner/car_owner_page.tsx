@@ -83,6 +83,7 @@ export function CarItem({
 
 // At the app's start the first home renders its header (the screen's height) first and its service
 // cards, below the fold, a frame later, so the first screen is not held back by them.
+// eslint-disable-next-line no-restricted-syntax -- bound: one flag, set at the app's start and cleared when the first home mounts
 let cardsAfterFirstFrame = false;
 
 /** The next homes to mount show their cards a frame after their header (set once at app start). */

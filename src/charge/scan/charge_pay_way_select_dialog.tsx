@@ -57,6 +57,7 @@ export interface ChargePayWaySelectDialogProps {
 }
 
 /** The pay-way dialog open now, if any (captures are ignored while it is set). */
+// eslint-disable-next-line no-restricted-syntax -- bound: one slot, the open dialog's state, cleared by its dispose
 export let currentPayWayDialogState: { readonly openedAt: number } | null = null;
 
 export function confirmText(carName: string, plateNum: string): string {

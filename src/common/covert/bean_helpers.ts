@@ -28,6 +28,7 @@ function putKey(out: JsonMap, key: string, value: unknown): void {
 }
 
 // beans read within beans (trees such as the city list) count towards the depth limit
+// eslint-disable-next-line no-restricted-syntax -- bound: the depth of the one synchronous read running, at most MAX_JSON_DEPTH, 0 between reads
 let beanDepth = 0;
 
 function nested<T>(read: () => T): T {

@@ -1,5 +1,6 @@
 import type { BeanClass } from './type_ref';
 
+// bound: one entry per bean class, registered as its module loads
 const beans = new Map<string, BeanClass<unknown>>();
 
 /**

@@ -31,20 +31,24 @@ function pick(...names: string[]): string | undefined {
   return undefined;
 }
 
-let overrides: EnvOverrides = {};
-let announced = false;
+// eslint-disable-next-line no-restricted-syntax -- handle: the installed logger of the announcement
 let announce: (text: string) => void = () => undefined;
 
 /** The app's logger takes the environment's announcement (debug builds only); env imports nothing of the app. */
 export function setEnvLog(log: ((text: string) => void) | null): void {
   announce = log ?? (() => undefined);
 }
-let configs: { debug?: EnvConfig; uat?: EnvConfig; release?: EnvConfig } = {};
 
 export class Env {
+  // the run-time bases over the build's; the configs are a cache of one per environment, dropped
+  // whenever the bases change
+  private static overrides: EnvOverrides = {};
+  private static configs: { debug?: EnvConfig; uat?: EnvConfig; release?: EnvConfig } = {};
+  private static announced = false;
+
   /** The environment name fixed at build time; the empty text selects release. */
   static get appEnv(): string {
-    return overrides.appEnv ?? pick('VITE_APP_ENV') ?? '';
+    return Env.overrides.appEnv ?? pick('VITE_APP_ENV') ?? '';
   }
 
   static isDebug(): boolean {
@@ -57,32 +61,32 @@ export class Env {
   }
 
   static _getEnvConfig(): EnvConfig {
-    if (!announced) {
-      announced = true;
+    if (!Env.announced) {
+      Env.announced = true;
       announce(`appEnv : ${Env.appEnv}`);
     }
     const api = (suffix: string) =>
-      withSlash(overrides.apiBase ?? pick(`VITE_API_BASE_${suffix}`, 'VITE_API_BASE') ?? DEFAULT_API);
+      withSlash(Env.overrides.apiBase ?? pick(`VITE_API_BASE_${suffix}`, 'VITE_API_BASE') ?? DEFAULT_API);
     switch (Env.appEnv) {
       case 'debug':
-        return (configs.debug ??= new EnvConfig(api('DEBUG')));
+        return (Env.configs.debug ??= new EnvConfig(api('DEBUG')));
       case 'uat':
-        return (configs.uat ??= new EnvConfig(api('UAT')));
+        return (Env.configs.uat ??= new EnvConfig(api('UAT')));
       default:
-        return (configs.release ??= new EnvConfig(api('RELEASE')));
+        return (Env.configs.release ??= new EnvConfig(api('RELEASE')));
     }
   }
 
   /** Fleet gateway base; depends only on whether the build is a debug build. */
   static get obuBase(): string {
     const suffix = Env.isDebug() ? 'DEBUG' : 'RELEASE';
-    return withSlash(overrides.obuBase ?? pick(`VITE_OBU_BASE_${suffix}`, 'VITE_OBU_BASE') ?? DEFAULT_OBU);
+    return withSlash(Env.overrides.obuBase ?? pick(`VITE_OBU_BASE_${suffix}`, 'VITE_OBU_BASE') ?? DEFAULT_OBU);
   }
 
   /** Vehicle socket origin (scheme, host, port); depends only on whether the build is a debug build. */
   static get socketBase(): string {
     const suffix = Env.isDebug() ? 'DEBUG' : 'RELEASE';
-    const base = overrides.socketBase ?? pick(`VITE_SOCKET_BASE_${suffix}`, 'VITE_SOCKET_BASE') ?? DEFAULT_SOCKET;
+    const base = Env.overrides.socketBase ?? pick(`VITE_SOCKET_BASE_${suffix}`, 'VITE_SOCKET_BASE') ?? DEFAULT_SOCKET;
     return base.replace(/\/+$/, '');
   }
 
@@ -93,20 +97,21 @@ export class Env {
 
   /** Points the app at other bases at run time (tests start the stand-in back end on a free port). */
   static configure(next: EnvOverrides): void {
-    overrides = { ...overrides, ...next };
-    configs = {};
+    Env.overrides = { ...Env.overrides, ...next };
+    Env.configs = {};
     envListeners.forEach((l) => l());
   }
 
   /** Back to the build settings. */
   static resetConfiguration(): void {
-    overrides = {};
-    configs = {};
-    announced = false;
+    Env.overrides = {};
+    Env.configs = {};
+    Env.announced = false;
     envListeners.forEach((l) => l());
   }
 }
 
+// bound: the caches of derived values, one listener each, registered as their modules load
 const envListeners = new Set<() => void>();
 
 /** Lets caches of derived values (clients per base) forget them when the bases change. */

@@ -32,6 +32,7 @@ export let mLocation: LatLng = defaultCenter;
 /** Whether `mLocation` is a fix of this run rather than the default centre. */
 // eslint-disable-next-line no-restricted-syntax -- platform state: one flag, whether mLocation is a fix of this run
 let fixed = false;
+// the screens waiting for a fix; each removes itself when it goes
 const fixListeners = new Set<(position: LatLng) => void>();
 
 export function setLastPosition(position: LatLng): void {

@@ -139,6 +139,7 @@ interface InFlight {
   waiting: number;
 }
 
+// the requests in flight, one entry per joined request, removed when its reply is there
 const inFlight = new Map<string, InFlight>();
 
 /** The requests in flight that later calls may join (tests). */
@@ -267,6 +268,7 @@ function guard(what: string, fn: () => void): void {
 // request sent with a token that has since been replaced needs none. A refresh is session work,
 // so the page that met the 401 cannot cancel it (a cancelled rotation would lose the new tokens).
 
+// eslint-disable-next-line no-restricted-syntax -- bound: the one token refresh in flight, dropped when it ends
 let refreshInFlight: Promise<NetException> | undefined;
 
 function runRefresh(): Promise<NetException> {

@@ -112,6 +112,7 @@ export const eventBus = EventBus.instance;
 
 export type UserChangeStep = (context: unknown) => void;
 
+// bound: the steps modules register once as they load
 const userChangeSteps: UserChangeStep[] = [];
 
 /**

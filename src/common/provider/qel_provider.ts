@@ -15,6 +15,10 @@ export class QelProvider extends ChangeNotifier {
   mainIndex = 2;
   private _newsIndex = 0;
   isShowLoading = false;
+  /** The route key of the loading dialog on screen (its own bookkeeping; no listener is told). */
+  loadingDialogKey: string | null = null;
+  /** A loading dialog asked for before the dialogs' code has loaded, shown when it arrives. */
+  loadingWanted: { title?: string | null } | null = null;
   readonly visited: boolean[] = [false, false, true, false, false];
   isVirtual = false;
 

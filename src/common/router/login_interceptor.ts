@@ -76,8 +76,11 @@ export const LOGIN_ONLY_ROUTES: readonly string[] = [
   'carteamMonthData',
 ];
 
+// eslint-disable-next-line no-restricted-syntax -- bound: one gated target, kept until sign-in opens it, login is left or another replaces it
 let loginContext: unknown = null;
+// eslint-disable-next-line no-restricted-syntax -- bound: that one target
 let loginUrl: string | null = null;
+// eslint-disable-next-line no-restricted-syntax -- bound: that one target
 let loginParams: RouterArgs | null = null;
 
 /** True when the link names a login-only route anywhere in its text (also inside its query). */

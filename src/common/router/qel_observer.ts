@@ -3,6 +3,8 @@
 import { appNavigator } from '@/toolkit/navigator';
 import { jumpToRouter } from './qel_router';
 
+// the login pages open now (each leaves the list as it goes, a sign-in empties it) and the booking
+// pages registered
 const loginPages: string[] = [];
 const bookPages: string[] = [];
 

@@ -11,8 +11,11 @@ import { buildSetting } from '@/common/utils/build_setting';
 import { logger } from '@/common/utils/logger';
 import { initSpUtilAsync } from '@/common/utils/sp_util';
 
+// eslint-disable-next-line no-restricted-syntax -- platform handle: the screen adapter is set up once per process
 let contextInitialised = false;
+// eslint-disable-next-line no-restricted-syntax -- platform handle: the vendor SDKs are set up once per process
 let privacyInitialised = false;
+// eslint-disable-next-line no-restricted-syntax -- platform handle: that one SDK set-up
 let privacySetUp: Promise<void> = Promise.resolve();
 
 /** Status bar (Android) and the preference store's start-up, which nobody waits for. */

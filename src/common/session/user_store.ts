@@ -113,6 +113,7 @@ function secureWrite(key: string, value: string | null): Promise<void> {
 }
 
 // Counts the session changes: a reply to a request sent with an earlier session is not the current one's.
+// eslint-disable-next-line no-restricted-syntax -- the session's mark, owned by this store with the rest of the session: one counter
 let sessionEpoch = 0;
 
 /** The session a request is sent with; it changes when the user signs out or another member signs in. */

@@ -23,8 +23,11 @@ export * from './user_store';
 
 // A reply that lands after a newer refresh or a sign-out is stale: it must not store the account
 // of a user who has been replaced or has signed out meanwhile.
+// eslint-disable-next-line no-restricted-syntax -- bound: one counter of the session's fleet-account refreshes
 let refreshes = 0;
+// eslint-disable-next-line no-restricted-syntax -- bound: one counter of the sign-outs those refreshes check
 let signOuts = 0;
+// eslint-disable-next-line no-restricted-syntax -- bound: the one newest refresh
 let newestRefresh: Promise<void> = Promise.resolve();
 
 /**

@@ -8,6 +8,8 @@ import type { ShowQelCustomDialogOptions } from '@/common/widgets/qel_custom_dia
 import { afterFirstFrame } from '@/common/utils/first_frame';
 import { logger } from '@/common/utils/logger';
 import { lazyModule } from '@/toolkit/load_once';
+import { getProvider } from '@/toolkit/provider_scope';
+import { QelProvider } from '@/common/provider/qel_provider';
 
 export type DialogCode = typeof import('./dialog_code');
 
@@ -87,26 +89,24 @@ export function showQelListDialog(items: ReadonlyArray<readonly [text: string, o
   return dialogResult((c) => c.showQelListDialog(items.map(([text, onTap]) => new c.QelOnTapListBean(text, onTap))));
 }
 
-// a loading dialog asked for before its code is there: shown when the code arrives unless hidden first
-let loadingWanted: { title?: string | null } | null = null;
-
-/** The modal loading dialog (see loading_dialog). */
+/** The modal loading dialog (see loading_dialog); asked for before its code is there, it is shown when the code arrives unless hidden first. */
 export function showLoadingDialog(options: { title?: string | null } = {}): void {
   const code = dialogCode.value;
   if (code) {
     code.showLoadingDialog(options);
     return;
   }
-  if (loadingWanted) return; // the one asked for first keeps its caption
-  const wanted = (loadingWanted = options);
+  const app = getProvider(QelProvider);
+  if (app.loadingWanted) return; // the one asked for first keeps its caption
+  const wanted = (app.loadingWanted = options);
   loadDialogs().then(
     (c) => {
-      if (loadingWanted !== wanted) return;
-      loadingWanted = null;
+      if (app.loadingWanted !== wanted) return;
+      app.loadingWanted = null;
       c.showLoadingDialog(wanted);
     },
     (e: unknown) => {
-      if (loadingWanted === wanted) loadingWanted = null;
+      if (app.loadingWanted === wanted) app.loadingWanted = null;
       failed(e);
     },
   );
@@ -114,7 +114,7 @@ export function showLoadingDialog(options: { title?: string | null } = {}): void
 
 /** Hides the loading dialog, or drops the one still waiting for its code. */
 export function hiddenLoadingDialog(): void {
-  loadingWanted = null;
+  getProvider(QelProvider).loadingWanted = null;
   dialogCode.value?.hiddenLoadingDialog();
 }
 
@@ -122,5 +122,5 @@ export function hiddenLoadingDialog(): void {
 export function resetDialogLoaderForTest(fetch: () => Promise<DialogCode> = importCode): void {
   fetchCode = fetch;
   dialogCode = lazyModule<DialogCode>(() => fetchCode());
-  loadingWanted = null;
+  getProvider(QelProvider).loadingWanted = null;
 }

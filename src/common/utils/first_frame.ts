@@ -1,6 +1,8 @@
 // Work that waits for the first screen: code of later screens and dialogs fetched once the My-car
 // tab has painted, so it never holds the first content back.
+// emptied when the first frame has painted; nothing waits after that
 const waiting: Array<() => void> = [];
+// eslint-disable-next-line no-restricted-syntax -- platform state: the page's first frame, painted once per page load
 let passed = false;
 
 function run(task: () => void): void {

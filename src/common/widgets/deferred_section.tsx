@@ -5,50 +5,56 @@ import { startTransition, useEffect, useState, type ReactNode } from 'react';
 
 type Turn = () => void;
 
-const waiting: Turn[] = [];
-let running = false;
-let frame: number | undefined;
-let timer: ReturnType<typeof setTimeout> | undefined;
+/** The sections' turns in page order, one task each, a frame apart. */
+class TurnQueue {
+  readonly waiting: Turn[] = [];
+  private running = false;
+  private frame: number | undefined;
+  private timer: ReturnType<typeof setTimeout> | undefined;
 
-function nextTurn(): void {
-  frame = requestAnimationFrame(() => {
-    frame = undefined;
-    // after the frame is painted: a task of its own
-    timer = setTimeout(() => {
-      timer = undefined;
-      const turn = waiting.shift();
-      if (!turn) {
-        running = false;
-        return;
-      }
-      turn();
-      nextTurn();
-    }, 0);
-  });
-}
-
-function enqueue(turn: Turn): () => void {
-  waiting.push(turn);
-  if (!running) {
-    running = true;
-    nextTurn();
+  private nextTurn(): void {
+    this.frame = requestAnimationFrame(() => {
+      this.frame = undefined;
+      // after the frame is painted: a task of its own
+      this.timer = setTimeout(() => {
+        this.timer = undefined;
+        const turn = this.waiting.shift();
+        if (!turn) {
+          this.running = false;
+          return;
+        }
+        turn();
+        this.nextTurn();
+      }, 0);
+    });
   }
-  return () => {
-    const i = waiting.indexOf(turn);
-    if (i >= 0) waiting.splice(i, 1);
-    if (waiting.length === 0 && running) {
-      if (frame !== undefined) cancelAnimationFrame(frame);
-      clearTimeout(timer);
-      frame = undefined;
-      timer = undefined;
-      running = false;
+
+  enqueue(turn: Turn): () => void {
+    this.waiting.push(turn);
+    if (!this.running) {
+      this.running = true;
+      this.nextTurn();
     }
-  };
+    return () => {
+      const i = this.waiting.indexOf(turn);
+      if (i >= 0) this.waiting.splice(i, 1);
+      if (this.waiting.length === 0 && this.running) {
+        if (this.frame !== undefined) cancelAnimationFrame(this.frame);
+        clearTimeout(this.timer);
+        this.frame = undefined;
+        this.timer = undefined;
+        this.running = false;
+      }
+    };
+  }
 }
+
+// the one queue of the page on screen: it empties as its sections mount or unmount
+const turns = new TurnQueue();
 
 /** Sections waiting for their turn (tests). */
 export function deferredSectionsWaiting(): number {
-  return waiting.length;
+  return turns.waiting.length;
 }
 
 /** True from this section's turn on; a section mounted with `defer` false is shown at once. */
@@ -56,7 +62,7 @@ export function useDeferredSection(defer = true): boolean {
   const [shown, setShown] = useState(!defer);
   useEffect(() => {
     if (shown) return;
-    return enqueue(() => startTransition(() => setShown(true)));
+    return turns.enqueue(() => startTransition(() => setShown(true)));
   }, [shown]);
   return shown;
 }

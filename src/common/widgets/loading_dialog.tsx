@@ -41,8 +41,6 @@ export function LoadingDialog({ title }: { title?: string | null }) {
   );
 }
 
-let shownKey: string | null = null;
-
 /** Shows the loading dialog unless one is up already (the one up keeps its caption). */
 export function showLoadingDialog(options: { title?: string | null } = {}): void {
   const app = getProvider(QelProvider);
@@ -50,11 +48,11 @@ export function showLoadingDialog(options: { title?: string | null } = {}): void
   app.changeLoadingDialog();
   const done = appNavigator.showDialog(() => <LoadingDialog title={options.title} />, { barrierDismissible: false });
   const key = appNavigator.current?.key ?? null;
-  shownKey = key;
+  app.loadingDialogKey = key;
   // Closed some other way (the back button): the flag must not stay set.
   void done.then(() => {
-    if (shownKey !== key) return;
-    shownKey = null;
+    if (app.loadingDialogKey !== key) return;
+    app.loadingDialogKey = null;
     if (app.isShowLoading) app.changeLoadingDialog();
   });
 }
@@ -64,8 +62,8 @@ export function hiddenLoadingDialog(): void {
   const app = getProvider(QelProvider);
   if (!app.isShowLoading) return;
   app.changeLoadingDialog();
-  const key = shownKey;
-  shownKey = null;
+  const key = app.loadingDialogKey;
+  app.loadingDialogKey = null;
   if (key) appNavigator.remove(key);
 }
 

@@ -8,6 +8,7 @@ interface AppPlugin {
 
 type ExitListener = () => void;
 
+// the screens listening, each removed by its remover
 const listeners: ExitListener[] = [];
 // eslint-disable-next-line no-restricted-syntax -- platform state: the web build's one exit, back only in tests
 let ended = false;

@@ -4,6 +4,7 @@
 
 export type BackHandler = () => void;
 
+// the handlers registered, each removed by its remover; the last one answers
 const handlers: BackHandler[] = [];
 
 function dispatch(): void {

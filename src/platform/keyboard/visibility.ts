@@ -5,6 +5,7 @@ type Listener = (visible: boolean) => void;
 /** The viewport shrinking by more than this (CSS px) counts as the keyboard. */
 const KEYBOARD_MIN_PX = 120;
 
+// the views listening, each removed by its stop function
 const listeners = new Set<Listener>();
 // eslint-disable-next-line no-restricted-syntax -- platform state: a test's pretended keyboard, null for the real one
 let forced: boolean | null = null;

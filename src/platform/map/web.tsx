@@ -86,8 +86,6 @@ function tileLayer(tiles: TileSource): L.GridLayer {
   return new (Drawn as unknown as new (o: L.GridLayerOptions) => L.GridLayer)({ maxZoom: 19 });
 }
 
-let patternSeq = 0;
-
 /** Fills the line's stroke with the picture repeated (an SVG pattern in the renderer's defs). */
 function applyTexture(line: L.Polyline, url: string, width: number): void {
   const path = line.getElement() as SVGPathElement | undefined;
@@ -99,7 +97,7 @@ function applyTexture(line: L.Polyline, url: string, width: number): void {
     defs = document.createElementNS(ns, 'defs');
     svg.insertBefore(defs, svg.firstChild);
   }
-  const id = `qel-line-texture-${++patternSeq}`;
+  const id = `qel-line-texture-${L.stamp(line)}`;
   const pattern = document.createElementNS(ns, 'pattern');
   pattern.setAttribute('id', id);
   pattern.setAttribute('patternUnits', 'userSpaceOnUse');
