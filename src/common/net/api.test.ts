@@ -732,6 +732,27 @@ describe('a reply dropped after a session change', () => {
     expect(r.events).toEqual(['start', 'end:false', 'complete:false', 'fail']);
     expect([r.error?.code, r.error?.message]).toEqual(DROPPED);
   });
+
+  it("another member's 401 during the last session's refresh gets a refresh of its own", async () => {
+    const member = firstMember(server);
+    const memberRefresh = member.refresh_token;
+    await signIn(member);
+    setSwitch(server, { path: PATH, envelope: { code: 401, msg: '登录已过期' }, times: 2 });
+    setSwitch(server, { path: 'member/refreshToken', delayMs: 200 });
+    const refreshes = () => server.log.filter((l) => l.path === 'member/refreshToken');
+    const first = record<QelUser>();
+    const firstDone = api.get(PATH, QelUser, first.cb);
+    await vi.waitFor(() => expect(refreshes()).toHaveLength(1), { interval: 5 });
+    const next = other();
+    await saveUser(next);
+    const second = record<QelUser>();
+    await Promise.all([firstDone, api.get(PATH, QelUser, second.cb)]);
+    expect(refreshes().map((l) => (l.body as { refreshToken: string }).refreshToken)).toEqual([
+      memberRefresh,
+      next.refresh_token,
+    ]);
+    expect([first.error?.code, second.error?.code]).toEqual([DROPPED[0], -4]);
+  });
 });
 
 describe("transport failures: Chinese text and the status, never the client's English", () => {

@@ -268,8 +268,10 @@ function guard(what: string, fn: () => void): void {
 // request sent with a token that has since been replaced needs none. A refresh is session work,
 // so the page that met the 401 cannot cancel it (a cancelled rotation would lose the new tokens).
 
+// A refresh belongs to the session it was sent with: a 401 of a later session (another member
+// signed in meanwhile) starts its own instead of sharing one whose reply will be dropped.
 // eslint-disable-next-line no-restricted-syntax -- bound: the one token refresh in flight, dropped when it ends
-let refreshInFlight: Promise<NetException> | undefined;
+let refreshInFlight: { session: number; outcome: Promise<NetException> } | undefined;
 
 function runRefresh(): Promise<NetException> {
   const refreshToken = getRefreshToken() ?? '';
@@ -299,13 +301,18 @@ function runRefresh(): Promise<NetException> {
   });
 }
 
+function refreshing(): boolean {
+  return refreshInFlight?.session === sessionMark();
+}
+
 function sharedRefresh(): Promise<NetException> {
-  if (!refreshInFlight) {
-    refreshInFlight = runRefresh().finally(() => {
-      refreshInFlight = undefined;
-    });
-  }
-  return refreshInFlight;
+  if (refreshInFlight && refreshing()) return refreshInFlight.outcome;
+  const mine = { session: sessionMark(), outcome: runRefresh() };
+  refreshInFlight = mine;
+  void mine.outcome.finally(() => {
+    if (refreshInFlight === mine) refreshInFlight = undefined;
+  });
+  return mine.outcome;
 }
 
 /** sentToken: the app token the failed request carried; undefined refreshes unconditionally. */
@@ -315,7 +322,7 @@ async function refreshAfter401<T>(
   sentToken?: string | null,
 ): Promise<void> {
   let outcome: NetException;
-  if (!refreshInFlight && sentToken !== undefined && sentToken !== getToken()) {
+  if (!refreshing() && sentToken !== undefined && sentToken !== getToken()) {
     await Promise.resolve(); // keep onFail after onComplete
     outcome = new NetException(-4, MSG_RETRY);
   } else {
