@@ -89,7 +89,10 @@ export function showQelListDialog(items: ReadonlyArray<readonly [text: string, o
   return dialogResult((c) => c.showQelListDialog(items.map(([text, onTap]) => new c.QelOnTapListBean(text, onTap))));
 }
 
-/** The modal loading dialog (see loading_dialog); asked for before its code is there, it is shown when the code arrives unless hidden first. */
+/**
+ * The modal loading dialog (see loading_dialog). Asked for before its code is there, it is shown
+ * when the code arrives unless hidden first.
+ */
 export function showLoadingDialog(options: { title?: string | null } = {}): void {
   const code = dialogCode.value;
   if (code) {
