@@ -231,6 +231,7 @@ const FIRST_SCREEN: readonly string[] = [
   // the data layer and the one catalogue topic start-up calls
   'common/env/',
   'common/covert/',
+  'common/utils/errors.ts',
   'common/observer/event_bus.ts',
   'common/net/api.ts',
   'common/net/app_version.ts',
