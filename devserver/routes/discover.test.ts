@@ -155,7 +155,7 @@ describe('fixtures', () => {
 describe('fixtures as the app reads them', () => {
   it('news items and delivery documents convert to their beans', async () => {
     const { QelNews } = await import('@/common/bean/qel_news');
-    const { DeliveryConfirmItem } = await import('@/common/bean/delivery_confirm_item');
+    const { DeliveryConfirmItem } = await import('@/mine/bean/delivery_confirm_item');
     for (const path of [
       'info/recommend/recommend',
       'info/science/list',
