@@ -7,7 +7,8 @@ import type { NetCallBackFields } from '@/common/net/net_callback';
 import { QelRouter } from '@/common/router/qel_router';
 import { setViewport } from '@/common/widgets/kit_test_util';
 import { answer, failWith, mountNavigator, openPage, scriptApi, tick } from '@/test_support/pages';
-import { CLASSROOM_PATH, UseCarClassroomPage } from './use_car_classroom_page';
+import { url } from '@/common/net/url';
+import { UseCarClassroomPage } from './use_car_classroom_page';
 
 let api: ReturnType<typeof scriptApi>;
 beforeEach(() => {
@@ -29,7 +30,7 @@ describe('用车课堂', () => {
   it('posts page 1 to its path and shows "img" on each card; a card opens its link', () => {
     const push = vi.spyOn(QelRouter, 'push').mockResolvedValue(undefined);
     tick(FIRST_LOAD_DELAY_MS + PAGE_REQUEST_DELAY_MS);
-    expect(api.lists[0]).toMatchObject({ path: CLASSROOM_PATH, method: 1, params: { pageNum: 1, pageSize: 20 } });
+    expect(api.lists[0]).toMatchObject({ path: url.useCarClassPath, method: 1, params: { pageNum: 1, pageSize: 20 } });
     answer(
       api.lists[0].cb,
       reply([

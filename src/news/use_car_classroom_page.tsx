@@ -6,8 +6,7 @@ import { QelNews } from '@/common/bean/qel_news';
 import { QelRouter } from '@/common/router/qel_router';
 import { colors, textSizes } from '@/common/theme';
 import { getCachedNetworkImage } from '@/common/services/util';
-
-export const CLASSROOM_PATH = 'vehicle/vehicle/pageUseCarClass';
+import { url } from '@/common/net/url';
 
 function ClassroomCard({ item }: { item: QelNews }) {
   const width = screenWidth();
@@ -47,7 +46,7 @@ export function UseCarClassroomPage() {
   const list = useRefreshList<QelNews>('UseCarClassroomPage', {
     itemType: QelNews,
     requestMethod: 1,
-    getPath: () => CLASSROOM_PATH,
+    getPath: () => url.useCarClassPath,
   });
   return <BaseRefreshPage state={list} title="用车课堂" getItem={(item) => <ClassroomCard item={item} />} />;
 }

@@ -9,8 +9,6 @@ import { colors, textSizes } from '@/common/theme';
 import { getUser } from '@/common/session/user_util';
 import { VehicleImage } from './obu_activation_result_page';
 
-export const RECORD_PATH = 'vehicle/veh/promote/page';
-
 const dash = (v: string | number | null | undefined) => (v === null || v === undefined || v === '' ? '--' : String(v));
 
 export function ObuActivationRecordItem({ item }: { item: CarOwnerData }) {
@@ -67,7 +65,7 @@ export function ObuActivationRecordPage() {
     itemType: CarOwnerData,
     requestMethod: 1,
     netDomain: url.BASE_OBU,
-    getPath: () => RECORD_PATH,
+    getPath: () => url.obuPromoteRecordPath,
     getParams: () => ({ installMobile: getUser().mobile }),
   });
   return (

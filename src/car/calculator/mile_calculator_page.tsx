@@ -13,11 +13,11 @@ import { getCachedNetworkImage, getProvider } from '@/common/services/util';
 import { onFix } from '@/common/map/location_manager';
 import { QelLocationProvider } from '@/common/map/qel_location_provider';
 import { NumAnimWidget } from '@/car/detail/widgets/num_anim_widget';
+import { url } from '@/common/net/url';
 import { mileBoxPicture, mileQt2Picture, mileStakePicture } from './mile_settings';
 import { MileCalculatorPresenter } from './mile_calculator_presenter';
 import { QelMcCheckGroup } from './qel_mc_check_group';
 
-export const MILE_CONFIG_PATH = 'vehicle/vehicle/mileageCalcConfig';
 export const MILE_TITLE = '里程计算器';
 export const PICK_PROVINCE_FIRST = '请先选择省份';
 
@@ -105,7 +105,7 @@ export function MileCalculatorPage() {
   const presenterRef: { current: MileCalculatorPresenter | null } = { current: null };
   const hooks: AnyRefreshHooks<MileCalculatorData> = {
     itemType: MileCalculatorData,
-    getPath: () => MILE_CONFIG_PATH,
+    getPath: () => url.mileageCalcConfigPath,
     onSuccess: (data) => presenterRef.current?.onData(data),
   };
   const state = useOwned(() => new MileCalculatorPageState('MileCalculatorPage', hooks), {

@@ -10,10 +10,9 @@ import { usePageArgs } from '@/common/routes/open_route';
 import { textArg } from '@/car/map/route_text';
 import { CarItem } from '@/car/owner/car_owner_page';
 import { CarDiaryItem, CarServiceActionItem } from '@/car/owner/widgets/car_home_cards';
+import { url } from '@/common/net/url';
 
 export const CAR_DETAIL_TITLE = '我的车辆';
-/** A fixed path: the query's vin stays empty and the route's VIN is looked up in the reply. */
-export const CAR_DETAIL_PATH = 'vehicle/owner/carInfo?vin=&isOwner=true';
 
 export class CarDetailPagePresenter extends BasePresenter {
   vin: string | null = null;
@@ -32,7 +31,8 @@ export function CarDetailPage() {
   presenter.vin = vin;
   const state = useAnyRefresh<QelCarData>('CarDetailPage', {
     itemType: QelCarData,
-    getPath: () => CAR_DETAIL_PATH,
+    // no VIN in the query: the route's VIN is looked up in the reply
+    getPath: () => url.carInfoUrl(),
     onSuccess: (data) => presenter.match(data),
   });
   useEffect(() => {

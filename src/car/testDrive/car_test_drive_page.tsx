@@ -311,7 +311,7 @@ export function CarTestDrivePage() {
   const close = useCloseRoute();
   const detail = useAnyRefresh<QelTestDrive>('CarTestDrivePage', {
     itemType: QelTestDrive,
-    getPath: () => 'vehicle/test',
+    getPath: () => url.testDrivePath,
   });
   const presenter = useRef<CarTestDrivePresenter | null>(null);
   if (presenter.current === null) {

@@ -6,7 +6,6 @@ import { getPrice } from '@/common/services/util';
 import { RankMenuData, type RankMenuItem, type RankMetric } from '@/carteam/data_rank/rank_menu_data';
 
 export const RANGE_WRONG = '开始时间大于结束时间';
-export const ALL_DATA_PATH = 'vehicle/union/allDataRank';
 export const COLLAPSED_CELLS = 6;
 
 const dayFormat = new DateFormat('yyyy-MM-dd');

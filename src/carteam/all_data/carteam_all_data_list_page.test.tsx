@@ -7,7 +7,7 @@ import { resetSignedIn, useBackEnd, type DevServer } from '@/test_support/back_e
 import { countedEvents, mountNavigator, openPage } from '@/test_support/pages';
 import '@/main/provider_setup';
 import { trackRequests } from '@/test_support/tracked_requests';
-import { ALL_DATA_PATH } from './all_data_logic';
+import { url } from '@/common/net/url';
 import { CarteamAllDataListPage } from './carteam_all_data_list_page';
 
 let server: DevServer;
@@ -15,7 +15,8 @@ useBackEnd((s) => (server = s), resetSignedIn);
 beforeEach(() => setRouteOpener(async () => null));
 afterEach(() => setRouteOpener(null));
 
-const bodies = () => server.log.filter((l) => l.path === ALL_DATA_PATH).map((l) => l.body as Record<string, unknown>);
+const bodies = () =>
+  server.log.filter((l) => l.path === url.fleetAllDataRankPath).map((l) => l.body as Record<string, unknown>);
 
 async function open(isRank: boolean) {
   mountNavigator({ list: () => <CarteamAllDataListPage isRank={isRank} /> });
@@ -47,7 +48,7 @@ describe('CarteamAllDataListPage', () => {
     ).toHaveLength(1);
     fireEvent.click(within(menu).getByText('加油量-仅油车'));
     // the first page and the reload for the metric have been shown
-    await tracked.whenEnded(ALL_DATA_PATH, 2);
+    await tracked.whenEnded(url.fleetAllDataRankPath, 2);
     expect(bodies()).toHaveLength(2);
     expect(bodies()[1]).toMatchObject({ vehicleType: 2, sort: { sortProp: 'addOilVolume', sortType: 'desc' } });
     expect(screen.getAllByTestId('all-data-row')).toHaveLength(4);

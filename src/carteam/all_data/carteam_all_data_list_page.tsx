@@ -7,7 +7,7 @@ import { url } from '@/common/net/url';
 import { QelAnalytics } from '@/common/jiguang/qel_analytics';
 import { CalendarAction } from '@/carteam/widgets/calendar_action';
 import { RankMenuData, type RankMenuItem } from '@/carteam/data_rank/rank_menu_data';
-import { ALL_DATA_PATH, firstRange, listParams, RANGE_WRONG } from './all_data_logic';
+import { firstRange, listParams, RANGE_WRONG } from './all_data_logic';
 import { CarteamAllDataListItemWidget } from './carteam_all_data_list_item_widget';
 import { CarteamAllDataTopWidget } from './carteam_all_data_top_widget';
 import { showRangePicker } from './range_picker';
@@ -32,7 +32,7 @@ export function CarteamAllDataListPage({ isRank = false }: { isRank?: boolean })
     itemType: CarteamAllData,
     requestMethod: 1,
     netDomain: url.BASE_OBU,
-    getPath: () => ALL_DATA_PATH,
+    getPath: () => url.fleetAllDataRankPath,
     getParams: () => listParams(isRank, current.current.menu, current.current.start, current.current.end),
   });
   usePresenter(

@@ -25,7 +25,6 @@ import {
 import { withViewMethods } from '@/carteam/carteam_page_view';
 import { CarteamHeadPieWidget } from './carteam_head_pie_widget';
 
-export const TEAM_RANK_PATH = 'vehicle/open/teamRank';
 export const NO_TEAM = '暂无所属车队';
 export const REMARKS =
   '备注：\n1. 您是当前车辆司机，且被车队添加后在该页面会出现车辆相关\n信息、数据等。\n2. 所属车队中只能查看车辆数据、无法做任何修改。\n3. 仅可查看自己为司机的车辆信息。\n4. 当车队所有者修改车辆司机或删除您之后该页面数据同步清空。\n5. 每个人仅可成为一辆车的司机，可以是油车或岚沃电车。';
@@ -87,7 +86,7 @@ export function CarteamBelongingInfoPage() {
   const state = useAnyRefresh<ObuBelongTeamRankData[]>('CarteamBelongingInfoPage', {
     itemType: Types.listOf(ObuBelongTeamRankData),
     netDomain: url.BASE_OBU,
-    getPath: () => TEAM_RANK_PATH,
+    getPath: () => url.fleetTeamRankPath,
     onRefresh: () => {
       presenter.getOnlionQuantiy();
       const vin = getObuUser().belongTeam?.vinCode;

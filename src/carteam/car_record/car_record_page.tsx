@@ -34,10 +34,8 @@ import { LEAVE_EDIT_CONFIRM, POP_REFRESH, UNBIND_CONFIRM, UNBIND_SUCCESS } from 
 import { CarRecordPresenter, type ICarRecordView, type MasterPart, type MasterType } from './car_record_presenter';
 import { returnAfterUnbind } from './car_record_return';
 
-export const RECORD_PATH = 'vehicle/union/detail';
-
 export function recordPath(vin: string): string {
-  return `${RECORD_PATH}?vinLicense=${encodeComponent(vin)}`;
+  return `${url.OBU_VEH_DETAIL}?vinLicense=${encodeComponent(vin)}`;
 }
 
 const MASTER_TITLES = { 0: '车辆审核', 1: '保险信息', 2: '保养信息' } as const;

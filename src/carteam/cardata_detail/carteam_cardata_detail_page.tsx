@@ -23,7 +23,6 @@ import { CarteamDriveSpeedWidget } from './carteam_drive_speed_widget';
 import { CarteamInstrumentPanelNew } from './carteam_instrument_panel_new';
 import { gpsTimeText } from './carteam_share_texts';
 
-export const VEH_DATA_PATH = 'vehicle/union/vehData';
 /** The title of the plain bar over the error and empty views (the vehicle bar is not shown there). */
 export const CARDATA_DETAIL_TITLE = '车辆数据';
 /** Room a section below the first screen holds until it is built (design units). */
@@ -55,7 +54,7 @@ export function CarteamCardataDetailPage() {
   const state = useAnyRefresh<QelCarNewData>('CarteamCardataDetailPage', {
     itemType: QelCarNewData,
     netDomain: url.BASE_OBU,
-    getPath: () => VEH_DATA_PATH,
+    getPath: () => url.OBU_VEH_DATA,
     getParams: () => {
       const vin = presenter.vin;
       return { queryParameters: { vinLicense: vin }, isCurrent: () => presenter.vin === vin };

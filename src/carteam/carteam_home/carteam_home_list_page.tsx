@@ -21,7 +21,6 @@ import { CarteamHomeHeader } from './carteam_home_header';
 import { CarteamHomeListPresenter, type ICarteamHomeListView } from './carteam_home_list_presenter';
 import { LatlngToLocationTextimgWidget } from './latlng_to_location_textimg_widget';
 
-export const VEH_PAGE_PATH = 'vehicle/open/vehPage';
 export const FLEET_HOME_PAGE_SIZE = 5;
 export const NO_FLEET = '暂无车队';
 
@@ -182,7 +181,7 @@ export function CarteamHomeListPage() {
     requestMethod: 1,
     netDomain: url.BASE_OBU,
     pageSize: FLEET_HOME_PAGE_SIZE,
-    getPath: () => VEH_PAGE_PATH,
+    getPath: () => url.fleetVehPagePath,
     getParams: () => ({ teamId: getObuUser().teamId ?? '', vehicleType: vehicleType.current }),
     onRefresh: () => presenter.getOnlionQuantiy(),
     onSuccess: (page) => {

@@ -25,7 +25,6 @@ import {
   ObuDatainfoTodayWidget,
 } from './widgets/obu_datainfo_blocks';
 
-export const TODAY_DATA_PATH = 'vehicle/union/todayData';
 /** Room a section below the first screen holds until it is built (design units). */
 const BELOW_FOLD_HEIGHT = 300;
 export const SCATTER_HINT = '每个点代表一辆车的里程、时长和速度，圆弧内效率较好';
@@ -54,7 +53,7 @@ export function CarteamDatainfoPage() {
   const state = useAnyRefresh<ObuCarteamDatainfo>('CarteamDatainfoPage', {
     itemType: ObuCarteamDatainfo,
     netDomain: url.BASE_OBU,
-    getPath: () => TODAY_DATA_PATH,
+    getPath: () => url.fleetTodayDataPath,
     getParams: () => ({ queryParameters: { teamId: teamId() } }),
     onRefresh: () => {
       presenter.getOnlionQuantiy();

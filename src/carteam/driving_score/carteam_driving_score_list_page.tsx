@@ -9,9 +9,8 @@ import { colors, textSizes } from '@/common/theme';
 import { scorePickerRange, yesterdayOf } from '@/carteam/widgets/fleet_day';
 import { DayButton, DriverLine, PlateLine, VinLine, dayCardStyle } from '@/carteam/widgets/fleet_row_parts';
 import { useFleetDayList } from '@/carteam/widgets/use_fleet_day_list';
+import { url } from '@/common/net/url';
 import { scoreText } from './driving_score_logic';
-
-export const SCORE_PAGE_PATH = 'vehicle/driver/score/page';
 
 export function DrivingScoreCard({ item, date }: { item: ObuDrivingScoreItem; date: string }) {
   return (
@@ -53,7 +52,7 @@ export function DrivingScoreCard({ item, date }: { item: ObuDrivingScoreItem; da
 export function CarteamDrivingScoreListPage() {
   const { day, list, pickDay } = useFleetDayList('CarteamDrivingScoreListPage', {
     itemType: ObuDrivingScoreItem,
-    path: SCORE_PAGE_PATH,
+    path: url.fleetDriverScorePagePath,
     countEvent: 'CV_013',
     firstDay: yesterdayOf,
     pickerRange: scorePickerRange,

@@ -7,8 +7,9 @@ import { mountNavigator, openPage } from '@/test_support/pages';
 import { useRecordedToasts } from '@/test_support/recorded';
 import { trackRequests } from '@/test_support/tracked_requests';
 import '@/main/provider_setup';
+import { url } from '@/common/net/url';
 import { ELE_SUM_WRONG, OIL_SUM_WRONG } from './efficiency_configure_logic';
-import { CONFIG_PATH, ObuEfficiencyConfigurePage } from './obu_efficiency_configure_page';
+import { ObuEfficiencyConfigurePage } from './obu_efficiency_configure_page';
 
 let server: DevServer;
 useBackEnd((s) => (server = s), resetSignedIn);
@@ -29,7 +30,7 @@ function answerConfig(next: [number, number, number]) {
   const group = { mileageRatio: 40, avgConsumptionRatio: 30, runTimeRatio: 30 };
   const withNext = { ...group, nextMileageRatio: next[0], nextAvgConsumptionRatio: next[1], nextRunTimeRatio: next[2] };
   setSwitch(server, {
-    path: CONFIG_PATH,
+    path: url.fleetScoreConfigPath,
     times: 2, // the presenter's extra request and the page's load
     envelope: {
       code: 200,
@@ -61,8 +62,8 @@ describe('ObuEfficiencyConfigurePage', () => {
     expect(screen.getByTestId('efficiency-time').textContent).toBe('上次调整时间：--');
     // the presenter's own request and the page's load are both asked for; the stand-in sees one
     // when the second is asked while the first is still on its way (the two are joined)
-    await tracked.whenEnded(CONFIG_PATH, 2);
-    expect(tracked.sent(CONFIG_PATH)).toBe(2);
+    await tracked.whenEnded(url.fleetScoreConfigPath, 2);
+    expect(tracked.sent(url.fleetScoreConfigPath)).toBe(2);
   });
 
   it('with next month values 0 starts from the values in force', async () => {
@@ -112,7 +113,7 @@ describe('ObuEfficiencyConfigurePage', () => {
     type('oil-0', '34');
     type('oil-1', '33');
     type('oil-2', '33');
-    const loads = asked(CONFIG_PATH).length;
+    const loads = asked(url.fleetScoreConfigPath).length;
     fireEvent.click(screen.getByText('修改'));
     await vi.waitFor(() => expect(asked(SAVE)).toHaveLength(1));
     const body = asked(SAVE)[0].body as Record<string, Record<string, unknown>>;
@@ -136,7 +137,7 @@ describe('ObuEfficiencyConfigurePage', () => {
         },
       }),
     );
-    await vi.waitFor(() => expect(asked(CONFIG_PATH).length).toBe(loads + 1));
+    await vi.waitFor(() => expect(asked(url.fleetScoreConfigPath).length).toBe(loads + 1));
     // the entries stay (next month's values now match them) and the time of the change shows
     await vi.waitFor(() =>
       expect(screen.getByTestId('efficiency-time').textContent).not.toBe('上次调整时间：2026-12-01'),
@@ -156,7 +157,7 @@ describe('ObuEfficiencyConfigurePage', () => {
   });
 
   it('a failed load shows the error view; the extra request adds its toast', async () => {
-    setSwitch(server, { path: CONFIG_PATH, times: 2, envelope: { code: 500, msg: '配置读取失败' } });
+    setSwitch(server, { path: url.fleetScoreConfigPath, times: 2, envelope: { code: 500, msg: '配置读取失败' } });
     mountNavigator({ obuEfficiencyConfigurePage: ObuEfficiencyConfigurePage });
     void openPage('obuEfficiencyConfigurePage');
     await vi.waitFor(() => expect(screen.getByRole('button', { name: /配置读取失败/ })).toBeTruthy());

@@ -15,7 +15,6 @@ import {
   type IObuEfficiencyConfigureView,
 } from './obu_efficiency_configure_presenter';
 
-export const CONFIG_PATH = 'vehicle/driver/score/config/detail';
 export const NOTES =
   '注意：\n1. 每个月仅可调整一次参数配置；\n2. 调整后的数据次月生效；\n3. 调整后的各项指标不影响历史数据值。';
 
@@ -130,7 +129,7 @@ export function ObuEfficiencyConfigurePage() {
   const state = useAnyRefresh<ObuEfficiencyConfigureData>('ObuEfficiencyConfigurePage', {
     itemType: ObuEfficiencyConfigureData,
     netDomain: url.BASE_OBU,
-    getPath: () => CONFIG_PATH,
+    getPath: () => url.fleetScoreConfigPath,
   });
   const view = useMemo(
     () =>

@@ -2,13 +2,14 @@
 // its fallback on a fuel vehicle, the request bodies.
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { url } from '@/common/net/url';
 import { addDays, dayOf, FIRST_DAY } from '../../../devserver/routes/vehicle_model';
 import { w } from '@/toolkit/screen';
 import { resetSignedIn, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { countedEvents, mountNavigator, openPage } from '@/test_support/pages';
 import '@/main/provider_setup';
 import { dayText, shiftDay } from './obu_event_timeline_logic';
-import { ObuEventTimelineListPage, VEH_EVENT_PATH } from './obu_event_timeline_list_page';
+import { ObuEventTimelineListPage } from './obu_event_timeline_list_page';
 
 let server: DevServer;
 useBackEnd((s) => (server = s), resetSignedIn);
@@ -36,7 +37,8 @@ beforeEach(() => {
 });
 afterEach(() => void vi.useRealTimers());
 
-const bodies = () => server.log.filter((l) => l.path === VEH_EVENT_PATH).map((l) => l.body as Record<string, unknown>);
+const bodies = () =>
+  server.log.filter((l) => l.path === url.fleetVehEventPath).map((l) => l.body as Record<string, unknown>);
 const today = () => dayText(new Date());
 
 async function open(args: Record<string, unknown> = { vin: VIN }) {

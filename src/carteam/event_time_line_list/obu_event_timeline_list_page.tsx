@@ -43,7 +43,6 @@ import {
   typeList,
 } from './obu_event_timeline_logic';
 
-export const VEH_EVENT_PATH = 'vehicle/union/vehEvent';
 export const TIMELINE_EVENT = 'CV_015';
 const EVENT_FILL_ALPHA = 20;
 
@@ -132,7 +131,7 @@ export function ObuEventTimelineListPage() {
   const state = useAnyRefresh<QelCarUseTimeLine[]>('ObuEventTimelineListPage', {
     itemType: Types.listOf(QelCarUseTimeLine),
     netDomain: url.BASE_OBU,
-    getPath: () => VEH_EVENT_PATH,
+    getPath: () => url.fleetVehEventPath,
     getParams: () => ({ options: api.getOptions('POST'), body: requestBody(f.vin, f.eventTime, f.eventType) }),
     onEnd: () => {
       if (state.pageState === PageState.SUCCESS && (state.data ?? []).length === 0) state.showEmptyView();

@@ -10,8 +10,8 @@ import { CloseIcon } from '@/common/widgets/qel_icons';
 import { faultPickerRange } from '@/carteam/widgets/fleet_day';
 import { DayButton, DriverLine, PlateLine, VinLine, dayCardStyle } from '@/carteam/widgets/fleet_row_parts';
 import { useFleetDayList } from '@/carteam/widgets/use_fleet_day_list';
+import { url } from '@/common/net/url';
 
-export const FAULT_PAGE_PATH = 'vehicle/fault/page';
 export const FAULT_TIP = '故障报警处理请登录岚沃智能网联平台操作。';
 
 function InfoIcon({ size, color }: { size: number; color: string }) {
@@ -90,7 +90,7 @@ export function FaultAlarmRow({ item }: { item: ObuFaultAlarmItem }) {
 export function CarteamFaultAlarmListPage() {
   const { day, list, pickDay } = useFleetDayList('CarteamFaultAlarmListPage', {
     itemType: ObuFaultAlarmItem,
-    path: FAULT_PAGE_PATH,
+    path: url.fleetFaultPagePath,
     countEvent: 'CV_014',
     firstDay: (now) => now,
     pickerRange: faultPickerRange,

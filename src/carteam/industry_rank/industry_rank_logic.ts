@@ -3,7 +3,6 @@ import type { IndustryRankItem } from '@/carteam/bean/obu_industry_rank_data';
 import { realText } from '@/common/covert/bean_helpers';
 import { DateFormat, DateUtil } from '@/common/utils/date_util';
 
-export const PEER_RANK_PATH = 'vehicle/union/peerRank';
 export const TAB_TITLES = ['全部', '电车', '油车'] as const;
 export const PERIOD_ITEMS = ['最近12个月整体', '按月选择', '取消'] as const;
 

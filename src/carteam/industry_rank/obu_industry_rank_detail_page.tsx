@@ -10,7 +10,7 @@ import { CarBottomLogoItem } from '@/common/widgets/car_bottom_logo_item';
 import { ClockIcon } from '@/common/widgets/qel_icons';
 import { QelImgHeadText } from '@/common/widgets/qel_img_head_text';
 import { useReloadOnNewVersion } from '@/common/widgets/lazy_tab_pager';
-import { PEER_RANK_PATH, peerRankBody, periodLine, rateOf, thirdCard, valueText } from './industry_rank_logic';
+import { peerRankBody, periodLine, rateOf, thirdCard, valueText } from './industry_rank_logic';
 import { ObuIndustryRankPieWidget } from './obu_industry_rank_pie_widget';
 
 export interface ObuIndustryRankDetailPageProps {
@@ -124,7 +124,7 @@ export function ObuIndustryRankDetailPage({
   const state = useAnyRefresh<ObuIndustryRankData>('ObuIndustryRankDetailPage', {
     itemType: ObuIndustryRankData,
     netDomain: url.BASE_OBU,
-    getPath: () => PEER_RANK_PATH,
+    getPath: () => url.fleetPeerRankPath,
     getParams: () => ({ options: api.getOptions('POST'), body: peerRankBody(latestYear, month, vehicleType) }),
   });
   useReloadOnNewVersion(version, state);

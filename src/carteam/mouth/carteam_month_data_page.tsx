@@ -19,8 +19,6 @@ import { CarteamMonthDataPresenter, MonthCharts } from './carteam_tab_month_data
 import { monthChartBody, requestVin, type Period } from './month_chart_logic';
 import { showTimeMenu } from './time_menu';
 
-export const MONTH_CHART_PATH = 'vehicle/union/monthChart';
-
 export function CarteamMonthDataPage() {
   const args = usePageArgs<'carteamMonthData'>();
   const routeVin = textArg(args, 'vin') || null;
@@ -35,7 +33,7 @@ export function CarteamMonthDataPage() {
   const state = useAnyRefresh<CarMonthData>('CarteamMonthDataPage', {
     itemType: CarMonthData,
     netDomain: url.BASE_OBU,
-    getPath: () => MONTH_CHART_PATH,
+    getPath: () => url.fleetMonthChartPath,
     getParams: () => ({
       options: api.getOptions('POST'),
       body: monthChartBody(

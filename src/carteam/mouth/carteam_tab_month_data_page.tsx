@@ -11,7 +11,6 @@ import { useReloadOnNewVersion } from '@/common/widgets/lazy_tab_pager';
 import { CarteamDayDataChartWidget, DAY_CHART_HEIGHT } from './carteam_day_data_chart_widget';
 import { tabCharts, teamMonthBody, type Period } from './month_chart_logic';
 
-export const TEAM_MONTH_CHART_PATH = 'vehicle/union/teamMonthChart';
 /** Charts of a tab on its first screen. */
 const FIRST_SCREEN_CHARTS = 2;
 
@@ -70,7 +69,7 @@ export function CarteamTabMonthDataPage({
   const state = useAnyRefresh<CarMonthData>('CarteamTabMonthDataPage', {
     itemType: CarMonthData,
     netDomain: url.BASE_OBU,
-    getPath: () => TEAM_MONTH_CHART_PATH,
+    getPath: () => url.fleetTeamMonthChartPath,
     getParams: () => ({ options: api.getOptions('POST'), body: teamMonthBody(period, vehicleType) }),
   });
   usePresenter(() => new CarteamMonthDataPresenter(), state);

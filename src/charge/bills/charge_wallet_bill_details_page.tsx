@@ -23,10 +23,9 @@ import { imageAsset } from '@/common/widgets/image_asset';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { LazyTabPager, useLazyTabs } from '@/common/widgets/lazy_tab_pager';
 import { AppBarTextAction } from '@/common/widgets/app_bar_text_action';
+import { url } from '@/common/net/url';
 import {
   BILL_TAB_TITLES,
-  CHARGE_RECORD_PATH,
-  COIN_RECORD_PATH,
   COPIED_ORDER_ID,
   NO_RANGE,
   billListParams,
@@ -222,7 +221,7 @@ export function ChargeBillDetailListPage({ range }: { range: DateRange }) {
   const list = useRefreshList<ChargeOrderListBean>('ChargeBillDetailListPage', {
     itemType: ChargeOrderListBean,
     requestMethod: 1,
-    getPath: () => CHARGE_RECORD_PATH,
+    getPath: () => url.walletPayOrderPagePath,
     getParams: () => billListParams(0, range),
   });
   useLiveList(0, list);
@@ -233,7 +232,7 @@ export function ChargeCoinBuyingRecordListPage({ range }: { range: DateRange }) 
   const list = useRefreshList<ChargeCoinPayListBean>('ChargeCoinBuyingRecordListPage', {
     itemType: ChargeCoinPayListBean,
     requestMethod: 1,
-    getPath: () => COIN_RECORD_PATH,
+    getPath: () => url.walletOrderPagePath,
     getParams: () => billListParams(1, range),
   });
   useLiveList(1, list);
@@ -250,7 +249,7 @@ export function ChargeCoinReturnRecordListPage({ range }: { range: DateRange }) 
   const list = useRefreshList<ChargeCoinPayListBean>('ChargeCoinReturnRecordListPage', {
     itemType: ChargeCoinPayListBean,
     requestMethod: 1,
-    getPath: () => COIN_RECORD_PATH,
+    getPath: () => url.walletOrderPagePath,
     getParams: () => billListParams(2, range),
   });
   useLiveList(2, list);

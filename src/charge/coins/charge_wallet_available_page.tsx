@@ -7,8 +7,7 @@ import { BaseAnyRefreshPage, useAnyRefresh } from '@/common/base';
 import { openRoute } from '@/common/routes/open_route';
 import { colors, textSizes } from '@/common/theme';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
-
-export const WALLET_DETAIL_PATH = 'payment/wallet/detail';
+import { url } from '@/common/net/url';
 
 const figure = (n: number | null | undefined) => String(n ?? 0);
 
@@ -34,7 +33,7 @@ function CoinButton({ text, colour, onPressed }: { text: string; colour: number;
 export function ChargeWalletAvailablePage() {
   const detail = useAnyRefresh<ChargeWalletDetailBean>('ChargeWalletAvailablePage', {
     itemType: ChargeWalletDetailBean,
-    getPath: () => WALLET_DETAIL_PATH,
+    getPath: () => url.walletDetailPath,
   });
   return (
     <BaseAnyRefreshPage

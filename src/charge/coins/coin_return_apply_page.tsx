@@ -10,7 +10,7 @@ import { colors, textSizes } from '@/common/theme';
 import { showPopWindow } from '@/common/services/util';
 import { showQelDialog } from '@/common/ui/qel_dialog_util';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
-import { WALLET_DETAIL_PATH } from './charge_wallet_available_page';
+import { url } from '@/common/net/url';
 
 export const ENTER_AMOUNT = '请输入退币数量';
 export const REFUNDED = '已成功退币';
@@ -102,7 +102,7 @@ export function ChargeCoinInputLayout({
 export function CoinReturnApplyPage() {
   const detail = useAnyRefresh<ChargeWalletDetailBean>('CoinReturnApplyPage', {
     itemType: ChargeWalletDetailBean,
-    getPath: () => WALLET_DETAIL_PATH,
+    getPath: () => url.walletDetailPath,
   });
   const [returnCoin, setReturnCoin] = useState('');
   const tipsKey = useRef<HTMLDivElement | null>(null);

@@ -13,8 +13,7 @@ import {
 } from '@/common/widgets/qel_find_pile_record_status_dialog_item';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-
-export const RECORD_PATH = 'vehicle/evaluation/queryEvaluation';
+import { url } from '@/common/net/url';
 
 export class FindPileRecordListPresenter extends BasePresenter {}
 
@@ -121,7 +120,7 @@ export function FindPileRecordListPage() {
   const list = useRefreshList<ChargeFindPileRecordBean>('FindPileRecordListPage', {
     itemType: ChargeFindPileRecordBean,
     requestMethod: 1,
-    getPath: () => RECORD_PATH,
+    getPath: () => url.findPileRecordPath,
     getParams: () => ({ status: status.current }),
   });
   const onSelect = (index: number) => {

@@ -25,13 +25,13 @@ import { useCloseRoute } from '@/common/widgets/widget_support';
 import { argb } from '@/toolkit/color';
 import { DESIGN_WIDTH, screenWidth, sp, w } from '@/toolkit/screen';
 import { useNotifier } from '@/toolkit/use_notifier';
+import { url } from '@/common/net/url';
 import { ChargeListTopWidget } from './charge_list_top_widget';
 import { ChargeStationListItemBean } from './charge_station_list_item_bean';
 import {
   ANY_KM,
   ChargeMapStationListPresenter,
   NO_POSITION_STATIONS,
-  STATION_PAGE_PATH,
   appliedParking,
   chooseQuickEntry,
   cityAreaCode,
@@ -92,7 +92,7 @@ export class ChargeMapStationListPageState
     super(STATION_LIST_PAGE_NAME, {
       itemType: ChargeStationListItemBean,
       requestMethod: 1,
-      getPath: () => STATION_PAGE_PATH,
+      getPath: () => url.stationPagePath,
       getParams: () => this.body(),
       onSuccess: () => (this.rowsLocated = this.askedWith !== null),
     });

@@ -9,8 +9,6 @@ export const ANY_KM = 65535;
 /** The notice over stations asked for without a position. */
 export const NO_POSITION_STATIONS = '未获取到您的位置，电站距离不准确';
 
-export const STATION_PAGE_PATH = 'vehicle/charging/station/page';
-export const MEMBER_STATION_PAGE_PATH = 'vehicle/charging/member/station/page';
 /** A choice without key is sent as this. */
 export const NO_KEY = -1;
 

@@ -15,7 +15,8 @@ import { useClosePage } from '@/common/widgets/qel_app_bar';
 import { argb } from '@/toolkit/color';
 import { getProvider } from '@/toolkit/provider_scope';
 import { sp, w } from '@/toolkit/screen';
-import { MEMBER_STATION_PAGE_PATH, NO_POSITION_STATIONS } from './charge_map_station_list_presenter';
+import { url } from '@/common/net/url';
+import { NO_POSITION_STATIONS } from './charge_map_station_list_presenter';
 
 export const COLLECT_TAB_TITLES = ['常去电站', '收藏电站'] as const;
 /** stationType of each tab, in tab order. */
@@ -42,7 +43,7 @@ export function CollectOftenStationListPage({ stationType }: { stationType: numb
   const list = useRefreshList<ChargeStationDetailBean>(`CollectOftenStationListPage${stationType}`, {
     itemType: ChargeStationDetailBean,
     requestMethod: 1,
-    getPath: () => MEMBER_STATION_PAGE_PATH,
+    getPath: () => url.memberStationPagePath,
     getParams: () => {
       askedLocated.current = currentFix() !== null;
       return memberStationBody(stationType);

@@ -18,11 +18,11 @@ import { SearchAppBar } from '@/common/widgets/qel_app_bar';
 import { argb } from '@/toolkit/color';
 import { getProvider } from '@/toolkit/provider_scope';
 import { sp, w } from '@/toolkit/screen';
+import { url } from '@/common/net/url';
 import {
   ANY_KM,
   ChargeMapStationListPresenter,
   NO_POSITION_STATIONS,
-  STATION_PAGE_PATH,
   stationSearchBody,
   typeEntryOf,
   type IChargeMapStationListView,
@@ -54,7 +54,7 @@ export class SearchStationListPageState
     super(SEARCH_PAGE_NAME, {
       itemType: ChargeStationDetailBean,
       requestMethod: 1,
-      getPath: () => STATION_PAGE_PATH,
+      getPath: () => url.stationPagePath,
       getParams: () => {
         this.askedWith = currentFix();
         return stationSearchBody({

@@ -2,8 +2,6 @@
 import type { ChargeCoinPayListBean } from './charge_coin_pay_list_bean';
 
 export const BILL_TAB_TITLES = ['充电记录', '购币记录', '退币记录'] as const;
-export const CHARGE_RECORD_PATH = 'vehicle/charge/walletPayOrder/page';
-export const COIN_RECORD_PATH = 'payment/wallet/order/page';
 export const WALLET_ORDER_BUY = 1;
 export const WALLET_ORDER_REFUND = 2;
 /** The application's order type of a coin purchase. */

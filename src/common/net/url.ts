@@ -89,25 +89,71 @@ export const url = {
     return withSlash(Env.setting('VITE_WEB_SITE', 'http://127.0.0.1:8787/'));
   },
 
-  // Fixed paths.
-  LOVE_CAR: 'vehicle/owner/loveCar',
+  // Endpoint paths, by feature: a page's hook returns one of these (its parameters stay in the
+  // hook); the fleet gateway's are sent with url.BASE_OBU as the base.
+
+  // App start and the pages without a route.
+  versionCheckPath: 'member/app/version/check',
   UPLOAD_FILE: 'vehicle/file/upload/',
-  MEMBER_STATISTICS: 'member/statistics',
-  CAR_ORDER_BANK_DETAIL: 'order/vehicle/bank/detail',
+
+  // My car: the homes, the vehicle's pages, booking, calculators and the test drive.
+  LOVE_CAR: 'vehicle/owner/loveCar',
   VIOLATION_INQUIRY: 'vehicle/violation/inquiry',
-  CHARGE_ORDER_DETAIL: 'vehicle/charge/order/detail/',
+  calculatorDataPath: 'vehicle/calculatorData',
+  mileageCalcConfigPath: 'vehicle/vehicle/mileageCalcConfig',
+  testDrivePath: 'vehicle/test',
+  useCarClassPath: 'vehicle/vehicle/pageUseCarClass',
+
+  // Charging: stations, their comments, the find-a-pile records and the coin wallet.
+  stationPagePath: 'vehicle/charging/station/page',
+  memberStationPagePath: 'vehicle/charging/member/station/page',
+  stationCommentPagePath: 'vehicle/charging/station/comment/page',
+  findPileRecordPath: 'vehicle/evaluation/queryEvaluation',
+  walletDetailPath: 'payment/wallet/detail',
+  walletPayOrderPagePath: 'vehicle/charge/walletPayOrder/page',
+  walletOrderPagePath: 'payment/wallet/order/page',
+
+  // Mall: goods, addresses, orders and their delivery.
+  goodsPagePath: 'mall/newGoods/goodsPage',
   MALL_SPU_INFO: 'mall/newGoods/getSpuInfo',
   RECEIVE_ADDRESS_LIST: 'member/receive/address/list',
-  MALL_ORDER_DETAIL: 'mall/newOrder/orderDetail',
-  MALL_EXPRESS: 'mallAdmin/order/express',
-  OBU_VEH_DATA: 'vehicle/union/vehData',
-  OBU_VEH_SCORE: 'vehicle/union/vehScore',
-  OBU_VEH_DETAIL: 'vehicle/union/detail',
+  mallOrderDetailPath: 'mall/newOrder/orderDetail',
+  mallExpressPath: 'mallAdmin/order/express',
+
+  // Mine: the member, orders, invoices and invitations.
+  MEMBER_STATISTICS: 'member/statistics',
+  singleMemberInfoPath: 'member/singleMemberInfo',
+  inviteRecordPath: 'member/invite/inviteRecord',
+  carOrderBankPath: 'order/vehicle/bank/detail',
+  chargeOrderDetailPath: 'vehicle/charge/order/detail/',
+  chargeOrderPagePath: 'vehicle/charge/order/page',
+  chargeBillOrderPagePath: 'vehicle/charge/billOrder/page',
+  billPagePath: 'vehicle/bill/page',
+
+  // Discover.
   NEWS_RECOMMEND: 'info/recommend/recommend',
   NEWS_ACTIVITY: 'info/foundActivity/list',
   NEWS_SCIENCE: 'info/science/list',
   NEWS_BRAND: 'info/brand/honor',
 
+  // Fleet gateway: the fleet pages, the vehicle score and the OBU promotion records.
+  OBU_VEH_DATA: 'vehicle/union/vehData',
+  OBU_VEH_SCORE: 'vehicle/union/vehScore',
+  OBU_VEH_DETAIL: 'vehicle/union/detail',
+  obuPromoteRecordPath: 'vehicle/veh/promote/page',
+  fleetVehPagePath: 'vehicle/open/vehPage',
+  fleetTeamRankPath: 'vehicle/open/teamRank',
+  fleetTodayDataPath: 'vehicle/union/todayData',
+  fleetAllDataRankPath: 'vehicle/union/allDataRank',
+  fleetVehEventPath: 'vehicle/union/vehEvent',
+  fleetMonthChartPath: 'vehicle/union/monthChart',
+  fleetTeamMonthChartPath: 'vehicle/union/teamMonthChart',
+  fleetPeerRankPath: 'vehicle/union/peerRank',
+  fleetFaultPagePath: 'vehicle/fault/page',
+  fleetDriverScorePagePath: 'vehicle/driver/score/page',
+  fleetScoreConfigPath: 'vehicle/driver/score/config/detail',
+
+  // Path builders (their query built in; the member's id read when called).
   /** Built on every read, so it carries the member signed in at that moment. */
   get orderCategoryUrl(): string {
     return `order/all?member_id=${member()}`;

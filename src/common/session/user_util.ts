@@ -1,9 +1,7 @@
 // Sign-in state: the stored session (user_store.ts, re-exported here), the fleet account refresh
 // and the WeChat / QQ profiles.
-import { ObuUser } from '@/common/bean/obu_user';
 import { WxUser } from '@/common/bean/wx_user';
-import { api } from '@/common/net/api';
-import { url } from '@/common/net/url';
+import { fleetRequests } from '@/common/net/request/fleet';
 import { eventBus } from '@/common/observer/event_bus';
 import { QelUserProvider } from '@/common/provider/qel_user_provider';
 import { getProvider } from '@/toolkit/provider_scope';
@@ -52,21 +50,15 @@ export function obuLogin(
     return (newestRefresh = saveObuUser(null).then(done));
   }
   let stored: Promise<void> = Promise.resolve();
-  return (newestRefresh = api
-    .get(
-      'vehicle/open/myTeam',
-      ObuUser,
-      {
-        onSuccess: (account) => {
-          if (mine !== refreshes) stored = newestRefresh.then(done, done);
-          else if (signOuts !== signOutsAtStart) done();
-          else stored = saveObuUser(account).then(done);
-        },
-        onFail: () => done(),
+  return (newestRefresh = fleetRequests
+    .requestObuLogin(mobile, {
+      onSuccess: (account) => {
+        if (mine !== refreshes) stored = newestRefresh.then(done, done);
+        else if (signOuts !== signOutsAtStart) done();
+        else stored = saveObuUser(account).then(done);
       },
-      // a refresh asked while another is in flight wants the account as it is now
-      { domain: url.BASE_OBU, queryParameters: { mobile }, fresh: true },
-    )
+      onFail: () => done(),
+    })
     .then(() => stored));
 }
 

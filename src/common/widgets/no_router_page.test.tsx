@@ -7,7 +7,8 @@ import { disposeProviders } from '@/toolkit/provider_scope';
 import { KEY_UPDATE_IGNORE, qelPackageInfo } from '@/common/update/update_util';
 import { SpUtil } from '@/common/utils/sp_util';
 import { ToastUtil } from '@/common/utils/toast_util';
-import { headerImage, NoRouterPage, VERSION_CHECK_PATH } from './no_router_page';
+import { url } from '@/common/net/url';
+import { headerImage, NoRouterPage } from './no_router_page';
 import '@/main/provider_setup';
 
 describe('NoRouterPage', () => {
@@ -35,7 +36,7 @@ describe('NoRouterPage', () => {
   });
 
   it('up to date: the lost-page text, and "点击返回" goes back', async () => {
-    server.on('app', 'GET', VERSION_CHECK_PATH, () => ok({ version: '1.0.0', level: 0, description: '说明' }));
+    server.on('app', 'GET', url.versionCheckPath, () => ok({ version: '1.0.0', level: 0, description: '说明' }));
     act(() => void appNavigator.push('noSuchPage'));
     const page = await screen.findByTestId('no-router-page');
     expect(page.dataset.newer).toBe('false');
@@ -46,13 +47,13 @@ describe('NoRouterPage', () => {
   });
 
   it('a reply without a version shows the lost page too', async () => {
-    server.on('app', 'GET', VERSION_CHECK_PATH, () => ok(null));
+    server.on('app', 'GET', url.versionCheckPath, () => ok(null));
     act(() => void appNavigator.push('noSuchPage'));
     expect((await screen.findByTestId('no-router-page')).dataset.newer).toBe('false');
   });
 
   it('a newer version: both versions, the notes, and "即刻升级" checks with a message', async () => {
-    server.on('app', 'GET', VERSION_CHECK_PATH, () => ok({ version: '1.1.0', level: 1, description: '新功能' }));
+    server.on('app', 'GET', url.versionCheckPath, () => ok({ version: '1.1.0', level: 1, description: '新功能' }));
     act(() => void appNavigator.push('noSuchPage'));
     const page = await screen.findByTestId('no-router-page');
     await vi.waitFor(() => expect(page.dataset.newer).toBe('true'));
@@ -64,13 +65,13 @@ describe('NoRouterPage', () => {
   });
 
   it('a failed check: the error page with its retry', async () => {
-    server.on('app', 'GET', VERSION_CHECK_PATH, () => fail(500, '服务繁忙'));
+    server.on('app', 'GET', url.versionCheckPath, () => fail(500, '服务繁忙'));
     const toast = vi.spyOn(ToastUtil, 'showErrorToast');
     act(() => void appNavigator.push('noSuchPage'));
     const err = await screen.findByTestId('err-page');
     expect(err.textContent).toContain('服务繁忙');
     expect(toast).not.toHaveBeenCalled();
-    server.on('app', 'GET', VERSION_CHECK_PATH, () => ok({ version: '1.0.0' }));
+    server.on('app', 'GET', url.versionCheckPath, () => ok({ version: '1.0.0' }));
     fireEvent.click(err.querySelector('button')!);
     expect((await screen.findByTestId('no-router-page')).dataset.newer).toBe('false');
   });
@@ -79,7 +80,7 @@ describe('NoRouterPage', () => {
     await SpUtil.init();
     await SpUtil.putString(KEY_UPDATE_IGNORE, '1.1.0');
     try {
-      server.on('app', 'GET', VERSION_CHECK_PATH, () => ok({ version: '1.1.0', level: 0 }));
+      server.on('app', 'GET', url.versionCheckPath, () => ok({ version: '1.1.0', level: 0 }));
       act(() => void appNavigator.push('noSuchPage'));
       expect((await screen.findByTestId('no-router-page')).dataset.newer).toBe('false');
     } finally {
@@ -92,7 +93,7 @@ describe('NoRouterPage', () => {
     expect(headerImage()).toMatch(/assets\/images\/no_router\.svg$/);
     vi.stubEnv('VITE_IMAGE_HOST_2', 'https://img.korvatin.example');
     expect(headerImage()).toBe('https://img.korvatin.example/resources/no_router.png');
-    server.on('app', 'GET', VERSION_CHECK_PATH, () => ok({ version: '1.0.0' }));
+    server.on('app', 'GET', url.versionCheckPath, () => ok({ version: '1.0.0' }));
     act(() => void appNavigator.push('noSuchPage'));
     const img = (await screen.findByTestId('no-router-image')) as HTMLImageElement;
     expect(img.getAttribute('src')).toBe('https://img.korvatin.example/resources/no_router.png');

@@ -8,6 +8,7 @@ import { BaseAnyRefreshPage, useAnyRefresh } from '@/common/base';
 import { QelUpdate } from '@/common/bean/qel_update';
 import { checkUpdate, isUpdate, qelPackageInfo } from '@/common/update/update_util';
 import { buildSetting } from '@/common/utils/build_setting';
+import { url } from '@/common/net/url';
 import { CarBottomLogoItem } from './car_bottom_logo_item';
 import { colors, radii, spacing } from '@/common/theme';
 import { DashLine } from './dash_line';
@@ -15,7 +16,6 @@ import { imageAsset } from './image_asset';
 import { QelOutLineButton } from './qel_out_line_button';
 
 export const NO_ROUTER_PAGE_NAME = 'NoRouterPage';
-export const VERSION_CHECK_PATH = 'member/app/version/check';
 
 const LOST_REASONS =
   '大致原因：\n1. 版本还未更新至最新版本；\n2. 页面暂未上线，敬请期待；\n3. 页面已下架，请使用其他功能。';
@@ -71,7 +71,7 @@ export function NoRouterPage() {
   const route = useRoute();
   const state = useAnyRefresh<QelUpdate>(NO_ROUTER_PAGE_NAME, {
     itemType: QelUpdate,
-    getPath: () => VERSION_CHECK_PATH,
+    getPath: () => url.versionCheckPath,
     // a reply without a version still shows the lost-page variant
     isDataNull: () => false,
     onSuccess: (update) => setNewer(isUpdate(update?.version)),

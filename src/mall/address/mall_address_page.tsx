@@ -11,6 +11,7 @@ import { colors, textSizes } from '@/common/theme';
 import { getMemberId } from '@/common/session/user_util';
 import { EmptyPage } from '@/common/widgets/empty_page';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
+import { url } from '@/common/net/url';
 import { EDIT_TYPE_CHANGE } from './mall_address_presenter';
 
 export const EMPTY_ADDRESS = '暂无收货地址~';
@@ -101,7 +102,7 @@ export function MallAddressItem({
 export function MallAddressPage() {
   const book = useAnyRefresh<MallReceiveAddress[]>('MallAddressPage', {
     itemType: Types.listOf(MallReceiveAddress),
-    getPath: () => `member/receive/address/list?member_id=${encodeURIComponent(getMemberId() ?? '')}`,
+    getPath: () => `${url.RECEIVE_ADDRESS_LIST}?member_id=${encodeURIComponent(getMemberId() ?? '')}`,
   });
   // the editor gives true after a save or a delete; a plain back gives nothing
   const afterEditor = (v: unknown) => {

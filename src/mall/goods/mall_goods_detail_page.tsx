@@ -34,6 +34,7 @@ import {
 } from '@/mall/widget/mall_goods_sections';
 import { MallGoodsSpecificationItem } from '@/mall/widget/mall_goods_specification_item';
 import { MallShareImage } from '@/mall/widget/mall_share_image';
+import { url } from '@/common/net/url';
 import { NESTED_BODY_STYLE, NestedWebviewController } from './goods_description';
 import { GoodsDescriptionFrame } from './goods_description_frame';
 import { MallGoodsDetailPresenter, countShare, type IMallGoodsDetailView } from './mall_goods_detail_presenter';
@@ -205,7 +206,7 @@ export function MallGoodsDetailPage() {
   const state = useAnyRefresh<MallGoods>('MallGoodsDetailPage', {
     itemType: MallGoods,
     // a lone surrogate from a link goes out as U+FFFD (encodeURIComponent would throw)
-    getPath: () => `mall/newGoods/getSpuInfo?spuId=${encodeComponent(spuId ?? '')}`,
+    getPath: () => `${url.MALL_SPU_INFO}?spuId=${encodeComponent(spuId ?? '')}`,
     onSuccess: (g) => presenterRef.current?.onBrowseTheGoods(g),
   });
   const scroller = useRef<HTMLElement | null>(null);

@@ -4,9 +4,9 @@ import { BaseRefreshPage, useRefreshList } from '@/common/base';
 import { MallGoods } from '@/common/bean/mall_goods';
 import { usePageArgs } from '@/common/routes/open_route';
 import { colors } from '@/common/theme';
+import { url } from '@/common/net/url';
 import { MallGoodsListItem } from './mall_goods_list_item';
 
-export const GOODS_PAGE_PATH = 'mall/newGoods/goodsPage';
 export const DEFAULT_LIST_TITLE = '商品列表';
 
 export function MallGoodsListPage() {
@@ -14,7 +14,7 @@ export function MallGoodsListPage() {
   const list = useRefreshList<MallGoods>('MallGoodsListPage', {
     itemType: MallGoods,
     requestMethod: 1,
-    getPath: () => GOODS_PAGE_PATH,
+    getPath: () => url.goodsPagePath,
     getParams: () => ({ categoryInfo: typeof type === 'string' ? type : null }),
   });
   return (

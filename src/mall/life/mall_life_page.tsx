@@ -5,9 +5,9 @@ import { BaseRefreshPage, usePresenter, useRefreshList } from '@/common/base';
 import { MallGoods } from '@/common/bean/mall_goods';
 import { colors } from '@/common/theme';
 import { CarOutItemWidget } from '@/common/widgets/titled_card';
+import { url } from '@/common/net/url';
 import { MallBanner } from './mall_banner';
 import { MallBoutiqueItem } from './mall_boutique_item';
-import { GOODS_PAGE_PATH } from './mall_goods_list_page';
 import { MallGoodsListItem, openGoods } from './mall_goods_list_item';
 import { MallLifePresenter, reportedOffset } from './mall_life_presenter';
 
@@ -17,7 +17,7 @@ export function MallLifePage({ onScroll }: { onScroll?: (offset: number) => void
   const list = useRefreshList<MallGoods>('MallLifePage', {
     itemType: MallGoods,
     requestMethod: 1,
-    getPath: () => GOODS_PAGE_PATH,
+    getPath: () => url.goodsPagePath,
     getParams: () => ({ categoryInfo: LIFE_CATEGORY }),
     onRefresh: () => presenter.refresh(list.cancelToken),
   });

@@ -11,9 +11,10 @@ import { colors } from '@/common/theme';
 import { argb } from '@/toolkit/color';
 import { appNavigator } from '@/toolkit/navigator';
 import { w } from '@/toolkit/screen';
+import { url } from '@/common/net/url';
 import { MotorcadeItem } from './motorcade_item';
 import { MotorcadeListPresenter } from './motorcade_list_presenter';
-import { isPickerMode, MOTORCADE_EMPTY, OWNER_CARS_PATH, pickResult } from './motorcade_logic';
+import { isPickerMode, MOTORCADE_EMPTY, pickResult } from './motorcade_logic';
 
 function AddIcon({ size }: { size: number }) {
   return (
@@ -31,7 +32,7 @@ export function MotorcadeListPage() {
 
   const state = useAnyRefresh<QelCarData>('MotorcadeListPage', {
     itemType: QelCarData,
-    getPath: () => OWNER_CARS_PATH,
+    getPath: () => url.carInfoUrl(),
     onEnd: () => requestDriverCars(),
   });
   const presenter = usePresenter(() => new MotorcadeListPresenter(), state);

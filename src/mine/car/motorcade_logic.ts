@@ -6,7 +6,6 @@ import { buildSetting } from '@/common/utils/build_setting';
 import { imageAsset } from '@/common/widgets/image_asset';
 
 export const MOTORCADE_EMPTY = '暂无车队';
-export const OWNER_CARS_PATH = 'vehicle/owner/carInfo?vin=&isOwner=true';
 export const NO_STATE = '下电';
 
 /** Latitude clamped into [-90, 90]. */

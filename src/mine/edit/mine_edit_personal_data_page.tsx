@@ -10,6 +10,7 @@ import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { argb } from '@/toolkit/color';
 import { appNavigator } from '@/toolkit/navigator';
 import { DESIGN_WIDTH, w } from '@/toolkit/screen';
+import { url } from '@/common/net/url';
 import { MineEditLicenseWidget } from './mine_edit_license_widget';
 import { MineEditPersonalDataPresenter } from './mine_edit_personal_data_presenter';
 import { MineEditPersonalInfoWidget } from './mine_edit_personal_info_widget';
@@ -24,7 +25,7 @@ export function MineEditPersonalDataPage() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const state = useAnyRefresh<QelUser>('MineEditPersonalDataPage', {
     itemType: QelUser,
-    getPath: () => 'member/singleMemberInfo',
+    getPath: () => url.singleMemberInfoPath,
     onSuccess: (user) => {
       if (!user) return;
       p.user = user;

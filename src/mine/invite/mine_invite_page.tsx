@@ -8,8 +8,7 @@ import { colors, textSizes } from '@/common/theme';
 import { getCachedNetworkImage } from '@/common/services/util';
 import { imageAsset } from '@/common/widgets/image_asset';
 import { MineIcon } from '@/mine/widgets/mine_setting_icons';
-
-export const INVITE_RECORD_PATH = 'member/invite/inviteRecord';
+import { url } from '@/common/net/url';
 
 /** The platform mark before the nickname: the Android picture, the apple, or none. */
 export function PlatformMark({ platform }: { platform: string | null }) {
@@ -59,7 +58,7 @@ export function MineInvitePage() {
   const list = useRefreshList<MineInvite>('MineInvitePage', {
     itemType: MineInvite,
     requestMethod: 1,
-    getPath: () => INVITE_RECORD_PATH,
+    getPath: () => url.inviteRecordPath,
   });
   return <BaseRefreshPage state={list} title="邀请好友记录" getItem={(record) => <MineInviteItem record={record} />} />;
 }

@@ -20,6 +20,7 @@ import { getCachedNetworkImage, getPrice, showQelBottomDialog } from '@/common/s
 import { imageAsset } from '@/common/widgets/image_asset';
 import { ChevronRightIcon } from '@/common/widgets/qel_icons';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
+import { url } from '@/common/net/url';
 import { CarBookInputBaseItem } from './car_book_input_base_item';
 import {
   CALCULATOR_POSITION,
@@ -28,7 +29,6 @@ import {
 } from './car_installment_calculator_presenter';
 
 export const CALCULATOR_TITLE = '分期购车计算器';
-export const CALCULATOR_DATA_PATH = 'vehicle/calculatorData';
 
 const money = (v: number | null | undefined): string => (v == null ? '-' : `￥${getPrice(v)}`);
 
@@ -348,7 +348,7 @@ export function CarInstallmentCalculatorPage() {
   const args = usePageArgs<'carInstallmentCalculator'>();
   const hooks: AnyRefreshHooks<QelCarCalculator> = {
     itemType: QelCarCalculator,
-    getPath: () => CALCULATOR_DATA_PATH,
+    getPath: () => url.calculatorDataPath,
   };
   const state = useOwned(() => new CarInstallmentCalculatorPageState('CarInstallmentCalculatorPage', hooks), {
     mount: (s) => s.start(),

@@ -4,9 +4,8 @@ import { ChargeCommentListBean } from '@/common/bean/charge_comment_list_bean';
 import { BaseRefreshPage, useRefreshList } from '@/common/base';
 import { usePageArgs } from '@/common/routes/open_route';
 import { colors } from '@/common/theme';
+import { url } from '@/common/net/url';
 import { ChargeCommentItemWidget } from '@/common/widgets/charge_comment_item_widget';
-
-export const COMMENT_PAGE_PATH = 'vehicle/charging/station/comment/page';
 
 export function ChargeCommentWholeListPage() {
   const { stationId } = usePageArgs<'chargeCommentWholeList'>();
@@ -16,7 +15,7 @@ export function ChargeCommentWholeListPage() {
     requestMethod: 1,
     // the whole list is read before the first page is asked for
     isAutoLoad: false,
-    getPath: () => COMMENT_PAGE_PATH,
+    getPath: () => url.stationCommentPagePath,
     getParams: () => ({ stationId: id.current }),
   });
   const started = useRef(false);

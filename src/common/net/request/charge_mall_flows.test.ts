@@ -141,7 +141,7 @@ describe('charging session', () => {
       (await call((cb) => request.requestChargingStart('', '44030000102', 4, VIN, '粤B·D12345', null, cb))).error,
     ).toBe('该车辆正在充电中:500');
 
-    const running = await call<JsonMap>((cb) => api.get(`${url.CHARGE_ORDER_DETAIL}${orderId}`, Types.map, cb));
+    const running = await call<JsonMap>((cb) => api.get(`${url.chargeOrderDetailPath}${orderId}`, Types.map, cb));
     expect(running.data).toMatchObject({
       orderStatus: 1,
       orderStatusText: '充电中',
@@ -158,7 +158,7 @@ describe('charging session', () => {
       charging: false,
     });
 
-    const done = await call<JsonMap>((cb) => api.get(`${url.CHARGE_ORDER_DETAIL}${orderId}`, Types.map, cb));
+    const done = await call<JsonMap>((cb) => api.get(`${url.chargeOrderDetailPath}${orderId}`, Types.map, cb));
     expect(done.data).toMatchObject({ orderStatus: 2, orderStatusText: '已完成', payType: 4, payCoin, billFlag: true });
     expect(Math.round((done.data!.totalMoney as number) * 100)).toBe(payCoin);
     const page = await call<ListData<unknown>>((cb) =>

@@ -48,8 +48,13 @@ function query<T>(path: string, type: TypeRef<T>, callBack: CallBack<T>, cancelT
 }
 
 export const fleetRequests = {
+  /** The fleet account refresh: never joins one in flight, the account is wanted as it is now. */
   requestObuLogin(mobile: string | null, callBack: CallBack<ObuUser>): Promise<void> {
-    return get('vehicle/open/myTeam', ObuUser, callBack, undefined, { mobile });
+    return api.get('vehicle/open/myTeam', ObuUser, callBack, {
+      queryParameters: { mobile },
+      domain: url.BASE_OBU,
+      fresh: true,
+    });
   },
 
   /** OBU promotion of a vehicle of the make. */

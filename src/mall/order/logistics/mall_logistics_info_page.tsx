@@ -104,7 +104,7 @@ export function MallLogisticsInfoPage() {
   args.current = { no: typeof no === 'string' ? no : '', type: typeof type === 'string' ? type : '' };
   const page = useAnyRefresh<MallLogistics>('MallLogisticsInfoPage', {
     itemType: MallLogistics,
-    getPath: () => url.MALL_EXPRESS,
+    getPath: () => url.mallExpressPath,
     // route values go into the request as encoded query values only
     getParams: () => ({ queryParameters: { no: args.current.no, type: args.current.type } }),
   });

@@ -19,7 +19,7 @@ export function useMallOrderState<S extends BaseAnyRefreshPageState<MallOrder>>(
   idRef.current = routeOrderId(orderIdArg);
   const hooks: AnyRefreshHooks<MallOrder> = {
     itemType: MallOrder,
-    getPath: () => url.MALL_ORDER_DETAIL,
+    getPath: () => url.mallOrderDetailPath,
     // the id travels as an encoded query value, never pasted into the path
     getParams: () => ({ queryParameters: { orderId: idRef.current ?? '' } }),
   };

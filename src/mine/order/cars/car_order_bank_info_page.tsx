@@ -8,7 +8,8 @@ import { CachedNetworkImage, qelCopyData } from '@/common/services/util';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-import { agencyIdArg, BANK_PATH, bankCopyText, bankLines, bankQuery } from './car_order_logic';
+import { url } from '@/common/net/url';
+import { agencyIdArg, bankCopyText, bankLines, bankQuery } from './car_order_logic';
 
 export const TRANSFER_HINTS: ReadonlyArray<{ text: string; color: number }> = [
   {
@@ -67,7 +68,7 @@ export function CarOrderBankInfoPage() {
   const id = agencyIdArg(staging_agency_id);
   const state = useAnyRefresh<BankInfo>('CarOrderBankInfoPage', {
     itemType: BankInfo,
-    getPath: () => BANK_PATH,
+    getPath: () => url.carOrderBankPath,
     getParams: () => {
       const q = bankQuery(id);
       return q ? { queryParameters: q } : {};

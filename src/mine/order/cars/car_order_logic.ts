@@ -3,7 +3,6 @@
 import type { BankInfo } from '@/mine/bean/bank_info';
 import type { CarVehBookingStatues } from '@/common/bean/car_veh_booking_statues';
 import type { QelCarOrder } from '@/common/bean/qel_car_order';
-import { url } from '@/common/net/url';
 import { DateUtil } from '@/common/utils/date_util';
 import { getPrice, getPriceStr } from '@/common/services/util';
 
@@ -112,8 +111,6 @@ export function transferArgs(o: QelCarOrder): { staging_agency_id?: number } {
   const id = o.pay_detail?.staging?.staging_agency_id;
   return id == null ? {} : { staging_agency_id: id };
 }
-
-export const BANK_PATH = url.CAR_ORDER_BANK_DETAIL;
 
 /** The query of the bank request: without an id, none. */
 export function bankQuery(id: string | null): Record<string, string> | undefined {

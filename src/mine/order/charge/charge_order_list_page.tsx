@@ -13,8 +13,9 @@ import { argb } from '@/toolkit/color';
 import { appNavigator } from '@/toolkit/navigator';
 import { w } from '@/toolkit/screen';
 import { MoreMenuButton } from '@/mine/widgets/more_menu_button';
+import { url } from '@/common/net/url';
 import { ChargeOrderListInfoItem } from './charge_order_list_info_item';
-import { NO_FILTER, ORDER_LIST_PATH, orderListParams, PAY_TYPE_CHOICES, type OrderFilter } from './charge_order_logic';
+import { NO_FILTER, orderListParams, PAY_TYPE_CHOICES, type OrderFilter } from './charge_order_logic';
 
 export class ChargeOrderListPresenter extends BasePresenter {}
 
@@ -43,7 +44,7 @@ export function ChargeOrderListPage() {
   const list = useRefreshList<ChargeOrderListBean>('ChargeOrderListPage', {
     itemType: ChargeOrderListBean,
     requestMethod: 1,
-    getPath: () => ORDER_LIST_PATH,
+    getPath: () => url.chargeOrderPagePath,
     getParams: () => orderListParams(filterRef.current),
   });
   usePresenter(() => new ChargeOrderListPresenter(), list);

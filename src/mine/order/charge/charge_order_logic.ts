@@ -10,8 +10,6 @@ import { fromHundredths, toHundredths, toNumber } from '@/common/utils/money';
 /** The application's order type of charging orders. */
 export const ORDER_TYPE_CHARGING = 3;
 
-export const ORDER_LIST_PATH = 'vehicle/charge/order/page';
-export const BILL_ORDER_PATH = 'vehicle/charge/billOrder/page';
 export const NO_TAG_CHOSEN = '请选择标签！';
 export const COMMENT_SUCCESS = '评论成功';
 export const NOTHING_TO_INVOICE = '请选择需要开票的订单！';
@@ -28,7 +26,7 @@ export function validOrderId(id: unknown): string | null {
 /** The detail path of a valid id, else null. */
 export function orderDetailPath(id: unknown): string | null {
   const ok = validOrderId(id);
-  return ok === null ? null : url.CHARGE_ORDER_DETAIL + encodeURIComponent(ok);
+  return ok === null ? null : url.chargeOrderDetailPath + encodeURIComponent(ok);
 }
 
 /** WeChat Pay and Alipay pay money; every other code pays coins of the wallet. */

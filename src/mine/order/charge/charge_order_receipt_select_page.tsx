@@ -11,9 +11,9 @@ import { RoundCheck } from '@/common/widgets/qel_check_box_group';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
+import { url } from '@/common/net/url';
 import { ChargeOrderListInfoItem } from './charge_order_list_info_item';
 import {
-  BILL_ORDER_PATH,
   hundredthsText,
   hundredthsToYuan,
   NOTHING_TO_INVOICE,
@@ -29,7 +29,7 @@ export function ChargeOrderReceiptSelectPage() {
   const list = useRefreshList<ChargeOrderListBean>('ChargeOrderReceiptSelectPage', {
     itemType: ChargeOrderListBean,
     requestMethod: 1,
-    getPath: () => BILL_ORDER_PATH,
+    getPath: () => url.chargeBillOrderPagePath,
   });
   usePresenter(() => new ChargeOrderReceiptSelectPresenter(), list);
   const [isAllSelect, setAllSelect] = useState(false);

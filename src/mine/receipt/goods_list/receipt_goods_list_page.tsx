@@ -9,8 +9,8 @@ import { colors, textSizes } from '@/common/theme';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { getString } from '@/common/services/util';
 import { useReloadOnNewVersion } from '@/common/widgets/lazy_tab_pager';
+import { url } from '@/common/net/url';
 
-export const BILL_PAGE_PATH = 'vehicle/bill/page';
 export const NOT_ISSUED = '发票未出！';
 export class ReceiptGoodsListPresenter extends BasePresenter {}
 
@@ -139,7 +139,7 @@ export function ReceiptGoodsListPage({
   const list = useRefreshList<QelInvoiceBean>(`ReceiptGoodsListPage${orderType}`, {
     itemType: QelInvoiceBean,
     requestMethod: 1,
-    getPath: () => BILL_PAGE_PATH,
+    getPath: () => url.billPagePath,
     getParams: () => goodsListParams(orderType, filter),
   });
   // new settings from the centre (a filter or a tab change) reload an existing list from the top

@@ -1,7 +1,8 @@
 // The "整车" list of the invoice centre: the vehicle purchase invoices, with the server's data.
 import { BasePresenter, BaseRefreshPage, useRefreshList } from '@/common/base';
 import { QelInvoiceBean } from '@/mine/bean/qel_invoice_bean';
-import { BILL_PAGE_PATH, InvoiceCard, InvoiceLine } from '@/mine/receipt/goods_list/receipt_goods_list_page';
+import { InvoiceCard, InvoiceLine } from '@/mine/receipt/goods_list/receipt_goods_list_page';
+import { url } from '@/common/net/url';
 
 export const ORDER_TYPE_VEHICLE = 1;
 export class ReceiptWholeCarListPresenter extends BasePresenter {}
@@ -10,7 +11,7 @@ export function ReceiptWholeCarListPage() {
   const list = useRefreshList<QelInvoiceBean>('ReceiptWholeCarListPage', {
     itemType: QelInvoiceBean,
     requestMethod: 1,
-    getPath: () => BILL_PAGE_PATH,
+    getPath: () => url.billPagePath,
     getParams: () => ({ orderType: ORDER_TYPE_VEHICLE }),
   });
   return (
