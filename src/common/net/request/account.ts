@@ -89,7 +89,7 @@ export const accountRequests = {
     let saved: Promise<void> = Promise.resolve();
     return api
       .get(
-        'member/singleMemberInfo',
+        url.singleMemberInfoPath,
         QelUser,
         {
           onSuccess: (user) => {
@@ -113,7 +113,7 @@ export const accountRequests = {
   },
 
   checkUpdateRequest(callBack: CallBack<QelUpdate>): Promise<void> {
-    return api.get('member/app/version/check', QelUpdate, callBack);
+    return api.get(url.versionCheckPath, QelUpdate, callBack);
   },
 
   requestInviteSuccess(mobile: string | null, callBack: CallBack<unknown>): Promise<void> {

@@ -11,6 +11,7 @@ import { QelPayParams } from '@/common/bean/qel_pay_params';
 import { Types, type ListData } from '@/common/covert';
 import { getMemberId } from '@/common/session/user_util';
 import { api } from '@/common/net/api';
+import { url } from '@/common/net/url';
 import { withSegment, type CallBack, type Token } from './request_util';
 
 /** The web platform, as the wallet endpoints number it. */
@@ -40,7 +41,7 @@ export const chargeRequests = {
     cancelToken: Token,
     callBack: CallBack<ChargeStationListDataWrapper>,
   ) {
-    return api.post('vehicle/charging/station/page', ChargeStationListDataWrapper, callBack, {
+    return api.post(url.stationPagePath, ChargeStationListDataWrapper, callBack, {
       cancelToken,
       readOnly: true,
       body: {
@@ -106,7 +107,7 @@ export const chargeRequests = {
     callBack: CallBack<ListData<ChargeCommentListBean>>,
   ) {
     return api.getList(
-      'vehicle/charging/station/comment/page',
+      url.stationCommentPagePath,
       ChargeCommentListBean,
       callBack,
       1,
@@ -200,7 +201,7 @@ export const chargeRequests = {
   },
 
   requestChargeWalletDetail(cancelToken: Token, callBack: CallBack<ChargeWalletDetailBean>) {
-    return api.get('payment/wallet/detail', ChargeWalletDetailBean, callBack, { cancelToken });
+    return api.get(url.walletDetailPath, ChargeWalletDetailBean, callBack, { cancelToken });
   },
 
   requestChargeCoinPriceList(cancelToken: Token, callBack: CallBack<ChargeCoinPriceListBean[]>) {

@@ -15,7 +15,7 @@ export const contentRequests = {
 
   /** Every activity of the type: page size -1. */
   requestInfoActivity(type: unknown, cancelToken: Token, callBack: CallBack<QelNewNews>) {
-    return api.post('info/foundActivity/list', QelNewNews, callBack, {
+    return api.post(url.NEWS_ACTIVITY, QelNewNews, callBack, {
       cancelToken,
       body: { type: type ?? null, pageSize: -1 },
     });

@@ -137,7 +137,7 @@ export const fleetRequests = {
     cancelToken: Token,
     callBack: CallBack<ObuDrivingScoreData>,
   ): Promise<void> {
-    return query('vehicle/driver/score/page', ObuDrivingScoreData, callBack, cancelToken, { date, vinLicense });
+    return query(url.fleetDriverScorePagePath, ObuDrivingScoreData, callBack, cancelToken, { date, vinLicense });
   },
 
   requestObuHistoryTrailByVin(
@@ -166,7 +166,7 @@ export const fleetRequests = {
   },
 
   requestObuEfficiencyConfigure(cancelToken: Token, callBack: CallBack<ObuEfficiencyConfigureData>): Promise<void> {
-    return get('vehicle/driver/score/config/detail', ObuEfficiencyConfigureData, callBack, cancelToken);
+    return get(url.fleetScoreConfigPath, ObuEfficiencyConfigureData, callBack, cancelToken);
   },
 
   requestSetObuEfficiencyConfigure(

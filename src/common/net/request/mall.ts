@@ -6,6 +6,7 @@ import { MallSku } from '@/common/bean/mall_sku';
 import { Types, type JsonBean, type JsonMap } from '@/common/covert';
 import { getMemberId } from '@/common/session/user_util';
 import { api } from '@/common/net/api';
+import { url } from '@/common/net/url';
 import type { CallBack, Token } from './request_util';
 
 /** The address as the address endpoints take it: owned by the signed-in member (the bean keeps that change). */
@@ -20,7 +21,7 @@ export const mallRequests = {
   },
 
   requestMallGoodsDetail(spuId: string | number | null | undefined, cancelToken: Token, callBack: CallBack<MallGoods>) {
-    return api.get('mall/newGoods/getSpuInfo', MallGoods, callBack, { cancelToken, queryParameters: { spuId } });
+    return api.get(url.MALL_SPU_INFO, MallGoods, callBack, { cancelToken, queryParameters: { spuId } });
   },
 
   requestMallGoodsSku(spuId: string | number | null | undefined, cancelToken: Token, callBack: CallBack<MallSku>) {
@@ -28,7 +29,7 @@ export const mallRequests = {
   },
 
   requestMallAddressList(cancelToken: Token, callBack: CallBack<MallReceiveAddress[]>) {
-    return api.get('member/receive/address/list', Types.listOf(MallReceiveAddress), callBack, {
+    return api.get(url.RECEIVE_ADDRESS_LIST, Types.listOf(MallReceiveAddress), callBack, {
       cancelToken,
       queryParameters: { member_id: getMemberId() },
     });
