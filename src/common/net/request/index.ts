@@ -1,8 +1,8 @@
 // The request catalogue: one function per endpoint, which presenters and services call (the
 // vehicle configurator's presenter still sends its configuration request through `api.get`). The
 // list and single-request pages name their endpoint and parameters in the page bases' hooks
-// instead (`getPath`, `getParams`; the path from `common/net/url.ts` or a constant of their own
-// folder), and the bases send the request through `api`.
+// instead (`getPath`, `getParams`; the path always from `common/net/url.ts`), and the bases send
+// the request through `api`.
 import { accountRequests } from './account';
 import { chargeRequests } from './charge';
 import { contentRequests } from './content';
