@@ -4,7 +4,7 @@
 // must serve it (no 404) and answer the envelope {code, msg, data}.
 import { describe, expect, it } from 'vitest';
 import { resetSignedIn, useBackEnd, type DevServer } from '@/test_support/back_end';
-import { getMemberId } from '@/common/utils/user_store';
+import { getMemberId } from '@/common/session/user_store';
 import { encodeQuery } from './api';
 import { net } from './net';
 import { url } from './url';
