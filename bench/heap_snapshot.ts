@@ -1,6 +1,7 @@
 // The page's own JS objects from a heap snapshot: the snapshot's nodes less the compiled code and
 // the browser's native objects. JSHeapUsedSize holds the code too, which grows through a long
 // session as the engine compiles and optimises more of the app's functions, whatever the pages hold.
+import { writeFileSync } from 'node:fs';
 import type { CDPSession } from '@playwright/test';
 
 /** A heap snapshot as the browser writes it (only the fields read here). */
@@ -33,8 +34,11 @@ export function heapObjectBytes(s: HeapSnapshot): { objects: number; code: numbe
   return { objects, code, total };
 }
 
-/** Garbage collected, a heap snapshot of the page, read as heapObjectBytes does. */
-export async function snapshotObjects(cdp: CDPSession): Promise<ReturnType<typeof heapObjectBytes>> {
+/**
+ * Garbage collected, a heap snapshot of the page, read as heapObjectBytes does; with `file`, the
+ * snapshot is written there too (DevTools' .heapsnapshot, to compare two in its Memory panel).
+ */
+export async function snapshotObjects(cdp: CDPSession, file?: string): Promise<ReturnType<typeof heapObjectBytes>> {
   await cdp.send('HeapProfiler.enable');
   await cdp.send('HeapProfiler.collectGarbage');
   const chunks: string[] = [];
@@ -45,5 +49,7 @@ export async function snapshotObjects(cdp: CDPSession): Promise<ReturnType<typeo
   } finally {
     cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
   }
-  return heapObjectBytes(JSON.parse(chunks.join('')) as HeapSnapshot);
+  const text = chunks.join('');
+  if (file) writeFileSync(file, text);
+  return heapObjectBytes(JSON.parse(text) as HeapSnapshot);
 }

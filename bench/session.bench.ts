@@ -19,6 +19,8 @@ const WEB_PORT = Number(process.env.SESSION_BENCH_WEB_PORT ?? 15935);
 const ROUNDS = Number(process.env.SESSION_BENCH_ROUNDS ?? 10);
 const CPU_SLOWDOWN = 4;
 const TARGETS = { heapRatio: 1.1 };
+/** SESSION_BENCH_SNAPSHOTS=prefix writes the heap snapshots of the first and the last round. */
+const SNAPSHOTS = process.env.SESSION_BENCH_SNAPSHOTS;
 /** A page stays open this long: its timers, sockets and animations get going. */
 const OPEN_MS = 600;
 
@@ -68,7 +70,10 @@ async function session(browser: Browser, origin: string, pages: PageCase[], gues
       await page.waitForTimeout(1000);
       rounds.push(await measureRound(cdp));
       console.log(line(n, rounds[n - 1]!, rounds[0]!));
-      if (n === 1 || n === ROUNDS) objects.push(await snapshotObjects(cdp));
+      if (n === 1 || n === ROUNDS)
+        objects.push(
+          await snapshotObjects(cdp, SNAPSHOTS && `${SNAPSHOTS}-${guest ? 'guest' : 'member'}-${n}.heapsnapshot`),
+        );
     }
     const first = rounds[0]!;
     const last = rounds[rounds.length - 1]!;
