@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { releaseBasesCheck } from './scripts/release_bases.js';
 import { startPreload } from './scripts/start_preload_plugin.js';
 import { devServerPort, movedStandInBases } from './scripts/stand_in_bases.js';
+import { xhrOnlyHttp } from './scripts/xhr_only_http.js';
 
 // The stand-in back end's address is the development default of every base setting.
 // End-to-end builds also carry the browser-test harness pages under e2e/harness/; the
@@ -26,7 +27,7 @@ export default defineConfig(({ command, mode }) => {
     // a second dev server (another WEB_PORT) keeps its own dependency cache and the lock Vite
     // holds in it, which would refuse a second dev server of the project
     ...(command === 'serve' && webPort !== 5173 ? { cacheDir: `node_modules/.vite-web-${webPort}` } : {}),
-    plugins: [react(), startPreload(), releaseBasesCheck()],
+    plugins: [react(), startPreload(), releaseBasesCheck(), xhrOnlyHttp()],
     resolve: { alias: { '@': fileURLToPath(new URL('src', import.meta.url)) } },
     server: { host: '127.0.0.1', port: webPort, strictPort: true },
     preview: { host: '127.0.0.1', port: webPort, strictPort: true },
