@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { QelPair } from '@/carteam/bean/qel_pair';
 import { colors } from '@/common/theme';
+import { deferredSectionsWaiting } from '@/common/widgets/deferred_section';
 import { barChartOption, CarteamDataBarChartWidget } from './carteam_data_bar_chart_widget';
 
 const points = [10, 60.5, null].map((value, i) => QelPair.fromJson({ key: `2026-12-1${i}`, value }));
@@ -37,5 +38,32 @@ describe('CarteamDataBarChartWidget', () => {
     const block = screen.getByTestId('bar-block-行驶里程').textContent;
     expect(block).toContain('(km)');
     expect(block).toContain('*今天行驶里程数据更新时间：--');
+  });
+
+  it('each chart is set up in a turn of its own after the page is drawn; one closed before its turn is never set up', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      const turn = () => act(() => void vi.advanceTimersByTime(17));
+      const drawn = () => screen.getAllByTestId('bar-chart').map((c) => c.querySelector('svg') !== null);
+      const page = (titles: string[]) => (
+        <div>
+          {titles.map((t) => (
+            <CarteamDataBarChartWidget key={t} title={t} {...spec} points={points} />
+          ))}
+        </div>
+      );
+      const { rerender, unmount } = render(page(['行驶里程', '满电续航', '耗电量']));
+      expect(drawn()).toEqual([false, false, false]);
+      turn();
+      expect(drawn()).toEqual([true, false, false]);
+      // the last one goes before its turn
+      rerender(page(['行驶里程', '满电续航']));
+      turn();
+      expect(drawn()).toEqual([true, true]);
+      expect(deferredSectionsWaiting()).toBe(0);
+      unmount();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

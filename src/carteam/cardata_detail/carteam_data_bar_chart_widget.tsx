@@ -13,6 +13,7 @@ import { argb } from '@/toolkit/color';
 import { screenWidth, sp, w } from '@/toolkit/screen';
 import type { QelPair } from '@/carteam/bean/qel_pair';
 import { colors, spacing, textSizes } from '@/common/theme';
+import { useDeferredSection } from '@/common/widgets/deferred_section';
 import { CarteamDriverTitleWidget } from './carteam_driver_title_widget';
 import {
   AXIS_BOTTOM,
@@ -113,19 +114,21 @@ function BarChartView(p: CarteamDataBarChartProps & { width: number }) {
   const box = useRef<HTMLDivElement>(null);
   const chart = useRef<echarts.ECharts | null>(null);
   const height = w(CHART_HEIGHT);
+  // set up in a task of its own after the page's frame: a page of charts opens as a run of short tasks
+  const ready = useDeferredSection();
   useEffect(() => {
     const el = box.current;
-    if (!el) return;
+    if (!ready || !el) return;
     chart.current = echarts.init(el, null, { renderer: 'svg', width: p.width, height });
     return () => {
       chart.current?.dispose();
       chart.current = null;
     };
-  }, [p.width, height]);
+  }, [p.width, height, ready]);
   const { points, defaultMaxY, topColor, bottomColor } = p;
   useEffect(() => {
     chart.current?.setOption(barChartOption({ points, defaultMaxY, topColor, bottomColor }));
-  }, [points, defaultMaxY, topColor, bottomColor, p.width]);
+  }, [points, defaultMaxY, topColor, bottomColor, p.width, ready]);
   return <div ref={box} data-testid="bar-chart" style={{ width: p.width, height }} />;
 }
 

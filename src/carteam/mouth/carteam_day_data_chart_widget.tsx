@@ -9,6 +9,7 @@ import type { QelPair } from '@/carteam/bean/qel_pair';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { colors, textSizes } from '@/common/theme';
+import { useDeferredSection } from '@/common/widgets/deferred_section';
 import { CarteamDriverTitleWidget } from '@/carteam/cardata_detail/carteam_driver_title_widget';
 import {
   bottomLabel,
@@ -148,8 +149,10 @@ export function LineChartWidget(props: LineChartProps) {
   const box = useRef<HTMLDivElement>(null);
   const chart = useRef<echarts.ECharts | null>(null);
   const [touched, setTouched] = useState<number[]>([]);
+  // set up in a task of its own after the page's frame: a page of charts opens as a run of short tasks
+  const ready = useDeferredSection();
   useEffect(() => {
-    if (!box.current) return undefined;
+    if (!ready || !box.current) return undefined;
     const c = echarts.init(box.current, null, { renderer: 'svg' });
     chart.current = c;
     c.on('click', (e) => {
@@ -159,7 +162,7 @@ export function LineChartWidget(props: LineChartProps) {
       c.dispose();
       chart.current = null;
     };
-  }, []);
+  }, [ready]);
   useEffect(() => {
     const c = chart.current;
     if (c) c.setOption(lineOption(props, touched, c.getWidth()), { notMerge: true });

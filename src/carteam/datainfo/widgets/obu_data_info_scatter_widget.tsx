@@ -17,6 +17,7 @@ import type { ObuDatainfoDetail } from '@/carteam/bean/obu_carteam_datainfo';
 import { openRoute } from '@/common/routes/open_route';
 import { colors, textSizes } from '@/common/theme';
 import { BorderType, DashedContainer } from '@/common/widgets/dashed_container';
+import { useDeferredSection } from '@/common/widgets/deferred_section';
 import { monthArgs, tooltipLines } from './datainfo_logic';
 
 echarts.use([ScatterChart, GridComponent, TooltipComponent, SVGRenderer]);
@@ -100,18 +101,20 @@ export function ObuDataInfoScatterWidget({
   const chart = useRef<echarts.ECharts | null>(null);
   const W = screenWidth();
   const D = W / 1.49;
+  // set up in a task of its own after the section is built
+  const ready = useDeferredSection();
   useEffect(() => {
-    if (!box.current) return undefined;
+    if (!ready || !box.current) return undefined;
     const c = echarts.init(box.current, null, { renderer: 'svg' });
     chart.current = c;
     return () => {
       c.dispose();
       chart.current = null;
     };
-  }, []);
+  }, [ready]);
   useEffect(() => {
     chart.current?.setOption(scatterOption(eleList, oilList), { notMerge: true });
-  }, [eleList, oilList]);
+  }, [eleList, oilList, ready]);
   const caption = { position: 'absolute', color: argb(colors.axisCaption), fontSize: sp(textSizes.body) } as const;
   return (
     <div data-testid="scatter" style={{ position: 'relative', background: argb(colors.white) }}>
