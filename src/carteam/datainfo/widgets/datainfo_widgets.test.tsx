@@ -2,6 +2,7 @@
 // the heat map on each platform and the scatter chart's option and tooltip.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { screenWidth, w } from '@/toolkit/screen';
 import { ObuDatainfoDetail } from '@/carteam/bean/obu_carteam_datainfo';
 import { ObuHistoryData } from '@/common/bean/obu_history_data';
 import { ObuOnlionQuantity } from '@/common/bean/obu_onlion_quantity';
@@ -15,7 +16,7 @@ import { setOsNameForTest } from '@/platform/os';
 import { countedEvents } from '@/test_support/pages';
 import { tick, TIMERS } from '@/test_support/timers';
 import { ObuBottomMenuWidget } from './obu_bottom_menu_widget';
-import { ObuDatainfoHistoryWidget, ObuDatainfoQuantityWidget } from './obu_datainfo_blocks';
+import { ObuDatainfoHistoryWidget, ObuDatainfoQuantityWidget, ObuDatainfoTodayWidget } from './obu_datainfo_blocks';
 import { scatterOption, tooltipButton } from './obu_data_info_scatter_widget';
 import { RollingTextWidget } from './rolling_text_widget';
 
@@ -190,5 +191,22 @@ describe('scatter', () => {
     act(() => b.click());
     expect(open).toHaveBeenCalledWith(oil[0]);
     expect(tooltipButton(ele[0], open).textContent?.split('\n')[0]).toBe('E1');
+  });
+});
+
+describe('ObuDatainfoTodayWidget', () => {
+  it('frames each panel and its six cells with the page, at the sizes the layout gives them, measuring nothing', () => {
+    const measured = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get');
+    render(<ObuDatainfoTodayWidget data={null} />);
+    const panel = Math.floor((screenWidth() - w(24) - w(12)) / 2);
+    const cell = panel / 2;
+    const sizes = screen
+      .getAllByTestId('dashed-outline')
+      .map((p) => `${p.parentElement!.getAttribute('width')}x${p.parentElement!.getAttribute('height')}`);
+    const panelSize = `${Math.round(panel)}x${Math.round(w(26) + 3 * (cell / 1.5))}`;
+    const cellSize = `${Math.round(cell)}x${Math.round(cell / 1.5)}`;
+    expect(sizes).toEqual([panelSize, ...Array(6).fill(cellSize), panelSize, ...Array(6).fill(cellSize)]);
+    expect(measured).not.toHaveBeenCalled();
+    measured.mockRestore();
   });
 });

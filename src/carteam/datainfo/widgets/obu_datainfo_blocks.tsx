@@ -11,7 +11,7 @@ import { openRoute } from '@/common/routes/open_route';
 import { colors, radii, spacing, textSizes } from '@/common/theme';
 import { getObuUser } from '@/common/session/user_util';
 import { showPopWindow } from '@/common/services/util';
-import { DashedContainer } from '@/common/widgets/dashed_container';
+import { BorderType, DashedPainter } from '@/common/widgets/dashed_container';
 import { imageAsset } from '@/common/widgets/image_asset';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { DatainfoClockWidget, GaugePointer } from './datainfo_clock_widget';
@@ -397,6 +397,38 @@ function TodayTile({ value, unit, label }: { value: number | null | undefined; u
   );
 }
 
+/**
+ * A box of a size known beforehand framed with the dashed outline: drawn with the box, where a
+ * measuring frame would read the layout in the task that builds the page and draw again.
+ */
+export function SizedDashedBox({
+  width,
+  height,
+  strokeWidth = 1,
+  children,
+}: {
+  width: number;
+  height: number;
+  strokeWidth?: number;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      style={{ position: 'relative', display: 'inline-block', width, height, flex: 'none', boxSizing: 'border-box' }}
+    >
+      {/* whole pixels, as a box's measured size reads */}
+      <DashedPainter
+        width={Math.round(width)}
+        height={Math.round(height)}
+        strokeWidth={strokeWidth}
+        color={colors.fleetDash}
+        borderType={BorderType.Rect}
+      />
+      <div style={{ position: 'relative' }}>{children}</div>
+    </div>
+  );
+}
+
 function TodayPanel({
   title,
   group,
@@ -409,59 +441,49 @@ function TodayPanel({
   const cells = todayCells(group, electric);
   const panelWidth = Math.floor((screenWidth() - w(24) - w(12)) / 2);
   const cellWidth = panelWidth / 2;
+  const cellHeight = cellWidth / 1.5;
+  const titleHeight = w(26);
+  const panelHeight = titleHeight + Math.ceil(cells.length / 2) * cellHeight;
   return (
     <div data-testid={electric ? 'today-ele' : 'today-oil'} style={{ width: panelWidth, flex: 'none' }}>
-      <DashedContainer
-        color={colors.fleetDash}
-        child={
-          <div style={{ width: panelWidth }}>
-            <div
-              style={{
-                height: w(26),
-                lineHeight: `${w(26)}px`,
-                textAlign: 'center',
-                background: argb(colors.divider),
-                fontSize: sp(textSizes.body),
-                color: argb(colors.text),
-              }}
-            >
-              {title}
-            </div>
-            <div style={{ display: 'flex', flexWrap: 'wrap' }}>
-              {cells.map((c) => (
-                <DashedContainer
-                  key={c.label}
-                  color={colors.fleetDash}
-                  strokeWidth={0.5}
-                  child={
-                    <div
-                      data-testid="today-cell"
-                      style={{
-                        width: cellWidth,
-                        height: cellWidth / 1.5,
-                        boxSizing: 'border-box',
-                        paddingTop: w(spacing.s),
-                        display: 'flex',
-                        flexDirection: 'column',
-                        alignItems: 'center',
-                      }}
-                    >
-                      <span
-                        data-testid="today-value"
-                        style={{ fontSize: sp(textSizes.body), color: argb(colors.text) }}
-                      >
-                        {c.value}
-                      </span>
-                      <span style={{ fontSize: sp(textSizes.small), color: argb(colors.textHint) }}>{c.unit}</span>
-                      <span style={{ fontSize: sp(textSizes.small), color: argb(colors.textHint) }}>{c.label}</span>
-                    </div>
-                  }
-                />
-              ))}
-            </div>
-          </div>
-        }
-      />
+      <SizedDashedBox width={panelWidth} height={panelHeight}>
+        <div
+          style={{
+            height: titleHeight,
+            lineHeight: `${titleHeight}px`,
+            textAlign: 'center',
+            background: argb(colors.divider),
+            fontSize: sp(textSizes.body),
+            color: argb(colors.text),
+          }}
+        >
+          {title}
+        </div>
+        <div style={{ display: 'flex', flexWrap: 'wrap' }}>
+          {cells.map((c) => (
+            <SizedDashedBox key={c.label} width={cellWidth} height={cellHeight} strokeWidth={0.5}>
+              <div
+                data-testid="today-cell"
+                style={{
+                  width: cellWidth,
+                  height: cellHeight,
+                  boxSizing: 'border-box',
+                  paddingTop: w(spacing.s),
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                }}
+              >
+                <span data-testid="today-value" style={{ fontSize: sp(textSizes.body), color: argb(colors.text) }}>
+                  {c.value}
+                </span>
+                <span style={{ fontSize: sp(textSizes.small), color: argb(colors.textHint) }}>{c.unit}</span>
+                <span style={{ fontSize: sp(textSizes.small), color: argb(colors.textHint) }}>{c.label}</span>
+              </div>
+            </SizedDashedBox>
+          ))}
+        </div>
+      </SizedDashedBox>
     </div>
   );
 }
