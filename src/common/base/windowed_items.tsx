@@ -120,10 +120,13 @@ type WithObserver = { observer: { unobserve: (el: Element) => void } };
  * by a fresh report of the resize observer after layout (the element's old height says nothing of
  * the new row's), and the virtualizer forgets which row it held before.
  */
-function slotRef(virtualizer: Rows, index: number) {
+export function slotRef(virtualizer: Rows, index: number) {
   return (el: HTMLDivElement | null) => {
     if (!el) {
-      virtualizer.measureElement(null);
+      // A row's ref is let go while its element is still in the document, and the virtualizer
+      // forgets only elements that have left it: asked once the commit has removed the row, so the
+      // list holds no row that is gone.
+      queueMicrotask(() => virtualizer.measureElement(null));
       return;
     }
     const key = virtualizer.options.getItemKey(index);
