@@ -40,11 +40,16 @@ describe('CarteamDataBarChartWidget', () => {
     expect(block).toContain('*今天行驶里程数据更新时间：--');
   });
 
-  it('each chart is set up in a turn of its own after the page is drawn; one closed before its turn is never set up', () => {
+  it('each chart is set up after the page is drawn, its axes and its bars in turns of their own; one closed before its turns is never set up', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
     try {
       const turn = () => act(() => void vi.advanceTimersByTime(17));
-      const drawn = () => screen.getAllByTestId('bar-chart').map((c) => c.querySelector('svg') !== null);
+      // per chart: nothing, its axes, or its axes with the bars (filled with their gradient)
+      const drawn = () =>
+        screen.getAllByTestId('bar-chart').map((c) => {
+          if (!c.querySelector('svg')) return '';
+          return c.querySelector('path[fill^="url("]') ? 'bars' : 'axes';
+        });
       const page = (titles: string[]) => (
         <div>
           {titles.map((t) => (
@@ -53,13 +58,17 @@ describe('CarteamDataBarChartWidget', () => {
         </div>
       );
       const { rerender, unmount } = render(page(['行驶里程', '满电续航', '耗电量']));
-      expect(drawn()).toEqual([false, false, false]);
+      expect(drawn()).toEqual(['', '', '']);
       turn();
-      expect(drawn()).toEqual([true, false, false]);
-      // the last one goes before its turn
+      expect(drawn()).toEqual(['axes', '', '']);
+      turn();
+      expect(drawn()).toEqual(['bars', '', '']);
+      // the last one goes before its turns
       rerender(page(['行驶里程', '满电续航']));
       turn();
-      expect(drawn()).toEqual([true, true]);
+      expect(drawn()).toEqual(['bars', 'axes']);
+      turn();
+      expect(drawn()).toEqual(['bars', 'bars']);
       expect(deferredSectionsWaiting()).toBe(0);
       unmount();
     } finally {

@@ -13,7 +13,7 @@ import { argb } from '@/toolkit/color';
 import { screenWidth, sp, w } from '@/toolkit/screen';
 import type { QelPair } from '@/carteam/bean/qel_pair';
 import { colors, spacing, textSizes } from '@/common/theme';
-import { useDeferredSection } from '@/common/widgets/deferred_section';
+import { axesOnly, useChartTurns } from '@/carteam/widgets/chart_turns';
 import { CarteamDriverTitleWidget } from './carteam_driver_title_widget';
 import {
   AXIS_BOTTOM,
@@ -114,21 +114,22 @@ function BarChartView(p: CarteamDataBarChartProps & { width: number }) {
   const box = useRef<HTMLDivElement>(null);
   const chart = useRef<echarts.ECharts | null>(null);
   const height = w(CHART_HEIGHT);
-  // set up in a task of its own after the page's frame: a page of charts opens as a run of short tasks
-  const ready = useDeferredSection();
+  // set up after the page's frame, the axes and the bars each in a task of their own
+  const turns = useChartTurns();
   useEffect(() => {
     const el = box.current;
-    if (!ready || !el) return;
+    if (!turns.axes || !el) return;
     chart.current = echarts.init(el, null, { renderer: 'svg', width: p.width, height });
     return () => {
       chart.current?.dispose();
       chart.current = null;
     };
-  }, [p.width, height, ready]);
+  }, [p.width, height, turns.axes]);
   const { points, defaultMaxY, topColor, bottomColor } = p;
   useEffect(() => {
-    chart.current?.setOption(barChartOption({ points, defaultMaxY, topColor, bottomColor }));
-  }, [points, defaultMaxY, topColor, bottomColor, p.width, ready]);
+    const option = barChartOption({ points, defaultMaxY, topColor, bottomColor });
+    chart.current?.setOption(turns.series ? option : axesOnly(option));
+  }, [points, defaultMaxY, topColor, bottomColor, p.width, turns.axes, turns.series]);
   return <div ref={box} data-testid="bar-chart" style={{ width: p.width, height }} />;
 }
 

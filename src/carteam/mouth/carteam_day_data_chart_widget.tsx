@@ -9,8 +9,8 @@ import type { QelPair } from '@/carteam/bean/qel_pair';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { colors, textSizes } from '@/common/theme';
-import { useDeferredSection } from '@/common/widgets/deferred_section';
 import { CarteamDriverTitleWidget } from '@/carteam/cardata_detail/carteam_driver_title_widget';
+import { useChartTurns, useReplacingOption } from '@/carteam/widgets/chart_turns';
 import {
   bottomLabel,
   chartLabelPlan,
@@ -149,12 +149,14 @@ export function LineChartWidget(props: LineChartProps) {
   const box = useRef<HTMLDivElement>(null);
   const chart = useRef<echarts.ECharts | null>(null);
   const [touched, setTouched] = useState<number[]>([]);
-  // set up in a task of its own after the page's frame: a page of charts opens as a run of short tasks
-  const ready = useDeferredSection();
+  // set up after the page's frame, the axes and the series each in a task of their own
+  const turns = useChartTurns();
+  const options = useReplacingOption(turns);
   useEffect(() => {
-    if (!ready || !box.current) return undefined;
+    if (!turns.axes || !box.current) return undefined;
     const c = echarts.init(box.current, null, { renderer: 'svg' });
     chart.current = c;
+    options.reset();
     c.on('click', (e) => {
       if (typeof e.dataIndex === 'number') setTouched((t) => toggleTouched(t, [e.dataIndex]));
     });
@@ -162,10 +164,14 @@ export function LineChartWidget(props: LineChartProps) {
       c.dispose();
       chart.current = null;
     };
-  }, [ready]);
+    // the chart is made once, at its axes turn
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [turns.axes]);
   useEffect(() => {
     const c = chart.current;
-    if (c) c.setOption(lineOption(props, touched, c.getWidth()), { notMerge: true });
+    if (!c) return;
+    const { option, notMerge } = options.next(lineOption(props, touched, c.getWidth()));
+    c.setOption(option, { notMerge });
   });
   return (
     <div ref={box} data-testid="line-chart" data-touched={touched.join(',')} style={{ flex: 1, height: '100%' }} />

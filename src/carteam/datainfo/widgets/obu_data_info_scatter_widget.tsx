@@ -17,7 +17,7 @@ import type { ObuDatainfoDetail } from '@/carteam/bean/obu_carteam_datainfo';
 import { openRoute } from '@/common/routes/open_route';
 import { colors, textSizes } from '@/common/theme';
 import { BorderType, DashedContainer } from '@/common/widgets/dashed_container';
-import { useDeferredSection } from '@/common/widgets/deferred_section';
+import { useChartTurns, useReplacingOption } from '@/carteam/widgets/chart_turns';
 import { monthArgs, tooltipLines } from './datainfo_logic';
 
 echarts.use([ScatterChart, GridComponent, TooltipComponent, SVGRenderer]);
@@ -101,20 +101,29 @@ export function ObuDataInfoScatterWidget({
   const chart = useRef<echarts.ECharts | null>(null);
   const W = screenWidth();
   const D = W / 1.49;
-  // set up in a task of its own after the section is built
-  const ready = useDeferredSection();
+  // set up after the section is built, the axes and the points each in a task of their own
+  const turns = useChartTurns();
+  const options = useReplacingOption(turns);
   useEffect(() => {
-    if (!ready || !box.current) return undefined;
+    if (!turns.axes || !box.current) return undefined;
     const c = echarts.init(box.current, null, { renderer: 'svg' });
     chart.current = c;
+    options.reset();
     return () => {
       c.dispose();
       chart.current = null;
     };
-  }, [ready]);
+    // the chart is made once, at its axes turn
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [turns.axes]);
   useEffect(() => {
-    chart.current?.setOption(scatterOption(eleList, oilList), { notMerge: true });
-  }, [eleList, oilList, ready]);
+    const c = chart.current;
+    if (!c) return;
+    const { option, notMerge } = options.next(scatterOption(eleList, oilList));
+    c.setOption(option, { notMerge });
+    // the option helper is the same across renders
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [eleList, oilList, turns.axes, turns.series]);
   const caption = { position: 'absolute', color: argb(colors.axisCaption), fontSize: sp(textSizes.body) } as const;
   return (
     <div data-testid="scatter" style={{ position: 'relative', background: argb(colors.white) }}>
