@@ -12,6 +12,7 @@ import { PHONE_MAX_LENGTH } from './widgets/qel_login_edit_widget';
 import { QelLoginPasswordInputWidget } from './widgets/qel_login_password_input_widget';
 import { QelLoginTopBar, plainButton } from './widgets/qel_login_top_bar';
 import { QelLoginUserRuleWidget } from './widgets/qel_login_user_rule_widget';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export const MSG_NEED_CONSENT = '请同意用户使用协议';
 
@@ -101,13 +102,12 @@ export function QelLoginContainerWidget({
         </div>
         {passwordMode ? (
           <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: w(14) }}>
-            <button
-              type="button"
-              onClick={withConsent(onForgetPassword)}
+            <PlainButton
+              onTap={withConsent(onForgetPassword)}
               style={{ ...plainButton, color: argb(colors.white), fontSize: sp(textSizes.body) }}
             >
               忘记密码？
-            </button>
+            </PlainButton>
           </div>
         ) : null}
       </div>

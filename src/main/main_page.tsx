@@ -20,6 +20,7 @@ import { MainPresenter } from './main_presenter';
 import { QelBottomNavigationBar } from './qel_bottom_navigation_bar';
 import { KEY_USER_AGREE } from './user_agree_key';
 import { colors, spacing, textSizes } from '@/common/theme';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export const MAIN_PAGE_NAME = 'MainPage';
 /** A second back press within this window ends the app. */
@@ -77,22 +78,19 @@ function VirtualBand() {
       }}
     >
       <span>虚拟体验中</span>
-      <button
-        type="button"
-        data-testid="virtual-exit"
-        onClick={() => setProvider(QelProvider).changeVirtual()}
+      <PlainButton
+        testId="virtual-exit"
+        onTap={() => setProvider(QelProvider).changeVirtual()}
         style={{
-          border: 'none',
           borderRadius: w(14),
-          padding: `${w(5)}px ${w(12)}px`,
+          padding: `${w(spacing.tight)}px ${w(spacing.m)}px`,
           background: argb(colors.primary),
           color: argb(colors.white),
           fontSize: sp(textSizes.small),
-          cursor: 'pointer',
         }}
       >
         退出体验
-      </button>
+      </PlainButton>
     </div>
   );
 }

@@ -10,6 +10,7 @@ import { MainPageData } from './main_page_data';
 import { TabIcon } from './tab_icons';
 import { colors } from '@/common/theme';
 import { useSharedCss } from '@/toolkit/shared_css';
+import { PlainButton } from '@/common/widgets/primitives';
 
 /** A tap this soon (or sooner) after the last accepted one is a double tap. */
 export const DOUBLE_CLICK_WINDOW_MS = 400;
@@ -78,23 +79,19 @@ export function QelBottomNavigationBar({ index, onTap }: { index: number; onTap:
         const selected = i === index;
         const color = argb(selected ? SELECTED : NORMAL);
         return (
-          <button
+          <PlainButton
+            label={tab.label}
             key={i}
-            type="button"
             role="tab"
             aria-selected={selected}
             data-tab-index={i}
-            onClick={() => tap(i)}
+            onTap={() => tap(i)}
             style={{
               flex: 1,
-              border: 'none',
-              background: 'transparent',
-              padding: 0,
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'center',
               justifyContent: 'center',
-              cursor: 'pointer',
             }}
           >
             <span
@@ -107,7 +104,7 @@ export function QelBottomNavigationBar({ index, onTap }: { index: number; onTap:
               <TabIcon name={selected ? tab.selectedIcon : tab.normalIcon} size={tab.iconSize} color={color} />
             </span>
             <span style={{ marginTop: w(2), fontSize: sp(selected ? 13 : 12), color }}>{tab.label}</span>
-          </button>
+          </PlainButton>
         );
       })}
     </nav>

@@ -8,9 +8,10 @@ import { openRoute } from '@/common/routes/open_route';
 import { SpUtil } from '@/common/utils/sp_util';
 import { logger } from '@/common/utils/logger';
 import { QelCustomDialog } from '@/common/widgets/qel_custom_dialog';
-import { colors } from '@/common/theme';
+import { colors, spacing, textSizes } from '@/common/theme';
 
 import { KEY_USER_AGREE } from './user_agree_key';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export { KEY_USER_AGREE };
 /** The logo shows alone this long before the dialog. */
@@ -38,9 +39,9 @@ export function QelPrivacyPolicyDialog({ onAgree }: { onAgree: () => void }) {
     minWidth: w(100),
     height: w(40),
     borderRadius: w(5),
-    fontSize: sp(15),
-    padding: `0 ${w(12)}px`,
-    cursor: 'pointer',
+    fontSize: sp(textSizes.subtitle),
+    padding: `0 ${w(spacing.m)}px`,
+    textAlign: 'center',
   } as const;
   return (
     <div
@@ -89,9 +90,8 @@ export function QelPrivacyPolicyDialog({ onAgree }: { onAgree: () => void }) {
         </p>
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-        <button
-          type="button"
-          onClick={() => appExit.exitApp()}
+        <PlainButton
+          onTap={() => appExit.exitApp()}
           style={{
             ...button,
             background: argb(colors.white),
@@ -100,17 +100,16 @@ export function QelPrivacyPolicyDialog({ onAgree }: { onAgree: () => void }) {
           }}
         >
           退出应用
-        </button>
-        <button
-          type="button"
-          onClick={() => {
+        </PlainButton>
+        <PlainButton
+          onTap={() => {
             storeConsent();
             onAgree();
           }}
-          style={{ ...button, background: argb(ORANGE), color: argb(colors.white), border: 'none' }}
+          style={{ ...button, background: argb(ORANGE), color: argb(colors.white) }}
         >
           同意并继续
-        </button>
+        </PlainButton>
       </div>
     </div>
   );

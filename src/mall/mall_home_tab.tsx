@@ -1,16 +1,17 @@
 // The Mall tab's header over its goods page: the tab titles and the more button, on a white
 // background that fades in as the goods page scrolls.
-import { useRef } from 'react';
+import { useRef, type MouseEvent } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { openRoute } from '@/common/routes/open_route';
 import { defaultShareImageUrl, showQelShareDialog } from '@/common/share/qel_share_dialog';
 import { QelShareImageModel, networkImage } from '@/common/share/qel_share_model';
-import { colors, textSizes } from '@/common/theme';
+import { colors, spacing, textSizes } from '@/common/theme';
 import { showPopWindow } from '@/common/services/util';
 import { QelMallMorePop } from './dialog/qel_mall_more_pop';
 import { MORE_ACTION_DELAY_MS, headerAlpha } from './life/mall_life_presenter';
 import { STATUS_BAR } from './life/mall_banner';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export const MALL_TABS = ['商城'];
 export const CUSTOMER_SERVICE_POSITION = '商城首页更多';
@@ -56,8 +57,11 @@ export function MallHomeTab({
   const anchor = useRef<HTMLButtonElement>(null);
   const alpha = headerAlpha(index, scrollOffset);
   const grey = 255 - alpha;
-  const showMorePop = () =>
+  // the pop window hangs under the tapped button
+  const showMorePop = (e: MouseEvent<HTMLButtonElement>) => {
+    anchor.current = e.currentTarget;
     void showPopWindow(anchor, { alignment: 'topRight', child: <QelMallMorePop {...moreActions} /> });
+  };
   return (
     <div
       data-testid="mall-home-tab"
@@ -79,41 +83,32 @@ export function MallHomeTab({
     >
       <div style={{ display: 'flex', overflowX: 'auto', paddingLeft: w(20) }}>
         {MALL_TABS.map((t, i) => (
-          <button
+          <PlainButton
             key={t}
-            type="button"
-            data-testid="mall-tab-title"
-            onClick={() => onTabTap(i)}
+            testId="mall-tab-title"
+            onTap={() => onTabTap(i)}
             style={{
-              border: 'none',
-              background: 'transparent',
-              padding: `0 ${w(10)}px 0 0`,
+              padding: `0 ${w(spacing.item)}px 0 0`,
               fontWeight: 600,
               fontSize: sp(i === index ? textSizes.headline : textSizes.body),
               color: withAlpha(colors.black, alpha),
-              cursor: 'pointer',
             }}
           >
             {t}
-          </button>
+          </PlainButton>
         ))}
       </div>
-      <button
-        ref={anchor}
-        type="button"
-        aria-label="更多"
-        data-testid="mall-more"
-        onClick={showMorePop}
+      <PlainButton
+        label="更多"
+        testId="mall-more"
+        onTap={showMorePop}
         style={{
-          border: 'none',
-          background: 'transparent',
-          padding: `0 ${w(20)}px`,
+          padding: `0 ${w(spacing.xl)}px`,
           display: 'flex',
-          cursor: 'pointer',
         }}
       >
         <MoreIcon color={argb(colors.black + grey * 0x010101)} />
-      </button>
+      </PlainButton>
     </div>
   );
 }

@@ -15,7 +15,7 @@ import {
   type BaseView,
 } from '@/common/base';
 import { openRoute } from '@/common/routes/open_route';
-import { colors, textSizes } from '@/common/theme';
+import { colors, radii, spacing, textSizes } from '@/common/theme';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { qelCopyData } from '@/common/services/util';
 import { DatePicker } from '@/common/widgets/datepicker/date_picker';
@@ -36,6 +36,7 @@ import {
   payWayOf,
   type DateRange,
 } from '@/common/bean/wallet_bill_logic';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export type IChargeWalletBillDetailsView = BaseView;
 export type IChargeWalletBillDetailsPresenter = object;
@@ -74,24 +75,22 @@ export function ChargeRecordRow({ order }: { order: ChargeOrderListBean }) {
         { display: 'flex', alignItems: 'center', fontSize: sp(textSizes.body), color: argb(colors.text) },
         <>
           <span>订单编号：{order.orderId ?? ''}</span>
-          <button
-            type="button"
-            aria-label="复制订单编号"
-            data-testid="bill-copy"
-            onClick={() => void qelCopyData(order.orderId, { toastMsg: COPIED_ORDER_ID })}
+          <PlainButton
+            label="复制订单编号"
+            testId="bill-copy"
+            onTap={() => void qelCopyData(order.orderId, { toastMsg: COPIED_ORDER_ID })}
             style={{
-              marginLeft: w(8),
+              marginLeft: w(spacing.s),
               border: `1px solid ${argb(colors.border)}`,
-              borderRadius: w(4),
+              borderRadius: w(radii.s),
               background: argb(colors.white),
               color: argb(colors.textSecondary),
               fontSize: sp(textSizes.small),
               padding: `${w(1)}px ${w(6)}px`,
-              cursor: 'pointer',
             }}
           >
             复制
-          </button>
+          </PlainButton>
         </>,
       )}
       {line({ fontSize: sp(textSizes.title), color: argb(colors.text), marginTop: w(8) }, order.stationName ?? '')}

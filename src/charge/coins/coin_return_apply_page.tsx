@@ -6,11 +6,12 @@ import { ChargeWalletDetailBean } from '@/common/bean/charge_wallet_detail_bean'
 import { BaseAnyRefreshPage, BasePresenter, useAnyRefresh, usePresenter, type BaseView } from '@/common/base';
 import { NetCallBack } from '@/common/net/net_callback';
 import { chargeRequests } from '@/common/net/request/charge';
-import { colors, textSizes } from '@/common/theme';
+import { colors, spacing, textSizes } from '@/common/theme';
 import { showPopWindow } from '@/common/services/util';
 import { showQelDialog } from '@/common/ui/qel_dialog_util';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { url } from '@/common/net/url';
+import { PlainButton, TextField } from '@/common/widgets/primitives';
 
 export const ENTER_AMOUNT = '请输入退币数量';
 export const REFUNDED = '已成功退币';
@@ -79,21 +80,14 @@ export function ChargeCoinInputLayout({
       }}
     >
       <span style={{ fontSize: sp(textSizes.title), color: argb(colors.text), whiteSpace: 'pre' }}>{`${label}  `}</span>
-      <input
-        data-testid="coin-return-input"
+      <TextField
+        testId="coin-return-input"
+        label={label}
         inputMode="numeric"
         value={value}
         placeholder={hint}
-        onChange={(e) => onChanged(e.target.value ?? '')}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          border: 'none',
-          outline: 'none',
-          background: 'transparent',
-          fontSize: sp(textSizes.title),
-          color: argb(colors.text),
-        }}
+        onChange={(t) => onChanged(t)}
+        variant="title"
       />
     </label>
   );
@@ -173,26 +167,23 @@ export function CoinReturnApplyPage() {
                 </span>
                 <div ref={tipsKey} style={{ display: 'flex', alignItems: 'center' }}>
                   <span style={captionStyle}>不可退充电币</span>
-                  <button
-                    type="button"
-                    aria-label="冻结说明"
-                    data-testid="return-tips"
-                    onClick={showTips}
+                  <PlainButton
+                    label="冻结说明"
+                    testId="return-tips"
+                    onTap={showTips}
                     style={{
-                      marginLeft: w(4),
+                      marginLeft: w(spacing.xs),
                       width: w(16),
                       height: w(16),
                       borderRadius: '50%',
-                      border: 'none',
-                      padding: 0,
                       background: argb(colors.primary),
                       color: argb(colors.white),
                       fontSize: sp(textSizes.caption),
-                      cursor: 'pointer',
+                      textAlign: 'center',
                     }}
                   >
                     ?
-                  </button>
+                  </PlainButton>
                 </div>
               </div>
             </div>

@@ -10,7 +10,7 @@ import { BaseAnyRefreshPage, BaseAnyRefreshPageState, SINGLE_REQUEST_DELAY_MS, u
 import { useOwned } from '@/common/base/use_owned';
 import { buildSetting } from '@/common/utils/build_setting';
 import { openRoute, usePageArgs } from '@/common/routes/open_route';
-import { colors } from '@/common/theme';
+import { colors, spacing } from '@/common/theme';
 import { getCachedNetworkImage } from '@/common/services/util';
 import { QelCarousel } from '@/common/widgets/qel_carousel';
 import { StarIcon } from '@/common/widgets/qel_icons';
@@ -35,6 +35,7 @@ import { BackArrowIcon, ForwardIcon, HandshakeIcon, PhoneIcon, StationPlaceholde
 import { ChargeStationInfoTabPage } from './charge_station_info_tab_page';
 import { ChargeStationGunTabPage } from './charge_station_gun_tab/charge_station_gun_tab_page';
 import { ChargeStationCommentTabPage } from './comment/charge_station_comment_tab_page';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export const PILE_ENTRY_TITLE = '摸桩行动 - 赢取积分 方便他人';
 export const PILE_ENTRY_NOTE = '* 对该电站的充电桩数据进行探索添加标签，添加成功后会获取积分奖励。';
@@ -182,28 +183,24 @@ function ChargeStationDetailTitleBar({
           {title}
         </span>
       </div>
-      <button
-        type="button"
-        aria-label="返回"
-        onClick={() => close()}
+      <PlainButton
+        label="返回"
+        onTap={() => close()}
         style={{
           position: 'absolute',
-          left: w(8),
-          bottom: w(8),
+          left: w(spacing.s),
+          bottom: w(spacing.s),
           width: w(32),
           height: w(32),
           borderRadius: '50%',
-          border: 'none',
-          padding: 0,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
           background: argb(withAlpha(colors.white, Math.round(160 * (1 - a / 255)))),
-          cursor: 'pointer',
         }}
       >
         <BackArrowIcon size={w(22)} color={argb(colors.textStrong)} />
-      </button>
+      </PlainButton>
     </div>
   );
 }
@@ -292,9 +289,7 @@ function ChargeStationDetailBottom({
   callBack: (collect: boolean) => void;
 }) {
   const item = {
-    border: 'none',
-    background: 'transparent',
-    padding: `0 ${w(10)}px`,
+    padding: `0 ${w(spacing.item)}px`,
     display: 'flex',
     flexDirection: 'column',
     alignItems: 'center',
@@ -314,20 +309,20 @@ function ChargeStationDetailBottom({
         position: 'relative',
       }}
     >
-      <button
-        type="button"
-        data-testid="detail-collect"
+      <PlainButton
+        label="收藏"
+        testId="detail-collect"
         aria-pressed={collected}
         style={item}
-        onClick={() => callBack(!collected)}
+        onTap={() => callBack(!collected)}
       >
         <StarIcon filled={collected} size={w(22)} color={argb(collected ? colors.accent : colors.textStrong)} />
         <span style={{ marginTop: w(2) }}>收藏</span>
-      </button>
-      <button type="button" data-testid="detail-service" style={item} onClick={() => callStation(tel)}>
+      </PlainButton>
+      <PlainButton label="客服" testId="detail-service" style={item} onTap={() => callStation(tel)}>
         <PhoneIcon size={w(22)} color={argb(colors.textStrong)} />
         <span style={{ marginTop: w(2) }}>客服</span>
-      </button>
+      </PlainButton>
       <div style={{ flex: 1, marginLeft: w(16), display: 'flex', justifyContent: 'flex-end' }}>
         <QelOutLineButton
           text="  扫码充电  "
@@ -343,20 +338,18 @@ function ChargeStationDetailBottom({
 function PileEntry({ station }: { station: ChargeStationDetailBean | null }) {
   const amber = argb(colors.accent);
   return (
-    <button
-      type="button"
-      data-testid="pile-entry"
-      onClick={() => void openRoute('chargeFindPileActionPage', { stationDetailData: station ?? undefined })}
+    <PlainButton
+      label={PILE_ENTRY_TITLE}
+      testId="pile-entry"
+      onTap={() => void openRoute('chargeFindPileActionPage', { stationDetailData: station ?? undefined })}
       style={{
         display: 'block',
         width: '100%',
         textAlign: 'left',
-        border: 'none',
         borderRadius: w(6),
         background: argb(colors.pileEntry),
-        padding: `${w(10)}px ${w(12)}px`,
-        marginTop: w(12),
-        cursor: 'pointer',
+        padding: `${w(spacing.item)}px ${w(spacing.m)}px`,
+        marginTop: w(spacing.m),
       }}
     >
       <span
@@ -371,7 +364,7 @@ function PileEntry({ station }: { station: ChargeStationDetailBean | null }) {
       >
         {PILE_ENTRY_NOTE}
       </span>
-    </button>
+    </PlainButton>
   );
 }
 

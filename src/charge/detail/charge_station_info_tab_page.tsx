@@ -3,13 +3,14 @@
 import type { ReactNode } from 'react';
 import type { ChargeStationDetailBean } from '@/common/bean/charge_station_detail_bean';
 import { openRoute } from '@/common/routes/open_route';
-import { colors } from '@/common/theme';
+import { colors, textSizes } from '@/common/theme';
 import { getIconIconWithColor, getTxtIconWithColor } from '@/common/services/widget_util';
 import { argb } from '@/toolkit/color';
 import { screenHeight, sp, w } from '@/toolkit/screen';
 import { BookmarkIcon, ForwardIcon, LabelIcon, RepairIcon } from './charge_station_icons';
 import { callStation } from './charge_station_detail_actions';
 import { currentPeriod, feeLine, periodText, priceText, TITLE_BAR_HEIGHT } from './charge_station_detail_rules';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export const PRICE_NOTE = '* 展示价格为当前策略，实际价格以充电扫码时为准';
 
@@ -43,22 +44,17 @@ function FactRow({ label, value, onTap }: { label: string; value: string; onTap?
     >
       <span style={{ width: w(72), flex: 'none', color: argb(colors.textHint) }}>{label}</span>
       {onTap ? (
-        <button
-          type="button"
-          onClick={onTap}
+        <PlainButton
+          onTap={onTap}
           style={{
-            border: 'none',
-            background: 'transparent',
-            padding: 0,
             color: argb(colors.telLink),
             textDecoration: 'underline',
-            fontSize: sp(13),
-            cursor: 'pointer',
+            fontSize: sp(textSizes.label),
             textAlign: 'left',
           }}
         >
           {value}
-        </button>
+        </PlainButton>
       ) : (
         <span style={{ flex: 1, minWidth: 0, color: argb(colors.text), overflowWrap: 'anywhere' }}>{value}</span>
       )}
@@ -97,23 +93,19 @@ export function ChargeStationInfoTabPage({
         <span data-testid="current-period" style={{ flex: 1 }}>
           {now ? `当前时段：${periodText(now)}` : ''}
         </span>
-        <button
-          type="button"
-          onClick={() => void openRoute('chargePriceTimeRangeList', { priceListData: s?.priceList ?? undefined })}
+        <PlainButton
+          label="各时段价格"
+          onTap={() => void openRoute('chargePriceTimeRangeList', { priceListData: s?.priceList ?? undefined })}
           style={{
             display: 'inline-flex',
             alignItems: 'center',
-            border: 'none',
-            background: 'transparent',
-            padding: 0,
             color: argb(colors.textHint),
-            fontSize: sp(13),
-            cursor: 'pointer',
+            fontSize: sp(textSizes.label),
           }}
         >
           各时段价格
           <ForwardIcon size={w(14)} color={argb(colors.textHint)} />
-        </button>
+        </PlainButton>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', marginTop: w(10), gap: w(4) }}>
         <span data-testid="station-price" style={{ color: red, fontSize: sp(26), fontWeight: 600 }}>

@@ -9,7 +9,7 @@ import { useOwned } from '@/common/base/use_owned';
 import { LoadingNetCallBack } from '@/common/net/net_callback';
 import { request } from '@/common/net/request';
 import { openRoute, usePageArgs, type PageArgs } from '@/common/routes/open_route';
-import { colors } from '@/common/theme';
+import { colors, radii, spacing, textSizes } from '@/common/theme';
 import { showQelDialog } from '@/common/ui/qel_dialog_util';
 import { getMemberId } from '@/common/session/user_store';
 import { Env } from '@/common/env/env';
@@ -24,6 +24,7 @@ import { sp, w } from '@/toolkit/screen';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { SpUtil } from '@/common/utils/sp_util';
 import { NO_TAG, TAG_HINT, buildPileReport, isAddTile, isTagTextValid } from './charge_find_pile_logic';
+import { PlainButton, TextField } from '@/common/widgets/primitives';
 
 export const PAGE_NAME = 'ChargeFindPileActionPage';
 export const LOCATION_DELAY_MS = 100;
@@ -196,61 +197,58 @@ export function ModifyAddTagDialog({ onToast }: { onToast: (msg: string) => void
       <div style={{ textAlign: 'center', fontWeight: 700, fontSize: sp(16), padding: `${w(16)}px 0 ${w(10)}px` }}>
         添加标签
       </div>
-      <input
+      <TextField
         autoFocus
-        type="text"
-        aria-label="标签"
+        label="标签"
         value={text}
         placeholder={TAG_HINT}
-        onChange={(e) => setText(e.target.value)}
+        onChange={setText}
+        variant="body"
+        color="black"
         style={{
-          margin: `0 ${w(16)}px`,
+          flex: 'none',
+          margin: `0 ${w(spacing.l)}px`,
           height: w(40),
-          border: 'none',
-          borderRadius: w(4),
+          borderRadius: w(radii.s),
           background: argb(colors.optionGrey),
-          padding: `0 ${w(10)}px`,
-          fontSize: sp(14),
+          padding: `0 ${w(spacing.item)}px`,
         }}
       />
       <div style={{ flex: 1 }} />
       <div style={{ display: 'flex', borderTop: `1px solid ${argb(colors.divider)}`, height: w(44) }}>
-        <button
-          type="button"
-          onClick={() => close()}
+        <PlainButton
+          onTap={() => close()}
           style={{
             flex: 1,
-            border: 'none',
-            background: 'transparent',
-            fontSize: sp(15),
+            fontSize: sp(textSizes.subtitle),
             color: argb(colors.textSecondary),
+            textAlign: 'center',
           }}
         >
           取消
-        </button>
+        </PlainButton>
         <div style={{ width: 1, background: argb(colors.divider) }} />
-        <button
-          type="button"
-          onClick={() => (isTagTextValid(text) ? close(text) : onToast(TAG_HINT))}
-          style={{ flex: 1, border: 'none', background: 'transparent', fontSize: sp(15), color: argb(colors.accent) }}
+        <PlainButton
+          onTap={() => (isTagTextValid(text) ? close(text) : onToast(TAG_HINT))}
+          style={{ flex: 1, fontSize: sp(textSizes.subtitle), color: argb(colors.accent), textAlign: 'center' }}
         >
           确定
-        </button>
+        </PlainButton>
       </div>
     </div>
   );
 }
 
-const pill = (on: boolean) => ({
-  height: w(44),
-  borderRadius: w(22),
-  border: 'none',
-  background: argb(on ? colors.primary : colors.optionGrey),
-  color: argb(on ? colors.white : colors.text),
-  fontSize: sp(13),
-  cursor: 'pointer',
-  overflow: 'hidden',
-});
+const pill = (on: boolean) =>
+  ({
+    height: w(44),
+    borderRadius: w(22),
+    background: argb(on ? colors.primary : colors.optionGrey),
+    color: argb(on ? colors.white : colors.text),
+    fontSize: sp(textSizes.label),
+    textAlign: 'center',
+    overflow: 'hidden',
+  }) as const;
 
 export function ChargeFindPileGridViewItemWidget({
   tag,
@@ -262,11 +260,10 @@ export function ChargeFindPileGridViewItemWidget({
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   if (isAddTile(tag)) {
     return (
-      <button
-        type="button"
-        data-testid="pile-tag-add"
-        aria-label="添加标签"
-        onClick={async () => {
+      <PlainButton
+        testId="pile-tag-add"
+        label="添加标签"
+        onTap={async () => {
           const text = await showQelCustomDialog<string>(
             <ModifyAddTagDialog onToast={(m) => ToastUtil.showErrorToast(m)} />,
             { contentWidth: 280 },
@@ -275,30 +272,29 @@ export function ChargeFindPileGridViewItemWidget({
         }}
         style={{
           ...pill(false),
-          background: 'transparent',
           border: `1px solid ${argb(colors.border)}`,
           fontWeight: 700,
-          fontSize: sp(20),
+          fontSize: sp(textSizes.headline),
         }}
       >
         +
-      </button>
+      </PlainButton>
     );
   }
   const on = tag.isSelected === true;
   return (
-    <button
-      type="button"
-      data-testid="pile-tag"
+    <PlainButton
+      label={tag.value ?? ''}
+      testId="pile-tag"
       aria-pressed={on}
-      onClick={() => {
+      onTap={() => {
         tag.isSelected = !on;
         redraw();
       }}
       style={pill(on)}
     >
       {tag.value}
-    </button>
+    </PlainButton>
   );
 }
 
@@ -332,16 +328,15 @@ export function ChargeFindPileCommitFormWidget({ state }: { state: ChargeFindPil
         {tags && tags.length > 0 && (
           <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: w(12) }}>
             {state.customTags.map((t) => (
-              <button
+              <PlainButton
                 key={`c-${t}`}
-                type="button"
-                data-testid="pile-custom-tag"
+                testId="pile-custom-tag"
                 aria-pressed
-                onClick={() => state.removeCustomTag(t)}
+                onTap={() => state.removeCustomTag(t)}
                 style={pill(true)}
               >
                 {t}
-              </button>
+              </PlainButton>
             ))}
             {tags.map((t, i) => (
               <ChargeFindPileGridViewItemWidget key={i} tag={t} onAdd={(text) => state.addCustomTag(text)} />
@@ -424,20 +419,17 @@ export function ChargeFindPileActionPage() {
       title="摸桩行动"
       appBarParams={{
         actions: [
-          <button
+          <PlainButton
             key="records"
-            type="button"
-            onClick={() => void openRoute('chargeFindPileRecordList')}
+            onTap={() => void openRoute('chargeFindPileRecordList')}
             style={{
-              border: 'none',
-              background: 'transparent',
-              fontSize: sp(14),
+              fontSize: sp(textSizes.body),
               color: argb(colors.text),
-              padding: `0 ${w(12)}px`,
+              padding: `0 ${w(spacing.m)}px`,
             }}
           >
             摸桩记录
-          </button>,
+          </PlainButton>,
         ],
       }}
       body={() => (
@@ -446,26 +438,24 @@ export function ChargeFindPileActionPage() {
             {state.station ? (
               <ChargeFindPileCommitFormWidget state={state} />
             ) : (
-              <button
-                type="button"
-                data-testid="pile-pick-station"
-                onClick={() => void state.pickStation()}
+              <PlainButton
+                label="选择要摸桩的充电站"
+                testId="pile-pick-station"
+                onTap={() => void state.pickStation()}
                 style={{
                   width: '100%',
-                  border: 'none',
                   background: argb(colors.optionGrey),
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'space-between',
-                  padding: w(16),
-                  fontSize: sp(15),
+                  padding: w(spacing.l),
+                  fontSize: sp(textSizes.subtitle),
                   color: argb(colors.text),
-                  cursor: 'pointer',
                 }}
               >
                 选择要摸桩的充电站
                 <ChevronRightIcon size={w(16)} color={argb(colors.textHint)} />
-              </button>
+              </PlainButton>
             )}
             <div style={{ height: w(10), background: argb(colors.background) }} />
             <Rules />

@@ -3,7 +3,7 @@
 import { useRef } from 'react';
 import { ChargeFindPileRecordBean } from '@/charge/Bean/charge_find_pile_record_bean';
 import { BasePresenter, BaseRefreshPage, useRefreshList } from '@/common/base';
-import { colors } from '@/common/theme';
+import { colors, spacing } from '@/common/theme';
 import { showQelBottomDialog } from '@/common/services/util';
 import {
   QelFindPileRecordStatusDialogItem,
@@ -14,6 +14,7 @@ import {
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { url } from '@/common/net/url';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export class FindPileRecordListPresenter extends BasePresenter {}
 
@@ -141,24 +142,20 @@ export function FindPileRecordListPage() {
       title="摸桩记录"
       appBarParams={{
         actions: [
-          <button
+          <PlainButton
             key="filter"
-            type="button"
-            aria-label="记录筛选"
-            data-testid="pile-record-filter"
-            onClick={openFilter}
+            label="记录筛选"
+            testId="pile-record-filter"
+            onTap={openFilter}
             style={{
-              border: 'none',
-              background: 'transparent',
               display: 'flex',
               alignItems: 'center',
               height: w(45),
-              padding: `0 ${w(12)}px`,
-              cursor: 'pointer',
+              padding: `0 ${w(spacing.m)}px`,
             }}
           >
             <Ellipsis />
-          </button>,
+          </PlainButton>,
         ],
       }}
       getItem={(r) => <FindPileRecordItem bean={r} />}

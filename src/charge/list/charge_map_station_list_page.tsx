@@ -13,7 +13,7 @@ import { QelCity } from '@/common/bean/qel_city';
 import { BaseRefreshPage, BaseRefreshPageState } from '@/common/base';
 import { useOwned } from '@/common/base/use_owned';
 import { openRoute, usePageArgs, type PageArgs } from '@/common/routes/open_route';
-import { colors } from '@/common/theme';
+import { colors, spacing, textSizes } from '@/common/theme';
 import { QelAnalytics } from '@/common/jiguang/qel_analytics';
 import { getMemberId } from '@/common/session/user_store';
 import { getProvider, showPopWindow } from '@/common/services/util';
@@ -42,6 +42,7 @@ import {
   type IChargeMapStationListView,
   type QuickMenu,
 } from './charge_map_station_list_presenter';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export const STATION_LIST_PAGE_NAME = 'ChargeMapStationListPage';
 export const EVENT_STATION_LIST = 'CHARGE_001';
@@ -306,25 +307,22 @@ export function StationFilterRow({
 }) {
   const dark = argb(colors.text);
   const item = (label: string, onTap: () => void, icon: ReactNode, id: string) => (
-    <button
-      type="button"
-      data-testid={id}
-      onClick={onTap}
+    <PlainButton
+      label={label}
+      testId={id}
+      onTap={onTap}
       style={{
-        border: 'none',
-        background: 'transparent',
         display: 'flex',
         alignItems: 'center',
         gap: w(3),
-        fontSize: sp(14),
+        fontSize: sp(textSizes.body),
         color: dark,
-        padding: `0 ${w(4)}px`,
-        cursor: 'pointer',
+        padding: `0 ${w(spacing.xs)}px`,
       }}
     >
       <span>{label}</span>
       {icon}
-    </button>
+    </PlainButton>
   );
   return (
     <div
@@ -360,31 +358,29 @@ function CityAndSearch({ state }: { state: ChargeMapStationListPageState }) {
   return (
     <div style={{ flex: 1, display: 'flex', alignItems: 'center', gap: w(10), minWidth: 0 }}>
       <ChargeCityButton name={shown} onTap={() => void state.chooseCity()} testId="station-list-city" maxWidth={100} />
-      <button
-        type="button"
-        data-testid="station-list-search"
-        onClick={() => void openRoute('chargeStationSearchList')}
+      <PlainButton
+        label={STATION_SEARCH_HINT}
+        testId="station-list-search"
+        onTap={() => void openRoute('chargeStationSearchList')}
         style={{
           flex: 1,
           minWidth: 0,
           height: w(32),
           borderRadius: w(16),
-          border: 'none',
           background: argb(colors.background),
           display: 'flex',
           alignItems: 'center',
           gap: w(6),
-          padding: `0 ${w(12)}px`,
+          padding: `0 ${w(spacing.m)}px`,
           color: grey,
-          fontSize: sp(13),
-          cursor: 'pointer',
+          fontSize: sp(textSizes.label),
         }}
       >
         <SearchIcon size={w(16)} color={grey} />
         <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {STATION_SEARCH_HINT}
         </span>
-      </button>
+      </PlainButton>
     </div>
   );
 }

@@ -9,7 +9,7 @@ import { QelLocationProvider } from '@/common/map/qel_location_provider';
 import { BasePage, BasePresenter, BaseRefreshPage, useRefreshList } from '@/common/base';
 import { usePageState } from '@/common/base/use_page';
 import { usePageArgs } from '@/common/routes/open_route';
-import { colors } from '@/common/theme';
+import { colors, spacing, textSizes } from '@/common/theme';
 import { BackIcon } from '@/common/widgets/qel_icons';
 import { useClosePage } from '@/common/widgets/qel_app_bar';
 import { argb } from '@/toolkit/color';
@@ -17,6 +17,7 @@ import { getProvider } from '@/toolkit/provider_scope';
 import { sp, w } from '@/toolkit/screen';
 import { url } from '@/common/net/url';
 import { NO_POSITION_STATIONS } from './charge_map_station_list_presenter';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export const COLLECT_TAB_TITLES = ['常去电站', '收藏电站'] as const;
 /** stationType of each tab, in tab order. */
@@ -107,13 +108,12 @@ export function CollectOftenStationTabPage() {
   const navy = argb(colors.primary);
   const white = argb(colors.white);
   const tab = (title: string, i: number) => (
-    <button
+    <PlainButton
       key={title}
-      type="button"
       role="tab"
       aria-selected={i === index}
-      data-testid={`collect-tab-${i}`}
-      onClick={() => {
+      testId={`collect-tab-${i}`}
+      onTap={() => {
         setIndex(i);
         jump(i);
       }}
@@ -124,12 +124,12 @@ export function CollectOftenStationTabPage() {
         borderRadius: w(17),
         background: i === index ? navy : white,
         color: i === index ? white : navy,
-        fontSize: sp(14),
-        cursor: 'pointer',
+        fontSize: sp(textSizes.body),
+        textAlign: 'center',
       }}
     >
       {title}
-    </button>
+    </PlainButton>
   );
   return (
     <BasePage
@@ -149,22 +149,18 @@ export function CollectOftenStationTabPage() {
               flex: 'none',
             }}
           >
-            <button
-              type="button"
-              aria-label="返回"
-              onClick={close}
+            <PlainButton
+              label="返回"
+              onTap={close}
               style={{
                 position: 'absolute',
-                left: w(8),
-                border: 'none',
-                background: 'transparent',
+                left: w(spacing.s),
                 display: 'flex',
-                padding: w(4),
-                cursor: 'pointer',
+                padding: w(spacing.xs),
               }}
             >
               <BackIcon size={w(18)} color={argb(colors.black)} />
-            </button>
+            </PlainButton>
             <div role="tablist" style={{ width: w(200), display: 'flex', gap: w(8) }}>
               {COLLECT_TAB_TITLES.map(tab)}
             </div>

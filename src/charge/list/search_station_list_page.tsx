@@ -10,7 +10,7 @@ import { QelLocationProvider } from '@/common/map/qel_location_provider';
 import { BaseRefreshPage, BaseRefreshPageState } from '@/common/base';
 import { useOwned } from '@/common/base/use_owned';
 import { openRoute, usePageArgs, type PageArgs } from '@/common/routes/open_route';
-import { colors } from '@/common/theme';
+import { colors, textSizes } from '@/common/theme';
 import { getMemberId } from '@/common/session/user_store';
 import { EmptyPage } from '@/common/widgets/empty_page';
 import { imageAsset } from '@/common/widgets/image_asset';
@@ -27,6 +27,7 @@ import {
   typeEntryOf,
   type IChargeMapStationListView,
 } from './charge_map_station_list_presenter';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export const SEARCH_PAGE_NAME = 'SearchStationListPage';
 export const SEARCH_EMPTY_TEXT = '输入您想去的充电站';
@@ -128,27 +129,24 @@ export class SearchStationListPageState
 /** " 收藏电站" and " 条件筛选" above the results. */
 export function StationSearchHeader({ onFilterTap }: { onFilterTap: () => void }) {
   const entry = (image: string, text: string, onTap: () => void, id: string) => (
-    <button
-      type="button"
-      data-testid={id}
-      onClick={onTap}
+    <PlainButton
+      label={text}
+      testId={id}
+      onTap={onTap}
       style={{
         flex: 1,
-        border: 'none',
-        background: 'transparent',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
         height: w(44),
-        fontSize: sp(14),
+        fontSize: sp(textSizes.body),
         color: argb(colors.text),
-        cursor: 'pointer',
         whiteSpace: 'pre',
       }}
     >
       <img src={imageAsset(image)} alt="" width={w(24)} height={w(24)} style={{ objectFit: 'contain' }} />
       {text}
-    </button>
+    </PlainButton>
   );
   return (
     <div data-testid="station-search-header" style={{ background: argb(colors.surface) }}>

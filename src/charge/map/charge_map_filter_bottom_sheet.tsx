@@ -3,7 +3,7 @@
 // and confirm.
 import { useReducer, useState, type CSSProperties, type ReactNode } from 'react';
 import type { ChargeStationFilterBean, ChargeStationFilterData } from '@/common/bean/charge_station_filter_data';
-import { colors } from '@/common/theme';
+import { colors, radii, textSizes } from '@/common/theme';
 import { QelAnalytics } from '@/common/jiguang/qel_analytics';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { useCloseRoute } from '@/common/widgets/widget_support';
@@ -21,6 +21,7 @@ import {
   valueStep,
   wholeKm,
 } from './charge_map_filter';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export const EVENT_FILTER_CONFIRM = 'CHARGE_002';
 export const SHEET_HEIGHT = 550;
@@ -46,29 +47,25 @@ export function GridViewItemWidget({ list, single, testId }: GridViewItemWidgetP
       {list.map((o, i) => {
         const on = o.isSelected === true;
         return (
-          <button
+          <PlainButton
             key={i}
-            type="button"
-            data-testid="filter-option"
+            testId="filter-option"
             aria-pressed={on}
-            onClick={() => {
+            onTap={() => {
               tapOption(list, o, single);
               redraw();
             }}
             style={{
               aspectRatio: '2.5',
-              border: 'none',
-              borderRadius: w(4),
+              borderRadius: w(radii.s),
               background: argb(on ? colors.accentLight : colors.optionGrey),
               color: argb(on ? colors.accent : colors.textSecondary),
-              fontSize: sp(13),
-              padding: 0,
-              cursor: 'pointer',
+              fontSize: sp(textSizes.label),
               overflow: 'hidden',
             }}
           >
             {o.value ?? ''}
-          </button>
+          </PlainButton>
         );
       })}
     </div>

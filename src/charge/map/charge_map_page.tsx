@@ -14,7 +14,7 @@ import { BasePage, BasePageState } from '@/common/base';
 import { useOwned } from '@/common/base/use_owned';
 import { url } from '@/common/net/url';
 import { openRoute, usePageArgs, type PageArgs } from '@/common/routes/open_route';
-import { colors } from '@/common/theme';
+import { colors, spacing, textSizes } from '@/common/theme';
 import { QelAnalytics } from '@/common/jiguang/qel_analytics';
 import { logger } from '@/common/utils/logger';
 import { getProvider } from '@/common/services/util';
@@ -31,6 +31,7 @@ import { sp, w } from '@/toolkit/screen';
 import { ChargeMapPresenter, type IChargeMapView } from './charge_map_presenter';
 import { markersOf, readTappedStation } from './charge_map_markers';
 import { showChargeMapFilterSheet } from './charge_map_filter_bottom_sheet';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export const CHARGE_MAP_PAGE_NAME = 'ChargeMapPage';
 export const EVENT_CHARGE_MAP = 'CHARGE_003';
@@ -227,14 +228,11 @@ const roundButton = (size: number, background: number): CSSProperties => ({
   width: w(size),
   height: w(size),
   borderRadius: '50%',
-  border: 'none',
   background: argb(background),
   boxShadow: `0 ${w(2)}px ${w(6)}px ${argb(colors.shadow)}`,
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-  padding: 0,
-  cursor: 'pointer',
 });
 
 function Glyph({ d, size, color }: { d: string; size: number; color: string }) {
@@ -301,15 +299,14 @@ export function ChargeMapPanel({ onStationList, onFilter, onCityChosen, cityName
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
-        <button
-          type="button"
-          aria-label="返回"
-          data-testid="charge-map-back"
-          onClick={close}
-          style={{ border: 'none', background: 'transparent', padding: w(4), display: 'flex', cursor: 'pointer' }}
+        <PlainButton
+          label="返回"
+          testId="charge-map-back"
+          onTap={close}
+          style={{ padding: w(spacing.xs), display: 'flex' }}
         >
           <BackIcon size={w(22)} color={argb(colors.text)} />
-        </button>
+        </PlainButton>
         <div
           style={{
             flex: 1,
@@ -326,27 +323,23 @@ export function ChargeMapPanel({ onStationList, onFilter, onCityChosen, cityName
           <span
             style={{ width: 1, height: w(14), background: argb(colors.border), margin: `0 ${w(8)}px`, flex: 'none' }}
           />
-          <button
-            type="button"
-            data-testid="charge-map-search"
-            onClick={() => void openRoute('chargeStationSearchList')}
+          <PlainButton
+            label={SEARCH_HINT}
+            testId="charge-map-search"
+            onTap={() => void openRoute('chargeStationSearchList')}
             style={{
               flex: 1,
               minWidth: 0,
-              border: 'none',
-              background: 'transparent',
               display: 'flex',
               alignItems: 'center',
-              gap: w(4),
-              padding: 0,
+              gap: w(spacing.xs),
               color: grey,
-              fontSize: sp(13),
-              cursor: 'pointer',
+              fontSize: sp(textSizes.label),
             }}
           >
             <SearchIcon size={w(16)} color={grey} />
             <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{SEARCH_HINT}</span>
-          </button>
+          </PlainButton>
         </div>
       </div>
       <div
@@ -376,45 +369,41 @@ function BottomControls({ onMyLocation }: { onMyLocation: () => void }) {
         pointerEvents: 'none',
       }}
     >
-      <button
-        type="button"
-        aria-label="摸桩"
-        data-testid="charge-map-pile-report"
-        onClick={() => void openRoute('chargeFindPileActionPage')}
+      <PlainButton
+        label="摸桩"
+        testId="charge-map-pile-report"
+        onTap={() => void openRoute('chargeFindPileActionPage')}
         style={{ ...roundButton(52, colors.pileReport), pointerEvents: 'auto' }}
       >
         <Glyph d={PILE} size={w(26)} color={white} />
-      </button>
+      </PlainButton>
       <div
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(12), pointerEvents: 'auto' }}
       >
-        <button
-          type="button"
-          aria-label="我的位置"
-          data-testid="charge-map-my-location"
-          onClick={onMyLocation}
+        <PlainButton
+          label="我的位置"
+          testId="charge-map-my-location"
+          onTap={onMyLocation}
           style={roundButton(40, colors.white)}
         >
           <Glyph d={MY_LOCATION} size={w(22)} color={argb(colors.text)} />
-        </button>
-        <button
-          type="button"
-          aria-label="常去电站"
-          data-testid="charge-map-favourites"
-          onClick={() => void openRoute('collectOftenStationList')}
+        </PlainButton>
+        <PlainButton
+          label="常去电站"
+          testId="charge-map-favourites"
+          onTap={() => void openRoute('collectOftenStationList')}
           style={roundButton(40, colors.white)}
         >
           <StarIcon size={w(22)} filled={false} color={argb(colors.text)} />
-        </button>
-        <button
-          type="button"
-          aria-label="扫码充电"
-          data-testid="charge-map-scan"
-          onClick={() => void openRoute('chargeQrcodeScan', { stationName: SCAN_FROM_MAP })}
+        </PlainButton>
+        <PlainButton
+          label="扫码充电"
+          testId="charge-map-scan"
+          onTap={() => void openRoute('chargeQrcodeScan', { stationName: SCAN_FROM_MAP })}
           style={roundButton(52, colors.warning)}
         >
           <Glyph d={SCANNER} size={w(26)} color={white} />
-        </button>
+        </PlainButton>
       </div>
     </div>
   );
@@ -434,13 +423,11 @@ function StationCardArea({ state }: { state: ChargeMapPageState }) {
     >
       <div style={{ overflow: 'hidden', minHeight: 0 }}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: w(10) }}>
-          <button
-            type="button"
-            aria-label="收起"
-            data-testid="charge-map-card-handle"
-            onClick={() => state.hideCard()}
+          <PlainButton
+            label="收起"
+            testId="charge-map-card-handle"
+            onTap={() => state.hideCard()}
             style={{
-              border: 'none',
               background: argb(colors.surface),
               borderRadius: `${w(6)}px ${w(6)}px 0 0`,
               width: w(48),
@@ -448,12 +435,10 @@ function StationCardArea({ state }: { state: ChargeMapPageState }) {
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              padding: 0,
-              cursor: 'pointer',
             }}
           >
             <Glyph d={CHEVRON_DOWN} size={w(16)} color={argb(colors.textHint)} />
-          </button>
+          </PlainButton>
           {station && (
             <ChargeStationItemWidget
               key={station.stationId ?? ''}

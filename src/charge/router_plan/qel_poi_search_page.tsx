@@ -6,7 +6,7 @@ import { NoPositionNotice } from '@/common/map/no_position_notice';
 import { BasePresenter, BaseRefreshPage, BaseRefreshPageState, type BaseView } from '@/common/base';
 import { useOwned } from '@/common/base/use_owned';
 import { request } from '@/common/net/request';
-import { colors } from '@/common/theme';
+import { colors, spacing } from '@/common/theme';
 import { EmptyPage } from '@/common/widgets/empty_page';
 import { SearchAppBar } from '@/common/widgets/qel_app_bar';
 import { SearchIcon } from '@/common/widgets/qel_icons';
@@ -14,6 +14,7 @@ import { useCloseRoute } from '@/common/widgets/widget_support';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { myLocationPlace } from './charge_router_plan_presenter';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export const POI_PAGE_SIZE = 25;
 export const POI_EMPTY_TEXT = '请输入地址';
@@ -140,21 +141,19 @@ function PlaceIcon({ transit }: { transit: boolean }) {
 function PlaceRow({ place }: { place: AddressData }) {
   const close = useCloseRoute();
   return (
-    <button
-      type="button"
-      data-testid="poi-item"
-      onClick={() => close(place)}
+    <PlainButton
+      label={`${place.name ?? ''} ${place.getFullAddress()}`}
+      testId="poi-item"
+      onTap={() => close(place)}
       style={{
         width: '100%',
         display: 'flex',
         alignItems: 'center',
-        gap: w(10),
-        border: 'none',
+        gap: w(spacing.item),
         borderBottom: `1px solid ${argb(colors.divider)}`,
         background: argb(colors.surface),
-        padding: `${w(10)}px ${w(14)}px`,
+        padding: `${w(spacing.item)}px ${w(14)}px`,
         textAlign: 'left',
-        cursor: 'pointer',
       }}
     >
       <PlaceIcon transit={isTransit(place)} />
@@ -164,7 +163,7 @@ function PlaceRow({ place }: { place: AddressData }) {
           {place.getFullAddress()}
         </span>
       </span>
-    </button>
+    </PlainButton>
   );
 }
 
@@ -190,14 +189,13 @@ function MyLocationRow({ state }: { state: QelPoiSearchPageState }) {
     >
       <SearchIcon size={w(20)} color={argb(colors.textHint)} />
       <span style={{ flex: 1, fontSize: sp(16), color: argb(colors.text) }}>{place.name}</span>
-      <button
-        type="button"
-        aria-label="重新定位"
-        onClick={(e) => {
+      <PlainButton
+        label="重新定位"
+        onTap={(e) => {
           e.stopPropagation();
           state.manager?.startLocation();
         }}
-        style={{ border: 'none', background: 'transparent', display: 'flex', padding: w(4), cursor: 'pointer' }}
+        style={{ display: 'flex', padding: w(spacing.xs) }}
       >
         <svg
           viewBox="0 0 24 24"
@@ -211,7 +209,7 @@ function MyLocationRow({ state }: { state: QelPoiSearchPageState }) {
           <circle cx="12" cy="12" r="6" />
           <path d="M12 2v4M12 18v4M2 12h4M18 12h4" />
         </svg>
-      </button>
+      </PlainButton>
     </div>
   );
 }

@@ -9,11 +9,12 @@ import { CancelToken } from '@/common/net/cancel_token';
 import { NetCallBack } from '@/common/net/net_callback';
 import { chargeRequests } from '@/common/net/request/charge';
 import { openRoute } from '@/common/routes/open_route';
-import { colors, textSizes } from '@/common/theme';
+import { colors, spacing, textSizes } from '@/common/theme';
 import { showQelDialog } from '@/common/services/util';
 import { getFormCheckBox } from '@/common/services/widget_util';
 import { useCloseRoute } from '@/common/widgets/widget_support';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
+import { PlainButton } from '@/common/widgets/primitives';
 
 /** Charging coins, the only pay way. */
 export const PAY_TYPE_COIN = 4;
@@ -160,23 +161,22 @@ export function ChargePayWaySelectDialog({
               <span data-testid="pay-way-coin" style={{ fontSize: sp(textSizes.body), color: argb(colors.textStrong) }}>
                 {coin}币
               </span>
-              <button
-                type="button"
-                data-testid="pay-way-buy"
-                onClick={() => void openRoute('chargeWalletCoinBuy').then(requestCoin)}
+              <PlainButton
+                testId="pay-way-buy"
+                onTap={() => void openRoute('chargeWalletCoinBuy').then(requestCoin)}
                 style={linkStyle}
               >
                 购买
-              </button>
+              </PlainButton>
             </div>
             <span data-testid="pay-way-check" data-checked={payType === PAY_TYPE_COIN}>
               {getFormCheckBox('', payType === PAY_TYPE_COIN, () => setPayType(PAY_TYPE_COIN))}
             </span>
           </>
         ) : (
-          <button type="button" data-testid="pay-way-open" onClick={onOpenWallet} style={linkStyle}>
+          <PlainButton testId="pay-way-open" onTap={onOpenWallet} style={linkStyle}>
             开通享优惠
-          </button>
+          </PlainButton>
         )}
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-evenly', marginTop: w(22) }}>
@@ -196,13 +196,10 @@ export function ChargePayWaySelectDialog({
 }
 
 const linkStyle = {
-  border: 'none',
-  background: 'transparent',
-  padding: `${w(2)}px 0`,
+  padding: `${w(spacing.xxs)}px 0`,
   fontSize: sp(textSizes.label),
   color: argb(colors.info),
   textDecoration: 'underline',
-  cursor: 'pointer',
 } as const;
 
 /** The charging coin: a gold disc with the yuan sign. */

@@ -29,6 +29,7 @@ import { ChargePayWaySelectDialog, CoinValue, currentPayWayDialogState } from '.
 import { hotlineDigits, isVin, splitPlate } from './charge_scan_logic';
 import { PictureIcon, TorchIcon } from '@/common/widgets/scan_icons';
 import { useSharedCss } from '@/toolkit/shared_css';
+import { PlainButton } from '@/common/widgets/primitives';
 
 /** Two equal buttons side by side in a dialog of the default width (its 16-unit insets, a 14-unit gap). */
 const HALF_BUTTON = 122;
@@ -399,7 +400,7 @@ export function ChargeQrcodeScanPage() {
           padding: `0 ${w(6)}px`,
         }}
       >
-        <button type="button" aria-label="返回" onClick={() => appNavigator.pop()} style={plainButton}>
+        <PlainButton label="返回" onTap={() => appNavigator.pop()} style={plainButton}>
           <svg width={w(24)} height={w(24)} viewBox="0 0 24 24" aria-hidden="true">
             <path
               d="M15 5l-7 7 7 7"
@@ -410,16 +411,15 @@ export function ChargeQrcodeScanPage() {
               strokeLinejoin="round"
             />
           </svg>
-        </button>
+        </PlainButton>
         <BlueLicencePlateWidget plateNum={car.plateNum} />
-        <button
-          type="button"
-          data-testid="scan-more-cars"
-          onClick={jumpToSelectCar}
+        <PlainButton
+          testId="scan-more-cars"
+          onTap={jumpToSelectCar}
           style={{ ...plainButton, color: argb(colors.white), fontSize: sp(textSizes.body) }}
         >
           更多车辆
-        </button>
+        </PlainButton>
       </div>
       <div style={{ position: 'absolute', left: w(20), right: w(20), bottom: w(44) }}>
         <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
@@ -451,10 +451,7 @@ export function ChargeQrcodeScanPage() {
 }
 
 const plainButton = {
-  border: 'none',
-  background: 'transparent',
   padding: w(6),
-  cursor: 'pointer',
   display: 'inline-flex',
   alignItems: 'center',
 } as const;
@@ -506,12 +503,7 @@ function BottomButton({
   testId?: string;
 }) {
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onTap}
-      style={{ ...plainButton, flexDirection: 'column', padding: 0 }}
-    >
+    <PlainButton label={label} testId={testId} onTap={onTap} style={{ ...plainButton, flexDirection: 'column' }}>
       <span
         style={{
           width: w(55),
@@ -526,7 +518,7 @@ function BottomButton({
         {icon}
       </span>
       <span style={{ marginTop: w(6), color: argb(colors.white), fontSize: sp(textSizes.small) }}>{label}</span>
-    </button>
+    </PlainButton>
   );
 }
 

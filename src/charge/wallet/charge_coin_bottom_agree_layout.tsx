@@ -6,6 +6,7 @@ import { url } from '@/common/net/url';
 import { openRoute } from '@/common/routes/open_route';
 import { colors, textSizes } from '@/common/theme';
 import { CHARGE_INSTRUCTIONS_TITLE } from '@/common/services/widget_util';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export const AGREE_WORDS = '已阅并同意';
 export const AGREEMENT_LINK = '《岚沃汽车充电币使用协议》';
@@ -23,23 +24,18 @@ export function ChargeCoinBottomAgreeLayout({ onChanged }: { onChanged: (value: 
   };
   return (
     <div data-testid="coin-agree-row" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <button
-        type="button"
+      <PlainButton
         role="checkbox"
         aria-checked={isAgree}
-        aria-label="同意充电币使用协议"
-        data-testid="coin-agree-box"
-        onClick={() => set(!isAgree)}
+        label="同意充电币使用协议"
+        testId="coin-agree-box"
+        onTap={() => set(!isAgree)}
         style={{
           width: w(20),
           height: w(20),
-          padding: 0,
-          border: 'none',
-          background: 'transparent',
           display: 'inline-flex',
           alignItems: 'center',
           justifyContent: 'center',
-          cursor: 'pointer',
         }}
       >
         <span
@@ -68,7 +64,7 @@ export function ChargeCoinBottomAgreeLayout({ onChanged }: { onChanged: (value: 
             </svg>
           )}
         </span>
-      </button>
+      </PlainButton>
       <span
         data-testid="coin-agree-words"
         onClick={() => set(!isAgree)}

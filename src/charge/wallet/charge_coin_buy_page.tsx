@@ -10,7 +10,7 @@ import type { QelPayParams } from '@/common/bean/qel_pay_params';
 import { BasePage, BasePresenter, usePageState, usePresenter, type BaseView } from '@/common/base';
 import { LoadingNetCallBack, NetCallBack } from '@/common/net/net_callback';
 import { request } from '@/common/net/request';
-import { colors, textSizes } from '@/common/theme';
+import { colors, radii, spacing, textSizes } from '@/common/theme';
 import { EVENTS, QelAnalytics } from '@/common/jiguang/qel_analytics';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { showChargeCoinPay } from '@/charge/widgets/charge_coin_pay_dialog_content';
@@ -34,6 +34,7 @@ import {
   shownDeduction,
   yuanText,
 } from './charge_coin_buy_logic';
+import { PlainButton, TextField } from '@/common/widgets/primitives';
 
 export const COIN_BUY_TITLE = '购买充电币';
 export const EVENT_COIN_PAID = EVENTS.CHARGE_COIN_PAID;
@@ -254,24 +255,24 @@ export function ChargeCoinBuyPage() {
                 <span style={{ fontSize: sp(textSizes.body), color: argb(colors.text), marginRight: w(12) }}>
                   抵扣积分
                 </span>
-                <input
-                  data-testid="coin-buy-deduct"
+                <TextField
+                  testId="coin-buy-deduct"
+                  label="抵扣积分"
                   inputMode="numeric"
                   maxLength={9}
                   placeholder="请输入抵扣数量"
                   // shows the points the order uses: more than the price allows becomes that
                   value={deductText === '0' ? '' : deductText}
-                  onChange={(e) => setDeductText(shownDeduction(option, e.target.value))}
+                  onChange={(t) => setDeductText(shownDeduction(option, t))}
+                  variant="body"
                   style={{
-                    flex: 1,
                     height: w(40),
                     boxSizing: 'border-box',
                     border: `1px solid ${argb(colors.divider)}`,
-                    borderRadius: w(4),
-                    padding: `0 ${w(10)}px`,
-                    fontSize: sp(textSizes.body),
-                    color: argb(colors.text),
-                    outline: 'none',
+                    borderRadius: w(radii.s),
+                    padding: `0 ${w(spacing.item)}px`,
+                    // the box is the field's frame: no underline on focus
+                    boxShadow: 'none',
                   }}
                 />
               </div>
@@ -345,17 +346,16 @@ export function ChargeCoinBuyPriceSelectLayout({
     >
       {(priceList ?? []).map((p, i) => {
         const picked = i === selectIndex;
-        const tile = (children: ReactNode, onTap: () => void, testId: string) => (
-          <button
+        const tile = (children: ReactNode, onTap: () => void, testId: string, label: string) => (
+          <PlainButton
+            label={label}
             key={`${p.id ?? ''}-${i}`}
-            type="button"
-            data-testid={testId}
+            testId={testId}
             data-selected={picked}
-            onClick={onTap}
+            onTap={onTap}
             style={{
               aspectRatio: '2.3',
               // a button keeps the browser's own font unless told: the tiles read like the page
-              font: 'inherit',
               borderRadius: w(6),
               border: picked ? 'none' : `1px solid ${argb(colors.divider)}`,
               background: picked
@@ -365,12 +365,10 @@ export function ChargeCoinBuyPriceSelectLayout({
               flexDirection: 'column',
               alignItems: 'center',
               justifyContent: 'center',
-              padding: 0,
-              cursor: 'pointer',
             }}
           >
             {children}
-          </button>
+          </PlainButton>
         );
         if (isAddOption(p))
           return tile(
@@ -395,6 +393,7 @@ export function ChargeCoinBuyPriceSelectLayout({
             </span>,
             onAdd,
             'coin-price-add',
+            '自定义金额',
           );
         return tile(
           <>
@@ -424,6 +423,7 @@ export function ChargeCoinBuyPriceSelectLayout({
           </>,
           () => onSelect(i),
           'coin-price-tile',
+          `${yuanText(p.origPrice)}元 售价：${yuanText(p.sellPrice)}元`,
         );
       })}
     </div>

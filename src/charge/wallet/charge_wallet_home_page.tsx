@@ -17,6 +17,7 @@ import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { AppBarTextAction } from '@/common/widgets/app_bar_text_action';
 import { AGREE_FIRST } from './charge_coin_buy_logic';
 import { ChargeCoinBottomAgreeLayout } from './charge_coin_bottom_agree_layout';
+import { PlainButton } from '@/common/widgets/primitives';
 
 /** Two equal buttons side by side in a dialog of the default width (its 16-unit insets, a 14-unit gap). */
 const HALF_BUTTON = 122;
@@ -207,17 +208,17 @@ export function ChargeWalletHomePage() {
               {texts.coin}
             </span>
             <div style={{ display: 'flex', alignSelf: 'stretch', marginTop: w(22) }}>
-              <button
-                type="button"
-                data-testid="wallet-available"
-                onClick={() => void openRoute('chargeWalletAvailble').then(reload)}
+              <PlainButton
+                label={`${texts.available} 可用充电币`}
+                testId="wallet-available"
+                onTap={() => void openRoute('chargeWalletAvailble').then(reload)}
                 style={halfStyle(true)}
               >
                 <span data-testid="wallet-available-coin" style={figureStyle}>
                   {texts.available}
                 </span>
                 <span style={captionStyle}>可用充电币 ›</span>
-              </button>
+              </PlainButton>
               <div style={halfStyle(false)}>
                 <span data-testid="wallet-freeze-coin" style={figureStyle}>
                   {texts.freeze}
@@ -265,12 +266,6 @@ function halfStyle(tappable: boolean) {
     flexDirection: 'column' as const,
     alignItems: 'center',
     justifyContent: 'flex-start',
-    // the tappable half is a button: it takes the page's line height like the other half, so the
-    // two figures and captions line up
-    font: 'inherit',
-    border: 'none',
-    background: 'transparent',
-    padding: 0,
     cursor: tappable ? 'pointer' : 'default',
   };
 }

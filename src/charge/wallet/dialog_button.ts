@@ -1,4 +1,4 @@
-// The text buttons of the small input dialogs of the wallet and the scanner ("取消" | "确定").
+// The style of the text buttons (plain buttons) of the small input dialogs of the wallet and the scanner ("取消" | "确定").
 import { argb } from '@/toolkit/color';
 import { sp } from '@/toolkit/screen';
 import { textSizes } from '@/common/theme';
@@ -6,10 +6,8 @@ import { textSizes } from '@/common/theme';
 export function dialogButton(color: number) {
   return {
     flex: 1,
-    border: 'none',
-    background: 'transparent',
     fontSize: sp(textSizes.subtitle),
     color: argb(color),
-    cursor: 'pointer',
+    textAlign: 'center',
   } as const;
 }

@@ -4,8 +4,9 @@ import { useState } from 'react';
 import { argb } from '@/toolkit/color';
 import { appNavigator } from '@/toolkit/navigator';
 import { sp, w } from '@/toolkit/screen';
-import { colors, textSizes } from '@/common/theme';
+import { colors, radii, spacing, textSizes } from '@/common/theme';
 import { dialogButton } from './dialog_button';
+import { PlainButton, TextField } from '@/common/widgets/primitives';
 
 export interface ChargeInputDialogProps {
   /** Test ids of the dialog and of its field. */
@@ -47,35 +48,35 @@ export function ChargeInputDialog({
       >
         {title}
       </div>
-      <input
-        data-testid={inputTestId}
+      <TextField
+        testId={inputTestId}
+        label={title}
         autoFocus
-        type="text"
         inputMode={inputMode}
         placeholder={placeholder}
         value={text}
-        onChange={(e) => setText(e.target.value)}
+        onChange={setText}
+        variant="body"
+        color="black"
         style={{
-          margin: `${w(16)}px ${w(16)}px 0`,
+          flex: 'none',
+          margin: `${w(spacing.l)}px ${w(spacing.l)}px 0`,
           height: w(40),
-          border: 'none',
-          borderRadius: w(4),
+          borderRadius: w(radii.s),
           background: argb(colors.background),
-          padding: `0 ${w(10)}px`,
-          fontSize: sp(textSizes.body),
+          padding: `0 ${w(spacing.item)}px`,
           caretColor: argb(colors.accent),
-          outline: 'none',
         }}
       />
       <div style={{ flex: 1 }} />
       <div style={{ display: 'flex', borderTop: `1px solid ${argb(colors.divider)}`, height: w(46) }}>
-        <button type="button" onClick={close} style={dialogButton(colors.textSecondary)}>
+        <PlainButton onTap={close} style={dialogButton(colors.textSecondary)}>
           取消
-        </button>
+        </PlainButton>
         <span style={{ width: 1, background: argb(colors.divider) }} />
-        <button type="button" onClick={() => onConfirm(text)} style={dialogButton(colors.accent)}>
+        <PlainButton onTap={() => onConfirm(text)} style={dialogButton(colors.accent)}>
           确定
-        </button>
+        </PlainButton>
       </div>
     </div>
   );

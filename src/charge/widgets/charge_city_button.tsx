@@ -3,6 +3,7 @@
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { colors, textSizes } from '@/common/theme';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export interface ChargeCityButtonProps {
   /** The city shown; empty while none is known. */
@@ -16,19 +17,15 @@ export interface ChargeCityButtonProps {
 export function ChargeCityButton({ name, onTap, testId, maxWidth = 110 }: ChargeCityButtonProps) {
   const color = argb(colors.text);
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onTap}
+    <PlainButton
+      label={name}
+      testId={testId}
+      onTap={onTap}
       style={{
-        border: 'none',
-        background: 'transparent',
         display: 'flex',
         alignItems: 'center',
-        padding: 0,
         fontSize: sp(textSizes.body),
         color,
-        cursor: 'pointer',
         maxWidth: w(maxWidth),
         flex: 'none',
       }}
@@ -48,6 +45,6 @@ export function ChargeCityButton({ name, onTap, testId, maxWidth = 110 }: Charge
       >
         <path d="M7 10l5 5 5-5" />
       </svg>
-    </button>
+    </PlainButton>
   );
 }

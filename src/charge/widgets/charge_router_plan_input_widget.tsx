@@ -4,7 +4,7 @@
 import { useEffect, useReducer, useState } from 'react';
 import { currentFix, location, onFix, type LatLng, type LocationManager } from '@/common/map/location_manager';
 import { NO_POSITION_TEXT } from '@/common/map/no_position_notice';
-import { colors } from '@/common/theme';
+import { colors, spacing, textSizes } from '@/common/theme';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import {
@@ -12,6 +12,7 @@ import {
   myLocationPlace,
   type ChargeRouterPlanPresenter,
 } from '@/charge/router_plan/charge_router_plan_presenter';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export const START_HINT = '请输入起始地';
 export const END_HINT = '请输入目的地';
@@ -77,24 +78,20 @@ export function QelChargeRouterPlanInputWidget({
     const place = isStart ? presenter.startData : presenter.endData;
     const text = presenter.getAddress1(place);
     return (
-      <button
-        type="button"
-        data-testid={isStart ? 'plan-start' : 'plan-end'}
-        onClick={() => onTap(isStart)}
+      <PlainButton
+        testId={isStart ? 'plan-start' : 'plan-end'}
+        onTap={() => onTap(isStart)}
         style={{
           minHeight: w(48),
           width: '100%',
-          border: 'none',
-          background: 'transparent',
           textAlign: 'left',
-          fontSize: sp(16),
+          fontSize: sp(textSizes.title),
           color: argb(place ? colors.text : colors.textHint),
-          padding: `0 ${w(8)}px`,
-          cursor: 'pointer',
+          padding: `0 ${w(spacing.s)}px`,
         }}
       >
-        {place ? text : isStart ? (noPosition ? NO_POSITION_TEXT : START_HINT) : END_HINT}
-      </button>
+        {(place ? text : isStart ? (noPosition ? NO_POSITION_TEXT : START_HINT) : END_HINT) ?? ''}
+      </PlainButton>
     );
   };
   return (
@@ -118,15 +115,14 @@ export function QelChargeRouterPlanInputWidget({
         <div style={{ height: 1, background: argb(colors.border) }} />
         {buildText(false)}
       </div>
-      <button
-        type="button"
-        aria-label="交换起点和终点"
-        data-testid="plan-swap"
-        onClick={() => {
+      <PlainButton
+        label="交换起点和终点"
+        testId="plan-swap"
+        onTap={() => {
           presenter.swap();
           redraw();
         }}
-        style={{ border: 'none', background: 'transparent', padding: w(4), cursor: 'pointer', display: 'flex' }}
+        style={{ padding: w(spacing.xs), display: 'flex' }}
       >
         <svg
           viewBox="0 0 24 24"
@@ -139,7 +135,7 @@ export function QelChargeRouterPlanInputWidget({
         >
           <path d="M7 4v16M3 8l4-4 4 4M17 20V4M13 16l4 4 4-4" />
         </svg>
-      </button>
+      </PlainButton>
     </div>
   );
 }

@@ -9,7 +9,7 @@ import { PAGE_CANCEL_REASON } from '@/common/base';
 import { CancelToken } from '@/common/net/cancel_token';
 import { request } from '@/common/net/request';
 import { openRoute } from '@/common/routes/open_route';
-import { colors } from '@/common/theme';
+import { colors, radii, spacing, textSizes } from '@/common/theme';
 import { QelAnalytics } from '@/common/jiguang/qel_analytics';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { isLogin } from '@/common/session/user_store';
@@ -17,6 +17,7 @@ import { StarIcon } from '@/common/widgets/qel_icons';
 import { useCloseRoute } from '@/common/widgets/widget_support';
 import { argb } from '@/toolkit/color';
 import { screenWidth, sp, w } from '@/toolkit/screen';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export const EVENT_STATION_COLLECT = 'CHARGE_010';
 export const UNKNOWN_STATION = '未知电站';
@@ -193,29 +194,26 @@ export function ChargeStationAddressWidget({ address, km, position, located = tr
       >
         {address}
       </span>
-      <button
-        type="button"
-        data-testid="station-distance"
-        aria-label="导航"
-        onClick={onChip}
+      <PlainButton
+        testId="station-distance"
+        label="导航"
+        onTap={onChip}
         style={{
           display: 'inline-flex',
           alignItems: 'center',
           gap: w(3),
           border: `1px solid ${cyan}`,
-          borderRadius: w(12),
-          background: 'transparent',
+          borderRadius: w(radii.l),
           color: cyan,
-          fontSize: sp(12),
-          padding: `${w(2)}px ${w(8)}px`,
-          marginLeft: w(8),
-          cursor: 'pointer',
+          fontSize: sp(textSizes.small),
+          padding: `${w(spacing.xxs)}px ${w(spacing.s)}px`,
+          marginLeft: w(spacing.s),
           flex: 'none',
         }}
       >
         <NavArrowIcon size={w(12)} color={cyan} />
         {stationDistanceText(km, located)}
-      </button>
+      </PlainButton>
     </div>
   );
 }
@@ -313,18 +311,14 @@ export function ChargeStationItemWidget({
         >
           {station.stationName ?? ''}
         </span>
-        <button
-          type="button"
-          data-testid="station-star"
+        <PlainButton
+          testId="station-star"
           data-collected={station.collect === true ? 'true' : 'false'}
-          aria-label={station.collect === true ? '取消收藏' : '收藏'}
-          onClick={onStar}
+          label={station.collect === true ? '取消收藏' : '收藏'}
+          onTap={onStar}
           style={{
-            border: 'none',
-            background: 'transparent',
-            padding: w(4),
+            padding: w(spacing.xs),
             marginRight: onWaypoint ? w(28) : 0,
-            cursor: 'pointer',
             display: 'flex',
           }}
         >
@@ -334,7 +328,7 @@ export function ChargeStationItemWidget({
             style={UNCLIPPED}
             color={argb(station.collect === true ? colors.accent : colors.textHint)}
           />
-        </button>
+        </PlainButton>
       </div>
       {tags !== null && (
         <div data-testid="station-tags" style={{ color: argb(colors.textHint), fontSize: sp(12), marginTop: w(4) }}>
@@ -387,28 +381,26 @@ export function ChargeStationItemWidget({
         located={located}
       />
       {onWaypoint && (
-        <button
-          type="button"
-          data-testid="station-waypoint"
-          aria-label={isAdd ? '添加途经点' : '移除途经点'}
-          onClick={onWaypointTap}
+        <PlainButton
+          testId="station-waypoint"
+          label={isAdd ? '添加途经点' : '移除途经点'}
+          onTap={onWaypointTap}
           style={{
             position: 'absolute',
-            top: -w(10),
+            top: -w(spacing.item),
             right: w(6),
             width: w(32),
             height: w(32),
             borderRadius: '50%',
-            border: 'none',
             background: argb(isAdd ? colors.stationCyan : colors.accent),
             color: argb(colors.white),
             fontSize: sp(22),
             lineHeight: 1,
-            cursor: 'pointer',
+            textAlign: 'center',
           }}
         >
           {isAdd ? '+' : '−'}
-        </button>
+        </PlainButton>
       )}
     </div>
   );

@@ -9,6 +9,7 @@ import { paymentSdk } from './pay_util';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { CloseIcon, TickIcon } from '@/common/widgets/qel_icons';
 import { imageAsset } from '@/common/widgets/image_asset';
+import { PlainButton } from '@/common/widgets/primitives';
 
 /** Seconds the user has to start the payment. */
 export const PAY_COUNTDOWN_SECONDS = 300;
@@ -205,42 +206,36 @@ export function PayRemaining({ seconds }: { seconds: number }) {
 
 export function PayButton({ onTap }: { onTap: () => void }) {
   return (
-    <button
-      type="button"
-      onClick={onTap}
+    <PlainButton
+      onTap={onTap}
       style={{
         alignSelf: 'stretch',
         marginTop: w(spacing.s),
         height: w(48),
-        border: 'none',
         background: argb(colors.accent),
         color: argb(colors.white),
         fontSize: sp(textSizes.title),
-        cursor: 'pointer',
+        textAlign: 'center',
       }}
     >
       支付
-    </button>
+    </PlainButton>
   );
 }
 
 export function PayCloseButton({ onTap }: { onTap: () => void }) {
   return (
-    <button
-      type="button"
-      aria-label="关闭"
-      onClick={onTap}
+    <PlainButton
+      label="关闭"
+      onTap={onTap}
       style={{
         position: 'absolute',
         top: w(spacing.s),
         right: w(spacing.s),
         padding: w(spacing.xs),
-        border: 'none',
-        background: 'none',
-        cursor: 'pointer',
       }}
     >
       <CloseIcon size={w(18)} color={argb(colors.textHint)} />
-    </button>
+    </PlainButton>
   );
 }

@@ -10,6 +10,7 @@ import { QelRouter } from '@/common/router/qel_router';
 import { showQelCustomDialog } from '@/common/widgets/qel_custom_dialog';
 import { useCloseRoute } from '@/common/widgets/widget_support';
 import { colors } from '@/common/theme';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export const DELIVERY_PROCEDURE = 1;
 export const DELIVERY_INSTRUCTIONS = 2;
@@ -70,9 +71,8 @@ export function DeliveryNoticeContent({ content, url, embedded, onClose }: Deliv
       </div>
       <div style={{ fontSize: sp(14), color: argb(colors.textSecondary), lineHeight: 1.6 }}>{content}</div>
       <div style={{ display: 'flex', gap: w(12), marginTop: w(16) }}>
-        <button
-          type="button"
-          onClick={close}
+        <PlainButton
+          onTap={close}
           style={{
             flex: 1,
             height: w(40),
@@ -80,25 +80,25 @@ export function DeliveryNoticeContent({ content, url, embedded, onClose }: Deliv
             background: argb(colors.white),
             color: argb(colors.primary),
             borderRadius: w(20),
+            textAlign: 'center',
           }}
         >
           关闭
-        </button>
+        </PlainButton>
         {url && (
-          <button
-            type="button"
-            onClick={() => void openRoute('webview', { url })}
+          <PlainButton
+            onTap={() => void openRoute('webview', { url })}
             style={{
               flex: 1,
               height: w(40),
-              border: 'none',
               background: argb(colors.primary),
               color: argb(colors.white),
               borderRadius: w(20),
+              textAlign: 'center',
             }}
           >
             去确认
-          </button>
+          </PlainButton>
         )}
       </div>
     </div>

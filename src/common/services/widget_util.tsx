@@ -8,7 +8,8 @@ import { ROUTE_PREFIX } from '@/common/routes/route_names';
 import { QelRouter } from '@/common/router/qel_router';
 import { url } from '@/common/net/url';
 import { RoundCheck } from '@/common/widgets/qel_check_box_group';
-import { colors } from '@/common/theme';
+import { colors, spacing } from '@/common/theme';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export interface ChargingShortcut {
   caption: string;
@@ -71,17 +72,15 @@ function ChargingButtonItem({ kind, onTap }: { kind: number; onTap?: () => void 
   if (!item) return null;
   const edge = kind < 5 ? w(28) : w(34);
   return (
-    <button
-      type="button"
-      data-testid={`charging-shortcut-${kind}`}
-      onClick={() => (onTap ? onTap() : void openChargingShortcut(kind))}
+    <PlainButton
+      testId={`charging-shortcut-${kind}`}
+      label={item.caption}
+      onTap={() => (onTap ? onTap() : void openChargingShortcut(kind))}
       onPointerDown={() => setPressed(true)}
       onPointerUp={() => setPressed(false)}
       onPointerLeave={() => setPressed(false)}
       style={{
-        border: 'none',
-        margin: 0,
-        padding: w(4),
+        padding: w(spacing.xs),
         minWidth: 0,
         minHeight: 0,
         background: pressed ? argb(colors.background) : 'transparent',
@@ -89,7 +88,6 @@ function ChargingButtonItem({ kind, onTap }: { kind: number; onTap?: () => void 
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        cursor: 'pointer',
       }}
     >
       <span style={{ height: w(15) }} />
@@ -104,7 +102,7 @@ function ChargingButtonItem({ kind, onTap }: { kind: number; onTap?: () => void 
       <span style={{ color: argb(colors.textStrong), fontSize: w(13), textDecoration: 'none', whiteSpace: 'nowrap' }}>
         {item.caption}
       </span>
-    </button>
+    </PlainButton>
   );
 }
 

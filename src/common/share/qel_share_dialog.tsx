@@ -17,6 +17,7 @@ import { clipboard } from '@/platform/clipboard';
 import { argb } from '@/toolkit/color';
 import { h, screenHeight, screenWidth, sp, w } from '@/toolkit/screen';
 import { bytesImage, networkImage, QelShareImageModel, QelShareWebModel, type QelShareModel } from './qel_share_model';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export const CAPTURE_FAILED = '生成图片失败！';
 export const COPY_OK = '复制成功！';
@@ -163,25 +164,20 @@ function DownloadIcon({ size }: { size: number }) {
 
 function Entry({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      onClick={onTap}
+    <PlainButton
+      label={label}
+      onTap={onTap}
       style={{
-        font: 'inherit',
         flex: 1,
-        border: 'none',
-        background: 'transparent',
-        padding: 0,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
         gap: w(6),
-        cursor: 'pointer',
       }}
     >
       <span style={{ width: h(56), height: h(56), display: 'flex' }}>{icon}</span>
       <span style={{ fontSize: sp(textSizes.body), color: argb(colors.text) }}>{label}</span>
-    </button>
+    </PlainButton>
   );
 }
 
@@ -310,22 +306,19 @@ export function QelShareDialog({
           )}
         </div>
         <div style={{ height: w(8), background: argb(colors.background) }} />
-        <button
-          type="button"
-          onClick={() => close()}
+        <PlainButton
+          onTap={() => close()}
           style={{
-            font: 'inherit',
             width: '100%',
             height: h(60),
-            border: 'none',
             background: argb(colors.surface),
             fontSize: sp(textSizes.title),
             color: argb(colors.text),
-            cursor: 'pointer',
+            textAlign: 'center',
           }}
         >
           取消
-        </button>
+        </PlainButton>
       </div>
     </div>
   );

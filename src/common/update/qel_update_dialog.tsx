@@ -12,6 +12,7 @@ import { ToastUtil } from '@/common/utils/toast_util';
 import { imageAsset } from '@/common/widgets/image_asset';
 import { QelCustomDialog } from '@/common/widgets/qel_custom_dialog';
 import { QelUpdateService } from './qel_update_service';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export const UPDATE_TAG_IMAGE = 'ic_update_tag.svg';
 export const MSG_UPDATING = 'App正在更新！';
@@ -142,10 +143,9 @@ export function QelUpdateDialog({ update, close }: { update: QelUpdate; close: (
           {(downloading ? (forced ? [] : (['cancel'] as Action[])) : actions).map((a) => {
             const main = a === 'update' || a === 'install';
             return (
-              <button
+              <PlainButton
                 key={a}
-                type="button"
-                onClick={() => run(a)}
+                onTap={() => run(a)}
                 style={{
                   flex: 1,
                   height: w(38),
@@ -154,12 +154,11 @@ export function QelUpdateDialog({ update, close }: { update: QelUpdate; close: (
                   background: argb(main ? colors.primary : colors.surface),
                   color: argb(main ? colors.white : colors.textSecondary),
                   fontSize: sp(textSizes.body),
-                  padding: 0,
-                  cursor: 'pointer',
+                  textAlign: 'center',
                 }}
               >
                 {LABELS[a]}
-              </button>
+              </PlainButton>
             );
           })}
         </div>

@@ -15,7 +15,7 @@ import {
   type QelShareModel,
 } from '@/common/share/qel_share_model';
 import { defaultShareImageUrl, showQelShareDialog } from '@/common/share/qel_share_dialog';
-import { colors } from '@/common/theme';
+import { colors, spacing } from '@/common/theme';
 import { QelAnalytics, linkForCount } from '@/common/jiguang/qel_analytics';
 import { logger } from '@/common/utils/logger';
 import { hiddenLoadingDialog, showLoadingDialog } from '@/common/widgets/loading_dialog';
@@ -35,6 +35,7 @@ import { h5Origins } from './h5_origins';
 import { QelBridge, type LatLng, type WaypointStation } from './qel_bridge';
 import type { QelWebViewRemote, RemoteTarget } from './qel_web_view_remote';
 import { useSharedCss } from '@/toolkit/shared_css';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export const WEB_VIEW_PAGE_NAME = 'QelWebViewPage';
 export const DEFAULT_WEB_TITLE = '岚沃汽车';
@@ -333,24 +334,20 @@ export function QelWebViewPage(props: QelWebViewPageProps) {
   const actions: ReactNode[] =
     state.hasShare || state.hasShareImg
       ? [
-          <button
+          <PlainButton
             key="share"
-            type="button"
-            aria-label="分享"
-            data-testid="web-view-share"
-            onClick={() => state.createShare()}
+            label="分享"
+            testId="web-view-share"
+            onTap={() => state.createShare()}
             style={{
-              border: 'none',
-              background: 'transparent',
-              padding: `0 ${w(16)}px`,
+              padding: `0 ${w(spacing.l)}px`,
               height: '100%',
               display: 'flex',
               alignItems: 'center',
-              cursor: 'pointer',
             }}
           >
             <ShareIcon size={20} color={argb(colors.black)} label="分享" />
-          </button>,
+          </PlainButton>,
         ]
       : [];
   return (

@@ -1,33 +1,27 @@
 // A text action at the right of the app bar, e.g. "明细" or "发票抬头".
-import type { ReactNode } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-import { colors, textSizes } from '@/common/theme';
+import { colors, spacing, textSizes } from '@/common/theme';
+import { PlainButton, type AccessibleName } from './primitives';
 
 export function AppBarTextAction({
   testId,
   onTap,
-  children,
+  ...name
 }: {
   testId: string;
   onTap: () => void;
-  children: ReactNode;
-}) {
+} & AccessibleName) {
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onTap}
+    <PlainButton
+      {...name}
+      testId={testId}
+      onTap={() => onTap()}
       style={{
-        border: 'none',
-        background: 'transparent',
         fontSize: sp(textSizes.body),
         color: argb(colors.text),
-        padding: `0 ${w(12)}px`,
-        cursor: 'pointer',
+        padding: `0 ${w(spacing.m)}px`,
       }}
-    >
-      {children}
-    </button>
+    />
   );
 }

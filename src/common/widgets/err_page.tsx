@@ -1,7 +1,8 @@
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { LOGO_IMAGE, imageAsset } from './image_asset';
-import { colors } from '@/common/theme';
+import { colors, spacing, textSizes } from '@/common/theme';
+import { PlainButton } from '@/common/widgets/primitives';
 
 /** A failed request: the logo and a pill button with the message that retries. */
 export function ErrPage({ message, onRetry }: { message: string; onRetry: () => void }) {
@@ -19,22 +20,20 @@ export function ErrPage({ message, onRetry }: { message: string; onRetry: () => 
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <img src={imageAsset(LOGO_IMAGE)} alt="" style={{ width: w(70), height: w(70) }} />
-        <button
-          type="button"
-          onClick={() => onRetry()}
+        <PlainButton
+          onTap={() => onRetry()}
           style={{
-            marginTop: w(5),
+            marginTop: w(spacing.tight),
             background: argb(colors.white),
             border: `1px solid ${argb(colors.primary)}`,
             borderRadius: 1000,
             color: argb(colors.primary),
-            fontSize: sp(12),
-            padding: `${w(6)}px ${w(16)}px`,
-            cursor: 'pointer',
+            fontSize: sp(textSizes.small),
+            padding: `${w(6)}px ${w(spacing.l)}px`,
           }}
         >
           {message}
-        </button>
+        </PlainButton>
       </div>
     </div>
   );

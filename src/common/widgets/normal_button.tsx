@@ -1,5 +1,6 @@
 // Full-width button of the sign-in screens; disabled it dims and ignores taps.
 import { argb } from '@/toolkit/color';
+import { PLAIN_BUTTON_RESET } from './primitives';
 
 export interface NormalButtonProps {
   onTap: () => void;
@@ -21,16 +22,17 @@ export function NormalButton({ onTap, text, enabled, backgroundColor, textColor 
         type="button"
         disabled={!enabled}
         onClick={enabled ? () => onTap() : undefined}
+        // its own disabled look (faded colours) rather than the plain button's dimming
         style={{
+          ...PLAIN_BUTTON_RESET,
           flex: 1,
           padding: 12,
-          border: 'none',
           borderRadius: 8,
+          textAlign: 'center',
           boxShadow: 'none',
           background: argb(enabled ? backgroundColor : withAlpha(backgroundColor, 50)),
           color: argb(enabled ? textColor : withAlpha(textColor, 100)),
           cursor: enabled ? 'pointer' : 'default',
-          font: 'inherit',
         }}
       >
         {text}

@@ -4,6 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { argb } from '@/toolkit/color';
 import { appNavigator, useRoute } from '@/toolkit/navigator';
 import { colors } from '@/common/theme';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export type Brightness = 'dark' | 'light';
 /** Status-bar content while the bar is shown: light icons or dark icons. */
@@ -42,16 +43,10 @@ export function useClosePage(): () => void {
 }
 
 const iconButton: CSSProperties = {
-  border: 'none',
-  background: 'transparent',
-  padding: 0,
-  margin: 0,
   height: '100%',
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-  cursor: 'pointer',
-  font: 'inherit',
 };
 
 export interface QelAppBarProps {
@@ -111,15 +106,14 @@ function BarFrame(p: BarFrameProps) {
 function Leading({ canBack, icon, onTap }: { canBack: boolean; icon: ReactNode; onTap: () => void }) {
   if (!canBack) return <div data-testid="app-bar-leading" style={{ width: LEADING_WIDTH, flex: 'none' }} />;
   return (
-    <button
-      type="button"
-      data-testid="app-bar-leading"
-      aria-label="返回"
+    <PlainButton
+      testId="app-bar-leading"
+      label="返回"
       style={{ ...iconButton, width: LEADING_WIDTH, flex: 'none' }}
-      onClick={onTap}
+      onTap={onTap}
     >
       {icon}
-    </button>
+    </PlainButton>
   );
 }
 
@@ -144,15 +138,15 @@ export function QelAppBar(p: QelAppBarProps) {
         onClick={() => p.onRightClick?.()}
       />
     ) : (
-      <button
+      <PlainButton
         key="right"
-        type="button"
-        data-testid="app-bar-right"
+        testId="app-bar-right"
+        label={rightText}
         style={{ ...iconButton, width: RIGHT_ACTION_WIDTH }}
-        onClick={() => p.onRightClick?.()}
+        onTap={() => p.onRightClick?.()}
       >
         <span style={p.rightStyle ?? { color: argb(colors.black), fontSize: 14 }}>{rightText}</span>
-      </button>
+      </PlainButton>
     ),
   ];
   return (

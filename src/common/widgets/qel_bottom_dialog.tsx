@@ -4,7 +4,8 @@ import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { CloseIcon } from './qel_icons';
 import { useCloseRoute } from './widget_support';
-import { colors } from '@/common/theme';
+import { colors, spacing } from '@/common/theme';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export interface QelBottomDialogProps<T> {
   title: string;
@@ -52,25 +53,21 @@ export function QelBottomDialog<T>({ title, list, items, height, itemBuilder }: 
       >
         {title}
       </div>
-      <button
-        type="button"
-        aria-label="关闭"
-        onClick={() => close()}
+      <PlainButton
+        label="关闭"
+        onTap={() => close()}
         style={{
           position: 'absolute',
           top: 0,
-          right: w(10),
+          right: w(spacing.item),
           height: w(80),
           padding: 8,
-          border: 'none',
-          background: 'transparent',
           display: 'flex',
           alignItems: 'center',
-          cursor: 'pointer',
         }}
       >
         <CloseIcon size={18} color={argb(colors.iconLight)} />
-      </button>
+      </PlainButton>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {rows.map((_, i) => (
           <div key={i}>{itemBuilder(i)}</div>

@@ -9,6 +9,7 @@ import { CloseIcon } from './qel_icons';
 import { DIALOG_BACKGROUND } from './qel_custom_dialog';
 import { useCloseRoute } from './widget_support';
 import { colors } from '@/common/theme';
+import { PlainButton } from '@/common/widgets/primitives';
 
 /** Delay between closing the sheet and calling the bottom button's callback (next turn of the loop). */
 export const QEL_CUSTOM_BOTTOM_DIALOG_TAP_DELAY_MS = 0;
@@ -106,14 +107,9 @@ export function QelCustomBottomDialog({
             {title}
           </div>
           <div style={{ width: w(50), flex: 'none', display: 'flex', justifyContent: 'center' }}>
-            <button
-              type="button"
-              aria-label="关闭"
-              onClick={() => close()}
-              style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
-            >
+            <PlainButton label="关闭" onTap={() => close()} style={{ cursor: 'pointer' }}>
               <CloseIcon size={w(24)} color={argb(colors.text)} />
-            </button>
+            </PlainButton>
           </div>
         </div>
       )}

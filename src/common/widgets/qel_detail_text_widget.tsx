@@ -5,6 +5,7 @@ import { useState, type CSSProperties, type HTMLAttributes, type ReactNode } fro
 import { argb } from '@/toolkit/color';
 import { screenWidth, sp, w } from '@/toolkit/screen';
 import { colors, textSizes } from '@/common/theme';
+import { TextField } from '@/common/widgets/primitives';
 
 export interface EdgeInsetsLTRB {
   left: number;
@@ -63,28 +64,20 @@ export function QelDetailTextWidget({
     area = child;
   } else if (isInput) {
     area = (
-      <input
-        data-testid={testId ? `${testId}-input` : undefined}
+      <TextField
+        testId={testId ? `${testId}-input` : undefined}
+        label={label}
         value={text}
         placeholder={hintText ?? DETAIL_HINT}
         inputMode={keyboardType ?? 'text'}
         type={keyboardType === 'tel' ? 'tel' : 'text'}
-        onChange={(e) => {
-          setText(e.target.value);
-          onTextChangeListener?.(e.target.value);
+        onChange={(t) => {
+          setText(t);
+          onTextChangeListener?.(t);
         }}
         className="qel-detail-input"
-        style={{
-          flex: 1,
-          minWidth: 0,
-          border: 'none',
-          outline: 'none',
-          padding: 0,
-          background: 'transparent',
-          fontSize: sp(textSizes.body),
-          color: argb(colors.text),
-          caretColor: argb(colors.accent),
-        }}
+        variant="body"
+        style={{ caretColor: argb(colors.accent) }}
       />
     );
   } else {

@@ -3,7 +3,8 @@
 import { argb } from '@/toolkit/color';
 import { screenWidth, sp, w } from '@/toolkit/screen';
 import { elevation, useCloseRoute } from './widget_support';
-import { colors } from '@/common/theme';
+import { colors, textSizes } from '@/common/theme';
+import { PlainButton } from '@/common/widgets/primitives';
 
 /** Delay between closing the dialog and calling the tapped button's listener. */
 export const QEL_DIALOG_LISTENER_DELAY_MS = 100;
@@ -44,11 +45,8 @@ export function QelDialog({
   const button = {
     flex: 1,
     height: w(40),
-    border: 'none',
-    background: 'transparent',
-    fontSize: sp(14),
-    cursor: 'pointer',
-    padding: 0,
+    fontSize: sp(textSizes.body),
+    textAlign: 'center',
   } as const;
   return (
     <div
@@ -82,13 +80,13 @@ export function QelDialog({
       </div>
       <div style={{ height: 1, background: argb(colors.divider) }} />
       <div style={{ display: 'flex', alignItems: 'stretch' }}>
-        <button type="button" style={{ ...button, color: argb(cancelColor) }} onClick={tap(cancelListener)}>
+        <PlainButton style={{ ...button, color: argb(cancelColor) }} onTap={tap(cancelListener)}>
           {cancelText}
-        </button>
+        </PlainButton>
         <div style={{ width: 1, background: argb(colors.divider) }} />
-        <button type="button" style={{ ...button, color: argb(sureColor) }} onClick={tap(sureListener)}>
+        <PlainButton style={{ ...button, color: argb(sureColor) }} onTap={tap(sureListener)}>
           {sureText}
-        </button>
+        </PlainButton>
       </div>
     </div>
   );

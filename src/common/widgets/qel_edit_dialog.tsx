@@ -1,10 +1,11 @@
 // One-line text input for showQelCustomDialog: "确定" closes with the text, "取消" with nothing.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { useCloseRoute } from './widget_support';
-import { colors } from '@/common/theme';
+import { colors, spacing, textSizes } from '@/common/theme';
 import { useSharedCss } from '@/toolkit/shared_css';
+import { PlainButton, TextField } from '@/common/widgets/primitives';
 
 export interface QelEditDialogProps {
   title: string;
@@ -13,21 +14,20 @@ export interface QelEditDialogProps {
   hint?: string | null;
 }
 
-const FIELD_HINT_CSS = `.qel-edit-dialog-field::placeholder { color: ${argb(colors.textDisabled)}; }`;
+// (an element selector too: it wins over the plain field's own placeholder colour)
+const FIELD_HINT_CSS = `input.qel-edit-dialog-field::placeholder { color: ${argb(colors.textDisabled)}; }`;
 
 export function QelEditDialog({ title, text, hint }: QelEditDialogProps) {
   useSharedCss('qel-edit-dialog-hint', FIELD_HINT_CSS);
   const close = useCloseRoute();
   const [value, setValue] = useState(text ?? '');
-  const field = useRef<HTMLInputElement>(null);
-  useEffect(() => field.current?.focus(), []);
   const button = {
     flex: 1,
     height: w(45),
-    border: 'none',
-    background: 'transparent',
-    fontSize: sp(14),
-    cursor: 'pointer',
+    fontSize: sp(textSizes.body),
+    // the browser's button text colour, which the plain button does not take
+    color: argb(colors.black),
+    textAlign: 'center',
   } as const;
   return (
     <div
@@ -53,36 +53,36 @@ export function QelEditDialog({ title, text, hint }: QelEditDialogProps) {
         {title}
       </div>
       <div style={{ padding: w(20) }}>
-        <input
-          ref={field}
-          type="text"
+        <TextField
+          autoFocus
+          label={title}
           value={value}
           placeholder={hint ?? ''}
-          onChange={(e) => setValue(e.target.value)}
+          onChange={setValue}
           className="qel-edit-dialog-field"
+          variant="body"
           style={{
             boxSizing: 'border-box',
             width: '100%',
             height: w(40),
-            padding: `0 ${w(12)}px`,
+            padding: `0 ${w(spacing.m)}px`,
             background: argb(colors.background),
-            color: argb(colors.text),
-            fontSize: sp(14),
             border: '1px solid transparent',
             borderRadius: w(5),
-            outline: 'none',
             caretColor: argb(colors.accent),
+            // the grey box is the field's frame: no underline on focus
+            boxShadow: 'none',
           }}
         />
       </div>
       <div style={{ height: w(45), display: 'flex', alignItems: 'center' }}>
-        <button type="button" style={button} onClick={() => close()}>
+        <PlainButton style={button} onTap={() => close()}>
           取消
-        </button>
+        </PlainButton>
         <div style={{ width: w(2), height: w(30), background: argb(colors.divider) }} />
-        <button type="button" style={{ ...button, color: argb(colors.accent) }} onClick={() => close(value)}>
+        <PlainButton style={{ ...button, color: argb(colors.accent) }} onTap={() => close(value)}>
           确定
-        </button>
+        </PlainButton>
       </div>
     </div>
   );

@@ -4,7 +4,8 @@ import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { QelCustomDialog } from './qel_custom_dialog';
 import { useCloseRoute } from './widget_support';
-import { colors } from '@/common/theme';
+import { colors, spacing, textSizes } from '@/common/theme';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export class QelOnTapListBean {
   constructor(
@@ -19,9 +20,8 @@ export function QelListDialog({ list }: { list: readonly QelOnTapListBean[] }) {
     <div style={{ width: '100%' }}>
       {list.map((bean, i) => (
         <div key={i}>
-          <button
-            type="button"
-            onClick={() => {
+          <PlainButton
+            onTap={() => {
               close();
               bean.onTap();
             }}
@@ -29,17 +29,14 @@ export function QelListDialog({ list }: { list: readonly QelOnTapListBean[] }) {
               display: 'block',
               width: '100%',
               minHeight: w(56),
-              padding: `0 ${w(16)}px`,
-              border: 'none',
-              background: 'transparent',
-              fontSize: sp(16),
+              padding: `0 ${w(spacing.l)}px`,
+              fontSize: sp(textSizes.title),
               color: argb(colors.text),
               textAlign: 'center',
-              cursor: 'pointer',
             }}
           >
             {bean.text}
-          </button>
+          </PlainButton>
           <div style={{ height: 1, background: argb(colors.textHint) }} />
         </div>
       ))}

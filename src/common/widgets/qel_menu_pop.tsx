@@ -2,7 +2,8 @@
 import { argb } from '@/toolkit/color';
 import { screenWidth, sp, w } from '@/toolkit/screen';
 import { TrianglePainter } from './triangle_painter';
-import { colors } from '@/common/theme';
+import { colors, spacing, textSizes } from '@/common/theme';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export interface QelMenuPopItem {
   text: string;
@@ -47,25 +48,22 @@ export function QelMenuPop({ items }: { items: readonly QelMenuPopItem[] }) {
           }}
         >
           {items.map((item, i) => (
-            <button
+            <PlainButton
               key={i}
-              type="button"
-              onClick={() => item.callback()}
+              onTap={() => item.callback()}
               style={{
                 boxSizing: 'border-box',
                 minWidth: w(100),
-                padding: w(10),
-                border: 'none',
+                padding: w(spacing.item),
                 background: argb(colors.white),
                 display: 'flex',
                 justifyContent: 'center',
-                fontSize: sp(14),
+                fontSize: sp(textSizes.body),
                 color: argb(colors.text),
-                cursor: 'pointer',
               }}
             >
               {item.text}
-            </button>
+            </PlainButton>
           ))}
         </div>
       </div>

@@ -5,7 +5,8 @@ import { argb } from '@/toolkit/color';
 import { screenWidth, sp, w } from '@/toolkit/screen';
 import { BackArrow, QelAppBar, RIGHT_ACTION_WIDTH, TOOLBAR_HEIGHT, useClosePage } from './qel_app_bar';
 import { opacityButtonColor, useScrollOpacity } from './qel_opacity_bar';
-import { colors } from '@/common/theme';
+import { colors, spacing } from '@/common/theme';
+import { PlainButton } from '@/common/widgets/primitives';
 
 const STATUS_BAR = 'env(safe-area-inset-top, 0px)';
 
@@ -15,6 +16,8 @@ export interface QelOpacityBarProps {
   controller: RefObject<HTMLElement | null>;
   /** Glyph of the right-hand button in the given colour (0xAARRGGBB). */
   rightIcon: (color: number) => ReactNode;
+  /** What the right-hand button does, read by assistive tech ("分享" unless told). */
+  rightLabel?: string;
   onRightClick: () => void;
 }
 
@@ -33,12 +36,9 @@ const buttonBase = {
   zIndex: 1,
   top: STATUS_BAR,
   bottom: 0,
-  border: 'none',
-  background: 'transparent',
-  padding: `0 ${w(8)}px`,
+  padding: `0 ${w(spacing.s)}px`,
   display: 'flex',
   alignItems: 'center',
-  cursor: 'pointer',
 } as const;
 
 /** A soft shadow keeps the white glyphs seen over a light picture; gone once the bar is opaque. */
@@ -48,12 +48,14 @@ function BarButtons({
   opacity,
   onRightClick,
   rightIcon,
+  rightLabel = '分享',
   inset,
   padding,
 }: {
   opacity: number;
   onRightClick: () => void;
   rightIcon: (color: number) => ReactNode;
+  rightLabel?: string;
   inset: number;
   padding: number;
 }) {
@@ -62,28 +64,27 @@ function BarButtons({
   const filter = glyphShadow(opacity);
   return (
     <>
-      <button
-        type="button"
-        aria-label="返回"
-        data-testid="opacity-back"
+      <PlainButton
+        label="返回"
+        testId="opacity-back"
         style={{ ...buttonBase, left: inset, padding: `0 ${padding}px`, filter }}
-        onClick={() => close()}
+        onTap={() => close()}
       >
         <BackArrow color={color} />
-      </button>
-      <button
-        type="button"
-        data-testid="opacity-right"
+      </PlainButton>
+      <PlainButton
+        testId="opacity-right"
+        label={rightLabel}
         style={{ ...buttonBase, right: inset, padding: `0 ${padding}px`, filter }}
-        onClick={onRightClick}
+        onTap={onRightClick}
       >
         {rightIcon(color)}
-      </button>
+      </PlainButton>
     </>
   );
 }
 
-export function QelOpacityAppBar({ title, controller, rightIcon, onRightClick }: QelOpacityBarProps) {
+export function QelOpacityAppBar({ title, controller, rightIcon, rightLabel, onRightClick }: QelOpacityBarProps) {
   const opacity = useScrollOpacity(controller);
   return (
     <div data-testid="opacity-app-bar" style={{ ...barRoot, contain: 'paint' }}>
@@ -98,12 +99,19 @@ export function QelOpacityAppBar({ title, controller, rightIcon, onRightClick }:
       >
         <QelAppBar title={title} systemOverlayStyle="dark" canBack={false} />
       </div>
-      <BarButtons opacity={opacity} rightIcon={rightIcon} onRightClick={onRightClick} inset={w(10)} padding={w(8)} />
+      <BarButtons
+        opacity={opacity}
+        rightIcon={rightIcon}
+        rightLabel={rightLabel}
+        onRightClick={onRightClick}
+        inset={w(10)}
+        padding={w(8)}
+      />
     </div>
   );
 }
 
-export function QelOpacityTitleBar({ title, controller, rightIcon, onRightClick }: QelOpacityBarProps) {
+export function QelOpacityTitleBar({ title, controller, rightIcon, rightLabel, onRightClick }: QelOpacityBarProps) {
   const opacity = useScrollOpacity(controller);
   return (
     // the buttons reach past the screen's edges: clipped, a focused one never scrolls the page sideways
@@ -138,7 +146,14 @@ export function QelOpacityTitleBar({ title, controller, rightIcon, onRightClick 
           {title}
         </span>
       </div>
-      <BarButtons opacity={opacity} rightIcon={rightIcon} onRightClick={onRightClick} inset={-w(10)} padding={w(20)} />
+      <BarButtons
+        opacity={opacity}
+        rightIcon={rightIcon}
+        rightLabel={rightLabel}
+        onRightClick={onRightClick}
+        inset={-w(10)}
+        padding={w(20)}
+      />
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { imageAsset } from './image_asset';
 import { colors } from '@/common/theme';
+import { PlainButton } from '@/common/widgets/primitives';
 
 /** Insets in design units: one number for all sides, or each side. */
 export type Insets = number | { left?: number; top?: number; right?: number; bottom?: number };
@@ -75,8 +76,6 @@ export function QelOutLineButton(props: QelOutLineButtonProps) {
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
-    cursor: 'pointer',
-    font: 'inherit',
   };
   let lead: ReactNode = null;
   if (props.image) {
@@ -102,10 +101,10 @@ export function QelOutLineButton(props: QelOutLineButtonProps) {
   }
   return (
     <div style={outer}>
-      <button
-        type="button"
+      <PlainButton
+        label={props.text}
         style={face}
-        onClick={() => {
+        onTap={() => {
           if (props.enabled !== false) props.onPressed();
         }}
       >
@@ -113,7 +112,7 @@ export function QelOutLineButton(props: QelOutLineButtonProps) {
           {lead}
           <span style={{ fontSize: sp(size), color: fg, minWidth: 0, overflowWrap: 'anywhere' }}>{props.text}</span>
         </span>
-      </button>
+      </PlainButton>
     </div>
   );
 }

@@ -1,7 +1,8 @@
 // A row of the kit's list sheets: a centred label on white with a 1 px line under it.
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-import { colors } from '@/common/theme';
+import { colors, textSizes } from '@/common/theme';
+import { PlainButton } from '@/common/widgets/primitives';
 
 /** A row of the kit's list sheets: centred label on white, a 1 px line under it unless it is the last. */
 export function SheetRow({
@@ -18,23 +19,20 @@ export function SheetRow({
   onTap: () => void;
 }) {
   return (
-    <button
-      type="button"
-      onClick={onTap}
+    <PlainButton
+      onTap={onTap}
       style={{
         display: 'block',
         width: '100%',
         height: w(50),
-        border: 'none',
         borderBottom: line ? `1px solid ${argb(colors.divider)}` : undefined,
         background: argb(colors.white),
         color: argb(color ?? (cancel ? colors.textHint : colors.text)),
-        fontSize: sp(14),
+        fontSize: sp(textSizes.body),
         textAlign: 'center',
-        cursor: 'pointer',
       }}
     >
       {text}
-    </button>
+    </PlainButton>
   );
 }

@@ -4,6 +4,7 @@ import type { CSSProperties } from 'react';
 import { argb } from '@/toolkit/color';
 import { w } from '@/toolkit/screen';
 import { colors } from '@/common/theme';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export interface QelSwitchProps {
   on: boolean;
@@ -19,23 +20,19 @@ export interface QelSwitchProps {
 
 export function QelSwitch({ on, onToggle, label, testId, width, height, onColor, style }: QelSwitchProps) {
   return (
-    <button
-      type="button"
+    <PlainButton
       role="switch"
       aria-checked={on}
-      aria-label={label}
-      data-testid={testId}
-      onClick={onToggle}
+      label={label}
+      testId={testId}
+      onTap={onToggle}
       style={{
         ...style,
         width: w(width),
         height: w(height),
         borderRadius: w(height / 2),
-        border: 'none',
-        padding: 0,
         position: 'relative',
         background: argb(on ? onColor : colors.border),
-        cursor: 'pointer',
         transition: 'background 150ms',
       }}
     >
@@ -51,6 +48,6 @@ export function QelSwitch({ on, onToggle, label, testId, width, height, onColor,
           transition: 'left 150ms',
         }}
       />
-    </button>
+    </PlainButton>
   );
 }

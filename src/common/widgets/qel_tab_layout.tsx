@@ -4,7 +4,8 @@ import { useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSPrope
 import { ChangeNotifier } from '@/toolkit/change_notifier';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-import { colors } from '@/common/theme';
+import { colors, spacing, textSizes } from '@/common/theme';
+import { PLAIN_BUTTON_RESET } from '@/common/widgets/primitives';
 
 /** Length of the indicator's slide after a tap. */
 export const TAB_INDICATOR_ANIMATION_MS = 300;
@@ -126,12 +127,12 @@ export function QelTabLayout({
   const tabStyle = (i: number): CSSProperties => ({
     flex: isScrollable ? 'none' : 1,
     height: w(40),
-    padding: isScrollable ? `0 ${w(16)}px` : 0,
-    border: 'none',
-    background: 'transparent',
-    fontSize: sp(16),
+    ...PLAIN_BUTTON_RESET,
+    padding: isScrollable ? `0 ${w(spacing.l)}px` : 0,
+    fontSize: sp(textSizes.title),
     color: argb(isTabLabelSelected(tabs, shown, i) ? colors.primary : colors.textHint),
     whiteSpace: 'nowrap',
+    textAlign: 'center',
     cursor: 'pointer',
   });
   return (
@@ -150,12 +151,13 @@ export function QelTabLayout({
         }}
       >
         {tabs.map((label, i) => (
+          // a plain button of its own: the tab's box is measured through its ref
           <button
             key={i}
+            type="button"
             ref={(el) => {
               tabRefs.current[i] = el;
             }}
-            type="button"
             role="tab"
             aria-selected={i === selected}
             data-testid={testIdPrefix === undefined ? undefined : `${testIdPrefix}-${i}`}

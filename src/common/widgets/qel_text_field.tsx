@@ -5,6 +5,7 @@ import { sp, w } from '@/toolkit/screen';
 import { ClearIcon, SearchIcon } from './qel_icons';
 import { colors } from '@/common/theme';
 import { useSharedCss } from '@/toolkit/shared_css';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export const SEARCH_HINT = '请输入搜索关键字';
 
@@ -74,17 +75,16 @@ export function QelTextField({ onChanged, backgroundColor, borderColor, autoFocu
         style={searchInputStyle(`0 ${w(6)}px`, colors.primary)}
       />
       {text !== '' && (
-        <button
-          type="button"
-          aria-label="清除"
-          onClick={() => {
+        <PlainButton
+          label="清除"
+          onTap={() => {
             setText('');
             onChanged('');
           }}
-          style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', display: 'flex' }}
+          style={{ display: 'flex' }}
         >
           <ClearIcon size={w(16)} color={argb(colors.iconHint)} />
-        </button>
+        </PlainButton>
       )}
     </div>
   );

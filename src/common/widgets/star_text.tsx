@@ -4,6 +4,7 @@ import { sp, w } from '@/toolkit/screen';
 import { StarIcon } from './qel_icons';
 import { STAR_OFF_COLOR, STAR_ON_COLOR, type StarLevelItem } from './comment_star_widget';
 import { useSharedCss } from '@/toolkit/shared_css';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export interface StarTextProps {
   label: string;
@@ -19,28 +20,25 @@ const PRESSED_CSS = '.qel-star-text:active { opacity: 0.5; }';
 export function StarText({ label, score, labelColor, isSelected, onTap }: StarTextProps) {
   useSharedCss('qel-star-text', PRESSED_CSS);
   return (
-    <button
-      type="button"
+    <PlainButton
+      label={label}
       className="qel-star-text"
       data-selected={isSelected}
-      onClick={() => onTap(score)}
+      onTap={() => onTap(score)}
       style={{
         minWidth: 44,
         minHeight: 44,
         padding: w(3),
-        border: 'none',
-        background: 'transparent',
         display: 'inline-flex',
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        cursor: 'pointer',
       }}
     >
       <StarIcon filled={isSelected} size={w(20)} color={argb(isSelected ? STAR_ON_COLOR : STAR_OFF_COLOR)} />
       <span style={{ height: w(8) }} />
       <span style={{ fontSize: sp(12), color: argb(labelColor) }}>{label}</span>
-    </button>
+    </PlainButton>
   );
 }
 

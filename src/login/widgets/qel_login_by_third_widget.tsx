@@ -6,6 +6,7 @@ import { sp, w } from '@/toolkit/screen';
 import { colors, textSizes } from '@/common/theme';
 import { imageAsset } from '@/common/widgets/image_asset';
 import { PlatformType, isInstall } from '@/login/third_login';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export const THIRD_NOTICE = '岚沃将根据第三方账号服务平台的授权范围获取您的信息';
 
@@ -29,25 +30,21 @@ export function QelLoginByThirdWidget({ onTap }: { onTap: () => void }) {
       <div style={{ fontSize: sp(textSizes.body) }}>第三方登录</div>
       <div style={{ display: 'flex', justifyContent: 'center', margin: `${w(16)}px 0` }}>
         {installed.wechat ? (
-          <button
-            type="button"
-            aria-label="微信登录"
-            onClick={onTap}
+          <PlainButton
+            label="微信登录"
+            onTap={onTap}
             style={{
               width: size,
               height: size,
               borderRadius: '50%',
-              border: 'none',
-              padding: 0,
               background: argb(colors.white),
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              cursor: 'pointer',
             }}
           >
             <img src={imageAsset('wechat.svg')} alt="" width={w(28)} height={w(28)} />
-          </button>
+          </PlainButton>
         ) : null}
       </div>
       <div style={{ fontSize: sp(textSizes.caption), opacity: 0.7 }}>{THIRD_NOTICE}</div>

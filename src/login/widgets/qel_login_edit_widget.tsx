@@ -8,13 +8,15 @@ import { ClearIcon } from '@/common/widgets/qel_icons';
 import { withAlpha } from '@/common/widgets/normal_button';
 import { plainButton } from './qel_login_top_bar';
 import { useSharedCss } from '@/toolkit/shared_css';
+import { PlainButton, TextField } from '@/common/widgets/primitives';
 
 export const PHONE_KIND = 0;
 export const PASSWORD_KIND = 1;
 export const PHONE_MAX_LENGTH = 11;
 export const MSG_BAD_PHONE = '请输入正确的手机号';
 
-const PLACEHOLDER_CSS = '.qel-login-input::placeholder { color: inherit; opacity: 0.5; }';
+// (an element selector too: it wins over the plain field's own placeholder colour)
+const PLACEHOLDER_CSS = 'input.qel-login-input::placeholder { color: inherit; opacity: 0.5; }';
 
 export interface QelLoginEditWidgetProps {
   /** 0 phone, 1 password. */
@@ -83,10 +85,10 @@ export function QelLoginEditWidget({
         {labelText}
       </label>
       <div style={{ display: 'flex', alignItems: 'center', borderBottom: `1px solid ${argb(line)}`, height: w(48) }}>
-        <input
+        <TextField
           id={id}
           className="qel-login-input"
-          aria-label={labelText}
+          label={labelText}
           value={value}
           autoFocus={autoFocus}
           type={phone ? 'tel' : obscured ? 'password' : 'text'}
@@ -94,38 +96,33 @@ export function QelLoginEditWidget({
           autoComplete={phone ? 'tel' : 'current-password'}
           maxLength={phone ? PHONE_MAX_LENGTH : undefined}
           placeholder={phone ? '请输入手机号' : '请输入密码'}
-          onChange={(e) => onChanged(phone ? e.target.value.slice(0, PHONE_MAX_LENGTH) : e.target.value)}
+          onChange={(t) => onChanged(phone ? t.slice(0, PHONE_MAX_LENGTH) : t)}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           onCopy={blockWhileObscured}
           onCut={blockWhileObscured}
+          variant="large"
           style={{
-            flex: 1,
-            minWidth: 0,
             height: '100%',
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            padding: 0,
             color: argb(textColor),
             caretColor: argb(accentColor),
-            fontSize: sp(textSizes.large),
+            // the row's line under the field shows the focus
+            boxShadow: 'none',
           }}
         />
         {value !== '' && phone ? (
-          <button
-            type="button"
-            aria-label="清除"
-            onClick={() => onChanged('')}
-            style={{ ...plainButton, padding: w(6) }}
-          >
+          <PlainButton label="清除" onTap={() => onChanged('')} style={{ ...plainButton, padding: w(6) }}>
             <ClearIcon size={w(18)} color={argb(accentColor)} label="清除" />
-          </button>
+          </PlainButton>
         ) : null}
         {value !== '' && !phone ? (
-          <button type="button" onClick={() => setObscured((o) => !o)} style={{ ...plainButton, padding: w(6) }}>
+          <PlainButton
+            label={obscured ? '显示密码' : '隐藏密码'}
+            onTap={() => setObscured((o) => !o)}
+            style={{ ...plainButton, padding: w(6) }}
+          >
             <EyeIcon open={!obscured} color={argb(accentColor)} size={w(20)} />
-          </button>
+          </PlainButton>
         ) : null}
       </div>
       {phone && error ? (

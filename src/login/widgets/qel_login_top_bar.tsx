@@ -3,9 +3,10 @@
 import type { ReactNode } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-import { colors, textSizes } from '@/common/theme';
+import { colors, spacing, textSizes } from '@/common/theme';
 import { useClosePage } from '@/common/widgets/qel_app_bar';
 import { CloseIcon } from '@/common/widgets/qel_icons';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export interface QelLoginTopBarProps {
   title: string;
@@ -23,22 +24,20 @@ export function QelLoginTopBar({ title, leading, actionText, onAction, subtitle,
   return (
     <div data-testid="login-top-bar" style={{ padding: `${w(12)}px ${w(24)}px 0`, color: argb(color) }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: w(44) }}>
-        <button
-          type="button"
-          aria-label="关闭"
-          onClick={close}
-          style={{ ...plainButton, color: argb(color), marginLeft: -w(4) }}
+        <PlainButton
+          label="关闭"
+          onTap={close}
+          style={{ ...plainButton, color: argb(color), marginLeft: -w(spacing.xs) }}
         >
           {leading ?? <CloseIcon size={w(24)} color={argb(color)} label="关闭" />}
-        </button>
+        </PlainButton>
         {actionText ? (
-          <button
-            type="button"
-            onClick={onAction}
+          <PlainButton
+            onTap={onAction}
             style={{ ...plainButton, color: argb(color), fontSize: sp(textSizes.body), fontWeight: 400 }}
           >
             {actionText}
-          </button>
+          </PlainButton>
         ) : null}
       </div>
       <div style={{ marginTop: w(24), fontSize: sp(26), fontWeight: 600, lineHeight: 1.3 }}>{title}</div>
@@ -50,12 +49,6 @@ export function QelLoginTopBar({ title, leading, actionText, onAction, subtitle,
 }
 
 export const plainButton = {
-  border: 'none',
-  background: 'transparent',
-  padding: 0,
-  margin: 0,
-  font: 'inherit',
-  cursor: 'pointer',
   display: 'flex',
   alignItems: 'center',
 } as const;

@@ -7,12 +7,13 @@ import { BaseAnyRefreshPage, useAnyRefresh } from '@/common/base';
 import { MallReceiveAddress } from '@/common/bean/mall_receive_address';
 import { Types } from '@/common/covert';
 import { openRoute } from '@/common/routes/open_route';
-import { colors, textSizes } from '@/common/theme';
+import { colors, spacing, textSizes } from '@/common/theme';
 import { getMemberId } from '@/common/session/user_util';
 import { EmptyPage } from '@/common/widgets/empty_page';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { url } from '@/common/net/url';
 import { EDIT_TYPE_CHANGE } from './mall_address_presenter';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export const EMPTY_ADDRESS = '暂无收货地址~';
 
@@ -83,18 +84,17 @@ export function MallAddressItem({
           )}
         </div>
       </div>
-      <button
-        type="button"
-        aria-label="编辑"
-        data-testid="address-edit"
-        onClick={(e) => {
+      <PlainButton
+        label="编辑"
+        testId="address-edit"
+        onTap={(e) => {
           e.stopPropagation();
           onEdit(address);
         }}
-        style={{ border: 'none', background: 'transparent', padding: w(8), cursor: 'pointer', display: 'flex' }}
+        style={{ padding: w(spacing.s), display: 'flex' }}
       >
         <PencilIcon />
-      </button>
+      </PlainButton>
     </div>
   );
 }

@@ -2,9 +2,10 @@
 import type { ReactNode } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-import { colors, textSizes } from '@/common/theme';
+import { colors, spacing, textSizes } from '@/common/theme';
 import { TrianglePainter } from '@/common/widgets/triangle_painter';
 import { useCloseRoute } from '@/common/widgets/widget_support';
+import { PlainButton } from '@/common/widgets/primitives';
 
 const icon = (d: string) => (
   <svg viewBox="0 0 24 24" width={w(16)} height={w(16)} aria-hidden="true" fill="none">
@@ -25,30 +26,27 @@ export interface QelMallMorePopProps {
 export function QelMallMorePop({ onOrder, onCustomerService, onShare }: QelMallMorePopProps) {
   const close = useCloseRoute();
   const row = (label: string, glyph: ReactNode, run: (() => void) | null | undefined) => (
-    <button
-      type="button"
+    <PlainButton
+      label={label}
       key={label}
-      onClick={() => {
+      onTap={() => {
         close();
         run?.();
       }}
       style={{
         width: w(100),
         height: w(40),
-        border: 'none',
-        background: 'transparent',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: w(4),
+        gap: w(spacing.xs),
         fontSize: sp(textSizes.body),
         color: argb(colors.text),
-        cursor: 'pointer',
       }}
     >
       {glyph}
       {label}
-    </button>
+    </PlainButton>
   );
   return (
     <div

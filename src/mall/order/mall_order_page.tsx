@@ -31,6 +31,7 @@ import {
 } from './mall_order_logic';
 import { MallOrderPresenter, type IMallOrderView } from './mall_order_presenter';
 import { MallOrderInfoItem } from './widget/mall_order_info_item';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export const CONFIRM_RECEIPT_ASK = '是否确认收货？';
 export const CONFIRM_RECEIPT_DONE = '已确认收货!';
@@ -55,9 +56,8 @@ export function PillButton({
 }) {
   const color = argb(accent ? colors.accent : colors.textSecondary);
   return (
-    <button
-      type="button"
-      onClick={(e) => {
+    <PlainButton
+      onTap={(e) => {
         e.stopPropagation();
         onTap();
       }}
@@ -70,13 +70,13 @@ export function PillButton({
         background: argb(colors.white),
         color,
         fontSize: sp(textSizes.body),
-        cursor: 'pointer',
         flex: 'none',
         whiteSpace: 'nowrap',
+        textAlign: 'center',
       }}
     >
       {text}
-    </button>
+    </PlainButton>
   );
 }
 
@@ -108,9 +108,9 @@ export function QelOrderMallMorePop({ order, onInvoiced }: { order: MallOrder; o
         }}
       >
         {label && (
-          <button
-            type="button"
-            onClick={() => {
+          <PlainButton
+            label={label}
+            onTap={() => {
               close();
               void gotoInvoice(order).then((v) => {
                 if (v === true) onInvoiced?.();
@@ -119,20 +119,17 @@ export function QelOrderMallMorePop({ order, onInvoiced }: { order: MallOrder; o
             style={{
               width: w(100),
               height: w(40),
-              border: 'none',
-              background: 'transparent',
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
               gap: w(spacing.tight),
               fontSize: sp(textSizes.body),
               color: argb(colors.text),
-              cursor: 'pointer',
             }}
           >
             <DocumentIcon />
             {label}
-          </button>
+          </PlainButton>
         )}
       </div>
     </div>
@@ -168,25 +165,21 @@ export function MallOrderListItemWidget({
   const build = (a: CardAction): ReactNode => {
     if (a === '更多')
       return (
-        <button
+        <PlainButton
           key={a}
-          ref={moreKey}
-          type="button"
-          onClick={(e) => {
+          onTap={(e) => {
             e.stopPropagation();
+            // the pop window hangs under the tapped button
+            moreKey.current = e.currentTarget;
             run[a]();
           }}
           style={{
-            border: 'none',
-            background: 'transparent',
-            padding: 0,
             fontSize: sp(textSizes.body),
             color: argb(colors.textHint),
-            cursor: 'pointer',
           }}
         >
           更多
-        </button>
+        </PlainButton>
       );
     if (a === '已完成')
       return (

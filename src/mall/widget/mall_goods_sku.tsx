@@ -4,6 +4,7 @@ import { sp, w } from '@/toolkit/screen';
 import type { Matrix, SkuMatrix } from '@/common/bean/mall_sku';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
+import { PlainButton, TextField } from '@/common/widgets/primitives';
 
 export interface MallGoodsSkuItemProps {
   skuMatrix: SkuMatrix;
@@ -74,26 +75,24 @@ export interface MallGoodsSkuNumItemProps {
 export function MallGoodsSkuNumItem({ stock, text, num, onText, onStep }: MallGoodsSkuNumItemProps) {
   const limit = stock ?? 0;
   const step = (label: string, dark: boolean, delta: 1 | -1) => (
-    <button
-      type="button"
-      aria-label={delta > 0 ? '加' : '减'}
-      data-testid={delta > 0 ? 'num-plus' : 'num-minus'}
-      onClick={(e) => {
+    <PlainButton
+      label={delta > 0 ? '加' : '减'}
+      testId={delta > 0 ? 'num-plus' : 'num-minus'}
+      onTap={(e) => {
         e.stopPropagation();
         onStep(delta);
       }}
       style={{
         width: w(30),
         height: w(30),
-        border: 'none',
         background: argb(colors.optionGrey),
         color: argb(dark ? colors.text : colors.textDisabled),
         fontSize: sp(textSizes.large),
-        cursor: 'pointer',
+        textAlign: 'center',
       }}
     >
       {label}
-    </button>
+    </PlainButton>
   );
   return (
     <div style={{ padding: `${w(spacing.m)}px 0` }}>
@@ -111,23 +110,24 @@ export function MallGoodsSkuNumItem({ stock, text, num, onText, onStep }: MallGo
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(spacing.xs), marginTop: w(spacing.s) }}>
         {step('-', num >= 1, -1)}
-        <input
-          data-testid="num-field"
+        <TextField
+          testId="num-field"
+          label="数量"
           inputMode="numeric"
           placeholder="0"
           value={text}
           onClick={(e) => e.stopPropagation()}
-          onChange={(e) => onText(e.target.value)}
+          onChange={onText}
+          variant="body"
           style={{
+            flex: 'none',
             width: w(70),
             height: w(30),
             boxSizing: 'border-box',
             textAlign: 'center',
-            border: 'none',
             background: argb(colors.optionGrey),
-            fontSize: sp(textSizes.body),
-            color: argb(colors.text),
-            outline: 'none',
+            // the grey box is the field's frame: no underline on focus
+            boxShadow: 'none',
           }}
         />
         {step('+', num < limit, 1)}

@@ -6,6 +6,7 @@ import type { MallGoods } from '@/common/bean/mall_goods';
 import type { MallSpuSpecs } from '@/common/bean/mall_spu_specs';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { CarOutItemWidget } from '@/common/widgets/titled_card';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export const SPEC_FOLD_MS = 200;
 export const SHOWN_SPECS = 3;
@@ -58,10 +59,10 @@ export function MallGoodsSpecificationItem({ goods }: { goods: MallGoods }) {
             ))}
           </div>
         </div>
-        <button
-          type="button"
-          data-testid="spec-toggle"
-          onClick={() => setExpand((e) => !e)}
+        <PlainButton
+          label={isExpand ? '收起' : '展开'}
+          testId="spec-toggle"
+          onTap={() => setExpand((e) => !e)}
           style={{
             display: 'flex',
             alignItems: 'center',
@@ -69,11 +70,8 @@ export function MallGoodsSpecificationItem({ goods }: { goods: MallGoods }) {
             gap: w(spacing.xs),
             width: '100%',
             marginTop: w(spacing.s),
-            border: 'none',
-            background: 'transparent',
             fontSize: sp(textSizes.body),
             color: argb(colors.textSecondary),
-            cursor: 'pointer',
           }}
         >
           {isExpand ? '收起' : '展开'}
@@ -89,7 +87,7 @@ export function MallGoodsSpecificationItem({ goods }: { goods: MallGoods }) {
           >
             <path d="M5 9l7 7 7-7" />
           </svg>
-        </button>
+        </PlainButton>
       </CarOutItemWidget>
     </div>
   );

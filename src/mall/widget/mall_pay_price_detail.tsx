@@ -6,6 +6,7 @@ import type { Sku } from '@/common/bean/mall_sku';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { getDecimalPrice, getPriceStr } from '@/common/services/util';
 import { goodsAmount } from '@/mall/goods/pay/mall_goods_pay_presenter';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export const NOT_DELIVERED_TEXT = '抱歉，该商品在您当前的收货地址内已无库存！';
 
@@ -109,13 +110,12 @@ export function MallPayPriceDetail({
               style={{ fontSize: sp(textSizes.small), color: argb(colors.textHint) }}
             >{`最多可用${maxUseScore ?? ''}积分`}</span>
           </div>
-          <button
-            type="button"
+          <PlainButton
             role="switch"
             aria-checked={isUseIntegral}
-            aria-label="积分抵扣"
-            data-testid="points-switch"
-            onClick={() => {
+            label="积分抵扣"
+            testId="points-switch"
+            onTap={() => {
               if (isUseIntegral) {
                 setUse(false);
                 setText('');
@@ -129,12 +129,10 @@ export function MallPayPriceDetail({
               width: w(44),
               height: w(26),
               borderRadius: w(13),
-              border: 'none',
-              padding: w(2),
+              padding: w(spacing.xxs),
               background: argb(isUseIntegral ? colors.primary : colors.border),
               display: 'flex',
               justifyContent: isUseIntegral ? 'flex-end' : 'flex-start',
-              cursor: 'pointer',
             }}
           >
             <span
@@ -146,7 +144,7 @@ export function MallPayPriceDetail({
                 display: 'block',
               }}
             />
-          </button>
+          </PlainButton>
         </div>
       </div>
     </div>

@@ -7,7 +7,7 @@ import { BaseAnyRefreshPage, useAnyRefresh, usePresenter } from '@/common/base';
 import { LoadingNetCallBack } from '@/common/net/net_callback';
 import { request } from '@/common/net/request';
 import { openRoute, usePageArgs } from '@/common/routes/open_route';
-import { colors } from '@/common/theme';
+import { colors, spacing } from '@/common/theme';
 import { argb } from '@/toolkit/color';
 import { appNavigator } from '@/toolkit/navigator';
 import { w } from '@/toolkit/screen';
@@ -15,6 +15,7 @@ import { url } from '@/common/net/url';
 import { MotorcadeItem } from './motorcade_item';
 import { MotorcadeListPresenter } from './motorcade_list_presenter';
 import { isPickerMode, MOTORCADE_EMPTY, pickResult } from './motorcade_logic';
+import { PlainButton } from '@/common/widgets/primitives';
 
 function AddIcon({ size }: { size: number }) {
   return (
@@ -70,16 +71,15 @@ export function MotorcadeListPage() {
       title="岚沃车队"
       appBarParams={{
         actions: [
-          <button
+          <PlainButton
             key="add"
-            type="button"
-            aria-label="添加车辆"
-            data-testid="motorcade-add"
-            onClick={() => void openRoute('addCar', {}, { replace: true })}
-            style={{ border: 'none', background: 'transparent', padding: `0 ${w(12)}px`, cursor: 'pointer' }}
+            label="添加车辆"
+            testId="motorcade-add"
+            onTap={() => void openRoute('addCar', {}, { replace: true })}
+            style={{ padding: `0 ${w(spacing.m)}px` }}
           >
             <AddIcon size={w(18)} />
-          </button>,
+          </PlainButton>,
         ],
       }}
       getItem={() => (

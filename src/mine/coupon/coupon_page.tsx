@@ -7,12 +7,13 @@ import 'swiper/css';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { BasePage, BasePresenter, usePageState, usePresenter } from '@/common/base';
-import { colors, textSizes } from '@/common/theme';
+import { colors, spacing, textSizes } from '@/common/theme';
 import { QelTabAppBar } from '@/common/widgets/qel_app_bar';
 import { showQelCustomDialog } from '@/common/widgets/qel_custom_dialog';
 import { MineIcon } from '@/mine/widgets/mine_setting_icons';
 import { CouponInstructionsDialog } from './coupon_instructions_dialog';
 import { CouponListPage } from './coupon_list_page';
+import { PlainButton } from '@/common/widgets/primitives';
 
 /** Length of the slides between kinds and between statuses (ease curve). */
 export const COUPON_SLIDE_MS = 500;
@@ -46,22 +47,17 @@ export function CouponTabPage({ kind }: { kind: number }) {
     <div data-testid={`coupon-tab-${kind}`} style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <div style={{ marginTop: w(10), background: argb(colors.surface), display: 'flex', flex: 'none' }}>
         {COUPON_STATUSES.map((title, i) => (
-          <button
+          <PlainButton
+            label={title}
             key={title}
-            type="button"
             role="tab"
             aria-selected={i === index}
-            onClick={() => swiper.current?.slideTo(i, COUPON_SLIDE_MS)}
+            onTap={() => swiper.current?.slideTo(i, COUPON_SLIDE_MS)}
             style={{
-              font: 'inherit',
               flex: 1,
-              border: 'none',
-              background: 'transparent',
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'center',
-              padding: 0,
-              cursor: 'pointer',
             }}
           >
             {buildTabItem(title, i === index)}
@@ -73,7 +69,7 @@ export function CouponTabPage({ kind }: { kind: number }) {
                 transition: `background ${COUPON_SLIDE_MS}ms ease`,
               }}
             />
-          </button>
+          </PlainButton>
         ))}
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>
@@ -113,23 +109,19 @@ export function CouponPage() {
           tabs={COUPON_KINDS}
           onChange={(i) => kinds.current?.slideTo(i, COUPON_SLIDE_MS)}
           actions={[
-            <button
+            <PlainButton
               key="rules"
-              type="button"
-              aria-label="使用说明"
-              onClick={showInstructionsForUse}
+              label="使用说明"
+              onTap={showInstructionsForUse}
               style={{
-                border: 'none',
-                background: 'transparent',
                 height: w(45),
-                padding: `0 ${w(12)}px`,
+                padding: `0 ${w(spacing.m)}px`,
                 display: 'flex',
                 alignItems: 'center',
-                cursor: 'pointer',
               }}
             >
               <MineIcon name="help" size={w(22)} color={argb(colors.textSecondary)} />
-            </button>,
+            </PlainButton>,
           ]}
         />
       }

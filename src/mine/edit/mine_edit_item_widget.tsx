@@ -1,17 +1,19 @@
 // One labelled row of the personal-data editor: a fixed content, a picker row or a text input.
 import { useState, type ReactNode } from 'react';
-import { colors, textSizes } from '@/common/theme';
+import { colors, spacing } from '@/common/theme';
 import { ChevronRightIcon } from '@/common/widgets/qel_icons';
 import { Row, Text } from '@/common/widgets/layout';
 import { argb } from '@/toolkit/color';
-import { sp, w } from '@/toolkit/screen';
+import { w } from '@/toolkit/screen';
 import { useSharedCss } from '@/toolkit/shared_css';
+import { TextField } from '@/common/widgets/primitives';
 
 export const PICK_HINT = '点击选择';
 export const INPUT_HINT = '请输入';
 const ROW_HEIGHT = 53;
 const LABEL_WIDTH = 80;
-const HINT_CSS = `.mine-edit-input::placeholder { color: ${argb(colors.textDisabled)}; }`;
+// (an element selector too: it wins over the plain field's own placeholder colour)
+const HINT_CSS = `input.mine-edit-input::placeholder { color: ${argb(colors.textDisabled)}; }`;
 
 export interface MineEditItemWidgetProps {
   label: string;
@@ -33,26 +35,17 @@ function EditInput({ label, value, onChanged }: { label: string; value: string; 
   }
   return (
     <>
-      <input
+      <TextField
         className="mine-edit-input"
-        aria-label={label}
+        label={label}
         value={text}
         placeholder={INPUT_HINT}
-        onChange={(e) => {
-          setText(e.target.value);
-          onChanged?.(e.target.value);
+        onChange={(t) => {
+          setText(t);
+          onChanged?.(t);
         }}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          border: 'none',
-          outline: 'none',
-          background: 'transparent',
-          padding: `${w(10)}px 0`,
-          fontSize: sp(textSizes.body),
-          color: argb(colors.text),
-          caretColor: argb(colors.accent),
-        }}
+        variant="body"
+        style={{ padding: `${w(spacing.item)}px 0`, caretColor: argb(colors.accent) }}
       />
     </>
   );

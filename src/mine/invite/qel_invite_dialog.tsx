@@ -2,13 +2,14 @@
 import { useRef, type PointerEvent } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-import { colors, textSizes } from '@/common/theme';
+import { colors, spacing, textSizes } from '@/common/theme';
 import { capturePng, saveImage } from '@/common/utils/picture_util';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { showQelBottomDialog } from '@/common/services/util';
 import { useCloseRoute } from '@/common/widgets/widget_support';
 import { MineIcon } from '@/mine/widgets/mine_setting_icons';
 import { QelInviteImg } from './qel_invite_img';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export const INVITE_DIALOG_TEXT = '请使用岚沃APP扫描\n*长按图片保存本地';
 export const SAVE_SHEET_HEIGHT = 150;
@@ -33,9 +34,8 @@ function SaveItem({ target }: { target: { current: HTMLElement | null } }) {
   const close = useCloseRoute();
   const busy = useRef(false);
   return (
-    <button
-      type="button"
-      onClick={() => {
+    <PlainButton
+      onTap={() => {
         if (busy.current) return;
         busy.current = true;
         void savePoster(target).then((saved) => {
@@ -44,18 +44,15 @@ function SaveItem({ target }: { target: { current: HTMLElement | null } }) {
         });
       }}
       style={{
-        font: 'inherit',
         width: '100%',
         height: w(50),
-        border: 'none',
-        background: 'transparent',
         fontSize: sp(textSizes.title),
         color: argb(colors.text),
-        cursor: 'pointer',
+        textAlign: 'center',
       }}
     >
       保存
-    </button>
+    </PlainButton>
   );
 }
 
@@ -93,14 +90,9 @@ export function QelInviteDialog() {
       <div ref={poster} data-testid="invite-dialog-poster" {...press} style={{ touchAction: 'manipulation' }}>
         <QelInviteImg text={INVITE_DIALOG_TEXT} />
       </div>
-      <button
-        type="button"
-        aria-label="关闭"
-        onClick={() => close()}
-        style={{ marginTop: w(20), border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
-      >
+      <PlainButton label="关闭" onTap={() => close()} style={{ marginTop: w(spacing.xl) }}>
         <MineIcon name="cancel" size={w(50)} color={argb(colors.closeFaint)} />
-      </button>
+      </PlainButton>
     </div>
   );
 }

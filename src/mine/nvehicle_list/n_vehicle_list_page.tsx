@@ -8,6 +8,7 @@ import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { BasePage, BasePresenter, usePageState, usePresenter } from '@/common/base';
 import { colors, textSizes } from '@/common/theme';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export const VEHICLE_TABS = ['全部', '我是车主', '我是司机'] as const;
 export const TAB_SLIDE_MS = 300;
@@ -21,25 +22,22 @@ function VehicleTabs({ index, onTap }: { index: number; onTap: (i: number) => vo
   return (
     <div role="tablist" style={{ position: 'relative', width, margin: '0 auto', display: 'flex' }}>
       {VEHICLE_TABS.map((name, i) => (
-        <button
+        <PlainButton
           key={name}
-          type="button"
           role="tab"
           aria-selected={i === index}
-          onClick={() => onTap(i)}
+          onTap={() => onTap(i)}
           style={{
             width: tab,
             height: w(44),
-            border: 'none',
-            background: 'none',
-            cursor: 'pointer',
             fontSize: sp(textSizes.body),
             fontWeight: i === index ? 600 : 400,
             color: argb(i === index ? colors.primary : colors.textSecondary),
+            textAlign: 'center',
           }}
         >
           {name}
-        </button>
+        </PlainButton>
       ))}
       <div
         style={{

@@ -14,6 +14,7 @@ import { ScrollPager } from '@/common/widgets/scroll_pager';
 import { MoreMenuButton } from '@/mine/widgets/more_menu_button';
 import { NO_FILTER, ReceiptGoodsListPage, type ReceiptFilter } from './goods_list/receipt_goods_list_page';
 import { ReceiptWholeCarListPage } from './whole_car/receipt_whole_car_list_page';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export const RECEIPT_TABS = ['整车', '商品', '充电', '服务'] as const;
 export const CHARGE_TABS = ['充电发票', '购买充电币'] as const;
@@ -47,12 +48,11 @@ export function ReceiptListChargeTabPage({ filter, version }: { filter: ReceiptF
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <Row role="tablist" gap="m" padX="l" padY="item" bg="white" style={{ flex: 'none' }}>
         {CHARGE_TABS.map((t, i) => (
-          <button
+          <PlainButton
             key={t}
-            type="button"
             role="tab"
             aria-selected={i === index}
-            onClick={() => change(i)}
+            onTap={() => change(i)}
             style={{
               flex: 1,
               height: w(32),
@@ -61,11 +61,11 @@ export function ReceiptListChargeTabPage({ filter, version }: { filter: ReceiptF
               background: i === index ? navy : argb(colors.white),
               color: i === index ? argb(colors.white) : navy,
               fontSize: sp(textSizes.body),
-              cursor: 'pointer',
+              textAlign: 'center',
             }}
           >
             {t}
-          </button>
+          </PlainButton>
         ))}
       </Row>
       <ScrollPager

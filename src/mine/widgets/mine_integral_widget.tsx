@@ -5,6 +5,7 @@ import type { QelMineNum } from '@/mine/bean/qel_mine_num';
 import { openRoute } from '@/common/routes/open_route';
 import { colors, textSizes } from '@/common/theme';
 import { getPrice } from '@/common/services/util';
+import { PlainButton } from '@/common/widgets/primitives';
 
 /** The three cells: label, value shown, what a tap opens. "优惠卡券" has no source and reads "0". */
 export function counterCells(counters: QelMineNum): Array<{ label: string; value: string; open: () => void }> {
@@ -19,21 +20,17 @@ export function MineIntegralWidget({ counters }: { counters: QelMineNum }) {
   return (
     <div data-testid="mine-integral" style={{ display: 'flex', height: w(90), background: argb(colors.surface) }}>
       {counterCells(counters).map((c) => (
-        <button
+        <PlainButton
+          label={`${c.value} ${c.label}`}
           key={c.label}
-          type="button"
-          data-testid="mine-counter"
-          onClick={c.open}
+          testId="mine-counter"
+          onTap={c.open}
           style={{
-            font: 'inherit',
             flex: 1,
-            border: 'none',
-            background: 'transparent',
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
             justifyContent: 'center',
-            cursor: 'pointer',
           }}
         >
           <span
@@ -43,7 +40,7 @@ export function MineIntegralWidget({ counters }: { counters: QelMineNum }) {
             {c.value}
           </span>
           <span style={{ marginTop: w(4), fontSize: sp(textSizes.body), color: argb(colors.textHint) }}>{c.label}</span>
-        </button>
+        </PlainButton>
       ))}
     </div>
   );

@@ -4,6 +4,7 @@ import { sp, w } from '@/toolkit/screen';
 import { colors, textSizes } from '@/common/theme';
 import { imageAsset } from '@/common/widgets/image_asset';
 import { MINE_MORE_DATA } from '@/mine/mine_setting_button_data';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export function MineMoreWidget() {
   return (
@@ -17,28 +18,24 @@ export function MineMoreWidget() {
       }}
     >
       {MINE_MORE_DATA().map((item) => (
-        <button
+        <PlainButton
+          label={item.title}
           key={item.title}
-          type="button"
-          data-testid="mine-shortcut"
-          onClick={() => void item.open?.()}
+          testId="mine-shortcut"
+          onTap={() => void item.open?.()}
           style={{
-            font: 'inherit',
             aspectRatio: '1',
-            border: 'none',
-            background: 'transparent',
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
             justifyContent: 'center',
-            cursor: 'pointer',
           }}
         >
           {item.asset && <img src={imageAsset(item.asset)} alt="" style={{ width: w(24), height: w(24) }} />}
           <span style={{ marginTop: w(10), fontSize: sp(textSizes.body), color: argb(colors.textHint) }}>
             {item.title}
           </span>
-        </button>
+        </PlainButton>
       ))}
     </div>
   );

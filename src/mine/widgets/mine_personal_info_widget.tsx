@@ -7,11 +7,12 @@ import type { QelMineNum } from '@/mine/bean/qel_mine_num';
 import type { QelUser } from '@/common/bean/qel_user';
 import { QelUserProvider } from '@/common/provider/qel_user_provider';
 import { openRoute } from '@/common/routes/open_route';
-import { colors, textSizes } from '@/common/theme';
+import { colors, spacing, textSizes } from '@/common/theme';
 import { getUser } from '@/common/session/user_store';
 import { encryptedPhoneNumber, getCachedNetworkImage, useProvider } from '@/common/services/util';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { MineIcon } from './mine_setting_icons';
+import { PlainButton } from '@/common/widgets/primitives';
 
 /** The sign-in button's text: the streak once today's sign-in is made. */
 export function signInText(counters: QelMineNum | null | undefined): string {
@@ -29,14 +30,9 @@ export function displayName(user: QelUser | null | undefined): string {
 
 function IconButton({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
   return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onTap}
-      style={{ border: 'none', background: 'transparent', padding: w(8), display: 'flex', cursor: 'pointer' }}
-    >
+    <PlainButton label={label} onTap={onTap} style={{ padding: w(spacing.s), display: 'flex' }}>
       {children}
-    </button>
+    </PlainButton>
   );
 }
 

@@ -1,10 +1,11 @@
 // One row of the settings page: its mark, its title, the description and a chevron.
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-import { colors, textSizes } from '@/common/theme';
+import { colors, spacing, textSizes } from '@/common/theme';
 import { ChevronRightIcon } from '@/common/widgets/qel_icons';
 import type { MineSettingButtonData } from '@/mine/mine_setting_button_data';
 import { MineIcon } from './mine_setting_icons';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export interface MineSettingItemProps {
   data: MineSettingButtonData;
@@ -23,22 +24,19 @@ export function MineSettingItem({ data, marginTop = 0, onTap, description }: Min
     <MineIcon name={data.icon} size={w(MARK)} color={argb(colors.settingIcon)} />
   ) : null;
   return (
-    <button
-      type="button"
-      data-testid="mine-setting-item"
-      onClick={() => onTap?.(data)}
+    <PlainButton
+      label={data.title ?? ''}
+      testId="mine-setting-item"
+      onTap={() => onTap?.(data)}
       style={{
-        font: 'inherit',
         display: 'flex',
         alignItems: 'center',
         width: '100%',
         height: w(60),
         marginTop: w(marginTop),
-        padding: `0 ${w(20)}px`,
-        border: 'none',
+        padding: `0 ${w(spacing.xl)}px`,
         background: argb(colors.surface),
         boxSizing: 'border-box',
-        cursor: 'pointer',
       }}
     >
       {mark && <span style={{ display: 'flex', marginRight: w(15) }}>{mark}</span>}
@@ -49,6 +47,6 @@ export function MineSettingItem({ data, marginTop = 0, onTap, description }: Min
         {description ?? ''}
       </span>
       <ChevronRightIcon size={w(16)} color={argb(colors.textHint)} />
-    </button>
+    </PlainButton>
   );
 }

@@ -6,6 +6,7 @@ import { ToastUtil } from '@/common/utils/toast_util';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { gunLines, gunMarkColor, gunStatusColor } from '@/charge/detail/charge_station_detail_rules';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export const COPIED_TOAST = '已复制到剪贴板';
 
@@ -95,21 +96,17 @@ function CellOfGun({ gun }: { gun: ChargeStationDetailGunBean }) {
               {value}
             </span>
             {i === 0 && (
-              <button
-                type="button"
-                aria-label="复制枪编号"
-                data-testid="gun-copy"
-                onClick={() => copyGunNo(gun)}
+              <PlainButton
+                label="复制枪编号"
+                testId="gun-copy"
+                onTap={() => copyGunNo(gun)}
                 style={{
-                  border: 'none',
-                  background: 'transparent',
                   padding: `0 ${w(6)}px`,
-                  cursor: 'pointer',
                   display: 'inline-flex',
                 }}
               >
                 <CopyIcon size={w(14)} color={grey} />
-              </button>
+              </PlainButton>
             )}
           </div>
         ))}

@@ -3,12 +3,13 @@ import { useState } from 'react';
 import type { ChargeStationDetailGunData } from '@/common/bean/charge_station_detail_gun_data';
 import { BasePageState, usePresenter } from '@/common/base';
 import { useOwned } from '@/common/base/use_owned';
-import { colors } from '@/common/theme';
+import { colors, textSizes } from '@/common/theme';
 import { argb } from '@/toolkit/color';
 import { screenHeight, sp, w } from '@/toolkit/screen';
 import { ChargeStationGunListPage } from './charge_station_gun_list_page';
 import { ChargeStationGunTabPresenter } from './charge_station_gun_tab_presenter';
 import { applyGunReply, chooseChip, initialGunTabState, isChipPicked } from './charge_station_gun_tab_state';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export function ChargeStationGunTabPage({ stationId }: { stationId: string }) {
   const [s, setS] = useState(initialGunTabState);
@@ -44,29 +45,26 @@ export function ChargeStationGunTabPage({ stationId }: { stationId: string }) {
           }}
         >
           {s.tabNames.map((name, i) => (
-            <button
+            <PlainButton
               key={i}
-              type="button"
               role="tab"
               aria-selected={isChipPicked(s, i)}
-              data-testid="gun-chip"
-              onClick={() => onChip(i)}
+              testId="gun-chip"
+              onTap={() => onChip(i)}
               style={{
                 flex: 'none',
                 width: w(80),
                 height: w(26),
                 borderRadius: w(13),
-                border: 'none',
                 background: argb(isChipPicked(s, i) ? colors.gunChipPicked : colors.divider),
                 color: argb(colors.text),
-                fontSize: sp(12),
-                cursor: 'pointer',
-                padding: 0,
+                fontSize: sp(textSizes.small),
                 whiteSpace: 'nowrap',
+                textAlign: 'center',
               }}
             >
               {name}
-            </button>
+            </PlainButton>
           ))}
         </div>
       )}

@@ -9,7 +9,8 @@ import { ToastUtil } from '@/common/utils/toast_util';
 import { DatePickerModel, DateTimePickerModel, type BasePickerModel } from './date_picker_model';
 import { i18nObjInLocale, LocaleType } from './i18n_model';
 import { WheelList } from './wheel_list';
-import { colors } from '@/common/theme';
+import { colors, spacing } from '@/common/theme';
+import { PlainButton } from '@/common/widgets/primitives';
 
 /** A text style: size in logical px (not scaled), colour 0xAARRGGBB. */
 export interface PickerTextStyle {
@@ -94,26 +95,22 @@ function TitleButton({
     <div
       style={{ height: TITLE_HEIGHT, padding: w(10), boxSizing: 'border-box', display: 'flex', alignItems: 'center' }}
     >
-      <button
-        type="button"
-        onClick={onPress}
+      <PlainButton
+        onTap={onPress}
         onPointerDown={() => setPressed(true)}
         onPointerUp={() => setPressed(false)}
         onPointerLeave={() => setPressed(false)}
         style={{
           minWidth: 44,
           minHeight: 44,
-          margin: `-${w(10)}px 0`,
-          border: 'none',
-          background: 'transparent',
+          margin: `-${w(spacing.item)}px 0`,
           padding: side === 'left' ? '0 0 0 16px' : '0 16px 0 0',
           opacity: pressed ? 0.3 : 1,
-          cursor: 'pointer',
           ...style,
         }}
       >
         {label}
-      </button>
+      </PlainButton>
     </div>
   );
 }

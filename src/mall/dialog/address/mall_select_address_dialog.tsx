@@ -6,13 +6,14 @@ import { screenHeight, sp, w } from '@/toolkit/screen';
 import { AMapAddress } from '@/mall/bean/amap_address';
 import { ensurePinyin } from '@/common/bean/pinyin_keys';
 import { request } from '@/common/net/request';
-import { colors, textSizes } from '@/common/theme';
+import { colors, spacing, textSizes } from '@/common/theme';
 import { CloseIcon } from '@/common/widgets/qel_icons';
 import { hiddenLoadingDialog, showLoadingDialog } from '@/common/widgets/loading_dialog';
 import { showQelCustomBottomDialog } from '@/common/widgets/qel_custom_bottom_dialog';
 import { useCloseRoute } from '@/common/widgets/widget_support';
 import { QelPinyinTitle } from '@/common/widgets/pinyin_group_title';
 import { AMapAddressSortItem, LEVELS, RegionPicker, type RegionResult } from './region_picker';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export const PICKER_TOP_GAP = 180;
 export const FIRST_REQUEST_DELAY_MS = 20;
@@ -135,46 +136,38 @@ export function MallSelectAddressDialog() {
     >
       <div style={{ position: 'relative', padding: `${w(15)}px ${w(20)}px`, textAlign: 'center' }}>
         <span style={{ fontSize: sp(textSizes.large), fontWeight: 700, color: argb(colors.text) }}>请选择所在地区</span>
-        <button
-          type="button"
-          aria-label="关闭"
-          data-testid="region-close"
-          onClick={() => finish(null)}
+        <PlainButton
+          label="关闭"
+          testId="region-close"
+          onTap={() => finish(null)}
           style={{
             position: 'absolute',
-            right: w(15),
+            right: w(spacing.section),
             top: '50%',
             transform: 'translateY(-50%)',
-            border: 'none',
-            background: 'transparent',
-            padding: w(4),
-            cursor: 'pointer',
+            padding: w(spacing.xs),
             display: 'flex',
           }}
         >
           <CloseIcon size={w(20)} color={argb(colors.textSecondary)} />
-        </button>
+        </PlainButton>
       </div>
       <div data-testid="region-tabs" style={{ display: 'flex', flexWrap: 'wrap', padding: `0 ${w(10)}px` }}>
         {LEVELS.map((level, i) => (
-          <button
+          <PlainButton
             key={level}
-            type="button"
-            data-testid={`region-tab-${i}`}
+            testId={`region-tab-${i}`}
             aria-pressed={picker.currentIndex === i}
-            onClick={() => onTab(i)}
+            onTap={() => onTab(i)}
             style={{
-              border: 'none',
-              background: 'transparent',
-              padding: `${w(8)}px ${w(10)}px`,
+              padding: `${w(spacing.s)}px ${w(spacing.item)}px`,
               fontSize: sp(textSizes.body),
               fontWeight: 700,
               color: argb(picker.currentIndex === i ? colors.accent : colors.primary),
-              cursor: 'pointer',
             }}
           >
             {picker.tabLabel(i)}
-          </button>
+          </PlainButton>
         ))}
       </div>
       <div style={{ height: 1, background: argb(colors.divider) }} />

@@ -2,7 +2,7 @@
 // A link without a picture says so.
 import { useState } from 'react';
 import { usePageArgs } from '@/common/routes/open_route';
-import { colors, textSizes } from '@/common/theme';
+import { colors, spacing, textSizes } from '@/common/theme';
 import { EmptyPage } from '@/common/widgets/empty_page';
 import { CloseIcon } from '@/common/widgets/qel_icons';
 import { useCloseRoute } from '@/common/widgets/widget_support';
@@ -10,6 +10,7 @@ import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { ZoomGallery, saveImageSheet } from '@/common/widgets/zoom_gallery';
 import { clampIndex, splitUrls } from '@/common/widgets/zoom_gallery_logic';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export const NO_PICTURE = '图片地址无效';
 
@@ -40,15 +41,14 @@ export function MallBigImgPage() {
           justifyContent: 'center',
         }}
       >
-        <button
-          type="button"
-          aria-label="关闭"
-          data-testid="big-img-close"
-          onClick={() => close()}
-          style={{ position: 'absolute', left: w(15), background: 'none', border: 'none', padding: 0 }}
+        <PlainButton
+          label="关闭"
+          testId="big-img-close"
+          onTap={() => close()}
+          style={{ position: 'absolute', left: w(spacing.section) }}
         >
           <CloseIcon size={sp(20)} color={argb(colors.white)} />
-        </button>
+        </PlainButton>
         {urls.length > 0 && (
           <span data-testid="big-img-counter" style={{ color: argb(colors.white), fontSize: sp(textSizes.title) }}>
             {index + 1}/{urls.length}

@@ -21,6 +21,7 @@ import {
   returnListAsset,
   returnStatusRow,
 } from './mall_return_logic';
+import { PlainButton } from '@/common/widgets/primitives';
 
 /** The sample orders of a tab's file: the paged list under "data". */
 export async function readReturnList(tabType: number): Promise<MallOrder[]> {
@@ -33,9 +34,8 @@ export async function readReturnList(tabType: number): Promise<MallOrder[]> {
 function OutlineButton({ text }: { text: string }) {
   const dark = argb(colors.text);
   return (
-    <button
-      type="button"
-      onClick={(e) => e.stopPropagation()}
+    <PlainButton
+      onTap={(e) => e.stopPropagation()}
       style={{
         height: w(32),
         padding: `0 ${w(spacing.m)}px`,
@@ -44,11 +44,10 @@ function OutlineButton({ text }: { text: string }) {
         background: argb(colors.white),
         color: dark,
         fontSize: sp(textSizes.body),
-        cursor: 'pointer',
       }}
     >
       {text}
-    </button>
+    </PlainButton>
   );
 }
 
@@ -172,17 +171,13 @@ export function MallOrderReturnListPage({ tabType }: { tabType: number }) {
 
 function HelpButton() {
   return (
-    <button
+    <PlainButton
       key="help"
-      type="button"
-      aria-label="售后说明"
-      data-testid="return-help"
-      onClick={() => showQelDialog(RETURN_HELP_LINES.join('\n'), { title: RETURN_HELP_TITLE })}
+      label="售后说明"
+      testId="return-help"
+      onTap={() => showQelDialog(RETURN_HELP_LINES.join('\n'), { title: RETURN_HELP_TITLE })}
       style={{
-        border: 'none',
-        background: 'transparent',
         padding: `0 ${w(spacing.m)}px`,
-        cursor: 'pointer',
         display: 'flex',
         alignItems: 'center',
         height: '100%',
@@ -193,7 +188,7 @@ function HelpButton() {
         <path d="M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.7.3-1 .8-1 1.5v.7" strokeWidth="1.6" strokeLinecap="round" />
         <circle cx="12" cy="16.8" r="0.6" fill={argb(colors.black)} />
       </svg>
-    </button>
+    </PlainButton>
   );
 }
 

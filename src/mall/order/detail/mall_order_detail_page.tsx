@@ -22,6 +22,7 @@ import {
   MallOrderDetailPresenter,
   type IMallOrderDetailView,
 } from './mall_order_detail_presenter';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export const COPIED_ORDER_NO = '已复制订单编号到剪贴板';
 export const DETAIL_POSITION = '订单详情';
@@ -212,9 +213,9 @@ function ChatIcon() {
 function ServiceButton({ text, icon, onTap }: { text: string; icon: ReactNode; onTap: () => void }) {
   const grey = argb(colors.textSecondary);
   return (
-    <button
-      type="button"
-      onClick={onTap}
+    <PlainButton
+      label={text}
+      onTap={onTap}
       style={{
         width: w(130),
         height: w(36),
@@ -227,12 +228,11 @@ function ServiceButton({ text, icon, onTap }: { text: string; icon: ReactNode; o
         alignItems: 'center',
         justifyContent: 'center',
         gap: w(spacing.tight),
-        cursor: 'pointer',
       }}
     >
       {icon}
       {text}
-    </button>
+    </PlainButton>
   );
 }
 

@@ -10,6 +10,7 @@ import { getCachedNetworkImage } from '@/common/services/util';
 import { DashLine } from '@/common/widgets/dash_line';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export const MAX_IMAGES = 3;
 export const TOO_MANY_IMAGES = '最多上传3张图片!';
@@ -85,42 +86,35 @@ export function MallImageEditWidget({ hint, maxCount = MAX_IMAGES, maxLength, on
               onClick={() => void openRoute('imageDetail', { files: images, index: i })}
               style={{ ...thumbStyle, cursor: 'pointer' }}
             />
-            <button
-              type="button"
-              aria-label="删除图片"
-              onClick={() => remove(i)}
+            <PlainButton
+              label="删除图片"
+              onTap={() => remove(i)}
               style={{
                 position: 'absolute',
                 top: -w(6),
                 right: -w(6),
-                border: 'none',
-                background: 'none',
-                padding: 0,
                 lineHeight: 0,
-                cursor: 'pointer',
               }}
             >
               <ClearBadge />
-            </button>
+            </PlainButton>
           </div>
         ))}
         {images.length < maxCount ? (
-          <button
-            type="button"
-            aria-label="添加图片"
-            onClick={() => void pick()}
+          <PlainButton
+            label="添加图片"
+            onTap={() => void pick()}
             style={{
               width: w(THUMB),
               height: w(THUMB),
-              border: 'none',
               background: argb(colors.divider),
               color: argb(colors.textHint),
               fontSize: sp(textSizes.headline * 1.6),
-              cursor: 'pointer',
+              textAlign: 'center',
             }}
           >
             +
-          </button>
+          </PlainButton>
         ) : null}
       </div>
       <div style={{ margin: `${w(10)}px 0` }}>

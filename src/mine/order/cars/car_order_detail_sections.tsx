@@ -25,6 +25,7 @@ import {
 } from './car_order_logic';
 import { callService, PhoneIcon } from './car_order_item';
 import { CarOrderProgressItem } from './car_order_progress_item';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export const DETAIL_POSITION = '车辆订单';
 /** The sections' inner width in design units. */
@@ -112,24 +113,21 @@ export function CarOrderDetailProgressItem({ order }: { order: QelCarOrder }) {
           {!order.isDelivery() && <span>待线下提车</span>}
         </div>
       )}
-      <button
-        type="button"
-        data-testid="detail-order-no"
-        onClick={() => void qelCopyData(order.order_id, { toastMsg: COPIED_ORDER_NO })}
+      <PlainButton
+        label={`订单编号：${order.order_id ?? ''}`}
+        testId="detail-order-no"
+        onTap={() => void qelCopyData(order.order_id, { toastMsg: COPIED_ORDER_NO })}
         style={{
           display: 'flex',
           alignItems: 'center',
           gap: w(spacing.tight),
-          border: 'none',
-          background: 'transparent',
           padding: `${w(spacing.item)}px 0`,
-          cursor: 'pointer',
           ...navy(),
         }}
       >
         订单编号：{order.order_id ?? ''}
         <CopyIcon />
-      </button>
+      </PlainButton>
       {paid && !order.isPayedCar() ? (
         <CarOrderProgressItem statusList={order.vehBookingStatues} />
       ) : (

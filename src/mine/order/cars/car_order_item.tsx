@@ -11,6 +11,7 @@ import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { bookedDays, isPay, listActionRow, priceText, progressLine, transferArgs } from './car_order_logic';
 import { CarOrderProgressItem } from './car_order_progress_item';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export const LIST_POSITION = '车辆订单列表';
 /** The card's inner width and the width of a half of its action row, in design units. */
@@ -154,10 +155,9 @@ function ProgressSection({ order }: { order: QelCarOrder }) {
   let right: ReactNode = null;
   if (delivered)
     right = (
-      <button
-        type="button"
-        data-testid="car-order-data"
-        onClick={(e) => {
+      <PlainButton
+        testId="car-order-data"
+        onTap={(e) => {
           e.stopPropagation();
           void openRoute('carDateDetail', {
             vin: order.vin ?? '',
@@ -166,17 +166,13 @@ function ProgressSection({ order }: { order: QelCarOrder }) {
           });
         }}
         style={{
-          border: 'none',
-          background: 'transparent',
-          padding: 0,
-          cursor: 'pointer',
           whiteSpace: 'nowrap',
           flex: 'none',
           ...text(textSizes.body, colors.primary),
         }}
       >
         车辆数据 &gt;&gt;
-      </button>
+      </PlainButton>
     );
   else if (days !== null)
     right = (

@@ -2,7 +2,7 @@
 // submit button; the caller sends the comment and closes the sheet on success.
 import { useState } from 'react';
 import { FilterTag } from '@/mine/bean/filter_tag';
-import { colors, textSizes } from '@/common/theme';
+import { colors, radii, spacing, textSizes } from '@/common/theme';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { CloseIcon } from '@/common/widgets/qel_icons';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
@@ -10,6 +10,7 @@ import { argb } from '@/toolkit/color';
 import { appNavigator } from '@/toolkit/navigator';
 import { sp, w } from '@/toolkit/screen';
 import { commentText, NO_TAG_CHOSEN } from './charge_order_logic';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export const COMMENT_SHEET_HEIGHT = 500;
 const CHIP_HEIGHT = 34;
@@ -20,11 +21,10 @@ export function ChargeOrderCommentTagItemWidget({ tag }: { tag: FilterTag }) {
   const [, redraw] = useState(0);
   const on = tag.selected;
   return (
-    <button
-      type="button"
-      data-testid="comment-tag"
+    <PlainButton
+      testId="comment-tag"
       aria-pressed={on}
-      onClick={() => {
+      onTap={() => {
         tag.selected = !tag.selected;
         redraw((n) => n + 1);
       }}
@@ -33,19 +33,19 @@ export function ChargeOrderCommentTagItemWidget({ tag }: { tag: FilterTag }) {
         width: '100%',
         boxSizing: 'border-box',
         border: `1px solid ${argb(on ? colors.primary : colors.border)}`,
-        borderRadius: w(4),
+        borderRadius: w(radii.s),
         background: argb(on ? colors.primary : colors.white),
         color: argb(on ? colors.white : colors.textSecondary),
         fontSize: sp(textSizes.small),
         overflow: 'hidden',
         whiteSpace: 'nowrap',
         textOverflow: 'ellipsis',
-        padding: `0 ${w(4)}px`,
-        cursor: 'pointer',
+        padding: `0 ${w(spacing.xs)}px`,
+        textAlign: 'center',
       }}
     >
       {tag.text ?? ''}
-    </button>
+    </PlainButton>
   );
 }
 
@@ -145,22 +145,17 @@ export function ChargeOrderCommentBottomSheet({
         >
           评价
         </span>
-        <button
-          type="button"
-          aria-label="关闭"
-          onClick={() => appNavigator.pop()}
+        <PlainButton
+          label="关闭"
+          onTap={() => appNavigator.pop()}
           style={{
             position: 'absolute',
-            right: w(12),
+            right: w(spacing.m),
             top: w(13),
-            border: 'none',
-            background: 'transparent',
-            padding: 0,
-            cursor: 'pointer',
           }}
         >
           <CloseIcon size={w(22)} color={argb(colors.iconLight)} />
-        </button>
+        </PlainButton>
       </div>
       <div
         data-testid="comment-tag-grid"

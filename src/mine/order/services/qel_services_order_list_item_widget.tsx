@@ -11,6 +11,7 @@ import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { showComment } from './comment/comment_service_order';
 import type { RatingBody } from './services_order_presenter';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export const CONFIRM_BADGE = 'services_confirm.svg';
 
@@ -26,10 +27,9 @@ export function rightViewOf(o: QelServicesOrder): RightView {
 
 export function RateButton({ onTap, full = false }: { onTap: () => void; full?: boolean }) {
   return (
-    <button
-      type="button"
-      data-testid="rate-service"
-      onClick={(e) => {
+    <PlainButton
+      testId="rate-service"
+      onTap={(e) => {
         e.stopPropagation();
         onTap();
       }}
@@ -42,11 +42,11 @@ export function RateButton({ onTap, full = false }: { onTap: () => void; full?: 
         height: full ? w(44) : undefined,
         fontSize: sp(full ? textSizes.body : textSizes.small),
         color: argb(colors.text),
-        cursor: 'pointer',
+        textAlign: 'center',
       }}
     >
       评价服务
-    </button>
+    </PlainButton>
   );
 }
 

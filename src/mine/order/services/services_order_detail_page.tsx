@@ -15,6 +15,7 @@ import { sp, w } from '@/toolkit/screen';
 import { showComment } from './comment/comment_service_order';
 import { RateButton } from './qel_services_order_list_item_widget';
 import { ServicesOrderDetailPresenter, type RatingBody } from './services_order_presenter';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export const COPIED_ORDER_NO = '已复制订单编号到剪贴板';
 export const INVOICE_NOTE = '售后发票请联系门店，实际开票情况以门店为准。';
@@ -36,42 +37,32 @@ export function ServicesOrderDetailHeader({ detail }: { detail: QelServicesOrder
           <CachedNetworkImage url={order?.icon} w={w(18)} h={w(18)} />
           <span style={{ fontSize: sp(textSizes.body), color: argb(colors.text) }}>{order?.typeName ?? ''}</span>
         </span>
-        <button
-          type="button"
-          data-testid="shop-detail-link"
-          onClick={() => void openRoute('carShopDetail', { shopId: shop?.shopId ?? '' })}
+        <PlainButton
+          testId="shop-detail-link"
+          onTap={() => void openRoute('carShopDetail', { shopId: shop?.shopId ?? '' })}
           style={{
-            border: 'none',
-            background: 'transparent',
-            padding: 0,
-            cursor: 'pointer',
             fontSize: sp(textSizes.small),
             color: argb(colors.primary),
           }}
         >
           门店详情&gt;&gt;
-        </button>
+        </PlainButton>
       </div>
       <OrderText label="门店名称" value={shop?.name ?? ''} top={spacing.item} />
       <OrderText label="门店地址" value={shop?.address ?? ''} top={spacing.item} />
       <div style={{ marginTop: w(spacing.item), fontSize: sp(textSizes.small), color: argb(colors.inputHint) }}>
         门店电话：
-        <button
-          type="button"
-          data-testid="shop-tel"
-          onClick={() => void openRoute('call', { tel: shop?.tel ?? '' })}
+        <PlainButton
+          testId="shop-tel"
+          onTap={() => void openRoute('call', { tel: shop?.tel ?? '' })}
           style={{
-            border: 'none',
-            background: 'transparent',
-            padding: 0,
-            cursor: 'pointer',
             fontSize: sp(textSizes.small),
             color: argb(colors.info),
             textDecoration: 'underline',
           }}
         >
           {shop?.tel ?? ''}
-        </button>
+        </PlainButton>
       </div>
     </div>
   );
@@ -95,27 +86,23 @@ export function ServicesOrderDetailMsg({ detail }: { detail: QelServicesOrderDet
       <OrderText label="订单类型" value={o?.typeName ?? ''} top={spacing.item} />
       <OrderText label="提交时间" value={o?.time ?? ''} top={spacing.item} />
       <OrderText label="车架编码" value={o?.vin ?? ''} top={spacing.item} />
-      <button
-        type="button"
-        data-testid="services-order-no"
-        onClick={() => void qelCopyData(o?.id, { toastMsg: COPIED_ORDER_NO })}
+      <PlainButton
+        label={`订单编号：${o?.id ?? ''}`}
+        testId="services-order-no"
+        onTap={() => void qelCopyData(o?.id, { toastMsg: COPIED_ORDER_NO })}
         style={{
           display: 'flex',
           alignItems: 'center',
           gap: w(spacing.tight),
           width: '100%',
-          border: 'none',
-          background: 'transparent',
-          padding: 0,
           marginTop: w(spacing.item),
-          cursor: 'pointer',
           fontSize: sp(textSizes.small),
           color: argb(colors.inputHint),
         }}
       >
         订单编号：{o?.id ?? ''}
         <CopyIcon />
-      </button>
+      </PlainButton>
       <OrderText label="发票信息" value={INVOICE_NOTE} top={spacing.item} />
       {intro !== null && intro !== undefined && <OrderText label="问题描述" value={intro} />}
     </div>

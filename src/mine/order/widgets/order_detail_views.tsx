@@ -7,34 +7,32 @@ import { imageAsset } from '@/common/widgets/image_asset';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { useSharedCss } from '@/toolkit/shared_css';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export const ONLINE_IMAGE = 'order_online.svg';
 export const TEL_IMAGE = 'order_tel.svg';
 
 function Half({ image, text, onTap, testId }: { image: string; text: string; onTap: () => void; testId: string }) {
   return (
-    <button
-      type="button"
+    <PlainButton
+      label={text}
       className="qel-ink"
-      data-testid={testId}
-      onClick={onTap}
+      testId={testId}
+      onTap={onTap}
       style={{
         flex: 1,
         height: '100%',
-        border: 'none',
-        background: 'transparent',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
         gap: w(spacing.tight),
-        cursor: 'pointer',
         fontSize: sp(textSizes.body),
         color: argb(colors.text),
       }}
     >
       <img src={imageAsset(image)} alt="" style={{ width: w(20), height: w(20) }} />
       {text}
-    </button>
+    </PlainButton>
   );
 }
 

@@ -5,11 +5,12 @@ import { sp, w } from '@/toolkit/screen';
 import { BasePresenter, BaseRefreshPage, useRefreshList } from '@/common/base';
 import { QelInvoiceBean } from '@/mine/bean/qel_invoice_bean';
 import { openRoute } from '@/common/routes/open_route';
-import { colors, textSizes } from '@/common/theme';
+import { colors, spacing, textSizes } from '@/common/theme';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { getString } from '@/common/services/util';
 import { useReloadOnNewVersion } from '@/common/widgets/lazy_tab_pager';
 import { url } from '@/common/net/url';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export const NOT_ISSUED = '发票未出！';
 export class ReceiptGoodsListPresenter extends BasePresenter {}
@@ -93,24 +94,22 @@ export function InvoiceLine({ label, value, red = false }: { label: string; valu
 /** An invoice row: its lines on white, a tap opens the issued file. */
 export function InvoiceCard({ bean, testId, children }: { bean: QelInvoiceBean; testId: string; children: ReactNode }) {
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={() => openInvoice(typeof bean.billUrl === 'string' ? bean.billUrl : null)}
+    <PlainButton
+      label={`发票抬头：${getString(bean.invoiceTitle)}`}
+      testId={testId}
+      onTap={() => openInvoice(typeof bean.billUrl === 'string' ? bean.billUrl : null)}
       style={{
         position: 'relative',
         width: '100%',
         display: 'block',
         textAlign: 'left',
-        border: 'none',
         background: argb(colors.white),
-        padding: `${w(6)}px ${w(16)}px ${w(12)}px`,
+        padding: `${w(6)}px ${w(spacing.l)}px ${w(spacing.m)}px`,
         borderBottom: `1px solid ${argb(colors.divider)}`,
-        cursor: 'pointer',
       }}
     >
       {children}
-    </button>
+    </PlainButton>
   );
 }
 

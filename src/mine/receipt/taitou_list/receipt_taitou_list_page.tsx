@@ -8,10 +8,11 @@ import { BasePresenter, BaseRefreshPage, useRefreshList } from '@/common/base';
 import { QelInvoiceHeader } from '@/common/bean/qel_invoice_header';
 import { url } from '@/common/net/url';
 import { openRoute, usePageArgs } from '@/common/routes/open_route';
-import { colors, textSizes } from '@/common/theme';
+import { colors, spacing, textSizes } from '@/common/theme';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { ChevronRightIcon } from '@/common/widgets/qel_icons';
 import { NO_PERSONAL_FOR_SPECIAL, canChooseTitle, titleTypeText } from '@/mine/receipt/taitou_add/receipt_taitou_logic';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export const EDIT_TYPE_MANAGE = 1;
 export class ReceiptTaitouListPresenter extends BasePresenter {}
@@ -25,10 +26,10 @@ const intArg = (v: unknown, def: number): number => {
 export function AddReceiptTaitouWidget({ onAdded }: { onAdded: () => void }) {
   return (
     <div>
-      <button
-        type="button"
-        data-testid="taitou-add-entry"
-        onClick={() =>
+      <PlainButton
+        label="添加发票抬头"
+        testId="taitou-add-entry"
+        onTap={() =>
           void openRoute('addReceiptTaitou', {}).then((v) => {
             if (v instanceof QelInvoiceHeader) onAdded();
           })
@@ -37,13 +38,11 @@ export function AddReceiptTaitouWidget({ onAdded }: { onAdded: () => void }) {
           width: '100%',
           display: 'flex',
           alignItems: 'center',
-          gap: w(8),
-          border: 'none',
+          gap: w(spacing.s),
           background: argb(colors.white),
-          padding: `${w(16)}px ${w(16)}px`,
+          padding: `${w(spacing.l)}px ${w(spacing.l)}px`,
           fontSize: sp(textSizes.title),
           color: argb(colors.text),
-          cursor: 'pointer',
         }}
       >
         <svg viewBox="0 0 24 24" width={w(22)} height={w(22)} aria-hidden="true">
@@ -51,7 +50,7 @@ export function AddReceiptTaitouWidget({ onAdded }: { onAdded: () => void }) {
           <path d="M12 7v10M7 12h10" stroke={argb(colors.white)} strokeWidth="2" strokeLinecap="round" />
         </svg>
         添加发票抬头
-      </button>
+      </PlainButton>
       <div style={{ height: w(10), background: argb(colors.background) }} />
     </div>
   );
@@ -90,20 +89,18 @@ export function ReceiptTaitouListPage() {
       title="我的发票抬头"
       getHeader={() => <AddReceiptTaitouWidget onAdded={() => list.onAuto2TopRefresh()} />}
       getItem={(h) => (
-        <button
-          type="button"
-          data-testid="taitou-row"
-          onClick={() => onTap(h)}
+        <PlainButton
+          label={h.invoiceTitle ?? '--'}
+          testId="taitou-row"
+          onTap={() => onTap(h)}
           style={{
             width: '100%',
             display: 'flex',
             alignItems: 'center',
-            border: 'none',
             borderBottom: `1px solid ${argb(colors.divider)}`,
             background: argb(colors.white),
-            padding: `${w(12)}px ${w(16)}px`,
+            padding: `${w(spacing.m)}px ${w(spacing.l)}px`,
             textAlign: 'left',
-            cursor: 'pointer',
           }}
         >
           <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: w(4) }}>
@@ -113,7 +110,7 @@ export function ReceiptTaitouListPage() {
             </span>
           </span>
           {manage && <ChevronRightIcon size={w(16)} color={argb(colors.textHint)} />}
-        </button>
+        </PlainButton>
       )}
     />
   );

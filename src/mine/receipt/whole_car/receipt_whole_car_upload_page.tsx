@@ -8,10 +8,11 @@ import { BasePage, BasePresenter, usePageState, usePresenter, type BaseView } fr
 import type { QelCar } from '@/common/bean/qel_car';
 import { NetCallBack } from '@/common/net/net_callback';
 import { request } from '@/common/net/request';
-import { colors, textSizes } from '@/common/theme';
+import { colors, radii, spacing, textSizes } from '@/common/theme';
 import { pickImage, usePickedImages } from '@/common/utils/picked_images';
 import { ChevronRightIcon } from '@/common/widgets/qel_icons';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export const UPLOAD_UNAVAILABLE = '购车发票上传暂未开放';
 const IMAGE_QUALITY = 80;
@@ -58,25 +59,23 @@ export function ReceiptWholeCarUploadPage() {
           data-testid="car-invoice-upload"
           style={{ padding: w(16), display: 'flex', flexDirection: 'column', gap: w(16) }}
         >
-          <button
-            type="button"
-            data-testid="car-invoice-car"
-            onClick={() => showQelSelectCarDialog(presenter?.cars ?? [], (c) => setCar(c), { selectCar: car })}
+          <PlainButton
+            label={car?.name ?? '选择岚沃车辆'}
+            testId="car-invoice-car"
+            onTap={() => showQelSelectCarDialog(presenter?.cars ?? [], (c) => setCar(c), { selectCar: car })}
             style={{
               display: 'flex',
               alignItems: 'center',
-              border: 'none',
-              borderRadius: w(8),
+              borderRadius: w(radii.m),
               background: argb(colors.background),
-              padding: `${w(14)}px ${w(12)}px`,
+              padding: `${w(14)}px ${w(spacing.m)}px`,
               fontSize: sp(textSizes.body),
               color: argb(colors.text),
-              cursor: 'pointer',
             }}
           >
             <span style={{ flex: 1, textAlign: 'left' }}>{car?.name ?? '选择岚沃车辆'}</span>
             <ChevronRightIcon size={w(16)} color={argb(colors.textHint)} />
-          </button>
+          </PlainButton>
           {image ? (
             <img
               data-testid="car-invoice-image"
@@ -85,28 +84,26 @@ export function ReceiptWholeCarUploadPage() {
               style={{ width: '100%', borderRadius: w(8), objectFit: 'contain' }}
             />
           ) : (
-            <button
-              type="button"
-              data-testid="car-invoice-pick"
-              onClick={pick}
+            <PlainButton
+              label="选择发票"
+              testId="car-invoice-pick"
+              onTap={pick}
               style={{
                 height: w(180),
-                border: 'none',
-                borderRadius: w(8),
+                borderRadius: w(radii.m),
                 background: argb(colors.background),
                 display: 'flex',
                 flexDirection: 'column',
                 alignItems: 'center',
                 justifyContent: 'center',
-                gap: w(8),
+                gap: w(spacing.s),
                 color: argb(colors.textHint),
                 fontSize: sp(textSizes.body),
-                cursor: 'pointer',
               }}
             >
               <span style={{ fontSize: sp(36), lineHeight: 1 }}>+</span>
               选择发票
-            </button>
+            </PlainButton>
           )}
           <QelOutLineButton
             text="上传"
