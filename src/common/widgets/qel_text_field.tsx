@@ -1,18 +1,17 @@
 // The search input of the search app bar: magnifier, input and a clear button while there is text.
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { ClearIcon, SearchIcon } from './qel_icons';
 import { colors } from '@/common/theme';
-import { useSharedCss } from '@/toolkit/shared_css';
-import { PlainButton } from '@/common/widgets/primitives';
+import { PlainButton, TextField } from '@/common/widgets/primitives';
 
 export const SEARCH_HINT = '请输入搜索关键字';
 
 /** Placeholder colour of the kit's inputs, set once through a class. */
 export const INPUT_HINT_CSS = `.qel-input::placeholder { color: ${argb(colors.inputHint)}; }`;
 
-/** The bare input of the kit's search boxes: no border, 14 text in `colors.text`, left-aligned. */
+/** The bare input of the kit's search boxes: no border, 14 text in `colors.text`, left-aligned (the search widgets of the car pages). */
 export function searchInputStyle(padding: string, caret: number): CSSProperties {
   return {
     flex: 1,
@@ -39,14 +38,7 @@ export interface QelTextFieldProps {
 }
 
 export function QelTextField({ onChanged, backgroundColor, borderColor, autoFocus }: QelTextFieldProps) {
-  useSharedCss('qel-input-hint', INPUT_HINT_CSS);
   const [text, setText] = useState('');
-  const input = useRef<HTMLInputElement>(null);
-  useEffect(() => {
-    if (autoFocus) input.current?.focus();
-    // focus only when first shown
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
   return (
     <div
       style={{
@@ -61,18 +53,24 @@ export function QelTextField({ onChanged, backgroundColor, borderColor, autoFocu
       }}
     >
       <SearchIcon size={w(16)} color={argb(colors.iconHint)} />
-      <input
-        ref={input}
-        type="text"
-        className="qel-input"
+      <TextField
+        // focused only when first shown
+        autoFocus={autoFocus}
+        label={SEARCH_HINT}
         value={text}
         placeholder={SEARCH_HINT}
-        onChange={(e) => {
-          const next = e.target.value;
+        onChange={(next) => {
           onChanged(next);
           setText(next);
         }}
-        style={searchInputStyle(`0 ${w(6)}px`, colors.primary)}
+        variant="body"
+        style={{
+          height: '100%',
+          padding: `0 ${w(6)}px`,
+          textAlign: 'left',
+          // the rounded box is the field's frame: no underline on focus
+          boxShadow: 'none',
+        }}
       />
       {text !== '' && (
         <PlainButton

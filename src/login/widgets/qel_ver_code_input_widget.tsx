@@ -57,7 +57,6 @@ export function QelVerCodeInputWidget({
           inset: 0,
           opacity: 0,
           caretColor: 'transparent',
-          border: 'none',
           fontSize: sp(16),
         }}
       />
