@@ -3,6 +3,7 @@ import { Row, Text } from '@/common/widgets/layout';
 import { argb } from '@/toolkit/color';
 import { colors, textSizes } from '@/common/theme';
 import { sp } from '@/toolkit/screen';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export const NO_POSITION_TEXT = '未获取到您的位置';
 export const RELOCATE_TEXT = '重新定位';
@@ -21,21 +22,16 @@ export function NoPositionNotice({
       <Text variant="label" color="textSecondary" style={{ minWidth: 0 }}>
         {text}
       </Text>
-      <button
-        type="button"
-        onClick={onLocate}
+      <PlainButton
+        onTap={onLocate}
         style={{
           flex: 'none',
-          border: 'none',
-          background: 'transparent',
-          padding: 0,
           color: argb(colors.accent),
           fontSize: sp(textSizes.label),
-          cursor: 'pointer',
         }}
       >
         {RELOCATE_TEXT}
-      </button>
+      </PlainButton>
     </Row>
   );
 }

@@ -13,7 +13,7 @@ import {
   type MarkerIcon,
 } from '@/platform/map';
 import { request } from '@/common/net/request';
-import { colors } from '@/common/theme';
+import { colors, radii } from '@/common/theme';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { imageAsset } from '@/common/widgets/image_asset';
 import { showMapNavigationDialog } from '@/common/map/dialog/amap_mark_dialog';
@@ -29,6 +29,7 @@ import {
 import { MapLocateGlyph } from './map_locate_glyph';
 import { appMapSettings } from './map_settings';
 import { markerHeading } from './marker_heading';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export const DEFAULT_MARKER_ASSET = 'location_marker.svg';
 export const OWN_MARKER_ID = 'own';
@@ -238,27 +239,23 @@ export function QelMapWidget(props: QelMapWidgetProps) {
 
 function MapButton({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
   return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onTap}
+    <PlainButton
+      label={label}
+      onTap={onTap}
       style={{
         width: w(44),
         height: w(44),
-        borderRadius: w(8),
-        border: 'none',
+        borderRadius: w(radii.m),
         background: argb(colors.white),
         boxShadow: `0 2px 6px ${argb(colors.shadow)}`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        padding: 0,
-        cursor: 'pointer',
       }}
     >
       <svg width={w(24)} height={w(24)} viewBox="0 0 24 24" aria-hidden="true">
         {children}
       </svg>
-    </button>
+    </PlainButton>
   );
 }

@@ -7,6 +7,7 @@ import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { colors, textSizes } from '@/common/theme';
 import { useSharedCss } from '@/toolkit/shared_css';
+import { TextField } from './primitives';
 
 export const DEFAULT_HINT = '请输入';
 
@@ -21,7 +22,8 @@ const INPUT_MODE: Record<KeyboardType, HTMLAttributes<HTMLInputElement>['inputMo
 };
 
 /** Placeholder colour of the rows' fields. */
-const HINT_CSS = `.obu-input::placeholder { color: ${argb(colors.textHint)}; }`;
+// (an element selector too: it wins over the plain field's own placeholder colour)
+const HINT_CSS = `input.obu-input::placeholder { color: ${argb(colors.textHint)}; }`;
 
 export interface ObuInputWidgetProps {
   label: string;
@@ -79,29 +81,19 @@ export function ObuInputWidget({
     area = child;
   } else {
     area = (
-      <input
+      <TextField
         className="obu-input"
-        aria-label={label}
+        label={label}
         value={text}
         placeholder={hint ?? DEFAULT_HINT}
         inputMode={INPUT_MODE[keyboardType]}
         type={keyboardType === 'email' ? 'email' : keyboardType === 'phone' ? 'tel' : 'text'}
-        onChange={(e) => {
-          setText(e.target.value);
-          onChange?.(e.target.value);
+        onChange={(t) => {
+          setText(t);
+          onChange?.(t);
         }}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          border: 'none',
-          outline: 'none',
-          background: 'transparent',
-          padding: 0,
-          textAlign: 'right',
-          fontSize: sp(textSizes.body),
-          color: argb(colors.text),
-          caretColor: argb(colors.accent),
-        }}
+        variant="body"
+        style={{ textAlign: 'right', caretColor: argb(colors.accent) }}
       />
     );
   }
@@ -161,27 +153,19 @@ export function AddCarInputItem({ label, isRequired, maxLength, hint, onChanged,
               padding: `0 ${w(10)}px`,
             }}
           >
-            <input
+            <TextField
               className="obu-input"
-              aria-label={label}
+              label={label}
               value={text}
               maxLength={maxLength}
               placeholder={hint}
-              onChange={(e) => {
-                const t = e.target.value.slice(0, maxLength);
+              onChange={(next) => {
+                const t = next.slice(0, maxLength);
                 setText(t);
                 onChanged(t);
               }}
-              style={{
-                flex: 1,
-                minWidth: 0,
-                border: 'none',
-                outline: 'none',
-                background: 'transparent',
-                fontSize: sp(textSizes.body),
-                color: argb(colors.text),
-                caretColor: argb(colors.accent),
-              }}
+              variant="body"
+              style={{ caretColor: argb(colors.accent) }}
             />
           </div>
         )}

@@ -5,8 +5,9 @@ import { argb } from '@/toolkit/color';
 import { w } from '@/toolkit/screen';
 import { ClearIcon, SearchIcon } from './qel_icons';
 import { INPUT_HINT_CSS, SEARCH_HINT, searchInputStyle } from './qel_text_field';
-import { colors } from '@/common/theme';
+import { colors, spacing } from '@/common/theme';
 import { useSharedCss } from '@/toolkit/shared_css';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export interface QelSearchWidgetProps {
   onChange?: (text: string) => void;
@@ -46,27 +47,23 @@ export function QelSearchWidget({ onChange, hint }: QelSearchWidgetProps) {
           style={searchInputStyle(`0 0 0 ${w(8)}px`, colors.accent)}
         />
         {text.current !== '' && (
-          <button
-            type="button"
-            aria-label="清除"
-            onClick={() => {
+          <PlainButton
+            label="清除"
+            onTap={() => {
               if (input.current) input.current.value = '';
               text.current = '';
               rebuild();
               onChange?.('');
             }}
             style={{
-              border: 'none',
-              background: 'transparent',
-              padding: `0 ${w(10)}px`,
+              padding: `0 ${w(spacing.item)}px`,
               height: '100%',
-              cursor: 'pointer',
               display: 'flex',
               alignItems: 'center',
             }}
           >
             <ClearIcon size={w(14)} color={argb(colors.textHint)} />
-          </button>
+          </PlainButton>
         )}
       </div>
     </div>

@@ -6,7 +6,8 @@ import { showQelBottomDialog } from '@/common/ui/sheets';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { TickIcon } from './qel_icons';
 import { useCloseRoute } from './widget_support';
-import { colors } from '@/common/theme';
+import { colors, spacing } from '@/common/theme';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export const SELECT_CAR_TITLE = '请选择车辆';
 
@@ -20,28 +21,26 @@ function SelectCarRow({ car, selected, onTap }: { car: QelCar; selected: boolean
   const color = argb(selected ? colors.accent : colors.text);
   return (
     <div>
-      <button
-        type="button"
+      <PlainButton
+        label={car.name ?? ''}
         data-selected={selected}
-        onClick={() => {
+        onTap={() => {
           close();
           onTap();
         }}
         style={{
           width: '100%',
           height: w(50),
-          padding: `0 ${w(20)}px`,
-          border: 'none',
+          padding: `0 ${w(spacing.xl)}px`,
           background: argb(colors.white),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',
-          cursor: 'pointer',
         }}
       >
         <span style={{ color, fontSize: sp(14) }}>{car.name ?? ''}</span>
         {selected && <TickIcon size={w(18)} color={color} />}
-      </button>
+      </PlainButton>
       <div style={{ height: 1, margin: `0 ${w(20)}px`, background: argb(colors.divider) }} />
     </div>
   );

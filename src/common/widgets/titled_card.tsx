@@ -7,6 +7,7 @@ import { colors, spacing, textSizes } from '@/common/theme';
 import { imageAsset } from './image_asset';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export const ARROW_RIGHT_IMAGE = 'arrow_right.svg';
 
@@ -53,8 +54,6 @@ export function CarItemNewTitle({ title, onTap, style }: CarItemNewTitleProps) {
     alignItems: 'center',
     padding: `${w(spacing.section)}px ${w(spacing.section)}px ${w(spacing.item)}px`,
     boxSizing: 'border-box',
-    border: 'none',
-    background: 'transparent',
   };
   if (!onTap) {
     return (
@@ -64,9 +63,9 @@ export function CarItemNewTitle({ title, onTap, style }: CarItemNewTitleProps) {
     );
   }
   return (
-    <button type="button" data-testid="card-title" onClick={onTap} style={{ ...box, cursor: 'pointer' }}>
+    <PlainButton testId="card-title" label={title} onTap={onTap} style={box}>
       {content}
-    </button>
+    </PlainButton>
   );
 }
 

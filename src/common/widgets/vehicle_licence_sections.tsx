@@ -6,12 +6,13 @@ import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import type { CarOwnerData } from '@/common/bean/car_owner_data';
 import { USE_NATURE_NON_OPERATING, USE_NATURE_OPERATING } from '@/common/bean/vehicle_record_rules';
-import { colors, textSizes } from '@/common/theme';
+import { colors, spacing, textSizes } from '@/common/theme';
 import { showSelectPhotoDialog } from '@/common/ui/sheets';
 import { QelCheckBoxGroup } from './qel_check_box_group';
 import { showQelDatePicker } from './datepicker/qel_date_picker_widget';
 import { MallOrderTitleItem } from './mall_order_title_item';
 import { ObuInputWidget, type KeyboardType } from './labelled_input_row';
+import { PLAIN_BUTTON_RESET, PlainButton } from '@/common/widgets/primitives';
 
 /** Text fields of the record the sections write. */
 export type RecordKey =
@@ -129,23 +130,20 @@ export function ObuDriverLicenseInputWidget({
   const [, rebuild] = useState(0);
   const trailing =
     isRecord && editable ? (
-      <button
-        type="button"
-        onClick={() => void showSelectPhotoDialog((path) => onOcr?.(path))}
+      <PlainButton
+        label="自动识别行驶证"
+        onTap={() => void showSelectPhotoDialog((path) => onOcr?.(path))}
         style={{
-          border: 'none',
-          background: 'transparent',
           display: 'flex',
           alignItems: 'center',
-          gap: w(4),
+          gap: w(spacing.xs),
           color: argb(colors.primary),
           fontSize: sp(textSizes.label),
-          cursor: 'pointer',
         }}
       >
         <ScanIcon />
         自动识别行驶证
-      </button>
+      </PlainButton>
     ) : undefined;
   const rowOf = (r: RowSpec) => {
     const value = carOwnerData?.[r.key] ?? null;
@@ -178,6 +176,7 @@ export function ObuDriverLicenseInputWidget({
           label={r.label}
           editMode
           child={
+            // its own disabled look (the hint colour) rather than the plain button's dimming
             <button
               type="button"
               aria-label={r.label}
@@ -192,9 +191,7 @@ export function ObuDriverLicenseInputWidget({
                 )
               }
               style={{
-                border: 'none',
-                background: 'transparent',
-                padding: 0,
+                ...PLAIN_BUTTON_RESET,
                 fontSize: sp(textSizes.body),
                 color: argb(value && canEdit ? colors.text : colors.textHint),
                 cursor: canEdit ? 'pointer' : 'default',
