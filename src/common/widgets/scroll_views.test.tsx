@@ -57,6 +57,31 @@ describe('fade rule', () => {
     expect(layer()).toBe('1');
     expect(screen.getByTestId('back-arrow').querySelector('path')!.getAttribute('stroke')).toBe('rgba(0, 0, 0, 1)');
   });
+
+  it.each([
+    [undefined, '分享'],
+    ['收藏', '收藏'],
+  ])('the glyph buttons are named: right label %s reads %s, and a tap reaches its handler', (rightLabel, name) => {
+    const onRightClick = vi.fn();
+    function Page() {
+      const ref = useRef<HTMLDivElement>(null);
+      return (
+        <div ref={ref}>
+          <QelOpacityTitleBar
+            title="商品"
+            controller={ref}
+            rightIcon={() => <svg />}
+            rightLabel={rightLabel}
+            onRightClick={onRightClick}
+          />
+        </div>
+      );
+    }
+    render(<Page />);
+    expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name }));
+    expect(onRightClick).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('sticky header', () => {
