@@ -88,6 +88,8 @@ export function ChargeCoinInputLayout({
         placeholder={hint}
         onChange={(t) => onChanged(t)}
         variant="title"
+        // the inset it had as a bare input
+        style={{ padding: '1px 2px' }}
       />
     </label>
   );

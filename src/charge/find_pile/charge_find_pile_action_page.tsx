@@ -272,6 +272,7 @@ export function ChargeFindPileGridViewItemWidget({
         }}
         style={{
           ...pill(false),
+          background: argb(colors.transparent),
           border: `1px solid ${argb(colors.border)}`,
           fontWeight: 700,
           fontSize: sp(textSizes.headline),

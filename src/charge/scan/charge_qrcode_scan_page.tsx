@@ -503,7 +503,7 @@ function BottomButton({
   testId?: string;
 }) {
   return (
-    <PlainButton label={label} testId={testId} onTap={onTap} style={{ ...plainButton, flexDirection: 'column' }}>
+    <PlainButton label={label} testId={testId} onTap={onTap} style={{ display: 'inline-flex', alignItems: 'center', flexDirection: 'column' }}>
       <span
         style={{
           width: w(55),

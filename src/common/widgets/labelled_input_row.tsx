@@ -165,7 +165,8 @@ export function AddCarInputItem({ label, isRequired, maxLength, hint, onChanged,
                 onChanged(t);
               }}
               variant="body"
-              style={{ caretColor: argb(colors.accent) }}
+              // the inset it had as a bare input
+              style={{ padding: '1px 2px', caretColor: argb(colors.accent) }}
             />
           </div>
         )}
