@@ -503,7 +503,12 @@ function BottomButton({
   testId?: string;
 }) {
   return (
-    <PlainButton label={label} testId={testId} onTap={onTap} style={{ display: 'inline-flex', alignItems: 'center', flexDirection: 'column' }}>
+    <PlainButton
+      label={label}
+      testId={testId}
+      onTap={onTap}
+      style={{ display: 'inline-flex', alignItems: 'center', flexDirection: 'column' }}
+    >
       <span
         style={{
           width: w(55),
