@@ -25,7 +25,7 @@ export function MineSettingItem({ data, marginTop = 0, onTap, description }: Min
   ) : null;
   return (
     <PlainButton
-      label={data.title ?? ''}
+      label={[data.title ?? '', description ?? ''].filter((t) => t !== '').join(' ')}
       testId="mine-setting-item"
       onTap={() => onTap?.(data)}
       style={{

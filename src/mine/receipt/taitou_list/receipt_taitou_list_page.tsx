@@ -90,7 +90,7 @@ export function ReceiptTaitouListPage() {
       getHeader={() => <AddReceiptTaitouWidget onAdded={() => list.onAuto2TopRefresh()} />}
       getItem={(h) => (
         <PlainButton
-          label={h.invoiceTitle ?? '--'}
+          label={`${h.invoiceTitle ?? '--'} ${titleTypeText(h.titleType)}`}
           testId="taitou-row"
           onTap={() => onTap(h)}
           style={{
