@@ -9,7 +9,6 @@ import { scannerStandIn, StandInScannerView } from '@/platform/scanner/stand_in'
 import { QelCar } from '@/common/bean/qel_car';
 import { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
 import { QelRouter } from '@/common/router/qel_router';
-import { QEL_DIALOG_LISTENER_DELAY_MS } from '@/common/widgets/qel_dialog';
 import { resetSignedIn, setSwitch, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { countedEvents, mountNavigator, openPage } from '@/test_support/pages';
 import { useRecordedRoutes, useRecordedToasts } from '@/test_support/recorded';
@@ -50,7 +49,6 @@ afterEach(() => {
 afterAll(() => setScannerViewImpl(null));
 
 const requests = (path: string) => server.log.filter((l) => l.path === path || l.path.startsWith(`${path}/`));
-const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 async function open(
   car: Partial<{ vin: string | null; licensePlateNum: string | null; name: string | null }> = {},
@@ -71,7 +69,11 @@ async function open(
 }
 
 async function typeCode(code: string): Promise<void> {
-  fireEvent.click(screen.getByText('输入编码'));
+  // the code dialog stays shut while a chain runs; the one before ends just after its dialog closes
+  await vi.waitFor(() => {
+    if (!screen.queryByTestId('charge-code-dialog')) fireEvent.click(screen.getByText('输入编码'));
+    expect(screen.getByTestId('charge-code-input')).toBeTruthy();
+  });
   fireEvent.change(screen.getByTestId('charge-code-input'), { target: { value: code } });
   fireEvent.click(within(screen.getByTestId('charge-code-dialog')).getByText('确定'));
 }
@@ -81,7 +83,8 @@ const payWay = () => screen.findByTestId('pay-way-dialog');
 async function confirmStart(): Promise<void> {
   fireEvent.click(within(await payWay()).getByText('确认'));
   fireEvent.click(await screen.findByText('确定'));
-  await wait(QEL_DIALOG_LISTENER_DELAY_MS + 20);
+  // the confirmation's listener runs once the dialog has closed
+  await vi.waitFor(() => expect(requests('vehicle/charge/start')).toHaveLength(1));
 }
 
 describe('the plate picture', () => {
@@ -218,7 +221,7 @@ describe('ChargeQrcodeScanPage', () => {
     expect(routes).toEqual([['call', { tel: '4008001234' }]]);
     expect(screen.getByText(LOCKED_TEXT)).toBeTruthy();
     fireEvent.click(screen.getByText('退出充电'));
-    await wait(20);
+    await vi.waitFor(() => expect(screen.queryByText(LOCKED_TEXT)).toBeNull());
 
     chargeState(server).lockedVins = [];
     chargeState(server).sessions[VIN] = {
@@ -280,9 +283,10 @@ describe('ChargeQrcodeScanPage', () => {
     expect(screen.queryByTestId('charge-code-dialog')).toBeNull();
     await payWay();
     expect(requests('vehicle/charge/check')).toHaveLength(1);
+    // a code over the open dialog is turned away as it arrives: nothing is asked for it
+    const tracked = trackRequests();
     act(() => void scannerStandIn.feed('hlht://44030000103.MA5D/'));
-    await wait(200);
-    expect(requests('vehicle/charge/check')).toHaveLength(1);
+    expect(tracked.sent('vehicle/charge/')).toBe(0);
     expect(screen.getAllByTestId('pay-way-dialog')).toHaveLength(1);
     expect(scannerStandIn.paused).toBe(false);
     // closed: the next code is a new chain
@@ -319,12 +323,12 @@ describe('ChargeQrcodeScanPage', () => {
   ])('start: %s', async (_what, envelope, started) => {
     await open();
     setSwitch(server, { path: 'vehicle/charge/start', envelope });
+    const tracked = trackRequests();
     await typeCode(FREE);
     await confirmStart();
-    await vi.waitFor(() => expect(requests('vehicle/charge/start')).toHaveLength(1));
-    await wait(200);
+    await tracked.whenEnded('vehicle/charge/start', 1);
     if (started) {
-      expect(mains).toBe(1);
+      await vi.waitFor(() => expect(mains).toBe(1));
       expect(toasts).toEqual([STARTED_TOAST]);
       getProvider(QelCarRealProvider).checkChargeWait(VIN, { wait: false });
     } else {
@@ -366,26 +370,31 @@ describe('ChargeQrcodeScanPage', () => {
     await vi.waitFor(() => expect(screen.queryByTestId('charge-code-dialog')).toBeNull());
     act(() => void scannerStandIn.feed(''));
     expect(toasts).toEqual([ENTER_CODE, SCAN_FAILED]);
-    await wait(100);
-    expect(requests('vehicle/charge/check')).toHaveLength(0);
+    // the next code is the first one looked up: neither 取消 nor the empty scan asked for one
+    act(() => void scannerStandIn.feed(FREE_QR));
+    await payWay();
+    expect(requests('vehicle/charge/connector/check').map((l) => l.body)).toEqual([
+      { qrCode: FREE_QR, connectorId: '' },
+    ]);
   });
 
   it('a gallery picture: decoded codes start the chain, a picture without one says "扫码失败，请重新扫码"', async () => {
     await open();
     setImagePickerForTest({ pick: async () => null });
     fireEvent.click(screen.getByText('图片扫码'));
-    await wait(50);
-    expect(toasts).toEqual([]);
     setImagePickerForTest({ pick: async () => 'data:image/png;base64,iVBORw0KGgo=' });
     fireEvent.click(screen.getByText('图片扫码'));
-    await vi.waitFor(() => expect(toasts).toEqual([SCAN_FAILED]));
+    // the decoded picture's answer comes after the empty pick's: that one said nothing
+    await vi.waitFor(() => expect(toasts).toContain(SCAN_FAILED));
+    expect(toasts).toEqual([SCAN_FAILED]);
   });
 
   it('更多车辆: a picked vehicle replaces the plate and the VIN of the start; nothing picked keeps the old one', async () => {
     await open();
     fireEvent.click(screen.getByText('更多车辆'));
     expect(routes).toEqual([['carMotorcadeList', { isFromSelect: 1 }]]);
-    await wait(20);
+    // the scanner goes on once the list has answered
+    await vi.waitFor(() => expect(scannerStandIn.paused).toBe(false));
     expect(screen.getByTestId('scan-plate-rest').textContent).toBe('·D12345');
     answers.carMotorcadeList = { name: '岚沃E6 二号车', vin: 'LKV2023A1EV000102', plateNum: null };
     fireEvent.click(screen.getByText('更多车辆'));
