@@ -9,6 +9,7 @@ import { setRouteOpener } from '@/common/routes/open_route';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { setSwitch, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { mountNavigator, openPage } from '@/test_support/pages';
+import { trackRequests } from '@/test_support/tracked_requests';
 import {
   CarCalculatorStagingProgressBar,
   CarCalculatorStagingResultItem,
@@ -124,7 +125,10 @@ describe('page', () => {
         msg: '',
         data: {
           city_list: [{ key: '440300', name: '深圳市' }],
-          staging_agency: [{ id: 1, name: '岚沃汽车金融' }],
+          staging_agency: [
+            { id: 1, name: '岚沃汽车金融' },
+            { id: 2, name: '岚沃融资租赁' },
+          ],
           total_installment: { min: 50000, max: 200000 },
         },
       },
@@ -132,8 +136,11 @@ describe('page', () => {
     void openPage('carInstallmentCalculator');
     await vi.waitFor(() => expect(screen.getByTestId('installment-calculator')).toBeTruthy());
     expect(screen.getByTestId('calculator-count').textContent).toBe('12期');
-    await pick('calculator-agency', '岚沃汽车金融');
-    await new Promise((r) => setTimeout(r, 300));
+    const tracked = trackRequests();
+    await pick('calculator-agency', '岚沃融资租赁');
+    // the pick has been taken: a calculation would have gone out with it
+    await vi.waitFor(() => expect(screen.getByTestId('calculator-agency').textContent).toBe('岚沃融资租赁'));
+    expect(tracked.sent('vehicle/calculator')).toBe(0);
     expect(sent()).toEqual([]);
   });
 });
