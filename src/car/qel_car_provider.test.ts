@@ -16,6 +16,7 @@ import { nodeAssets } from '@/platform/assets/node';
 import { MemoryAssets } from '@/platform/assets/stand_in';
 import { disposeProviders, getProvider } from '@/toolkit/provider_scope';
 import { toast } from '@/toolkit/toast';
+import { trackRequests } from '@/test_support/tracked_requests';
 // the app's providers, registered as the app does
 import '@/main/provider_setup';
 import { LatLng, resetLastPosition, setLastPosition } from '@/common/map/last_position';
@@ -302,12 +303,11 @@ describe('demonstration mode', () => {
     server.log.length = 0;
     getProvider(QelProvider).isVirtual = true;
     let calls = 0;
+    const loads = vi.spyOn(p as unknown as { loadParts: () => Promise<void> }, 'loadParts');
     p.load(CTX, { onFinally: () => calls++ });
-    await vi.waitFor(() => expect(p.ownerCars?.cars?.map((c) => c.vin)).toEqual([VIRTUAL_VIN_1, VIRTUAL_VIN_2]), {
-      interval: 5,
-    });
-    await vi.waitFor(() => expect(calls).toBe(1), { interval: 5 });
-    await new Promise((r) => setTimeout(r, 50));
+    // every part the load started has ended
+    await loads.mock.results[0].value;
+    expect(p.ownerCars?.cars?.map((c) => c.vin)).toEqual([VIRTUAL_VIN_1, VIRTUAL_VIN_2]);
     expect(calls).toBe(1);
     expect(p.driveCars).toBe(drive);
     expect(server.log.map((l) => l.path)).toEqual(['vehicle/owner/loveCar']);
@@ -380,12 +380,14 @@ describe('saved configuration', () => {
     const off = eventBus.on(DOUBLE_CLICK, (i) => reloads.push(i));
     const pg = page();
     toast.hide();
+    const tracked = trackRequests();
     p.deleteConfig(pg);
     off();
     expect(SpUtil.getBean(KEY_CAR_CONFIG)).toBeNull();
     expect(reloads).toEqual([2]);
     expect(pg.log).toEqual(['refresh']);
-    await new Promise((r) => setTimeout(r, 30));
+    // a deletion would have been asked for at once
+    expect(tracked.sent('')).toBe(0);
     expect(server.log).toEqual([]);
     expect(toast.current).toBeNull();
   });
