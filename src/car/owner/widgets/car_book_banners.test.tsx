@@ -1,9 +1,10 @@
 // Several model banners: the first banner at once, the carousel once the first screen has painted
 // and its library has loaded, and the first banner kept when it cannot load.
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QelCarBook } from '@/common/bean/qel_car_book';
 import { disposeProviders } from '@/toolkit/provider_scope';
+import { nextTurn } from '@/test_support/timers';
 
 const books = () => ['岚沃 K5 EV', '岚沃 K3 EV'].map((name) => QelCarBook.fromJson({ name }));
 
@@ -25,8 +26,10 @@ describe('model banners', () => {
     const { firstFramePassed } = await import('@/common/utils/first_frame');
     render(<CarBookNewItem books={books()} />);
     expect(screen.getAllByText('岚沃 K5 EV').length).toBeGreaterThan(0);
-    // the library is not fetched before the first screen has painted
-    await new Promise((ok) => setTimeout(ok, 50));
+    // the library is not fetched before the first screen has painted: had the banners asked for it,
+    // it would have reached them with this load of it
+    await act(async () => void (await import('./car_book_carousel')));
+    await nextTurn();
     expect(screen.queryByTestId('qel-carousel')).toBeNull();
     expect(screen.queryByText('岚沃 K3 EV')).toBeNull();
     firstFramePassed();
