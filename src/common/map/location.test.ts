@@ -9,6 +9,7 @@ import { setPermissions } from '@/platform/permissions';
 import { ScriptedPermissions } from '@/platform/permissions/stand_in';
 import { setOsNameForTest } from '@/platform/os';
 import { vendors } from '@/common/net/request/vendor';
+import { logger } from '@/common/utils/logger';
 import {
   LatLng,
   LOCATION_OPTIONS,
@@ -25,7 +26,11 @@ import { QelLocationProvider } from './qel_location_provider';
 let sdk: ScriptedLocation;
 let perms: ScriptedPermissions;
 let amap: AmapWebStandIn;
-const flush = () => new Promise<void>((r) => setTimeout(r, 0));
+/** The fix asked for has started: the client made for it is running (the permission check comes first). */
+const fixStarted = async (index = 0) => {
+  await vi.waitFor(() => expect(sdk.clients.at(index)?.running).toBe(true));
+  return sdk.clients.at(index)!;
+};
 
 beforeEach(() => {
   sdk = new ScriptedLocation();
@@ -74,7 +79,7 @@ describe('one-shot fix', () => {
     perms.set('location', 'denied');
     const cb = vi.fn();
     location(cb);
-    await flush();
+    await vi.waitFor(() => expect(cb).toHaveBeenCalled());
     expect(cb).toHaveBeenCalledTimes(1);
     expect(cb).toHaveBeenCalledWith(false, defaultCenter, null, null);
     expect(sdk.clients[0].started).toBe(0);
@@ -84,9 +89,8 @@ describe('one-shot fix', () => {
     perms.set('location', 'prompt', 'granted');
     const cb = vi.fn();
     location(cb);
-    await flush();
+    const c = await fixStarted();
     expect(perms.asked).toEqual(['location']);
-    const c = sdk.clients[0];
     expect(c.options).toEqual(LOCATION_OPTIONS);
     expect(c.options?.intervalMs).toBe(2000);
     c.emit(FIX);
@@ -108,7 +112,7 @@ describe('one-shot fix', () => {
   ])('a result %s keeps the earlier position when it has none of its own', async (_n, result, ok) => {
     const cb = vi.fn();
     location(cb);
-    await flush();
+    await fixStarted();
     sdk.clients[0].emit({ latitude: '30', longitude: '120', errorCode: 0 });
     sdk.clients[0].start();
     sdk.clients[0].emit(result);
@@ -129,20 +133,17 @@ describe('OneFix', () => {
     expect(fix.reported).toBe(true);
     perms.set('location', 'granted');
     location(() => undefined);
-    await flush();
-    sdk.clients.at(-1)!.emit(FIX);
+    (await fixStarted(-1)).emit(FIX);
     expect(told).toEqual([null, 22.5432]);
     fix.relocate();
-    await flush();
-    sdk.clients.at(-1)!.emit(FIX);
+    (await fixStarted(-1)).emit(FIX);
     expect(told).toEqual([null, 22.5432, 22.5432]);
     fix.dispose();
   });
 
   it('a failed fix after an earlier one takes the earlier position; after dispose nothing is told', async () => {
     location(() => undefined);
-    await flush();
-    sdk.clients[0].emit(FIX);
+    (await fixStarted()).emit(FIX);
     perms.set('location', 'denied');
     const fix = new OneFix();
     const onFix = vi.fn();
@@ -162,8 +163,7 @@ describe('QelLocationProvider', () => {
     let notes = 0;
     p.addListener(() => notes++);
     p.startLocation({ onSuccess: seen });
-    await flush();
-    sdk.clients[0].emit(FIX);
+    (await fixStarted()).emit(FIX);
     expect(sdk.clients[0].destroyed).toBe(true);
     expect(notes).toBe(3);
     expect(p.mCity?.name).toBe('深圳市');
@@ -188,8 +188,7 @@ describe('QelLocationProvider', () => {
     const p = new QelLocationProvider();
     const seen = vi.fn();
     p.startLocation({ onSuccess: seen });
-    await flush();
-    sdk.clients[0].emit(FIX);
+    (await fixStarted()).emit(FIX);
     perms.set('location', 'denied');
     const failed = vi.fn();
     p.startLocation({ onSuccess: seen, onFail: failed });
@@ -209,8 +208,7 @@ describe('QelLocationProvider', () => {
     const p = new QelLocationProvider();
     const seen = vi.fn();
     p.startLocation({ onSuccess: seen });
-    await flush();
-    sdk.clients[0].emit({ latitude: '39.9', longitude: '116.4', errorCode: 0 });
+    (await fixStarted()).emit({ latitude: '39.9', longitude: '116.4', errorCode: 0 });
     await vi.waitFor(() => expect(seen).toHaveBeenCalled());
     expect([p.mCity?.key, p.mCity?.name, p.mCity?.parent, p.mAddress]).toEqual([
       '110101',
@@ -224,11 +222,11 @@ describe('QelLocationProvider', () => {
     amap.answerNext('v3/geocode/regeo', { fail: { status: 500, message: 'down' } });
     const p = new QelLocationProvider();
     const seen = vi.fn();
+    const logged = vi.spyOn(logger, 'log');
     p.startLocation({ onSuccess: seen });
-    await flush();
-    sdk.clients[0].emit({ latitude: '39.9', longitude: '116.4', errorCode: 0 });
-    await flush();
-    await flush();
+    (await fixStarted()).emit({ latitude: '39.9', longitude: '116.4', errorCode: 0 });
+    // the failure has come back
+    await vi.waitFor(() => expect(logged).toHaveBeenCalledWith('reverse geocoding failed'));
     expect(amap.calls).toHaveLength(1);
     expect(seen).not.toHaveBeenCalled();
     expect(p.mCity).toBeNull();
@@ -239,7 +237,7 @@ describe('QelLocationProvider', () => {
     const p = new QelLocationProvider();
     expect(p.mAddress).toBeNull();
     expect(p.mAddress).toBeNull();
-    await flush();
+    await fixStarted(1);
     expect(sdk.clients).toHaveLength(2);
   });
 });
