@@ -58,7 +58,6 @@ afterAll(() => {
 });
 
 const markers = () => screen.queryAllByTestId('map-marker');
-const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 
 async function fix(result: Record<string, unknown> = FIX): Promise<void> {
   await vi.waitFor(() => expect(sdk.clients.at(-1)?.running).toBe(true));
@@ -161,13 +160,12 @@ describe('QelMapWidget', () => {
     void openPage('page');
     await fix({ errorCode: 12, errorInfo: 'no permission' });
     expect(toasts).toEqual(['定位失败']);
-    await flush();
+    // the failure has been handled (its toast): a search is asked for the moment it is decided
     expect(amap.calls).toEqual([]);
     act(() => setLastPosition(new LatLng(22.5432, 114.0596)));
     await vi.waitFor(() => expect(markers().length).toBe(2));
     expect(amap.calls.map((c) => c.params)).toEqual([{ location: '114.0596,22.5432', keywords: '公园' }]);
     act(() => setLastPosition(new LatLng(22.6, 114.1)));
-    await flush();
     expect(amap.calls).toHaveLength(1);
   });
 
@@ -246,8 +244,8 @@ describe('navigation hand-off', () => {
     act(() => void (done = runNavigationDialog(dest, { waypoints: via })));
     await vi.waitFor(() => expect(screen.getByText('取消')).toBeTruthy());
     fireEvent.click(screen.getByText('取消'));
+    // the flow has ended: a dialog after the sheet would still hold it
     await act(() => done);
-    await flush();
     expect(appNavigator.stack.some((r) => r.kind === 'dialog')).toBe(false);
     expect(apps.opened).toEqual([]);
   });
@@ -285,7 +283,6 @@ describe('map pages', () => {
     expect([own.dataset.lat, own.dataset.lng, own.dataset.icon]).toEqual(['22.5432', '114.0596', 'hue:210']);
     // a device fix that comes later leaves the map on the shop
     if (sdk.clients.length > 0) await fix({ latitude: '22.7', longitude: '114.2', errorCode: 0 });
-    await flush();
     expect(markers()[0].dataset.lat).toBe('22.5432');
     expect(mapStandIn.lastCamera()?.target).toEqual({ latitude: 22.5432, longitude: 114.0596 });
     fireEvent.click(screen.getByRole('button', { name: '导航' }));
