@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import {
   DevServer,
   ok,
@@ -465,12 +465,28 @@ describe('token refresh', () => {
     const member = firstMember(server);
     await signIn(member);
     expireToken(server, member.member_id);
-    setSwitch(server, { path: PATH, delayMs: 80 }); // the first request's answer comes late
+    // the first request's answer is held until the second one's refresh has finished
+    const key = `app GET ${PATH}`;
+    const handler = server.routes.get(key)!;
+    onTestFinished(() => void server.routes.set(key, handler));
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    let first = true;
+    server.routes.set(key, async (req, s) => {
+      if (first) {
+        first = false;
+        await held;
+      }
+      return handler(req, s);
+    });
     const slow = record<QelUser>();
     const slowDone = api.get(PATH, QelUser, slow.cb);
-    await new Promise((res) => setTimeout(res, 10));
+    await vi.waitFor(() => expect(server.log.filter((l) => l.path === PATH)).toHaveLength(1));
+    // a request of its own, not one joining the first
     const fast = record<QelUser>();
-    await api.get(PATH, QelUser, fast.cb);
+    await api.get(PATH, QelUser, fast.cb, { fresh: true });
+    expect(memberState(server).refreshCount).toBe(1);
+    release();
     await slowDone;
     expect([fast.error?.code, slow.error?.code]).toEqual([-4, -4]);
     expect(memberState(server).refreshCount).toBe(1);
@@ -1068,8 +1084,7 @@ describe('callbacks and failures', () => {
     });
     await api.get(PATH, QelUser, cb);
     expect(events).toEqual(['show:加载中', 'fail:-1', 'hide']);
-    await new Promise((res) => setTimeout(res, 0));
-    expect(events).toEqual(['show:加载中', 'fail:-1', 'hide', 'end:false']);
+    await vi.waitFor(() => expect(events).toEqual(['show:加载中', 'fail:-1', 'hide', 'end:false']));
   });
 
   it('LoadingNetCallBack closes the dialog before a reply is handled', async () => {
