@@ -38,7 +38,6 @@ let toasts: string[];
 
 const dialogs = () => appNavigator.stack.filter((r) => r.kind === 'dialog').length;
 const open = (json: Record<string, unknown>) => act(() => void showUpdateDialog(update(json)));
-const flush = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
 const buttons = () =>
   Array.from(screen.getByTestId('update-dialog').querySelectorAll('button')).map((b) => b.textContent);
 
@@ -113,8 +112,7 @@ describe('buttons by level', () => {
     expect(dialogs()).toBe(0);
     open({ level: 0, version: '1.3.0' });
     fireEvent.click(screen.getByText('忽略此更新'));
-    await flush();
-    expect(dialogs()).toBe(0);
+    await vi.waitFor(() => expect(dialogs()).toBe(0));
     expect(SpUtil.getString(KEY_UPDATE_IGNORE)).toBe('1.3.0');
   });
 
@@ -133,8 +131,18 @@ describe('Android', () => {
   beforeEach(() => setOsNameForTest('android'));
 
   it('downloads with progress under a fixed name and installs the complete package from the app folder', async () => {
-    let step!: () => void;
-    const gate = () => new Promise<void>((r) => (step = r));
+    // the download waits at a gate before each progress report and before its end
+    let gates = 0;
+    let release!: () => void;
+    const gate = () =>
+      new Promise<void>((r) => {
+        gates++;
+        release = r;
+      });
+    const step = async (n: number) => {
+      await vi.waitFor(() => expect(gates).toBe(n));
+      await act(async () => release());
+    };
     downloads.answer(URL_APK, {
       bytes: APK,
       progress: [
@@ -144,20 +152,21 @@ describe('Android', () => {
       gate,
     });
     open({ level: 2 });
+    const progress = (text: string) =>
+      vi.waitFor(() => expect(screen.getByTestId('update-progress-text').textContent).toBe(text));
     fireEvent.click(screen.getByText('立即升级'));
-    await flush();
-    expect(screen.getByTestId('update-progress-text').textContent).toBe('更新包下载中:0%');
-    await act(async () => step());
-    await flush();
-    expect(screen.getByTestId('update-progress-text').textContent).toBe('更新包下载中:42%');
+    await progress('更新包下载中:0%');
+    await step(1);
+    await progress('更新包下载中:42%');
     expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('42');
     // a second tap during the download starts nothing new (the row has no button then)
     expect(screen.getByTestId('update-dialog').querySelectorAll('button')).toHaveLength(0);
-    await act(async () => step());
-    await flush();
+    await step(2);
+    // every byte has come, the download not yet ended: nothing installed
+    await progress('更新包下载中:100%');
     expect(channel.calls).toEqual([]);
-    await act(async () => step());
-    await flush();
+    await step(3);
+    await vi.waitFor(() => expect(channel.calls).toHaveLength(1));
     expect(downloads.downloads).toEqual([{ url: URL_APK, fileName: UPDATE_PACKAGE_NAME }]);
     expect(channel.calls).toEqual([
       {
@@ -167,8 +176,7 @@ describe('Android', () => {
     ]);
     expect(buttons()).toEqual(['立即安装']);
     fireEvent.click(screen.getByText('立即安装'));
-    await flush();
-    expect(channel.calls).toHaveLength(2);
+    await vi.waitFor(() => expect(channel.calls).toHaveLength(2));
     expect(dialogs()).toBe(1);
   });
 
@@ -176,10 +184,8 @@ describe('Android', () => {
     downloads.answer(URL_APK, { bytes: APK, progress: [[300, 1000]] });
     open({ level: 0 });
     fireEvent.click(screen.getByText('立即升级'));
-    await flush();
-    await flush();
+    await vi.waitFor(() => expect(toasts).toEqual(['更新包下载失败，请重试']));
     expect(channel.calls).toEqual([]);
-    expect(toasts).toEqual(['更新包下载失败，请重试']);
     expect(buttons()).toEqual(['取消', '忽略此更新', '立即升级']);
     fireEvent.click(screen.getByText('取消'));
     expect(dialogs()).toBe(0);
@@ -189,11 +195,9 @@ describe('Android', () => {
     downloads.answer(URL_APK, { bytes: new TextEncoder().encode('<html>502</html>'), progress: [[16, 16]] });
     open({ level: 1 });
     fireEvent.click(screen.getByText('立即升级'));
-    await flush();
-    await flush();
+    await vi.waitFor(() => expect(toasts).toEqual(['更新包下载失败，请重试']));
     expect(channel.calls).toEqual([]);
     expect(store.files.size).toBe(0);
-    expect(toasts).toEqual(['更新包下载失败，请重试']);
   });
 
   it('a download of unknown length is complete when it ends', async () => {
@@ -206,23 +210,19 @@ describe('Android', () => {
     });
     open({ level: 1 });
     fireEvent.click(screen.getByText('立即升级'));
-    await flush();
-    await flush();
-    expect(channel.calls.map((c) => c.method)).toEqual(['installApk']);
+    await vi.waitFor(() => expect(channel.calls.map((c) => c.method)).toEqual(['installApk']));
   });
 
   it('a failed download of a forced update offers "立即升级" again, which retries', async () => {
     downloads.answer(URL_APK, { error: new Error('HTTP 503') });
     open({ level: 2 });
     fireEvent.click(screen.getByText('立即升级'));
-    await flush();
+    await vi.waitFor(() => expect(toasts).toEqual(['更新包下载失败，请重试']));
     expect(buttons()).toEqual(['立即升级']);
     downloads.answer(URL_APK, { bytes: APK, progress: [[10, 10]] });
     fireEvent.click(screen.getByText('立即升级'));
-    await flush();
-    await flush();
+    await vi.waitFor(() => expect(channel.calls).toHaveLength(1));
     expect(downloads.downloads).toHaveLength(2);
-    expect(channel.calls).toHaveLength(1);
   });
 
   describe('a download that makes no progress', () => {
@@ -274,8 +274,7 @@ describe('Android', () => {
     storage = 'denied';
     open({ level: 1 });
     fireEvent.click(screen.getByText('立即升级'));
-    await flush();
-    expect(toasts).toEqual(['没有权限将无法更新app']);
+    await vi.waitFor(() => expect(toasts).toEqual(['没有权限将无法更新app']));
     expect(downloads.downloads).toEqual([]);
     expect(buttons()).toEqual(['取消', '立即升级']);
   });
@@ -287,10 +286,9 @@ describe('Android', () => {
   ])('an address over %s is never fetched', async (_n, url) => {
     open({ level: 1, download_url: url });
     fireEvent.click(screen.getByText('立即升级'));
-    await flush();
+    await vi.waitFor(() => expect(toasts).toEqual(['更新地址无效']));
     expect(downloads.downloads).toEqual([]);
     expect(channel.calls).toEqual([]);
-    expect(toasts).toEqual(['更新地址无效']);
   });
 });
 
@@ -301,8 +299,7 @@ describe('iOS and the web', () => {
     try {
       open({ level: 1 });
       fireEvent.click(screen.getByText('立即升级'));
-      await flush();
-      expect(links.launched).toEqual(['https://apps.apple.com/cn/app/id1234567890']);
+      await vi.waitFor(() => expect(links.launched).toEqual(['https://apps.apple.com/cn/app/id1234567890']));
       expect(downloads.downloads).toEqual([]);
     } finally {
       vi.unstubAllEnvs();
@@ -313,8 +310,7 @@ describe('iOS and the web', () => {
     setOsNameForTest('web');
     open({ level: 0 });
     fireEvent.click(screen.getByText('立即升级'));
-    await flush();
-    expect(links.launched).toEqual([URL_APK]);
+    await vi.waitFor(() => expect(links.launched).toEqual([URL_APK]));
     expect(channel.calls).toEqual([]);
     expect(buttons()).toEqual(['取消', '忽略此更新', '立即升级']);
   });
@@ -326,9 +322,8 @@ describe('iOS and the web', () => {
     setOsNameForTest('web');
     open({ level: 1, download_url: address });
     fireEvent.click(screen.getByText('立即升级'));
-    await flush();
+    await vi.waitFor(() => expect(toasts).toEqual(['更新地址无效']));
     expect(links.launched).toEqual([]);
-    expect(toasts).toEqual(['更新地址无效']);
   });
 
   it('installApk does nothing off Android', async () => {
