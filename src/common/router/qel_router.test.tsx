@@ -16,7 +16,6 @@ import { QelProvider } from '@/common/provider/qel_provider';
 import { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
 import { qelPackageInfo } from '@/common/update/update_util';
 import { ToastUtil } from '@/common/utils/toast_util';
-import { QEL_DIALOG_LISTENER_DELAY_MS } from '@/common/widgets/qel_dialog';
 import {
   clearLoginRouter,
   isNeedLogin,
@@ -31,6 +30,7 @@ import { resetRouterServices, setRouterServices } from './router_services';
 import '@/main/provider_setup';
 import { trackRequests } from '@/test_support/tracked_requests';
 import { loadDialogs } from '@/common/ui/dialog_loader';
+import { nextTurn } from '@/test_support/timers';
 
 // the dialogs' code loads after the first frame in the app; here it is there from the start
 beforeAll(() => loadDialogs());
@@ -86,7 +86,10 @@ const ownParams = (p: unknown) =>
   Object.fromEntries(Object.entries(p as Record<string, string>).filter(([k]) => !COMMON_KEYS.includes(k as never)));
 const counted = () => countedEvents().map(([id, params]) => [id, ownParams(params)]);
 
-/** Opens the link and lets the turn end; `done` is the push's own completion. */
+/**
+ * Opens the link and lets the turn end: the main route pops back after a zero delay, the rest is
+ * done at once (the dialogs' code is loaded); `done` is the push's own completion.
+ */
 async function open(
   link: string,
   options: Parameters<typeof QelRouter.push>[1] = {},
@@ -95,9 +98,7 @@ async function open(
   act(() => {
     done = QelRouter.push(link, options);
   });
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
+  await nextTurn();
   return { done };
 }
 
@@ -289,24 +290,22 @@ describe('action routes', () => {
     await open(`${P}call?tel=400-800-1234&position=shop`);
     expect(screen.getByText('确定拨打电话：400-800-1234?')).toBeTruthy();
     expect(counted()).toContainEqual(['CS_001', { position: 'shop' }]);
+    // the dialog's listener runs once it has closed
     fireEvent.click(screen.getByText('确定'));
-    await act(async () => void (await new Promise((r) => setTimeout(r, QEL_DIALOG_LISTENER_DELAY_MS + 20))));
-    expect(launched.launched).toEqual(['tel:400-800-1234']);
+    await vi.waitFor(() => expect(launched.launched).toEqual(['tel:400-800-1234']));
   });
 
   it('"addCar" offers owner and driver; each opens its form with its title', async () => {
     await open(`${P}addCar`);
     expect(screen.getByText('点击成为岚沃车主或岚沃车辆司机')).toBeTruthy();
     fireEvent.click(screen.getByText('成为司机'));
-    await act(async () => void (await new Promise((r) => setTimeout(r, QEL_DIALOG_LISTENER_DELAY_MS + 20))));
-    expect(stack()[1]).toEqual(['driverAddCar', { appbar_title: '成为司机' }]);
+    await vi.waitFor(() => expect(stack()[1]).toEqual(['driverAddCar', { appbar_title: '成为司机' }]));
   });
 
   it('"selectMr" opens the appointment with shop and VIN; the demonstration vehicle only gets a toast', async () => {
     await open(`${P}selectMr?carShop=%7B%7D&vin=V1`);
     fireEvent.click(screen.getByText('保养'));
-    await act(async () => void (await new Promise((r) => setTimeout(r, 0))));
-    expect(stack()[1]).toEqual(['maintains', { carShop: '{}', vin: 'V1' }]);
+    await vi.waitFor(() => expect(stack()[1]).toEqual(['maintains', { carShop: '{}', vin: 'V1' }]));
 
     const toast = vi.spyOn(ToastUtil, 'showToast');
     await open(`${P}selectMr?isVirtual=1`);
@@ -333,10 +332,11 @@ describe('action routes', () => {
     await open(`${P}deliveryTips/web?url=${encodeURIComponent('https://h5.example/d?id=1 ')}`);
     await open(`${P}customerService?position=mine`);
     await open(`${P}customerService?url=${encodeURIComponent(' https://kf.example/k1')}`);
-    await act(async () => void (await new Promise((r) => setTimeout(r, 0))));
+    await vi.waitFor(() =>
+      expect(chat.mock.calls).toEqual([['https://kf.example/default'], ['https://kf.example/k1']]),
+    );
     expect(launched.launched).toEqual(['https://www.example.com/a?b=1']);
     expect(delivery).toHaveBeenCalledWith('https://h5.example/d?id=1');
-    expect(chat.mock.calls).toEqual([['https://kf.example/default'], ['https://kf.example/k1']]);
     expect(counted()).toContainEqual(['CS_003', { position: 'mine' }]);
     expect(names()).toEqual(['main']);
   });
@@ -347,8 +347,9 @@ describe('action routes', () => {
     vi.stubEnv('VITE_CUSTOMER_SERVICE_URL', 'https://kf.example/default');
     await open(`${P}customerService?url=${encodeURIComponent('https://phish.example.com/kf')}`);
     await open(`${P}customerService?url=${encodeURIComponent('https://kf.example/k2')}`);
-    await act(async () => void (await new Promise((r) => setTimeout(r, 0))));
-    expect(chat.mock.calls).toEqual([['https://kf.example/default'], ['https://kf.example/k2']]);
+    await vi.waitFor(() =>
+      expect(chat.mock.calls).toEqual([['https://kf.example/default'], ['https://kf.example/k2']]),
+    );
   });
 
   it.each<[string, string, boolean | undefined, string]>([
