@@ -16,6 +16,7 @@ import {
   KEY_USER,
   KEY_WX_USER,
   clearUser,
+  fleetRefreshSettled,
   getObuToken,
   getObuUser,
   getRefreshToken,
@@ -47,7 +48,6 @@ const user = (json: Record<string, unknown>) => QelUser.fromJson(json);
 // the gateway answers the fleet account only for the mobile of the request's own session
 const sessionToken = () => memberState(server).members[0].token;
 const fleetRequests = () => server.log.filter((l) => l.path === 'vehicle/open/myTeam');
-const settle = () => new Promise((res) => setTimeout(res, 20));
 
 describe('sign-in state', () => {
   it('nothing stored: an empty user, signed out', () => {
@@ -107,7 +107,8 @@ describe('sign-in state', () => {
     } finally {
       off();
     }
-    await settle();
+    // the one writer that could come after the sign-out, the fleet account's refresh, has ended
+    await fleetRefreshSettled();
     for (const key of [KEY_USER, KEY_AUTH_TOKEN, KEY_REFRESH_TOKEN, KEY_OBU_USER])
       expect(SpUtil.getString(key)).toBe('');
     expect([isLogin(), getToken(), getRefreshToken(), getObuToken()]).toEqual([false, null, null, null]);
