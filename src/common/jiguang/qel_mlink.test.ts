@@ -93,10 +93,13 @@ describe('store, then report', () => {
   afterEach(() => vi.restoreAllMocks());
 
   const signIn = () => SpUtil.putBean(KEY_USER, { member_id: '10002', mobile: '13700001111' });
+  /** Opens the link and waits until the app has handled it to the end. */
   const open = async (params: Record<string, unknown>) => {
+    const onLink = vi.spyOn(QelMLink, 'onLink');
     invitationStandIn.openLink(params);
-    await vi.waitFor(() => expect(sdkCalls().some((c) => c.method === 'getNoCodeParams')).toBe(true));
-    await new Promise((r) => setTimeout(r, 0));
+    await vi.waitFor(() => expect(onLink).toHaveBeenCalledTimes(1));
+    await onLink.mock.results[0].value;
+    onLink.mockRestore();
   };
 
   it('init sets up the link SDK and registers one default handler, once', () => {
@@ -143,8 +146,7 @@ describe('store, then report', () => {
   it('a link that does not decode is ignored; a sign-in without an invitation sends nothing', async () => {
     await signIn();
     await QelMLink.handleJMLink();
-    invitationStandIn.openLink({ info: 'not base64!' });
-    await new Promise((r) => setTimeout(r, 0));
+    await open({ info: 'not base64!' });
     expect(reported).toEqual([]);
     expect(SpUtil.getBean(KEY_JMLINK_MAP)).toEqual({});
   });
