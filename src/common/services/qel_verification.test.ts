@@ -18,6 +18,7 @@ import { qelAddLoginPage, registeredLoginPages } from '@/common/router/qel_obser
 import { LOGIN_LINK, QelRouter } from '@/common/router/qel_router';
 import { routerServices, resetRouterServices } from '@/common/router/router_services';
 import { clearUser, getUser, isLogin } from '@/common/session/user_util';
+import { logger } from '@/common/utils/logger';
 import { QelAnalytics } from '@/common/jiguang/qel_analytics';
 import { QelPush } from '@/common/jiguang/qel_push';
 import {
@@ -53,7 +54,12 @@ function withKeys(keys: { appKey?: string; secret?: string; rsa?: string } = {})
 }
 
 const verify = () => new Promise<boolean>((resolve) => QelVerification.shared.verifyLogin(resolve));
-const flush = () => new Promise((r) => setTimeout(r, 0));
+/** Spies on the log line the authorisation's answer writes before the fallback is decided. */
+const answerLogged = () => {
+  const log = vi.spyOn(logger, 'log');
+  return () =>
+    vi.waitFor(() => expect(log.mock.calls.some(([line]) => line.startsWith('loginAuth value = '))).toBe(true));
+};
 
 beforeEach(async () => {
   server.reset();
@@ -107,9 +113,9 @@ describe('authorisation', () => {
     QelVerification.init();
     sdk.authAnswers.push({ code, message: 'x' });
     const fallback = vi.fn();
+    const answered = answerLogged();
     QelVerification.shared.login({}, fallback);
-    await flush();
-    await flush();
+    await answered();
     expect(fallback).toHaveBeenCalledTimes(fallbackRuns ? 1 : 0);
     expect(sdk.calls).toContain(`loginAuth:true:${VERIFY_TIMEOUT_MS}`);
     expect(sdk.config?.logBtnText).toBe('本机号码一键注册/登录');
@@ -119,11 +125,12 @@ describe('authorisation', () => {
     const push = vi.spyOn(QelRouter, 'push');
     saveLoginRouter('qel://com.korvatin/app/carShopList', {});
     const fallback = vi.fn();
+    const answered = answerLogged();
     QelVerification.shared.login({}, fallback);
     sdk.tapWidget(CLOSE_BUTTON_ID);
     await vi.waitFor(() => expect(sdk.showing).toBe(false));
     expect(savedLoginRouter()).toBeNull();
-    await flush();
+    await answered();
     expect(fallback).not.toHaveBeenCalled();
     expect(push).not.toHaveBeenCalled();
   });
