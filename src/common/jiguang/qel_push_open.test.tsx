@@ -49,12 +49,19 @@ const pages = () => appNavigator.stack.filter((r) => r.kind === 'page').map((r) 
 const pushCounts = () => analyticsStandIn.events('ALL_011').map((e) => e.params.router);
 const badgeResets = () => sdkCalls().filter((c) => c.sdk === 'push' && c.method === 'setBadge').length;
 
-async function tap(message: Record<string, unknown>): Promise<void> {
-  await act(async () => {
-    pushStandIn.openNotification(message);
-    await vi.dynamicImportSettled();
-    await new Promise((r) => setTimeout(r, 0));
-  });
+/**
+ * Taps the notification. The counting is done at once; a link goes to the router, loaded on first
+ * use: with `routed` this waits until the router has been handed it (it opens or drops it at once).
+ */
+async function tap(message: Record<string, unknown>, { routed = true } = {}): Promise<void> {
+  const { QelRouter } = await import('@/common/router/qel_router');
+  const push = vi.spyOn(QelRouter, 'push');
+  try {
+    act(() => pushStandIn.openNotification(message));
+    if (routed) await vi.waitFor(() => expect(push).toHaveBeenCalled());
+  } finally {
+    push.mockRestore();
+  }
 }
 
 const androidExtra = (extra: unknown) => ({ extras: { [ANDROID_EXTRA_KEY]: JSON.stringify(extra) } });
@@ -93,7 +100,7 @@ describe('opening a notification', () => {
     setOsNameForTest(os);
     clearSdkCalls();
     await tap(message);
-    expect(pages().slice(1)).toEqual(opened);
+    await vi.waitFor(() => expect(pages().slice(1)).toEqual(opened));
     expect(pushCounts()).toEqual([counted]);
     expect(badgeResets()).toBe(1);
     // the router counts the link itself too
@@ -109,7 +116,8 @@ describe('opening a notification', () => {
   ] as const)('%s: %s', async (os, _what, message, counts, badges) => {
     setOsNameForTest(os);
     clearSdkCalls();
-    await tap(message);
+    // none of them names a link the router could be handed
+    await tap(message, { routed: false });
     expect(pages()).toEqual([['main', {}]]);
     expect(pushCounts()).toEqual(counts);
     expect(badgeResets()).toBe(badges);
