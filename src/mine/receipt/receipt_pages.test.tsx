@@ -1,6 +1,6 @@
 // Invoice titles and the e-invoice application against the stand-in: title checks, selection and
 // management modes, the application's body, bill types, the special-invoice completion and analytics.
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QelInvoiceHeader } from '@/common/bean/qel_invoice_header';
 import { setRouteOpener } from '@/common/routes/open_route';
@@ -74,19 +74,17 @@ afterEach(() => {
 });
 
 const requests = (path: string) => server.log.filter((l) => l.path === path);
-const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 
-async function openWithPop(name: string, page: () => React.ReactNode, args: Record<string, unknown> = {}) {
+function openWithPop(name: string, page: () => React.ReactNode, args: Record<string, unknown> = {}) {
   mountNavigator({ [name]: page as never });
   const mine: unknown[] = [];
   popped = mine;
   void openPage(name, args).then((v) => mine.push(v));
-  await wait(50);
 }
 
 describe('ReceiptTaitouListPage', () => {
   it('opened without arguments it is a picker for ordinary invoices: a personal title is returned', async () => {
-    await openWithPop('receiptTaitouList', ReceiptTaitouListPage);
+    openWithPop('receiptTaitouList', ReceiptTaitouListPage);
     await vi.waitFor(() => expect(screen.getAllByTestId('taitou-row').length).toBeGreaterThan(1));
     expect(requests('vehicle/bill/invoice/page')[0].body).toEqual({ pageNum: 1, pageSize: 20 });
     const personal = invoiceState(server).titles['10001'].find((t) => t.titleType === 1)!;
@@ -96,7 +94,7 @@ describe('ReceiptTaitouListPage', () => {
   });
 
   it('for a special invoice a personal title is refused and a company one returned', async () => {
-    await openWithPop('receiptTaitouList', ReceiptTaitouListPage, { invoice_type: 2 });
+    openWithPop('receiptTaitouList', ReceiptTaitouListPage, { invoice_type: 2 });
     await vi.waitFor(() => expect(screen.getAllByTestId('taitou-row').length).toBeGreaterThan(1));
     const [personal, company] = [1, 2].map((t) => invoiceState(server).titles['10001'].find((x) => x.titleType === t)!);
     fireEvent.click(screen.getByText(String(personal.invoiceTitle)));
@@ -106,7 +104,7 @@ describe('ReceiptTaitouListPage', () => {
   });
 
   it('management mode opens the editor with the title as JSON text', async () => {
-    await openWithPop('receiptTaitouList', ReceiptTaitouListPage, { edit_type: 1 });
+    openWithPop('receiptTaitouList', ReceiptTaitouListPage, { edit_type: 1 });
     await vi.waitFor(() => expect(screen.getAllByTestId('taitou-row').length).toBeGreaterThan(1));
     fireEvent.click(screen.getAllByTestId('taitou-row')[0]);
     expect(routes[0][0]).toBe('addReceiptTaitou');
@@ -119,7 +117,7 @@ describe('ReceiptTaitouAddPage', () => {
     fireEvent.change(screen.getByLabelText(label), { target: { value: v } });
 
   it('new: the company form with one 添加; a short tax code is refused, 18 characters are sent and returned', async () => {
-    await openWithPop('addReceiptTaitou', ReceiptTaitouAddPage);
+    openWithPop('addReceiptTaitou', ReceiptTaitouAddPage);
     await vi.waitFor(() => expect(screen.getByTestId('taitou-add')).toBeTruthy());
     expect(screen.getByText('添加')).toBeTruthy();
     expect(screen.queryByText('删除')).toBeNull();
@@ -136,7 +134,7 @@ describe('ReceiptTaitouAddPage', () => {
 
   it('editing shows the fixed type with 删除 and 保存; delete confirms and returns an empty record', async () => {
     const t = invoiceState(server).titles['10001'][0];
-    await openWithPop('addReceiptTaitou', ReceiptTaitouAddPage, { invoice_header: JSON.stringify(t) });
+    openWithPop('addReceiptTaitou', ReceiptTaitouAddPage, { invoice_header: JSON.stringify(t) });
     await vi.waitFor(() => expect(screen.getByText('保存')).toBeTruthy());
     fireEvent.click(screen.getByText('删除'));
     fireEvent.click(screen.getByText('确定'));
@@ -148,7 +146,7 @@ describe('ReceiptTaitouAddPage', () => {
 
 describe('ChargeReceiptApplyPage', () => {
   async function openApply(args: Record<string, unknown>) {
-    await openWithPop('chargeReceiptApply', ChargeReceiptApplyPage, args);
+    openWithPop('chargeReceiptApply', ChargeReceiptApplyPage, args);
     await vi.waitFor(() => expect(screen.getByTestId('receipt-apply')).toBeTruthy());
   }
 
@@ -229,9 +227,10 @@ describe('ChargeReceiptApplyPage', () => {
     await openApply({ orderType: 9, orderIds: ['X1'], totalMoney: 30 });
     expect(screen.getByText('岚沃服务')).toBeTruthy();
     expect(screen.getByTestId('apply-money-value').textContent).toBe('￥30.0');
-    answers.receiptTaitouList = QelInvoiceHeader.fromJson(invoiceState(server).titles['10001'][0]);
+    const title = QelInvoiceHeader.fromJson(invoiceState(server).titles['10001'][0]);
+    answers.receiptTaitouList = title;
     fireEvent.click(screen.getByText('请选择发票抬头'));
-    await wait(20);
+    await vi.waitFor(() => expect(screen.getByText(String(title.invoiceTitle))).toBeTruthy());
     fireEvent.click(screen.getByText('提交'));
     await vi.waitFor(() => expect(toasts.at(-1)).toBe('开票服务繁忙:500'));
     expect(popped).toEqual([]);
