@@ -7,6 +7,7 @@ import { addDays, dayOf, FIRST_DAY } from '../../../devserver/routes/vehicle_mod
 import { w } from '@/toolkit/screen';
 import { resetSignedIn, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { countedEvents, mountNavigator, openPage } from '@/test_support/pages';
+import { trackRequests } from '@/test_support/tracked_requests';
 import '@/main/provider_setup';
 import { dayText, shiftDay } from './obu_event_timeline_logic';
 import { ObuEventTimelineListPage } from './obu_event_timeline_list_page';
@@ -84,8 +85,13 @@ describe('ObuEventTimelineListPage', () => {
 
   it('"后一天" on today asks nothing; "前一天" asks for the day before, then "后一天" comes back', async () => {
     await open();
-    fireEvent.click(screen.getByTestId('day-next'));
-    await new Promise((r) => setTimeout(r, 300));
+    // the day bar shows with the day's reply
+    const dayNext = await screen.findByTestId('day-next');
+    const tracked = trackRequests();
+    fireEvent.click(dayNext);
+    // a reload would have begun at the tap: its loading view and its request
+    expect(screen.queryByTestId('loading-page')).toBeNull();
+    expect(tracked.sent(VEH_EVENT_PATH)).toBe(0);
     expect(bodies()).toHaveLength(1);
     fireEvent.click(screen.getByTestId('day-prev'));
     await vi.waitFor(() => expect(bodies()).toHaveLength(2));
