@@ -8,6 +8,7 @@ import { DRIVER_MOBILE, memberState, startSession } from '../../../devserver/rou
 import { ObuBelongTeamRankData } from '@/carteam/bean/obu_belong_team_rank_data';
 import { setRouteOpener } from '@/common/routes/open_route';
 import { setSwitch, signIn, useBackEnd, type DevServer } from '@/test_support/back_end';
+import { trackRequests } from '@/test_support/tracked_requests';
 import { countedEvents, mountNavigator, openPage } from '@/test_support/pages';
 import { heldFigure } from '@/test_support/vehicle_figures';
 import '@/main/provider_setup';
@@ -156,9 +157,10 @@ describe('position replies', () => {
   it('a reply without data sets the update time to "--" and asks for no address', async () => {
     await driverSignedIn();
     setSwitch(server, { path: 'vehicle/open/location', envelope: { code: 200, msg: 'ok', data: null } });
+    const tracked = trackRequests();
     await openTeam();
-    await vi.waitFor(() => expect(asked('vehicle/open/location')).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 50));
+    await tracked.whenEnded('vehicle/open/location', 1);
+    expect(asked('vehicle/open/location')).toHaveLength(1);
     expect(screen.getByTestId('update-time').textContent).toBe('数据更新时间：--');
     expect(screen.getByTestId('vehicle-address').textContent).toBe('当前位置：--');
   });

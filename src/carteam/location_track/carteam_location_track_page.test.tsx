@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ObuOnlionVehicleItem } from '@/common/bean/obu_onlion_vehicle_item';
 import { setRouteOpener } from '@/common/routes/open_route';
 import { resetSignedIn, useBackEnd, type DevServer } from '@/test_support/back_end';
+import { trackRequests } from '@/test_support/tracked_requests';
 import { countedEvents, mountNavigator, openPage } from '@/test_support/pages';
 import { useRecordedToasts } from '@/test_support/recorded';
 import { heldFigure } from '@/test_support/vehicle_figures';
@@ -136,9 +137,12 @@ describe('CarteamLocationTrackPage', () => {
   });
 
   it.each([[{ vin: '.' }], [{ vin: '..' }]])('%j asks for no position, also on refresh', async (args) => {
+    const asked = trackRequests();
+    // the card shows once the opening has asked (or not) for the position
     await open(args);
     fireEvent.click(btn('刷新\n位置'));
-    await new Promise((r) => setTimeout(r, 300));
+    // the refresh asks at the tap
+    expect(asked.sent(TRACK)).toBe(0);
     expect(tracked()).toEqual([]);
   });
 
