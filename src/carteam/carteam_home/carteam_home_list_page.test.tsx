@@ -3,6 +3,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fleetState } from '../../../devserver/routes/fleet';
+import { BaseRefreshPageState } from '@/common/base/base_refresh_page_state';
 import { ObuUser } from '@/common/bean/obu_user';
 import { eventBus, REFRESH_CAT_TEAM_LIST } from '@/common/observer/event_bus';
 import { getObuToken, obuLogin, saveObuUser } from '@/common/session/user_util';
@@ -10,6 +11,7 @@ import { setRouteOpener } from '@/common/routes/open_route';
 import { resetSignedIn, setSwitch, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { countedEvents, mountNavigator, openPage } from '@/test_support/pages';
 import { useRecordedToasts } from '@/test_support/recorded';
+import { trackRequests } from '@/test_support/tracked_requests';
 import { heldFigures } from '@/test_support/vehicle_figures';
 import { appNavigator } from '@/toolkit/navigator';
 import '@/main/provider_setup';
@@ -122,12 +124,25 @@ describe('CarteamHomeListPage', () => {
     ['添加其他车辆', { type: 2 }, null, false],
   ])('"%s" opens ownerAddCar %j; a result %s reloads: %s', async (entry, args, result, reloads) => {
     await openHome();
-    addResult = result;
+    // the form's answer, handed to the page before the test reads it
+    let answered!: Promise<unknown>;
+    setRouteOpener((name, a) => {
+      opened.push([name, a]);
+      return (answered = Promise.resolve(name === 'ownerAddCar' ? result : null));
+    });
+    const loads = vi.spyOn(BaseRefreshPageState.prototype, 'getData');
     const before = bodies().length;
     await choose(entry);
     await vi.waitFor(() => expect(opened).toEqual([['ownerAddCar', args]]));
-    await new Promise((r) => setTimeout(r, 400));
-    expect(bodies().length).toBe(before + (reloads ? 1 : 0));
+    await act(() => answered);
+    // a reload starts as the answer is handled; its request goes out a fixed delay later
+    if (reloads) {
+      expect(loads).toHaveBeenCalledWith(true);
+      await vi.waitFor(() => expect(bodies().length).toBe(before + 1));
+    } else {
+      expect(loads).not.toHaveBeenCalled();
+      expect(bodies().length).toBe(before);
+    }
   });
 
   it('a fleet without vehicles shows "暂无车队"; the refresh event loads it again', async () => {
@@ -145,12 +160,14 @@ describe('CarteamHomeListPage', () => {
 
   it('a filter chosen while the first page is on its way: the rows match the filter shown', async () => {
     setSwitch(server, { path: 'vehicle/open/vehPage', delayMs: 800, times: 1 });
+    const tracked = trackRequests();
     mountNavigator({ carteamHomeList: CarteamHomeListPage });
     void openPage('carteamHomeList');
     await vi.waitFor(() => expect(bodies()).toHaveLength(1));
     await choose('只看油车');
     await vi.waitFor(() => expect(cards()).toHaveLength(4));
-    await new Promise((r) => setTimeout(r, 900));
+    // the first page's late reply has come too
+    await tracked.whenEnded('vehicle/open/vehPage', 2);
     expect(cards()).toHaveLength(4);
     expect(screen.getAllByTestId('type-chip').map((c) => c.textContent)).toEqual(['油车', '油车', '油车', '油车']);
   });
