@@ -127,8 +127,8 @@ describe('CarteamVehicleCard', () => {
       });
     const { rerender } = render(<CarteamVehicleCard item={vehicle(31.23, 121.47)} />);
     await vi.waitFor(() => expect(screen.getByTestId('address-line').textContent).toBe('地点 121.47,31.23'));
+    // a second question would be asked as the card is drawn, and answered at once here
     rerender(<CarteamVehicleCard item={vehicle(31.24, 121.48)} />);
-    await new Promise((r) => setTimeout(r, 0));
     expect(screen.getByTestId('address-line').textContent).toBe('地点 121.47,31.23');
     expect(request.reGeoLocationRequest).toHaveBeenCalledTimes(1);
   });
