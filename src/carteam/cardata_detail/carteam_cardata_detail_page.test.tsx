@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { knownVehicle, vehDataOf } from '../../../devserver/routes/fleet_vehicle_data';
 import { setRouteOpener } from '@/common/routes/open_route';
 import { resetSignedIn, setSwitch, useBackEnd, type DevServer } from '@/test_support/back_end';
+import { trackRequests } from '@/test_support/tracked_requests';
 import { countedEvents, mountNavigator, openPage } from '@/test_support/pages';
 import { setAssets } from '@/platform/assets';
 import { MemoryAssets } from '@/platform/assets/stand_in';
@@ -121,13 +122,16 @@ describe('CarteamCardataDetailPresenter', () => {
   ])('dashboard and history replies are %s', async (_what, switched, kept) => {
     setSwitch(server, { path: 'vehicle/union/dashboard', delayMs: 300, times: 1 });
     setSwitch(server, { path: 'vehicle/union/vehHis', delayMs: 300, times: 1 });
+    const tracked = trackRequests();
     const p = new CarteamCardataDetailPresenter('LKV2023A1EV000201');
     p.attachView(view);
     p.requestDashboardData(false);
     p.requestCarHistoryData(false);
     await vi.waitFor(() => expect(asked('vehicle/union/vehHis')).toHaveLength(1));
     if (switched) p.setVin('LGAX3B2D5N1000313');
-    await new Promise((r) => setTimeout(r, 600));
+    // both late replies have reached the presenter
+    await tracked.whenEnded('vehicle/union/dashboard', 1);
+    await tracked.whenEnded('vehicle/union/vehHis', 1);
     expect([p.dashboardData !== null, p.historyData !== null]).toEqual([kept, kept]);
     p.dispose();
   });
