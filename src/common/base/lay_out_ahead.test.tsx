@@ -28,8 +28,6 @@ function box(connected = true) {
   return { el, reads };
 }
 
-const settle = () => new Promise((done) => setTimeout(done, 0));
-
 afterEach(() => {
   vi.unstubAllGlobals();
   document.body.replaceChildren();
@@ -79,7 +77,9 @@ describe('layOutAhead', () => {
     expect(pending.current).toBe(false);
     const { scheduler } = fakeScheduler(true);
     layOutAhead(el, pending);
-    await settle();
+    expect(pending.current).toBe(true);
+    // the refusal has reached the caller, whose handler was attached first
+    await (scheduler.postTask.mock.results[0].value as Promise<unknown>).catch(() => undefined);
     expect(pending.current).toBe(false);
     layOutAhead(el, pending);
     expect(scheduler.postTask).toHaveBeenCalledTimes(2);
