@@ -1,9 +1,9 @@
 // The stand-in back end in unit tests: started on a free port with the app's bases pointed at it
 // and the stores in memory, reset and signed in per test, and a recorder of callback order.
-import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect, onTestFinished } from 'vitest';
 import { startDevServer } from '../../devserver/index';
 import { memberJson, memberState, type DevMember } from '../../devserver/routes/member';
-import type { DevServer, Switch } from '../../devserver/server';
+import type { Base, DevServer, Method, Switch } from '../../devserver/server';
 import { MemoryPreferences, setPreferenceBackend } from '@/platform/preferences';
 import { QelUser } from '@/common/bean/qel_user';
 import { Env } from '@/common/env/env';
@@ -59,6 +59,32 @@ export function expectInOrder(actual: unknown, expected: unknown): void {
 
 export function setSwitch(server: DevServer, sw: Switch): void {
   server.switches.push({ times: 1, ...sw });
+}
+
+/**
+ * Holds the stand-in's answers on one route until `release` is called (each request is logged as it
+ * arrives), so that a test orders a reply after something else however busy the machine is. The
+ * route answers at once again at the end of the test.
+ */
+export function holdReplies(
+  server: DevServer,
+  path: string,
+  { base = 'app', method = 'GET' }: { base?: Base; method?: Method } = {},
+): () => void {
+  const key = `${base} ${method} ${path}`;
+  const handler = server.routes.get(key);
+  if (!handler) throw new Error(`no stand-in route ${key}`);
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  server.routes.set(key, async (req, s) => {
+    await held;
+    return handler(req, s);
+  });
+  onTestFinished(() => {
+    release();
+    server.routes.set(key, handler);
+  });
+  return release;
 }
 
 /** Signs the stand-in's member in the way a login reply would. */

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { QelScore } from '@/mine/bean/qel_score';
 import { colors } from '@/common/theme';
-import { resetSignedIn, setSwitch, useBackEnd, type DevServer } from '@/test_support/back_end';
+import { holdReplies, resetSignedIn, setSwitch, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { mountNavigator, openPage } from '@/test_support/pages';
 import { nextTurn } from '@/test_support/timers';
 import { trackRequests } from '@/test_support/tracked_requests';
@@ -34,10 +34,12 @@ describe('ScoreListPage', () => {
   };
 
   it('the total from its own request over the cursor-paged history', async () => {
-    setSwitch(server, { path: 'payment/points/get', delayMs: 400 });
+    // the total answers only once the history is shown
+    const answerTotal = holdReplies(server, 'payment/points/get');
     open();
     await vi.waitFor(() => expect(screen.getAllByTestId('score-item')).toHaveLength(20));
     expect(screen.getByTestId('score-total').textContent).toBe('0');
+    answerTotal();
     await vi.waitFor(() => expect(screen.getByTestId('score-total').textContent).toBe('12880'));
     expect(screen.getByTestId('score-total').textContent).toBe('12880');
     const [first] = server.log.filter((l) => l.path === 'payment/points/logs');
