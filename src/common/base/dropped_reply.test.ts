@@ -1,12 +1,12 @@
 // A reply dropped because the session changed still ends the load of every page base: the base
 // leaves its loading view with one failure, never with the dropped data. Against the stand-in back
 // end, its reply held back while the session changes.
-import { afterEach, expect, it, vi } from 'vitest';
+import { afterEach, expect, it, onTestFinished, vi } from 'vitest';
 import { Types } from '@/common/covert';
 import { api } from '@/common/net/api';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { isLogin } from '@/common/session/user_store';
-import { type DevServer, resetSignedIn, setSwitch, signIn, signOut, useBackEnd } from '@/test_support/back_end';
+import { type DevServer, ok, resetSignedIn, setSwitch, signIn, signOut, useBackEnd } from '@/test_support/back_end';
 import { startSession } from '../../../devserver/routes/member';
 import { BaseAnyRefreshPageState } from './base_any_refresh_page_state';
 import { BaseRefreshPageState } from './base_refresh_page_state';
@@ -19,7 +19,6 @@ afterEach(() => vi.restoreAllMocks());
 
 const PATH = 'test/heldBack';
 const OTHER = 'test/other';
-const HOLD_MS = 300;
 
 interface Opened {
   state: BasePageState;
@@ -94,7 +93,15 @@ const changes: Array<{ change: Change; outcome: 'dropped' | 'shown' | 'nothing' 
 const rows = bases.flatMap((b) => changes.map((c) => ({ ...b, ...c })));
 
 it.each(rows)('$base, session change $change: $outcome', async (row) => {
-  setSwitch(server, { path: PATH, delayMs: HOLD_MS, envelope: { code: 200, msg: 'ok', data: row.data } });
+  // the reply is held until the session has changed, however long the change takes
+  let answer!: () => void;
+  const held = new Promise<void>((r) => (answer = r));
+  onTestFinished(() => answer());
+  for (const method of ['GET', 'POST'] as const)
+    server.on('app', method, PATH, async () => {
+      await held;
+      return ok(row.data, 'ok');
+    });
   const sent: Promise<void>[] = [];
   const spy = <K extends 'getList' | 'request'>(name: K) => {
     const real = api[name] as (...a: unknown[]) => Promise<void>;
@@ -131,6 +138,7 @@ it.each(rows)('$base, session change $change: $outcome', async (row) => {
     page.state.dispose();
     await signOut();
   }
+  answer();
   await sent[0];
 
   const seen = {
