@@ -29,9 +29,14 @@ function servedAt(url: string, own: string): string {
   return fixed.replace(/^http:\/\/127\.0\.0\.1:\d+/, own);
 }
 
-async function fixtureTexts(): Promise<Array<[string, string]>> {
+/** The fixtures' folders: each is checked in a test of its own, which a busy machine lets finish. */
+const FOLDERS = readdirSync(FIXTURES, { withFileTypes: true })
+  .filter((e) => e.isDirectory())
+  .map((e) => e.name);
+
+async function fixtureTexts(folder: string): Promise<Array<[string, string]>> {
   const out: Array<[string, string]> = [];
-  for (const file of filesUnder(FIXTURES)) {
+  for (const file of filesUnder(path.join(FIXTURES, folder))) {
     const name = path.relative(FIXTURES, file);
     if (file.endsWith('.json') || file.endsWith('.html')) out.push([name, readFileSync(file, 'utf8')]);
     else if (file.endsWith('.ts') && !file.endsWith('.test.ts')) {
@@ -56,8 +61,14 @@ const QUERY = {
   teamId: 't-1',
 };
 
-/** Every route of the stand-in asked once as the signed-in member, and the goods by id. */
-async function replyTexts(): Promise<Array<[string, string]>> {
+/** The routes are asked in this many parts, each a test of its own. */
+const REPLY_PARTS = 4;
+
+/**
+ * Every route of the stand-in asked once as the signed-in member, and the goods by id: the routes
+ * whose place in the route table is `part` modulo REPLY_PARTS; the goods with the first part.
+ */
+async function replyTexts(part: number): Promise<Array<[string, string]>> {
   const server = dev.server;
   const headers = { authorization: dev.token, 'app-token': dev.token, 'content-type': 'application/json' };
   const ask = async (method: string, where: string, query: Record<string, string>) => {
@@ -70,27 +81,31 @@ async function replyTexts(): Promise<Array<[string, string]>> {
     return res.text();
   };
   const out: Array<[string, string]> = [];
-  for (const key of [...server.routes.keys()]) {
+  const keys = [...server.routes.keys()].filter((_, i) => i % REPLY_PARTS === part);
+  for (const key of keys) {
     const [base, method, p] = key.split(' ');
     if (p.endsWith('*') || (method !== 'GET' && method !== 'POST')) continue;
     out.push([key, await ask(method, `${base}/${p}`, QUERY)]);
   }
-  for (const spuId of Object.keys(mallState(server).goods)) {
+  for (const spuId of part === 0 ? Object.keys(mallState(server).goods) : []) {
     out.push([`goods ${spuId}`, await ask('GET', 'app/mall/newGoods/getSpuInfo', { spuId })]);
     out.push([`skus ${spuId}`, await ask('GET', 'app/mall/newGoods/getSkuInfo', { spuId })]);
   }
   return out;
 }
 
-async function unserved(named: Array<[string, string]>): Promise<string[]> {
+/** The pictures the checks have named, by the parts' kind: a check that reads nothing would pass. */
+const named = { fixtures: new Set<string>(), replies: new Set<string>() };
+
+async function unserved(texts: Array<[string, string]>, kind: keyof typeof named): Promise<string[]> {
   const own = dev.server.url;
   const seen = new Map<string, string>();
-  for (const [from, text] of named)
+  for (const [from, text] of texts)
     for (const url of text.match(PICTURE) ?? []) {
       const at = servedAt(url, own);
       if (!seen.has(at) && !MEANT_BROKEN.has(at.slice(own.length))) seen.set(at, from);
     }
-  expect(seen.size).toBeGreaterThan(50);
+  for (const at of seen.keys()) named[kind].add(at.slice(own.length));
   const bad: string[] = [];
   for (const [at, from] of seen) {
     const res = await fetch(at);
@@ -102,13 +117,22 @@ async function unserved(named: Array<[string, string]>): Promise<string[]> {
 }
 
 describe('pictures named by the stand-in', () => {
-  it('every picture a fixture names is served', async () => {
-    expect(await unserved(await fixtureTexts())).toEqual([]);
+  it.each(FOLDERS)('every picture a fixture of %s names is served', async (folder) => {
+    expect(await unserved(await fixtureTexts(folder), 'fixtures')).toEqual([]);
   });
 
-  it('every picture a reply names is served', async () => {
-    expect(await unserved(await replyTexts())).toEqual([]);
-  }, 30_000);
+  it.each(Array.from({ length: REPLY_PARTS }, (_, i) => i))(
+    'every picture a reply names is served (routes, part %i)',
+    async (part) => {
+      expect(await unserved(await replyTexts(part), 'replies')).toEqual([]);
+    },
+  );
+
+  // after the parts above, which run in order in this file
+  it('the fixtures and the replies name many pictures', () => {
+    expect(named.fixtures.size).toBeGreaterThan(50);
+    expect(named.replies.size).toBeGreaterThan(50);
+  });
 
   it.each([
     ['/favicon.ico', 'image/x-icon'],
