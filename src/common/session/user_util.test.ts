@@ -40,6 +40,8 @@ afterAll(async () => {
   Env.resetConfiguration();
 });
 beforeEach(async () => {
+  // a fleet refresh an earlier test left running reaches the stand-in before its log is cleared
+  await fleetRefreshSettled();
   await clearUser();
   server.reset();
 });
