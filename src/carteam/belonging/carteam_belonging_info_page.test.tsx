@@ -7,6 +7,7 @@ import { teamRankOf } from '../../../devserver/routes/fleet_dashboard';
 import { DRIVER_MOBILE, memberState, startSession } from '../../../devserver/routes/member';
 import { ObuBelongTeamRankData } from '@/carteam/bean/obu_belong_team_rank_data';
 import { setRouteOpener } from '@/common/routes/open_route';
+import { fleetRefreshSettled } from '@/common/session/user_util';
 import { setSwitch, signIn, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { trackRequests } from '@/test_support/tracked_requests';
 import { countedEvents, mountNavigator, openPage } from '@/test_support/pages';
@@ -26,7 +27,9 @@ async function driverSignedIn(change: (belongTeam: Record<string, unknown>) => v
   const account = memberState(server).obuAccounts[DRIVER_MOBILE];
   change(account.belongTeam as Record<string, unknown>);
   await signIn(startSession(server, DRIVER_MOBILE));
-  await vi.waitFor(() => expect(server.log.some((l) => l.path === 'vehicle/open/myTeam')).toBe(true), { interval: 2 });
+  // the fleet account the page reads is the one this sign-in stores, not the one before it
+  await fleetRefreshSettled();
+  expect(server.log.some((l) => l.path === 'vehicle/open/myTeam')).toBe(true);
   server.log.length = 0;
 }
 
