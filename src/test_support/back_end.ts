@@ -63,21 +63,22 @@ export function setSwitch(server: DevServer, sw: Switch): void {
 
 /**
  * Holds the stand-in's answers on one route until `release` is called (each request is logged as it
- * arrives), so that a test orders a reply after something else however busy the machine is. The
- * route answers at once again at the end of the test.
+ * arrives), so that a test orders a reply after something else however busy the machine is: every
+ * answer, or the next `times` ones. The route answers at once again at the end of the test.
  */
 export function holdReplies(
   server: DevServer,
   path: string,
-  { base = 'app', method = 'GET' }: { base?: Base; method?: Method } = {},
+  { base = 'app', method = 'GET', times = Infinity }: { base?: Base; method?: Method; times?: number } = {},
 ): () => void {
   const key = `${base} ${method} ${path}`;
   const handler = server.routes.get(key);
   if (!handler) throw new Error(`no stand-in route ${key}`);
   let release!: () => void;
   const held = new Promise<void>((r) => (release = r));
+  let asked = 0;
   server.routes.set(key, async (req, s) => {
-    await held;
+    if (asked++ < times) await held;
     return handler(req, s);
   });
   onTestFinished(() => {

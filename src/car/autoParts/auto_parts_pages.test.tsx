@@ -6,7 +6,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { QelAutoParts } from '@/car/bean/qel_auto_parts';
 import { api } from '@/common/net/api';
 import { getPriceByCent } from '@/common/services/util';
-import { setSwitch, useBackEnd, type DevServer } from '@/test_support/back_end';
+import { holdReplies, setSwitch, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { mountNavigator, openPage } from '@/test_support/pages';
 import { AutoPartsDetailContent, AutoPartsDetailPage, partPrice } from './auto_parts_detail_page';
 import { SearchAutoPartsPage } from './search_auto_parts_page';
@@ -73,12 +73,13 @@ describe('search', () => {
       .spyOn(api, 'getList')
       .mockImplementation(((...args: Parameters<typeof api.getList>) =>
         getList(...args).then(() => void ended.push(args[0]))) as typeof api.getList);
-    // the earlier keyword's reply comes last
-    setSwitch(server, { path: 'vehicle/search/autoParts/list', delayMs: 800, times: 1 });
+    // the earlier keyword's reply comes last: held until the later one is shown
+    const answerEarlier = holdReplies(server, 'vehicle/search/autoParts/list', { times: 1 });
     fireEvent.change(box(), { target: { value: '灯' } });
     await vi.waitFor(() => expect(listPaths()).toHaveLength(2));
     fireEvent.change(box(), { target: { value: '制动' } });
     await vi.waitFor(() => expect(names()).toHaveLength(2));
+    answerEarlier();
     await vi.waitFor(() => expect(ended).toHaveLength(2), { timeout: 3000 });
     spy.mockRestore();
     expect(listPaths().map((q) => q.keywords)).toEqual(['', '灯', '制动']);
