@@ -91,7 +91,7 @@ describe('ObuEventTimelineListPage', () => {
     fireEvent.click(dayNext);
     // a reload would have begun at the tap: its loading view and its request
     expect(screen.queryByTestId('loading-page')).toBeNull();
-    expect(tracked.sent(VEH_EVENT_PATH)).toBe(0);
+    expect(tracked.sent(url.fleetVehEventPath)).toBe(0);
     expect(bodies()).toHaveLength(1);
     fireEvent.click(screen.getByTestId('day-prev'));
     await vi.waitFor(() => expect(bodies()).toHaveLength(2));
