@@ -174,7 +174,7 @@ describe('Android', () => {
         args: { apkPath: `/data/app/qelmora/download/${UPDATE_PACKAGE_NAME}` },
       },
     ]);
-    expect(buttons()).toEqual(['立即安装']);
+    await vi.waitFor(() => expect(buttons()).toEqual(['立即安装']));
     fireEvent.click(screen.getByText('立即安装'));
     await vi.waitFor(() => expect(channel.calls).toHaveLength(2));
     expect(dialogs()).toBe(1);
@@ -186,7 +186,7 @@ describe('Android', () => {
     fireEvent.click(screen.getByText('立即升级'));
     await vi.waitFor(() => expect(toasts).toEqual(['更新包下载失败，请重试']));
     expect(channel.calls).toEqual([]);
-    expect(buttons()).toEqual(['取消', '忽略此更新', '立即升级']);
+    await vi.waitFor(() => expect(buttons()).toEqual(['取消', '忽略此更新', '立即升级']));
     fireEvent.click(screen.getByText('取消'));
     expect(dialogs()).toBe(0);
   });
@@ -218,7 +218,7 @@ describe('Android', () => {
     open({ level: 2 });
     fireEvent.click(screen.getByText('立即升级'));
     await vi.waitFor(() => expect(toasts).toEqual(['更新包下载失败，请重试']));
-    expect(buttons()).toEqual(['立即升级']);
+    await vi.waitFor(() => expect(buttons()).toEqual(['立即升级']));
     downloads.answer(URL_APK, { bytes: APK, progress: [[10, 10]] });
     fireEvent.click(screen.getByText('立即升级'));
     await vi.waitFor(() => expect(channel.calls).toHaveLength(1));
@@ -276,7 +276,7 @@ describe('Android', () => {
     fireEvent.click(screen.getByText('立即升级'));
     await vi.waitFor(() => expect(toasts).toEqual(['没有权限将无法更新app']));
     expect(downloads.downloads).toEqual([]);
-    expect(buttons()).toEqual(['取消', '立即升级']);
+    await vi.waitFor(() => expect(buttons()).toEqual(['取消', '立即升级']));
   });
 
   it.each([
@@ -312,7 +312,7 @@ describe('iOS and the web', () => {
     fireEvent.click(screen.getByText('立即升级'));
     await vi.waitFor(() => expect(links.launched).toEqual([URL_APK]));
     expect(channel.calls).toEqual([]);
-    expect(buttons()).toEqual(['取消', '忽略此更新', '立即升级']);
+    await vi.waitFor(() => expect(buttons()).toEqual(['取消', '忽略此更新', '立即升级']));
   });
 
   it.each([
