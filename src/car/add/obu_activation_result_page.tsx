@@ -14,6 +14,7 @@ import { usePageArgs } from '@/common/routes/open_route';
 import { colors, textSizes } from '@/common/theme';
 import { QelAnalytics } from '@/common/jiguang/qel_analytics';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
+import { TextField } from '@/common/widgets/primitives';
 import { intArg } from './owner_add_car_new_page';
 
 export const NOTE_TEXT =
@@ -256,24 +257,19 @@ export function ObuActiveEquipmentWidget({ value, onChange }: { value: string; o
             }}
           >
             <span style={{ fontSize: sp(textSizes.body), color: argb(colors.text), flex: 'none' }}>设备号码：</span>
-            <input
-              aria-label="设备号码"
+            <TextField
+              label="设备号码"
               inputMode="numeric"
               placeholder="请输入"
               value={text}
-              onChange={(e) => {
-                setText(e.target.value);
-                onChange(e.target.value);
+              onChange={(t) => {
+                setText(t);
+                onChange(t);
               }}
-              style={{
-                flex: 1,
-                minWidth: 0,
-                border: 'none',
-                outline: 'none',
-                fontSize: sp(textSizes.body),
-                background: 'transparent',
-                caretColor: argb(colors.accent),
-              }}
+              variant="body"
+              color="black"
+              // the native input's padding, which sets the row's height
+              style={{ caretColor: argb(colors.accent), padding: '1px 2px' }}
             />
           </div>
           <div

@@ -8,7 +8,7 @@ import { sp, w } from '@/toolkit/screen';
 import { decodeImageUrl, type ScannerController } from '@/platform/scanner';
 import { usePageState } from '@/common/base';
 import { QelRouter } from '@/common/router/qel_router';
-import { colors, textSizes } from '@/common/theme';
+import { colors, spacing, textSizes } from '@/common/theme';
 import { maskMobile } from '@/common/jiguang/qel_analytics';
 import { logger } from '@/common/utils/logger';
 import { pickImage, releaseImage } from '@/common/utils/picked_images';
@@ -16,6 +16,7 @@ import { ToastUtil } from '@/common/utils/toast_util';
 import { isTextObject } from './add_car_new_presenter';
 import { PictureIcon, TorchIcon } from '@/common/widgets/scan_icons';
 import { ScanPageShell } from '@/common/widgets/scan_page_shell';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export const OBU_SCAN_TITLE = '扫描车主二维码';
 export const SCAN_FAILED = '扫码失败，请重新扫码';
@@ -176,19 +177,12 @@ function RoundButton({
   testId: string;
 }) {
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onTap}
-      style={{
-        border: 'none',
-        background: 'transparent',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: w(8),
-        cursor: 'pointer',
-      }}
+    <PlainButton
+      label={caption}
+      testId={testId}
+      onTap={onTap}
+      // the native button's padding kept, which spaces the actions
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(spacing.s), padding: '1px 6px' }}
     >
       <span
         style={{
@@ -204,6 +198,6 @@ function RoundButton({
         {children}
       </span>
       <span style={{ color: argb(colors.white), fontSize: sp(textSizes.label) }}>{caption}</span>
-    </button>
+    </PlainButton>
   );
 }

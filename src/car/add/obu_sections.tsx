@@ -7,7 +7,7 @@ import { argb } from '@/toolkit/color';
 import { screenWidth, sp, w } from '@/toolkit/screen';
 import type { CarOwnerData } from '@/common/bean/car_owner_data';
 import { openRoute } from '@/common/routes/open_route';
-import { colors, textSizes } from '@/common/theme';
+import { colors, radii, textSizes } from '@/common/theme';
 import { logger } from '@/common/utils/logger';
 import { usePickedImages } from '@/common/utils/picked_images';
 import { showSelectPhotoDialog } from '@/common/services/util';
@@ -21,6 +21,7 @@ import {
   type RecordWriter,
 } from '@/common/widgets/vehicle_licence_sections';
 import { ObuInputWidget } from '@/common/widgets/labelled_input_row';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export interface ObuCarOwnerInfoWidgetProps {
   carOwnerData: CarOwnerData | null;
@@ -97,20 +98,16 @@ function boxSize() {
 function PhotoBox({ path, label, placeholder }: { path: string | null; label: string; placeholder: ReactNode }) {
   const { width, height } = boxSize();
   return (
-    <button
-      type="button"
-      aria-label={label}
-      data-testid={`photo-${label}`}
+    <PlainButton
+      label={label}
+      testId={`photo-${label}`}
       style={{
         position: 'relative',
         width,
         height,
-        padding: 0,
-        border: 'none',
-        borderRadius: w(8),
+        borderRadius: w(radii.m),
         overflow: 'hidden',
         background: argb(colors.photoBox),
-        cursor: 'pointer',
         alignSelf: 'center',
         flex: 'none',
       }}
@@ -141,7 +138,7 @@ function PhotoBox({ path, label, placeholder }: { path: string | null; label: st
           </span>
         </>
       )}
-    </button>
+    </PlainButton>
   );
 }
 

@@ -22,6 +22,7 @@ import {
 } from '@/common/widgets/vehicle_licence_sections';
 import { ObuCarOwnerInfoWidget, ObuCarPhotoWidget, ObuUploadTopWidget } from './obu_sections';
 import { QelObuTipsDialog } from './qel_obu_tips_dialog';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export const EXIT_QUESTION = '退出后数据不会保存，确定退出吗？';
 export const OIL_NOTE = '* 油车请先将岚沃OBU设备安装在车辆上再进行添加。';
@@ -147,40 +148,26 @@ export function OwnerAddCarNewPage() {
               padding: `0 ${w(10)}px`,
             }}
           >
-            <button
-              type="button"
-              aria-label="返回"
-              onClick={askExit}
-              style={{
-                border: 'none',
-                background: 'transparent',
-                padding: w(6),
-                cursor: 'pointer',
-                width: w(70),
-                textAlign: 'left',
-              }}
-            >
+            <PlainButton label="返回" onTap={askExit} style={{ padding: w(6), width: w(70), textAlign: 'left' }}>
               <BackArrow />
-            </button>
+            </PlainButton>
             <span style={{ fontSize: sp(textSizes.title), fontWeight: 700, color: argb(colors.text) }}>
               {ownerTitle(type)}
             </span>
             {type === MODE_PROMOTION ? (
-              <button
-                type="button"
-                onClick={() => void openRoute('obuActivationRecord')}
+              <PlainButton
+                onTap={() => void openRoute('obuActivationRecord')}
                 style={{
-                  border: 'none',
-                  background: 'transparent',
+                  // the native button's padding, which keeps the text off the edge
+                  padding: '1px 6px',
                   width: w(70),
                   textAlign: 'right',
                   fontSize: sp(textSizes.body),
                   color: argb(colors.text),
-                  cursor: 'pointer',
                 }}
               >
                 推广记录
-              </button>
+              </PlainButton>
             ) : (
               <span style={{ width: w(70) }} />
             )}

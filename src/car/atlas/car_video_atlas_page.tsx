@@ -10,6 +10,7 @@ import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { CarVideoAtlasListPage } from './car_video_atlas_list_page';
 import { ATLAS_MODELS, ATLAS_TABS, PICTURE_KINDS } from './car_video_atlas_logic';
+import { PlainButton } from '@/common/widgets/primitives';
 
 const SEGMENT_WIDTH = 47;
 const SEGMENT_HEIGHT = 28;
@@ -32,29 +33,26 @@ export function CarVideoAtlasTopBar({ onChange }: { onChange: (index: number) =>
       }}
     >
       {ATLAS_MODELS.map((model, i) => (
-        <button
+        <PlainButton
           key={model}
-          type="button"
           role="tab"
           aria-selected={i === index}
-          data-testid={`atlas-model-${model}`}
-          onClick={() => {
+          testId={`atlas-model-${model}`}
+          onTap={() => {
             setIndex(i);
             onChange(i);
           }}
           style={{
             flex: 1,
             width: w(SEGMENT_WIDTH),
-            border: 'none',
-            padding: 0,
+            textAlign: 'center',
             fontSize: sp(textSizes.body),
             background: argb(i === index ? colors.primary : colors.white),
             color: argb(i === index ? colors.white : colors.primary),
-            cursor: 'pointer',
           }}
         >
           {model}
-        </button>
+        </PlainButton>
       ))}
     </div>
   );

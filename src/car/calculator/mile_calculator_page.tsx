@@ -7,7 +7,7 @@ import { useOwned } from '@/common/base/use_owned';
 import { MileCalculatorData } from '@/car/bean/mile_calculator_data';
 import { QelCity } from '@/common/bean/qel_city';
 import { openRoute } from '@/common/routes/open_route';
-import { colors, textSizes } from '@/common/theme';
+import { colors, radii, textSizes } from '@/common/theme';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { getCachedNetworkImage, getProvider } from '@/common/services/util';
 import { onFix } from '@/common/map/location_manager';
@@ -17,6 +17,7 @@ import { url } from '@/common/net/url';
 import { mileBoxPicture, mileQt2Picture, mileStakePicture } from './mile_settings';
 import { MileCalculatorPresenter } from './mile_calculator_presenter';
 import { QelMcCheckGroup } from './qel_mc_check_group';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export const MILE_TITLE = '里程计算器';
 export const PICK_PROVINCE_FIRST = '请先选择省份';
@@ -235,25 +236,25 @@ export function MileCalculatorPage() {
 
 function RegionButton({ text, onTap, testId }: { text: string; onTap: () => void; testId: string }) {
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onTap}
+    <PlainButton
+      testId={testId}
+      onTap={onTap}
       style={{
         width: w(120),
         height: w(28),
-        border: 'none',
-        borderRadius: w(4),
+        // the native button's padding, which the ellipsis keeps clear of
+        padding: '1px 6px',
+        borderRadius: w(radii.s),
+        textAlign: 'center',
         background: argb(colors.white),
         color: argb(colors.accentBlue),
         fontSize: sp(textSizes.body),
         whiteSpace: 'nowrap',
         overflow: 'hidden',
         textOverflow: 'ellipsis',
-        cursor: 'pointer',
       }}
     >
       {text}
-    </button>
+    </PlainButton>
   );
 }

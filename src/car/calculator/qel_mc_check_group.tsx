@@ -3,7 +3,8 @@
 import { useState, type ReactNode } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-import { colors, textSizes } from '@/common/theme';
+import { colors, radii, spacing, textSizes } from '@/common/theme';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export interface QelMcCheckButtonProps {
   text: string;
@@ -26,18 +27,17 @@ export function QelMcCheckButton({
   idleOpacity = 1,
 }: QelMcCheckButtonProps) {
   return (
-    <button
-      type="button"
+    <PlainButton
       aria-pressed={selected}
-      onClick={() => onChanged(!selected)}
+      onTap={() => onChanged(!selected)}
       style={{
         boxSizing: 'border-box',
         width: w(width),
         height: w(28),
-        marginBottom: w(10),
-        padding: `0 ${w(4)}px`,
-        border: 'none',
-        borderRadius: w(4),
+        marginBottom: w(spacing.item),
+        padding: `0 ${w(spacing.xs)}px`,
+        borderRadius: w(radii.s),
+        textAlign: 'center',
         background: `linear-gradient(to bottom, ${argb(colors.white)} 0%, transparent 35%, transparent 65%, ${argb(colors.white)} 100%)`,
         color: argb(selected ? selectedColor : textColor),
         opacity: selected ? 1 : idleOpacity,
@@ -45,11 +45,10 @@ export function QelMcCheckButton({
         whiteSpace: 'nowrap',
         overflow: 'hidden',
         textOverflow: 'ellipsis',
-        cursor: 'pointer',
       }}
     >
       {text}
-    </button>
+    </PlainButton>
   );
 }
 

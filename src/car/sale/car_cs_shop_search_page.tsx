@@ -19,6 +19,7 @@ import { sp, w } from '@/toolkit/screen';
 import { useNotifier } from '@/toolkit/use_notifier';
 import { CarCsShopSearchPresenter, type ICarCsShopSearchView } from './car_cs_shop_search_presenter';
 import { QelSearchWidget } from '@/common/widgets/qel_search_widget';
+import { PlainButton } from '@/common/widgets/primitives';
 
 /** Without a location result by then, the picker shows its content and loads without position. */
 export const SHOP_PICKER_LOCATION_TIMEOUT_MS = 10_000;
@@ -158,19 +159,18 @@ export function QelCarCsShopSearchTopWidget({
         background: argb(colors.surface),
       }}
     >
-      <button
-        type="button"
-        data-testid="picker-city"
-        onClick={onCityTap}
+      <PlainButton
+        label={name === '' ? '全国' : name}
+        testId="picker-city"
+        onTap={onCityTap}
         style={{
           display: 'flex',
           alignItems: 'center',
           gap: w(spacing.xxs),
-          border: 'none',
-          background: 'transparent',
+          // the native button's padding, which the row counts on
+          padding: '1px 6px',
           fontSize: sp(textSizes.body),
           color: argb(colors.text),
-          cursor: 'pointer',
           flex: 'none',
           maxWidth: w(110),
         }}
@@ -190,7 +190,7 @@ export function QelCarCsShopSearchTopWidget({
         >
           <path d="M6 9l6 6 6-6" />
         </svg>
-      </button>
+      </PlainButton>
       <div style={{ flex: 1, minWidth: 0 }}>
         <QelSearchWidget onChange={onKeywordChange} />
       </div>
@@ -218,24 +218,23 @@ function QelLocalLocationWidget({ onRelocate }: { onRelocate: () => void }) {
       >
         {address ?? NO_ADDRESS}
       </span>
-      <button
-        type="button"
-        onClick={onRelocate}
+      <PlainButton
+        label="重新定位"
+        onTap={onRelocate}
         style={{
           display: 'flex',
           alignItems: 'center',
           gap: w(spacing.xxs),
-          border: 'none',
-          background: 'transparent',
+          // the native button's padding, which keeps it off the edge
+          padding: '1px 6px',
           fontSize: sp(textSizes.label),
           color: argb(colors.accent),
-          cursor: 'pointer',
           flex: 'none',
         }}
       >
         <Pin size={w(14)} color={argb(colors.accent)} />
         重新定位
-      </button>
+      </PlainButton>
     </div>
   );
 }
@@ -318,25 +317,26 @@ export function QelNearbyBranchItemWidget({
           )}
         </div>
       </div>
-      <button
-        type="button"
-        onClick={(e) => {
+      <PlainButton
+        onTap={(e) => {
           e.stopPropagation();
           onChoose();
         }}
         style={{
           minWidth: w(60),
           height: w(26),
+          // the native button's padding
+          padding: '1px 6px',
           borderRadius: 1000,
           border: `${w(1)}px solid ${argb(colors.accent)}`,
           background: argb(colors.white),
           color: argb(colors.accent),
           fontSize: sp(textSizes.small),
-          cursor: 'pointer',
+          textAlign: 'center',
         }}
       >
         选择
-      </button>
+      </PlainButton>
     </div>
   );
 }

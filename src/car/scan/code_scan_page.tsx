@@ -14,6 +14,7 @@ import { pickImage, releaseImage } from '@/common/utils/picked_images';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { ScanFrameCorners, ScanPageShell } from '@/common/widgets/scan_page_shell';
 import { scanLink } from './scan_result';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export const SCAN_TITLE = '添加车辆';
 export const SCAN_HINT = '请将二维码/条形码放进扫描框内';
@@ -108,22 +109,22 @@ export function CodeScanPage() {
           gap: w(16),
         }}
       >
-        <button
-          type="button"
-          aria-label="手电筒"
-          data-testid="torch"
+        <PlainButton
+          label="手电筒"
+          testId="torch"
           data-torch={String(torch)}
-          disabled={controller === null}
-          onClick={async () => {
+          // inert until the camera is there, drawn the same
+          aria-disabled={controller === null}
+          onTap={async () => {
             const c = ctl.current;
             if (!c) return;
             await c.toggleTorch();
             setTorch(await c.getTorchState());
           }}
-          style={{ border: 'none', background: 'transparent', padding: w(6), cursor: 'pointer' }}
+          style={{ padding: w(6) }}
         >
           <TorchIcon lit={torch === false} />
-        </button>
+        </PlainButton>
         <div
           style={{
             background: argb(colors.scannerHint),

@@ -23,6 +23,7 @@ import {
   testDriveBody,
   testDriveCheck,
 } from './car_test_drive_presenter';
+import { PlainButton, TextField } from '@/common/widgets/primitives';
 
 export const CODE_TICK_MS = 1000;
 const CARD_TOP = 390;
@@ -70,17 +71,7 @@ function Row({
   );
 }
 
-const field = {
-  flex: 1,
-  minWidth: 0,
-  border: 'none',
-  outline: 'none',
-  fontSize: sp(textSizes.body),
-  color: argb(colors.text),
-  caretColor: argb(colors.accent),
-  background: 'transparent',
-  padding: 0,
-} as const;
+const field = { caretColor: argb(colors.accent) } as const;
 
 function Shown({ text, hint }: { text: string | null | undefined; hint: string }) {
   const t = (text ?? '').trim();
@@ -213,33 +204,43 @@ export function CarTestDriveContent({
         <Shown text={shop?.name} hint="点击选择试驾门店" />
       </Row>
       <Row label="联系人" testId="test-drive-name">
-        <input style={field} placeholder="请输入联系人" value={name} onChange={(e) => setName(e.target.value)} />
+        <TextField
+          label="联系人"
+          variant="body"
+          style={field}
+          placeholder="请输入联系人"
+          value={name}
+          onChange={setName}
+        />
       </Row>
       <Row label="手机号" testId="test-drive-mobile">
-        <input
+        <TextField
+          label="手机号"
+          variant="body"
           style={field}
           type="tel"
           inputMode="tel"
           maxLength={11}
           placeholder="请输入手机号"
           value={mobile}
-          onChange={(e) => setMobile(e.target.value)}
+          onChange={setMobile}
         />
       </Row>
       <Row label="验证码" testId="test-drive-code">
-        <input
+        <TextField
+          label="验证码"
+          variant="body"
           style={field}
           type="tel"
           inputMode="tel"
           maxLength={6}
           placeholder="验证码"
           value={code}
-          onChange={(e) => setCode(e.target.value)}
+          onChange={setCode}
         />
-        <button
-          type="button"
-          data-testid="test-drive-get-code"
-          onClick={requestCode}
+        <PlainButton
+          testId="test-drive-get-code"
+          onTap={requestCode}
           style={{
             flex: 'none',
             border: `${w(1)}px solid ${argb(colors.divider)}`,
@@ -248,11 +249,10 @@ export function CarTestDriveContent({
             fontSize: sp(textSizes.small),
             color: argb(colors.textStrong),
             padding: `${w(spacing.xs)}px ${w(spacing.item)}px`,
-            cursor: 'pointer',
           }}
         >
           {seconds > 0 && seconds < CODE_COUNTDOWN_S ? `${seconds}s` : '获取验证码'}
-        </button>
+        </PlainButton>
       </Row>
       <div
         style={{
@@ -284,24 +284,22 @@ export function CarTestDriveContent({
           《用户隐私协议》
         </span>
       </div>
-      <button
-        type="button"
-        onClick={() => {
+      <PlainButton
+        onTap={() => {
           if (check(true)) onPost(testDriveBody(form()));
         }}
         style={{
           width: '100%',
           height: w(40),
-          border: 'none',
           borderRadius: 1000,
           background: argb(colors.accent),
           color: argb(colors.white),
           fontSize: sp(textSizes.small),
-          cursor: 'pointer',
+          textAlign: 'center',
         }}
       >
         马上预约
-      </button>
+      </PlainButton>
     </div>
   );
 }
@@ -343,22 +341,20 @@ export function CarTestDrivePage() {
                 onChangeCar={(c) => p.onChangeCar(c)}
               />
             </div>
-            <button
-              type="button"
-              aria-label="返回"
-              onClick={() => close()}
+            <PlainButton
+              label="返回"
+              onTap={() => close()}
               style={{
                 position: 'absolute',
                 zIndex: 2,
                 top: w(spacing.item),
                 left: w(spacing.item),
-                border: 'none',
-                background: 'transparent',
-                cursor: 'pointer',
+                // the native button's padding, which places the arrow
+                padding: '1px 6px',
               }}
             >
               <BackIcon size={w(24)} color={argb(colors.white)} />
-            </button>
+            </PlainButton>
           </div>
         );
       }}

@@ -14,6 +14,7 @@ import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { useNotifier } from '@/toolkit/use_notifier';
 import { VideoController } from './video_controller';
+import { PlainButton } from '@/common/widgets/primitives';
 
 const LONG_PRESS_MS = 500;
 
@@ -53,21 +54,18 @@ function VideoFailure({ onRetry }: { onRetry: () => void }) {
       }}
     >
       <div style={{ color: argb(colors.white), fontSize: sp(textSizes.body) }}>{VIDEO_FAILED}</div>
-      <button
-        type="button"
-        onClick={onRetry}
+      <PlainButton
+        onTap={onRetry}
         style={{
-          background: 'none',
           border: `1px solid ${argb(colors.white)}`,
           borderRadius: 1000,
           color: argb(colors.white),
           fontSize: sp(textSizes.small),
           padding: `${w(spacing.tight)}px ${w(spacing.l)}px`,
-          cursor: 'pointer',
         }}
       >
         {VIDEO_RETRY}
-      </button>
+      </PlainButton>
     </div>
   );
 }
@@ -171,22 +169,18 @@ export function VideoDetailPage() {
         </>
       )}
       {!url && <EmptyPage message={NO_VIDEO} backgroundColor={colors.black} />}
-      <button
-        type="button"
-        aria-label="返回"
-        data-testid="video-back"
-        onClick={() => close()}
+      <PlainButton
+        label="返回"
+        testId="video-back"
+        onTap={() => close()}
         style={{
           position: 'absolute',
           top: `calc(env(safe-area-inset-top, 0px) + ${w(spacing.item)}px)`,
           left: w(spacing.item),
-          background: 'none',
-          border: 'none',
-          padding: 0,
         }}
       >
         <BackIcon size={w(24)} color={argb(colors.white)} />
-      </button>
+      </PlainButton>
     </div>
   );
 }

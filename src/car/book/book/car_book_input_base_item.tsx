@@ -5,6 +5,7 @@ import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { TickIcon } from '@/common/widgets/qel_icons';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export interface CarBookInputBaseItemProps {
   label: string;
@@ -68,20 +69,16 @@ export function ColorfulCheckBoxes({
       {options.map((o) => {
         const on = o.value === value;
         return (
-          <button
+          <PlainButton
             key={o.value}
-            type="button"
             role="radio"
             aria-checked={on}
-            onClick={() => onChange(o.value)}
+            label={o.label}
+            onTap={() => onChange(o.value)}
             style={{
               display: 'inline-flex',
               alignItems: 'center',
               gap: w(spacing.xs),
-              border: 'none',
-              background: 'transparent',
-              padding: 0,
-              cursor: 'pointer',
               fontSize: sp(textSizes.body),
               color: argb(on ? colors.text : colors.textHint),
             }}
@@ -102,7 +99,7 @@ export function ColorfulCheckBoxes({
               {on && <TickIcon size={w(11)} color={argb(colors.white)} />}
             </span>
             {o.label}
-          </button>
+          </PlainButton>
         );
       })}
     </div>

@@ -5,16 +5,15 @@ import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { url } from '@/common/net/url';
 import { openRoute } from '@/common/routes/open_route';
-import { colors, spacing, textSizes } from '@/common/theme';
+import { colors, radii, spacing, textSizes } from '@/common/theme';
 import { getUser, isLogin } from '@/common/session/user_util';
 import { getCachedNetworkImage, getPrice } from '@/common/services/util';
 import { ChevronRightIcon, TickIcon } from '@/common/widgets/qel_icons';
 import { QelMarqueeWidget } from '@/common/widgets/qel_marquee_widget';
-import { INPUT_HINT_CSS } from '@/common/widgets/qel_text_field';
 import { plainAmount } from '@/car/book/config/car_config_price';
 import { CarBookInputBaseItem, ColorfulCheckBoxes, CUSTOMER_TYPES } from './car_book_input_base_item';
 import { PAY_FULL, PAY_INSTALMENT, type CarBookNewPresenter } from './car_book_new_presenter';
-import { useSharedCss } from '@/toolkit/shared_css';
+import { PlainButton, TextField } from '@/common/widgets/primitives';
 
 export const OWNER_NOTE = '* 车主是机动车销售统一发票人，也是车辆行驶证上所有人。';
 export const INSTALMENT_NOTE = '* 分期请以线下交付中心实际沟通为准，以上金融计算器仅供参考。';
@@ -102,26 +101,7 @@ function TextInput({
   value: string | null;
   onChange: (text: string) => void;
 }) {
-  return (
-    <input
-      className="qel-input"
-      type="text"
-      aria-label={label}
-      placeholder={hint}
-      value={value ?? ''}
-      onChange={(e) => onChange(e.target.value)}
-      style={{
-        flex: 1,
-        minWidth: 0,
-        border: 'none',
-        outline: 'none',
-        background: 'transparent',
-        fontSize: sp(textSizes.body),
-        color: argb(colors.text),
-        padding: 0,
-      }}
-    />
-  );
+  return <TextField label={label} placeholder={hint} value={value ?? ''} onChange={onChange} variant="body" />;
 }
 
 /** An underlined row of a label and its text field. */
@@ -142,27 +122,23 @@ function PickText({
 }) {
   const shown = text != null && text !== '' ? text : null;
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onTap}
+    <PlainButton
+      label={shown ?? hint}
+      testId={testId}
+      onTap={onTap}
       style={{
         flex: 1,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
-        border: 'none',
-        background: 'transparent',
-        padding: 0,
         height: '100%',
-        cursor: 'pointer',
         fontSize: sp(textSizes.body),
         color: argb(shown ? colors.text : colors.inputHint),
       }}
     >
       <span>{shown ?? hint}</span>
       <ChevronRightIcon size={w(16)} color={argb(colors.textHint)} />
-    </button>
+    </PlainButton>
   );
 }
 
@@ -205,21 +181,12 @@ export function CarBookOptionalHeadItem({
           >
             {p?.getDetail() ?? ''}
           </span>
-          <button
-            type="button"
-            onClick={onDetail}
-            style={{
-              border: 'none',
-              background: 'transparent',
-              padding: 0,
-              flex: 'none',
-              fontSize: sp(textSizes.small),
-              color: argb(colors.primary),
-              cursor: 'pointer',
-            }}
+          <PlainButton
+            onTap={onDetail}
+            style={{ flex: 'none', fontSize: sp(textSizes.small), color: argb(colors.primary) }}
           >
             配置清单 &gt;
-          </button>
+          </PlainButton>
         </div>
       </div>
     </div>
@@ -433,7 +400,6 @@ export function CarBookPaymentInfoItem({
   onChanged: () => void;
   onInput: () => void;
 }) {
-  useSharedCss('qel-input-hint', INPUT_HINT_CSS);
   const write = fieldWriter(onChanged, onInput);
   const agreeColour = presenter.isAgree ? colors.accent : colors.textSecondary;
   const toggle = () => {
@@ -459,10 +425,10 @@ export function CarBookPaymentInfoItem({
               />
             }
           />
-          <button
-            type="button"
-            data-testid="book-financial"
-            onClick={() =>
+          <PlainButton
+            label="分期购车计算器"
+            testId="book-financial"
+            onTap={() =>
               void openRoute('carInstallmentCalculator', {
                 city: jsonOrNull(presenter.city),
                 delivery_center: jsonOrNull(presenter.deliveryCenter),
@@ -473,11 +439,8 @@ export function CarBookPaymentInfoItem({
               display: 'block',
               width: '100%',
               height: w(122),
-              padding: 0,
-              border: 'none',
               borderRadius: w(6),
               overflow: 'hidden',
-              cursor: 'pointer',
               background: argb(colors.calculatorNavy),
             }}
           >
@@ -496,7 +459,7 @@ export function CarBookPaymentInfoItem({
             >
               分期购车计算器 &gt;
             </span>
-          </button>
+          </PlainButton>
           <div style={{ fontSize: sp(textSizes.caption), color: argb(colors.textHint), margin: `${w(spacing.s)}px 0` }}>
             {INSTALMENT_NOTE}
           </div>
@@ -510,27 +473,24 @@ export function CarBookPaymentInfoItem({
               margin: `${w(spacing.m)}px 0`,
             }}
           >
-            <button
-              type="button"
+            <PlainButton
               role="checkbox"
               aria-checked={presenter.isAgree}
-              aria-label="同意协议"
-              onClick={toggle}
+              label="同意协议"
+              onTap={toggle}
               style={{
                 width: w(16),
                 height: w(16),
-                padding: 0,
                 borderRadius: w(3),
                 border: presenter.isAgree ? 'none' : `1px solid ${argb(colors.textHint)}`,
                 background: argb(presenter.isAgree ? colors.accent : colors.white),
                 display: 'inline-flex',
                 alignItems: 'center',
                 justifyContent: 'center',
-                cursor: 'pointer',
               }}
             >
               {presenter.isAgree && <TickIcon size={w(12)} color={argb(colors.white)} />}
-            </button>
+            </PlainButton>
             <span onClick={toggle} style={{ color: argb(agreeColour), cursor: 'pointer' }}>
               已仔细阅读并同意
             </span>
@@ -541,24 +501,23 @@ export function CarBookPaymentInfoItem({
               《用户隐私协议》
             </span>
           </div>
-          <button
-            type="button"
-            data-testid="book-pay"
-            onClick={() => presenter.onPost()}
+          <PlainButton
+            label={`支付定金 ￥${getPrice(deposit ?? 0)}`}
+            testId="book-pay"
+            onTap={() => presenter.onPost()}
             style={{
               width: '100%',
               height: w(40),
-              border: 'none',
-              borderRadius: w(4),
+              borderRadius: w(radii.s),
               background: argb(colors.primary),
               color: argb(colors.white),
               fontSize: sp(textSizes.subtitle),
-              cursor: 'pointer',
+              textAlign: 'center',
               marginBottom: w(spacing.xl),
             }}
           >
             支付定金 ￥{getPrice(deposit ?? 0)}
-          </button>
+          </PlainButton>
         </>
       }
     />

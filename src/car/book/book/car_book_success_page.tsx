@@ -11,6 +11,7 @@ import { getCachedNetworkImage } from '@/common/services/util';
 import { BackArrow, useClosePage } from '@/common/widgets/qel_app_bar';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { defaultBookSuccessPicture } from '@/car/book/book_settings';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export const DEFAULT_LEAD_TIME = '10 - 16 周';
 export const STEPS = [
@@ -104,22 +105,13 @@ export function CarBookSuccessPage() {
           </div>
         </div>
       </div>
-      <button
-        type="button"
-        aria-label="返回"
-        onClick={close}
-        style={{
-          position: 'absolute',
-          top: w(spacing.m),
-          left: w(spacing.m),
-          border: 'none',
-          background: 'transparent',
-          padding: w(spacing.xs),
-          cursor: 'pointer',
-        }}
+      <PlainButton
+        label="返回"
+        onTap={close}
+        style={{ position: 'absolute', top: w(spacing.m), left: w(spacing.m), padding: w(spacing.xs) }}
       >
         <BackArrow color={colors.text} size={20} />
-      </button>
+      </PlainButton>
     </div>
   );
 

@@ -27,6 +27,7 @@ import {
   CarInstallmentCalculatorPresenter,
   sliderDivisions,
 } from './car_installment_calculator_presenter';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export const CALCULATOR_TITLE = '分期购车计算器';
 
@@ -106,22 +107,18 @@ function Chooser({
   testId: string;
 }) {
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onTap}
+    <PlainButton
+      label={text}
+      testId={testId}
+      onTap={onTap}
       style={{
         width: '100%',
         height: '100%',
         display: 'flex',
         alignItems: 'center',
         gap: w(spacing.tight),
-        border: 'none',
-        background: 'transparent',
         color: argb(colors.white),
         fontSize: sp(textSizes.body),
-        cursor: 'pointer',
-        padding: 0,
       }}
     >
       <span style={{ flex: 1, textAlign: 'left', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
@@ -129,7 +126,7 @@ function Chooser({
       </span>
       {logo ? getCachedNetworkImage(logo, { w: w(20), h: w(20) }) : null}
       <ChevronRightIcon size={w(14)} color={argb(colors.white)} />
-    </button>
+    </PlainButton>
   );
 }
 
@@ -141,10 +138,10 @@ function sheet<T>(
 ): Promise<T | undefined> {
   return showQelBottomDialog<T, T>(
     (i) => (
-      <button
-        type="button"
-        data-testid="calculator-sheet-row"
-        onClick={() => appNavigator.pop(list[i])}
+      <PlainButton
+        label={row(list[i])}
+        testId="calculator-sheet-row"
+        onTap={() => appNavigator.pop(list[i])}
         style={{
           width: '100%',
           height: w(48),
@@ -152,17 +149,17 @@ function sheet<T>(
           alignItems: 'center',
           justifyContent: 'center',
           gap: w(spacing.s),
-          border: 'none',
+          // the native button's padding
+          padding: '1px 6px',
           borderBottom: `1px solid ${argb(colors.divider)}`,
           background: argb(colors.white),
           fontSize: sp(textSizes.subtitle),
           color: argb(colors.text),
-          cursor: 'pointer',
         }}
       >
         <span>{row(list[i])}</span>
         {logo?.(list[i]) ? getCachedNetworkImage(logo(list[i]), { w: w(20), h: w(20) }) : null}
-      </button>
+      </PlainButton>
     ),
     list,
     title,

@@ -12,6 +12,7 @@ import { showQelCustomBottomDialog } from '@/common/widgets/qel_custom_bottom_di
 import { useCloseRoute } from '@/common/widgets/widget_support';
 import { CarBookInputBaseItem, ColorfulCheckBoxes, CUSTOMER_TYPES } from '@/car/book/book/car_book_input_base_item';
 import { configPrice, plainAmount } from './car_config_price';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export const BRAND = '岚沃';
 export const DEFAULT_REMARK = '购车价格请参考以上内容。';
@@ -127,14 +128,9 @@ export function CarOptionalPriceDetailDialog({
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <span style={{ fontSize: sp(textSizes.title), fontWeight: 700, color: argb(colors.text) }}>车辆价格明细</span>
-        <button
-          type="button"
-          aria-label="关闭"
-          onClick={() => onClose()}
-          style={{ border: 'none', background: 'transparent', padding: w(spacing.xs), cursor: 'pointer' }}
-        >
+        <PlainButton label="关闭" onTap={() => onClose()} style={{ padding: w(spacing.xs) }}>
           <CloseIcon size={w(20)} color={argb(colors.textSecondary)} />
-        </button>
+        </PlainButton>
       </div>
       <CarBookInputBaseItem
         label="购车类型"

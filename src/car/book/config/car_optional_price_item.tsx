@@ -2,10 +2,11 @@
 // dark button on the right.
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-import { colors, spacing, textSizes } from '@/common/theme';
+import { colors, radii, spacing, textSizes } from '@/common/theme';
 import { getPrice } from '@/common/services/util';
 import { ChevronRightIcon } from '@/common/widgets/qel_icons';
 import type { CarConfigPresenter } from './car_config_presenter';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export const BOOK_NOW = '即刻预定';
 export const PRICE_BAR_HEIGHT = 62;
@@ -47,19 +48,11 @@ export function CarOptionalPriceItem({ buttonText, onNext, onDetail, presenter }
           </b>
         </span>
       ) : (
-        <button
-          type="button"
-          data-testid="price-bar-detail"
-          onClick={() => onDetail?.()}
-          style={{
-            border: 'none',
-            background: 'transparent',
-            padding: 0,
-            textAlign: 'left',
-            cursor: 'pointer',
-            display: 'flex',
-            flexDirection: 'column',
-          }}
+        <PlainButton
+          label={`￥${price}`}
+          testId="price-bar-detail"
+          onTap={() => onDetail?.()}
+          style={{ textAlign: 'left', display: 'flex', flexDirection: 'column' }}
         >
           <span style={{ display: 'inline-flex', alignItems: 'center', gap: w(spacing.xs) }}>
             <b data-testid="price-bar-price" style={{ fontSize: sp(textSizes.large), color: argb(colors.text) }}>
@@ -73,17 +66,16 @@ export function CarOptionalPriceItem({ buttonText, onNext, onDetail, presenter }
           >
             {savedText(presenter.getDiscountPrice())}
           </span>
-        </button>
+        </PlainButton>
       )}
-      <button
-        type="button"
-        onClick={onNext}
+      <PlainButton
+        label={buttonText}
+        onTap={onNext}
         style={{
           height: w(40),
           minWidth: w(120),
           padding: `0 ${w(spacing.l)}px`,
-          border: 'none',
-          borderRadius: w(4),
+          borderRadius: w(radii.s),
           background: argb(colors.primary),
           color: argb(colors.white),
           fontSize: sp(textSizes.body),
@@ -91,12 +83,11 @@ export function CarOptionalPriceItem({ buttonText, onNext, onDetail, presenter }
           alignItems: 'center',
           justifyContent: 'center',
           gap: w(spacing.xs),
-          cursor: 'pointer',
         }}
       >
         {buttonText}
         {!preview && <ChevronRightIcon size={w(14)} color={argb(colors.white)} />}
-      </button>
+      </PlainButton>
     </div>
   );
 }

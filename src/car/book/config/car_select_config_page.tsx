@@ -17,6 +17,7 @@ import { CAR_360_MARK_HEIGHT, Car3dModelWidget } from '@/car/detail/model3d/car_
 import { CarConfigPresenter } from './car_config_presenter';
 import { showPriceDetailDialog } from './car_optional_price_detail_dialog';
 import { CarOptionalPriceItem, PRICE_BAR_HEIGHT } from './car_optional_price_item';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export const TABS = ['外观', '选装包'] as const;
 export const NOTE = '车型配置及图片等信息仅供参考 具体以实车为准';
@@ -98,26 +99,23 @@ function TabRow({ index, onTap }: { index: number; onTap: (i: number) => void })
       style={{ display: 'flex', background: argb(colors.white), borderBottom: `1px solid ${argb(colors.divider)}` }}
     >
       {TABS.map((t, i) => (
-        <button
+        <PlainButton
           key={t}
-          type="button"
           role="tab"
           aria-selected={i === index}
-          onClick={() => onTap(i)}
+          onTap={() => onTap(i)}
           style={{
             flex: 1,
             height: w(44),
-            border: 'none',
-            background: 'transparent',
+            textAlign: 'center',
             fontSize: sp(textSizes.title),
             fontWeight: i === index ? 700 : 400,
             color: argb(i === index ? colors.text : colors.textSecondary),
             borderBottom: `2px solid ${argb(i === index ? colors.primary : colors.transparent)}`,
-            cursor: 'pointer',
           }}
         >
           {t}
-        </button>
+        </PlainButton>
       ))}
     </div>
   );
@@ -132,11 +130,10 @@ export function CarOutwardItem({
 }) {
   // the swatch and its name are one button: a tap on either picks the colour
   return (
-    <button
-      type="button"
-      aria-label={color?.description ?? ''}
-      data-testid="colour-item"
-      onClick={() => onTap(color ?? new ConfigParam())}
+    <PlainButton
+      label={color?.description ?? ''}
+      testId="colour-item"
+      onTap={() => onTap(color ?? new ConfigParam())}
       style={{
         display: 'flex',
         flexDirection: 'column',
@@ -144,10 +141,6 @@ export function CarOutwardItem({
         justifyContent: 'center',
         width: '100%',
         height: '100%',
-        border: 'none',
-        background: 'transparent',
-        padding: 0,
-        cursor: 'pointer',
       }}
     >
       <span
@@ -168,7 +161,7 @@ export function CarOutwardItem({
       >
         {color?.description ?? ''}
       </span>
-    </button>
+    </PlainButton>
   );
 }
 
@@ -290,12 +283,11 @@ export function CarOptionalConfigItem({
             ￥{getPrice(option.price)}
           </div>
         </div>
-        <button
-          type="button"
+        <PlainButton
           role="checkbox"
           aria-checked={ticked}
-          aria-label={option.description ?? ''}
-          onClick={(e) => {
+          label={option.description ?? ''}
+          onTap={(e) => {
             e.stopPropagation();
             onChange(!ticked);
           }}
@@ -308,12 +300,10 @@ export function CarOptionalConfigItem({
             display: 'inline-flex',
             alignItems: 'center',
             justifyContent: 'center',
-            padding: 0,
-            cursor: 'pointer',
           }}
         >
           {ticked && <TickIcon size={w(16)} color={argb(colors.white)} />}
-        </button>
+        </PlainButton>
       </div>
     </div>
   );

@@ -12,6 +12,7 @@ import { QelLocationProvider } from '@/common/map/qel_location_provider';
 import { searchCity } from '@/car/city/data/city_sort';
 import type { QelCitySortItem } from '@/car/city/widget/qel_city_sort_item';
 import { QelPinyinTitle } from '@/common/widgets/pinyin_group_title';
+import { PlainButton } from '@/common/widgets/primitives';
 
 type OnSelect = (city: QelCity | null) => void;
 
@@ -103,24 +104,23 @@ export function QelCityLocalWidget({
           style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}
         >
           <QelCityLabel city={shown} icon={<PinIcon size={w(16)} color={argb(colors.primary)} />} onSelect={onSelect} />
-          <button
-            type="button"
-            onClick={() => provider.startLocation({ onSuccess: (_p, c) => setCity(c) })}
+          <PlainButton
+            label="重新定位"
+            onTap={() => provider.startLocation({ onSuccess: (_p, c) => setCity(c) })}
             style={{
               display: 'inline-flex',
               alignItems: 'center',
               gap: w(spacing.xs),
-              border: 'none',
-              background: 'transparent',
+              // the native button's padding, which keeps it off the edge
+              padding: '1px 6px',
               color: argb(colors.accent),
               fontSize: sp(textSizes.body),
-              cursor: 'pointer',
               height: w(40),
             }}
           >
             <LocateIcon size={w(16)} color={argb(colors.accent)} />
             重新定位
-          </button>
+          </PlainButton>
         </div>
       }
     />

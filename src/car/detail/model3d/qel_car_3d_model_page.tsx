@@ -11,6 +11,7 @@ import { textArg } from '@/car/map/route_text';
 import { CAR_360_ICON, framesOf } from './car_3d_frames';
 import { PreloadRow, useTurntableDrag } from './car_3d_model_widget';
 import { Turntable } from './turntable';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export const AUTO_TURN_MS = 120;
 export const DEFAULT_TYPE = 'QV3';
@@ -122,23 +123,21 @@ export function QelCar3dModelPage() {
             </div>
             <img src={CAR_360_ICON} alt="360°" style={{ width: w(80), marginTop: w(12) }} />
           </div>
-          <button
-            type="button"
-            onClick={() => {
+          <PlainButton
+            onTap={() => {
               if (router) void QelRouter.push(router);
             }}
             style={{
               height: w(50),
-              border: 'none',
               background: argb(colors.accent),
               color: argb(colors.white),
               fontSize: sp(textSizes.title),
               fontWeight: 700,
-              cursor: 'pointer',
+              textAlign: 'center',
             }}
           >
             即刻预定
-          </button>
+          </PlainButton>
         </div>
       )}
     />

@@ -11,6 +11,7 @@ import { CloseIcon } from '@/common/widgets/qel_icons';
 import { useCloseRoute } from '@/common/widgets/widget_support';
 import { BOXES, DISTANCES, LOADS, savingKey, savingOf, step } from './money_saving';
 import { NumAnimWidget } from './num_anim_widget';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export const SAVING_NOTE =
   '*此功能的计算模型应用了CHTC工况标准, 模拟了用户的日常使用场景; 本页面信息演示了载货重量、日均行驶里程及车型配置因素对费用变化的动态影响。 在用户实际运行中，或因实际场景工况、驾驶习惯、燃料费用差异及气候状况等有所变化。';
@@ -45,13 +46,7 @@ function Stepper({
   onChange: (i: number) => void;
 }) {
   const top = choices.length - 1;
-  const side: CSSProperties = {
-    border: 'none',
-    background: 'transparent',
-    padding: w(8),
-    display: 'flex',
-    cursor: 'pointer',
-  };
+  const side: CSSProperties = { padding: w(spacing.s), display: 'flex' };
   return (
     <div
       data-testid={`stepper-${label}`}
@@ -63,30 +58,28 @@ function Stepper({
         height: w(40),
       }}
     >
-      <button
-        type="button"
-        aria-label={`${label}减少`}
+      <PlainButton
+        label={`${label}减少`}
         data-enabled={index > 0}
         style={side}
-        onClick={() => onChange(step(index, top, false))}
+        onTap={() => onChange(step(index, top, false))}
       >
         <Chevron forward={false} enabled={index > 0} />
-      </button>
+      </PlainButton>
       <span
         data-testid="stepper-value"
         style={{ flex: 1, textAlign: 'center', color: navy, fontSize: sp(textSizes.subtitle), fontWeight: 600 }}
       >
         {choices[index]}
       </span>
-      <button
-        type="button"
-        aria-label={`${label}增加`}
+      <PlainButton
+        label={`${label}增加`}
         data-enabled={index < top}
         style={side}
-        onClick={() => onChange(step(index, top, true))}
+        onTap={() => onChange(step(index, top, true))}
       >
         <Chevron forward enabled={index < top} />
-      </button>
+      </PlainButton>
     </div>
   );
 }
@@ -139,28 +132,16 @@ export function QelMoneySavingCalculatorDialog() {
           <div style={{ fontSize: sp(textSizes.large), fontWeight: 700, color: navy }}>QV3</div>
           <div style={{ fontSize: sp(textSizes.body), color: navy }}>省钱计算器</div>
         </div>
-        <button
-          type="button"
-          aria-label="关闭"
-          onClick={() => close()}
-          style={{ border: 'none', background: 'transparent', padding: w(6), cursor: 'pointer' }}
-        >
+        <PlainButton label="关闭" onTap={() => close()} style={{ padding: w(6) }}>
           <CloseIcon size={18} color={argb(colors.textHint)} />
-        </button>
+        </PlainButton>
       </div>
       <div style={{ position: 'relative', marginBottom: w(spacing.edge) }}>
-        <button
-          type="button"
-          onClick={() => void showPopWindow(anchor, { content: SAVING_NOTE })}
-          style={{
-            border: 'none',
-            background: 'transparent',
-            padding: 0,
-            display: 'flex',
-            alignItems: 'center',
-            gap: w(4),
-            cursor: 'pointer',
-          }}
+        <PlainButton
+          label="每年可节省"
+          onTap={() => void showPopWindow(anchor, { content: SAVING_NOTE })}
+          // the native button's padding, which places the heading
+          style={{ display: 'flex', alignItems: 'center', gap: w(spacing.xs), padding: '1px 6px' }}
         >
           <span ref={anchor} style={{ color: argb(colors.accent), fontSize: sp(textSizes.body), fontWeight: 600 }}>
             每年可节省
@@ -176,7 +157,7 @@ export function QelMoneySavingCalculatorDialog() {
             />
             <circle cx="8" cy="11.8" r="0.9" fill={argb(colors.accent)} />
           </svg>
-        </button>
+        </PlainButton>
         <div
           data-testid="saving-figure"
           style={{ display: 'flex', alignItems: 'baseline', color: navy, marginTop: w(spacing.xs) }}

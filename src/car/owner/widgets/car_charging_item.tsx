@@ -7,6 +7,7 @@ import { imageAsset } from '@/common/widgets/image_asset';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { ARROW_RIGHT_IMAGE, CarOutItemWidget } from '@/common/widgets/titled_card';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export const CHARGING_TITLE = '充电服务';
 export const CHARGE_MAP_ENTRANCE_IMAGE = 'car_chargemap_entrance.svg';
@@ -49,14 +50,13 @@ export function CarChargingItem() {
         }}
       >
         <div style={{ display: 'flex', gap: w(18) }}>
-          <button
-            type="button"
-            data-testid="charge-map-entrance"
-            onClick={openMap}
+          <PlainButton
+            label="充电地图"
+            testId="charge-map-entrance"
+            onTap={openMap}
             style={{
               flex: 1,
               height: w(72),
-              border: 'none',
               borderRadius: w(radii.m),
               background: `${argb(colors.chargingPanel)} url(${imageAsset(CHARGE_MAP_ENTRANCE_IMAGE)}) center / 100% 100% no-repeat`,
               display: 'flex',
@@ -64,7 +64,6 @@ export function CarChargingItem() {
               justifyContent: 'center',
               alignItems: 'flex-start',
               padding: `0 ${w(spacing.m)}px`,
-              cursor: 'pointer',
             }}
           >
             <span style={{ color: argb(colors.textSecondary), fontSize: sp(textSizes.small) }}>
@@ -83,24 +82,21 @@ export function CarChargingItem() {
               充电地图
               <img src={imageAsset(ARROW_RIGHT_IMAGE)} alt="" width={w(14)} height={w(14)} />
             </span>
-          </button>
-          <button
-            type="button"
-            data-testid="charge-scan"
-            onClick={() => void openRoute('chargeQrcodeScan')}
+          </PlainButton>
+          <PlainButton
+            label="扫码充电"
+            testId="charge-scan"
+            onTap={() => void openRoute('chargeQrcodeScan')}
             style={{
               width: w(72),
               height: w(72),
-              border: 'none',
               borderRadius: w(radii.m),
               background: argb(colors.divider),
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'center',
               justifyContent: 'flex-end',
-              padding: 0,
               overflow: 'hidden',
-              cursor: 'pointer',
             }}
           >
             <ScanIcon />
@@ -116,7 +112,7 @@ export function CarChargingItem() {
             >
               扫码充电
             </span>
-          </button>
+          </PlainButton>
         </div>
         <div style={{ display: 'flex', justifyContent: 'space-evenly', gap: w(12) }}>
           {MY_CAR_SHORTCUTS.map((kind) => (

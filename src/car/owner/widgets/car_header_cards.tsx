@@ -20,6 +20,7 @@ import { getProvider, useProvider } from '@/toolkit/provider_scope';
 import { screenWidth, sp, w } from '@/toolkit/screen';
 import { carHeaderHeight } from './car_overall_data_item';
 import { hasLink, openLink } from '@/common/widgets/titled_card';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export const CHARGE_BUTTON_IMAGE = 'charge_list_btn.svg';
 export const DELETE_CONFIG_TEXT = '是否删除该配置';
@@ -75,15 +76,7 @@ const bottomPanel = (): React.CSSProperties => ({
   gap: w(spacing.s),
 });
 
-const textButton = {
-  border: 'none',
-  background: 'transparent',
-  padding: 0,
-  cursor: 'pointer',
-  display: 'inline-flex',
-  alignItems: 'center',
-  gap: w(4),
-} as const;
+const textButton = { display: 'inline-flex', alignItems: 'center', gap: w(spacing.xs) } as const;
 
 function Chevron({ color = colors.white, size = 14 }: { color?: number; size?: number }) {
   return (
@@ -128,15 +121,15 @@ export function QelCarBookAndAskButton({ book }: { book: QelCarBook }) {
   if (more.length === 0) return null;
   const two = more.length >= 2;
   const action = (i: number) => (
-    <button
-      type="button"
-      data-testid="book-action"
-      disabled={!hasLink(more[i].router)}
-      onClick={() => openLink(more[i].router)}
+    <PlainButton
+      testId="book-action"
+      // without a link it stays as drawn, only inert
+      aria-disabled={!hasLink(more[i].router)}
+      onTap={hasLink(more[i].router) ? () => openLink(more[i].router) : undefined}
       style={{ ...textButton, ...whiteText(textSizes.body), flex: 1, justifyContent: 'center' }}
     >
       {more[i].name ?? ''}
-    </button>
+    </PlainButton>
   );
   return (
     <div
@@ -171,16 +164,16 @@ export function CarBookHeaderMsg({ book }: { book: QelCarBook }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(spacing.section) }}>
       {name !== '' && (
-        <button
-          type="button"
-          data-testid="book-3d"
-          onClick={() => void openRoute('car3dModel', { type: book.type, router: book.router })}
+        <PlainButton
+          label={name}
+          testId="book-3d"
+          onTap={() => void openRoute('car3dModel', { type: book.type, router: book.router })}
           style={{ ...textButton, ...whiteText(textSizes.large, true) }}
         >
           {name === VIEW_3D && <RefreshRing />}
           {name}
           <Chevron />
-        </button>
+        </PlainButton>
       )}
       <QelCarBookAndAskButton book={book} />
     </div>
@@ -190,10 +183,9 @@ export function CarBookHeaderMsg({ book }: { book: QelCarBook }) {
 function VirtualSwitch() {
   const app = useProvider(QelProvider);
   return (
-    <button
-      type="button"
-      data-testid="virtual-switch"
-      onClick={() => getProvider(QelProvider).changeVirtual()}
+    <PlainButton
+      testId="virtual-switch"
+      onTap={() => getProvider(QelProvider).changeVirtual()}
       style={{
         ...textButton,
         ...whiteText(textSizes.body),
@@ -203,21 +195,21 @@ function VirtualSwitch() {
       }}
     >
       {app.isVirtual ? '退出体验' : '虚拟体验'}
-    </button>
+    </PlainButton>
   );
 }
 
 function ChargeEntry() {
   return (
-    <button
-      type="button"
-      data-testid="book-charge"
-      onClick={() => void openRoute('chargeMapStationList')}
+    <PlainButton
+      label="点击充电"
+      testId="book-charge"
+      onTap={() => void openRoute('chargeMapStationList')}
       style={{ ...textButton, flexDirection: 'column', gap: w(2), ...whiteText(textSizes.small) }}
     >
       点击充电
       <img src={imageAsset(CHARGE_BUTTON_IMAGE)} alt="" width={w(64)} height={w(16)} />
-    </button>
+    </PlainButton>
   );
 }
 
@@ -306,11 +298,10 @@ export function CarBookOptionalItem({ optional, onDelete }: { optional: QelBookC
         <span data-testid="optional-title" style={whiteText(textSizes.headline, true)}>
           岚沃 {(optional.type ?? '').toUpperCase()}
         </span>
-        <button
-          type="button"
-          aria-label="更多"
-          data-testid="optional-menu"
-          onClick={() => showQelDialog(DELETE_CONFIG_TEXT, { sureListener: onDelete })}
+        <PlainButton
+          label="更多"
+          testId="optional-menu"
+          onTap={() => showQelDialog(DELETE_CONFIG_TEXT, { sureListener: onDelete })}
           style={{ ...textButton, padding: w(6) }}
         >
           <svg viewBox="0 0 24 24" width={w(22)} height={w(22)} aria-hidden>
@@ -318,7 +309,7 @@ export function CarBookOptionalItem({ optional, onDelete }: { optional: QelBookC
               <circle key={x} cx={x} cy={12} r={2} fill={argb(colors.white)} />
             ))}
           </svg>
-        </button>
+        </PlainButton>
       </div>
       <div style={bottomPanel()}>
         <span data-testid="optional-price" style={{ color: argb(colors.text), fontSize: sp(28), fontWeight: 700 }}>
@@ -341,15 +332,15 @@ export function CarBookOptionalItem({ optional, onDelete }: { optional: QelBookC
             {optional.getDetail()}
           </span>
           {more && hasLink(more.router) && (
-            <button
-              type="button"
-              data-testid="optional-more"
-              onClick={() => open(more.router)}
+            <PlainButton
+              label={more.name ?? ''}
+              testId="optional-more"
+              onTap={() => open(more.router)}
               style={{ ...textButton, color: argb(colors.primary), fontSize: sp(textSizes.label) }}
             >
               {more.name ?? ''}
               <Chevron color={colors.primary} size={12} />
-            </button>
+            </PlainButton>
           )}
         </div>
         {hasLink(optional.router) && (

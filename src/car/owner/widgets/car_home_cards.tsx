@@ -21,6 +21,7 @@ import { argb } from '@/toolkit/color';
 import { useProvider } from '@/toolkit/provider_scope';
 import { screenWidth, sp, w } from '@/toolkit/screen';
 import { CarOutItemWidget, linkTap, openLink } from '@/common/widgets/titled_card';
+import { PlainButton } from '@/common/widgets/primitives';
 
 // the charging card and the booking bar load with the service cards, after the first frame
 export { CarChargingItem } from './car_charging_item';
@@ -82,26 +83,24 @@ function DiaryIcon() {
 function DiaryRow({ vin, onTap }: { vin: string; onTap: () => void }) {
   const live = useProvider(QelCarRealProvider);
   return (
-    <button
-      type="button"
-      data-testid="car-diary-row"
-      onClick={onTap}
+    <PlainButton
+      label={diaryLine(live.getDataWithVin(vin))}
+      testId="car-diary-row"
+      onTap={onTap}
       style={{
         display: 'flex',
         alignItems: 'center',
         gap: w(spacing.item),
-        border: 'none',
         background: argb(colors.background),
         borderRadius: w(radii.m),
         padding: w(spacing.item),
-        cursor: 'pointer',
       }}
     >
       <DiaryIcon />
       <span style={{ color: argb(colors.textStrong), fontSize: sp(textSizes.body), whiteSpace: 'pre' }}>
         {diaryLine(live.getDataWithVin(vin))}
       </span>
-    </button>
+    </PlainButton>
   );
 }
 
@@ -180,26 +179,24 @@ export function CarActionItem({
           const { link, params } = actionTarget(a, car);
           const tap = linkTap(link, params);
           return (
-            <button
+            <PlainButton
               key={a.id ?? i}
-              type="button"
-              data-testid="car-action"
-              disabled={!tap}
-              onClick={tap}
+              label={a.name ?? ''}
+              testId="car-action"
+              // an action without a target stays as drawn, only inert
+              aria-disabled={!tap}
+              onTap={tap}
               style={{
-                border: 'none',
-                background: 'transparent',
                 display: 'flex',
                 flexDirection: 'column',
                 alignItems: 'center',
                 gap: w(spacing.tight),
                 cursor: tap ? 'pointer' : 'default',
-                padding: 0,
               }}
             >
               <ActionIcon url={a.imgUrl} name={a.name ?? ''} />
               <span style={{ color: argb(colors.textStrong), fontSize: sp(textSizes.label) }}>{a.name ?? ''}</span>
-            </button>
+            </PlainButton>
           );
         })}
       </div>

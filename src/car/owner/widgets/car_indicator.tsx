@@ -1,11 +1,12 @@
 // The role tabs (车主 / 司机) over a sliding underline, tied to the horizontal page view that holds
 // the two vehicle homes, and the controller of that page view.
 import type { CSSProperties } from 'react';
-import { colors } from '@/common/theme';
+import { colors, spacing } from '@/common/theme';
 import { argb } from '@/toolkit/color';
 import { ChangeNotifier } from '@/toolkit/change_notifier';
 import { useNotifier } from '@/toolkit/use_notifier';
 import { screenWidth, w } from '@/toolkit/screen';
+import { PlainButton } from '@/common/widgets/primitives';
 
 /** Length of the slide to a tapped tab's page (linear). */
 export const CAR_INDICATOR_PAGE_MS = 200;
@@ -116,28 +117,24 @@ export function CarIndicator({ titles, pageController, textStyle, selectedTextSt
     <div data-testid="car-indicator" style={{ display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex' }}>
         {titles.map((t, i) => (
-          <button
+          <PlainButton
             key={t}
-            type="button"
             data-selected={i === index}
-            onClick={() => {
+            onTap={() => {
               if (i !== index) pageController.animateToPage(i, CAR_INDICATOR_PAGE_MS);
             }}
             style={{
               width: w(CELL_WIDTH),
-              padding: w(5),
-              border: 'none',
-              background: 'transparent',
+              padding: w(spacing.tight),
               display: 'flex',
               justifyContent: 'center',
               alignItems: 'flex-end',
-              cursor: 'pointer',
               whiteSpace: 'nowrap',
               ...(i === index ? selectedTextStyle : textStyle),
             }}
           >
             {t}
-          </button>
+          </PlainButton>
         ))}
       </div>
       <div

@@ -4,13 +4,14 @@ import { useEffect, useState } from 'react';
 import type { QelCar } from '@/common/bean/qel_car';
 import type { QelCarData } from '@/common/bean/qel_car_data';
 import { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
-import { colors } from '@/common/theme';
+import { colors, spacing, textSizes } from '@/common/theme';
 import { showQelBottomDialog } from '@/common/ui/dialog_loader';
 import { TickIcon } from '@/common/widgets/qel_icons';
 import { useCloseRoute } from '@/common/widgets/widget_support';
 import { argb } from '@/toolkit/color';
 import { useProvider } from '@/toolkit/provider_scope';
 import { sp, w } from '@/toolkit/screen';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export const SWITCH_SHEET_TITLE = '切换车辆';
 const STATUS_BAR = 'env(safe-area-inset-top, 0px)';
@@ -27,26 +28,24 @@ function SwitchRow({ car, isOwner, line, onTap }: { car: QelCar; isOwner: boolea
   const selected = car.vin === (isOwner ? live.ownerVin : (live.driverCar?.vin ?? null));
   const color = argb(selected ? colors.accent : colors.primary);
   return (
-    <button
-      type="button"
-      data-testid="car-switch-row"
+    <PlainButton
+      label={car.name ?? ''}
+      testId="car-switch-row"
       data-selected={selected}
-      onClick={() => {
+      onTap={() => {
         close();
         onTap();
       }}
       style={{
         width: '100%',
         height: w(50),
-        padding: `0 ${w(20)}px`,
+        padding: `0 ${w(spacing.edge)}px`,
         display: 'flex',
         alignItems: 'center',
-        border: 'none',
         borderBottom: line ? `0.5px solid ${argb(colors.divider)}` : 'none',
         background: argb(colors.white),
         color,
-        fontSize: sp(15),
-        cursor: 'pointer',
+        fontSize: sp(textSizes.subtitle),
         textAlign: 'left',
       }}
     >
@@ -61,7 +60,7 @@ function SwitchRow({ car, isOwner, line, onTap }: { car: QelCar; isOwner: boolea
         {car.name ?? ''}
       </span>
       {selected && <TickIcon size={w(18)} color={color} />}
-    </button>
+    </PlainButton>
   );
 }
 
@@ -108,19 +107,17 @@ export function CarNewName({ carData, isOwner, onChange }: CarNewNameProps) {
         right: w(25),
       }}
     >
-      <button
-        type="button"
-        disabled={!many}
-        onClick={many ? open : undefined}
+      <PlainButton
+        label={shown.getCarTitle()}
+        // one vehicle: the title stays as drawn, only inert
+        aria-disabled={!many}
+        onTap={many ? open : undefined}
         style={{
-          border: 'none',
-          background: 'transparent',
-          padding: 0,
           display: 'flex',
           alignItems: 'center',
-          gap: w(4),
+          gap: w(spacing.xs),
           color: argb(colors.primary),
-          fontSize: sp(14),
+          fontSize: sp(textSizes.body),
           cursor: many ? 'pointer' : 'default',
         }}
       >
@@ -137,7 +134,7 @@ export function CarNewName({ carData, isOwner, onChange }: CarNewNameProps) {
             <path d="M0 0h10L5 6z" fill={argb(colors.primary)} />
           </svg>
         )}
-      </button>
+      </PlainButton>
     </div>
   );
 }

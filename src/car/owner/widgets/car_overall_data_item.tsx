@@ -6,7 +6,7 @@ import type { QelCar } from '@/common/bean/qel_car';
 import { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
 import { QelProvider } from '@/common/provider/qel_provider';
 import { openRoute } from '@/common/routes/open_route';
-import { colors } from '@/common/theme';
+import { colors, textSizes } from '@/common/theme';
 import { QelAnalytics } from '@/common/jiguang/qel_analytics';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { showPopWindow } from '@/common/ui/dialog_loader';
@@ -27,6 +27,7 @@ import {
 } from '@/common/widgets/car_live_text';
 import { CarPicture, ChargingAnimation } from './car_pictures';
 import { CarStateItem } from '@/common/widgets/car_state_chip';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export const COST_HINT = '此处费用可能会有滞后，实际以订单数据为准';
 export const EVENT_CONTACT_OWNER = 'CV_016';
@@ -142,23 +143,19 @@ export function CarOverallContent({ car }: { car: QelCar | null | undefined }) {
 /** 点击充电: opens the station list. */
 export function CarChargeCenterWidget() {
   return (
-    <button
-      type="button"
-      data-testid="charge-center"
-      aria-label="点击充电"
-      onClick={() => void push('chargeMapStationList')}
+    <PlainButton
+      testId="charge-center"
+      label="点击充电"
+      onTap={() => void push('chargeMapStationList')}
       style={{
         width: w(160),
         height: w(40),
-        border: 'none',
         borderRadius: w(20),
         background: `linear-gradient(90deg, ${argb(colors.primary)}, ${argb(colors.primaryGradientEnd)})`,
         boxShadow: `0 ${w(3)}px ${w(8)}px ${argb(colors.primaryShadow)}`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        cursor: 'pointer',
-        padding: 0,
       }}
     >
       <span
@@ -167,7 +164,7 @@ export function CarChargeCenterWidget() {
           display: 'flex',
           justifyContent: 'space-between',
           color: argb(colors.white),
-          fontSize: sp(14),
+          fontSize: sp(textSizes.body),
           fontWeight: 700,
         }}
       >
@@ -175,7 +172,7 @@ export function CarChargeCenterWidget() {
           <span key={c}>{c}</span>
         ))}
       </span>
-    </button>
+    </PlainButton>
   );
 }
 
@@ -191,11 +188,10 @@ const greyButton = {
   minWidth: w(110),
   height: w(36),
   borderRadius: w(18),
-  border: 'none',
   background: argb(colors.track),
   color: argb(colors.text),
-  fontSize: sp(14),
-  cursor: 'pointer',
+  fontSize: sp(textSizes.body),
+  textAlign: 'center',
 } as const;
 
 /** The overall-data card with the record and position buttons under it. */
@@ -243,22 +239,19 @@ export function CarDataNormalWidget({ vin, carName, car, isOwner, onRefresh }: C
           padding: `${w(10)}px ${w(15)}px ${w(12)}px`,
         }}
       >
-        <button
-          type="button"
-          onClick={() =>
+        <PlainButton
+          onTap={() =>
             void push('carDateDetail', {
               vin: vin ?? null,
               carName: carName ?? '',
               license: carName ?? '',
             })
           }
+          label="整体数据"
           style={{
-            border: 'none',
-            background: 'transparent',
-            padding: 0,
             display: 'flex',
             alignItems: 'center',
-            fontSize: sp(15),
+            fontSize: sp(textSizes.subtitle),
             fontWeight: 700,
             color: argb(colors.text),
             cursor: 'pointer',
@@ -266,7 +259,7 @@ export function CarDataNormalWidget({ vin, carName, car, isOwner, onRefresh }: C
         >
           整体数据
           <ChevronRightIcon size={w(16)} color={argb(colors.textHint)} />
-        </button>
+        </PlainButton>
         <div style={{ display: 'flex', marginTop: w(6) }}>
           <div style={{ flex: 1 }}>
             {figure('已安全行驶：', b?.totalTime, 'h')}
@@ -286,18 +279,17 @@ export function CarDataNormalWidget({ vin, carName, car, isOwner, onRefresh }: C
         }}
       >
         {isOwner ? (
-          <button type="button" style={greyButton} onClick={() => void openRecord()}>
+          <PlainButton style={greyButton} onTap={() => void openRecord()}>
             车辆档案
-          </button>
+          </PlainButton>
         ) : (
-          <button type="button" style={greyButton} onClick={callOwner}>
+          <PlainButton label="联系车主" style={greyButton} onTap={callOwner}>
             联系车主{' '}
-          </button>
+          </PlainButton>
         )}
-        <button
-          type="button"
+        <PlainButton
           style={greyButton}
-          onClick={() =>
+          onTap={() =>
             void push('carLocationPage', {
               vin: car?.vin ?? null,
               license: car?.licensePlateNum ?? null,
@@ -305,7 +297,7 @@ export function CarDataNormalWidget({ vin, carName, car, isOwner, onRefresh }: C
           }
         >
           {isOwner ? '车辆位置' : '当前位置'}
-        </button>
+        </PlainButton>
       </div>
     </div>
   );
@@ -340,13 +332,11 @@ function LineIcon({ kind }: { kind: 'station' | 'power' | 'timer' }) {
 const smallButton = {
   width: w(60),
   height: w(25),
-  fontSize: sp(10),
+  fontSize: sp(textSizes.caption),
   borderRadius: w(2),
   border: `1px solid ${argb(colors.primary)}`,
-  background: 'transparent',
   color: argb(colors.primary),
-  padding: 0,
-  cursor: 'pointer',
+  textAlign: 'center',
 } as const;
 
 /** The charging card of a vehicle whose charge starts or runs. */
@@ -503,12 +493,12 @@ export function CarDataChargingWidget({ vin }: { vin: string | null | undefined 
           {line('timer', '剩余时间', remainingTimeText(b))}
         </div>
         <div style={{ display: 'flex', flexDirection: 'column', gap: w(8) }}>
-          <button type="button" style={smallButton} onClick={() => void push('carLocationPage', { vin: vin ?? null })}>
+          <PlainButton style={smallButton} onTap={() => void push('carLocationPage', { vin: vin ?? null })}>
             车辆位置
-          </button>
-          <button type="button" data-testid="charge-stop" style={smallButton} onClick={() => stopCharge(vin, live)}>
+          </PlainButton>
+          <PlainButton testId="charge-stop" style={smallButton} onTap={() => stopCharge(vin, live)}>
             {starting ? '启动中' : '停止充电'}
-          </button>
+          </PlainButton>
         </div>
       </div>
     </div>

@@ -1,18 +1,18 @@
 // The total score, its name, the scoring date and vehicle, and the two help links.
-import type { ReactNode } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import type { CarScore } from '@/car/bean/car_score';
 import { url } from '@/common/net/url';
 import { openRoute } from '@/common/routes/open_route';
 import { colors, radii, textSizes } from '@/common/theme';
+import { PlainButton } from '@/common/widgets/primitives';
 
 /** A score or percentage as the page prints it: 90, 85.5; 0 when absent. */
 export function scoreText(v: number | null | undefined): string {
   return String(v ?? 0);
 }
 
-function Box({ children, onTap }: { children: ReactNode; onTap?: () => void }) {
+function Box({ children, onTap }: { children: string; onTap?: () => void }) {
   const style = {
     margin: w(5),
     padding: `${w(4)}px ${w(10)}px`,
@@ -21,13 +21,11 @@ function Box({ children, onTap }: { children: ReactNode; onTap?: () => void }) {
     fontSize: sp(textSizes.small),
     color: argb(onTap ? colors.info : colors.textSecondary),
     textAlign: 'center' as const,
-    border: 'none',
-    font: 'inherit',
   };
   return onTap ? (
-    <button type="button" onClick={onTap} style={{ ...style, fontSize: sp(textSizes.small), cursor: 'pointer' }}>
+    <PlainButton onTap={onTap} style={style}>
       {children}
-    </button>
+    </PlainButton>
   ) : (
     <div style={style}>{children}</div>
   );

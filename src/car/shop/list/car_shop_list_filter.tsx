@@ -5,6 +5,7 @@ import type { QelCity } from '@/common/bean/qel_city';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
+import { PlainButton } from '@/common/widgets/primitives';
 
 /** Slide and fade of the type panel. */
 export const FILTER_PANEL_MS = 500;
@@ -57,28 +58,25 @@ export function CarShopListFilter({ cityText, typeText, onTypeClick, typeCount, 
     }
   }, [typeCount]);
   const half = (text: string, onTap: (() => void) | undefined, testId: string, chevron: number) => (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onTap}
+    <PlainButton
+      label={text}
+      testId={testId}
+      onTap={onTap}
       style={{
         flex: 1,
         height: '100%',
-        border: 'none',
-        background: 'transparent',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
         gap: w(spacing.xs),
         fontSize: sp(textSizes.body),
         color: argb(colors.textStrong),
-        cursor: 'pointer',
         minWidth: 0,
       }}
     >
       <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{text}</span>
       <Chevron angle={chevron} />
-    </button>
+    </PlainButton>
   );
   return (
     <div style={{ background: argb(colors.surface) }}>
@@ -153,11 +151,10 @@ export function CarShopFilter({ items, filterType, onSelect }: CarShopFilterProp
       <div style={{ position: 'absolute', top: w(FILTER_BAR_HEIGHT + 1), left: 0, right: 0, overflow: 'hidden' }}>
         <div style={{ transform: `translateY(${shown ? 0 : -100}%)`, transition: `transform ${FILTER_PANEL_MS}ms` }}>
           {items.map((c) => (
-            <button
+            <PlainButton
               key={c.key ?? ''}
-              type="button"
-              data-testid="shop-filter-item"
-              onClick={(e) => {
+              testId="shop-filter-item"
+              onTap={(e) => {
                 e.stopPropagation();
                 select(c);
               }}
@@ -165,16 +162,15 @@ export function CarShopFilter({ items, filterType, onSelect }: CarShopFilterProp
                 display: 'block',
                 width: '100%',
                 height: w(55),
-                border: 'none',
                 borderBottom: `${w(1)}px solid ${argb(colors.divider)}`,
                 background: argb(colors.surface),
                 fontSize: sp(textSizes.body),
                 color: argb(c.isSelected === true ? colors.accent : colors.textStrong),
-                cursor: 'pointer',
+                textAlign: 'center',
               }}
             >
               {c.name ?? ''}
-            </button>
+            </PlainButton>
           ))}
         </div>
       </div>

@@ -4,6 +4,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { argb } from '@/toolkit/color';
 import { h, w } from '@/toolkit/screen';
 import { colors } from '@/common/theme';
+import { PlainButton } from '@/common/widgets/primitives';
 import { useSharedCss } from '@/toolkit/shared_css';
 
 export enum BtnAnimType {
@@ -75,14 +76,13 @@ export function CarDiaryAnimBtn({ type, onTap }: { type: BtnAnimType; onTap: () 
         pointerEvents: enabled ? 'auto' : 'none',
       }}
     >
-      <button
+      <PlainButton
         key={run?.n ?? 0}
-        type="button"
-        data-testid="diary-tab"
+        testId="diary-tab"
         data-type={type}
-        aria-label="数据详情"
+        label="数据详情"
         disabled={!enabled}
-        onClick={() => enabled && onTap()}
+        onTap={() => enabled && onTap()}
         onPointerDown={() => setPressed(true)}
         onPointerUp={() => setPressed(false)}
         onPointerLeave={() => setPressed(false)}
@@ -93,8 +93,6 @@ export function CarDiaryAnimBtn({ type, onTap }: { type: BtnAnimType; onTap: () 
           width: w(width),
           minWidth: w(width),
           height: h(60),
-          padding: 0,
-          border: 'none',
           background: argb(colors.white),
           borderTopLeftRadius: w(10),
           borderBottomLeftRadius: w(10),
@@ -106,7 +104,7 @@ export function CarDiaryAnimBtn({ type, onTap }: { type: BtnAnimType; onTap: () 
         }}
       >
         {enabled && <GridIcon size={w(15)} />}
-      </button>
+      </PlainButton>
     </div>
   );
 }

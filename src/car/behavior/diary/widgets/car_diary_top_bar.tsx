@@ -1,9 +1,9 @@
 // The diary's own bar under the status bar: back at the left, the more button at the right.
-import type { ReactNode } from 'react';
 import { argb } from '@/toolkit/color';
 import { w } from '@/toolkit/screen';
 import { colors } from '@/common/theme';
 import { BackArrow } from '@/common/widgets/qel_app_bar';
+import { IconButton, TAP_TARGET } from '@/common/widgets/primitives';
 
 function MoreIcon({ size, color }: { size: number; color: number }) {
   const white = argb(color);
@@ -16,28 +16,8 @@ function MoreIcon({ size, color }: { size: number; color: number }) {
   );
 }
 
-function IconButton({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onTap}
-      style={{
-        minWidth: w(44),
-        minHeight: w(44),
-        border: 'none',
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 0,
-        cursor: 'pointer',
-      }}
-    >
-      {children}
-    </button>
-  );
-}
+/** The bar's buttons keep a 44-unit square box of their own. */
+const BAR_BUTTON = { minWidth: w(TAP_TARGET), minHeight: w(TAP_TARGET), display: 'flex' } as const;
 
 /** `iconColor`: white over the diary, dark over the loading, error and empty views. */
 export function CarDiaryTopBar({
@@ -61,13 +41,14 @@ export function CarDiaryTopBar({
       }}
     >
       <div style={{ height: w(45), display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <IconButton label="返回" onTap={onBack}>
-          <BackArrow color={iconColor} size={w(20)} />
-        </IconButton>
+        <IconButton
+          label="返回"
+          onTap={onBack}
+          style={BAR_BUTTON}
+          icon={<BackArrow color={iconColor} size={w(20)} />}
+        />
         <div style={{ flex: 1 }} />
-        <IconButton label="更多" onTap={onMore}>
-          <MoreIcon size={w(20)} color={iconColor} />
-        </IconButton>
+        <IconButton label="更多" onTap={onMore} style={BAR_BUTTON} icon={<MoreIcon size={w(20)} color={iconColor} />} />
       </div>
     </div>
   );

@@ -7,7 +7,8 @@ import type { QelCarShop } from '@/common/bean/qel_car_shop';
 import { getCachedNetworkImage, toCharacterBreakStr } from '@/common/services/util';
 import { imageAsset } from '@/common/widgets/image_asset';
 import { openRouteLink } from '@/common/widgets/route_link';
-import { colors } from '@/common/theme';
+import { colors, spacing, textSizes } from '@/common/theme';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export const SHOP_KM_ICON = 'car_shop_km.webp';
 export const SHOP_TEL_ICON = 'car_shop_tel.webp';
@@ -75,20 +76,17 @@ const stop = (fn: () => void) => (e: MouseEvent) => {
 
 function IconText({ icon, text, expand, onTap }: { icon: string; text: string; expand?: boolean; onTap: () => void }) {
   return (
-    <button
-      type="button"
+    <PlainButton
+      label={text}
       className="qel-shop-icon-text"
-      onClick={stop(onTap)}
+      onTap={stop(onTap)}
       style={{
         flex: expand ? 1 : 'none',
         minWidth: 0,
         maxWidth: w(120),
-        padding: w(5),
-        border: 'none',
-        background: 'transparent',
+        padding: w(spacing.tight),
         display: 'flex',
         alignItems: 'center',
-        cursor: 'pointer',
       }}
     >
       <img src={imageAsset(icon)} alt="" style={{ width: w(12), height: w(12), flex: 'none', marginRight: w(4) }} />
@@ -103,7 +101,7 @@ function IconText({ icon, text, expand, onTap }: { icon: string; text: string; e
       >
         {text}
       </span>
-    </button>
+    </PlainButton>
   );
 }
 
@@ -119,17 +117,15 @@ const twoLines: CSSProperties = {
 const buttonBox = (): CSSProperties => ({
   boxSizing: 'border-box',
   height: w(30),
-  fontSize: sp(12),
-  cursor: 'pointer',
-  padding: 0,
+  fontSize: sp(textSizes.small),
+  textAlign: 'center',
 });
 
 /** A round-ended outlined button in `colour`, as wide as its label. */
-function PillButton({ colour, onTap, children }: { colour: number; onTap: () => void; children: ReactNode }) {
+function PillButton({ colour, onTap, children }: { colour: number; onTap: () => void; children: string }) {
   return (
-    <button
-      type="button"
-      onClick={stop(onTap)}
+    <PlainButton
+      onTap={stop(onTap)}
       style={{
         ...buttonBox(),
         minWidth: w(50),
@@ -142,7 +138,7 @@ function PillButton({ colour, onTap, children }: { colour: number; onTap: () => 
       }}
     >
       {children}
-    </button>
+    </PlainButton>
   );
 }
 
@@ -160,9 +156,8 @@ export function CarShopItemWidget({ shop, located, hasConfig, isOwner, backgroun
     case 'mrAndDrive':
       button = (
         <div style={{ position: 'relative', width: w(100), height: w(30), flex: 'none' }}>
-          <button
-            type="button"
-            onClick={stop(selectMr)}
+          <PlainButton
+            onTap={stop(selectMr)}
             style={{
               ...half,
               position: 'absolute',
@@ -174,10 +169,9 @@ export function CarShopItemWidget({ shop, located, hasConfig, isOwner, backgroun
             }}
           >
             维保
-          </button>
-          <button
-            type="button"
-            onClick={stop(testDrive)}
+          </PlainButton>
+          <PlainButton
+            onTap={stop(testDrive)}
             style={{
               ...half,
               position: 'absolute',
@@ -189,7 +183,7 @@ export function CarShopItemWidget({ shop, located, hasConfig, isOwner, backgroun
             }}
           >
             试驾
-          </button>
+          </PlainButton>
         </div>
       );
       break;
