@@ -40,6 +40,7 @@ import {
 import { CarteamCarSearchWidget, TITLE_BAR_HEIGHT } from './history_trail/carteam_car_search_widget';
 import { HistoryTrailInstructionDialogWidget } from './history_trail/history_trail_instruction_dialog_widget';
 import { QelCarTeamProvider } from './qel_car_team_provider';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export interface CarteamCarSelectAppbarProps {
   /** A vehicle became current: a pick in the picker, or the fleet's first vehicle when the bar had no VIN. */
@@ -129,14 +130,7 @@ function MenuPopup({
   );
 }
 
-const iconButton = {
-  border: 'none',
-  background: 'transparent',
-  padding: 0,
-  cursor: 'pointer',
-  display: 'flex',
-  alignItems: 'center',
-} as const;
+const iconButton = { display: 'flex', alignItems: 'center' } as const;
 
 export function CarteamCarSelectAppbarWidget(props: CarteamCarSelectAppbarProps) {
   const { onCarChange, scrollElement } = props;
@@ -253,33 +247,32 @@ export function CarteamCarSelectAppbarWidget(props: CarteamCarSelectAppbarProps)
   let right: ReactNode = null;
   if (props.showTipButton)
     right = (
-      <button
-        type="button"
-        aria-label="说明"
+      <PlainButton
+        label="说明"
         style={iconButton}
-        onClick={() => void showQelCustomDialog(<HistoryTrailInstructionDialogWidget />)}
+        onTap={() => void showQelCustomDialog(<HistoryTrailInstructionDialogWidget />)}
       >
         <HelpIcon size={20} color={color} />
-      </button>
+      </PlainButton>
     );
   else if (props.showDateButton)
     right = (
-      <button type="button" data-testid="bar-day" style={{ ...iconButton, gap: w(spacing.xs) }} onClick={pickDay}>
+      <PlainButton label={dateText} testId="bar-day" style={{ ...iconButton, gap: w(spacing.xs) }} onTap={pickDay}>
         <CalendarIcon size={sp(textSizes.title)} color={argb(colors.textStrong)} />
         <span style={{ fontSize: sp(textSizes.body), color: argb(colors.textStrong) }}>{dateText}</span>
-      </button>
+      </PlainButton>
     );
   else if (props.rightIcon)
     right = (
-      <button type="button" aria-label="更多" style={iconButton} onClick={() => props.onRightIconClick?.()}>
+      <PlainButton label="更多" style={iconButton} onTap={() => props.onRightIconClick?.()}>
         {props.rightIcon}
-      </button>
+      </PlainButton>
     );
   else if (props.showFilterButton)
     right = (
-      <button type="button" aria-label="筛选" style={iconButton} onClick={() => props.onFilterClickListener?.()}>
+      <PlainButton label="筛选" style={iconButton} onTap={() => props.onFilterClickListener?.()}>
         <FilterIcon size={20} color={color} />
-      </button>
+      </PlainButton>
     );
 
   const title = (
@@ -310,47 +303,44 @@ export function CarteamCarSelectAppbarWidget(props: CarteamCarSelectAppbarProps)
           style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
           {canCut ? (
-            <button
-              type="button"
-              data-testid="bar-picker"
-              onClick={openPicker}
+            <PlainButton
+              label={current.getCarTitle()}
+              testId="bar-picker"
+              onTap={openPicker}
               style={{ ...iconButton, gap: w(spacing.xs), padding: `0 ${w(spacing.m)}px` }}
             >
               {title}
               <DropDownIcon size={w(18)} color={color} />
-            </button>
+            </PlainButton>
           ) : (
             <div style={{ display: 'flex', alignItems: 'center', gap: w(spacing.xs), padding: `0 ${w(spacing.m)}px` }}>
               {title}
             </div>
           )}
         </div>
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={() => (props.onLeftClick ? props.onLeftClick() : appNavigator.pop())}
+        <PlainButton
+          label="返回"
+          onTap={() => (props.onLeftClick ? props.onLeftClick() : appNavigator.pop())}
           style={{ ...iconButton, position: 'absolute', left: w(spacing.m), top: 0, bottom: 0 }}
         >
           <BackIcon size={20} color={color} />
-        </button>
+        </PlainButton>
         {right && (
           <div style={{ position: 'absolute', right: w(spacing.m), top: 0, bottom: 0, display: 'flex' }}>{right}</div>
         )}
         {props.showMenuButton && (
-          <button
-            type="button"
-            aria-label="菜单"
-            data-testid="bar-menu"
-            onClick={showMenuPop}
+          <PlainButton
+            label="菜单"
+            testId="bar-menu"
+            onTap={showMenuPop}
             style={{ ...iconButton, position: 'absolute', right: w(spacing.item), top: 0, bottom: 0 }}
           >
             <MenuIcon size={w(22)} color={color} />
-          </button>
+          </PlainButton>
         )}
         {props.rightText && (
-          <button
-            type="button"
-            onClick={() => props.onRightClick?.()}
+          <PlainButton
+            onTap={() => props.onRightClick?.()}
             style={{
               ...iconButton,
               position: 'absolute',
@@ -362,7 +352,7 @@ export function CarteamCarSelectAppbarWidget(props: CarteamCarSelectAppbarProps)
             }}
           >
             {props.rightText}
-          </button>
+          </PlainButton>
         )}
       </div>
     </div>

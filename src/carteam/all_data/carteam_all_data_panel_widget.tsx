@@ -6,6 +6,7 @@ import { sp, w } from '@/toolkit/screen';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { DropDownIcon } from '@/carteam/carteam_icons';
 import { panelCells } from './all_data_logic';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export const PANEL_ANIM_MS = 200;
 const CELL_HEIGHT = 30;
@@ -54,18 +55,16 @@ export function CarteamAllDataPanelWidget({ data }: { data: CarteamAllData }) {
           </div>
         ))}
       </div>
-      <button
-        type="button"
-        data-testid="panel-toggle"
-        onClick={() => setExpand((e) => !e)}
+      <PlainButton
+        label={isExpand ? '收起' : '展开'}
+        testId="panel-toggle"
+        onTap={() => setExpand((e) => !e)}
         style={{
           width: '100%',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
           gap: w(spacing.xs),
-          border: 'none',
-          background: 'transparent',
           padding: `${w(spacing.s)}px 0`,
           fontSize: sp(textSizes.small),
           color: argb(colors.textSecondary),
@@ -83,7 +82,7 @@ export function CarteamAllDataPanelWidget({ data }: { data: CarteamAllData }) {
         >
           <DropDownIcon size={w(14)} color={argb(colors.textSecondary)} />
         </span>
-      </button>
+      </PlainButton>
     </div>
   );
 }

@@ -9,6 +9,7 @@ import { CarteamDataRankMenuPopWidget } from '@/carteam/data_rank/carteam_data_r
 import type { RankMenuItem } from '@/carteam/data_rank/rank_menu_data';
 import { rangeText } from './all_data_logic';
 import { showRangePicker } from './range_picker';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export interface CarteamAllDataTopWidgetProps {
   menuData: RankMenuItem;
@@ -27,18 +28,16 @@ export function CarteamAllDataTopWidget({
 }: CarteamAllDataTopWidgetProps) {
   const anchor = useRef<HTMLDivElement>(null);
   const half = (text: string, testId: string, onClick: () => void) => (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onClick}
+    <PlainButton
+      label={text}
+      testId={testId}
+      onTap={onClick}
       style={{
         flex: 1,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
         gap: w(spacing.xs),
-        border: 'none',
-        background: 'transparent',
         padding: `${w(spacing.m)}px 0`,
         fontSize: sp(textSizes.body),
         color: argb(colors.text),
@@ -46,7 +45,7 @@ export function CarteamAllDataTopWidget({
     >
       <span>{text}</span>
       <DropDownIcon size={w(14)} color={argb(colors.textSecondary)} />
-    </button>
+    </PlainButton>
   );
   return (
     <div

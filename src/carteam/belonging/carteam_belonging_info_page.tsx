@@ -24,6 +24,7 @@ import {
 } from './carteam_belonging_info_presenter';
 import { withViewMethods } from '@/carteam/carteam_page_view';
 import { CarteamHeadPieWidget } from './carteam_head_pie_widget';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export const NO_TEAM = '暂无所属车队';
 export const REMARKS =
@@ -131,25 +132,21 @@ export function CarteamBelongingInfoPage() {
       appBarParams={{
         actions: boss
           ? [
-              <button
+              <PlainButton
                 key="call"
-                type="button"
-                data-testid="call-boss"
-                onClick={() => {
+                testId="call-boss"
+                onTap={() => {
                   QelAnalytics.onCountEvent('BV_012');
                   void openRoute('call', { tel: boss });
                 }}
                 style={{
-                  border: 'none',
-                  background: 'transparent',
                   padding: `0 ${w(spacing.m)}px`,
                   fontSize: sp(textSizes.body),
                   color: argb(colors.text),
-                  cursor: 'pointer',
                 }}
               >
                 联系老板
-              </button>,
+              </PlainButton>,
             ]
           : [],
       }}
@@ -182,21 +179,16 @@ export function CarteamBelongingInfoPage() {
                 当前位置：{address}
               </span>
               <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-                <button
-                  type="button"
-                  onClick={() => void openRoute('carLocationPage', vehicleArgs)}
+                <PlainButton
+                  onTap={() => void openRoute('carLocationPage', vehicleArgs)}
                   style={{
-                    border: 'none',
-                    background: 'transparent',
                     textDecoration: 'underline',
                     fontSize: sp(textSizes.small),
                     color: argb(colors.info),
-                    cursor: 'pointer',
-                    padding: 0,
                   }}
                 >
                   车辆位置
-                </button>
+                </PlainButton>
               </div>
             </div>
             <div style={{ padding: w(spacing.m) }}>

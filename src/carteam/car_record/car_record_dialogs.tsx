@@ -19,6 +19,7 @@ import { useCloseRoute } from '@/common/widgets/widget_support';
 import { showQelDatePicker } from '@/common/widgets/datepicker/qel_date_picker_widget';
 import { dayText } from '@/common/widgets/vehicle_licence_sections';
 import { insurers } from './qel_insurers';
+import { PlainButton, TextField } from '@/common/widgets/primitives';
 
 /** Wait between the insurer pick and the rows' update. */
 export const INSURER_APPLY_DELAY_MS = 10;
@@ -170,36 +171,39 @@ export function maintenanceProblem(part: NextInsuranceReq): string | null {
   );
 }
 
+/** A boxed field's style: its frame turns primary while focused, in place of the underline. */
+export const boxedField = (focused: boolean) =>
+  ({
+    flex: '0 1 auto',
+    width: w(88),
+    height: w(32),
+    boxSizing: 'border-box',
+    textAlign: 'center',
+    background: argb(colors.white),
+    borderRadius: 0,
+    boxShadow: 'none',
+    caretColor: argb(colors.accent),
+    border: `1px solid ${argb(focused ? colors.primary : colors.outline)}`,
+  }) as const;
+
 function CycleInput({ part, k, hint }: { part: NextInsuranceReq; k: NumberKey; hint: string }) {
   // the value when the dialog opened; each change writes through, a cleared input leaves ""
   const [text, setText] = useState(() => part[k] ?? '');
   const [focused, setFocused] = useState(false);
   return (
-    <input
-      aria-label={hint}
+    <TextField
+      label={hint}
       placeholder={hint}
       inputMode="numeric"
       value={text}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
-      onChange={(e) => {
-        setText(e.target.value);
-        part[k] = e.target.value;
+      onChange={(t) => {
+        setText(t);
+        part[k] = t;
       }}
-      style={{
-        width: w(88),
-        height: w(32),
-        boxSizing: 'border-box',
-        textAlign: 'center',
-        fontSize: sp(textSizes.body),
-        color: argb(colors.text),
-        background: argb(colors.white),
-        border: `1px solid ${argb(focused ? colors.primary : colors.outline)}`,
-        borderRadius: 0,
-        caretColor: argb(colors.accent),
-        outline: 'none',
-        padding: 0,
-      }}
+      variant="body"
+      style={boxedField(focused)}
     />
   );
 }
@@ -239,10 +243,9 @@ export function CarRecordMaintenanceInfoDialog({ part }: { part: NextInsuranceRe
       <div style={row}>
         <span style={{ ...first, ...name }}>按时间</span>
         <span style={cell}>
-          <button
-            type="button"
-            data-testid="maintenance-date"
-            onClick={() =>
+          <PlainButton
+            testId="maintenance-date"
+            onTap={() =>
               showQelDatePicker(
                 (d) => {
                   part.maintenance = dayText(d);
@@ -252,16 +255,12 @@ export function CarRecordMaintenanceInfoDialog({ part }: { part: NextInsuranceRe
               )
             }
             style={{
-              border: 'none',
-              background: 'transparent',
-              padding: 0,
-              cursor: 'pointer',
               fontSize: sp(textSizes.body),
               color: argb(part.maintenance ? colors.text : colors.textHint),
             }}
           >
             {part.maintenance || '点击选择日期'}
-          </button>
+          </PlainButton>
         </span>
         <span style={cell}>
           <CycleInput part={part} k="maintenanceCycle" hint="输入周期" />

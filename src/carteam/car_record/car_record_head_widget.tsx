@@ -11,6 +11,8 @@ import { CachedNetworkImage } from '@/common/services/util';
 import { imageAsset } from '@/common/widgets/image_asset';
 import { ChevronRightIcon } from '@/common/widgets/qel_icons';
 import { MallOrderTitleItem } from '@/common/widgets/mall_order_title_item';
+import { TextField } from '@/common/widgets/primitives';
+import { boxedField } from './car_record_dialogs';
 
 /** The picture of a record without its own. */
 export function defaultVehiclePicture(): string {
@@ -104,32 +106,19 @@ export function CarRecordHeadWidget({ record, editing }: CarRecordHeadWidgetProp
         >
           <span style={{ ...label, whiteSpace: 'pre', flex: 'none' }}>{'别名:  '}</span>
           {editing ? (
-            <input
-              aria-label="别名"
-              data-testid="alias-input"
+            <TextField
+              label="别名"
+              testId="alias-input"
               placeholder="请输入别名"
               value={text}
               onFocus={() => setFocused(true)}
               onBlur={() => setFocused(false)}
-              onChange={(e) => {
-                const v = e.target.value;
+              onChange={(v) => {
                 setBound({ record, text: v });
                 if (record) record.vehicleName = v;
               }}
-              style={{
-                width: w(88),
-                height: w(32),
-                boxSizing: 'border-box',
-                padding: 0,
-                textAlign: 'center',
-                fontSize: sp(textSizes.body),
-                color: argb(colors.text),
-                background: argb(colors.white),
-                border: `1px solid ${argb(focused ? colors.primary : colors.outline)}`,
-                borderRadius: 0,
-                caretColor: argb(colors.accent),
-                outline: 'none',
-              }}
+              variant="body"
+              style={boxedField(focused)}
             />
           ) : (
             <span

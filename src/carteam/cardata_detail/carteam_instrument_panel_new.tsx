@@ -12,6 +12,7 @@ import { DialStack, EnergyIcon, p, SpeedUnit } from './carteam_data_share_widget
 import { CarteamInstrumentPanelPointerPainterNew } from './carteam_instrument_panel_pointer_painter_new';
 import { dialText, gpsTimeText, totalMileageText } from './carteam_share_texts';
 import { useSharedCss } from '@/toolkit/shared_css';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export const PANEL_ARTWORK = 'ybp_panel_bg.svg';
 /** One swing of the pointers, ms. */
@@ -126,24 +127,19 @@ export function CarteamInstrumentPanelNew({
           <span style={{ fontSize: sp(textSizes.body) }}>km</span>
         </span>
         <div style={{ height: w(60) }} />
-        <button
-          type="button"
-          data-testid="panel-address"
-          onClick={() => void openRoute('carLocationPage', { vin: vin ?? '' })}
+        <PlainButton
+          testId="panel-address"
+          onTap={() => void openRoute('carLocationPage', { vin: vin ?? '' })}
           style={{
             maxWidth: w(180),
-            border: 'none',
-            background: 'transparent',
-            padding: 0,
             color: white,
             fontSize: sp(textSizes.small),
             textAlign: 'center',
-            cursor: 'pointer',
             overflowWrap: 'anywhere',
           }}
         >
           {d?.address || '--'}
-        </button>
+        </PlainButton>
       </div>
     </div>
   );

@@ -20,6 +20,7 @@ import { DriverLine, PlateLine, VinLine, present } from '@/carteam/widgets/fleet
 import { CarteamHomeHeader } from './carteam_home_header';
 import { CarteamHomeListPresenter, type ICarteamHomeListView } from './carteam_home_list_presenter';
 import { LatlngToLocationTextimgWidget } from './latlng_to_location_textimg_widget';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export const FLEET_HOME_PAGE_SIZE = 5;
 export const NO_FLEET = '暂无车队';
@@ -143,10 +144,10 @@ function FleetMenu({ entries }: { entries: MenuEntry[] }) {
         }}
       >
         {entries.map((e) => (
-          <button
+          <PlainButton
             key={e.text}
-            type="button"
-            onClick={() => {
+            label={e.text}
+            onTap={() => {
               close();
               e.action();
             }}
@@ -155,17 +156,14 @@ function FleetMenu({ entries }: { entries: MenuEntry[] }) {
               alignItems: 'center',
               gap: w(spacing.tight),
               width: '100%',
-              border: 'none',
-              background: 'transparent',
               padding: `${w(spacing.item)}px ${w(spacing.section)}px`,
               fontSize: sp(textSizes.body),
               color: argb(colors.text),
-              cursor: 'pointer',
             }}
           >
             {e.icon && <AddCircleIcon size={w(16)} color={argb(colors.text)} />}
             {e.text}
-          </button>
+          </PlainButton>
         ))}
       </div>
     </div>
@@ -235,24 +233,23 @@ export function CarteamHomeListPage() {
       title="我的车队"
       appBarParams={{
         actions: [
-          <button
+          <PlainButton
             key="menu"
-            type="button"
-            aria-label="车队菜单"
-            data-testid="carteam-menu-button"
-            ref={menuButton}
-            onClick={openMenu}
+            label="车队菜单"
+            testId="carteam-menu-button"
+            onTap={(e) => {
+              // the pop-up menu hangs under the button
+              menuButton.current = e.currentTarget;
+              openMenu();
+            }}
             style={{
-              border: 'none',
-              background: 'transparent',
               padding: `0 ${w(spacing.m)}px`,
-              cursor: 'pointer',
               display: 'flex',
               alignItems: 'center',
             }}
           >
             <FilterIcon size={w(20)} color={argb(colors.text)} />
-          </button>,
+          </PlainButton>,
         ],
       }}
       emptyPage={<EmptyPage message={NO_FLEET} />}

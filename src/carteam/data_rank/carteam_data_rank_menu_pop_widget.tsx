@@ -4,6 +4,7 @@ import { screenWidth, sp, w } from '@/toolkit/screen';
 import { useCloseRoute } from '@/common/widgets/widget_support';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { RANK_MENU, type RankMenuItem } from './rank_menu_data';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export function CarteamDataRankMenuPopWidget({
   onSelect,
@@ -16,21 +17,18 @@ export function CarteamDataRankMenuPopWidget({
   return (
     <div data-testid="rank-menu" style={{ width: screenWidth(), background: argb(colors.white) }}>
       {RANK_MENU.map((m) => (
-        <button
+        <PlainButton
           key={m.sortProp}
-          type="button"
-          data-testid="rank-menu-row"
+          testId="rank-menu-row"
           data-current={m.label === menuData.label}
-          onClick={() => {
+          onTap={() => {
             onSelect(m);
             close();
           }}
           style={{
             display: 'block',
             width: '100%',
-            border: 'none',
             borderTop: `1px solid ${argb(colors.divider)}`,
-            background: 'transparent',
             padding: `${w(spacing.m)}px 0`,
             textAlign: 'center',
             fontSize: sp(textSizes.body),
@@ -38,7 +36,7 @@ export function CarteamDataRankMenuPopWidget({
           }}
         >
           {m.label}
-        </button>
+        </PlainButton>
       ))}
     </div>
   );

@@ -24,6 +24,7 @@ import {
   ObuDatainfoQuantityWidget,
   ObuDatainfoTodayWidget,
 } from './widgets/obu_datainfo_blocks';
+import { PlainButton } from '@/common/widgets/primitives';
 
 /** Room a section below the first screen holds until it is built (design units). */
 const BELOW_FOLD_HEIGHT = 300;
@@ -90,22 +91,18 @@ export function CarteamDatainfoPage() {
       title="车队数据"
       appBarParams={{
         actions: [
-          <button
+          <PlainButton
             key="share"
-            type="button"
-            data-testid="datainfo-share"
-            onClick={share}
+            testId="datainfo-share"
+            onTap={share}
             style={{
-              border: 'none',
-              background: 'transparent',
               padding: `0 ${w(spacing.m)}px`,
               fontSize: sp(textSizes.body),
               color: argb(colors.text),
-              cursor: 'pointer',
             }}
           >
             一键分享
-          </button>,
+          </PlainButton>,
         ],
       }}
       getItem={(today) => (

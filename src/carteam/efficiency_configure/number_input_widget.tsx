@@ -5,6 +5,7 @@ import { sp, w } from '@/toolkit/screen';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { MAX_WEIGHT, readStepperText } from './efficiency_configure_logic';
+import { TextField } from '@/common/widgets/primitives';
 
 export interface NumberInputWidgetProps {
   onChanged: (value: number) => void;
@@ -61,33 +62,33 @@ export function NumberInputWidget({ onChanged, initValue, currentValue, title, t
       </span>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(spacing.xs) }}>
         {button('-', value >= 1, () => step(-1), 'minus')}
-        <input
-          data-testid={`${testId}-input`}
-          aria-label={title}
+        <TextField
+          testId={`${testId}-input`}
+          label={title}
           inputMode="numeric"
           enterKeyHint="go"
           placeholder="0"
           value={text}
-          onChange={(e) => {
-            const read = readStepperText(e.target.value);
+          onChange={(typed) => {
+            const read = readStepperText(typed);
             if (!read) return;
             setValue(read.value);
             setText(read.text);
             onChanged(read.value);
           }}
           style={{
+            flex: '0 1 auto',
             width: w(70),
             height: w(30),
             boxSizing: 'border-box',
-            border: 'none',
             borderTop: line,
             borderBottom: line,
-            outline: 'none',
+            // the lines above and below are its frame: no focus underline
+            boxShadow: 'none',
             textAlign: 'center',
-            fontSize: sp(textSizes.body),
-            color: argb(colors.text),
             background: argb(colors.white),
           }}
+          variant="body"
         />
         {button('+', value < MAX_WEIGHT, () => step(1), 'plus')}
       </div>

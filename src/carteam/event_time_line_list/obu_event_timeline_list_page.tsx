@@ -42,6 +42,7 @@ import {
   statusText,
   typeList,
 } from './obu_event_timeline_logic';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export const TIMELINE_EVENT = 'CV_015';
 const EVENT_FILL_ALPHA = 20;
@@ -184,21 +185,17 @@ export function ObuEventTimelineListPage() {
   };
   const next = nextDay(f.eventTime, new Date());
   const dayLink = (text: string, onTap: () => void, color: number, testId: string) => (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onTap}
+    <PlainButton
+      testId={testId}
+      onTap={onTap}
       style={{
-        border: 'none',
-        background: 'transparent',
         padding: w(spacing.s),
         fontSize: sp(textSizes.body),
         color: argb(color),
-        cursor: 'pointer',
       }}
     >
       {text}
-    </button>
+    </PlainButton>
   );
 
   // the vehicle picker with the filter, and the day bar
@@ -225,22 +222,19 @@ export function ObuEventTimelineListPage() {
           colors.textStrong,
           'day-prev',
         )}
-        <button
-          type="button"
-          data-testid="day-pick"
-          onClick={onDay}
+        <PlainButton
+          testId="day-pick"
+          onTap={onDay}
           style={{
-            border: 'none',
             background: argb(colors.fleetEventDayBox),
             borderRadius: w(12),
             padding: `${w(spacing.xs)}px ${w(spacing.m)}px`,
             fontSize: sp(textSizes.body),
             color: argb(colors.textStrong),
-            cursor: 'pointer',
           }}
         >
           {f.eventTime}
-        </button>
+        </PlainButton>
         {dayLink(
           '后一天',
           () => {

@@ -11,6 +11,7 @@ import { faultPickerRange } from '@/carteam/widgets/fleet_day';
 import { DayButton, DriverLine, PlateLine, VinLine, dayCardStyle } from '@/carteam/widgets/fleet_row_parts';
 import { useFleetDayList } from '@/carteam/widgets/use_fleet_day_list';
 import { url } from '@/common/net/url';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export const FAULT_TIP = '故障报警处理请登录岚沃智能网联平台操作。';
 
@@ -39,14 +40,9 @@ function TipBar({ onClose }: { onClose: () => void }) {
     >
       <InfoIcon size={w(16)} color={argb(colors.accent)} />
       <span style={{ flex: 1 }}>{FAULT_TIP}</span>
-      <button
-        type="button"
-        aria-label="关闭提示"
-        onClick={onClose}
-        style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
-      >
+      <PlainButton label="关闭提示" onTap={onClose}>
         <CloseIcon size={w(16)} color={argb(colors.accent)} />
-      </button>
+      </PlainButton>
     </div>
   );
 }

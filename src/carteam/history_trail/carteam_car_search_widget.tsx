@@ -7,6 +7,7 @@ import type { ObuOnlionVehicleItem } from '@/common/bean/obu_onlion_vehicle_item
 import { colors, spacing, textSizes } from '@/common/theme';
 import { QelSearchWidget } from '@/common/widgets/qel_search_widget';
 import { CarteamVehicleTypeWidget } from '@/carteam/carteam_home/carteam_vehicle_type_widget';
+import { PlainButton } from '@/common/widgets/primitives';
 
 /** Height of the fleet title bar under the status bar, design units. */
 export const TITLE_BAR_HEIGHT = 48;
@@ -54,15 +55,14 @@ export function CarteamCarSearchWidget({
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {shown.map(({ index, vehicle }) => (
-          <button
+          <PlainButton
             key={index}
-            type="button"
-            data-testid="car-search-row"
-            onClick={() => onVehiclePicked(index)}
+            label={vehicle.getCarTitle()}
+            testId="car-search-row"
+            onTap={() => onVehiclePicked(index)}
             style={{
               width: '100%',
               height: w(48),
-              border: 'none',
               borderTop: `1px solid ${argb(colors.divider)}`,
               background: argb(colors.white),
               display: 'flex',
@@ -71,12 +71,11 @@ export function CarteamCarSearchWidget({
               gap: w(spacing.tight),
               fontSize: sp(textSizes.title),
               color: argb(colors.text),
-              cursor: 'pointer',
             }}
           >
             <CarteamVehicleTypeWidget vehicleType={vehicle.vehicleType} />
             {vehicle.getCarTitle()}
-          </button>
+          </PlainButton>
         ))}
       </div>
     </div>

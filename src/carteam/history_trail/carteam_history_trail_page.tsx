@@ -18,6 +18,7 @@ import { QelCarTeamProvider } from '@/carteam/qel_car_team_provider';
 import { CarteamHistoryTrailPresenter } from './carteam_history_trail_presenter';
 import { CarteamTrailMapWidget, type TrailMapCommands } from './carteam_trail_map_widget';
 import { SPEED_STEPS, earliestPick, labelText, speedInterval, windowProblem } from './history_trail_logic';
+import { PlainButton } from '@/common/widgets/primitives';
 
 /** Wait between the title bar's report and the new request. */
 export const TRAIL_CAR_CHANGE_DELAY_MS = 100;
@@ -109,14 +110,9 @@ export function CarteamHistoryTrailPage() {
 
   const label = { fontSize: sp(textSizes.small), color: argb(colors.textStrong) } as const;
   const textButton = (text: string, testId: string) => (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={openPicker}
-      style={{ ...label, border: 'none', background: 'transparent', padding: `${w(spacing.s)}px 0`, cursor: 'pointer' }}
-    >
+    <PlainButton testId={testId} onTap={openPicker} style={{ ...label, padding: `${w(spacing.s)}px 0` }}>
       {text}
-    </button>
+    </PlainButton>
   );
   const stepIndex = Math.trunc(p.speedStep);
 
@@ -148,16 +144,15 @@ export function CarteamHistoryTrailPage() {
           >
             <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
               {textButton(`${p.startLabel}（点击选起始）`, 'trail-start')}
-              <button
-                type="button"
-                aria-label={p.playing ? '暂停' : '播放'}
-                data-testid="trail-play"
+              <PlainButton
+                label={p.playing ? '暂停' : '播放'}
+                testId="trail-play"
                 data-playing={p.playing ? 'true' : 'false'}
-                onClick={onPlayPause}
-                style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', display: 'flex' }}
+                onTap={onPlayPause}
+                style={{ display: 'flex' }}
               >
                 <PlayPauseIcon playing={p.playing} />
-              </button>
+              </PlainButton>
               {textButton(`${p.endLabel}（点击选结束）`, 'trail-end')}
             </div>
             <input

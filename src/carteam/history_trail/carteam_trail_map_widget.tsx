@@ -15,6 +15,7 @@ import { imageAsset } from '@/common/widgets/image_asset';
 import { showQelCustomBottomDialog } from '@/common/widgets/qel_custom_bottom_dialog';
 import { BottomStopinfoDialogWidget, CarteamHistoryTrailInfoPanelWidget } from './trail_panels';
 import { STOP_KEY_BASE, TrailPlayback, type TrailMarker, type TrailMarkerKind } from './trail_playback';
+import { PlainButton, TAP_TARGET } from '@/common/widgets/primitives';
 
 export const TRAIL_INITIAL_ZOOM = 10;
 export const TRAIL_CENTER_ZOOM = 16;
@@ -179,33 +180,29 @@ export function CarteamTrailMapWidget(props: CarteamTrailMapWidgetProps) {
           />
         </div>
       )}
-      <button
-        type="button"
-        aria-label="定位"
-        data-testid="trail-locate"
-        onClick={() => center(playback.pointerOrCurrent())}
+      <PlainButton
+        label="定位"
+        testId="trail-locate"
+        onTap={() => center(playback.pointerOrCurrent())}
         style={{
           position: 'absolute',
           right: w(spacing.xxl),
           bottom: w(14),
           zIndex: 1000,
-          width: w(44),
-          height: w(44),
+          width: w(TAP_TARGET),
+          height: w(TAP_TARGET),
           borderRadius: '50%',
-          border: 'none',
           background: argb(colors.white),
           boxShadow: `0 2px 6px ${argb(colors.shadow)}`,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          padding: 0,
-          cursor: 'pointer',
         }}
       >
         <svg width={w(24)} height={w(24)} viewBox="0 0 24 24" aria-hidden="true">
           <MapLocateGlyph color={argb(colors.textStrong)} />
         </svg>
-      </button>
+      </PlainButton>
     </div>
   );
 }

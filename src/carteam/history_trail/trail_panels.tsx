@@ -10,6 +10,7 @@ import { colors, spacing, textSizes } from '@/common/theme';
 import { CloseIcon } from '@/common/widgets/qel_icons';
 import { useCloseRoute } from '@/common/widgets/widget_support';
 import { durationText, periodText, speedText } from './history_trail_logic';
+import { PlainButton } from '@/common/widgets/primitives';
 
 const BOTTOM_SPACE = 42;
 
@@ -43,14 +44,9 @@ export function BottomStopinfoDialogWidget({ stop }: { stop: ObuHistoryTrailStop
       }}
     >
       <div style={{ display: 'flex', justifyContent: 'flex-end', paddingTop: w(spacing.s) }}>
-        <button
-          type="button"
-          aria-label="关闭"
-          onClick={() => close()}
-          style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
-        >
+        <PlainButton label="关闭" onTap={() => close()}>
           <CloseIcon size={w(24)} color={argb(colors.textStrong)} />
-        </button>
+        </PlainButton>
       </div>
       <div style={line}>起止时间：{periodText(stop.period)}</div>
       <div style={line}>停车时长：{durationText(stop.duration)}分钟</div>

@@ -11,6 +11,7 @@ import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { QelShadowButton } from '@/common/widgets/qel_shadow_button';
 import { CalendarIcon, CardIcon, PersonIcon } from '@/carteam/carteam_icons';
 import { CarteamVehicleTypeWidget } from '@/carteam/carteam_home/carteam_vehicle_type_widget';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export const present = (s: string | null | undefined): s is string => s !== null && s !== undefined && s !== '';
 
@@ -97,25 +98,22 @@ export function dayCardStyle() {
 
 export function DayButton({ label, onTap }: { label: string; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      data-testid="day-button"
-      onClick={onTap}
+    <PlainButton
+      label={label}
+      testId="day-button"
+      onTap={onTap}
       style={{
-        border: 'none',
-        background: 'transparent',
         padding: `0 ${w(spacing.m)}px`,
         display: 'flex',
         alignItems: 'center',
         gap: w(spacing.xs),
-        cursor: 'pointer',
         fontSize: sp(textSizes.body),
         color: argb(colors.text),
       }}
     >
       <CalendarIcon size={w(16)} color={argb(colors.text)} />
       {label}
-    </button>
+    </PlainButton>
   );
 }
 

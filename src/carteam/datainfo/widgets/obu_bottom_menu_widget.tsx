@@ -13,6 +13,7 @@ import { ChevronRightIcon } from '@/common/widgets/qel_icons';
 import { MallOrderTitleItem } from '@/common/widgets/mall_order_title_item';
 import { osName } from '@/platform/os';
 import { heatMapUrl, menuRows } from './datainfo_logic';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export const HEAT_MAP_TITLE = '停车热力图';
 
@@ -47,26 +48,23 @@ export function ObuBottomMenuWidget({
         <Divider />
         {menuRows(driver, vin, license, openHeatMap).map((row) => (
           <div key={row.title}>
-            <button
-              type="button"
-              data-testid="menu-row"
-              onClick={row.open}
+            <PlainButton
+              label={row.title}
+              testId="menu-row"
+              onTap={row.open}
               style={{
                 display: 'flex',
                 width: '100%',
                 justifyContent: 'space-between',
                 alignItems: 'center',
-                border: 'none',
-                background: 'transparent',
                 padding: `${w(14)}px ${w(22)}px`,
                 fontSize: sp(textSizes.body),
                 color: argb(colors.text),
-                cursor: 'pointer',
               }}
             >
               {row.title}
               <ChevronRightIcon size={w(16)} color={argb(colors.textHint)} />
-            </button>
+            </PlainButton>
             <Divider />
           </div>
         ))}

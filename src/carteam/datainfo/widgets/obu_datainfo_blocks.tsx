@@ -18,6 +18,7 @@ import { DatainfoClockWidget, GaugePointer } from './datainfo_clock_widget';
 import { numText, rollingCells, SWEEP_MS, todayCells } from './datainfo_logic';
 import { RollingTextWidget } from './rolling_text_widget';
 import { useSweep } from './use_sweep';
+import { PlainButton } from '@/common/widgets/primitives';
 
 export const TEAM_NAME_TIP =
   '车队名称默认为用户名，如需修改车队名称请前往【岚沃智能网联系统】使用PC端进行修改，详细地址为';
@@ -83,25 +84,22 @@ export function TeamTitle() {
       <span data-testid="team-name" style={{ fontSize: sp(textSizes.body), color: argb(colors.text) }}>
         {getObuUser().teamName ?? ''}
       </span>
-      <button
-        type="button"
-        aria-label="车队名称说明"
-        onClick={() => void showPopWindow(row, { content: `${TEAM_NAME_TIP}${fleetPlatformAddress()}` })}
+      <PlainButton
+        label="车队名称说明"
+        onTap={() => void showPopWindow(row, { content: `${TEAM_NAME_TIP}${fleetPlatformAddress()}` })}
         style={{
           width: w(16),
           height: w(16),
           borderRadius: '50%',
           border: `1px solid ${argb(colors.textHint)}`,
           color: argb(colors.textHint),
-          background: 'transparent',
           fontSize: sp(textSizes.caption),
           lineHeight: 1,
-          padding: 0,
-          cursor: 'pointer',
+          textAlign: 'center',
         }}
       >
         i
-      </button>
+      </PlainButton>
     </div>
   );
 }
@@ -275,19 +273,16 @@ export function ObuDatainfoHistoryWidget({ historyData }: { historyData: ObuHist
         style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', paddingLeft: w(spacing.edge) }}
       >
         <span style={{ fontSize: sp(textSizes.title), fontWeight: 700, color: argb(colors.text) }}>用车历史</span>
-        <button
-          type="button"
-          onClick={() => void openRoute('obuIndustryRank')}
+        <PlainButton
+          label="同业排行"
+          onTap={() => void openRoute('obuIndustryRank')}
           style={{
             width: w(120),
             height: w(60),
-            border: 'none',
-            background: 'transparent',
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
             justifyContent: 'flex-end',
-            cursor: 'pointer',
             fontSize: sp(textSizes.body),
             color: argb(colors.text),
           }}
@@ -300,7 +295,7 @@ export function ObuDatainfoHistoryWidget({ historyData }: { historyData: ObuHist
             data-testid="industry-rank-picture"
             style={{ width: w(60), display: 'block', marginTop: w(spacing.xxs) }}
           />
-        </button>
+        </PlainButton>
       </div>
       <div style={{ height: w(22) }} />
       <EfficiencyGauge efficiency={h?.totalEfficiency ?? 0} t={t} numberColor={colors.black} captionLeft={156} />
