@@ -9,7 +9,8 @@ import { QelAnalytics } from '@/common/jiguang/qel_analytics';
 import { getCachedNetworkImage } from '@/common/services/util';
 import { QelCarousel } from '@/common/widgets/qel_carousel';
 import { useCloseRoute } from '@/common/widgets/widget_support';
-import { colors } from '@/common/theme';
+import { PlainButton } from '@/common/widgets/primitives';
+import { colors, spacing } from '@/common/theme';
 
 export const EVENT_USER_ACTIVITY = 'user_activity';
 /** Wait between removing a tapped poster and opening its link. */
@@ -88,21 +89,13 @@ export function QelUserActivityDialog({ list, onTap }: QelUserActivityDialogProp
           ))}
         </QelCarousel>
       </div>
-      <button
-        type="button"
-        aria-label="关闭活动"
-        onClick={() => close()}
-        style={{
-          marginTop: w(10),
-          border: 'none',
-          background: 'transparent',
-          padding: 0,
-          lineHeight: 0,
-          color: argb(colors.closeOnDark),
-        }}
+      <PlainButton
+        label="关闭活动"
+        onTap={() => close()}
+        style={{ marginTop: w(spacing.item), lineHeight: 0, color: argb(colors.closeOnDark) }}
       >
         <CloseCircleIcon size={w(40)} />
-      </button>
+      </PlainButton>
     </div>
   );
 }

@@ -2,7 +2,8 @@
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { imageAsset } from '@/common/widgets/image_asset';
-import { colors, textSizes } from '@/common/theme';
+import { PlainButton } from '@/common/widgets/primitives';
+import { colors, spacing, textSizes } from '@/common/theme';
 
 export const MORE_IMAGE = 'charge_list_btn.svg';
 
@@ -36,26 +37,23 @@ export function QelNewsTitle({ title, moreText, onMore }: QelNewsTitleProps) {
         {title ?? ''}
       </div>
       {moreText !== undefined && (
-        <button
-          type="button"
-          data-testid="news-title-more"
-          onClick={() => onMore?.()}
+        <PlainButton
+          label={moreText}
+          testId="news-title-more"
+          onTap={() => onMore?.()}
           style={{
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
-            gap: w(4),
-            border: 'none',
-            background: 'none',
-            padding: 0,
-            cursor: 'pointer',
+            gap: w(spacing.xs),
+            textAlign: 'center',
             color: argb(colors.textSecondary),
             fontSize: sp(textSizes.small),
           }}
         >
           <span>{moreText}</span>
           <img src={imageAsset(MORE_IMAGE)} alt="" style={{ width: w(70), display: 'block' }} />
-        </button>
+        </PlainButton>
       )}
     </div>
   );
