@@ -111,6 +111,108 @@ function baseZones() {
   return zones;
 }
 
+/**
+ * Folders whose code writes no button or input reset of its own: their pressables and fields are
+ * PlainButton, IconButton and TextField (src/common/widgets/primitives.tsx), which carry it.
+ */
+export const RESET_FREE_FOLDERS = ['src/activity', 'src/car', 'src/carteam', 'src/msg', 'src/news'];
+
+/** Files that may style bare controls themselves: the primitives, and drawings that need to. */
+export const RESET_DRAWINGS = [
+  'src/common/widgets/primitives.tsx',
+  // the scatter chart's tooltip, a button the chart builds outside React
+  'src/carteam/datainfo/widgets/obu_data_info_scatter_widget.tsx',
+];
+
+const CONTROLS = new Set(['button', 'input', 'textarea', 'select']);
+/** Style values that take away a control's own border, background or focus ring. */
+const RESET_VALUES = {
+  border: ['none', 0, '0'],
+  borderStyle: ['none'],
+  background: ['transparent', 'none'],
+  backgroundColor: ['transparent'],
+  outline: ['none', 0, '0'],
+};
+const propName = (p) =>
+  p.type === 'Property' && !p.computed ? (p.key.type === 'Identifier' ? p.key.name : p.key.value) : undefined;
+const literal = (v) => (v.type === 'Literal' ? v.value : undefined);
+const isReset = (p) => {
+  const name = propName(p);
+  const v = literal(p.value);
+  if (name === 'all') return v === 'unset' || v === 'initial' || v === 'revert';
+  return name in RESET_VALUES && RESET_VALUES[name].includes(v);
+};
+
+/**
+ * A hand-written reset: on a <button>, <input>, <textarea> or <select>, a style (inline, or a
+ * const of the same module, spreads followed) taking away its border, background or outline, or
+ * a button's padding; anywhere, a style object with two such values or `all: 'unset'`.
+ */
+const noHandReset = {
+  meta: {
+    type: 'problem',
+    messages: {
+      control:
+        'A hand-written reset of a <{{tag}}>: use PlainButton, IconButton or TextField of @/common/widgets/primitives.',
+      object:
+        'A hand-written button or input reset: use PlainButton, IconButton or TextField of @/common/widgets/primitives.',
+    },
+    schema: [],
+  },
+  create(context) {
+    const reported = new Set();
+    const report = (node, messageId, data) => {
+      if (reported.has(node)) return;
+      reported.add(node);
+      context.report({ node, messageId, data });
+    };
+    /** The object a style expression names: an object literal, or a const initialised with one. */
+    const objectOf = (expr, scopeNode) => {
+      if (!expr) return undefined;
+      if (expr.type === 'ObjectExpression') return expr;
+      if (expr.type !== 'Identifier') return undefined;
+      for (let scope = context.sourceCode.getScope(scopeNode); scope; scope = scope.upper) {
+        const v = scope.set.get(expr.name);
+        if (!v) continue;
+        const def = v.defs[0];
+        return def?.type === 'Variable' && def.node.init?.type === 'ObjectExpression' ? def.node.init : undefined;
+      }
+      return undefined;
+    };
+    /** The reset properties of an object with its spreads, and the object holding each. */
+    const resets = (obj, seen = new Set()) => {
+      if (!obj || seen.has(obj)) return [];
+      seen.add(obj);
+      const out = [];
+      for (const p of obj.properties) {
+        if (p.type === 'SpreadElement') out.push(...resets(objectOf(p.argument, p), seen));
+        else if (isReset(p)) out.push({ prop: p, owner: obj });
+      }
+      return out;
+    };
+    return {
+      ObjectExpression(node) {
+        const own = node.properties.filter((p) => p.type === 'Property' && isReset(p));
+        if (own.some((p) => propName(p) === 'all') || own.length >= 2) report(node, 'object');
+      },
+      JSXAttribute(node) {
+        if (node.name.name !== 'style' || node.value?.type !== 'JSXExpressionContainer') return;
+        const el = node.parent;
+        const tag = el.name.type === 'JSXIdentifier' ? el.name.name : '';
+        if (!CONTROLS.has(tag)) return;
+        const obj = objectOf(node.value.expression, node);
+        if (!obj) return;
+        const found = resets(obj);
+        const padded =
+          tag === 'button' &&
+          obj.properties.some((p) => p.type === 'Property' && propName(p) === 'padding' && literal(p.value) === 0);
+        if (found.length > 0) report(found[0].owner, 'control', { tag });
+        else if (padded) report(obj, 'control', { tag });
+      },
+    };
+  },
+};
+
 export function lintConfig(root) {
   const restricted = (zones) => ['error', { zones, basePath: root }];
   return tseslint.config(
@@ -241,6 +343,13 @@ export function lintConfig(root) {
         ],
       },
     })),
+    {
+      // buttons and fields on the primitives: no hand-written reset outside them and the drawings
+      files: RESET_FREE_FOLDERS.map((f) => `${f}/**/*.{ts,tsx}`),
+      ignores: [...TESTS, ...RESET_DRAWINGS],
+      plugins: { 'qel-style': { rules: { 'no-hand-reset': noHandReset } } },
+      rules: { 'qel-style/no-hand-reset': 'error' },
+    },
   );
 }
 

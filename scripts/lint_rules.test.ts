@@ -1,9 +1,9 @@
 // @vitest-environment node
 // The lint config of the app run on a small fixture tree: a wrong-direction import (between the
 // app's folders and between the layers of src/common), a circle of static imports, a `../` climb
-// into src/, a page reading the navigator's untyped arguments, a cast of usePageArgs and a
-// module-level `let` fail; the allowed crossings, typed reads and a `let` whose disable comment
-// says its bound or handle pass. An event payload of the
+// into src/, a page reading the navigator's untyped arguments, a cast of usePageArgs, a
+// module-level `let` and a hand-written button or input reset fail; the allowed crossings, typed
+// reads and a `let` whose disable comment says its bound or handle pass. An event payload of the
 // wrong type is the type checker's to refuse (lint's typed rules run on the same compiler): the
 // last table runs it on small files against the real event bus.
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -71,6 +71,19 @@ const FILES: Record<string, string> = {
     '// eslint-disable-next-line no-restricted-syntax -- the one installed SDK\nlet sdk: object | null = null;\nexport const install = (next: object) => (sdk = next);\nexport const current = () => sdk;\n',
   'src/toolkit/module_state.ts': 'let seq = 0;\nexport const next = () => ++seq;\n',
   'src/car/module_state.test.ts': 'let calls = 0;\nexport const count = () => ++calls;\n',
+  'src/news/hand_reset.tsx':
+    "const reset = { border: 'none', background: 'transparent' };\n" +
+    'const quiet = { border: 0 };\n' +
+    'export const A = () => <button type="button" style={{ border: \'none\', padding: 0 }} />;\n' +
+    "export const B = () => <input style={{ ...quiet, color: 'red' }} />;\n" +
+    'export const C = () => <button type="button" style={{ padding: 0 }} />;\n' +
+    "export const D = () => <span style={{ all: 'unset' }} />;\n" +
+    'export const E = () => <div style={reset} />;\n',
+  'src/news/no_reset.tsx':
+    "const flat = { background: 'transparent' };\n" +
+    "export const A = () => <div style={{ border: 'none', ...flat }} />;\n" +
+    'export const B = () => <button type="button" style={{ color: \'red\', padding: 4 }} />;\n' +
+    'export const C = () => <textarea style={{ borderRadius: 4 }} />;\n',
   'src/car/args.test.tsx':
     "import { useRouteArgs } from '@/toolkit/navigator';\nexport const useVin = () => useRouteArgs().vin;\n",
 };
@@ -112,6 +125,19 @@ const CASES: Array<[string, string[]]> = [
   ['src/car/module_handle.ts', []],
   ['src/toolkit/module_state.ts', ['no-restricted-syntax']],
   ['src/car/module_state.test.ts', []],
+  // a reset on a button or input (inline, through a const, padding alone on a button), all: unset,
+  // two reset values in one object; a single flat value off the controls passes
+  [
+    'src/news/hand_reset.tsx',
+    [
+      'qel-style/no-hand-reset',
+      'qel-style/no-hand-reset',
+      'qel-style/no-hand-reset',
+      'qel-style/no-hand-reset',
+      'qel-style/no-hand-reset',
+    ],
+  ],
+  ['src/news/no_reset.tsx', []],
 ];
 
 let dir: string;
