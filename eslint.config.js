@@ -115,7 +115,17 @@ function baseZones() {
  * Folders whose code writes no button or input reset of its own: their pressables and fields are
  * PlainButton, IconButton and TextField (src/common/widgets/primitives.tsx), which carry it.
  */
-export const RESET_FREE_FOLDERS = ['src/activity', 'src/car', 'src/carteam', 'src/msg', 'src/news'];
+export const RESET_FREE_FOLDERS = [
+  'src/activity',
+  'src/car',
+  'src/carteam',
+  'src/charge',
+  'src/login',
+  'src/main',
+  'src/mine',
+  'src/msg',
+  'src/news',
+];
 
 /** Files that may style bare controls themselves: the primitives, and drawings that need to. */
 export const RESET_DRAWINGS = [
