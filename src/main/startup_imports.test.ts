@@ -268,6 +268,9 @@ const FIRST_SCREEN: readonly string[] = [
   'common/utils/value_util.ts',
   'common/pay/web_pay.ts',
   'common/widgets/cached_network_image.tsx',
+  // the pressable and layout primitives every screen is built on
+  'common/widgets/primitives.tsx',
+  'common/widgets/layout.tsx',
   'common/widgets/car_bottom_logo_item.tsx',
   'common/widgets/empty_page.tsx',
   'common/widgets/err_page.tsx',

@@ -925,7 +925,9 @@ describe('headers per base', () => {
     expect(server.log.at(-1)!.query).toEqual({ member_id: 'null', owner_member_id: 'null' });
     await signIn(firstMember(server));
     await api.get('order/all?member_id=null&owner_member_id=null', Types.any);
-    expect(server.log.at(-1)!.query).toEqual({ member_id: '10001', owner_member_id: '10001' });
+    // the sign-in's fleet-account refresh may be logged after it
+    const orders = server.log.filter((l) => l.path === 'order/all');
+    expect(orders.at(-1)!.query).toEqual({ member_id: '10001', owner_member_id: '10001' });
   });
 
   it('platform is "ios" on iOS', async () => {

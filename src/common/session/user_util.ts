@@ -1,7 +1,6 @@
 // Sign-in state: the stored session (user_store.ts, re-exported here), the fleet account refresh
 // and the WeChat / QQ profiles.
 import { WxUser } from '@/common/bean/wx_user';
-import { fleetRequests } from '@/common/net/request/fleet';
 import { eventBus } from '@/common/observer/event_bus';
 import { QelUserProvider } from '@/common/provider/qel_user_provider';
 import { getProvider } from '@/toolkit/provider_scope';
@@ -50,16 +49,23 @@ export function obuLogin(
     return (newestRefresh = saveObuUser(null).then(done));
   }
   let stored: Promise<void> = Promise.resolve();
-  return (newestRefresh = fleetRequests
-    .requestObuLogin(mobile, {
-      onSuccess: (account) => {
-        if (mine !== refreshes) stored = newestRefresh.then(done, done);
-        else if (signOuts !== signOutsAtStart) done();
-        else stored = saveObuUser(account).then(done);
-      },
-      onFail: () => done(),
-    })
-    .then(() => stored));
+  // the fleet catalogue loads with the first refresh: it is no part of the first screen
+  return (newestRefresh = import('@/common/net/request/fleet')
+    .then(({ fleetRequests }) =>
+      fleetRequests.requestObuLogin(mobile, {
+        onSuccess: (account) => {
+          if (mine !== refreshes) stored = newestRefresh.then(done, done);
+          else if (signOuts !== signOutsAtStart) done();
+          else stored = saveObuUser(account).then(done);
+        },
+        onFail: () => done(),
+      }),
+    )
+    // a catalogue that cannot load (offline) is a failed refresh: the stored account stays
+    .then(
+      () => stored,
+      () => done(),
+    ));
 }
 
 /** Settles when the newest fleet-account refresh has ended (its account stored or refused). */
