@@ -227,7 +227,10 @@ export function pushCharging(server: DevServer, vin: string, stat = 2, session: 
   for (const c of s.clients) if (c.vins.includes(vin)) push(server, c);
 }
 
-/** The VIN has no charging session any more. */
+/**
+ * The VIN has no charging session any more.
+ * @public
+ */
 export function clearCharging(server: DevServer, vin: string): void {
   dropCharging(server, vin);
 }

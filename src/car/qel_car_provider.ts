@@ -54,7 +54,10 @@ export interface CarLoadOptions extends CarSelection {
   onFinally?: (done: boolean) => void;
 }
 
-/** The My-car presenter interface; it adds nothing to the presenter base. */
+/**
+ * The My-car presenter interface; it adds nothing to the presenter base.
+ * @public
+ */
 export abstract class ICarPresenter extends BasePresenter {}
 
 const carsOf = (data: QelCarData | null): number => data?.cars?.length ?? 0;

@@ -50,6 +50,7 @@ export async function readStartConsent(): Promise<boolean> {
  * A back press on the shell: within the window after the last one (or after the shell was
  * created) it ends the app on Android; otherwise it shows the toast and restarts the window.
  * Returns the new time of the last press.
+ * @public
  */
 export function quitApp(lastTime: number, now: number): number {
   if (osName() !== 'android') return lastTime;

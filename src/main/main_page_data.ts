@@ -18,7 +18,10 @@ import { ErrPage } from '@/common/widgets/err_page';
 import { LoadingPage } from '@/common/widgets/loading_page';
 import { CarPage } from '@/car/car_page';
 
-/** Icon height of the bottom tabs, design units. */
+/**
+ * Icon height of the bottom tabs, design units.
+ * @public
+ */
 export const TAB_ICON_SIZE = 20;
 export const TAB_ICON_DIR = 'assets/images/tab/';
 

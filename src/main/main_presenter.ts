@@ -13,6 +13,7 @@ import { colors } from '@/common/theme';
 export const STARTUP_WORK_DELAY_MS = 400;
 export const UPDATE_CHECK_DELAY_MS = 200;
 
+/** @public */
 export abstract class IMainPresenter extends BasePresenter {
   isAgree = false;
   isInit = false;

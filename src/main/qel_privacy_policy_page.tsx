@@ -34,6 +34,7 @@ export function storeConsent(): void {
 const TEXT_LINE = Math.round(sp(14) * 1.5);
 const TEXT_LINES = 12;
 
+/** @public */
 export function QelPrivacyPolicyDialog({ onAgree }: { onAgree: () => void }) {
   const button = {
     minWidth: w(100),

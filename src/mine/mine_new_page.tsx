@@ -35,7 +35,10 @@ export function mineStatisticsPath(): string {
   return `${url.MEMBER_STATISTICS}?member_id=${encodeURIComponent(getMemberId() ?? '')}`;
 }
 
-/** The invitation entry: the share sheet with the poster, or the poster's QR-code dialog. */
+/**
+ * The invitation entry: the share sheet with the poster, or the poster's QR-code dialog.
+ * @public
+ */
 export function onInvite({ hasShare = false }: { hasShare?: boolean } = {}): void {
   QelAnalytics.onCountEvent('USER_007', { extMap: { isShare: hasShare ? '1' : '0' } });
   if (hasShare) {

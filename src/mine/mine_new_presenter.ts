@@ -11,6 +11,7 @@ export interface IMineNewView extends BaseView {
   onSignInSuccess(): void;
 }
 
+/** @public */
 export abstract class IMineNewPresenter extends BasePresenter<IMineNewView> {
   abstract postSignIn(): void;
 }

@@ -142,7 +142,10 @@ function PhotoBox({ path, label, placeholder }: { path: string | null; label: st
   );
 }
 
-/** The vehicle front photo box; the picked photo stays shown for the box's life. */
+/**
+ * The vehicle front photo box; the picked photo stays shown for the box's life.
+ * @public
+ */
 export function CarUploadBg({ onSelect }: { onSelect: (path: string) => void }) {
   const [path, setPath] = useState<string | null>(null);
   const held = usePickedImages();

@@ -26,7 +26,10 @@ const EMPTY_BOX_HEIGHT = 500;
 /** Between tiles, both ways (CSS px). */
 const TILE_GAP = 2;
 
-/** Holds the list's items; the page's base sends the requests. */
+/**
+ * Holds the list's items; the page's base sends the requests.
+ * @public
+ */
 export class CarVideoAtlasPresenter extends BasePresenter {
   state: AtlasListState = EMPTY_ATLAS_LIST;
   /** Moves on with every refresh: a load-more sent before it is dropped. */

@@ -12,6 +12,7 @@ export function rangeKind(rangeType: number, recovery: number): RangeKind {
   return recovery === 0 ? 'hsOn' : 'hsOff';
 }
 
+/** @public */
 export abstract class IMileCalculatorPresenter extends BasePresenter<BaseView> {
   data: MileCalculatorData | null = null;
   carIndex = 0;

@@ -17,6 +17,7 @@ export interface QelMcCheckButtonProps {
   idleOpacity?: number;
 }
 
+/** @public */
 export function QelMcCheckButton({
   text,
   width,

@@ -84,7 +84,10 @@ export function showChargingDialog(provider: QelCarRealProvider = getProvider(Qe
   else showOverDialog(provider);
 }
 
-/** The question whether to open the order of a finished session. */
+/**
+ * The question whether to open the order of a finished session.
+ * @public
+ */
 export function showOverDialog(provider: QelCarRealProvider = getProvider(QelCarRealProvider)): void {
   const d = currentPart(provider);
   if (d?.startChargeSeqStat !== CHARGE_STAT_FINISHED || chargeDialogState.isDialogShowing || !firstAsk(d)) return;
@@ -119,7 +122,10 @@ export function showOverDialog(provider: QelCarRealProvider = getProvider(QelCar
   }, CHARGE_DIALOG_DELAY_MS);
 }
 
-/** The fault of a session, with the order button once the session has finished. */
+/**
+ * The fault of a session, with the order button once the session has finished.
+ * @public
+ */
 export function showErrorDialog(provider: QelCarRealProvider = getProvider(QelCarRealProvider)): void {
   const d = currentPart(provider);
   if (!d?.errInfo || chargeDialogState.isDialogShowing || !firstAsk(d)) return;

@@ -46,7 +46,10 @@ export function shownCar(data: QelCarData | null | undefined, selected: QelCar |
   return cars.find((c) => c.vin === selected?.vin) ?? cars[0] ?? null;
 }
 
-/** The vehicle home's interface over the presenter base; it adds nothing. */
+/**
+ * The vehicle home's interface over the presenter base; it adds nothing.
+ * @public
+ */
 export abstract class ICarOwnerPresenter extends BasePresenter {}
 
 /** The home's view state: the vehicle of its header and the home extras; it sends nothing. */

@@ -21,6 +21,7 @@ import {
   type PieData,
 } from './carteam_head_pie_logic';
 
+/** @public */
 export function PieLinePainter({
   alignment,
   color,

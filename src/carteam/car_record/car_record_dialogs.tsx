@@ -111,6 +111,7 @@ export interface QelInsuranceDialogProps {
   onPicked: (insurer: QelCarInsurer, date: string) => void;
 }
 
+/** @public */
 export function QelInsuranceDialog({ onPicked }: QelInsuranceDialogProps) {
   const close = useCloseRoute();
   const list = useRef(insurers()).current;

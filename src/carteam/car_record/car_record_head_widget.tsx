@@ -24,6 +24,7 @@ export function archPath(width: number, height: number): string {
   return `M0 ${height} C${width / 4} 0 ${(3 * width) / 4} 0 ${width} ${height}`;
 }
 
+/** @public */
 export function CarRecordBgPainter({ height }: { height: number }) {
   const width = 390;
   const d = archPath(width, height);

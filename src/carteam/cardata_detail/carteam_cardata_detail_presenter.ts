@@ -27,6 +27,7 @@ export async function readVirtualAsset<T>(path: string, type: { fromJson(json: u
   }
 }
 
+/** @public */
 export abstract class ICarteamCardataDetailPresenter extends BasePresenter<BaseView> {
   abstract requestCarHistoryData(isVirtual: boolean): void;
   abstract requestDashboardData(isVirtual: boolean): void;

@@ -17,7 +17,10 @@ export interface CarteamSpeedChartProps {
   speedData?: QelPair[] | null;
 }
 
-/** The chart: days top to bottom, 0 h at the left, hour labels along the bottom. */
+/**
+ * The chart: days top to bottom, 0 h at the left, hour labels along the bottom.
+ * @public
+ */
 export function CarteamSpeedChart({
   speedList,
   speedData,

@@ -13,6 +13,7 @@ export interface ICarteamHomeListView extends BaseView {
   onAuto2TopRefresh(): void;
 }
 
+/** @public */
 export abstract class ICarteamHomeListPresenter extends BasePresenter<ICarteamHomeListView> {
   abstract getOnlionQuantiy(): void;
 }

@@ -3,6 +3,7 @@ import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { colors, radii, spacing, textSizes } from '@/common/theme';
 
+/** @public */
 export function getVehicleType(vehicleType: number | null | undefined): string {
   if (vehicleType === 1) return '电车';
   if (vehicleType === 2) return '油车';

@@ -13,6 +13,7 @@ import { RADAR_RINGS, infoRows, radarMax } from './driving_score_logic';
 
 echarts.use([RadarChart, RadarComponent, SVGRenderer]);
 
+/** @public */
 export interface RawDataSet {
   color: number;
   values: number[];
@@ -71,6 +72,7 @@ export function radarOption(values: readonly number[], labels: readonly string[]
   };
 }
 
+/** @public */
 export function CarteamDrivingScoreRadarInfowindowWidget({
   values,
   labels,

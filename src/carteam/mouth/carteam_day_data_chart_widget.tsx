@@ -144,7 +144,10 @@ export function lineOption(p: LineChartProps, touched: readonly number[], width:
   };
 }
 
-/** The chart itself; the marked points stay while the chart stays in its place, across reloads. */
+/**
+ * The chart itself; the marked points stay while the chart stays in its place, across reloads.
+ * @public
+ */
 export function LineChartWidget(props: LineChartProps) {
   const box = useRef<HTMLDivElement>(null);
   const chart = useRef<echarts.ECharts | null>(null);

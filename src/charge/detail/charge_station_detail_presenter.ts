@@ -20,6 +20,7 @@ export interface IChargeStationDetailView extends BaseView {
   showCollectSuccess(): void;
 }
 
+/** @public */
 export interface IChargeStationDetailPresenter {
   getStationDetailById(stationId: string, latitude: number, longitude: number): void;
   getCommentList(stationId: string): void;

@@ -16,6 +16,7 @@ export interface IChargeMapStationListView extends BaseView {
   showFilterData(data: ChargeStationFilterData): void;
 }
 
+/** @public */
 export interface IChargeMapStationListPresenter {
   getFilterData(): void;
 }

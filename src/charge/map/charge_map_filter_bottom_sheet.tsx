@@ -38,7 +38,10 @@ export interface GridViewItemWidgetProps {
   testId?: string;
 }
 
-/** Options 3 to a row, each cell 2.5 times as wide as high; nothing for an absent or empty list. */
+/**
+ * Options 3 to a row, each cell 2.5 times as wide as high; nothing for an absent or empty list.
+ * @public
+ */
 export function GridViewItemWidget({ list, single, testId }: GridViewItemWidgetProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   if (!list || list.length === 0) return <div data-testid={testId} />;
@@ -77,7 +80,10 @@ export interface ChargeFilterDistanceProgressBarProps {
   onRelease: (value: number) => void;
 }
 
-/** The distance slider, 1 to 60 km in 100 steps; the label shows the whole km while dragging. */
+/**
+ * The distance slider, 1 to 60 km in 100 steps; the label shows the whole km while dragging.
+ * @public
+ */
 export function ChargeFilterDistanceProgressBar({ km, onRelease }: ChargeFilterDistanceProgressBarProps) {
   const fromInput = km ?? 30;
   const [drag, setDrag] = useState<{ value: number; from: number } | null>(null);
@@ -146,6 +152,7 @@ const titleStyle: CSSProperties = {
   margin: `${w(16)}px 0 ${w(10)}px`,
 };
 
+/** @public */
 export function ChargeMapFilterBottomSheet({ data, onConfirm }: ChargeMapFilterBottomSheetProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const close = useCloseRoute();

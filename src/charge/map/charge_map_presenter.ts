@@ -16,6 +16,7 @@ export interface IChargeMapView extends BaseView {
   showStationDetailInfo(station: ChargeStationDetailBean | null): void;
 }
 
+/** @public */
 export interface IChargeMapPresenter {
   getFilterData(): void;
   getStationList(km: number, areaCode: string, typeKey: number, tagIds: number[]): void;

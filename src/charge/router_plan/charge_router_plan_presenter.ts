@@ -13,6 +13,7 @@ export interface IChargeRouterPlanView extends BaseView {
   onPlanSuccess(start: AddressData, end: AddressData): void;
 }
 
+/** @public */
 export interface IChargeRouterPlanPresenter {
   startPlan(start: AddressData | null, end: AddressData | null): void;
   getAddress1(data: AddressData | null): string | null;

@@ -23,7 +23,10 @@ export function dotOffsets(height: number): number[] {
   return Array.from({ length: DOT_COUNT }, (_, i) => (i * height) / (DOT_COUNT - 1));
 }
 
-/** The dotted line between the two markers. */
+/**
+ * The dotted line between the two markers.
+ * @public
+ */
 export function VerticalLinePainter({ height }: { height: number }) {
   return (
     <svg width={2} height={height} aria-hidden="true" style={{ display: 'block' }}>

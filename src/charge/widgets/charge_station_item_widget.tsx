@@ -75,6 +75,7 @@ export function stationPosition(station: StationCardData): LatLng {
 /**
  * Flips the station's favourite on the server and, once that succeeded, on the station object
  * itself. Signed out: opens sign-in and sends nothing.
+ * @public
  */
 export function postCollectStation(station: StationCardData, cancelToken: CancelToken, onChanged: () => void): void {
   const collected = station.collect === true;

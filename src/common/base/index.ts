@@ -1,8 +1,6 @@
 export {
   PageState,
-  QelPageState,
   StatusBarColor,
-  Method,
   DEFAULT_EMPTY_MSG,
   DEFAULT_ERR_MSG,
   DEFAULT_PAGE_BACKGROUND,

@@ -9,7 +9,10 @@ export enum PageState {
   EMPTY = 'EMPTY',
 }
 
-/** The state of a presenter, read by ProviderWidget: the same states as a page's. */
+/**
+ * The state of a presenter, read by ProviderWidget: the same states as a page's.
+ * @alias
+ */
 export const QelPageState = PageState;
 export type QelPageState = PageState;
 
@@ -19,7 +22,10 @@ export enum StatusBarColor {
   light = 'light',
 }
 
-/** A request method; `api.getOptions` turns it into the method text. */
+/**
+ * A request method; `api.getOptions` turns it into the method text.
+ * @public
+ */
 export enum Method {
   GET = 'GET',
   POST = 'POST',

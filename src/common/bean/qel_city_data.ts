@@ -2,7 +2,10 @@ import { asMap, beans, beansJson, compact, str } from '@/common/covert/bean_help
 import { registerBean } from '@/common/covert/registry';
 import { QelCity } from './qel_city';
 
-/** A list of cities. */
+/**
+ * A list of cities.
+ * @public
+ */
 export class QelCityData {
   static readonly typeName = 'QelCityData';
 

@@ -3,9 +3,15 @@ import { registerBean } from '@/common/covert/registry';
 import { QelDiaryItem } from './qel_diary_item';
 import { QelWeatherInfo } from './qel_weather_info';
 
-/** Background picture of the sample diary card. */
+/**
+ * Background picture of the sample diary card.
+ * @public
+ */
 export const demoDiaryBackground = 'assets/images/diary/demo_background.png';
-/** Vehicle nickname of the sample diary card. */
+/**
+ * Vehicle nickname of the sample diary card.
+ * @public
+ */
 export const demoDiaryCarName = '小岚';
 
 /** The driving diary of a period, shown as a card over a background picture. */

@@ -89,7 +89,10 @@ export function real(m: JsonMap, k: string): number | null {
   throw mismatch(k, 'real', v);
 }
 
-/** Number of either kind. */
+/**
+ * Number of either kind.
+ * @alias
+ */
 export const num = real;
 
 export function bool(m: JsonMap, k: string): boolean | null {

@@ -25,7 +25,10 @@ export const numText = (x: number): string => String(x);
 
 export const defaultCenter = new LatLng(39.909187, 116.397451);
 
-/** The last known position; replaced by every valid fix. */
+/**
+ * The last known position; replaced by every valid fix.
+ * @alias
+ */
 // eslint-disable-next-line no-restricted-syntax -- platform state: the device's last fix, one position for the process
 export let mLocation: LatLng = defaultCenter;
 

@@ -33,6 +33,7 @@ export function qelCloseAllLoginPage(): boolean {
   return jumpToRouter();
 }
 
+/** @public */
 export function qelAddBookPage(key: string): void {
   bookPages.push(key);
 }

@@ -390,7 +390,10 @@ function createRequest(args: RouterArgs): void {
   );
 }
 
-/** The name gate: signed out, a login-only link opens login with the target in its arguments. */
+/**
+ * The name gate: signed out, a login-only link opens login with the target in its arguments.
+ * @public
+ */
 export function isLoginInterceptor(link: string, args: RouterArgs): boolean {
   if (!isNeedLogin(link) || isLogin()) return false;
   void QelRouter.push(LOGIN_LINK, { params: { url: link, params: args } });

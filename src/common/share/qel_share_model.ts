@@ -23,6 +23,7 @@ export function suffixOf(address: string): string {
   return m ? `.${m[1].toLowerCase()}` : '.jpeg';
 }
 
+/** @public */
 export abstract class QelShareBaseModel {}
 
 export class QelShareWebModel extends QelShareBaseModel {

@@ -14,7 +14,10 @@ export enum PlatformType {
   QQ = 'QQ',
 }
 
-/** Loading state of an embedded web view. */
+/**
+ * Loading state of an embedded web view.
+ * @public
+ */
 export enum WebViewStatus {
   loading = 'loading',
   completed = 'completed',

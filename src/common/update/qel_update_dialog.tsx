@@ -41,6 +41,7 @@ export function downloadText(progress: number | null): string {
   return progress === null ? '更新包下载中...' : `更新包下载中:${Math.floor(progress * 100)}%`;
 }
 
+/** @public */
 export function QelUpdateDialog({ update, close }: { update: QelUpdate; close: () => void }) {
   const [progress, setProgress] = useState<number | null>(0);
   const [downloading, setDownloading] = useState(false);

@@ -23,7 +23,10 @@ export async function capturePng(key: RefObject<HTMLElement | null> | null | und
   }
 }
 
-/** True when the photo library may be written, asking once when not yet. */
+/**
+ * True when the photo library may be written, asking once when not yet.
+ * @public
+ */
 export function requestPermission(): Promise<boolean> {
   return ensurePermission('photos').catch(() => false);
 }
@@ -47,4 +50,5 @@ export async function saveImage(bytes: Uint8Array): Promise<boolean> {
   return result !== null;
 }
 
+/** @public */
 export const picture_util = { capturePng, requestPermission, saveImage };

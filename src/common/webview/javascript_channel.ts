@@ -51,7 +51,10 @@ export function onCallJsNoResultWithJson(controller: WebViewController | null, j
   controller!.callPage({ fn: 'appCallJsNoJson', json: jsonText }, origin);
 }
 
-/** The page's "pay": the pay dialog; on success, when the page gave a callBack, {"key": "pay", "data": true}. */
+/**
+ * The page's "pay": the pay dialog; on success, when the page gave a callBack, {"key": "pay", "data": true}.
+ * @public
+ */
 export function pay(page: BridgePage, bridge: QelBridge<string>): void {
   let params: QelPayParams;
   // the parameters come as a JSON text; anything else is malformed
@@ -74,7 +77,10 @@ export function pay(page: BridgePage, bridge: QelBridge<string>): void {
   showPay(params, callBack);
 }
 
-/** One message of the page, by its key (compared exactly). */
+/**
+ * One message of the page, by its key (compared exactly).
+ * @public
+ */
 export function onJsCallApp(page: BridgePage, bridge: QelBridge<string>): void {
   switch (bridge.key) {
     case null:

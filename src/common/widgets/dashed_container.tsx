@@ -45,7 +45,10 @@ export interface DashedPainterProps {
   borderType: BorderType;
 }
 
-/** Strokes the dashed outline; each paint starts the pattern afresh with a 3 px dash. */
+/**
+ * Strokes the dashed outline; each paint starts the pattern afresh with a 3 px dash.
+ * @public
+ */
 export function DashedPainter({ width, height, strokeWidth, color, borderType }: DashedPainterProps) {
   if (!(width > 0 && height > 0)) return null;
   const pieces = dashPath([outlineContour(borderType, width, height)], new CircularIntervalList(DASH_PATTERN));

@@ -10,7 +10,7 @@ import { Loading, LoadingView, LOADING_TEXT, LOADING_TURN_MS } from './loading_v
 /** How fast the dialog follows a change of the view insets (keyboard). */
 export const LOADING_INSET_ANIMATION_MS = 100;
 
-export { Loading, LoadingView, LOADING_TEXT, LOADING_TURN_MS };
+export { LoadingView, LOADING_TEXT, LOADING_TURN_MS };
 
 function useKeyboardInset(): number {
   const [inset, setInset] = useState(0);

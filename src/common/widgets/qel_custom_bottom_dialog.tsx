@@ -76,6 +76,7 @@ export interface QelCustomBottomDialogProps {
   canClose?: (() => boolean) | null;
 }
 
+/** @public */
 export function QelCustomBottomDialog({
   child,
   color,

@@ -14,6 +14,7 @@ export class QelOnTapListBean {
   ) {}
 }
 
+/** @public */
 export function QelListDialog({ list }: { list: readonly QelOnTapListBean[] }) {
   const close = useCloseRoute();
   return (

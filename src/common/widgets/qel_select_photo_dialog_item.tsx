@@ -6,9 +6,8 @@ import { pickImage, releaseImage } from '@/common/utils/picked_images';
 import { SheetRow } from './qel_sheet_row';
 import { useCloseRoute } from './widget_support';
 
+/** @public */
 export const photoSelectList = ['拍照', '相册选择', '取消'] as const;
-/** @deprecated the same list as photoSelectList */
-export const SELECT_PHOTO_LABELS = photoSelectList;
 /** Image quality of a camera photo. */
 export const CAMERA_IMAGE_QUALITY = 80;
 

@@ -39,6 +39,7 @@ export interface CarItemNewTitleProps {
   style?: CSSProperties | null;
 }
 
+/** @public */
 export function CarItemNewTitle({ title, onTap, style }: CarItemNewTitleProps) {
   const content = (
     <>

@@ -19,6 +19,7 @@ export interface IMallAddressView extends BaseView {
   showSuccess(message: string): void;
 }
 
+/** @public */
 export abstract class IMallAddressPresenter extends BasePresenter<IMallAddressView> {
   abstract checkValue(): boolean;
   abstract addAddress(): void;

@@ -28,6 +28,7 @@ import {
 const HEADER_IMAGE = 128;
 const HEADER_RISE = 48;
 
+/** @public */
 export function MallGoodsSkuTitle({
   goods,
   sku,

@@ -15,6 +15,7 @@ export interface IMallGoodsDetailView extends BaseView {
   showSKU(sku: MallSku | null): void;
 }
 
+/** @public */
 export interface IMallGoodsDetailPresenter {
   requestGoodsDetail(spuId: string | null | undefined): void;
   requestSku(spuId: string | null | undefined): void;

@@ -10,6 +10,7 @@ export interface IMallOrderView extends BaseView {
   onConfirmReceiptSuccess(message: string | null): void;
 }
 
+/** @public */
 export abstract class IMallOrderPresenter extends BasePresenter<IMallOrderView> {
   abstract onReminder(order: MallOrder): void;
   abstract onConfirmReceipt(order: MallOrder): void;

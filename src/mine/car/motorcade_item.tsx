@@ -20,7 +20,10 @@ function LocationIcon({ size }: { size: number }) {
   );
 }
 
-/** What the badge and the button do: call the owner of a driven vehicle, else open the record. */
+/**
+ * What the badge and the button do: call the owner of a driven vehicle, else open the record.
+ * @public
+ */
 export function handleBtn(car: QelCar): void {
   if (car.isDriverCar === true) {
     const tel = car.owner_mobile ?? '';

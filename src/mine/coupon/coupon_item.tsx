@@ -14,7 +14,10 @@ export const COUPON_USABLE = 0;
 export const COUPON_USED = 1;
 export const COUPON_EXPIRED = 2;
 
-/** Whether the time text falls on today's local calendar date; false without one. */
+/**
+ * Whether the time text falls on today's local calendar date; false without one.
+ * @public
+ */
 export function isToday(time: string | null | undefined, now: Date = new Date()): boolean {
   if (!time) return false;
   try {
@@ -25,6 +28,7 @@ export function isToday(time: string | null | undefined, now: Date = new Date())
   }
 }
 
+/** @public */
 export function getUseTypeStr(type: number): string {
   return type === COUPON_USED ? '使用' : '过期';
 }

@@ -72,6 +72,7 @@ function Tab({
   );
 }
 
+/** @public */
 export function MineEditLicenseVailDialog() {
   const close = useCloseRoute();
   const [start, setStart] = useState<Date | null>(null);

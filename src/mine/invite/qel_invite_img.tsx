@@ -40,7 +40,10 @@ export function bowlPath(width: number, height = BOWL_HEIGHT): string {
   return `M0 0 C${width / 3} ${height} ${(2 * width) / 3} ${height} ${width} 0 Z`;
 }
 
-/** Painter of the bowl: the closed shape between the curve and the top edge, filled white. */
+/**
+ * Painter of the bowl: the closed shape between the curve and the top edge, filled white.
+ * @public
+ */
 export function InviteBgPainter({ width, height }: { width: number; height: number }) {
   return (
     <svg

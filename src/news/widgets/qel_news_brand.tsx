@@ -30,6 +30,7 @@ export const newsCardStyle = () => ({
   cursor: 'pointer',
 });
 
+/** @public */
 export function QelNewsBrandItem({ item }: { item: QelNews }) {
   const width = screenWidth() - w(24);
   const height = (width * 161) / 350;

@@ -60,13 +60,17 @@ export interface ICarDiaryView extends BaseView {
   showIndex(counters: RevealCount[]): void;
 }
 
-/** A behaviour page's vehicle and period ("yyyyMMdd" days). */
+/**
+ * A behaviour page's vehicle and period ("yyyyMMdd" days).
+ * @public
+ */
 export abstract class BaseBehaviorPresenter<V extends BaseView> extends BasePresenter<V> {
   vin = '';
   start = '';
   end = '';
 }
 
+/** @public */
 export abstract class ICarDiaryPresenter extends BaseBehaviorPresenter<ICarDiaryView> {
   abstract onLoad(
     start: string | null | undefined,

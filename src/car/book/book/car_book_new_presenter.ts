@@ -45,6 +45,7 @@ export interface ICarBookNewView extends BaseView {
   showPayDialog(payParams: QelPayParams | null): void;
 }
 
+/** @public */
 export type ICarBookNewPresenter = BasePresenter<ICarBookNewView>;
 
 export class CarBookNewPresenter extends BasePresenter<ICarBookNewView> implements ICarBookNewPresenter {

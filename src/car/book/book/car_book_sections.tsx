@@ -77,6 +77,7 @@ export function CarBookMarqueeItem() {
   );
 }
 
+/** @public */
 export function CarBookBaseItem({ title, child }: { title: string; child: ReactNode }) {
   return (
     <section style={{ background: argb(colors.white), padding: `${w(spacing.l)}px ${w(spacing.l)}px 0` }}>

@@ -11,6 +11,7 @@ import { serviceHotline } from '@/common/bean/qel_car_order';
 export const DATA_ERROR = '数据异常！';
 export const CALCULATOR_POSITION = '分期购车计算器';
 
+/** @public */
 export abstract class ICarInstallmentCalculatorPresenter extends BasePresenter<BaseView> {
   result: CarCalculatorResult | null = null;
   city: QelCity | null = null;

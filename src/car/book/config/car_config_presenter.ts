@@ -26,6 +26,7 @@ export const RESELECT_NAME = '重选配置';
 export const KIND_COLOUR_13 = '13';
 
 export type ICarConfigView = BaseView;
+/** @public */
 export type ICarConfigPresenter = BasePresenter<ICarConfigView>;
 
 /** The saved configuration's links for a type: booking in lower case, configurator in upper case. */

@@ -109,6 +109,7 @@ export interface CarOptionalPriceDetailDialogProps {
   onCustomerTypeChanged: (value: number) => void;
 }
 
+/** @public */
 export function CarOptionalPriceDetailDialog({
   customerType,
   config,

@@ -146,7 +146,10 @@ export function touchToIndex(y: number, itemHeight: number, topSpace: number): n
   return Math.floor(dy / itemHeight);
 }
 
-/** Two fraction digits, read back. */
+/**
+ * Two fraction digits, read back.
+ * @public
+ */
 export const rounding = (x: number): number => Number(x.toFixed(2));
 
 /** The sticky title's state: the group shown and its offset (0 or negative). */

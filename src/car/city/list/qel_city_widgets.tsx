@@ -16,6 +16,7 @@ import { PlainButton } from '@/common/widgets/primitives';
 
 type OnSelect = (city: QelCity | null) => void;
 
+/** @public */
 export function QelCityBaseWidget({
   title,
   child,
@@ -65,6 +66,7 @@ function LocateIcon({ size, color }: { size: number; color: string }) {
   );
 }
 
+/** @public */
 export function QelCityLabel({ city, icon, onSelect }: { city: QelCity | null; icon?: ReactNode; onSelect: OnSelect }) {
   return (
     <QelOutLineButton
@@ -151,6 +153,7 @@ export function QelCityHotWidget({
   );
 }
 
+/** @public */
 export function QelCityListItem({ city, onSelect }: { city: QelCity; onSelect: OnSelect }) {
   return (
     <div

@@ -11,6 +11,7 @@ export interface ICarStoreMapView extends BaseView {
   onLocation(position: LatLng): void;
 }
 
+/** @public */
 export class ICarStoreMapPresenter extends BasePresenter<ICarStoreMapView> {}
 
 export class CarStoreMapPresenter extends ICarStoreMapPresenter {

@@ -50,7 +50,10 @@ function stopCharge(vin: string | null | undefined, live: QelCarRealProvider): v
 
 const GRADIENT = `linear-gradient(180deg, ${argb(colors.cardGradientTop)} 0%, ${argb(colors.white)} 100%)`;
 
-/** The background layer: the picture, the start countdown, or the charging animation. */
+/**
+ * The background layer: the picture, the start countdown, or the charging animation.
+ * @public
+ */
 export function CarOverallContent({ car }: { car: QelCar | null | undefined }) {
   const live = useProvider(QelCarRealProvider);
   const vin = car?.vin ?? null;
@@ -140,7 +143,10 @@ export function CarOverallContent({ car }: { car: QelCar | null | undefined }) {
   );
 }
 
-/** 点击充电: opens the station list. */
+/**
+ * 点击充电: opens the station list.
+ * @public
+ */
 export function CarChargeCenterWidget() {
   return (
     <PlainButton
@@ -194,7 +200,10 @@ const greyButton = {
   textAlign: 'center',
 } as const;
 
-/** The overall-data card with the record and position buttons under it. */
+/**
+ * The overall-data card with the record and position buttons under it.
+ * @public
+ */
 export function CarDataNormalWidget({ vin, carName, car, isOwner, onRefresh }: CarDataProps) {
   const live = useProvider(QelCarRealProvider);
   const app = useProvider(QelProvider);
@@ -339,7 +348,10 @@ const smallButton = {
   textAlign: 'center',
 } as const;
 
-/** The charging card of a vehicle whose charge starts or runs. */
+/**
+ * The charging card of a vehicle whose charge starts or runs.
+ * @public
+ */
 export function CarDataChargingWidget({ vin }: { vin: string | null | undefined }) {
   const live = useProvider(QelCarRealProvider);
   const hint = useRef<HTMLDivElement>(null);

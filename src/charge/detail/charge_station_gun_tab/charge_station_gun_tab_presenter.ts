@@ -8,6 +8,7 @@ export interface IChargeStationGunTabView extends BaseView {
   showChargingGunData(data: ChargeStationDetailGunData | null): void;
 }
 
+/** @public */
 export interface IChargeStationGunTabPresenter {
   getChargingGunList(stationId: string, type: number, key: number): void;
 }

@@ -49,10 +49,12 @@ function withPosition(destination: NavData, run: (dest: LinkPlace) => Promise<bo
   return run(dest);
 }
 
+/** @public */
 export function gotoAMap(destination: NavData, origin?: NavData | null): Promise<boolean> {
   return withPosition(destination, (d) => openLink(amapLink(isIos(), d, place(origin)), '未检测到高德地图~'));
 }
 
+/** @public */
 export function gotoBaiduMap(
   destination: NavData,
   origin?: NavData | null,
@@ -62,12 +64,14 @@ export function gotoBaiduMap(
   return withPosition(destination, (d) => openLink(baiduLink(isIos(), d, place(origin), via), '未检测到百度地图~'));
 }
 
+/** @public */
 export function gotoTencentMap(destination: NavData, origin?: NavData | null): Promise<boolean> {
   return withPosition(destination, (d) =>
     openLink(tencentLink(tencentMapKey(), d, place(origin)), '未检测到腾讯地图~'),
   );
 }
 
+/** @public */
 export function gotoAppleMap(destination: NavData, origin?: NavData | null): Promise<boolean> {
   return withPosition(destination, (d) => openLink(appleLink(appleMapsBase(), d, place(origin)), '打开失败~'));
 }

@@ -45,6 +45,7 @@ export interface BasePickerModel {
   rightDivider(): string;
 }
 
+/** @public */
 export abstract class CommonPickerModel implements BasePickerModel {
   leftList: string[] = [];
   middleList: string[] = [];

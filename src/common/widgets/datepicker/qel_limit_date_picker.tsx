@@ -27,6 +27,7 @@ const NAVY = colors.primary;
 const GREY = colors.textHint;
 const TAB_TIME_FORMAT = 'yyyy-MM-dd HH:mm';
 
+/** @public */
 export function QelLimitDatePicker({
   onConfirm,
   check,

@@ -18,6 +18,7 @@ import { PlainButton } from '@/common/widgets/primitives';
 export const PICKER_TOP_GAP = 180;
 export const FIRST_REQUEST_DELAY_MS = 20;
 
+/** @public */
 export function AMapAddressListItem({ address, onTap }: { address: AMapAddress; onTap: (a: AMapAddress) => void }) {
   return (
     <div
@@ -36,6 +37,7 @@ export function AMapAddressListItem({ address, onTap }: { address: AMapAddress; 
   );
 }
 
+/** @public */
 export function AMapAddressOutItem({
   sortItem,
   onTap,
@@ -53,6 +55,7 @@ export function AMapAddressOutItem({
   );
 }
 
+/** @public */
 export function MallSelectAddressDialog() {
   const close = useCloseRoute();
   const picker = useRef(new RegionPicker()).current;

@@ -9,6 +9,7 @@ export interface IMallOrderCommentView extends BaseView {
   commentSuccess(message: string | null): void;
 }
 
+/** @public */
 export abstract class IMallOrderCommentPresenter extends BasePresenter<IMallOrderCommentView> {
   orderId: string | null = null;
   /** Absent until a star is tapped. */

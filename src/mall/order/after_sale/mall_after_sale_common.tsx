@@ -18,7 +18,10 @@ export async function readSampleOrder(): Promise<MallOrder> {
   return MallOrder.fromJson(json.data ?? {});
 }
 
-/** The after-sale screens' presenter: nothing of its own. */
+/**
+ * The after-sale screens' presenter: nothing of its own.
+ * @public
+ */
 export class MallAfterSalePresenter extends BasePresenter {}
 
 export function useSampleOrderPage(name: string): BaseAnyRefreshPageState<MallOrder> {

@@ -10,6 +10,7 @@ export interface IMallOrderDetailView extends BaseView {
   showConfirmTheGoodsSuccess(message: string | null): void;
 }
 
+/** @public */
 export abstract class IMallOrderDetailPresenter extends BasePresenter<IMallOrderDetailView> {
   orderId: string | null = null;
   abstract remindDeliverGoods(): void;

@@ -42,6 +42,7 @@ function Dash({ top = spacing.tight, bottom = spacing.item }: { top?: number; bo
   );
 }
 
+/** @public */
 export function CarOrderDetailText({ text }: { text: ReactNode }) {
   return (
     <div data-testid="detail-text" style={{ ...navy(), padding: `${w(spacing.item)}px 0`, wordBreak: 'break-all' }}>

@@ -17,6 +17,7 @@ const CHIP_HEIGHT = 34;
 /** A button across the design width, less the 16 margin on each side. */
 export const FULL_BUTTON_WIDTH = 390 - 32;
 
+/** @public */
 export function ChargeOrderCommentTagItemWidget({ tag }: { tag: FilterTag }) {
   const [, redraw] = useState(0);
   const on = tag.selected;
@@ -49,6 +50,7 @@ export function ChargeOrderCommentTagItemWidget({ tag }: { tag: FilterTag }) {
   );
 }
 
+/** @public */
 export function ChargeOrderAnonymousCheckLayout({ onChanged }: { onChanged: (v: boolean) => void }) {
   const [isAnonymous, setAnonymous] = useState(false);
   const set = (v: boolean) => {

@@ -46,7 +46,10 @@ export function realOrDash(v: number | null | undefined): string {
   return v === null || v === undefined ? '--' : realText(v);
 }
 
-/** Coins as a whole number; "--" when missing. */
+/**
+ * Coins as a whole number; "--" when missing.
+ * @public
+ */
 export function coinText(v: number | null | undefined): string {
   return v === null || v === undefined ? '--' : String(Math.round(v));
 }

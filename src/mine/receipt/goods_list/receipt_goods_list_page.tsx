@@ -13,6 +13,7 @@ import { url } from '@/common/net/url';
 import { PlainButton } from '@/common/widgets/primitives';
 
 export const NOT_ISSUED = '发票未出！';
+/** @public */
 export class ReceiptGoodsListPresenter extends BasePresenter {}
 
 export interface ReceiptFilter {
@@ -113,6 +114,7 @@ export function InvoiceCard({ bean, testId, children }: { bean: QelInvoiceBean; 
   );
 }
 
+/** @public */
 export function ReceiptListItemWidget({ bean }: { bean: QelInvoiceBean }) {
   return (
     <InvoiceCard bean={bean} testId="receipt-row">

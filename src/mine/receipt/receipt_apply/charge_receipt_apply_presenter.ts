@@ -34,6 +34,7 @@ export interface IChargeReceiptApplyView extends BaseView {
   completeInvoiceInformation(): void;
 }
 
+/** @public */
 export interface IChargeReceiptApplyPresenter {
   confirm(): void;
   checkHeaderIsPerfect(): boolean;

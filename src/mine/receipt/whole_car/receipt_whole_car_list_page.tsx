@@ -5,6 +5,7 @@ import { InvoiceCard, InvoiceLine } from '@/mine/receipt/goods_list/receipt_good
 import { url } from '@/common/net/url';
 
 export const ORDER_TYPE_VEHICLE = 1;
+/** @public */
 export class ReceiptWholeCarListPresenter extends BasePresenter {}
 
 export function ReceiptWholeCarListPage() {
