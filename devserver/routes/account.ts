@@ -12,7 +12,7 @@ import { filePart, keepPicture } from './uploads';
 
 export type CodePurpose = 'register' | 'reset';
 
-export interface SmsCode {
+interface SmsCode {
   code: string;
   purpose: CodePurpose;
   sentAt: number;
@@ -40,11 +40,11 @@ export interface AccountState {
 
 export const CODE_VALID_MS = 5 * 60 * 1000;
 /** A new code for the same number and purpose is refused until this long after the last. */
-export const CODE_RESEND_MS = 60 * 1000;
-export const MSG_TOO_OFTEN = '验证码发送过于频繁，请稍后再试';
-export const MSG_NOT_REGISTERED = '该手机号未注册';
+const CODE_RESEND_MS = 60 * 1000;
+const MSG_TOO_OFTEN = '验证码发送过于频繁，请稍后再试';
+const MSG_NOT_REGISTERED = '该手机号未注册';
 /** The code of a binding made by the signed-in member, who proves the number by the session. */
-export const BIND_CODE_SIGNED_IN = 'default';
+const BIND_CODE_SIGNED_IN = 'default';
 
 export function accountState(server: DevServer): AccountState {
   return server.state.account as AccountState;

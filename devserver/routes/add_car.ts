@@ -27,11 +27,11 @@ export function addCarState(server: DevServer): AddCarState {
 const str = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const INSTALLED = devices.installed as Record<string, string>;
 const KNOWN_DEVICES = new Set<string>(devices.devices);
-export const DEVICE_UNKNOWN = '未匹配到该设备，请核对设备号码';
-export const DEVICE_TAKEN = '该设备已绑定其他车辆';
-export const DEVICE_MISSING = '请输入设备号码';
-export const LICENCE_UNREADABLE = '请上传行驶证照片';
-export const PROMOTION_NEEDS_DEVICE = '请扫描或输入OBU设备号';
+const DEVICE_UNKNOWN = '未匹配到该设备，请核对设备号码';
+const DEVICE_TAKEN = '该设备已绑定其他车辆';
+const DEVICE_MISSING = '请输入设备号码';
+const LICENCE_UNREADABLE = '请上传行驶证照片';
+const PROMOTION_NEEDS_DEVICE = '请扫描或输入OBU设备号';
 
 /** Which known licence page a picture shows: the marker text written into the stand-in's sample photos. */
 function licenceOf(content: string): Json | null {

@@ -6,9 +6,9 @@ import type { DevServer } from '../server';
 import { ok } from '../server';
 import { copy } from './route_util';
 
-export type UpdateOffer = 'none' | 'optional' | 'recommended' | 'forced' | 'older' | 'empty';
+type UpdateOffer = 'none' | 'optional' | 'recommended' | 'forced' | 'older' | 'empty';
 
-export interface AppUpdateState {
+interface AppUpdateState {
   offer: UpdateOffer;
   /** Fields that replace the offer's (version, download_url, description, level). */
   override: Record<string, unknown>;
@@ -21,7 +21,7 @@ function state(server: DevServer): AppUpdateState {
 }
 
 /** The reply data of the check, or null for an empty reply. */
-export function offeredVersion(server: DevServer): Record<string, unknown> | null {
+function offeredVersion(server: DevServer): Record<string, unknown> | null {
   const { offer, override } = state(server);
   if (offer === 'empty') return null;
   if (offer === 'none') return { ...copy(appVersion), ...override };

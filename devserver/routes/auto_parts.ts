@@ -11,7 +11,7 @@ type Json = Record<string, unknown>;
 const SHADES = ['#44617b', '#6b5b4e', '#4e6b5b', '#5b4e6b'];
 
 /** A part's picture "<id>_<n>.svg": a grey-blue plate with the part id. */
-export function partPicture(name: string): string | null {
+function partPicture(name: string): string | null {
   const m = /^(AP\d{4})_(\d)\.svg$/.exec(name);
   if (!m) return null;
   const shade = SHADES[(Number(m[1].slice(2)) + Number(m[2])) % SHADES.length];
@@ -26,7 +26,7 @@ export function partPicture(name: string): string | null {
 }
 
 /** Whether the part's name, number, models or description holds the keyword (empty: every part). */
-export function partMatches(part: Json, keyword: string): boolean {
+function partMatches(part: Json, keyword: string): boolean {
   if (keyword === '') return true;
   const texts = [part.name, part.code, part.intro, ...((part.vehicles as unknown[] | undefined) ?? [])];
   return texts.some((t) => typeof t === 'string' && t.toLowerCase().includes(keyword.toLowerCase()));

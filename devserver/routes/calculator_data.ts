@@ -7,11 +7,11 @@ import { bodyMap, copy } from './route_util';
 import { monthlyPayment } from './service';
 
 /** Annual rates in percent by agency id. */
-export const AGENCY_RATES: Record<string, number> = { '1': 3.88, '2': 4.5, '3': 5.2 };
+const AGENCY_RATES: Record<string, number> = { '1': 3.88, '2': 4.5, '3': 5.2 };
 const DEFAULT_RATE = 4.5;
 const LOGO_SHADES = ['#1d3a70', '#b03a2e', '#2e7d4f'];
 
-export function agencyLogo(name: string): string | null {
+function agencyLogo(name: string): string | null {
   const m = /^([1-3])\.svg$/.exec(name);
   if (!m) return null;
   const shade = LOGO_SHADES[Number(m[1]) - 1];

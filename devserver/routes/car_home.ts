@@ -11,9 +11,9 @@ import { serviceState } from './service';
 
 type Json = Record<string, unknown>;
 
-export const NO_CAR_MOBILE = '13800000001';
-export const NO_CAR_PASSWORD = 'Lanwo@2026';
-export const NO_CAR_MEMBER_ID = '10090';
+const NO_CAR_MOBILE = '13800000001';
+const NO_CAR_PASSWORD = 'Lanwo@2026';
+const NO_CAR_MEMBER_ID = '10090';
 
 interface CarHomeState {
   /** The delivery of a booked vehicle, by member id. */
@@ -76,7 +76,7 @@ const VEHICLE_ROUTES = ['carDiary', 'carScore', 'carViolateRegulations', 'mainta
 const VEHICLE_LINK = new RegExp(`^qel://com\\.korvatin/app/(${VEHICLE_ROUTES.join('|')})$`);
 
 /** The service actions' links to a vehicle's own pages carry that vehicle's VIN. */
-export function linksWithVin(payload: Json, vin: string): void {
+function linksWithVin(payload: Json, vin: string): void {
   const groups = [
     ...((payload.status_params as Json[] | undefined) ?? []),
     ...(((payload.car_service as Json | undefined)?.status_params as Json[] | undefined) ?? []),

@@ -27,7 +27,7 @@ import { customTagsOf, searchStations } from './charge_search';
 
 type Json = Record<string, unknown>;
 
-export interface DevWallet {
+interface DevWallet {
   opened: boolean;
   coin: number;
   freezeCoin: number;
@@ -37,7 +37,7 @@ export interface DevWallet {
   updateTime: string;
 }
 
-export interface DevChargeSession {
+interface DevChargeSession {
   orderId: string;
   memberId: string;
   vin: string;
@@ -69,9 +69,9 @@ export interface ChargeState {
   serial: number;
 }
 
-export const WALLET_PAY_TYPE = 4;
+const WALLET_PAY_TYPE = 4;
 /** A wallet session holds at most this many coins while it runs. */
-export const SESSION_FREEZE_COIN = 5000;
+const SESSION_FREEZE_COIN = 5000;
 const MAX_CUSTOM_YUAN = 5000;
 /** startChargeSeqStat of the live charging records a session pushes over the vehicle socket. */
 const SOCKET_STAT_CHARGING = 2;
@@ -275,10 +275,7 @@ function stationMarker(s: Json): Json {
 }
 
 /** Markers of the stations changed and of those removed after a time; with no time, every station. */
-export function stationChanges(
-  st: ChargeState,
-  since: string,
-): { updateStationList: Json[]; deleteStationList: Json[] } {
+function stationChanges(st: ChargeState, since: string): { updateStationList: Json[]; deleteStationList: Json[] } {
   const after = (s: Json) => since === '' || text(s.updateTime) > since;
   return {
     updateStationList: st.stations.filter(after).map(stationMarker),
@@ -799,10 +796,4 @@ export function payParams(orderId: string, moneyCents: number, points: number): 
           }
         : null,
   };
-}
-
-/** Ends the running session of a VIN as a stop request would (for modules that end one on their own). */
-export function stopSession(server: DevServer, vin: string): Json | undefined {
-  const s = chargeState(server).sessions[vin];
-  return s ? settle(server, s) : undefined;
 }

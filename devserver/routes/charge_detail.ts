@@ -5,7 +5,7 @@ import type { DevRequest, DevServer } from '../server';
 
 type Json = Record<string, unknown>;
 
-export const STATION_PICTURES = 'station-pictures';
+const STATION_PICTURES = 'station-pictures';
 /** China Standard Time, the zone the stations' periods are written in. */
 const CHINA_OFFSET_MIN = 8 * 60;
 
@@ -117,7 +117,7 @@ const PALETTE = [
 ];
 
 /** A drawn station picture: canopy, piles and the station's id. */
-export function stationPicture(id: string, n: number): string {
+function stationPicture(id: string, n: number): string {
   const [dark, light] = PALETTE[(n - 1) % PALETTE.length];
   const piles = Array.from({ length: 4 }, (_, i) => {
     const x = 110 + i * 110;
@@ -134,7 +134,7 @@ ${piles}
 }
 
 /** The default avatar of reviewers, served with the station pictures. */
-export const DEFAULT_AVATAR = 'avatar_default.svg';
+const DEFAULT_AVATAR = 'avatar_default.svg';
 const AVATAR_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96" width="96" height="96">
 <circle cx="48" cy="48" r="48" fill="#dfe6ee"/><circle cx="48" cy="38" r="16" fill="#9fb4c9"/>
 <path d="M18 82q6-24 30-24t30 24" fill="#9fb4c9"/></svg>`;

@@ -12,7 +12,7 @@ import { copy, isReply, nowText, signedIn } from './route_util';
 
 type Json = Record<string, unknown>;
 
-export interface PointsAccount {
+interface PointsAccount {
   points: number;
   logs: Json[];
   /** Day ("yyyy-MM-dd") of the last daily sign-in. */
@@ -27,7 +27,7 @@ export interface ContentState {
   serial: number;
 }
 
-export const DAILY_SIGN_IN_POINTS = 10;
+const DAILY_SIGN_IN_POINTS = 10;
 
 export function contentState(server: DevServer): ContentState {
   return server.state.content as ContentState;

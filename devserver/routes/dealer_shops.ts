@@ -12,7 +12,7 @@ type Json = Record<string, unknown>;
 const str = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** Great-circle distance in km. */
-export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
+function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const rad = (d: number) => (d * Math.PI) / 180;
   const a =
     Math.sin(rad(lat2 - lat1) / 2) ** 2 +
@@ -42,7 +42,7 @@ function inCity(shopId: string, cityId: string): boolean {
 }
 
 /** Shops of the query, nearest first when a position is sent. */
-export function shopList(q: Record<string, string>): Json[] {
+function shopList(q: Record<string, string>): Json[] {
   const type = Number(str(q.type));
   const cityId = str(q.cityId);
   const keyword = str(q.keyword).trim();
@@ -56,7 +56,7 @@ export function shopList(q: Record<string, string>): Json[] {
 }
 
 /** The comments of a shop, newest first, as many as its "commentNum". */
-export function shopComments(shopId: string): Json[] {
+function shopComments(shopId: string): Json[] {
   const shop = (shops as Record<string, Json>)[shopId];
   const n = Number(shop?.commentNum ?? 0) || 0;
   const kinds = ['车辆保养', '车辆维修', '钣金喷漆'];
@@ -77,7 +77,7 @@ export function shopComments(shopId: string): Json[] {
 const TEST_DRIVE_PICTURES = 'https://img.korvatin.example/app/testDrive/';
 
 /** The pictures and the models of the test-drive booking. */
-export function testDrivePage(): Json {
+function testDrivePage(): Json {
   return {
     imgUrls: [`${TEST_DRIVE_PICTURES}qv3-front.jpg`, `${TEST_DRIVE_PICTURES}qv3-side.jpg`],
     vehicleTypes: [

@@ -14,7 +14,7 @@ type Json = Record<string, unknown>;
 export const FIRST_DIARY_DAY = FIRST_DAY;
 const DAY_MS = 86_400_000;
 
-export { hashOf, isRestDay };
+export { isRestDay };
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -47,7 +47,7 @@ const MESSAGES = ['风雨兼程，岚沃相随', '每一公里，都算数', '�
 const fixed = (n: number) => (Math.round(n * 10) / 10).toFixed(1);
 
 /** The diary of the period, or null when the vehicle did not drive in it. */
-export function diaryOf(
+function diaryOf(
   server: DevServer,
   vin: string,
   name: string,

@@ -18,7 +18,7 @@ const IMAGE_HOST = 'https://img.korvatin.example/news/';
 const H5_NEWS = 'https://h5.korvatin.example/news/';
 const H5_SITE = 'https://h5.korvatin.example/';
 
-export const CATEGORY = {
+const CATEGORY = {
   recommend: 'Q-News\n热门资讯',
   science: 'Q-Science\n用车科普',
   honor: 'Q-Honor\n品牌荣誉',
@@ -35,7 +35,7 @@ interface DiscoverState {
 const state = (server: DevServer): DiscoverState => server.state.discover as DiscoverState;
 
 /** The fixture's addresses of the image host and the H5 site, on this stand-in. */
-export function servedNews<T>(server: DevServer, value: T): T {
+function servedNews<T>(server: DevServer, value: T): T {
   const text = JSON.stringify(value)
     .replaceAll(IMAGE_HOST, `${server.url}/newsimg/`)
     .replaceAll(H5_NEWS, `${server.url}/news/`)

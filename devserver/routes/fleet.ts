@@ -288,7 +288,7 @@ function liveFigures(server: DevServer, vehicle: FleetVehicle): Json {
 }
 
 /** Each of the four sub-items is worth this many points; the day's score is their sum. */
-export const SUB_ITEM_POINTS = 25;
+const SUB_ITEM_POINTS = 25;
 
 /** A vehicle's driving score of a day: each sub-item's points less its deductions, the total their sum. */
 export function scoreRow(v: FleetVehicle, date: string): Json {

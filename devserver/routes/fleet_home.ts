@@ -7,7 +7,7 @@ import { cursorPaged } from './paged';
 import { bodyMap } from './route_util';
 
 /** The fleet home asks five at a time. */
-export const VEH_PAGE_SIZE = 5;
+const VEH_PAGE_SIZE = 5;
 
 export function registerFleetHome(server: DevServer): void {
   server.on('fleet', 'POST', 'vehicle/open/vehPage', (req) => {

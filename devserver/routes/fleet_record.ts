@@ -16,8 +16,8 @@ const str = (v: unknown): string => (v === undefined || v === null ? '' : String
 /** Alarms are kept this many days; older days have none. */
 export const FAULT_KEEP_DAYS = 30;
 /** Scores are kept this many days; today's come after the day ends. */
-export const SCORE_KEEP_DAYS = 60;
-export const FAULT_PAGE_SIZE = 20;
+const SCORE_KEEP_DAYS = 60;
+const FAULT_PAGE_SIZE = 20;
 /** Today always has this many alarms, so its list runs to a second page. */
 export const TODAY_ALARMS = 23;
 
@@ -53,7 +53,7 @@ function hash(text: string): number {
 }
 
 /** The team's alarms of a day, newest first. */
-export function alarmsOf(vehicles: FleetVehicle[], date: string, now = Date.now()): Json[] {
+function alarmsOf(vehicles: FleetVehicle[], date: string, now = Date.now()): Json[] {
   const back = daysBack(date, now);
   if (vehicles.length === 0 || !(back >= 0 && back <= FAULT_KEEP_DAYS)) return [];
   const h = hash(date);

@@ -16,14 +16,14 @@ const round = (x: number, digits = 2) => Math.round(x * 10 ** digits) / 10 ** di
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 /** Days from start to end, both included; NaN for a bad range. */
-export function rangeDays(start: unknown, end: unknown): number {
+function rangeDays(start: unknown, end: unknown): number {
   if (typeof start !== 'string' || typeof end !== 'string' || !DAY.test(start) || !DAY.test(end)) return NaN;
   const days = (Date.parse(`${end}T00:00:00Z`) - Date.parse(`${start}T00:00:00Z`)) / 86400000 + 1;
   return days >= 1 ? days : NaN;
 }
 
 /** The vehicle model's driving over the days from start to end (none after today). */
-export function rangeDriving(
+function rangeDriving(
   server: DevServer,
   vin: string,
   start: string,
@@ -44,7 +44,7 @@ export function rangeDriving(
 }
 
 /** A vehicle's figures over the range: its kilometres and hours the vehicle model's days. */
-export function allDataRow(server: DevServer, vehicle: FleetVehicle, start: string, end: string, index: number): Json {
+function allDataRow(server: DevServer, vehicle: FleetVehicle, start: string, end: string, index: number): Json {
   const v = fleetNow(server, vehicle);
   const electric = v.vehicleType !== 2;
   const driving = rangeDriving(server, v.vinCode, start, end);
@@ -165,7 +165,7 @@ export function peerRank(vehicleType: number, latestYear: boolean, month: string
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** The period's keys: the last 12 months up to this one as "yyyy-MM", or the range's days as "yyyy-MM-dd". */
-export function periodKeys(latestYear: boolean, start: string, end: string, today: Date = new Date()): string[] {
+function periodKeys(latestYear: boolean, start: string, end: string, today: Date = new Date()): string[] {
   if (latestYear) {
     return Array.from({ length: 12 }, (_, i) => {
       const d = new Date(today.getFullYear(), today.getMonth() - 11 + i, 1);
@@ -185,7 +185,7 @@ export function periodKeys(latestYear: boolean, start: string, end: string, toda
 }
 
 /** Five series over the keys; `seed` varies the figures by vehicle and type; every 7th point misses its rate. */
-export function monthChart(keys: string[], vehicleType: number, seed: number, perDay: boolean): Json {
+function monthChart(keys: string[], vehicleType: number, seed: number, perDay: boolean): Json {
   const f = perDay ? 1 / 30 : 1;
   const series = (base: number, spread: number, digits: number) =>
     keys.map((key, i) => {

@@ -8,7 +8,7 @@ import { bodyMap, nowText } from './route_util';
 
 type Json = Record<string, unknown>;
 
-export const MAX_WINDOW_MS = 24 * 3600 * 1000;
+const MAX_WINDOW_MS = 24 * 3600 * 1000;
 const DEFAULT_POINTS = 120;
 const DEFAULT_STOPS = 3;
 
@@ -31,7 +31,7 @@ function shapeOf(server: DevServer): TrailShape {
 const str = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** "yyyy-MM-dd HH:mm:ss" (China time) to epoch milliseconds; NaN when it is no such text. */
-export function parseTime(text: string): number {
+function parseTime(text: string): number {
   if (!/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(text)) return NaN;
   return Date.parse(`${text.replace(' ', 'T')}+08:00`);
 }
@@ -43,7 +43,7 @@ function seedOf(vin: string, start: number): number {
 }
 
 /** The drive: points spread over the window, the vehicle standing still at each stop. */
-export function makeTrail(
+function makeTrail(
   vin: string,
   start: number,
   end: number,
@@ -106,7 +106,7 @@ const ELECTRIC_TEXT = ['', '上电', '下电', '充电', '未下电停车超过5
 const FUEL_TEXT = ['', '点火', '熄火', '未熄火停车超过5min', '熄火停车'];
 
 /** A day's events of a vehicle that drove that day: every type of its kind. */
-export function dayEvents(vin: string, day: string, type: 1 | 2, at: { latitude: number; longitude: number }): Json[] {
+function dayEvents(vin: string, day: string, type: 1 | 2, at: { latitude: number; longitude: number }): Json[] {
   const start = parseTime(`${day} 00:00:00`);
   if (Number.isNaN(start)) return [];
   const seed = seedOf(vin, start);

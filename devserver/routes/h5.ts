@@ -54,7 +54,7 @@ function file(name: string): { status: number; body: string | Buffer; contentTyp
 const svg = (body: string | null) => (body ? { status: 200, body, contentType: 'image/svg+xml' } : null);
 
 /** A poster of the fixtures, drawn with its name. */
-export function posterPicture(name: string): string {
+function posterPicture(name: string): string {
   const label = name.replace(/[^a-z0-9_]/gi, '');
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="800" viewBox="0 0 600 800">` +
@@ -64,7 +64,7 @@ export function posterPicture(name: string): string {
 }
 
 /** The drawn pictures the fixtures name under /h5/img/ (goods, posters, the default avatar). */
-export function h5Picture(path: string): { status: number; body: string; contentType: string } | null {
+function h5Picture(path: string): { status: number; body: string; contentType: string } | null {
   const goods = /^img\/mall\/([A-Z]\d{4})\.jpg$/.exec(path);
   if (goods) return svg(goodsPicture(`${goods[1]}.svg`));
   const poster = /^img\/poster\/([a-z0-9_]+)\.jpg$/.exec(path);

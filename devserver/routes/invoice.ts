@@ -17,8 +17,8 @@ export interface InvoiceState {
   serial: number;
 }
 
-export const TITLE_PERSONAL = 1;
-export const TITLE_ENTERPRISE = 2;
+const TITLE_PERSONAL = 1;
+const TITLE_ENTERPRISE = 2;
 /** Order types of an application: 1 charging. */
 export const ORDER_TYPE_CHARGE = 1;
 const MIN_TAX_CODE_LENGTH = 18;

@@ -10,7 +10,7 @@ import { copy } from './route_util';
 type Json = Record<string, unknown>;
 
 /** The most rows a list may be grown to. */
-export const MAX_LIST_ROWS = 5000;
+const MAX_LIST_ROWS = 5000;
 const FIRST_MEMBER = '10001';
 
 /** "yyyy-MM-dd HH:mm:ss" (or "yyyy-MM-dd") moved back by whole days; other values stay. */
@@ -102,7 +102,7 @@ function growStations(server: DevServer, rows: number): void {
 }
 
 /** Grows the three lists to `rows` each; fewer rows than the fixtures hold leave them as they are. */
-export function growLists(server: DevServer, rows: number): void {
+function growLists(server: DevServer, rows: number): void {
   const n = Math.min(MAX_LIST_ROWS, Math.max(0, Math.trunc(rows)));
   growVehicles(server, n);
   growOrders(server, n);

@@ -28,9 +28,9 @@ export interface MallState {
   serial: number;
 }
 
-export const ORDER_UNPAID = '0';
-export const ORDER_TO_SHIP = '1';
-export const ORDER_SHIPPED = '2';
+const ORDER_UNPAID = '0';
+const ORDER_TO_SHIP = '1';
+const ORDER_SHIPPED = '2';
 export const ORDER_DONE = '3';
 
 export function mallState(server: DevServer): MallState {

@@ -16,7 +16,7 @@ import { bodyMap, copy } from './route_util';
 
 type Json = Record<string, unknown>;
 
-export const MALL_PICTURES = 'mallimg';
+const MALL_PICTURES = 'mallimg';
 
 /** The fixture's picture addresses on this stand-in. */
 function served<T>(server: DevServer, value: T): T {
@@ -24,7 +24,7 @@ function served<T>(server: DevServer, value: T): T {
 }
 
 /** The goods of "categoryInfo": 11 and 12 as text or number, every goods when it has no value. */
-export function goodsOfCategory(category: unknown): Json[] {
+function goodsOfCategory(category: unknown): Json[] {
   if (category === undefined || category === null || category === '') return [...BOUTIQUE_GOODS, ...LIFE_GOODS];
   const c = String(category).trim();
   if (c === '11') return BOUTIQUE_GOODS;

@@ -46,7 +46,7 @@ const PICTURES: Record<string, string> = {
 };
 
 /** A side view of the truck with its body's name. */
-export function milePicture(name: string): string | null {
+function milePicture(name: string): string | null {
   const label = PICTURES[name];
   if (!label) return null;
   const stake = name === 'qv3_stake.svg';

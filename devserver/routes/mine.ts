@@ -20,7 +20,7 @@ export function mineState(server: DevServer): MineState {
 }
 
 /** The counters of a member as the statistics reply carries them. */
-export function statisticsOf(server: DevServer, memberId: string): Json {
+function statisticsOf(server: DevServer, memberId: string): Json {
   const points = pointsAccount(server, memberId);
   const today = nowText().slice(0, 10);
   const signedToday = points.signedOn === today;

@@ -22,7 +22,7 @@ export function dayId(prefix: string, serial: number, width = 4, today: string =
 }
 
 /** Cursor pages: the reply carries "nt" while more items remain and "pt" back to the page before. */
-export const CURSOR_PAGE_SIZE = 20;
+const CURSOR_PAGE_SIZE = 20;
 
 function cursorIndex(cursor: unknown, length: number): number {
   if (typeof cursor !== 'string' || !/^c\d+$/.test(cursor)) return 0;

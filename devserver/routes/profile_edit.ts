@@ -3,7 +3,7 @@
 import type { DevServer } from '../server';
 import { formParts } from './route_util';
 
-export interface ProfileEditPart {
+interface ProfileEditPart {
   name: string;
   contentType: string | null;
   hasFile: boolean;

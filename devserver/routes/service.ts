@@ -49,7 +49,7 @@ function bookingPictures(server: DevServer, value: Json): Json {
  * The message refusing a booking whose chosen options break an exclusion rule of its model's
  * configuration (the rules of the configuration here, not those the body carries); none when it keeps them.
  */
-export function exclusionBroken(body: Record<string, unknown>): string | undefined {
+function exclusionBroken(body: Record<string, unknown>): string | undefined {
   const spec = BOOKING_SPECS[str(body.type ?? body.vehicle_type).toLowerCase()];
   if (!spec) return undefined;
   const chosen = new Set(

@@ -42,7 +42,7 @@ function centreOf(cityId: string, addressId: string): Json | undefined {
 }
 
 /** A booking made on the booking page as an order: deposit paid (the pay SDKs are stand-ins), booked. */
-export function bookingOrder(b: Json): Json {
+function bookingOrder(b: Json): Json {
   const type = str(b.type ?? b.vehicle_type).toLowerCase();
   // the configured items: the chosen colour first, then the ticked options
   const items = [b.must, b.optional].flatMap((l) => (Array.isArray(l) ? (l as Json[]) : []));
@@ -79,7 +79,7 @@ export function bookingOrder(b: Json): Json {
 }
 
 /** The member's orders, bookings made here first, without the deleted ones. */
-export function vehicleOrdersOf(server: DevServer, memberId: string): Json[] {
+function vehicleOrdersOf(server: DevServer, memberId: string): Json[] {
   const deleted = new Set(serviceState(server).deletedOrders);
   const booked = serviceState(server)
     .bookings.filter((b) => str(b.member_id) === memberId)
@@ -125,7 +125,7 @@ function appointmentOrders(server: DevServer, m: DevMember): ServiceOrderRecord[
 }
 
 /** The member's service orders, newest first. */
-export function serviceOrdersOf(server: DevServer, m: DevMember): ServiceOrderRecord[] {
+function serviceOrdersOf(server: DevServer, m: DevMember): ServiceOrderRecord[] {
   return [...appointmentOrders(server, m), ...(ordersState(server).serviceOrders[m.member_id] ?? [])];
 }
 

@@ -19,13 +19,13 @@ import {
   type ChargingState,
 } from './vehicle_model';
 
-export { CHARGE_SOC_PER_SECOND, minutesToFull, type ChargingState } from './vehicle_model';
+export { CHARGE_SOC_PER_SECOND } from './vehicle_model';
 
 /** The steady figures of the fixture vehicles (consumption, history); the model gives the rest. */
 const FIXTURE_RECORDS = realTime as Record<string, Record<string, string>>;
 
-export const SOCKET_PATH = '/ws/vInfo';
-export const SOCKET_PUSH_INTERVAL_MS = 5000;
+const SOCKET_PATH = '/ws/vInfo';
+const SOCKET_PUSH_INTERVAL_MS = 5000;
 
 interface Client {
   ws: WebSocket;

@@ -19,7 +19,7 @@ import { forgetProfile } from './vehicle_model';
 
 type Json = Record<string, unknown>;
 
-export interface DriverRow {
+interface DriverRow {
   member_id: string;
   name: string;
   mobile: string;
@@ -44,7 +44,7 @@ export interface VehicleState {
 export const VIN = /^[A-HJ-NPR-Z0-9]{17}$/;
 
 /** The member id of 张伟, driver of the fleet's 粤B·D20137. */
-export const DRIVER_MEMBER_ID = '20201';
+const DRIVER_MEMBER_ID = '20201';
 
 export function vehicleState(server: DevServer): VehicleState {
   return server.state.vehicle as VehicleState;

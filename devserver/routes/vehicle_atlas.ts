@@ -9,9 +9,9 @@ import { cursorPaged } from './paged';
 
 type Json = Record<string, unknown>;
 
-export const ATLAS_MEDIA = 'atlas_media';
+const ATLAS_MEDIA = 'atlas_media';
 /** The media host the fixtures name; answers point it at this stand-in. */
-export const MEDIA_HOST = 'https://media.korvatin.example/';
+const MEDIA_HOST = 'https://media.korvatin.example/';
 
 const MODELS = ['QV3', 'QT2'] as const;
 /** Pictures per model and kind ("外观", "货箱", "中控", "细节"): QV3's exterior spans two pages. */
@@ -65,7 +65,7 @@ function videos(model: string): Json[] {
 }
 
 /** The items a query asks for; null when it names no model or kind. */
-export function atlasItems(q: Record<string, string>): Json[] | null {
+function atlasItems(q: Record<string, string>): Json[] | null {
   const model = MODELS.find((x) => x === q.vehType);
   if (!model) return null;
   if (q.isVideo === '0') return videos(model);
@@ -75,7 +75,7 @@ export function atlasItems(q: Record<string, string>): Json[] | null {
 }
 
 /** One page, its size as text; a sent but empty "nt" is past the last page, which has no items. */
-export function atlasPage(items: Json[], q: Record<string, string>): Json {
+function atlasPage(items: Json[], q: Record<string, string>): Json {
   const page = q.nt === '' ? { list: [], nt: null, pt: null } : cursorPaged(items, q);
   return { ...page, total: items.length, pageSize: String(Number(q.pageSize) || 20) };
 }

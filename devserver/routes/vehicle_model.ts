@@ -17,24 +17,22 @@ type Json = Record<string, unknown>;
 export type Activity = 'driving' | 'charging' | 'parked' | 'off' | 'offline' | 'fault';
 
 /** The fixtures' odometers and kilometres are those of this day; later days add to them. */
-export const ODOMETER_DAY = '2026-12-21';
+const ODOMETER_DAY = '2026-12-21';
 /** The stand-in's vehicles record driving from this day on. */
 export const FIRST_DAY = '2026-01-01';
 const DAY_MS = 86_400_000;
-/** Average speed of a day's driving, km/h. */
-export const DAY_SPEED = 27;
 /** Kilometres of range per per cent of an electric battery. */
-export const KM_PER_SOC = 2.6;
+const KM_PER_SOC = 2.6;
 /** Kilometres of range per per cent of a fuel tank. */
 const FUEL_KM_PER_PCT = 6;
 /** Battery gained per second of a running charge. */
 export const CHARGE_SOC_PER_SECOND = 0.1;
 /** Energy of one per cent of the battery, kWh; a session also counts this much from its first second. */
-export const KWH_PER_SOC = 0.81;
+const KWH_PER_SOC = 0.81;
 const SESSION_START_KWH = 0.5;
 
 /** What the model keeps of a vehicle, fixed at its seeding. */
-export interface Profile {
+interface Profile {
   vin: string;
   electric: boolean;
   /** What it does now; null: the gateway has no status for it. */
@@ -200,7 +198,7 @@ function seedRecord(server: DevServer, vin: string): Profile {
 }
 
 /** The vehicle's profile, seeded on first use. */
-export function profileOf(server: DevServer, vin: string): Profile {
+function profileOf(server: DevServer, vin: string): Profile {
   const s = stateOf(server);
   let p = s.profiles.get(vin);
   if (!p) {
@@ -247,7 +245,7 @@ export function pastDay(vin: string, day: string, electric: boolean): DayFigures
  * hour, so a day's figure at midnight is the figure the day keeps. POST /__dev/vehicles {hold}
  * holds it (tests that read one figure on several screens).
  */
-export function todayProgress(server: DevServer, at: number): number {
+function todayProgress(server: DevServer, at: number): number {
   const held = stateOf(server).heldProgress;
   if (held !== null) return held;
   const hour = Number(nowText(at).slice(11, 13));
@@ -320,10 +318,10 @@ export interface VehicleNow {
 }
 
 /** Minutes until full from a battery level: about an hour from empty. */
-export const minutesToFull = (soc: number): number => Math.max(1, Math.ceil((100 - soc) * 0.6));
+const minutesToFull = (soc: number): number => Math.max(1, Math.ceil((100 - soc) * 0.6));
 
 /** The battery gained by a session up to `at` (per cent), at most up to full. */
-export function chargedSoc(session: ChargingState, startSoc: number, at: number): number {
+function chargedSoc(session: ChargingState, startSoc: number, at: number): number {
   const seconds = Math.max(0, ((session.endedAt ?? at) - session.startedAt) / 1000);
   return Math.min(100 - startSoc, seconds * CHARGE_SOC_PER_SECOND);
 }

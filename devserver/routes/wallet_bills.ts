@@ -13,8 +13,8 @@ import { bodyMap, copy, isReply, nowText, signedIn } from './route_util';
 type Json = Record<string, unknown>;
 
 /** The app's order type codes of an application. */
-export const ORDER_TYPE_CHARGING = 3;
-export const ORDER_TYPE_COIN = 4;
+const ORDER_TYPE_CHARGING = 3;
+const ORDER_TYPE_COIN = 4;
 const ORDER_TYPE_TEXT: Record<number, string> = {
   1: '整车服务',
   2: '商品服务',
@@ -38,7 +38,7 @@ export function inRange<T extends Json>(list: T[], startDate: unknown, endDate: 
 }
 
 /** A stored coin order as the wallet's record list shows it. */
-export function coinRecordJson(o: Json): Json {
+function coinRecordJson(o: Json): Json {
   const money = typeof o.money === 'number' ? o.money : 0;
   const purchase = o.walletOrderType === 1;
   const billStatus = typeof o.billStatus === 'number' ? o.billStatus : 0;
@@ -62,10 +62,10 @@ export function coinRecordJson(o: Json): Json {
 }
 
 /** Issued invoice files, served from the stand-in's own origin under /invoice-files/. */
-export const INVOICE_FILE_PREFIX = 'invoice-files';
+const INVOICE_FILE_PREFIX = 'invoice-files';
 
 /** A one-page PDF with the invoice number on it. */
-export function invoicePdf(id: string): string {
+function invoicePdf(id: string): string {
   const content = `BT /F1 18 Tf 40 120 Td (E-INVOICE ${id.replace(/[()\\]/g, '')}) Tj ET`;
   const objs = [
     '<< /Type /Catalog /Pages 2 0 R >>',
