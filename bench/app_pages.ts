@@ -97,7 +97,7 @@ async function bookingBar(page: Page): Promise<void> {
 const menuItem = (text: string) => (page: Page) =>
   page.getByTestId('carteam-bar-menu').getByText(text, { exact: true });
 
-export const PAGES: PageCase[] = [
+const PAGES: PageCase[] = [
   {
     key: 'fleetData',
     label: '车队数据',

@@ -12,7 +12,7 @@ import { chromium, type Browser, type BrowserContext, type CDPSession, type Page
 import { startDevServer } from '../devserver/index';
 import { CHROMIUM_ARGS, findChromium, PHONE_CONTEXT } from '../scripts/phone_chromium';
 
-export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 export { CHROMIUM_ARGS, findChromium, PHONE_CONTEXT } from '../scripts/phone_chromium';
 
@@ -95,7 +95,7 @@ export async function serveDist(dir: string, port = 0): Promise<Server> {
 }
 
 /** The account the app benchmarks sign in as (by a stored session): a fleet leader with vehicles. */
-export const BENCH_SESSION = {
+const BENCH_SESSION = {
   member_id: '10001',
   nickName: '李师傅',
   mobile: '13800000000',
@@ -106,7 +106,7 @@ const SHENZHEN = { latitude: 22.5432, longitude: 114.0596 };
 // Script text for before any of the page's code. Plain text: the bench's compiled functions would
 // carry helpers the page lacks.
 /** Consent given at an earlier start. */
-export const CONSENT_SCRIPT = `localStorage.setItem('CapacitorStorage.user_agree', 'true');\n`;
+const CONSENT_SCRIPT = `localStorage.setItem('CapacitorStorage.user_agree', 'true');\n`;
 /** Consent and the stored session of an earlier sign-in. */
 export const SIGNED_IN_SCRIPT = `${CONSENT_SCRIPT}
 {
@@ -186,7 +186,7 @@ export async function measureHeap(cdp: CDPSession): Promise<Heap> {
 const PORT_MARK = 'bench-api-port.txt';
 
 /** The build for the stand-in at apiPort into outDir; with `reuse`, an earlier build made for the same port is kept. */
-export function prepareBuild(outDir: string, apiPort: number, reuse: boolean): void {
+function prepareBuild(outDir: string, apiPort: number, reuse: boolean): void {
   const mark = join(outDir, PORT_MARK);
   if (reuse && existsSync(mark) && readFileSync(mark, 'utf8').trim() === String(apiPort)) {
     console.log(`reusing the build in ${outDir}`);

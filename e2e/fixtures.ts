@@ -13,10 +13,10 @@ export type { Locator, Page };
 export const API = `http://127.0.0.1:${apiPort()}`;
 
 /** Address of this worker's web server of the e2e build (E2E_WEB_PORT plus the slot). */
-export const WEB = `http://127.0.0.1:${webPort()}`;
+const WEB = `http://127.0.0.1:${webPort()}`;
 
 /** Screenshots are saved only when E2E_SCREENSHOTS=1 (a review of the screens asks for them). */
-export const SCREENSHOTS = process.env.E2E_SCREENSHOTS === '1';
+const SCREENSHOTS = process.env.E2E_SCREENSHOTS === '1';
 
 /** Route links of the app. */
 export const ROUTE = 'qel://com.korvatin/app/';

@@ -14,8 +14,8 @@ import { standInBases } from '../scripts/stand_in_bases';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-export const API_BASE_PORT = Number(process.env.E2E_API_PORT ?? 18787);
-export const WEB_BASE_PORT = Number(process.env.E2E_WEB_PORT ?? 15173);
+const API_BASE_PORT = Number(process.env.E2E_API_PORT ?? 18787);
+const WEB_BASE_PORT = Number(process.env.E2E_WEB_PORT ?? 15173);
 
 /** Workers of a run: E2E_WORKERS, else one per core up to 12. */
 export function workerCount(): number {
@@ -25,7 +25,7 @@ export function workerCount(): number {
 }
 
 /** The worker's slot (0 in the runner process itself). */
-export function slot(): number {
+function slot(): number {
   return Number(process.env.TEST_PARALLEL_INDEX ?? 0);
 }
 
@@ -33,7 +33,7 @@ export const apiPort = (i = slot()): number => API_BASE_PORT + i;
 export const webPort = (i = slot()): number => WEB_BASE_PORT + i;
 
 /** Where the build of a run with this API port base lives (two runs at once keep apart). */
-export const buildDir = (): string => path.join(ROOT, 'dist-e2e', String(API_BASE_PORT));
+const buildDir = (): string => path.join(ROOT, 'dist-e2e', String(API_BASE_PORT));
 
 /** Builds the e2e bundle once for the run (E2E_SKIP_BUILD=1 keeps an earlier one). */
 export function buildOnce(): void {
