@@ -2,7 +2,7 @@
 // column. On a wide (desktop) window the app shows in a phone-width column.
 
 export const DESIGN_WIDTH = 390;
-export const DESIGN_HEIGHT = 844;
+const DESIGN_HEIGHT = 844;
 /** Widest column the app is laid out in; wider windows show it centred. */
 export const MAX_COLUMN_WIDTH = 480;
 

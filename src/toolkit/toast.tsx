@@ -9,13 +9,13 @@ export const TOAST_DURATION_MS = 3000;
 export const TOAST_CLOSE_GRACE_MS = 400;
 
 /** What the toast needs of the page stack: its pages, bottom first, and change notices. */
-export interface ToastPageStack {
+interface ToastPageStack {
   readonly stack: ReadonlyArray<{ readonly key: string; readonly kind: string }>;
   addListener(fn: () => void): void;
   removeListener(fn: () => void): void;
 }
 
-export interface ToastRequest {
+interface ToastRequest {
   text: string;
   /** CSS colour of the pill. */
   background: string;
@@ -23,7 +23,7 @@ export interface ToastRequest {
   icon?: ReactNode;
 }
 
-export interface ShownToast extends ToastRequest {
+interface ShownToast extends ToastRequest {
   id: number;
 }
 

@@ -5,7 +5,7 @@ import type { ChangeNotifier } from './change_notifier';
  * A notifier of data that comes in the background (a live feed): its listeners draw a change in a
  * transition, which React does in slices between frames, not at once in the task that brought it.
  */
-export interface BackgroundNotifier {
+interface BackgroundNotifier {
   readonly background?: boolean;
 }
 

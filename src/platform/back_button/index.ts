@@ -27,8 +27,3 @@ export function onBackButton(handler: BackHandler): () => void {
     if (i >= 0) handlers.splice(i, 1);
   };
 }
-
-/** Tests press the back button. */
-export function pressBackButtonForTest(): void {
-  dispatch();
-}

@@ -17,7 +17,7 @@ function copyWithTextArea(text: string): void {
   if (!ok) throw new Error('copy refused');
 }
 
-export const webClipboard: ClipboardPlatform = {
+const webClipboard: ClipboardPlatform = {
   async setText(text) {
     if (typeof navigator !== 'undefined' && navigator.clipboard?.writeText) {
       try {

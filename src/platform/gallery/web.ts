@@ -2,7 +2,7 @@ import type { DownloadedFile } from '@/platform/file_download';
 import type { GalleryPlatform, GallerySaveResult } from './index';
 
 /** How long the object URL of a saved file is kept for the browser's download. */
-export const OBJECT_URL_KEEP_MS = 60_000;
+const OBJECT_URL_KEEP_MS = 60_000;
 
 function offer(blob: Blob, name: string): GallerySaveResult | null {
   if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') return null;

@@ -26,12 +26,12 @@ export interface PickMultipleOptions {
 }
 
 /** 10 MB: the largest picture taken, as picked. */
-export const MAX_IMAGE_BYTES = 10 * 1024 * 1024;
+const MAX_IMAGE_BYTES = 10 * 1024 * 1024;
 
 const IMAGE_TYPES = new Set(['image/jpeg', 'image/jpg', 'image/png', 'image/webp', 'image/heic', 'image/heif']);
 const IMAGE_NAME = /\.(jpe?g|png|webp|heic|heif)$/i;
 /** What the file input offers. */
-export const IMAGE_ACCEPT = [...IMAGE_TYPES].filter((t) => t !== 'image/jpg').join(',') + ',.heic,.heif';
+const IMAGE_ACCEPT = [...IMAGE_TYPES].filter((t) => t !== 'image/jpg').join(',') + ',.heic,.heif';
 
 /**
  * Why the file is refused, or null when it is taken. A file without a type (some systems give

@@ -5,7 +5,7 @@
 import type { DownloadedFile } from '@/platform/file_download';
 
 /** The app's own folder for downloaded packages. */
-export const PACKAGE_DIR = 'qelmora/download';
+const PACKAGE_DIR = 'qelmora/download';
 
 export interface PackageStore {
   /** Stores the file as PACKAGE_DIR/<file.name> in the app's folder; answers the full path. */

@@ -2,7 +2,7 @@
 // The HTTP implementation signs with "Basic" + base64(app key ":" master secret); both are build settings.
 import type { VendorHttp, VendorOutcome } from '@/platform/vendor_http';
 
-export const JVERIFY_LOGIN_TOKEN_VERIFY = 'v1/web/loginTokenVerify';
+const JVERIFY_LOGIN_TOKEN_VERIFY = 'v1/web/loginTokenVerify';
 /** The vendor's code of a verified token. */
 export const JVERIFY_OK = 8000;
 
@@ -37,4 +37,4 @@ export function createJverifyHttp(settings: JverifySettings, http: VendorHttp): 
   };
 }
 
-export { JVERIFY_STAND_IN_BAD_TOKEN, JverifyStandIn } from './stand_in';
+export { JverifyStandIn } from './stand_in';

@@ -2,7 +2,7 @@
 import { isScriptedFailure, type ScriptedAnswer, type StandInCall, type VendorOutcome } from '@/platform/vendor_http';
 import type { JverifyService } from './index';
 
-export const JVERIFY_STAND_IN_BAD_TOKEN = 'invalid-token';
+const JVERIFY_STAND_IN_BAD_TOKEN = 'invalid-token';
 
 export class JverifyStandIn implements JverifyService {
   readonly calls: StandInCall[] = [];

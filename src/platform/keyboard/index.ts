@@ -2,7 +2,7 @@
 
 const FIELD = 'input, textarea, select, [contenteditable=""], [contenteditable="true"]';
 
-export function isTextField(el: Element | null): boolean {
+function isTextField(el: Element | null): boolean {
   return !!el && el instanceof HTMLElement && el.matches(FIELD);
 }
 

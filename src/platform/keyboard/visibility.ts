@@ -36,10 +36,6 @@ export function observeKeyboard(listener: Listener): () => void {
   };
 }
 
-export function isKeyboardVisible(): boolean {
-  return visible;
-}
-
 /** The stand-in: tests set the keyboard up or down; null returns to the real viewport. */
 export const keyboardStandIn = {
   set(next: boolean | null): void {

@@ -21,7 +21,7 @@ export function isLaunchable(url: string): boolean {
   }
 }
 
-export const webLauncher: Launcher = {
+const webLauncher: Launcher = {
   async canLaunch(url) {
     return typeof window !== 'undefined' && isLaunchable(url);
   },

@@ -3,7 +3,7 @@ import type { LocationClient, LocationOptions, LocationPlatform, LocationResult 
 
 const DEFAULT_INTERVAL_MS = 2000;
 /** How long one browser fix may take. */
-export const WEB_FIX_TIMEOUT_MS = 15_000;
+const WEB_FIX_TIMEOUT_MS = 15_000;
 
 class WebLocationClient implements LocationClient {
   private listeners: Array<(r: LocationResult) => void> = [];

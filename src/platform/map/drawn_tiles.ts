@@ -9,7 +9,7 @@ const MAIN_EVERY = 4;
 const MAIN_ROAD = 12;
 
 /** A stable pseudo-random number 0..1 of a block. */
-export function blockHash(bx: number, by: number, z: number): number {
+function blockHash(bx: number, by: number, z: number): number {
   let h = (bx * 374761393 + by * 668265263 + z * 2147483647) | 0;
   h = Math.imul(h ^ (h >>> 13), 1274126177);
   h ^= h >>> 16;

@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import { WebMapView } from './web';
 
 /** Degrees in the map SDK's coordinate system (GCJ-02). */
-export interface MapLatLng {
+interface MapLatLng {
   latitude: number;
   longitude: number;
 }
@@ -49,8 +49,6 @@ export interface MapPolyline {
   textureUrl?: string | null;
   onTap?: () => void;
 }
-
-export { CAMERA_ANIMATION_MS } from './camera';
 
 export interface MapController {
   /** Moves at once, or animated over `CAMERA_ANIMATION_MS`. */
@@ -109,5 +107,3 @@ export function MapView(props: MapViewProps) {
   const Impl = current;
   return <Impl {...props} />;
 }
-
-export { hueColor } from './hue';

@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { CameraPosition, MapMarker, MapViewProps } from './index';
 
-export class MapStandIn {
+class MapStandIn {
   readonly cameraMoves: CameraPosition[] = [];
   /** Whether each camera move was animated. */
   readonly cameraAnimated: boolean[] = [];

@@ -3,7 +3,7 @@
 // records each request.
 import { recordSdkCall } from '@/platform/sdk_calls';
 
-export const QEL_CHANNEL_NAME = 'qel/channel';
+const QEL_CHANNEL_NAME = 'qel/channel';
 
 export interface NativeChannel {
   invoke(method: string, args: Record<string, unknown>): Promise<void>;

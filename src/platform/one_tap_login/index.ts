@@ -65,4 +65,4 @@ export function setOneTapLogin(platform: OneTapLoginPlatform): void {
   current = platform;
 }
 
-export { OneTapLoginStandIn, ONE_TAP_CANCELLED, ONE_TAP_TOKEN_OK } from './stand_in';
+export { OneTapLoginStandIn } from './stand_in';

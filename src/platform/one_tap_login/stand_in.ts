@@ -10,8 +10,8 @@ import type {
   OneTapWidget,
 } from './index';
 
-export const ONE_TAP_TOKEN_OK = 6000;
-export const ONE_TAP_CANCELLED = 6002;
+const ONE_TAP_TOKEN_OK = 6000;
+const ONE_TAP_CANCELLED = 6002;
 
 export class OneTapLoginStandIn implements OneTapLoginPlatform {
   /** Calls received, by name, in order (never the app key). */

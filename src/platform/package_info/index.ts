@@ -14,7 +14,7 @@ function setting(value: unknown, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
 }
 
-export const webPackageInfo: PackageInfoPlatform = {
+const webPackageInfo: PackageInfoPlatform = {
   async read() {
     return {
       // each setting by its own name, so the build inlines only these

@@ -10,9 +10,9 @@ export interface StandInStep {
   delayMs?: number;
 }
 
-export const WX_ERR_OK = 0;
-export const WX_ERR_COMM = -1;
-export const WX_ERR_USER_CANCEL = -2;
+const WX_ERR_OK = 0;
+const WX_ERR_COMM = -1;
+const WX_ERR_USER_CANCEL = -2;
 
 /** Alipay's answer map for an outcome. */
 export function alipayAnswerFor(outcome: StandInOutcome, orderString: string): AlipayAnswer {

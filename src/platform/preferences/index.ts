@@ -38,7 +38,7 @@ class CapacitorPreferences implements PreferenceBackend {
   }
 }
 
-export class LocalStoragePreferences implements PreferenceBackend {
+class LocalStoragePreferences implements PreferenceBackend {
   constructor(private readonly storage: Storage) {}
   async loadAll(): Promise<Map<string, string>> {
     const out = new Map<string, string>();

@@ -55,4 +55,4 @@ export const qq: QqPlatform = {
   getUserInfo: (token, openid) => current.getUserInfo(token, openid),
 };
 
-export { QqStandIn, QQ_STAND_IN_OPENID, QQ_STAND_IN_UNIONID, type QqLoginOutcome } from './stand_in';
+export { QqStandIn, QQ_STAND_IN_UNIONID } from './stand_in';

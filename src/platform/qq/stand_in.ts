@@ -5,7 +5,7 @@ import type { QqLoginResponse, QqPlatform, QqUserInfo } from './index';
 
 export type QqLoginOutcome = 'ok' | 'cancel' | 'never';
 
-export const QQ_STAND_IN_OPENID = 'QQ-OPENID-5F1C0A77';
+const QQ_STAND_IN_OPENID = 'QQ-OPENID-5F1C0A77';
 export const QQ_STAND_IN_UNIONID = 'UID_QQ_5F1C0A77B2';
 
 export class QqStandIn implements QqPlatform {

@@ -9,7 +9,7 @@ function reader(): MultiFormatReader {
 }
 
 /** Grey levels of RGBA pixels. */
-export function luminances(rgba: Uint8ClampedArray, width: number, height: number): Uint8ClampedArray {
+function luminances(rgba: Uint8ClampedArray, width: number, height: number): Uint8ClampedArray {
   const out = new Uint8ClampedArray(width * height);
   for (let i = 0, p = 0; i < out.length; i++, p += 4)
     out[i] = (rgba[p] * 306 + rgba[p + 1] * 601 + rgba[p + 2] * 117) >> 10;

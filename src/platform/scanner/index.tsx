@@ -7,7 +7,7 @@ import type { ComponentType } from 'react';
 import { StandInScannerView } from './stand_in';
 import { WebScannerView } from './web';
 
-export { decodeImageUrl, decodePixels } from './decode';
+export { decodeImageUrl } from './decode';
 
 export interface ScannerController {
   pause(): void;

@@ -4,7 +4,7 @@
 import { useEffect, useRef } from 'react';
 import type { ScannerController, ScannerViewProps } from './index';
 
-export class ScannerStandIn {
+class ScannerStandIn {
   permission = true;
   torch: boolean | null = false;
   paused = false;

@@ -15,7 +15,7 @@ export interface SecureStore {
 
 const PREFIX = 'secure.';
 
-export class PreferenceSecureStore implements SecureStore {
+class PreferenceSecureStore implements SecureStore {
   private values: Map<string, string> | undefined;
   constructor(private readonly backend: () => PreferenceBackend = preferences) {}
 
@@ -47,8 +47,4 @@ let store: SecureStore | undefined;
 
 export function secureStore(): SecureStore {
   return (store ??= new PreferenceSecureStore());
-}
-
-export function setSecureStore(next: SecureStore | undefined): void {
-  store = next;
 }

@@ -23,7 +23,7 @@ export interface SharePlatform {
   shareImage(scene: ShareScene, image: ShareImage): Promise<void>;
 }
 
-export const standInShare: SharePlatform = {
+const standInShare: SharePlatform = {
   async shareWebPage(scene, page) {
     recordSdkCall('wechat', 'shareWebPage', scene, {
       url: page.url,

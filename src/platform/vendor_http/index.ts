@@ -4,7 +4,7 @@
 export type VendorQuery = Record<string, string | number | null | undefined>;
 export type VendorReplyMap = Record<string, unknown>;
 
-export interface VendorHttpRequest {
+interface VendorHttpRequest {
   baseUrl: string;
   path: string;
   method: 'GET' | 'POST';

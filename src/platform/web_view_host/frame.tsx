@@ -29,7 +29,7 @@ function isNotice(data: unknown): data is FrameNotice {
 }
 
 /** The message the page's script receives for a call. */
-export function frameCallMessage(channel: string, call: PageCall): { channel: string; call: string; json: string } {
+function frameCallMessage(channel: string, call: PageCall): { channel: string; call: string; json: string } {
   if (call.fn === 'appCallJsNoJson') JSON.parse(call.json);
   return { channel, call: call.fn, json: call.json };
 }
@@ -39,7 +39,7 @@ export function frameCallMessage(channel: string, call: PageCall): { channel: st
  * app's own origin runs as an opaque origin, since with scripts and same-origin together it could
  * read the app's storage and tokens and lift its own sandbox.
  */
-export function frameSandbox(address: string | null): string {
+function frameSandbox(address: string | null): string {
   const own = typeof window !== 'undefined' && originOf(address) === window.location.origin;
   return `allow-scripts${own ? '' : ' allow-same-origin'} allow-forms allow-popups allow-modals`;
 }

@@ -52,4 +52,4 @@ export const wechat: WechatPlatform = {
   openCustomerServiceChat: (url, corpId) => current.openCustomerServiceChat?.(url, corpId),
 };
 
-export { WechatStandIn, type WechatAuthOutcome } from './stand_in';
+export { WechatStandIn } from './stand_in';

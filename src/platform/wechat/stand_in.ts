@@ -7,9 +7,9 @@ import type { WechatPlatform, WechatResponse } from './index';
 
 export type WechatAuthOutcome = 'ok' | 'cancel' | 'refuse' | 'noCode' | 'other' | 'notSent' | 'never';
 
-export const WX_ERR_OK = 0;
-export const WX_ERR_USER_CANCEL = -2;
-export const WX_ERR_AUTH_DENIED = -4;
+const WX_ERR_OK = 0;
+const WX_ERR_USER_CANCEL = -2;
+const WX_ERR_AUTH_DENIED = -4;
 
 export class WechatStandIn implements WechatPlatform {
   installed: boolean;

@@ -3,8 +3,8 @@
 import type { AxiosResponse } from 'axios';
 import type { VendorQuery } from '@/platform/vendor_http';
 
-export const WX_ACCESS_TOKEN = 'sns/oauth2/access_token';
-export const WX_USER_INFO = 'sns/userinfo';
+const WX_ACCESS_TOKEN = 'sns/oauth2/access_token';
+const WX_USER_INFO = 'sns/userinfo';
 
 /** The client's reply (WeChat answers JSON as text), or null when none came. */
 export type WxReply = AxiosResponse | null;
@@ -34,4 +34,4 @@ export function createWechatOAuthHttp(settings: WechatOAuthSettings, get: WxGet)
   };
 }
 
-export { WX_STAND_IN_BAD_CODE, WX_STAND_IN_OPENID, WX_STAND_IN_UNIONID, WechatOAuthStandIn } from './stand_in';
+export { WX_STAND_IN_OPENID, WX_STAND_IN_UNIONID, WechatOAuthStandIn } from './stand_in';

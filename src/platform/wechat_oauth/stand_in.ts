@@ -3,7 +3,7 @@ import { AxiosHeaders, type AxiosResponse } from 'axios';
 import type { StandInCall, VendorReplyMap } from '@/platform/vendor_http';
 import type { WechatOAuthService, WxReply } from './index';
 
-export const WX_STAND_IN_BAD_CODE = 'invalid-code';
+const WX_STAND_IN_BAD_CODE = 'invalid-code';
 export const WX_STAND_IN_OPENID = 'o6_bmjrPTlm6_2sgVt7hMZOPfL2M';
 export const WX_STAND_IN_UNIONID = 'o6_bmasdasdsad6_2sgVt7hMZOPfL';
 

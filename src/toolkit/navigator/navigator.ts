@@ -24,7 +24,7 @@ export interface OverlayOptions {
   backDismissible?: boolean;
 }
 
-export interface OverlayHandle {
+interface OverlayHandle {
   /** Closes this overlay with the value, wherever it stands on the stack. */
   close(value?: unknown): void;
 }
@@ -41,7 +41,7 @@ export interface RouteInfo {
 }
 
 /** Layer phases: active routes form the stack; the others are on their way out. */
-export type LayerPhase = 'active' | 'exiting' | 'replaced';
+type LayerPhase = 'active' | 'exiting' | 'replaced';
 
 export interface Layer extends RouteInfo {
   phase: LayerPhase;

@@ -24,14 +24,14 @@ import { RouteContext, type CurrentRoute } from './route_context';
 import { useSharedCss } from '@/toolkit/shared_css';
 
 /** Fade-in of dialogs and slide-up of bottom sheets. */
-export const DIALOG_TRANSITION_MS = 150;
-export const SHEET_TRANSITION_MS = 250;
+const DIALOG_TRANSITION_MS = 150;
+const SHEET_TRANSITION_MS = 250;
 /** Width of the left edge where a swipe back may start. */
-export const EDGE_SWIPE_START_PX = 20;
+const EDGE_SWIPE_START_PX = 20;
 /** A swipe that ends beyond this share of the page width pops it. */
-export const EDGE_SWIPE_POP_SHARE = 0.5;
+const EDGE_SWIPE_POP_SHARE = 0.5;
 /** A swipe faster than this (px per ms) pops the page whatever its length. */
-export const EDGE_SWIPE_POP_VELOCITY = 0.5;
+const EDGE_SWIPE_POP_VELOCITY = 0.5;
 
 const KEYFRAMES = `
 @keyframes qel-page-in { from { transform: translateX(100%); } to { transform: translateX(0); } }

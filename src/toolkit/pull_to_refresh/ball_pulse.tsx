@@ -3,7 +3,7 @@ import { useSharedCss } from '@/toolkit/shared_css';
 
 const KEYFRAMES = `@keyframes qel-ball-pulse { 0%, 80%, 100% { transform: scale(0.4); opacity: 0.5; } 40% { transform: scale(1); opacity: 1; } }`;
 
-export const BALL_PULSE_MS = 1000;
+const BALL_PULSE_MS = 1000;
 
 export function BallPulse({ color = '#11264d', size = 10 }: { color?: string; size?: number }) {
   useSharedCss('qel-ball-pulse', KEYFRAMES);

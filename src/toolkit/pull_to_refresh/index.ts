@@ -1,11 +1,3 @@
-export {
-  PullToRefresh,
-  HEADER_HEIGHT,
-  REFRESH_TRIGGER,
-  PULL_RESISTANCE,
-  LOAD_TRIGGER,
-  type PullToRefreshProps,
-} from './pull_to_refresh';
-export { RefreshController, type HeaderStatus, type FooterStatus } from './refresh_controller';
-export { ScrollController, ease, SCROLL_FRAME_MS } from './scroll_controller';
-export { BallPulse } from './ball_pulse';
+export { PullToRefresh, REFRESH_TRIGGER, PULL_RESISTANCE, LOAD_TRIGGER } from './pull_to_refresh';
+export { RefreshController } from './refresh_controller';
+export { ScrollController } from './scroll_controller';

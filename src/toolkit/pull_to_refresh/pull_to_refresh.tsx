@@ -14,7 +14,7 @@ import type { RefreshController } from './refresh_controller';
 import type { ScrollController } from './scroll_controller';
 
 /** Height of the header indicator while refreshing (CSS px). */
-export const HEADER_HEIGHT = 60;
+const HEADER_HEIGHT = 60;
 /** Pull distance that starts a refresh when released (CSS px). */
 export const REFRESH_TRIGGER = 60;
 /** Share of the finger's travel the header follows. */

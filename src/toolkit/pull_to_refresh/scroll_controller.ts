@@ -2,7 +2,7 @@
 import { ChangeNotifier } from '@/toolkit/change_notifier';
 
 /** Step of the scroll animation. */
-export const SCROLL_FRAME_MS = 16;
+const SCROLL_FRAME_MS = 16;
 
 /** CSS "ease": cubic-bezier(0.25, 0.1, 0.25, 1). */
 export function ease(t: number): number {
