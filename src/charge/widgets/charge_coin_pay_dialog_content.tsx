@@ -18,7 +18,7 @@ import {
 } from '@/common/pay/pay_dialog_parts';
 
 /** The amount due, in yuan with two decimals; nothing when the order names none. */
-export function payAmountText(money: string | null | undefined): string | null {
+function payAmountText(money: string | null | undefined): string | null {
   const n = Number(money ?? '');
   if (money === null || money === undefined || money.trim() === '' || !Number.isFinite(n)) return null;
   return `￥${n.toFixed(2)}`;

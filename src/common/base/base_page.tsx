@@ -74,12 +74,7 @@ export interface BasePageProps extends BasePageHooks {
 }
 
 /** The app bar the page gets from its settings. */
-export function buildAppBar(
-  params: QelAppBarParams,
-  title: string,
-  canBack: boolean,
-  statusBar: StatusBarColor,
-): ReactNode {
+function buildAppBar(params: QelAppBarParams, title: string, canBack: boolean, statusBar: StatusBarColor): ReactNode {
   const color = params.color ?? colors.black;
   return (
     <QelAppBar
@@ -105,7 +100,7 @@ export function buildAppBar(
 }
 
 /** The content view by page state. */
-export function pageContent(state: BasePageState, hooks: BasePageHooks): ReactNode {
+function pageContent(state: BasePageState, hooks: BasePageHooks): ReactNode {
   switch (state.pageState) {
     case PageState.LOADING:
       return hooks.loadingPage ?? <LoadingPage />;

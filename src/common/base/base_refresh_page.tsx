@@ -32,7 +32,7 @@ export function useAnyRefresh<T>(
 }
 
 /** Grid of a list with isGrid; default 2 columns, 10 design units between rows and columns. */
-export interface GridDelegate {
+interface GridDelegate {
   crossAxisCount: number;
   mainAxisSpacing: number;
   crossAxisSpacing: number;

@@ -6,9 +6,7 @@ import type { NetException } from '@/common/net/net_exception';
 import { DEFAULT_PAGE_SIZE } from '@/common/net/url';
 import { logger } from '@/common/utils/logger';
 import { PageState } from './page_state';
-import { RefreshablePageState, SCROLL_TO_TOP_MS } from './refreshable_page_state';
-
-export { SCROLL_TO_TOP_MS };
+import { RefreshablePageState } from './refreshable_page_state';
 
 /** Wait between the page opening and the first load. */
 export const FIRST_LOAD_DELAY_MS = 50;
@@ -17,7 +15,7 @@ export const PAGE_REQUEST_DELAY_MS = 200;
 /** Wait between the scroll to the top and the refresh of onAuto2TopRefresh. */
 export const TOP_REFRESH_DELAY_MS = 500;
 
-export interface PageArgs {
+interface PageArgs {
   pageSize: number;
   pageNum: number;
 }

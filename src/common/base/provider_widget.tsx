@@ -1,7 +1,7 @@
 // A page body driven by its presenter's own state: the loading, error and empty views from
 // presenter.pageState, the builder's content in SUCCESS. It provides the presenter to its
 // subtree (useModel) and disposes it when it leaves, unless told to keep it.
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useNotifier } from '@/toolkit/use_notifier';
 import { EmptyPage } from '@/common/widgets/empty_page';
 import { ErrPage } from '@/common/widgets/err_page';
@@ -9,16 +9,6 @@ import { LoadingView } from '@/common/widgets/loading_view';
 import type { BasePresenter } from './base_presenter';
 import { useDisposeOnLeave } from './use_owned';
 import { DEFAULT_EMPTY_MSG, DEFAULT_ERR_MSG, QelPageState } from './page_state';
-
-const ModelContext = createContext<BasePresenter | null>(null);
-
-/** The presenter of the nearest ProviderWidget above. */
-export function useModel<T extends BasePresenter>(): T {
-  const m = useContext(ModelContext);
-  if (!m) throw new Error('useModel outside a ProviderWidget');
-  useNotifier(m);
-  return m as T;
-}
 
 export interface ProviderWidgetProps<T extends BasePresenter> {
   model: T;
@@ -76,5 +66,5 @@ export function ProviderWidget<T extends BasePresenter>({
     default:
       content = builder(model, child);
   }
-  return <ModelContext.Provider value={model}>{content}</ModelContext.Provider>;
+  return <>{content}</>;
 }

@@ -5,7 +5,7 @@ import { BasePageState } from './base_page_state';
 import { PageState } from './page_state';
 
 /** Length of the scroll to the top. */
-export const SCROLL_TO_TOP_MS = 500;
+const SCROLL_TO_TOP_MS = 500;
 
 export abstract class RefreshablePageState extends BasePageState {
   readonly refreshController = new RefreshController();

@@ -32,7 +32,7 @@ function scoringItemClass(typeName: string) {
 }
 
 /** The three current weights, in percent, as the configuration page enters them. */
-export interface EfficiencyWeights {
+interface EfficiencyWeights {
   mileageRatio: number | null;
   avgConsumptionRatio: number | null;
   runTimeRatio: number | null;

@@ -19,9 +19,9 @@ import { QelCarShopFlag } from './qel_car_shop_flag';
 import { colors } from '@/common/theme';
 
 /** Shop type bits. */
-export const SHOP_SALES_SERVICE_CENTER = 1;
-export const SHOP_CITY_SHOWROOM = 2;
-export const SHOP_REPAIR = 4;
+const SHOP_SALES_SERVICE_CENTER = 1;
+const SHOP_CITY_SHOWROOM = 2;
+const SHOP_REPAIR = 4;
 
 // name and tag colour of each type, in the order of precedence
 const SHOP_TYPES: readonly [bit: number, name: string, color: number][] = [

@@ -3,7 +3,6 @@ import { registerBean } from '@/common/covert/registry';
 
 /** 1 personal, 2 enterprise. */
 export const INVOICE_TITLE_PERSONAL = 1;
-export const INVOICE_TITLE_ENTERPRISE = 2;
 
 /** The title data that invoice titles and invoices share, under the same twelve keys. */
 export abstract class InvoiceTitle {

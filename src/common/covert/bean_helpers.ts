@@ -108,18 +108,6 @@ export function strOr(m: JsonMap, k: string, def: string): string {
   return str(m, k) ?? def;
 }
 
-export function intOr(m: JsonMap, k: string, def: number): number {
-  return int(m, k) ?? def;
-}
-
-export function realOr(m: JsonMap, k: string, def: number): number {
-  return real(m, k) ?? def;
-}
-
-export function boolOr(m: JsonMap, k: string, def: boolean): boolean {
-  return bool(m, k) ?? def;
-}
-
 // ---- text of any value, untyped ----
 
 /** Text of any value: null stays null, anything else becomes its text form. */

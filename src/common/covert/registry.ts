@@ -23,7 +23,3 @@ export function beanByName(name: string): BeanClass<unknown> | undefined {
 export function isRegistered(cls: BeanClass<unknown>): boolean {
   return beans.get(cls.typeName) === cls;
 }
-
-export function registeredBeanNames(): string[] {
-  return [...beans.keys()];
-}

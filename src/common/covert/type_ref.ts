@@ -6,7 +6,7 @@ export interface BeanClass<T> {
   fromJson(json: unknown): T;
 }
 
-export type TypeKind = 'string' | 'int' | 'double' | 'num' | 'bool' | 'any' | 'map' | 'listData' | 'list';
+type TypeKind = 'string' | 'int' | 'double' | 'num' | 'bool' | 'any' | 'map' | 'listData' | 'list';
 
 /** Run-time descriptor of a requested type that is not a bean class. `_t` only carries T for inference. */
 export interface TypeDesc<T> {

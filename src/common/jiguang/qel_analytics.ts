@@ -51,12 +51,7 @@ export const EVENTS = {
   USER_ACTIVITY: 'user_activity',
 } as const;
 
-export const EVENT_APP_OPEN = EVENTS.APP_OPEN;
 export const EVENT_PUSH_OPEN = EVENTS.PUSH_OPEN;
-export const EVENT_LOGIN = EVENTS.LOGIN;
-
-/** "loginType" of "USER_006". */
-export type LoginType = 'account' | 'code' | 'WeChat' | 'QQ' | 'auth';
 
 const MOBILE_LIKE = /^(\+?86)?1\d{10}$/;
 
@@ -72,7 +67,7 @@ function present(v: string | null | undefined): v is string {
 }
 
 /** The four common parameters of the user stored right now. */
-export function commonParams(): Record<string, string> {
+function commonParams(): Record<string, string> {
   const user = getUser();
   const nick = user.nickName;
   return {
@@ -112,7 +107,7 @@ export function linkForCount(link: string): string {
 }
 
 /** The parameter map of an event: the common ones in order, then extMap's (which win on equal keys). */
-export function eventParams(extMap: Record<string, string> = {}): Record<string, string> {
+function eventParams(extMap: Record<string, string> = {}): Record<string, string> {
   const params = commonParams();
   for (const [k, v] of Object.entries(extMap)) params[k] = v;
   return params;

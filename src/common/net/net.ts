@@ -8,15 +8,13 @@ import { logger, withoutQuery } from '@/common/utils/logger';
 import { getMemberId, getObuToken, getToken, isLogin } from '@/common/session/user_store';
 import { appVersion } from './app_version';
 
-export const CONNECT_TIMEOUT_MS = 50000;
-export const RECEIVE_TIMEOUT_MS = 50000;
-export const SEND_TIMEOUT_MS = 50000;
+const CONNECT_TIMEOUT_MS = 50000;
 
 // as the client reads it: a scheme-relative "//host/..." path leaves the base as well
 const ABSOLUTE = /^([a-z][a-z\d+\-.]*:)?\/\//i;
 
 /** The URL a request goes to, the way the client joins base and path. */
-export function fullUrl(baseURL: string | undefined, path: string | undefined): string {
+function fullUrl(baseURL: string | undefined, path: string | undefined): string {
   const p = path ?? '';
   if (ABSOLUTE.test(p) || !baseURL) return p;
   return `${baseURL.replace(/\/+$/, '')}/${p.replace(/^\/+/, '')}`;

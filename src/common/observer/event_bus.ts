@@ -27,7 +27,8 @@ export interface WebViewPayRequest {
 /**
  * What each event carries (null: nothing). A module whose event carries one of its own types adds
  * its row where the type lives: `declare module '@/common/observer/event_bus' { interface EventMap
- * { NAME: Type } }`.
+ * { NAME: Type } }`. Exported for those declarations.
+ * @public
  */
 export interface EventMap {
   USER_CHANGE: null;

@@ -12,9 +12,9 @@ import { imageAsset } from '@/common/widgets/image_asset';
 import { PlainButton } from '@/common/widgets/primitives';
 
 /** Seconds the user has to start the payment. */
-export const PAY_COUNTDOWN_SECONDS = 300;
+const PAY_COUNTDOWN_SECONDS = 300;
 export const PAY_TICK_MS = 1000;
-export const PAY_TIMEOUT_TOAST = '支付超时';
+const PAY_TIMEOUT_TOAST = '支付超时';
 
 /** "支付剩余时间：MM:SS". */
 export function remainingText(seconds: number): string {
@@ -24,7 +24,7 @@ export function remainingText(seconds: number): string {
 }
 
 /** Counts down from 300 s once a second; at 0 the timer stops and onTimeout runs. Cleared on unmount. */
-export function usePayCountdown(onTimeout: () => void): number {
+function usePayCountdown(onTimeout: () => void): number {
   const [left, setLeft] = useState(PAY_COUNTDOWN_SECONDS);
   const timeout = useRef(onTimeout);
   timeout.current = onTimeout;
@@ -53,7 +53,7 @@ export interface PayChannelState {
 }
 
 /** The selected channel (WeChat at first) and whether WeChat is installed (asked once on opening). */
-export function usePayChannel(): PayChannelState {
+function usePayChannel(): PayChannelState {
   const [selected, setSelected] = useState<PayType>(PayType.PAY_WX);
   const [wechatInstalled, setInstalled] = useState<boolean | null>(null);
   const chosen = useRef<PayType>(PayType.PAY_WX);

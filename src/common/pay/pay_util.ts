@@ -27,16 +27,16 @@ export interface PayCallBack {
   onFail: (payType: PayType) => void;
 }
 
-export const PAY_SUCCESS = '支付成功';
-export const PAY_FAILED = '支付失败';
-export const PAY_DATA_ERROR = '支出数据出错，请重试';
-export const PAY_STATE_UNKNOWN = '实际支付状态请去订单详情查看，请勿重复支付';
-export const WX_NOT_INSTALLED = '未安装微信，请选择其他支付方式';
-export const ALI_NOT_INSTALLED = '未安装支付宝，请选择其他支付方式';
+const PAY_SUCCESS = '支付成功';
+const PAY_FAILED = '支付失败';
+const PAY_DATA_ERROR = '支出数据出错，请重试';
+const PAY_STATE_UNKNOWN = '实际支付状态请去订单详情查看，请勿重复支付';
+const WX_NOT_INSTALLED = '未安装微信，请选择其他支付方式';
+const ALI_NOT_INSTALLED = '未安装支付宝，请选择其他支付方式';
 /** WeChat's package value of app payments. */
-export const WX_DEFAULT_PACKAGE = 'Sign=WXPay';
+const WX_DEFAULT_PACKAGE = 'Sign=WXPay';
 /** Alipay's code of a paid order. */
-export const ALIPAY_PAID_CODE = '10000';
+const ALIPAY_PAID_CODE = '10000';
 
 // ---- which SDKs
 
@@ -64,7 +64,7 @@ function isBlank(text: string | null | undefined): boolean {
 }
 
 /** True when the text is present and reads as the number 0 ("0", "0.0", "0.00"). */
-export function isZeroAmount(text: string | null | undefined): boolean {
+function isZeroAmount(text: string | null | undefined): boolean {
   if (isBlank(text)) return false;
   try {
     return decimal(text!).units === 0n;

@@ -4,7 +4,7 @@ import type { QelPayParams } from '@/common/bean/qel_pay_params';
 import { eventBus, WEBVIEW_PAY, type WebViewPayRequest as WebPayRequest } from '@/common/observer/event_bus';
 import { logger } from '@/common/utils/logger';
 
-export { WEBVIEW_PAY, type WebPayRequest };
+export { WEBVIEW_PAY };
 
 function isRequest(v: unknown): v is WebPayRequest {
   if (typeof v !== 'object' || v === null) return false;
@@ -13,7 +13,7 @@ function isRequest(v: unknown): v is WebPayRequest {
 }
 
 /** Opens the pay dialog for a web page's order; the page's callback hears the outcome. */
-export async function payForWebPage(request: WebPayRequest): Promise<void> {
+async function payForWebPage(request: WebPayRequest): Promise<void> {
   // the pay beans load with the first payment, not with the first screen
   const { QelPayParams } = await import('@/common/bean/qel_pay_params');
   let params: QelPayParams;

@@ -5,9 +5,9 @@ import { getProvider } from '@/toolkit/provider_scope';
 import { eventBus } from '@/common/observer/event_bus';
 
 /** Number of bottom tabs. */
-export const TAB_COUNT = 5;
+const TAB_COUNT = 5;
 /** Number of Discover sub-tabs. */
-export const NEWS_TAB_COUNT = 4;
+const NEWS_TAB_COUNT = 4;
 /** Delay between a change of demonstration mode and the My-car reload event. */
 export const VIRTUAL_REFRESH_DELAY_MS = 10;
 

@@ -20,7 +20,7 @@ import {
 } from './station_schema';
 
 /** One marker as the sync reply carries it. */
-export interface StationMarker {
+interface StationMarker {
   stationId: string | null;
   stationName: string | null;
   lnglat: readonly number[] | null;
@@ -59,7 +59,7 @@ function unstorableText(text: string): string | null {
 }
 
 /** Why a marker cannot be applied, or null when it can: it needs a non-empty text id, and texts that round-trip. */
-export function unreadableMarker(s: unknown): string | null {
+function unreadableMarker(s: unknown): string | null {
   if (s === null || typeof s !== 'object') return 'not a station';
   const { stationId, stationName, lnglat } = s as Partial<StationMarker>;
   if (stationId === null || stationId === undefined) return 'no id';

@@ -5,7 +5,7 @@ import type { RouterArgs } from '@/common/routes/router_link';
 import { ROUTE_PREFIX } from '@/common/routes/route_names';
 
 /** Route names that need a signed-in user; a name also covers every name that begins with it. */
-export const LOGIN_ONLY_ROUTES: readonly string[] = [
+const LOGIN_ONLY_ROUTES: readonly string[] = [
   'scoreList',
   'orderList',
   'carteamCarRecord',

@@ -42,7 +42,3 @@ export function qelAddBookPage(key: string): void {
 export function registeredLoginPages(): readonly string[] {
   return loginPages;
 }
-
-export function registeredBookPages(): readonly string[] {
-  return bookPages;
-}

@@ -45,17 +45,17 @@ export type { RouterArgs } from '@/common/routes/router_link';
 export type { PushOptions } from '@/common/routes/router_loader';
 import type { PushOptions } from '@/common/routes/router_loader';
 
-export const MAIN_ROUTE = 'main';
-export const CHARGE_MAP_ROUTE = 'chargeMap';
-export const FLEET_HOME_ROUTE = 'carteamHomeList';
+const MAIN_ROUTE = 'main';
+const CHARGE_MAP_ROUTE = 'chargeMap';
+const FLEET_HOME_ROUTE = 'carteamHomeList';
 export const LOGIN_LINK = `${ROUTE_PREFIX}login`;
-export const MAIN_LINK = `${ROUTE_PREFIX}main`;
+const MAIN_LINK = `${ROUTE_PREFIX}main`;
 
 /** Analytics events of the router. */
-export const EVENT_HOTLINE_CALL = 'CS_001';
-export const EVENT_CUSTOMER_SERVICE = 'CS_003';
-export const NO_CHAT = '在线客服暂未开通';
-export const NO_WECHAT_CHAT = '未安装微信，无法打开在线客服';
+const EVENT_HOTLINE_CALL = 'CS_001';
+const EVENT_CUSTOMER_SERVICE = 'CS_003';
+const NO_CHAT = '在线客服暂未开通';
+const NO_WECHAT_CHAT = '未安装微信，无法打开在线客服';
 
 /** The navigation step of an operation: what it does with a link that was not handled. */
 type Navigate = (route: string, args: RouterArgs, handled: boolean) => Promise<unknown>;
@@ -183,7 +183,7 @@ function hookRouter(link: string): void {
 }
 
 /** True for a parameter gate hit: "isNeedLogin" is true-ish and nobody is signed in. */
-export function checkLogin(args: RouterArgs): boolean {
+function checkLogin(args: RouterArgs): boolean {
   if (!hasArg(args, 'isNeedLogin')) return false;
   return isTrueArg(args.isNeedLogin) && !isLogin();
 }
@@ -293,7 +293,7 @@ function offerHotline(reason: string): void {
 }
 
 /** Opens sign-in: the one-tap carrier login when it can run, else the login page. */
-export function toLogin(args: RouterArgs): void {
+function toLogin(args: RouterArgs): void {
   // only code passes the flag, as a boolean
   if (args.fromAuto === true) {
     void LoginRouter(args);

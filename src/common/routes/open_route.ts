@@ -5,7 +5,7 @@ import { pushLink, replaceLink } from './router_loader';
 import type { PageArgs, RouteArgsOf, RouteName } from './route_args';
 import { ROUTE_PREFIX } from './route_names';
 
-export type { PageArgs, RouteArgsOf, RouteName } from './route_args';
+export type { PageArgs, RouteName } from './route_args';
 
 export interface OpenRouteOptions {
   /** Skips the analytics count of the link. */

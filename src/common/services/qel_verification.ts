@@ -14,7 +14,7 @@ import { buildSetting, isDebugBuild } from '@/common/utils/build_setting';
 import { logger } from '@/common/utils/logger';
 
 /** The channel name of the JIGUANG services ("qelmora" unless the build names another). */
-export function jiguangChannel(): string {
+function jiguangChannel(): string {
   return buildSetting('VITE_JIGUANG_CHANNEL', 'qelmora');
 }
 /** Time-out of the SDK's set-up, pre-login and authorisation. */
@@ -39,7 +39,7 @@ export function verificationKeys(): VerificationKeys {
   };
 }
 
-export function hasVerificationKeys(keys: VerificationKeys = verificationKeys()): boolean {
+function hasVerificationKeys(keys: VerificationKeys = verificationKeys()): boolean {
   return keys.appKey !== '' && keys.masterSecret !== '' && keys.rsaPrivateKey !== '';
 }
 
@@ -167,7 +167,7 @@ export function authorizationWidgets(width: number = screenWidth()): OneTapWidge
   ];
 }
 
-export function authorizationConfig(width: number = screenWidth()): OneTapUiConfig {
+function authorizationConfig(width: number = screenWidth()): OneTapUiConfig {
   return {
     authBackgroundImage: 'login_bg',
     navHidden: true,

@@ -23,8 +23,8 @@ import { RSADecrypt } from '@/common/jiguang/rsa_decrypt';
 
 /** Wait between storing the user and closing the sign-in pages. */
 export const AUTH_CLOSE_DELAY_MS = 500;
-export const EVENT_LOGIN = 'USER_006';
-export const MSG_USER_ERROR = '用户信息异常,请重新登录!';
+const EVENT_LOGIN = 'USER_006';
+const MSG_USER_ERROR = '用户信息异常,请重新登录!';
 export const MSG_NUMBER_UNREADABLE = '本机号码获取失败，请使用其他方式登录';
 
 const MOBILE = /^1\d{10}$/;
@@ -78,7 +78,7 @@ export async function phoneLookup(token: string, args: RouterArgs, fallback: () 
 }
 
 /** The one-tap variant of the sign-in success: counted before the user is stored. */
-export async function authSuccess(user: QelUser, index: number): Promise<void> {
+async function authSuccess(user: QelUser, index: number): Promise<void> {
   oneTapLogin().dismissLoginAuthView();
   hiddenLoadingDialog();
   QelAnalytics.onCountEvent(EVENT_LOGIN, { extMap: { loginType: 'auth' } });

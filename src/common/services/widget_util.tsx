@@ -42,8 +42,6 @@ export const CHARGING_SHORTCUTS: Readonly<Record<number, ChargingShortcut>> = {
 
 /** My-car charging card, station list top bar and charging map panel, in screen order. */
 export const MY_CAR_SHORTCUTS = [1, 2, 3, 4] as const;
-export const STATION_LIST_SHORTCUTS = [10, 6, 8, 9, 11] as const;
-export const CHARGE_MAP_SHORTCUTS = [5, 7, 6, 8, 9] as const;
 
 const isInstructions = (kind: number) => kind === 4 || kind === 11;
 
@@ -53,7 +51,7 @@ function assetUrl(path: string): string {
 }
 
 /** What a tap on a shortcut does without its own handler. */
-export function openChargingShortcut(kind: number): Promise<unknown> {
+function openChargingShortcut(kind: number): Promise<unknown> {
   const item = CHARGING_SHORTCUTS[kind];
   if (!item) return Promise.resolve(undefined);
   if (isInstructions(kind)) {

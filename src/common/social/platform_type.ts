@@ -23,10 +23,3 @@ export enum WebViewStatus {
   completed = 'completed',
   failed = 'failed',
 }
-
-/** The text form of a value: "PlatformType.WECHAT", "PayType.PAY_WX", "WebViewStatus.loading". */
-export function enumText(value: PlatformType | PayType | WebViewStatus): string {
-  if ((Object.values(PlatformType) as string[]).includes(value)) return `PlatformType.${value}`;
-  if ((Object.values(PayType) as string[]).includes(value)) return `PayType.${value}`;
-  return `WebViewStatus.${value}`;
-}

@@ -37,7 +37,7 @@ function failed(e: unknown): void {
 }
 
 /** Runs open with the dialogs' code: at once when it is there, else when it arrives (never on failure). */
-export function withDialogs(open: (code: DialogCode) => void): void {
+function withDialogs(open: (code: DialogCode) => void): void {
   const code = dialogCode.value;
   if (code) {
     open(code);

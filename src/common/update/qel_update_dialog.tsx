@@ -14,11 +14,10 @@ import { QelCustomDialog } from '@/common/widgets/qel_custom_dialog';
 import { QelUpdateService } from './qel_update_service';
 import { PlainButton } from '@/common/widgets/primitives';
 
-export const UPDATE_TAG_IMAGE = 'ic_update_tag.svg';
-export const MSG_UPDATING = 'App正在更新！';
-export const LEVEL_OPTIONAL = 0;
-export const LEVEL_RECOMMENDED = 1;
-export const LEVEL_FORCED = 2;
+const UPDATE_TAG_IMAGE = 'ic_update_tag.svg';
+const MSG_UPDATING = 'App正在更新！';
+const LEVEL_OPTIONAL = 0;
+const LEVEL_FORCED = 2;
 
 type Action = 'cancel' | 'ignore' | 'update' | 'install';
 

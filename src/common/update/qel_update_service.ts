@@ -15,9 +15,9 @@ import { KEY_UPDATE_IGNORE } from './update_ignore';
 
 /** The downloaded package's name; never taken from the address. */
 export const UPDATE_PACKAGE_NAME = 'qelmora_update.apk';
-export const MSG_NO_PERMISSION = '没有权限将无法更新app';
-export const MSG_DOWNLOAD_FAILED = '更新包下载失败，请重试';
-export const MSG_BAD_ADDRESS = '更新地址无效';
+const MSG_NO_PERMISSION = '没有权限将无法更新app';
+const MSG_DOWNLOAD_FAILED = '更新包下载失败，请重试';
+const MSG_BAD_ADDRESS = '更新地址无效';
 /** A download that reports no progress for this long has failed. */
 export const UPDATE_STALL_MS = 30_000;
 
@@ -36,20 +36,20 @@ export type UpdateOutcome =
 export type UpdateProgress = (fraction: number | null) => void;
 
 /** An Android package is a zip archive: it starts with "PK\x03\x04". */
-export async function isPackage(blob: Blob): Promise<boolean> {
+async function isPackage(blob: Blob): Promise<boolean> {
   if (blob.size < 4) return false;
   const head = new Uint8Array(await blob.slice(0, 4).arrayBuffer());
   return head[0] === 0x50 && head[1] === 0x4b && head[2] === 0x03 && head[3] === 0x04;
 }
 
 /** The App Store page of the app, from the store id setting; null without one. */
-export function appStoreUrl(): string | null {
+function appStoreUrl(): string | null {
   const id = buildSetting('VITE_APP_STORE_ID').trim();
   return /^\d+$/.test(id) ? `https://apps.apple.com/cn/app/id${id}` : null;
 }
 
 /** The trimmed address when it is https, else null. */
-export function httpsUrl(url: string | null | undefined): string | null {
+function httpsUrl(url: string | null | undefined): string | null {
   const t = (url ?? '').trim();
   if (t === '') return null;
   try {

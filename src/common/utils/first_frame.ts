@@ -27,9 +27,3 @@ export function firstFramePassed(): void {
   passed = true;
   for (const task of waiting.splice(0)) run(task);
 }
-
-/** Tests: back to before the first frame. */
-export function resetFirstFrame(): void {
-  passed = false;
-  waiting.length = 0;
-}

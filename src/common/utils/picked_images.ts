@@ -14,7 +14,7 @@ import { ToastUtil } from './toast_util';
 export const MSG_IMAGE_TYPE = '仅支持JPG、PNG、WebP或HEIC格式的图片，请重新选择';
 export const MSG_IMAGE_SIZE = '图片不能超过10MB，请重新选择';
 
-export function refusalText(reason: ImageRefusal): string {
+function refusalText(reason: ImageRefusal): string {
   return reason === 'size' ? MSG_IMAGE_SIZE : MSG_IMAGE_TYPE;
 }
 

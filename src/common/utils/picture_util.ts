@@ -7,9 +7,9 @@ import { logger } from './logger';
 import { ToastUtil } from './toast_util';
 
 /** Device pixels per CSS pixel of a captured image. */
-export const CAPTURE_PIXEL_RATIO = 3.0;
-export const SAVE_FAILED = '保存失败';
-export const SAVE_OK = '保存成功';
+const CAPTURE_PIXEL_RATIO = 3.0;
+const SAVE_FAILED = '保存失败';
+const SAVE_OK = '保存成功';
 
 /** PNG bytes of the mounted view, or null when there is none or it cannot be rendered. */
 export async function capturePng(key: RefObject<HTMLElement | null> | null | undefined): Promise<Uint8Array | null> {
@@ -32,7 +32,7 @@ export function requestPermission(): Promise<boolean> {
 }
 
 /** The gallery name: "qelmora_" and the millisecond within the current second (0 to 999). */
-export function galleryImageName(now = new Date()): string {
+function galleryImageName(now = new Date()): string {
   return `qelmora_${now.getMilliseconds()}`;
 }
 

@@ -6,7 +6,7 @@ import { preferences, type PreferenceBackend } from '@/platform/preferences';
 import { secureStore } from '@/platform/secure_store';
 import { logger } from './logger';
 
-export function encodeText(text: string): string {
+function encodeText(text: string): string {
   if (text === '') return '';
   const bytes = new TextEncoder().encode(text);
   let bin = '';

@@ -4,7 +4,7 @@
 // them (an emoji is one).
 
 /** A mainland mobile number: 11 digits starting 13 to 19. */
-export const MOBILE_PATTERN = /^1[3-9]\d{9}$/;
+const MOBILE_PATTERN = /^1[3-9]\d{9}$/;
 export const MSG_NO_SCORE = '请先打分';
 
 const segmenter =
@@ -27,7 +27,7 @@ export function clipText(text: string, max: number): string {
 }
 
 /** None, or nothing but spaces. */
-export function isBlank(text: string | null | undefined): boolean {
+function isBlank(text: string | null | undefined): boolean {
   return text === null || text === undefined || text.trim() === '';
 }
 

@@ -5,7 +5,7 @@ import { argb } from '@/toolkit/color';
 import { colors } from '@/common/theme';
 import { imageAsset } from './image_asset';
 
-export const LOGO_TEXT_IMAGE = 'qelmora_logo_text.png';
+const LOGO_TEXT_IMAGE = 'qelmora_logo_text.png';
 
 export function CarBottomLogoItem() {
   return (

@@ -36,7 +36,7 @@ export function outlineContour(type: BorderType, width: number, height: number):
   }
 }
 
-export interface DashedPainterProps {
+interface DashedPainterProps {
   width: number;
   height: number;
   strokeWidth: number;

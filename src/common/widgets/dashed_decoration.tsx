@@ -1,9 +1,8 @@
 // A box decoration whose four sides are drawn dashed, over the usual background colour, corner
 // radii and shadows. The dashes follow the box's straight sides whatever its shape.
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties } from 'react';
 import { argb } from '@/toolkit/color';
 import { getDashedLeftPath, getDashedPath, type Segment } from './dashed_path';
-import { useElementSize } from './use_element_size';
 
 /** Per-corner radii in CSS px. */
 export interface CornerRadii {
@@ -24,7 +23,7 @@ export interface BoxShadow {
 
 export type BoxShape = 'rectangle' | 'circle';
 
-export const DEFAULT_DASH_PERIOD = 5;
+const DEFAULT_DASH_PERIOD = 5;
 
 export interface DashedDecorationInit {
   color?: number | null;
@@ -226,33 +225,4 @@ export function dashedSidesPath(d: DashedDecoration, width: number, height: numb
   for (const [a, b] of bottom) parts.push(`M${a} ${height} L${b} ${height}`);
   for (const [a, b] of left) parts.push(`M0 ${a} L0 ${b}`);
   return parts.join(' ');
-}
-
-export interface DashedDecoratedBoxProps {
-  decoration: DashedDecoration;
-  style?: CSSProperties;
-  children?: ReactNode;
-}
-
-/** A box painted with a dashed decoration. */
-export function DashedDecoratedBox({ decoration, style, children }: DashedDecoratedBoxProps) {
-  const box = useRef<HTMLDivElement>(null);
-  const { width, height } = useElementSize(box);
-  const path =
-    decoration.dashColor != null && width > 0 && height > 0 ? dashedSidesPath(decoration, width, height) : '';
-  return (
-    <div ref={box} style={{ position: 'relative', ...decoration.boxStyle(), ...style }}>
-      {children}
-      {path && (
-        <svg
-          aria-hidden
-          width={width}
-          height={height}
-          style={{ position: 'absolute', left: 0, top: 0, overflow: 'visible', pointerEvents: 'none' }}
-        >
-          <path data-testid="dashed-sides" d={path} stroke={argb(decoration.dashColor!)} strokeWidth={1} fill="none" />
-        </svg>
-      )}
-    </div>
-  );
 }

@@ -31,7 +31,7 @@ export function contourLength(c: Contour): number {
 }
 
 /** The piece of the contour from distance `from` to `to` (cut at the end). */
-export function extractPath(c: Contour, from: number, to: number): Point[] {
+function extractPath(c: Contour, from: number, to: number): Point[] {
   const out: Point[] = [];
   let walked = 0;
   for (let i = 1; i < c.length; i++) {
@@ -80,7 +80,7 @@ export type Segment = readonly [start: number, end: number];
  * start, beginning with a space, so dashes cover [s, 2s], [3s, 4s] ...; a dash is drawn only when
  * its end lies within the side.
  */
-export function dashedSegments(length: number, step: number): Segment[] {
+function dashedSegments(length: number, step: number): Segment[] {
   const out: Segment[] = [];
   if (!(step > 0)) return out;
   for (let k = 1; (k + 1) * step <= length + 1e-9; k += 2) out.push([k * step, (k + 1) * step]);

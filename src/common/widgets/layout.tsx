@@ -7,9 +7,9 @@ import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { colors, radii, spacing, textSizes, type ColorToken } from '@/common/theme';
 
-export type SpaceToken = keyof typeof spacing;
-export type RadiusToken = keyof typeof radii;
-export type TextVariant = keyof typeof textSizes;
+type SpaceToken = keyof typeof spacing;
+type RadiusToken = keyof typeof radii;
+type TextVariant = keyof typeof textSizes;
 
 /** A spacing token, or 0. */
 export type Space = SpaceToken | 0;

@@ -2,7 +2,7 @@ import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { colors } from '@/common/theme';
 
-export const LOAD_FINISH_TEXT = '--> QELMORA <--';
+const LOAD_FINISH_TEXT = '--> QELMORA <--';
 
 /** Closes a paged list once no further page exists. */
 export function LoadFinish() {

@@ -5,12 +5,12 @@ import { useEffect, useState } from 'react';
 import { appNavigator } from '@/toolkit/navigator';
 import { getProvider } from '@/toolkit/provider_scope';
 import { QelProvider } from '@/common/provider/qel_provider';
-import { Loading, LoadingView, LOADING_TEXT, LOADING_TURN_MS } from './loading_view';
+import { LoadingView } from './loading_view';
 
 /** How fast the dialog follows a change of the view insets (keyboard). */
-export const LOADING_INSET_ANIMATION_MS = 100;
+const LOADING_INSET_ANIMATION_MS = 100;
 
-export { LoadingView, LOADING_TEXT, LOADING_TURN_MS };
+export { LoadingView };
 
 function useKeyboardInset(): number {
   const [inset, setInset] = useState(0);

@@ -6,12 +6,15 @@ import { LOADING_IMAGE, imageAsset } from './image_asset';
 import { colors } from '@/common/theme';
 
 /** One full turn of the spinner. */
-export const LOADING_TURN_MS = 800;
+const LOADING_TURN_MS = 800;
 export const LOADING_TEXT = '加载中...';
 
 const SPIN = `@keyframes qel-loading-turn { from { transform: rotate(0deg); } to { transform: rotate(360deg); } }`;
 
-/** The turning spinner image. */
+/**
+ * The turning spinner image.
+ * @public
+ */
 export function Loading() {
   useSharedCss('qel-loading-turn', SPIN);
   return (

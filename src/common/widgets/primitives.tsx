@@ -10,7 +10,7 @@ import { colors, textSizes, type ColorToken } from '@/common/theme';
 import { Column, Row, Text, boxStyle, type FlexProps, type Space } from './layout';
 
 /** The smallest tap area, design units a side. */
-export const TAP_TARGET = 44;
+const TAP_TARGET = 44;
 
 /** How strongly a disabled control shows. */
 export const DISABLED_OPACITY = 0.4;
@@ -21,7 +21,7 @@ export const DISABLED_OPACITY = 0.4;
  * scroller's extent); the input's focus shows as a primary underline
  * (box-shadow, which the inline reset leaves alone).
  */
-export const PRIMITIVES_CSS = [
+const PRIMITIVES_CSS = [
   '.qel-press { position: relative; }',
   '.qel-press::before { content: ""; position: absolute; left: 50%; top: 50%;',
   '  width: max(100%, var(--qel-tap)); height: max(100%, var(--qel-tap)); transform: translate(-50%, -50%); }',
@@ -35,7 +35,7 @@ function usePrimitivesCss(): void {
 }
 
 /** The reset of a plain button: nothing drawn but its children. */
-export const PLAIN_BUTTON_RESET: CSSProperties = {
+const PLAIN_BUTTON_RESET: CSSProperties = {
   border: 'none',
   background: 'transparent',
   padding: 0,
@@ -49,7 +49,7 @@ export const PLAIN_BUTTON_RESET: CSSProperties = {
  * A pressable always has a name for assistive tech: `label`, or the visible text when the
  * children are a plain string.
  */
-export type AccessibleName = { label: string; children?: ReactNode } | { label?: undefined; children: string };
+type AccessibleName = { label: string; children?: ReactNode } | { label?: undefined; children: string };
 
 type ButtonBase = Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'onClick' | 'disabled' | 'children' | 'aria-label'>;
 

@@ -7,17 +7,7 @@ import { QelCheckButtonGroup } from './qel_check_button_group';
 import { QelTextField } from './qel_text_field';
 import { colors } from '@/common/theme';
 
-export {
-  BackArrow,
-  LEADING_WIDTH,
-  QelAppBar,
-  RIGHT_ACTION_WIDTH,
-  TOOLBAR_HEIGHT,
-  useClosePage,
-  type Brightness,
-  type QelAppBarProps,
-  type SystemOverlayStyle,
-} from './qel_app_bar_frame';
+export { BackArrow, QelAppBar, RIGHT_ACTION_WIDTH, TOOLBAR_HEIGHT, useClosePage } from './qel_app_bar_frame';
 
 /** Tab strip in the middle of the bar; it starts on the first tab and reports every tap. */
 export function QelTabAppBar({

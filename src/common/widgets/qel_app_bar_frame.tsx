@@ -11,7 +11,7 @@ export type Brightness = 'dark' | 'light';
 export type SystemOverlayStyle = 'light' | 'dark';
 
 /** Width of the leading slot (unscaled). */
-export const LEADING_WIDTH = 56;
+const LEADING_WIDTH = 56;
 /** Width of the default right action (unscaled). */
 export const RIGHT_ACTION_WIDTH = 80;
 /** Default bar height below the status bar (unscaled). */

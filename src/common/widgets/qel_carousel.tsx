@@ -8,14 +8,14 @@ import 'swiper/css';
 import { w } from '@/toolkit/screen';
 import { QelIndicator } from './qel_indicator';
 
-export const CAROUSEL_DEFAULT_ASPECT_RATIO = 16 / 9;
-export const CAROUSEL_DEFAULT_INTERVAL_MS = 5000;
+const CAROUSEL_DEFAULT_ASPECT_RATIO = 16 / 9;
+const CAROUSEL_DEFAULT_INTERVAL_MS = 5000;
 /** Length of an automatic advance (linear). */
-export const CAROUSEL_ADVANCE_MS = 800;
+const CAROUSEL_ADVANCE_MS = 800;
 /** Height of the band below the pages for an outside indicator, design units. */
-export const CAROUSEL_OUT_INDICATOR_BAND = 40;
+const CAROUSEL_OUT_INDICATOR_BAND = 40;
 /** The page position the carousel reports for the first page. */
-export const CAROUSEL_BASE_POSITION = 10000;
+const CAROUSEL_BASE_POSITION = 10000;
 
 /** The fractional part of a page position, read from its decimal text; 0 when it does not parse. */
 export function carouselPercent(position: number): number {
@@ -37,7 +37,7 @@ export function carouselPageIndex(position: number, count: number): number {
  * The page position of the carousel view: the real index of the slide at the viewport's left edge
  * plus the fraction scrolled past it, from the base position.
  */
-export function swiperPosition(s: SwiperInstance, translate: number = s.translate): number {
+function swiperPosition(s: SwiperInstance, translate: number = s.translate): number {
   const width = s.width || 1;
   const p = -translate / width;
   const k = Math.floor(p + 1e-9);

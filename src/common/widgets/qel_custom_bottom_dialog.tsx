@@ -12,9 +12,9 @@ import { colors } from '@/common/theme';
 import { PlainButton } from '@/common/widgets/primitives';
 
 /** Delay between closing the sheet and calling the bottom button's callback (next turn of the loop). */
-export const QEL_CUSTOM_BOTTOM_DIALOG_TAP_DELAY_MS = 0;
+const QEL_CUSTOM_BOTTOM_DIALOG_TAP_DELAY_MS = 0;
 /** The label of the bottom button, whatever the caller passes. */
-export const QEL_CUSTOM_BOTTOM_DIALOG_BUTTON_TEXT = '确定';
+const QEL_CUSTOM_BOTTOM_DIALOG_BUTTON_TEXT = '确定';
 
 export interface SheetBounds {
   minHeight: number;
@@ -35,7 +35,7 @@ export function bottomSheetBounds(height?: number | null, maxHeight?: number | n
  * The sheet's area within the bounds; the content sits at its bottom and a tap on the free area
  * above it closes the sheet.
  */
-export function BottomSheetArea({
+function BottomSheetArea({
   bounds,
   children,
   testId = 'bottom-sheet',
@@ -63,7 +63,7 @@ export function BottomSheetArea({
   );
 }
 
-export interface QelCustomBottomDialogProps {
+interface QelCustomBottomDialogProps {
   child: ReactNode;
   /** 0xAARRGGBB; the theme's dialog background when absent. */
   color?: number | null;

@@ -6,7 +6,7 @@ import { screenWidth, w } from '@/toolkit/screen';
 import { elevation as shadowOf, isControlTap, useCloseRoute } from './widget_support';
 import { colors } from '@/common/theme';
 
-export const QEL_CUSTOM_DIALOG_ELEVATION = 24;
+const QEL_CUSTOM_DIALOG_ELEVATION = 24;
 /** Background of dialogs in the app's theme. */
 export const DIALOG_BACKGROUND = colors.white;
 

@@ -8,7 +8,7 @@ import { PlainButton } from '@/common/widgets/primitives';
 
 /** Delay between closing the dialog and calling the tapped button's listener. */
 export const QEL_DIALOG_LISTENER_DELAY_MS = 100;
-export const QEL_DIALOG_ELEVATION = 24;
+const QEL_DIALOG_ELEVATION = 24;
 
 export interface QelDialogProps {
   title?: string;

@@ -4,11 +4,11 @@ import { w } from '@/toolkit/screen';
 import { colors } from '@/common/theme';
 
 /** Inset, track height, pill height and the slot bounds, design units. */
-export const INDICATOR_INSET = 5;
-export const INDICATOR_TRACK_HEIGHT = 12;
-export const INDICATOR_PILL_HEIGHT = 2;
-export const INDICATOR_TOTAL_SLOTS = 120;
-export const INDICATOR_MIN_SLOT = 20;
+const INDICATOR_INSET = 5;
+const INDICATOR_TRACK_HEIGHT = 12;
+const INDICATOR_PILL_HEIGHT = 2;
+const INDICATOR_TOTAL_SLOTS = 120;
+const INDICATOR_MIN_SLOT = 20;
 
 export interface IndicatorLayout {
   slotWidth: number;

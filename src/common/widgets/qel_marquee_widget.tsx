@@ -6,7 +6,7 @@ import { w } from '@/toolkit/screen';
 /** Wait between two scroll cycles. */
 export const MARQUEE_PAUSE_MS = 100;
 /** Scroll speed in CSS px per second; the duration is rounded down to whole seconds. */
-export const MARQUEE_PX_PER_SECOND = 40;
+const MARQUEE_PX_PER_SECOND = 40;
 
 /** Duration of one scroll over `extent` px: floor(extent / 40) whole seconds. */
 export function marqueeDurationMs(extent: number): number {

@@ -4,7 +4,7 @@ import { w } from '@/toolkit/screen';
 import { colors } from '@/common/theme';
 
 /** Scroll distance over which the bar fades in, design units. */
-export const OPACITY_FADE_DISTANCE = 300;
+const OPACITY_FADE_DISTANCE = 300;
 
 /**
  * The bar's next opacity for the scroll offset p over the fade distance l, or null when nothing

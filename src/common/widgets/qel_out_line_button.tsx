@@ -42,7 +42,7 @@ export interface QelOutLineButtonProps {
 }
 
 /** Label size: the given one when above 0, else 14. */
-export function effectiveFontSize(fontSize: number | null | undefined): number {
+function effectiveFontSize(fontSize: number | null | undefined): number {
   return fontSize !== null && fontSize !== undefined && fontSize > 0 ? fontSize : 14;
 }
 

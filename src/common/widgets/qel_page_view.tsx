@@ -6,10 +6,10 @@ import 'swiper/css';
 import { QelTabLayout, TabController, type EdgeInsets } from './qel_tab_layout';
 
 /** Length of the slide to a page after a tab tap or a new index (ease curve). */
-export const PAGE_VIEW_ANIMATION_MS = 200;
+const PAGE_VIEW_ANIMATION_MS = 200;
 
 /** The page nearest to the viewport for the pages' offset (negative to the left) and page width. */
-export function nearestPage(translate: number, width: number): number {
+function nearestPage(translate: number, width: number): number {
   return Math.max(0, Math.round(-translate / width));
 }
 

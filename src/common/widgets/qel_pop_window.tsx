@@ -13,9 +13,9 @@ import { colors } from '@/common/theme';
 export type { PopAlignment };
 
 /** Dim layer of a child pop-up with a background. */
-export const POP_DIM_COLOR = colors.popDim;
+const POP_DIM_COLOR = colors.popDim;
 /** Edge of the arrow square, CSS px. */
-export const POP_ARROW_SIZE = 14;
+const POP_ARROW_SIZE = 14;
 
 export interface QelPopWindowProps {
   /** The anchor view. */

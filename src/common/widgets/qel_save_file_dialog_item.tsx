@@ -64,7 +64,7 @@ function ProgressDialog({ progress }: { progress: ProgressTitle }) {
 }
 
 /** Downloads the video with the progress in a loading dialog, then saves the file to the gallery. */
-export async function saveVideoToGallery(url: string): Promise<void> {
+async function saveVideoToGallery(url: string): Promise<void> {
   const progress = new ProgressTitle();
   void appNavigator.showDialog(() => <ProgressDialog progress={progress} />, {
     barrierDismissible: false,
@@ -95,7 +95,7 @@ export async function saveVideoToGallery(url: string): Promise<void> {
 }
 
 /** Fetches the picture under the loading dialog and saves its bytes to the gallery. */
-export async function savePictureToGallery(url: string): Promise<void> {
+async function savePictureToGallery(url: string): Promise<void> {
   showLoadingDialog({ title: '保存中...' });
   let result = null;
   try {

@@ -9,7 +9,7 @@ import { useCloseRoute } from './widget_support';
 /** @public */
 export const photoSelectList = ['拍照', '相册选择', '取消'] as const;
 /** Image quality of a camera photo. */
-export const CAMERA_IMAGE_QUALITY = 80;
+const CAMERA_IMAGE_QUALITY = 80;
 
 export interface QelSelectPhotoDialogItemProps {
   index: 0 | 1 | 2;

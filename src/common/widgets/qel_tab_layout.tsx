@@ -8,7 +8,7 @@ import { colors, spacing, textSizes } from '@/common/theme';
 import { PLAIN_BUTTON_RESET } from '@/common/widgets/primitives';
 
 /** Length of the indicator's slide after a tap. */
-export const TAB_INDICATOR_ANIMATION_MS = 300;
+const TAB_INDICATOR_ANIMATION_MS = 300;
 
 /** Insets in CSS px. */
 export interface EdgeInsets {

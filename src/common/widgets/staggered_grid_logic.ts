@@ -1,7 +1,7 @@
 // Placement of a staggered grid: each tile, in list order, goes into the column that is shortest
 // so far (the leftmost of equal ones), so a tile's index stays its position in the list.
 
-export interface TilePlace {
+interface TilePlace {
   column: number;
   /** Offset from the grid's top (CSS px). */
   top: number;

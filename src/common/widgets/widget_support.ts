@@ -6,7 +6,7 @@ import { appNavigator, useRoute } from '@/toolkit/navigator';
 import { colors } from '@/common/theme';
 
 /** Elements that take a tap themselves. */
-export const CONTROL_SELECTOR = 'button, a, input, textarea, select, label, [role="button"], [contenteditable="true"]';
+const CONTROL_SELECTOR = 'button, a, input, textarea, select, label, [role="button"], [contenteditable="true"]';
 
 /** True when the tap's target is a control (or inside one) below `container`. */
 export function isControlTap(target: EventTarget | null, container: Element): boolean {

@@ -25,7 +25,7 @@ export function saveImageSheet(url: string): void {
 }
 
 /** The 20 x 20 ring of a picture loading, filled to `value` (0 to 1). */
-export function ProgressRing({ value }: { value: number }) {
+function ProgressRing({ value }: { value: number }) {
   const size = w(RING_SIZE);
   const r = (RING_SIZE - RING_STROKE) / 2;
   const length = 2 * Math.PI * r;

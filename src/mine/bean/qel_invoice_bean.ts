@@ -3,8 +3,8 @@ import { registerBean } from '@/common/covert/registry';
 import { INVOICE_TITLE_PERSONAL, InvoiceTitle } from '@/common/bean/qel_invoice_header';
 
 /** 1 applied for, 2 issued. */
-export const BILL_STATUS_APPLIED = 1;
-export const BILL_STATUS_ISSUED = 2;
+const BILL_STATUS_APPLIED = 1;
+const BILL_STATUS_ISSUED = 2;
 
 /** An issued or requested invoice: the title data and the bill. */
 export class QelInvoiceBean extends InvoiceTitle {

@@ -13,7 +13,7 @@ import { colors, spacing } from '@/common/theme';
 import { PlainButton } from '@/common/widgets/primitives';
 
 /** A text style: size in logical px (not scaled), colour 0xAARRGGBB. */
-export interface PickerTextStyle {
+interface PickerTextStyle {
   fontSize: number;
   color: number;
 }
@@ -32,14 +32,14 @@ export const DEFAULT_DATE_PICKER_THEME: DatePickerTheme = Object.freeze({
 });
 
 /** Sheet heights without and with the start/end row (fixed px, plus the bottom inset). */
-export const SHEET_HEIGHT = 354;
-export const SHEET_HEIGHT_WITH_LIMIT = 398;
+const SHEET_HEIGHT = 354;
+const SHEET_HEIGHT_WITH_LIMIT = 398;
 const TITLE_HEIGHT = 44;
 const WHEEL_HEIGHT = 310;
 const ITEM_HEIGHT = 36;
 const BARRIER_COLOR = colors.barrierStrong;
 /** The confirm closes the sheet on the next turn, after its callbacks and toasts ran. */
-export const CONFIRM_CLOSE_DELAY_MS = 0;
+const CONFIRM_CLOSE_DELAY_MS = 0;
 
 const BLUE = colors.pickerConfirm;
 
@@ -65,7 +65,7 @@ export interface ShowDateTimePickerOptions {
   theme?: DatePickerTheme | null;
 }
 
-export interface DatePickerSheetProps {
+interface DatePickerSheetProps {
   model: BasePickerModel;
   theme?: DatePickerTheme | null;
   isSingle?: boolean;
@@ -116,7 +116,7 @@ function TitleButton({
 }
 
 /** The sheet's content; `showDatePicker` and `showDateTimePicker` open it in a bottom sheet. */
-export function DatePickerSheet(props: DatePickerSheetProps) {
+function DatePickerSheet(props: DatePickerSheetProps) {
   const { model, isSingle = false, showLimit = false, isYearDate, onConfirm, onLimitConfirm, close } = props;
   const theme = props.theme ?? DEFAULT_DATE_PICKER_THEME;
   const words = i18nObjInLocale(LocaleType.zh);

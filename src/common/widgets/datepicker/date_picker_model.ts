@@ -105,8 +105,8 @@ export abstract class CommonPickerModel implements BasePickerModel {
   }
 }
 
-export const DEFAULT_MAX_TIME = () => localDate(2049, 12, 31);
-export const DEFAULT_MIN_TIME = () => localDate(1970, 1, 1);
+const DEFAULT_MAX_TIME = () => localDate(2049, 12, 31);
+const DEFAULT_MIN_TIME = () => localDate(1970, 1, 1);
 
 /** Year, month and (unless hidden) day wheels between `minTime` and `maxTime`. */
 export class DatePickerModel extends CommonPickerModel {

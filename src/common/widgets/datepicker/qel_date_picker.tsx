@@ -17,7 +17,7 @@ export interface QelDatePickerProps {
   maxTime?: Date | null;
 }
 
-export const QEL_DATE_PICKER_MAX_TIME = () => new Date(2099, 11, 31);
+const QEL_DATE_PICKER_MAX_TIME = () => new Date(2099, 11, 31);
 const ITEM_EXTENT = 40;
 const BAND_COLOR = colors.pickerBand;
 const WHEEL_HEIGHT = 240;
@@ -37,7 +37,7 @@ interface Indexes {
 }
 
 /** Years of the picker. */
-export function pickerYears(min: Date, max: Date): number[] {
+function pickerYears(min: Date, max: Date): number[] {
   return range(min.getFullYear(), max.getFullYear());
 }
 

@@ -13,7 +13,7 @@ import { colors } from '@/common/theme';
 /** The caller's own test of a range: false keeps the sheet open (the caller shows why). */
 export type LimitCheck = (start: Date, end: Date) => boolean | null | undefined | void;
 
-export interface QelLimitDatePickerProps {
+interface QelLimitDatePickerProps {
   onConfirm: (start: Date, end: Date) => void;
   check: LimitCheck | null;
   startTime: Date;

@@ -15,7 +15,7 @@ export interface BandRadius {
 }
 
 /** A border: width in logical px, colour 0xAARRGGBB. */
-export interface BandBorder {
+interface BandBorder {
   width: number;
   color: number;
 }

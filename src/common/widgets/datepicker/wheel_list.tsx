@@ -19,10 +19,10 @@ import { argb } from '@/toolkit/color';
 /** Idle time after the last mouse-wheel step before the wheel settles on a row. */
 export const WHEEL_SETTLE_MS = 120;
 /** Deceleration of a fling, px per ms². */
-export const FLING_DECELERATION = 0.003;
+const FLING_DECELERATION = 0.003;
 /** Shortest and longest settle animation. */
-export const SETTLE_MIN_MS = 120;
-export const SETTLE_MAX_MS = 500;
+const SETTLE_MIN_MS = 120;
+const SETTLE_MAX_MS = 500;
 /** Pointer samples older than this do not count towards the fling speed. */
 const VELOCITY_WINDOW_MS = 100;
 /** Longest walk when looking for the end of the wheel in one step. */
