@@ -21,18 +21,18 @@ import { currentFix, mLocation, onFix, type LatLng } from '@/common/map/last_pos
 
 /** The configuration a signed-out user kept in the configurator. */
 export const KEY_CAR_CONFIG = 'car_config';
-export const VIRTUAL_CAR_INFO_ASSET = 'assets/json/virtual/virtual_car_info.json';
+const VIRTUAL_CAR_INFO_ASSET = 'assets/json/virtual/virtual_car_info.json';
 
 /** The view a start load is made for: the tab that will show it (its selected vehicle counts). */
 const START_LOAD_CONTEXT = 'start';
 
 /** Parts of one load: owner, driver and home extras. */
-export const LOAD_PARTS = 3;
+const LOAD_PARTS = 3;
 
 /** carState(): nothing loaded, no vehicles, owner only, driver (no owner), both roles. */
 export const CAR_STATE_NONE = -1;
-export const CAR_STATE_EMPTY = 0;
-export const CAR_STATE_OWNER = 1;
+const CAR_STATE_EMPTY = 0;
+const CAR_STATE_OWNER = 1;
 export const CAR_STATE_DRIVER = 2;
 export const CAR_STATE_BOTH = 3;
 

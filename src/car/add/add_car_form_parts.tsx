@@ -6,7 +6,7 @@ import { QelCheckButtonGroup } from '@/common/widgets/qel_check_button_group';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import type { AddCarNewPresenter } from './add_car_new_presenter';
 
-export const ENTRY_LABELS = ['行驶证识别', '手动录入'] as const;
+const ENTRY_LABELS = ['行驶证识别', '手动录入'] as const;
 
 /** "行驶证识别" (0) or "手动录入" (1); manual entry first makes sure there is a record to type into. */
 export function EntrySwitch({

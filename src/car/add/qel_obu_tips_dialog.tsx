@@ -7,10 +7,10 @@ import { colors, textSizes } from '@/common/theme';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { useCloseRoute } from '@/common/widgets/widget_support';
 
-export const OBU_TIPS_TITLE = 'OBU推广说明';
-export const OBU_TIPS_SECONDS = 10;
-export const OBU_TIPS_TICK_MS = 1000;
-export const OBU_TIPS = [
+const OBU_TIPS_TITLE = 'OBU推广说明';
+const OBU_TIPS_SECONDS = 10;
+const OBU_TIPS_TICK_MS = 1000;
+const OBU_TIPS = [
   'OBU推广使用一定要遵循车主自愿原则，不得违背车主意愿强行安装。',
   '安装后不得以查看数据等为目的诱导骗取司机的岚沃APP账号。',
   '推广安装成功后会获得一定的岚沃积分奖励，具体金额以实际奖励为准。',

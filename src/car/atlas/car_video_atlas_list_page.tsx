@@ -21,7 +21,7 @@ import {
 } from './car_video_atlas_logic';
 import { AtlasPicture, CarVideoItem } from './widgets/car_video_item';
 
-export const FEATURED_VIDEO_HEIGHT = 192;
+const FEATURED_VIDEO_HEIGHT = 192;
 const EMPTY_BOX_HEIGHT = 500;
 /** Between tiles, both ways (CSS px). */
 const TILE_GAP = 2;

@@ -22,12 +22,12 @@ export interface Week {
   action: () => void;
 }
 
-export const HISTORY_TITLE = '历史记录';
-export const WEEKS_TITLE = '过去4周';
+const HISTORY_TITLE = '历史记录';
+const WEEKS_TITLE = '过去4周';
 /** The earliest day of the picker lies this far before yesterday 00:00 (29 days). */
-export const LAST_30_DAYS_SPAN_S = 2_505_600;
+const LAST_30_DAYS_SPAN_S = 2_505_600;
 /** How many previous weeks the four-week sheet offers. */
-export const WEEK_COUNT = 4;
+const WEEK_COUNT = 4;
 
 const dayText = (d: Date) => DateUtil.getDayFormatByDt(d);
 

@@ -6,7 +6,7 @@ import { sp, w } from '@/toolkit/screen';
 import { colors, radii, spacing, textSizes } from '@/common/theme';
 import { PlainButton } from '@/common/widgets/primitives';
 
-export interface QelMcCheckButtonProps {
+interface QelMcCheckButtonProps {
   text: string;
   width: number;
   selected: boolean;

@@ -21,19 +21,19 @@ import { getProvider } from '@/toolkit/provider_scope';
 import { lazyModule } from '@/toolkit/load_once';
 
 /** Between scheduling a session-end dialog and showing it. */
-export const CHARGE_DIALOG_DELAY_MS = 100;
+const CHARGE_DIALOG_DELAY_MS = 100;
 /** Between 确定 of the finished question and opening the order. */
-export const ORDER_ROUTE_DELAY_MS = 200;
+const ORDER_ROUTE_DELAY_MS = 200;
 /** Between 查看订单 of the fault dialog and opening the order. */
-export const ERROR_ORDER_ROUTE_DELAY_MS = 100;
+const ERROR_ORDER_ROUTE_DELAY_MS = 100;
 
-export const EVENT_CHARGE_FINISHED = 'CHARGE_005';
-export const EVENT_CHARGE_ERROR = 'CHARGE_006';
-export const EVENT_CHARGE_STOP = 'CHARGE_007';
+const EVENT_CHARGE_FINISHED = 'CHARGE_005';
+const EVENT_CHARGE_ERROR = 'CHARGE_006';
+const EVENT_CHARGE_STOP = 'CHARGE_007';
 
-export const CHARGE_ORDER_ROUTE = 'chargeOrderDetail' as const;
-export const STOP_CONFIRM_TEXT = '确认停止充电吗？';
-export const PILE_STARTING_TEXT = '充电桩正在启动，请稍后再试';
+const CHARGE_ORDER_ROUTE = 'chargeOrderDetail' as const;
+const STOP_CONFIRM_TEXT = '确认停止充电吗？';
+const PILE_STARTING_TEXT = '充电桩正在启动，请稍后再试';
 
 /**
  * Process-wide: `isDialogShowing` is true from the moment a session-end dialog is scheduled until it

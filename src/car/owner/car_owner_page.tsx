@@ -21,7 +21,7 @@ import { CarOverallDataItem, carHeaderHeight } from './widgets/car_overall_data_
 import { HomeScroll } from './widgets/home_scroll';
 import { lazyModule } from '@/toolkit/load_once';
 
-export const CAR_OWNER_PAGE_NAME = 'CarOwnerPage';
+const CAR_OWNER_PAGE_NAME = 'CarOwnerPage';
 
 export type HeaderKind = 'car' | 'delivery' | 'optional' | 'books';
 export type CardKind = 'charging' | 'diary' | 'services' | 'atlas' | 'shop' | 'financial' | 'logo';
@@ -116,7 +116,7 @@ type HomeCards = typeof import('./widgets/car_home_cards');
 const homeCardsCode = lazyModule<HomeCards>(() => import('./widgets/car_home_cards'));
 
 /** The service cards below the header (their code loads on the first home's mount, not at start). */
-export function loadHomeCards(): Promise<HomeCards> {
+function loadHomeCards(): Promise<HomeCards> {
   return homeCardsCode.load();
 }
 

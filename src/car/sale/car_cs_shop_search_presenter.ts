@@ -10,7 +10,7 @@ export interface ICarCsShopSearchView extends BaseView {
 }
 
 /** After-sales shops. */
-export const DEFAULT_SHOP_MASK = '4';
+const DEFAULT_SHOP_MASK = '4';
 
 export class CarCsShopSearchPresenter extends BasePresenter<ICarCsShopSearchView> {
   private _type = DEFAULT_SHOP_MASK;

@@ -12,8 +12,8 @@ import { checkMobile, checkNumber, textLength, type NumberRule } from '@/common/
 
 export const MR_REPAIR = 0;
 export const MR_MAINTAIN = 1;
-export const EVENT_MAINTAIN_SENT = 'CV_018';
-export const EVENT_REPAIR_SENT = 'CV_019';
+const EVENT_MAINTAIN_SENT = 'CV_018';
+const EVENT_REPAIR_SENT = 'CV_019';
 
 export interface IQelMrView extends BaseView {
   readonly cancelToken: CancelToken;
@@ -41,7 +41,7 @@ export function isInWorkHours(hours: string | null | undefined, hhmm: string): b
 }
 
 /** The vehicle's total mileage as typed (it may stay empty). */
-export const MILEAGE_RULE: NumberRule = { label: '总里程', min: 0, max: 9_999_999, unit: 'km' };
+const MILEAGE_RULE: NumberRule = { label: '总里程', min: 0, max: 9_999_999, unit: 'km' };
 
 export class QelMrPresenter extends BasePresenter<IQelMrView> {
   cars: QelCar[] | null = null;

@@ -5,8 +5,8 @@ import { BasePageState, PageState } from '@/common/base';
 import { useOwned } from '@/common/base/use_owned';
 import { colors, textSizes } from '@/common/theme';
 
-export const SCORE_INTRO = '这个评分时基于岚沃独有专利，科学化精准评估得出，具体细节如下：';
-export const SCORE_SECTION_TEXT = '    这个评分时基于岚沃独有专利，科学化精准评估得出，具体细节如下';
+const SCORE_INTRO = '这个评分时基于岚沃独有专利，科学化精准评估得出，具体细节如下：';
+const SCORE_SECTION_TEXT = '    这个评分时基于岚沃独有专利，科学化精准评估得出，具体细节如下';
 
 /** A page state that shows its body at once: these pages load nothing. */
 class StaticPageState extends BasePageState {

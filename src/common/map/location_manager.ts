@@ -40,8 +40,8 @@ export const amapApiKeys = {
 };
 
 /** Repeated fix interval of a running client. */
-export const LOCATION_INTERVAL_MS = 2000;
-export const FULL_ACCURACY_PURPOSE_KEY = 'AMapLocationScene';
+const LOCATION_INTERVAL_MS = 2000;
+const FULL_ACCURACY_PURPOSE_KEY = 'AMapLocationScene';
 
 export const LOCATION_OPTIONS: LocationOptions = {
   once: false,
@@ -235,7 +235,7 @@ export const BAIDU_MAP = '百度地图';
 export const TENCENT_MAP = '腾讯地图';
 
 /** Links of the navigation apps towards a point, numbers in their shortest decimal text. */
-export const guideLinks = {
+const guideLinks = {
   apple: (p: LatLng) => `https://maps.apple.com/?&daddr=${numText(p.latitude)},${numText(p.longitude)}`,
   amap: (p: LatLng, ios: boolean) =>
     `${ios ? 'ios' : 'android'}amap://navi?sourceApplication=amap&lat=${numText(p.latitude)}&lon=${numText(p.longitude)}&dev=0&style=2`,

@@ -7,7 +7,7 @@ import { colors } from '@/common/theme';
 import { buildSetting } from '@/common/utils/build_setting';
 import { amapApiKeys } from './location_manager';
 
-export function mapTileSource(): TileSource {
+function mapTileSource(): TileSource {
   const template = buildSetting('VITE_MAP_TILE_URL').trim();
   if (template !== '') return { kind: 'url', template, subdomains: buildSetting('VITE_MAP_TILE_SUBDOMAINS', '1234') };
   return {

@@ -4,7 +4,7 @@
 import { appLinks, AppLinksStandIn, type AppLinks } from '@/platform/app_links';
 import { vendorStandInsByDefault } from '@/common/net/request/vendor';
 
-export const STAND_IN_NAV_APPS = [
+const STAND_IN_NAV_APPS = [
   'amapuri://',
   'androidamap://',
   'iosamap://',

@@ -6,7 +6,7 @@ import { sp } from '@/toolkit/screen';
 import { PlainButton } from '@/common/widgets/primitives';
 
 export const NO_POSITION_TEXT = '未获取到您的位置';
-export const RELOCATE_TEXT = '重新定位';
+const RELOCATE_TEXT = '重新定位';
 
 export function NoPositionNotice({
   text = NO_POSITION_TEXT,

@@ -15,7 +15,7 @@ const textOrNull = (v: unknown): string | null =>
   typeof v === 'string' ? v : v === null || v === undefined ? null : String(v);
 
 /** The city of a reverse-geocoding reply; municipalities give an empty list as "city" and use the province. */
-export function cityOfAddressComponent(c: unknown): QelCity {
+function cityOfAddressComponent(c: unknown): QelCity {
   const city = new QelCity();
   city.key = textOrNull(component(c, 'adcode'));
   const name = component(c, 'city');

@@ -31,12 +31,12 @@ import { appMapSettings } from './map_settings';
 import { markerHeading } from './marker_heading';
 import { PlainButton } from '@/common/widgets/primitives';
 
-export const DEFAULT_MARKER_ASSET = 'location_marker.svg';
-export const OWN_MARKER_ID = 'own';
-export const INITIAL_ZOOM = 13;
-export const CENTER_ZOOM = 15;
-export const LOCATE_FAILED = '定位失败';
-export const SEARCH_FAILED = '搜索失败！';
+const DEFAULT_MARKER_ASSET = 'location_marker.svg';
+const OWN_MARKER_ID = 'own';
+const INITIAL_ZOOM = 13;
+const CENTER_ZOOM = 15;
+const LOCATE_FAILED = '定位失败';
+const SEARCH_FAILED = '搜索失败！';
 
 export interface QelMapWidgetProps {
   showNavigate?: boolean;

@@ -10,9 +10,9 @@ import { colors } from '@/common/theme';
 
 export const NO_VALUE = '--';
 /** The state chip of a vehicle without a live state. */
-export const STATE_OFF = '下电';
-export const STATE_STARTING = '充电启动中';
-export const STATE_CHARGING = '充电中';
+const STATE_OFF = '下电';
+const STATE_STARTING = '充电启动中';
+const STATE_CHARGING = '充电中';
 /** The back end's "no estimate" remaining time, shown as 20 minutes. */
 const NO_ESTIMATE_MINUTES = '1441';
 const NO_ESTIMATE_SHOWN = '20';

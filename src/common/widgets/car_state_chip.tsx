@@ -5,9 +5,9 @@ import { useProvider } from '@/toolkit/provider_scope';
 import { sp, w } from '@/toolkit/screen';
 import { stateChip } from './car_live_text';
 
-export const STATE_ITEM_WIDTH = 120;
+const STATE_ITEM_WIDTH = 120;
 
-export function DotRingIcon({ size, color }: { size: number; color: string }) {
+function DotRingIcon({ size, color }: { size: number; color: string }) {
   return (
     <svg viewBox="0 0 16 16" width={size} height={size} aria-hidden style={{ display: 'block', flex: 'none' }}>
       <circle cx={8} cy={8} r={6.5} fill="none" stroke={color} strokeWidth={1.5} />

@@ -9,7 +9,7 @@ import { colors, textSizes } from '@/common/theme';
 import { useSharedCss } from '@/toolkit/shared_css';
 import { TextField } from './primitives';
 
-export const DEFAULT_HINT = '请输入';
+const DEFAULT_HINT = '请输入';
 
 /** Keyboards of the rows, as the browser's input modes. */
 export type KeyboardType = 'text' | 'email' | 'number' | 'phone';

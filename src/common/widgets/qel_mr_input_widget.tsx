@@ -8,11 +8,11 @@ import { ChevronRightIcon } from './qel_icons';
 import { clipText, textLength } from '@/common/utils/validation';
 
 export const MR_LABEL_WIDTH = 80;
-export const MR_BOX_HEIGHT = 40;
-export const MR_MAX_LINES = 10;
+const MR_BOX_HEIGHT = 40;
+const MR_MAX_LINES = 10;
 const LINE_HEIGHT = 1.4;
 
-export type MrKeyboardType = 'text' | 'tel' | 'numeric' | 'decimal' | 'multiline';
+type MrKeyboardType = 'text' | 'tel' | 'numeric' | 'decimal' | 'multiline';
 
 export interface QelMrInputWidgetProps {
   label: string;

@@ -9,7 +9,7 @@ import { useCloseRoute } from './widget_support';
 import { colors, spacing } from '@/common/theme';
 import { PlainButton } from '@/common/widgets/primitives';
 
-export const SELECT_CAR_TITLE = '请选择车辆';
+const SELECT_CAR_TITLE = '请选择车辆';
 
 /** A row is marked when a vehicle was chosen and this one has its VIN. */
 export function isSelectedCar(car: QelCar, selectCar: QelCar | null | undefined): boolean {

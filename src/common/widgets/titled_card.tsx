@@ -27,13 +27,13 @@ export function linkTap(link: string | null | undefined, params?: RouterArgs): (
   return hasLink(link) ? () => openLink(link, params) : undefined;
 }
 
-export const cardTitleStyle: CSSProperties = {
+const cardTitleStyle: CSSProperties = {
   color: argb(colors.text),
   fontSize: sp(textSizes.large),
   fontWeight: 700,
 };
 
-export interface CarItemNewTitleProps {
+interface CarItemNewTitleProps {
   title: string;
   onTap?: (() => void) | null;
   style?: CSSProperties | null;

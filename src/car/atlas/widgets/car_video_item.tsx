@@ -8,7 +8,7 @@ import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 
 /** The placeholder's height while a picture of natural height loads or when it has none. */
-export const PICTURE_PLACEHOLDER_HEIGHT = 150;
+const PICTURE_PLACEHOLDER_HEIGHT = 150;
 
 /** A picture as wide as its tile and as high as its own proportions give. */
 export function AtlasPicture({ url, height }: { url: string | null | undefined; height?: number }) {

@@ -9,13 +9,13 @@ import { VIRTUAL_VIN_1, VIRTUAL_VIN_2 } from '@/common/provider/qel_car_real_pro
 import { DateUtil } from '@/common/utils/date_util';
 import { logger } from '@/common/utils/logger';
 
-export const VIRTUAL_DIARY_ASSET = 'assets/json/virtual/virtual_car_diary.json';
+const VIRTUAL_DIARY_ASSET = 'assets/json/virtual/virtual_car_diary.json';
 /** From a diary shown to its first revealed character. */
 export const REVEAL_START_DELAY_MS = 500;
 /** One character per tick. */
 export const REVEAL_TICK_MS = 100;
 export const DIARY_EMPTY_MSG = '该时段暂无日记';
-export const DIARY_NO_VIN_MSG = '未找到车辆信息';
+const DIARY_NO_VIN_MSG = '未找到车辆信息';
 
 /** How many characters of a row's key, value and unit are visible. */
 export interface RevealCount {

@@ -17,7 +17,7 @@ import { getMemberId, getUser, isLogin } from '@/common/session/user_util';
 import { configPrice } from '@/car/book/config/car_config_price';
 import { defaultBookPicture } from '@/car/book/book_settings';
 
-export const CARD_TYPES: readonly [number, string][] = [
+const CARD_TYPES: readonly [number, string][] = [
   [1, '居民身份证'],
   [2, '护照'],
   [3, '军官证'],
@@ -27,13 +27,13 @@ export const CARD_TYPES: readonly [number, string][] = [
 ];
 export const PAY_INSTALMENT = 2;
 export const PAY_FULL = 1;
-export const MSG_PICK_CITY = '请选择上牌城市！';
+const MSG_PICK_CITY = '请选择上牌城市！';
 export const MSG_PAY_PARAMS = '支付参数出错，请重试';
-export const UNKNOWN_CITY = '未知城市';
+const UNKNOWN_CITY = '未知城市';
 /** The centre sheet opens this long after the centre reply. */
-export const CENTRE_SHEET_DELAY_MS = 20;
+const CENTRE_SHEET_DELAY_MS = 20;
 /** The pay dialog opens this long after the order reply. */
-export const PAY_DIALOG_DELAY_MS = 10;
+const PAY_DIALOG_DELAY_MS = 10;
 
 const empty = (v: string | null | undefined): boolean => v == null || v.trim() === '';
 

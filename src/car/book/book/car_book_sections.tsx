@@ -15,8 +15,8 @@ import { CarBookInputBaseItem, ColorfulCheckBoxes, CUSTOMER_TYPES } from './car_
 import { PAY_FULL, PAY_INSTALMENT, type CarBookNewPresenter } from './car_book_new_presenter';
 import { PlainButton, TextField } from '@/common/widgets/primitives';
 
-export const OWNER_NOTE = '* 车主是机动车销售统一发票人，也是车辆行驶证上所有人。';
-export const INSTALMENT_NOTE = '* 分期请以线下交付中心实际沟通为准，以上金融计算器仅供参考。';
+const OWNER_NOTE = '* 车主是机动车销售统一发票人，也是车辆行驶证上所有人。';
+const INSTALMENT_NOTE = '* 分期请以线下交付中心实际沟通为准，以上金融计算器仅供参考。';
 const LOGO_TEXT = 'assets/images/qelmora_logo_text.png';
 const assetBase = (typeof import.meta !== 'undefined' && import.meta.env?.BASE_URL) || '/';
 

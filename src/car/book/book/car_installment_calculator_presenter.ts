@@ -8,7 +8,7 @@ import type { QelStagingAgency } from '@/car/bean/qel_staging_agency';
 import { request } from '@/common/net/request';
 import { serviceHotline } from '@/common/bean/qel_car_order';
 
-export const DATA_ERROR = '数据异常！';
+const DATA_ERROR = '数据异常！';
 export const CALCULATOR_POSITION = '分期购车计算器';
 
 /** @public */

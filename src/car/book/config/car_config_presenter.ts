@@ -20,17 +20,17 @@ import { savedConfigPicture, savedConfigPicture13 } from '@/car/book/book_settin
 import { configDiscount, configPrice } from './car_config_price';
 
 export const MSG_DATA_ERROR = '数据异常';
-export const SAVED_NAME = '即刻预订';
+const SAVED_NAME = '即刻预订';
 export const RESELECT_NAME = '重选配置';
 /** The colour whose saved picture is the first picture setting. */
-export const KIND_COLOUR_13 = '13';
+const KIND_COLOUR_13 = '13';
 
 export type ICarConfigView = BaseView;
 /** @public */
 export type ICarConfigPresenter = BasePresenter<ICarConfigView>;
 
 /** The saved configuration's links for a type: booking in lower case, configurator in upper case. */
-export function savedLinks(type: string | null | undefined): { router: string; more: string } {
+function savedLinks(type: string | null | undefined): { router: string; more: string } {
   const t = type ?? '';
   return {
     router: `${ROUTE_PREFIX}bookCar?type=${encodeURIComponent(t.toLowerCase())}`,

@@ -14,8 +14,8 @@ import { CarBookInputBaseItem, ColorfulCheckBoxes, CUSTOMER_TYPES } from '@/car/
 import { configPrice, plainAmount } from './car_config_price';
 import { PlainButton } from '@/common/widgets/primitives';
 
-export const BRAND = '岚沃';
-export const DEFAULT_REMARK = '购车价格请参考以上内容。';
+const BRAND = '岚沃';
+const DEFAULT_REMARK = '购车价格请参考以上内容。';
 
 /** The base line of a vehicle: the brand, the type upper-cased (with " (*)" in the sheet) and the base price. */
 export function baseLine(config: QelCarConfig | null | undefined, marked: boolean): QelCarConfigParam {

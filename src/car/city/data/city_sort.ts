@@ -5,7 +5,7 @@ import { QelCity } from '@/common/bean/qel_city';
 import { parseIntArg, type RouterArgs } from '@/common/routes/router_link';
 import { QelCitySortItem } from '@/car/city/widget/qel_city_sort_item';
 
-export const HOT_CITY_NAMES = [
+const HOT_CITY_NAMES = [
   '深圳市',
   '成都市',
   '北京市',
@@ -45,7 +45,7 @@ export const SORT_KEYS = [
   'Z',
 ];
 
-export const PROVINCE_MODE = 1;
+const PROVINCE_MODE = 1;
 
 export interface CityArgs {
   filterType: number;
@@ -66,7 +66,7 @@ export function readCityArgs(args: RouterArgs): CityArgs {
 /** Whether the located-city and hot-city sections show. */
 export const isCityMode = (a: CityArgs): boolean => a.filterType !== PROVINCE_MODE && a.parentKey === null;
 
-export class CityAssetError extends Error {}
+class CityAssetError extends Error {}
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);

@@ -9,7 +9,7 @@ import { SORT_KEYS, touchToIndex } from '@/car/city/data/city_sort';
 /** The bubble and the highlight go this long after the finger lifts. */
 export const SORT_BAR_HIDE_MS = 500;
 /** The bubble grows and shrinks over this long. */
-export const SORT_BAR_BUBBLE_MS = 200;
+const SORT_BAR_BUBBLE_MS = 200;
 const TOP_SPACE = 10;
 
 /** The bar's touch state: which key is touched, when it is reported, and the hide timer. */

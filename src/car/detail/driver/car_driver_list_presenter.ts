@@ -3,7 +3,7 @@ import { BasePresenter, type BaseView } from '@/common/base';
 import { LoadingNetCallBack } from '@/common/net/net_callback';
 import { request } from '@/common/net/request';
 
-export const UNBINDING = '处理中...';
+const UNBINDING = '处理中...';
 
 export interface ICarDriverListView extends BaseView {
   /** After a successful unbind: back to the top and a fresh first page. */

@@ -1,7 +1,7 @@
 // The turntable of a 360-degree viewer: one picture per viewing angle, stepped by horizontal drags.
 
 /** Drag distance (logical pixels) that steps one frame. */
-export const DRAG_STEP = 10;
+const DRAG_STEP = 10;
 
 export class Turntable {
   /** Signed, never reset while the view lives. */

@@ -5,7 +5,7 @@ export const BOXES = ['铝货箱', '钢货箱'] as const;
 export const LOADS = ['0.5 吨', '1.0 吨', '1.5 吨'] as const;
 export const DISTANCES = ['100 公里', '200 公里', '300 公里', '400 公里'] as const;
 
-export const SAVING_TABLE: Readonly<Record<number, number>> = {
+const SAVING_TABLE: Readonly<Record<number, number>> = {
   0: 26710,
   1: 50540,
   2: 74380,

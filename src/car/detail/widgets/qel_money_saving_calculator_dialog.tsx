@@ -13,7 +13,7 @@ import { BOXES, DISTANCES, LOADS, savingKey, savingOf, step } from './money_savi
 import { NumAnimWidget } from './num_anim_widget';
 import { PlainButton } from '@/common/widgets/primitives';
 
-export const SAVING_NOTE =
+const SAVING_NOTE =
   '*此功能的计算模型应用了CHTC工况标准, 模拟了用户的日常使用场景; 本页面信息演示了载货重量、日均行驶里程及车型配置因素对费用变化的动态影响。 在用户实际运行中，或因实际场景工况、驾驶习惯、燃料费用差异及气候状况等有所变化。';
 
 const navy = argb(colors.calculatorNavy);

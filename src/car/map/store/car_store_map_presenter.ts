@@ -4,8 +4,8 @@ import { request } from '@/common/net/request';
 import { poiPosition } from '@/common/map/qel_map_widget';
 import type { LatLng } from '@/common/map/location_manager';
 
-export const NO_ADDRESS = '暂无位置信息';
-export const GEOCODE_FAILED = '定位失败！';
+const NO_ADDRESS = '暂无位置信息';
+const GEOCODE_FAILED = '定位失败！';
 
 export interface ICarStoreMapView extends BaseView {
   onLocation(position: LatLng): void;

@@ -9,8 +9,8 @@ import { sp, w } from '@/toolkit/screen';
 import { ARROW_RIGHT_IMAGE, CarOutItemWidget } from '@/common/widgets/titled_card';
 import { PlainButton } from '@/common/widgets/primitives';
 
-export const CHARGING_TITLE = '充电服务';
-export const CHARGE_MAP_ENTRANCE_IMAGE = 'car_chargemap_entrance.svg';
+const CHARGING_TITLE = '充电服务';
+const CHARGE_MAP_ENTRANCE_IMAGE = 'car_chargemap_entrance.svg';
 
 const openMap = () => void openRoute('chargeMap');
 

@@ -22,13 +22,13 @@ import { carHeaderHeight } from './car_overall_data_item';
 import { hasLink, openLink } from '@/common/widgets/titled_card';
 import { PlainButton } from '@/common/widgets/primitives';
 
-export const CHARGE_BUTTON_IMAGE = 'charge_list_btn.svg';
+const CHARGE_BUTTON_IMAGE = 'charge_list_btn.svg';
 export const DELETE_CONFIG_TEXT = '是否删除该配置';
-export const PRICE_NOTE = '* 实际价格以支付定金时刻为准，此处为选配时的参考价格。';
-export const DELIVERY_NOTE = '您的车辆正在等待交付，届时您的交付专员会联系您做交车准备。';
-export const DELIVERY_DEFAULT_BUTTON = '进度咨询';
-export const BOOK_NOW = '即刻预订';
-export const VIEW_3D = '3D体验';
+const PRICE_NOTE = '* 实际价格以支付定金时刻为准，此处为选配时的参考价格。';
+const DELIVERY_NOTE = '您的车辆正在等待交付，届时您的交付专员会联系您做交车准备。';
+const DELIVERY_DEFAULT_BUTTON = '进度咨询';
+const BOOK_NOW = '即刻预订';
+const VIEW_3D = '3D体验';
 const STATUS_BAR = 'env(safe-area-inset-top, 0px)';
 
 type BookCarousel = typeof import('./car_book_carousel').CarBookCarousel;

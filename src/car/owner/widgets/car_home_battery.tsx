@@ -8,7 +8,7 @@ import { sp, w } from '@/toolkit/screen';
 
 /** One step of the running fill while charging. */
 export const BATTERY_FILL_STEP_MS = 50;
-export const BATTERY_WIDTH = 82;
+const BATTERY_WIDTH = 82;
 const BODY_W = 70;
 const BODY_H = 26;
 const CAP_W = 4;

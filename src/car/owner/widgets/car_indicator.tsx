@@ -9,7 +9,7 @@ import { screenWidth, w } from '@/toolkit/screen';
 import { PlainButton } from '@/common/widgets/primitives';
 
 /** Length of the slide to a tapped tab's page (linear). */
-export const CAR_INDICATOR_PAGE_MS = 200;
+const CAR_INDICATOR_PAGE_MS = 200;
 const CELL_WIDTH = 50;
 const BAR_START = 5;
 // a finger, a pointer or a wheel on the page view takes it over from a slide

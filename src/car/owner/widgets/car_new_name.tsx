@@ -13,11 +13,11 @@ import { useProvider } from '@/toolkit/provider_scope';
 import { sp, w } from '@/toolkit/screen';
 import { PlainButton } from '@/common/widgets/primitives';
 
-export const SWITCH_SHEET_TITLE = '切换车辆';
+const SWITCH_SHEET_TITLE = '切换车辆';
 const STATUS_BAR = 'env(safe-area-inset-top, 0px)';
 
 /** The index shown: the one held, or 0 once the list has shrunk below it. */
-export function shownIndex(index: number, count: number): number {
+function shownIndex(index: number, count: number): number {
   return index < count ? index : 0;
 }
 

@@ -29,8 +29,8 @@ import { CarPicture, ChargingAnimation } from './car_pictures';
 import { CarStateItem } from '@/common/widgets/car_state_chip';
 import { PlainButton } from '@/common/widgets/primitives';
 
-export const COST_HINT = '此处费用可能会有滞后，实际以订单数据为准';
-export const EVENT_CONTACT_OWNER = 'CV_016';
+const COST_HINT = '此处费用可能会有滞后，实际以订单数据为准';
+const EVENT_CONTACT_OWNER = 'CV_016';
 const STATUS_BAR = 'env(safe-area-inset-top, 0px)';
 
 /** The My-car header box: the screen's width, 724/375 of it high. */
@@ -182,7 +182,7 @@ export function CarChargeCenterWidget() {
   );
 }
 
-export interface CarDataProps {
+interface CarDataProps {
   vin: string | null | undefined;
   carName?: string | null;
   car: QelCar | null | undefined;

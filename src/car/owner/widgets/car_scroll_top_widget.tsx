@@ -17,8 +17,8 @@ export { HomeScroll } from './home_scroll';
 
 /** Length of the slide in or out. */
 export const BAR_SLIDE_MS = 200;
-export const BAR_HEIGHT = 65;
-export const ORDER_MODEL_IMAGE = 'order_qv3.svg';
+const BAR_HEIGHT = 65;
+const ORDER_MODEL_IMAGE = 'order_qv3.svg';
 const STATUS_BAR = 'env(safe-area-inset-top, 0px)';
 
 /** The new "past the header" flag for an offset, or null when it does not change. */

@@ -7,8 +7,8 @@ import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { MR_LABEL_WIDTH } from '@/common/widgets/qel_mr_input_widget';
 
-export const FIRST_MAINTAIN = 1;
-export const REGULAR_MAINTAIN = 0;
+const FIRST_MAINTAIN = 1;
+const REGULAR_MAINTAIN = 0;
 
 const OPTIONS: ReadonlyArray<[kind: number, caption: string]> = [
   [FIRST_MAINTAIN, '首次保养'],

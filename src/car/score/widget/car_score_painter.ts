@@ -30,7 +30,7 @@ export function getSize(n: number): number {
 
 /** Dots of an axis from its outer end inwards, in design units. */
 export const DOT_SIZES = [10, 9, 8, 7, 6] as const;
-export const DOT_MARGIN = 2;
+const DOT_MARGIN = 2;
 
 /** The dot (0 outermost .. 4 innermost) that is blue for a sub-score. */
 export function blueDot(v: number): number {

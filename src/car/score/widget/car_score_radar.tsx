@@ -23,7 +23,7 @@ const BLUE = '#85C1E2';
 const WHITE = '#FFFFFF';
 
 /** The radar's four values from the score; an absent one counts as 0. */
-export function radarScores(score: CarScore | null | undefined): RadarScores {
+function radarScores(score: CarScore | null | undefined): RadarScores {
   return [
     score?.scoreBattery ?? 0,
     score?.scoreBody ?? 0,

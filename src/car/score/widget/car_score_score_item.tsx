@@ -8,7 +8,7 @@ import { colors, radii, textSizes } from '@/common/theme';
 import { PlainButton } from '@/common/widgets/primitives';
 
 /** A score or percentage as the page prints it: 90, 85.5; 0 when absent. */
-export function scoreText(v: number | null | undefined): string {
+function scoreText(v: number | null | undefined): string {
   return String(v ?? 0);
 }
 

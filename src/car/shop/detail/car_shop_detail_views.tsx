@@ -14,14 +14,14 @@ import { argb } from '@/toolkit/color';
 import { DESIGN_WIDTH, screenWidth, sp, w } from '@/toolkit/screen';
 import { formatDistance } from './car_shop_detail_presenter';
 
-export const SHOP_PICTURE_RATIO = 1.44;
+const SHOP_PICTURE_RATIO = 1.44;
 /** Where the information card starts over the pictures. */
-export const SHOP_CARD_TOP = 250;
+const SHOP_CARD_TOP = 250;
 
 const present = (v: string | null | undefined): v is string => v !== null && v !== undefined && v !== '';
 
 /** The hours and phone lines the card shows for the shop's types. */
-export function shopInfoLines(shop: QelCarShop): {
+function shopInfoLines(shop: QelCarShop): {
   saleHours: string | null;
   afterHours: string | null;
   saleTel: string | null;
@@ -247,7 +247,7 @@ export function CarShopCommentTitle({ commentNum }: { commentNum?: number | null
 }
 
 /** The floating booking button: its size and its distance from the page's right and bottom edges. */
-export const MR_BUTTON_SIZE = 65;
+const MR_BUTTON_SIZE = 65;
 
 /** Room at the end of the page's content, so its last row scrolls clear of the floating button. */
 export function CarShopDetailBtnRoom() {

@@ -10,7 +10,7 @@ import { PlainButton } from '@/common/widgets/primitives';
 /** Slide and fade of the type panel. */
 export const FILTER_PANEL_MS = 500;
 /** Half turn of a filter chevron. */
-export const FILTER_ARROW_MS = 400;
+const FILTER_ARROW_MS = 400;
 export const FILTER_BAR_HEIGHT = 45;
 
 export enum FilterType {

@@ -7,7 +7,7 @@ import type { BaseView } from '@/common/base/base_view';
 import { url } from '@/common/net/url';
 
 /** The key of the "no filter" choice. */
-export const NO_FILTER_KEY = '#000000#';
+const NO_FILTER_KEY = '#000000#';
 
 export interface ICarShopListView extends BaseView {
   onAuto2TopRefresh(): void;

@@ -15,14 +15,14 @@ import { amapLink, appleLink, baiduLink, tencentLink, type LinkPlace, type NavDa
 
 export type { NavData } from './nav_links';
 
-export const NAV_SHEET_TITLE = '导航去这里';
-export const CANCEL = '取消';
-export const NO_NAV_APP = '暂未找到可以导航的app!';
-export const NO_POSITION = '暂无位置信息';
-export const WAYPOINT_WARNING = '目前仅支持百度地图支持添加途经点，是否继续前往导航';
+const NAV_SHEET_TITLE = '导航去这里';
+const CANCEL = '取消';
+const NO_NAV_APP = '暂未找到可以导航的app!';
+const NO_POSITION = '暂无位置信息';
+const WAYPOINT_WARNING = '目前仅支持百度地图支持添加途经点，是否继续前往导航';
 
 /** Apple Maps' web link address (a build setting). */
-export const appleMapsBase = (): string => buildSetting('VITE_APPLE_MAPS_URL', 'https://maps.apple.com/');
+const appleMapsBase = (): string => buildSetting('VITE_APPLE_MAPS_URL', 'https://maps.apple.com/');
 
 const isIos = () => osName() === 'ios';
 
@@ -77,7 +77,7 @@ export function gotoAppleMap(destination: NavData, origin?: NavData | null): Pro
 }
 
 /** Opens the app of that display name; any other name does nothing. */
-export function showGuide(
+function showGuide(
   name: string,
   destination: NavData,
   origin?: NavData | null,

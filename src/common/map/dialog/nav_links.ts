@@ -9,9 +9,9 @@ export interface NavData {
   name?: string | null;
 }
 
-export const DEFAULT_DEST_NAME = '终点';
-export const DEFAULT_ORIGIN_NAME = '起点';
-export const DEFAULT_WAYPOINT_NAME = '途经点';
+const DEFAULT_DEST_NAME = '终点';
+const DEFAULT_ORIGIN_NAME = '起点';
+const DEFAULT_WAYPOINT_NAME = '途经点';
 
 /** Shortest exact decimal text; whole numbers with ".0". */
 export function coordText(x: number): string {

@@ -2,7 +2,7 @@
 import { DatePicker, type DatePickerTheme } from './date_picker';
 import { colors } from '@/common/theme';
 
-export const QEL_DATE_PICKER_THEME: DatePickerTheme = Object.freeze({
+const QEL_DATE_PICKER_THEME: DatePickerTheme = Object.freeze({
   confirmTextStyle: { fontSize: 16, color: colors.accent },
   wheelTextStyle: { fontSize: 14, color: colors.text },
   titleBarColor: colors.white,

@@ -13,7 +13,7 @@ import { PlainButton } from '@/common/widgets/primitives';
 export const SHOP_KM_ICON = 'car_shop_km.webp';
 export const SHOP_TEL_ICON = 'car_shop_tel.webp';
 /** The vehicle type the booking action opens the configurator with. */
-export const SHOP_CONFIG_TYPE = 'QV3';
+const SHOP_CONFIG_TYPE = 'QV3';
 
 export type BookingTarget = 'carConfig' | 'testDrive';
 
