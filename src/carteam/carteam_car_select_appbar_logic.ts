@@ -6,15 +6,15 @@ import { colors } from '@/common/theme';
 import { DateFormat, DateUtil } from '@/common/utils/date_util';
 
 /** Scroll length over which the bar fades in, design units. */
-export const FADE_LENGTH = 300;
+const FADE_LENGTH = 300;
 /** The picker opens this long after the tap on the title. */
 export const PICKER_OPEN_DELAY_MS = 110;
 /** A menu entry runs this long after the menu has closed. */
 export const MENU_ACTION_DELAY_MS = 50;
 /** The title's colour without a scroll element. */
-export const TITLE_COLOR = colors.text;
+const TITLE_COLOR = colors.text;
 
-export const DAY_BUTTON_FORMAT = new DateFormat('MM月dd日');
+const DAY_BUTTON_FORMAT = new DateFormat('MM月dd日');
 
 const blank = (s: string | null | undefined) => s === null || s === undefined || s === '';
 

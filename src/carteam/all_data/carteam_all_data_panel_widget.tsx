@@ -8,7 +8,7 @@ import { DropDownIcon } from '@/carteam/carteam_icons';
 import { panelCells } from './all_data_logic';
 import { PlainButton } from '@/common/widgets/primitives';
 
-export const PANEL_ANIM_MS = 200;
+const PANEL_ANIM_MS = 200;
 const CELL_HEIGHT = 30;
 
 export function CarteamAllDataPanelWidget({ data }: { data: CarteamAllData }) {

@@ -13,7 +13,7 @@ export interface PieData {
 export const HOLE_RADIUS = 40;
 export const RING_WIDTH = 16;
 export const RING_WIDTH_TOUCHED = 26;
-export const SECTION_SPACE = 1;
+const SECTION_SPACE = 1;
 
 /** Fuel first, then electric; a missing count is 0. */
 export function pieSections(q: ObuOnlionQuantity | null | undefined): PieData[] {
@@ -35,7 +35,7 @@ export function pieSections(q: ObuOnlionQuantity | null | undefined): PieData[] 
 
 export type Alignment = 'topLeft' | 'topRight' | 'bottomLeft' | 'bottomRight';
 
-export interface Insets {
+interface Insets {
   top: number;
   bottom: number;
   left: number;

@@ -22,11 +22,11 @@ import { insurers } from './qel_insurers';
 import { PlainButton, TextField } from '@/common/widgets/primitives';
 
 /** Wait between the insurer pick and the rows' update. */
-export const INSURER_APPLY_DELAY_MS = 10;
+const INSURER_APPLY_DELAY_MS = 10;
 const INSURER_ROW_HEIGHT = 260;
 const INSURER_WHEEL_HEIGHT = 240;
 /** How far back the last maintenance may be picked. */
-export const MAINTENANCE_YEARS_BACK = 10;
+const MAINTENANCE_YEARS_BACK = 10;
 
 /** The range of the last-maintenance picker: past days up to today. */
 export function maintenanceRange(now: Date = new Date()): { minTime: Date; maxTime: Date } {
@@ -106,7 +106,7 @@ export function CarRecordInsuranceDialog({ part }: { part: InsuranceReq }) {
   );
 }
 
-export interface QelInsuranceDialogProps {
+interface QelInsuranceDialogProps {
   /** Runs after the picker has closed. */
   onPicked: (insurer: QelCarInsurer, date: string) => void;
 }
@@ -159,7 +159,7 @@ export function QelInsuranceDialog({ onPicked }: QelInsuranceDialogProps) {
 type NumberKey = 'totalDistance' | 'distanceCycle' | 'maintenanceCycle';
 
 /** What the three numbers of the maintenance dialog may be. */
-export const MAINTENANCE_RULES: Readonly<Record<NumberKey, NumberRule>> = {
+const MAINTENANCE_RULES: Readonly<Record<NumberKey, NumberRule>> = {
   totalDistance: { label: '总里程', min: 0, max: 9_999_999, unit: 'km' },
   distanceCycle: { label: '保养里程周期', min: 1, max: 200_000, integer: true, unit: 'km' },
   maintenanceCycle: { label: '保养时间周期', min: 1, max: 120, integer: true, unit: '个月' },

@@ -15,12 +15,12 @@ import { TextField } from '@/common/widgets/primitives';
 import { boxedField } from './car_record_dialogs';
 
 /** The picture of a record without its own. */
-export function defaultVehiclePicture(): string {
+function defaultVehiclePicture(): string {
   return buildSetting('VITE_CAR_RECORD_PICTURE', imageAsset('motorcade_car_white.svg'));
 }
 
 /** The arch: a cubic curve from the bottom corners through control points on the top edge. */
-export function archPath(width: number, height: number): string {
+function archPath(width: number, height: number): string {
   return `M0 ${height} C${width / 4} 0 ${(3 * width) / 4} 0 ${width} ${height}`;
 }
 

@@ -4,7 +4,7 @@ import { CarOwnerData } from '@/common/bean/car_owner_data';
 import { FACE_KEYS, type CarDriverCard } from '@/common/bean/car_driver_card';
 import { vehicleFieldsProblem } from '@/common/bean/vehicle_record_rules';
 
-export const USE_NATURE_DEFAULT = '非营运';
+const USE_NATURE_DEFAULT = '非营运';
 export const MSG_NO_PLATE = '请输入车牌号码';
 export const MSG_NO_VIN = '请输入VIN码';
 export const MSG_VIN_FIXED = 'VIN不可修改,终端设备编号不可改变';

@@ -26,7 +26,7 @@ export type MasterType = 0 | 1 | 2;
 export type MasterPart = CarCheckReq | InsuranceReq | NextInsuranceReq;
 
 /** Wait between the master-file reply and its dialog. */
-export const MASTER_DIALOG_DELAY_MS = 10;
+const MASTER_DIALOG_DELAY_MS = 10;
 const MASTER_EVENTS = { 0: 'CV_006', 1: 'CV_004', 2: 'CV_005' } as const;
 
 export interface ICarRecordView extends BaseView {
@@ -35,7 +35,7 @@ export interface ICarRecordView extends BaseView {
 }
 
 /** The part of the master file that the dialog of the type edits; a new empty one when absent. */
-export function masterPart(master: CarMaster | null, type: MasterType): MasterPart {
+function masterPart(master: CarMaster | null, type: MasterType): MasterPart {
   if (type === 0) return master?.carCheckReq ?? new CarCheckReq();
   if (type === 1) return master?.insuranceReq ?? new InsuranceReq();
   return master?.nextInsuranceReq ?? new NextInsuranceReq();

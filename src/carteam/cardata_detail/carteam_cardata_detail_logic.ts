@@ -220,7 +220,7 @@ export function speedLabel(speedData: readonly QelPair[] | null | undefined, ind
 
 // ---- per-day table and history totals
 
-export const isOil = (vehicleType: number | null | undefined) => vehicleType === 2;
+const isOil = (vehicleType: number | null | undefined) => vehicleType === 2;
 
 export function otherHeaders(vehicleType: number | null | undefined): Array<{ text: string; unit?: string }> {
   const oil = isOil(vehicleType);
@@ -309,7 +309,7 @@ export function historyNote(updateTime: string | null | undefined): string {
 
 // ---- demonstration mode
 
-export const VIRTUAL_DIR = 'assets/json/virtual/';
+const VIRTUAL_DIR = 'assets/json/virtual/';
 
 export function virtualDataAsset(vin: string): string {
   return VIRTUAL_DIR + (vin.includes('1') ? 'virtual_car_data_ele.json' : 'virtual_car_data.json');

@@ -32,7 +32,7 @@ echarts.use([BarChart, GridComponent, SVGRenderer]);
 type Option = ComposeOption<BarSeriesOption | GridComponentOption>;
 
 /** Height of the chart proper: the axis span, the date labels under it and room for the top label. */
-export const CHART_HEIGHT = AXIS_BOTTOM + AXIS_SPAN + 24;
+const CHART_HEIGHT = AXIS_BOTTOM + AXIS_SPAN + 24;
 /** Height of a whole chart block (design units). */
 export const BAR_BLOCK_HEIGHT = 426;
 /** Units kept right of the chart for the "(日期)" caption. */

@@ -18,12 +18,12 @@ import { imageAsset } from '@/common/widgets/image_asset';
 import { CarteamInstrumentPanelPointerPainterNew } from './carteam_instrument_panel_pointer_painter_new';
 import { dialText, gpsTimeText, todayText, totalMileageText } from './carteam_share_texts';
 
-export const DIAL_ARTWORK = 'ybp_bg.svg';
+const DIAL_ARTWORK = 'ybp_bg.svg';
 export const OIL_ICON = 'oil_station.svg';
 export const CHARGE_ICON = 'charge_station.svg';
 
 /** The icon under the energy dial: the oil station for a fuel vehicle, else the charging station. */
-export function energyIcon(data: CarDashboardData | null | undefined): string {
+function energyIcon(data: CarDashboardData | null | undefined): string {
   return data?.vehicleType === 2 ? OIL_ICON : CHARGE_ICON;
 }
 

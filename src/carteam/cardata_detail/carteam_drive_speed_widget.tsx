@@ -12,7 +12,7 @@ const BAND_COLOR = Object.fromEntries(SPEED_BANDS.map((b) => [b.band, b.color]))
 const HOURS = Array.from({ length: 13 }, (_, i) => i * 2);
 const BAR = 30;
 
-export interface CarteamSpeedChartProps {
+interface CarteamSpeedChartProps {
   speedList?: CarSpeedData[] | null;
   speedData?: QelPair[] | null;
 }

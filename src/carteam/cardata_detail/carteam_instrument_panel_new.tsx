@@ -14,9 +14,9 @@ import { dialText, gpsTimeText, totalMileageText } from './carteam_share_texts';
 import { useSharedCss } from '@/toolkit/shared_css';
 import { PlainButton } from '@/common/widgets/primitives';
 
-export const PANEL_ARTWORK = 'ybp_panel_bg.svg';
+const PANEL_ARTWORK = 'ybp_panel_bg.svg';
 /** One swing of the pointers, ms. */
-export const SWING_MS = 1000;
+const SWING_MS = 1000;
 const SWING = 'carteam-panel-swing';
 
 // the pointer layer alone turns, between 1/3 and 2/3 of a turn, to and fro

@@ -2,7 +2,7 @@
 import type { ObuOnlionQuantity } from '@/common/bean/obu_onlion_quantity';
 
 /** Length of the longer bar, design units. */
-export const FULL_BAR = 244;
+const FULL_BAR = 244;
 
 export interface HeaderCounts {
   eleTotal: number;

@@ -10,7 +10,7 @@ export interface IObuEfficiencyConfigureView extends BaseView {
 }
 
 /** A group's body config: the three weights, next month's keys null. */
-export function weightsConfig<T extends OilEfficiencyConfig | EleEfficiencyConfig>(
+function weightsConfig<T extends OilEfficiencyConfig | EleEfficiencyConfig>(
   make: new (w: { mileageRatio: number; avgConsumptionRatio: number; runTimeRatio: number }) => T,
   w: Weights,
 ): T {

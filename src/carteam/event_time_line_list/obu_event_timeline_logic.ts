@@ -6,7 +6,7 @@ import { colors } from '@/common/theme';
 import { DateFormat } from '@/common/utils/date_util';
 
 export const ELECTRIC = 1;
-export const FUEL = 2;
+const FUEL = 2;
 /** Index = the event type code. */
 export const ELECTRIC_TYPES = ['全部', '上电', '下电', '充电', '未下电停车超过5min', '下电停车'] as const;
 export const FUEL_TYPES = ['全部', '点火', '熄火', '未熄火停车超过5min', '熄火停车'] as const;
@@ -76,7 +76,7 @@ export function contentText(e: QelCarUseTimeLine, vehicleType: number | null | u
 }
 
 /** Whole days from the day's 00:00 to now. */
-export function daysToNow(day: string, now: Date): number {
+function daysToNow(day: string, now: Date): number {
   const d = DAY.parse(day);
   return Math.floor((now.getTime() - d.getTime()) / 86_400_000);
 }

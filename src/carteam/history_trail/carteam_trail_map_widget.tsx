@@ -17,22 +17,22 @@ import { BottomStopinfoDialogWidget, CarteamHistoryTrailInfoPanelWidget } from '
 import { STOP_KEY_BASE, TrailPlayback, type TrailMarker, type TrailMarkerKind } from './trail_playback';
 import { PlainButton, TAP_TARGET } from '@/common/widgets/primitives';
 
-export const TRAIL_INITIAL_ZOOM = 10;
-export const TRAIL_CENTER_ZOOM = 16;
-export const TRAIL_LINE_WIDTH = 10;
-export const TRAIL_LINE_ID = 'trail';
+const TRAIL_INITIAL_ZOOM = 10;
+const TRAIL_CENTER_ZOOM = 16;
+const TRAIL_LINE_WIDTH = 10;
+const TRAIL_LINE_ID = 'trail';
 const MARKER_PREFIX = 'trail-';
 /** The stored consent to the privacy terms (the preference the privacy page writes). */
 export const CONSENT_KEY = 'user_agree';
 
-export const TRAIL_ASSETS: Record<TrailMarkerKind, string> = {
+const TRAIL_ASSETS: Record<TrailMarkerKind, string> = {
   pointer: 'icon_map_trail_pointer.svg',
   start: 'start.svg',
   end: 'end.svg',
   park: 'park.svg',
   parkSelected: 'park_select.svg',
 };
-export const TRAIL_TEXTURE = 'texture_green.svg';
+const TRAIL_TEXTURE = 'texture_green.svg';
 
 /** What the page sends to the map view it mounted. */
 export interface TrailMapCommands {
@@ -51,7 +51,7 @@ export interface CarteamTrailMapWidgetProps {
   commands: RefObject<TrailMapCommands | null>;
 }
 
-export const markerId = (key: number) => `${MARKER_PREFIX}${key}`;
+const markerId = (key: number) => `${MARKER_PREFIX}${key}`;
 
 function toMapMarker(m: TrailMarker): MapMarker {
   return {

@@ -5,8 +5,8 @@ import { colors, spacing, textSizes } from '@/common/theme';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { useCloseRoute } from '@/common/widgets/widget_support';
 
-export const STOP_NOTE = '停车时长超过5min的位置，点击底部弹出详情';
-export const PLAY_NOTE = '默认显示当天0点到前一分钟的轨迹，点击可选择时间范围，最长不能超过24h。';
+const STOP_NOTE = '停车时长超过5min的位置，点击底部弹出详情';
+const PLAY_NOTE = '默认显示当天0点到前一分钟的轨迹，点击可选择时间范围，最长不能超过24h。';
 
 export function HistoryTrailInstructionDialogWidget() {
   const close = useCloseRoute();

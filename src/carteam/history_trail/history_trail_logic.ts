@@ -13,7 +13,7 @@ export const SPEED_STEPS = [
   { label: '16倍速', interval: 90 },
 ] as const;
 export const DEFAULT_SPEED_STEP = 1;
-export const MAX_WINDOW_MINUTES = 1440;
+const MAX_WINDOW_MINUTES = 1440;
 export const EMPTY_WINDOW = '结束时间应大于起始时间';
 export const WINDOW_TOO_LONG = '区间不应大于24小时';
 

@@ -13,9 +13,9 @@ export const START_KEY = 1;
 export const END_KEY = 2;
 /** The n-th stop (from 1) has the key n + STOP_KEY_BASE. */
 export const STOP_KEY_BASE = 4;
-export const POINTER_Z_INDEX = 100;
-export const FALLBACK_LATITUDE = 39.909187;
-export const FALLBACK_LONGITUDE = 116.397451;
+const POINTER_Z_INDEX = 100;
+const FALLBACK_LATITUDE = 39.909187;
+const FALLBACK_LONGITUDE = 116.397451;
 
 export type TrailMarkerKind = 'pointer' | 'start' | 'end' | 'park' | 'parkSelected';
 

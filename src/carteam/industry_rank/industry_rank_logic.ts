@@ -28,9 +28,6 @@ export function periodLine(latestYear: boolean, month: Date): string {
   return `${slash.format(monthStart(month))} - ${slash.format(monthEnd(month))}`;
 }
 
-/** Card tints of the three tabs. */
-export const TAB_TINTS = ['fleetRankAll', 'fleetRankEle', 'fleetRankOil'] as const;
-
 export interface ThirdCard {
   title: string;
   left: string;

@@ -8,8 +8,8 @@ import { showQelLimitDatePicker } from '@/common/widgets/datepicker/qel_limit_da
 import { appNavigator } from '@/toolkit/navigator';
 import { RANGE_TOO_LONG, rangeWithin30Days, TIME_MENU, type Period } from './month_chart_logic';
 
-export const TIME_MENU_HEIGHT = 300;
-export const TIME_MENU_DELAY_MS = 100;
+const TIME_MENU_HEIGHT = 300;
+const TIME_MENU_DELAY_MS = 100;
 
 /**
  * Opens the menu; `apply` gets the new period, `delay` runs the menu's 100 ms wait on the page's

@@ -17,7 +17,7 @@ export function yesterdayOf(now: Date): Date {
 }
 
 /** The same calendar day one year back, at midnight. */
-export function yearAgoOf(now: Date): Date {
+function yearAgoOf(now: Date): Date {
   return new Date(now.getFullYear() - 1, now.getMonth(), now.getDate());
 }
 

@@ -15,11 +15,11 @@ import { PlainButton } from '@/common/widgets/primitives';
 
 export const present = (s: string | null | undefined): s is string => s !== null && s !== undefined && s !== '';
 
-export function openRecord(vin: string | null): void {
+function openRecord(vin: string | null): void {
   void openRoute('carteamCarRecord', { vin: vin ?? '' });
 }
 
-export function callDriver(mobile: string): void {
+function callDriver(mobile: string): void {
   QelAnalytics.onCountEvent('CV_017');
   void openRoute('call', { tel: mobile });
 }
@@ -32,7 +32,7 @@ export interface FleetRowLook {
 }
 
 /** A card that opens something when tapped. */
-export const CARD_LOOK: FleetRowLook = { gap: spacing.tight, buttonHeight: 26, tappable: true };
+const CARD_LOOK: FleetRowLook = { gap: spacing.tight, buttonHeight: 26, tappable: true };
 /** A plain list row, a little denser. */
 export const LIST_LOOK: FleetRowLook = { gap: spacing.xs, buttonHeight: 24, tappable: false };
 

@@ -12,8 +12,8 @@ import { numText } from './datainfo_logic';
 import { EfficiencyGauge } from './obu_datainfo_blocks';
 import { useSweep } from './use_sweep';
 
-export const SHARE_BACKGROUND = 'carteam_share_bg.svg';
-export const SHARE_SWING_MS = 1000;
+const SHARE_BACKGROUND = 'carteam_share_bg.svg';
+const SHARE_SWING_MS = 1000;
 
 function RichDataTxt({ value, unit }: { value: number; unit: string }) {
   return (

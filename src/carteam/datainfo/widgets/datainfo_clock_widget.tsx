@@ -7,7 +7,7 @@ import { colors } from '@/common/theme';
 import { imageAsset } from '@/common/widgets/image_asset';
 import { gaugeGeometry, pointerDegrees } from './datainfo_logic';
 
-export const POINTER_IMAGE = 'clock_score_triangle.svg';
+const POINTER_IMAGE = 'clock_score_triangle.svg';
 
 const ARCS = [
   { start: (7 * Math.PI) / 4, color: colors.gaugeRed },

@@ -28,7 +28,7 @@ export const ROLL_WAIT_MS = 300;
 export const ROLL_MS = 800;
 export const SWEEP_MS = 1300;
 
-export interface Point {
+interface Point {
   x: number;
   y: number;
 }
@@ -47,7 +47,7 @@ export interface GaugeGeometry {
 const GRADES = ['较差', '一般', '良好', '优秀'];
 
 /** The tick direction of index i, not normalised. */
-export function tickDirection(i: number): Point {
+function tickDirection(i: number): Point {
   return i <= 20 ? { x: (20 - i) / 20, y: i / 20 } : { x: -(i - 21) / 20, y: (41 - i) / 20 };
 }
 

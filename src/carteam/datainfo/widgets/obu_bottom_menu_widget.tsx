@@ -15,10 +15,10 @@ import { osName } from '@/platform/os';
 import { heatMapUrl, menuRows } from './datainfo_logic';
 import { PlainButton } from '@/common/widgets/primitives';
 
-export const HEAT_MAP_TITLE = '停车热力图';
+const HEAT_MAP_TITLE = '停车热力图';
 
 /** The parking heat map: natively on Android, else the H5 page in the web view. */
-export function openHeatMap(): void {
+function openHeatMap(): void {
   const teamId = getObuUser().teamId ?? '';
   QelAnalytics.onCountEvent('BV_008');
   if (osName() === 'android') {

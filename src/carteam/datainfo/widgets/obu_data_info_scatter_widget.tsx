@@ -45,7 +45,7 @@ export function tooltipButton(d: ObuDatainfoDetail, open: (d: ObuDatainfoDetail)
   return b;
 }
 
-export function openMonthData(d: ObuDatainfoDetail): void {
+function openMonthData(d: ObuDatainfoDetail): void {
   void openRoute('carteamMonthData', monthArgs(d));
 }
 

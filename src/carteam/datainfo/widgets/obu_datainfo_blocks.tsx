@@ -20,11 +20,10 @@ import { RollingTextWidget } from './rolling_text_widget';
 import { useSweep } from './use_sweep';
 import { PlainButton } from '@/common/widgets/primitives';
 
-export const TEAM_NAME_TIP =
-  '车队名称默认为用户名，如需修改车队名称请前往【岚沃智能网联系统】使用PC端进行修改，详细地址为';
+const TEAM_NAME_TIP = '车队名称默认为用户名，如需修改车队名称请前往【岚沃智能网联系统】使用PC端进行修改，详细地址为';
 
 /** The fleet platform's web address (a setting). */
-export function fleetPlatformAddress(): string {
+function fleetPlatformAddress(): string {
   return Env.setting('VITE_FLEET_PLATFORM_URL', 'https://fleet.qelmora.example.cn');
 }
 
