@@ -10,7 +10,7 @@ import { openRoute } from '@/common/routes/open_route';
 import { QelAnalytics } from '@/common/jiguang/qel_analytics';
 import { isLogin } from '@/common/session/user_store';
 
-export const COLLECT_LOADING = '提交中..';
+const COLLECT_LOADING = '提交中..';
 
 export interface IChargeStationDetailView extends BaseView {
   showStationDetailInfo(station: ChargeStationDetailBean | null): void;

@@ -12,7 +12,7 @@ import { callStation } from './charge_station_detail_actions';
 import { currentPeriod, feeLine, periodText, priceText, TITLE_BAR_HEIGHT } from './charge_station_detail_rules';
 import { PlainButton } from '@/common/widgets/primitives';
 
-export const PRICE_NOTE = '* 展示价格为当前策略，实际价格以充电扫码时为准';
+const PRICE_NOTE = '* 展示价格为当前策略，实际价格以充电扫码时为准';
 
 const present = (t: string | null | undefined): t is string => t !== null && t !== undefined && t !== '';
 

@@ -2,12 +2,12 @@
 import type { ChargeStationFilterBean } from '@/common/bean/charge_station_filter_data';
 import { textLength } from '@/common/utils/validation';
 
-export const TAG_MIN = 2;
-export const TAG_MAX = 8;
+const TAG_MIN = 2;
+const TAG_MAX = 8;
 export const TAG_HINT = '请输入2-8个字符';
 export const NO_TAG = '没有选择标签';
 /** A selected tag without key is sent as this. */
-export const NO_KEY = -1;
+const NO_KEY = -1;
 
 /** A typed tag passes with 2 to 8 characters as shown (an emoji is one), spaces included, nothing trimmed. */
 export function isTagTextValid(text: string): boolean {

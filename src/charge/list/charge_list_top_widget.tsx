@@ -10,10 +10,10 @@ import { useClosePage } from '@/common/widgets/qel_app_bar';
 import { argb } from '@/toolkit/color';
 import { screenWidth, sp, w } from '@/toolkit/screen';
 
-export const BANNER_HEIGHT = 180;
+const BANNER_HEIGHT = 180;
 
 /** The banner picture, a setting of the deployment. */
-export const chargeListBanner = (): string =>
+const chargeListBanner = (): string =>
   Env.setting('VITE_CHARGE_LIST_BANNER', `${url.H5_PAGE_HOST}/img/charge_list_banner.jpg`);
 
 export function ChargeListTopWidget({ fromMap, topRef }: { fromMap: boolean; topRef?: Ref<HTMLDivElement> }) {

@@ -10,7 +10,7 @@ export const ANY_KM = 65535;
 export const NO_POSITION_STATIONS = '未获取到您的位置，电站距离不准确';
 
 /** A choice without key is sent as this. */
-export const NO_KEY = -1;
+const NO_KEY = -1;
 
 export interface IChargeMapStationListView extends BaseView {
   showFilterData(data: ChargeStationFilterData): void;
@@ -35,7 +35,7 @@ export class ChargeMapStationListPresenter
   }
 }
 
-export interface Position {
+interface Position {
   latitude: number;
   longitude: number;
 }

@@ -6,12 +6,12 @@ import {
   type ChargeStationFilterData,
 } from '@/common/bean/charge_station_filter_data';
 
-export const DISTANCE_MIN_KM = 1;
-export const DISTANCE_MAX_KM = 60;
+const DISTANCE_MIN_KM = 1;
+const DISTANCE_MAX_KM = 60;
 /** The bar's divisions: steps of 0.59 km from 1 to 60. */
 export const DISTANCE_DIVISIONS = 100;
 /** A key-less option is sent as this. */
-export const NO_KEY = -1;
+const NO_KEY = -1;
 
 export interface FilterResult {
   km: number;

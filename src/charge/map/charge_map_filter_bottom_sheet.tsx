@@ -24,15 +24,15 @@ import {
 import { PlainButton } from '@/common/widgets/primitives';
 
 export const EVENT_FILTER_CONFIRM = 'CHARGE_002';
-export const SHEET_HEIGHT = 550;
-export const SHEET_LIST_HEIGHT = 480;
-export const SHEET_RADIUS = 8;
+const SHEET_HEIGHT = 550;
+const SHEET_LIST_HEIGHT = 480;
+const SHEET_RADIUS = 8;
 /** Two equal buttons across the sheet's 16-unit edges with 12 units between them. */
 const BUTTON_WIDTH = (DESIGN_WIDTH - 2 * 16 - 12) / 2;
 
 export type FilterConfirm = (km: number, tagIds: number[], typeKey: number) => void;
 
-export interface GridViewItemWidgetProps {
+interface GridViewItemWidgetProps {
   list: ChargeStationFilterBean[] | null | undefined;
   single: boolean;
   testId?: string;
@@ -75,7 +75,7 @@ export function GridViewItemWidget({ list, single, testId }: GridViewItemWidgetP
   );
 }
 
-export interface ChargeFilterDistanceProgressBarProps {
+interface ChargeFilterDistanceProgressBarProps {
   km: number | null | undefined;
   onRelease: (value: number) => void;
 }
@@ -140,7 +140,7 @@ export function ChargeFilterDistanceProgressBar({ km, onRelease }: ChargeFilterD
   );
 }
 
-export interface ChargeMapFilterBottomSheetProps {
+interface ChargeMapFilterBottomSheetProps {
   data: ChargeStationFilterData | null | undefined;
   onConfirm: FilterConfirm;
 }

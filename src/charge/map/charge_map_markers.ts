@@ -3,7 +3,7 @@ import { ChargeDbStationBean } from '@/common/bean/charge_db_station_data';
 import type { ChargeStationDetailBean } from '@/common/bean/charge_station_detail_bean';
 
 /** A station of a filtered search as a marker: [longitude, latitude], a missing coordinate 0. */
-export function markerOf(station: ChargeStationDetailBean): ChargeDbStationBean {
+function markerOf(station: ChargeStationDetailBean): ChargeDbStationBean {
   const m = new ChargeDbStationBean();
   m.stationId = station.stationId;
   m.stationName = station.stationName;
@@ -17,8 +17,8 @@ export function markersOf(list: readonly ChargeStationDetailBean[] | null | unde
 }
 
 /** Station ids are short codes; anything longer is not a station of ours. */
-export const MAX_STATION_ID_LENGTH = 64;
-export const MAX_STATION_NAME_LENGTH = 200;
+const MAX_STATION_ID_LENGTH = 64;
+const MAX_STATION_NAME_LENGTH = 200;
 
 export interface TappedStation {
   stationId: string;

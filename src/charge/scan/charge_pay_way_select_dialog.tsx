@@ -17,13 +17,12 @@ import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { PlainButton } from '@/common/widgets/primitives';
 
 /** Charging coins, the only pay way. */
-export const PAY_TYPE_COIN = 4;
-export const PAY_WAY_TITLE = '支付方式';
-export const SELECT_CAR_DELAY_MS = 100;
-export const AFTER_CLOSE_DELAY_MS = 10;
+const PAY_TYPE_COIN = 4;
+const PAY_WAY_TITLE = '支付方式';
+const AFTER_CLOSE_DELAY_MS = 10;
 
 /** A balance the page may still learn after the dialog opened. */
-export interface CoinSource {
+interface CoinSource {
   readonly value: number;
   listen(fn: (coin: number) => void): () => void;
 }
@@ -61,7 +60,7 @@ export interface ChargePayWaySelectDialogProps {
 // eslint-disable-next-line no-restricted-syntax -- bound: one slot, the open dialog's state, cleared by its dispose
 export let currentPayWayDialogState: { readonly openedAt: number } | null = null;
 
-export function confirmText(carName: string, plateNum: string): string {
+function confirmText(carName: string, plateNum: string): string {
   return `请确认是否给车辆${carName}【${plateNum}】充电？`;
 }
 
@@ -203,7 +202,7 @@ const linkStyle = {
 } as const;
 
 /** The charging coin: a gold disc with the yuan sign. */
-export function CoinPicture({ size = 25 }: { size?: number }) {
+function CoinPicture({ size = 25 }: { size?: number }) {
   return (
     <svg width={w(size)} height={w(size)} viewBox="0 0 24 24" aria-label="充电币">
       <circle cx="12" cy="12" r="11" fill={argb(colors.warning)} />

@@ -8,11 +8,11 @@ import { colors, textSizes } from '@/common/theme';
 import { CHARGE_INSTRUCTIONS_TITLE } from '@/common/services/widget_util';
 import { PlainButton } from '@/common/widgets/primitives';
 
-export const AGREE_WORDS = '已阅并同意';
-export const AGREEMENT_LINK = '《岚沃汽车充电币使用协议》';
+const AGREE_WORDS = '已阅并同意';
+const AGREEMENT_LINK = '《岚沃汽车充电币使用协议》';
 
 /** Opens the coin agreement of the H5 site in the web view. */
-export function openCoinAgreement(): Promise<unknown> {
+function openCoinAgreement(): Promise<unknown> {
   return openRoute('webview', { url: url.CHARGING_INSTRUCTIONS, title: CHARGE_INSTRUCTIONS_TITLE });
 }
 

@@ -5,7 +5,7 @@ import type { QelPayParams } from '@/common/bean/qel_pay_params';
 import { decimalText, fromHundredths, toHundredths } from '@/common/utils/money';
 
 /** Id of the client-side tile that asks for a custom amount; never sent. */
-export const ADD_PRICE_ID = 'add';
+const ADD_PRICE_ID = 'add';
 
 export const AGREE_FIRST = '请阅读并同意《岚沃汽车充电币使用协议》！';
 export const CHOOSE_AMOUNT = '请选择购币金额!';
@@ -37,12 +37,12 @@ export function parsePoints(text: string | null | undefined): number {
 }
 
 /** Only digits go into the deduction field. */
-export function digitsOnly(text: string): string {
+function digitsOnly(text: string): string {
   return text.replace(/\D+/g, '');
 }
 
 /** A price in hundredths; an absent or unreadable price counts as 0. */
-export function priceHundredths(price: number | null | undefined): number {
+function priceHundredths(price: number | null | undefined): number {
   if (price === null || price === undefined || !Number.isFinite(price)) return 0;
   return toHundredths(price);
 }

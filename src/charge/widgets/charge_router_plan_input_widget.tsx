@@ -15,8 +15,8 @@ import {
 import { PlainButton } from '@/common/widgets/primitives';
 
 export const START_HINT = '请输入起始地';
-export const END_HINT = '请输入目的地';
-export const DOT_COUNT = 21;
+const END_HINT = '请输入目的地';
+const DOT_COUNT = 21;
 
 /** The y of each of the 21 short strokes of the dotted line, top edge to bottom edge. */
 export function dotOffsets(height: number): number[] {

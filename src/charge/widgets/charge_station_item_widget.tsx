@@ -156,7 +156,7 @@ function NavArrowIcon({ size, color }: { size: number; color: string }) {
 export const NO_POSITION_DISTANCE = '未获取到位置';
 
 /** The chip's text: the server's distance with "km", or the no-position text when it was asked without one. */
-export function stationDistanceText(km: number, located = true): string {
+function stationDistanceText(km: number, located = true): string {
   return located ? `${numText(km)}km` : NO_POSITION_DISTANCE;
 }
 

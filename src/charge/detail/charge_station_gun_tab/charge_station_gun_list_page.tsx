@@ -8,7 +8,7 @@ import { sp, w } from '@/toolkit/screen';
 import { gunLines, gunMarkColor, gunStatusColor } from '@/charge/detail/charge_station_detail_rules';
 import { PlainButton } from '@/common/widgets/primitives';
 
-export const COPIED_TOAST = '已复制到剪贴板';
+const COPIED_TOAST = '已复制到剪贴板';
 
 function CopyIcon({ size, color }: { size: number; color: string }) {
   return (

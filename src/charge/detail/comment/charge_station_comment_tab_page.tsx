@@ -7,7 +7,7 @@ import { argb } from '@/toolkit/color';
 import { screenHeight, screenWidth, sp, w } from '@/toolkit/screen';
 import { ChargeCommentItemWidget } from '@/common/widgets/charge_comment_item_widget';
 
-export const NO_COMMENTS = '暂无评论～';
+const NO_COMMENTS = '暂无评论～';
 
 export function ChargeStationCommentTabPage({
   stationId,
