@@ -13,14 +13,14 @@ import { MORE_ACTION_DELAY_MS, headerAlpha } from './life/mall_life_presenter';
 import { STATUS_BAR } from './life/mall_banner';
 import { PlainButton } from '@/common/widgets/primitives';
 
-export const MALL_TABS = ['商城'];
-export const CUSTOMER_SERVICE_POSITION = '商城首页更多';
+const MALL_TABS = ['商城'];
+const CUSTOMER_SERVICE_POSITION = '商城首页更多';
 
 /** A colour token with the alpha 0..255. */
 const withAlpha = (token: number, alpha: number): string => argb(((alpha & 0xff) << 24) | (token & 0xffffff));
 
 /** The more menu's actions, each 10 ms after the menu closed. */
-export const moreActions = {
+const moreActions = {
   onOrder: () => setTimeout(() => void openRoute('mallOrder', {}), MORE_ACTION_DELAY_MS),
   onCustomerService: () =>
     setTimeout(() => void openRoute('customerService', { position: CUSTOMER_SERVICE_POSITION }), MORE_ACTION_DELAY_MS),

@@ -6,13 +6,13 @@ import { LoadingNetCallBack } from '@/common/net/net_callback';
 import { request } from '@/common/net/request';
 
 export const EDIT_TYPE_CHANGE = 1;
-export const MSG_ADDED = '新增成功';
-export const MSG_EDITED = '更新收货地址成功';
-export const MSG_DELETED = '删除成功';
-export const CHECK_NAME = '请输入收货人';
-export const CHECK_CONTACT = '请输入手机号';
-export const CHECK_DISTRICT = '请选择所在地区';
-export const CHECK_ADDRESS = '请输入详细地址';
+const MSG_ADDED = '新增成功';
+const MSG_EDITED = '更新收货地址成功';
+const MSG_DELETED = '删除成功';
+const CHECK_NAME = '请输入收货人';
+const CHECK_CONTACT = '请输入手机号';
+const CHECK_DISTRICT = '请选择所在地区';
+const CHECK_ADDRESS = '请输入详细地址';
 
 export interface IMallAddressView extends BaseView {
   /** A success toast with the message, then the page closes with true a turn later. */

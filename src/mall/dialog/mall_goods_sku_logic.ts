@@ -5,7 +5,7 @@ import { logger } from '@/common/utils/logger';
 
 export const MSG_BAD_NUM = '请添加正确的数量！';
 export const MSG_NO_STOCK = '库存不足！';
-export const msgPick = (rowName: string | null | undefined) => `请选择${rowName ?? ''}!`;
+const msgPick = (rowName: string | null | undefined) => `请选择${rowName ?? ''}!`;
 
 /** Row index -> its choice, or null once cleared; insertion-ordered. */
 export type SelectMap = Map<number, Matrix | null>;

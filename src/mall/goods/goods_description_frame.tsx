@@ -10,7 +10,7 @@ import { GOODS_TEMPLATE, LATE_MEASURE_MS, LINK_ATTR, fillTemplate, sanitizeDescr
 let template: Promise<string> | null = null;
 
 /** The template, read once; a failed read is tried again next time. */
-export function goodsTemplate(): Promise<string> {
+function goodsTemplate(): Promise<string> {
   template ??= assets()
     .readText(GOODS_TEMPLATE)
     .catch((e: unknown) => {
@@ -21,7 +21,7 @@ export function goodsTemplate(): Promise<string> {
 }
 
 /** An http(s) address opens the in-app web page; anything else does nothing. */
-export function openDescriptionLink(href: string | null | undefined): void {
+function openDescriptionLink(href: string | null | undefined): void {
   const url = (href ?? '').trim();
   if (!/^https?:\/\//i.test(url)) return;
   void openRoute('webview', { url });

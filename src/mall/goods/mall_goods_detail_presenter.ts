@@ -6,9 +6,9 @@ import { LoadingNetCallBack, NetCallBack } from '@/common/net/net_callback';
 import { mallRequests } from '@/common/net/request/mall';
 import { QelAnalytics } from '@/common/jiguang/qel_analytics';
 
-export const EVENT_GOODS_BROWSED = 'MALL_001';
-export const EVENT_GOODS_SHARED = 'MALL_003';
-export const UNKNOWN_GOODS = '未知商品';
+const EVENT_GOODS_BROWSED = 'MALL_001';
+const EVENT_GOODS_SHARED = 'MALL_003';
+const UNKNOWN_GOODS = '未知商品';
 
 export interface IMallGoodsDetailView extends BaseView {
   showGoodsDetail(goods: MallGoods): void;

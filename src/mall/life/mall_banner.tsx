@@ -7,9 +7,9 @@ import { colors } from '@/common/theme';
 import { CachedNetworkImage } from '@/common/services/util';
 
 export const STATUS_BAR = 'env(safe-area-inset-top, 0px)';
-export const BANNER_ASPECT = 0.75;
-export const BANNER_INTERVAL_MS = 3000;
-export const BANNER_INDICATOR_BOTTOM = 35;
+const BANNER_ASPECT = 0.75;
+const BANNER_INTERVAL_MS = 3000;
+const BANNER_INDICATOR_BOTTOM = 35;
 
 export function MallBanner({
   banners,

@@ -9,8 +9,8 @@ import { CarOutItemWidget } from '@/common/widgets/titled_card';
 import { openGoods } from './mall_goods_list_item';
 import { boutiqueLayout } from './mall_life_presenter';
 
-export const BOUTIQUE_TITLE = '岚沃好物';
-export const BOUTIQUE_TYPE = '11';
+const BOUTIQUE_TITLE = '岚沃好物';
+const BOUTIQUE_TYPE = '11';
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 

@@ -6,7 +6,7 @@ import { openRoute } from '@/common/routes/open_route';
 import { colors, textSizes } from '@/common/theme';
 import { CachedNetworkImage, getPriceStr } from '@/common/services/util';
 
-export const goodsPriceText = (price: string | null | undefined): string => `¥ ${getPriceStr(price ?? '0')}`;
+const goodsPriceText = (price: string | null | undefined): string => `¥ ${getPriceStr(price ?? '0')}`;
 
 export function openGoods(goods: MallGoods): void {
   void openRoute('mallGoodsDetail', { spuId: goods.spuId ?? '' });

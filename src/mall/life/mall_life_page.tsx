@@ -11,7 +11,7 @@ import { MallBoutiqueItem } from './mall_boutique_item';
 import { MallGoodsListItem, openGoods } from './mall_goods_list_item';
 import { MallLifePresenter, reportedOffset } from './mall_life_presenter';
 
-export const LIFE_CATEGORY = 12;
+const LIFE_CATEGORY = 12;
 
 export function MallLifePage({ onScroll }: { onScroll?: (offset: number) => void }) {
   const list = useRefreshList<MallGoods>('MallLifePage', {

@@ -7,9 +7,9 @@ import { request } from '@/common/net/request';
 import type { CancelToken } from '@/common/net/cancel_token';
 
 /** Offsets past this are not reported, so a fast fling keeps the last alpha. */
-export const MAX_REPORTED_OFFSET = 250;
+const MAX_REPORTED_OFFSET = 250;
 /** The header is opaque from this offset on. */
-export const OPAQUE_OFFSET = 200;
+const OPAQUE_OFFSET = 200;
 /** The more menu's actions wait this long after the menu closes. */
 export const MORE_ACTION_DELAY_MS = 10;
 

@@ -8,7 +8,7 @@ export const MALL_ORDER_TABS = ['全部', '待发货', '已发货', '已完成']
 /** The "type" each tab sends, in tab order. */
 export const MALL_ORDER_TYPES = [9, 1, 2, 3] as const;
 
-export const ORDER_TYPE_GOODS = 2;
+const ORDER_TYPE_GOODS = 2;
 export const INVOICE_IN_PROGRESS = '您当前的订单正在开票中！';
 
 type OrderLike = Pick<
@@ -21,7 +21,7 @@ export type CardAction = '更多' | '提醒发货' | '查看物流' | '确认收
 const present = (v: string | null | undefined): v is string => v != null && v !== '';
 
 /** payMoney read as a number; 0 when absent or no number. */
-export function payMoneyValue(payMoney: string | null | undefined): number {
+function payMoneyValue(payMoney: string | null | undefined): number {
   const n = Number(payMoney ?? '');
   return present(payMoney) && Number.isFinite(n) ? n : 0;
 }

@@ -4,7 +4,7 @@ import type { MallOrder } from '@/mall/bean/mall_order';
 import { LoadingNetCallBack } from '@/common/net/net_callback';
 import { request } from '@/common/net/request';
 
-export const REMIND_SUCCESS = '提醒成功';
+const REMIND_SUCCESS = '提醒成功';
 
 export interface IMallOrderView extends BaseView {
   onConfirmReceiptSuccess(message: string | null): void;

@@ -15,15 +15,15 @@ import { CarOutItemWidget } from '@/common/widgets/titled_card';
 import { CARD_BODY_STYLE, cardHeight } from '@/mall/goods/goods_description';
 import { GoodsDescriptionFrame } from '@/mall/goods/goods_description_frame';
 
-export const COIN_ICON = 'ic_coin.svg';
-export const FREE_SHIPPING = '全国部分地区包邮';
-export const FREE_SHIPPING_TITLE = '包邮地区';
-export const FREE_SHIPPING_ROW = '所有区域支持包邮';
-export const RETURN_FALLBACK = '详情请咨询客服';
-export const PRICE_NOTE_1 = '价格：显示价格为岚沃提供的最低售卖价格。';
-export const PRICE_NOTE_2 = '积分：显示积分为使用岚沃积分全额购买时所需积分数。';
-export const PRICE_NOTE_3 = '* 岚沃所有商品支持积分混合支付，实际以商品结算页面提供信息为准。';
-export const CS_POSITION = '商品详情';
+const COIN_ICON = 'ic_coin.svg';
+const FREE_SHIPPING = '全国部分地区包邮';
+const FREE_SHIPPING_TITLE = '包邮地区';
+const FREE_SHIPPING_ROW = '所有区域支持包邮';
+const RETURN_FALLBACK = '详情请咨询客服';
+const PRICE_NOTE_1 = '价格：显示价格为岚沃提供的最低售卖价格。';
+const PRICE_NOTE_2 = '积分：显示积分为使用岚沃积分全额购买时所需积分数。';
+const PRICE_NOTE_3 = '* 岚沃所有商品支持积分混合支付，实际以商品结算页面提供信息为准。';
+const CS_POSITION = '商品详情';
 
 const cardTitle: CSSProperties = { fontSize: sp(textSizes.title), fontWeight: 600, color: argb(colors.text) };
 const divider = `${w(0.5)}px solid ${argb(colors.divider)}`;
@@ -136,7 +136,7 @@ export function MallGoodsTitleItem({ goods }: { goods: MallGoods }) {
 }
 
 /** A literal backslash-n in the merchant's text is a line break. */
-export function returnNoteLines(text: string | null | undefined): string[] {
+function returnNoteLines(text: string | null | undefined): string[] {
   return (text ?? RETURN_FALLBACK).split('\\n');
 }
 

@@ -8,8 +8,8 @@ import { colors, spacing, textSizes } from '@/common/theme';
 import { CarOutItemWidget } from '@/common/widgets/titled_card';
 import { PlainButton } from '@/common/widgets/primitives';
 
-export const SPEC_FOLD_MS = 200;
-export const SHOWN_SPECS = 3;
+const SPEC_FOLD_MS = 200;
+const SHOWN_SPECS = 3;
 
 function SpecRow({ spec }: { spec: MallSpuSpecs }) {
   return (

@@ -6,12 +6,12 @@ import { openRoute } from '@/common/routes/open_route';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { ChevronRightIcon } from '@/common/widgets/qel_icons';
 
-export const NO_ADDRESS = '添加收货地址';
+const NO_ADDRESS = '添加收货地址';
 
 const part = (t: string | null | undefined) => t ?? '';
 const dash = (t: string | null | undefined) => (t == null || t === '' ? '--' : t);
 
-export function addressLines(a: MallReceiveAddress): [string, string] {
+function addressLines(a: MallReceiveAddress): [string, string] {
   return [
     `${dash(a.name)} ${dash(a.contact)}`,
     [a.province, a.city, a.district, a.street, a.address].map(part).join(' '),

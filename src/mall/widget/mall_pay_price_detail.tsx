@@ -8,7 +8,7 @@ import { getDecimalPrice, getPriceStr } from '@/common/services/util';
 import { goodsAmount } from '@/mall/goods/pay/mall_goods_pay_presenter';
 import { PlainButton } from '@/common/widgets/primitives';
 
-export const NOT_DELIVERED_TEXT = '抱歉，该商品在您当前的收货地址内已无库存！';
+const NOT_DELIVERED_TEXT = '抱歉，该商品在您当前的收货地址内已无库存！';
 
 export function cappedPoints(text: string, maxUseScore: string | null, totalIntegral: number | null): string | null {
   if (!/^\d*$/.test(text)) return null;

@@ -9,7 +9,7 @@ import { colors, spacing, textSizes } from '@/common/theme';
 import { getCachedNetworkImage, getPriceStr } from '@/common/services/util';
 import { imageAsset } from '@/common/widgets/image_asset';
 
-export const POSTER_BRAND = 'QELMORA';
+const POSTER_BRAND = 'QELMORA';
 
 /** A uniform integer in [0, n), from a secure source. */
 export type RandomIndex = (n: number) => number;

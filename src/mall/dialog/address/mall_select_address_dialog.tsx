@@ -15,8 +15,8 @@ import { QelPinyinTitle } from '@/common/widgets/pinyin_group_title';
 import { AMapAddressSortItem, LEVELS, RegionPicker, type RegionResult } from './region_picker';
 import { PlainButton } from '@/common/widgets/primitives';
 
-export const PICKER_TOP_GAP = 180;
-export const FIRST_REQUEST_DELAY_MS = 20;
+const PICKER_TOP_GAP = 180;
+const FIRST_REQUEST_DELAY_MS = 20;
 
 /** @public */
 export function AMapAddressListItem({ address, onTap }: { address: AMapAddress; onTap: (a: AMapAddress) => void }) {

@@ -3,7 +3,7 @@
 import { AMapAddress } from '@/mall/bean/amap_address';
 
 export const LEVELS = ['province', 'city', 'district', 'street'] as const;
-export const STREET_INDEX = 3;
+const STREET_INDEX = 3;
 export const PICK_HINT = '请选择';
 
 /** One pinyin group of choices. */

@@ -3,7 +3,7 @@
 import { Env } from '@/common/env/env';
 import { buildSetting } from '@/common/utils/build_setting';
 
-export const COMMENT_AVATAR_SETTING = 'VITE_COMMENT_DEFAULT_AVATAR';
+const COMMENT_AVATAR_SETTING = 'VITE_COMMENT_DEFAULT_AVATAR';
 
 export function defaultCommentAvatar(): string {
   const v = buildSetting(COMMENT_AVATAR_SETTING).trim();

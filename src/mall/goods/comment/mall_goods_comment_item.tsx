@@ -7,8 +7,8 @@ import { getCachedNetworkImage } from '@/common/services/util';
 import { StarIcon } from '@/common/widgets/qel_icons';
 import { defaultCommentAvatar } from './comment_settings';
 
-export const ANONYMOUS_NAME = '匿名用户';
-export const DEFAULT_USER_NAME = '岚沃用户';
+const ANONYMOUS_NAME = '匿名用户';
+const DEFAULT_USER_NAME = '岚沃用户';
 
 /** Stars of a score text: its leading integer when it is 0 to 5, else five (also when absent). */
 export function commentStars(score: string | null | undefined): number {
@@ -19,7 +19,7 @@ export function commentStars(score: string | null | undefined): number {
 }
 
 /** The avatar and name the row shows; an anonymous comment hides both. */
-export function commentAuthor(c: MallGoodsComment): { avatar: string | null; name: string } {
+function commentAuthor(c: MallGoodsComment): { avatar: string | null; name: string } {
   if (c.isUnnamed === '1') return { avatar: defaultCommentAvatar(), name: ANONYMOUS_NAME };
   return { avatar: c.avatar ?? null, name: c.username ?? DEFAULT_USER_NAME };
 }

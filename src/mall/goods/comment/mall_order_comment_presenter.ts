@@ -19,7 +19,7 @@ export abstract class IMallOrderCommentPresenter extends BasePresenter<IMallOrde
 }
 
 /** The request body of a rating. */
-export function orderCommentBody(
+function orderCommentBody(
   orderId: string | null,
   commentScore: number | null,
   isAnonymous: boolean,

@@ -28,8 +28,8 @@ import { getMemberId } from '@/common/session/user_util';
 
 export const MSG_OVER_BALANCE = '使用积分超过最多可用积分！';
 export const MSG_OVER_LIMIT = '使用积分超过限额！';
-export const EVENT_MALL_PAID = 'MALL_002';
-export const NOT_DELIVERED = '-1';
+const EVENT_MALL_PAID = 'MALL_002';
+const NOT_DELIVERED = '-1';
 
 export interface IMallGoodsPayView extends BaseView {
   showPayDialog(data: unknown): void;

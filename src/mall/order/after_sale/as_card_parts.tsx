@@ -17,12 +17,12 @@ export const AS_HINT =
 export const SAMPLE_COURIER = '迅达快递';
 export const SAMPLE_TRACKING = 'XD7302615548921';
 export const SAMPLE_TRACKING_BACK = 'XD7302615559034';
-export const SAMPLE_IMAGE = '/assets/images/mall_sample/after-sale.svg';
-export const SAMPLE_IMAGES = [SAMPLE_IMAGE, SAMPLE_IMAGE, SAMPLE_IMAGE];
+const SAMPLE_IMAGE = '/assets/images/mall_sample/after-sale.svg';
+const SAMPLE_IMAGES = [SAMPLE_IMAGE, SAMPLE_IMAGE, SAMPLE_IMAGE];
 const LABEL_WIDTH = 70;
 
 /** Opens the one-field dialog; the typed text, or nothing when cancelled. */
-export async function editValue(title: string, hint: string, text: string): Promise<string | null> {
+async function editValue(title: string, hint: string, text: string): Promise<string | null> {
   const r = await showQelCustomDialog<string>(<QelEditDialog title={title} hint={hint} text={text} />);
   return typeof r === 'string' ? r : null;
 }

@@ -10,7 +10,7 @@ import {
 import { MallOrder } from '@/mall/bean/mall_order';
 import { assets } from '@/platform/assets';
 
-export const SAMPLE_ORDER_ASSET = 'assets/json/mock/mall_order.json';
+const SAMPLE_ORDER_ASSET = 'assets/json/mock/mall_order.json';
 
 /** The sample mall order under "data" of the app's file. */
 export async function readSampleOrder(): Promise<MallOrder> {

@@ -7,7 +7,7 @@ import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { SubmitButton } from './as_card_parts';
 
-export const OR_REASONS = ['不想要了', '拍错了', '拍多了', '其他'] as const;
+const OR_REASONS = ['不想要了', '拍错了', '拍多了', '其他'] as const;
 
 export function MallAsOrNormalItem({ onSubmit }: { onSubmit: (reasonIndex: number, text: string) => void }) {
   const [index, setIndex] = useState(0);

@@ -5,7 +5,7 @@ import { w } from '@/toolkit/screen';
 import { MallImageEditWidget } from '@/mall/order/widget/mall_image_widgets';
 import { SubmitButton } from './as_card_parts';
 
-export const R_REASONS = ['不想要了', '其他'] as const;
+const R_REASONS = ['不想要了', '其他'] as const;
 export const AS_IMAGE_HINT = '请请输入退货理由（5 - 50字）。';
 
 export function MallAsRNormalItem({ onSubmit }: { onSubmit: (reasonIndex: number, text: string) => void }) {

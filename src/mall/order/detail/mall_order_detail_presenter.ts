@@ -3,7 +3,7 @@ import { BasePresenter, type BaseView } from '@/common/base';
 import { LoadingNetCallBack } from '@/common/net/net_callback';
 import { request } from '@/common/net/request';
 
-export const DETAIL_REMIND_SUCCESS = '提醒成功!';
+const DETAIL_REMIND_SUCCESS = '提醒成功!';
 export const DETAIL_CONFIRM_SUCCESS = '确认收货成功!';
 
 export interface IMallOrderDetailView extends BaseView {

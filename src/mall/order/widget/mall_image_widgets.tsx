@@ -12,8 +12,8 @@ import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { PlainButton } from '@/common/widgets/primitives';
 
-export const MAX_IMAGES = 3;
-export const TOO_MANY_IMAGES = '最多上传3张图片!';
+const MAX_IMAGES = 3;
+const TOO_MANY_IMAGES = '最多上传3张图片!';
 const THUMB = 80;
 
 /** The attached list after a pick: appended while fewer than the limit, and whether some were dropped. */

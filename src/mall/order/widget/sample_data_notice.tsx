@@ -3,7 +3,7 @@ import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { colors, spacing, textSizes } from '@/common/theme';
 
-export const SAMPLE_DATA_NOTICE = '示例数据，仅供演示';
+const SAMPLE_DATA_NOTICE = '示例数据，仅供演示';
 
 export function SampleDataNotice() {
   return (

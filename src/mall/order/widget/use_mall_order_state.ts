@@ -7,7 +7,7 @@ import { MallOrder } from '@/mall/bean/mall_order';
 import { url } from '@/common/net/url';
 
 /** The order id of the route's arguments; null when it is missing or no text. */
-export function routeOrderId(value: unknown): string | null {
+function routeOrderId(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
