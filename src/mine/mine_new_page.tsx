@@ -31,7 +31,7 @@ import { MinePersonalInfoWidget } from './widgets/mine_personal_info_widget';
 export const MINE_TAB_INDEX = 4;
 
 /** The counters' path for the signed-in member. */
-export function mineStatisticsPath(): string {
+function mineStatisticsPath(): string {
   return `${url.MEMBER_STATISTICS}?member_id=${encodeURIComponent(getMemberId() ?? '')}`;
 }
 

@@ -4,8 +4,8 @@ import { LoadingNetCallBack } from '@/common/net/net_callback';
 import { request } from '@/common/net/request';
 import { QelAnalytics } from '@/common/jiguang/qel_analytics';
 
-export const SIGN_IN_LOADING = '签到中..';
-export const SIGN_IN_OK = '签到成功！';
+const SIGN_IN_LOADING = '签到中..';
+const SIGN_IN_OK = '签到成功！';
 
 export interface IMineNewView extends BaseView {
   onSignInSuccess(): void;

@@ -15,10 +15,10 @@ export interface EdgeInsetsLTRB {
 }
 
 export const DETAIL_ROW_PADDING: EdgeInsetsLTRB = Object.freeze({ left: 22, top: 10, right: 20, bottom: 10 });
-export const DETAIL_ROW_GAP = 22;
-export const DETAIL_LABEL_MIN_WIDTH = 70;
-export const DETAIL_ICON_GAP = 12;
-export const DETAIL_HINT = '请输入';
+const DETAIL_ROW_GAP = 22;
+const DETAIL_LABEL_MIN_WIDTH = 70;
+const DETAIL_ICON_GAP = 12;
+const DETAIL_HINT = '请输入';
 
 export interface QelDetailTextWidgetProps {
   label: string;

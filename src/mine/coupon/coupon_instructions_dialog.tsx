@@ -8,7 +8,7 @@ import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { useCloseRoute } from '@/common/widgets/widget_support';
 
 /** The operating company named in the last rule (a setting). */
-export function operatingCompany(): string {
+function operatingCompany(): string {
   return buildSetting('VITE_OPERATING_COMPANY', '岚沃新能源科技有限公司');
 }
 

@@ -7,7 +7,7 @@ import { QelRouter } from '@/common/router/qel_router';
 import { imageAsset } from '@/common/widgets/image_asset';
 import { colors, textSizes } from '@/common/theme';
 
-export const MORE_ARROW_IMAGE = 'more_arrow_right.svg';
+const MORE_ARROW_IMAGE = 'more_arrow_right.svg';
 
 const twoLines: CSSProperties = {
   display: '-webkit-box',

@@ -4,9 +4,9 @@ import { SheetRow } from '@/common/widgets/qel_sheet_row';
 import { useCloseRoute } from '@/common/widgets/widget_support';
 import { w } from '@/toolkit/screen';
 
-export const SEX_SHEET_TITLE = '选择性别';
-export const SEX_ITEMS = ['男', '女', '取消'] as const;
-export const LICENCE_CLASS_TITLE = '准驾类型';
+const SEX_SHEET_TITLE = '选择性别';
+const SEX_ITEMS = ['男', '女', '取消'] as const;
+const LICENCE_CLASS_TITLE = '准驾类型';
 export const LICENCE_CLASSES = [
   'A1',
   'A2',

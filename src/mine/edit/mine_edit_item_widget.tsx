@@ -8,8 +8,8 @@ import { w } from '@/toolkit/screen';
 import { useSharedCss } from '@/toolkit/shared_css';
 import { TextField } from '@/common/widgets/primitives';
 
-export const PICK_HINT = '点击选择';
-export const INPUT_HINT = '请输入';
+const PICK_HINT = '点击选择';
+const INPUT_HINT = '请输入';
 const ROW_HEIGHT = 53;
 const LABEL_WIDTH = 80;
 // (an element selector too: it wins over the plain field's own placeholder colour)

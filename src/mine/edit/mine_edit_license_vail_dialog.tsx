@@ -11,12 +11,12 @@ import { useCloseRoute } from '@/common/widgets/widget_support';
 import { argb } from '@/toolkit/color';
 import { DESIGN_WIDTH, sp, w } from '@/toolkit/screen';
 
-export const VALIDITY_TITLE = '有效期限';
-export const PICK_START = '请选择起始时间';
-export const PICK_END = '请选择结束时间';
-export const END_BEFORE_START = '结束时间应大于起始时间';
+const VALIDITY_TITLE = '有效期限';
+const PICK_START = '请选择起始时间';
+const PICK_END = '请选择结束时间';
+const END_BEFORE_START = '结束时间应大于起始时间';
 export const LONG_TERM = '长期';
-export const VALIDITY_KINDS = ['年限', LONG_TERM] as const;
+const VALIDITY_KINDS = ['年限', LONG_TERM] as const;
 const MIN = () => new Date(1949, 0, 1);
 const MAX = () => new Date(2099, 0, 1);
 const DIALOG_HEIGHT = 300;

@@ -12,9 +12,9 @@ import { MineEditItemWidget } from './mine_edit_item_widget';
 import { dayText } from './mine_edit_personal_info_widget';
 import { LONG_TERM, showValidityDialog } from './mine_edit_license_vail_dialog';
 
-export const LICENCE_HEAD_TIP = '首次完善驾照信息可得积分奖励';
-export const RECOGNISE = '自动识别驾驶证';
-export const DRAW_TIME_MIN = () => new Date(1901, 0, 1);
+const LICENCE_HEAD_TIP = '首次完善驾照信息可得积分奖励';
+const RECOGNISE = '自动识别驾驶证';
+const DRAW_TIME_MIN = () => new Date(1901, 0, 1);
 
 /** The "有效期限" row: start " 至 " end, each "--" when absent. */
 export function validityText(licence: CarDrivingLicence | null | undefined): string {

@@ -13,11 +13,11 @@ import { checkRequired, firstProblem } from '@/common/utils/validation';
 import { getUser } from '@/common/session/user_store';
 import { appNavigator } from '@/toolkit/navigator';
 
-export const MSG_SAVE_OK = '修改成功';
-export const MSG_SAVE_NO_DATA = '用户信息异常,请重试!';
-export const MSG_OCR_OK = '识别成功！';
+const MSG_SAVE_OK = '修改成功';
+const MSG_SAVE_NO_DATA = '用户信息异常,请重试!';
+const MSG_OCR_OK = '识别成功！';
 /** The page closes this long after a successful save. */
-export const CLOSE_AFTER_SAVE_MS = 20;
+const CLOSE_AFTER_SAVE_MS = 20;
 
 export type IMineEditPersonalDataView = BaseView;
 
@@ -29,7 +29,7 @@ export function licenceFromParse(parse: CarDriverCardParse): CarDrivingLicence {
 }
 
 /** The first required row left empty (昵称 typed, 性别, 生日 and 城市 picked), or null. */
-export function profileProblem(user: QelUser): string | null {
+function profileProblem(user: QelUser): string | null {
   return firstProblem(
     checkRequired(user.nickName, '昵称'),
     checkRequired(user.sex, '性别', { picked: true }),

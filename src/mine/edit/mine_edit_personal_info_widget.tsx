@@ -8,9 +8,9 @@ import { showQelDatePicker } from '@/common/widgets/datepicker/qel_date_picker_w
 import { pickSex } from './edit_sheets';
 import { MineEditItemWidget } from './mine_edit_item_widget';
 
-export const NOT_EDITABLE = '不可修改';
-export const BIRTHDAY_MIN = () => new Date(1911, 0, 1);
-export const BIRTHDAY_START = () => new Date(1990, 0, 1);
+const NOT_EDITABLE = '不可修改';
+const BIRTHDAY_MIN = () => new Date(1911, 0, 1);
+const BIRTHDAY_START = () => new Date(1990, 0, 1);
 
 /** yyyy-MM-dd of a picked date. */
 export const dayText = (d: Date): string => DateUtil.getDayFormatByDt(d, { format: DateUtil.format });

@@ -11,9 +11,9 @@ import { MineIcon } from '@/mine/widgets/mine_setting_icons';
 import { QelInviteImg } from './qel_invite_img';
 import { PlainButton } from '@/common/widgets/primitives';
 
-export const INVITE_DIALOG_TEXT = '请使用岚沃APP扫描\n*长按图片保存本地';
-export const SAVE_SHEET_HEIGHT = 150;
-export const CAPTURE_SAVE_FAILED = '图片保存失败！';
+const INVITE_DIALOG_TEXT = '请使用岚沃APP扫描\n*长按图片保存本地';
+const SAVE_SHEET_HEIGHT = 150;
+const CAPTURE_SAVE_FAILED = '图片保存失败！';
 /** How long a press lasts before it counts as a long press. */
 export const LONG_PRESS_MS = 500;
 
@@ -21,7 +21,7 @@ export const LONG_PRESS_MS = 500;
  * Saves the captured poster. No image: the error toast, the sheet stays. An image: the gallery
  * save reports its own outcome once; true only when the image was saved.
  */
-export async function savePoster(key: { current: HTMLElement | null }): Promise<boolean> {
+async function savePoster(key: { current: HTMLElement | null }): Promise<boolean> {
   const bytes = await capturePng(key);
   if (!bytes) {
     ToastUtil.showErrorToast(CAPTURE_SAVE_FAILED);

@@ -11,12 +11,12 @@ import { imageAsset } from '@/common/widgets/image_asset';
 import { displayName } from '@/mine/widgets/mine_personal_info_widget';
 import { inviteQrText } from './invite_info';
 
-export const DEFAULT_INVITE_TEXT = '扫描二维码下载APP赢积分！';
+const DEFAULT_INVITE_TEXT = '扫描二维码下载APP赢积分！';
 /** The QR code's square in CSS px (not scaled) and its inner margin. */
 export const QR_SIZE = 180;
 export const QR_MARGIN = 10;
 /** Height of the white bowl over the panel's top edge, design units. */
-export const BOWL_HEIGHT = 40;
+const BOWL_HEIGHT = 40;
 
 /** The pixels of the QR picture: about 3x its CSS square, for a 3x capture. */
 const QR_PIXELS = (QR_SIZE - 2 * QR_MARGIN) * 3;

@@ -11,12 +11,12 @@ import { SocialApi } from '@/common/social/social_api';
 import { QelAnalytics } from '@/common/jiguang/qel_analytics';
 import { clearUser, getUser, saveUser } from '@/common/session/user_store';
 
-export const BIND_OK = '绑定成功！';
-export const UNBIND_LOADING = '解绑中...';
-export const UNBIND_OK = '解绑成功';
-export const DELETE_LOADING = '注销中..';
-export const DELETE_OK = '注销成功！';
-export const DELETE_FAILED = '注销失败！';
+const BIND_OK = '绑定成功！';
+const UNBIND_LOADING = '解绑中...';
+const UNBIND_OK = '解绑成功';
+const DELETE_LOADING = '注销中..';
+const DELETE_OK = '注销成功！';
+const DELETE_FAILED = '注销失败！';
 
 /** The page's view: its rebuild after a stored user. */
 export type IMineSettingsView = BaseView;

@@ -27,7 +27,7 @@ import { callService, PhoneIcon } from './car_order_item';
 import { CarOrderProgressItem } from './car_order_progress_item';
 import { PlainButton } from '@/common/widgets/primitives';
 
-export const DETAIL_POSITION = '车辆订单';
+const DETAIL_POSITION = '车辆订单';
 /** The sections' inner width in design units. */
 const INNER = 390 - 2 * 30;
 const HALF = (INNER - 20) / 2;

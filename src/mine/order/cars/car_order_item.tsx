@@ -13,7 +13,7 @@ import { bookedDays, isPay, listActionRow, priceText, progressLine, transferArgs
 import { CarOrderProgressItem } from './car_order_progress_item';
 import { PlainButton } from '@/common/widgets/primitives';
 
-export const LIST_POSITION = '车辆订单列表';
+const LIST_POSITION = '车辆订单列表';
 /** The card's inner width and the width of a half of its action row, in design units. */
 const INNER = 390 - 2 * 15 - 2 * 20;
 const HALF = (INNER - 20) / 2;

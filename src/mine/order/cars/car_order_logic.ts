@@ -6,18 +6,18 @@ import type { QelCarOrder } from '@/common/bean/qel_car_order';
 import { DateUtil } from '@/common/utils/date_util';
 import { getPrice, getPriceStr } from '@/common/services/util';
 
-export const STAGE_NAMES = ['预定', '排产', '运发', '交车'] as const;
-export const STAGE_PENDING = '待定';
+const STAGE_NAMES = ['预定', '排产', '运发', '交车'] as const;
+const STAGE_PENDING = '待定';
 export const DEFAULT_REMARK = '预计交付周期：10-16周';
-export const DEFAULT_PICKUP_HINT = '请尽快前往交付中心办理提车';
-export const NO_SHOP = '--';
+const DEFAULT_PICKUP_HINT = '请尽快前往交付中心办理提车';
+const NO_SHOP = '--';
 export const DELETE_CONFIRM = '确认删除该订单？';
 export const COPIED_ORDER_NO = '已复制订单编号到剪贴板';
 
 /** The deposit is paid. */
 export const isPay = (o: QelCarOrder): boolean => o.status === 1;
 
-export const isFullPayment = (o: QelCarOrder): boolean => o.pay_detail?.pay_type === '1';
+const isFullPayment = (o: QelCarOrder): boolean => o.pay_detail?.pay_type === '1';
 
 /** A price text (amount, deposit); one that is no number shows "0". */
 export const priceText = (v: string | null | undefined): string => getPriceStr(v);
@@ -72,10 +72,10 @@ export type ActionRow =
   | { kind: 'contact'; label: string; transfer: boolean };
 
 /** The call button's label at the order's current stage. */
-export const contactLabel = (o: QelCarOrder): string => (o.getCurrentProgress() >= 3 ? '交付专员' : '进度咨询');
+const contactLabel = (o: QelCarOrder): string => (o.getCurrentProgress() >= 3 ? '交付专员' : '进度咨询');
 
 /** Full payment at stage 3 pays its balance by bank transfer. */
-export const canTransfer = (o: QelCarOrder): boolean => o.getCurrentProgress() === 3 && isFullPayment(o);
+const canTransfer = (o: QelCarOrder): boolean => o.getCurrentProgress() === 3 && isFullPayment(o);
 
 /** The action row of a list card. */
 export function listActionRow(o: QelCarOrder): ActionRow {
@@ -92,7 +92,7 @@ export function detailButtons(o: QelCarOrder): { label: string; transfer: boolea
   return { label: contactLabel(o), transfer: canTransfer(o) };
 }
 
-export const CARD_TYPES = ['', '居民身份证', '护照', '军官证', '香港身份证', '澳门居民身份证', '台胞证'] as const;
+const CARD_TYPES = ['', '居民身份证', '护照', '军官证', '香港身份证', '澳门居民身份证', '台胞证'] as const;
 
 /** The document name of card_type; a number outside the table shows nothing. */
 export const cardTypeName = (type: number | null | undefined): string => CARD_TYPES[type ?? 0] ?? '';

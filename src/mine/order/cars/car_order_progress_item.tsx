@@ -7,7 +7,7 @@ import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { stageNodes } from './car_order_logic';
 
-export const ARROW_IMAGE = 'arrow_long_right.svg';
+const ARROW_IMAGE = 'arrow_long_right.svg';
 
 export function CarOrderProgressItem({
   statusList,

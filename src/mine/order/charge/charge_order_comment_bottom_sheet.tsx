@@ -12,7 +12,7 @@ import { sp, w } from '@/toolkit/screen';
 import { commentText, NO_TAG_CHOSEN } from './charge_order_logic';
 import { PlainButton } from '@/common/widgets/primitives';
 
-export const COMMENT_SHEET_HEIGHT = 500;
+const COMMENT_SHEET_HEIGHT = 500;
 const CHIP_HEIGHT = 34;
 /** A button across the design width, less the 16 margin on each side. */
 export const FULL_BUTTON_WIDTH = 390 - 32;

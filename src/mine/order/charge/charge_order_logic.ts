@@ -30,19 +30,19 @@ export function orderDetailPath(id: unknown): string | null {
 }
 
 /** WeChat Pay and Alipay pay money; every other code pays coins of the wallet. */
-export const isMoneyPay = (payType: number | null | undefined): boolean => payType === 1 || payType === 2;
+const isMoneyPay = (payType: number | null | undefined): boolean => payType === 1 || payType === 2;
 
 const EMPTY = new Set(['', 'null', 'NULL', 'Null']);
 
 /** "--" for a missing value or an empty text; a number as its shortest text (0 stays "0"). */
-export function valueText(v: string | number | null | undefined): string {
+function valueText(v: string | number | null | undefined): string {
   if (v === null || v === undefined) return '--';
   const t = String(v);
   return EMPTY.has(t) ? '--' : t;
 }
 
 /** A real shown the way the platform prints doubles (30 -> "30.0"); "--" when missing. */
-export function realOrDash(v: number | null | undefined): string {
+function realOrDash(v: number | null | undefined): string {
   return v === null || v === undefined ? '--' : realText(v);
 }
 

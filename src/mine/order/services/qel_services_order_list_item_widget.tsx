@@ -13,7 +13,7 @@ import { showComment } from './comment/comment_service_order';
 import type { RatingBody } from './services_order_presenter';
 import { PlainButton } from '@/common/widgets/primitives';
 
-export const CONFIRM_BADGE = 'services_confirm.svg';
+const CONFIRM_BADGE = 'services_confirm.svg';
 
 export type RightView = 'none' | 'score' | 'rate';
 

@@ -3,8 +3,8 @@ import { BasePresenter, type BaseView } from '@/common/base';
 import { NetCallBack } from '@/common/net/net_callback';
 import { serviceRequests } from '@/common/net/request/service';
 
-export const POSTING = '处理中...';
-export const RATED = '评价成功';
+const POSTING = '处理中...';
+const RATED = '评价成功';
 
 export interface RatingBody {
   score: number;
@@ -12,12 +12,12 @@ export interface RatingBody {
   id: string;
 }
 
-export interface IServicesOrderView extends BaseView {
+interface IServicesOrderView extends BaseView {
   /** After "评价成功": scroll to the top and reload. */
   onAuto2TopRefresh(): void;
 }
 
-export class ServicesOrderPresenter extends BasePresenter<IServicesOrderView> {
+class ServicesOrderPresenter extends BasePresenter<IServicesOrderView> {
   /** Set once a rating posted here succeeded; never reset while the page is open. */
   ratedHere = false;
 

@@ -9,8 +9,8 @@ import { sp, w } from '@/toolkit/screen';
 import { useSharedCss } from '@/toolkit/shared_css';
 import { PlainButton } from '@/common/widgets/primitives';
 
-export const ONLINE_IMAGE = 'order_online.svg';
-export const TEL_IMAGE = 'order_tel.svg';
+const ONLINE_IMAGE = 'order_online.svg';
+const TEL_IMAGE = 'order_tel.svg';
 
 function Half({ image, text, onTap, testId }: { image: string; text: string; onTap: () => void; testId: string }) {
   return (
@@ -79,7 +79,7 @@ export function OrderTitle({ width, height, title }: { width: number; height: nu
 }
 
 /** The text of any value; nothing for an absent one. */
-export const valueText = (v: unknown): string =>
+const valueText = (v: unknown): string =>
   v === null || v === undefined ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v);
 
 export function OrderText({ label, value, top = 0 }: { label: string; value: unknown; top?: number }) {

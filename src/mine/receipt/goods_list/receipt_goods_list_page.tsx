@@ -31,12 +31,12 @@ export function billStatusText(status: number | null | undefined): string {
 }
 
 /** The list's body; filters not set travel as null. */
-export function goodsListParams(orderType: number, f: ReceiptFilter): Record<string, unknown> {
+function goodsListParams(orderType: number, f: ReceiptFilter): Record<string, unknown> {
   return { orderType, billStatus: f.billStatus, startDate: f.startDate, endDate: f.endDate };
 }
 
 /** Opens the issued file, or says it is not out yet. */
-export function openInvoice(billUrl: string | null | undefined): void {
+function openInvoice(billUrl: string | null | undefined): void {
   if (billUrl) void openRoute('receiptPhotoDetail', { url: billUrl });
   else ToastUtil.showWarningToast(NOT_ISSUED);
 }

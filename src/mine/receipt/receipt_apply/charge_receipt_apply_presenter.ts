@@ -11,8 +11,8 @@ import { checkMobile } from '@/common/utils/validation';
 
 export const SP_INVOICE_EMAIL = 'invoice_email';
 export const SP_INVOICE_MOBILE = 'invoice_mobile';
-export const EVENT_MALL_INVOICE = 'MALL_004';
-export const EVENT_COIN_INVOICE = 'CHARGE_011';
+const EVENT_MALL_INVOICE = 'MALL_004';
+const EVENT_COIN_INVOICE = 'CHARGE_011';
 export const SUBMITTED = '已提交，7个工作日内开出发票，成功会有短信提醒';
 export const CHOOSE_TITLE = '请选择发票抬头';
 export const COMPLETE_TITLE = '请完善发票抬头信息';
@@ -21,7 +21,7 @@ export const BILL_TYPE_LABELS = ['普通发票电子版', '专用发票电子版
 const ORDER_CONTENT: Record<number, string> = { 1: '整车服务', 2: '商品服务', 3: '充电服务', 4: '充值服务', 5: '服务' };
 
 export const invoiceContent = (orderType: number): string => ORDER_CONTENT[orderType] ?? '岚沃服务';
-export const billTypeEventValue = (billType: number): string => (billType === 2 ? '专用发票' : '普通发票');
+const billTypeEventValue = (billType: number): string => (billType === 2 ? '专用发票' : '普通发票');
 
 /** "￥" and the amount with its fraction: 30 is 30.0, 30.5 stays 30.5. */
 export function moneyText(totalMoney: number | null | undefined): string {

@@ -6,14 +6,14 @@ import { Env } from '@/common/env/env';
 import { url } from '@/common/net/url';
 import { originOf } from '@/common/webview/h5_origins';
 
-export const PDF_VIEWER_PATH = 'apppdf/pdf.html';
+const PDF_VIEWER_PATH = 'apppdf/pdf.html';
 
 /** A PDF by its address's exact lower-case ending; everything else is a picture. */
 export const isPdf = (address: string): boolean => address.endsWith('.pdf');
 
 const LOOPBACK = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/;
 
-export function invoiceFileHosts(): ReadonlySet<string> {
+function invoiceFileHosts(): ReadonlySet<string> {
   const setting = Env.setting('VITE_INVOICE_FILE_HOSTS', '');
   const entries = setting !== '' ? setting.split(',') : [url.SERVICE_ADDR, url.WEB_SITE];
   const out = new Set<string>();

@@ -3,8 +3,8 @@ import type { QelInvoiceHeader } from '@/common/bean/qel_invoice_header';
 
 export const TITLE_PERSONAL = 1;
 export const TITLE_COMPANY = 2;
-export const MIN_TAX_CODE_LENGTH = 18;
-export const BILL_TYPE_SPECIAL = 2;
+const MIN_TAX_CODE_LENGTH = 18;
+const BILL_TYPE_SPECIAL = 2;
 export const NO_PERSONAL_FOR_SPECIAL = '专用电子发票不可选用个人抬头！';
 
 /** The first failed check of a save, or null when the title may be sent. */

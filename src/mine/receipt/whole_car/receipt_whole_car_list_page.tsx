@@ -4,7 +4,7 @@ import { QelInvoiceBean } from '@/mine/bean/qel_invoice_bean';
 import { InvoiceCard, InvoiceLine } from '@/mine/receipt/goods_list/receipt_goods_list_page';
 import { url } from '@/common/net/url';
 
-export const ORDER_TYPE_VEHICLE = 1;
+const ORDER_TYPE_VEHICLE = 1;
 /** @public */
 export class ReceiptWholeCarListPresenter extends BasePresenter {}
 
