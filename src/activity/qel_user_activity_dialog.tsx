@@ -12,10 +12,10 @@ import { useCloseRoute } from '@/common/widgets/widget_support';
 import { PlainButton } from '@/common/widgets/primitives';
 import { colors, spacing } from '@/common/theme';
 
-export const EVENT_USER_ACTIVITY = 'user_activity';
+const EVENT_USER_ACTIVITY = 'user_activity';
 /** Wait between removing a tapped poster and opening its link. */
 export const POSTER_OPEN_DELAY_MS = 10;
-export const POSTER_ASPECT_RATIO = 0.8;
+const POSTER_ASPECT_RATIO = 0.8;
 
 export interface QelUserActivityDialogProps {
   list: QelActiveAd[];

@@ -14,7 +14,7 @@ import { QelLoginTopBar, plainButton } from './widgets/qel_login_top_bar';
 import { QelLoginUserRuleWidget } from './widgets/qel_login_user_rule_widget';
 import { PlainButton } from '@/common/widgets/primitives';
 
-export const MSG_NEED_CONSENT = '请同意用户使用协议';
+const MSG_NEED_CONSENT = '请同意用户使用协议';
 
 export interface QelLoginContainerWidgetProps {
   onPasswordLogin: (mobile: string, password: string) => void;

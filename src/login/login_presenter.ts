@@ -42,17 +42,16 @@ export const LOGIN_CLOSE_DELAY_MS = 500;
 /** Wait after the social layer's answer, once the loading dialog is hidden. */
 export const SOCIAL_ANSWER_DELAY_MS = 20;
 /** The tab selected after sign-in when the route names none: the My-car tab. */
-export const DEFAULT_TAB = 2;
+const DEFAULT_TAB = 2;
 
-export const EVENT_LOGIN = 'USER_006';
-export const MSG_USER_ERROR = '用户信息异常,请重新登录!';
-export const MSG_BIND_USER_ERROR = '用户信息异常,请重试!';
-export const MSG_CODE_SENT = '验证码已发送！';
-export const MSG_CODE_VERIFIED = '验证成功!';
+const EVENT_LOGIN = 'USER_006';
+const MSG_USER_ERROR = '用户信息异常,请重新登录!';
+const MSG_BIND_USER_ERROR = '用户信息异常,请重试!';
+const MSG_CODE_SENT = '验证码已发送！';
+const MSG_CODE_VERIFIED = '验证成功!';
 
 export const BIND_PHONE_LINK = `${ROUTE_PREFIX}bindPhone`;
 export const BIND_PHONE_CODE_LINK = `${ROUTE_PREFIX}bindPhoneCode`;
-export const RESET_PASSWORD_LINK = `${ROUTE_PREFIX}resetPassword`;
 
 /** What the presenter asks of a sign-in page. */
 export interface ILoginView extends BaseView {}
@@ -80,7 +79,7 @@ export interface LoginQuery {
   [key: string]: unknown;
 }
 
-export const failMessage = (e: NetException | null | undefined): string => (e?.message ? e.message : 'NetException');
+const failMessage = (e: NetException | null | undefined): string => (e?.message ? e.message : 'NetException');
 
 export class LoginPresenter extends BasePresenter<ILoginView> {
   type: number = LoginType.CODE;

@@ -8,7 +8,7 @@ import { viewOver } from '@/common/ui/view_over';
 import { LoginPresenter, type ILoginView } from './login_presenter';
 
 /** The page state as the presenter's view, with the page's own callbacks added. */
-export function loginView<E extends object>(page: BasePageState, extras: E): ILoginView & E {
+function loginView<E extends object>(page: BasePageState, extras: E): ILoginView & E {
   // the page's callbacks are what the sign-in view adds to the base view
   return viewOver<ILoginView & E>(page, extras as Omit<ILoginView & E, keyof ILoginView>);
 }

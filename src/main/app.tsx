@@ -16,8 +16,8 @@ import { MainPage } from './main_page';
 import { lazyModule } from '@/toolkit/load_once';
 import { useSharedCss } from '@/toolkit/shared_css';
 
-export const APP_TITLE = '岚沃';
-export const INITIAL_ROUTE = 'main';
+const APP_TITLE = '岚沃';
+const INITIAL_ROUTE = 'main';
 
 const GLOBAL_CSS = `
 html, body, #root { margin: 0; padding: 0; height: 100%; }
@@ -44,7 +44,7 @@ export function loadRouteTable(): Promise<RouteTable> {
 const LazyMissingPage = lazy(async () => ({ default: (await import('@/common/widgets/no_router_page')).NoRouterPage }));
 
 /** The missing-route page, its code loaded when first shown. */
-export const MissingRoutePage: PageComponent = () => (
+const MissingRoutePage: PageComponent = () => (
   <Suspense fallback={null}>
     <LazyMissingPage />
   </Suspense>
@@ -97,7 +97,7 @@ if (import.meta.env.MODE === 'e2e')
   };
 
 /** What the web build shows once the app was ended (a browser tab cannot be closed). */
-export function AppEndedView() {
+function AppEndedView() {
   return (
     <div
       data-testid="app-ended"

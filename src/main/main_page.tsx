@@ -22,7 +22,7 @@ import { KEY_USER_AGREE } from './user_agree_key';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { PlainButton } from '@/common/widgets/primitives';
 
-export const MAIN_PAGE_NAME = 'MainPage';
+const MAIN_PAGE_NAME = 'MainPage';
 /** A second back press within this window ends the app. */
 export const QUIT_WINDOW_MS = 2000;
 export const QUIT_TOAST = '再点一次退出应用';

@@ -23,9 +23,8 @@ import { CarPage } from '@/car/car_page';
  * @public
  */
 export const TAB_ICON_SIZE = 20;
-export const TAB_ICON_DIR = 'assets/images/tab/';
 
-export const MY_CAR_TAB = 2;
+const MY_CAR_TAB = 2;
 
 /**
  * A tab's page. It renders for its own state, never because the shell did (a tab change, the

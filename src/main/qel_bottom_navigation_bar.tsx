@@ -15,8 +15,8 @@ import { PlainButton } from '@/common/widgets/primitives';
 /** A tap this soon (or sooner) after the last accepted one is a double tap. */
 export const DOUBLE_CLICK_WINDOW_MS = 400;
 /** Swell of the selected icon, each way. */
-export const TAB_SCALE_MS = 200;
-export const TAB_SCALE = 1.2;
+const TAB_SCALE_MS = 200;
+const TAB_SCALE = 1.2;
 
 const SELECTED = colors.primary;
 const NORMAL = colors.textMuted;

@@ -17,7 +17,7 @@ export { KEY_USER_AGREE };
 /** The logo shows alone this long before the dialog. */
 export const PRIVACY_DIALOG_DELAY_MS = 500;
 
-export const PRIVACY_TITLE = '用户协议与隐私协议';
+const PRIVACY_TITLE = '用户协议与隐私协议';
 const TEXT_BEFORE = '欢迎您使用岚沃App。我们依据相关法律法规要求制定了';
 const POLICY_LINK = '《岚沃隐私政策》';
 const TEXT_AFTER =
@@ -27,7 +27,7 @@ const DARK = colors.text;
 const ORANGE = colors.accent;
 
 /** Stores the consent; the write is started, not waited for. */
-export function storeConsent(): void {
+function storeConsent(): void {
   SpUtil.putBool(KEY_USER_AGREE, true).catch(() => logger.log('consent write failed'));
 }
 
@@ -117,7 +117,7 @@ export function QelPrivacyPolicyDialog({ onAgree }: { onAgree: () => void }) {
 }
 
 /** The app's logo with its name. */
-export function QelLogo({ width }: { width: number }) {
+function QelLogo({ width }: { width: number }) {
   return (
     <div
       data-testid="app-logo"

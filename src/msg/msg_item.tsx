@@ -9,7 +9,7 @@ import { QelAnalytics } from '@/common/jiguang/qel_analytics';
 import { getCachedNetworkImage, toCharacterBreakStr } from '@/common/services/util';
 import type { MsgPresenter } from './msg_presenter';
 
-export const EVENT_MSG_OPEN = 'MSG_002';
+const EVENT_MSG_OPEN = 'MSG_002';
 
 /** The buttons a message shows, by its type alone. */
 export function msgButtons(msg: QelMsg): Array<'拒绝' | '同意' | '确定'> {

@@ -11,7 +11,7 @@ import { MsgPresenter, type IMsgView } from './msg_presenter';
 import { replaceAnswered } from './msg_rules';
 
 /** This tab's index in the tab shell. */
-export const MSG_TAB = 1;
+const MSG_TAB = 1;
 
 export function MsgPage() {
   const list = useRefreshList<QelMsg>('MsgPage', {

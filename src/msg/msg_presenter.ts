@@ -6,7 +6,7 @@ import { request } from '@/common/net/request';
 import { QelAnalytics } from '@/common/jiguang/qel_analytics';
 import { msgPost, STATUS_AGREE, STATUS_REJECT } from './msg_rules';
 
-export const EVENT_MSG_ANSWERED = 'MSG_001';
+const EVENT_MSG_ANSWERED = 'MSG_001';
 
 /** What the presenter asks of the Messages page. */
 export interface IMsgView extends Pick<BaseView, 'cancelToken' | 'showLoading' | 'dismissLoading' | 'showErrorToast'> {

@@ -13,7 +13,7 @@ import type { NetCallBackFields } from '@/common/net/net_callback';
 import type { NetException } from '@/common/net/net_exception';
 
 export { DevServer, fail, ok, raw } from '../../devserver/server';
-export type { Handler, LoggedRequest, Switch } from '../../devserver/server';
+export type { Handler, Switch } from '../../devserver/server';
 
 /** Starts the stand-in on a free port, points the app's bases at it and keeps preferences in memory. */
 export async function startBackEnd(): Promise<DevServer> {

@@ -56,7 +56,7 @@ export function countedEvents(id?: string): Array<[unknown, unknown]> {
     .map((c) => [c.args[0], c.args[1]]);
 }
 
-export interface SentList {
+interface SentList {
   path: string;
   method: number;
   params: Record<string, unknown> | null | undefined;
@@ -64,7 +64,7 @@ export interface SentList {
   cb: NetCallBackFields<ListData<unknown>>;
 }
 
-export interface SentRequest {
+interface SentRequest {
   path: string;
   options: RequestOptions;
   cb: NetCallBackFields<unknown>;

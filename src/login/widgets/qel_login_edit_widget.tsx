@@ -13,7 +13,7 @@ import { PlainButton, TextField } from '@/common/widgets/primitives';
 export const PHONE_KIND = 0;
 export const PASSWORD_KIND = 1;
 export const PHONE_MAX_LENGTH = 11;
-export const MSG_BAD_PHONE = '请输入正确的手机号';
+const MSG_BAD_PHONE = '请输入正确的手机号';
 
 // (an element selector too: it wins over the plain field's own placeholder colour)
 const PLACEHOLDER_CSS = 'input.qel-login-input::placeholder { color: inherit; opacity: 0.5; }';

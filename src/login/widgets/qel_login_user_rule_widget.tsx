@@ -8,7 +8,7 @@ import { openRoute } from '@/common/routes/open_route';
 import { colors, textSizes } from '@/common/theme';
 import { TickIcon } from '@/common/widgets/qel_icons';
 
-export const PRIVACY_TITLE = '用户隐私协议';
+const PRIVACY_TITLE = '用户隐私协议';
 
 export interface QelLoginUserRuleWidgetProps {
   onChanged: (ticked: boolean) => void;
@@ -18,7 +18,7 @@ export interface QelLoginUserRuleWidgetProps {
   accentColor: number;
 }
 
-export function openPrivacyPage(): void {
+function openPrivacyPage(): void {
   void openRoute('webview', { url: url.USER_PRIVACY, title: PRIVACY_TITLE });
 }
 

@@ -6,7 +6,7 @@ import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { colors } from '@/common/theme';
 
-export const CODE_LENGTH = 6;
+const CODE_LENGTH = 6;
 
 export function QelVerCodeInputWidget({
   onComplete,
