@@ -9,7 +9,7 @@ import { colors } from '@/common/theme';
 import { QelPageView } from '@/common/widgets/qel_page_view';
 import { NewsActivityPage, NewsBrandPage, NewsPopularSciencePage, NewsRecommendPage } from './page/news_list_pages';
 
-export const NEWS_TABS = ['推荐', '活动', '科普', '品牌'] as const;
+const NEWS_TABS = ['推荐', '活动', '科普', '品牌'] as const;
 
 const PAGES = [
   <NewsRecommendPage key="recommend" />,

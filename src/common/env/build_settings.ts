@@ -57,7 +57,6 @@ export const BUILD_SETTINGS: Readonly<Record<string, Read>> = {
   VITE_SAVED_CONFIG_PICTURE: () => import.meta.env.VITE_SAVED_CONFIG_PICTURE,
   VITE_SAVED_CONFIG_PICTURE_13: () => import.meta.env.VITE_SAVED_CONFIG_PICTURE_13,
   VITE_NEWS_ENERGY_PICTURE: () => import.meta.env.VITE_NEWS_ENERGY_PICTURE,
-  VITE_NEWS_ENERGY_REFERER: () => import.meta.env.VITE_NEWS_ENERGY_REFERER,
   VITE_INVITE_LINK: () => import.meta.env.VITE_INVITE_LINK,
   VITE_SHARE_WEB_ADDRESS: () => import.meta.env.VITE_SHARE_WEB_ADDRESS,
   VITE_CAR_RECORD_PICTURE: () => import.meta.env.VITE_CAR_RECORD_PICTURE,

@@ -22,12 +22,12 @@ import { QelNewsTitle } from '@/news/widgets/qel_news_title';
 import { NewsNewPresenter } from './news_new_presenter';
 
 /** The list's path: the base path with the page number and size in the query. */
-export function newsListPath(base: string, pageNum: number, pageSize: number): string {
+function newsListPath(base: string, pageNum: number, pageSize: number): string {
   return `${base}?pageNum=${pageNum}&pageSize=${pageSize}`;
 }
 
 /** The Discover sub-tab of the activities. */
-export const ACTIVITY_NEWS_INDEX = 1;
+const ACTIVITY_NEWS_INDEX = 1;
 
 export interface NewsListSpec {
   name: string;

@@ -7,9 +7,9 @@ import { FAST_OUT_SLOW_IN, QelCarousel } from '@/common/widgets/qel_carousel';
 import { openNewsItem } from './news_links';
 import { NewsTitleStrip } from './news_strip';
 
-export const BANNER_INTERVAL_MS = 4000;
-export const BANNER_VIEWPORT_FRACTION = 0.8;
-export const BANNER_ENLARGE_FACTOR = 0.3;
+const BANNER_INTERVAL_MS = 4000;
+const BANNER_VIEWPORT_FRACTION = 0.8;
+const BANNER_ENLARGE_FACTOR = 0.3;
 
 export function QelNewsBanner({ list }: { list: QelNews[] | null | undefined }) {
   if (!list) return null;

@@ -13,13 +13,6 @@ import { QelNewsTitle } from './qel_news_title';
 export const energyDefaultPicture = (): string =>
   Env.setting('VITE_NEWS_ENERGY_PICTURE', imageAsset('news_energy_default.svg'));
 
-/**
- * The "Referer" the picture host expects. A browser does not let a page set it, so the web build
- * loads the picture without it; the phone builds' native image loading sends it.
- */
-export const energyPictureReferer = (): string =>
-  Env.setting('VITE_NEWS_ENERGY_REFERER', 'https://www.korvatin.example/');
-
 export function QelNewsEnergy({ news }: { news: QelNewNews | null | undefined }) {
   const show = blockShow(news);
   if (show === 'none') return null;

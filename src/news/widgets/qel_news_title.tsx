@@ -5,7 +5,7 @@ import { imageAsset } from '@/common/widgets/image_asset';
 import { PlainButton } from '@/common/widgets/primitives';
 import { colors, spacing, textSizes } from '@/common/theme';
 
-export const MORE_IMAGE = 'charge_list_btn.svg';
+const MORE_IMAGE = 'charge_list_btn.svg';
 
 export interface QelNewsTitleProps {
   title: string | null | undefined;
