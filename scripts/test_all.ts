@@ -1,7 +1,7 @@
-// `npm test`: every check of the project. Lint, format, both type checks and the unit tests run
-// side by side, then the end-to-end tests (which want the cores to themselves); each step's output
-// is printed when it ends, and a table of the steps' times at the end. Exits non-zero when any
-// step failed.
+// `npm test`: every check of the project. Lint, the unused-code check, format, both type checks and
+// the unit tests run side by side, then the end-to-end tests (which want the cores to themselves);
+// each step's output is printed when it ends, and a table of the steps' times at the end. Exits
+// non-zero when any step failed.
 import { spawn } from 'node:child_process';
 
 interface Step {
@@ -11,6 +11,7 @@ interface Step {
 
 const SIDE_BY_SIDE: Step[] = [
   { name: 'lint', command: 'eslint --cache --cache-location node_modules/.cache/eslint/ --concurrency auto .' },
+  { name: 'lint (knip)', command: 'knip --no-progress' },
   { name: 'format', command: 'prettier --check --cache .' },
   { name: 'typecheck (tsc 7)', command: 'tsc --noEmit -p .' },
   { name: 'typecheck (tsc 6)', command: 'tsc6 --noEmit -p .' },
