@@ -25,15 +25,15 @@ export interface IAddCarNewView extends BaseView {
 
 /** Modes of the owner form. */
 export const MODE_OWNER = 1;
-export const MODE_ADD_CAR = 2;
+const MODE_ADD_CAR = 2;
 export const MODE_PROMOTION = 3;
 
 export const MSG_OWNER_INFO = '请补全车主信息';
 export const MSG_LICENCE_INFO = '请补全行驶证信息';
 export const MSG_CAR_PHOTO = '请上传车辆正面照';
 export const MSG_VIN = '请输入VIN码';
-export const MSG_OCR_OK = '识别成功！';
-export const MSG_UPLOAD_OK = '上传成功';
+const MSG_OCR_OK = '识别成功！';
+const MSG_UPLOAD_OK = '上传成功';
 export const MSG_UPLOAD_EMPTY = '上传失败，请重新上传';
 export const MSG_BAD_OWNER_QR = '车主二维码信息有误，请重新扫描';
 

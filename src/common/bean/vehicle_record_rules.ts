@@ -8,7 +8,7 @@ export const USE_NATURE_NON_OPERATING = '非营运';
 
 type NumberField = 'passengerCapacity' | 'totalWeight' | 'curbWeight';
 
-export const VEHICLE_NUMBER_RULES: Readonly<Record<NumberField, NumberRule>> = {
+const VEHICLE_NUMBER_RULES: Readonly<Record<NumberField, NumberRule>> = {
   passengerCapacity: { label: '核载人数', min: 1, max: 99, integer: true, unit: '人' },
   totalWeight: { label: '总质量', min: 1, max: 100_000, unit: 'kg' },
   curbWeight: { label: '整备质量', min: 1, max: 100_000, unit: 'kg' },

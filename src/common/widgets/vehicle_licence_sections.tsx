@@ -15,7 +15,7 @@ import { ObuInputWidget, type KeyboardType } from './labelled_input_row';
 import { PLAIN_BUTTON_RESET, PlainButton } from '@/common/widgets/primitives';
 
 /** Text fields of the record the sections write. */
-export type RecordKey =
+type RecordKey =
   | 'licensePlateNumber'
   | 'vinCode'
   | 'model'
@@ -46,8 +46,8 @@ export function writeInto(record: CarOwnerData | null | undefined): RecordWriter
   };
 }
 
-export const EARLIEST_DATE = new Date(1949, 0, 1);
-export const OBU_NOTE_DRIVER =
+const EARLIEST_DATE = new Date(1949, 0, 1);
+const OBU_NOTE_DRIVER =
   '* 完善司机信息，可自动开通岚沃APP账号，司机可在APP上查看车辆相关数据。注意，司机和车主不能为同一人，手机号码也不可使用同一个。';
 export const OBU_NOTE_OWNER = '* 车主打开岚沃APP，登录后在【我的】页面点击左上角的个人二维码，扫描获取车主关联信息。';
 /** Height of a photo box per unit of its width (24 / 41). */
