@@ -23,8 +23,6 @@ export async function qelCopyData(text: string | null | undefined, options: { to
   ToastUtil.showSuccessToast(options.toastMsg ?? '复制成功');
 }
 
-export { showQelDialog, type QelDialogOptions } from '@/common/ui/qel_dialog_util';
-
 /** Opens the bottom list sheet; the promise gives the value it is closed with. */
 export function showQelBottomDialog<T, R = unknown>(
   itemBuilder: (index: number) => ReactNode,

@@ -76,8 +76,7 @@ export class AnalyticsStandIn implements AnalyticsPlatform {
 
 export const analyticsStandIn = new AnalyticsStandIn();
 
-// eslint-disable-next-line no-restricted-syntax -- platform handle: the installed analytics SDK
-let impl: AnalyticsPlatform = analyticsStandIn;
+const impl: AnalyticsPlatform = analyticsStandIn;
 
 export const analytics: AnalyticsPlatform = {
   init: (settings) => impl.init(settings),
@@ -87,8 +86,3 @@ export const analytics: AnalyticsPlatform = {
   pageStart: (name) => impl.pageStart(name),
   pageEnd: (name) => impl.pageEnd(name),
 };
-
-/** The phone shell's SDK bridge, or a test's; null restores the recording stand-in. */
-export function setAnalyticsPlatform(platform: AnalyticsPlatform | null): void {
-  impl = platform ?? analyticsStandIn;
-}

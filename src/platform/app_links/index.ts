@@ -21,7 +21,7 @@ export function isAppLink(url: string): boolean {
   }
 }
 
-export const webAppLinks: AppLinks = {
+const webAppLinks: AppLinks = {
   async canOpen(url) {
     return typeof window !== 'undefined' && isAppLink(url) && /^https:/i.test(url);
   },
@@ -52,14 +52,8 @@ export class AppLinksStandIn implements AppLinks {
   }
 }
 
-// eslint-disable-next-line no-restricted-syntax -- platform handle: the installed app-link opener
-let current: AppLinks = webAppLinks;
+const current: AppLinks = webAppLinks;
 
 export function appLinks(): AppLinks {
   return current;
-}
-
-/** Replaces the implementation (the native shell, or a stand-in); null restores the web one. */
-export function setAppLinks(impl: AppLinks | null): void {
-  current = impl ?? webAppLinks;
 }

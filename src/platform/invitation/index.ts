@@ -5,9 +5,9 @@ import { recordSdkCall } from '@/platform/sdk_calls';
 /** The parameters of an opened invitation link. */
 export type LinkParams = Record<string, unknown>;
 
-export type LinkHandler = (params: LinkParams) => void;
+type LinkHandler = (params: LinkParams) => void;
 
-export interface InvitationSettings {
+interface InvitationSettings {
   appKey: string;
   debug: boolean;
   channel?: string;
@@ -26,7 +26,7 @@ export interface InvitationPlatform {
   getNoCodeParams(): Promise<LinkParams | null>;
 }
 
-export class InvitationStandIn implements InvitationPlatform {
+class InvitationStandIn implements InvitationPlatform {
   private readonly added: LinkHandler[] = [];
   private registered: LinkHandler[] = [];
   /** What getNoCodeParams answers. */
@@ -71,8 +71,7 @@ export class InvitationStandIn implements InvitationPlatform {
 
 export const invitationStandIn = new InvitationStandIn();
 
-// eslint-disable-next-line no-restricted-syntax -- platform handle: the installed invitation SDK
-let impl: InvitationPlatform = invitationStandIn;
+const impl: InvitationPlatform = invitationStandIn;
 
 export const invitation: InvitationPlatform = {
   init: (settings) => impl.init(settings),
@@ -80,8 +79,3 @@ export const invitation: InvitationPlatform = {
   registerDefaultHandlers: () => impl.registerDefaultHandlers(),
   getNoCodeParams: () => impl.getNoCodeParams(),
 };
-
-/** The phone shell's SDK bridge, or a test's; null restores the stand-in. */
-export function setInvitationPlatform(platform: InvitationPlatform | null): void {
-  impl = platform ?? invitationStandIn;
-}

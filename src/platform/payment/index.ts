@@ -36,16 +36,10 @@ export interface PaymentPlatform {
   alipay(orderString: string): Promise<AlipayAnswer>;
 }
 
-// eslint-disable-next-line no-restricted-syntax -- platform handle: the installed payment SDKs
-let current: PaymentPlatform = webPayment;
+const current: PaymentPlatform = webPayment;
 
 export function payment(): PaymentPlatform {
   return current;
-}
-
-/** Replaces the implementation (the phone shell's SDK bridge, or the stand-in); null restores the web one. */
-export function setPayment(impl: PaymentPlatform | null): void {
-  current = impl ?? webPayment;
 }
 
 export { PaymentStandIn, type StandInOutcome } from './stand_in';

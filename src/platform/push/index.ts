@@ -5,7 +5,7 @@ import { recordSdkCall } from '@/platform/sdk_calls';
 /** A notification or message as the SDK hands it over. */
 export type PushMessage = Record<string, unknown>;
 
-export interface PushEventHandlers {
+interface PushEventHandlers {
   onReceiveNotification?(message: PushMessage): void;
   onOpenNotification?(message: PushMessage): void;
   onReceiveMessage?(message: PushMessage): void;
@@ -13,7 +13,7 @@ export interface PushEventHandlers {
   onNotifyMessageUnShow?(message: PushMessage): void;
 }
 
-export interface PushSettings {
+interface PushSettings {
   appKey: string;
   channel: string;
   production: boolean;
@@ -38,7 +38,7 @@ export interface PushPlatform {
   setAlias(alias: string): Promise<void>;
 }
 
-export class PushStandIn implements PushPlatform, LegacyPushInit {
+class PushStandIn implements PushPlatform, LegacyPushInit {
   handlers: PushEventHandlers = {};
   alias: string | null = null;
   badge = 0;
@@ -107,8 +107,7 @@ export class PushStandIn implements PushPlatform, LegacyPushInit {
 
 export const pushStandIn = new PushStandIn();
 
-// eslint-disable-next-line no-restricted-syntax -- platform handle: the installed push SDK
-let impl: PushPlatform = pushStandIn;
+const impl: PushPlatform = pushStandIn;
 
 export const push: PushPlatform & LegacyPushInit = {
   init: (settings) =>
@@ -121,8 +120,3 @@ export const push: PushPlatform & LegacyPushInit = {
   deleteAlias: () => impl.deleteAlias(),
   setAlias: (alias) => impl.setAlias(alias),
 };
-
-/** The phone shell's SDK bridge, or a test's; null restores the stand-in. */
-export function setPushPlatform(platform: PushPlatform | null): void {
-  impl = platform ?? pushStandIn;
-}
