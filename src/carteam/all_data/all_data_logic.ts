@@ -6,7 +6,7 @@ import { getPrice } from '@/common/services/util';
 import { RankMenuData, type RankMenuItem, type RankMetric } from '@/carteam/data_rank/rank_menu_data';
 
 export const RANGE_WRONG = '开始时间大于结束时间';
-export const COLLAPSED_CELLS = 6;
+const COLLAPSED_CELLS = 6;
 
 const dayFormat = new DateFormat('yyyy-MM-dd');
 const shortFormat = new DateFormat('MM月dd日');

@@ -2,12 +2,12 @@
 import type { ChargeCoinPayListBean } from './charge_coin_pay_list_bean';
 
 export const BILL_TAB_TITLES = ['充电记录', '购币记录', '退币记录'] as const;
-export const WALLET_ORDER_BUY = 1;
-export const WALLET_ORDER_REFUND = 2;
+const WALLET_ORDER_BUY = 1;
+const WALLET_ORDER_REFUND = 2;
 /** The application's order type of a coin purchase. */
-export const ORDER_TYPE_COIN = 4;
+const ORDER_TYPE_COIN = 4;
 export const BILLING_NOW = '当前记录正在开票中，请稍后查看！';
-export const BILLING_LABEL_FLAGGED = '正在开票中';
+const BILLING_LABEL_FLAGGED = '正在开票中';
 export const COPIED_ORDER_ID = '已复制订单编号到剪贴板';
 
 export interface DateRange {

@@ -15,13 +15,13 @@ import { DashLine } from './dash_line';
 import { imageAsset } from './image_asset';
 import { QelOutLineButton } from './qel_out_line_button';
 
-export const NO_ROUTER_PAGE_NAME = 'NoRouterPage';
+const NO_ROUTER_PAGE_NAME = 'NoRouterPage';
 
 const LOST_REASONS =
   '大致原因：\n1. 版本还未更新至最新版本；\n2. 页面暂未上线，敬请期待；\n3. 页面已下架，请使用其他功能。';
 
 /** The app's own header picture, shown without an image host or when the host's picture fails. */
-export const NO_ROUTER_FALLBACK_IMAGE = 'no_router.svg';
+const NO_ROUTER_FALLBACK_IMAGE = 'no_router.svg';
 
 /** The header picture on the second image host (a build setting); the app's own without one. */
 export function headerImage(): string {
