@@ -16,7 +16,7 @@ import { useCloseRoute } from '@/common/widgets/widget_support';
 import { clipboard } from '@/platform/clipboard';
 import { argb } from '@/toolkit/color';
 import { h, screenHeight, screenWidth, sp, w } from '@/toolkit/screen';
-import { bytesImage, networkImage, QelShareImageModel, QelShareWebModel, type QelShareModel } from './qel_share_model';
+import { bytesImage, QelShareImageModel, QelShareWebModel, type QelShareModel } from './qel_share_model';
 import { PlainButton } from '@/common/widgets/primitives';
 
 export const CAPTURE_FAILED = '生成图片失败！';
@@ -25,10 +25,10 @@ export const NO_WECHAT_LINK = '未安装微信，可复制链接分享';
 export const NO_WECHAT_POSTER = '未安装微信，可保存到相册后分享';
 export const SHARE_BRAND = '岚沃汽车';
 export const QR_CODE_IMAGE = 'spread_code.png';
-export const WECHAT_ICON = 'wechat.svg';
-export const WECHAT_CIRCLE_ICON = 'wechat_circle.svg';
+const WECHAT_ICON = 'wechat.svg';
+const WECHAT_CIRCLE_ICON = 'wechat_circle.svg';
 /** The sheet is the screen less this many units high. */
-export const SHEET_TOP_MARGIN = 20;
+const SHEET_TOP_MARGIN = 20;
 
 /** The default share picture on the maker's image host (a setting; the stand-in's site by default). */
 export function defaultShareImageUrl(): string {
@@ -331,5 +331,3 @@ export function showQelShareDialog(props: QelShareDialogProps): Promise<unknown>
     maxHeight: screenHeight(),
   });
 }
-
-export { networkImage };

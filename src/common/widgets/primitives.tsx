@@ -35,7 +35,7 @@ function usePrimitivesCss(): void {
 }
 
 /** The reset of a plain button: nothing drawn but its children. */
-const PLAIN_BUTTON_RESET: CSSProperties = {
+export const PLAIN_BUTTON_RESET: CSSProperties = {
   border: 'none',
   background: 'transparent',
   padding: 0,
@@ -49,7 +49,7 @@ const PLAIN_BUTTON_RESET: CSSProperties = {
  * A pressable always has a name for assistive tech: `label`, or the visible text when the
  * children are a plain string.
  */
-type AccessibleName = { label: string; children?: ReactNode } | { label?: undefined; children: string };
+export type AccessibleName = { label: string; children?: ReactNode } | { label?: undefined; children: string };
 
 type ButtonBase = Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'onClick' | 'disabled' | 'children' | 'aria-label'>;
 

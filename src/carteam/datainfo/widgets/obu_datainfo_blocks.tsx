@@ -395,7 +395,7 @@ function TodayTile({ value, unit, label }: { value: number | null | undefined; u
  * A box of a size known beforehand framed with the dashed outline: drawn with the box, where a
  * measuring frame would read the layout in the task that builds the page and draw again.
  */
-export function SizedDashedBox({
+function SizedDashedBox({
   width,
   height,
   strokeWidth = 1,
