@@ -10,7 +10,7 @@ import { colors, textSizes, type ColorToken } from '@/common/theme';
 import { Column, Row, Text, boxStyle, type FlexProps, type Space } from './layout';
 
 /** The smallest tap area, design units a side. */
-const TAP_TARGET = 44;
+export const TAP_TARGET = 44;
 
 /** How strongly a disabled control shows. */
 export const DISABLED_OPACITY = 0.4;
