@@ -14,6 +14,7 @@ import {
   storedMap,
   type SessionEvent,
 } from './user_store';
+import { logger } from '@/common/utils/logger';
 import { SpUtil } from '@/common/utils/sp_util';
 
 export * from './user_store';
@@ -86,7 +87,11 @@ eventBus.on(USER_CLEARED, ({ context }: SessionEvent) => {
   signOuts++;
   if (context) getProvider(QelUserProvider).qelUser = null;
   // the push module (notification routes, analytics) loads on its first use
-  void import('@/common/jiguang/qel_push').then((m) => m.QelPush.setAlias());
+  void import('@/common/jiguang/qel_push').then(
+    (m) => m.QelPush.setAlias(),
+    // a push module that cannot load (offline) renews no alias; the next sign-in or start does
+    (e: unknown) => logger.log(`push alias: ${e instanceof Error ? e.name : typeof e}`),
+  );
 });
 
 export function saveWXUser(profile: WxUser): Promise<void> | undefined {

@@ -42,10 +42,20 @@ export function StarText({ label, score, labelColor, isSelected, onTap }: StarTe
   );
 }
 
-/** A rating row: one StarText per level, in order. */
-export function StarRow({ levels, onTap }: { levels: readonly StarLevelItem[]; onTap: (score: number) => void }) {
+/** A rating row: one StarText per level, in order (spread over the row, or centred). */
+export function StarRow({
+  levels,
+  onTap,
+  centred = false,
+  testId,
+}: {
+  levels: readonly StarLevelItem[];
+  onTap: (score: number) => void;
+  centred?: boolean;
+  testId?: string;
+}) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+    <div data-testid={testId} style={{ display: 'flex', justifyContent: centred ? 'center' : 'space-between' }}>
       {levels.map((l) => (
         <StarText
           key={l.score}

@@ -1,7 +1,7 @@
 // MallCommentStarWidget: the five-level rating row of the order comment; a tap lights the levels
 // up to the chosen one, colours only its label, then hands the score on.
 import { useState } from 'react';
-import { StarText } from '@/common/widgets/star_text';
+import { StarRow } from '@/common/widgets/star_text';
 import { chooseStar, starLevels } from '@/common/widgets/comment_star_widget';
 
 export function MallCommentStarWidget({ onChange }: { onChange: (score: number) => void }) {
@@ -12,18 +12,5 @@ export function MallCommentStarWidget({ onChange }: { onChange: (score: number) 
     setScore(score);
     onChange(score);
   };
-  return (
-    <div data-testid="mall-comment-stars" style={{ display: 'flex', justifyContent: 'center' }}>
-      {levels.map((l) => (
-        <StarText
-          key={l.score}
-          label={l.text}
-          score={l.score}
-          labelColor={l.color}
-          isSelected={l.isSelected}
-          onTap={onPress}
-        />
-      ))}
-    </div>
-  );
+  return <StarRow levels={levels} onTap={onPress} centred testId="mall-comment-stars" />;
 }
