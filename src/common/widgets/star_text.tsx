@@ -6,7 +6,7 @@ import { STAR_OFF_COLOR, STAR_ON_COLOR, type StarLevelItem } from './comment_sta
 import { useSharedCss } from '@/toolkit/shared_css';
 import { PlainButton } from '@/common/widgets/primitives';
 
-export interface StarTextProps {
+interface StarTextProps {
   label: string;
   score: number;
   /** 0xAARRGGBB */
@@ -17,6 +17,10 @@ export interface StarTextProps {
 
 const PRESSED_CSS = '.qel-star-text:active { opacity: 0.5; }';
 
+/**
+ * One rating level: its star, lit when selected, and its label; a tap hands the level's score on.
+ * @public
+ */
 export function StarText({ label, score, labelColor, isSelected, onTap }: StarTextProps) {
   useSharedCss('qel-star-text', PRESSED_CSS);
   return (
