@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { workerCount } from './e2e/servers';
-import { CHROMIUM_ARGS, findChromium, PHONE_CONTEXT } from './scripts/phone_chromium';
+import { CHROMIUM_ARGS, findTestChromium, PHONE_CONTEXT } from './scripts/phone_chromium';
 
 export default defineConfig({
   testDir: './e2e',
@@ -18,6 +18,6 @@ export default defineConfig({
     browserName: 'chromium',
     ...PHONE_CONTEXT,
     // browser tests use the machine's Chromium, never a downloaded browser
-    launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
+    launchOptions: { executablePath: findTestChromium(), args: CHROMIUM_ARGS },
   },
 });

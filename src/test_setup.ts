@@ -1,11 +1,16 @@
-import '@testing-library/jest-dom/vitest';
-import { configure } from '@testing-library/dom';
 import { afterAll, vi } from 'vitest';
 
 // npm test runs the static checks beside the unit tests, so a busy machine may take longer than
 // the one-second default for a reply to reach the screen; a wait that cannot succeed still fails.
 const WAIT_MS = 5000;
-configure({ asyncUtilTimeout: WAIT_MS });
+// the DOM's queries and matchers load only where there is a DOM: the plain node files start faster
+if (typeof window !== 'undefined') {
+  const [{ configure }] = await Promise.all([
+    import('@testing-library/dom'),
+    import('@testing-library/jest-dom/vitest'),
+  ]);
+  configure({ asyncUtilTimeout: WAIT_MS });
+}
 const waitFor = vi.waitFor.bind(vi);
 vi.waitFor = ((callback, options) =>
   waitFor(callback, typeof options === 'number' ? options : { timeout: WAIT_MS, ...options })) as typeof vi.waitFor;
