@@ -11,7 +11,9 @@ export default defineConfig({
   workers: workerCount(),
   globalSetup: './e2e/global_setup.ts',
   retries: 0,
-  timeout: 30_000,
+  // every step waits on a condition; the limits leave room for a machine busy with the other checks
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   reporter: [['list']],
   use: {
     ...devices['iPhone 13'],

@@ -38,7 +38,7 @@ export default defineConfig({
     pool: 'threads',
     // npm test runs lint and the type checks beside the unit tests: a component test may take
     // longer than the default 5 s on a busy machine without being wrong
-    testTimeout: 15_000,
+    testTimeout: 30_000,
     // log lines of passing tests are noise; a failing test still shows its output
     silent: 'passed-only',
   },

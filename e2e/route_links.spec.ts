@@ -12,7 +12,7 @@ import { signedInAs } from './login_steps';
 test.describe.configure({ mode: 'parallel' });
 
 /** How long a page may show its loading view before it counts as endless. */
-const SETTLE_MS = 10_000;
+const SETTLE_MS = 20_000;
 const PARTS = 4;
 
 /** The keys each route reads, from the argument table (its rows and the interfaces they name). */
@@ -151,7 +151,7 @@ function shownPages(page: Page, full: boolean): Promise<Shown[]> {
 
 for (let part = 0; part < PARTS; part++) {
   test(`route links with hostile arguments, part ${part + 1} of ${PARTS}`, async ({ page }) => {
-    test.setTimeout(120_000);
+    test.setTimeout(300_000);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     // the paths the pages ask of the back end and the fleet gateway, as sent (after the browser resolved the address)

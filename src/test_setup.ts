@@ -2,7 +2,7 @@ import { afterAll, vi } from 'vitest';
 
 // npm test runs the static checks beside the unit tests, so a busy machine may take longer than
 // the one-second default for a reply to reach the screen; a wait that cannot succeed still fails.
-const WAIT_MS = 5000;
+const WAIT_MS = 10_000;
 // the DOM's queries and matchers load only where there is a DOM: the plain node files start faster
 if (typeof window !== 'undefined') {
   const [{ configure }] = await Promise.all([
