@@ -110,43 +110,40 @@ interface Shown {
 }
 
 /**
- * The pages on the stack above the tab shell: their text, pictures and whether one is loading.
- * A quick look (while waiting) reads the text natively; the full one leaves out style and script.
+ * The pages on the stack above the tab shell: their text (without style and script: a page whose
+ * style sheet has come before its content is still blank), pictures and whether one is loading.
  */
-function shownPages(page: Page, full: boolean): Promise<Shown[]> {
-  return page.evaluate(
-    ([caseKey, whole]) => {
-      const LOADING =
-        '[data-page-state="LOADING"], [data-testid="loading-view"], [data-testid="loading-spinner"], [data-testid="gallery-progress"]';
-      // covered pages are not painted: their text is read from the text nodes
-      const textOf = (el: HTMLElement) => {
-        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT, {
-          acceptNode: (n) =>
-            n.parentElement?.closest('style, script, noscript') ? NodeFilter.FILTER_REJECT : NodeFilter.FILTER_ACCEPT,
-        });
-        const parts: string[] = [];
-        for (let n = walker.nextNode(); n; n = walker.nextNode()) parts.push(n.textContent ?? '');
-        return parts.join(' ').replace(/\s+/g, ' ').trim();
-      };
-      // the pages above the tab shell, in stack order
-      return (window as unknown as Win).__qelNavigator.stack
-        .filter((r) => r.kind === 'page')
-        .slice(1)
-        .map((r) => {
-          const el = document.querySelector<HTMLElement>(`[data-route-key="${r.key}"]`);
-          const text = !el ? '' : whole ? textOf(el) : (el.textContent ?? '').trim();
-          return {
-            variant: Number(r.args?.[caseKey] ?? -1),
-            name: r.name,
-            loading: el === null || el.querySelector(LOADING) !== null || /加载中/.test(text),
-            text,
-            // an icon alone (a back arrow) is a blank page
-            media: el?.querySelectorAll('img, canvas, video, iframe').length ?? 0,
-          };
-        });
-    },
-    [CASE_KEY, full] as const,
-  );
+function shownPages(page: Page): Promise<Shown[]> {
+  return page.evaluate((caseKey) => {
+    const LOADING =
+      '[data-page-state="LOADING"], [data-testid="loading-view"], [data-testid="loading-spinner"], [data-testid="gallery-progress"]';
+    // covered pages are not painted: their text is read from the text nodes
+    const textOf = (el: HTMLElement) => {
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT, {
+        acceptNode: (n) =>
+          n.parentElement?.closest('style, script, noscript') ? NodeFilter.FILTER_REJECT : NodeFilter.FILTER_ACCEPT,
+      });
+      const parts: string[] = [];
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) parts.push(n.textContent ?? '');
+      return parts.join(' ').replace(/\s+/g, ' ').trim();
+    };
+    // the pages above the tab shell, in stack order
+    return (window as unknown as Win).__qelNavigator.stack
+      .filter((r) => r.kind === 'page')
+      .slice(1)
+      .map((r) => {
+        const el = document.querySelector<HTMLElement>(`[data-route-key="${r.key}"]`);
+        const text = el ? textOf(el) : '';
+        return {
+          variant: Number(r.args?.[caseKey] ?? -1),
+          name: r.name,
+          loading: el === null || el.querySelector(LOADING) !== null || /加载中/.test(text),
+          text,
+          // an icon alone (a back arrow) is a blank page
+          media: el?.querySelectorAll('img, canvas, video, iframe').length ?? 0,
+        };
+      });
+  }, CASE_KEY);
 }
 
 for (let part = 0; part < PARTS; part++) {
@@ -190,14 +187,14 @@ for (let part = 0; part < PARTS; part++) {
       // every page leaves its loading view and shows something; the last look is judged below
       let shown: Shown[] = [];
       const settled = async () => {
-        shown = await shownPages(page, false);
+        shown = await shownPages(page);
         return shown.every((s) => !s.loading && (s.text !== '' || s.media > 0));
       };
       await expect
         .poll(settled, { timeout: SETTLE_MS, intervals: [50] })
         .toBe(true)
         .catch(() => undefined);
-      shown = await shownPages(page, true);
+      shown = await shownPages(page);
       for (const s of shown) {
         const v = VARIANTS[s.variant];
         const where = `${route} (${v?.name ?? 'no case'}${s.name === route ? '' : ` → ${s.name}`})`;

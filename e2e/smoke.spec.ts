@@ -1,8 +1,20 @@
 import { test, expect, screenshot } from './fixtures';
 
 test('the app shows nothing for 500 ms, then the main route', async ({ page }) => {
+  // the time since navigation start at which the root first holds anything (however busy the machine)
+  await page.addInitScript(() => {
+    const w = window as unknown as { __firstContentAt?: number };
+    document.addEventListener('DOMContentLoaded', () => {
+      const root = document.getElementById('root')!;
+      if (root.childNodes.length > 0) w.__firstContentAt = performance.now();
+      else
+        new MutationObserver((_, observer) => {
+          w.__firstContentAt = performance.now();
+          observer.disconnect();
+        }).observe(root, { childList: true, subtree: true, characterData: true });
+    });
+  });
   await page.goto('/');
-  expect(await page.locator('#root').innerHTML()).toBe('');
   // Time since navigation start at which the first route appeared.
   const shownAt = await page.evaluate(
     () =>
@@ -13,6 +25,10 @@ test('the app shows nothing for 500 ms, then the main route', async ({ page }) =
       }),
   );
   expect(shownAt).toBeGreaterThanOrEqual(500);
+  const firstContentAt = await page.evaluate(
+    () => (window as unknown as { __firstContentAt?: number }).__firstContentAt,
+  );
+  expect(firstContentAt).toBeGreaterThanOrEqual(500);
   const main = page.locator('[data-route="main"]');
   await expect(main).toBeVisible();
   await expect(main.getByTestId('main-page')).toHaveAttribute('data-tab', '2');
