@@ -192,9 +192,13 @@ test('pulling the owner home down reloads the tab and the indicator goes once th
   await settled(page);
   const before = (await dev.log('vehicle/owner/carInfo')).length;
   await dev.switch({ path: 'vehicle/owner/carInfo', delayMs: 800, times: 2 });
-  await touchDrag(page, 200, 300, 520);
   const list = owner.getByTestId('pull-to-refresh');
-  await expect(list).toHaveAttribute('data-header', 'refreshing');
+  // a browser whose page is busy may take a drag over as its own scroll and cancel the touch: the
+  // finger then pulls again, as on a phone (a drag that was taken over sends nothing)
+  await expect(async () => {
+    await touchDrag(page, 200, 300, 520);
+    await expect(list).toHaveAttribute('data-header', 'refreshing', { timeout: 2000 });
+  }).toPass({ timeout: 20_000 });
   await screenshot(page, 'car-page-pull.png');
   await expect.poll(async () => (await dev.log('vehicle/owner/carInfo')).length).toBe(before + 2);
   await expect(list).not.toHaveAttribute('data-header', 'refreshing', { timeout: 5000 });

@@ -54,6 +54,31 @@ describe('PullToRefresh', () => {
     expect(list.dataset.header).toBe('idle');
   });
 
+  it('a pull the browser cancels springs back without a refresh, and the next pull refreshes', () => {
+    const c = new RefreshController();
+    const onRefresh = vi.fn();
+    render(
+      <PullToRefresh controller={c} onRefresh={onRefresh}>
+        <div>行</div>
+      </PullToRefresh>,
+    );
+    const list = screen.getByTestId('pull-to-refresh');
+    const far = REFRESH_TRIGGER / PULL_RESISTANCE + 10;
+    fireEvent.touchStart(list, touch(0));
+    fireEvent.touchMove(list, touch(far));
+    expect(screen.getByTestId('refresh-header').style.height).toBe(`${far * PULL_RESISTANCE}px`);
+    fireEvent.touchCancel(list, touch(far));
+    expect(screen.getByTestId('refresh-header').style.height).toBe('0px');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    // a lift after the cancel belongs to no drag
+    fireEvent.touchEnd(list, touch(far));
+    expect(onRefresh).not.toHaveBeenCalled();
+    fireEvent.touchStart(list, touch(0));
+    fireEvent.touchMove(list, touch(far));
+    fireEvent.touchEnd(list, touch(far));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
   it('scrolling to the end loads more only with pull-up on, and shows the footer while loading', () => {
     vi.useFakeTimers();
     const c = new RefreshController();

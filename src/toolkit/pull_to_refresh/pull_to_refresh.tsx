@@ -117,6 +117,12 @@ export function PullToRefresh(p: PullToRefreshProps) {
     setPull(0);
   };
 
+  // the browser took the touch over (its own scroll, a busy page): the header springs back, no refresh
+  const onTouchCancel = () => {
+    drag.current = null;
+    setPull(0);
+  };
+
   const refreshing = controller.isRefresh;
   const headerHeight = refreshing ? HEADER_HEIGHT : pull;
   return (
@@ -129,6 +135,7 @@ export function PullToRefresh(p: PullToRefreshProps) {
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
+      onTouchCancel={onTouchCancel}
       style={{
         height: '100%',
         overflowY: 'auto',
