@@ -87,9 +87,8 @@ test('a guest configures, previews, signs in, books with the city picker and pay
   await expect(picker.getByTestId('city-group').first()).toBeVisible();
   await expect(picker.getByTestId('city-local')).toContainText('深圳市');
   await screenshot(page, 'city_picker_top.png');
-  // fixed delay of the app: the page measures its groups CITY_MEASURE_DELAY_MS (1 s) after laying
-  // them out, and the index scrolls by those measures; nothing on screen tells when that is done
-  await page.waitForTimeout(1300);
+  // the page measures its groups a while after laying them out, and the index scrolls by those measures
+  await expect(picker.getByTestId('city-all')).toHaveAttribute('data-measured', 'true');
   const s = picker.locator('[data-key="S"]');
   await s.click();
   await expect(picker.getByTestId('pinyin-ceiling')).toHaveText('S');

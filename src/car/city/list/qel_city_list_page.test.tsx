@@ -132,6 +132,7 @@ describe('QelCityListPage', () => {
       fireEvent.scroll(list);
     };
     // the list's start is taken at the first scroll (150 here); the groups a second after the layout
+    await waitFor(() => expect(screen.getByTestId('city-all').dataset.measured).toBe('true'));
     scrollTo(150);
     await waitFor(() => {
       scrollTo(300);
@@ -144,6 +145,7 @@ describe('QelCityListPage', () => {
     fireEvent.touchMove(list, touch(400));
     fireEvent.touchEnd(list, touch(400));
     await waitFor(() => expect(groupLetters()).toEqual(['Y', 'Z']));
+    await waitFor(() => expect(screen.getByTestId('city-all').dataset.measured).toBe('true'));
     await waitFor(() => {
       scrollTo(200);
       expect(screen.getByTestId('pinyin-ceiling').textContent).toBe('Y');

@@ -73,6 +73,7 @@ export function QelCityListPage() {
       setSortItems(groups);
       // new groups: measured again once laid out (the key offsets stay cached)
       isInitOffset.current = false;
+      allCityKey.current?.setAttribute('data-measured', 'false');
       state.data = places;
       state.showSuccessView();
     } catch {
@@ -89,6 +90,8 @@ export function QelCityListPage() {
       state.delay(CITY_MEASURE_DELAY_MS, () => {
         measuring.current = false;
         isInitOffset.current = measureGroups(sortItems, (g) => heightOf(g.globalKey.current));
+        // the state of the measures, for a look from outside (the index scrolls by them)
+        allCityKey.current?.setAttribute('data-measured', String(isInitOffset.current));
       }),
     );
     return () => {
