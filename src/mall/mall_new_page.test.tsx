@@ -8,7 +8,7 @@ import { MallGoods } from '@/common/bean/mall_goods';
 import { MallLife } from '@/common/bean/mall_life';
 import { ListData } from '@/common/covert';
 import type { NetCallBackFields } from '@/common/net/net_callback';
-import { request } from '@/common/net/request';
+import { request } from '@/mall/net/request';
 import { setViewport } from '@/common/widgets/kit_test_util';
 import { answer, failWith, mountNavigator, openPage, scriptApi, tick } from '@/test_support/pages';
 import { useRecordedRoutes } from '@/test_support/recorded';

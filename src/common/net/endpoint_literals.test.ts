@@ -1,6 +1,7 @@
 // @vitest-environment node
-// Endpoint paths are named only in common/net (the url table and the request catalogue): no other
-// source file under src/ holds one as a literal.
+// Endpoint paths are named only in common/net (the url table and the request catalogue) and in the
+// features' own request files (<feature>/net/<feature>_requests.ts): no other source file under
+// src/ holds one as a literal.
 //
 // A literal counts as an endpoint path when
 // - its text starts with a first path segment the back end serves ("vehicle/", "member/", ...,
@@ -15,6 +16,8 @@ import { startDevServer } from '../../../devserver/index';
 
 const SRC = path.resolve(__dirname, '../..');
 const SKIPPED = ['common/net/', 'test_support/'];
+/** A feature's own part of the request catalogue. */
+const FEATURE_REQUESTS = /^[a-z]+\/net\/[a-z_]+_requests\.ts$/;
 
 const LITERAL = /(['"`])((?:\\.|(?!\1)[^\\])*)\1/g;
 // the literal's own text, not a template that starts with a named path (`${url.X}?id=...`)
@@ -96,7 +99,10 @@ describe('endpoint path literals', () => {
     const segments = await servedSegments();
     expect(segments).toContain('vehicle');
     const found = sourceFiles(SRC)
-      .filter((f) => !SKIPPED.some((s) => path.relative(SRC, f).split(path.sep).join('/').startsWith(s)))
+      .filter((f) => {
+        const rel = path.relative(SRC, f).split(path.sep).join('/');
+        return !SKIPPED.some((s) => rel.startsWith(s)) && !FEATURE_REQUESTS.test(rel);
+      })
       .flatMap((f) =>
         endpointLiterals(fs.readFileSync(f, 'utf8'), segments).map((l) => `src/${path.relative(SRC, f)}:${l}`),
       );

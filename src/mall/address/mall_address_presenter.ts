@@ -3,7 +3,7 @@
 import { BasePresenter, type BaseView } from '@/common/base';
 import { MallReceiveAddress } from '@/common/bean/mall_receive_address';
 import { LoadingNetCallBack } from '@/common/net/net_callback';
-import { request } from '@/common/net/request';
+import { request } from '@/mall/net/request';
 
 export const EDIT_TYPE_CHANGE = 1;
 const MSG_ADDED = '新增成功';

@@ -3,7 +3,7 @@ import { BasePresenter, type BaseView } from '@/common/base';
 import type { MallGoods } from '@/common/bean/mall_goods';
 import type { MallSku } from '@/common/bean/mall_sku';
 import { LoadingNetCallBack, NetCallBack } from '@/common/net/net_callback';
-import { mallRequests } from '@/common/net/request/mall';
+import { mallRequests } from '@/mall/net/mall_requests';
 import { QelAnalytics } from '@/common/jiguang/qel_analytics';
 
 const EVENT_GOODS_BROWSED = 'MALL_001';

@@ -3,7 +3,7 @@
 import { BasePresenter, type BaseView } from '@/common/base';
 import type { MallLife } from '@/common/bean/mall_life';
 import { NetCallBack } from '@/common/net/net_callback';
-import { request } from '@/common/net/request';
+import { request } from '@/mall/net/request';
 import type { CancelToken } from '@/common/net/cancel_token';
 
 /** Offsets past this are not reported, so a fast fling keeps the last alpha. */

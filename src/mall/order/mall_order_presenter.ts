@@ -2,7 +2,7 @@
 import { BasePresenter, type BaseView } from '@/common/base';
 import type { MallOrder } from '@/mall/bean/mall_order';
 import { LoadingNetCallBack } from '@/common/net/net_callback';
-import { request } from '@/common/net/request';
+import { request } from '@/mall/net/request';
 
 const REMIND_SUCCESS = '提醒成功';
 

@@ -50,7 +50,7 @@ import { CancelToken } from '@/common/net/cancel_token';
 import type { NetCallBackFields } from '@/common/net/net_callback';
 import { accountRequests } from './account';
 import { fleetRequests } from './fleet';
-import { request } from './index';
+import { request } from '@/test_support/all_requests';
 import { serviceRequests } from './service';
 import { vehicleRequests } from './vehicle';
 

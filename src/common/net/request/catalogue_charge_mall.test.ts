@@ -29,7 +29,7 @@ import { CancelToken } from '@/common/net/cancel_token';
 import type { NetCallBackFields } from '@/common/net/net_callback';
 import { chargeRequests } from './charge';
 import { contentRequests } from './content';
-import { request } from './index';
+import { request } from '@/test_support/all_requests';
 import { invoiceRequests } from './invoice';
 import { mallRequests } from './mall';
 

@@ -19,7 +19,7 @@ import { saveUser } from '@/common/session/user_util';
 import { api } from '@/common/net/api';
 import type { NetCallBackFields } from '@/common/net/net_callback';
 import { url } from '@/common/net/url';
-import { request } from './index';
+import { request } from '@/test_support/all_requests';
 
 let server: DevServer;
 useBackEnd((s) => (server = s), resetSignedIn);

@@ -25,7 +25,7 @@ import { api } from '@/common/net/api';
 import { url } from '@/common/net/url';
 import { getUser, isLogin, saveUser } from '@/common/session/user_util';
 import type { NetCallBackFields } from '@/common/net/net_callback';
-import { request } from './index';
+import { request } from '@/test_support/all_requests';
 
 let server: DevServer;
 useBackEnd((s) => (server = s), resetSignedIn);

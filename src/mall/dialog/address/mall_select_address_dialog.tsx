@@ -5,7 +5,7 @@ import { argb } from '@/toolkit/color';
 import { screenHeight, sp, w } from '@/toolkit/screen';
 import { AMapAddress } from '@/mall/bean/amap_address';
 import { ensurePinyin } from '@/common/bean/pinyin_keys';
-import { request } from '@/common/net/request';
+import { request } from '@/mall/net/request';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { CloseIcon } from '@/common/widgets/qel_icons';
 import { hiddenLoadingDialog, showLoadingDialog } from '@/common/widgets/loading_dialog';

@@ -2,7 +2,7 @@
 // choice; the page shows the toasts and closes on success.
 import { BasePresenter, type BaseView } from '@/common/base';
 import { LoadingNetCallBack } from '@/common/net/net_callback';
-import { request } from '@/common/net/request';
+import { request } from '@/mall/net/request';
 import { checkRating } from '@/common/utils/validation';
 
 export interface IMallOrderCommentView extends BaseView {

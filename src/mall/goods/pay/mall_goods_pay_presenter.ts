@@ -9,7 +9,7 @@ import { QelPayParams } from '@/common/bean/qel_pay_params';
 import { FormatError } from '@/common/utils/errors';
 import { LoadingNetCallBack, NetCallBack } from '@/common/net/net_callback';
 import { contentRequests } from '@/common/net/request/content';
-import { mallRequests } from '@/common/net/request/mall';
+import { mallRequests } from '@/mall/net/mall_requests';
 import { openRoute } from '@/common/routes/open_route';
 import { QelAnalytics } from '@/common/jiguang/qel_analytics';
 import { logger } from '@/common/utils/logger';

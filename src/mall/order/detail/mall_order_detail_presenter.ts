@@ -1,7 +1,7 @@
 // Reminder and receipt confirmation of the order the detail shows, by its route argument.
 import { BasePresenter, type BaseView } from '@/common/base';
 import { LoadingNetCallBack } from '@/common/net/net_callback';
-import { request } from '@/common/net/request';
+import { request } from '@/mall/net/request';
 
 const DETAIL_REMIND_SUCCESS = '提醒成功!';
 export const DETAIL_CONFIRM_SUCCESS = '确认收货成功!';
