@@ -162,7 +162,7 @@ function HarnessPage() {
   const startCharge = async () => {
     const car = live.ownerCar;
     if (!car?.vin) return;
-    const { chargeRequests } = await import('@/common/net/request/charge');
+    const { chargeRequests } = await import('@/charge/net/charge_requests');
     void chargeRequests.requestChargingStart(
       '',
       CONNECTOR,

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { PaymentStandIn } from '@/platform/payment';
 import type { QelPayParams } from '@/common/bean/qel_pay_params';
 import { accountRequests } from '@/common/net/request/account';
-import { chargeRequests } from '@/common/net/request/charge';
+import { chargeRequests } from '@/charge/net/charge_requests';
 import { serviceRequests } from '@/common/net/request/service';
 import { setPaymentSdk, type PayCallBack } from '@/common/pay/pay_util';
 import { SpUtil } from '@/common/utils/sp_util';

@@ -5,7 +5,7 @@ import { sp, w } from '@/toolkit/screen';
 import { ChargeWalletDetailBean } from '@/common/bean/charge_wallet_detail_bean';
 import { BaseAnyRefreshPage, BasePresenter, useAnyRefresh, usePresenter, type BaseView } from '@/common/base';
 import { NetCallBack } from '@/common/net/net_callback';
-import { chargeRequests } from '@/common/net/request/charge';
+import { chargeRequests } from '@/charge/net/charge_requests';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { showPopWindow } from '@/common/services/util';
 import { showQelDialog } from '@/common/ui/qel_dialog_util';

@@ -5,7 +5,7 @@ import { EVENT_STATION_COLLECT, UNKNOWN_STATION } from '@/charge/widgets/charge_
 import { BasePresenter, type BaseView } from '@/common/base';
 import type { ListData } from '@/common/covert';
 import { LoadingNetCallBack, NetCallBack } from '@/common/net/net_callback';
-import { request } from '@/common/net/request';
+import { request } from '@/charge/net/request';
 import { openRoute } from '@/common/routes/open_route';
 import { QelAnalytics } from '@/common/jiguang/qel_analytics';
 import { isLogin } from '@/common/session/user_store';

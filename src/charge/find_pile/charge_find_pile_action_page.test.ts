@@ -6,7 +6,7 @@ import { ChargeStationFilterBean } from '@/common/bean/charge_station_filter_dat
 import { LatLng, resetLocationStateForTest } from '@/common/map/location_manager';
 import { setLastPosition } from '@/common/map/last_position';
 import { NetException } from '@/common/net/net_exception';
-import { request } from '@/common/net/request';
+import { request } from '@/charge/net/request';
 import { setRouteOpener } from '@/common/routes/open_route';
 import * as dialogs from '@/common/ui/qel_dialog_util';
 import { recordingAppSettings, setAppSettings } from '@/platform/app_settings';

@@ -7,7 +7,7 @@ import { LatLng, LocationManager, currentFix, location, locatedCity } from '@/co
 import { BasePage, BasePageState, BasePresenter, type BaseView } from '@/common/base';
 import { useOwned } from '@/common/base/use_owned';
 import { LoadingNetCallBack } from '@/common/net/net_callback';
-import { request } from '@/common/net/request';
+import { request } from '@/charge/net/request';
 import { openRoute, usePageArgs, type PageArgs } from '@/common/routes/open_route';
 import { colors, radii, spacing, textSizes } from '@/common/theme';
 import { showQelDialog } from '@/common/ui/qel_dialog_util';

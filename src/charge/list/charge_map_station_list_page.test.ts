@@ -12,7 +12,7 @@ import {
   PAGE_REQUEST_DELAY_MS,
   TOP_REFRESH_DELAY_MS,
 } from '@/common/base/base_refresh_page_state';
-import { request } from '@/common/net/request';
+import { request } from '@/charge/net/request';
 import { setRouteOpener } from '@/common/routes/open_route';
 import { ListData } from '@/common/covert/json_convert';
 import { answer, scriptApi, tick } from '@/test_support/pages';

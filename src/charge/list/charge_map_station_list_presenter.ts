@@ -2,7 +2,7 @@
 // quick-menu rules both lists follow.
 import type { ChargeStationFilterBean, ChargeStationFilterData } from '@/common/bean/charge_station_filter_data';
 import { BasePresenter, type BaseView } from '@/common/base';
-import { request } from '@/common/net/request';
+import { request } from '@/charge/net/request';
 
 /** Distance limit sent until the filter sheet sets one. */
 export const ANY_KM = 65535;

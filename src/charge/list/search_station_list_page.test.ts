@@ -6,7 +6,7 @@ import { ChargeStationFilterBean, ChargeStationFilterData } from '@/common/bean/
 import * as sheet from '@/charge/map/charge_map_filter_bottom_sheet';
 import { ListData } from '@/common/covert';
 import { FIRST_LOAD_DELAY_MS, PAGE_REQUEST_DELAY_MS } from '@/common/base/base_refresh_page_state';
-import { request } from '@/common/net/request';
+import { request } from '@/charge/net/request';
 import { LatLng, mLocation } from '@/common/map/location_manager';
 import { resetLastPosition, setLastPosition } from '@/common/map/last_position';
 import { QelLocationProvider } from '@/common/map/qel_location_provider';

@@ -12,7 +12,7 @@ import { QelLocationProvider, type LocationSuccess } from '@/common/map/qel_loca
 import { QelCity } from '@/common/bean/qel_city';
 import { QelUser } from '@/common/bean/qel_user';
 import { Env } from '@/common/env/env';
-import { request } from '@/common/net/request';
+import { request } from '@/charge/net/request';
 import '@/main/provider_setup';
 import { DataBaseController } from '@/common/qeldb/database_controller';
 import { setRouteOpener } from '@/common/routes/open_route';

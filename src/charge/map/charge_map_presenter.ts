@@ -6,7 +6,7 @@ import { ChargeStationDetailBean } from '@/common/bean/charge_station_detail_bea
 import { mLocation } from '@/common/map/location_manager';
 import { BasePresenter, type BaseView } from '@/common/base';
 import { LoadingNetCallBack } from '@/common/net/net_callback';
-import { request } from '@/common/net/request';
+import { request } from '@/charge/net/request';
 
 export interface IChargeMapView extends BaseView {
   showFilterData(data: ChargeStationFilterData): void;

@@ -7,7 +7,7 @@ import { AddressData } from '@/charge/Bean/address_data';
 import { LatLng } from '@/common/map/location_manager';
 import { resetLastPosition, setLastPosition } from '@/common/map/last_position';
 import * as locationManager from '@/common/map/location_manager';
-import { request } from '@/common/net/request';
+import { request } from '@/charge/net/request';
 import { dotOffsets } from '@/charge/widgets/charge_router_plan_input_widget';
 import type { QelWebViewRemote } from '@/common/webview/qel_web_view_remote';
 import {

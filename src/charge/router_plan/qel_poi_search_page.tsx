@@ -5,7 +5,7 @@ import { currentFix, location, onFix, type LatLng, type LocationManager } from '
 import { NoPositionNotice } from '@/common/map/no_position_notice';
 import { BasePresenter, BaseRefreshPage, BaseRefreshPageState, type BaseView } from '@/common/base';
 import { useOwned } from '@/common/base/use_owned';
-import { request } from '@/common/net/request';
+import { request } from '@/charge/net/request';
 import { colors, spacing } from '@/common/theme';
 import { EmptyPage } from '@/common/widgets/empty_page';
 import { SearchAppBar } from '@/common/widgets/qel_app_bar';

@@ -7,7 +7,7 @@ import { sp, w } from '@/toolkit/screen';
 import type { ChargeWalletDetailBean } from '@/common/bean/charge_wallet_detail_bean';
 import { CancelToken } from '@/common/net/cancel_token';
 import { NetCallBack } from '@/common/net/net_callback';
-import { chargeRequests } from '@/common/net/request/charge';
+import { chargeRequests } from '@/charge/net/charge_requests';
 import { openRoute } from '@/common/routes/open_route';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { showQelDialog } from '@/common/services/util';

@@ -14,7 +14,7 @@ import type { ChargeWalletDetailBean } from '@/common/bean/charge_wallet_detail_
 import { BasePresenter, usePageState, usePresenter, type BaseView } from '@/common/base';
 import { ScanFrameCorners, ScanPageShell } from '@/common/widgets/scan_page_shell';
 import { LoadingNetCallBack, NetCallBack } from '@/common/net/net_callback';
-import { chargeRequests } from '@/common/net/request/charge';
+import { chargeRequests } from '@/charge/net/charge_requests';
 import { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
 import { openRoute, usePageArgs } from '@/common/routes/open_route';
 import { QelRouter } from '@/common/router/qel_router';

@@ -9,7 +9,7 @@ import { ChargeCoinPriceListBean } from '@/common/bean/charge_coin_price_list_be
 import type { QelPayParams } from '@/common/bean/qel_pay_params';
 import { BasePage, BasePresenter, usePageState, usePresenter, type BaseView } from '@/common/base';
 import { LoadingNetCallBack, NetCallBack } from '@/common/net/net_callback';
-import { request } from '@/common/net/request';
+import { request } from '@/charge/net/request';
 import { colors, radii, spacing, textSizes } from '@/common/theme';
 import { EVENTS, QelAnalytics } from '@/common/jiguang/qel_analytics';
 import { ToastUtil } from '@/common/utils/toast_util';

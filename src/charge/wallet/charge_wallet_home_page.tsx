@@ -7,7 +7,7 @@ import { sp, w } from '@/toolkit/screen';
 import { ChargeWalletDetailBean } from '@/common/bean/charge_wallet_detail_bean';
 import { BasePage, BasePresenter, usePageState, usePresenter, type BaseView } from '@/common/base';
 import { LoadingNetCallBack, NetCallBack } from '@/common/net/net_callback';
-import { chargeRequests } from '@/common/net/request/charge';
+import { chargeRequests } from '@/charge/net/charge_requests';
 import { openRoute } from '@/common/routes/open_route';
 import { colors, textSizes } from '@/common/theme';
 import { EVENTS, QelAnalytics } from '@/common/jiguang/qel_analytics';

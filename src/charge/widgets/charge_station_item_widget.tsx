@@ -7,7 +7,7 @@ import { LatLng } from '@/common/map/location_manager';
 import { showMapNavigationDialog } from '@/common/map/dialog/amap_mark_dialog';
 import { PAGE_CANCEL_REASON } from '@/common/base';
 import { CancelToken } from '@/common/net/cancel_token';
-import { request } from '@/common/net/request';
+import { request } from '@/charge/net/request';
 import { openRoute } from '@/common/routes/open_route';
 import { colors, radii, spacing, textSizes } from '@/common/theme';
 import { QelAnalytics } from '@/common/jiguang/qel_analytics';

@@ -2,7 +2,7 @@
 import type { ChargeStationDetailGunData } from '@/common/bean/charge_station_detail_gun_data';
 import { BasePresenter, type BaseView } from '@/common/base';
 import { NetCallBack } from '@/common/net/net_callback';
-import { request } from '@/common/net/request';
+import { request } from '@/charge/net/request';
 
 export interface IChargeStationGunTabView extends BaseView {
   showChargingGunData(data: ChargeStationDetailGunData | null): void;

@@ -35,9 +35,9 @@ describe('request catalogue', () => {
     for (const [, load, exported] of TOPICS) {
       const functions = (await load())[exported] as Record<string, unknown>;
       expect(functions, exported).toBeTypeOf('object');
+      expect(Object.keys(functions).length, exported).toBeGreaterThan(0);
       expected.push(...Object.keys(functions));
     }
-    expect(expected.length).toBeGreaterThan(100);
     const missing = expected.filter((key) => typeof (request as Record<string, unknown>)[key] !== 'function');
     expect(missing).toEqual([]);
   });

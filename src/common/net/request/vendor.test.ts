@@ -10,7 +10,7 @@ import { WechatOAuthStandIn, WX_STAND_IN_OPENID } from '@/platform/wechat_oauth'
 import type { VendorReplyMap } from '@/platform/vendor_http';
 import { Env } from '@/common/env/env';
 import { api } from '@/common/net/api';
-import { request } from './index';
+import { request } from '@/test_support/all_requests';
 import { UNKNOWN_LOCATION, vendors } from './vendor';
 
 let server: DevServer;
