@@ -5,8 +5,8 @@ import { useEffect, useRef, useState } from 'react';
 import type { CarDashboardData } from '@/common/bean/car_dashboard_data';
 import { CancelToken } from '@/common/net/cancel_token';
 import { NetCallBack } from '@/common/net/net_callback';
-import { accountRequests } from '@/common/net/request/account';
-import { fleetRequests } from '@/common/net/request/fleet';
+import { loginRequests } from '@/login/net/login_requests';
+import { carteamRequests } from '@/carteam/net/carteam_requests';
 import { colors } from '@/common/theme';
 import { SpUtil } from '@/common/utils/sp_util';
 import { ToastUtil } from '@/common/utils/toast_util';
@@ -25,7 +25,7 @@ function Bar() {
   const scroller = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (!vin) return;
-    void fleetRequests.requestCarteamVehicleDashboard(vin, token, { onSuccess: (d) => setDashboard(d) });
+    void carteamRequests.requestCarteamVehicleDashboard(vin, token, { onSuccess: (d) => setDashboard(d) });
   }, [vin]);
   return (
     <div style={{ position: 'relative', height: '100%' }}>
@@ -73,7 +73,7 @@ function HarnessPage() {
   const [ready, setReady] = useState(false);
   const signIn = async () => {
     await SpUtil.init();
-    await accountRequests.userLogin(
+    await loginRequests.userLogin(
       '13800000000',
       'Lanwo@2026',
       token,

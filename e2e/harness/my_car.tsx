@@ -6,7 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { QelPageState } from '@/common/base/page_state';
 import { NetCallBack } from '@/common/net/net_callback';
 import { CancelToken } from '@/common/net/cancel_token';
-import { accountRequests } from '@/common/net/request/account';
+import { loginRequests } from '@/login/net/login_requests';
 import { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
 import { colors } from '@/common/theme';
 import { SpUtil } from '@/common/utils/sp_util';
@@ -143,7 +143,7 @@ function HarnessPage() {
 
   const signIn = async () => {
     await SpUtil.init();
-    await accountRequests.userLogin(
+    await loginRequests.userLogin(
       '13800000000',
       'Lanwo@2026',
       token,

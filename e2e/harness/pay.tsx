@@ -4,9 +4,9 @@
 import { useState } from 'react';
 import { PaymentStandIn } from '@/platform/payment';
 import type { QelPayParams } from '@/common/bean/qel_pay_params';
-import { accountRequests } from '@/common/net/request/account';
+import { loginRequests } from '@/login/net/login_requests';
 import { chargeRequests } from '@/charge/net/charge_requests';
-import { serviceRequests } from '@/common/net/request/service';
+import { carRequests } from '@/car/net/car_requests';
 import { setPaymentSdk, type PayCallBack } from '@/common/pay/pay_util';
 import { SpUtil } from '@/common/utils/sp_util';
 import { saveUser } from '@/common/session/user_util';
@@ -38,7 +38,7 @@ function ask<T>(
 async function signIn(): Promise<void> {
   await SpUtil.init();
   const user = await ask<import('@/common/bean/qel_user').QelUser>((cb) =>
-    accountRequests.userLogin('13800000000', 'Lanwo@2026', null, cb),
+    loginRequests.userLogin('13800000000', 'Lanwo@2026', null, cb),
   );
   await saveUser(user);
 }
@@ -61,7 +61,7 @@ function PayPage() {
         type="button"
         onClick={run(async () => {
           const params = await ask<QelPayParams>((cb) =>
-            serviceRequests.carBookCreate(null, { type: 'QL-EV35', vehicle_type: '1' }, cb),
+            carRequests.carBookCreate(null, { type: 'QL-EV35', vehicle_type: '1' }, cb),
           );
           void showPay(null, params, callBack, { onUserCancel: () => report('user cancel') });
         })}

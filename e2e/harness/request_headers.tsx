@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { QelUser } from '@/common/bean/qel_user';
 import { CancelToken } from '@/common/net/cancel_token';
-import { request } from '@/common/net/request';
+import { carteamRequests } from '@/carteam/net/carteam_requests';
+import { mineRequests } from '@/mine/net/mine_requests';
 import { setPackageInfo } from '@/common/env/qel_package_info';
 import { SpUtil } from '@/common/utils/sp_util';
 import { getObuToken, getUser, obuLogin, saveUser } from '@/common/session/user_util';
@@ -23,11 +24,11 @@ function HeadersPage() {
     await SpUtil.init();
     setPackageInfo(await packageInfo.read());
     await saveUser(QelUser.fromJson({ member_id: MEMBER_ID, token: TOKEN, mobile: MOBILE }));
-    await request.queryUserInfoRequest(new CancelToken());
+    await mineRequests.queryUserInfoRequest(new CancelToken());
     // signing in also signs in to the fleet gateway; once its token is stored, a fleet request carries it
     await obuLogin(MOBILE);
     let online = '';
-    await request.requestObuOnlionQuantityInfo(true, new CancelToken(), {
+    await carteamRequests.requestObuOnlionQuantityInfo(true, new CancelToken(), {
       onSuccess: (q) => (online = String(q?.total ?? '')),
     });
     setStatus(`done ${getUser().nickName ?? ''} ${getObuToken() ?? ''} ${online}`);

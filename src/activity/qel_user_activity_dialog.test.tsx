@@ -7,7 +7,7 @@ import { countedEvents, mountNavigator } from '@/test_support/pages';
 import { useFakeTimers } from '@/test_support/timers';
 import { COMMON_KEYS } from '@/common/jiguang/qel_analytics';
 import { QelActiveAd } from '@/common/bean/qel_active_ad';
-import { request } from '@/common/net/request';
+import { request } from '@/activity/net/request';
 import { showActivityDialog } from '@/main/main_presenter';
 import { QelRouter } from '@/common/router/qel_router';
 import { POSTER_OPEN_DELAY_MS } from './qel_user_activity_dialog';

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { argb } from '@/toolkit/color';
 import { screenHeight, screenWidth, w } from '@/toolkit/screen';
 import type { QelActiveAd } from '@/common/bean/qel_active_ad';
-import { request } from '@/common/net/request';
+import { request } from '@/activity/net/request';
 import { QelAnalytics } from '@/common/jiguang/qel_analytics';
 import { getCachedNetworkImage } from '@/common/services/util';
 import { QelCarousel } from '@/common/widgets/qel_carousel';

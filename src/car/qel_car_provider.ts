@@ -8,6 +8,7 @@ import { QelCarData } from '@/common/bean/qel_car_data';
 import { QelCarLove } from '@/common/bean/qel_car_love';
 import { LoadingNetCallBack, NetCallBack, type LoadingPage } from '@/common/net/net_callback';
 import { vehicleHomeRequests } from '@/common/net/request/vehicle_home';
+import { carHomeRequests } from '@/car/net/car_home_requests';
 import { DOUBLE_CLICK, eventBus } from '@/common/observer/event_bus';
 import { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
 import { QelProvider, VIRTUAL_REFRESH_DELAY_MS } from '@/common/provider/qel_provider';
@@ -295,7 +296,7 @@ export class QelCarProvider extends ICarPresenter {
     const position = fix ?? mLocation;
     this.loveFix = fix;
     if (fix === null) this.waitForFix();
-    void vehicleHomeRequests.requestLoveCar(
+    void carHomeRequests.requestLoveCar(
       position.latitude,
       position.longitude,
       this.cancelToken,
@@ -396,8 +397,8 @@ export class QelCarProvider extends ICarPresenter {
       onFail: () => ToastUtil.showErrorToast('删除失败'),
     });
     // the service requests load with this first use, not with the first screen
-    void import('@/common/net/request/service').then(
-      ({ serviceRequests }) => serviceRequests.requestDeleteConfig(this.cancelToken, callBack),
+    void import('@/car/net/car_requests').then(
+      ({ carRequests }) => carRequests.requestDeleteConfig(this.cancelToken, callBack),
       () => ToastUtil.showErrorToast('删除失败'),
     );
   }

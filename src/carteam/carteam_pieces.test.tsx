@@ -4,7 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CarDashboardData } from '@/common/bean/car_dashboard_data';
 import { ObuOnlionVehicleItem } from '@/common/bean/obu_onlion_vehicle_item';
-import { request } from '@/common/net/request';
+import { request } from '@/carteam/net/request';
 import { CarteamDataShareWidget, CHARGE_ICON, OIL_ICON } from './cardata_detail/carteam_data_share_widget';
 import { pointerPath } from './cardata_detail/carteam_instrument_panel_pointer_painter_new';
 import { gpsTimeText, todayText, totalMileageText } from './cardata_detail/carteam_share_texts';

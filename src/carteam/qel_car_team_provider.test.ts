@@ -8,7 +8,7 @@ import { MemoryPreferences, setPreferenceBackend } from '@/platform/preferences'
 import { setAssets } from '@/platform/assets';
 import { SpUtil } from '@/common/utils/sp_util';
 import { saveObuUser, saveUser } from '@/common/session/user_store';
-import { fleetRequests } from '@/common/net/request/fleet';
+import { carteamRequests } from '@/carteam/net/carteam_requests';
 import type { NetCallBackFields } from '@/common/net/net_callback';
 import { answer, failWith } from '@/test_support/pages';
 import { disposeProviders, getProvider } from '@/toolkit/provider_scope';
@@ -42,7 +42,7 @@ interface Sent {
 
 function scriptFleet() {
   const requests: Sent[] = [];
-  vi.spyOn(fleetRequests, 'requestObuVehicleList').mockImplementation((teamId, _token, cb) => {
+  vi.spyOn(carteamRequests, 'requestObuVehicleList').mockImplementation((teamId, _token, cb) => {
     requests.push({ teamId, cb: cb ?? {} });
     return Promise.resolve();
   });

@@ -41,8 +41,8 @@ export class QelCarTeamProvider extends BasePresenter {
     const generation = this.userGeneration;
     const member = getMemberId();
     const teamId = getObuUser().teamId ?? '';
-    const { fleetRequests } = await import('@/common/net/request/fleet');
-    await fleetRequests.requestObuVehicleList(teamId, this.cancelToken, {
+    const { carteamRequests } = await import('@/carteam/net/carteam_requests');
+    await carteamRequests.requestObuVehicleList(teamId, this.cancelToken, {
       onSuccess: (list) => {
         // the account changed while the request ran: its list is not this user's
         if (generation !== this.userGeneration || member !== getMemberId()) return;

@@ -8,6 +8,7 @@ import type { QelUser } from '@/common/bean/qel_user';
 import { LoadingNetCallBack } from '@/common/net/net_callback';
 import type { NetException } from '@/common/net/net_exception';
 import { accountRequests } from '@/common/net/request/account';
+import { loginRequests } from '@/login/net/login_requests';
 import { notifyUserChange } from '@/common/observer/event_bus';
 import { QelProvider } from '@/common/provider/qel_provider';
 import { clearLoginRouter } from '@/common/router/login_interceptor';
@@ -142,7 +143,7 @@ export class LoginPresenter extends BasePresenter<ILoginView> {
     if (type === LoginType.CODE || type === LoginType.BIND_WECHAT || type === LoginType.BIND_QQ) {
       void accountRequests.getRegisterCode(mobile, this.cancelToken, callback);
     } else if (type === LoginType.RESET) {
-      void accountRequests.resetCode(mobile, this.cancelToken, callback);
+      void loginRequests.resetCode(mobile, this.cancelToken, callback);
     }
   }
 
@@ -173,11 +174,11 @@ export class LoginPresenter extends BasePresenter<ILoginView> {
   }
 
   login(mobile: string, password: string): void {
-    void accountRequests.userLogin(mobile, password, this.cancelToken, this.signInCallback(undefined, MSG_USER_ERROR));
+    void loginRequests.userLogin(mobile, password, this.cancelToken, this.signInCallback(undefined, MSG_USER_ERROR));
   }
 
   codeLogin(mobile: string, code: string): void {
-    void accountRequests.codeLoginRequest(
+    void loginRequests.codeLoginRequest(
       mobile,
       code,
       this.cancelToken,
@@ -186,7 +187,7 @@ export class LoginPresenter extends BasePresenter<ILoginView> {
   }
 
   resetPasswordVerifyCode(mobile: string, code: string): void {
-    void accountRequests.verifyCodeRequest(
+    void loginRequests.verifyCodeRequest(
       mobile,
       code,
       this.cancelToken,
@@ -201,7 +202,7 @@ export class LoginPresenter extends BasePresenter<ILoginView> {
 
   /** The reset's dialog stays after a success: the password sign-in that follows ends it. */
   forgetPassword(mobile: string, password: string, code: string): void {
-    void accountRequests.resetPasswordRequest(mobile, password, code, this.cancelToken, {
+    void loginRequests.resetPasswordRequest(mobile, password, code, this.cancelToken, {
       onStart: () => this.view.showLoading({ title: '修改中...' }),
       onSuccess: () => (this.view as IPasswordView).changePasswordSuccess(),
       onFail: (e) => {

@@ -171,6 +171,8 @@ const FIRST_SCREEN: readonly string[] = [
   // the first banner), the role tabs and the vehicle switcher
   'car/car_page.tsx',
   'car/qel_car_provider.ts',
+  // the home's own request beside the vehicle data of common/net/request/vehicle_home.ts
+  'car/net/car_home_requests.ts',
   'common/map/last_position.ts',
   'common/map/qel_location_provider.ts',
   'car/owner/car_owner_page.tsx',

@@ -1,7 +1,7 @@
 // The Mine tab's presenter: the daily sign-in.
 import { BasePresenter, type BaseView } from '@/common/base';
 import { LoadingNetCallBack } from '@/common/net/net_callback';
-import { request } from '@/common/net/request';
+import { request } from '@/mine/net/request';
 import { QelAnalytics } from '@/common/jiguang/qel_analytics';
 
 const SIGN_IN_LOADING = '签到中..';

@@ -7,7 +7,7 @@ import { QelUser } from '@/common/bean/qel_user';
 import { ListData } from '@/common/covert';
 import type { NetCallBackFields } from '@/common/net/net_callback';
 import { NetException } from '@/common/net/net_exception';
-import { request } from '@/common/net/request';
+import { request } from '@/msg/net/request';
 import { DOUBLE_CLICK, eventBus, TAB_CHANGE, USER_CHANGE } from '@/common/observer/event_bus';
 import { SpUtil } from '@/common/utils/sp_util';
 import { ToastUtil } from '@/common/utils/toast_util';

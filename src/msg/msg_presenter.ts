@@ -2,7 +2,7 @@
 import { BasePresenter, type BaseView } from '@/common/base';
 import type { QelMsg } from '@/common/bean/qel_msg';
 import { LoadingNetCallBack } from '@/common/net/net_callback';
-import { request } from '@/common/net/request';
+import { request } from '@/msg/net/request';
 import { QelAnalytics } from '@/common/jiguang/qel_analytics';
 import { msgPost, STATUS_AGREE, STATUS_REJECT } from './msg_rules';
 

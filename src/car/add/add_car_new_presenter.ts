@@ -12,7 +12,7 @@ import {
 } from '@/common/bean/vehicle_record_rules';
 import { LoadingNetCallBack } from '@/common/net/net_callback';
 import type { NetException } from '@/common/net/net_exception';
-import { request } from '@/common/net/request';
+import { request } from '@/car/net/request';
 import { QelAnalytics } from '@/common/jiguang/qel_analytics';
 import { getUser, obuLogin } from '@/common/session/user_util';
 

@@ -9,7 +9,7 @@ import { BasePage, BasePresenter, usePageState, usePresenter, type BaseView } fr
 import { CarOwnerData } from '@/common/bean/car_owner_data';
 import type { Data } from '@/common/covert';
 import { LoadingNetCallBack } from '@/common/net/net_callback';
-import { request } from '@/common/net/request';
+import { request } from '@/car/net/request';
 import { usePageArgs } from '@/common/routes/open_route';
 import { colors, textSizes } from '@/common/theme';
 import { QelAnalytics } from '@/common/jiguang/qel_analytics';

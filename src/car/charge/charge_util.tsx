@@ -196,10 +196,10 @@ export function chargeStopClick(
 async function sendStop(vin: string, provider: QelCarRealProvider): Promise<void> {
   QelAnalytics.onCountEvent(EVENT_CHARGE_STOP);
   showLoadingDialog({ title: '提交中...' });
-  let requests: typeof import('@/common/net/request/charge').chargeRequests;
+  let requests: typeof import('@/car/net/car_requests').carRequests;
   try {
     // the charging catalogue loads with the first stop, not with the first screen
-    requests = (await import('@/common/net/request/charge')).chargeRequests;
+    requests = (await import('@/car/net/car_requests')).carRequests;
   } catch {
     hiddenLoadingDialog();
     ToastUtil.showErrorToast('网络异常');

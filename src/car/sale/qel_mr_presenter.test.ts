@@ -6,7 +6,7 @@ import { QelCarShop } from '@/common/bean/qel_car_shop';
 import { CancelToken } from '@/common/net/cancel_token';
 import type { NetCallBackFields } from '@/common/net/net_callback';
 import { NetException } from '@/common/net/net_exception';
-import { request } from '@/common/net/request';
+import { request } from '@/car/net/request';
 import { countedEvents } from '@/test_support/pages';
 import { isInWorkHours, MR_MAINTAIN, MR_REPAIR, QelMrPresenter, type IQelMrView } from './qel_mr_presenter';
 

@@ -6,7 +6,7 @@ import { BasePresenter } from '@/common/base/base_presenter';
 import type { BaseView } from '@/common/base/base_view';
 import type { CancelToken } from '@/common/net/cancel_token';
 import { LoadingNetCallBack } from '@/common/net/net_callback';
-import { request } from '@/common/net/request';
+import { request } from '@/car/net/request';
 import { QelAnalytics } from '@/common/jiguang/qel_analytics';
 import { checkMobile, checkNumber, textLength, type NumberRule } from '@/common/utils/validation';
 

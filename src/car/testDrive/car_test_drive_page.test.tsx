@@ -8,7 +8,7 @@ import { QelTestDrive } from '@/car/bean/qel_test_drive';
 import { CancelToken } from '@/common/net/cancel_token';
 import type { NetCallBackFields } from '@/common/net/net_callback';
 import { NetException } from '@/common/net/net_exception';
-import { request } from '@/common/net/request';
+import { request } from '@/car/net/request';
 import { mountNavigator } from '@/test_support/pages';
 import { useRecordedToasts } from '@/test_support/recorded';
 import { TIMERS, tick, useFakeTimers } from '@/test_support/timers';

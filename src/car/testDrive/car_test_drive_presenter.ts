@@ -5,7 +5,7 @@ import type { QelTestDrive } from '@/car/bean/qel_test_drive';
 import { BasePresenter } from '@/common/base/base_presenter';
 import type { BaseView } from '@/common/base/base_view';
 import type { CancelToken } from '@/common/net/cancel_token';
-import { request } from '@/common/net/request';
+import { request } from '@/car/net/request';
 
 /** Seconds of the SMS code countdown. */
 export const CODE_COUNTDOWN_S = 60;

@@ -2,7 +2,7 @@
 import { BasePresenter, type BaseView } from '@/common/base';
 import type { ObuOnlionQuantity } from '@/common/bean/obu_onlion_quantity';
 import type { ObuVehicleLocationInfoData } from '@/common/bean/obu_vehicle_location_info_data';
-import { request } from '@/common/net/request';
+import { request } from '@/carteam/net/request';
 
 export interface ICarteamBelongingInfoView extends BaseView {
   showOnlionQuantiy(quantity: ObuOnlionQuantity | null): void;

@@ -9,7 +9,7 @@ import { InsuranceReq } from '@/common/bean/insurance_req';
 import { NextInsuranceReq } from '@/common/bean/next_insurance_req';
 import { LoadingNetCallBack } from '@/common/net/net_callback';
 import type { NetException } from '@/common/net/net_exception';
-import { request } from '@/common/net/request';
+import { request } from '@/carteam/net/request';
 import { QelAnalytics } from '@/common/jiguang/qel_analytics';
 import { releaseImage } from '@/common/utils/picked_images';
 import {

@@ -6,7 +6,7 @@ import { BasePresenter, type BaseView } from '@/common/base';
 import { CarDashboardData } from '@/common/bean/car_dashboard_data';
 import { CarHistoryData } from '@/common/bean/car_history_data';
 import { QelCarNewData } from '@/carteam/bean/qel_car_new_data';
-import { request } from '@/common/net/request';
+import { request } from '@/carteam/net/request';
 import { logger } from '@/common/utils/logger';
 import {
   VIRTUAL_DASHBOARD_ASSET,

@@ -2,7 +2,7 @@
 // the "REFRESH_CAT_TEAM_LIST" listener, which it removes again when the page ends.
 import { BasePresenter, type BaseView } from '@/common/base';
 import type { ObuOnlionQuantity } from '@/common/bean/obu_onlion_quantity';
-import { request } from '@/common/net/request';
+import { request } from '@/carteam/net/request';
 import { eventBus, REFRESH_CAT_TEAM_LIST } from '@/common/observer/event_bus';
 import { QelAnalytics } from '@/common/jiguang/qel_analytics';
 import { fleetHomeClosed, fleetHomeOpened } from './fleet_home_flag';

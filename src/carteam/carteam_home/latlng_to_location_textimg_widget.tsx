@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { argb } from '@/toolkit/color';
 import { perScreen, sp, w } from '@/toolkit/screen';
-import { request } from '@/common/net/request';
+import { request } from '@/carteam/net/request';
 import { coordinateText } from '@/common/net/request/request_util';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { PinIcon } from '@/carteam/carteam_icons';

@@ -3,7 +3,7 @@
 import { BasePresenter, type BaseView } from '@/common/base';
 import type { ObuHistoryData } from '@/common/bean/obu_history_data';
 import type { ObuOnlionQuantity } from '@/common/bean/obu_onlion_quantity';
-import { request } from '@/common/net/request';
+import { request } from '@/carteam/net/request';
 
 export interface ICarteamDatainfoView extends BaseView {
   showOnlionQuantiy(quantity: ObuOnlionQuantity | null): void;

@@ -8,7 +8,7 @@ import { BasePage, BasePresenter, usePageState, usePresenter, type BaseView } fr
 import type { ObuDrivingScoreData } from '@/common/bean/obu_driving_score_data';
 import type { ObuDrivingScoreItem } from '@/common/bean/obu_driving_score_item';
 import { NetCallBack } from '@/common/net/net_callback';
-import { request } from '@/common/net/request';
+import { request } from '@/carteam/net/request';
 import { usePageArgs } from '@/common/routes/open_route';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { buildSetting } from '@/common/utils/build_setting';

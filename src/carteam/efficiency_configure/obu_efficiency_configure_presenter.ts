@@ -2,7 +2,7 @@
 import { BasePresenter, type BaseView } from '@/common/base';
 import { EleEfficiencyConfig, OilEfficiencyConfig } from '@/common/bean/obu_efficiency_configure_data';
 import { LoadingNetCallBack } from '@/common/net/net_callback';
-import { request } from '@/common/net/request';
+import { request } from '@/carteam/net/request';
 import type { Weights } from './efficiency_configure_logic';
 
 export interface IObuEfficiencyConfigureView extends BaseView {

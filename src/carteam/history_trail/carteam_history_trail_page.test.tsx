@@ -7,7 +7,7 @@ import { setMapViewImpl } from '@/platform/map';
 import { StandInMapView, mapStandIn } from '@/platform/map/stand_in';
 import { ObuHistoryTrailStopItem } from '@/common/bean/obu_history_trail_data';
 import { resetSignedIn, setSwitch, useBackEnd, type DevServer } from '@/test_support/back_end';
-import { request } from '@/common/net/request';
+import { request } from '@/carteam/net/request';
 import { countedEvents, failWith, mountNavigator, openPage } from '@/test_support/pages';
 import { useRecordedToasts } from '@/test_support/recorded';
 import { nextTurn } from '@/test_support/timers';

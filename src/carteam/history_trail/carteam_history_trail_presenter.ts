@@ -3,7 +3,7 @@
 import { BasePresenter, type BaseView } from '@/common/base';
 import type { ObuHistoryTrailData, ObuHistoryTrailItem } from '@/common/bean/obu_history_trail_data';
 import { LoadingNetCallBack } from '@/common/net/net_callback';
-import { request } from '@/common/net/request';
+import { request } from '@/carteam/net/request';
 import { placeText } from './trail_panels';
 import {
   DEFAULT_SPEED_STEP,

@@ -5,7 +5,7 @@ import { argb } from '@/toolkit/color';
 import { screenWidth, sp, w } from '@/toolkit/screen';
 import type { ObuHistoryTrailStopItem } from '@/common/bean/obu_history_trail_data';
 import { numText } from '@/common/map/location_manager';
-import { request } from '@/common/net/request';
+import { request } from '@/carteam/net/request';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { CloseIcon } from '@/common/widgets/qel_icons';
 import { useCloseRoute } from '@/common/widgets/widget_support';

@@ -3,7 +3,7 @@
 import { BasePresenter, type BaseView } from '@/common/base';
 import { ObuOnlionVehicleItem } from '@/common/bean/obu_onlion_vehicle_item';
 import { LoadingNetCallBack } from '@/common/net/net_callback';
-import { request } from '@/common/net/request';
+import { request } from '@/carteam/net/request';
 import { colors } from '@/common/theme';
 import { isUsableVin, VIRTUAL_POSITION_ASSET } from '@/carteam/cardata_detail/carteam_cardata_detail_logic';
 import { readVirtualAsset } from '@/carteam/cardata_detail/carteam_cardata_detail_presenter';

@@ -7,7 +7,7 @@ import { Types, type JsonBean, type JsonMap } from '@/common/covert';
 import { getMemberId } from '@/common/session/user_util';
 import { api } from '@/common/net/api';
 import { url } from '@/common/net/url';
-import type { CallBack, Token } from '@/common/net/request/request_util';
+import { type CallBack, type Token } from '@/common/net/request/request_util';
 
 /** The address as the address endpoints take it: owned by the signed-in member (the bean keeps that change). */
 function ownAddress(address: MallReceiveAddress): JsonMap {

@@ -6,7 +6,7 @@ import { QelCar } from '@/common/bean/qel_car';
 import { QelCarRealTimeData } from '@/common/bean/qel_car_real_time_data';
 import type { BaseView } from '@/common/base';
 import type { NetCallBackFields } from '@/common/net/net_callback';
-import { request } from '@/common/net/request';
+import { request } from '@/mine/net/request';
 import { setRouteOpener } from '@/common/routes/open_route';
 import { resetSignedIn, setSwitch, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { mountNavigator, openPage } from '@/test_support/pages';

@@ -5,7 +5,7 @@ import { QelCar } from '@/common/bean/qel_car';
 import { QelCarData } from '@/common/bean/qel_car_data';
 import { BaseAnyRefreshPage, useAnyRefresh, usePresenter } from '@/common/base';
 import { LoadingNetCallBack } from '@/common/net/net_callback';
-import { request } from '@/common/net/request';
+import { request } from '@/mine/net/request';
 import { openRoute, usePageArgs } from '@/common/routes/open_route';
 import { colors, spacing } from '@/common/theme';
 import { argb } from '@/toolkit/color';

@@ -4,7 +4,7 @@ import type { QelCar } from '@/common/bean/qel_car';
 import type { QelCarRealTimeData } from '@/common/bean/qel_car_real_time_data';
 import { BasePresenter, type BaseView } from '@/common/base';
 import { NetCallBack } from '@/common/net/net_callback';
-import { request } from '@/common/net/request';
+import { request } from '@/mine/net/request';
 import { getDouble } from '@/common/services/util';
 import { clampLatitude, locationText, NO_STATE, wrapLongitude } from './motorcade_logic';
 

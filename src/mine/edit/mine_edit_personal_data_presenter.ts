@@ -6,7 +6,7 @@ import { CarDrivingLicence } from '@/common/bean/car_driving_licence';
 import { QelUser } from '@/common/bean/qel_user';
 import { CancelToken } from '@/common/net/cancel_token';
 import { LoadingNetCallBack } from '@/common/net/net_callback';
-import { request } from '@/common/net/request';
+import { request } from '@/mine/net/request';
 import { QelAnalytics } from '@/common/jiguang/qel_analytics';
 import { releaseImage } from '@/common/utils/picked_images';
 import { checkRequired, firstProblem } from '@/common/utils/validation';

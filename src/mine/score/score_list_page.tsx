@@ -4,7 +4,7 @@ import { argb } from '@/toolkit/color';
 import { screenWidth, sp, w } from '@/toolkit/screen';
 import { BasePresenter, BaseRefreshPage, usePresenter, useRefreshList, type BaseView } from '@/common/base';
 import { QelScore } from '@/mine/bean/qel_score';
-import { request } from '@/common/net/request';
+import { request } from '@/mine/net/request';
 import { url } from '@/common/net/url';
 import { colors, textSizes } from '@/common/theme';
 import { toCharacterBreakStr } from '@/common/services/util';

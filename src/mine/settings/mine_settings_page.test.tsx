@@ -8,7 +8,7 @@ import { MemoryPreferences, preferences } from '@/platform/preferences';
 import { BindBean } from '@/common/bean/bind_bean';
 import { QelUser } from '@/common/bean/qel_user';
 import { api } from '@/common/net/api';
-import { request } from '@/common/net/request';
+import { request } from '@/mine/net/request';
 import { CONFIRM_DELIVERY, USER_CHANGE, eventBus } from '@/common/observer/event_bus';
 import { QelRouter } from '@/common/router/qel_router';
 import { SocialApi } from '@/common/social/social_api';

@@ -3,7 +3,7 @@
 import { BasePresenter, type BaseView } from '@/common/base';
 import type { QelUser } from '@/common/bean/qel_user';
 import { LoadingNetCallBack } from '@/common/net/net_callback';
-import { request } from '@/common/net/request';
+import { request } from '@/mine/net/request';
 import { CONFIRM_DELIVERY, eventBus } from '@/common/observer/event_bus';
 import { QelRouter } from '@/common/router/qel_router';
 import { PlatformType } from '@/common/social/platform_type';

@@ -4,7 +4,7 @@ import { BasePresenter, type BaseView } from '@/common/base';
 import type { QelNewNews } from '@/common/bean/qel_new_news';
 import type { QelNews } from '@/common/bean/qel_news';
 import type { NetCallBackFields } from '@/common/net/net_callback';
-import { request } from '@/common/net/request';
+import { request } from '@/news/net/request';
 
 type HeaderField = 'bannerList' | 'activityNews' | 'navigateNews' | 'brandNews';
 

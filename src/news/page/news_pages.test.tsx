@@ -6,7 +6,7 @@ import { QelNewNews } from '@/common/bean/qel_new_news';
 import { QelNews } from '@/common/bean/qel_news';
 import { ListData } from '@/common/covert';
 import type { NetCallBackFields } from '@/common/net/net_callback';
-import { request } from '@/common/net/request';
+import { request } from '@/news/net/request';
 import { QelProvider } from '@/common/provider/qel_provider';
 import { setViewport } from '@/common/widgets/kit_test_util';
 import { NewsNewPage } from '@/news/news_new_page';

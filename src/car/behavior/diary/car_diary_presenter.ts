@@ -4,7 +4,7 @@ import { assets } from '@/platform/assets';
 import { BasePresenter, type BaseView } from '@/common/base';
 import { QelDiary } from '@/common/bean/qel_diary';
 import { QelDiaryItem } from '@/common/bean/qel_diary_item';
-import { request } from '@/common/net/request';
+import { request } from '@/car/net/request';
 import { VIRTUAL_VIN_1, VIRTUAL_VIN_2 } from '@/common/provider/qel_car_real_provider';
 import { DateUtil } from '@/common/utils/date_util';
 import { logger } from '@/common/utils/logger';

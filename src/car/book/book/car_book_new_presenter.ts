@@ -9,7 +9,7 @@ import { QelCarDeliveryCenter } from '@/common/bean/qel_car_delivery_center';
 import { QelCity } from '@/common/bean/qel_city';
 import type { QelPayParams } from '@/common/bean/qel_pay_params';
 import { LoadingNetCallBack } from '@/common/net/net_callback';
-import { serviceRequests } from '@/common/net/request/service';
+import { carRequests } from '@/car/net/car_requests';
 import { openRoute } from '@/common/routes/open_route';
 import { jsonBeanArg, type RouterArgs } from '@/common/routes/router_link';
 import { QelAnalytics } from '@/common/jiguang/qel_analytics';
@@ -89,7 +89,7 @@ export class CarBookNewPresenter extends BasePresenter<ICarBookNewView> implemen
       this.view.showWarningToast(MSG_PICK_CITY);
       return;
     }
-    void serviceRequests.requestDeliveryCenter(
+    void carRequests.requestDeliveryCenter(
       this.city.key ?? '',
       this.cancelToken,
       new LoadingNetCallBack<QelCarDeliveryCenter[]>(this.view, {
@@ -190,7 +190,7 @@ export class CarBookNewPresenter extends BasePresenter<ICarBookNewView> implemen
       return;
     }
     const cityName = this.city?.name;
-    void serviceRequests.carBookCreate(
+    void carRequests.carBookCreate(
       this.cancelToken,
       this.bookingBody().toJson(),
       new LoadingNetCallBack<QelPayParams>(this.view, {

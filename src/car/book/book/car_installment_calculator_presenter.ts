@@ -5,7 +5,7 @@ import type { CarCalculatorResult } from '@/common/bean/car_calculator_result';
 import type { QelCarDeliveryCenter } from '@/common/bean/qel_car_delivery_center';
 import type { QelCity } from '@/common/bean/qel_city';
 import type { QelStagingAgency } from '@/car/bean/qel_staging_agency';
-import { request } from '@/common/net/request';
+import { request } from '@/car/net/request';
 import { serviceHotline } from '@/common/bean/qel_car_order';
 
 const DATA_ERROR = '数据异常！';

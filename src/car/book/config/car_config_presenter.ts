@@ -8,7 +8,7 @@ import { QelCarConfigParam } from '@/common/bean/qel_car_config_param';
 import { QelCarDeliveryCenter } from '@/common/bean/qel_car_delivery_center';
 import { QelCity } from '@/common/bean/qel_city';
 import { api } from '@/common/net/api';
-import { serviceRequests } from '@/common/net/request/service';
+import { carRequests } from '@/car/net/car_requests';
 import { url } from '@/common/net/url';
 import { DOUBLE_CLICK, eventBus } from '@/common/observer/event_bus';
 import { jsonBeanArg, type RouterArgs } from '@/common/routes/router_link';
@@ -172,7 +172,7 @@ export class CarConfigPresenter extends BasePresenter<ICarConfigView> implements
   saveOptional(): void {
     const params = this.savedParams();
     if (isLogin()) {
-      void serviceRequests.requestSaveConfig(params, null, {
+      void carRequests.requestSaveConfig(params, null, {
         onSuccess: () => eventBus.emit(DOUBLE_CLICK, 2),
       });
       return;

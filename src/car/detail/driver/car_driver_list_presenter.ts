@@ -1,7 +1,7 @@
 // Unbinds a driver from a vehicle for the driver list page.
 import { BasePresenter, type BaseView } from '@/common/base';
 import { LoadingNetCallBack } from '@/common/net/net_callback';
-import { request } from '@/common/net/request';
+import { request } from '@/car/net/request';
 
 const UNBINDING = '处理中...';
 

@@ -1,6 +1,6 @@
 // Finds a shop's position from its address through the map vendor's place search.
 import { BasePresenter, type BaseView } from '@/common/base';
-import { request } from '@/common/net/request';
+import { request } from '@/car/net/request';
 import { poiPosition } from '@/common/map/qel_map_widget';
 import type { LatLng } from '@/common/map/location_manager';
 

@@ -7,7 +7,7 @@ import { QelCarShopComment } from '@/common/bean/qel_car_shop_comment';
 import { FIRST_LOAD_DELAY_MS, PAGE_REQUEST_DELAY_MS } from '@/common/base/base_refresh_page_state';
 import { ListData } from '@/common/covert/json_convert';
 import type { NetCallBackFields } from '@/common/net/net_callback';
-import { request } from '@/common/net/request';
+import { request } from '@/car/net/request';
 import { resetLocationStateForTest } from '@/common/map/location_manager';
 import { setLocationPlatform } from '@/platform/location';
 import { ScriptedLocation } from '@/platform/location/stand_in';

@@ -3,7 +3,7 @@ import { numText, OneFix, type LatLng } from '@/common/map/location_manager';
 import type { QelCarShop } from '@/common/bean/qel_car_shop';
 import { BasePresenter } from '@/common/base/base_presenter';
 import type { BaseView } from '@/common/base/base_view';
-import { request } from '@/common/net/request';
+import { request } from '@/car/net/request';
 import type { CancelToken } from '@/common/net/cancel_token';
 
 export interface ICarShopDetailView extends BaseView {

@@ -8,9 +8,7 @@ const TOPICS: Array<[string, () => Promise<Topic>, string]> = [
   ['charge', () => import('./charge'), 'chargeRequests'],
   ['content', () => import('./content'), 'contentRequests'],
   ['fleet', () => import('./fleet'), 'fleetRequests'],
-  ['invoice', () => import('./invoice'), 'invoiceRequests'],
   ['mall', () => import('./mall'), 'mallRequests'],
-  ['service', () => import('./service'), 'serviceRequests'],
   ['vehicle', () => import('./vehicle'), 'vehicleRequests'],
   ['vendor', () => import('./vendor'), 'vendorRequests'],
 ];

@@ -1,10 +1,9 @@
-// Requests of the vehicle home: the vehicle data of a role and the home extras. Start-up calls
-// these alone, without the beans of the other vehicle requests.
+// The vehicle data of a role, which the vehicle home reads at start-up (without the beans of the
+// other vehicle requests) and the fleet list of Mine reads too.
 import { QelCarData } from '@/common/bean/qel_car_data';
-import { QelCarLove } from '@/common/bean/qel_car_love';
 import { api } from '@/common/net/api';
 import { url } from '@/common/net/url';
-import { coordinateText, enc, type CallBack, type Token } from './request_util';
+import { type CallBack, type Token } from './request_util';
 
 export const vehicleHomeRequests = {
   requestCarInfo(
@@ -14,10 +13,5 @@ export const vehicleHomeRequests = {
     callBack: CallBack<QelCarData>,
   ): Promise<void> {
     return api.get(url.carInfoUrl(vin, { isOwner }), QelCarData, callBack, { cancelToken });
-  },
-
-  requestLoveCar(lat: number, lng: number, cancelToken: Token, callBack: CallBack<QelCarLove>): Promise<void> {
-    const path = `${url.LOVE_CAR}?lat=${enc(coordinateText(lat))}&lng=${enc(coordinateText(lng))}`;
-    return api.get(path, QelCarLove, callBack, { cancelToken });
   },
 };

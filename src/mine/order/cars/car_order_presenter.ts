@@ -1,7 +1,7 @@
 // Deletes a vehicle order for the list and the detail page.
 import { BasePresenter, type BaseView } from '@/common/base';
 import { LoadingNetCallBack } from '@/common/net/net_callback';
-import { serviceRequests } from '@/common/net/request/service';
+import { mineRequests } from '@/mine/net/mine_requests';
 
 export interface ICarOrderView extends BaseView {
   deleteOrderSuccess(): void;
@@ -9,7 +9,7 @@ export interface ICarOrderView extends BaseView {
 
 export class CarOrderPresenter extends BasePresenter<ICarOrderView> {
   deleteOrder(orderId: string): void {
-    void serviceRequests.requestDeleteOrder(
+    void mineRequests.requestDeleteOrder(
       orderId,
       this.cancelToken,
       new LoadingNetCallBack<string>(this.view, {

@@ -1,7 +1,7 @@
 // The comment tags of charging orders (kept once loaded) and the comment request of one order.
 import { BasePresenter, type BaseView } from '@/common/base';
 import { LoadingNetCallBack } from '@/common/net/net_callback';
-import { request } from '@/common/net/request';
+import { request } from '@/mine/net/request';
 
 export interface IChargeOrderDetailView extends BaseView {
   commentSuccess(): void;

@@ -1,7 +1,7 @@
 // Posts the rating of a service order for the list and the detail page.
 import { BasePresenter, type BaseView } from '@/common/base';
 import { NetCallBack } from '@/common/net/net_callback';
-import { serviceRequests } from '@/common/net/request/service';
+import { mineRequests } from '@/mine/net/mine_requests';
 
 const POSTING = '处理中...';
 const RATED = '评价成功';
@@ -22,7 +22,7 @@ class ServicesOrderPresenter extends BasePresenter<IServicesOrderView> {
   ratedHere = false;
 
   onPost(body: RatingBody): void {
-    void serviceRequests.comment(
+    void mineRequests.comment(
       this.cancelToken,
       { ...body },
       new NetCallBack<string>({

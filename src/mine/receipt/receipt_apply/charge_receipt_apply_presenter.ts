@@ -2,7 +2,7 @@
 import { BasePresenter, type BaseView } from '@/common/base';
 import type { QelInvoiceHeader } from '@/common/bean/qel_invoice_header';
 import { LoadingNetCallBack } from '@/common/net/net_callback';
-import { invoiceRequests } from '@/common/net/request/invoice';
+import { mineRequests } from '@/mine/net/mine_requests';
 import { QelAnalytics } from '@/common/jiguang/qel_analytics';
 import { SpUtil } from '@/common/utils/sp_util';
 import { getUser } from '@/common/session/user_util';
@@ -98,7 +98,7 @@ export class ChargeReceiptApplyPresenter
       email: this.email,
       orderIds: this.orderIds,
     };
-    void invoiceRequests.requestCreateInvoice(
+    void mineRequests.requestCreateInvoice(
       body,
       this.cancelToken,
       new LoadingNetCallBack<Record<string, unknown>>(this.view, {

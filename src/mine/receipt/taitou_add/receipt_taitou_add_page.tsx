@@ -7,7 +7,7 @@ import { AddCarInputItem } from '@/common/widgets/labelled_input_row';
 import { BasePage, BasePresenter, usePageState, usePresenter, type BaseView } from '@/common/base';
 import { QelInvoiceHeader } from '@/common/bean/qel_invoice_header';
 import { LoadingNetCallBack } from '@/common/net/net_callback';
-import { invoiceRequests } from '@/common/net/request/invoice';
+import { mineRequests } from '@/mine/net/mine_requests';
 import { usePageArgs } from '@/common/routes/open_route';
 import { colors, textSizes } from '@/common/theme';
 import { showQelDialog } from '@/common/ui/qel_dialog_util';
@@ -68,7 +68,7 @@ export class ReceiptTaitouAddPresenter
   }
 
   addInvoiceHeader(): void {
-    void invoiceRequests.requestInvoiceAdd(
+    void mineRequests.requestInvoiceAdd(
       this.record,
       this.cancelToken,
       new LoadingNetCallBack<boolean>(this.view, {
@@ -79,7 +79,7 @@ export class ReceiptTaitouAddPresenter
   }
 
   updateInvoiceHeader(): void {
-    void invoiceRequests.requestInvoiceUpdate(
+    void mineRequests.requestInvoiceUpdate(
       this.record,
       this.cancelToken,
       new LoadingNetCallBack<boolean>(this.view, {
@@ -90,7 +90,7 @@ export class ReceiptTaitouAddPresenter
   }
 
   deleteInvoiceHeader(): void {
-    void invoiceRequests.requestInvoiceDelete(
+    void mineRequests.requestInvoiceDelete(
       this.record,
       this.cancelToken,
       new LoadingNetCallBack<boolean>(this.view, {

@@ -7,7 +7,7 @@ import { showQelSelectCarDialog } from '@/common/widgets/qel_select_car_dialog';
 import { BasePage, BasePresenter, usePageState, usePresenter, type BaseView } from '@/common/base';
 import type { QelCar } from '@/common/bean/qel_car';
 import { NetCallBack } from '@/common/net/net_callback';
-import { request } from '@/common/net/request';
+import { request } from '@/mine/net/request';
 import { colors, radii, spacing, textSizes } from '@/common/theme';
 import { pickImage, usePickedImages } from '@/common/utils/picked_images';
 import { ChevronRightIcon } from '@/common/widgets/qel_icons';

@@ -1,0 +1,5 @@
+// The request catalogue as this feature calls it: the shared one with this feature's own requests.
+import { request as commonRequest } from '@/common/net/request';
+import { newsRequests } from './news_requests';
+
+export const request = { ...commonRequest, ...newsRequests };
