@@ -65,8 +65,7 @@ export function catalogueCases(
   rows: readonly CatalogueRow[],
   withoutCancelToken: ReadonlySet<string> = new Set(),
 ): void {
-  const sent = (row: CatalogueRow) =>
-    server().log.filter((l) => l.base === (row.base ?? 'app') && l.path === row.path);
+  const sent = (row: CatalogueRow) => server().log.filter((l) => l.base === (row.base ?? 'app') && l.path === row.path);
 
   /** Functions without a callback object: their request has gone once the server logged it. */
   async function callAndWait(row: CatalogueRow, cb: NetCallBackFields<unknown>): Promise<void> {
