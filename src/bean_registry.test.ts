@@ -12,14 +12,14 @@ import {
   isRegistered,
   type BeanClass,
 } from '@/common/covert';
-import { CarCalculatorResult } from '@/common/bean/car_calculator_result';
-import { CarCheckReq } from '@/common/bean/car_check_req';
-import { CarDashboardData } from '@/common/bean/car_dashboard_data';
+import { CarCalculatorResult } from '@/car/bean/car_calculator_result';
+import { CarCheckReq } from '@/carteam/bean/car_check_req';
+import { CarDashboardData } from '@/carteam/bean/car_dashboard_data';
 import { CarDriverCard } from '@/common/bean/car_driver_card';
-import { CarDriverCardParse } from '@/common/bean/car_driver_card_parse';
-import { CarHistoryData } from '@/common/bean/car_history_data';
+import { CarDriverCardParse } from '@/mine/bean/car_driver_card_parse';
+import { CarHistoryData } from '@/carteam/bean/car_history_data';
 import { CarImg } from '@/common/bean/car_img';
-import { CarMaster } from '@/common/bean/car_master';
+import { CarMaster } from '@/carteam/bean/car_master';
 import { CarMonthData } from '@/carteam/bean/car_month_data';
 import { CarOwnerData } from '@/common/bean/car_owner_data';
 import { CarScore } from '@/car/bean/car_score';
@@ -29,18 +29,18 @@ import { ChargeDetails } from '@/common/bean/charge_details';
 import { ChargingErrInfo } from '@/common/bean/charging_err_info';
 import { DeliveryConfirmItem } from '@/mine/bean/delivery_confirm_item';
 import { FullyMileageData } from '@/carteam/bean/fully_mileage_data';
-import { InsuranceReq } from '@/common/bean/insurance_req';
+import { InsuranceReq } from '@/carteam/bean/insurance_req';
 import { LowMileageData } from '@/carteam/bean/low_mileage_data';
-import { MallCar } from '@/common/bean/mall_car';
-import { MallFreight } from '@/common/bean/mall_freight';
-import { MallGoods } from '@/common/bean/mall_goods';
+import { MallCar } from '@/mall/bean/mall_car';
+import { MallFreight } from '@/mall/bean/mall_freight';
+import { MallGoods } from '@/mall/bean/mall_goods';
 import { MallGoodsComment } from '@/mall/bean/mall_goods_comment';
-import { MallLife } from '@/common/bean/mall_life';
+import { MallLife } from '@/mall/bean/mall_life';
 import { MallLogistics, MallLogisticsListItem, MallLogisticsResult } from '@/mall/bean/mall_logistics';
 import { MallOrder } from '@/mall/bean/mall_order';
-import { MallReceiveAddress } from '@/common/bean/mall_receive_address';
-import { MallSku, Matrix as SkuMatrixCell, Sku, SkuMatrix } from '@/common/bean/mall_sku';
-import { MallSpuSpecs } from '@/common/bean/mall_spu_specs';
+import { MallReceiveAddress } from '@/mall/bean/mall_receive_address';
+import { MallSku, Matrix as SkuMatrixCell, Sku, SkuMatrix } from '@/mall/bean/mall_sku';
+import { MallSpuSpecs } from '@/mall/bean/mall_spu_specs';
 import {
   CarMatrix,
   Influence,
@@ -48,25 +48,25 @@ import {
   MileCalculatorData,
   Vehicle,
 } from '@/car/bean/mile_calculator_data';
-import { NextInsuranceReq } from '@/common/bean/next_insurance_req';
+import { NextInsuranceReq } from '@/carteam/bean/next_insurance_req';
 import { ObuBelongTeamRankData } from '@/carteam/bean/obu_belong_team_rank_data';
 import { ObuCarteamDatainfo } from '@/carteam/bean/obu_carteam_datainfo';
-import { ObuDrivingScoreData } from '@/common/bean/obu_driving_score_data';
-import { ObuDrivingScoreItem } from '@/common/bean/obu_driving_score_item';
-import { ObuEfficiencyConfigureData } from '@/common/bean/obu_efficiency_configure_data';
+import { ObuDrivingScoreData } from '@/carteam/bean/obu_driving_score_data';
+import { ObuDrivingScoreItem } from '@/carteam/bean/obu_driving_score_item';
+import { ObuEfficiencyConfigureData } from '@/carteam/bean/obu_efficiency_configure_data';
 import { ObuFaultAlarmItem } from '@/carteam/bean/obu_fault_alarm_item';
-import { ObuHistoryData } from '@/common/bean/obu_history_data';
-import { ObuHistoryTrailData } from '@/common/bean/obu_history_trail_data';
+import { ObuHistoryData } from '@/carteam/bean/obu_history_data';
+import { ObuHistoryTrailData } from '@/carteam/bean/obu_history_trail_data';
 import { ObuIndustryRankData } from '@/carteam/bean/obu_industry_rank_data';
-import { ObuOnlionQuantity } from '@/common/bean/obu_onlion_quantity';
-import { ObuOnlionVehicleItem } from '@/common/bean/obu_onlion_vehicle_item';
-import { ObuVehicleLocationInfoData } from '@/common/bean/obu_vehicle_location_info_data';
+import { ObuOnlionQuantity } from '@/carteam/bean/obu_onlion_quantity';
+import { ObuOnlionVehicleItem } from '@/carteam/bean/obu_onlion_vehicle_item';
+import { ObuVehicleLocationInfoData } from '@/carteam/bean/obu_vehicle_location_info_data';
 import { QelAction } from '@/common/bean/qel_action';
 import { QelAutoParts } from '@/car/bean/qel_auto_parts';
 import { QelBehaviorData } from '@/common/bean/qel_behavior_data';
 import { More, QelBookCarParams } from '@/common/bean/qel_book_car_params';
 import { QelCar } from '@/common/bean/qel_car';
-import { QelCarBehavior } from '@/common/bean/qel_car_behavior';
+import { QelCarBehavior } from '@/car/bean/qel_car_behavior';
 import { QelCarBook } from '@/common/bean/qel_car_book';
 import { QelCarCalculator } from '@/car/bean/qel_car_calculator';
 import { QelCarCharging } from '@/common/bean/qel_car_charging';
@@ -81,16 +81,16 @@ import { QelCarDelivery } from '@/common/bean/qel_car_delivery';
 import { QelCarDeliveryCenter } from '@/common/bean/qel_car_delivery_center';
 import { QelCarDeliveryNode } from '@/common/bean/qel_car_delivery_node';
 import { QelCarDeliveryProgress } from '@/common/bean/qel_car_delivery_progress';
-import { QelCarDiary } from '@/common/bean/qel_car_diary';
+import { QelCarDiary } from '@/car/bean/qel_car_diary';
 import { QelCarFinancial } from '@/common/bean/qel_car_financial';
 import { QelCarInsurer } from '@/common/bean/qel_car_insurer';
 import { QelCarLineChartData } from '@/common/bean/qel_car_line_chart_data';
-import { QelCarLove } from '@/common/bean/qel_car_love';
+import { QelCarLove } from '@/car/bean/qel_car_love';
 import { QelCarNewData } from '@/carteam/bean/qel_car_new_data';
 import { QelCarOrder } from '@/common/bean/qel_car_order';
 import { QelCarOrderUser } from '@/common/bean/qel_car_order_user';
 import { QelCarOtherData } from '@/carteam/bean/qel_car_other_data';
-import { QelCarParams } from '@/common/bean/qel_car_params';
+import { QelCarParams } from '@/car/bean/qel_car_params';
 import { QelCarParamsValue } from '@/common/bean/qel_car_params_value';
 import { QelCarRealTimeData } from '@/common/bean/qel_car_real_time_data';
 import { QelCarService } from '@/common/bean/qel_car_service';
@@ -100,14 +100,14 @@ import { QelCarSim } from '@/common/bean/qel_car_sim';
 import { QelCarSocketData } from '@/common/bean/qel_car_socket_data';
 import { QelCarStatusParams } from '@/common/bean/qel_car_status_params';
 import { QelCarUseTimeLine } from '@/carteam/bean/qel_car_use_time_line';
-import { QelDiary } from '@/common/bean/qel_diary';
-import { QelDiaryItem } from '@/common/bean/qel_diary_item';
+import { QelDiary } from '@/car/bean/qel_diary';
+import { QelDiaryItem } from '@/car/bean/qel_diary_item';
 import { QelDriver } from '@/car/bean/qel_driver';
 import { QelFullPayment } from '@/common/bean/qel_full_payment';
 import { QelInvoiceBean } from '@/mine/bean/qel_invoice_bean';
-import { QelInvoiceHeader } from '@/common/bean/qel_invoice_header';
+import { QelInvoiceHeader } from '@/mine/bean/qel_invoice_header';
 import { QelMrRecord } from '@/car/bean/qel_mr_record';
-import { QelNearbyShop } from '@/common/bean/qel_nearby_shop';
+import { QelNearbyShop } from '@/car/bean/qel_nearby_shop';
 import { QelOperator } from '@/common/bean/qel_operator';
 import { QelOrderCategory } from '@/mine/bean/qel_order_category';
 import { QelOrderOa } from '@/mall/bean/qel_order_oa';
@@ -119,24 +119,24 @@ import { QelStaging } from '@/common/bean/qel_staging';
 import { QelStagingAgency } from '@/car/bean/qel_staging_agency';
 import { QelTestDrive } from '@/car/bean/qel_test_drive';
 import { QelTotalInstallment } from '@/car/bean/qel_total_installment';
-import { QelWeatherInfo } from '@/common/bean/qel_weather_info';
+import { QelWeatherInfo } from '@/car/bean/qel_weather_info';
 import { ViolateDetails } from '@/car/bean/violate_details';
 import { ViolateRegulationsData } from '@/car/bean/violate_regulations_data';
-import { ChargeCoinPriceListBean } from '@/common/bean/charge_coin_price_list_bean';
+import { ChargeCoinPriceListBean } from '@/charge/Bean/charge_coin_price_list_bean';
 import { ChargeCommentListBean } from '@/common/bean/charge_comment_list_bean';
 import { ChargeFindPileRecordBean } from '@/charge/Bean/charge_find_pile_record_bean';
 import { ChargeDbStationBean, ChargeDbStationData } from '@/common/bean/charge_db_station_data';
-import { ChargeScanCarCheckBean } from '@/common/bean/charge_scan_car_check_bean';
+import { ChargeScanCarCheckBean } from '@/charge/Bean/charge_scan_car_check_bean';
 import {
   ChargeStationDataBean,
   ChargeStationDetailBean,
   ChargeStationListDataWrapper,
   StationInfoData,
-} from '@/common/bean/charge_station_detail_bean';
-import { ChargeStationDetailGunData } from '@/common/bean/charge_station_detail_gun_data';
+} from '@/charge/Bean/charge_station_detail_bean';
+import { ChargeStationDetailGunData } from '@/charge/Bean/charge_station_detail_gun_data';
 import { ChargeStationListItemBean } from '@/charge/list/charge_station_list_item_bean';
-import { ChargeStationFilterBean, ChargeStationFilterData } from '@/common/bean/charge_station_filter_data';
-import { ChargeWalletDetailBean } from '@/common/bean/charge_wallet_detail_bean';
+import { ChargeStationFilterBean, ChargeStationFilterData } from '@/charge/Bean/charge_station_filter_data';
+import { ChargeWalletDetailBean } from '@/charge/Bean/charge_wallet_detail_bean';
 import { ChargeOrderListBean } from '@/common/bean/charge_order_list_bean';
 import { ChargeCoinPayListBean } from '@/common/bean/charge_coin_pay_list_bean';
 

@@ -142,7 +142,7 @@ describe('delivery documents', () => {
 
 describe('fixtures', () => {
   it('every message of both accounts reads as a message of the app', async () => {
-    const { QelMsg } = await import('@/common/bean/qel_msg');
+    const { QelMsg } = await import('@/msg/bean/qel_msg');
     for (const mobile of ['13800000000', '13800000001']) {
       const token = tokenOf(mobile);
       const r = await call('info/msg/list?pageSize=20', { token });
@@ -154,7 +154,7 @@ describe('fixtures', () => {
 
 describe('fixtures as the app reads them', () => {
   it('news items and delivery documents convert to their beans', async () => {
-    const { QelNews } = await import('@/common/bean/qel_news');
+    const { QelNews } = await import('@/news/bean/qel_news');
     const { DeliveryConfirmItem } = await import('@/mine/bean/delivery_confirm_item');
     for (const path of [
       'info/recommend/recommend',

@@ -2,7 +2,7 @@
 // fleet VIN (query "vin"), signed in as the fleet leader against the stand-in, until the
 // per-vehicle pages host it themselves. The page adopts each VIN the bar reports.
 import { useEffect, useRef, useState } from 'react';
-import type { CarDashboardData } from '@/common/bean/car_dashboard_data';
+import type { CarDashboardData } from '@/carteam/bean/car_dashboard_data';
 import { CancelToken } from '@/common/net/cancel_token';
 import { NetCallBack } from '@/common/net/net_callback';
 import { loginRequests } from '@/login/net/login_requests';

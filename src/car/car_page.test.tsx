@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, beforeAll } from 'vitest';
 import { QelPageState } from '@/common/base/page_state';
 import { QelCarData } from '@/common/bean/qel_car_data';
-import { QelCarLove } from '@/common/bean/qel_car_love';
+import { QelCarLove } from '@/car/bean/qel_car_love';
 import { QelSocket } from '@/common/net/socket/socket';
 import { DOUBLE_CLICK, eventBus, notifyUserChange } from '@/common/observer/event_bus';
 import { VIRTUAL_REFRESH_DELAY_MS } from '@/common/provider/qel_provider';

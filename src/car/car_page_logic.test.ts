@@ -3,7 +3,7 @@ import { QelAction } from '@/common/bean/qel_action';
 import { QelCar } from '@/common/bean/qel_car';
 import { QelCarChargingItem } from '@/common/bean/qel_car_charging_item';
 import { QelCarData } from '@/common/bean/qel_car_data';
-import { QelCarLove } from '@/common/bean/qel_car_love';
+import { QelCarLove } from '@/car/bean/qel_car_love';
 import { QelCarSocketData } from '@/common/bean/qel_car_socket_data';
 import { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
 import { ScriptedPermissions } from '@/platform/permissions/stand_in';

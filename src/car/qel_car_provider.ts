@@ -5,7 +5,7 @@ import { QelPageState } from '@/common/base/page_state';
 import type { QelCar } from '@/common/bean/qel_car';
 import { QelBookCarParams } from '@/common/bean/qel_book_car_params';
 import { QelCarData } from '@/common/bean/qel_car_data';
-import { QelCarLove } from '@/common/bean/qel_car_love';
+import { QelCarLove } from '@/car/bean/qel_car_love';
 import { LoadingNetCallBack, NetCallBack, type LoadingPage } from '@/common/net/net_callback';
 import { vehicleHomeRequests } from '@/common/net/request/vehicle_home';
 import { carHomeRequests } from '@/car/net/car_home_requests';

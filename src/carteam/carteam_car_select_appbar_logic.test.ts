@@ -1,4 +1,4 @@
-import { ObuOnlionVehicleItem } from '@/common/bean/obu_onlion_vehicle_item';
+import { ObuOnlionVehicleItem } from '@/carteam/bean/obu_onlion_vehicle_item';
 import { ObuUser } from '@/common/bean/obu_user';
 import { useFakeTimers, TIMERS_AND_DATE } from '@/test_support/timers';
 import {

@@ -1,6 +1,6 @@
 // The vehicle-selector title bar's rules, apart from its view: which vehicle it shows, the fade
 // with scrolling, the menu entries and the day button's bounds.
-import { ObuOnlionVehicleItem } from '@/common/bean/obu_onlion_vehicle_item';
+import { ObuOnlionVehicleItem } from '@/carteam/bean/obu_onlion_vehicle_item';
 import type { ObuUser } from '@/common/bean/obu_user';
 import { colors } from '@/common/theme';
 import { DateFormat, DateUtil } from '@/common/utils/date_util';

@@ -3,7 +3,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ObuOnlionVehicleItem } from '@/common/bean/obu_onlion_vehicle_item';
+import { ObuOnlionVehicleItem } from '@/carteam/bean/obu_onlion_vehicle_item';
 import { setRouteOpener } from '@/common/routes/open_route';
 import { mountNavigator, openPage } from '@/test_support/pages';
 import { TIMEOUTS, tickAsync } from '@/test_support/timers';

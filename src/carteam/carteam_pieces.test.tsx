@@ -2,13 +2,13 @@
 // instruction dialog, the section title, the pointer and the share card.
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CarDashboardData } from '@/common/bean/car_dashboard_data';
-import { ObuOnlionVehicleItem } from '@/common/bean/obu_onlion_vehicle_item';
+import { CarDashboardData } from '@/carteam/bean/car_dashboard_data';
+import { ObuOnlionVehicleItem } from '@/carteam/bean/obu_onlion_vehicle_item';
 import { request } from '@/carteam/net/request';
 import { CarteamDataShareWidget, CHARGE_ICON, OIL_ICON } from './cardata_detail/carteam_data_share_widget';
 import { pointerPath } from './cardata_detail/carteam_instrument_panel_pointer_painter_new';
 import { gpsTimeText, todayText, totalMileageText } from './cardata_detail/carteam_share_texts';
-import { ObuOnlionQuantity } from '@/common/bean/obu_onlion_quantity';
+import { ObuOnlionQuantity } from '@/carteam/bean/obu_onlion_quantity';
 import { CarteamHomeHeader } from './carteam_home/carteam_home_header';
 import { CarteamVehicleCard, statusColor } from './carteam_home/carteam_home_list_page';
 import { CarteamVehicleTypeWidget } from './carteam_home/carteam_vehicle_type_widget';

@@ -1,4 +1,4 @@
-import { ObuOnlionVehicleItem } from '@/common/bean/obu_onlion_vehicle_item';
+import { ObuOnlionVehicleItem } from '@/carteam/bean/obu_onlion_vehicle_item';
 import { ObuUser } from '@/common/bean/obu_user';
 import { QelUser } from '@/common/bean/qel_user';
 import { notifyUserChange } from '@/common/observer/event_bus';

@@ -1,7 +1,7 @@
 // The fleet's vehicle list of the signed-in account, and the demonstration fleet. The request code
 // and the vehicle bean load with import() on first use, so the provider costs nothing at start-up.
 import { BasePresenter } from '@/common/base/base_presenter';
-import type { ObuOnlionVehicleItem } from '@/common/bean/obu_onlion_vehicle_item';
+import type { ObuOnlionVehicleItem } from '@/carteam/bean/obu_onlion_vehicle_item';
 import { logger } from '@/common/utils/logger';
 import { getMemberId, getObuUser } from '@/common/session/user_store';
 import { isVirtual } from '@/common/provider/qel_provider';
@@ -62,7 +62,7 @@ export class QelCarTeamProvider extends BasePresenter {
   async refreshVirtualCarTeam(): Promise<void> {
     try {
       const [{ ObuOnlionVehicleItem }, text] = await Promise.all([
-        import('@/common/bean/obu_onlion_vehicle_item'),
+        import('@/carteam/bean/obu_onlion_vehicle_item'),
         assets().readText(VIRTUAL_CAR_TEAM_ASSET),
       ]);
       const json = JSON.parse(text) as { data?: unknown };

@@ -4,8 +4,8 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { w } from '@/toolkit/screen';
 import { FIRST_LOAD_DELAY_MS, PAGE_REQUEST_DELAY_MS } from '@/common/base';
-import { MallGoods } from '@/common/bean/mall_goods';
-import { MallLife } from '@/common/bean/mall_life';
+import { MallGoods } from '@/mall/bean/mall_goods';
+import { MallLife } from '@/mall/bean/mall_life';
 import { ListData } from '@/common/covert';
 import type { NetCallBackFields } from '@/common/net/net_callback';
 import { request } from '@/mall/net/request';

@@ -2,7 +2,7 @@
 import type { MouseEvent } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-import type { QelMsg } from '@/common/bean/qel_msg';
+import type { QelMsg } from '@/msg/bean/qel_msg';
 import { QelRouter } from '@/common/router/qel_router';
 import { colors, radii, textSizes } from '@/common/theme';
 import { QelAnalytics } from '@/common/jiguang/qel_analytics';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences, setPreferenceBackend } from '@/platform/preferences';
 import { FIRST_LOAD_DELAY_MS, PAGE_REQUEST_DELAY_MS, TOP_REFRESH_DELAY_MS } from '@/common/base';
-import { QelMsg } from '@/common/bean/qel_msg';
+import { QelMsg } from '@/msg/bean/qel_msg';
 import { QelUser } from '@/common/bean/qel_user';
 import { ListData } from '@/common/covert';
 import type { NetCallBackFields } from '@/common/net/net_callback';

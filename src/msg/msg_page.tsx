@@ -2,7 +2,7 @@
 // double-tapped and when the user changes; each listener it adds is removed with the page.
 import { useEffect } from 'react';
 import { BaseRefreshPage, usePresenter, useRefreshList } from '@/common/base';
-import { QelMsg } from '@/common/bean/qel_msg';
+import { QelMsg } from '@/msg/bean/qel_msg';
 import { url } from '@/common/net/url';
 import { DOUBLE_CLICK, eventBus, TAB_CHANGE, USER_CHANGE } from '@/common/observer/event_bus';
 import { isLogin } from '@/common/session/user_store';

@@ -1,6 +1,6 @@
 // Sends the answers of the Messages tab; the updated message takes the answered one's place.
 import { BasePresenter, type BaseView } from '@/common/base';
-import type { QelMsg } from '@/common/bean/qel_msg';
+import type { QelMsg } from '@/msg/bean/qel_msg';
 import { LoadingNetCallBack } from '@/common/net/net_callback';
 import { request } from '@/msg/net/request';
 import { QelAnalytics } from '@/common/jiguang/qel_analytics';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { QelMsg } from '@/common/bean/qel_msg';
+import { QelMsg } from '@/msg/bean/qel_msg';
 import { msgButtons } from './msg_item';
 import { msgPost, replaceAnswered, STATUS_AGREE, STATUS_REJECT } from './msg_rules';
 

@@ -1,5 +1,5 @@
 // The answer's body and where an answered message goes back in the list.
-import type { QelMsg } from '@/common/bean/qel_msg';
+import type { QelMsg } from '@/msg/bean/qel_msg';
 
 /** "同意" and "确定" send status 1, "拒绝" status 2. */
 export const STATUS_AGREE = 1;

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FIRST_LOAD_DELAY_MS, PAGE_REQUEST_DELAY_MS } from '@/common/base';
-import { QelNews } from '@/common/bean/qel_news';
+import { QelNews } from '@/news/bean/qel_news';
 import { ListData } from '@/common/covert';
 import type { NetCallBackFields } from '@/common/net/net_callback';
 import { QelRouter } from '@/common/router/qel_router';

@@ -2,7 +2,7 @@
 import { argb } from '@/toolkit/color';
 import { screenWidth, sp, w } from '@/toolkit/screen';
 import { BaseRefreshPage, useRefreshList } from '@/common/base';
-import { QelNews } from '@/common/bean/qel_news';
+import { QelNews } from '@/news/bean/qel_news';
 import { QelRouter } from '@/common/router/qel_router';
 import { colors, textSizes } from '@/common/theme';
 import { getCachedNetworkImage } from '@/common/services/util';

@@ -7,7 +7,7 @@ import { CancelToken } from '@/common/net/cancel_token';
 import type { NetCallBackFields } from '@/common/net/net_callback';
 import { type DevServer, expectInOrder, record, setSwitch } from './back_end';
 
-export type Result =
+type Result =
   | BeanClass<unknown>
   | [BeanClass<unknown>]
   | { page: BeanClass<unknown> }

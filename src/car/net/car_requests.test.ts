@@ -5,14 +5,14 @@
 import { describe, expect, it } from 'vitest';
 import { accountState } from '../../../devserver/routes/account';
 import { type DevServer, record, resetSignedIn, useBackEnd } from '@/test_support/back_end';
-import { CarCalculatorResult } from '@/common/bean/car_calculator_result';
+import { CarCalculatorResult } from '@/car/bean/car_calculator_result';
 import { CarOwnerData } from '@/common/bean/car_owner_data';
 import { QelBookCarParams } from '@/common/bean/qel_book_car_params';
-import { QelCarBehavior } from '@/common/bean/qel_car_behavior';
+import { QelCarBehavior } from '@/car/bean/qel_car_behavior';
 import { QelCarDeliveryCenter } from '@/common/bean/qel_car_delivery_center';
-import { QelCarLove } from '@/common/bean/qel_car_love';
+import { QelCarLove } from '@/car/bean/qel_car_love';
 import { QelCarShop } from '@/common/bean/qel_car_shop';
-import { QelDiary } from '@/common/bean/qel_diary';
+import { QelDiary } from '@/car/bean/qel_diary';
 import { QelPayParams } from '@/common/bean/qel_pay_params';
 import type { NetCallBackFields } from '@/common/net/net_callback';
 import { chargeRequests } from '@/charge/net/charge_requests';
@@ -290,7 +290,8 @@ describe('the My-car requests against the stand-in back end', () => {
   });
 
   it('every function of the My-car requests is in the table and in request', () => {
-    const covered = new Set<string>(rows.map((r) => r.fn));
+    // the AMap search goes to the vendor, not the back end: vendor.test.ts runs it over the stand-in
+    const covered = new Set<string>([...rows.map((r) => r.fn), 'poiKeySearchRequest']);
     const all = Object.keys({ ...carHomeRequests, ...carRequests });
     expect(all.filter((k) => !covered.has(k))).toEqual([]);
     expect(all.filter((k) => !(k in request))).toEqual([]);

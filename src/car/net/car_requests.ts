@@ -4,13 +4,15 @@ import { type TypeRef, Types } from '@/common/covert';
 import { api } from '@/common/net/api';
 import { url } from '@/common/net/url';
 import { type CallBack, type Token, postWithFile, type ImageFile } from '@/common/net/request/request_util';
-import { QelCarBehavior } from '@/common/bean/qel_car_behavior';
-import { QelDiary } from '@/common/bean/qel_diary';
-import { CarCalculatorResult } from '@/common/bean/car_calculator_result';
+import { QelCarBehavior } from '@/car/bean/qel_car_behavior';
+import { QelDiary } from '@/car/bean/qel_diary';
+import { CarCalculatorResult } from '@/car/bean/car_calculator_result';
 import { QelBookCarParams } from '@/common/bean/qel_book_car_params';
 import { QelCarDeliveryCenter } from '@/common/bean/qel_car_delivery_center';
 import { QelCarShop } from '@/common/bean/qel_car_shop';
 import { QelPayParams } from '@/common/bean/qel_pay_params';
+import { AMAP_PLACE_TEXT } from '@/platform/amap_web';
+import { amapSearch, type VendorFail, type VendorSuccess } from '@/common/net/request/vendor';
 
 function post<T>(
   path: string,
@@ -26,6 +28,14 @@ function post<T>(
 type Body = Record<string, unknown>;
 
 export const carRequests = {
+  poiKeySearchRequest(
+    keywords: string | null | undefined,
+    onSuccess: VendorSuccess,
+    onFail: VendorFail,
+  ): Promise<void> {
+    return amapSearch(AMAP_PLACE_TEXT, { keywords }, onSuccess, onFail);
+  },
+
   /** OBU promotion of a vehicle of the make. */
   requestObuAddCar(ownerData: CarOwnerData, cancelToken: Token, callBack: CallBack<CarOwnerData>): Promise<void> {
     return post('vehicle/veh/promote/add', CarOwnerData, callBack, cancelToken, ownerData);

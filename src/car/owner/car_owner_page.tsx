@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { BaseAnyRefreshPage, BasePresenter, SINGLE_REQUEST_DELAY_MS, useAnyRefresh } from '@/common/base';
 import type { QelCar } from '@/common/bean/qel_car';
 import { QelCarData } from '@/common/bean/qel_car_data';
-import type { QelCarLove } from '@/common/bean/qel_car_love';
+import type { QelCarLove } from '@/car/bean/qel_car_love';
 import { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
 import { QelProvider } from '@/common/provider/qel_provider';
 import { colors } from '@/common/theme';

@@ -1,7 +1,7 @@
 // The team page's side requests: the team's counts, the driven vehicle's position and its address.
 import { BasePresenter, type BaseView } from '@/common/base';
-import type { ObuOnlionQuantity } from '@/common/bean/obu_onlion_quantity';
-import type { ObuVehicleLocationInfoData } from '@/common/bean/obu_vehicle_location_info_data';
+import type { ObuOnlionQuantity } from '@/carteam/bean/obu_onlion_quantity';
+import type { ObuVehicleLocationInfoData } from '@/carteam/bean/obu_vehicle_location_info_data';
 import { request } from '@/carteam/net/request';
 
 export interface ICarteamBelongingInfoView extends BaseView {

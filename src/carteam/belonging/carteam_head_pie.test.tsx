@@ -2,7 +2,7 @@
 // connector paths, and a pressed section growing while the finger stays on it.
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ObuOnlionQuantity } from '@/common/bean/obu_onlion_quantity';
+import { ObuOnlionQuantity } from '@/carteam/bean/obu_onlion_quantity';
 import { badgeLayout, connectorPath, pieSections, ringSections, sectorPath } from './carteam_head_pie_logic';
 import { CarteamHeadPie, CarteamHeadPieWidget } from './carteam_head_pie_widget';
 

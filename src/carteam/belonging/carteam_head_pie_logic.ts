@@ -1,6 +1,6 @@
 // Geometry of the team's vehicle ring: the sections, the callouts' side, spacer and inner space,
 // and the connector paths.
-import type { ObuOnlionQuantity } from '@/common/bean/obu_onlion_quantity';
+import type { ObuOnlionQuantity } from '@/carteam/bean/obu_onlion_quantity';
 import { colors } from '@/common/theme';
 
 export interface PieData {

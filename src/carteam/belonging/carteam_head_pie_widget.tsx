@@ -4,7 +4,7 @@
 import { useState } from 'react';
 import { argb } from '@/toolkit/color';
 import { screenWidth, sp, w } from '@/toolkit/screen';
-import type { ObuOnlionQuantity } from '@/common/bean/obu_onlion_quantity';
+import type { ObuOnlionQuantity } from '@/carteam/bean/obu_onlion_quantity';
 import { colors } from '@/common/theme';
 import { TeamTitle } from '@/carteam/datainfo/widgets/obu_datainfo_blocks';
 import {

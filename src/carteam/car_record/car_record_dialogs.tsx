@@ -4,9 +4,9 @@
 import { useRef, useState } from 'react';
 import { argb } from '@/toolkit/color';
 import { DESIGN_WIDTH, sp, w } from '@/toolkit/screen';
-import type { CarCheckReq } from '@/common/bean/car_check_req';
-import type { InsuranceReq } from '@/common/bean/insurance_req';
-import type { NextInsuranceReq } from '@/common/bean/next_insurance_req';
+import type { CarCheckReq } from '@/carteam/bean/car_check_req';
+import type { InsuranceReq } from '@/carteam/bean/insurance_req';
+import type { NextInsuranceReq } from '@/carteam/bean/next_insurance_req';
 import type { QelCarInsurer } from '@/common/bean/qel_car_insurer';
 import { colors, textSizes } from '@/common/theme';
 import { checkNumber, firstProblem, type NumberRule } from '@/common/utils/validation';

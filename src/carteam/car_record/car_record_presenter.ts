@@ -1,12 +1,12 @@
 // The vehicle record's presenter: the record on screen, the edit mode, the saves of the record
 // and of its master file, the licence reading and the unbind.
 import { BasePresenter, type BaseView } from '@/common/base';
-import { CarCheckReq } from '@/common/bean/car_check_req';
+import { CarCheckReq } from '@/carteam/bean/car_check_req';
 import type { CarDriverCard } from '@/common/bean/car_driver_card';
-import { CarMaster } from '@/common/bean/car_master';
+import { CarMaster } from '@/carteam/bean/car_master';
 import type { CarOwnerData } from '@/common/bean/car_owner_data';
-import { InsuranceReq } from '@/common/bean/insurance_req';
-import { NextInsuranceReq } from '@/common/bean/next_insurance_req';
+import { InsuranceReq } from '@/carteam/bean/insurance_req';
+import { NextInsuranceReq } from '@/carteam/bean/next_insurance_req';
 import { LoadingNetCallBack } from '@/common/net/net_callback';
 import type { NetException } from '@/common/net/net_exception';
 import { request } from '@/carteam/net/request';

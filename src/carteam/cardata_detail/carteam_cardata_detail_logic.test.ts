@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CarHistoryData } from '@/common/bean/car_history_data';
+import { CarHistoryData } from '@/carteam/bean/car_history_data';
 import { CarSpeedData } from '@/carteam/bean/car_speed_data';
 import { QelCarOtherData } from '@/carteam/bean/qel_car_other_data';
 import { QelPair } from '@/carteam/bean/qel_pair';

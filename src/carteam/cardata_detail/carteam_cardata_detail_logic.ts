@@ -1,6 +1,6 @@
 // The rules of the vehicle data page and its blocks: bar axes, the average row, the speed bands,
 // the per-day and history cells, and the demonstration assets.
-import type { CarHistoryData } from '@/common/bean/car_history_data';
+import type { CarHistoryData } from '@/carteam/bean/car_history_data';
 import type { CarSpeedData, SpeedInterval } from '@/carteam/bean/car_speed_data';
 import type { QelCarNewData } from '@/carteam/bean/qel_car_new_data';
 import type { QelCarOtherData } from '@/carteam/bean/qel_car_other_data';

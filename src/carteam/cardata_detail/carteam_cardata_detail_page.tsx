@@ -5,7 +5,7 @@ import { useState, type RefObject } from 'react';
 import { argb } from '@/toolkit/color';
 import { screenWidth, w } from '@/toolkit/screen';
 import { BaseAnyRefreshPage, useAnyRefresh, usePresenter } from '@/common/base';
-import type { ObuOnlionVehicleItem } from '@/common/bean/obu_onlion_vehicle_item';
+import type { ObuOnlionVehicleItem } from '@/carteam/bean/obu_onlion_vehicle_item';
 import { QelCarNewData } from '@/carteam/bean/qel_car_new_data';
 import { url } from '@/common/net/url';
 import { isVirtual } from '@/common/provider/qel_provider';

@@ -3,8 +3,8 @@
 // still the page's.
 import { assets } from '@/platform/assets';
 import { BasePresenter, type BaseView } from '@/common/base';
-import { CarDashboardData } from '@/common/bean/car_dashboard_data';
-import { CarHistoryData } from '@/common/bean/car_history_data';
+import { CarDashboardData } from '@/carteam/bean/car_dashboard_data';
+import { CarHistoryData } from '@/carteam/bean/car_history_data';
 import { QelCarNewData } from '@/carteam/bean/qel_car_new_data';
 import { request } from '@/carteam/net/request';
 import { logger } from '@/common/utils/logger';

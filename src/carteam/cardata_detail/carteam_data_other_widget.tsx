@@ -1,7 +1,7 @@
 // The per-day table "其他数据" and the lifetime totals "历史总数" of one vehicle.
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-import type { CarHistoryData } from '@/common/bean/car_history_data';
+import type { CarHistoryData } from '@/carteam/bean/car_history_data';
 import type { QelCarOtherData } from '@/carteam/bean/qel_car_other_data';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { CarteamDriverTitleWidget } from './carteam_driver_title_widget';

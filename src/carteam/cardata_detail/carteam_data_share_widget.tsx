@@ -4,7 +4,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { argb } from '@/toolkit/color';
 import { screenWidth, sp, w } from '@/toolkit/screen';
-import type { CarDashboardData } from '@/common/bean/car_dashboard_data';
+import type { CarDashboardData } from '@/carteam/bean/car_dashboard_data';
 import {
   defaultShareImageUrl,
   QR_CODE_IMAGE,

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CarDashboardData } from '@/common/bean/car_dashboard_data';
+import { CarDashboardData } from '@/carteam/bean/car_dashboard_data';
 import { setRouteOpener } from '@/common/routes/open_route';
 import { mountNavigator, openPage } from '@/test_support/pages';
 import { CarteamInstrumentPanelNew } from './carteam_instrument_panel_new';

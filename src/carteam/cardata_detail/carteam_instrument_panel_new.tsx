@@ -4,7 +4,7 @@
 import { argb } from '@/toolkit/color';
 import { useRoute } from '@/toolkit/navigator';
 import { screenWidth, sp, w } from '@/toolkit/screen';
-import type { CarDashboardData } from '@/common/bean/car_dashboard_data';
+import type { CarDashboardData } from '@/carteam/bean/car_dashboard_data';
 import { openRoute } from '@/common/routes/open_route';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { imageAsset } from '@/common/widgets/image_asset';

@@ -1,5 +1,5 @@
 // Texts of the vehicle share card and the vehicle data pages.
-import type { CarDashboardData } from '@/common/bean/car_dashboard_data';
+import type { CarDashboardData } from '@/carteam/bean/car_dashboard_data';
 import { DateUtil } from '@/common/utils/date_util';
 import { getPriceStr } from '@/common/services/util';
 

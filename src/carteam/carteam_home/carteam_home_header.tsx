@@ -3,7 +3,7 @@
 import { useRef } from 'react';
 import { argb } from '@/toolkit/color';
 import { screenWidth, sp, w } from '@/toolkit/screen';
-import type { ObuOnlionQuantity } from '@/common/bean/obu_onlion_quantity';
+import type { ObuOnlionQuantity } from '@/carteam/bean/obu_onlion_quantity';
 import { openRoute } from '@/common/routes/open_route';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { QelShadowButton } from '@/common/widgets/qel_shadow_button';

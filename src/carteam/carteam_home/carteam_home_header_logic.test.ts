@@ -1,4 +1,4 @@
-import { ObuOnlionQuantity } from '@/common/bean/obu_onlion_quantity';
+import { ObuOnlionQuantity } from '@/carteam/bean/obu_onlion_quantity';
 import { barLengths, headerCounts, nextShares, tickLabels } from './carteam_home_header_logic';
 
 const q = (json: Record<string, unknown>) => ObuOnlionQuantity.fromJson(json);

@@ -1,5 +1,5 @@
 // The online-count header's arithmetic: totals, online shares, bar lengths and tick labels.
-import type { ObuOnlionQuantity } from '@/common/bean/obu_onlion_quantity';
+import type { ObuOnlionQuantity } from '@/carteam/bean/obu_onlion_quantity';
 
 /** Length of the longer bar, design units. */
 const FULL_BAR = 244;

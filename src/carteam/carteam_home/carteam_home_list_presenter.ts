@@ -1,7 +1,7 @@
 // The fleet home's presenter: the online counts, the page's opening count, the fleet-home flag and
 // the "REFRESH_CAT_TEAM_LIST" listener, which it removes again when the page ends.
 import { BasePresenter, type BaseView } from '@/common/base';
-import type { ObuOnlionQuantity } from '@/common/bean/obu_onlion_quantity';
+import type { ObuOnlionQuantity } from '@/carteam/bean/obu_onlion_quantity';
 import { request } from '@/carteam/net/request';
 import { eventBus, REFRESH_CAT_TEAM_LIST } from '@/common/observer/event_bus';
 import { QelAnalytics } from '@/common/jiguang/qel_analytics';

@@ -4,7 +4,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fleetState } from '../../../devserver/routes/fleet';
 import { ObuCarteamDatainfo } from '@/carteam/bean/obu_carteam_datainfo';
-import { ObuHistoryData } from '@/common/bean/obu_history_data';
+import { ObuHistoryData } from '@/carteam/bean/obu_history_data';
 import { setRouteOpener } from '@/common/routes/open_route';
 import { resetSignedIn, setSwitch, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { countedEvents, mountNavigator, openPage } from '@/test_support/pages';

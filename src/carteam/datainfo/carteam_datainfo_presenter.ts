@@ -1,8 +1,8 @@
 // The dashboard's two side requests, beside the page's own today request: the online counts and
 // the history statistics. Each reply sets only its own field; a failure shows its toast.
 import { BasePresenter, type BaseView } from '@/common/base';
-import type { ObuHistoryData } from '@/common/bean/obu_history_data';
-import type { ObuOnlionQuantity } from '@/common/bean/obu_onlion_quantity';
+import type { ObuHistoryData } from '@/carteam/bean/obu_history_data';
+import type { ObuOnlionQuantity } from '@/carteam/bean/obu_onlion_quantity';
 import { request } from '@/carteam/net/request';
 
 export interface ICarteamDatainfoView extends BaseView {

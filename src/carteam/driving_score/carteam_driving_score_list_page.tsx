@@ -3,7 +3,7 @@
 import { argb } from '@/toolkit/color';
 import { sp } from '@/toolkit/screen';
 import { BaseRefreshPage } from '@/common/base';
-import { ObuDrivingScoreItem } from '@/common/bean/obu_driving_score_item';
+import { ObuDrivingScoreItem } from '@/carteam/bean/obu_driving_score_item';
 import { openRoute } from '@/common/routes/open_route';
 import { colors, textSizes } from '@/common/theme';
 import { scorePickerRange, yesterdayOf } from '@/carteam/widgets/fleet_day';

@@ -1,6 +1,6 @@
 // Score texts, the radar's lists and the info window's rows.
 import { describe, expect, it } from 'vitest';
-import { ObuDrivingScoreItem } from '@/common/bean/obu_driving_score_item';
+import { ObuDrivingScoreItem } from '@/carteam/bean/obu_driving_score_item';
 import { openingDay } from './carteam_driving_score_detail_page';
 import { cellText, infoRows, radarData, scoreText, tableRows } from './driving_score_logic';
 import { dayParam } from '@/carteam/widgets/fleet_day';

@@ -1,7 +1,7 @@
 // Texts and lists of the driving scores: the total, the table cells, the radar's values and labels
 // and the info window's rows.
 import { realText } from '@/common/covert/bean_helpers';
-import type { ObuDrivingScoreItem, ObuScoreDetailItem } from '@/common/bean/obu_driving_score_item';
+import type { ObuDrivingScoreItem, ObuScoreDetailItem } from '@/carteam/bean/obu_driving_score_item';
 
 const shortest = (n: number) => String(n);
 

@@ -2,7 +2,7 @@
 // date handed to the detail, the detail's request by VIN or plate, its table, radar and day changes.
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ObuDrivingScoreItem } from '@/common/bean/obu_driving_score_item';
+import { ObuDrivingScoreItem } from '@/carteam/bean/obu_driving_score_item';
 import { setRouteOpener } from '@/common/routes/open_route';
 import { DatePicker } from '@/common/widgets/datepicker/date_picker';
 import { resetSignedIn, useBackEnd, type DevServer } from '@/test_support/back_end';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EleEfficiencyConfig } from '@/common/bean/obu_efficiency_configure_data';
+import { EleEfficiencyConfig } from '@/carteam/bean/obu_efficiency_configure_data';
 import {
   currentWeights,
   ELE_SUM_WRONG,

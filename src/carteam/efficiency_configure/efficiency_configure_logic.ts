@@ -1,5 +1,5 @@
 // Rules of the efficiency weight page: start values, the stepper's text and the save check.
-import type { EleEfficiencyConfig, OilEfficiencyConfig } from '@/common/bean/obu_efficiency_configure_data';
+import type { EleEfficiencyConfig, OilEfficiencyConfig } from '@/carteam/bean/obu_efficiency_configure_data';
 
 export const ELE_SUM_WRONG = '电车占比总和不为100%，请重新填写';
 export const OIL_SUM_WRONG = '油车占比总和不为100%，请重新填写';

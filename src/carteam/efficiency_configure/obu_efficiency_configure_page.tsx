@@ -4,7 +4,7 @@ import { useMemo, useRef, useState } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { BaseAnyRefreshPage, useAnyRefresh, usePresenter } from '@/common/base';
-import { ObuEfficiencyConfigureData } from '@/common/bean/obu_efficiency_configure_data';
+import { ObuEfficiencyConfigureData } from '@/carteam/bean/obu_efficiency_configure_data';
 import { url } from '@/common/net/url';
 import { colors, radii, spacing, textSizes } from '@/common/theme';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';

@@ -1,6 +1,6 @@
 // The weight page's requests: the extra load of the configuration and the save.
 import { BasePresenter, type BaseView } from '@/common/base';
-import { EleEfficiencyConfig, OilEfficiencyConfig } from '@/common/bean/obu_efficiency_configure_data';
+import { EleEfficiencyConfig, OilEfficiencyConfig } from '@/carteam/bean/obu_efficiency_configure_data';
 import { LoadingNetCallBack } from '@/common/net/net_callback';
 import { request } from '@/carteam/net/request';
 import type { Weights } from './efficiency_configure_logic';

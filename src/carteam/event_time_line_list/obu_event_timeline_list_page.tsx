@@ -13,7 +13,7 @@ import {
   usePresenter,
 } from '@/common/base';
 import { EmptyPage } from '@/common/widgets/empty_page';
-import type { ObuOnlionVehicleItem } from '@/common/bean/obu_onlion_vehicle_item';
+import type { ObuOnlionVehicleItem } from '@/carteam/bean/obu_onlion_vehicle_item';
 import { QelCarUseTimeLine } from '@/carteam/bean/qel_car_use_time_line';
 import { Types } from '@/common/covert';
 import { api } from '@/common/net/api';

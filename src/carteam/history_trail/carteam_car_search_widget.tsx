@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { argb } from '@/toolkit/color';
 import { screenHeight, screenWidth, sp, w } from '@/toolkit/screen';
-import type { ObuOnlionVehicleItem } from '@/common/bean/obu_onlion_vehicle_item';
+import type { ObuOnlionVehicleItem } from '@/carteam/bean/obu_onlion_vehicle_item';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { QelSearchWidget } from '@/common/widgets/qel_search_widget';
 import { CarteamVehicleTypeWidget } from '@/carteam/carteam_home/carteam_vehicle_type_widget';

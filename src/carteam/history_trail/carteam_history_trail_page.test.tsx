@@ -5,7 +5,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setMapViewImpl } from '@/platform/map';
 import { StandInMapView, mapStandIn } from '@/platform/map/stand_in';
-import { ObuHistoryTrailStopItem } from '@/common/bean/obu_history_trail_data';
+import { ObuHistoryTrailStopItem } from '@/carteam/bean/obu_history_trail_data';
 import { resetSignedIn, setSwitch, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { request } from '@/carteam/net/request';
 import { countedEvents, failWith, mountNavigator, openPage } from '@/test_support/pages';

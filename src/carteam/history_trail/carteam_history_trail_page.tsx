@@ -7,7 +7,7 @@ import { getProvider } from '@/toolkit/provider_scope';
 import { sp, w } from '@/toolkit/screen';
 import { useNotifier } from '@/toolkit/use_notifier';
 import { BasePage, usePageState, usePresenter } from '@/common/base';
-import type { ObuOnlionVehicleItem } from '@/common/bean/obu_onlion_vehicle_item';
+import type { ObuOnlionVehicleItem } from '@/carteam/bean/obu_onlion_vehicle_item';
 import { usePageArgs } from '@/common/routes/open_route';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { QelAnalytics } from '@/common/jiguang/qel_analytics';

@@ -1,7 +1,7 @@
 // The history trail's requests: the trail of a VIN in a window, and the addresses of its first
 // and last points. A failed trail keeps the one shown.
 import { BasePresenter, type BaseView } from '@/common/base';
-import type { ObuHistoryTrailData, ObuHistoryTrailItem } from '@/common/bean/obu_history_trail_data';
+import type { ObuHistoryTrailData, ObuHistoryTrailItem } from '@/carteam/bean/obu_history_trail_data';
 import { LoadingNetCallBack } from '@/common/net/net_callback';
 import { request } from '@/carteam/net/request';
 import { placeText } from './trail_panels';

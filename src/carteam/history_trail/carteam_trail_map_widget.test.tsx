@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setMapViewImpl } from '@/platform/map';
 import { StandInMapView, mapStandIn } from '@/platform/map/stand_in';
 import { mLocation } from '@/common/map/location_manager';
-import { ObuHistoryTrailData } from '@/common/bean/obu_history_trail_data';
+import { ObuHistoryTrailData } from '@/carteam/bean/obu_history_trail_data';
 import { SpUtil } from '@/common/utils/sp_util';
 import { CONSENT_KEY, CarteamTrailMapWidget, type TrailMapCommands } from './carteam_trail_map_widget';
 

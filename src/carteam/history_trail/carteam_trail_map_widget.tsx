@@ -5,7 +5,7 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type RefObj
 import { argb } from '@/toolkit/color';
 import { screenHeight, w } from '@/toolkit/screen';
 import { MapView, type MapController, type MapMarker, type MapPolyline } from '@/platform/map';
-import type { ObuHistoryTrailData } from '@/common/bean/obu_history_trail_data';
+import type { ObuHistoryTrailData } from '@/carteam/bean/obu_history_trail_data';
 import { mLocation, type LatLng } from '@/common/map/location_manager';
 import { MapLocateGlyph } from '@/common/map/map_locate_glyph';
 import { appMapSettings } from '@/common/map/map_settings';

@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { argb } from '@/toolkit/color';
 import { screenWidth, sp, w } from '@/toolkit/screen';
-import type { ObuHistoryTrailStopItem } from '@/common/bean/obu_history_trail_data';
+import type { ObuHistoryTrailStopItem } from '@/carteam/bean/obu_history_trail_data';
 import { numText } from '@/common/map/location_manager';
 import { request } from '@/carteam/net/request';
 import { colors, spacing, textSizes } from '@/common/theme';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LatLng } from '@/common/map/location_manager';
-import { ObuHistoryTrailData } from '@/common/bean/obu_history_trail_data';
+import { ObuHistoryTrailData } from '@/carteam/bean/obu_history_trail_data';
 import { TIMERS, useFakeTimers } from '@/test_support/timers';
 import { SPEED_STEPS } from './history_trail_logic';
 import { END_KEY, POINTER_KEY, START_KEY, TrailPlayback, pointerRotation } from './trail_playback';

@@ -6,7 +6,7 @@ import type {
   ObuHistoryTrailData,
   ObuHistoryTrailItem,
   ObuHistoryTrailStopItem,
-} from '@/common/bean/obu_history_trail_data';
+} from '@/carteam/bean/obu_history_trail_data';
 
 export const POINTER_KEY = 0;
 export const START_KEY = 1;

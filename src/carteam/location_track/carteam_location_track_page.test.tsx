@@ -2,7 +2,7 @@
 // 0, no request without a usable VIN, refresh asking again.
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ObuOnlionVehicleItem } from '@/common/bean/obu_onlion_vehicle_item';
+import { ObuOnlionVehicleItem } from '@/carteam/bean/obu_onlion_vehicle_item';
 import { setRouteOpener } from '@/common/routes/open_route';
 import { resetSignedIn, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { trackRequests } from '@/test_support/tracked_requests';

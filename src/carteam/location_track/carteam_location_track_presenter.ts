@@ -1,7 +1,7 @@
 // Live tracking of one vehicle: its last reported row (from the fleet gateway, or the
 // demonstration asset) and the row's address. Replies of a VIN the page has moved past are dropped.
 import { BasePresenter, type BaseView } from '@/common/base';
-import { ObuOnlionVehicleItem } from '@/common/bean/obu_onlion_vehicle_item';
+import { ObuOnlionVehicleItem } from '@/carteam/bean/obu_onlion_vehicle_item';
 import { LoadingNetCallBack } from '@/common/net/net_callback';
 import { request } from '@/carteam/net/request';
 import { colors } from '@/common/theme';

@@ -3,8 +3,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type DevServer, record, resetSignedIn, useBackEnd, type Recorded } from '@/test_support/back_end';
 import { CarOwnerData } from '@/common/bean/car_owner_data';
-import type { ObuOnlionVehicleItem } from '@/common/bean/obu_onlion_vehicle_item';
-import { EleEfficiencyConfig, OilEfficiencyConfig } from '@/common/bean/obu_efficiency_configure_data';
+import type { ObuOnlionVehicleItem } from '@/carteam/bean/obu_onlion_vehicle_item';
+import { EleEfficiencyConfig, OilEfficiencyConfig } from '@/carteam/bean/obu_efficiency_configure_data';
 import { CarScore } from '@/car/bean/car_score';
 import { QelCarNewData } from '@/carteam/bean/qel_car_new_data';
 import { api } from '@/common/net/api';

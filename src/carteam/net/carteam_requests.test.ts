@@ -4,21 +4,21 @@
 // back (the decoded result type).
 import { describe, expect, it } from 'vitest';
 import { type DevServer, record, resetSignedIn, useBackEnd } from '@/test_support/back_end';
-import { CarDashboardData } from '@/common/bean/car_dashboard_data';
-import { CarHistoryData } from '@/common/bean/car_history_data';
-import { CarMaster } from '@/common/bean/car_master';
+import { CarDashboardData } from '@/carteam/bean/car_dashboard_data';
+import { CarHistoryData } from '@/carteam/bean/car_history_data';
+import { CarMaster } from '@/carteam/bean/car_master';
 import { CarOwnerData } from '@/common/bean/car_owner_data';
-import { ObuDrivingScoreData } from '@/common/bean/obu_driving_score_data';
+import { ObuDrivingScoreData } from '@/carteam/bean/obu_driving_score_data';
 import {
   EleEfficiencyConfig,
   ObuEfficiencyConfigureData,
   OilEfficiencyConfig,
-} from '@/common/bean/obu_efficiency_configure_data';
-import { ObuHistoryData } from '@/common/bean/obu_history_data';
-import { ObuHistoryTrailData } from '@/common/bean/obu_history_trail_data';
-import { ObuOnlionQuantity } from '@/common/bean/obu_onlion_quantity';
-import { ObuOnlionVehicleItem } from '@/common/bean/obu_onlion_vehicle_item';
-import { ObuVehicleLocationInfoData } from '@/common/bean/obu_vehicle_location_info_data';
+} from '@/carteam/bean/obu_efficiency_configure_data';
+import { ObuHistoryData } from '@/carteam/bean/obu_history_data';
+import { ObuHistoryTrailData } from '@/carteam/bean/obu_history_trail_data';
+import { ObuOnlionQuantity } from '@/carteam/bean/obu_onlion_quantity';
+import { ObuOnlionVehicleItem } from '@/carteam/bean/obu_onlion_vehicle_item';
+import { ObuVehicleLocationInfoData } from '@/carteam/bean/obu_vehicle_location_info_data';
 import type { NetCallBackFields } from '@/common/net/net_callback';
 import { catalogueCases, type CatalogueRow } from '@/test_support/catalogue_table';
 import { carteamRequests } from './carteam_requests';

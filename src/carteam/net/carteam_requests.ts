@@ -1,24 +1,24 @@
 // Fleet gateway requests of the team pages and the vehicle records of the team.
-import { CarDashboardData } from '@/common/bean/car_dashboard_data';
-import { CarHistoryData } from '@/common/bean/car_history_data';
+import { CarDashboardData } from '@/carteam/bean/car_dashboard_data';
+import { CarHistoryData } from '@/carteam/bean/car_history_data';
 import { CarOwnerData } from '@/common/bean/car_owner_data';
-import { ObuDrivingScoreData } from '@/common/bean/obu_driving_score_data';
+import { ObuDrivingScoreData } from '@/carteam/bean/obu_driving_score_data';
 import {
   efficiencySaveBody,
   ObuEfficiencyConfigureData,
   type EleEfficiencyConfig,
   type OilEfficiencyConfig,
-} from '@/common/bean/obu_efficiency_configure_data';
-import { ObuHistoryData } from '@/common/bean/obu_history_data';
-import { ObuHistoryTrailData } from '@/common/bean/obu_history_trail_data';
-import { ObuOnlionQuantity } from '@/common/bean/obu_onlion_quantity';
-import { ObuOnlionVehicleItem } from '@/common/bean/obu_onlion_vehicle_item';
-import { ObuVehicleLocationInfoData } from '@/common/bean/obu_vehicle_location_info_data';
+} from '@/carteam/bean/obu_efficiency_configure_data';
+import { ObuHistoryData } from '@/carteam/bean/obu_history_data';
+import { ObuHistoryTrailData } from '@/carteam/bean/obu_history_trail_data';
+import { ObuOnlionQuantity } from '@/carteam/bean/obu_onlion_quantity';
+import { ObuOnlionVehicleItem } from '@/carteam/bean/obu_onlion_vehicle_item';
+import { ObuVehicleLocationInfoData } from '@/carteam/bean/obu_vehicle_location_info_data';
 import { Types, type TypeRef } from '@/common/covert';
 import { api, type QueryParameters } from '@/common/net/api';
 import { url } from '@/common/net/url';
 import { withSegment, type CallBack, type Token } from '@/common/net/request/request_util';
-import { CarMaster } from '@/common/bean/car_master';
+import { CarMaster } from '@/carteam/bean/car_master';
 
 function get<T>(
   path: string,

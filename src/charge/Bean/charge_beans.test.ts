@@ -1,17 +1,17 @@
 // Charging beans: absent lists versus empty ones, strict kinds, the keys toJson writes, and the registry.
 import { describe, expect, it } from 'vitest';
 import { Data, Types, TypeMismatchError } from '@/common/covert';
-import { ChargeCoinPriceListBean } from '@/common/bean/charge_coin_price_list_bean';
+import { ChargeCoinPriceListBean } from './charge_coin_price_list_bean';
 import { ChargeCommentListBean } from '@/common/bean/charge_comment_list_bean';
 import { ChargeDbStationBean, ChargeDbStationData } from '@/common/bean/charge_db_station_data';
 import {
   ChargeStationDataBean,
   ChargeStationDetailBean,
   ChargeStationListDataWrapper,
-} from '@/common/bean/charge_station_detail_bean';
-import { ChargeStationDetailGunData } from '@/common/bean/charge_station_detail_gun_data';
-import { ChargeStationFilterData } from '@/common/bean/charge_station_filter_data';
-import { ChargeWalletDetailBean } from '@/common/bean/charge_wallet_detail_bean';
+} from './charge_station_detail_bean';
+import { ChargeStationDetailGunData } from './charge_station_detail_gun_data';
+import { ChargeStationFilterData } from './charge_station_filter_data';
+import { ChargeWalletDetailBean } from './charge_wallet_detail_bean';
 
 const station = {
   stationId: 'SZ440300001',

@@ -2,7 +2,7 @@
 // ways to change it: refund to points and buying coins.
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-import { ChargeWalletDetailBean } from '@/common/bean/charge_wallet_detail_bean';
+import { ChargeWalletDetailBean } from '@/charge/Bean/charge_wallet_detail_bean';
 import { BaseAnyRefreshPage, useAnyRefresh } from '@/common/base';
 import { openRoute } from '@/common/routes/open_route';
 import { colors, textSizes } from '@/common/theme';

@@ -213,7 +213,7 @@ describe('ChargeStationDetailPage', () => {
 describe('ChargeTimeRangePriceListPage', () => {
   it('lists the periods handed over with totals and the current badge', async () => {
     const list = chargeState(server).stations[0].priceList as Array<Record<string, unknown>>;
-    const { ChargeStationElectricPriceBean } = await import('@/common/bean/charge_station_detail_bean');
+    const { ChargeStationElectricPriceBean } = await import('@/charge/Bean/charge_station_detail_bean');
     const beans = list.map((p, i) => ChargeStationElectricPriceBean.fromJson({ ...p, current: i === 1 }));
     mountNavigator({ chargePriceTimeRangeList: ChargeTimeRangePriceListPage });
     void openPage('chargePriceTimeRangeList', { priceListData: beans });

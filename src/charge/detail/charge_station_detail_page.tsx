@@ -2,7 +2,7 @@
 // information, connector and comment tabs; a title bar fades in over the pictures as the content
 // scrolls and a copy of the tab row stays under it once the row reaches it.
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
-import { ChargeStationDetailBean } from '@/common/bean/charge_station_detail_bean';
+import { ChargeStationDetailBean } from '@/charge/Bean/charge_station_detail_bean';
 import type { ChargeCommentListBean } from '@/common/bean/charge_comment_list_bean';
 import { ChargeStationAddressWidget, stationPosition } from '@/charge/widgets/charge_station_item_widget';
 import { currentFix, mLocation, onFix } from '@/common/map/location_manager';

@@ -1,6 +1,6 @@
 // Loads a station and its first page of comments, and collects or uncollects it.
 import type { ChargeCommentListBean } from '@/common/bean/charge_comment_list_bean';
-import type { ChargeStationDetailBean } from '@/common/bean/charge_station_detail_bean';
+import type { ChargeStationDetailBean } from '@/charge/Bean/charge_station_detail_bean';
 import { EVENT_STATION_COLLECT, UNKNOWN_STATION } from '@/charge/widgets/charge_station_item_widget';
 import { BasePresenter, type BaseView } from '@/common/base';
 import type { ListData } from '@/common/covert';

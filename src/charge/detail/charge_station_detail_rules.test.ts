@@ -1,7 +1,7 @@
 // Display rules of the station detail as tables of cases.
 import { describe, expect, it } from 'vitest';
-import { ChargeStationDetailBean, ChargeStationElectricPriceBean } from '@/common/bean/charge_station_detail_bean';
-import { ChargeStationDetailGunBean, ChargeStationDetailGunData } from '@/common/bean/charge_station_detail_gun_data';
+import { ChargeStationDetailBean, ChargeStationElectricPriceBean } from '@/charge/Bean/charge_station_detail_bean';
+import { ChargeStationDetailGunBean, ChargeStationDetailGunData } from '@/charge/Bean/charge_station_detail_gun_data';
 import { colors } from '@/common/theme';
 import {
   countBoxes,

@@ -1,7 +1,7 @@
 // Display rules of the station detail: title fade, tab pinning, count boxes, tab titles, price
 // periods, connector rows and the phone numbers that may be dialled.
-import type { ChargeStationDetailBean, ChargeStationElectricPriceBean } from '@/common/bean/charge_station_detail_bean';
-import type { ChargeStationDetailGunBean } from '@/common/bean/charge_station_detail_gun_data';
+import type { ChargeStationDetailBean, ChargeStationElectricPriceBean } from '@/charge/Bean/charge_station_detail_bean';
+import type { ChargeStationDetailGunBean } from '@/charge/Bean/charge_station_detail_gun_data';
 import { colors } from '@/common/theme';
 import { getDouble } from '@/common/services/util';
 

@@ -1,7 +1,7 @@
 // The first tab of the station detail: the price, the link to every period's price, parking,
 // tags and the station facts with their telephone numbers.
 import type { ReactNode } from 'react';
-import type { ChargeStationDetailBean } from '@/common/bean/charge_station_detail_bean';
+import type { ChargeStationDetailBean } from '@/charge/Bean/charge_station_detail_bean';
 import { openRoute } from '@/common/routes/open_route';
 import { colors, textSizes } from '@/common/theme';
 import { getIconIconWithColor, getTxtIconWithColor } from '@/common/services/widget_util';

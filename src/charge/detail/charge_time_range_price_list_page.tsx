@@ -1,6 +1,6 @@
 // Route "chargePriceTimeRangeList": a station's prices by time period, the current one marked.
 import { useEffect, useState } from 'react';
-import type { ChargeStationElectricPriceBean } from '@/common/bean/charge_station_detail_bean';
+import type { ChargeStationElectricPriceBean } from '@/charge/Bean/charge_station_detail_bean';
 import { BasePage, BasePresenter, usePageState, usePresenter, type BaseView } from '@/common/base';
 import { usePageArgs } from '@/common/routes/open_route';
 import { colors } from '@/common/theme';

@@ -1,8 +1,8 @@
 // The pile report page state: the location question, a refused permission (warning toast, page
 // closed, settings opened), the station from the picker, typed tags and the submit and its failure.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChargeStationDetailBean } from '@/common/bean/charge_station_detail_bean';
-import { ChargeStationFilterBean } from '@/common/bean/charge_station_filter_data';
+import { ChargeStationDetailBean } from '@/charge/Bean/charge_station_detail_bean';
+import { ChargeStationFilterBean } from '@/charge/Bean/charge_station_filter_data';
 import { LatLng, resetLocationStateForTest } from '@/common/map/location_manager';
 import { setLastPosition } from '@/common/map/last_position';
 import { NetException } from '@/common/net/net_exception';

@@ -1,8 +1,8 @@
 // Route "chargeFindPileActionPage": tag a visited station with catalogue tags or typed ones and
 // send the report for review; the rules of the campaign below.
 import { useReducer, useState } from 'react';
-import { ChargeStationDetailBean } from '@/common/bean/charge_station_detail_bean';
-import type { ChargeStationFilterBean } from '@/common/bean/charge_station_filter_data';
+import { ChargeStationDetailBean } from '@/charge/Bean/charge_station_detail_bean';
+import type { ChargeStationFilterBean } from '@/charge/Bean/charge_station_filter_data';
 import { LatLng, LocationManager, currentFix, location, locatedCity } from '@/common/map/location_manager';
 import { BasePage, BasePageState, BasePresenter, type BaseView } from '@/common/base';
 import { useOwned } from '@/common/base/use_owned';

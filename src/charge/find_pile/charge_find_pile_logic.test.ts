@@ -1,6 +1,6 @@
 // The pile report form's rules: the typed tag's length, the ids sent and the submit body.
 import { describe, expect, it } from 'vitest';
-import { ChargeStationFilterBean } from '@/common/bean/charge_station_filter_data';
+import { ChargeStationFilterBean } from '@/charge/Bean/charge_station_filter_data';
 import { buildPileReport, isAddTile, isTagTextValid, selectedIds } from './charge_find_pile_logic';
 
 const tag = (key: number | null, value: string | null, isSelected: boolean | null = null) => {

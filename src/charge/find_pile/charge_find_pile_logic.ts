@@ -1,5 +1,5 @@
 // The rules of the pile report form: the typed tag's length, the ids a submit sends and its body.
-import type { ChargeStationFilterBean } from '@/common/bean/charge_station_filter_data';
+import type { ChargeStationFilterBean } from '@/charge/Bean/charge_station_filter_data';
 import { textLength } from '@/common/utils/validation';
 
 const TAG_MIN = 2;

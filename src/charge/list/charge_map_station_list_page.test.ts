@@ -1,7 +1,7 @@
 // The station list state: the first body, the first sort and type once the filter lists arrive,
 // a parking label that shows what is sent, quick menus and the sheet in the next body, the city.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChargeStationFilterBean, ChargeStationFilterData } from '@/common/bean/charge_station_filter_data';
+import { ChargeStationFilterBean, ChargeStationFilterData } from '@/charge/Bean/charge_station_filter_data';
 import * as sheet from '@/charge/map/charge_map_filter_bottom_sheet';
 import { currentFix, LatLng, mLocation } from '@/common/map/location_manager';
 import { resetLastPosition, setLastPosition } from '@/common/map/last_position';

@@ -2,7 +2,7 @@
 // charging shortcuts, with the city, the search entry, three quick menus and the filter sheet. The
 // filter row stays pinned at the top once the header has scrolled away.
 import { memo, useRef, type ReactNode, type RefObject } from 'react';
-import type { ChargeStationFilterBean, ChargeStationFilterData } from '@/common/bean/charge_station_filter_data';
+import type { ChargeStationFilterBean, ChargeStationFilterData } from '@/charge/Bean/charge_station_filter_data';
 import { showChargeMapFilterSheet } from '@/charge/map/charge_map_filter_bottom_sheet';
 import { ChargeCityButton } from '@/charge/widgets/charge_city_button';
 import { ChargeStationItemWidget } from '@/charge/widgets/charge_station_item_widget';

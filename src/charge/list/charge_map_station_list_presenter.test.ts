@@ -1,7 +1,7 @@
 // Request bodies of the station list and the search, and what the quick menus and the sheet's
 // type key do to the choices.
 import { describe, expect, it } from 'vitest';
-import { ChargeStationFilterBean, ChargeStationFilterData } from '@/common/bean/charge_station_filter_data';
+import { ChargeStationFilterBean, ChargeStationFilterData } from '@/charge/Bean/charge_station_filter_data';
 import {
   ANY_KM,
   chooseQuickEntry,

@@ -1,6 +1,6 @@
 // The filter-list loader of the station list and the station search, and the request bodies and
 // quick-menu rules both lists follow.
-import type { ChargeStationFilterBean, ChargeStationFilterData } from '@/common/bean/charge_station_filter_data';
+import type { ChargeStationFilterBean, ChargeStationFilterData } from '@/charge/Bean/charge_station_filter_data';
 import { BasePresenter, type BaseView } from '@/common/base';
 import { request } from '@/charge/net/request';
 

@@ -1,7 +1,7 @@
 // The station list's record keeps every field the station card reads: the card drawn from it is the
 // card drawn from the whole record.
 import { describe, expect, it } from 'vitest';
-import { ChargeStationDetailBean } from '@/common/bean/charge_station_detail_bean';
+import { ChargeStationDetailBean } from '@/charge/Bean/charge_station_detail_bean';
 import { connectorBoxes, stationPosition, tagLine } from '@/charge/widgets/charge_station_item_widget';
 import { ChargeStationListItemBean } from './charge_station_list_item_bean';
 

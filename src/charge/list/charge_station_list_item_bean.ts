@@ -1,7 +1,7 @@
 // A station as the station list keeps it: what its card shows and the id the detail page opens with
 // (that page reads the whole station again). A long list holds a fraction of the whole records.
 import { asMap, beans, bool, compact, int, num, registerBean, str, beansJson, type JsonMap } from '@/common/covert';
-import { ChargeStationTagBean } from '@/common/bean/charge_station_detail_bean';
+import { ChargeStationTagBean } from '@/charge/Bean/charge_station_detail_bean';
 import type { StationCardData } from '@/charge/widgets/charge_station_item_widget';
 
 export class ChargeStationListItemBean implements StationCardData {

@@ -1,7 +1,7 @@
 // Route "collectOftenStationList": the member's frequent stations and favourite stations, two pill
 // tabs over two paged lists that swipe sideways.
 import { useEffect, useRef, useState } from 'react';
-import { ChargeStationDetailBean } from '@/common/bean/charge_station_detail_bean';
+import { ChargeStationDetailBean } from '@/charge/Bean/charge_station_detail_bean';
 import { ChargeStationItemWidget } from '@/charge/widgets/charge_station_item_widget';
 import { currentFix, mLocation, onFix } from '@/common/map/location_manager';
 import { NoPositionNotice } from '@/common/map/no_position_notice';

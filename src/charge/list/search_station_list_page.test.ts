@@ -1,8 +1,8 @@
 // The station search state: the first body, the keyword reloads where only the latest keyword's
 // reply is shown, and the sheet's type key that matches no entry.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChargeStationDetailBean } from '@/common/bean/charge_station_detail_bean';
-import { ChargeStationFilterBean, ChargeStationFilterData } from '@/common/bean/charge_station_filter_data';
+import { ChargeStationDetailBean } from '@/charge/Bean/charge_station_detail_bean';
+import { ChargeStationFilterBean, ChargeStationFilterData } from '@/charge/Bean/charge_station_filter_data';
 import * as sheet from '@/charge/map/charge_map_filter_bottom_sheet';
 import { ListData } from '@/common/covert';
 import { FIRST_LOAD_DELAY_MS, PAGE_REQUEST_DELAY_MS } from '@/common/base/base_refresh_page_state';

@@ -1,7 +1,7 @@
 // Route "chargeStationSearchList": stations by a typed keyword and the filter sheet, page by page.
 // With isFromSearch 1 it is a station picker: a tapped card closes it with that station.
-import { ChargeStationDetailBean } from '@/common/bean/charge_station_detail_bean';
-import type { ChargeStationFilterBean, ChargeStationFilterData } from '@/common/bean/charge_station_filter_data';
+import { ChargeStationDetailBean } from '@/charge/Bean/charge_station_detail_bean';
+import type { ChargeStationFilterBean, ChargeStationFilterData } from '@/charge/Bean/charge_station_filter_data';
 import { showChargeMapFilterSheet } from '@/charge/map/charge_map_filter_bottom_sheet';
 import { ChargeStationItemWidget } from '@/charge/widgets/charge_station_item_widget';
 import { currentFix, mLocation, onFix, type LatLng } from '@/common/map/location_manager';

@@ -1,6 +1,6 @@
 // Filter sheet logic: option taps, the distance bar's steps, reset and what confirm hands on.
 import { describe, expect, it } from 'vitest';
-import { ChargeStationFilterData } from '@/common/bean/charge_station_filter_data';
+import { ChargeStationFilterData } from '@/charge/Bean/charge_station_filter_data';
 import {
   confirmFilter,
   filterKm,

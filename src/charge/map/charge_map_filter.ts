@@ -4,7 +4,7 @@ import {
   DEFAULT_DISTANCE_KM,
   type ChargeStationFilterBean,
   type ChargeStationFilterData,
-} from '@/common/bean/charge_station_filter_data';
+} from '@/charge/Bean/charge_station_filter_data';
 
 const DISTANCE_MIN_KM = 1;
 const DISTANCE_MAX_KM = 60;

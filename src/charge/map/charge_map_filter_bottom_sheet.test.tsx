@@ -2,7 +2,7 @@
 // reset, and confirm closes the sheet before it calls back and counts.
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ChargeStationFilterData } from '@/common/bean/charge_station_filter_data';
+import { ChargeStationFilterData } from '@/charge/Bean/charge_station_filter_data';
 import { inAct, overlayCount, useKitHost } from '@/common/widgets/kit_test_util';
 import { countedEvents } from '@/test_support/pages';
 import { clearSdkCalls } from '@/platform/sdk_calls';

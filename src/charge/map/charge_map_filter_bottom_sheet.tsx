@@ -2,7 +2,7 @@
 // page's own filter data (changed in place at each tap, so picks survive closing the sheet), reset
 // and confirm.
 import { useReducer, useState, type CSSProperties, type ReactNode } from 'react';
-import type { ChargeStationFilterBean, ChargeStationFilterData } from '@/common/bean/charge_station_filter_data';
+import type { ChargeStationFilterBean, ChargeStationFilterData } from '@/charge/Bean/charge_station_filter_data';
 import { colors, radii, textSizes } from '@/common/theme';
 import { QelAnalytics } from '@/common/jiguang/qel_analytics';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';

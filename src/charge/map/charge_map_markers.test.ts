@@ -1,7 +1,7 @@
 // Markers handed to the H5 map, the tapped-station message it sends back, and station replies read
 // as the map receives them.
 import { describe, expect, it } from 'vitest';
-import { ChargeStationDetailBean, ChargeStationListDataWrapper } from '@/common/bean/charge_station_detail_bean';
+import { ChargeStationDetailBean, ChargeStationListDataWrapper } from '@/charge/Bean/charge_station_detail_bean';
 import { TypeMismatchError } from '@/common/covert';
 import { markersOf, readTappedStation } from './charge_map_markers';
 

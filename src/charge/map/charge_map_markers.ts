@@ -1,6 +1,6 @@
 // Markers the H5 charging map is given, and the one message it sends back: the tapped station.
 import { ChargeDbStationBean } from '@/common/bean/charge_db_station_data';
-import type { ChargeStationDetailBean } from '@/common/bean/charge_station_detail_bean';
+import type { ChargeStationDetailBean } from '@/charge/Bean/charge_station_detail_bean';
 
 /** A station of a filtered search as a marker: [longitude, latitude], a missing coordinate 0. */
 function markerOf(station: ChargeStationDetailBean): ChargeDbStationBean {

@@ -3,8 +3,8 @@
 // the city choice and the station-list shortcut.
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChargeStationFilterData } from '@/common/bean/charge_station_filter_data';
-import { ChargeStationDetailBean, ChargeStationListDataWrapper } from '@/common/bean/charge_station_detail_bean';
+import { ChargeStationFilterData } from '@/charge/Bean/charge_station_filter_data';
+import { ChargeStationDetailBean, ChargeStationListDataWrapper } from '@/charge/Bean/charge_station_detail_bean';
 import { NO_POSITION_DISTANCE } from '@/charge/widgets/charge_station_item_widget';
 import { resetLastPosition, setLastPosition } from '@/common/map/last_position';
 import { LatLng } from '@/common/map/location_manager';

@@ -2,8 +2,8 @@
 // after a filter, with the stations the server found; the app's panel, buttons and station card
 // over it. A marker tap on the H5 page comes back through the bridge and shows the card.
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import type { ChargeStationDetailBean } from '@/common/bean/charge_station_detail_bean';
-import type { ChargeStationFilterData } from '@/common/bean/charge_station_filter_data';
+import type { ChargeStationDetailBean } from '@/charge/Bean/charge_station_detail_bean';
+import type { ChargeStationFilterData } from '@/charge/Bean/charge_station_filter_data';
 import { ChargeCityButton } from '@/charge/widgets/charge_city_button';
 import { ChargeStationItemWidget } from '@/charge/widgets/charge_station_item_widget';
 import { currentFix, LatLng, mLocation } from '@/common/map/location_manager';

@@ -2,8 +2,8 @@
 // the last known position, and the card's station in both modes.
 import { describe, expect, it, vi } from 'vitest';
 import type { DevServer } from '../../../devserver/server';
-import type { ChargeStationDetailBean } from '@/common/bean/charge_station_detail_bean';
-import type { ChargeStationFilterData } from '@/common/bean/charge_station_filter_data';
+import type { ChargeStationDetailBean } from '@/charge/Bean/charge_station_detail_bean';
+import type { ChargeStationFilterData } from '@/charge/Bean/charge_station_filter_data';
 import { BasePageState } from '@/common/base';
 import { expectInOrder, resetSignedIn, setSwitch, useBackEnd } from '@/test_support/back_end';
 import { trackRequests } from '@/test_support/tracked_requests';

@@ -1,8 +1,8 @@
 // The charging map's presenter: the filter options, the filtered station search and the station
 // shown in the card. The route-plan map uses it too, with the loading dialog instead of the
 // provisional card.
-import type { ChargeStationFilterData } from '@/common/bean/charge_station_filter_data';
-import { ChargeStationDetailBean } from '@/common/bean/charge_station_detail_bean';
+import type { ChargeStationFilterData } from '@/charge/Bean/charge_station_filter_data';
+import { ChargeStationDetailBean } from '@/charge/Bean/charge_station_detail_bean';
 import { mLocation } from '@/common/map/location_manager';
 import { BasePresenter, type BaseView } from '@/common/base';
 import { LoadingNetCallBack } from '@/common/net/net_callback';

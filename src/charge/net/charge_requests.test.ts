@@ -4,13 +4,13 @@
 // back (the decoded result type).
 import { describe, expect, it } from 'vitest';
 import { type DevServer, record, resetSignedIn, useBackEnd } from '@/test_support/back_end';
-import { ChargeCoinPriceListBean } from '@/common/bean/charge_coin_price_list_bean';
+import { ChargeCoinPriceListBean } from '@/charge/Bean/charge_coin_price_list_bean';
 import { ChargeCommentListBean } from '@/common/bean/charge_comment_list_bean';
-import { ChargeScanCarCheckBean } from '@/common/bean/charge_scan_car_check_bean';
-import { ChargeStationDetailBean, ChargeStationListDataWrapper } from '@/common/bean/charge_station_detail_bean';
-import { ChargeStationDetailGunData } from '@/common/bean/charge_station_detail_gun_data';
-import { ChargeStationFilterBean, ChargeStationFilterData } from '@/common/bean/charge_station_filter_data';
-import { ChargeWalletDetailBean } from '@/common/bean/charge_wallet_detail_bean';
+import { ChargeScanCarCheckBean } from '@/charge/Bean/charge_scan_car_check_bean';
+import { ChargeStationDetailBean, ChargeStationListDataWrapper } from '@/charge/Bean/charge_station_detail_bean';
+import { ChargeStationDetailGunData } from '@/charge/Bean/charge_station_detail_gun_data';
+import { ChargeStationFilterBean, ChargeStationFilterData } from '@/charge/Bean/charge_station_filter_data';
+import { ChargeWalletDetailBean } from '@/charge/Bean/charge_wallet_detail_bean';
 import { QelPayParams } from '@/common/bean/qel_pay_params';
 import type { NetCallBackFields } from '@/common/net/net_callback';
 import { catalogueCases, type CatalogueRow } from '@/test_support/catalogue_table';
@@ -236,7 +236,8 @@ describe('the charging requests against the stand-in back end', () => {
   });
 
   it('every function of the charging requests is in the table and in request', () => {
-    const covered = new Set<string>(rows.map((r) => r.fn));
+    // the AMap search goes to the vendor, not the back end: vendor.test.ts runs it over the stand-in
+    const covered = new Set<string>([...rows.map((r) => r.fn), 'requestSearchPoi2']);
     const all = Object.keys(chargeRequests);
     expect(all.filter((k) => !covered.has(k))).toEqual([]);
     expect(all.filter((k) => !(k in request))).toEqual([]);

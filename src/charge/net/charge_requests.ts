@@ -1,23 +1,39 @@
 // Charging stations, charging sessions and the coin wallet.
-import { ChargeCoinPriceListBean } from '@/common/bean/charge_coin_price_list_bean';
+import { ChargeCoinPriceListBean } from '@/charge/Bean/charge_coin_price_list_bean';
 import { ChargeCommentListBean } from '@/common/bean/charge_comment_list_bean';
-import { ChargeScanCarCheckBean } from '@/common/bean/charge_scan_car_check_bean';
-import { ChargeStationDetailBean, ChargeStationListDataWrapper } from '@/common/bean/charge_station_detail_bean';
-import { ChargeStationDetailGunData } from '@/common/bean/charge_station_detail_gun_data';
-import { ChargeStationFilterBean, ChargeStationFilterData } from '@/common/bean/charge_station_filter_data';
-import { ChargeWalletDetailBean } from '@/common/bean/charge_wallet_detail_bean';
+import { ChargeScanCarCheckBean } from '@/charge/Bean/charge_scan_car_check_bean';
+import { ChargeStationDetailBean, ChargeStationListDataWrapper } from '@/charge/Bean/charge_station_detail_bean';
+import { ChargeStationDetailGunData } from '@/charge/Bean/charge_station_detail_gun_data';
+import { ChargeStationFilterBean, ChargeStationFilterData } from '@/charge/Bean/charge_station_filter_data';
+import { ChargeWalletDetailBean } from '@/charge/Bean/charge_wallet_detail_bean';
 import { QelPayParams } from '@/common/bean/qel_pay_params';
 import { Types, type ListData } from '@/common/covert';
 import { getMemberId } from '@/common/session/user_util';
 import { api } from '@/common/net/api';
 import { url } from '@/common/net/url';
 import { withSegment, type CallBack, type Token } from '@/common/net/request/request_util';
+import { AMAP_PLACE_TEXT_V5 } from '@/platform/amap_web';
+import { amapSearch, POI_SEARCH_PAGE_SIZE, type VendorFail, type VendorSuccess } from '@/common/net/request/vendor';
 
 /** The web platform, as the wallet endpoints number it. */
 const WALLET_PLATFORM = 1;
 const COMMENT_FIRST_PAGE_SIZE = 20;
 
 export const chargeRequests = {
+  requestSearchPoi2(
+    keywords: string | null | undefined,
+    onSuccess: VendorSuccess,
+    onFail: VendorFail,
+    pageNum: number,
+  ): Promise<void> {
+    return amapSearch(
+      AMAP_PLACE_TEXT_V5,
+      { keywords, page_size: POI_SEARCH_PAGE_SIZE, page_num: pageNum },
+      onSuccess,
+      onFail,
+    );
+  },
+
   /** Every station in range: always page 1 with page size -1. */
   requestChargingStationList(
     longitude: number | null | undefined,

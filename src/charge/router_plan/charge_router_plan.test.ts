@@ -2,7 +2,7 @@
 // waypoint list and its re-sending after each page load, the navigation points, and the place
 // search (only the latest search's reply, paging by 25).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChargeStationDetailBean } from '@/common/bean/charge_station_detail_bean';
+import { ChargeStationDetailBean } from '@/charge/Bean/charge_station_detail_bean';
 import { AddressData } from '@/charge/Bean/address_data';
 import { LatLng } from '@/common/map/location_manager';
 import { resetLastPosition, setLastPosition } from '@/common/map/last_position';

@@ -2,8 +2,8 @@
 // the cached stations as markers. A tapped station shows its card in a sheet, from which it joins or
 // leaves the waypoints; "导航" hands the route to a navigation app.
 import { useState, type ReactNode } from 'react';
-import type { ChargeStationDetailBean } from '@/common/bean/charge_station_detail_bean';
-import type { ChargeStationFilterData } from '@/common/bean/charge_station_filter_data';
+import type { ChargeStationDetailBean } from '@/charge/Bean/charge_station_detail_bean';
+import type { ChargeStationFilterData } from '@/charge/Bean/charge_station_filter_data';
 import { readTappedStation } from '@/charge/map/charge_map_markers';
 import { ChargeMapPresenter, type IChargeMapView } from '@/charge/map/charge_map_presenter';
 import { ChargeStationItemWidget } from '@/charge/widgets/charge_station_item_widget';

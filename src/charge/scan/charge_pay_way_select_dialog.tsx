@@ -4,7 +4,7 @@
 import { useEffect, useState } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-import type { ChargeWalletDetailBean } from '@/common/bean/charge_wallet_detail_bean';
+import type { ChargeWalletDetailBean } from '@/charge/Bean/charge_wallet_detail_bean';
 import { CancelToken } from '@/common/net/cancel_token';
 import { NetCallBack } from '@/common/net/net_callback';
 import { chargeRequests } from '@/charge/net/charge_requests';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ChargeCoinPriceListBean } from '@/common/bean/charge_coin_price_list_bean';
+import { ChargeCoinPriceListBean } from '@/charge/Bean/charge_coin_price_list_bean';
 import { QelPayParams } from '@/common/bean/qel_pay_params';
 import {
   AGREE_FIRST,

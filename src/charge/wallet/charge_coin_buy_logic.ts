@@ -1,6 +1,6 @@
 // The arithmetic and the checks of a coin purchase. Prices are yuan, points and coins hundredths
 // of a yuan; every sum is taken in integer hundredths.
-import { ChargeCoinPriceListBean } from '@/common/bean/charge_coin_price_list_bean';
+import { ChargeCoinPriceListBean } from '@/charge/Bean/charge_coin_price_list_bean';
 import type { QelPayParams } from '@/common/bean/qel_pay_params';
 import { decimalText, fromHundredths, toHundredths } from '@/common/utils/money';
 

@@ -5,7 +5,7 @@ import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { appNavigator, useRoute } from '@/toolkit/navigator';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-import { ChargeCoinPriceListBean } from '@/common/bean/charge_coin_price_list_bean';
+import { ChargeCoinPriceListBean } from '@/charge/Bean/charge_coin_price_list_bean';
 import type { QelPayParams } from '@/common/bean/qel_pay_params';
 import { BasePage, BasePresenter, usePageState, usePresenter, type BaseView } from '@/common/base';
 import { LoadingNetCallBack, NetCallBack } from '@/common/net/net_callback';

@@ -4,7 +4,7 @@ import { useMemo, useState } from 'react';
 import { appNavigator } from '@/toolkit/navigator';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-import { ChargeWalletDetailBean } from '@/common/bean/charge_wallet_detail_bean';
+import { ChargeWalletDetailBean } from '@/charge/Bean/charge_wallet_detail_bean';
 import { BasePage, BasePresenter, usePageState, usePresenter, type BaseView } from '@/common/base';
 import { LoadingNetCallBack, NetCallBack } from '@/common/net/net_callback';
 import { chargeRequests } from '@/charge/net/charge_requests';

@@ -3,7 +3,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DevServer } from '../../../devserver/server';
-import { ChargeStationDetailBean } from '@/common/bean/charge_station_detail_bean';
+import { ChargeStationDetailBean } from '@/charge/Bean/charge_station_detail_bean';
 import { LatLng } from '@/common/map/location_manager';
 import { setRouteOpener } from '@/common/routes/open_route';
 import { useKitHost } from '@/common/widgets/kit_test_util';

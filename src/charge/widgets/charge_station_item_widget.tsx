@@ -2,7 +2,7 @@
 // the address row with its distance chip. A row of the station lists, the charging map's bottom
 // card and the route-plan map's station sheet.
 import { useEffect, useReducer, useRef, type CSSProperties, type MouseEvent } from 'react';
-import type { ChargeStationDetailBean } from '@/common/bean/charge_station_detail_bean';
+import type { ChargeStationDetailBean } from '@/charge/Bean/charge_station_detail_bean';
 import { LatLng } from '@/common/map/location_manager';
 import { showMapNavigationDialog } from '@/common/map/dialog/amap_mark_dialog';
 import { PAGE_CANCEL_REASON } from '@/common/base';

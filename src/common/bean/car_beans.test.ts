@@ -11,7 +11,7 @@ import { QelCarDeliveryNode } from './qel_car_delivery_node';
 import { QelCarDeliveryProgress } from './qel_car_delivery_progress';
 import { QelCarFinancial } from './qel_car_financial';
 import { QelCarInsurer } from './qel_car_insurer';
-import { QelCarLove } from './qel_car_love';
+import { QelCarLove } from '@/car/bean/qel_car_love';
 import { QelCarService } from './qel_car_service';
 import { QelCarStatusParams } from './qel_car_status_params';
 

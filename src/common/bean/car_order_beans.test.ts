@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { JsonConvert, TypeMismatchError, Types } from '@/common/covert';
-import { CarCalculatorResult } from './car_calculator_result';
+import { CarCalculatorResult } from '@/car/bean/car_calculator_result';
 import { QelCarCalculator } from '@/car/bean/qel_car_calculator';
 import { QelCarOrder } from './qel_car_order';
 

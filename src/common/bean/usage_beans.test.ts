@@ -3,14 +3,14 @@ import { FormatError, TypeMismatchError } from '@/common/covert';
 import { CarScore } from '@/car/bean/car_score';
 import { FullyMileageData } from '@/carteam/bean/fully_mileage_data';
 import { LowMileageData } from '@/carteam/bean/low_mileage_data';
-import { QelCarBehavior } from './qel_car_behavior';
+import { QelCarBehavior } from '@/car/bean/qel_car_behavior';
 import { QelCarDailyRankBean } from './qel_car_daily_rank_bean';
-import { QelCarDiary } from './qel_car_diary';
+import { QelCarDiary } from '@/car/bean/qel_car_diary';
 import { QelCarLineChartData } from './qel_car_line_chart_data';
 import { QelCarNewData } from '@/carteam/bean/qel_car_new_data';
 import { QelCarUseTimeLine } from '@/carteam/bean/qel_car_use_time_line';
-import { QelDiary } from './qel_diary';
-import { QelDiaryItem } from './qel_diary_item';
+import { QelDiary } from '@/car/bean/qel_diary';
+import { QelDiaryItem } from '@/car/bean/qel_diary_item';
 
 const viaText = (j: Record<string, unknown>) => JSON.parse(JSON.stringify(j));
 

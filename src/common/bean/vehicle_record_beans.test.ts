@@ -1,18 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { JsonConvert, ListData, TypeMismatchError, Types } from '@/common/covert';
-import { CarCheckReq } from './car_check_req';
+import { CarCheckReq } from '@/carteam/bean/car_check_req';
 import { CarDriverCard } from './car_driver_card';
-import { CarDriverCardParse } from './car_driver_card_parse';
+import { CarDriverCardParse } from '@/mine/bean/car_driver_card_parse';
 import { CarDrivingLicence } from './car_driving_licence';
-import { CarHistoryData } from './car_history_data';
-import { CarMaster } from './car_master';
+import { CarHistoryData } from '@/carteam/bean/car_history_data';
+import { CarMaster } from '@/carteam/bean/car_master';
 import { CarOwnerData } from './car_owner_data';
-import { InsuranceReq } from './insurance_req';
-import { NextInsuranceReq } from './next_insurance_req';
-import { ObuDrivingScoreData } from './obu_driving_score_data';
-import { ObuDrivingScoreItem, ObuScoreDetailItem } from './obu_driving_score_item';
+import { InsuranceReq } from '@/carteam/bean/insurance_req';
+import { NextInsuranceReq } from '@/carteam/bean/next_insurance_req';
+import { ObuDrivingScoreData } from '@/carteam/bean/obu_driving_score_data';
+import { ObuDrivingScoreItem, ObuScoreDetailItem } from '@/carteam/bean/obu_driving_score_item';
 import { ObuFaultAlarmItem } from '@/carteam/bean/obu_fault_alarm_item';
-import { ObuHistoryTrailData } from './obu_history_trail_data';
+import { ObuHistoryTrailData } from '@/carteam/bean/obu_history_trail_data';
 
 const viaText = (j: Record<string, unknown>) => JSON.parse(JSON.stringify(j));
 

@@ -3,14 +3,14 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { BeanClass } from '@/common/covert';
-import { CarDashboardData } from './car_dashboard_data';
-import { CarHistoryData } from './car_history_data';
+import { CarDashboardData } from '@/carteam/bean/car_dashboard_data';
+import { CarHistoryData } from '@/carteam/bean/car_history_data';
 import { CarScore } from '@/car/bean/car_score';
-import { ObuOnlionVehicleItem } from './obu_onlion_vehicle_item';
+import { ObuOnlionVehicleItem } from '@/carteam/bean/obu_onlion_vehicle_item';
 import { QelCarData } from './qel_car_data';
 import { QelCarNewData } from '@/carteam/bean/qel_car_new_data';
 import { QelCarSocketData } from './qel_car_socket_data';
-import { QelDiary } from './qel_diary';
+import { QelDiary } from '@/car/bean/qel_diary';
 
 const DEMO_VINS = ['LSVIRTUAL1XXXXXXX', 'LSVIRTUAL2XXXXXXX'];
 const VIN_PATTERN = /"(vin|vinCode)":\s*"([^"]*)"/g;

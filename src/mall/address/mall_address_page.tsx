@@ -4,7 +4,7 @@ import { argb } from '@/toolkit/color';
 import { appNavigator } from '@/toolkit/navigator';
 import { DESIGN_WIDTH, screenHeight, sp, w } from '@/toolkit/screen';
 import { BaseAnyRefreshPage, useAnyRefresh } from '@/common/base';
-import { MallReceiveAddress } from '@/common/bean/mall_receive_address';
+import { MallReceiveAddress } from '@/mall/bean/mall_receive_address';
 import { Types } from '@/common/covert';
 import { openRoute } from '@/common/routes/open_route';
 import { colors, spacing, textSizes } from '@/common/theme';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MallReceiveAddress } from '@/common/bean/mall_receive_address';
+import { MallReceiveAddress } from '@/mall/bean/mall_receive_address';
 import { MallAddressPresenter, regionText, type IMallAddressView } from './mall_address_presenter';
 
 function presenterWith(fields: Partial<MallReceiveAddress>) {

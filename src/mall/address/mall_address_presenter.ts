@@ -1,7 +1,7 @@
 // The address editor's presenter: the address being edited, its field check and the add, change
 // and delete requests.
 import { BasePresenter, type BaseView } from '@/common/base';
-import { MallReceiveAddress } from '@/common/bean/mall_receive_address';
+import { MallReceiveAddress } from '@/mall/bean/mall_receive_address';
 import { LoadingNetCallBack } from '@/common/net/net_callback';
 import { request } from '@/mall/net/request';
 

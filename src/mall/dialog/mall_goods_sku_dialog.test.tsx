@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MallGoods } from '@/common/bean/mall_goods';
-import { MallSku } from '@/common/bean/mall_sku';
+import { MallGoods } from '@/mall/bean/mall_goods';
+import { MallSku } from '@/mall/bean/mall_sku';
 import { setRouteOpener } from '@/common/routes/open_route';
 import { useRecordedToasts } from '@/test_support/recorded';
 import { SkuUtil } from '@/mall/util/sku_util';

@@ -2,8 +2,8 @@
 import { useEffect, useState } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-import type { MallGoods } from '@/common/bean/mall_goods';
-import type { MallSku, Matrix, Sku, SkuMatrix } from '@/common/bean/mall_sku';
+import type { MallGoods } from '@/mall/bean/mall_goods';
+import type { MallSku, Matrix, Sku, SkuMatrix } from '@/mall/bean/mall_sku';
 import { openRoute } from '@/common/routes/open_route';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { hideKeyboard } from '@/platform/keyboard';

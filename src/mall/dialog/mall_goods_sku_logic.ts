@@ -1,6 +1,6 @@
 // The SKU sheet's rules apart from its views: the chosen list and matched SKU, the category
 // text, the opening choice and the confirmation checks.
-import type { MallSku, Matrix, Sku } from '@/common/bean/mall_sku';
+import type { MallSku, Matrix, Sku } from '@/mall/bean/mall_sku';
 import { logger } from '@/common/utils/logger';
 
 export const MSG_BAD_NUM = '请添加正确的数量！';

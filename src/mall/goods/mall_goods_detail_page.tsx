@@ -13,8 +13,8 @@ import {
   usePresenter,
   type BasePageState,
 } from '@/common/base';
-import { MallGoods } from '@/common/bean/mall_goods';
-import type { MallSku } from '@/common/bean/mall_sku';
+import { MallGoods } from '@/mall/bean/mall_goods';
+import type { MallSku } from '@/mall/bean/mall_sku';
 import { encodeComponent } from '@/common/net/encode';
 import { usePageArgs } from '@/common/routes/open_route';
 import { QelShareDialog } from '@/common/share/qel_share_dialog';

@@ -1,7 +1,7 @@
 // The goods detail's requests: the goods, its SKU set for the sheet, and the one "MALL_001" count.
 import { BasePresenter, type BaseView } from '@/common/base';
-import type { MallGoods } from '@/common/bean/mall_goods';
-import type { MallSku } from '@/common/bean/mall_sku';
+import type { MallGoods } from '@/mall/bean/mall_goods';
+import type { MallSku } from '@/mall/bean/mall_sku';
 import { LoadingNetCallBack, NetCallBack } from '@/common/net/net_callback';
 import { mallRequests } from '@/mall/net/mall_requests';
 import { QelAnalytics } from '@/common/jiguang/qel_analytics';

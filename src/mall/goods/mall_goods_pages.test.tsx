@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setOsNameForTest } from '@/platform/os';
 import { keyboardStandIn } from '@/platform/keyboard/visibility';
-import { Sku } from '@/common/bean/mall_sku';
+import { Sku } from '@/mall/bean/mall_sku';
 import { setRouteOpener } from '@/common/routes/open_route';
 import { resetSignedIn, setSwitch, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { addPoints, pointsOf } from '../../../devserver/routes/content';

@@ -2,7 +2,7 @@
 import { QelCarousel } from '@/common/widgets/qel_carousel';
 import { argb } from '@/toolkit/color';
 import { w } from '@/toolkit/screen';
-import type { MallGoods } from '@/common/bean/mall_goods';
+import type { MallGoods } from '@/mall/bean/mall_goods';
 import { colors } from '@/common/theme';
 import { CachedNetworkImage } from '@/common/services/util';
 

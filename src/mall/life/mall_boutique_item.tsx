@@ -1,7 +1,7 @@
 // The "岚沃好物" strip: up to three goods tiles under a title that opens the boutique list.
 import { argb } from '@/toolkit/color';
 import { screenWidth, sp, w } from '@/toolkit/screen';
-import type { MallGoods } from '@/common/bean/mall_goods';
+import type { MallGoods } from '@/mall/bean/mall_goods';
 import { openRoute } from '@/common/routes/open_route';
 import { colors, textSizes } from '@/common/theme';
 import { CachedNetworkImage } from '@/common/services/util';

@@ -1,7 +1,7 @@
 // The goods card of the goods grids: square picture, title, summary and price; a tap opens the goods.
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-import type { MallGoods } from '@/common/bean/mall_goods';
+import type { MallGoods } from '@/mall/bean/mall_goods';
 import { openRoute } from '@/common/routes/open_route';
 import { colors, textSizes } from '@/common/theme';
 import { CachedNetworkImage, getPriceStr } from '@/common/services/util';

@@ -1,7 +1,7 @@
 // Route "mallGoodsList": the paged goods grid of one category ("type", sent as "categoryInfo").
 import { w } from '@/toolkit/screen';
 import { BaseRefreshPage, useRefreshList } from '@/common/base';
-import { MallGoods } from '@/common/bean/mall_goods';
+import { MallGoods } from '@/mall/bean/mall_goods';
 import { usePageArgs } from '@/common/routes/open_route';
 import { colors } from '@/common/theme';
 import { url } from '@/common/net/url';

@@ -2,7 +2,7 @@
 import { useEffect } from 'react';
 import { scale, w } from '@/toolkit/screen';
 import { BaseRefreshPage, usePresenter, useRefreshList } from '@/common/base';
-import { MallGoods } from '@/common/bean/mall_goods';
+import { MallGoods } from '@/mall/bean/mall_goods';
 import { colors } from '@/common/theme';
 import { CarOutItemWidget } from '@/common/widgets/titled_card';
 import { url } from '@/common/net/url';

@@ -1,7 +1,7 @@
 // The Mall tab's goods page presenter: the header data (banner, boutique strip) loaded alongside
 // page 1 of the grid; and the header's scroll rules.
 import { BasePresenter, type BaseView } from '@/common/base';
-import type { MallLife } from '@/common/bean/mall_life';
+import type { MallLife } from '@/mall/bean/mall_life';
 import { NetCallBack } from '@/common/net/net_callback';
 import { request } from '@/mall/net/request';
 import type { CancelToken } from '@/common/net/cancel_token';

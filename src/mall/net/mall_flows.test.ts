@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { mallState } from '../../../devserver/routes/mall';
 import { memberJson, startSession } from '../../../devserver/routes/member';
 import { type DevServer, resetSignedIn, useBackEnd } from '@/test_support/back_end';
-import { MallReceiveAddress } from '@/common/bean/mall_receive_address';
+import { MallReceiveAddress } from '@/mall/bean/mall_receive_address';
 import { QelPayParams } from '@/common/bean/qel_pay_params';
 import { QelUser } from '@/common/bean/qel_user';
 import { Types, type JsonMap, type ListData } from '@/common/covert';

@@ -5,10 +5,10 @@
 import { describe, expect, it } from 'vitest';
 import { mallState } from '../../../devserver/routes/mall';
 import { type DevServer, record, resetSignedIn, useBackEnd } from '@/test_support/back_end';
-import { MallGoods } from '@/common/bean/mall_goods';
-import { MallLife } from '@/common/bean/mall_life';
-import { MallReceiveAddress } from '@/common/bean/mall_receive_address';
-import { MallSku } from '@/common/bean/mall_sku';
+import { MallGoods } from '@/mall/bean/mall_goods';
+import { MallLife } from '@/mall/bean/mall_life';
+import { MallReceiveAddress } from '@/mall/bean/mall_receive_address';
+import { MallSku } from '@/mall/bean/mall_sku';
 import { type JsonMap } from '@/common/covert';
 import { catalogueCases, type CatalogueRow } from '@/test_support/catalogue_table';
 import { mallRequests } from './mall_requests';
@@ -228,7 +228,8 @@ describe('the mall requests against the stand-in back end', () => {
   });
 
   it('every function of the mall requests is in the table and in request', () => {
-    const covered = new Set<string>(rows.map((r) => r.fn));
+    // the AMap search goes to the vendor, not the back end: vendor.test.ts runs it over the stand-in
+    const covered = new Set<string>([...rows.map((r) => r.fn), 'requestAMapSearchDistrict']);
     const all = Object.keys(mallRequests);
     expect(all.filter((k) => !covered.has(k))).toEqual([]);
     expect(all.filter((k) => !(k in request))).toEqual([]);

@@ -1,13 +1,15 @@
 // Mall goods, receiving addresses and mall orders.
-import { MallGoods } from '@/common/bean/mall_goods';
-import { MallLife } from '@/common/bean/mall_life';
-import { MallReceiveAddress } from '@/common/bean/mall_receive_address';
-import { MallSku } from '@/common/bean/mall_sku';
+import { MallGoods } from '@/mall/bean/mall_goods';
+import { MallLife } from '@/mall/bean/mall_life';
+import { MallReceiveAddress } from '@/mall/bean/mall_receive_address';
+import { MallSku } from '@/mall/bean/mall_sku';
 import { Types, type JsonBean, type JsonMap } from '@/common/covert';
 import { getMemberId } from '@/common/session/user_util';
 import { api } from '@/common/net/api';
 import { url } from '@/common/net/url';
 import { type CallBack, type Token } from '@/common/net/request/request_util';
+import { AMAP_DISTRICT } from '@/platform/amap_web';
+import { amapSearch, type VendorFail, type VendorSuccess } from '@/common/net/request/vendor';
 
 /** The address as the address endpoints take it: owned by the signed-in member (the bean keeps that change). */
 function ownAddress(address: MallReceiveAddress): JsonMap {
@@ -16,6 +18,14 @@ function ownAddress(address: MallReceiveAddress): JsonMap {
 }
 
 export const mallRequests = {
+  requestAMapSearchDistrict(
+    keywords: string | null | undefined,
+    onSuccess: VendorSuccess,
+    onFail: VendorFail,
+  ): Promise<void> {
+    return amapSearch(AMAP_DISTRICT, { keywords }, onSuccess, onFail);
+  },
+
   requestMallLife(cancelToken: Token, callBack: CallBack<MallLife>) {
     return api.get('mall/newGoods/qvGoods', MallLife, callBack, { cancelToken });
   },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MallSku, Matrix, type SkuMatrix } from '@/common/bean/mall_sku';
+import { MallSku, Matrix, type SkuMatrix } from '@/mall/bean/mall_sku';
 import { SkuUtil } from './sku_util';
 
 type Stock = [specs: string | null, stock: string | null];

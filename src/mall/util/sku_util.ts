@@ -1,6 +1,6 @@
 // Which option values of a goods can still be picked, from the stock of every SKU and the
 // values already picked. Values are compared by their specificationValue text only.
-import { MallSku, Matrix, type Sku, type SkuMatrix } from '@/common/bean/mall_sku';
+import { MallSku, Matrix, type Sku, type SkuMatrix } from '@/mall/bean/mall_sku';
 import { logger } from '@/common/utils/logger';
 
 const json = (v: unknown) => JSON.stringify(v);

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MallGoods } from '@/common/bean/mall_goods';
+import { MallGoods } from '@/mall/bean/mall_goods';
 import { setRouteOpener } from '@/common/routes/open_route';
 import * as util from '@/common/services/util';
 import { defaultShareImageUrl } from '@/common/share/qel_share_dialog';

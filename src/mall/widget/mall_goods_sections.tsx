@@ -3,7 +3,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-import type { MallGoods } from '@/common/bean/mall_goods';
+import type { MallGoods } from '@/mall/bean/mall_goods';
 import { openRoute } from '@/common/routes/open_route';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { getCachedNetworkImage, showQelBottomDialog } from '@/common/services/util';

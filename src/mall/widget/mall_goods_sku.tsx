@@ -1,7 +1,7 @@
 // The SKU sheet's specification row (value chips) and its quantity row.
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-import type { Matrix, SkuMatrix } from '@/common/bean/mall_sku';
+import type { Matrix, SkuMatrix } from '@/mall/bean/mall_sku';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { PlainButton, TextField } from '@/common/widgets/primitives';

@@ -2,8 +2,8 @@
 import { useState } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-import type { MallGoods } from '@/common/bean/mall_goods';
-import type { MallSpuSpecs } from '@/common/bean/mall_spu_specs';
+import type { MallGoods } from '@/mall/bean/mall_goods';
+import type { MallSpuSpecs } from '@/mall/bean/mall_spu_specs';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { CarOutItemWidget } from '@/common/widgets/titled_card';
 import { PlainButton } from '@/common/widgets/primitives';

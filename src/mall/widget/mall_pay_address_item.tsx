@@ -1,7 +1,7 @@
 // The checkout's address row: the delivery address, or the way to add one.
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-import { MallReceiveAddress } from '@/common/bean/mall_receive_address';
+import { MallReceiveAddress } from '@/mall/bean/mall_receive_address';
 import { openRoute } from '@/common/routes/open_route';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { ChevronRightIcon } from '@/common/widgets/qel_icons';

@@ -1,7 +1,7 @@
 // The checkout's goods row: picture, title, specification and quantity, price and points.
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-import type { Sku } from '@/common/bean/mall_sku';
+import type { Sku } from '@/mall/bean/mall_sku';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { getCachedNetworkImage } from '@/common/services/util';
 import { CoinIcon } from './mall_goods_sections';

@@ -2,7 +2,7 @@
 import { useRef, useState, type CSSProperties } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-import type { Sku } from '@/common/bean/mall_sku';
+import type { Sku } from '@/mall/bean/mall_sku';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { getDecimalPrice, getPriceStr } from '@/common/services/util';
 import { goodsAmount } from '@/mall/goods/pay/mall_goods_pay_presenter';

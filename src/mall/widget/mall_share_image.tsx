@@ -2,7 +2,7 @@
 // title, the web-site address and the promotion QR code.
 import { argb } from '@/toolkit/color';
 import { screenWidth, sp, w } from '@/toolkit/screen';
-import type { MallGoods } from '@/common/bean/mall_goods';
+import type { MallGoods } from '@/mall/bean/mall_goods';
 import { url } from '@/common/net/url';
 import { defaultShareImageUrl, QR_CODE_IMAGE } from '@/common/share/qel_share_dialog';
 import { colors, spacing, textSizes } from '@/common/theme';

@@ -1,6 +1,6 @@
 import { asMap, int, raw, real, str, textOf } from '@/common/covert/bean_helpers';
 import { registerBean } from '@/common/covert/registry';
-import { INVOICE_TITLE_PERSONAL, InvoiceTitle } from '@/common/bean/qel_invoice_header';
+import { INVOICE_TITLE_PERSONAL, InvoiceTitle } from './qel_invoice_header';
 
 /** 1 applied for, 2 issued. */
 const BILL_STATUS_APPLIED = 1;

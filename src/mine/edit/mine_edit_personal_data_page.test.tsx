@@ -2,7 +2,7 @@
 // without data, the licence record made by the first change, recognition, and the pickers' bounds.
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CarDriverCardParse } from '@/common/bean/car_driver_card_parse';
+import { CarDriverCardParse } from '@/mine/bean/car_driver_card_parse';
 import { getUser } from '@/common/session/user_store';
 import { setImagePickerForTest } from '@/platform/image_picker';
 import { ScriptedImagePicker } from '@/platform/image_picker/stand_in';

@@ -1,7 +1,7 @@
 // The personal-data editor's record and requests: the save of the whole record in one multipart
 // request, and the driving-licence recognition that fills the licence record.
 import { BasePresenter, type BaseView } from '@/common/base';
-import type { CarDriverCardParse } from '@/common/bean/car_driver_card_parse';
+import type { CarDriverCardParse } from '@/mine/bean/car_driver_card_parse';
 import { CarDrivingLicence } from '@/common/bean/car_driving_licence';
 import { QelUser } from '@/common/bean/qel_user';
 import { CancelToken } from '@/common/net/cancel_token';

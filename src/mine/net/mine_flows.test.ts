@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { chargeState } from '../../../devserver/routes/charge';
 import { showPosterFixtures } from '../../../devserver/routes/content';
 import { type DevServer, resetSignedIn, useBackEnd } from '@/test_support/back_end';
-import { QelInvoiceHeader } from '@/common/bean/qel_invoice_header';
+import { QelInvoiceHeader } from '@/mine/bean/qel_invoice_header';
 import { Types, type JsonMap, type ListData } from '@/common/covert';
 import { api } from '@/common/net/api';
 import type { NetCallBackFields } from '@/common/net/net_callback';

@@ -4,11 +4,11 @@
 // back (the decoded result type).
 import { describe, expect, it } from 'vitest';
 import { type DevServer, firstMember, resetSignedIn, useBackEnd } from '@/test_support/back_end';
-import { CarDriverCardParse } from '@/common/bean/car_driver_card_parse';
+import { CarDriverCardParse } from '@/mine/bean/car_driver_card_parse';
 import { QelCarRealTimeData } from '@/common/bean/qel_car_real_time_data';
 import { QelUser } from '@/common/bean/qel_user';
 import { getUser } from '@/common/session/user_util';
-import { QelInvoiceHeader } from '@/common/bean/qel_invoice_header';
+import { QelInvoiceHeader } from '@/mine/bean/qel_invoice_header';
 import { type JsonMap } from '@/common/covert';
 import { catalogueCases, type CatalogueRow } from '@/test_support/catalogue_table';
 import { mineRequests } from './mine_requests';

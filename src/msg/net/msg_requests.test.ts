@@ -4,7 +4,7 @@
 // back (the decoded result type).
 import { describe, expect, it } from 'vitest';
 import { type DevServer, resetSignedIn, useBackEnd } from '@/test_support/back_end';
-import { QelMsg } from '@/common/bean/qel_msg';
+import { QelMsg } from '@/msg/bean/qel_msg';
 import { catalogueCases, type CatalogueRow } from '@/test_support/catalogue_table';
 import { msgRequests } from './msg_requests';
 import { request } from './request';

@@ -1,5 +1,5 @@
 // Messages: marking them read.
-import { QelMsg } from '@/common/bean/qel_msg';
+import { QelMsg } from '@/msg/bean/qel_msg';
 import { api } from '@/common/net/api';
 import { type CallBack, type Token } from '@/common/net/request/request_util';
 

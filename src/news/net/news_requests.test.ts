@@ -4,8 +4,8 @@
 // back (the decoded result type).
 import { describe, expect, it } from 'vitest';
 import { type DevServer, record, resetSignedIn, useBackEnd } from '@/test_support/back_end';
-import { QelNewNews } from '@/common/bean/qel_new_news';
-import { QelNews } from '@/common/bean/qel_news';
+import { QelNewNews } from '@/news/bean/qel_new_news';
+import { QelNews } from '@/news/bean/qel_news';
 import { catalogueCases, type CatalogueRow } from '@/test_support/catalogue_table';
 import { newsRequests } from './news_requests';
 import { request } from './request';

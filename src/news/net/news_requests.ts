@@ -1,6 +1,6 @@
 // Discover: banners, activities, brand knowledge and the navigation pictures.
-import { QelNewNews } from '@/common/bean/qel_new_news';
-import { QelNews } from '@/common/bean/qel_news';
+import { QelNewNews } from '@/news/bean/qel_new_news';
+import { QelNews } from '@/news/bean/qel_news';
 import { Types } from '@/common/covert';
 import { api } from '@/common/net/api';
 import { type CallBack, type Token } from '@/common/net/request/request_util';

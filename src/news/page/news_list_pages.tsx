@@ -9,7 +9,7 @@ import {
   type BaseRefreshPageState,
   type RefreshListHooks,
 } from '@/common/base';
-import { QelNews } from '@/common/bean/qel_news';
+import { QelNews } from '@/news/bean/qel_news';
 import { url } from '@/common/net/url';
 import { QelProvider } from '@/common/provider/qel_provider';
 import { colors } from '@/common/theme';

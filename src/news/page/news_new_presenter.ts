@@ -1,8 +1,8 @@
 // The header blocks of one Discover list: banner, activity block, charging-map card and brand
 // block, each stored when its reply arrives, and the category of the last list page.
 import { BasePresenter, type BaseView } from '@/common/base';
-import type { QelNewNews } from '@/common/bean/qel_new_news';
-import type { QelNews } from '@/common/bean/qel_news';
+import type { QelNewNews } from '@/news/bean/qel_new_news';
+import type { QelNews } from '@/news/bean/qel_news';
 import type { NetCallBackFields } from '@/common/net/net_callback';
 import { request } from '@/news/net/request';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { QelNewNews } from '@/common/bean/qel_new_news';
-import { QelNews } from '@/common/bean/qel_news';
+import { QelNewNews } from '@/news/bean/qel_new_news';
+import { QelNews } from '@/news/bean/qel_news';
 import { QelRouter } from '@/common/router/qel_router';
 import { countedEvents } from '@/test_support/pages';
 import { blockShow, CHARGE_MAP_LINK, EVENT_NEWS_OPEN, energyLink, newsDate, openNewsItem } from './news_links';

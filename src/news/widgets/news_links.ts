@@ -1,7 +1,7 @@
 // What the Discover views show and open: block visibility, the news row's date, the charging-map
 // card's link and the tap of an item (counted as "NEWS_001" where the view says so).
-import type { QelNewNews } from '@/common/bean/qel_new_news';
-import type { QelNews } from '@/common/bean/qel_news';
+import type { QelNewNews } from '@/news/bean/qel_new_news';
+import type { QelNews } from '@/news/bean/qel_news';
 import { QelRouter } from '@/common/router/qel_router';
 import { ROUTE_PREFIX } from '@/common/routes/route_names';
 import { QelAnalytics } from '@/common/jiguang/qel_analytics';

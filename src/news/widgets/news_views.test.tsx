@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { QelNewNews } from '@/common/bean/qel_new_news';
-import { QelNews } from '@/common/bean/qel_news';
+import { QelNewNews } from '@/news/bean/qel_new_news';
+import { QelNews } from '@/news/bean/qel_news';
 import { QelRouter } from '@/common/router/qel_router';
 import { setViewport } from '@/common/widgets/kit_test_util';
 import { CHARGE_MAP_LINK } from './news_links';

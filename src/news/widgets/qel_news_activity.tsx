@@ -2,8 +2,8 @@
 // "即刻参与" alone opens the link, and mode 2 in the 活动 list, where the whole row does.
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-import type { QelNewNews } from '@/common/bean/qel_new_news';
-import type { QelNews } from '@/common/bean/qel_news';
+import type { QelNewNews } from '@/news/bean/qel_new_news';
+import type { QelNews } from '@/news/bean/qel_news';
 import { getCachedNetworkImage } from '@/common/services/util';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { colors, radii, textSizes } from '@/common/theme';

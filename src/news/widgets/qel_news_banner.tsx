@@ -1,7 +1,7 @@
 // The banner carousel of the 推荐 list: 2:1 pages at 0.8 of the width, the centre one enlarged,
 // endless, advancing every 4 s. A page opens its item's link.
 import { w } from '@/toolkit/screen';
-import type { QelNews } from '@/common/bean/qel_news';
+import type { QelNews } from '@/news/bean/qel_news';
 import { getCachedNetworkImage } from '@/common/services/util';
 import { FAST_OUT_SLOW_IN, QelCarousel } from '@/common/widgets/qel_carousel';
 import { openNewsItem } from './news_links';

@@ -1,8 +1,8 @@
 // The brand-knowledge block of the 品牌 list: its heading and one picture card per item.
 import { argb } from '@/toolkit/color';
 import { screenWidth, w } from '@/toolkit/screen';
-import type { QelNewNews } from '@/common/bean/qel_new_news';
-import type { QelNews } from '@/common/bean/qel_news';
+import type { QelNewNews } from '@/news/bean/qel_new_news';
+import type { QelNews } from '@/news/bean/qel_news';
 import { getCachedNetworkImage } from '@/common/services/util';
 import { colors, radii } from '@/common/theme';
 import { openNewsItem } from './news_links';

@@ -1,7 +1,7 @@
 // The charging-map card of the 推荐 list: its heading over one wide picture that opens the first
 // item's link, or the charging map.
 import { screenWidth, w } from '@/toolkit/screen';
-import type { QelNewNews } from '@/common/bean/qel_new_news';
+import type { QelNewNews } from '@/news/bean/qel_new_news';
 import { Env } from '@/common/env/env';
 import { QelRouter } from '@/common/router/qel_router';
 import { getCachedNetworkImage } from '@/common/services/util';

@@ -2,7 +2,7 @@
 import type { CSSProperties } from 'react';
 import { argb } from '@/toolkit/color';
 import { screenWidth, sp, w } from '@/toolkit/screen';
-import type { QelNews } from '@/common/bean/qel_news';
+import type { QelNews } from '@/news/bean/qel_news';
 import { getCachedNetworkImage } from '@/common/services/util';
 import { colors, textSizes } from '@/common/theme';
 import { newsDate, openNewsItem } from './news_links';

@@ -8,7 +8,7 @@ import { getProvider } from '@/toolkit/provider_scope';
 import { sp, w } from '@/toolkit/screen';
 import { BasePage, BasePageState, PageState, StatusBarColor, usePresenter } from '@/common/base';
 import { useOwned } from '@/common/base/use_owned';
-import type { QelDiary } from '@/common/bean/qel_diary';
+import type { QelDiary } from '@/car/bean/qel_diary';
 import { QelProvider } from '@/common/provider/qel_provider';
 import { openRoute, usePageArgs } from '@/common/routes/open_route';
 import { textArg } from '@/common/routes/router_link';

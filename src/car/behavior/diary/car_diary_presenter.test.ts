@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { QelDiary } from '@/common/bean/qel_diary';
-import { QelDiaryItem } from '@/common/bean/qel_diary_item';
+import { QelDiary } from '@/car/bean/qel_diary';
+import { QelDiaryItem } from '@/car/bean/qel_diary_item';
 import {
   CarDiaryPresenter,
   getDiary,

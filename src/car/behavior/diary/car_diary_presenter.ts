@@ -2,8 +2,8 @@
 // demonstration asset), and the typewriter reveal of its rows, one character per tick.
 import { assets } from '@/platform/assets';
 import { BasePresenter, type BaseView } from '@/common/base';
-import { QelDiary } from '@/common/bean/qel_diary';
-import { QelDiaryItem } from '@/common/bean/qel_diary_item';
+import { QelDiary } from '@/car/bean/qel_diary';
+import { QelDiaryItem } from '@/car/bean/qel_diary_item';
 import { request } from '@/car/net/request';
 import { VIRTUAL_VIN_1, VIRTUAL_VIN_2 } from '@/common/provider/qel_car_real_provider';
 import { DateUtil } from '@/common/utils/date_util';

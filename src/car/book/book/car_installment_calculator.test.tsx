@@ -3,7 +3,7 @@
 // keeps the figures, no counts, and the consult number.
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CarCalculatorResult } from '@/common/bean/car_calculator_result';
+import { CarCalculatorResult } from '@/car/bean/car_calculator_result';
 import { QelTotalInstallment } from '@/car/bean/qel_total_installment';
 import { setRouteOpener } from '@/common/routes/open_route';
 import { ToastUtil } from '@/common/utils/toast_util';

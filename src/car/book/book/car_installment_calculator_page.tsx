@@ -7,7 +7,7 @@ import { appNavigator } from '@/toolkit/navigator';
 import { screenWidth, sp, w } from '@/toolkit/screen';
 import { BaseAnyRefreshPage, BaseAnyRefreshPageState, usePresenter, type AnyRefreshHooks } from '@/common/base';
 import { useOwned } from '@/common/base/use_owned';
-import type { CarCalculatorResult } from '@/common/bean/car_calculator_result';
+import type { CarCalculatorResult } from '@/car/bean/car_calculator_result';
 import { QelCarCalculator } from '@/car/bean/qel_car_calculator';
 import { QelCarDeliveryCenter } from '@/common/bean/qel_car_delivery_center';
 import { QelCity } from '@/common/bean/qel_city';

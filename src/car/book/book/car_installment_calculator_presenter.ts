@@ -1,7 +1,7 @@
 // One instalment calculation per choice: the server does the arithmetic; each success replaces
 // the shown result and a failure keeps it.
 import { BasePresenter, type BaseView } from '@/common/base';
-import type { CarCalculatorResult } from '@/common/bean/car_calculator_result';
+import type { CarCalculatorResult } from '@/car/bean/car_calculator_result';
 import type { QelCarDeliveryCenter } from '@/common/bean/qel_car_delivery_center';
 import type { QelCity } from '@/common/bean/qel_city';
 import type { QelStagingAgency } from '@/car/bean/qel_staging_agency';

@@ -1,5 +1,5 @@
 // The connector rows: status ring with type and standard, the rated values, the fast or slow badge.
-import type { ChargeStationDetailGunBean } from '@/common/bean/charge_station_detail_gun_data';
+import type { ChargeStationDetailGunBean } from '@/charge/Bean/charge_station_detail_gun_data';
 import { clipboard } from '@/platform/clipboard';
 import { colors } from '@/common/theme';
 import { ToastUtil } from '@/common/utils/toast_util';

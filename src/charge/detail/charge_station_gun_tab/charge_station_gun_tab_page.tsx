@@ -1,6 +1,6 @@
 // The connector tab of the station detail: the server's filter chips and the connectors of the picked one.
 import { useState } from 'react';
-import type { ChargeStationDetailGunData } from '@/common/bean/charge_station_detail_gun_data';
+import type { ChargeStationDetailGunData } from '@/charge/Bean/charge_station_detail_gun_data';
 import { BasePageState, usePresenter } from '@/common/base';
 import { useOwned } from '@/common/base/use_owned';
 import { colors, textSizes } from '@/common/theme';

@@ -1,5 +1,5 @@
 // Loads the connectors of one station for a filter chip.
-import type { ChargeStationDetailGunData } from '@/common/bean/charge_station_detail_gun_data';
+import type { ChargeStationDetailGunData } from '@/charge/Bean/charge_station_detail_gun_data';
 import { BasePresenter, type BaseView } from '@/common/base';
 import { NetCallBack } from '@/common/net/net_callback';
 import { request } from '@/charge/net/request';

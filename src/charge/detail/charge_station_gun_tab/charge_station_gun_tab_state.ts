@@ -3,8 +3,8 @@
 import type {
   ChargeStationDetailGunBean,
   ChargeStationDetailGunData,
-} from '@/common/bean/charge_station_detail_gun_data';
-import type { ChargeStationDetailGunTabBean } from '@/common/bean/charge_station_detail_gun_tab_bean';
+} from '@/charge/Bean/charge_station_detail_gun_data';
+import type { ChargeStationDetailGunTabBean } from '@/charge/Bean/charge_station_detail_gun_tab_bean';
 
 export interface GunTabState {
   tabNames: string[];

@@ -2,9 +2,7 @@
 // adapters. They bypass the envelope handling, never refresh a token and never sign the user out;
 // the app's client puts no identity headers on their hosts.
 import {
-  AMAP_DISTRICT,
   AMAP_PLACE_TEXT,
-  AMAP_PLACE_TEXT_V5,
   AMAP_REGEO,
   AmapWebStandIn,
   createAmapWebHttp,
@@ -163,7 +161,8 @@ function amapFailed(reply: VendorReplyMap): boolean {
   return reply.status === 0 || reply.status === '0';
 }
 
-async function amapSearch(
+/** An AMap place or district search: the whole reply to onSuccess, a status 0 or a failed request to onFail. */
+export async function amapSearch(
   path: string,
   query: VendorQuery,
   onSuccess: VendorSuccess,
@@ -200,28 +199,6 @@ export const vendorRequests = {
     guard('onSuccess', () => onSuccess?.(address, regeo.addressComponent ?? null));
   },
 
-  requestSearchPoi2(
-    keywords: string | null | undefined,
-    onSuccess: VendorSuccess,
-    onFail: VendorFail,
-    pageNum: number,
-  ): Promise<void> {
-    return amapSearch(
-      AMAP_PLACE_TEXT_V5,
-      { keywords, page_size: POI_SEARCH_PAGE_SIZE, page_num: pageNum },
-      onSuccess,
-      onFail,
-    );
-  },
-
-  poiKeySearchRequest(
-    keywords: string | null | undefined,
-    onSuccess: VendorSuccess,
-    onFail: VendorFail,
-  ): Promise<void> {
-    return amapSearch(AMAP_PLACE_TEXT, { keywords }, onSuccess, onFail);
-  },
-
   poiAroundSearchRequest(
     location: string | null | undefined,
     keywords: string | null | undefined,
@@ -229,14 +206,6 @@ export const vendorRequests = {
     onFail: VendorFail,
   ): Promise<void> {
     return amapSearch(AMAP_PLACE_TEXT, { location, keywords }, onSuccess, onFail);
-  },
-
-  requestAMapSearchDistrict(
-    keywords: string | null | undefined,
-    onSuccess: VendorSuccess,
-    onFail: VendorFail,
-  ): Promise<void> {
-    return amapSearch(AMAP_DISTRICT, { keywords }, onSuccess, onFail);
   },
 
   /** Code 8000 verifies the token; only onSuccess or onFail is called. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MallGoods } from '@/common/bean/mall_goods';
-import { MallReceiveAddress } from '@/common/bean/mall_receive_address';
-import { Sku } from '@/common/bean/mall_sku';
+import { MallGoods } from '@/mall/bean/mall_goods';
+import { MallReceiveAddress } from '@/mall/bean/mall_receive_address';
+import { Sku } from '@/mall/bean/mall_sku';
 import { QelPayParams } from '@/common/bean/qel_pay_params';
 import { setRouteOpener } from '@/common/routes/open_route';
 import { resetSignedIn, setSwitch, useBackEnd, type DevServer } from '@/test_support/back_end';

@@ -1,10 +1,10 @@
 // The checkout's model: delivery address, freight to it, point balance, points to spend, the
 // total, the order and its payment. Amounts are exact decimals; 100 points are one yuan.
 import { BasePresenter, type BaseView } from '@/common/base';
-import type { MallGoods } from '@/common/bean/mall_goods';
+import type { MallGoods } from '@/mall/bean/mall_goods';
 import { MallOrderPost, OrderGoods } from '@/mall/bean/mall_order_post';
-import type { MallReceiveAddress } from '@/common/bean/mall_receive_address';
-import type { Sku } from '@/common/bean/mall_sku';
+import type { MallReceiveAddress } from '@/mall/bean/mall_receive_address';
+import type { Sku } from '@/mall/bean/mall_sku';
 import { QelPayParams } from '@/common/bean/qel_pay_params';
 import { FormatError } from '@/common/utils/errors';
 import { LoadingNetCallBack, NetCallBack } from '@/common/net/net_callback';

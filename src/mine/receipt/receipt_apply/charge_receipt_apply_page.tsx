@@ -5,7 +5,7 @@ import { argb } from '@/toolkit/color';
 import { appNavigator } from '@/toolkit/navigator';
 import { sp, w } from '@/toolkit/screen';
 import { BasePage, usePageState, usePresenter } from '@/common/base';
-import { QelInvoiceHeader } from '@/common/bean/qel_invoice_header';
+import { QelInvoiceHeader } from '@/mine/bean/qel_invoice_header';
 import { openRoute, usePageArgs } from '@/common/routes/open_route';
 import { colors, textSizes } from '@/common/theme';
 import { QelCheckButtonGroup } from '@/common/widgets/qel_check_button_group';

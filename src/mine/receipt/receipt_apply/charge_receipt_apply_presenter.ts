@@ -1,6 +1,6 @@
 // The e-invoice application's form and its submit.
 import { BasePresenter, type BaseView } from '@/common/base';
-import type { QelInvoiceHeader } from '@/common/bean/qel_invoice_header';
+import type { QelInvoiceHeader } from '@/mine/bean/qel_invoice_header';
 import { LoadingNetCallBack } from '@/common/net/net_callback';
 import { mineRequests } from '@/mine/net/mine_requests';
 import { QelAnalytics } from '@/common/jiguang/qel_analytics';

@@ -5,7 +5,7 @@ import { appNavigator } from '@/toolkit/navigator';
 import { sp, w } from '@/toolkit/screen';
 import { AddCarInputItem } from '@/common/widgets/labelled_input_row';
 import { BasePage, BasePresenter, usePageState, usePresenter, type BaseView } from '@/common/base';
-import { QelInvoiceHeader } from '@/common/bean/qel_invoice_header';
+import { QelInvoiceHeader } from '@/mine/bean/qel_invoice_header';
 import { LoadingNetCallBack } from '@/common/net/net_callback';
 import { mineRequests } from '@/mine/net/mine_requests';
 import { usePageArgs } from '@/common/routes/open_route';

@@ -1,5 +1,5 @@
 // Checks of the invoice title editor and the title rules of the application.
-import type { QelInvoiceHeader } from '@/common/bean/qel_invoice_header';
+import type { QelInvoiceHeader } from '@/mine/bean/qel_invoice_header';
 
 export const TITLE_PERSONAL = 1;
 export const TITLE_COMPANY = 2;

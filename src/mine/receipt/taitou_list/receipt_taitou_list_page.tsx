@@ -5,7 +5,7 @@ import { argb } from '@/toolkit/color';
 import { appNavigator } from '@/toolkit/navigator';
 import { sp, w } from '@/toolkit/screen';
 import { BasePresenter, BaseRefreshPage, useRefreshList } from '@/common/base';
-import { QelInvoiceHeader } from '@/common/bean/qel_invoice_header';
+import { QelInvoiceHeader } from '@/mine/bean/qel_invoice_header';
 import { url } from '@/common/net/url';
 import { openRoute, usePageArgs } from '@/common/routes/open_route';
 import { colors, spacing, textSizes } from '@/common/theme';

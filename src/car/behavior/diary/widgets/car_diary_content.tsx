@@ -3,7 +3,7 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { argb } from '@/toolkit/color';
 import { h, sp, w } from '@/toolkit/screen';
-import type { QelDiary } from '@/common/bean/qel_diary';
+import type { QelDiary } from '@/car/bean/qel_diary';
 import { colors } from '@/common/theme';
 import { DateUtil } from '@/common/utils/date_util';
 import { rowParts, type RevealCount } from '@/car/behavior/diary/car_diary_presenter';

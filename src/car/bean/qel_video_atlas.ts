@@ -1,5 +1,5 @@
 import { asMap, beans, beansJson, compact, str } from '@/common/covert/bean_helpers';
-import { QelImg } from './qel_img';
+import { QelImg } from '@/common/bean/qel_img';
 
 /** The picture and video card of the My-car page; read only inside the My-car payload. */
 export class QelVideoAtlas {

@@ -1,5 +1,5 @@
 import { asMap, bean, beanJson, compact, str } from '@/common/covert/bean_helpers';
-import { QelCarShop } from './qel_car_shop';
+import { QelCarShop } from '@/common/bean/qel_car_shop';
 
 /** The nearby-shop card of the My-car page; read only inside the My-car payload. */
 export class QelNearbyShop {

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { JsonConvert, ListData, TypeMismatchError, Types } from '@/common/covert';
 import { CarDashboardData } from './car_dashboard_data';
-import { CarMonthData } from '@/carteam/bean/car_month_data';
-import { CarSpeedData, SpeedInterval } from '@/carteam/bean/car_speed_data';
-import { CarteamAllData } from '@/carteam/bean/carteam_all_data';
-import { ObuBelongTeamRankData } from '@/carteam/bean/obu_belong_team_rank_data';
-import { ObuCarteamDatainfo } from '@/carteam/bean/obu_carteam_datainfo';
+import { CarMonthData } from './car_month_data';
+import { CarSpeedData, SpeedInterval } from './car_speed_data';
+import { CarteamAllData } from './carteam_all_data';
+import { ObuBelongTeamRankData } from './obu_belong_team_rank_data';
+import { ObuCarteamDatainfo } from './obu_carteam_datainfo';
 import {
   EleEfficiencyConfig,
   efficiencySaveBody,
@@ -13,7 +13,7 @@ import {
   OilEfficiencyConfig,
 } from './obu_efficiency_configure_data';
 import { ObuHistoryData } from './obu_history_data';
-import { IndustryRankItem, ObuIndustryRankData } from '@/carteam/bean/obu_industry_rank_data';
+import { IndustryRankItem, ObuIndustryRankData } from './obu_industry_rank_data';
 import { ObuOnlionQuantity } from './obu_onlion_quantity';
 import { ObuOnlionVehicleItem } from './obu_onlion_vehicle_item';
 import { ObuVehicleLocationInfoData } from './obu_vehicle_location_info_data';

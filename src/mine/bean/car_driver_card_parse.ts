@@ -1,6 +1,6 @@
 import { asMap, str } from '@/common/covert/bean_helpers';
 import { registerBean } from '@/common/covert/registry';
-import { CarDrivingLicence } from './car_driving_licence';
+import { CarDrivingLicence } from '@/common/bean/car_driving_licence';
 
 /** Result of scanning a driving licence. */
 export class CarDriverCardParse {

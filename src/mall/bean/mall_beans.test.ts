@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonConvert, TypeMismatchError, Types } from '@/common/covert';
 import { MallCar } from './mall_car';
 import { MallGoods } from './mall_goods';
-import { MallGoodsComment } from '@/mall/bean/mall_goods_comment';
+import { MallGoodsComment } from './mall_goods_comment';
 import { MallLife } from './mall_life';
-import { MallLogistics, MallLogisticsListItem, MallLogisticsResult, PhoneTemp } from '@/mall/bean/mall_logistics';
-import { MallOrder } from '@/mall/bean/mall_order';
-import { MallOrderPost, OrderGoods } from '@/mall/bean/mall_order_post';
+import { MallLogistics, MallLogisticsListItem, MallLogisticsResult, PhoneTemp } from './mall_logistics';
+import { MallOrder } from './mall_order';
+import { MallOrderPost, OrderGoods } from './mall_order_post';
 import { MallReceiveAddress } from './mall_receive_address';
 import { MallSku, Sku, SkuMatrix } from './mall_sku';
 

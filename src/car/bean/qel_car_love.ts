@@ -1,7 +1,7 @@
 import { asMap, bean, beanJson, compact } from '@/common/covert/bean_helpers';
 import { registerBean } from '@/common/covert/registry';
-import { QelCarCharging } from './qel_car_charging';
-import { QelCarFinancial } from './qel_car_financial';
+import { QelCarCharging } from '@/common/bean/qel_car_charging';
+import { QelCarFinancial } from '@/common/bean/qel_car_financial';
 import { QelNearbyShop } from './qel_nearby_shop';
 import { QelVideoAtlas } from './qel_video_atlas';
 

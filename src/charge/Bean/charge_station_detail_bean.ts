@@ -13,7 +13,7 @@ import {
   strs,
   type JsonMap,
 } from '@/common/covert';
-import { numList } from './charge_bean_helpers';
+import { numList } from '@/common/bean/charge_bean_helpers';
 
 /** Display texts that the server resolves for coded values. */
 export class ChargeStationDetailDictBean {
