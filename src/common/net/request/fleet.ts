@@ -4,7 +4,7 @@ import { CarDriverCard } from '@/common/bean/car_driver_card';
 import { ObuUser } from '@/common/bean/obu_user';
 import { api } from '@/common/net/api';
 import { url } from '@/common/net/url';
-import { postWithFile, type CallBack, type ImageFile, type Token } from './request_util';
+import { postWithFile, type CallBack, type ImageFile } from './request_util';
 
 export const fleetRequests = {
   /** The fleet account refresh: never joins one in flight, the account is wanted as it is now. */
