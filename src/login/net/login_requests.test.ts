@@ -15,6 +15,7 @@ useBackEnd((s) => (server = s), resetSignedIn);
 
 const MOBILE = '13800000000';
 
+/** A code as if the stand-in had sent it by SMS. */
 function giveCode(mobile: string, purpose: CodePurpose, code = '246810'): void {
   accountState(server).smsCodes[mobile] = { [purpose]: { code, purpose, sentAt: Date.now(), used: false } };
 }

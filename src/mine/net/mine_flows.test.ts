@@ -19,6 +19,7 @@ interface Outcome<T> {
   error: string | undefined;
 }
 
+/** Runs one request and resolves with what reached the callbacks. */
 function call<T>(send: (cb: NetCallBackFields<T>) => Promise<unknown>): Promise<Outcome<T>> {
   return new Promise((resolve) => {
     const out: Outcome<T> = { data: undefined, error: undefined };

@@ -38,6 +38,7 @@ const json = (v: { toJson(): unknown }) => JSON.parse(JSON.stringify(v.toJson())
 
 const png = (name: string) => new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], name, { type: 'image/png' });
 
+/** A code as if the stand-in had sent it by SMS. */
 function giveCode(mobile: string, purpose: CodePurpose, code = '246810'): void {
   accountState(server).smsCodes[mobile] = { [purpose]: { code, purpose, sentAt: Date.now(), used: false } };
 }
