@@ -90,7 +90,7 @@ const VARIANTS: Variant[] = [
 const BAD_WORDS = ['undefined', 'NaN', 'null', '[object Object]', 'Infinity'];
 
 type Win = Window & {
-  __qelRouter: { push(link: string): Promise<unknown>; routeNames(): Promise<string[]> };
+  __qelRouter: { push(link: string): Promise<unknown>; routeNames(): Promise<string[]>; waiting(): Promise<number> };
   __qelNavigator: {
     stack: { key: string; name: string; kind: string; args: Record<string, unknown> }[];
     popUntil(test: (name: string) => boolean): void;
@@ -184,9 +184,11 @@ for (let part = 0; part < PARTS; part++) {
       await page.evaluate((ls) => {
         for (const l of ls) void (window as unknown as Win).__qelRouter.push(l);
       }, links);
-      // every page leaves its loading view and shows something; the last look is judged below
+      // every link is opened (a page may wait for its data before it is pushed), and every page leaves
+      // its loading view and shows something; the last look is judged below
       let shown: Shown[] = [];
       const settled = async () => {
+        if ((await page.evaluate(() => (window as unknown as Win).__qelRouter.waiting())) > 0) return false;
         shown = await shownPages(page);
         return shown.every((s) => !s.loading && (s.text !== '' || s.media > 0));
       };
@@ -194,6 +196,8 @@ for (let part = 0; part < PARTS; part++) {
         .poll(settled, { timeout: SETTLE_MS, intervals: [50] })
         .toBe(true)
         .catch(() => undefined);
+      const waiting = await page.evaluate(() => (window as unknown as Win).__qelRouter.waiting());
+      if (waiting > 0) faults.push(`${route}: ${waiting} links not opened after ${SETTLE_MS} ms`);
       shown = await shownPages(page);
       for (const s of shown) {
         const v = VARIANTS[s.variant];

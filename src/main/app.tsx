@@ -94,6 +94,8 @@ if (import.meta.env.MODE === 'e2e')
   (window as unknown as { __qelRouter?: unknown }).__qelRouter = {
     push: pushLink,
     routeNames: async () => (await loadRouteTable()).RouterPath.routeNames(),
+    // links handled but not yet opened (a page that waits for its data before it is pushed)
+    waiting: async () => (await import('@/common/router/qel_router')).QelRouter.waiting,
   };
 
 /** What the web build shows once the app was ended (a browser tab cannot be closed). */

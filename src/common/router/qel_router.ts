@@ -67,6 +67,9 @@ function drop(why: string): never {
 }
 
 export class QelRouter {
+  /** Links handled but not yet opened: waiting for what their page needs first (the charging map's cache). */
+  static waiting = 0;
+
   /** Opens the link; completes with the opened page's pop value (none when handled or dropped). */
   static push(link: string, options: PushOptions = {}): Promise<unknown> {
     return callBack(
@@ -161,10 +164,12 @@ function callBack(
       args.url = `${url}${url.includes('?') ? '&' : '?'}version=${encodeURIComponent(qelPackageInfo.version)}&platform=${platformName()}`;
     }
     if (route === CHARGE_MAP_ROUTE && !handled) {
-      return routerServices.chargeMapReady().then(
-        () => navigate(route, args, handled),
-        () => navigate(route, args, handled),
-      );
+      QelRouter.waiting++;
+      const open = () => {
+        QelRouter.waiting--;
+        return navigate(route, args, handled);
+      };
+      return routerServices.chargeMapReady().then(open, open);
     }
     return navigate(route, args, handled);
   } catch (e) {
