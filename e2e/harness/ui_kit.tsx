@@ -8,8 +8,8 @@ import { showQelCustomBottomDialog } from '@/common/widgets/qel_custom_bottom_di
 import { QelCarousel } from '@/common/widgets/qel_carousel';
 import { QelPageView } from '@/common/widgets/qel_page_view';
 import { DashLine } from '@/common/widgets/dash_line';
-import { BorderType, DashedContainer } from '@/common/widgets/dashed_container';
-import { QelMarqueeWidget } from '@/common/widgets/qel_marquee_widget';
+import { BorderType, DashedContainer } from '@/carteam/widgets/dashed_container';
+import { QelMarqueeWidget } from '@/car/widgets/qel_marquee_widget';
 import { QelScoreWidget } from '@/common/widgets/qel_score_widget';
 import { QelCheckButtonGroup } from '@/common/widgets/qel_check_button_group';
 import { CarShopItemWidget } from '@/car/shop/list/widgets/car_shop_item_widget';

@@ -5,7 +5,7 @@ import { QelVideoImage } from '@/car/bean/qel_video_image';
 import { openRoute } from '@/common/routes/open_route';
 import { colors, textSizes } from '@/common/theme';
 import { EmptyPage } from '@/common/widgets/empty_page';
-import { StaggeredGrid } from '@/common/widgets/staggered_grid';
+import { StaggeredGrid } from '@/car/widgets/staggered_grid';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { useNotifier } from '@/toolkit/use_notifier';

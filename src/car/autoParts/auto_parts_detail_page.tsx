@@ -8,7 +8,7 @@ import { QelAutoParts } from '@/car/bean/qel_auto_parts';
 import { url } from '@/common/net/url';
 import { usePageArgs } from '@/common/routes/open_route';
 import { colors, spacing, textSizes } from '@/common/theme';
-import { Constant } from '@/common/utils/constant';
+import { Constant } from './constant';
 import { getCachedNetworkImage, getPriceByCent } from '@/common/services/util';
 import { QelCarousel } from '@/common/widgets/qel_carousel';
 

@@ -10,7 +10,7 @@ import { url } from '@/common/net/url';
 import { usePageArgs } from '@/common/routes/open_route';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { QelAnalytics } from '@/common/jiguang/qel_analytics';
-import { QelDetailItem } from '@/common/widgets/qel_detail_item';
+import { QelDetailItem } from '@/car/widgets/qel_detail_item';
 import { textArg } from '@/car/map/route_text';
 
 export const VIOLATION_TITLE = '违章查询';

@@ -15,7 +15,7 @@ import { colors, radii, spacing, textSizes } from '@/common/theme';
 import { QelAnalytics } from '@/common/jiguang/qel_analytics';
 import { getObuUser, getUser, obuLogin } from '@/common/session/user_util';
 import { EmptyPage } from '@/common/widgets/empty_page';
-import { QelShadowButton } from '@/common/widgets/qel_shadow_button';
+import { QelShadowButton } from '@/carteam/widgets/qel_shadow_button';
 import { ObuBottomMenuWidget } from '@/carteam/datainfo/widgets/obu_bottom_menu_widget';
 import {
   CarteamBelongingInfoPresenter,

@@ -13,7 +13,7 @@ import { checkNumber, firstProblem, type NumberRule } from '@/common/utils/valid
 import { QelDatePicker } from '@/common/widgets/datepicker/qel_date_picker';
 import { QelListPick } from '@/common/widgets/datepicker/qel_list_pick';
 import { showQelCustomBottomDialog } from '@/common/widgets/qel_custom_bottom_dialog';
-import { QelListItemWidget } from '@/common/widgets/qel_list_item_widget';
+import { QelListItemWidget } from '@/carteam/widgets/qel_list_item_widget';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { useCloseRoute } from '@/common/widgets/widget_support';
 import { showQelDatePicker } from '@/common/widgets/datepicker/qel_date_picker_widget';

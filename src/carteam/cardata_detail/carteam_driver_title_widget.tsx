@@ -2,7 +2,7 @@
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { colors, spacing, textSizes } from '@/common/theme';
-import { QelShadowLine } from '@/common/widgets/qel_shadow_line';
+import { QelShadowLine } from '@/carteam/widgets/qel_shadow_line';
 
 export function CarteamDriverTitleWidget({ title }: { title: string }) {
   return (

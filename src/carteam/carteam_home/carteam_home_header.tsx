@@ -6,7 +6,7 @@ import { screenWidth, sp, w } from '@/toolkit/screen';
 import type { ObuOnlionQuantity } from '@/carteam/bean/obu_onlion_quantity';
 import { openRoute } from '@/common/routes/open_route';
 import { colors, spacing, textSizes } from '@/common/theme';
-import { QelShadowButton } from '@/common/widgets/qel_shadow_button';
+import { QelShadowButton } from '@/carteam/widgets/qel_shadow_button';
 import { barLengths, headerCounts, nextShares, tickLabels, type Shares } from './carteam_home_header_logic';
 
 const ROW_H = 14;

@@ -11,7 +11,7 @@ import type { ObuOnlionVehicleItem } from '@/carteam/bean/obu_onlion_vehicle_ite
 import { usePageArgs } from '@/common/routes/open_route';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { QelAnalytics } from '@/common/jiguang/qel_analytics';
-import { showQelLimitDatePicker } from '@/common/widgets/datepicker/qel_limit_date_picker';
+import { showQelLimitDatePicker } from '@/carteam/widgets/qel_limit_date_picker';
 import { useDeferredSection } from '@/common/widgets/deferred_section';
 import { CarteamCarSelectAppbarWidget } from '@/carteam/carteam_car_select_appbar_widget';
 import { QelCarTeamProvider } from '@/carteam/qel_car_team_provider';

@@ -8,7 +8,7 @@ import { url } from '@/common/net/url';
 import { colors, radii, spacing, textSizes } from '@/common/theme';
 import { CarBottomLogoItem } from '@/common/widgets/car_bottom_logo_item';
 import { ClockIcon } from '@/common/widgets/qel_icons';
-import { QelImgHeadText } from '@/common/widgets/qel_img_head_text';
+import { QelImgHeadText } from '@/carteam/widgets/qel_img_head_text';
 import { useReloadOnNewVersion } from '@/common/widgets/lazy_tab_pager';
 import { peerRankBody, periodLine, rateOf, thirdCard, valueText } from './industry_rank_logic';
 import { ObuIndustryRankPieWidget } from './obu_industry_rank_pie_widget';

@@ -15,7 +15,7 @@ import { openRoute, usePageArgs } from '@/common/routes/open_route';
 import { colors, radii, spacing, textSizes } from '@/common/theme';
 import { QelAnalytics } from '@/common/jiguang/qel_analytics';
 import { imageAsset } from '@/common/widgets/image_asset';
-import { QelShadowButton } from '@/common/widgets/qel_shadow_button';
+import { QelShadowButton } from '@/carteam/widgets/qel_shadow_button';
 import { CarteamCarSelectAppbarWidget } from '@/carteam/carteam_car_select_appbar_widget';
 import { QelCarTeamProvider } from '@/carteam/qel_car_team_provider';
 import {

@@ -4,7 +4,7 @@ import { DateUtil } from '@/common/utils/date_util';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { buildBottomListItem, showQelBottomDialog } from '@/common/services/util';
 import { DatePicker } from '@/common/widgets/datepicker/date_picker';
-import { showQelLimitDatePicker } from '@/common/widgets/datepicker/qel_limit_date_picker';
+import { showQelLimitDatePicker } from '@/carteam/widgets/qel_limit_date_picker';
 import { appNavigator } from '@/toolkit/navigator';
 import { RANGE_TOO_LONG, rangeWithin30Days, TIME_MENU, type Period } from './month_chart_logic';
 

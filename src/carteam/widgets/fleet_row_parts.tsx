@@ -8,7 +8,7 @@ import { openRoute } from '@/common/routes/open_route';
 import { colors, radii, spacing, textSizes } from '@/common/theme';
 import { QelAnalytics } from '@/common/jiguang/qel_analytics';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
-import { QelShadowButton } from '@/common/widgets/qel_shadow_button';
+import { QelShadowButton } from './qel_shadow_button';
 import { CalendarIcon, CardIcon, PersonIcon } from '@/carteam/carteam_icons';
 import { CarteamVehicleTypeWidget } from '@/carteam/carteam_home/carteam_vehicle_type_widget';
 import { PlainButton } from '@/common/widgets/primitives';

@@ -10,7 +10,7 @@ import {
   RECORD_FILTER_CANCEL,
   RECORD_FILTER_SHEET_HEIGHT,
   statusSelectList,
-} from '@/common/widgets/qel_find_pile_record_status_dialog_item';
+} from '@/charge/widgets/qel_find_pile_record_status_dialog_item';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { url } from '@/common/net/url';

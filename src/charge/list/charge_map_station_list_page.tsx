@@ -18,7 +18,7 @@ import { QelAnalytics } from '@/common/jiguang/qel_analytics';
 import { getMemberId } from '@/common/session/user_store';
 import { getProvider, showPopWindow } from '@/common/services/util';
 import { QelCustomAppBar } from '@/common/widgets/qel_app_bar';
-import { QelCeilingWidget } from '@/common/widgets/qel_ceiling_widget';
+import { QelCeilingWidget } from '@/charge/widgets/qel_ceiling_widget';
 import { SearchIcon } from '@/common/widgets/qel_icons';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { useCloseRoute } from '@/common/widgets/widget_support';

@@ -16,7 +16,6 @@ import { CONFIRM_DELIVERY, eventBus } from '@/common/observer/event_bus';
 import { QelRouter } from '@/common/router/qel_router';
 import { inAct, overlayCount, useKitHost } from '@/common/widgets/kit_test_util';
 import { CacheUtil } from '@/mine/settings/cache_util';
-import { Constant } from './constant';
 import { capturePng, saveImage } from './picture_util';
 import { QelDeliveryUtil } from '@/common/services/qel_delivery_util';
 import { ToastUtil } from './toast_util';
@@ -126,13 +125,6 @@ describe('CacheUtil', () => {
       true,
     ]);
     expect(await CacheUtil.total()).toBe(0);
-  });
-});
-
-describe('Constant', () => {
-  it('the list margin is the page padding on three sides', () => {
-    expect(Constant.PAGE_PADDING).toBe(w(10));
-    expect(Constant.LIST_MARGIN).toEqual({ left: w(10), top: w(10), right: w(10), bottom: 0 });
   });
 });
 

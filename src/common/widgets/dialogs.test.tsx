@@ -3,10 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/toolkit/navigator';
 import { showQelCustomDialog } from './qel_custom_dialog';
 import { QelOnTapListBean, showQelListDialog } from './qel_list_dialog';
-import { QelEditDialog } from './qel_edit_dialog';
 import { bottomSheetBounds, showQelCustomBottomDialog } from './qel_custom_bottom_dialog';
-import { QelFindPileRecordStatusDialogItem, statusSelectList } from './qel_find_pile_record_status_dialog_item';
-import { showQelBottomDialog } from '@/common/services/util';
 import { inAct, overlayCount, useKitHost } from './kit_test_util';
 
 useKitHost();
@@ -40,28 +37,6 @@ describe('showQelCustomDialog', () => {
     expect(overlayCount()).toBe(1);
     act(() => void appNavigator.handleBack());
     expect(overlayCount()).toBe(0);
-  });
-});
-
-describe('QelEditDialog', () => {
-  it.each([
-    ['confirmed as typed', 'LC123', '确定', 'LC123'],
-    ['confirmed emptied', '', '确定', ''],
-    ['cancelled', 'LC123', '取消', undefined],
-  ])('%s', async (_, typed, button, result) => {
-    const p = inAct(() => showQelCustomDialog<string>(<QelEditDialog title="填写单号" text="LC" hint="请输入" />));
-    const field = screen.getByPlaceholderText('请输入') as HTMLInputElement;
-    expect(field.value).toBe('LC');
-    expect(document.activeElement).toBe(field);
-    fireEvent.change(field, { target: { value: typed } });
-    fireEvent.click(screen.getByText(button));
-    expect(await p).toBe(result);
-  });
-
-  it('a tap outside the card gives no result', async () => {
-    const p = inAct(() => showQelCustomDialog<string>(<QelEditDialog title="填写单号" text="x" />));
-    fireEvent.click(screen.getByTestId('barrier'));
-    expect(await p).toBeUndefined();
   });
 });
 
@@ -117,33 +92,5 @@ describe('showQelCustomBottomDialog', () => {
     fireEvent.click(screen.getByLabelText('关闭'));
     expect(overlayCount()).toBe(0);
     expect(await p).toBeUndefined();
-  });
-});
-
-describe('record-status filter rows', () => {
-  it.each([0, 4])('row %i reports its index before the sheet closes', (row) => {
-    const seen: [number, number][] = [];
-    inAct(() =>
-      showQelBottomDialog(
-        (i) => <QelFindPileRecordStatusDialogItem index={i} onSelect={(x) => seen.push([x, overlayCount()])} />,
-        [...statusSelectList],
-        '记录筛选',
-      ),
-    );
-    fireEvent.click(screen.getByText(statusSelectList[row]));
-    expect(seen).toEqual([[row, 1]]);
-    expect(overlayCount()).toBe(0);
-  });
-
-  it('every row but the last has a line under it', () => {
-    inAct(() =>
-      showQelBottomDialog(
-        (i) => <QelFindPileRecordStatusDialogItem index={i} onSelect={() => {}} />,
-        [...statusSelectList],
-        '记录筛选',
-      ),
-    );
-    const lines = statusSelectList.map((t) => (screen.getByText(t) as HTMLElement).style.borderBottom);
-    expect(lines.map((l) => l !== '')).toEqual([true, true, true, true, false]);
   });
 });

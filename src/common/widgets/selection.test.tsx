@@ -4,8 +4,6 @@ import { useState } from 'react';
 import { QelScoreWidget, scoreText, scoreWord } from './qel_score_widget';
 import { QelCheckBoxGroup } from './qel_check_box_group';
 import { QelCheckButtonGroup, checkButtonCorners } from './qel_check_button_group';
-import { QelListItemWidget } from './qel_list_item_widget';
-import { QelDetailItem } from './qel_detail_item';
 import { setViewport } from './kit_test_util';
 
 setViewport(390, 844);
@@ -119,19 +117,5 @@ describe('QelCheckButtonGroup', () => {
     expect(onChange).toHaveBeenCalledWith(2);
     expect(face('电子').style.background).toBe('rgb(17, 38, 77)');
     expect(face('普票').style.background).toBe('rgb(255, 255, 255)');
-  });
-});
-
-describe('rows', () => {
-  it('QelListItemWidget: a tap anywhere, chevron included, calls onTap once', () => {
-    const onTap = vi.fn();
-    render(<QelListItemWidget label="交强险" value="2024-01-01" onTap={onTap} />);
-    fireEvent.click(screen.getByLabelText('more'));
-    expect(onTap).toHaveBeenCalledTimes(1);
-  });
-
-  it('QelDetailItem draws the value in 0xFF110110 by default', () => {
-    render(<QelDetailItem label="车牌号" value="京A12345" />);
-    expect(screen.getByTestId('detail-value').style.color).toBe('rgb(17, 1, 16)');
   });
 });

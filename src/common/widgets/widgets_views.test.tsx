@@ -9,7 +9,6 @@ import { LoadingPage } from './loading_page';
 import { LoadingView } from './loading_dialog';
 import { NormalButton } from './normal_button';
 import { QelOutLineButton } from './qel_out_line_button';
-import { QelShadowButton } from './qel_shadow_button';
 import { QelAppBar, QelCustomAppBar, QelTabAppBar, SearchAppBar } from './qel_app_bar';
 
 describe('page-state views', () => {
@@ -107,25 +106,6 @@ describe('buttons', () => {
     rerender(<NormalButton text="登录" onTap={onTap} enabled backgroundColor={0xff11264d} textColor={0xffffffff} />);
     fireEvent.click(screen.getByRole('button'));
     expect(onTap).toHaveBeenCalledTimes(2);
-  });
-
-  it('QelShadowButton is white without a background', () => {
-    const onTap = vi.fn();
-    render(
-      <QelShadowButton
-        text="历史轨迹"
-        onTap={onTap}
-        textColor={0xff11264d}
-        shadowColor={0x3311264d}
-        blurRadius={6}
-        padding={8}
-        radius={4}
-        fontSize={12}
-      />,
-    );
-    expect(screen.getByRole('button')).toHaveStyle({ background: argb(0xffffffff) });
-    fireEvent.click(screen.getByText('历史轨迹'));
-    expect(onTap).toHaveBeenCalled();
   });
 });
 

@@ -10,7 +10,7 @@ import { hideKeyboard } from '@/platform/keyboard';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { getCachedNetworkImage } from '@/common/services/util';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
-import { SingleTouchRecognizerWidget } from '@/common/widgets/single_touch_recognizer_widget';
+import { SingleTouchRecognizerWidget } from '@/mall/widget/single_touch_recognizer_widget';
 import { useCloseRoute } from '@/common/widgets/widget_support';
 import { SkuUtil } from '@/mall/util/sku_util';
 import { CoinIcon } from '@/mall/widget/mall_goods_sections';

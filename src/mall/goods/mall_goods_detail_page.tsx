@@ -19,7 +19,7 @@ import { encodeComponent } from '@/common/net/encode';
 import { usePageArgs } from '@/common/routes/open_route';
 import { QelShareDialog } from '@/common/share/qel_share_dialog';
 import { colors, spacing, textSizes } from '@/common/theme';
-import { QelOpacityAppBar, QelOpacityTitleBar } from '@/common/widgets/qel_opacity_app_bar';
+import { QelOpacityAppBar, QelOpacityTitleBar } from '@/mall/widget/qel_opacity_app_bar';
 import { ShareIcon } from '@/common/widgets/qel_icons';
 import { showQelCustomBottomDialog } from '@/common/widgets/qel_custom_bottom_dialog';
 import { MallGoodsSKUDialog } from '@/mall/dialog/mall_goods_sku_dialog';

@@ -9,7 +9,7 @@ import { colors, radii, spacing, textSizes } from '@/common/theme';
 import { getUser, isLogin } from '@/common/session/user_util';
 import { getCachedNetworkImage, getPrice } from '@/common/services/util';
 import { ChevronRightIcon, TickIcon } from '@/common/widgets/qel_icons';
-import { QelMarqueeWidget } from '@/common/widgets/qel_marquee_widget';
+import { QelMarqueeWidget } from '@/car/widgets/qel_marquee_widget';
 import { plainAmount } from '@/car/book/config/car_config_price';
 import { CarBookInputBaseItem, ColorfulCheckBoxes, CUSTOMER_TYPES } from './car_book_input_base_item';
 import { PAY_FULL, PAY_INSTALMENT, type CarBookNewPresenter } from './car_book_new_presenter';

@@ -8,7 +8,7 @@ import { QelCarousel } from '@/common/widgets/qel_carousel';
 import { ClockIcon } from '@/common/widgets/qel_icons';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { QelScoreWidget } from '@/common/widgets/qel_score_widget';
-import { openRouteLink } from '@/common/widgets/route_link';
+import { openRouteLink } from '@/car/widgets/route_link';
 import { NO_POSITION_DISTANCE, SHOP_KM_ICON, SHOP_TEL_ICON } from '@/car/shop/list/widgets/car_shop_item_widget';
 import { argb } from '@/toolkit/color';
 import { DESIGN_WIDTH, screenWidth, sp, w } from '@/toolkit/screen';

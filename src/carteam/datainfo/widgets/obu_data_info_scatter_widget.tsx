@@ -16,7 +16,7 @@ import { screenWidth, sp, w } from '@/toolkit/screen';
 import type { ObuDatainfoDetail } from '@/carteam/bean/obu_carteam_datainfo';
 import { openRoute } from '@/common/routes/open_route';
 import { colors, textSizes } from '@/common/theme';
-import { BorderType, DashedContainer } from '@/common/widgets/dashed_container';
+import { BorderType, DashedContainer } from '@/carteam/widgets/dashed_container';
 import { useChartTurns, useReplacingOption } from '@/carteam/widgets/chart_turns';
 import { monthArgs, tooltipLines } from './datainfo_logic';
 

@@ -11,7 +11,7 @@ import { openRoute } from '@/common/routes/open_route';
 import { colors, radii, spacing, textSizes } from '@/common/theme';
 import { getObuUser } from '@/common/session/user_util';
 import { showPopWindow } from '@/common/services/util';
-import { BorderType, DashedPainter } from '@/common/widgets/dashed_container';
+import { BorderType, DashedPainter } from '@/carteam/widgets/dashed_container';
 import { imageAsset } from '@/common/widgets/image_asset';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { DatainfoClockWidget, GaugePointer } from './datainfo_clock_widget';

@@ -2,7 +2,7 @@
 // attachment row and the withdraw button; the sample texts of the cards.
 import { useState, type ReactNode } from 'react';
 import { colors, textSizes } from '@/common/theme';
-import { QelEditDialog } from '@/common/widgets/qel_edit_dialog';
+import { QelEditDialog } from '@/mall/widget/qel_edit_dialog';
 import { showQelCustomDialog } from '@/common/widgets/qel_custom_dialog';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { argb } from '@/toolkit/color';

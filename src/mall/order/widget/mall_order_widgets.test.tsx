@@ -1,13 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { setRouteLinkOpener } from '@/common/widgets/route_link';
+import { setRouteOpener } from '@/common/routes/open_route';
 import { MallOrderInfoItem, unitPricePoints } from './mall_order_info_item';
 import { MallOrderTitleItem } from '@/common/widgets/mall_order_title_item';
 import { StarRow } from '@/common/widgets/star_text';
 import { chooseStar, starLevels } from '@/common/widgets/comment_star_widget';
 import { useState } from 'react';
 
-afterEach(() => setRouteLinkOpener(null));
+afterEach(() => setRouteOpener(null));
 
 describe('MallOrderInfoItem', () => {
   it('without an order: "--" for title, spec and amount, ¥ 0 and 0 points', () => {
@@ -36,7 +36,7 @@ describe('MallOrderInfoItem', () => {
     [false, []],
   ])('canTap %s', (canTap, expected) => {
     const opened: unknown[] = [];
-    setRouteLinkOpener(async (name, params) => void opened.push([name, params]));
+    setRouteOpener(async (name, params) => void opened.push([name, params]));
     render(
       <MallOrderInfoItem
         canTap={canTap}

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { QelCarShop } from '@/common/bean/qel_car_shop';
-import { setRouteLinkOpener } from '@/common/widgets/route_link';
+import { setRouteLinkOpener } from '@/car/widgets/route_link';
 import {
   CarShopItemWidget,
   NO_POSITION_DISTANCE,

@@ -6,7 +6,7 @@ import { sp, w } from '@/toolkit/screen';
 import type { QelCarShop } from '@/common/bean/qel_car_shop';
 import { getCachedNetworkImage, toCharacterBreakStr } from '@/common/services/util';
 import { imageAsset } from '@/common/widgets/image_asset';
-import { openRouteLink } from '@/common/widgets/route_link';
+import { openRouteLink } from '@/car/widgets/route_link';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { PlainButton } from '@/common/widgets/primitives';
 

@@ -1,7 +1,7 @@
 // A tappable form row: label on the left, value and a chevron on the right.
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-import { ChevronRightIcon } from './qel_icons';
+import { ChevronRightIcon } from '@/common/widgets/qel_icons';
 import { colors } from '@/common/theme';
 
 export interface QelListItemWidgetProps {

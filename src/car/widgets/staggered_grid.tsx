@@ -1,7 +1,7 @@
 // A grid of a fixed column count whose tiles keep their own heights: each tile, in list order, goes
 // into the shortest column (CSS columns would fill one column after the other).
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useElementSize } from './use_element_size';
+import { useElementSize } from '@/common/widgets/use_element_size';
 import { placeTiles } from './staggered_grid_logic';
 
 export interface StaggeredGridProps {

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-import { useCloseRoute } from './widget_support';
+import { useCloseRoute } from '@/common/widgets/widget_support';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { useSharedCss } from '@/toolkit/shared_css';
 import { PlainButton, TextField } from '@/common/widgets/primitives';

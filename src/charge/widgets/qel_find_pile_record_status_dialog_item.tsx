@@ -1,6 +1,6 @@
 // A row of the record-status filter: reports its index first, then closes the sheet.
-import { SheetRow } from './qel_sheet_row';
-import { useCloseRoute } from './widget_support';
+import { SheetRow } from '@/common/widgets/qel_sheet_row';
+import { useCloseRoute } from '@/common/widgets/widget_support';
 import { colors } from '@/common/theme';
 
 export const statusSelectList = ['全部', '审核中', '已通过', '已驳回', '取消'] as const;

@@ -7,7 +7,7 @@ import { ToastUtil } from '@/common/utils/toast_util';
 import { showQelCustomBottomDialog } from '@/common/widgets/qel_custom_bottom_dialog';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { useCloseRoute } from '@/common/widgets/widget_support';
-import { QelDatePicker } from './qel_date_picker';
+import { QelDatePicker } from '@/common/widgets/datepicker/qel_date_picker';
 import { colors } from '@/common/theme';
 
 /** The caller's own test of a range: false keeps the sheet open (the caller shows why). */

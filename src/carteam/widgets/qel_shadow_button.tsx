@@ -1,7 +1,7 @@
 // A text button on a rounded box with a soft coloured shadow (the fleet pages).
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-import { insetsCss, type Insets } from './qel_out_line_button';
+import { insetsCss, type Insets } from '@/common/widgets/qel_out_line_button';
 import { colors } from '@/common/theme';
 
 export interface QelShadowButtonProps {

@@ -3,7 +3,7 @@
 import type { ReactNode, RefObject } from 'react';
 import { argb } from '@/toolkit/color';
 import { screenWidth, sp, w } from '@/toolkit/screen';
-import { BackArrow, QelAppBar, RIGHT_ACTION_WIDTH, TOOLBAR_HEIGHT, useClosePage } from './qel_app_bar';
+import { BackArrow, QelAppBar, RIGHT_ACTION_WIDTH, TOOLBAR_HEIGHT, useClosePage } from '@/common/widgets/qel_app_bar';
 import { opacityButtonColor, useScrollOpacity } from './qel_opacity_bar';
 import { colors, spacing } from '@/common/theme';
 import { PlainButton } from '@/common/widgets/primitives';

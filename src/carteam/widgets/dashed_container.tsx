@@ -2,8 +2,15 @@
 // 3 px with 1 px gaps and butt caps.
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { argb } from '@/toolkit/color';
-import { CircularIntervalList, dashPath, ovalContour, piecesToSvg, rectContour, type Contour } from './dashed_path';
-import { useElementSize } from './use_element_size';
+import {
+  CircularIntervalList,
+  dashPath,
+  ovalContour,
+  piecesToSvg,
+  rectContour,
+  type Contour,
+} from '@/common/widgets/dashed_path';
+import { useElementSize } from '@/common/widgets/use_element_size';
 
 export enum BorderType {
   Circle = 'Circle',

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { toast } from '@/toolkit/toast';
 import { w } from '@/toolkit/screen';
 import { showQelLimitDatePicker, type LimitCheck } from './qel_limit_date_picker';
-import { centredText, dragRows, useSheetHost } from './wheel_test_util';
+import { centredText, dragRows, useSheetHost } from '@/common/widgets/datepicker/wheel_test_util';
 
 const d = (y: number, mo: number, day: number, h = 0, mi = 0) => new Date(y, mo - 1, day, h, mi);
 const ROW = w(40);
