@@ -1,26 +1,16 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { JsonConvert, TypeMismatchError, Types } from '@/common/covert';
-import { AddressData } from '@/charge/Bean/address_data';
-import { AMapAddress } from '@/mall/bean/amap_address';
+import { TypeMismatchError } from '@/common/covert';
 import { BindBean } from './bind_bean';
 import { CarDrivingLicence } from './car_driving_licence';
-import { CardTypeBean } from '@/car/bean/card_type_bean';
 import { ObuUser } from './obu_user';
 import { ensurePinyin, pinyinFirst, pinyinFull } from './pinyin_keys';
 import { QelActiveAd } from './qel_active_ad';
 import { QelCity } from './qel_city';
 import { QelImg } from './qel_img';
-import { QelMineNum } from '@/mine/bean/qel_mine_num';
-import { QelMsg } from '@/msg/bean/qel_msg';
-import { QelNewNews } from '@/news/bean/qel_new_news';
-import { QelNews } from '@/news/bean/qel_news';
 import { QelPayParams } from './qel_pay_params';
 import { QelUser } from './qel_user';
-import { QelVideoAtlas } from '@/car/bean/qel_video_atlas';
-import { QelVideoImage } from '@/car/bean/qel_video_image';
 import { QelWxPay } from './qel_wx_pay';
 import { WxUser } from './wx_user';
-import { BankInfo } from '@/mine/bean/bank_info';
 
 const roundTrip = <T extends { toJson(): Record<string, unknown> }>(b: T, cls: { fromJson(j: unknown): T }) =>
   cls.fromJson(JSON.parse(JSON.stringify(b.toJson())));
@@ -100,11 +90,6 @@ describe('account beans', () => {
     expect(() => ObuUser.fromJson({ enabled: 1 })).toThrow(TypeMismatchError);
   });
 
-  it('rejects a sign-in flag of 0 or 1', () => {
-    expect(QelMineNum.fromJson({}).hasSignOrNot).toBeNull();
-    expect(() => QelMineNum.fromJson({ hasSignOrNot: 1 })).toThrow(TypeMismatchError);
-  });
-
   it('reads an empty WeChat profile with an empty privilege list', () => {
     const w = WxUser.fromJson({});
     expect(w.privilege).toEqual([]);
@@ -126,67 +111,9 @@ describe('account beans', () => {
 });
 
 describe('content beans', () => {
-  it('reads QelNews from null as all null, writing all thirteen keys', () => {
-    const out = QelNews.fromJson(null).toJson();
-    expect(Object.keys(out)).toEqual([
-      'id',
-      'title',
-      'source',
-      'category',
-      'url',
-      'image',
-      'img',
-      'router',
-      'time',
-      'startTime',
-      'endTime',
-      'addTime',
-      'is_deleted',
-    ]);
-    expect(Object.values(out).every((v) => v === null)).toBe(true);
-  });
-
-  it.each([
-    [{ id: 12 }, '12'],
-    [{ id: 'a1' }, 'a1'],
-    [{}, null],
-    [{ id: 1.5 }, '1.5'],
-  ])('reads the id of %j as %j', (json, want) => {
-    expect(QelNews.fromJson(json).id).toBe(want);
-  });
-
-  it('reads is_deleted only as an integer', () => {
-    expect(QelNews.fromJson({ is_deleted: 0 }).is_deleted).toBe(0);
-    expect(() => QelNews.fromJson({ is_deleted: '0' })).toThrow(TypeMismatchError);
-  });
-
-  it.each([
-    [3, true, true],
-    [2, true, false],
-    [1, false, false],
-    [null, false, false],
-  ])('QelMsg of type %j: action %j, customer service %j', (type, action, cs) => {
-    const m = QelMsg.fromJson({ type });
-    expect([m.isActionMsg(), m.isCustomerServicesMsg()]).toEqual([action, cs]);
-  });
-
-  it('reads the items of a Discover page, writing "list" only when present', () => {
-    const p = QelNewNews.fromJson({ total: '2', list: [{ title: 'a' }, null] });
-    expect(p.list!.map((n) => n.title)).toEqual(['a', null]);
-    expect(QelNewNews.fromJson({}).toJson()).not.toHaveProperty('list');
-    expect(() => QelNewNews.fromJson({ total: 2 })).toThrow(TypeMismatchError);
-  });
-
   it('reads poster ids of either number kind and rejects a text invoke', () => {
     expect(QelActiveAd.fromJson({ id: 7.5 }).id).toBe(7.5);
     expect(() => QelActiveAd.fromJson({ invoke: '1' })).toThrow(TypeMismatchError);
-  });
-
-  it('gives an atlas page without cursors the empty texts', () => {
-    const p = QelVideoImage.fromJson({ list: [] });
-    expect([p.nt, p.pt, p.list]).toEqual(['', '', []]);
-    expect(Object.keys(p.toJson())).toEqual(['nt', 'pt', 'pageSize', 'list']);
-    expect(Object.keys(QelVideoAtlas.fromJson({}).toJson())).toEqual(['name', 'router']);
   });
 
   it.each([
@@ -258,8 +185,6 @@ describe('pinyin keys', () => {
     expect(pinyinFirst(name)).toBe(first);
     const city = QelCity.fromJson({ name });
     expect([city.getPinyin(), city.getPinyinFirst()]).toEqual([full, first]);
-    const area = AMapAddress.fromJson({ name });
-    expect([area.getPinyin(), area.getPinyinFirst()]).toEqual([full, first]);
   });
 
   it('gives a character without a known reading a key without failing', () => {
@@ -290,38 +215,8 @@ describe('payment beans', () => {
   it.each([
     [QelWxPay, { timestamp: 1700000000 }],
     [QelWxPay, { appid: 1 }],
-    [BankInfo, { staging_agency_id: '3' }],
     [QelPayParams, { needToPay: 'true' }],
   ])('fails %o on %j', (cls, json) => {
     expect(() => (cls as { fromJson(j: unknown): unknown }).fromJson(json)).toThrow(TypeMismatchError);
-  });
-});
-
-describe('district and place beans', () => {
-  it('keeps an empty city code list and writes districts only when present', () => {
-    const a = AMapAddress.fromJson({ citycode: [], name: '江苏', districts: [{ adcode: '320100', name: '南京' }] });
-    expect(a.citycode).toEqual([]);
-    const child = a.districts![0];
-    expect(child.districts).toBeNull();
-    expect(child.toJson()).not.toHaveProperty('districts');
-    expect(a.toJson().districts).toEqual([child.toJson()]);
-    expect(() => AMapAddress.fromJson({ adcode: 320100 })).toThrow(TypeMismatchError);
-  });
-
-  it.each([
-    [{ cityname: '南京市', adname: '玄武区', address: '中山路1号' }, '南京市玄武区中山路1号'],
-    [{ name: '我的位置', address: '我的位置' }, '我的位置'],
-    [{}, ''],
-  ])('runs the address of %j together', (json, want) => {
-    expect(AddressData.fromJson(json).getFullAddress()).toBe(want);
-  });
-
-  it('writes a document type made in code', () => {
-    expect(new CardTypeBean(1, '居民身份证').toJson()).toEqual({ id: 1, name: '居民身份证' });
-  });
-
-  it('is not a payload type: an unregistered bean fails the request conversion', () => {
-    expect(() => JsonConvert.fromJsonAsT({}, AddressData)).toThrow(TypeMismatchError);
-    expect(() => JsonConvert.fromJsonAsT([{}], Types.listOf(AMapAddress))).toThrow('not found');
   });
 });

@@ -11,7 +11,6 @@ import { QelCarDeliveryNode } from './qel_car_delivery_node';
 import { QelCarDeliveryProgress } from './qel_car_delivery_progress';
 import { QelCarFinancial } from './qel_car_financial';
 import { QelCarInsurer } from './qel_car_insurer';
-import { QelCarLove } from '@/car/bean/qel_car_love';
 import { QelCarService } from './qel_car_service';
 import { QelCarStatusParams } from './qel_car_status_params';
 
@@ -205,17 +204,8 @@ describe('My-car cards', () => {
     expect(Object.keys(f.toJson())).toEqual(['name', 'imgUrl', 'imgs', 'tel', 'title']);
   });
 
-  it('the lower cards leave out what is absent; the My-car payload writes null', () => {
-    expect(QelCarLove.fromJson({}).toJson()).toEqual({});
+  it('the My-car payload writes an absent charging card as null', () => {
     expect(QelCarData.fromJson({}).toJson().charging).toBeNull();
-    const l = QelCarLove.fromJson({
-      charging: { actions: [] },
-      video_atlas: { imgs: [{ imgUrl: 'a' }] },
-      nearby_shop: { shop: { type: 2 } },
-      financial: {},
-    });
-    expect(Object.keys(l.toJson())).toEqual(['charging', 'video_atlas', 'nearby_shop', 'financial']);
-    expect(roundTrip(l, QelCarLove)).toEqual(l);
   });
 
   it('booking and service cards write their lists only when present', () => {

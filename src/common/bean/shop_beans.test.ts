@@ -3,14 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
 import { TypeMismatchError } from '@/common/covert';
 import { CarImg } from './car_img';
-import { QelAutoParts } from '@/car/bean/qel_auto_parts';
 import { QelCarShop } from './qel_car_shop';
-import { QelMrRecord } from '@/car/bean/qel_mr_record';
-import { QelNearbyShop } from '@/car/bean/qel_nearby_shop';
 import { QelOperator } from './qel_operator';
-import { QelOrderCategory } from '@/mine/bean/qel_order_category';
-import { QelOrderOa } from '@/mall/bean/qel_order_oa';
-import { QelTestDrive } from '@/car/bean/qel_test_drive';
 
 const roundTrip = <T extends { toJson(): Record<string, unknown> }>(b: T, cls: { fromJson(j: unknown): T }) =>
   cls.fromJson(JSON.parse(JSON.stringify(b.toJson())));
@@ -128,46 +122,18 @@ describe('QelCarShop km and picture', () => {
 });
 
 describe('parts, pictures and small beans', () => {
-  it.each([
-    [['A', 'B'], 'A、B'],
-    [['P'], 'P'],
-    [[], ''],
-    [undefined, ''],
-  ])('getCars of %j is %j', (vehicles, want) => {
-    expect(QelAutoParts.fromJson({ vehicles }).getCars()).toBe(want);
-    expect(new QelAutoParts().getCars()).toBe('');
-  });
-
-  it('a part writes its eight keys in order', () => {
-    const p = QelAutoParts.fromJson({ price: 1999, id: 'x' });
-    expect(Object.keys(p.toJson())).toEqual(['imgUrls', 'price', 'name', 'code', 'id', 'vehicles', 'intro', 'page']);
-    expect(p.toJson().imgUrls).toEqual([]);
-  });
-
-  it('the nearby shop and the picture set leave out absent nested parts', () => {
-    expect(new QelNearbyShop().toJson()).toEqual({ name: null, router: null });
+  it('the picture set leaves out absent nested parts', () => {
     expect(new CarImg().toJson()).toEqual({ name: null, router: null });
-    const n = QelNearbyShop.fromJson({ name: '附近', shop: { name: 's', type: 4 } });
-    expect(roundTrip(n, QelNearbyShop)).toEqual(n);
     const c = CarImg.fromJson({ imgs: [{ imgUrl: 'a' }] });
     expect(roundTrip(c, CarImg)).toEqual(c);
   });
 
-  it('the test drive reads pictures and models and has no JSON form', () => {
-    const t = QelTestDrive.fromJson({ vehicleTypes: [{ type: 'EV1' }] });
-    expect(t.imgUrls).toEqual([]);
-    expect(t.vehicleTypes![0].type).toBe('EV1');
-    expect('toJson' in t).toBe(false);
-  });
-
-  it.each([
-    [QelOrderCategory, { count: 3, description: '车辆订单' }],
-    [QelOrderOa, { time: 't', question: 'q', imgUrls: ['i'], answer: 'a' }],
-    [QelMrRecord, { receipt: 'r', card: 'c' }],
-    [QelOperator, { areaName: 'a', providerName: 'p' }],
-  ] as const)('%o writes its keys back in order', (cls, json) => {
-    const out = (cls.fromJson(json) as { toJson(): object }).toJson();
-    expect(out).toEqual(json);
-    expect(Object.keys(out)).toEqual(Object.keys(json));
-  });
+  it.each([[QelOperator, { areaName: 'a', providerName: 'p' }]] as const)(
+    '%o writes its keys back in order',
+    (cls, json) => {
+      const out = (cls.fromJson(json) as { toJson(): object }).toJson();
+      expect(out).toEqual(json);
+      expect(Object.keys(out)).toEqual(Object.keys(json));
+    },
+  );
 });
