@@ -191,17 +191,29 @@ test('pulling the owner home down reloads the tab and the indicator goes once th
   // the home has loaded and is still before it is pulled
   await settled(page);
   const before = (await dev.log('vehicle/owner/carInfo')).length;
-  await dev.switch({ path: 'vehicle/owner/carInfo', delayMs: 800, times: 2 });
+  // the replies come late enough for the indicator to be seen on any machine
+  await dev.switch({ path: 'vehicle/owner/carInfo', delayMs: 3000, times: 2 });
   const list = owner.getByTestId('pull-to-refresh');
+  const pulled = async () =>
+    (await list.getAttribute('data-header')) === 'refreshing' ||
+    (await dev.log('vehicle/owner/carInfo')).length > before;
   // a browser whose page is busy may take a drag over as its own scroll and cancel the touch: the
-  // finger then pulls again, as on a phone (a drag that was taken over sends nothing)
-  await expect(async () => {
+  // finger then pulls again, as on a phone (a drag that was taken over sends nothing and shows nothing)
+  for (let pull = 1; ; pull++) {
     await touchDrag(page, 200, 300, 520);
-    await expect(list).toHaveAttribute('data-header', 'refreshing', { timeout: 2000 });
-  }).toPass({ timeout: 20_000 });
+    const took = await expect
+      .poll(pulled, { timeout: 5000 })
+      .toBe(true)
+      .then(
+        () => true,
+        () => false,
+      );
+    if (took || pull === 3) break;
+  }
+  await expect(list).toHaveAttribute('data-header', 'refreshing');
   await screenshot(page, 'car-page-pull.png');
   await expect.poll(async () => (await dev.log('vehicle/owner/carInfo')).length).toBe(before + 2);
-  await expect(list).not.toHaveAttribute('data-header', 'refreshing', { timeout: 5000 });
+  await expect(list).not.toHaveAttribute('data-header', 'refreshing', { timeout: 15_000 });
 });
 
 test("the owner's service links: the selected vehicle's vouchers, scan-to-charge and the charging instructions", async ({
