@@ -67,9 +67,19 @@ function popupContent(m: MapMarker): HTMLElement {
   return box;
 }
 
+/**
+ * A camera flight scales the tiles in view and fetches or draws the new ones when it ends, not at
+ * each zoom level it passes (a frame of drawing a whole screen of tiles each).
+ */
+const GRID_OPTIONS: L.GridLayerOptions = { updateWhenZooming: false };
+
 function tileLayer(tiles: TileSource): L.GridLayer {
   if (tiles.kind === 'url') {
-    return L.tileLayer(tiles.template, { subdomains: tiles.subdomains ?? 'abc', maxZoom: tiles.maxZoom ?? 18 });
+    return L.tileLayer(tiles.template, {
+      ...GRID_OPTIONS,
+      subdomains: tiles.subdomains ?? 'abc',
+      maxZoom: tiles.maxZoom ?? 18,
+    });
   }
   const palette: DrawnTilePalette = tiles.palette;
   const Drawn = L.GridLayer.extend({
@@ -83,7 +93,7 @@ function tileLayer(tiles: TileSource): L.GridLayer {
       return canvas;
     },
   });
-  return new (Drawn as unknown as new (o: L.GridLayerOptions) => L.GridLayer)({ maxZoom: 19 });
+  return new (Drawn as unknown as new (o: L.GridLayerOptions) => L.GridLayer)({ ...GRID_OPTIONS, maxZoom: 19 });
 }
 
 /** Fills the line's stroke with the picture repeated (an SVG pattern in the renderer's defs). */
