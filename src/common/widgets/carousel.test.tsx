@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   carouselPageIndex,
   carouselPercent,
@@ -92,5 +92,29 @@ describe('enlarged centre page', () => {
     [0.5, 0.6846],
   ])('easeOut(%s) = %s', (x, y) => {
     expect(easeOut(x)).toBeCloseTo(y, 3);
+  });
+});
+
+describe('building the carousel view', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  // the frame, then the task after it
+  const turn = () => act(() => void vi.advanceTimersByTime(17));
+  const pages = ['A', 'B', 'C'].map((t) => <div key={t}>{t}</div>);
+
+  it.each([
+    ['one page wide', {}, true],
+    ['with its neighbours beside it', { viewportFraction: 0.8, enlargeFactor: 0.3 }, false],
+  ])('%s: every page in place at once, the view built by the next frame', (_, props, later) => {
+    const { container } = render(<QelCarousel count={3} autoPlay={false} children={pages} {...props} />);
+    expect(container.querySelector('.swiper') === null).toBe(later);
+    expect(['A', 'B', 'C'].every((t) => screen.queryAllByText(t).length > 0)).toBe(true);
+    turn();
+    expect(container.querySelector('.swiper')).not.toBeNull();
+    expect(screen.queryByTestId('carousel-pages')).toBeNull();
   });
 });

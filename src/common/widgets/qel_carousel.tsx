@@ -6,6 +6,7 @@ import { Autoplay } from 'swiper/modules';
 import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
 import { w } from '@/toolkit/screen';
+import { useDeferredSection } from './deferred_section';
 import { QelIndicator } from './qel_indicator';
 
 const CAROUSEL_DEFAULT_ASPECT_RATIO = 16 / 9;
@@ -61,6 +62,9 @@ export function transformTranslateX(transform: string | null | undefined): numbe
 /** Where the carousel's pages stand at this moment, also halfway through an animated advance. */
 function liveTranslate(s: SwiperInstance): number {
   const el = s.wrapperEl as HTMLElement | undefined;
+  // at rest or under the finger the view's own offset is where they stand: no style to read
+  const moving = el?.style.transitionDuration;
+  if (!moving || moving === '0ms') return s.translate;
   const x = el && typeof getComputedStyle === 'function' ? transformTranslateX(getComputedStyle(el).transform) : null;
   return x ?? s.translate;
 }
@@ -167,6 +171,8 @@ export function QelCarousel({
     frame.current = requestAnimationFrame(step);
   };
   useEffect(() => stopFollowing, []);
+  // a one-page-wide carousel builds its view a frame after the page; its pages stand in a row until then
+  const built = useDeferredSection(fraction === 1 && enlargeFactor === undefined && count > 0);
   return (
     <div data-testid="qel-carousel" style={{ position: 'relative', width: '100%' }}>
       <div style={{ paddingBottom: outIndicator ? w(CAROUSEL_OUT_INDICATOR_BAND) : 0 }}>
@@ -177,52 +183,65 @@ export function QelCarousel({
             ['--swiper-wrapper-transition-timing-function' as string]: curve,
           }}
         >
-          <Swiper
-            style={{ width: '100%', height: '100%' }}
-            modules={[Autoplay]}
-            slidesPerView={1 / fraction}
-            centeredSlides={fraction < 1}
-            watchSlidesProgress={enlargeFactor !== undefined}
-            initialSlide={0}
-            loop={count > 1}
-            speed={CAROUSEL_ADVANCE_MS}
-            autoplay={autoPlay ? { delay: autoPlayIntervalMillSeconds, disableOnInteraction: false } : false}
-            onSetTranslate={(s) => onScrolled(swiperPosition(s, liveTranslate(s)))}
-            onSwiper={(s) => {
-              if (enlargeFactor !== undefined) {
-                s.on('progress', (sw) => enlargePages(sw, enlargeFactor));
-                s.on('setTransition', (sw, ms) => enlargeTransition(sw, ms));
-                enlargePages(s, enlargeFactor);
-              }
-              s.on('transitionStart', (sw) => follow(sw));
-              s.on('transitionEnd', (sw) => {
-                stopFollowing();
-                report.current(swiperPosition(sw));
-              });
-            }}
-          >
-            {slides.map((child, i) => (
-              <SwiperSlide
-                key={i}
-                style={{ width: fraction < 1 ? undefined : '100%', height: '100%', overflow: 'hidden' }}
-              >
-                {enlargeFactor === undefined ? (
-                  child
-                ) : (
-                  <div
-                    style={{
-                      width: '100%',
-                      height: '100%',
-                      transitionProperty: 'transform',
-                      transitionTimingFunction: curve,
-                    }}
-                  >
-                    {child}
-                  </div>
-                )}
-              </SwiperSlide>
-            ))}
-          </Swiper>
+          {!built ? (
+            <div
+              data-testid="carousel-pages"
+              style={{ display: 'flex', width: '100%', height: '100%', overflow: 'hidden' }}
+            >
+              {children.map((child, i) => (
+                <div key={i} style={{ flex: '0 0 100%', height: '100%', overflow: 'hidden' }}>
+                  {child}
+                </div>
+              ))}
+            </div>
+          ) : (
+            <Swiper
+              style={{ width: '100%', height: '100%' }}
+              modules={[Autoplay]}
+              slidesPerView={1 / fraction}
+              centeredSlides={fraction < 1}
+              watchSlidesProgress={enlargeFactor !== undefined}
+              initialSlide={0}
+              loop={count > 1}
+              speed={CAROUSEL_ADVANCE_MS}
+              autoplay={autoPlay ? { delay: autoPlayIntervalMillSeconds, disableOnInteraction: false } : false}
+              onSetTranslate={(s) => onScrolled(swiperPosition(s, liveTranslate(s)))}
+              onSwiper={(s) => {
+                if (enlargeFactor !== undefined) {
+                  s.on('progress', (sw) => enlargePages(sw, enlargeFactor));
+                  s.on('setTransition', (sw, ms) => enlargeTransition(sw, ms));
+                  enlargePages(s, enlargeFactor);
+                }
+                s.on('transitionStart', (sw) => follow(sw));
+                s.on('transitionEnd', (sw) => {
+                  stopFollowing();
+                  report.current(swiperPosition(sw));
+                });
+              }}
+            >
+              {slides.map((child, i) => (
+                <SwiperSlide
+                  key={i}
+                  style={{ width: fraction < 1 ? undefined : '100%', height: '100%', overflow: 'hidden' }}
+                >
+                  {enlargeFactor === undefined ? (
+                    child
+                  ) : (
+                    <div
+                      style={{
+                        width: '100%',
+                        height: '100%',
+                        transitionProperty: 'transform',
+                        transitionTimingFunction: curve,
+                      }}
+                    >
+                      {child}
+                    </div>
+                  )}
+                </SwiperSlide>
+              ))}
+            </Swiper>
+          )}
         </div>
       </div>
       <div

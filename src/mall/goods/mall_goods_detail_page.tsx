@@ -21,6 +21,7 @@ import { QelShareDialog } from '@/common/share/qel_share_dialog';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { QelOpacityAppBar, QelOpacityTitleBar } from '@/mall/widget/qel_opacity_app_bar';
 import { ShareIcon } from '@/common/widgets/qel_icons';
+import { DeferredSection } from '@/common/widgets/deferred_section';
 import { showQelCustomBottomDialog } from '@/common/widgets/qel_custom_bottom_dialog';
 import { MallGoodsSKUDialog } from '@/mall/dialog/mall_goods_sku_dialog';
 import { SkuUtil } from '@/mall/util/sku_util';
@@ -56,6 +57,9 @@ export function showGoodsShare(goods: MallGoods | null, onShare?: () => void): v
     { maxHeight: screenHeight(), color: colors.transparent },
   );
 }
+
+/** The space the sections below the first screen hold until they are built, design units. */
+const BELOW_FOLD_HEIGHT = 600;
 
 const shareIcon = (color: number) => <ShareIcon size={w(22)} color={argb(color)} label="分享" />;
 
@@ -166,8 +170,10 @@ export function MallGoodsDetailAndroidPage() {
                   }}
                 />
               </div>
-              <MallGoodsReturnIntroItem goods={goods} />
-              <Tail />
+              <DeferredSection height={w(BELOW_FOLD_HEIGHT)}>
+                <MallGoodsReturnIntroItem goods={goods} />
+                <Tail />
+              </DeferredSection>
             </div>
             <div style={{ position: 'absolute', left: 0, right: 0, top: 0 }}>
               <QelOpacityTitleBar
@@ -242,9 +248,11 @@ export function MallGoodsDetailPage() {
               <MallGoodsBanner banners={g.banners} />
               <MallGoodsTitleItem goods={g} />
               <MallGoodsSpecificationItem goods={g} />
-              <MallGoodsIntroItem goods={g} />
-              <MallGoodsReturnIntroItem goods={g} />
-              <Tail />
+              <DeferredSection height={w(BELOW_FOLD_HEIGHT)}>
+                <MallGoodsIntroItem goods={g} />
+                <MallGoodsReturnIntroItem goods={g} />
+                <Tail />
+              </DeferredSection>
             </div>
           </ScrollOwner>
         )

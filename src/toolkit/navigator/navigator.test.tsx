@@ -340,12 +340,13 @@ describe('covered pages', () => {
     const inert = (el: HTMLElement) => el.hasAttribute('inert');
     const shielded = (name: string) =>
       document.querySelector(`[data-route="${name}"] > [data-testid="tap-shield"]`) !== null;
-    const button = screen.getByText('count 0');
-    button.focus();
+    const field = document.createElement('input');
+    screen.getByTestId('page-main').append(field);
+    field.focus();
     act(() => void nav.push('a'));
     // sliding in: the page below still drawn, so not inert yet (that would restyle all of it)
     expect([inert(main()), shielded('main'), main().getAttribute('aria-hidden')]).toEqual([false, true, 'true']);
-    expect(document.activeElement).not.toBe(button);
+    expect(document.activeElement).not.toBe(field);
     slidIn('a');
     expect([inert(main()), shielded('main')]).toEqual([true, false]);
     // dragged back a little: drawn again, still inert

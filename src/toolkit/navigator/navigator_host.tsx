@@ -292,7 +292,7 @@ function LayerView({
  * Whether a covered or leaving page is `inert`. Turning `inert` on restyles the page's whole tree,
  * so it is turned on once the page is no longer drawn (`content-visibility: hidden` puts that
  * work off until the page shows again), and stays on while the page above is dragged. Until then
- * a tap shield takes the page's taps and its focus is dropped.
+ * a tap shield takes the page's taps and a field of it loses its focus.
  */
 function useCoveredInert(covered: boolean, leaving: boolean, hidden: boolean): boolean {
   const latched = useRef(false);
@@ -302,8 +302,14 @@ function useCoveredInert(covered: boolean, leaving: boolean, hidden: boolean): b
   const away = covered || leaving;
   useEffect(() => {
     if (!away) return;
+    // a field typed into loses its keyboard; a tapped button keeps its focus until the page is inert
     const focused = document.activeElement;
-    if (focused instanceof HTMLElement && focused.closest('[aria-hidden="true"][data-route-key]')) focused.blur();
+    if (
+      focused instanceof HTMLElement &&
+      (focused.isContentEditable || focused.matches('input, textarea, select')) &&
+      focused.closest('[aria-hidden="true"][data-route-key]')
+    )
+      focused.blur();
   }, [away]);
   return inert;
 }
