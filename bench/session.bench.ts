@@ -27,6 +27,32 @@ const OPEN_MS = 600;
 interface Round extends Heap {
   onDocument: number;
   onWindow: number;
+  /** Elements by the test id of their nearest marked ancestor (or the route of their page). */
+  census: Record<string, number>;
+}
+
+// every element counted under the nearest element with a test id or a route, the page's route beside it
+const CENSUS = `(() => {
+  const counts = {};
+  for (const el of document.querySelectorAll('*')) {
+    const mark = el.closest('[data-testid], [data-route], [data-overlay]');
+    const page = el.closest('[data-route]')?.getAttribute('data-route') ?? (el.closest('[data-overlay]') ? 'overlay' : '-');
+    const id = mark?.getAttribute('data-testid') ?? mark?.getAttribute('data-overlay') ?? '';
+    const key = page + ' ' + id;
+    counts[key] = (counts[key] ?? 0) + 1;
+  }
+  return JSON.stringify(counts);
+})()`;
+
+/** Where the last round's elements differ from the first's, the largest differences first. */
+function censusChange(first: Record<string, number>, last: Record<string, number>): string[] {
+  const keys = new Set([...Object.keys(first), ...Object.keys(last)]);
+  return [...keys]
+    .map((k) => ({ k, d: (last[k] ?? 0) - (first[k] ?? 0) }))
+    .filter((x) => x.d !== 0)
+    .sort((a, b) => Math.abs(b.d) - Math.abs(a.d))
+    .slice(0, 10)
+    .map((x) => `${x.d > 0 ? '+' : ''}${x.d} ${x.k}`);
 }
 
 /** The listeners registered on the document and on the window (DOMDebugger.getEventListeners). */
@@ -40,7 +66,9 @@ async function targetListeners(cdp: CDPSession, expression: string): Promise<num
 async function measureRound(cdp: CDPSession): Promise<Round> {
   const onDocument = await targetListeners(cdp, 'document');
   const onWindow = await targetListeners(cdp, 'window');
-  return { ...(await measureHeap(cdp)), onDocument, onWindow };
+  const { result } = await cdp.send('Runtime.evaluate', { expression: CENSUS, returnByValue: true });
+  const census = JSON.parse(result.value as string) as Record<string, number>;
+  return { ...(await measureHeap(cdp)), onDocument, onWindow, census };
 }
 
 function line(n: number, r: Round, first: Round): string {
@@ -70,6 +98,10 @@ async function session(browser: Browser, origin: string, pages: PageCase[], gues
       await page.waitForTimeout(1000);
       rounds.push(await measureRound(cdp));
       console.log(line(n, rounds[n - 1]!, rounds[0]!));
+      // where the nodes of a round that holds more or fewer than the first are (page route, nearest test id)
+      const change = censusChange(rounds[0]!.census, rounds[n - 1]!.census);
+      if (rounds[n - 1]!.nodes !== rounds[0]!.nodes)
+        console.log(`           elements in the document against round 1: ${change.join(', ') || 'the same'}`);
       if (n === 1 || n === ROUNDS)
         objects.push(
           await snapshotObjects(cdp, SNAPSHOTS && `${SNAPSHOTS}-${guest ? 'guest' : 'member'}-${n}.heapsnapshot`),
