@@ -112,26 +112,16 @@ function baseZones() {
 }
 
 /**
- * Folders whose code writes no button or input reset of its own: their pressables and fields are
- * PlainButton, IconButton and TextField (src/common/widgets/primitives.tsx), which carry it.
+ * The app's code writes no button or input reset of its own: its pressables and fields are
+ * PlainButton, IconButton, TextField and TextArea (src/common/widgets/primitives.tsx), which carry
+ * it. RESET_DRAWINGS are the only files that style bare controls themselves.
  */
-export const RESET_FREE_FOLDERS = [
-  'src/activity',
-  'src/car',
-  'src/carteam',
-  'src/charge',
-  'src/login',
-  'src/main',
-  'src/mine',
-  'src/msg',
-  'src/news',
-];
-
-/** Files that may style bare controls themselves: the primitives, and drawings that need to. */
 export const RESET_DRAWINGS = [
   'src/common/widgets/primitives.tsx',
   // the scatter chart's tooltip, a button the chart builds outside React
   'src/carteam/datainfo/widgets/obu_data_info_scatter_widget.tsx',
+  // the web view's iframe, a frame and not a control: no border, no background of its own
+  'src/platform/web_view_host/frame.tsx',
 ];
 
 const CONTROLS = new Set(['button', 'input', 'textarea', 'select']);
@@ -163,9 +153,9 @@ const noHandReset = {
     type: 'problem',
     messages: {
       control:
-        'A hand-written reset of a <{{tag}}>: use PlainButton, IconButton or TextField of @/common/widgets/primitives.',
+        'A hand-written reset of a <{{tag}}>: use PlainButton, IconButton, TextField or TextArea of @/common/widgets/primitives.',
       object:
-        'A hand-written button or input reset: use PlainButton, IconButton or TextField of @/common/widgets/primitives.',
+        'A hand-written button or input reset: use PlainButton, IconButton, TextField or TextArea of @/common/widgets/primitives.',
     },
     schema: [],
   },
@@ -355,7 +345,7 @@ export function lintConfig(root) {
     })),
     {
       // buttons and fields on the primitives: no hand-written reset outside them and the drawings
-      files: RESET_FREE_FOLDERS.map((f) => `${f}/**/*.{ts,tsx}`),
+      files: ['src/**/*.{ts,tsx}'],
       ignores: [...TESTS, ...RESET_DRAWINGS],
       plugins: { 'qel-style': { rules: { 'no-hand-reset': noHandReset } } },
       rules: { 'qel-style/no-hand-reset': 'error' },

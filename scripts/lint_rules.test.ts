@@ -84,6 +84,13 @@ const FILES: Record<string, string> = {
     "export const A = () => <div style={{ border: 'none', ...flat }} />;\n" +
     'export const B = () => <button type="button" style={{ color: \'red\', padding: 4 }} />;\n' +
     'export const C = () => <textarea style={{ borderRadius: 4 }} />;\n',
+  'src/mall/area_reset.tsx':
+    "export const A = () => <textarea style={{ outline: 'none', resize: 'none' }} />;\n" +
+    "const field = { border: 'none', outline: 'none' };\nexport const B = () => <input style={field} />;\n",
+  'src/common/widgets/search_style.ts': "export const search = { border: 'none', background: 'transparent' };\n",
+  'src/platform/host_reset.tsx': 'export const A = () => <button type="button" style={{ padding: 0 }} />;\n',
+  'src/common/widgets/primitives.tsx':
+    "const reset = { border: 'none', background: 'transparent' };\nexport const A = () => <input style={reset} />;\n",
   'src/car/args.test.tsx':
     "import { useRouteArgs } from '@/toolkit/navigator';\nexport const useVin = () => useRouteArgs().vin;\n",
 };
@@ -138,6 +145,11 @@ const CASES: Array<[string, string[]]> = [
     ],
   ],
   ['src/news/no_reset.tsx', []],
+  // the rule holds in every folder of src; the primitives, which carry the reset, are the exception
+  ['src/mall/area_reset.tsx', ['qel-style/no-hand-reset', 'qel-style/no-hand-reset']],
+  ['src/common/widgets/search_style.ts', ['qel-style/no-hand-reset']],
+  ['src/platform/host_reset.tsx', ['qel-style/no-hand-reset']],
+  ['src/common/widgets/primitives.tsx', []],
 ];
 
 let dir: string;

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { createRef, useState } from 'react';
 import { vi } from 'vitest';
 import { setViewport } from './kit_test_util';
-import { Divider, IconButton, PlainButton, SectionCard, TextField, DISABLED_OPACITY } from './primitives';
+import { Divider, IconButton, PlainButton, SectionCard, TextArea, TextField, DISABLED_OPACITY } from './primitives';
 
 beforeEach(() => setViewport(390, 844));
 afterAll(() => setViewport(1024, 768));
@@ -65,11 +65,17 @@ describe('PlainButton and IconButton', () => {
   });
 });
 
-describe('TextField', () => {
-  function Field({ onChange = () => {} }: { onChange?: (t: string) => void }) {
+describe('TextField and TextArea', () => {
+  const FIELDS = [
+    ['TextField', TextField, 'INPUT'],
+    ['TextArea', TextArea, 'TEXTAREA'],
+  ] as const;
+
+  function Field({ kind, onChange = () => {} }: { kind: (typeof FIELDS)[number][1]; onChange?: (t: string) => void }) {
     const [text, setText] = useState('');
+    const View = kind;
     return (
-      <TextField
+      <View
         label="车牌号"
         placeholder="请输入车牌号"
         value={text}
@@ -81,17 +87,18 @@ describe('TextField', () => {
     );
   }
 
-  it('is named by its label, hands every change on and keeps what was typed', () => {
+  it.each(FIELDS)('%s: is named by its label, hands every change on and keeps what was typed', (_n, kind, tag) => {
     const onChange = vi.fn();
-    render(<Field onChange={onChange} />);
+    render(<Field kind={kind} onChange={onChange} />);
     const input = screen.getByRole('textbox', { name: '车牌号' });
+    expect(input.tagName).toBe(tag);
     fireEvent.change(input, { target: { value: '粤B12345' } });
     expect(onChange).toHaveBeenCalledWith('粤B12345');
     expect(input).toHaveValue('粤B12345');
   });
 
-  it('has the kit reset, and a primary underline while focused', () => {
-    render(<Field />);
+  it.each(FIELDS)('%s: has the kit reset, and a primary underline while focused', (_n, kind) => {
+    render(<Field kind={kind} />);
     const input = screen.getByRole('textbox', { name: '车牌号' });
     expect([input.style.borderStyle || input.style.border, input.style.background]).toEqual(['none', 'transparent']);
     expect(input.style.outline).toBe('none');
@@ -102,6 +109,30 @@ describe('TextField', () => {
     expect(input.matches(focusRule!.selectorText)).toBe(false);
     input.focus();
     expect(input.matches(focusRule!.selectorText)).toBe(true);
+  });
+
+  it('a text area fills its box, is not resizable by hand and shows its rows', () => {
+    render(<TextArea label="描述" rows={4} value="" onChange={() => {}} />);
+    const area = screen.getByRole('textbox', { name: '描述' });
+    expect([area.style.width, area.style.resize, area.getAttribute('rows')]).toEqual(['100%', 'none', '4']);
+  });
+
+  it('the ref reaches the element: a field is focused and an uncontrolled one read through it', () => {
+    const input = createRef<HTMLInputElement>();
+    const area = createRef<HTMLTextAreaElement>();
+    const onChange = vi.fn();
+    render(
+      <>
+        <TextField ref={input} label="搜索" onChange={onChange} />
+        <TextArea ref={area} label="描述" value="" onChange={() => {}} />
+      </>,
+    );
+    expect(input.current).toBe(screen.getByRole('textbox', { name: '搜索' }));
+    expect(area.current).toBe(screen.getByRole('textbox', { name: '描述' }));
+    fireEvent.change(input.current!, { target: { value: '充电' } });
+    expect([onChange.mock.calls[0][0], input.current!.value]).toEqual(['充电', '充电']);
+    area.current!.focus();
+    expect(document.activeElement).toBe(area.current);
   });
 });
 

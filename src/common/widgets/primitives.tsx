@@ -1,8 +1,16 @@
 // The pieces pages repeat on top of the layout primitives: a plain pressable, an icon button, a
-// text input, a divider and a section card. Each carries the kit's reset, so a page no longer
+// text input and a text area, a divider and a section card. Each carries the kit's reset, so a page no longer
 // writes `border: 'none', background: 'transparent'` itself; lengths and colours come from the
 // theme tokens.
-import type { ButtonHTMLAttributes, CSSProperties, InputHTMLAttributes, MouseEvent, ReactNode } from 'react';
+import type {
+  ButtonHTMLAttributes,
+  CSSProperties,
+  InputHTMLAttributes,
+  MouseEvent,
+  ReactNode,
+  Ref,
+  TextareaHTMLAttributes,
+} from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { useSharedCss } from '@/toolkit/shared_css';
@@ -129,12 +137,27 @@ export function IconButton({ icon, pad, style, ...rest }: IconButtonProps) {
   );
 }
 
-export interface TextFieldProps extends Omit<
-  InputHTMLAttributes<HTMLInputElement>,
-  'onChange' | 'value' | 'aria-label' | 'color'
-> {
-  value: string;
-  onChange: (text: string) => void;
+/** The kit's reset of a bare field: no border, no outline, no background, the app's font. */
+function fieldStyle(variant: keyof typeof textSizes, color: ColorToken): CSSProperties {
+  return {
+    border: 'none',
+    outline: 'none',
+    background: 'transparent',
+    padding: 0,
+    margin: 0,
+    fontFamily: 'inherit',
+    fontSize: sp(textSizes[variant]),
+    color: argb(colors[color]),
+    caretColor: argb(colors.primary),
+  };
+}
+
+const fieldClass = (className: string | undefined) => (className ? `qel-field ${className}` : 'qel-field');
+
+interface FieldProps {
+  /** The text; left out, the field keeps its own text (read it through `ref`). */
+  value?: string;
+  onChange?: (text: string) => void;
   /** The field's name for assistive tech (the placeholder goes away once typed in). */
   label: string;
   /** Text size token (subtitle, the forms' size, by default). */
@@ -142,6 +165,15 @@ export interface TextFieldProps extends Omit<
   color?: ColorToken;
   testId?: string;
 }
+
+export type TextFieldProps = Omit<
+  InputHTMLAttributes<HTMLInputElement>,
+  'onChange' | 'value' | 'aria-label' | 'color'
+> &
+  FieldProps & {
+    /** The input itself, to focus it or read and clear an uncontrolled text. */
+    ref?: Ref<HTMLInputElement>;
+  };
 
 /**
  * A bare text input with the kit's reset (no border, no outline, no background), the kit's
@@ -158,6 +190,7 @@ export function TextField({
   testId,
   className,
   style,
+  ref,
   ...rest
 }: TextFieldProps) {
   usePrimitivesCss();
@@ -165,25 +198,54 @@ export function TextField({
     <input
       type="text"
       {...rest}
+      ref={ref}
       aria-label={label}
       data-testid={testId}
       value={value}
-      onChange={(e) => onChange(e.target.value)}
-      className={className ? `qel-field ${className}` : 'qel-field'}
-      style={{
-        flex: 1,
-        minWidth: 0,
-        border: 'none',
-        outline: 'none',
-        background: 'transparent',
-        padding: 0,
-        margin: 0,
-        fontFamily: 'inherit',
-        fontSize: sp(textSizes[variant]),
-        color: argb(colors[color]),
-        caretColor: argb(colors.primary),
-        ...style,
-      }}
+      onChange={(e) => onChange?.(e.target.value)}
+      className={fieldClass(className)}
+      style={{ flex: 1, minWidth: 0, ...fieldStyle(variant, color), ...style }}
+    />
+  );
+}
+
+export type TextAreaProps = Omit<
+  TextareaHTMLAttributes<HTMLTextAreaElement>,
+  'onChange' | 'value' | 'aria-label' | 'color'
+> &
+  FieldProps & {
+    ref?: Ref<HTMLTextAreaElement>;
+  };
+
+/**
+ * A text of several lines with the reset, placeholder colour and focus underline of TextField;
+ * as wide as its box, `rows` lines high, not resizable by hand.
+ *
+ *     <TextArea label="描述" rows={4} maxLength={200} value={text} onChange={setText} />
+ */
+export function TextArea({
+  value,
+  onChange,
+  label,
+  variant = 'subtitle',
+  color = 'text',
+  testId,
+  className,
+  style,
+  ref,
+  ...rest
+}: TextAreaProps) {
+  usePrimitivesCss();
+  return (
+    <textarea
+      {...rest}
+      ref={ref}
+      aria-label={label}
+      data-testid={testId}
+      value={value}
+      onChange={(e) => onChange?.(e.target.value)}
+      className={fieldClass(className)}
+      style={{ width: '100%', boxSizing: 'border-box', resize: 'none', ...fieldStyle(variant, color), ...style }}
     />
   );
 }

@@ -5,6 +5,7 @@ import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { colors, textSizes } from '@/common/theme';
 import { ChevronRightIcon } from './qel_icons';
+import { TextArea, TextField } from './primitives';
 import { clipText, textLength } from '@/common/utils/validation';
 
 export const MR_LABEL_WIDTH = 80;
@@ -121,46 +122,39 @@ export function QelMrInputWidget(p: QelMrInputWidgetProps) {
         </div>
       );
     } else {
-      const common = {
+      const field = {
         value: text,
         placeholder: `* ${p.hint ?? ''}`,
         // a many-line field is cut by characters as shown (an emoji is one), not by code units
         maxLength: multi ? undefined : (p.maxLength ?? undefined),
         inputMode: inputMode(p.keyboardType),
-        'aria-label': p.label,
-        onChange: (e: { target: { value: string } }) => {
-          const t = multi && p.maxLength ? clipText(e.target.value, p.maxLength) : e.target.value;
+        label: p.label,
+        variant: 'body' as const,
+        testId: 'mr-input-field',
+        onChange: (next: string) => {
+          const t = multi && p.maxLength ? clipText(next, p.maxLength) : next;
           controller.current!.text = t;
           setText(t);
           p.onChange?.(t);
         },
-        style: {
-          width: '100%',
-          border: 'none',
-          outline: 'none',
-          background: 'transparent',
-          padding: 0,
-          font: 'inherit',
-          fontSize: sp(textSizes.body),
-          lineHeight: LINE_HEIGHT,
-          color: argb(colors.text),
-          caretColor: argb(colors.accent),
-          textAlign: 'left' as const,
-        },
+      };
+      const look: CSSProperties = {
+        width: '100%',
+        lineHeight: LINE_HEIGHT,
+        caretColor: argb(colors.accent),
+        textAlign: 'left',
       };
       content = (
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           <div data-testid={p.testId ? `${p.testId}-box` : 'mr-input-box'} style={box}>
             {multi ? (
-              <textarea
-                {...common}
+              <TextArea
+                {...field}
                 rows={1}
                 data-max-lines={MR_MAX_LINES}
-                data-testid="mr-input-field"
                 style={
                   {
-                    ...common.style,
-                    resize: 'none',
+                    ...look,
                     flex: hasMin ? 1 : undefined,
                     maxHeight: `${LINE_HEIGHT * MR_MAX_LINES}em`,
                     fieldSizing: 'content',
@@ -168,7 +162,11 @@ export function QelMrInputWidget(p: QelMrInputWidgetProps) {
                 }
               />
             ) : (
-              <input {...common} type={p.keyboardType === 'tel' ? 'tel' : 'text'} data-testid="mr-input-field" />
+              <TextField
+                {...field}
+                type={p.keyboardType === 'tel' ? 'tel' : 'text'}
+                style={{ ...look, flex: 'none' }}
+              />
             )}
           </div>
           {multi && (

@@ -4,10 +4,9 @@ import { useReducer, useRef } from 'react';
 import { argb } from '@/toolkit/color';
 import { w } from '@/toolkit/screen';
 import { ClearIcon, SearchIcon } from './qel_icons';
-import { INPUT_HINT_CSS, SEARCH_HINT, searchInputStyle } from './qel_text_field';
+import { SEARCH_HINT } from './qel_text_field';
 import { colors, spacing } from '@/common/theme';
-import { useSharedCss } from '@/toolkit/shared_css';
-import { PlainButton } from '@/common/widgets/primitives';
+import { PlainButton, TextField } from '@/common/widgets/primitives';
 
 export interface QelSearchWidgetProps {
   onChange?: (text: string) => void;
@@ -15,7 +14,6 @@ export interface QelSearchWidgetProps {
 }
 
 export function QelSearchWidget({ onChange, hint }: QelSearchWidgetProps) {
-  useSharedCss('qel-input-hint', INPUT_HINT_CSS);
   const input = useRef<HTMLInputElement>(null);
   // the text lives in the input itself (uncontrolled); `rebuild` redraws the suffix after a clear
   const text = useRef('');
@@ -35,16 +33,23 @@ export function QelSearchWidget({ onChange, hint }: QelSearchWidgetProps) {
     >
       <SearchIcon size={w(14)} color={argb(colors.iconHint)} />
       <div style={{ flex: 1, height: '100%', display: 'flex', alignItems: 'center', minWidth: 0 }}>
-        <input
+        <TextField
           ref={input}
-          type="text"
-          className="qel-input"
+          label={hint ?? SEARCH_HINT}
           placeholder={hint ?? SEARCH_HINT}
-          onChange={(e) => {
-            text.current = e.target.value;
-            onChange?.(e.target.value);
+          onChange={(next) => {
+            text.current = next;
+            onChange?.(next);
           }}
-          style={searchInputStyle(`0 0 0 ${w(8)}px`, colors.accent)}
+          variant="body"
+          style={{
+            height: '100%',
+            paddingLeft: w(spacing.s),
+            textAlign: 'left',
+            caretColor: argb(colors.accent),
+            // the rounded box is the field's frame: no underline on focus
+            boxShadow: 'none',
+          }}
         />
         {text.current !== '' && (
           <PlainButton

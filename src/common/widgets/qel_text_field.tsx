@@ -1,32 +1,12 @@
 // The search input of the search app bar: magnifier, input and a clear button while there is text.
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { argb } from '@/toolkit/color';
-import { sp, w } from '@/toolkit/screen';
+import { w } from '@/toolkit/screen';
 import { ClearIcon, SearchIcon } from './qel_icons';
 import { colors } from '@/common/theme';
 import { PlainButton, TextField } from '@/common/widgets/primitives';
 
 export const SEARCH_HINT = '请输入搜索关键字';
-
-/** Placeholder colour of the kit's inputs, set once through a class. */
-export const INPUT_HINT_CSS = `.qel-input::placeholder { color: ${argb(colors.inputHint)}; }`;
-
-/** The bare input of the kit's search boxes: no border, 14 text in `colors.text`, left-aligned (the search widgets of the car pages). */
-export function searchInputStyle(padding: string, caret: number): CSSProperties {
-  return {
-    flex: 1,
-    minWidth: 0,
-    height: '100%',
-    border: 'none',
-    outline: 'none',
-    background: 'transparent',
-    padding,
-    color: argb(colors.text),
-    fontSize: sp(14),
-    textAlign: 'left',
-    caretColor: argb(caret),
-  };
-}
 
 export interface QelTextFieldProps {
   onChanged: (text: string) => void;

@@ -6,7 +6,7 @@ import type { Sku } from '@/mall/bean/mall_sku';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { getDecimalPrice, getPriceStr } from '@/common/services/util';
 import { goodsAmount } from '@/mall/goods/pay/mall_goods_pay_presenter';
-import { PlainButton } from '@/common/widgets/primitives';
+import { PlainButton, TextField } from '@/common/widgets/primitives';
 
 const NOT_DELIVERED_TEXT = '抱歉，该商品在您当前的收货地址内已无库存！';
 
@@ -84,16 +84,19 @@ export function MallPayPriceDetail({
         <div style={{ display: 'flex', alignItems: 'center', gap: w(spacing.m), minHeight: w(80) }}>
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: w(spacing.xs) }}>
             {isUseIntegral && (
-              <input
+              <TextField
                 ref={field}
-                data-testid="points-field"
+                label="抵扣积分"
+                testId="points-field"
                 inputMode="numeric"
                 enterKeyHint="done"
                 autoFocus
                 placeholder={`总积分${totalIntegral ?? 0}`}
                 value={text}
-                onChange={(e) => type(e.target.value)}
+                onChange={type}
+                variant="body"
                 style={{
+                  flex: 'none',
                   width: w(128),
                   height: w(40),
                   boxSizing: 'border-box',
@@ -101,8 +104,8 @@ export function MallPayPriceDetail({
                   background: argb(colors.optionGrey),
                   border: `${w(1)}px solid ${argb(colors.primary)}`,
                   borderRadius: w(4),
-                  fontSize: sp(textSizes.body),
-                  outline: 'none',
+                  // the outline is the field's frame: no underline on focus
+                  boxShadow: 'none',
                 }}
               />
             )}

@@ -10,7 +10,7 @@ import { getCachedNetworkImage } from '@/common/services/util';
 import { DashLine } from '@/common/widgets/dash_line';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-import { PlainButton } from '@/common/widgets/primitives';
+import { PlainButton, TextArea } from '@/common/widgets/primitives';
 
 const MAX_IMAGES = 3;
 const TOO_MANY_IMAGES = '最多上传3张图片!';
@@ -120,26 +120,17 @@ export function MallImageEditWidget({ hint, maxCount = MAX_IMAGES, maxLength, on
       <div style={{ margin: `${w(10)}px 0` }}>
         <DashLine dashLength={3} color={colors.border} />
       </div>
-      <textarea
-        aria-label="描述"
+      <TextArea
+        label="描述"
         value={text}
         maxLength={maxLength}
         rows={4}
         placeholder={hint}
-        onChange={(e) => {
-          setText(e.target.value);
-          onChanged(images, e.target.value);
+        onChange={(next) => {
+          setText(next);
+          onChanged(images, next);
         }}
-        style={{
-          width: '100%',
-          boxSizing: 'border-box',
-          border: 'none',
-          outline: 'none',
-          resize: 'none',
-          background: 'transparent',
-          fontSize: sp(textSizes.body),
-          color: argb(colors.text),
-        }}
+        variant="body"
       />
     </div>
   );
