@@ -213,6 +213,83 @@ const noHandReset = {
   },
 };
 
+/**
+ * Folders whose lengths are theme tokens (spacing, radii, sizes, textSizes of @/common/theme) or
+ * named constants, never a number written into `w()` / `sp()` or a style. It grows folder by folder.
+ */
+export const LITERAL_FREE_FOLDERS = ['src/activity', 'src/main', 'src/msg', 'src/news'];
+
+/**
+ * Drawings and artwork whose geometry is fixed (gauges, dials, posters, share cards, charts): they
+ * may keep literal lengths. The one list of them.
+ */
+export const LITERAL_DRAWINGS = [];
+
+/** Style properties that take a length (a number there is pixels). */
+const LENGTH_PROPS = new Set([
+  'width',
+  'height',
+  'minWidth',
+  'minHeight',
+  'maxWidth',
+  'maxHeight',
+  'top',
+  'right',
+  'bottom',
+  'left',
+  'inset',
+  'gap',
+  'rowGap',
+  'columnGap',
+  'fontSize',
+  'borderRadius',
+  'flexBasis',
+  ...['padding', 'margin'].flatMap((k) => [k, `${k}Top`, `${k}Right`, `${k}Bottom`, `${k}Left`]),
+]);
+/** A number written out: 12, -2, 12 * 2, or a choice between such numbers. */
+const isNumberLiteral = (n) =>
+  (n.type === 'Literal' && typeof n.value === 'number') ||
+  (n.type === 'UnaryExpression' && ['-', '+'].includes(n.operator) && isNumberLiteral(n.argument)) ||
+  (n.type === 'BinaryExpression' && isNumberLiteral(n.left) && isNumberLiteral(n.right)) ||
+  (n.type === 'ConditionalExpression' && (isNumberLiteral(n.consequent) || isNumberLiteral(n.alternate)));
+
+/**
+ * A literal length: `w(<number>)` or `sp(<number>)`, or a number other than 0 and 1 (the hairline)
+ * for a length property of an inline style.
+ */
+const noLiteralLength = {
+  meta: {
+    type: 'suggestion',
+    messages: {
+      call: 'A literal length {{name}}({{value}}): use a token of @/common/theme (spacing, radii, sizes, textSizes) or a named constant.',
+      style:
+        'A literal length in a style ({{prop}}: {{value}}): use w() of a token of @/common/theme or a named constant.',
+    },
+    schema: [],
+  },
+  create(context) {
+    const text = (n) => context.sourceCode.getText(n);
+    return {
+      CallExpression(node) {
+        const callee = node.callee;
+        if (callee.type !== 'Identifier' || (callee.name !== 'w' && callee.name !== 'sp')) return;
+        const arg = node.arguments[0];
+        if (node.arguments.length === 1 && isNumberLiteral(arg) && !(arg.type === 'Literal' && arg.value === 0))
+          context.report({ node, messageId: 'call', data: { name: callee.name, value: text(arg) } });
+      },
+      'JSXAttribute[name.name="style"] > JSXExpressionContainer > ObjectExpression > Property'(node) {
+        const name = propName(node);
+        if (!LENGTH_PROPS.has(name) || !isNumberLiteral(node.value)) return;
+        const v = node.value;
+        if (v.type === 'Literal' && (v.value === 0 || v.value === 1)) return;
+        context.report({ node, messageId: 'style', data: { prop: name, value: text(v) } });
+      },
+    };
+  },
+};
+
+const QEL_STYLE = { rules: { 'no-hand-reset': noHandReset, 'no-literal-length': noLiteralLength } };
+
 export function lintConfig(root) {
   const restricted = (zones) => ['error', { zones, basePath: root }];
   return tseslint.config(
@@ -347,8 +424,15 @@ export function lintConfig(root) {
       // buttons and fields on the primitives: no hand-written reset outside them and the drawings
       files: ['src/**/*.{ts,tsx}'],
       ignores: [...TESTS, ...RESET_DRAWINGS],
-      plugins: { 'qel-style': { rules: { 'no-hand-reset': noHandReset } } },
+      plugins: { 'qel-style': QEL_STYLE },
       rules: { 'qel-style/no-hand-reset': 'error' },
+    },
+    {
+      // lengths are tokens in the converted folders, outside the drawings
+      files: LITERAL_FREE_FOLDERS.map((f) => `${f}/**/*.{ts,tsx}`),
+      ignores: [...TESTS, ...LITERAL_DRAWINGS],
+      plugins: { 'qel-style': QEL_STYLE },
+      rules: { 'qel-style/no-literal-length': 'error' },
     },
   );
 }

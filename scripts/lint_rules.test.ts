@@ -82,8 +82,8 @@ const FILES: Record<string, string> = {
   'src/news/no_reset.tsx':
     "const flat = { background: 'transparent' };\n" +
     "export const A = () => <div style={{ border: 'none', ...flat }} />;\n" +
-    'export const B = () => <button type="button" style={{ color: \'red\', padding: 4 }} />;\n' +
-    'export const C = () => <textarea style={{ borderRadius: 4 }} />;\n',
+    "export const B = () => <button type=\"button\" style={{ color: 'red', padding: '4px' }} />;\n" +
+    "export const C = () => <textarea style={{ borderRadius: '4px' }} />;\n",
   'src/mall/area_reset.tsx':
     "export const A = () => <textarea style={{ outline: 'none', resize: 'none' }} />;\n" +
     "const field = { border: 'none', outline: 'none' };\nexport const B = () => <input style={field} />;\n",
@@ -91,6 +91,15 @@ const FILES: Record<string, string> = {
   'src/platform/host_reset.tsx': 'export const A = () => <button type="button" style={{ padding: 0 }} />;\n',
   'src/common/widgets/primitives.tsx':
     "const reset = { border: 'none', background: 'transparent' };\nexport const A = () => <input style={reset} />;\n",
+  'src/msg/literal_length.tsx':
+    'const w = (n: number) => n;\nconst sp = w;\n' +
+    'export const A = (on: boolean) => [w(12), sp(14), w(-2), w(10 * 2), sp(on ? 13 : 12)];\n' +
+    'export const B = () => <div style={{ width: 20, fontSize: 14, marginTop: -4 }} />;\n',
+  'src/msg/token_length.tsx':
+    "import { spacing } from '@/common/theme';\nconst w = (n: number) => n;\nconst SIDE = 36;\n" +
+    'export const A = () => [w(spacing.m), w(SIDE), w(0), 2 * w(spacing.edge)];\n' +
+    'export const B = () => <div style={{ height: 1, margin: 0, flex: 1, lineHeight: 1.5, zIndex: 10, opacity: 0.5 }} />;\n',
+  'src/car/literal_length.tsx': 'const w = (n: number) => n;\nexport const a = w(12);\n',
   'src/car/args.test.tsx':
     "import { useRouteArgs } from '@/toolkit/navigator';\nexport const useVin = () => useRouteArgs().vin;\n",
 };
@@ -150,6 +159,11 @@ const CASES: Array<[string, string[]]> = [
   ['src/common/widgets/search_style.ts', ['qel-style/no-hand-reset']],
   ['src/platform/host_reset.tsx', ['qel-style/no-hand-reset']],
   ['src/common/widgets/primitives.tsx', []],
+  // a written-out length in w()/sp() or an inline style of a converted folder; tokens, named
+  // constants, 0, a hairline and unitless numbers pass; a folder not yet converted is not checked
+  ['src/msg/literal_length.tsx', Array(8).fill('qel-style/no-literal-length')],
+  ['src/msg/token_length.tsx', []],
+  ['src/car/literal_length.tsx', []],
 ];
 
 let dir: string;

@@ -10,7 +10,7 @@ import { getCachedNetworkImage } from '@/common/services/util';
 import { QelCarousel } from '@/common/widgets/qel_carousel';
 import { useCloseRoute } from '@/common/widgets/widget_support';
 import { PlainButton } from '@/common/widgets/primitives';
-import { colors, spacing } from '@/common/theme';
+import { colors, spacing, sizes } from '@/common/theme';
 
 const EVENT_USER_ACTIVITY = 'user_activity';
 /** Wait between removing a tapped poster and opening its link. */
@@ -55,7 +55,8 @@ export function QelUserActivityDialog({ list, onTap }: QelUserActivityDialogProp
     setTimeout(() => onTap(router), POSTER_OPEN_DELAY_MS);
   };
 
-  const posterWidth = screenWidth() - w(40);
+  // the page edge each side
+  const posterWidth = screenWidth() - 2 * w(spacing.edge);
   return (
     <div
       data-testid="activity-dialog"
@@ -94,7 +95,7 @@ export function QelUserActivityDialog({ list, onTap }: QelUserActivityDialogProp
         onTap={() => close()}
         style={{ marginTop: w(spacing.item), lineHeight: 0, color: argb(colors.closeOnDark) }}
       >
-        <CloseCircleIcon size={w(40)} />
+        <CloseCircleIcon size={w(sizes.control)} />
       </PlainButton>
     </div>
   );

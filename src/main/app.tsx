@@ -10,7 +10,7 @@ import { onAppExit, hasAppEnded } from '@/platform/app_exit';
 import { pushLink } from '@/common/routes/router_loader';
 import { afterFirstFrame } from '@/common/utils/first_frame';
 import { hideKeyboard, init } from '@/common/services/start_util';
-import { colors } from '@/common/theme';
+import { colors, spacing, textSizes } from '@/common/theme';
 import { argb } from '@/toolkit/color';
 import { MainPage } from './main_page';
 import { lazyModule } from '@/toolkit/load_once';
@@ -114,8 +114,8 @@ function AppEndedView() {
         color: argb(colors.textMuted),
       }}
     >
-      <div style={{ fontSize: 18, color: argb(colors.primary) }}>应用已退出</div>
-      <div style={{ marginTop: 8, fontSize: 13 }}>您可以关闭此页面</div>
+      <div style={{ fontSize: textSizes.large, color: argb(colors.primary) }}>应用已退出</div>
+      <div style={{ marginTop: spacing.s, fontSize: textSizes.label }}>您可以关闭此页面</div>
     </div>
   );
 }
@@ -156,7 +156,7 @@ export function App() {
         margin: '0 auto',
         overflow: 'hidden',
         background: argb(colors.white),
-        fontSize: 14,
+        fontSize: textSizes.body,
       }}
     >
       {ended ? (

@@ -19,7 +19,7 @@ import { MainPageData } from './main_page_data';
 import { MainPresenter } from './main_presenter';
 import { QelBottomNavigationBar } from './qel_bottom_navigation_bar';
 import { KEY_USER_AGREE } from './user_agree_key';
-import { colors, spacing, textSizes } from '@/common/theme';
+import { colors, spacing, textSizes, radii } from '@/common/theme';
 import { PlainButton } from '@/common/widgets/primitives';
 
 const MAIN_PAGE_NAME = 'MainPage';
@@ -62,6 +62,9 @@ export function quitApp(lastTime: number, now: number): number {
   return now;
 }
 
+/** The band's padding above and below its line. */
+const BAND_PAD_Y = 6;
+
 /** A band above the bottom bar while the demonstration runs: it covers nothing of the tab above. */
 function VirtualBand() {
   return (
@@ -72,7 +75,7 @@ function VirtualBand() {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
-        padding: `${w(6)}px ${w(spacing.section)}px`,
+        padding: `${w(BAND_PAD_Y)}px ${w(spacing.section)}px`,
         background: argb(colors.primaryTint),
         color: argb(colors.primary),
         fontSize: sp(textSizes.small),
@@ -83,7 +86,7 @@ function VirtualBand() {
         testId="virtual-exit"
         onTap={() => setProvider(QelProvider).changeVirtual()}
         style={{
-          borderRadius: w(14),
+          borderRadius: w(radii.pill),
           padding: `${w(spacing.tight)}px ${w(spacing.m)}px`,
           background: argb(colors.primary),
           color: argb(colors.white),

@@ -8,7 +8,7 @@ import { pushLink } from '@/common/routes/router_loader';
 import { logger } from '@/common/utils/logger';
 import { getUser, obuLogin } from '@/common/session/user_util';
 import { showQelCustomDialog } from '@/common/ui/dialog_loader';
-import { colors } from '@/common/theme';
+import { colors, spacing } from '@/common/theme';
 
 export const STARTUP_WORK_DELAY_MS = 400;
 export const UPDATE_CHECK_DELAY_MS = 200;
@@ -85,7 +85,8 @@ export async function showActivityDialog(list: QelActiveAd[]): Promise<unknown> 
       backgroundColor: colors.transparent,
       elevation: 0,
       barrierDismissible: false,
-      contentWidth: screenWidth() - w(40),
+      // the page edge each side
+      contentWidth: screenWidth() - 2 * w(spacing.edge),
     },
   );
 }

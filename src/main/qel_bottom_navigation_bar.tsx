@@ -8,13 +8,15 @@ import { openRoute } from '@/common/routes/open_route';
 import { isLogin } from '@/common/session/user_util';
 import { MainPageData } from './main_page_data';
 import { TabIcon } from './tab_icons';
-import { colors } from '@/common/theme';
+import { colors, spacing, textSizes } from '@/common/theme';
 import { useSharedCss } from '@/toolkit/shared_css';
 import { PlainButton } from '@/common/widgets/primitives';
 
 /** A tap this soon (or sooner) after the last accepted one is a double tap. */
 export const DOUBLE_CLICK_WINDOW_MS = 400;
 /** Swell of the selected icon, each way. */
+/** The bar's height above the safe area. */
+const BAR_HEIGHT = 56;
 const TAB_SCALE_MS = 200;
 const TAB_SCALE = 1.2;
 
@@ -68,7 +70,7 @@ export function QelBottomNavigationBar({ index, onTap }: { index: number; onTap:
       data-testid="bottom-bar"
       style={{
         display: 'flex',
-        height: w(56),
+        height: w(BAR_HEIGHT),
         background: argb(colors.white),
         borderTop: `1px solid ${argb(colors.divider)}`,
         paddingBottom: 'env(safe-area-inset-bottom)',
@@ -103,7 +105,11 @@ export function QelBottomNavigationBar({ index, onTap }: { index: number; onTap:
             >
               <TabIcon name={selected ? tab.selectedIcon : tab.normalIcon} size={tab.iconSize} color={color} />
             </span>
-            <span style={{ marginTop: w(2), fontSize: sp(selected ? 13 : 12), color }}>{tab.label}</span>
+            <span
+              style={{ marginTop: w(spacing.xxs), fontSize: sp(selected ? textSizes.label : textSizes.small), color }}
+            >
+              {tab.label}
+            </span>
           </PlainButton>
         );
       })}

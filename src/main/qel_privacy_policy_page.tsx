@@ -8,7 +8,7 @@ import { openRoute } from '@/common/routes/open_route';
 import { SpUtil } from '@/common/utils/sp_util';
 import { logger } from '@/common/utils/logger';
 import { QelCustomDialog } from '@/common/widgets/qel_custom_dialog';
-import { colors, spacing, textSizes } from '@/common/theme';
+import { colors, spacing, textSizes, radii, sizes } from '@/common/theme';
 
 import { KEY_USER_AGREE } from './user_agree_key';
 import { PlainButton } from '@/common/widgets/primitives';
@@ -31,15 +31,19 @@ function storeConsent(): void {
   SpUtil.putBool(KEY_USER_AGREE, true).catch(() => logger.log('consent write failed'));
 }
 
-const TEXT_LINE = Math.round(sp(14) * 1.5);
+const TEXT_LINE = Math.round(sp(textSizes.body) * 1.5);
 const TEXT_LINES = 12;
+const BUTTON_MIN_WIDTH = 100;
+/** The logo at the foot of the start screen: its width and its distance from the bottom. */
+const LOGO_WIDTH = 150;
+const LOGO_BOTTOM = 100;
 
 /** @public */
 export function QelPrivacyPolicyDialog({ onAgree }: { onAgree: () => void }) {
   const button = {
-    minWidth: w(100),
-    height: w(40),
-    borderRadius: w(5),
+    minWidth: w(BUTTON_MIN_WIDTH),
+    height: w(sizes.control),
+    borderRadius: w(radii.button),
     fontSize: sp(textSizes.subtitle),
     padding: `0 ${w(spacing.m)}px`,
     textAlign: 'center',
@@ -50,27 +54,29 @@ export function QelPrivacyPolicyDialog({ onAgree }: { onAgree: () => void }) {
       style={{
         width: '100%',
         background: argb(colors.white),
-        borderRadius: w(10),
-        padding: `${w(20)}px ${w(16)}px`,
+        borderRadius: w(radii.card),
+        padding: `${w(spacing.edge)}px ${w(spacing.l)}px`,
         boxSizing: 'border-box',
       }}
     >
-      <div style={{ textAlign: 'center', fontSize: sp(18), fontWeight: 700, color: argb(DARK) }}>{PRIVACY_TITLE}</div>
+      <div style={{ textAlign: 'center', fontSize: sp(textSizes.large), fontWeight: 700, color: argb(DARK) }}>
+        {PRIVACY_TITLE}
+      </div>
       <div
         data-testid="privacy-text"
         style={{
           // whole lines only, and a gap above the buttons: no line is cut at the bottom edge
-          maxHeight: w(16) + TEXT_LINE * TEXT_LINES,
+          maxHeight: w(spacing.l) + TEXT_LINE * TEXT_LINES,
           overflowY: 'auto',
-          padding: `${w(16)}px ${w(16)}px 0`,
-          marginBottom: w(16),
+          padding: `${w(spacing.l)}px ${w(spacing.l)}px 0`,
+          marginBottom: w(spacing.l),
           boxSizing: 'border-box',
         }}
       >
         <p
           style={{
             margin: 0,
-            fontSize: sp(14),
+            fontSize: sp(textSizes.body),
             color: argb(DARK),
             whiteSpace: 'pre-wrap',
             lineHeight: `${TEXT_LINE}px`,
@@ -167,9 +173,16 @@ export function QelPrivacyPolicyPage({
         </div>
       )}
       <div
-        style={{ position: 'absolute', left: 0, right: 0, bottom: w(100), display: 'flex', justifyContent: 'center' }}
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: w(LOGO_BOTTOM),
+          display: 'flex',
+          justifyContent: 'center',
+        }}
       >
-        <QelLogo width={w(150)} />
+        <QelLogo width={w(LOGO_WIDTH)} />
       </div>
     </div>
   );

@@ -5,7 +5,7 @@ import { useProvider } from '@/toolkit/provider_scope';
 import { w } from '@/toolkit/screen';
 import { usePageState } from '@/common/base';
 import { QelProvider } from '@/common/provider/qel_provider';
-import { colors } from '@/common/theme';
+import { colors, spacing } from '@/common/theme';
 import { QelPageView } from '@/common/widgets/qel_page_view';
 import { NewsActivityPage, NewsBrandPage, NewsPopularSciencePage, NewsRecommendPage } from './page/news_list_pages';
 
@@ -33,8 +33,8 @@ export function NewsNewPage() {
         pages={PAGES}
         index={app.newsIndex}
         lazy
-        tabPadding={`0 ${w(20)}px`}
-        padding={`calc(env(safe-area-inset-top, 0px) + ${w(12)}px) 0 0`}
+        tabPadding={`0 ${w(spacing.edge)}px`}
+        padding={`calc(env(safe-area-inset-top, 0px) + ${w(spacing.m)}px) 0 0`}
         onTabTap={(i) => (app.newsIndex = i)}
       />
     </div>

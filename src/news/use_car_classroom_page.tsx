@@ -4,9 +4,12 @@ import { screenWidth, sp, w } from '@/toolkit/screen';
 import { BaseRefreshPage, useRefreshList } from '@/common/base';
 import { QelNews } from '@/news/bean/qel_news';
 import { QelRouter } from '@/common/router/qel_router';
-import { colors, textSizes } from '@/common/theme';
+import { colors, textSizes, spacing } from '@/common/theme';
 import { getCachedNetworkImage } from '@/common/services/util';
 import { url } from '@/common/net/url';
+
+/** The title bar over the foot of a classroom card. */
+const BAR_HEIGHT = 42;
 
 function ClassroomCard({ item }: { item: QelNews }) {
   const width = screenWidth();
@@ -16,7 +19,7 @@ function ClassroomCard({ item }: { item: QelNews }) {
       data-testid="classroom-card"
       role="button"
       onClick={() => void QelRouter.push(item.router ?? '')}
-      style={{ position: 'relative', width, height, marginBottom: w(12), cursor: 'pointer' }}
+      style={{ position: 'relative', width, height, marginBottom: w(spacing.m), cursor: 'pointer' }}
     >
       {getCachedNetworkImage(item.img, { w: width, h: height, fit: 'cover' })}
       <div
@@ -25,8 +28,8 @@ function ClassroomCard({ item }: { item: QelNews }) {
           left: 0,
           right: 0,
           bottom: 0,
-          height: w(42),
-          paddingLeft: w(20),
+          height: w(BAR_HEIGHT),
+          paddingLeft: w(spacing.edge),
           display: 'flex',
           alignItems: 'center',
           background: argb(colors.classroomBar),

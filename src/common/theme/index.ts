@@ -286,8 +286,25 @@ export const spacing = {
 
 /** Corner radii in design units. */
 export const radii = {
+  xs: 2,
   s: 4,
+  /** the kit's buttons */
+  button: 5,
   m: 8,
+  /** cards and dialogs */
+  card: 10,
   l: 12,
   pill: 999,
+} as const;
+
+/** Dimensions that repeat with one meaning, in design units. */
+export const sizes = {
+  /** icon glyphs, smallest to largest */
+  iconXs: 12,
+  iconS: 14,
+  iconM: 16,
+  iconL: 20,
+  iconXl: 24,
+  /** the height of a button, a field or a search box; the close button under a pop-up window */
+  control: 40,
 } as const;

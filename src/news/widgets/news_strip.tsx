@@ -1,7 +1,7 @@
 // The gradient strip along the bottom of a Discover picture, with the item's title in white.
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-import { colors, textSizes } from '@/common/theme';
+import { colors, textSizes, spacing } from '@/common/theme';
 
 export function NewsTitleStrip({ title }: { title: string | null | undefined }) {
   return (
@@ -11,7 +11,7 @@ export function NewsTitleStrip({ title }: { title: string | null | undefined }) 
         left: 0,
         right: 0,
         bottom: 0,
-        padding: w(12),
+        padding: w(spacing.m),
         background: `linear-gradient(to bottom, ${argb(colors.transparent)}, ${argb(colors.newsShade)})`,
         color: argb(colors.white),
         fontSize: sp(textSizes.title),

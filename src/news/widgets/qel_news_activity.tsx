@@ -6,9 +6,10 @@ import type { QelNewNews } from '@/news/bean/qel_new_news';
 import type { QelNews } from '@/news/bean/qel_news';
 import { getCachedNetworkImage } from '@/common/services/util';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
-import { colors, radii, textSizes } from '@/common/theme';
+import { colors, radii, textSizes, spacing } from '@/common/theme';
 import { blockShow, DEFAULT_ACTIVITY_TITLE, openNewsItem } from './news_links';
 import { QelNewsTitle } from './qel_news_title';
+import { NEWS_EDGE } from './news_layout';
 
 export interface QelNewsActivityProps {
   news: QelNewNews | null | undefined;
@@ -40,7 +41,7 @@ export function QelNewsActivityItem({ item, mode }: { item: QelNews; mode: 1 | 2
       onClick={mode === 2 ? () => openNewsItem(item, false) : undefined}
       style={{
         display: 'flex',
-        padding: `${w(10)}px ${w(13)}px`,
+        padding: `${w(spacing.item)}px ${w(NEWS_EDGE)}px`,
         background: argb(colors.white),
         cursor: mode === 2 ? 'pointer' : undefined,
       }}
@@ -51,7 +52,7 @@ export function QelNewsActivityItem({ item, mode }: { item: QelNews; mode: 1 | 2
           flex: 1,
           minWidth: 0,
           height: s,
-          padding: w(13),
+          padding: w(NEWS_EDGE),
           boxSizing: 'border-box',
           background: argb(colors.background),
           display: 'flex',
@@ -71,11 +72,11 @@ export function QelNewsActivityItem({ item, mode }: { item: QelNews; mode: 1 | 2
           >
             {item.title ?? ''}
           </div>
-          <div style={{ display: 'flex', marginTop: w(10), fontSize: sp(textSizes.small), lineHeight: 1.5 }}>
+          <div style={{ display: 'flex', marginTop: w(spacing.item), fontSize: sp(textSizes.small), lineHeight: 1.5 }}>
             <div style={{ whiteSpace: 'pre-line', color: argb(colors.textSecondary), flex: 'none' }}>
               {'开始时间\n结束时间'}
             </div>
-            <div style={{ marginLeft: w(10), color: grey, minWidth: 0 }}>
+            <div style={{ marginLeft: w(spacing.item), color: grey, minWidth: 0 }}>
               <div>{item.startTime ?? ''}</div>
               <div>{item.endTime ?? ''}</div>
             </div>

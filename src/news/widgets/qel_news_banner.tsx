@@ -6,6 +6,7 @@ import { getCachedNetworkImage } from '@/common/services/util';
 import { FAST_OUT_SLOW_IN, QelCarousel } from '@/common/widgets/qel_carousel';
 import { openNewsItem } from './news_links';
 import { NewsTitleStrip } from './news_strip';
+import { spacing } from '@/common/theme';
 
 const BANNER_INTERVAL_MS = 4000;
 const BANNER_VIEWPORT_FRACTION = 0.8;
@@ -14,7 +15,7 @@ const BANNER_ENLARGE_FACTOR = 0.3;
 export function QelNewsBanner({ list }: { list: QelNews[] | null | undefined }) {
   if (!list) return null;
   return (
-    <div data-testid="news-banner" style={{ padding: `${w(20)}px 0` }}>
+    <div data-testid="news-banner" style={{ padding: `${w(spacing.edge)}px 0` }}>
       <QelCarousel
         count={list.length}
         aspectRatio={2}

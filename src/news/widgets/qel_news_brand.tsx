@@ -4,7 +4,7 @@ import { screenWidth, w } from '@/toolkit/screen';
 import type { QelNewNews } from '@/news/bean/qel_new_news';
 import type { QelNews } from '@/news/bean/qel_news';
 import { getCachedNetworkImage } from '@/common/services/util';
-import { colors, radii } from '@/common/theme';
+import { colors, radii, spacing } from '@/common/theme';
 import { openNewsItem } from './news_links';
 import { NewsTitleStrip } from './news_strip';
 import { QelNewsTitle } from './qel_news_title';
@@ -22,7 +22,7 @@ export function QelNewsBrand({ news }: { news: QelNewNews | null | undefined }) 
 
 /** The card frame of the brand and popular-science cards: margin, light border, rounded top. */
 export const newsCardStyle = () => ({
-  margin: `0 ${w(12)}px ${w(12)}px`,
+  margin: `0 ${w(spacing.m)}px ${w(spacing.m)}px`,
   border: `1px solid ${argb(colors.divider)}`,
   borderRadius: `${w(radii.s)}px ${w(radii.s)}px 0 0`,
   overflow: 'hidden',
@@ -32,7 +32,8 @@ export const newsCardStyle = () => ({
 
 /** @public */
 export function QelNewsBrandItem({ item }: { item: QelNews }) {
-  const width = screenWidth() - w(24);
+  // the card's margin each side
+  const width = screenWidth() - 2 * w(spacing.m);
   const height = (width * 161) / 350;
   return (
     <div data-testid="news-brand-item" role="button" onClick={() => openNewsItem(item, true)} style={newsCardStyle()}>

@@ -8,6 +8,8 @@ import { getCachedNetworkImage } from '@/common/services/util';
 import { imageAsset } from '@/common/widgets/image_asset';
 import { blockShow, DEFAULT_ENERGY_TITLE, energyLink } from './news_links';
 import { QelNewsTitle } from './qel_news_title';
+import { spacing } from '@/common/theme';
+import { NEWS_EDGE } from './news_layout';
 
 /** The picture shown when the block has no item or its item no picture. */
 export const energyDefaultPicture = (): string =>
@@ -16,13 +18,13 @@ export const energyDefaultPicture = (): string =>
 export function QelNewsEnergy({ news }: { news: QelNewNews | null | undefined }) {
   const show = blockShow(news);
   if (show === 'none') return null;
-  const width = screenWidth() - w(26);
+  const width = screenWidth() - 2 * w(NEWS_EDGE);
   const height = (width * 3) / 7;
   const picture = news?.list?.[0]?.image || energyDefaultPicture();
   return (
     <div data-testid="news-energy">
       <QelNewsTitle title={news?.category ?? DEFAULT_ENERGY_TITLE} />
-      <div style={{ padding: `0 ${w(13)}px ${w(10)}px` }}>
+      <div style={{ padding: `0 ${w(NEWS_EDGE)}px ${w(spacing.item)}px` }}>
         <div
           data-testid="news-energy-picture"
           data-src={picture}

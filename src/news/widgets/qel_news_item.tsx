@@ -4,9 +4,10 @@ import { argb } from '@/toolkit/color';
 import { screenWidth, sp, w } from '@/toolkit/screen';
 import type { QelNews } from '@/news/bean/qel_news';
 import { getCachedNetworkImage } from '@/common/services/util';
-import { colors, textSizes } from '@/common/theme';
+import { colors, textSizes, spacing } from '@/common/theme';
 import { newsDate, openNewsItem } from './news_links';
 import { newsCardStyle } from './qel_news_brand';
+import { NEWS_EDGE } from './news_layout';
 
 const twoLines: CSSProperties = {
   display: '-webkit-box',
@@ -15,8 +16,12 @@ const twoLines: CSSProperties = {
   overflow: 'hidden',
 };
 
+/** A row's square picture, and the gap between it and the text. */
+const PICTURE_SIDE = 100;
+const TEXT_GAP = 14;
+
 export function QelNewsItem({ item }: { item: QelNews }) {
-  const side = w(100);
+  const side = w(PICTURE_SIDE);
   return (
     <div
       data-testid="news-item"
@@ -24,7 +29,7 @@ export function QelNewsItem({ item }: { item: QelNews }) {
       onClick={() => openNewsItem(item, true)}
       style={{
         display: 'flex',
-        padding: `${w(10)}px ${w(13)}px`,
+        padding: `${w(spacing.item)}px ${w(NEWS_EDGE)}px`,
         background: argb(colors.white),
         cursor: 'pointer',
       }}
@@ -34,7 +39,7 @@ export function QelNewsItem({ item }: { item: QelNews }) {
       </div>
       <div
         style={{
-          marginLeft: w(14),
+          marginLeft: w(TEXT_GAP),
           flex: 1,
           minWidth: 0,
           height: side,
@@ -52,7 +57,12 @@ export function QelNewsItem({ item }: { item: QelNews }) {
           </div>
           <div
             data-testid="news-item-date"
-            style={{ ...twoLines, marginTop: w(10), fontSize: sp(textSizes.small), color: argb(colors.textHint) }}
+            style={{
+              ...twoLines,
+              marginTop: w(spacing.item),
+              fontSize: sp(textSizes.small),
+              color: argb(colors.textHint),
+            }}
           >
             {newsDate(item)}
           </div>
@@ -66,14 +76,15 @@ export function QelNewsItem({ item }: { item: QelNews }) {
 }
 
 export function QelNewsPopularItem({ item }: { item: QelNews }) {
-  const width = screenWidth() - w(24);
+  // the card's margin each side
+  const width = screenWidth() - 2 * w(spacing.m);
   const height = width / 2;
   return (
     <div data-testid="news-popular-item" role="button" onClick={() => openNewsItem(item, true)} style={newsCardStyle()}>
       <div style={{ width, height }}>{getCachedNetworkImage(item.image, { w: width, h: height, fit: 'cover' })}</div>
-      <div style={{ padding: w(10) }}>
+      <div style={{ padding: w(spacing.item) }}>
         <div style={{ fontSize: sp(textSizes.title), color: argb(colors.text) }}>{item.title ?? ''}</div>
-        <div style={{ marginTop: w(10), fontSize: sp(textSizes.small), color: argb(colors.textHint) }}>
+        <div style={{ marginTop: w(spacing.item), fontSize: sp(textSizes.small), color: argb(colors.textHint) }}>
           {item.startTime ?? ''}
         </div>
       </div>

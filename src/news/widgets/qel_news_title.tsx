@@ -4,8 +4,10 @@ import { sp, w } from '@/toolkit/screen';
 import { imageAsset } from '@/common/widgets/image_asset';
 import { PlainButton } from '@/common/widgets/primitives';
 import { colors, spacing, textSizes } from '@/common/theme';
+import { NEWS_EDGE } from './news_layout';
 
 const MORE_IMAGE = 'charge_list_btn.svg';
+const MORE_WIDTH = 70;
 
 export interface QelNewsTitleProps {
   title: string | null | undefined;
@@ -21,7 +23,7 @@ export function QelNewsTitle({ title, moreText, onMore }: QelNewsTitleProps) {
         display: 'flex',
         justifyContent: 'space-between',
         alignItems: 'center',
-        padding: `${w(20)}px ${w(13)}px`,
+        padding: `${w(spacing.edge)}px ${w(NEWS_EDGE)}px`,
         background: argb(colors.white),
       }}
     >
@@ -52,7 +54,7 @@ export function QelNewsTitle({ title, moreText, onMore }: QelNewsTitleProps) {
           }}
         >
           <span>{moreText}</span>
-          <img src={imageAsset(MORE_IMAGE)} alt="" style={{ width: w(70), display: 'block' }} />
+          <img src={imageAsset(MORE_IMAGE)} alt="" style={{ width: w(MORE_WIDTH), display: 'block' }} />
         </PlainButton>
       )}
     </div>
