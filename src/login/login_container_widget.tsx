@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-import { colors, textSizes } from '@/common/theme';
+import { colors, textSizes, spacing } from '@/common/theme';
 import { NormalButton } from '@/common/widgets/normal_button';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { LoginType } from './login_presenter';
@@ -13,6 +13,9 @@ import { QelLoginPasswordInputWidget } from './widgets/qel_login_password_input_
 import { QelLoginTopBar, plainButton } from './widgets/qel_login_top_bar';
 import { QelLoginUserRuleWidget } from './widgets/qel_login_user_rule_widget';
 import { PlainButton } from '@/common/widgets/primitives';
+
+/** The gap above the forgotten-password link. */
+const FORGET_GAP = 14;
 
 const MSG_NEED_CONSENT = '请同意用户使用协议';
 
@@ -76,7 +79,7 @@ export function QelLoginContainerWidget({
           setPhoneError(false);
         }}
       />
-      <div style={{ padding: `${w(16)}px ${w(24)}px 0` }}>
+      <div style={{ padding: `${w(spacing.l)}px ${w(spacing.xxl)}px 0` }}>
         <QelLoginPasswordInputWidget
           showPassword={passwordMode}
           phoneError={phoneError}
@@ -91,7 +94,7 @@ export function QelLoginContainerWidget({
           accentColor={colors.white}
           onChanged={(t) => (consent.ticked = t)}
         />
-        <div style={{ marginTop: w(24), fontSize: sp(textSizes.title) }}>
+        <div style={{ marginTop: w(spacing.xxl), fontSize: sp(textSizes.title) }}>
           <NormalButton
             text={passwordMode ? '登录' : '获取验证码'}
             enabled={enabled}
@@ -101,7 +104,7 @@ export function QelLoginContainerWidget({
           />
         </div>
         {passwordMode ? (
-          <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: w(14) }}>
+          <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: w(FORGET_GAP) }}>
             <PlainButton
               onTap={withConsent(onForgetPassword)}
               style={{ ...plainButton, color: argb(colors.white), fontSize: sp(textSizes.body) }}

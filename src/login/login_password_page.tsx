@@ -3,11 +3,14 @@
 import { useState } from 'react';
 import { w } from '@/toolkit/screen';
 import { BasePage } from '@/common/base';
-import { colors } from '@/common/theme';
+import { colors, spacing } from '@/common/theme';
 import { NormalButton } from '@/common/widgets/normal_button';
 import { useLoginPage } from './use_login_page';
 import { PASSWORD_KIND, QelLoginEditWidget } from './widgets/qel_login_edit_widget';
 import { QelLoginTopBar } from './widgets/qel_login_top_bar';
+
+/** The gap between the last field and the button. */
+const BUTTON_GAP = 40;
 
 export const LOGIN_PASSWORD_PAGE_NAME = 'LoginPasswordPage';
 export const PASSWORD_MIN_LENGTH = 6;
@@ -40,7 +43,7 @@ export function LoginPasswordPage() {
       body={() => (
         <div data-testid="login-password-page" style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
           <QelLoginTopBar title="确认密码" color={colors.text} />
-          <div style={{ padding: `${w(16)}px ${w(24)}px` }}>
+          <div style={{ padding: `${w(spacing.l)}px ${w(spacing.xxl)}px` }}>
             <QelLoginEditWidget
               kind={PASSWORD_KIND}
               label="新密码"
@@ -58,7 +61,7 @@ export function LoginPasswordPage() {
               accentColor={colors.primary}
               textColor={colors.text}
             />
-            <div style={{ marginTop: w(40) }}>
+            <div style={{ marginTop: w(BUTTON_GAP) }}>
               <NormalButton
                 text="确定"
                 enabled={first !== '' && second !== ''}

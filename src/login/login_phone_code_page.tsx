@@ -6,12 +6,15 @@ import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { BasePage } from '@/common/base';
 import { openRoute } from '@/common/routes/open_route';
-import { colors, textSizes } from '@/common/theme';
+import { colors, textSizes, spacing } from '@/common/theme';
 import { NormalButton } from '@/common/widgets/normal_button';
 import { BIND_QQ, BIND_WECHAT, LoginType, STEP_DELAY_MS, type LoginPresenter } from './login_presenter';
 import { useLoginPage } from './use_login_page';
 import { QelLoginTopBar } from './widgets/qel_login_top_bar';
 import { QelVerCodeInputWidget } from './widgets/qel_ver_code_input_widget';
+
+/** The gap between the code cells and the countdown line. */
+const COUNTDOWN_GAP = 28;
 
 export const LOGIN_PHONE_CODE_PAGE_NAME = 'LoginPhoneCodePage';
 export const COUNTDOWN_SECONDS = 60;
@@ -71,9 +74,9 @@ export function LoginPhoneCodePage() {
             subtitle={`验证码已发送至手机号 ${presenter.mobile}`}
             color={colors.text}
           />
-          <div style={{ padding: `0 ${w(24)}px` }}>
+          <div style={{ padding: `0 ${w(spacing.xxl)}px` }}>
             <QelVerCodeInputWidget onComplete={(code) => onCodeComplete(presenter, code)} clearSignal={clearSignal} />
-            <div style={{ marginTop: w(28) }}>
+            <div style={{ marginTop: w(COUNTDOWN_GAP) }}>
               {seconds > 0 ? (
                 <div
                   data-testid="code-countdown"

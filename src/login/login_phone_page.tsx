@@ -3,13 +3,17 @@
 import { useState } from 'react';
 import { w } from '@/toolkit/screen';
 import { BasePage } from '@/common/base';
-import { colors } from '@/common/theme';
+import { colors, spacing } from '@/common/theme';
 import { BackArrow } from '@/common/widgets/qel_app_bar';
 import { NormalButton } from '@/common/widgets/normal_button';
 import { LoginType } from './login_presenter';
 import { useLoginPage } from './use_login_page';
 import { PHONE_KIND, PHONE_MAX_LENGTH, QelLoginEditWidget } from './widgets/qel_login_edit_widget';
 import { QelLoginTopBar } from './widgets/qel_login_top_bar';
+
+/** The gap between the field and the button; the back arrow of the top bar. */
+const BUTTON_GAP = 40;
+const BACK_ARROW_SIZE = 22;
 
 export const LOGIN_PHONE_PAGE_NAME = 'LoginPhonePage';
 
@@ -33,10 +37,10 @@ export function LoginPhonePage() {
           <QelLoginTopBar
             title={phoneStepTitle(presenter.type)}
             subtitle={presenter.type === LoginType.CODE ? '未注册手机号验证后自动创建岚沃账户' : undefined}
-            leading={<BackArrow color={colors.text} size={w(22)} />}
+            leading={<BackArrow color={colors.text} size={w(BACK_ARROW_SIZE)} />}
             color={colors.text}
           />
-          <div style={{ padding: `${w(16)}px ${w(24)}px` }}>
+          <div style={{ padding: `${w(spacing.l)}px ${w(spacing.xxl)}px` }}>
             <QelLoginEditWidget
               kind={PHONE_KIND}
               error={phoneError}
@@ -50,7 +54,7 @@ export function LoginPhonePage() {
                 setPhoneError(false);
               }}
             />
-            <div style={{ marginTop: w(40) }}>
+            <div style={{ marginTop: w(BUTTON_GAP) }}>
               <NormalButton
                 text="获取验证码"
                 enabled={phone !== ''}

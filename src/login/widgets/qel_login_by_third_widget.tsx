@@ -3,10 +3,14 @@
 import { useEffect, useState } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-import { colors, textSizes } from '@/common/theme';
+import { colors, textSizes, spacing } from '@/common/theme';
 import { imageAsset } from '@/common/widgets/image_asset';
 import { PlatformType, isInstall } from '@/login/third_login';
 import { PlainButton } from '@/common/widgets/primitives';
+
+/** The round button of a sign-in service, and the logo in it. */
+const BUTTON_SIDE = 48;
+const LOGO_SIDE = 28;
 
 export const THIRD_NOTICE = '岚沃将根据第三方账号服务平台的授权范围获取您的信息';
 
@@ -24,11 +28,14 @@ export function QelLoginByThirdWidget({ onTap }: { onTap: () => void }) {
     };
   }, []);
   if (!installed.wechat && !installed.qq) return null;
-  const size = w(48);
+  const size = w(BUTTON_SIDE);
   return (
-    <div data-testid="login-third" style={{ textAlign: 'center', color: argb(colors.white), paddingBottom: w(24) }}>
+    <div
+      data-testid="login-third"
+      style={{ textAlign: 'center', color: argb(colors.white), paddingBottom: w(spacing.xxl) }}
+    >
       <div style={{ fontSize: sp(textSizes.body) }}>第三方登录</div>
-      <div style={{ display: 'flex', justifyContent: 'center', margin: `${w(16)}px 0` }}>
+      <div style={{ display: 'flex', justifyContent: 'center', margin: `${w(spacing.l)}px 0` }}>
         {installed.wechat ? (
           <PlainButton
             label="微信登录"
@@ -43,7 +50,7 @@ export function QelLoginByThirdWidget({ onTap }: { onTap: () => void }) {
               justifyContent: 'center',
             }}
           >
-            <img src={imageAsset('wechat.svg')} alt="" width={w(28)} height={w(28)} />
+            <img src={imageAsset('wechat.svg')} alt="" width={w(LOGO_SIDE)} height={w(LOGO_SIDE)} />
           </PlainButton>
         ) : null}
       </div>

@@ -3,12 +3,17 @@
 import { useId, useState, type ClipboardEvent } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-import { colors, textSizes } from '@/common/theme';
+import { colors, textSizes, spacing, sizes } from '@/common/theme';
 import { ClearIcon } from '@/common/widgets/qel_icons';
 import { withAlpha } from '@/common/widgets/normal_button';
 import { plainButton } from './qel_login_top_bar';
 import { useSharedCss } from '@/toolkit/shared_css';
 import { PlainButton, TextField } from '@/common/widgets/primitives';
+
+/** The field's row, the padding around its clear and eye icons (also the error line's gap), the clear icon. */
+const ROW_HEIGHT = 48;
+const ICON_PAD = 6;
+const CLEAR_SIZE = 18;
 
 export const PHONE_KIND = 0;
 export const PASSWORD_KIND = 1;
@@ -80,11 +85,18 @@ export function QelLoginEditWidget({
     if (!phone && obscured) e.preventDefault();
   };
   return (
-    <div data-testid={phone ? 'login-phone-field' : 'login-password-field'} style={{ marginTop: w(20) }}>
+    <div data-testid={phone ? 'login-phone-field' : 'login-password-field'} style={{ marginTop: w(spacing.edge) }}>
       <label htmlFor={id} style={{ display: 'block', fontSize: sp(textSizes.body), color: argb(labelColor) }}>
         {labelText}
       </label>
-      <div style={{ display: 'flex', alignItems: 'center', borderBottom: `1px solid ${argb(line)}`, height: w(48) }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          borderBottom: `1px solid ${argb(line)}`,
+          height: w(ROW_HEIGHT),
+        }}
+      >
         <TextField
           id={id}
           className="qel-login-input"
@@ -111,22 +123,22 @@ export function QelLoginEditWidget({
           }}
         />
         {value !== '' && phone ? (
-          <PlainButton label="清除" onTap={() => onChanged('')} style={{ ...plainButton, padding: w(6) }}>
-            <ClearIcon size={w(18)} color={argb(accentColor)} label="清除" />
+          <PlainButton label="清除" onTap={() => onChanged('')} style={{ ...plainButton, padding: w(ICON_PAD) }}>
+            <ClearIcon size={w(CLEAR_SIZE)} color={argb(accentColor)} label="清除" />
           </PlainButton>
         ) : null}
         {value !== '' && !phone ? (
           <PlainButton
             label={obscured ? '显示密码' : '隐藏密码'}
             onTap={() => setObscured((o) => !o)}
-            style={{ ...plainButton, padding: w(6) }}
+            style={{ ...plainButton, padding: w(ICON_PAD) }}
           >
-            <EyeIcon open={!obscured} color={argb(accentColor)} size={w(20)} />
+            <EyeIcon open={!obscured} color={argb(accentColor)} size={w(sizes.iconL)} />
           </PlainButton>
         ) : null}
       </div>
       {phone && error ? (
-        <div role="alert" style={{ marginTop: w(6), fontSize: sp(textSizes.small), color: argb(errorColor) }}>
+        <div role="alert" style={{ marginTop: w(ICON_PAD), fontSize: sp(textSizes.small), color: argb(errorColor) }}>
           {MSG_BAD_PHONE}
         </div>
       ) : null}

@@ -3,10 +3,13 @@
 import type { ReactNode } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-import { colors, spacing, textSizes } from '@/common/theme';
+import { colors, spacing, textSizes, sizes } from '@/common/theme';
 import { useClosePage } from '@/common/widgets/qel_app_bar';
 import { CloseIcon } from '@/common/widgets/qel_icons';
-import { PlainButton } from '@/common/widgets/primitives';
+import { PlainButton, TAP_TARGET } from '@/common/widgets/primitives';
+
+/** The large heading of the sign-in pages. */
+const TITLE_SIZE = 26;
 
 export interface QelLoginTopBarProps {
   title: string;
@@ -22,14 +25,14 @@ export interface QelLoginTopBarProps {
 export function QelLoginTopBar({ title, leading, actionText, onAction, subtitle, color }: QelLoginTopBarProps) {
   const close = useClosePage();
   return (
-    <div data-testid="login-top-bar" style={{ padding: `${w(12)}px ${w(24)}px 0`, color: argb(color) }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: w(44) }}>
+    <div data-testid="login-top-bar" style={{ padding: `${w(spacing.m)}px ${w(spacing.xxl)}px 0`, color: argb(color) }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: w(TAP_TARGET) }}>
         <PlainButton
           label="关闭"
           onTap={close}
           style={{ ...plainButton, color: argb(color), marginLeft: -w(spacing.xs) }}
         >
-          {leading ?? <CloseIcon size={w(24)} color={argb(color)} label="关闭" />}
+          {leading ?? <CloseIcon size={w(sizes.iconXl)} color={argb(color)} label="关闭" />}
         </PlainButton>
         {actionText ? (
           <PlainButton
@@ -40,9 +43,13 @@ export function QelLoginTopBar({ title, leading, actionText, onAction, subtitle,
           </PlainButton>
         ) : null}
       </div>
-      <div style={{ marginTop: w(24), fontSize: sp(26), fontWeight: 600, lineHeight: 1.3 }}>{title}</div>
+      <div style={{ marginTop: w(spacing.xxl), fontSize: sp(TITLE_SIZE), fontWeight: 600, lineHeight: 1.3 }}>
+        {title}
+      </div>
       {subtitle ? (
-        <div style={{ marginTop: w(8), fontSize: sp(textSizes.body), color: argb(colors.textHint) }}>{subtitle}</div>
+        <div style={{ marginTop: w(spacing.s), fontSize: sp(textSizes.body), color: argb(colors.textHint) }}>
+          {subtitle}
+        </div>
       ) : null}
     </div>
   );

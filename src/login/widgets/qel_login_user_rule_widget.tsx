@@ -5,8 +5,11 @@ import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { url } from '@/common/net/url';
 import { openRoute } from '@/common/routes/open_route';
-import { colors, textSizes } from '@/common/theme';
+import { colors, textSizes, spacing, sizes } from '@/common/theme';
 import { TickIcon } from '@/common/widgets/qel_icons';
+
+/** The gap between the tick box and the text. */
+const TICK_GAP = 6;
 
 const PRIVACY_TITLE = '用户隐私协议';
 
@@ -29,7 +32,7 @@ export function QelLoginUserRuleWidget({ onChanged, color, accentColor }: QelLog
     setTicked(next);
     onChanged(next);
   };
-  const box = w(16);
+  const box = w(sizes.iconM);
   return (
     <div
       data-testid="login-user-rule"
@@ -37,7 +40,7 @@ export function QelLoginUserRuleWidget({ onChanged, color, accentColor }: QelLog
       style={{
         display: 'flex',
         alignItems: 'center',
-        marginTop: w(24),
+        marginTop: w(spacing.xxl),
         cursor: 'pointer',
         fontSize: sp(textSizes.small),
         color: argb(color),
@@ -58,10 +61,10 @@ export function QelLoginUserRuleWidget({ onChanged, color, accentColor }: QelLog
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          marginRight: w(6),
+          marginRight: w(TICK_GAP),
         }}
       >
-        {ticked ? <TickIcon size={w(12)} color={argb(colors.primary)} /> : null}
+        {ticked ? <TickIcon size={w(sizes.iconXs)} color={argb(colors.primary)} /> : null}
       </span>
       <span>
         已阅并同意

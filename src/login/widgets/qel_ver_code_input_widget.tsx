@@ -4,7 +4,15 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-import { colors } from '@/common/theme';
+import { colors, textSizes } from '@/common/theme';
+
+/** The cells' box and its gap above, a cell's width, its digit's size and line, the gap above its line. */
+const BOX_HEIGHT = 64;
+const BOX_GAP = 32;
+const CELL_WIDTH = 40;
+const DIGIT_SIZE = 30;
+const DIGIT_LINE = 36;
+const LINE_GAP = 6;
 
 const CODE_LENGTH = 6;
 
@@ -42,7 +50,7 @@ export function QelVerCodeInputWidget({
   };
   const shown = text.trim();
   return (
-    <div data-testid="ver-code-input" style={{ position: 'relative', height: w(64), marginTop: w(32) }}>
+    <div data-testid="ver-code-input" style={{ position: 'relative', height: w(BOX_HEIGHT), marginTop: w(BOX_GAP) }}>
       <input
         ref={input}
         id={id}
@@ -57,7 +65,7 @@ export function QelVerCodeInputWidget({
           inset: 0,
           opacity: 0,
           caretColor: 'transparent',
-          fontSize: sp(16),
+          fontSize: sp(textSizes.title),
         }}
       />
       {/* a label of the field: a tap on the cells focuses it and the app's tap-outside rule leaves it */}
@@ -78,7 +86,7 @@ export function QelVerCodeInputWidget({
             key={i}
             data-testid="ver-code-cell"
             style={{
-              width: w(40),
+              width: w(CELL_WIDTH),
               display: 'flex',
               flexDirection: 'column',
               justifyContent: 'flex-end',
@@ -87,16 +95,18 @@ export function QelVerCodeInputWidget({
           >
             <span
               style={{
-                fontSize: sp(30),
+                fontSize: sp(DIGIT_SIZE),
                 fontWeight: 600,
                 color: argb(colors.text),
                 lineHeight: 1.2,
-                minHeight: sp(36),
+                minHeight: sp(DIGIT_LINE),
               }}
             >
               {shown[i] ?? ''}
             </span>
-            <span style={{ alignSelf: 'stretch', height: 1, background: argb(colors.border), marginTop: w(6) }} />
+            <span
+              style={{ alignSelf: 'stretch', height: 1, background: argb(colors.border), marginTop: w(LINE_GAP) }}
+            />
           </div>
         ))}
       </label>
