@@ -217,13 +217,16 @@ const noHandReset = {
  * Folders whose lengths are theme tokens (spacing, radii, sizes, textSizes of @/common/theme) or
  * named constants, never a number written into `w()` / `sp()` or a style. It grows folder by folder.
  */
-export const LITERAL_FREE_FOLDERS = ['src/activity', 'src/login', 'src/main', 'src/msg', 'src/news'];
+export const LITERAL_FREE_FOLDERS = ['src/activity', 'src/login', 'src/main', 'src/mine', 'src/msg', 'src/news'];
 
 /**
  * Drawings and artwork whose geometry is fixed (gauges, dials, posters, share cards, charts): they
  * may keep literal lengths. The one list of them.
  */
-export const LITERAL_DRAWINGS = [];
+export const LITERAL_DRAWINGS = [
+  // the invitation poster, saved and shared as a picture
+  'src/mine/invite/qel_invite_img.tsx',
+];
 
 /** Style properties that take a length (a number there is pixels). */
 const LENGTH_PROPS = new Set([
@@ -246,12 +249,14 @@ const LENGTH_PROPS = new Set([
   'flexBasis',
   ...['padding', 'margin'].flatMap((k) => [k, `${k}Top`, `${k}Right`, `${k}Bottom`, `${k}Left`]),
 ]);
-/** A number written out: 12, -2, 12 * 2, or a choice between such numbers. */
-const isNumberLiteral = (n) =>
-  (n.type === 'Literal' && typeof n.value === 'number') ||
-  (n.type === 'UnaryExpression' && ['-', '+'].includes(n.operator) && isNumberLiteral(n.argument)) ||
-  (n.type === 'BinaryExpression' && isNumberLiteral(n.left) && isNumberLiteral(n.right)) ||
-  (n.type === 'ConditionalExpression' && (isNumberLiteral(n.consequent) || isNumberLiteral(n.alternate)));
+/** A number written out (12, -2, 12 * 2, or a choice with such a number) other than the allowed ones. */
+const isWrittenLength = (n, allowed) =>
+  (n.type === 'Literal' && typeof n.value === 'number' && !allowed.includes(n.value)) ||
+  (n.type === 'UnaryExpression' && ['-', '+'].includes(n.operator) && isNumber(n.argument)) ||
+  (n.type === 'BinaryExpression' && isNumber(n.left) && isNumber(n.right)) ||
+  (n.type === 'ConditionalExpression' &&
+    (isWrittenLength(n.consequent, allowed) || isWrittenLength(n.alternate, allowed)));
+const isNumber = (n) => isWrittenLength(n, []);
 
 /**
  * A literal length: `w(<number>)` or `sp(<number>)`, or a number other than 0 and 1 (the hairline)
@@ -274,15 +279,13 @@ const noLiteralLength = {
         const callee = node.callee;
         if (callee.type !== 'Identifier' || (callee.name !== 'w' && callee.name !== 'sp')) return;
         const arg = node.arguments[0];
-        if (node.arguments.length === 1 && isNumberLiteral(arg) && !(arg.type === 'Literal' && arg.value === 0))
+        if (node.arguments.length === 1 && isWrittenLength(arg, [0]))
           context.report({ node, messageId: 'call', data: { name: callee.name, value: text(arg) } });
       },
       'JSXAttribute[name.name="style"] > JSXExpressionContainer > ObjectExpression > Property'(node) {
         const name = propName(node);
-        if (!LENGTH_PROPS.has(name) || !isNumberLiteral(node.value)) return;
-        const v = node.value;
-        if (v.type === 'Literal' && (v.value === 0 || v.value === 1)) return;
-        context.report({ node, messageId: 'style', data: { prop: name, value: text(v) } });
+        if (LENGTH_PROPS.has(name) && isWrittenLength(node.value, [0, 1]))
+          context.report({ node, messageId: 'style', data: { prop: name, value: text(node.value) } });
       },
     };
   },

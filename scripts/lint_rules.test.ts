@@ -98,7 +98,7 @@ const FILES: Record<string, string> = {
   'src/msg/token_length.tsx':
     "import { spacing } from '@/common/theme';\nconst w = (n: number) => n;\nconst SIDE = 36;\n" +
     'export const A = () => [w(spacing.m), w(SIDE), w(0), 2 * w(spacing.edge)];\n' +
-    'export const B = () => <div style={{ height: 1, margin: 0, flex: 1, lineHeight: 1.5, zIndex: 10, opacity: 0.5 }} />;\n',
+    'export const B = (on: boolean) => <div style={{ height: 1, margin: 0, flex: 1, lineHeight: 1.5, zIndex: 10, padding: on ? 0 : w(SIDE) }} />;\n',
   'src/car/literal_length.tsx': 'const w = (n: number) => n;\nexport const a = w(12);\n',
   'src/car/args.test.tsx':
     "import { useRouteArgs } from '@/toolkit/navigator';\nexport const useVin = () => useRouteArgs().vin;\n",

@@ -43,7 +43,7 @@ export function QelPrivacyPolicyDialog({ onAgree }: { onAgree: () => void }) {
   const button = {
     minWidth: w(BUTTON_MIN_WIDTH),
     height: w(sizes.control),
-    borderRadius: w(radii.button),
+    borderRadius: w(radii.tight),
     fontSize: sp(textSizes.subtitle),
     padding: `0 ${w(spacing.m)}px`,
     textAlign: 'center',

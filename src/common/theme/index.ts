@@ -288,8 +288,8 @@ export const spacing = {
 export const radii = {
   xs: 2,
   s: 4,
-  /** the kit's buttons */
-  button: 5,
+  /** the kit's 5: buttons and small cards */
+  tight: 5,
   m: 8,
   /** cards and dialogs */
   card: 10,

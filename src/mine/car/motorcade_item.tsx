@@ -3,13 +3,22 @@
 import { CarStateItem } from '@/common/widgets/car_state_chip';
 import type { QelCar } from '@/common/bean/qel_car';
 import { openRoute } from '@/common/routes/open_route';
-import { colors, textSizes } from '@/common/theme';
+import { colors, textSizes, spacing, sizes } from '@/common/theme';
 import { getCachedNetworkImage } from '@/common/services/util';
 import { imageAsset } from '@/common/widgets/image_asset';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { modelPicture, splitPlate } from './motorcade_logic';
+
+/** The model picture; the gap to the text; the plate badge and its first character; the gap above the state line and around the address. */
+const PICTURE_WIDTH = 94;
+const PICTURE_HEIGHT = 69;
+const TEXT_GAP = 13;
+const PLATE_WIDTH = 97;
+const PLATE_HEIGHT = 34;
+const PLATE_FIRST_WIDTH = 28;
+const LINE_GAP = 6;
 
 function LocationIcon({ size }: { size: number }) {
   return (
@@ -41,23 +50,32 @@ export function MotorcadeItem({ car, isSelect, onPick }: { car: QelCar; isSelect
     if (isSelect) onPick();
     else action();
   };
-  const plateText = { fontSize: sp(13), fontWeight: 700, color: argb(colors.text), textAlign: 'center' } as const;
+  const plateText = {
+    fontSize: sp(textSizes.label),
+    fontWeight: 700,
+    color: argb(colors.text),
+    textAlign: 'center',
+  } as const;
   return (
     <div
       data-testid="motorcade-item"
       data-vin={car.vin ?? ''}
       onClick={act(() => void openRoute('carDetailNew', { vin: car.vin ?? '' }))}
-      style={{ background: argb(colors.white), marginBottom: 1, padding: w(15), cursor: 'pointer' }}
+      style={{ background: argb(colors.white), marginBottom: 1, padding: w(spacing.section), cursor: 'pointer' }}
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <div style={{ width: w(94), height: w(69), flex: 'none' }}>
-          {getCachedNetworkImage(modelPicture(car.imgUrl), { w: w(94), h: w(69), fit: 'contain' })}
+        <div style={{ width: w(PICTURE_WIDTH), height: w(PICTURE_HEIGHT), flex: 'none' }}>
+          {getCachedNetworkImage(modelPicture(car.imgUrl), {
+            w: w(PICTURE_WIDTH),
+            h: w(PICTURE_HEIGHT),
+            fit: 'contain',
+          })}
         </div>
-        <div style={{ marginLeft: w(13), flex: 1, minWidth: 0 }}>
+        <div style={{ marginLeft: w(TEXT_GAP), flex: 1, minWidth: 0 }}>
           <div data-testid="motorcade-name" style={{ fontSize: sp(textSizes.title), color: argb(colors.text) }}>
             {car.name ?? ''}
           </div>
-          <div style={{ marginTop: w(8), fontSize: sp(textSizes.body), color: argb(colors.textHint) }}>
+          <div style={{ marginTop: w(spacing.s), fontSize: sp(textSizes.body), color: argb(colors.textHint) }}>
             {`岚沃${car.type ?? ''}`}
           </div>
         </div>
@@ -66,11 +84,11 @@ export function MotorcadeItem({ car, isSelect, onPick }: { car: QelCar; isSelect
             data-testid="motorcade-plate"
             onClick={act(() => handleBtn(car))}
             style={{
-              width: w(97),
-              height: w(34),
+              width: w(PLATE_WIDTH),
+              height: w(PLATE_HEIGHT),
               flex: 'none',
               boxSizing: 'border-box',
-              padding: w(4),
+              padding: w(spacing.xs),
               display: 'flex',
               alignItems: 'center',
               backgroundImage: `url(${imageAsset('car_licence.webp')})`,
@@ -81,20 +99,20 @@ export function MotorcadeItem({ car, isSelect, onPick }: { car: QelCar; isSelect
               <span style={{ ...plateText, flex: 1, whiteSpace: 'nowrap' }}>{parts.second}</span>
             ) : (
               <>
-                <span data-testid="plate-first" style={{ ...plateText, width: w(28), flex: 'none' }}>
+                <span data-testid="plate-first" style={{ ...plateText, width: w(PLATE_FIRST_WIDTH), flex: 'none' }}>
                   {parts.first}
                 </span>
                 <span
                   data-testid="plate-second"
                   style={{
                     ...plateText,
-                    marginLeft: w(4),
+                    marginLeft: w(spacing.xs),
                     flex: 1,
                     minWidth: 0,
                     whiteSpace: 'nowrap',
                     overflow: 'hidden',
                     // a long rest (a full-width dot and six characters) steps down a size to fit
-                    fontSize: sp(Array.from(parts.second).length > 6 ? 12 : 13),
+                    fontSize: sp(Array.from(parts.second).length > 6 ? textSizes.small : textSizes.label),
                   }}
                 >
                   {parts.second}
@@ -125,9 +143,9 @@ export function MotorcadeItem({ car, isSelect, onPick }: { car: QelCar; isSelect
             () => void openRoute('carLocationPage', { vin: car.vin ?? '', license: car.licensePlateNum ?? '' }),
           )}
           style={{
-            marginTop: w(6),
+            marginTop: w(LINE_GAP),
             background: argb(colors.background),
-            padding: `${w(4)}px 0`,
+            padding: `${w(spacing.xs)}px 0`,
             display: 'flex',
             alignItems: 'center',
           }}
@@ -135,11 +153,11 @@ export function MotorcadeItem({ car, isSelect, onPick }: { car: QelCar; isSelect
           <CarStateItem vin={car.vin} textColor={colors.text} reported={car.state} />
           {car.address ? (
             <div style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0 }}>
-              <LocationIcon size={w(12)} />
+              <LocationIcon size={w(sizes.iconXs)} />
               <span
                 data-testid="motorcade-address"
                 style={{
-                  margin: `0 ${w(6)}px`,
+                  margin: `0 ${w(LINE_GAP)}px`,
                   fontSize: sp(textSizes.body),
                   color: argb(colors.primary),
                   minWidth: 0,

@@ -17,6 +17,9 @@ import { MotorcadeListPresenter } from './motorcade_list_presenter';
 import { isPickerMode, MOTORCADE_EMPTY, pickResult } from './motorcade_logic';
 import { PlainButton } from '@/common/widgets/primitives';
 
+/** The add glyph of the empty list's button. */
+const ADD_GLYPH = 18;
+
 function AddIcon({ size }: { size: number }) {
   return (
     <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden style={{ display: 'block' }}>
@@ -78,7 +81,7 @@ export function MotorcadeListPage() {
             onTap={() => void openRoute('addCar', {}, { replace: true })}
             style={{ padding: `0 ${w(spacing.m)}px` }}
           >
-            <AddIcon size={w(18)} />
+            <AddIcon size={w(ADD_GLYPH)} />
           </PlainButton>,
         ],
       }}

@@ -4,10 +4,16 @@ import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import type { Coupon } from '@/mine/bean/coupon';
 import { openRoute } from '@/common/routes/open_route';
-import { colors, textSizes } from '@/common/theme';
+import { colors, textSizes, spacing, radii } from '@/common/theme';
 import { DateUtil, parseDateTime } from '@/common/utils/date_util';
 import { DashLine } from '@/common/widgets/dash_line';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
+
+/** A coupon's height, the cut between its halves, the amount side's width and the amount's figure. */
+const COUPON_HEIGHT = 100;
+const CUT_HEIGHT = 80;
+const AMOUNT_WIDTH = 120;
+const AMOUNT_SIZE = 30;
 
 /** The three status lists: usable, used, expired. */
 export const COUPON_USABLE = 0;
@@ -53,7 +59,7 @@ function Veiled({ on, children }: { on: boolean; children: ReactNode }) {
       {on && (
         <div
           data-testid="coupon-veil"
-          style={{ position: 'absolute', inset: 0, background: argb(colors.couponVeil), borderRadius: w(10) }}
+          style={{ position: 'absolute', inset: 0, background: argb(colors.couponVeil), borderRadius: w(radii.card) }}
         />
       )}
     </div>
@@ -67,18 +73,18 @@ export function CouponItem({ coupon, type }: { coupon: Coupon; type: number }) {
   return (
     <div
       data-testid="coupon-item"
-      style={{ display: 'flex', alignItems: 'center', padding: `${w(10)}px ${w(10)}px 0` }}
+      style={{ display: 'flex', alignItems: 'center', padding: `${w(spacing.item)}px ${w(spacing.item)}px 0` }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
         <Veiled on={expired}>
           <div
             style={{
               flex: 1,
-              height: w(100),
-              padding: w(20),
+              height: w(COUPON_HEIGHT),
+              padding: w(spacing.edge),
               boxSizing: 'border-box',
               background: argb(colors.surface),
-              borderRadius: w(10),
+              borderRadius: w(radii.card),
               display: 'flex',
               flexDirection: 'column',
               justifyContent: 'space-between',
@@ -94,19 +100,19 @@ export function CouponItem({ coupon, type }: { coupon: Coupon; type: number }) {
         </Veiled>
       </div>
       <Veiled on={expired}>
-        <div style={{ width: 1, height: w(80) }}>
+        <div style={{ width: 1, height: w(CUT_HEIGHT) }}>
           <DashLine dashLength={2} color={colors.white} axis="vertical" />
         </div>
       </Veiled>
       <Veiled on={expired}>
         <div
           style={{
-            width: w(120),
-            height: w(100),
-            padding: w(10),
+            width: w(AMOUNT_WIDTH),
+            height: w(COUPON_HEIGHT),
+            padding: w(spacing.item),
             boxSizing: 'border-box',
             background: argb(colors.surface),
-            borderRadius: w(10),
+            borderRadius: w(radii.card),
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
@@ -114,12 +120,12 @@ export function CouponItem({ coupon, type }: { coupon: Coupon; type: number }) {
           }}
         >
           <span style={{ display: 'flex', alignItems: 'baseline', color: argb(colors.text) }}>
-            <span style={{ fontSize: sp(12), fontWeight: 500, margin: w(5) }}>¥</span>
-            <span style={{ fontSize: sp(30), fontWeight: 'bold' }}>{coupon.couponAmount ?? ''}</span>
+            <span style={{ fontSize: sp(textSizes.small), fontWeight: 500, margin: w(spacing.tight) }}>¥</span>
+            <span style={{ fontSize: sp(AMOUNT_SIZE), fontWeight: 'bold' }}>{coupon.couponAmount ?? ''}</span>
           </span>
           <span style={{ fontSize: sp(textSizes.small), color: argb(colors.textHint) }}>无门槛</span>
           {type === COUPON_USABLE && (
-            <div style={{ marginTop: w(2) }}>
+            <div style={{ marginTop: w(spacing.xxs) }}>
               <QelOutLineButton
                 text="立即使用"
                 onPressed={() => void openRoute('chargeQrcodeScan')}

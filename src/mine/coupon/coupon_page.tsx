@@ -15,6 +15,12 @@ import { CouponInstructionsDialog } from './coupon_instructions_dialog';
 import { CouponListPage } from './coupon_list_page';
 import { PlainButton } from '@/common/widgets/primitives';
 
+/** The line under the picked tab (its height in pixels); the help button's height and glyph. */
+const TAB_LINE_WIDTH = 20;
+const TAB_LINE_HEIGHT = 2;
+const HELP_HEIGHT = 45;
+const HELP_GLYPH = 22;
+
 /** Length of the slides between kinds and between statuses (ease curve). */
 export const COUPON_SLIDE_MS = 500;
 export const COUPON_KINDS = ['充电', '商品'] as const;
@@ -30,7 +36,7 @@ function buildTabItem(title: string, selected: boolean) {
   return (
     <span
       style={{
-        padding: w(10),
+        padding: w(spacing.item),
         fontSize: sp(textSizes.title),
         color: argb(selected ? colors.primary : colors.outline),
       }}
@@ -45,7 +51,7 @@ export function CouponTabPage({ kind }: { kind: number }) {
   const swiper = useRef<SwiperInstance | null>(null);
   return (
     <div data-testid={`coupon-tab-${kind}`} style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ marginTop: w(10), background: argb(colors.surface), display: 'flex', flex: 'none' }}>
+      <div style={{ marginTop: w(spacing.item), background: argb(colors.surface), display: 'flex', flex: 'none' }}>
         {COUPON_STATUSES.map((title, i) => (
           <PlainButton
             label={title}
@@ -63,8 +69,8 @@ export function CouponTabPage({ kind }: { kind: number }) {
             {buildTabItem(title, i === index)}
             <span
               style={{
-                width: w(20),
-                height: 2,
+                width: w(TAB_LINE_WIDTH),
+                height: TAB_LINE_HEIGHT,
                 background: i === index ? argb(colors.primary) : 'transparent',
                 transition: `background ${COUPON_SLIDE_MS}ms ease`,
               }}
@@ -114,13 +120,13 @@ export function CouponPage() {
               label="使用说明"
               onTap={showInstructionsForUse}
               style={{
-                height: w(45),
+                height: w(HELP_HEIGHT),
                 padding: `0 ${w(spacing.m)}px`,
                 display: 'flex',
                 alignItems: 'center',
               }}
             >
-              <MineIcon name="help" size={w(22)} color={argb(colors.textSecondary)} />
+              <MineIcon name="help" size={w(HELP_GLYPH)} color={argb(colors.textSecondary)} />
             </PlainButton>,
           ]}
         />

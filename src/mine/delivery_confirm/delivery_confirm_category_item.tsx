@@ -5,7 +5,11 @@ import { sp, w } from '@/toolkit/screen';
 import type { DeliveryConfirmItem } from '@/mine/bean/delivery_confirm_item';
 import { QelRouter } from '@/common/router/qel_router';
 import { imageAsset } from '@/common/widgets/image_asset';
-import { colors, textSizes } from '@/common/theme';
+import { colors, textSizes, spacing } from '@/common/theme';
+
+/** The state badge. */
+const BADGE_WIDTH = 45;
+const BADGE_HEIGHT = 15;
 
 const MORE_ARROW_IMAGE = 'more_arrow_right.svg';
 
@@ -25,7 +29,7 @@ export function DeliveryConfirmCategoryItem({ item }: { item: DeliveryConfirmIte
       style={{
         display: 'flex',
         alignItems: 'center',
-        padding: w(15),
+        padding: w(spacing.section),
         background: argb(colors.white),
         borderBottom: `1px solid ${argb(colors.background)}`,
       }}
@@ -36,13 +40,13 @@ export function DeliveryConfirmCategoryItem({ item }: { item: DeliveryConfirmIte
         style={{ flex: 1, minWidth: 0, cursor: 'pointer' }}
       >
         <div style={{ ...twoLines, fontSize: sp(textSizes.body), color: argb(colors.text) }}>{item.title ?? ''}</div>
-        <div style={{ ...grey, marginTop: w(20) }}>确认渠道：{item.platform ?? ''}</div>
-        <div style={{ ...grey, marginTop: w(10) }}>确认时间：{item.confirmTime ?? ''}</div>
+        <div style={{ ...grey, marginTop: w(spacing.edge) }}>确认渠道：{item.platform ?? ''}</div>
+        <div style={{ ...grey, marginTop: w(spacing.item) }}>确认时间：{item.confirmTime ?? ''}</div>
       </div>
       <img
         src={imageAsset(MORE_ARROW_IMAGE)}
         alt=""
-        style={{ width: w(45), height: w(15), marginLeft: w(10), flex: 'none' }}
+        style={{ width: w(BADGE_WIDTH), height: w(BADGE_HEIGHT), marginLeft: w(spacing.item), flex: 'none' }}
       />
     </div>
   );

@@ -1,6 +1,6 @@
 // One labelled row of the personal-data editor: a fixed content, a picker row or a text input.
 import { useState, type ReactNode } from 'react';
-import { colors, spacing } from '@/common/theme';
+import { colors, spacing, sizes } from '@/common/theme';
 import { ChevronRightIcon } from '@/common/widgets/qel_icons';
 import { Row, Text } from '@/common/widgets/layout';
 import { argb } from '@/toolkit/color';
@@ -65,7 +65,7 @@ export function MineEditItemWidget({
     body = (
       <Row justify="between" grow>
         <Text color={value ? 'text' : 'textHint'}>{value || PICK_HINT}</Text>
-        <ChevronRightIcon size={w(16)} color={argb(colors.textHint)} />
+        <ChevronRightIcon size={w(sizes.iconM)} color={argb(colors.textHint)} />
       </Row>
     );
   else body = <EditInput label={label} value={value ?? ''} onChanged={onChanged} />;
@@ -78,7 +78,7 @@ export function MineEditItemWidget({
         display: 'flex',
         alignItems: 'stretch',
         height: w(ROW_HEIGHT),
-        padding: `0 ${w(20)}px`,
+        padding: `0 ${w(spacing.edge)}px`,
         background: argb(colors.surface),
         cursor: onTap ? 'pointer' : undefined,
       }}

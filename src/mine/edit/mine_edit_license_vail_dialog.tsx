@@ -1,6 +1,6 @@
 // The validity dialog "有效期限": a start date, then a dated end ("年限") or none ("长期").
 import { useState } from 'react';
-import { colors, textSizes } from '@/common/theme';
+import { colors, textSizes, spacing } from '@/common/theme';
 import { DateUtil } from '@/common/utils/date_util';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { QelDatePicker } from '@/common/widgets/datepicker/qel_date_picker';
@@ -10,6 +10,12 @@ import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { useCloseRoute } from '@/common/widgets/widget_support';
 import { argb } from '@/toolkit/color';
 import { DESIGN_WIDTH, sp, w } from '@/toolkit/screen';
+
+/** A tab's underline; the kind column's width; the side padding of the button. */
+const LINE_WIDTH = 30;
+const LINE_HEIGHT = 2;
+const KIND_WIDTH = 100;
+const BUTTON_PAD_X = 22;
 
 const VALIDITY_TITLE = '有效期限';
 const PICK_START = '请选择起始时间';
@@ -66,8 +72,10 @@ function Tab({
       onClick={onTap}
       style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
     >
-      <span style={{ color: colour, fontSize: sp(textSizes.body), padding: `${w(8)}px 0` }}>{text}</span>
-      <span style={{ width: w(30), height: w(2), borderRadius: w(1), background: colour }} />
+      <span style={{ color: colour, fontSize: sp(textSizes.body), padding: `${w(spacing.s)}px 0` }}>{text}</span>
+      <span
+        style={{ width: w(LINE_WIDTH), height: w(LINE_HEIGHT), borderRadius: w(LINE_HEIGHT / 2), background: colour }}
+      />
     </div>
   );
 }
@@ -93,7 +101,7 @@ export function MineEditLicenseVailDialog() {
       data-testid="validity-dialog"
       style={{ minHeight: w(DIALOG_HEIGHT), display: 'flex', flexDirection: 'column' }}
     >
-      <div role="tablist" style={{ display: 'flex', alignItems: 'center', padding: `0 ${w(20)}px` }}>
+      <div role="tablist" style={{ display: 'flex', alignItems: 'center', padding: `0 ${w(spacing.edge)}px` }}>
         <Tab text={startText} selected={tab === 0} onTap={() => setTab(0)} testId="validity-start-tab" />
         <span style={{ color: argb(colors.textHint) }}>-</span>
         <Tab text={endText} selected={tab === 1} onTap={() => setTab(1)} testId="validity-end-tab" />
@@ -105,7 +113,7 @@ export function MineEditLicenseVailDialog() {
           </div>
         ) : (
           <div data-testid="validity-end-page" style={{ flex: 1, display: 'flex' }}>
-            <div style={{ width: w(100), flexShrink: 0 }}>
+            <div style={{ width: w(KIND_WIDTH), flexShrink: 0 }}>
               <QelListPick
                 data-testid="validity-kind"
                 initialIndex={kind}
@@ -128,7 +136,7 @@ export function MineEditLicenseVailDialog() {
           </div>
         )}
       </div>
-      <div style={{ padding: `${w(10)}px ${w(22)}px ${w(22)}px` }}>
+      <div style={{ padding: `${w(spacing.item)}px ${w(BUTTON_PAD_X)}px ${w(BUTTON_PAD_X)}px` }}>
         <QelOutLineButton text="确定" width={DESIGN_WIDTH - 44} backgroundColor={colors.primary} onPressed={confirm} />
       </div>
     </div>

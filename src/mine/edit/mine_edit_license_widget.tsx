@@ -1,7 +1,7 @@
 // The driving-licence section: the head with the recognition action and the eight rows. The
 // first change creates the licence record when the user has none, so typed values are kept.
 import type { CarDrivingLicence } from '@/common/bean/car_driving_licence';
-import { colors } from '@/common/theme';
+import { colors, spacing, sizes } from '@/common/theme';
 import { showSelectPhotoDialog } from '@/common/services/util';
 import { Row, Text } from '@/common/widgets/layout';
 import { showQelDatePicker } from '@/common/widgets/datepicker/qel_date_picker_widget';
@@ -26,7 +26,7 @@ type TextKey = 'name' | 'country' | 'number' | 'fileNumber' | 'address';
 
 function SpeakerIcon() {
   return (
-    <svg width={w(14)} height={w(14)} viewBox="0 0 14 14" aria-hidden>
+    <svg width={w(sizes.iconS)} height={w(sizes.iconS)} viewBox="0 0 14 14" aria-hidden>
       <path d="M2 5 H5 L9 2 V12 L5 9 H2 Z" fill={argb(colors.warning)} />
       <path d="M10.5 4.5 Q12.5 7 10.5 9.5" fill="none" stroke={argb(colors.warning)} strokeWidth="1.2" />
     </svg>
@@ -36,7 +36,7 @@ function SpeakerIcon() {
 function ScanIcon() {
   const c = argb(colors.primary);
   return (
-    <svg width={w(12)} height={w(12)} viewBox="0 0 12 12" aria-hidden>
+    <svg width={w(sizes.iconXs)} height={w(sizes.iconXs)} viewBox="0 0 12 12" aria-hidden>
       <path d="M1 4 V1 H4 M8 1 H11 V4 M11 8 V11 H8 M4 11 H1 V8" fill="none" stroke={c} strokeWidth="1.3" />
       <path d="M3 6 H9" stroke={c} strokeWidth="1.3" />
     </svg>
@@ -71,7 +71,7 @@ export function MineEditLicenseWidget({ licence, edit, onRecognise, onChange }: 
         <div
           role="button"
           onClick={() => void showSelectPhotoDialog(onRecognise)}
-          style={{ display: 'flex', alignItems: 'center', gap: w(10), cursor: 'pointer' }}
+          style={{ display: 'flex', alignItems: 'center', gap: w(spacing.item), cursor: 'pointer' }}
         >
           <ScanIcon />
           <Text variant="small" color="primary">

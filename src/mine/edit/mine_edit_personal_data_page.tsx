@@ -3,7 +3,7 @@
 import { useReducer } from 'react';
 import { BaseAnyRefreshPage, useAnyRefresh, usePresenter } from '@/common/base';
 import { QelUser } from '@/common/bean/qel_user';
-import { colors } from '@/common/theme';
+import { colors, spacing } from '@/common/theme';
 import { saveUser } from '@/common/session/user_store';
 import { showQelDialog } from '@/common/services/util';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
@@ -15,6 +15,10 @@ import { MineEditLicenseWidget } from './mine_edit_license_widget';
 import { MineEditPersonalDataPresenter } from './mine_edit_personal_data_presenter';
 import { MineEditPersonalInfoWidget } from './mine_edit_personal_info_widget';
 import { MineEditProfileWidget } from './mine_edit_profile_widget';
+
+/** The white band under the licence, and the space under the save button. */
+const BAND_HEIGHT = 80;
+const END_SPACE = 50;
 
 export const EDIT_TITLE = '编辑个人资料';
 export const ASK_LEAVE = '是否放弃编辑';
@@ -49,17 +53,17 @@ export function MineEditPersonalDataPage() {
       getItem={() => (
         <div data-testid="edit-personal-form">
           <MineEditProfileWidget avatar={user.avatar} onPicked={(path) => (p.avatarPath = path)} />
-          <div style={{ height: w(10) }} />
+          <div style={{ height: w(spacing.item) }} />
           <MineEditPersonalInfoWidget user={user} onChange={changed} />
-          <div style={{ height: w(10) }} />
+          <div style={{ height: w(spacing.item) }} />
           <MineEditLicenseWidget
             licence={user.driverCardInfo}
             edit={() => p.licenceForEdit()}
             onRecognise={(path) => void p.parseDriverLicense(path)}
             onChange={changed}
           />
-          <div style={{ height: w(80), background: argb(colors.surface) }} />
-          <div style={{ height: w(20) }} />
+          <div style={{ height: w(BAND_HEIGHT), background: argb(colors.surface) }} />
+          <div style={{ height: w(spacing.edge) }} />
           <div style={{ display: 'flex', justifyContent: 'center' }}>
             <QelOutLineButton
               text={SAVE_TEXT}
@@ -69,7 +73,7 @@ export function MineEditPersonalDataPage() {
               onPressed={() => void p.saveUserInfo()}
             />
           </div>
-          <div style={{ height: w(50) }} />
+          <div style={{ height: w(END_SPACE) }} />
         </div>
       )}
     />

@@ -7,6 +7,9 @@ import { getCachedNetworkImage, showSelectPhotoDialog } from '@/common/services/
 import { argb } from '@/toolkit/color';
 import { w } from '@/toolkit/screen';
 
+/** The padding above and below the avatar. */
+const PAD_Y = 25;
+
 const AVATAR = 98;
 const BADGE = 26;
 
@@ -38,7 +41,12 @@ export function MineEditProfileWidget({
     });
   return (
     <div
-      style={{ display: 'flex', justifyContent: 'center', padding: `${w(25)}px 0`, background: argb(colors.surface) }}
+      style={{
+        display: 'flex',
+        justifyContent: 'center',
+        padding: `${w(PAD_Y)}px 0`,
+        background: argb(colors.surface),
+      }}
     >
       <div
         role="button"

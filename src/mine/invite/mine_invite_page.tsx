@@ -4,20 +4,31 @@ import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { BaseRefreshPage, useRefreshList } from '@/common/base';
 import { MineInvite } from '@/mine/bean/mine_invite';
-import { colors, textSizes } from '@/common/theme';
+import { colors, textSizes, spacing, sizes } from '@/common/theme';
 import { getCachedNetworkImage } from '@/common/services/util';
 import { imageAsset } from '@/common/widgets/image_asset';
 import { MineIcon } from '@/mine/widgets/mine_setting_icons';
 import { url } from '@/common/net/url';
 
+/** An invitee's avatar, and the gap above the time. */
+const AVATAR = 57;
+const TIME_GAP = 6;
+
 /** The platform mark before the nickname: the Android picture, the apple, or none. */
 export function PlatformMark({ platform }: { platform: string | null }) {
   if (platform === 'android')
-    return <img data-testid="mark-android" src={imageAsset('android.svg')} alt="android" style={{ height: w(16) }} />;
+    return (
+      <img
+        data-testid="mark-android"
+        src={imageAsset('android.svg')}
+        alt="android"
+        style={{ height: w(sizes.iconM) }}
+      />
+    );
   if (platform === 'ios')
     return (
       <span data-testid="mark-ios" style={{ display: 'flex' }}>
-        <MineIcon name="apple" size={w(16)} color={argb(colors.text)} label="ios" />
+        <MineIcon name="apple" size={w(sizes.iconM)} color={argb(colors.text)} label="ios" />
       </span>
     );
   return null;
@@ -31,24 +42,24 @@ export function MineInviteItem({ record }: { record: MineInvite }) {
       style={{
         display: 'flex',
         alignItems: 'center',
-        padding: w(20),
+        padding: w(spacing.edge),
         background: argb(colors.surface),
         borderBottom: `1px solid ${argb(colors.background)}`,
       }}
     >
-      {getCachedNetworkImage(record.avatar, { w: w(57), h: w(57), radius: 1000 })}
-      <div style={{ marginLeft: w(10), flex: 1, minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(4) }}>
+      {getCachedNetworkImage(record.avatar, { w: w(AVATAR), h: w(AVATAR), radius: 1000 })}
+      <div style={{ marginLeft: w(spacing.item), flex: 1, minWidth: 0 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: w(spacing.xs) }}>
           <PlatformMark platform={record.platform} />
           <span style={{ fontSize: sp(textSizes.title), color: argb(colors.text) }}>{record.nickname ?? ''}</span>
         </div>
-        <div style={{ ...hint, marginTop: w(4) }}>{record.mobile ?? ''}</div>
+        <div style={{ ...hint, marginTop: w(spacing.xs) }}>{record.mobile ?? ''}</div>
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
         <span style={hint}>
           奖励积分: <span style={{ color: argb(colors.markRed) }}>{record.points ?? 0}</span>
         </span>
-        <span style={{ ...hint, marginTop: w(6) }}>{record.time ?? '--'}</span>
+        <span style={{ ...hint, marginTop: w(TIME_GAP) }}>{record.time ?? '--'}</span>
       </div>
     </div>
   );

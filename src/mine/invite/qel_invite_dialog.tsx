@@ -11,6 +11,10 @@ import { MineIcon } from '@/mine/widgets/mine_setting_icons';
 import { QelInviteImg } from './qel_invite_img';
 import { PlainButton } from '@/common/widgets/primitives';
 
+/** The share bar's height and the close glyph under the poster. */
+const BAR_HEIGHT = 50;
+const CLOSE_GLYPH = 50;
+
 const INVITE_DIALOG_TEXT = '请使用岚沃APP扫描\n*长按图片保存本地';
 const SAVE_SHEET_HEIGHT = 150;
 const CAPTURE_SAVE_FAILED = '图片保存失败！';
@@ -45,7 +49,7 @@ function SaveItem({ target }: { target: { current: HTMLElement | null } }) {
       }}
       style={{
         width: '100%',
-        height: w(50),
+        height: w(BAR_HEIGHT),
         fontSize: sp(textSizes.title),
         color: argb(colors.text),
         textAlign: 'center',
@@ -91,7 +95,7 @@ export function QelInviteDialog() {
         <QelInviteImg text={INVITE_DIALOG_TEXT} />
       </div>
       <PlainButton label="关闭" onTap={() => close()} style={{ marginTop: w(spacing.xl) }}>
-        <MineIcon name="cancel" size={w(50)} color={argb(colors.closeFaint)} />
+        <MineIcon name="cancel" size={w(CLOSE_GLYPH)} color={argb(colors.closeFaint)} />
       </PlainButton>
     </div>
   );

@@ -4,7 +4,7 @@
 import { useEffect, useState } from 'react';
 import { argb } from '@/toolkit/color';
 import { screenWidth, sp, w } from '@/toolkit/screen';
-import { colors, textSizes } from '@/common/theme';
+import { colors, textSizes, spacing } from '@/common/theme';
 import { getUser } from '@/common/session/user_store';
 import { DashLine } from '@/common/widgets/dash_line';
 import { imageAsset } from '@/common/widgets/image_asset';
@@ -79,7 +79,7 @@ function QrCode({ text }: { text: string }) {
         boxSizing: 'border-box',
         background: argb(colors.white),
         borderRadius: w(10),
-        margin: `${w(15)}px 0`,
+        margin: `${w(spacing.section)}px 0`,
       }}
     >
       {src && (
@@ -114,13 +114,18 @@ export function QelInviteImg({ text }: { text?: string | null }) {
         overflow: 'hidden',
       }}
     >
-      <img src={imageAsset('qelmora_logo_text.png')} alt="" style={{ width: w(100), marginTop: w(20) }} />
-      <div style={{ width: '100%', marginTop: w(20) }}>
+      <img src={imageAsset('qelmora_logo_text.png')} alt="" style={{ width: w(100), marginTop: w(spacing.edge) }} />
+      <div style={{ width: '100%', marginTop: w(spacing.edge) }}>
         <DashLine dashLength={4} color={colors.textHint} />
       </div>
       <div
         data-testid="invite-name"
-        style={{ marginTop: w(20), fontSize: sp(textSizes.headline), color: argb(colors.primary), minHeight: sp(20) }}
+        style={{
+          marginTop: w(spacing.edge),
+          fontSize: sp(textSizes.headline),
+          color: argb(colors.primary),
+          minHeight: sp(textSizes.headline),
+        }}
       >
         {displayName(user)}
       </div>

@@ -7,8 +7,13 @@ import 'swiper/css';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { BasePage, BasePresenter, usePageState, usePresenter } from '@/common/base';
-import { colors, textSizes } from '@/common/theme';
+import { colors, textSizes, spacing } from '@/common/theme';
 import { PlainButton } from '@/common/widgets/primitives';
+
+/** The tab row's width and height, and the line under the picked tab. */
+const TABS_WIDTH = 300;
+const TAB_HEIGHT = 44;
+const LINE_HEIGHT = 2;
 
 export const VEHICLE_TABS = ['全部', '我是车主', '我是司机'] as const;
 export const TAB_SLIDE_MS = 300;
@@ -17,7 +22,7 @@ export const TAB_SLIDE_MS = 300;
 export class NVehicleListPresenter extends BasePresenter {}
 
 function VehicleTabs({ index, onTap }: { index: number; onTap: (i: number) => void }) {
-  const width = w(300);
+  const width = w(TABS_WIDTH);
   const tab = width / VEHICLE_TABS.length;
   return (
     <div role="tablist" style={{ position: 'relative', width, margin: '0 auto', display: 'flex' }}>
@@ -29,7 +34,7 @@ function VehicleTabs({ index, onTap }: { index: number; onTap: (i: number) => vo
           onTap={() => onTap(i)}
           style={{
             width: tab,
-            height: w(44),
+            height: w(TAB_HEIGHT),
             fontSize: sp(textSizes.body),
             fontWeight: i === index ? 600 : 400,
             color: argb(i === index ? colors.primary : colors.textSecondary),
@@ -45,7 +50,7 @@ function VehicleTabs({ index, onTap }: { index: number; onTap: (i: number) => vo
           bottom: 0,
           left: tab * index + tab / 4,
           width: tab / 2,
-          height: w(2),
+          height: w(LINE_HEIGHT),
           background: argb(colors.primary),
           transition: `left ${TAB_SLIDE_MS}ms ease`,
         }}
@@ -84,7 +89,9 @@ export function NVehicleListPage() {
             >
               {VEHICLE_TABS.map((name) => (
                 <SwiperSlide key={name} data-testid="vehicle-tab-page" style={{ height: '100%' }}>
-                  <div style={{ padding: w(15), fontSize: sp(textSizes.body), color: argb(colors.text) }}>{name}</div>
+                  <div style={{ padding: w(spacing.section), fontSize: sp(textSizes.body), color: argb(colors.text) }}>
+                    {name}
+                  </div>
                 </SwiperSlide>
               ))}
             </Swiper>

@@ -7,8 +7,12 @@ import { QelOrderCategory } from '@/mine/bean/qel_order_category';
 import { url } from '@/common/net/url';
 import { QelRouter } from '@/common/router/qel_router';
 import { ROUTE_PREFIX } from '@/common/routes/route_names';
-import { colors, spacing, textSizes } from '@/common/theme';
+import { colors, spacing, textSizes, radii } from '@/common/theme';
 import { imageAsset } from '@/common/widgets/image_asset';
+
+/** A category's picture; its card's shadow offset and blur. */
+const PICTURE_SIDE = 65;
+const SHADOW = { y: 1, blur: 4 };
 
 export const UPGRADE_LINK = `${ROUTE_PREFIX}toast?msg=请升级到最新版本`;
 
@@ -41,15 +45,19 @@ export function OrderCategoryItem({ item }: { item: QelOrderCategory }) {
         margin: `${w(spacing.item)}px ${w(spacing.item)}px 0`,
         padding: w(spacing.item),
         background: argb(colors.white),
-        borderRadius: w(5),
-        boxShadow: `0 ${w(1)}px ${w(4)}px ${argb(colors.shadowLight)}`,
+        borderRadius: w(radii.tight),
+        boxShadow: `0 ${w(SHADOW.y)}px ${w(SHADOW.blur)}px ${argb(colors.shadowLight)}`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
         cursor: 'pointer',
       }}
     >
-      <img src={imageAsset(target.icon)} alt="" style={{ width: w(65), height: w(65), display: 'block' }} />
+      <img
+        src={imageAsset(target.icon)}
+        alt=""
+        style={{ width: w(PICTURE_SIDE), height: w(PICTURE_SIDE), display: 'block' }}
+      />
       <span style={{ fontSize: sp(textSizes.body), color: argb(colors.text) }}>{orderCategoryText(item)}</span>
     </div>
   );

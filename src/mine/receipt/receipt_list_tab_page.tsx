@@ -5,7 +5,7 @@ import { argb } from '@/toolkit/color';
 import { appNavigator } from '@/toolkit/navigator';
 import { sp, w } from '@/toolkit/screen';
 import { BasePage, BasePresenter, usePageState } from '@/common/base';
-import { colors, textSizes } from '@/common/theme';
+import { colors, textSizes, radii } from '@/common/theme';
 import { DatePicker } from '@/common/widgets/datepicker/date_picker';
 import { LazyTabPager, useLazyTabs } from '@/common/widgets/lazy_tab_pager';
 import { Row } from '@/common/widgets/layout';
@@ -15,6 +15,10 @@ import { MoreMenuButton } from '@/mine/widgets/more_menu_button';
 import { NO_FILTER, ReceiptGoodsListPage, type ReceiptFilter } from './goods_list/receipt_goods_list_page';
 import { ReceiptWholeCarListPage } from './whole_car/receipt_whole_car_list_page';
 import { PlainButton } from '@/common/widgets/primitives';
+import { TOOLBAR_HEIGHT } from '@/common/widgets/qel_app_bar_frame';
+
+/** A tab's height. */
+const TAB_HEIGHT = 32;
 
 export const RECEIPT_TABS = ['整车', '商品', '充电', '服务'] as const;
 export const CHARGE_TABS = ['充电发票', '购买充电币'] as const;
@@ -55,8 +59,8 @@ export function ReceiptListChargeTabPage({ filter, version }: { filter: ReceiptF
             onTap={() => change(i)}
             style={{
               flex: 1,
-              height: w(32),
-              borderRadius: w(16),
+              height: w(TAB_HEIGHT),
+              borderRadius: w(radii.pill),
               border: `1px solid ${navy}`,
               background: i === index ? navy : argb(colors.white),
               color: i === index ? argb(colors.white) : navy,
@@ -110,7 +114,7 @@ export function ReceiptListTabPage() {
           });
         };
         return (
-          <div style={{ paddingTop: w(45) }}>
+          <div style={{ paddingTop: w(TOOLBAR_HEIGHT) }}>
             <QelMenuPop
               items={(['全部', '已开', '申请中', '日期筛选'] as const).map((t) => ({
                 text: t,

@@ -6,9 +6,13 @@ import { BasePresenter, BaseRefreshPage, usePresenter, useRefreshList, type Base
 import { QelScore } from '@/mine/bean/qel_score';
 import { request } from '@/mine/net/request';
 import { url } from '@/common/net/url';
-import { colors, textSizes } from '@/common/theme';
+import { colors, textSizes, spacing } from '@/common/theme';
 import { toCharacterBreakStr } from '@/common/services/util';
 import { imageAsset } from '@/common/widgets/image_asset';
+
+/** The total's band and its figure. */
+const BAND_HEIGHT = 100;
+const TOTAL_SIZE = 30;
 
 export const SCORE_BG = 'score_bg.webp';
 
@@ -35,7 +39,7 @@ export function ScoreHeader({ total }: { total: number | null }) {
       data-testid="score-header"
       style={{
         width: screenWidth(),
-        height: w(100),
+        height: w(BAND_HEIGHT),
         backgroundImage: `url(${imageAsset(SCORE_BG)})`,
         backgroundSize: '100% 100%',
         display: 'flex',
@@ -45,7 +49,7 @@ export function ScoreHeader({ total }: { total: number | null }) {
         color: argb(colors.pointsBand),
       }}
     >
-      <span data-testid="score-total" style={{ fontSize: sp(30), fontWeight: 'bold' }}>
+      <span data-testid="score-total" style={{ fontSize: sp(TOTAL_SIZE), fontWeight: 'bold' }}>
         {String(total ?? 0)}
       </span>
       <span style={{ fontSize: sp(textSizes.small) }}>您的总积分</span>
@@ -69,7 +73,7 @@ export function ScoreItem({ score }: { score: QelScore }) {
       style={{
         display: 'flex',
         alignItems: 'center',
-        padding: w(15),
+        padding: w(spacing.section),
         background: argb(colors.surface),
         borderBottom: `1px solid ${argb(colors.background)}`,
       }}
@@ -78,14 +82,21 @@ export function ScoreItem({ score }: { score: QelScore }) {
         <div style={{ ...twoLines, fontSize: sp(textSizes.body), color: argb(colors.text) }}>
           {toCharacterBreakStr(score.purpose ?? '')}
         </div>
-        <div style={{ ...twoLines, marginTop: w(20), fontSize: sp(textSizes.small), color: argb(colors.textHint) }}>
+        <div
+          style={{
+            ...twoLines,
+            marginTop: w(spacing.edge),
+            fontSize: sp(textSizes.small),
+            color: argb(colors.textHint),
+          }}
+        >
           {toCharacterBreakStr(score.time ?? '')}
         </div>
       </div>
       <span
         data-testid="score-points"
         style={{
-          marginLeft: w(10),
+          marginLeft: w(spacing.item),
           whiteSpace: 'nowrap',
           fontWeight: 'bold',
           fontSize: sp(textSizes.headline),

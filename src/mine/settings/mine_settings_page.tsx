@@ -4,7 +4,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { argb } from '@/toolkit/color';
 import { w } from '@/toolkit/screen';
 import { BasePage, usePageState, usePresenter } from '@/common/base';
-import { colors } from '@/common/theme';
+import { colors, spacing } from '@/common/theme';
 import { checkUpdate, qelPackageInfo } from '@/common/update/update_util';
 import { CacheUtil } from './cache_util';
 import { ToastUtil } from '@/common/utils/toast_util';
@@ -22,6 +22,9 @@ import {
 } from '@/mine/mine_setting_button_data';
 import { MineSettingItem } from '@/mine/widgets/mine_setting_item';
 import { MineSettingsPresenter, signOutLocally } from './mine_settings_presenter';
+
+/** The space under the sign-out button. */
+const END_SPACE = 60;
 
 export const CLEAR_CACHE_ASK = '是否清空缓存？';
 export const NO_CACHE = '没有缓存可清理！';
@@ -145,7 +148,7 @@ export function MineSettingsPage() {
               description={getDesc(index, cacheSize)}
             />
           ))}
-          <div style={{ padding: `${w(20)}px ${w(20)}px ${w(60)}px` }}>
+          <div style={{ padding: `${w(spacing.edge)}px ${w(spacing.edge)}px ${w(END_SPACE)}px` }}>
             <QelOutLineButton text="退出登录" onPressed={onSignOut} width={350} />
           </div>
         </div>

@@ -3,9 +3,12 @@ import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import type { QelMineNum } from '@/mine/bean/qel_mine_num';
 import { openRoute } from '@/common/routes/open_route';
-import { colors, textSizes } from '@/common/theme';
+import { colors, textSizes, spacing } from '@/common/theme';
 import { getPrice } from '@/common/services/util';
 import { PlainButton } from '@/common/widgets/primitives';
+
+/** The points band's height. */
+const BAND_HEIGHT = 90;
 
 /** The three cells: label, value shown, what a tap opens. "优惠卡券" has no source and reads "0". */
 export function counterCells(counters: QelMineNum): Array<{ label: string; value: string; open: () => void }> {
@@ -18,7 +21,10 @@ export function counterCells(counters: QelMineNum): Array<{ label: string; value
 
 export function MineIntegralWidget({ counters }: { counters: QelMineNum }) {
   return (
-    <div data-testid="mine-integral" style={{ display: 'flex', height: w(90), background: argb(colors.surface) }}>
+    <div
+      data-testid="mine-integral"
+      style={{ display: 'flex', height: w(BAND_HEIGHT), background: argb(colors.surface) }}
+    >
       {counterCells(counters).map((c) => (
         <PlainButton
           label={`${c.value} ${c.label}`}
@@ -39,7 +45,9 @@ export function MineIntegralWidget({ counters }: { counters: QelMineNum }) {
           >
             {c.value}
           </span>
-          <span style={{ marginTop: w(4), fontSize: sp(textSizes.body), color: argb(colors.textHint) }}>{c.label}</span>
+          <span style={{ marginTop: w(spacing.xs), fontSize: sp(textSizes.body), color: argb(colors.textHint) }}>
+            {c.label}
+          </span>
         </PlainButton>
       ))}
     </div>

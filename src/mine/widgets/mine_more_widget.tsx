@@ -1,7 +1,7 @@
 // The Mine tab's grid of sixteen shortcuts, four to a row.
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-import { colors, textSizes } from '@/common/theme';
+import { colors, textSizes, spacing, sizes } from '@/common/theme';
 import { imageAsset } from '@/common/widgets/image_asset';
 import { MINE_MORE_DATA } from '@/mine/mine_setting_button_data';
 import { PlainButton } from '@/common/widgets/primitives';
@@ -11,7 +11,7 @@ export function MineMoreWidget() {
     <div
       data-testid="mine-more"
       style={{
-        marginTop: w(10),
+        marginTop: w(spacing.item),
         background: argb(colors.surface),
         display: 'grid',
         gridTemplateColumns: 'repeat(4, 1fr)',
@@ -31,8 +31,10 @@ export function MineMoreWidget() {
             justifyContent: 'center',
           }}
         >
-          {item.asset && <img src={imageAsset(item.asset)} alt="" style={{ width: w(24), height: w(24) }} />}
-          <span style={{ marginTop: w(10), fontSize: sp(textSizes.body), color: argb(colors.textHint) }}>
+          {item.asset && (
+            <img src={imageAsset(item.asset)} alt="" style={{ width: w(sizes.iconXl), height: w(sizes.iconXl) }} />
+          )}
+          <span style={{ marginTop: w(spacing.item), fontSize: sp(textSizes.body), color: argb(colors.textHint) }}>
             {item.title}
           </span>
         </PlainButton>

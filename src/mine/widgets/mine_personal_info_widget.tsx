@@ -7,12 +7,16 @@ import type { QelMineNum } from '@/mine/bean/qel_mine_num';
 import type { QelUser } from '@/common/bean/qel_user';
 import { QelUserProvider } from '@/common/provider/qel_user_provider';
 import { openRoute } from '@/common/routes/open_route';
-import { colors, spacing, textSizes } from '@/common/theme';
+import { colors, spacing, textSizes, sizes } from '@/common/theme';
 import { getUser } from '@/common/session/user_store';
 import { encryptedPhoneNumber, getCachedNetworkImage, useProvider } from '@/common/services/util';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { MineIcon } from './mine_setting_icons';
 import { PlainButton } from '@/common/widgets/primitives';
+
+/** The avatar and the gap beside it. */
+const AVATAR = 67;
+const AVATAR_GAP = 14;
 
 /** The sign-in button's text: the streak once today's sign-in is made. */
 export function signInText(counters: QelMineNum | null | undefined): string {
@@ -50,16 +54,16 @@ export function MinePersonalInfoWidget({ counters, onSignIn, onQrCode }: MinePer
     <div
       data-testid="mine-personal-info"
       style={{
-        padding: `calc(env(safe-area-inset-top, 0px) + ${w(10)}px) ${w(10)}px ${w(5)}px`,
+        padding: `calc(env(safe-area-inset-top, 0px) + ${w(spacing.item)}px) ${w(spacing.item)}px ${w(spacing.tight)}px`,
         background: argb(colors.background),
       }}
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <IconButton label="邀请二维码" onTap={onQrCode}>
-          <MineIcon name="qrCode" size={w(24)} color={argb(colors.text)} />
+          <MineIcon name="qrCode" size={w(sizes.iconXl)} color={argb(colors.text)} />
         </IconButton>
         <IconButton label="设置" onTap={() => void openRoute('mineSettings')}>
-          <MineIcon name="settings" size={w(24)} color={argb(colors.text)} />
+          <MineIcon name="settings" size={w(sizes.iconXl)} color={argb(colors.text)} />
         </IconButton>
       </div>
       <div
@@ -67,15 +71,15 @@ export function MinePersonalInfoWidget({ counters, onSignIn, onQrCode }: MinePer
           display: 'flex',
           justifyContent: 'space-between',
           alignItems: 'center',
-          padding: `${w(20)}px ${w(10)}px`,
+          padding: `${w(spacing.edge)}px ${w(spacing.item)}px`,
         }}
       >
         <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-          {getCachedNetworkImage(avatar, { w: w(67), h: w(67), radius: 1000 })}
+          {getCachedNetworkImage(avatar, { w: w(AVATAR), h: w(AVATAR), radius: 1000 })}
           <div
             data-testid="mine-greeting"
             style={{
-              marginLeft: w(14),
+              marginLeft: w(AVATAR_GAP),
               fontSize: sp(textSizes.title),
               color: argb(colors.text),
               lineHeight: 1.5,

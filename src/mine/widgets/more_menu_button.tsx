@@ -2,7 +2,7 @@
 import { PlainButton } from '@/common/widgets/primitives';
 import { argb } from '@/toolkit/color';
 import { w } from '@/toolkit/screen';
-import { colors } from '@/common/theme';
+import { colors, spacing, sizes } from '@/common/theme';
 
 export function MoreMenuButton({
   onTap,
@@ -19,12 +19,18 @@ export function MoreMenuButton({
       testId={testId}
       onTap={onTap}
       style={{
-        padding: `0 ${w(12)}px`,
+        padding: `0 ${w(spacing.m)}px`,
         display: 'flex',
         alignItems: 'center',
       }}
     >
-      <svg viewBox="0 0 24 24" width={w(20)} height={w(20)} aria-hidden="true" fill={argb(colors.black)}>
+      <svg
+        viewBox="0 0 24 24"
+        width={w(sizes.iconL)}
+        height={w(sizes.iconL)}
+        aria-hidden="true"
+        fill={argb(colors.black)}
+      >
         <circle cx="5" cy="12" r="2" />
         <circle cx="12" cy="12" r="2" />
         <circle cx="19" cy="12" r="2" />

@@ -11,6 +11,14 @@ import { sp, w } from '@/toolkit/screen';
 import { url } from '@/common/net/url';
 import { agencyIdArg, bankCopyText, bankLines, bankQuery } from './car_order_logic';
 
+/** The page's padding; the gaps above the logo, the rows and the notes; the agency logo. */
+const PAGE_PAD = 40;
+const LOGO_GAP = 30;
+const ROWS_GAP = 40;
+const NOTE_GAP = 50;
+const LOGO_WIDTH = 234;
+const LOGO_HEIGHT = 76;
+
 export const TRANSFER_HINTS: ReadonlyArray<{ text: string; color: number }> = [
   {
     text: '1.线下转账汇款后，请使用汇款转账记录联系您的交付专员，确定收款后您的订单装改会自动修改。',
@@ -25,20 +33,20 @@ export function CarOrderBankInfoContent({ info }: { info: BankInfo }) {
   return (
     <div
       data-testid="bank-info"
-      style={{ padding: w(40), paddingTop: w(40 + spacing.item), background: argb(colors.white) }}
+      style={{ padding: w(PAGE_PAD), paddingTop: w(PAGE_PAD + spacing.item), background: argb(colors.white) }}
     >
       <div style={{ fontSize: sp(textSizes.title), color: argb(colors.text) }}>岚沃汽车转账汇款信息</div>
-      <div style={{ marginTop: w(30), display: 'flex', justifyContent: 'center' }}>
-        <CachedNetworkImage url={info.staging_agency_img} w={w(234)} h={w(76)} fit="contain" />
+      <div style={{ marginTop: w(LOGO_GAP), display: 'flex', justifyContent: 'center' }}>
+        <CachedNetworkImage url={info.staging_agency_img} w={w(LOGO_WIDTH)} h={w(LOGO_HEIGHT)} fit="contain" />
       </div>
-      <div style={{ marginTop: w(40), display: 'flex', flexDirection: 'column', gap: w(spacing.edge) }}>
+      <div style={{ marginTop: w(ROWS_GAP), display: 'flex', flexDirection: 'column', gap: w(spacing.edge) }}>
         {bankLines(info).map((line) => (
           <div key={line.slice(0, 5)} data-testid="bank-line" style={{ ...body, wordBreak: 'break-all' }}>
             {line}
           </div>
         ))}
       </div>
-      <div style={{ marginTop: w(50) }}>
+      <div style={{ marginTop: w(NOTE_GAP) }}>
         <QelOutLineButton
           width={390 - 80}
           text="复制"
@@ -49,7 +57,7 @@ export function CarOrderBankInfoContent({ info }: { info: BankInfo }) {
           radius={4}
         />
       </div>
-      <div style={{ marginTop: w(50), display: 'flex', fontSize: sp(textSizes.small) }}>
+      <div style={{ marginTop: w(NOTE_GAP), display: 'flex', fontSize: sp(textSizes.small) }}>
         <span style={{ color: argb(colors.textHint), whiteSpace: 'nowrap' }}>温馨提醒：</span>
         <div data-testid="bank-hints" style={{ flex: 1, minWidth: 0 }}>
           {TRANSFER_HINTS.map((h) => (

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import type { QelCarOrder } from '@/common/bean/qel_car_order';
 import { openRoute } from '@/common/routes/open_route';
-import { colors, spacing, textSizes } from '@/common/theme';
+import { colors, spacing, textSizes, sizes } from '@/common/theme';
 import { CachedNetworkImage, qelCopyData } from '@/common/services/util';
 import { DashLine } from '@/common/widgets/dash_line';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
@@ -27,6 +27,19 @@ import { callService, PhoneIcon } from './car_order_item';
 import { CarOrderProgressItem } from './car_order_progress_item';
 import { PlainButton } from '@/common/widgets/primitives';
 
+/** The dashes of a dashed line; the picture's box and the picture; the sections' side padding; the booked days' figure; a column bar; the agency logo; the space under the owner block and above its button. */
+const DASH = 3;
+const PICTURE_BOX = 300;
+const PICTURE_HEIGHT = 200;
+const PICTURE_WIDTH = 272;
+const SECTION_PAD = 30;
+const DAYS_SIZE = 22;
+const BAR_HEIGHT = 40;
+const AGENCY_HEIGHT = 17;
+const AGENCY_WIDTH = 52;
+const OWNER_END = 60;
+const BUTTON_GAP = 40;
+
 const DETAIL_POSITION = '车辆订单';
 /** The sections' inner width in design units. */
 const INNER = 390 - 2 * 30;
@@ -37,7 +50,7 @@ const navy = (size: number = textSizes.body) => ({ fontSize: sp(size), color: ar
 function Dash({ top = spacing.tight, bottom = spacing.item }: { top?: number; bottom?: number }) {
   return (
     <div style={{ margin: `${w(top)}px 0 ${w(bottom)}px` }}>
-      <DashLine dashLength={w(3)} color={colors.textHint} />
+      <DashLine dashLength={w(DASH)} color={colors.textHint} />
     </div>
   );
 }
@@ -53,15 +66,21 @@ export function CarOrderDetailText({ text }: { text: ReactNode }) {
 
 export function CarOrderDetailHeader({ order }: { order: QelCarOrder }) {
   return (
-    <div style={{ height: w(300), display: 'flex', alignItems: 'flex-end', justifyContent: 'center' }}>
-      <CachedNetworkImage url={order.imgUrl} h={w(200)} w={w(272)} fit="contain" />
+    <div style={{ height: w(PICTURE_BOX), display: 'flex', alignItems: 'flex-end', justifyContent: 'center' }}>
+      <CachedNetworkImage url={order.imgUrl} h={w(PICTURE_HEIGHT)} w={w(PICTURE_WIDTH)} fit="contain" />
     </div>
   );
 }
 
 function CopyIcon() {
   return (
-    <svg viewBox="0 0 16 16" width={sp(14)} height={sp(14)} aria-hidden style={{ display: 'block', flex: 'none' }}>
+    <svg
+      viewBox="0 0 16 16"
+      width={sp(textSizes.body)}
+      height={sp(textSizes.body)}
+      aria-hidden
+      style={{ display: 'block', flex: 'none' }}
+    >
       <rect x={5} y={5} width={9} height={9} rx={1.5} fill="none" stroke={argb(colors.primary)} strokeWidth={1.3} />
       <path d="M3 11V3.5A1.5 1.5 0 0 1 4.5 2H11" fill="none" stroke={argb(colors.primary)} strokeWidth={1.3} />
     </svg>
@@ -82,12 +101,12 @@ export function CarOrderDetailProgressItem({ order }: { order: QelCarOrder }) {
   const buttons = detailButtons(order);
   const balance = order.pay_detail?.full_payment?.balance_price;
   return (
-    <div style={{ padding: `${w(30)}px ${w(30)}px 0` }}>
+    <div style={{ padding: `${w(SECTION_PAD)}px ${w(SECTION_PAD)}px 0` }}>
       {paid && (
         <div data-testid="detail-booking-line" style={{ ...navy(textSizes.title), marginBottom: w(spacing.item) }}>
           {days !== null && (
             <>
-              已预订 <b style={{ fontSize: sp(22) }}>{days}</b> 天
+              已预订 <b style={{ fontSize: sp(DAYS_SIZE) }}>{days}</b> 天
             </>
           )}{' '}
           岚沃{order.name ?? ''}
@@ -141,7 +160,7 @@ export function CarOrderDetailProgressItem({ order }: { order: QelCarOrder }) {
               {...tinted}
               width={buttons.transfer ? HALF : INNER}
               text={buttons.label}
-              icon={<PhoneIcon size={w(14)} color={colors.primary} />}
+              icon={<PhoneIcon size={w(sizes.iconS)} color={colors.primary} />}
               onPressed={() => callService(order, DETAIL_POSITION)}
             />
           </div>
@@ -180,7 +199,7 @@ function Figure({ caption, value }: { caption: string; value: string }) {
   );
 }
 
-const Bar = () => <span style={{ width: 1, height: w(40), background: argb(colors.textHint) }} />;
+const Bar = () => <span style={{ width: 1, height: w(BAR_HEIGHT), background: argb(colors.textHint) }} />;
 
 function BalanceBlock({ order }: { order: QelCarOrder }) {
   const pay = order.pay_detail;
@@ -204,7 +223,7 @@ function BalanceBlock({ order }: { order: QelCarOrder }) {
           <span style={{ display: 'inline-flex', alignItems: 'center', minWidth: 0 }}>
             分期机构：{s?.staging_agency ?? ''}{' '}
             {s?.staging_agency_img ? (
-              <CachedNetworkImage url={s.staging_agency_img} h={w(17)} w={w(52)} fit="contain" />
+              <CachedNetworkImage url={s.staging_agency_img} h={w(AGENCY_HEIGHT)} w={w(AGENCY_WIDTH)} fit="contain" />
             ) : null}
           </span>
           <span style={{ whiteSpace: 'nowrap' }}>分期数：{s?.number_of_installment ?? 0}个月</span>
@@ -230,7 +249,7 @@ export function CarOrderDetailPayInfoItem({ order }: { order: QelCarOrder }) {
   const paid = isPay(order);
   const col = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(spacing.edge) } as const;
   return (
-    <div style={{ padding: `0 ${w(30)}px ${w(30)}px`, ...navy(), fontWeight: 400 }}>
+    <div style={{ padding: `0 ${w(SECTION_PAD)}px ${w(SECTION_PAD)}px`, ...navy(), fontWeight: 400 }}>
       <div>付款信息</div>
       <div style={{ display: 'flex', marginTop: w(spacing.edge), gap: w(spacing.s) }}>
         <div style={col}>
@@ -253,7 +272,7 @@ export function CarOrderDetailPayInfoItem({ order }: { order: QelCarOrder }) {
 
 export function CarOrderDetailConfigInfoItem({ order }: { order: QelCarOrder }) {
   return (
-    <div style={{ padding: `0 ${w(30)}px ${w(spacing.edge)}px`, ...navy(), fontWeight: 400 }}>
+    <div style={{ padding: `0 ${w(SECTION_PAD)}px ${w(spacing.edge)}px`, ...navy(), fontWeight: 400 }}>
       <div>配置信息</div>
       <div data-testid="detail-optional" style={{ marginTop: w(spacing.edge), fontSize: sp(textSizes.label) }}>
         {order.getOptional()}
@@ -266,7 +285,7 @@ export function CarOrderDetailConfigInfoItem({ order }: { order: QelCarOrder }) 
 export function CarOrderDetailBuyerInfoItem({ order }: { order: QelCarOrder }) {
   const u = order.user;
   return (
-    <div data-testid="detail-buyer" style={{ padding: `0 ${w(30)}px ${w(spacing.edge)}px` }}>
+    <div data-testid="detail-buyer" style={{ padding: `0 ${w(SECTION_PAD)}px ${w(spacing.edge)}px` }}>
       <CarOrderDetailText text="买家信息" />
       <CarOrderDetailText text={`购车类型：${buyerType(order)}`} />
       <CarOrderDetailText text={`买家姓名：${u?.name ?? ''}`} />
@@ -285,14 +304,14 @@ export function CarOrderDetailOwnerInfoItem({
   onDelete: (orderId: string) => void;
 }) {
   return (
-    <div data-testid="detail-owner" style={{ padding: `0 ${w(30)}px ${w(60)}px` }}>
+    <div data-testid="detail-owner" style={{ padding: `0 ${w(SECTION_PAD)}px ${w(OWNER_END)}px` }}>
       <CarOrderDetailText text="车主信息" />
       <CarOrderDetailText text={`车主姓名：${order.ownerName ?? ''}`} />
       <CarOrderDetailText text={`车主手机：${order.ownerPhone ?? ''}`} />
       <CarOrderDetailText text={`证件类型：${cardTypeName(order.card_type)}`} />
       <CarOrderDetailText text={`证件号码：${order.card_no ?? ''}`} />
       {!isPay(order) && (
-        <div style={{ marginTop: w(40) }}>
+        <div style={{ marginTop: w(BUTTON_GAP) }}>
           <QelOutLineButton
             width={INNER}
             text="删除订单"

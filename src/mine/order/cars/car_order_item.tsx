@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import type { QelCarOrder } from '@/common/bean/qel_car_order';
 import { openRoute } from '@/common/routes/open_route';
-import { colors, spacing, textSizes } from '@/common/theme';
+import { colors, spacing, textSizes, sizes, radii } from '@/common/theme';
 import { CachedNetworkImage } from '@/common/services/util';
 import { DashLine } from '@/common/widgets/dash_line';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
@@ -12,6 +12,14 @@ import { sp, w } from '@/toolkit/screen';
 import { bookedDays, isPay, listActionRow, priceText, progressLine, transferArgs } from './car_order_logic';
 import { CarOrderProgressItem } from './car_order_progress_item';
 import { PlainButton } from '@/common/widgets/primitives';
+
+/** The dashes of a dashed line; the gap under a card; the room the picture takes over the card; the space under the buttons; the picture. */
+const DASH = 3;
+const CARD_GAP = 6;
+const PICTURE_OVER = 80;
+const END_SPACE = 25;
+const PICTURE_WIDTH = 162;
+const PICTURE_HEIGHT = 119;
 
 const LIST_POSITION = '车辆订单列表';
 /** The card's inner width and the width of a half of its action row, in design units. */
@@ -63,7 +71,7 @@ function ContactButton({ label, onTap, width }: { label: string; onTap: () => vo
     <QelOutLineButton
       width={width}
       text={label}
-      icon={<PhoneIcon size={w(14)} color={colors.primary} />}
+      icon={<PhoneIcon size={w(sizes.iconS)} color={colors.primary} />}
       onPressed={onTap}
       textColor={colors.primary}
       backgroundColor={colors.white}
@@ -183,7 +191,7 @@ function ProgressSection({ order }: { order: QelCarOrder }) {
   return (
     <div>
       <div style={{ margin: `${w(spacing.tight)}px 0 ${w(spacing.item)}px` }}>
-        <DashLine dashLength={w(3)} color={colors.textHint} />
+        <DashLine dashLength={w(DASH)} color={colors.textHint} />
       </div>
       <div style={{ height: w(spacing.m) }} />
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: w(spacing.s) }}>
@@ -220,15 +228,15 @@ export function CarOrderItem({
       onClick={() => (onOpen ? onOpen(order) : void openRoute('carOrderDetail', { orderId: order.order_id ?? '' }))}
       style={{
         position: 'relative',
-        margin: `${w(spacing.item)}px ${w(spacing.section)}px ${w(6)}px`,
-        paddingTop: w(80),
+        margin: `${w(spacing.item)}px ${w(spacing.section)}px ${w(CARD_GAP)}px`,
+        paddingTop: w(PICTURE_OVER),
         cursor: 'pointer',
       }}
     >
       <div
         style={{
           background: argb(colors.white),
-          borderRadius: w(5),
+          borderRadius: w(radii.tight),
           padding: `${w(119 - 80 + spacing.item)}px ${w(spacing.edge)}px ${w(spacing.edge)}px`,
         }}
       >
@@ -265,7 +273,7 @@ export function CarOrderItem({
         >
           {order.getOptional()}
         </div>
-        <div style={{ height: w(25) }} />
+        <div style={{ height: w(END_SPACE) }} />
         {paid && <ProgressSection order={order} />}
         <ActionRow order={order} onDelete={onDelete} />
       </div>
@@ -280,7 +288,7 @@ export function CarOrderItem({
           pointerEvents: 'none',
         }}
       >
-        <CachedNetworkImage url={order.imgUrl} w={w(162)} h={w(119)} fit="contain" />
+        <CachedNetworkImage url={order.imgUrl} w={w(PICTURE_WIDTH)} h={w(PICTURE_HEIGHT)} fit="contain" />
       </div>
     </div>
   );

@@ -7,6 +7,10 @@ import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { stageNodes } from './car_order_logic';
 
+/** The arrow between two steps. */
+const ARROW_WIDTH = 30;
+const ARROW_HEIGHT = 6;
+
 const ARROW_IMAGE = 'arrow_long_right.svg';
 
 export function CarOrderProgressItem({
@@ -31,7 +35,9 @@ export function CarOrderProgressItem({
         const color = argb(n.current ? colors.text : colors.textHint);
         return (
           <Fragment key={n.name}>
-            {i > 0 && <img src={imageAsset(ARROW_IMAGE)} alt="" style={{ width: w(30), height: w(6) }} />}
+            {i > 0 && (
+              <img src={imageAsset(ARROW_IMAGE)} alt="" style={{ width: w(ARROW_WIDTH), height: w(ARROW_HEIGHT) }} />
+            )}
             <div
               data-testid="progress-node"
               data-current={n.current}

@@ -12,6 +12,16 @@ import { sp, w } from '@/toolkit/screen';
 import { commentText, NO_TAG_CHOSEN } from './charge_order_logic';
 import { PlainButton } from '@/common/widgets/primitives';
 
+/** The anonymous tick box, its corners and tick, the gap beside it; the sheet's title bar, its close button's top and glyph; the padding above and below the tags. */
+const TICK_BOX = 14;
+const TICK_RADIUS = 3;
+const TICK = 10;
+const TICK_GAP = 6;
+const TITLE_HEIGHT = 50;
+const CLOSE_TOP = 13;
+const CLOSE_GLYPH = 22;
+const TAGS_PAD_Y = 6;
+
 const COMMENT_SHEET_HEIGHT = 500;
 const CHIP_HEIGHT = 34;
 /** A button across the design width, less the 16 margin on each side. */
@@ -58,7 +68,7 @@ export function ChargeOrderAnonymousCheckLayout({ onChanged }: { onChanged: (v: 
     onChanged(v);
   };
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `${w(12)}px 0` }}>
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `${w(spacing.m)}px 0` }}>
       <span
         role="checkbox"
         aria-checked={isAnonymous}
@@ -66,13 +76,13 @@ export function ChargeOrderAnonymousCheckLayout({ onChanged }: { onChanged: (v: 
         data-testid="anonymous-box"
         onClick={() => set(!isAnonymous)}
         style={{
-          width: w(14),
-          height: w(14),
+          width: w(TICK_BOX),
+          height: w(TICK_BOX),
           boxSizing: 'border-box',
-          borderRadius: w(3),
+          borderRadius: w(TICK_RADIUS),
           border: `1px solid ${argb(isAnonymous ? colors.accent : colors.border)}`,
           background: argb(isAnonymous ? colors.accent : colors.white),
-          marginRight: w(6),
+          marginRight: w(TICK_GAP),
           cursor: 'pointer',
           display: 'inline-flex',
           alignItems: 'center',
@@ -80,7 +90,7 @@ export function ChargeOrderAnonymousCheckLayout({ onChanged }: { onChanged: (v: 
         }}
       >
         {isAnonymous && (
-          <svg viewBox="0 0 12 12" width={w(10)} height={w(10)} aria-hidden>
+          <svg viewBox="0 0 12 12" width={w(TICK)} height={w(TICK)} aria-hidden>
             <path d="M2 6l3 3 5-6" fill="none" stroke={argb(colors.white)} strokeWidth={1.8} />
           </svg>
         )}
@@ -96,7 +106,7 @@ export function ChargeOrderAnonymousCheckLayout({ onChanged }: { onChanged: (v: 
       >
         匿名评价
       </span>
-      <span style={{ marginLeft: w(6), fontSize: sp(textSizes.small), color: argb(colors.textHint) }}>
+      <span style={{ marginLeft: w(TICK_GAP), fontSize: sp(textSizes.small), color: argb(colors.textHint) }}>
         对电站和其他用户隐藏用户名和头像
       </span>
     </div>
@@ -130,12 +140,14 @@ export function ChargeOrderCommentBottomSheet({
         display: 'flex',
         flexDirection: 'column',
         background: argb(colors.white),
-        borderTopLeftRadius: w(12),
-        borderTopRightRadius: w(12),
+        borderTopLeftRadius: w(radii.l),
+        borderTopRightRadius: w(radii.l),
         boxSizing: 'border-box',
       }}
     >
-      <div style={{ position: 'relative', height: w(50), flex: 'none', display: 'flex', alignItems: 'center' }}>
+      <div
+        style={{ position: 'relative', height: w(TITLE_HEIGHT), flex: 'none', display: 'flex', alignItems: 'center' }}
+      >
         <span
           style={{
             flex: 1,
@@ -153,10 +165,10 @@ export function ChargeOrderCommentBottomSheet({
           style={{
             position: 'absolute',
             right: w(spacing.m),
-            top: w(13),
+            top: w(CLOSE_TOP),
           }}
         >
-          <CloseIcon size={w(22)} color={argb(colors.iconLight)} />
+          <CloseIcon size={w(CLOSE_GLYPH)} color={argb(colors.iconLight)} />
         </PlainButton>
       </div>
       <div
@@ -168,8 +180,8 @@ export function ChargeOrderCommentBottomSheet({
           display: 'grid',
           gridTemplateColumns: 'repeat(3, 1fr)',
           gridAutoRows: 'min-content',
-          gap: w(10),
-          padding: `${w(6)}px ${w(16)}px`,
+          gap: w(spacing.item),
+          padding: `${w(TAGS_PAD_Y)}px ${w(spacing.l)}px`,
           alignContent: 'start',
         }}
       >
@@ -178,7 +190,7 @@ export function ChargeOrderCommentBottomSheet({
         ))}
       </div>
       <ChargeOrderAnonymousCheckLayout onChanged={(v) => setAnonymous(v === true)} />
-      <div style={{ padding: `0 ${w(16)}px ${w(20)}px`, flex: 'none' }}>
+      <div style={{ padding: `0 ${w(spacing.l)}px ${w(spacing.edge)}px`, flex: 'none' }}>
         <QelOutLineButton
           text="评价得积分"
           width={FULL_BUTTON_WIDTH}

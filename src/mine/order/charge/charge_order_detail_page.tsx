@@ -7,7 +7,7 @@ import { ChargeCommentItemWidget } from '@/common/widgets/charge_comment_item_wi
 import { BaseAnyRefreshPage, BaseAnyRefreshPageState, usePresenter, type AnyRefreshHooks } from '@/common/base';
 import { useOwned } from '@/common/base/use_owned';
 import { openRoute, usePageArgs } from '@/common/routes/open_route';
-import { colors, textSizes } from '@/common/theme';
+import { colors, textSizes, spacing, radii } from '@/common/theme';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { showQelCustomBottomDialog } from '@/common/widgets/qel_custom_bottom_dialog';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
@@ -28,6 +28,14 @@ import {
   validOrderId,
 } from './charge_order_logic';
 
+/** A heading's padding above and below, its accent mark; the padding above and below a row, a label's least width; the space at the end. */
+const HEADING_PAD_TOP = 14;
+const ROW_PAD_Y = 6;
+const MARK_WIDTH = 3;
+const MARK_HEIGHT = 14;
+const LABEL_MIN_WIDTH = 80;
+const END_SPACE = 30;
+
 export class ChargeOrderDetailPageState
   extends BaseAnyRefreshPageState<ChargeOrderListBean>
   implements IChargeOrderDetailView
@@ -41,9 +49,24 @@ export class ChargeOrderDetailPageState
 
 export function ChargeOrderDetailTitle({ title }: { title: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: `${w(14)}px ${w(16)}px ${w(6)}px` }}>
-      <span style={{ width: w(3), height: w(14), background: argb(colors.accent), borderRadius: w(2) }} />
-      <span style={{ marginLeft: w(8), fontSize: sp(textSizes.title), fontWeight: 600, color: argb(colors.text) }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        padding: `${w(HEADING_PAD_TOP)}px ${w(spacing.l)}px ${w(ROW_PAD_Y)}px`,
+      }}
+    >
+      <span
+        style={{
+          width: w(MARK_WIDTH),
+          height: w(MARK_HEIGHT),
+          background: argb(colors.accent),
+          borderRadius: w(radii.xs),
+        }}
+      />
+      <span
+        style={{ marginLeft: w(spacing.s), fontSize: sp(textSizes.title), fontWeight: 600, color: argb(colors.text) }}
+      >
         {title}
       </span>
     </div>
@@ -53,7 +76,7 @@ export function ChargeOrderDetailTitle({ title }: { title: string }) {
 export function ChargeOrderDetailContent({ data }: { data: ChargeOrderListBean }) {
   const paid = paidText(data);
   return (
-    <div data-testid="charge-order-detail" style={{ background: argb(colors.white), paddingBottom: w(8) }}>
+    <div data-testid="charge-order-detail" style={{ background: argb(colors.white), paddingBottom: w(spacing.s) }}>
       <ChargeOrderDetailTitle title="充电信息" />
       {detailRows(data).map(([label, value], i) => {
         let v: ReactNode = value;
@@ -72,11 +95,11 @@ export function ChargeOrderDetailContent({ data }: { data: ChargeOrderListBean }
           <div
             key={label}
             data-testid="detail-row"
-            style={{ display: 'flex', alignItems: 'center', padding: `${w(6)}px ${w(16)}px`, ...base }}
+            style={{ display: 'flex', alignItems: 'center', padding: `${w(ROW_PAD_Y)}px ${w(spacing.l)}px`, ...base }}
           >
             <span
               data-testid="detail-label"
-              style={{ whiteSpace: 'pre', color: argb(colors.textHint), minWidth: w(80), flex: 'none' }}
+              style={{ whiteSpace: 'pre', color: argb(colors.textHint), minWidth: w(LABEL_MIN_WIDTH), flex: 'none' }}
             >
               {label}
             </span>
@@ -155,13 +178,13 @@ export function ChargeOrderDetailPage() {
         o && (
           <div>
             <ChargeOrderDetailContent data={o} />
-            <div style={{ height: w(10), background: argb(colors.background) }} />
-            <div style={{ background: argb(colors.white), paddingBottom: w(16) }}>
+            <div style={{ height: w(spacing.item), background: argb(colors.background) }} />
+            <div style={{ background: argb(colors.white), paddingBottom: w(spacing.l) }}>
               <ChargeOrderDetailTitle title="评价信息" />
               {o.comments && o.comments.length > 0 ? (
                 o.comments.map((c, i) => <ChargeCommentItemWidget key={i} bean={c} />)
               ) : (
-                <div style={{ padding: `${w(12)}px ${w(16)}px 0` }}>
+                <div style={{ padding: `${w(spacing.m)}px ${w(spacing.l)}px 0` }}>
                   <QelOutLineButton
                     text="评价"
                     width={FULL_BUTTON_WIDTH}
@@ -175,7 +198,7 @@ export function ChargeOrderDetailPage() {
                 </div>
               )}
             </div>
-            <div style={{ height: w(30) }} />
+            <div style={{ height: w(END_SPACE) }} />
           </div>
         )
       }

@@ -1,18 +1,23 @@
 // The charging order card of the order list and of the invoice selection.
 import type { ReactNode } from 'react';
 import type { ChargeOrderListBean } from '@/common/bean/charge_order_list_bean';
-import { colors, textSizes } from '@/common/theme';
+import { colors, textSizes, spacing } from '@/common/theme';
 import { getString } from '@/common/services/util';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { CopyOrderIdButton } from './copy_order_id_button';
 import { cardAmount, cardText } from './charge_order_logic';
 
+/** The gap above a line; the state tag's corners and side padding. */
+const LINE_GAP = 6;
+const TAG_RADIUS = 3;
+const TAG_PAD_X = 6;
+
 const small = { fontSize: sp(textSizes.small) } as const;
 
 function Line({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <div style={{ ...small, display: 'flex', alignItems: 'center', marginTop: w(6) }}>
+    <div style={{ ...small, display: 'flex', alignItems: 'center', marginTop: w(LINE_GAP) }}>
       <span style={{ whiteSpace: 'pre', color: argb(colors.textHint), flex: 'none' }}>{label}</span>
       <span style={{ color: argb(colors.text), minWidth: 0, wordBreak: 'break-all' }}>{children}</span>
     </div>
@@ -44,7 +49,9 @@ export function ChargeOrderListInfoItem({ order }: { order: ChargeOrderListBean 
         <span data-testid="card-pay-type">{getString(order.payTypeText)}</span>
       </Line>
       <Line label="充 电  量：">{`${cardText(order.totalPower)}度`}</Line>
-      <div style={{ display: 'flex', alignItems: 'center', marginTop: w(8), flexWrap: 'wrap', gap: w(8) }}>
+      <div
+        style={{ display: 'flex', alignItems: 'center', marginTop: w(spacing.s), flexWrap: 'wrap', gap: w(spacing.s) }}
+      >
         <span
           data-testid="card-amount"
           style={{ fontSize: sp(textSizes.large), color: argb(amount.money ? colors.priceRed : colors.walletGreen) }}
@@ -56,15 +63,15 @@ export function ChargeOrderListInfoItem({ order }: { order: ChargeOrderListBean 
             ...small,
             color: argb(colors.textHint),
             background: argb(colors.background),
-            borderRadius: w(3),
-            padding: `${w(2)}px ${w(6)}px`,
+            borderRadius: w(TAG_RADIUS),
+            padding: `${w(spacing.xxs)}px ${w(TAG_PAD_X)}px`,
             whiteSpace: 'pre',
           }}
         >
           {`电费：${cardText(order.totalElecMoney)}   服务费：${cardText(order.totalSeviceMoney)}`}
         </span>
       </div>
-      <div style={{ height: 1, background: argb(colors.divider), marginTop: w(12) }} />
+      <div style={{ height: 1, background: argb(colors.divider), marginTop: w(spacing.m) }} />
     </div>
   );
 }

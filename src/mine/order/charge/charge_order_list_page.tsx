@@ -5,7 +5,7 @@ import { ChargeOrderListBean } from '@/common/bean/charge_order_list_bean';
 import { dayText } from '@/common/bean/wallet_bill_logic';
 import { BasePresenter, BaseRefreshPage, usePresenter, useRefreshList } from '@/common/base';
 import { openRoute } from '@/common/routes/open_route';
-import { colors } from '@/common/theme';
+import { colors, spacing } from '@/common/theme';
 import { buildBottomListItem, showQelBottomDialog } from '@/common/services/util';
 import { DatePicker } from '@/common/widgets/datepicker/date_picker';
 import { QelMenuPop } from '@/common/widgets/qel_menu_pop';
@@ -16,6 +16,7 @@ import { MoreMenuButton } from '@/mine/widgets/more_menu_button';
 import { url } from '@/common/net/url';
 import { ChargeOrderListInfoItem } from './charge_order_list_info_item';
 import { NO_FILTER, orderListParams, PAY_TYPE_CHOICES, type OrderFilter } from './charge_order_logic';
+import { TOOLBAR_HEIGHT } from '@/common/widgets/qel_app_bar_frame';
 
 export class ChargeOrderListPresenter extends BasePresenter {}
 
@@ -29,7 +30,7 @@ const ChargeOrderRow = memo(function ChargeOrderRow({ order }: { order: ChargeOr
     <div
       data-testid="charge-order-row"
       onClick={() => void openRoute('chargeOrderDetail', { orderId: order.orderId ?? '' })}
-      style={{ background: argb(colors.white), padding: `${w(16)}px ${w(12)}px 0`, cursor: 'pointer' }}
+      style={{ background: argb(colors.white), padding: `${w(spacing.l)}px ${w(spacing.m)}px 0`, cursor: 'pointer' }}
     >
       <ChargeOrderListInfoItem order={order} />
     </div>
@@ -86,7 +87,7 @@ export function ChargeOrderListPage() {
           });
         };
         return (
-          <div data-testid="charge-order-menu" style={{ paddingTop: w(45) }}>
+          <div data-testid="charge-order-menu" style={{ paddingTop: w(TOOLBAR_HEIGHT) }}>
             <QelMenuPop
               items={[
                 { text: '状态筛选', callback: () => pick(1) },

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ChargeOrderListBean } from '@/common/bean/charge_order_list_bean';
 import { BasePresenter, BaseRefreshPage, usePresenter, useRefreshList } from '@/common/base';
 import { openRoute } from '@/common/routes/open_route';
-import { colors, textSizes } from '@/common/theme';
+import { colors, textSizes, spacing } from '@/common/theme';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { getFormCheckBox } from '@/common/services/widget_util';
 import { RoundCheck } from '@/common/widgets/qel_check_box_group';
@@ -72,7 +72,7 @@ export function ChargeOrderReceiptSelectPage() {
             background: argb(colors.accentLight),
             color: argb(colors.accent),
             fontSize: sp(textSizes.small),
-            padding: `${w(8)}px ${w(12)}px`,
+            padding: `${w(spacing.s)}px ${w(spacing.m)}px`,
           }}
         >
           {RECEIPT_HINT}
@@ -85,7 +85,7 @@ export function ChargeOrderReceiptSelectPage() {
             display: 'flex',
             alignItems: 'center',
             background: argb(colors.white),
-            padding: `${w(16)}px ${w(12)}px 0`,
+            padding: `${w(spacing.l)}px ${w(spacing.m)}px 0`,
           }}
         >
           <div style={{ flex: 1, minWidth: 0 }}>
@@ -94,7 +94,7 @@ export function ChargeOrderReceiptSelectPage() {
           <span
             data-testid="receipt-select-box"
             onClickCapture={() => tick(o, !o.isSelect)}
-            style={{ marginLeft: w(8), display: 'inline-flex', cursor: 'pointer' }}
+            style={{ marginLeft: w(spacing.s), display: 'inline-flex', cursor: 'pointer' }}
           >
             <RoundCheck checked={o.isSelect} />
           </span>
@@ -108,12 +108,12 @@ export function ChargeOrderReceiptSelectPage() {
             alignItems: 'center',
             background: argb(colors.white),
             boxShadow: `0 -1px 6px ${argb(colors.shadowAmbient)}`,
-            padding: `${w(8)}px ${w(12)}px ${w(8)}px 0`,
+            padding: `${w(spacing.s)}px ${w(spacing.m)}px ${w(spacing.s)}px 0`,
           }}
         >
           {getFormCheckBox('全选', isAllSelect, selectAll)}
           <span style={{ flex: 1 }} />
-          <div style={{ textAlign: 'center', marginRight: w(16) }}>
+          <div style={{ textAlign: 'center', marginRight: w(spacing.l) }}>
             <div
               data-testid="receipt-select-count"
               style={{ fontSize: sp(textSizes.title), color: argb(colors.walletGreen) }}
@@ -122,7 +122,7 @@ export function ChargeOrderReceiptSelectPage() {
             </div>
             <div style={{ fontSize: sp(textSizes.small), color: argb(colors.textHint) }}>已选订单数</div>
           </div>
-          <div style={{ textAlign: 'center', marginRight: w(12) }}>
+          <div style={{ textAlign: 'center', marginRight: w(spacing.m) }}>
             <div
               data-testid="receipt-select-total"
               style={{ fontSize: sp(textSizes.title), color: argb(colors.priceRed) }}

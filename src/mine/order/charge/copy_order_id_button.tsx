@@ -1,10 +1,13 @@
 // The small copy icon beside an order number: the number goes to the clipboard.
-import { colors } from '@/common/theme';
+import { colors, sizes } from '@/common/theme';
 import { qelCopyData } from '@/common/services/util';
 import { PlainButton } from '@/common/widgets/primitives';
 import { argb } from '@/toolkit/color';
 import { w } from '@/toolkit/screen';
 import { COPIED_ORDER_NO } from './charge_order_logic';
+
+/** The padding either side of the copy glyph. */
+const PAD_X = 6;
 
 function CopyIcon({ size }: { size: number }) {
   return (
@@ -24,9 +27,9 @@ export function CopyOrderIdButton({ orderId }: { orderId: string | null }) {
         e.stopPropagation();
         void qelCopyData(orderId, { toastMsg: COPIED_ORDER_NO });
       }}
-      style={{ padding: `0 ${w(6)}px` }}
+      style={{ padding: `0 ${w(PAD_X)}px` }}
     >
-      <CopyIcon size={w(14)} />
+      <CopyIcon size={w(sizes.iconS)} />
     </PlainButton>
   );
 }

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import type { QelServicesOrder } from '@/mine/bean/qel_services_order';
 import { openRoute } from '@/common/routes/open_route';
-import { colors, spacing, textSizes } from '@/common/theme';
+import { colors, spacing, textSizes, radii } from '@/common/theme';
 import { CachedNetworkImage } from '@/common/services/util';
 import { imageAsset } from '@/common/widgets/image_asset';
 import { QelScoreWidget } from '@/common/widgets/qel_score_widget';
@@ -12,6 +12,13 @@ import { sp, w } from '@/toolkit/screen';
 import { showComment } from './comment/comment_service_order';
 import type { RatingBody } from './services_order_presenter';
 import { PlainButton } from '@/common/widgets/primitives';
+
+/** A whole-width button's height; the shop icon; the room kept for the badge, the badge; a state line's least height. */
+const FULL_BUTTON_HEIGHT = 44;
+const SHOP_ICON = 18;
+const BADGE_WIDTH = 26;
+const BADGE_HEIGHT = 30;
+const LINE_MIN_HEIGHT = 28;
 
 const CONFIRM_BADGE = 'services_confirm.svg';
 
@@ -36,10 +43,10 @@ export function RateButton({ onTap, full = false }: { onTap: () => void; full?: 
       style={{
         border: `1px solid ${argb(colors.border)}`,
         background: argb(colors.white),
-        borderRadius: w(1000),
+        borderRadius: w(radii.pill),
         padding: full ? 0 : `${w(spacing.xs)}px ${w(spacing.m)}px`,
         width: full ? '100%' : undefined,
-        height: full ? w(44) : undefined,
+        height: full ? w(FULL_BUTTON_HEIGHT) : undefined,
         fontSize: sp(full ? textSizes.body : textSizes.small),
         color: argb(colors.text),
         textAlign: 'center',
@@ -80,12 +87,12 @@ export function QelServicesOrderListItemWidget({
         margin: `${w(spacing.item)}px ${w(spacing.section)}px 0`,
         padding: w(spacing.section),
         background: argb(colors.white),
-        borderRadius: w(5),
+        borderRadius: w(radii.tight),
         cursor: 'pointer',
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: w(spacing.s) }}>
-        <CachedNetworkImage url={order.icon} w={w(18)} h={w(18)} />
+        <CachedNetworkImage url={order.icon} w={w(SHOP_ICON)} h={w(SHOP_ICON)} />
         <span style={{ fontSize: sp(textSizes.label), color: argb(colors.text) }}>{order.typeName ?? ''}</span>
       </div>
       <div
@@ -97,7 +104,7 @@ export function QelServicesOrderListItemWidget({
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
-          paddingRight: w(26),
+          paddingRight: w(BADGE_WIDTH),
         }}
       >
         {order.shopName ?? ''}
@@ -108,7 +115,7 @@ export function QelServicesOrderListItemWidget({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',
-          minHeight: w(28),
+          minHeight: w(LINE_MIN_HEIGHT),
         }}
       >
         <span style={{ fontSize: sp(textSizes.small), color: argb(colors.textHint) }}>{order.time ?? ''}</span>
@@ -119,7 +126,13 @@ export function QelServicesOrderListItemWidget({
           data-testid="services-confirm-badge"
           src={imageAsset(CONFIRM_BADGE)}
           alt="待确认"
-          style={{ position: 'absolute', top: 0, right: w(spacing.section), width: w(26), height: w(30) }}
+          style={{
+            position: 'absolute',
+            top: 0,
+            right: w(spacing.section),
+            width: w(BADGE_WIDTH),
+            height: w(BADGE_HEIGHT),
+          }}
         />
       )}
     </div>

@@ -5,7 +5,7 @@ import { QelServicesOrderDetail } from '@/mine/bean/qel_services_order_detail';
 import { BaseAnyRefreshPage, usePresenter, useAnyRefresh } from '@/common/base';
 import { url } from '@/common/net/url';
 import { openRoute, usePageArgs } from '@/common/routes/open_route';
-import { colors, spacing, textSizes } from '@/common/theme';
+import { colors, spacing, textSizes, sizes } from '@/common/theme';
 import { CachedNetworkImage, qelCopyData } from '@/common/services/util';
 import { CarShopCommentItem } from '@/common/widgets/shop_comment_item';
 import { CarOrderDetailBottom, OrderText, OrderTitle } from '@/mine/order/widgets/order_detail_views';
@@ -16,6 +16,9 @@ import { showComment } from './comment/comment_service_order';
 import { RateButton } from './qel_services_order_list_item_widget';
 import { ServicesOrderDetailPresenter, type RatingBody } from './services_order_presenter';
 import { PlainButton } from '@/common/widgets/primitives';
+
+/** The shop icon. */
+const SHOP_ICON = 18;
 
 export const COPIED_ORDER_NO = '已复制订单编号到剪贴板';
 export const INVOICE_NOTE = '售后发票请联系门店，实际开票情况以门店为准。';
@@ -34,7 +37,7 @@ export function ServicesOrderDetailHeader({ detail }: { detail: QelServicesOrder
     <div data-testid="services-detail-header" style={section(true)}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <span style={{ display: 'flex', alignItems: 'center', gap: w(spacing.s) }}>
-          <CachedNetworkImage url={order?.icon} w={w(18)} h={w(18)} />
+          <CachedNetworkImage url={order?.icon} w={w(SHOP_ICON)} h={w(SHOP_ICON)} />
           <span style={{ fontSize: sp(textSizes.body), color: argb(colors.text) }}>{order?.typeName ?? ''}</span>
         </span>
         <PlainButton
@@ -70,7 +73,13 @@ export function ServicesOrderDetailHeader({ detail }: { detail: QelServicesOrder
 
 function CopyIcon() {
   return (
-    <svg viewBox="0 0 16 16" width={w(12)} height={w(12)} aria-hidden style={{ display: 'block', flex: 'none' }}>
+    <svg
+      viewBox="0 0 16 16"
+      width={w(sizes.iconXs)}
+      height={w(sizes.iconXs)}
+      aria-hidden
+      style={{ display: 'block', flex: 'none' }}
+    >
       <rect x={5} y={5} width={9} height={9} rx={1.5} fill="none" stroke={argb(colors.inputHint)} strokeWidth={1.3} />
       <path d="M3 11V3.5A1.5 1.5 0 0 1 4.5 2H11" fill="none" stroke={argb(colors.inputHint)} strokeWidth={1.3} />
     </svg>

@@ -1,13 +1,16 @@
 // Views of the order details: the customer-service bar, a section's title row and a one-line
 // label-value row.
 import { openRoute } from '@/common/routes/open_route';
-import { colors, spacing, textSizes } from '@/common/theme';
+import { colors, spacing, textSizes, sizes } from '@/common/theme';
 import { serviceHotline } from '@/common/bean/qel_car_order';
 import { imageAsset } from '@/common/widgets/image_asset';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { useSharedCss } from '@/toolkit/shared_css';
 import { PlainButton } from '@/common/widgets/primitives';
+
+/** The bottom bar's shadow: its offset, blur and spread. */
+const SHADOW = { y: 3, blur: 7, spread: 5 };
 
 const ONLINE_IMAGE = 'order_online.svg';
 const TEL_IMAGE = 'order_tel.svg';
@@ -30,7 +33,7 @@ function Half({ image, text, onTap, testId }: { image: string; text: string; onT
         color: argb(colors.text),
       }}
     >
-      <img src={imageAsset(image)} alt="" style={{ width: w(20), height: w(20) }} />
+      <img src={imageAsset(image)} alt="" style={{ width: w(sizes.iconL), height: w(sizes.iconL) }} />
       {text}
     </PlainButton>
   );
@@ -48,7 +51,7 @@ export function CarOrderDetailBottom({ height }: { height: number }) {
         display: 'flex',
         alignItems: 'stretch',
         background: argb(colors.white),
-        boxShadow: `0 ${w(3)}px ${w(7)}px ${w(5)}px ${argb(colors.orderBarShadow)}`,
+        boxShadow: `0 ${w(SHADOW.y)}px ${w(SHADOW.blur)}px ${w(SHADOW.spread)}px ${argb(colors.orderBarShadow)}`,
         position: 'relative',
       }}
     >
@@ -58,7 +61,7 @@ export function CarOrderDetailBottom({ height }: { height: number }) {
         text="在线客服"
         onTap={() => void openRoute('customerService', { position: '车辆订单详情' })}
       />
-      <span style={{ width: w(1), background: argb(colors.divider) }} />
+      <span style={{ width: 1, background: argb(colors.divider) }} />
       <Half
         testId="order-hotline"
         image={TEL_IMAGE}

@@ -12,6 +12,13 @@ import { useReloadOnNewVersion } from '@/common/widgets/lazy_tab_pager';
 import { url } from '@/common/net/url';
 import { PlainButton } from '@/common/widgets/primitives';
 
+/** The state corner: its side, and where its turned text sits; the padding above a row. */
+const CORNER = 45;
+const CORNER_TEXT_TOP = 9;
+const CORNER_TEXT_RIGHT = -2;
+const CORNER_TEXT_WIDTH = 36;
+const ROW_PAD_TOP = 6;
+
 export const NOT_ISSUED = '发票未出！';
 /** @public */
 export class ReceiptGoodsListPresenter extends BasePresenter {}
@@ -50,8 +57,8 @@ function Corner({ status }: { status: number | null }) {
         position: 'absolute',
         top: 0,
         right: 0,
-        width: w(45),
-        height: w(45),
+        width: w(CORNER),
+        height: w(CORNER),
         overflow: 'hidden',
         pointerEvents: 'none',
       }}
@@ -67,12 +74,12 @@ function Corner({ status }: { status: number | null }) {
       <span
         style={{
           position: 'absolute',
-          top: w(9),
-          right: w(-2),
+          top: w(CORNER_TEXT_TOP),
+          right: w(CORNER_TEXT_RIGHT),
           transform: 'rotate(45deg)',
           fontSize: sp(textSizes.small),
           color: argb(colors.white),
-          width: w(36),
+          width: w(CORNER_TEXT_WIDTH),
           textAlign: 'center',
         }}
       >
@@ -85,7 +92,7 @@ function Corner({ status }: { status: number | null }) {
 /** One "label value" line of an invoice row; `red` for an amount. */
 export function InvoiceLine({ label, value, red = false }: { label: string; value: unknown; red?: boolean }) {
   return (
-    <div style={{ marginTop: w(8), fontSize: sp(textSizes.body) }}>
+    <div style={{ marginTop: w(spacing.s), fontSize: sp(textSizes.body) }}>
       <span style={{ color: argb(colors.textHint) }}>{label}</span>
       <span style={{ color: argb(red ? colors.error : colors.text) }}>{getString(value)}</span>
     </div>
@@ -105,7 +112,7 @@ export function InvoiceCard({ bean, testId, children }: { bean: QelInvoiceBean; 
         display: 'block',
         textAlign: 'left',
         background: argb(colors.white),
-        padding: `${w(6)}px ${w(spacing.l)}px ${w(spacing.m)}px`,
+        padding: `${w(ROW_PAD_TOP)}px ${w(spacing.l)}px ${w(spacing.m)}px`,
         borderBottom: `1px solid ${argb(colors.divider)}`,
       }}
     >

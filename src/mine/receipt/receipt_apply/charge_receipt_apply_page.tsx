@@ -7,7 +7,7 @@ import { sp, w } from '@/toolkit/screen';
 import { BasePage, usePageState, usePresenter } from '@/common/base';
 import { QelInvoiceHeader } from '@/mine/bean/qel_invoice_header';
 import { openRoute, usePageArgs } from '@/common/routes/open_route';
-import { colors, textSizes } from '@/common/theme';
+import { colors, textSizes, spacing } from '@/common/theme';
 import { QelCheckButtonGroup } from '@/common/widgets/qel_check_button_group';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { AppBarTextAction } from '@/common/widgets/app_bar_text_action';
@@ -22,6 +22,10 @@ import {
   type IChargeReceiptApplyView,
 } from './charge_receipt_apply_presenter';
 
+/** The glyph of a kind row, and the padding above and below the block of rows. */
+const GLYPH = 18;
+const BLOCK_PAD_Y = 6;
+
 const intOf = (v: unknown, def: number): number => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v !== '' ? Number(v) : NaN;
   return Number.isInteger(n) ? n : def;
@@ -35,7 +39,7 @@ const idsOf = (v: unknown): string[] | null =>
 
 function MenuIcon() {
   return (
-    <svg viewBox="0 0 24 24" width={w(18)} height={w(18)} aria-hidden="true">
+    <svg viewBox="0 0 24 24" width={w(GLYPH)} height={w(GLYPH)} aria-hidden="true">
       <path d="M4 6h16M4 12h16M4 18h16" stroke={argb(colors.textHint)} strokeWidth="2" strokeLinecap="round" />
     </svg>
   );
@@ -47,7 +51,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
       <div
         style={{
           background: argb(colors.background),
-          padding: `${w(10)}px ${w(16)}px`,
+          padding: `${w(spacing.item)}px ${w(spacing.l)}px`,
           fontSize: sp(textSizes.body),
           fontWeight: 600,
           color: argb(colors.text),
@@ -55,7 +59,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
       >
         {title}
       </div>
-      <div style={{ background: argb(colors.white), padding: `${w(6)}px 0` }}>{children}</div>
+      <div style={{ background: argb(colors.white), padding: `${w(BLOCK_PAD_Y)}px 0` }}>{children}</div>
     </div>
   );
 }
@@ -126,14 +130,16 @@ export function ChargeReceiptApplyPage() {
           <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
             <div data-testid="receipt-apply" style={{ flex: 1, overflowY: 'auto' }}>
               <Section title="发票类型">
-                <div style={{ padding: `${w(10)}px ${w(16)}px` }}>
+                <div style={{ padding: `${w(spacing.item)}px ${w(spacing.l)}px` }}>
                   <QelCheckButtonGroup
                     labels={BILL_TYPE_LABELS}
                     onChange={(i) => presenter.setBillTypeIndex(i)}
                     itemWidth={140}
                     radius={4}
                   />
-                  <div style={{ marginTop: w(10), fontSize: sp(textSizes.small), color: argb(colors.textHint) }}>
+                  <div
+                    style={{ marginTop: w(spacing.item), fontSize: sp(textSizes.small), color: argb(colors.textHint) }}
+                  >
                     * 岚沃发票均提供电子版。电子票据与纸质票据具有同等法律效力
                   </div>
                 </div>
@@ -179,7 +185,13 @@ export function ChargeReceiptApplyPage() {
                 />
               </Section>
             </div>
-            <div style={{ flex: 'none', padding: `${w(10)}px ${w(16)}px ${w(20)}px`, background: argb(colors.white) }}>
+            <div
+              style={{
+                flex: 'none',
+                padding: `${w(spacing.item)}px ${w(spacing.l)}px ${w(spacing.edge)}px`,
+                background: argb(colors.white),
+              }}
+            >
               <QelOutLineButton text="提交" width={358} height={44} radius={22} onPressed={() => presenter.confirm()} />
             </div>
           </div>

@@ -13,11 +13,15 @@ import {
   networkImage,
   type QelShareModel,
 } from '@/common/share/qel_share_model';
-import { colors, textSizes } from '@/common/theme';
+import { colors, textSizes, spacing } from '@/common/theme';
 import { CachedNetworkImage, LOGO_ASSET } from '@/common/services/util';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { QelWebViewPage } from '@/common/webview/qel_web_view_page';
 import { isAllowedInvoiceFile, isPdf, pdfViewerUrl } from './invoice_file';
+
+/** The picture's height while it loads, and the bar under it. */
+const PICTURE_HEIGHT = 200;
+const BAR_HEIGHT = 60;
 
 export class ReceiptPhotoDetailPresenter extends BasePresenter {}
 
@@ -43,7 +47,8 @@ export function ReceiptPhotoDetailPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [page]);
   const allowed = isAllowedInvoiceFile(address);
-  const boxWidth = screenWidth() - w(40);
+  // the page edge each side
+  const boxWidth = screenWidth() - 2 * w(spacing.edge);
   return (
     <BasePage
       state={page}
@@ -63,9 +68,15 @@ export function ReceiptPhotoDetailPage() {
           >
             {!allowed ? (
               <div
-                style={{ width: boxWidth, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(10) }}
+                style={{
+                  width: boxWidth,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  gap: w(spacing.item),
+                }}
               >
-                <CachedNetworkImage url="" w={boxWidth} h={w(200)} />
+                <CachedNetworkImage url="" w={boxWidth} h={w(PICTURE_HEIGHT)} />
                 <span
                   data-testid="receipt-photo-refused"
                   style={{ fontSize: sp(textSizes.body), color: argb(colors.textHint) }}
@@ -97,7 +108,15 @@ export function ReceiptPhotoDetailPage() {
               </div>
             )}
           </div>
-          <div style={{ flex: 'none', height: w(60), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div
+            style={{
+              flex: 'none',
+              height: w(BAR_HEIGHT),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
             <QelOutLineButton
               text="分享"
               width={390 - 54}

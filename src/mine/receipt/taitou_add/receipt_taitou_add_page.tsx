@@ -9,11 +9,16 @@ import { QelInvoiceHeader } from '@/mine/bean/qel_invoice_header';
 import { LoadingNetCallBack } from '@/common/net/net_callback';
 import { mineRequests } from '@/mine/net/mine_requests';
 import { usePageArgs } from '@/common/routes/open_route';
-import { colors, textSizes } from '@/common/theme';
+import { colors, textSizes, spacing } from '@/common/theme';
 import { showQelDialog } from '@/common/ui/qel_dialog_util';
 import { QelCheckBoxGroup } from '@/common/widgets/qel_check_box_group';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { TITLE_COMPANY, TITLE_PERSONAL, titleFormError, titleTypeText } from './receipt_taitou_logic';
+
+/** The space under the form, above the note, above the buttons. */
+const FORM_END = 30;
+const NOTE_GAP = 14;
+const BUTTONS_GAP = 40;
 
 const MAX_LENGTH = 100;
 
@@ -161,7 +166,7 @@ export function ReceiptTaitouAddPage() {
         if (!presenter) return null;
         const personal = presenter.formType === TITLE_PERSONAL;
         return (
-          <div data-testid="taitou-add" style={{ paddingBottom: w(30) }}>
+          <div data-testid="taitou-add" style={{ paddingBottom: w(FORM_END) }}>
             <AddCarInputItem
               label="抬头类型"
               isRequired={false}
@@ -198,7 +203,7 @@ export function ReceiptTaitouAddPage() {
                 {input('银行账号', 'bankCode', '请输入银行账号')}
                 <div
                   style={{
-                    margin: `${w(14)}px ${w(15)}px 0`,
+                    margin: `${w(NOTE_GAP)}px ${w(spacing.section)}px 0`,
                     fontSize: sp(textSizes.small),
                     color: argb(colors.required),
                   }}
@@ -207,7 +212,7 @@ export function ReceiptTaitouAddPage() {
                 </div>
               </>
             )}
-            <div style={{ display: 'flex', gap: w(16), margin: `${w(40)}px ${w(20)}px 0` }}>
+            <div style={{ display: 'flex', gap: w(spacing.l), margin: `${w(BUTTONS_GAP)}px ${w(spacing.edge)}px 0` }}>
               {presenter.isEdit === 1 ? (
                 <>
                   <div style={{ flex: 1 }}>

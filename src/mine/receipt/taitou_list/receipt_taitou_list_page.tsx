@@ -8,11 +8,14 @@ import { BasePresenter, BaseRefreshPage, useRefreshList } from '@/common/base';
 import { QelInvoiceHeader } from '@/mine/bean/qel_invoice_header';
 import { url } from '@/common/net/url';
 import { openRoute, usePageArgs } from '@/common/routes/open_route';
-import { colors, spacing, textSizes } from '@/common/theme';
+import { colors, spacing, textSizes, sizes } from '@/common/theme';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { ChevronRightIcon } from '@/common/widgets/qel_icons';
 import { NO_PERSONAL_FOR_SPECIAL, canChooseTitle, titleTypeText } from '@/mine/receipt/taitou_add/receipt_taitou_logic';
 import { PlainButton } from '@/common/widgets/primitives';
+
+/** The add glyph beside the title. */
+const ADD_GLYPH = 22;
 
 export const EDIT_TYPE_MANAGE = 1;
 export class ReceiptTaitouListPresenter extends BasePresenter {}
@@ -45,13 +48,13 @@ export function AddReceiptTaitouWidget({ onAdded }: { onAdded: () => void }) {
           color: argb(colors.text),
         }}
       >
-        <svg viewBox="0 0 24 24" width={w(22)} height={w(22)} aria-hidden="true">
+        <svg viewBox="0 0 24 24" width={w(ADD_GLYPH)} height={w(ADD_GLYPH)} aria-hidden="true">
           <circle cx="12" cy="12" r="10" fill={argb(colors.primary)} />
           <path d="M12 7v10M7 12h10" stroke={argb(colors.white)} strokeWidth="2" strokeLinecap="round" />
         </svg>
         添加发票抬头
       </PlainButton>
-      <div style={{ height: w(10), background: argb(colors.background) }} />
+      <div style={{ height: w(spacing.item), background: argb(colors.background) }} />
     </div>
   );
 }
@@ -103,13 +106,13 @@ export function ReceiptTaitouListPage() {
             textAlign: 'left',
           }}
         >
-          <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: w(4) }}>
+          <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: w(spacing.xs) }}>
             <span style={{ fontSize: sp(textSizes.title), color: argb(colors.text) }}>{h.invoiceTitle ?? '--'}</span>
             <span style={{ fontSize: sp(textSizes.small), color: argb(colors.textHint) }}>
               {titleTypeText(h.titleType)}
             </span>
           </span>
-          {manage && <ChevronRightIcon size={w(16)} color={argb(colors.textHint)} />}
+          {manage && <ChevronRightIcon size={w(sizes.iconM)} color={argb(colors.textHint)} />}
         </PlainButton>
       )}
     />

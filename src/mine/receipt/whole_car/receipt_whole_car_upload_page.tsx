@@ -8,11 +8,16 @@ import { BasePage, BasePresenter, usePageState, usePresenter, type BaseView } fr
 import type { QelCar } from '@/common/bean/qel_car';
 import { NetCallBack } from '@/common/net/net_callback';
 import { request } from '@/mine/net/request';
-import { colors, radii, spacing, textSizes } from '@/common/theme';
+import { colors, radii, spacing, textSizes, sizes } from '@/common/theme';
 import { pickImage, usePickedImages } from '@/common/utils/picked_images';
 import { ChevronRightIcon } from '@/common/widgets/qel_icons';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { PlainButton } from '@/common/widgets/primitives';
+
+/** The padding above and below a row, the photo box's height and its plus sign. */
+const ROW_PAD_Y = 14;
+const PHOTO_HEIGHT = 180;
+const PLUS_SIZE = 36;
 
 export const UPLOAD_UNAVAILABLE = '购车发票上传暂未开放';
 const IMAGE_QUALITY = 80;
@@ -57,7 +62,7 @@ export function ReceiptWholeCarUploadPage() {
       body={() => (
         <div
           data-testid="car-invoice-upload"
-          style={{ padding: w(16), display: 'flex', flexDirection: 'column', gap: w(16) }}
+          style={{ padding: w(spacing.l), display: 'flex', flexDirection: 'column', gap: w(spacing.l) }}
         >
           <PlainButton
             label={car?.name ?? '选择岚沃车辆'}
@@ -68,20 +73,20 @@ export function ReceiptWholeCarUploadPage() {
               alignItems: 'center',
               borderRadius: w(radii.m),
               background: argb(colors.background),
-              padding: `${w(14)}px ${w(spacing.m)}px`,
+              padding: `${w(ROW_PAD_Y)}px ${w(spacing.m)}px`,
               fontSize: sp(textSizes.body),
               color: argb(colors.text),
             }}
           >
             <span style={{ flex: 1, textAlign: 'left' }}>{car?.name ?? '选择岚沃车辆'}</span>
-            <ChevronRightIcon size={w(16)} color={argb(colors.textHint)} />
+            <ChevronRightIcon size={w(sizes.iconM)} color={argb(colors.textHint)} />
           </PlainButton>
           {image ? (
             <img
               data-testid="car-invoice-image"
               src={image}
               alt="发票"
-              style={{ width: '100%', borderRadius: w(8), objectFit: 'contain' }}
+              style={{ width: '100%', borderRadius: w(radii.m), objectFit: 'contain' }}
             />
           ) : (
             <PlainButton
@@ -89,7 +94,7 @@ export function ReceiptWholeCarUploadPage() {
               testId="car-invoice-pick"
               onTap={pick}
               style={{
-                height: w(180),
+                height: w(PHOTO_HEIGHT),
                 borderRadius: w(radii.m),
                 background: argb(colors.background),
                 display: 'flex',
@@ -101,7 +106,7 @@ export function ReceiptWholeCarUploadPage() {
                 fontSize: sp(textSizes.body),
               }}
             >
-              <span style={{ fontSize: sp(36), lineHeight: 1 }}>+</span>
+              <span style={{ fontSize: sp(PLUS_SIZE), lineHeight: 1 }}>+</span>
               选择发票
             </PlainButton>
           )}

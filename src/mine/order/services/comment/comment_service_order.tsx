@@ -1,7 +1,7 @@
 // The rating sheet of a service order: one to five stars and the anonymous choice; a valid
 // submit closes the sheet and hands {score, anonymous} back, the sheet itself sends nothing.
 import { useState } from 'react';
-import { colors, spacing, textSizes } from '@/common/theme';
+import { colors, spacing, textSizes, sizes } from '@/common/theme';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { showQelBottomDialog } from '@/common/services/util';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
@@ -66,7 +66,7 @@ export function CommentServiceOrder({ onSubmit }: { onSubmit: (rating: ServiceRa
             data-testid="comment-anonymous"
             checked={anonymous}
             onChange={(e) => setAnonymous(e.target.checked === true)}
-            style={{ width: w(14), height: w(14), margin: 0, accentColor: argb(colors.accent) }}
+            style={{ width: w(sizes.iconS), height: w(sizes.iconS), margin: 0, accentColor: argb(colors.accent) }}
           />
           <span
             data-testid="comment-anonymous-label"
