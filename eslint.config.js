@@ -217,7 +217,16 @@ const noHandReset = {
  * Folders whose lengths are theme tokens (spacing, radii, sizes, textSizes of @/common/theme) or
  * named constants, never a number written into `w()` / `sp()` or a style. It grows folder by folder.
  */
-export const LITERAL_FREE_FOLDERS = ['src/activity', 'src/login', 'src/main', 'src/mine', 'src/msg', 'src/news'];
+export const LITERAL_FREE_FOLDERS = [
+  'src/activity',
+  'src/login',
+  'src/main',
+  'src/mine',
+  'src/msg',
+  'src/news',
+  'src/platform',
+  'src/toolkit',
+];
 
 /**
  * Drawings and artwork whose geometry is fixed (gauges, dials, posters, share cards, charts): they

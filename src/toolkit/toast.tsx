@@ -100,6 +100,12 @@ class ToastController extends ChangeNotifier {
 
 export const toast = new ToastController();
 
+/**
+ * The toast's lengths in design units (the toolkit has no theme of its own): its glyph, corners,
+ * padding, the gap after the glyph, the least room left beside it on the screen, its text.
+ */
+const TOAST = { icon: 18, radius: 100, padY: 10, padX: 15, iconGap: 5, margin: 100, text: 14 };
+
 const subscribe = (cb: () => void) => {
   toast.addListener(cb);
   return () => toast.removeListener(cb);
@@ -110,7 +116,7 @@ const snapshot = () => toast.current;
 export function ToastHost() {
   const current = useSyncExternalStore(subscribe, snapshot, snapshot);
   if (!current) return null;
-  const iconSize = current.icon ? w(18) : 0;
+  const iconSize = current.icon ? w(TOAST.icon) : 0;
   return (
     <div
       style={{
@@ -131,8 +137,8 @@ export function ToastHost() {
           display: 'inline-flex',
           alignItems: 'center',
           background: current.background,
-          borderRadius: w(100),
-          padding: `${w(10)}px ${w(15)}px`,
+          borderRadius: w(TOAST.radius),
+          padding: `${w(TOAST.padY)}px ${w(TOAST.padX)}px`,
         }}
       >
         <span style={{ width: iconSize, height: iconSize, display: 'inline-flex', flex: 'none', color: '#fff' }}>
@@ -140,10 +146,10 @@ export function ToastHost() {
         </span>
         <span
           style={{
-            marginLeft: w(5),
-            maxWidth: screenWidth() - w(100),
+            marginLeft: w(TOAST.iconGap),
+            maxWidth: screenWidth() - w(TOAST.margin),
             color: '#fff',
-            fontSize: sp(14),
+            fontSize: sp(TOAST.text),
             lineHeight: 1.3,
             whiteSpace: 'pre-wrap',
             wordBreak: 'break-word',
