@@ -233,8 +233,22 @@ export const LITERAL_FREE_FOLDERS = [
  * may keep literal lengths. The one list of them.
  */
 export const LITERAL_DRAWINGS = [
-  // the invitation poster, saved and shared as a picture
+  // posters and share cards, saved and shared as pictures
   'src/mine/invite/qel_invite_img.tsx',
+  'src/mall/widget/mall_share_image.tsx',
+  'src/carteam/datainfo/widgets/carteam_datainfo_share_image.tsx',
+  'src/carteam/cardata_detail/carteam_data_share_widget.tsx',
+  // gauges and dials
+  'src/car/owner/widgets/car_home_battery.tsx',
+  'src/carteam/datainfo/widgets/datainfo_clock_widget.tsx',
+  // charts
+  'src/car/score/widget/car_score_radar.tsx',
+  'src/carteam/driving_score/carteam_driving_score_radar_widget.tsx',
+  'src/carteam/datainfo/widgets/obu_data_info_scatter_widget.tsx',
+  'src/carteam/mouth/carteam_day_data_chart_widget.tsx',
+  'src/carteam/cardata_detail/carteam_data_bar_chart_widget.tsx',
+  'src/carteam/cardata_detail/carteam_drive_speed_widget.tsx',
+  'src/carteam/belonging/carteam_head_pie_widget.tsx',
 ];
 
 /** Style properties that take a length (a number there is pixels). */
