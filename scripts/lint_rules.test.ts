@@ -6,7 +6,7 @@
 // reads and a `let` whose disable comment says its bound or handle pass. An event payload of the
 // wrong type is the type checker's to refuse (lint's typed rules run on the same compiler): the
 // last table runs it on small files against the real event bus.
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -201,6 +201,15 @@ describe('lint zones and import cycles', () => {
       .map((e) => e.name)
       .sort();
     expect([...COMMON_LAYERS.flat()].sort()).toEqual(folders);
+  });
+
+  it('every file and folder the style rules name is there (a moved file moves in the lists too)', async () => {
+    const lists = (await import(/* @vite-ignore */ pathToFileURL(path.join(ROOT, 'eslint.config.js')).href)) as Record<
+      'RESET_DRAWINGS' | 'LITERAL_DRAWINGS' | 'LITERAL_FREE_FOLDERS',
+      string[]
+    >;
+    const named = [...lists.RESET_DRAWINGS, ...lists.LITERAL_DRAWINGS, ...lists.LITERAL_FREE_FOLDERS];
+    expect(named.filter((f) => !existsSync(path.join(ROOT, f)))).toEqual([]);
   });
 });
 
