@@ -219,6 +219,7 @@ const noHandReset = {
  */
 export const LITERAL_FREE_FOLDERS = [
   'src/activity',
+  'src/carteam',
   'src/login',
   'src/main',
   'src/mine',
@@ -240,6 +241,7 @@ export const LITERAL_DRAWINGS = [
   'src/carteam/cardata_detail/carteam_data_share_widget.tsx',
   // gauges and dials
   'src/car/owner/widgets/car_home_battery.tsx',
+  'src/carteam/cardata_detail/carteam_instrument_panel_new.tsx',
   'src/carteam/datainfo/widgets/datainfo_clock_widget.tsx',
   // charts
   'src/car/score/widget/car_score_radar.tsx',

@@ -42,6 +42,11 @@ import { HistoryTrailInstructionDialogWidget } from './history_trail/history_tra
 import { QelCarTeamProvider } from './qel_car_team_provider';
 import { PlainButton } from '@/common/widgets/primitives';
 
+/** One design unit (the fade reads the scroll in design units); the title's drop-down and the menu glyph. */
+const DESIGN_UNIT = 1;
+const DROP_DOWN = 18;
+const MENU_GLYPH = 22;
+
 export interface CarteamCarSelectAppbarProps {
   /** A vehicle became current: a pick in the picker, or the fleet's first vehicle when the bar had no VIN. */
   onCarChange: (vehicle: ObuOnlionVehicleItem) => void;
@@ -169,7 +174,7 @@ export function CarteamCarSelectAppbarWidget(props: CarteamCarSelectAppbarProps)
   useEffect(() => {
     const el = scrollElement?.current;
     if (!el) return;
-    const onScroll = () => setScrollFraction((f) => nextScrollFraction(el.scrollTop / w(1), f));
+    const onScroll = () => setScrollFraction((f) => nextScrollFraction(el.scrollTop / w(DESIGN_UNIT), f));
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => el.removeEventListener('scroll', onScroll);
   }, [scrollElement]);
@@ -310,7 +315,7 @@ export function CarteamCarSelectAppbarWidget(props: CarteamCarSelectAppbarProps)
               style={{ ...iconButton, gap: w(spacing.xs), padding: `0 ${w(spacing.m)}px` }}
             >
               {title}
-              <DropDownIcon size={w(18)} color={color} />
+              <DropDownIcon size={w(DROP_DOWN)} color={color} />
             </PlainButton>
           ) : (
             <div style={{ display: 'flex', alignItems: 'center', gap: w(spacing.xs), padding: `0 ${w(spacing.m)}px` }}>
@@ -335,7 +340,7 @@ export function CarteamCarSelectAppbarWidget(props: CarteamCarSelectAppbarProps)
             onTap={showMenuPop}
             style={{ ...iconButton, position: 'absolute', right: w(spacing.item), top: 0, bottom: 0 }}
           >
-            <MenuIcon size={w(22)} color={color} />
+            <MenuIcon size={w(MENU_GLYPH)} color={color} />
           </PlainButton>
         )}
         {props.rightText && (

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { CarteamAllData } from '@/carteam/bean/carteam_all_data';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-import { colors, spacing, textSizes } from '@/common/theme';
+import { colors, spacing, textSizes, sizes } from '@/common/theme';
 import { DropDownIcon } from '@/carteam/carteam_icons';
 import { panelCells } from './all_data_logic';
 import { PlainButton } from '@/common/widgets/primitives';
@@ -80,7 +80,7 @@ export function CarteamAllDataPanelWidget({ data }: { data: CarteamAllData }) {
             transition: `transform ${PANEL_ANIM_MS}ms ease`,
           }}
         >
-          <DropDownIcon size={w(14)} color={argb(colors.textSecondary)} />
+          <DropDownIcon size={w(sizes.iconS)} color={argb(colors.textSecondary)} />
         </span>
       </PlainButton>
     </div>

@@ -2,7 +2,7 @@
 import { useRef } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-import { colors, spacing, textSizes } from '@/common/theme';
+import { colors, spacing, textSizes, sizes } from '@/common/theme';
 import { showPopWindow } from '@/common/services/util';
 import { DropDownIcon } from '@/carteam/carteam_icons';
 import { CarteamDataRankMenuPopWidget } from '@/carteam/data_rank/carteam_data_rank_menu_pop_widget';
@@ -44,7 +44,7 @@ export function CarteamAllDataTopWidget({
       }}
     >
       <span>{text}</span>
-      <DropDownIcon size={w(14)} color={argb(colors.textSecondary)} />
+      <DropDownIcon size={w(sizes.iconS)} color={argb(colors.textSecondary)} />
     </PlainButton>
   );
   return (

@@ -26,6 +26,10 @@ import { withViewMethods } from '@/carteam/carteam_page_view';
 import { CarteamHeadPieWidget } from './carteam_head_pie_widget';
 import { PlainButton } from '@/common/widgets/primitives';
 
+/** The space above the empty note, and a note line's height. */
+const EMPTY_TOP = 200;
+const NOTE_LINE = 24;
+
 export const NO_TEAM = '暂无所属车队';
 export const REMARKS =
   '备注：\n1. 您是当前车辆司机，且被车队添加后在该页面会出现车辆相关\n信息、数据等。\n2. 所属车队中只能查看车辆数据、无法做任何修改。\n3. 仅可查看自己为司机的车辆信息。\n4. 当车队所有者修改车辆司机或删除您之后该页面数据同步清空。\n5. 每个人仅可成为一辆车的司机，可以是油车或岚沃电车。';
@@ -51,7 +55,7 @@ function RankTable({ list }: { list: ObuBelongTeamRankData[] }) {
         boxSizing: 'border-box',
         borderRight: key < 2 ? `1px solid ${argb(colors.divider)}` : undefined,
         textAlign: 'center',
-        fontSize: 12,
+        fontSize: textSizes.small,
         color: argb(color),
         padding: `${w(spacing.s)}px 0`,
       }}
@@ -214,7 +218,10 @@ export function CarteamBelongingInfoPage() {
       }
       getItem={(list) =>
         !list || list.length === 0 ? (
-          <div data-testid="no-team" style={{ background: argb(colors.white), paddingTop: w(200), minHeight: '100%' }}>
+          <div
+            data-testid="no-team"
+            style={{ background: argb(colors.white), paddingTop: w(EMPTY_TOP), minHeight: '100%' }}
+          >
             <EmptyPage message={NO_TEAM} />
           </div>
         ) : (
@@ -225,7 +232,7 @@ export function CarteamBelongingInfoPage() {
               style={{
                 whiteSpace: 'pre-wrap',
                 fontSize: sp(textSizes.small),
-                lineHeight: `${w(24)}px`,
+                lineHeight: `${w(NOTE_LINE)}px`,
                 color: argb(colors.textHint),
                 padding: w(spacing.m),
                 background: argb(colors.white),

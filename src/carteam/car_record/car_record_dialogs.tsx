@@ -8,7 +8,7 @@ import type { CarCheckReq } from '@/carteam/bean/car_check_req';
 import type { InsuranceReq } from '@/carteam/bean/insurance_req';
 import type { NextInsuranceReq } from '@/carteam/bean/next_insurance_req';
 import type { QelCarInsurer } from '@/common/bean/qel_car_insurer';
-import { colors, textSizes } from '@/common/theme';
+import { colors, textSizes, spacing } from '@/common/theme';
 import { checkNumber, firstProblem, type NumberRule } from '@/common/utils/validation';
 import { QelDatePicker } from '@/common/widgets/datepicker/qel_date_picker';
 import { QelListPick } from '@/common/widgets/datepicker/qel_list_pick';
@@ -20,6 +20,15 @@ import { showQelDatePicker } from '@/common/widgets/datepicker/qel_date_picker_w
 import { dayText } from '@/common/widgets/vehicle_licence_sections';
 import { insurers } from './qel_insurers';
 import { PlainButton, TextField } from '@/common/widgets/primitives';
+
+/** The insurer picker's least height, its wheel's width, the gap above its buttons; a picker button; a table row and its first column. */
+const PICKER_MIN_HEIGHT = 300;
+const WHEEL_WIDTH = 100;
+const BUTTONS_GAP = 14;
+const BUTTON_WIDTH = 88;
+const BUTTON_HEIGHT = 32;
+const TABLE_ROW = 44;
+const FIRST_COLUMN = 100;
 
 /** Wait between the insurer pick and the rows' update. */
 const INSURER_APPLY_DELAY_MS = 10;
@@ -119,10 +128,13 @@ export function QelInsuranceDialog({ onPicked }: QelInsuranceDialogProps) {
   const date = useRef<string | null>(null);
   const today = useRef(new Date()).current;
   return (
-    <div data-testid="insurer-picker" style={{ minHeight: w(300), padding: w(10), boxSizing: 'border-box' }}>
+    <div
+      data-testid="insurer-picker"
+      style={{ minHeight: w(PICKER_MIN_HEIGHT), padding: w(spacing.item), boxSizing: 'border-box' }}
+    >
       {/* the date wheels' own height; the insurer wheel is centred beside them */}
       <div style={{ display: 'flex', alignItems: 'center', height: w(INSURER_ROW_HEIGHT) }}>
-        <div style={{ width: w(100), height: w(INSURER_WHEEL_HEIGHT) }}>
+        <div style={{ width: w(WHEEL_WIDTH), height: w(INSURER_WHEEL_HEIGHT) }}>
           <QelListPick
             data-testid="insurer-wheel"
             initialIndex={0}
@@ -137,7 +149,7 @@ export function QelInsuranceDialog({ onPicked }: QelInsuranceDialogProps) {
           <QelDatePicker minTime={today} onChange={(d) => (date.current = dayText(d))} />
         </div>
       </div>
-      <div style={{ marginTop: w(14), marginBottom: w(10) }}>
+      <div style={{ marginTop: w(BUTTONS_GAP), marginBottom: w(spacing.item) }}>
         <QelOutLineButton
           text="确定"
           textColor={colors.text}
@@ -176,8 +188,8 @@ export function maintenanceProblem(part: NextInsuranceReq): string | null {
 export const boxedField = (focused: boolean) =>
   ({
     flex: '0 1 auto',
-    width: w(88),
-    height: w(32),
+    width: w(BUTTON_WIDTH),
+    height: w(BUTTON_HEIGHT),
     boxSizing: 'border-box',
     textAlign: 'center',
     background: argb(colors.white),
@@ -212,9 +224,15 @@ function CycleInput({ part, k, hint }: { part: NextInsuranceReq; k: NumberKey; h
 export function CarRecordMaintenanceInfoDialog({ part }: { part: NextInsuranceReq }) {
   const [, rebuild] = useState(0);
   const line = `1px solid ${argb(colors.background)}`;
-  const row = { display: 'flex', alignItems: 'center', height: w(44), borderBottom: line } as const;
-  const first = { width: w(100), textAlign: 'center', flexShrink: 0 } as const;
-  const cell = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(4) } as const;
+  const row = { display: 'flex', alignItems: 'center', height: w(TABLE_ROW), borderBottom: line } as const;
+  const first = { width: w(FIRST_COLUMN), textAlign: 'center', flexShrink: 0 } as const;
+  const cell = {
+    flex: 1,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: w(spacing.xs),
+  } as const;
   const head = { fontSize: sp(textSizes.body), color: argb(colors.textHint) } as const;
   const name = { fontSize: sp(textSizes.body), color: argb(colors.text) } as const;
   const unit = { fontSize: sp(textSizes.body), color: argb(colors.outline) } as const;

@@ -5,7 +5,7 @@ import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import type { CarOwnerData } from '@/common/bean/car_owner_data';
 import { openRoute } from '@/common/routes/open_route';
-import { colors, spacing, textSizes } from '@/common/theme';
+import { colors, spacing, textSizes, sizes } from '@/common/theme';
 import { buildSetting } from '@/common/utils/build_setting';
 import { CachedNetworkImage } from '@/common/services/util';
 import { imageAsset } from '@/common/widgets/image_asset';
@@ -13,6 +13,13 @@ import { ChevronRightIcon } from '@/common/widgets/qel_icons';
 import { MallOrderTitleItem } from '@/common/widgets/mall_order_title_item';
 import { TextField } from '@/common/widgets/primitives';
 import { boxedField } from './car_record_dialogs';
+
+/** The backdrop's start under the top padding; the vehicle picture; a row's height and side padding. */
+const BACKDROP_OFFSET = 50;
+const PICTURE_WIDTH = 157;
+const PICTURE_HEIGHT = 113;
+const ROW_HEIGHT = 50;
+const ROW_PAD_X = 18;
 
 /** The picture of a record without its own. */
 function defaultVehiclePicture(): string {
@@ -73,16 +80,16 @@ export function CarRecordHeadWidget({ record, editing }: CarRecordHeadWidgetProp
   }
   const label = { fontSize: sp(textSizes.body), color: argb(colors.textHint), lineHeight: 1.5 } as const;
   return (
-    <div data-testid="record-head" style={{ position: 'relative', paddingTop: w(20) }}>
-      <div style={{ position: 'absolute', left: 0, right: 0, top: w(20 + 50) }}>
+    <div data-testid="record-head" style={{ position: 'relative', paddingTop: w(spacing.edge) }}>
+      <div style={{ position: 'absolute', left: 0, right: 0, top: w(spacing.edge + BACKDROP_OFFSET) }}>
         <CarRecordBgPainter height={100} />
       </div>
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <div
           style={{
-            width: w(157),
-            height: w(113),
-            padding: `0 ${w(10)}px`,
+            width: w(PICTURE_WIDTH),
+            height: w(PICTURE_HEIGHT),
+            padding: `0 ${w(spacing.item)}px`,
             boxSizing: 'border-box',
             display: 'flex',
             alignItems: 'center',
@@ -93,7 +100,7 @@ export function CarRecordHeadWidget({ record, editing }: CarRecordHeadWidgetProp
         </div>
         {/* without a creation time there is no line */}
         {record?.createTime ? <div style={label}>{`${record.createTime} 添加`}</div> : null}
-        <div style={{ height: w(10) }} />
+        <div style={{ height: w(spacing.item) }} />
         {/* a long alias wraps beside its label and never pushes it off the screen */}
         <div
           style={{
@@ -130,7 +137,7 @@ export function CarRecordHeadWidget({ record, editing }: CarRecordHeadWidgetProp
             </span>
           )}
         </div>
-        <div style={{ height: w(20) }} />
+        <div style={{ height: w(spacing.edge) }} />
       </div>
     </div>
   );
@@ -150,8 +157,8 @@ function InfoRow({ text, onTap }: { text: string; onTap: () => void }) {
       tabIndex={0}
       onClick={onTap}
       style={{
-        height: w(50),
-        padding: `0 ${w(18)}px`,
+        height: w(ROW_HEIGHT),
+        padding: `0 ${w(ROW_PAD_X)}px`,
         boxSizing: 'border-box',
         display: 'flex',
         alignItems: 'center',
@@ -164,7 +171,7 @@ function InfoRow({ text, onTap }: { text: string; onTap: () => void }) {
       }}
     >
       {text}
-      <ChevronRightIcon size={w(16)} color={argb(colors.textHint)} />
+      <ChevronRightIcon size={w(sizes.iconM)} color={argb(colors.textHint)} />
     </div>
   );
 }

@@ -14,7 +14,7 @@ import { CancelToken } from '@/common/net/cancel_token';
 import { encodeComponent } from '@/common/net/encode';
 import { url } from '@/common/net/url';
 import { usePageArgs } from '@/common/routes/open_route';
-import { colors } from '@/common/theme';
+import { colors, spacing } from '@/common/theme';
 import { showQelDialog } from '@/common/ui/qel_dialog_util';
 import { viewOver } from '@/common/ui/view_over';
 import { showQelCustomBottomDialog } from '@/common/widgets/qel_custom_bottom_dialog';
@@ -41,7 +41,7 @@ export function recordPath(vin: string): string {
 const MASTER_TITLES = { 0: '车辆审核', 1: '保险信息', 2: '保养信息' } as const;
 
 function Gap() {
-  return <div style={{ height: w(10), background: argb(colors.background) }} />;
+  return <div style={{ height: w(spacing.item), background: argb(colors.background) }} />;
 }
 
 export function CarRecordPage() {
@@ -189,7 +189,13 @@ export function CarRecordPage() {
             onOcr={(path) => p.ocrDriverCard(path)}
           />
           {p.canUnbind && (
-            <div style={{ display: 'flex', justifyContent: 'center', padding: `${w(10)}px 0 ${w(20)}px` }}>
+            <div
+              style={{
+                display: 'flex',
+                justifyContent: 'center',
+                padding: `${w(spacing.item)}px 0 ${w(spacing.edge)}px`,
+              }}
+            >
               <QelOutLineButton
                 text="解除绑定"
                 width={200}

@@ -7,6 +7,10 @@ import { colors, spacing, textSizes } from '@/common/theme';
 import { CarteamDriverTitleWidget } from './carteam_driver_title_widget';
 import { historyCells, historyNote, otherHeaders, otherRow } from './carteam_cardata_detail_logic';
 
+/** The space above a block's title, and under the history title. */
+const BLOCK_TOP = 26;
+const TITLE_GAP = 30;
+
 const ROW = 40;
 
 export function CarteamDataOtherWidget({
@@ -29,7 +33,7 @@ export function CarteamDataOtherWidget({
     color: argb(colors.text),
   };
   return (
-    <div data-testid="other-block" style={{ padding: `${w(26)}px ${w(spacing.edge)}px ${w(spacing.edge)}px` }}>
+    <div data-testid="other-block" style={{ padding: `${w(BLOCK_TOP)}px ${w(spacing.edge)}px ${w(spacing.edge)}px` }}>
       <CarteamDriverTitleWidget title="其他数据" />
       <div style={{ height: w(spacing.edge) }} />
       <div role="row" style={{ display: 'flex', background: argb(colors.divider) }}>
@@ -47,7 +51,7 @@ export function CarteamDataOtherWidget({
       {(otherData ?? []).map((row, i) => (
         <div key={i} role="row" data-testid="other-row" style={{ display: 'flex' }}>
           {otherRow(row).map((t, j) => (
-            <div key={j} role="cell" style={{ ...cell, border: `${w(1)}px dashed ${argb(colors.divider)}` }}>
+            <div key={j} role="cell" style={{ ...cell, border: `1px dashed ${argb(colors.divider)}` }}>
               {t}
             </div>
           ))}
@@ -68,9 +72,9 @@ export function CarteamDataHistoryWidget({
 }) {
   const cells = historyCells(historyData, vehicleType);
   return (
-    <div data-testid="history-block" style={{ padding: `${w(26)}px ${w(spacing.item)}px ${w(spacing.edge)}px` }}>
+    <div data-testid="history-block" style={{ padding: `${w(BLOCK_TOP)}px ${w(spacing.item)}px ${w(spacing.edge)}px` }}>
       <CarteamDriverTitleWidget title="历史总数" />
-      <div style={{ height: w(30) }} />
+      <div style={{ height: w(TITLE_GAP) }} />
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)' }}>
         {cells.map((c) => (
           <div

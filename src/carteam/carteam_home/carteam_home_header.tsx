@@ -9,6 +9,11 @@ import { colors, spacing, textSizes } from '@/common/theme';
 import { QelShadowButton } from '@/carteam/widgets/qel_shadow_button';
 import { barLengths, headerCounts, nextShares, tickLabels, type Shares } from './carteam_home_header_logic';
 
+/** What the online bar's axis and its labels leave of the screen's width; a count's width. */
+const AXIS_INSET = 126;
+const LABELS_INSET = 140;
+const COUNT_WIDTH = 40;
+
 const ROW_H = 14;
 const BAR_H = 8;
 
@@ -50,8 +55,8 @@ export function CarteamHomeHeader({ onlineQuantity }: { onlineQuantity: ObuOnlio
   const bars = barLengths(c.eleTotal, c.oilTotal);
   const labels = tickLabels(Math.max(c.eleTotal, c.oilTotal));
   const total = onlineQuantity?.total;
-  const axisWidth = screenWidth() - w(126);
-  const labelsWidth = screenWidth() - w(140);
+  const axisWidth = screenWidth() - w(AXIS_INSET);
+  const labelsWidth = screenWidth() - w(LABELS_INSET);
   const name = { fontSize: sp(textSizes.small), color: argb(colors.textStrong), lineHeight: `${w(ROW_H)}px` } as const;
   return (
     <div
@@ -75,7 +80,7 @@ export function CarteamHomeHeader({ onlineQuantity }: { onlineQuantity: ObuOnlio
       <div style={{ width: '100%', display: 'flex', marginTop: w(spacing.m), boxSizing: 'border-box' }}>
         <div
           style={{
-            width: w(40),
+            width: w(COUNT_WIDTH),
             flex: 'none',
             display: 'flex',
             flexDirection: 'column',

@@ -8,7 +8,7 @@ import type { ObuOnlionQuantity } from '@/carteam/bean/obu_onlion_quantity';
 import { ObuOnlionVehicleItem } from '@/carteam/bean/obu_onlion_vehicle_item';
 import { url } from '@/common/net/url';
 import { openRoute } from '@/common/routes/open_route';
-import { colors, radii, spacing, textSizes } from '@/common/theme';
+import { colors, radii, spacing, textSizes, sizes } from '@/common/theme';
 import { getPrice, showPopWindow } from '@/common/services/util';
 import { getObuToken, getObuUser, getUser, obuLogin } from '@/common/session/user_util';
 import { EmptyPage } from '@/common/widgets/empty_page';
@@ -46,7 +46,7 @@ const cardStyles = perScreen(() => {
       gap: w(spacing.s),
     },
     mileage: { ...text, color: argb(colors.textStrong) },
-    km: { fontSize: sp(textSizes.title), fontWeight: 700, color: argb(colors.text), margin: `0 ${w(2)}px` },
+    km: { fontSize: sp(textSizes.title), fontWeight: 700, color: argb(colors.text), margin: `0 ${w(spacing.xxs)}px` },
     model: { ...text, textAlign: 'right' },
     // its own lower corners, so that the card needs no clip of its own (cheaper to paint)
     status: {
@@ -161,7 +161,7 @@ function FleetMenu({ entries }: { entries: MenuEntry[] }) {
               color: argb(colors.text),
             }}
           >
-            {e.icon && <AddCircleIcon size={w(16)} color={argb(colors.text)} />}
+            {e.icon && <AddCircleIcon size={w(sizes.iconM)} color={argb(colors.text)} />}
             {e.text}
           </PlainButton>
         ))}
@@ -248,7 +248,7 @@ export function CarteamHomeListPage() {
               alignItems: 'center',
             }}
           >
-            <FilterIcon size={w(20)} color={argb(colors.text)} />
+            <FilterIcon size={w(sizes.iconL)} color={argb(colors.text)} />
           </PlainButton>,
         ],
       }}

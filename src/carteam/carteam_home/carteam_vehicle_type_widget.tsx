@@ -3,6 +3,9 @@ import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { colors, radii, spacing, textSizes } from '@/common/theme';
 
+/** The tag's padding above and below. */
+const TAG_PAD_Y = 1;
+
 /** @public */
 export function getVehicleType(vehicleType: number | null | undefined): string {
   if (vehicleType === 1) return '电车';
@@ -18,7 +21,7 @@ export function CarteamVehicleTypeWidget({ vehicleType }: { vehicleType: number 
       style={{
         display: 'inline-block',
         flex: 'none',
-        padding: `${w(1)}px ${w(spacing.xs)}px`,
+        padding: `${w(TAG_PAD_Y)}px ${w(spacing.xs)}px`,
         borderRadius: w(radii.s) / 2,
         background: argb(vehicleType === 2 ? colors.fleetFuel : colors.fleetElectric),
         color: argb(colors.white),

@@ -5,7 +5,7 @@ import { argb } from '@/toolkit/color';
 import { perScreen, sp, w } from '@/toolkit/screen';
 import { request } from '@/carteam/net/request';
 import { coordinateText } from '@/common/net/request/request_util';
-import { colors, spacing, textSizes } from '@/common/theme';
+import { colors, spacing, textSizes, sizes } from '@/common/theme';
 import { PinIcon } from '@/carteam/carteam_icons';
 
 /** Places kept, enough for a fleet of a thousand scrolled back to the top; the oldest goes first. */
@@ -59,7 +59,7 @@ const lineLook = perScreen(
   () =>
     ({
       line: { display: 'flex', alignItems: 'center', gap: w(spacing.tight) },
-      pin: <PinIcon size={w(14)} color={argb(colors.textHint)} />,
+      pin: <PinIcon size={w(sizes.iconS)} color={argb(colors.textHint)} />,
       text: {
         flex: 1,
         minWidth: 0,

@@ -18,6 +18,10 @@ import { dayParam, parseDay, yesterdayOf } from '@/carteam/widgets/fleet_day';
 import { CarteamDrivingScoreRadarWidget } from './carteam_driving_score_radar_widget';
 import { radarData, scoreText, tableRows } from './driving_score_logic';
 
+/** The score's figure, and the side padding of the table and its notes. */
+const SCORE_SIZE = 36;
+const TABLE_PAD_X = 14;
+
 /** Wait between the page's start and its first request. */
 export const SCORE_DETAIL_START_DELAY_MS = 100;
 export const SCORE_HEADERS = ['子项', '单项扣分(分)', '触发次数(次)', '单项得分(分)'];
@@ -135,7 +139,10 @@ export function CarteamDrivingScoreDetailPage() {
       body={() => (
         <div data-testid="score-detail" style={{ height: '100%', overflowY: 'auto' }}>
           <div style={{ textAlign: 'center', paddingTop: w(spacing.xl) }}>
-            <span data-testid="detail-score" style={{ fontSize: sp(36), fontWeight: 700, color: argb(colors.text) }}>
+            <span
+              data-testid="detail-score"
+              style={{ fontSize: sp(SCORE_SIZE), fontWeight: 700, color: argb(colors.text) }}
+            >
               {scoreText(shown.item?.score)}
             </span>
             <span style={{ fontSize: sp(textSizes.body), color: argb(colors.textStrong) }}>分</span>
@@ -143,7 +150,7 @@ export function CarteamDrivingScoreDetailPage() {
           <CarteamDrivingScoreRadarWidget values={shown.values} labels={shown.labels} />
           <div
             style={{
-              padding: `${w(spacing.l)}px ${w(14)}px ${w(spacing.s)}px`,
+              padding: `${w(spacing.l)}px ${w(TABLE_PAD_X)}px ${w(spacing.s)}px`,
               fontSize: sp(textSizes.title),
               fontWeight: 700,
               color: argb(colors.text),
@@ -151,7 +158,7 @@ export function CarteamDrivingScoreDetailPage() {
           >
             各项扣分明细
           </div>
-          <div data-testid="score-table" style={{ padding: `0 ${w(14)}px` }}>
+          <div data-testid="score-table" style={{ padding: `0 ${w(TABLE_PAD_X)}px` }}>
             <div style={{ display: 'flex', background: argb(colors.background) }}>
               {SCORE_HEADERS.map((h) => (
                 <div key={h} style={cell}>
@@ -173,7 +180,7 @@ export function CarteamDrivingScoreDetailPage() {
               </div>
             ))}
           </div>
-          <div style={{ padding: `${w(spacing.l)}px ${w(14)}px ${w(spacing.xxl)}px` }}>
+          <div style={{ padding: `${w(spacing.l)}px ${w(TABLE_PAD_X)}px ${w(spacing.xxl)}px` }}>
             <div style={note}>备注：</div>
             <div style={note}>
               1. 驾驶评分有助于优化司机的驾驶习惯，提供综合车况。评分仅供参考，具体以车辆实际情况为准。

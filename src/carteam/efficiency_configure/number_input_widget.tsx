@@ -7,6 +7,10 @@ import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { MAX_WEIGHT, readStepperText } from './efficiency_configure_logic';
 import { TextField } from '@/common/widgets/primitives';
 
+/** The number box. */
+const BOX_WIDTH = 70;
+const BOX_HEIGHT = 30;
+
 export interface NumberInputWidgetProps {
   onChanged: (value: number) => void;
   initValue?: number | null;
@@ -78,8 +82,8 @@ export function NumberInputWidget({ onChanged, initValue, currentValue, title, t
           }}
           style={{
             flex: '0 1 auto',
-            width: w(70),
-            height: w(30),
+            width: w(BOX_WIDTH),
+            height: w(BOX_HEIGHT),
             boxSizing: 'border-box',
             borderTop: line,
             borderBottom: line,

@@ -19,7 +19,7 @@ import { Types } from '@/common/covert';
 import { api } from '@/common/net/api';
 import { url } from '@/common/net/url';
 import { usePageArgs } from '@/common/routes/open_route';
-import { colors, spacing, textSizes } from '@/common/theme';
+import { colors, spacing, textSizes, radii } from '@/common/theme';
 import { QelAnalytics } from '@/common/jiguang/qel_analytics';
 import { buildBottomListItem, showQelBottomDialog } from '@/common/services/util';
 import { LoadFinish } from '@/common/widgets/load_finish';
@@ -43,6 +43,11 @@ import {
   typeList,
 } from './obu_event_timeline_logic';
 import { PlainButton } from '@/common/widgets/primitives';
+
+/** The margin beside the time line, its event disc, the event box's padding, the day bar's side padding. */
+const SIDE = 22;
+const DISC = 32;
+const BOX_PAD = 7;
 
 export const TIMELINE_EVENT = 'CV_015';
 const EVENT_FILL_ALPHA = 20;
@@ -75,15 +80,15 @@ export function ObuEventTimelineItemWidget({
   const small = { fontSize: sp(textSizes.small) } as const;
   return (
     <div data-testid="timeline-item" style={{ display: 'flex', alignItems: 'flex-start' }}>
-      <div style={{ width: w(22), flexShrink: 0 }} />
+      <div style={{ width: w(SIDE), flexShrink: 0 }} />
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0 }}>
         <div
           data-testid="timeline-status"
           style={{
-            width: w(32),
-            height: w(32),
+            width: w(DISC),
+            height: w(DISC),
             boxSizing: 'border-box',
-            borderRadius: w(16),
+            borderRadius: w(DISC / 2),
             border: `1px solid ${argb(color)}`,
             display: 'flex',
             alignItems: 'center',
@@ -97,19 +102,19 @@ export function ObuEventTimelineItemWidget({
         {notLast && (
           <div
             data-testid="timeline-connector"
-            style={{ width: 0, height: height + w(1), borderLeft: `${w(1)}px dashed ${argb(colors.fleetEventDash)}` }}
+            style={{ width: 0, height: height + 1, borderLeft: `1px dashed ${argb(colors.fleetEventDash)}` }}
           />
         )}
       </div>
-      <div style={{ width: w(22), flexShrink: 0 }} />
+      <div style={{ width: w(SIDE), flexShrink: 0 }} />
       <div
         ref={box}
         style={{
           flex: 1,
           minWidth: 0,
           marginRight: w(spacing.edge),
-          padding: w(7),
-          borderRadius: w(2),
+          padding: w(BOX_PAD),
+          borderRadius: w(radii.xs),
           background: argb(((EVENT_FILL_ALPHA << 24) | (color & 0xffffff)) >>> 0),
         }}
       >
@@ -213,7 +218,7 @@ export function ObuEventTimelineListPage() {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',
-          padding: `0 ${w(22)}px`,
+          padding: `0 ${w(SIDE)}px`,
         }}
       >
         {dayLink(
@@ -227,7 +232,7 @@ export function ObuEventTimelineListPage() {
           onTap={onDay}
           style={{
             background: argb(colors.fleetEventDayBox),
-            borderRadius: w(12),
+            borderRadius: w(radii.l),
             padding: `${w(spacing.xs)}px ${w(spacing.m)}px`,
             fontSize: sp(textSizes.body),
             color: argb(colors.textStrong),

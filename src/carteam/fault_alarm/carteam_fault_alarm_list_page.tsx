@@ -5,7 +5,7 @@ import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { BaseRefreshPage } from '@/common/base';
 import { ObuFaultAlarmItem } from '@/carteam/bean/obu_fault_alarm_item';
-import { colors, radii, spacing, textSizes } from '@/common/theme';
+import { colors, radii, spacing, textSizes, sizes } from '@/common/theme';
 import { CloseIcon } from '@/common/widgets/qel_icons';
 import { faultPickerRange } from '@/carteam/widgets/fleet_day';
 import { DayButton, DriverLine, PlateLine, VinLine, dayCardStyle } from '@/carteam/widgets/fleet_row_parts';
@@ -38,10 +38,10 @@ function TipBar({ onClose }: { onClose: () => void }) {
         color: argb(colors.accent),
       }}
     >
-      <InfoIcon size={w(16)} color={argb(colors.accent)} />
+      <InfoIcon size={w(sizes.iconM)} color={argb(colors.accent)} />
       <span style={{ flex: 1 }}>{FAULT_TIP}</span>
       <PlainButton label="关闭提示" onTap={onClose}>
-        <CloseIcon size={w(16)} color={argb(colors.accent)} />
+        <CloseIcon size={w(sizes.iconM)} color={argb(colors.accent)} />
       </PlainButton>
     </div>
   );

@@ -9,6 +9,9 @@ import { QelSearchWidget } from '@/common/widgets/qel_search_widget';
 import { CarteamVehicleTypeWidget } from '@/carteam/carteam_home/carteam_vehicle_type_widget';
 import { PlainButton } from '@/common/widgets/primitives';
 
+/** A result row's height. */
+const ROW_HEIGHT = 48;
+
 /** Height of the fleet title bar under the status bar, design units. */
 export const TITLE_BAR_HEIGHT = 48;
 
@@ -62,7 +65,7 @@ export function CarteamCarSearchWidget({
             onTap={() => onVehiclePicked(index)}
             style={{
               width: '100%',
-              height: w(48),
+              height: w(ROW_HEIGHT),
               borderTop: `1px solid ${argb(colors.divider)}`,
               background: argb(colors.white),
               display: 'flex',

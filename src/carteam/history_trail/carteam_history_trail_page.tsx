@@ -20,6 +20,9 @@ import { CarteamTrailMapWidget, type TrailMapCommands } from './carteam_trail_ma
 import { SPEED_STEPS, earliestPick, labelText, speedInterval, windowProblem } from './history_trail_logic';
 import { PlainButton } from '@/common/widgets/primitives';
 
+/** The play and pause glyph. */
+const PLAY_GLYPH = 28;
+
 /** Wait between the title bar's report and the new request. */
 export const TRAIL_CAR_CHANGE_DELAY_MS = 100;
 export const TRAIL_EVENT = 'CV_012';
@@ -188,7 +191,7 @@ export function CarteamHistoryTrailPage() {
 }
 
 function PlayPauseIcon({ playing }: { playing: boolean }) {
-  const size = w(28);
+  const size = w(PLAY_GLYPH);
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
       <circle cx="12" cy="12" r="11" fill={argb(playing ? colors.fleetTrailPause : colors.fleetOnline)} />

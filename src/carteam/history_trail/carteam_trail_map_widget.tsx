@@ -9,13 +9,16 @@ import type { ObuHistoryTrailData } from '@/carteam/bean/obu_history_trail_data'
 import { mLocation, type LatLng } from '@/common/map/location_manager';
 import { MapLocateGlyph } from '@/common/map/map_locate_glyph';
 import { appMapSettings } from '@/common/map/map_settings';
-import { colors, spacing } from '@/common/theme';
+import { colors, spacing, sizes } from '@/common/theme';
 import { SpUtil } from '@/common/utils/sp_util';
 import { imageAsset } from '@/common/widgets/image_asset';
 import { showQelCustomBottomDialog } from '@/common/widgets/qel_custom_bottom_dialog';
 import { BottomStopinfoDialogWidget, CarteamHistoryTrailInfoPanelWidget } from './trail_panels';
 import { STOP_KEY_BASE, TrailPlayback, type TrailMarker, type TrailMarkerKind } from './trail_playback';
 import { PlainButton, TAP_TARGET } from '@/common/widgets/primitives';
+
+/** The scale bar's distance from the bottom. */
+const SCALE_BOTTOM = 14;
 
 const TRAIL_INITIAL_ZOOM = 10;
 const TRAIL_CENTER_ZOOM = 16;
@@ -187,7 +190,7 @@ export function CarteamTrailMapWidget(props: CarteamTrailMapWidgetProps) {
         style={{
           position: 'absolute',
           right: w(spacing.xxl),
-          bottom: w(14),
+          bottom: w(SCALE_BOTTOM),
           zIndex: 1000,
           width: w(TAP_TARGET),
           height: w(TAP_TARGET),
@@ -199,7 +202,7 @@ export function CarteamTrailMapWidget(props: CarteamTrailMapWidgetProps) {
           justifyContent: 'center',
         }}
       >
-        <svg width={w(24)} height={w(24)} viewBox="0 0 24 24" aria-hidden="true">
+        <svg width={w(sizes.iconXl)} height={w(sizes.iconXl)} viewBox="0 0 24 24" aria-hidden="true">
           <MapLocateGlyph color={argb(colors.textStrong)} />
         </svg>
       </PlainButton>

@@ -6,11 +6,15 @@ import { screenWidth, sp, w } from '@/toolkit/screen';
 import type { ObuHistoryTrailStopItem } from '@/carteam/bean/obu_history_trail_data';
 import { numText } from '@/common/map/location_manager';
 import { request } from '@/carteam/net/request';
-import { colors, spacing, textSizes } from '@/common/theme';
+import { colors, spacing, textSizes, sizes } from '@/common/theme';
 import { CloseIcon } from '@/common/widgets/qel_icons';
 import { useCloseRoute } from '@/common/widgets/widget_support';
 import { durationText, periodText, speedText } from './history_trail_logic';
 import { PlainButton } from '@/common/widgets/primitives';
+
+/** The info panel's side padding and the gap between its lines. */
+const PANEL_PAD_X = 22;
+const LINE_GAP = 3;
 
 const BOTTOM_SPACE = 42;
 
@@ -45,7 +49,7 @@ export function BottomStopinfoDialogWidget({ stop }: { stop: ObuHistoryTrailStop
     >
       <div style={{ display: 'flex', justifyContent: 'flex-end', paddingTop: w(spacing.s) }}>
         <PlainButton label="关闭" onTap={() => close()}>
-          <CloseIcon size={w(24)} color={argb(colors.textStrong)} />
+          <CloseIcon size={w(sizes.iconXl)} color={argb(colors.textStrong)} />
         </PlainButton>
       </div>
       <div style={line}>起止时间：{periodText(stop.period)}</div>
@@ -71,18 +75,18 @@ export function CarteamHistoryTrailInfoPanelWidget(props: CarteamHistoryTrailInf
       data-testid="trail-info-panel"
       style={{
         background: argb(colors.fleetTrailPanel),
-        padding: `${w(spacing.s)}px ${w(22)}px ${w(spacing.s)}px`,
+        padding: `${w(spacing.s)}px ${w(PANEL_PAD_X)}px ${w(spacing.s)}px`,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'flex-start',
       }}
     >
       <div style={line}>起点：{props.startAddress}</div>
-      <div style={{ ...line, marginTop: w(3) }}>终点：{props.endAddress}</div>
+      <div style={{ ...line, marginTop: w(LINE_GAP) }}>终点：{props.endAddress}</div>
       <div style={{ ...line, marginTop: w(spacing.item) }} data-testid="trail-info-time">
         更新时间：{props.time ?? ''}
       </div>
-      <div style={{ ...line, marginTop: w(3) }} data-testid="trail-info-speed">
+      <div style={{ ...line, marginTop: w(LINE_GAP) }} data-testid="trail-info-speed">
         当前速度：{speedText(props.speed)}
       </div>
     </div>

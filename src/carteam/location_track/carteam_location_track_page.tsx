@@ -27,6 +27,9 @@ import {
   vehStatusColor,
 } from './carteam_location_track_presenter';
 
+/** The dot of the vehicle's place. */
+const DOT = 10;
+
 export const VEHICLE_MARKER = 'map_qv3.svg';
 /** Wait between the title bar's report and the new request. */
 export const CAR_CHANGE_DELAY_MS = 100;
@@ -168,8 +171,8 @@ export function CarteamLocationTrackPage() {
               >
                 <span
                   style={{
-                    width: w(10),
-                    height: w(10),
+                    width: w(DOT),
+                    height: w(DOT),
                     borderRadius: '50%',
                     background: argb(vehStatusColor(row?.vehStatus)),
                   }}

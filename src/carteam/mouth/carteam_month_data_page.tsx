@@ -9,7 +9,7 @@ import { api } from '@/common/net/api';
 import { url } from '@/common/net/url';
 import { textArg } from '@/common/routes/router_link';
 import { usePageArgs } from '@/common/routes/open_route';
-import { colors } from '@/common/theme';
+import { colors, sizes } from '@/common/theme';
 import { DateUtil } from '@/common/utils/date_util';
 import { getProvider } from '@/common/services/util';
 import { CarteamCarSelectAppbarWidget } from '@/carteam/carteam_car_select_appbar_widget';
@@ -68,7 +68,7 @@ export function CarteamMonthDataPage() {
             setVin(v.vinCode);
             state.onReload();
           }}
-          rightIcon={<CalendarIcon size={w(20)} color={argb(colors.text)} />}
+          rightIcon={<CalendarIcon size={w(sizes.iconL)} color={argb(colors.text)} />}
           onRightIconClick={() =>
             showTimeMenu(periodRef.current, apply, (ms, fn) => state.delay(ms, fn), { yearAtOnce: true })
           }

@@ -2,7 +2,7 @@
 import { PlainButton } from '@/common/widgets/primitives';
 import { argb } from '@/toolkit/color';
 import { w } from '@/toolkit/screen';
-import { colors, spacing } from '@/common/theme';
+import { colors, spacing, sizes } from '@/common/theme';
 import { CalendarIcon } from '@/carteam/carteam_icons';
 
 export function CalendarAction({
@@ -26,7 +26,7 @@ export function CalendarAction({
         alignItems: 'center',
       }}
     >
-      <CalendarIcon size={w(20)} color={argb(colors.text)} />
+      <CalendarIcon size={w(sizes.iconL)} color={argb(colors.text)} />
     </PlainButton>
   );
 }

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { argb } from '@/toolkit/color';
 import { perScreen, sp, w } from '@/toolkit/screen';
 import { openRoute } from '@/common/routes/open_route';
-import { colors, radii, spacing, textSizes } from '@/common/theme';
+import { colors, radii, spacing, textSizes, sizes } from '@/common/theme';
 import { QelAnalytics } from '@/common/jiguang/qel_analytics';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { QelShadowButton } from './qel_shadow_button';
@@ -55,8 +55,8 @@ const rowLook = perScreen(() => {
   return {
     small,
     smallKept: { ...small, whiteSpace: 'pre' },
-    vinIcon: <CardIcon size={w(14)} color={argb(colors.textHint)} />,
-    driverIcon: <PersonIcon size={w(14)} color={argb(colors.textHint)} />,
+    vinIcon: <CardIcon size={w(sizes.iconS)} color={argb(colors.textHint)} />,
+    driverIcon: <PersonIcon size={w(sizes.iconS)} color={argb(colors.textHint)} />,
     looks: new WeakMap<FleetRowLook, ReturnType<typeof makeLookStyles>>(),
   } as const;
 });
@@ -111,7 +111,7 @@ export function DayButton({ label, onTap }: { label: string; onTap: () => void }
         color: argb(colors.text),
       }}
     >
-      <CalendarIcon size={w(16)} color={argb(colors.text)} />
+      <CalendarIcon size={w(sizes.iconM)} color={argb(colors.text)} />
       {label}
     </PlainButton>
   );

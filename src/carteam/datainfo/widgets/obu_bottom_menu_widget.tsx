@@ -5,7 +5,7 @@ import { sp, w } from '@/toolkit/screen';
 import { url } from '@/common/net/url';
 import { openRoute } from '@/common/routes/open_route';
 import { QelChannel } from '@/common/channel/qel_channel';
-import { colors, textSizes } from '@/common/theme';
+import { colors, textSizes, sizes } from '@/common/theme';
 import { QelAnalytics } from '@/common/jiguang/qel_analytics';
 import { getObuUser } from '@/common/session/user_util';
 import { CarBottomLogoItem } from '@/common/widgets/car_bottom_logo_item';
@@ -14,6 +14,10 @@ import { MallOrderTitleItem } from '@/common/widgets/mall_order_title_item';
 import { osName } from '@/platform/os';
 import { heatMapUrl, menuRows } from './datainfo_logic';
 import { PlainButton } from '@/common/widgets/primitives';
+
+/** A menu row's padding. */
+const ROW_PAD_Y = 14;
+const ROW_PAD_X = 22;
 
 const HEAT_MAP_TITLE = '停车热力图';
 
@@ -57,13 +61,13 @@ export function ObuBottomMenuWidget({
                 width: '100%',
                 justifyContent: 'space-between',
                 alignItems: 'center',
-                padding: `${w(14)}px ${w(22)}px`,
+                padding: `${w(ROW_PAD_Y)}px ${w(ROW_PAD_X)}px`,
                 fontSize: sp(textSizes.body),
                 color: argb(colors.text),
               }}
             >
               {row.title}
-              <ChevronRightIcon size={w(16)} color={argb(colors.textHint)} />
+              <ChevronRightIcon size={w(sizes.iconM)} color={argb(colors.textHint)} />
             </PlainButton>
             <Divider />
           </div>

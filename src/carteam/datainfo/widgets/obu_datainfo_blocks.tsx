@@ -8,7 +8,7 @@ import type { ObuHistoryData } from '@/carteam/bean/obu_history_data';
 import type { ObuOnlionQuantity } from '@/carteam/bean/obu_onlion_quantity';
 import { Env } from '@/common/env/env';
 import { openRoute } from '@/common/routes/open_route';
-import { colors, radii, spacing, textSizes } from '@/common/theme';
+import { colors, radii, spacing, textSizes, sizes } from '@/common/theme';
 import { getObuUser } from '@/common/session/user_util';
 import { showPopWindow } from '@/common/services/util';
 import { BorderType, DashedPainter } from '@/carteam/widgets/dashed_container';
@@ -19,6 +19,26 @@ import { numText, rollingCells, SWEEP_MS, todayCells } from './datainfo_logic';
 import { RollingTextWidget } from './rolling_text_widget';
 import { useSweep } from './use_sweep';
 import { PlainButton } from '@/common/widgets/primitives';
+
+/** A type tag's padding above and below. */
+const TAG_PAD_Y = 1;
+/** The zero cell of a rolling count: its figure, line and width (as the rolling cells). */
+const DIGIT = { size: 36, line: 48, width: 22 };
+/** The space above the counts, the gauge and the space above it. */
+const COUNTS_TOP = 38;
+const GAUGE = { radius: 120, textTop: 58, textSize: 24, captionBottom: 6 };
+const GAUGE_GAP = 22;
+/** The industry-ranking button and its picture. */
+const RANK_BUTTON = { width: 120, height: 60, picture: 60 };
+/** A history tile's least width and the gaps of its lines; the today tiles' top, their label width. */
+const TILE_MIN_WIDTH = 78;
+const TILE_LINE_GAP = 6;
+const TODAY_TILE_TOP = 9;
+const TODAY_LABEL_WIDTH = 108;
+/** The today block's space above, between its tiles and panels, and a panel's title. */
+const TODAY_TOP = 30;
+const PANELS_GAP = 11;
+const PANEL_TITLE_HEIGHT = 26;
 
 const TEAM_NAME_TIP = '车队名称默认为用户名，如需修改车队名称请前往【岚沃智能网联系统】使用PC端进行修改，详细地址为';
 
@@ -34,8 +54,8 @@ function Tag({ text, color }: { text: string; color: number }) {
         background: argb(color),
         color: argb(colors.white),
         fontSize: sp(textSizes.caption),
-        padding: `${w(1)}px ${w(spacing.xs)}px`,
-        borderRadius: w(2),
+        padding: `${w(TAG_PAD_Y)}px ${w(spacing.xs)}px`,
+        borderRadius: w(radii.xs),
         margin: `0 ${w(spacing.xs)}px`,
       }}
     >
@@ -59,10 +79,10 @@ function RollingNumber({ n, testId }: { n: number; testId: string }) {
             key={`z${i}`}
             data-testid="zero-cell"
             style={{
-              fontSize: sp(36),
-              lineHeight: `${w(48)}px`,
+              fontSize: sp(DIGIT.size),
+              lineHeight: `${w(DIGIT.line)}px`,
               color: argb(colors.text),
-              width: w(22),
+              width: w(DIGIT.width),
               textAlign: 'center',
             }}
           >
@@ -70,7 +90,7 @@ function RollingNumber({ n, testId }: { n: number; testId: string }) {
           </div>
         ),
       )}
-      <span style={{ fontSize: sp(textSizes.small), color: argb(colors.text), marginLeft: w(2) }}>辆</span>
+      <span style={{ fontSize: sp(textSizes.small), color: argb(colors.text), marginLeft: w(spacing.xxs) }}>辆</span>
     </div>
   );
 }
@@ -87,8 +107,8 @@ export function TeamTitle() {
         label="车队名称说明"
         onTap={() => void showPopWindow(row, { content: `${TEAM_NAME_TIP}${fleetPlatformAddress()}` })}
         style={{
-          width: w(16),
-          height: w(16),
+          width: w(sizes.iconM),
+          height: w(sizes.iconM),
           borderRadius: '50%',
           border: `1px solid ${argb(colors.textHint)}`,
           color: argb(colors.textHint),
@@ -129,7 +149,7 @@ export function ObuDatainfoQuantityWidget({ onlionQuantity }: { onlionQuantity: 
         <span style={num}>{b}</span>
         <span style={unit}>辆</span>
       </div>
-      <div style={{ height: w(16) }} />
+      <div style={{ height: w(spacing.l) }} />
       <RollingNumber n={n} testId={testId} />
       <div style={{ marginTop: w(spacing.item), fontSize: sp(textSizes.small), color: argb(colors.textSecondary) }}>
         {label}
@@ -137,7 +157,12 @@ export function ObuDatainfoQuantityWidget({ onlionQuantity }: { onlionQuantity: 
     </div>
   );
   return (
-    <div style={{ background: argb(colors.white), padding: `${w(38)}px ${w(spacing.edge)}px ${w(spacing.section)}px` }}>
+    <div
+      style={{
+        background: argb(colors.white),
+        padding: `${w(COUNTS_TOP)}px ${w(spacing.edge)}px ${w(spacing.section)}px`,
+      }}
+    >
       <div style={{ display: 'flex', border: `1px solid ${argb(colors.divider)}`, borderRadius: w(radii.s) }}>
         {cell(ele, oil, q?.total ?? 0, '车辆总数', 'count-total')}
         {cell(q?.eleOnline ?? 0, q?.oilOnline ?? 0, online, '在线车辆', 'count-online')}
@@ -167,7 +192,7 @@ export function EfficiencyGauge({
   textTestId?: string;
   withPointer?: boolean;
 }) {
-  const r = w(120);
+  const r = w(GAUGE.radius);
   return (
     <div style={{ position: 'relative', height: r, width: '100%' }}>
       <div style={{ display: 'flex', justifyContent: 'center' }}>
@@ -177,11 +202,11 @@ export function EfficiencyGauge({
         data-testid={textTestId}
         style={{
           position: 'absolute',
-          top: w(58),
+          top: w(GAUGE.textTop),
           left: 0,
           right: 0,
           textAlign: 'center',
-          fontSize: sp(24),
+          fontSize: sp(GAUGE.textSize),
           color: argb(colors.online),
         }}
       >
@@ -191,7 +216,7 @@ export function EfficiencyGauge({
         style={{
           position: 'absolute',
           left: w(captionLeft),
-          bottom: w(6),
+          bottom: w(GAUGE.captionBottom),
           fontSize: sp(textSizes.small),
           color: argb(numberColor),
         }}
@@ -200,7 +225,7 @@ export function EfficiencyGauge({
       </div>
       {withPointer && (
         <div style={{ position: 'absolute', left: 0, right: 0, top: r, height: 0 }}>
-          <GaugePointer value={efficiency} t={t} size={w(240)} />
+          <GaugePointer value={efficiency} t={t} size={w(2 * GAUGE.radius)} />
         </div>
       )}
     </div>
@@ -216,14 +241,14 @@ function HistoryTile({ value, unit, label }: { value: number | null; unit: strin
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        minWidth: w(78),
+        minWidth: w(TILE_MIN_WIDTH),
       }}
     >
-      <div style={{ height: w(6) }} />
+      <div style={{ height: w(TILE_LINE_GAP) }} />
       <div style={{ fontSize: sp(textSizes.title), color: argb(colors.text) }}>{numText(value)}</div>
-      <div style={{ height: w(5) }} />
+      <div style={{ height: w(spacing.tight) }} />
       <div style={{ fontSize: sp(textSizes.small), color: argb(colors.textSecondary) }}>{unit}</div>
-      <div style={{ height: w(5) }} />
+      <div style={{ height: w(spacing.tight) }} />
       <div
         style={{
           alignSelf: 'stretch',
@@ -231,7 +256,7 @@ function HistoryTile({ value, unit, label }: { value: number | null; unit: strin
           background: argb(colors.divider),
           fontSize: sp(textSizes.small),
           color: argb(colors.textSecondary),
-          padding: `${w(2)}px ${w(spacing.xs)}px`,
+          padding: `${w(spacing.xxs)}px ${w(spacing.xs)}px`,
           whiteSpace: 'pre',
         }}
       >
@@ -258,7 +283,12 @@ export function ObuDatainfoHistoryWidget({ historyData }: { historyData: ObuHist
     </div>
   );
   const pct = { flex: 1, textAlign: 'center', fontSize: sp(textSizes.large), color: argb(colors.text) } as const;
-  const side = { fontSize: sp(15), lineHeight: 1.6, color: argb(colors.text), whiteSpace: 'pre' } as const;
+  const side = {
+    fontSize: sp(textSizes.subtitle),
+    lineHeight: 1.6,
+    color: argb(colors.text),
+    whiteSpace: 'pre',
+  } as const;
   const outline = {
     textColor: colors.textStrong,
     backgroundColor: colors.white,
@@ -276,8 +306,8 @@ export function ObuDatainfoHistoryWidget({ historyData }: { historyData: ObuHist
           label="同业排行"
           onTap={() => void openRoute('obuIndustryRank')}
           style={{
-            width: w(120),
-            height: w(60),
+            width: w(RANK_BUTTON.width),
+            height: w(RANK_BUTTON.height),
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
@@ -292,11 +322,11 @@ export function ObuDatainfoHistoryWidget({ historyData }: { historyData: ObuHist
             src={imageAsset('charge_list_btn.svg')}
             alt=""
             data-testid="industry-rank-picture"
-            style={{ width: w(60), display: 'block', marginTop: w(spacing.xxs) }}
+            style={{ width: w(RANK_BUTTON.picture), display: 'block', marginTop: w(spacing.xxs) }}
           />
         </PlainButton>
       </div>
-      <div style={{ height: w(22) }} />
+      <div style={{ height: w(GAUGE_GAP) }} />
       <EfficiencyGauge efficiency={h?.totalEfficiency ?? 0} t={t} numberColor={colors.black} captionLeft={156} />
       <div style={{ display: 'flex', margin: `${w(spacing.l)}px ${w(spacing.edge)}px 0` }}>
         {half(
@@ -307,14 +337,14 @@ export function ObuDatainfoHistoryWidget({ historyData }: { historyData: ObuHist
               {numText(h?.eleEfficiency)}%
             </span>
             <span style={side}>{'电\n车'}</span>
-            <span style={{ width: w(16) }} />
+            <span style={{ width: w(spacing.l) }} />
           </>,
         )}
         {half(
           colors.effOilStrong,
           colors.effOilFaint,
           <>
-            <span style={{ width: w(16) }} />
+            <span style={{ width: w(spacing.l) }} />
             <span style={side}>{'油\n车'}</span>
             <span data-testid="oil-efficiency" style={pct}>
               {numText(h?.oilEfficiency)}%
@@ -343,7 +373,7 @@ export function ObuDatainfoHistoryWidget({ historyData }: { historyData: ObuHist
           fontSize={textSizes.small}
         />
       </div>
-      <div style={{ height: w(6) }} />
+      <div style={{ height: w(TILE_LINE_GAP) }} />
       <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
         <HistoryTile value={h?.eleAvgEnergy ?? 0} unit="kW•h/100km" label="电车平均能耗" />
         <HistoryTile value={h?.eleAvgAddEnergy ?? 0} unit="kW•h" label="电车日均充电" />
@@ -370,19 +400,19 @@ function TodayTile({ value, unit, label }: { value: number | null | undefined; u
         alignItems: 'center',
       }}
     >
-      <div style={{ height: w(9) }} />
+      <div style={{ height: w(TODAY_TILE_TOP) }} />
       <div style={{ fontSize: sp(textSizes.large), color: argb(colors.text) }}>{numText(value)}</div>
-      <div style={{ height: w(6) }} />
+      <div style={{ height: w(TILE_LINE_GAP) }} />
       <div style={{ fontSize: sp(textSizes.small), color: argb(colors.textSecondary) }}>{unit}</div>
-      <div style={{ height: w(6) }} />
+      <div style={{ height: w(TILE_LINE_GAP) }} />
       <div
         style={{
-          width: w(108),
+          width: w(TODAY_LABEL_WIDTH),
           textAlign: 'center',
           background: argb(colors.divider),
           fontSize: sp(textSizes.small),
           color: argb(colors.textSecondary),
-          padding: `${w(2)}px 0`,
+          padding: `${w(spacing.xxs)}px 0`,
         }}
       >
         {label}
@@ -433,10 +463,11 @@ function TodayPanel({
   electric: boolean;
 }) {
   const cells = todayCells(group, electric);
-  const panelWidth = Math.floor((screenWidth() - w(24) - w(12)) / 2);
+  // the block's padding each side and the gap between the two panels
+  const panelWidth = Math.floor((screenWidth() - 2 * w(spacing.m) - w(spacing.m)) / 2);
   const cellWidth = panelWidth / 2;
   const cellHeight = cellWidth / 1.5;
-  const titleHeight = w(26);
+  const titleHeight = w(PANEL_TITLE_HEIGHT);
   const panelHeight = titleHeight + Math.ceil(cells.length / 2) * cellHeight;
   return (
     <div data-testid={electric ? 'today-ele' : 'today-oil'} style={{ width: panelWidth, flex: 'none' }}>
@@ -484,15 +515,15 @@ function TodayPanel({
 
 export function ObuDatainfoTodayWidget({ data }: { data: ObuCarteamDatainfo | null }) {
   return (
-    <div style={{ background: argb(colors.white), padding: `${w(30)}px ${w(spacing.m)}px ${w(spacing.m)}px` }}>
+    <div style={{ background: argb(colors.white), padding: `${w(TODAY_TOP)}px ${w(spacing.m)}px ${w(spacing.m)}px` }}>
       <div style={{ fontSize: sp(textSizes.title), fontWeight: 700, color: argb(colors.text) }}>今日用车</div>
-      <div style={{ height: w(16) }} />
+      <div style={{ height: w(spacing.l) }} />
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
         <TodayTile value={data?.totalMileage ?? 0} unit="km" label="总行驶里程" />
         <TodayTile value={data?.totalRunTime ?? 0} unit="h" label="行驶时长" />
         <TodayTile value={data?.avgSpeed ?? 0} unit="km/h" label="平均速度" />
       </div>
-      <div style={{ height: w(11) }} />
+      <div style={{ height: w(PANELS_GAP) }} />
       <div style={{ display: 'flex', gap: w(spacing.m) }}>
         <TodayPanel title="电车" group={data?.ele} electric />
         <TodayPanel title="油车" group={data?.oil} electric={false} />

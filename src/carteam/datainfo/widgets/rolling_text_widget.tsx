@@ -3,8 +3,11 @@
 import { useEffect, useState } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-import { colors, radii } from '@/common/theme';
+import { colors, radii, spacing } from '@/common/theme';
 import { ROLL_MS, ROLL_WAIT_MS, rollingStrip } from './datainfo_logic';
+
+/** A digit cell's width. */
+const CELL_WIDTH = 35;
 
 const WINDOW = 40;
 const DIGIT_SIZE = 36;
@@ -31,10 +34,10 @@ export function RollingTextWidget({ number, textColor }: { number: number; textC
       data-testid="rolling-cell"
       data-digit={number}
       style={{
-        width: w(35),
+        width: w(CELL_WIDTH),
         boxSizing: 'border-box',
-        padding: `${w(4)}px 0`,
-        marginRight: w(2),
+        padding: `${w(spacing.xs)}px 0`,
+        marginRight: w(spacing.xxs),
         border: `1px solid ${argb(colors.divider)}`,
         borderRadius: w(radii.s),
         flex: 'none',
