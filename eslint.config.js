@@ -222,6 +222,7 @@ export const LITERAL_FREE_FOLDERS = [
   'src/carteam',
   'src/login',
   'src/main',
+  'src/mall',
   'src/mine',
   'src/msg',
   'src/news',

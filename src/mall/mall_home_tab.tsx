@@ -6,7 +6,7 @@ import { sp, w } from '@/toolkit/screen';
 import { openRoute } from '@/common/routes/open_route';
 import { defaultShareImageUrl, showQelShareDialog } from '@/common/share/qel_share_dialog';
 import { QelShareImageModel, networkImage } from '@/common/share/qel_share_model';
-import { colors, spacing, textSizes } from '@/common/theme';
+import { colors, spacing, textSizes, sizes } from '@/common/theme';
 import { showPopWindow } from '@/common/services/util';
 import { QelMallMorePop } from './dialog/qel_mall_more_pop';
 import { MORE_ACTION_DELAY_MS, headerAlpha } from './life/mall_life_presenter';
@@ -37,7 +37,7 @@ const moreActions = {
 
 function MoreIcon({ color }: { color: string }) {
   return (
-    <svg viewBox="0 0 24 24" width={w(24)} height={w(24)} aria-hidden="true">
+    <svg viewBox="0 0 24 24" width={w(sizes.iconXl)} height={w(sizes.iconXl)} aria-hidden="true">
       <circle cx="5" cy="12" r="2" fill={color} />
       <circle cx="12" cy="12" r="2" fill={color} />
       <circle cx="19" cy="12" r="2" fill={color} />
@@ -73,15 +73,15 @@ export function MallHomeTab({
         right: 0,
         zIndex: 2,
         background: withAlpha(colors.white, alpha),
-        paddingTop: `calc(${STATUS_BAR} + ${w(12)}px)`,
-        paddingBottom: w(12),
+        paddingTop: `calc(${STATUS_BAR} + ${w(spacing.m)}px)`,
+        paddingBottom: w(spacing.m),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
         contain: 'paint',
       }}
     >
-      <div style={{ display: 'flex', overflowX: 'auto', paddingLeft: w(20) }}>
+      <div style={{ display: 'flex', overflowX: 'auto', paddingLeft: w(spacing.edge) }}>
         {MALL_TABS.map((t, i) => (
           <PlainButton
             key={t}

@@ -6,7 +6,7 @@ import { appNavigator } from '@/toolkit/navigator';
 import { DESIGN_WIDTH, sp, w } from '@/toolkit/screen';
 import { BasePage, PageState, usePageState, usePresenter } from '@/common/base';
 import { usePageArgs } from '@/common/routes/open_route';
-import { colors, textSizes } from '@/common/theme';
+import { colors, textSizes, spacing } from '@/common/theme';
 import { showQelDialog } from '@/common/ui/qel_dialog_util';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { QelSwitch } from '@/common/widgets/qel_switch';
@@ -123,7 +123,7 @@ export function MallAddressEditPage() {
               left: 0,
               right: 0,
               bottom: 0,
-              padding: `${w(12)}px ${w(20)}px`,
+              padding: `${w(spacing.m)}px ${w(spacing.edge)}px`,
               background: argb(colors.white),
               fontSize: sp(textSizes.body),
             }}

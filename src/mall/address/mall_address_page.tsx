@@ -7,7 +7,7 @@ import { BaseAnyRefreshPage, useAnyRefresh } from '@/common/base';
 import { MallReceiveAddress } from '@/mall/bean/mall_receive_address';
 import { Types } from '@/common/covert';
 import { openRoute } from '@/common/routes/open_route';
-import { colors, spacing, textSizes } from '@/common/theme';
+import { colors, spacing, textSizes, radii, sizes } from '@/common/theme';
 import { getMemberId } from '@/common/session/user_util';
 import { EmptyPage } from '@/common/widgets/empty_page';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
@@ -15,11 +15,15 @@ import { url } from '@/common/net/url';
 import { EDIT_TYPE_CHANGE } from './mall_address_presenter';
 import { PlainButton } from '@/common/widgets/primitives';
 
+/** The gap above an address's second line; the room the bar takes off an empty list. */
+const LINE_GAP = 6;
+const BAR_ROOM = 100;
+
 export const EMPTY_ADDRESS = '暂无收货地址~';
 
 function PencilIcon() {
   return (
-    <svg viewBox="0 0 24 24" width={w(20)} height={w(20)} aria-hidden="true" fill="none">
+    <svg viewBox="0 0 24 24" width={w(sizes.iconL)} height={w(sizes.iconL)} aria-hidden="true" fill="none">
       <path
         d="M4 20h4L19 9l-4-4L4 16v4zM13.5 6.5l4 4"
         stroke={argb(colors.textSecondary)}
@@ -48,7 +52,7 @@ export function MallAddressItem({
       style={{
         display: 'flex',
         alignItems: 'center',
-        padding: `${w(15)}px ${w(20)}px`,
+        padding: `${w(spacing.section)}px ${w(spacing.edge)}px`,
         background: argb(colors.white),
         borderBottom: `1px solid ${argb(colors.divider)}`,
         cursor: 'pointer',
@@ -58,10 +62,10 @@ export function MallAddressItem({
         <div style={{ fontSize: sp(textSizes.title), color: argb(colors.text), wordBreak: 'break-all' }}>{place}</div>
         <div
           style={{
-            marginTop: w(6),
+            marginTop: w(LINE_GAP),
             display: 'flex',
             alignItems: 'center',
-            gap: w(8),
+            gap: w(spacing.s),
             fontSize: sp(textSizes.body),
             color: argb(colors.textSecondary),
           }}
@@ -75,8 +79,8 @@ export function MallAddressItem({
                 fontSize: sp(textSizes.caption),
                 color: argb(colors.accent),
                 border: `1px solid ${argb(colors.accent)}`,
-                borderRadius: w(2),
-                padding: `0 ${w(4)}px`,
+                borderRadius: w(radii.xs),
+                padding: `0 ${w(spacing.xs)}px`,
               }}
             >
               默认
@@ -125,13 +129,13 @@ export function MallAddressPage() {
             ))}
           </div>
         ) : (
-          <div style={{ height: screenHeight() - w(100) }}>
+          <div style={{ height: screenHeight() - w(BAR_ROOM) }}>
             <EmptyPage message={EMPTY_ADDRESS} />
           </div>
         )
       }
       getPositionBottom={() => (
-        <div style={{ padding: `${w(12)}px ${w(20)}px`, background: argb(colors.white) }}>
+        <div style={{ padding: `${w(spacing.m)}px ${w(spacing.edge)}px`, background: argb(colors.white) }}>
           <QelOutLineButton
             text="添加收货地址"
             radius={1000}

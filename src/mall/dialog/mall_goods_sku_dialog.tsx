@@ -5,7 +5,7 @@ import { sp, w } from '@/toolkit/screen';
 import type { MallGoods } from '@/mall/bean/mall_goods';
 import type { MallSku, Matrix, Sku, SkuMatrix } from '@/mall/bean/mall_sku';
 import { openRoute } from '@/common/routes/open_route';
-import { colors, spacing, textSizes } from '@/common/theme';
+import { colors, spacing, textSizes, radii } from '@/common/theme';
 import { hideKeyboard } from '@/platform/keyboard';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { getCachedNetworkImage } from '@/common/services/util';
@@ -24,6 +24,9 @@ import {
   typedNum,
   type SelectMap,
 } from './mall_goods_sku_logic';
+
+/** The goods picture's corners. */
+const PICTURE_RADIUS = 6;
 
 const HEADER_IMAGE = 128;
 const HEADER_RISE = 48;
@@ -53,7 +56,7 @@ export function MallGoodsSkuTitle({
           top: w(HEADER_RISE),
           bottom: 0,
           background: argb(colors.white),
-          borderRadius: `${w(12)}px ${w(12)}px 0 0`,
+          borderRadius: `${w(radii.l)}px ${w(radii.l)}px 0 0`,
         }}
       />
       <div
@@ -70,7 +73,7 @@ export function MallGoodsSkuTitle({
             height: w(HEADER_IMAGE),
             marginTop: -w(HEADER_RISE),
             flexShrink: 0,
-            borderRadius: w(6),
+            borderRadius: w(PICTURE_RADIUS),
             overflow: 'hidden',
             background: argb(colors.white),
           }}

@@ -2,13 +2,19 @@
 import type { ReactNode } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-import { colors, spacing, textSizes } from '@/common/theme';
+import { colors, spacing, textSizes, radii, sizes } from '@/common/theme';
 import { TrianglePainter } from '@/common/widgets/triangle_painter';
 import { useCloseRoute } from '@/common/widgets/widget_support';
 import { PlainButton } from '@/common/widgets/primitives';
 
+/** A menu row; the pop-up's width, its pointer, the card's width and its shadow's offset and blur. */
+const ROW_WIDTH = 100;
+const POP_WIDTH = 110;
+const POINTER = { width: 10, height: 8 };
+const SHADOW = { y: 2, blur: 8 };
+
 const icon = (d: string) => (
-  <svg viewBox="0 0 24 24" width={w(16)} height={w(16)} aria-hidden="true" fill="none">
+  <svg viewBox="0 0 24 24" width={w(sizes.iconM)} height={w(sizes.iconM)} aria-hidden="true" fill="none">
     <path d={d} stroke={argb(colors.text)} strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
   </svg>
 );
@@ -34,8 +40,8 @@ export function QelMallMorePop({ onOrder, onCustomerService, onShare }: QelMallM
         run?.();
       }}
       style={{
-        width: w(100),
-        height: w(40),
+        width: w(ROW_WIDTH),
+        height: w(sizes.control),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -52,22 +58,22 @@ export function QelMallMorePop({ onOrder, onCustomerService, onShare }: QelMallM
     <div
       data-testid="mall-more-pop"
       style={{
-        width: w(110),
-        margin: `0 ${w(20)}px`,
+        width: w(POP_WIDTH),
+        margin: `0 ${w(spacing.edge)}px`,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'flex-end',
       }}
     >
-      <div style={{ marginRight: w(20) }}>
-        <TrianglePainter width={w(10)} height={w(8)} />
+      <div style={{ marginRight: w(spacing.edge) }}>
+        <TrianglePainter width={w(POINTER.width)} height={w(POINTER.height)} />
       </div>
       <div
         style={{
-          width: w(100),
+          width: w(ROW_WIDTH),
           background: argb(colors.white),
-          borderRadius: w(4),
-          boxShadow: `0 ${w(2)}px ${w(8)}px ${argb(colors.shadowLight)}`,
+          borderRadius: w(radii.s),
+          boxShadow: `0 ${w(SHADOW.y)}px ${w(SHADOW.blur)}px ${argb(colors.shadowLight)}`,
         }}
       >
         {row('我的订单', ORDER_ICON, onOrder)}

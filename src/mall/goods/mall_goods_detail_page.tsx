@@ -40,6 +40,10 @@ import { NESTED_BODY_STYLE, NestedWebviewController } from './goods_description'
 import { GoodsDescriptionFrame } from './goods_description_frame';
 import { MallGoodsDetailPresenter, countShare, type IMallGoodsDetailView } from './mall_goods_detail_presenter';
 
+/** The share glyph of the bar; the room kept under the content for the bottom bar. */
+const SHARE_GLYPH = 22;
+const BAR_ROOM = 100;
+
 const spuIdText = (v: unknown): string | null => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : null);
 
 export function showSkuSheet(goods: MallGoods | null, sku: MallSku | null): void {
@@ -61,7 +65,7 @@ export function showGoodsShare(goods: MallGoods | null, onShare?: () => void): v
 /** The space the sections below the first screen hold until they are built, design units. */
 const BELOW_FOLD_HEIGHT = 600;
 
-const shareIcon = (color: number) => <ShareIcon size={w(22)} color={argb(color)} label="分享" />;
+const shareIcon = (color: number) => <ShareIcon size={w(SHARE_GLYPH)} color={argb(color)} label="分享" />;
 
 function detailView(
   state: BasePageState,
@@ -95,7 +99,7 @@ function Tail() {
   return (
     <>
       <MallGoodsPriceIntroItem />
-      <div style={{ height: w(100) }} />
+      <div style={{ height: w(BAR_ROOM) }} />
     </>
   );
 }

@@ -3,7 +3,7 @@ import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import type { MallGoods } from '@/mall/bean/mall_goods';
 import { openRoute } from '@/common/routes/open_route';
-import { colors, textSizes } from '@/common/theme';
+import { colors, textSizes, spacing } from '@/common/theme';
 import { CachedNetworkImage, getPriceStr } from '@/common/services/util';
 
 const goodsPriceText = (price: string | null | undefined): string => `¥ ${getPriceStr(price ?? '0')}`;
@@ -33,15 +33,22 @@ export function MallGoodsListItem({ goods }: { goods: MallGoods }) {
       <div style={{ width: '100%', aspectRatio: '1 / 1', overflow: 'hidden' }}>
         {thumb !== null && <CachedNetworkImage url={thumb} fit="cover" />}
       </div>
-      <div style={{ marginTop: w(8), fontSize: sp(textSizes.title), color: argb(colors.text), ...oneLine }}>
+      <div style={{ marginTop: w(spacing.s), fontSize: sp(textSizes.title), color: argb(colors.text), ...oneLine }}>
         {goods.title ?? ''}
       </div>
-      <div style={{ marginTop: w(4), fontSize: sp(textSizes.small), color: argb(colors.textSecondary), ...oneLine }}>
+      <div
+        style={{
+          marginTop: w(spacing.xs),
+          fontSize: sp(textSizes.small),
+          color: argb(colors.textSecondary),
+          ...oneLine,
+        }}
+      >
         {goods.summary ?? ''}
       </div>
       <div
         data-testid="goods-price"
-        style={{ marginTop: w(10), fontSize: sp(textSizes.title), color: argb(colors.price) }}
+        style={{ marginTop: w(spacing.item), fontSize: sp(textSizes.title), color: argb(colors.price) }}
       >
         {goodsPriceText(goods.price)}
       </div>

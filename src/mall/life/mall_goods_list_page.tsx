@@ -3,7 +3,7 @@ import { w } from '@/toolkit/screen';
 import { BaseRefreshPage, useRefreshList } from '@/common/base';
 import { MallGoods } from '@/mall/bean/mall_goods';
 import { usePageArgs } from '@/common/routes/open_route';
-import { colors } from '@/common/theme';
+import { colors, spacing } from '@/common/theme';
 import { url } from '@/common/net/url';
 import { MallGoodsListItem } from './mall_goods_list_item';
 
@@ -23,11 +23,19 @@ export function MallGoodsListPage() {
       title={typeof title === 'string' && title !== '' ? title : DEFAULT_LIST_TITLE}
       backgroundColor={colors.white}
       isGrid
-      buildGridDelegate={() => ({ crossAxisCount: 2, mainAxisSpacing: w(10), crossAxisSpacing: w(10) })}
+      buildGridDelegate={() => ({
+        crossAxisCount: 2,
+        mainAxisSpacing: w(spacing.item),
+        crossAxisSpacing: w(spacing.item),
+      })}
       getItem={(goods, i) => (
         <div
           data-testid={`goods-cell-${i % 2 === 0 ? 'left' : 'right'}`}
-          style={i % 2 === 0 ? { paddingLeft: w(10), paddingTop: w(10) } : { paddingRight: w(10), paddingTop: w(10) }}
+          style={
+            i % 2 === 0
+              ? { paddingLeft: w(spacing.item), paddingTop: w(spacing.item) }
+              : { paddingRight: w(spacing.item), paddingTop: w(spacing.item) }
+          }
         >
           <MallGoodsListItem goods={goods} />
         </div>

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { scale, w } from '@/toolkit/screen';
 import { BaseRefreshPage, usePresenter, useRefreshList } from '@/common/base';
 import { MallGoods } from '@/mall/bean/mall_goods';
-import { colors } from '@/common/theme';
+import { colors, spacing } from '@/common/theme';
 import { CarOutItemWidget } from '@/common/widgets/titled_card';
 import { url } from '@/common/net/url';
 import { MallBanner } from './mall_banner';
@@ -38,7 +38,11 @@ export function MallLifePage({ onScroll }: { onScroll?: (offset: number) => void
       isAppBar={false}
       backgroundColor={colors.white}
       isGrid
-      buildGridDelegate={() => ({ crossAxisCount: 2, mainAxisSpacing: w(10), crossAxisSpacing: w(10) })}
+      buildGridDelegate={() => ({
+        crossAxisCount: 2,
+        mainAxisSpacing: w(spacing.item),
+        crossAxisSpacing: w(spacing.item),
+      })}
       getHeader={() => (
         <div data-testid="mall-life-header">
           <MallBanner banners={life?.banner} onItemTap={openGoods} />
@@ -49,7 +53,7 @@ export function MallLifePage({ onScroll }: { onScroll?: (offset: number) => void
       getItem={(goods, i) => (
         <div
           data-testid={`goods-cell-${i % 2 === 0 ? 'left' : 'right'}`}
-          style={i % 2 === 0 ? { paddingLeft: w(20) } : { paddingRight: w(20) }}
+          style={i % 2 === 0 ? { paddingLeft: w(spacing.edge) } : { paddingRight: w(spacing.edge) }}
         >
           <MallGoodsListItem goods={goods} />
         </div>

@@ -16,7 +16,7 @@ import { MallOrder } from '@/mall/bean/mall_order';
 import { url } from '@/common/net/url';
 import { eventBus, REFRESH_ORDER_LIST } from '@/common/observer/event_bus';
 import { openRoute } from '@/common/routes/open_route';
-import { colors, spacing, textSizes } from '@/common/theme';
+import { colors, spacing, textSizes, radii, sizes } from '@/common/theme';
 import { showPopWindow, showQelDialog } from '@/common/services/util';
 import { QelPageView } from '@/common/widgets/qel_page_view';
 import { TrianglePainter } from '@/common/widgets/triangle_painter';
@@ -32,6 +32,12 @@ import {
 import { MallOrderPresenter, type IMallOrderView } from './mall_order_presenter';
 import { MallOrderInfoItem } from './widget/mall_order_info_item';
 import { PlainButton } from '@/common/widgets/primitives';
+
+/** The more glyph; the pop-up's width, its pointer's place and size, its card's shadow, a row's width. */
+const MORE_GLYPH = 18;
+const POP_WIDTH = 100;
+const POINTER = { left: 20, width: 14, height: 8 };
+const SHADOW = { y: 1, blur: 6 };
 
 export const CONFIRM_RECEIPT_ASK = '是否确认收货？';
 export const CONFIRM_RECEIPT_DONE = '已确认收货!';
@@ -82,7 +88,14 @@ export function PillButton({
 
 function DocumentIcon() {
   return (
-    <svg viewBox="0 0 24 24" width={w(18)} height={w(18)} aria-hidden fill="none" stroke={argb(colors.textSecondary)}>
+    <svg
+      viewBox="0 0 24 24"
+      width={w(MORE_GLYPH)}
+      height={w(MORE_GLYPH)}
+      aria-hidden
+      fill="none"
+      stroke={argb(colors.textSecondary)}
+    >
       <path d="M6 3h8l4 4v14H6z" strokeWidth="1.6" strokeLinejoin="round" />
       <path d="M9 11h6M9 15h6" strokeWidth="1.6" strokeLinecap="round" />
     </svg>
@@ -95,15 +108,18 @@ export function QelOrderMallMorePop({ order, onInvoiced }: { order: MallOrder; o
   const close = useCloseRoute();
   const label = invoiceLabel(order);
   return (
-    <div data-testid="mall-order-more-pop" style={{ position: 'relative', width: w(100), paddingTop: w(8) }}>
-      <div style={{ position: 'absolute', top: 0, left: w(20) }}>
-        <TrianglePainter color={colors.white} width={w(14)} height={w(8)} />
+    <div
+      data-testid="mall-order-more-pop"
+      style={{ position: 'relative', width: w(POP_WIDTH), paddingTop: w(spacing.s) }}
+    >
+      <div style={{ position: 'absolute', top: 0, left: w(POINTER.left) }}>
+        <TrianglePainter color={colors.white} width={w(POINTER.width)} height={w(POINTER.height)} />
       </div>
       <div
         style={{
           background: argb(colors.white),
-          borderRadius: w(4),
-          boxShadow: `0 ${w(1)}px ${w(6)}px ${argb(colors.shadowLight)}`,
+          borderRadius: w(radii.s),
+          boxShadow: `0 ${w(SHADOW.y)}px ${w(SHADOW.blur)}px ${argb(colors.shadowLight)}`,
           overflow: 'hidden',
         }}
       >
@@ -117,8 +133,8 @@ export function QelOrderMallMorePop({ order, onInvoiced }: { order: MallOrder; o
               });
             }}
             style={{
-              width: w(100),
-              height: w(40),
+              width: w(POP_WIDTH),
+              height: w(sizes.control),
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',

@@ -5,7 +5,7 @@ import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import type { MallGoods } from '@/mall/bean/mall_goods';
 import { openRoute } from '@/common/routes/open_route';
-import { colors, spacing, textSizes } from '@/common/theme';
+import { colors, spacing, textSizes, sizes } from '@/common/theme';
 import { getCachedNetworkImage, showQelBottomDialog } from '@/common/services/util';
 import { imageAsset } from '@/common/widgets/image_asset';
 import { ChevronRightIcon } from '@/common/widgets/qel_icons';
@@ -14,6 +14,13 @@ import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { CarOutItemWidget } from '@/common/widgets/titled_card';
 import { CARD_BODY_STYLE, cardHeight } from '@/mall/goods/goods_description';
 import { GoodsDescriptionFrame } from '@/mall/goods/goods_description_frame';
+
+/** The thin lines between rows; the banner's indicator above its foot; the bottom bar. */
+const HAIRLINE = 0.5;
+const INDICATOR_BOTTOM = 35;
+const BAR_HEIGHT = 60;
+/** The bottom bar's shadow, cast upwards: its offset and blur. */
+const BAR_SHADOW = { y: -1, blur: 6 };
 
 const COIN_ICON = 'ic_coin.svg';
 const FREE_SHIPPING = '全国部分地区包邮';
@@ -26,7 +33,7 @@ const PRICE_NOTE_3 = '* 岚沃所有商品支持积分混合支付，实际以�
 const CS_POSITION = '商品详情';
 
 const cardTitle: CSSProperties = { fontSize: sp(textSizes.title), fontWeight: 600, color: argb(colors.text) };
-const divider = `${w(0.5)}px solid ${argb(colors.divider)}`;
+const divider = `${w(HAIRLINE)}px solid ${argb(colors.divider)}`;
 
 export function CoinIcon({ size = 16 }: { size?: number }) {
   return <img src={imageAsset(COIN_ICON)} alt="积分" style={{ width: w(size), height: w(size), display: 'block' }} />;
@@ -46,7 +53,7 @@ export function MallGoodsBanner({ banners }: { banners: string[] | null | undefi
         autoPlay={false}
         aspectRatio={1}
         autoPlayIntervalMillSeconds={500}
-        indicatorBottom={w(35)}
+        indicatorBottom={w(INDICATOR_BOTTOM)}
       >
         {list.map((u, i) => (
           <div
@@ -119,7 +126,7 @@ export function MallGoodsTitleItem({ goods }: { goods: MallGoods }) {
           }
         >
           <span>{FREE_SHIPPING}</span>
-          <ChevronRightIcon size={w(16)} color={argb(colors.textHint)} />
+          <ChevronRightIcon size={w(sizes.iconM)} color={argb(colors.textHint)} />
         </div>
       )}
       <div
@@ -129,7 +136,7 @@ export function MallGoodsTitleItem({ goods }: { goods: MallGoods }) {
         onClick={() => void openRoute('mallGoodsCommentList', { spuId: goods.spuId ?? '' })}
       >
         <span>{`商品评价(${goods.commentNum ?? '0'}条)`}</span>
-        <ChevronRightIcon size={w(16)} color={argb(colors.textHint)} />
+        <ChevronRightIcon size={w(sizes.iconM)} color={argb(colors.textHint)} />
       </div>
     </div>
   );
@@ -208,7 +215,15 @@ export function MallGoodsIntroItem({ goods }: { goods: MallGoods }) {
 
 function HeadsetIcon({ color }: { color: string }) {
   return (
-    <svg width={w(16)} height={w(16)} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={2} aria-hidden>
+    <svg
+      width={w(sizes.iconM)}
+      height={w(sizes.iconM)}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={color}
+      strokeWidth={2}
+      aria-hidden
+    >
       <path d="M4 14v-2a8 8 0 0 1 16 0v2" />
       <rect x="3" y="14" width="4" height="6" rx="1" />
       <rect x="17" y="14" width="4" height="6" rx="1" />
@@ -221,9 +236,9 @@ export function MallGoodsBottomItem({ onBuy }: { onBuy: () => void }) {
     <div
       data-testid="goods-bottom"
       style={{
-        height: w(60),
+        height: w(BAR_HEIGHT),
         background: argb(colors.white),
-        boxShadow: `0 ${w(-1)}px ${w(6)}px ${argb(colors.shadow)}`,
+        boxShadow: `0 ${w(BAR_SHADOW.y)}px ${w(BAR_SHADOW.blur)}px ${argb(colors.shadow)}`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',

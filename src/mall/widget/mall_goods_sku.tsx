@@ -6,6 +6,10 @@ import { colors, spacing, textSizes } from '@/common/theme';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { PlainButton, TextField } from '@/common/widgets/primitives';
 
+/** The count's step buttons and its box. */
+const STEP_SIDE = 30;
+const COUNT_WIDTH = 70;
+
 export interface MallGoodsSkuItemProps {
   skuMatrix: SkuMatrix;
   /** The row's current choice. */
@@ -83,8 +87,8 @@ export function MallGoodsSkuNumItem({ stock, text, num, onText, onStep }: MallGo
         onStep(delta);
       }}
       style={{
-        width: w(30),
-        height: w(30),
+        width: w(STEP_SIDE),
+        height: w(STEP_SIDE),
         background: argb(colors.optionGrey),
         color: argb(dark ? colors.text : colors.textDisabled),
         fontSize: sp(textSizes.large),
@@ -121,8 +125,8 @@ export function MallGoodsSkuNumItem({ stock, text, num, onText, onStep }: MallGo
           variant="body"
           style={{
             flex: 'none',
-            width: w(70),
-            height: w(30),
+            width: w(COUNT_WIDTH),
+            height: w(STEP_SIDE),
             boxSizing: 'border-box',
             textAlign: 'center',
             background: argb(colors.optionGrey),

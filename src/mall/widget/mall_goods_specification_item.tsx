@@ -4,9 +4,12 @@ import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import type { MallGoods } from '@/mall/bean/mall_goods';
 import type { MallSpuSpecs } from '@/mall/bean/mall_spu_specs';
-import { colors, spacing, textSizes } from '@/common/theme';
+import { colors, spacing, textSizes, sizes } from '@/common/theme';
 import { CarOutItemWidget } from '@/common/widgets/titled_card';
 import { PlainButton } from '@/common/widgets/primitives';
+
+/** The name column's width. */
+const NAME_WIDTH = 100;
 
 const SPEC_FOLD_MS = 200;
 const SHOWN_SPECS = 3;
@@ -17,14 +20,14 @@ function SpecRow({ spec }: { spec: MallSpuSpecs }) {
       data-testid="spec-row"
       style={{
         display: 'flex',
-        margin: w(1),
+        margin: 1,
         padding: `${w(spacing.s)}px ${w(spacing.item)}px`,
         background: argb(colors.optionGrey),
         fontSize: sp(textSizes.body),
         color: argb(colors.textStrong),
       }}
     >
-      <span style={{ width: w(100), flexShrink: 0, color: argb(colors.textSecondary) }}>{spec.name ?? ''}</span>
+      <span style={{ width: w(NAME_WIDTH), flexShrink: 0, color: argb(colors.textSecondary) }}>{spec.name ?? ''}</span>
       <span style={{ flex: 1, wordBreak: 'break-word' }}>{spec.value ?? ''}</span>
     </div>
   );
@@ -76,8 +79,8 @@ export function MallGoodsSpecificationItem({ goods }: { goods: MallGoods }) {
         >
           {isExpand ? '收起' : '展开'}
           <svg
-            width={w(14)}
-            height={w(14)}
+            width={w(sizes.iconS)}
+            height={w(sizes.iconS)}
             viewBox="0 0 24 24"
             fill="none"
             stroke={argb(colors.textSecondary)}

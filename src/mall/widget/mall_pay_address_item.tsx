@@ -6,6 +6,10 @@ import { openRoute } from '@/common/routes/open_route';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { ChevronRightIcon } from '@/common/widgets/qel_icons';
 
+/** The address row's least height; its chevron. */
+const ROW_MIN_HEIGHT = 80;
+const CHEVRON = 18;
+
 const NO_ADDRESS = '添加收货地址';
 
 const part = (t: string | null | undefined) => t ?? '';
@@ -41,7 +45,7 @@ export function MallPayAddressItem({
       style={{
         display: 'flex',
         alignItems: 'center',
-        minHeight: w(80),
+        minHeight: w(ROW_MIN_HEIGHT),
         boxSizing: 'border-box',
         padding: `${w(spacing.m)}px ${w(spacing.l)}px`,
         background: argb(colors.chargingPanel),
@@ -60,7 +64,7 @@ export function MallPayAddressItem({
           <div style={{ fontSize: sp(textSizes.subtitle), color: argb(colors.text) }}>{NO_ADDRESS}</div>
         )}
       </div>
-      <ChevronRightIcon size={w(18)} color={argb(colors.textHint)} />
+      <ChevronRightIcon size={w(CHEVRON)} color={argb(colors.textHint)} />
     </div>
   );
 }

@@ -5,6 +5,11 @@ import { colors, spacing, textSizes } from '@/common/theme';
 import { getPriceStr } from '@/common/services/util';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 
+/** The bottom bar. */
+const BAR_HEIGHT = 64;
+/** The bottom bar's shadow, cast upwards: its offset and blur. */
+const BAR_SHADOW = { y: -1, blur: 6 };
+
 export function MallPayBottom({
   onSubmit,
   totalPrice,
@@ -23,14 +28,14 @@ export function MallPayBottom({
         left: 0,
         right: 0,
         bottom: 0,
-        height: w(64),
+        height: w(BAR_HEIGHT),
         boxSizing: 'border-box',
         padding: `0 ${w(spacing.l)}px`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
         background: argb(colors.white),
-        boxShadow: `0 ${w(-1)}px ${w(6)}px ${argb(colors.shadow)}`,
+        boxShadow: `0 ${w(BAR_SHADOW.y)}px ${w(BAR_SHADOW.blur)}px ${argb(colors.shadow)}`,
       }}
     >
       <div style={{ fontSize: sp(textSizes.body), color: argb(colors.textSecondary) }}>

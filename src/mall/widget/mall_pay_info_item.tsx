@@ -6,19 +6,23 @@ import { colors, spacing, textSizes } from '@/common/theme';
 import { getCachedNetworkImage } from '@/common/services/util';
 import { CoinIcon } from './mall_goods_sections';
 
+/** A goods row's height and its picture. */
+const ROW_HEIGHT = 140;
+const PICTURE_SIDE = 100;
+
 export function MallPayInfoItem({ sku, num }: { sku: Sku | null; num: number | null }) {
   return (
     <div
       data-testid="pay-goods"
       style={{
         display: 'flex',
-        height: w(140),
+        height: w(ROW_HEIGHT),
         boxSizing: 'border-box',
         padding: w(spacing.xl),
         background: argb(colors.white),
       }}
     >
-      <div style={{ width: w(100), height: w(100), flexShrink: 0 }}>
+      <div style={{ width: w(PICTURE_SIDE), height: w(PICTURE_SIDE), flexShrink: 0 }}>
         {getCachedNetworkImage(sku?.getThumb(), { fit: 'cover' })}
       </div>
       <div style={{ flex: 1, minWidth: 0, marginLeft: w(spacing.m), display: 'flex', flexDirection: 'column' }}>

@@ -3,10 +3,16 @@ import { useRef, useState, type CSSProperties } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import type { Sku } from '@/mall/bean/mall_sku';
-import { colors, spacing, textSizes } from '@/common/theme';
+import { colors, spacing, textSizes, radii, sizes } from '@/common/theme';
 import { getDecimalPrice, getPriceStr } from '@/common/services/util';
 import { goodsAmount } from '@/mall/goods/pay/mall_goods_pay_presenter';
 import { PlainButton, TextField } from '@/common/widgets/primitives';
+
+/** The thin line; the points row's least height, its field; the switch, its knob. */
+const HAIRLINE = 0.5;
+const POINTS_ROW = 80;
+const FIELD_WIDTH = 128;
+const SWITCH = { width: 44, height: 26, knob: 22 };
 
 const NOT_DELIVERED_TEXT = '抱歉，该商品在您当前的收货地址内已无库存！';
 
@@ -78,10 +84,10 @@ export function MallPayPriceDetail({
         <span style={label}>运费金额</span>
         <span data-testid="pay-freight" style={value}>{`￥${getPriceStr(freight ?? '0')}`}</span>
       </div>
-      <div style={{ height: w(0.5), background: argb(colors.divider) }} />
+      <div style={{ height: w(HAIRLINE), background: argb(colors.divider) }} />
       <div style={{ ...row, alignItems: 'flex-start' }}>
         <span style={{ ...label, paddingTop: w(spacing.s) }}>积分抵扣</span>
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(spacing.m), minHeight: w(80) }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: w(spacing.m), minHeight: w(POINTS_ROW) }}>
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: w(spacing.xs) }}>
             {isUseIntegral && (
               <TextField
@@ -97,13 +103,13 @@ export function MallPayPriceDetail({
                 variant="body"
                 style={{
                   flex: 'none',
-                  width: w(128),
-                  height: w(40),
+                  width: w(FIELD_WIDTH),
+                  height: w(sizes.control),
                   boxSizing: 'border-box',
                   textAlign: 'center',
                   background: argb(colors.optionGrey),
-                  border: `${w(1)}px solid ${argb(colors.primary)}`,
-                  borderRadius: w(4),
+                  border: `1px solid ${argb(colors.primary)}`,
+                  borderRadius: w(radii.s),
                   // the outline is the field's frame: no underline on focus
                   boxShadow: 'none',
                 }}
@@ -129,9 +135,9 @@ export function MallPayPriceDetail({
               }
             }}
             style={{
-              width: w(44),
-              height: w(26),
-              borderRadius: w(13),
+              width: w(SWITCH.width),
+              height: w(SWITCH.height),
+              borderRadius: w(SWITCH.height / 2),
               padding: w(spacing.xxs),
               background: argb(isUseIntegral ? colors.primary : colors.border),
               display: 'flex',
@@ -140,8 +146,8 @@ export function MallPayPriceDetail({
           >
             <span
               style={{
-                width: w(22),
-                height: w(22),
+                width: w(SWITCH.knob),
+                height: w(SWITCH.knob),
                 borderRadius: '50%',
                 background: argb(colors.white),
                 display: 'block',

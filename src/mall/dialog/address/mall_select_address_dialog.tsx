@@ -6,7 +6,7 @@ import { screenHeight, sp, w } from '@/toolkit/screen';
 import { AMapAddress } from '@/mall/bean/amap_address';
 import { ensurePinyin } from '@/common/bean/pinyin_keys';
 import { request } from '@/mall/net/request';
-import { colors, spacing, textSizes } from '@/common/theme';
+import { colors, spacing, textSizes, sizes, radii } from '@/common/theme';
 import { CloseIcon } from '@/common/widgets/qel_icons';
 import { hiddenLoadingDialog, showLoadingDialog } from '@/common/widgets/loading_dialog';
 import { showQelCustomBottomDialog } from '@/common/widgets/qel_custom_bottom_dialog';
@@ -26,7 +26,7 @@ export function AMapAddressListItem({ address, onTap }: { address: AMapAddress; 
       data-testid="region-choice"
       onClick={() => onTap(address)}
       style={{
-        padding: `${w(10)}px ${w(20)}px`,
+        padding: `${w(spacing.item)}px ${w(spacing.edge)}px`,
         fontSize: sp(textSizes.large),
         color: argb(colors.text),
         cursor: 'pointer',
@@ -132,12 +132,14 @@ export function MallSelectAddressDialog() {
         display: 'flex',
         flexDirection: 'column',
         background: argb(colors.white),
-        borderTopLeftRadius: w(10),
-        borderTopRightRadius: w(10),
+        borderTopLeftRadius: w(radii.card),
+        borderTopRightRadius: w(radii.card),
         overflow: 'hidden',
       }}
     >
-      <div style={{ position: 'relative', padding: `${w(15)}px ${w(20)}px`, textAlign: 'center' }}>
+      <div
+        style={{ position: 'relative', padding: `${w(spacing.section)}px ${w(spacing.edge)}px`, textAlign: 'center' }}
+      >
         <span style={{ fontSize: sp(textSizes.large), fontWeight: 700, color: argb(colors.text) }}>请选择所在地区</span>
         <PlainButton
           label="关闭"
@@ -152,10 +154,10 @@ export function MallSelectAddressDialog() {
             display: 'flex',
           }}
         >
-          <CloseIcon size={w(20)} color={argb(colors.textSecondary)} />
+          <CloseIcon size={w(sizes.iconL)} color={argb(colors.textSecondary)} />
         </PlainButton>
       </div>
-      <div data-testid="region-tabs" style={{ display: 'flex', flexWrap: 'wrap', padding: `0 ${w(10)}px` }}>
+      <div data-testid="region-tabs" style={{ display: 'flex', flexWrap: 'wrap', padding: `0 ${w(spacing.item)}px` }}>
         {LEVELS.map((level, i) => (
           <PlainButton
             key={level}

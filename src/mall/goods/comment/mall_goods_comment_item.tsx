@@ -2,10 +2,13 @@
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import type { MallGoodsComment } from '@/mall/bean/mall_goods_comment';
-import { colors, spacing, textSizes } from '@/common/theme';
+import { colors, spacing, textSizes, sizes } from '@/common/theme';
 import { getCachedNetworkImage } from '@/common/services/util';
 import { StarIcon } from '@/common/widgets/qel_icons';
 import { defaultCommentAvatar } from './comment_settings';
+
+/** The commenter's avatar. */
+const AVATAR = 40;
 
 const ANONYMOUS_NAME = '匿名用户';
 const DEFAULT_USER_NAME = '岚沃用户';
@@ -39,7 +42,7 @@ export function MallGoodsCommentItem({ comment }: { comment: MallGoodsComment })
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <div data-testid="comment-avatar" data-src={avatar ?? ''} style={{ flex: 'none' }}>
-          {getCachedNetworkImage(avatar, { w: w(40), h: w(40), borderRadius: '50%' })}
+          {getCachedNetworkImage(avatar, { w: w(AVATAR), h: w(AVATAR), borderRadius: '50%' })}
         </div>
         <div style={{ width: w(spacing.item), flex: 'none' }} />
         <div style={{ flex: 1, minWidth: 0 }}>
@@ -77,7 +80,7 @@ export function MallGoodsCommentItem({ comment }: { comment: MallGoodsComment })
         style={{ display: 'flex', gap: w(spacing.xxs), marginTop: w(spacing.item) }}
       >
         {Array.from({ length: stars }, (_, i) => (
-          <StarIcon key={i} filled size={w(16)} color={argb(colors.accent)} />
+          <StarIcon key={i} filled size={w(sizes.iconM)} color={argb(colors.accent)} />
         ))}
       </div>
     </div>

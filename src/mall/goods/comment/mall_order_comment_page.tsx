@@ -7,12 +7,13 @@ import { BaseAnyRefreshPage, BaseAnyRefreshPageState, usePresenter } from '@/com
 import type { MallOrder } from '@/mall/bean/mall_order';
 import { eventBus, REFRESH_ORDER_LIST } from '@/common/observer/event_bus';
 import { usePageArgs } from '@/common/routes/open_route';
-import { colors, spacing, textSizes } from '@/common/theme';
+import { colors, spacing, textSizes, sizes } from '@/common/theme';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { MallOrderInfoItem } from '@/mall/order/widget/mall_order_info_item';
 import { useMallOrderState } from '@/mall/order/widget/use_mall_order_state';
 import { MallCommentStarWidget } from './mall_comment_star_view';
 import { MallOrderCommentPresenter, type IMallOrderCommentView } from './mall_order_comment_presenter';
+import { TAP_TARGET } from '@/common/widgets/primitives';
 
 export const ORDER_COMMENT_TITLE = '商品评价';
 export const COMMENT_SUCCESS = '评论成功';
@@ -28,7 +29,13 @@ export class MallOrderCommentPageState extends BaseAnyRefreshPageState<MallOrder
 function CheckBox({ checked }: { checked: boolean }) {
   const colour = argb(checked ? colors.accent : colors.textHint);
   return (
-    <svg viewBox="0 0 16 16" width={w(16)} height={w(16)} aria-hidden style={{ display: 'block', flex: 'none' }}>
+    <svg
+      viewBox="0 0 16 16"
+      width={w(sizes.iconM)}
+      height={w(sizes.iconM)}
+      aria-hidden
+      style={{ display: 'block', flex: 'none' }}
+    >
       <rect
         x={1}
         y={1}
@@ -93,7 +100,7 @@ export function MallOrderCommentPage() {
                 gap: w(spacing.tight),
                 padding: `${w(spacing.item)}px ${w(spacing.edge)}px`,
                 cursor: 'pointer',
-                minHeight: 44,
+                minHeight: TAP_TARGET,
                 boxSizing: 'border-box',
               }}
             >

@@ -12,6 +12,9 @@ import { ZoomGallery, saveImageSheet } from '@/common/widgets/zoom_gallery';
 import { clampIndex, splitUrls } from '@/common/widgets/zoom_gallery_logic';
 import { PlainButton } from '@/common/widgets/primitives';
 
+/** The bar over the picture. */
+const BAR_HEIGHT = 50;
+
 export const NO_PICTURE = '图片地址无效';
 
 export function MallBigImgPage() {
@@ -35,7 +38,7 @@ export function MallBigImgPage() {
           top: 'env(safe-area-inset-top, 0px)',
           left: 0,
           right: 0,
-          height: w(50),
+          height: w(BAR_HEIGHT),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -47,7 +50,7 @@ export function MallBigImgPage() {
           onTap={() => close()}
           style={{ position: 'absolute', left: w(spacing.section) }}
         >
-          <CloseIcon size={sp(20)} color={argb(colors.white)} />
+          <CloseIcon size={sp(textSizes.headline)} color={argb(colors.white)} />
         </PlainButton>
         {urls.length > 0 && (
           <span data-testid="big-img-counter" style={{ color: argb(colors.white), fontSize: sp(textSizes.title) }}>

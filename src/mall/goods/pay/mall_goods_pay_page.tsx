@@ -18,6 +18,9 @@ import { MallPayInfoItem } from '@/mall/widget/mall_pay_info_item';
 import { MallPayPriceDetail } from '@/mall/widget/mall_pay_price_detail';
 import { MallGoodsPayPresenter, type IMallGoodsPayView } from './mall_goods_pay_presenter';
 
+/** The room kept under the content for the bottom bar. */
+const BAR_ROOM = 100;
+
 export const MSG_PAY_PARAMS = '支付参数出错，请重试';
 
 const intArg = (v: unknown): number | null =>
@@ -117,7 +120,7 @@ export function MallGoodsPayPage() {
               rebuild((n) => n + 1);
             }}
           />
-          <div style={{ height: w(100) }} />
+          <div style={{ height: w(BAR_ROOM) }} />
         </div>
       )}
       // the bar shows in every state of the page, hidden only under the keyboard

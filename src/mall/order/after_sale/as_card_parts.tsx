@@ -1,13 +1,16 @@
 // What the after-sale status cards share: the label-value rows, the editable courier rows, the
 // attachment row and the withdraw button; the sample texts of the cards.
 import { useState, type ReactNode } from 'react';
-import { colors, textSizes } from '@/common/theme';
+import { colors, textSizes, spacing, sizes } from '@/common/theme';
 import { QelEditDialog } from '@/mall/widget/qel_edit_dialog';
 import { showQelCustomDialog } from '@/common/widgets/qel_custom_dialog';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { MallImageListWidget } from '@/mall/order/widget/mall_image_widgets';
+
+/** The padding above and below a row; the gap before the glyph. */
+const ROW_PAD_Y = 6;
 
 export const AS_TIME = '2022-08-08 23:21:56';
 export const AS_REASON = '我觉得和我的气质不是很搭';
@@ -29,7 +32,7 @@ async function editValue(title: string, hint: string, text: string): Promise<str
 
 export function DetailRow({ label, value, valueColor }: { label: string; value: ReactNode; valueColor?: number }) {
   return (
-    <div data-testid="as-row" style={{ display: 'flex', padding: `${w(6)}px 0`, fontSize: sp(textSizes.body) }}>
+    <div data-testid="as-row" style={{ display: 'flex', padding: `${w(ROW_PAD_Y)}px 0`, fontSize: sp(textSizes.body) }}>
       <span style={{ minWidth: w(LABEL_WIDTH), flexShrink: 0, color: argb(colors.textHint) }}>{label}</span>
       <span style={{ color: argb(valueColor ?? colors.text), wordBreak: 'break-all' }}>{value}</span>
     </div>
@@ -38,7 +41,13 @@ export function DetailRow({ label, value, valueColor }: { label: string; value: 
 
 function PencilIcon() {
   return (
-    <svg width={w(14)} height={w(14)} viewBox="0 0 14 14" aria-hidden style={{ marginLeft: w(6) }}>
+    <svg
+      width={w(sizes.iconS)}
+      height={w(sizes.iconS)}
+      viewBox="0 0 14 14"
+      aria-hidden
+      style={{ marginLeft: w(ROW_PAD_Y) }}
+    >
       <path
         d="M2 12 L2.6 9.2 L9.6 2.2 L11.8 4.4 L4.8 11.4 Z"
         fill="none"
@@ -94,7 +103,7 @@ export const CourierRows = () => (
 
 export function ImagesRow() {
   return (
-    <div style={{ paddingLeft: w(LABEL_WIDTH), padding: `${w(6)}px 0 ${w(6)}px ${w(LABEL_WIDTH)}px` }}>
+    <div style={{ paddingLeft: w(LABEL_WIDTH), padding: `${w(ROW_PAD_Y)}px 0 ${w(ROW_PAD_Y)}px ${w(LABEL_WIDTH)}px` }}>
       <MallImageListWidget urls={SAMPLE_IMAGES} />
     </div>
   );
@@ -102,7 +111,7 @@ export function ImagesRow() {
 
 export function WithdrawButton({ text, onCancel }: { text: string; onCancel: () => void }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', paddingTop: w(20) }}>
+    <div style={{ display: 'flex', justifyContent: 'center', paddingTop: w(spacing.edge) }}>
       <QelOutLineButton
         text={text}
         width={180}
@@ -116,7 +125,7 @@ export function WithdrawButton({ text, onCancel }: { text: string; onCancel: () 
 
 export function SubmitButton({ text, onTap }: { text: string; onTap: () => void }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', paddingTop: w(20) }}>
+    <div style={{ display: 'flex', justifyContent: 'center', paddingTop: w(spacing.edge) }}>
       <QelOutLineButton text={text} width={180} onPressed={onTap} />
     </div>
   );

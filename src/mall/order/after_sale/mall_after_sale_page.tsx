@@ -3,7 +3,7 @@ import { BaseAnyRefreshPage } from '@/common/base';
 import { usePageArgs } from '@/common/routes/open_route';
 import { textArg } from '@/common/routes/router_link';
 import { QelRouter } from '@/common/router/qel_router';
-import { colors, textSizes } from '@/common/theme';
+import { colors, textSizes, spacing, sizes } from '@/common/theme';
 import { ChevronRightIcon } from '@/common/widgets/qel_icons';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
@@ -38,17 +38,19 @@ export function MallAfterSalePage() {
                   role="button"
                   data-testid="after-sale-type"
                   onClick={() => void QelRouter.push(link, { params: { orderId } })}
-                  style={{ display: 'flex', alignItems: 'center', padding: `${w(12)}px 0`, cursor: 'pointer' }}
+                  style={{ display: 'flex', alignItems: 'center', padding: `${w(spacing.m)}px 0`, cursor: 'pointer' }}
                 >
                   <div style={{ flex: 1 }}>
                     <div style={{ fontSize: sp(textSizes.body), fontWeight: 700, color: argb(colors.text) }}>
                       {title}
                     </div>
-                    <div style={{ fontSize: sp(textSizes.small), color: argb(colors.textHint), marginTop: w(4) }}>
+                    <div
+                      style={{ fontSize: sp(textSizes.small), color: argb(colors.textHint), marginTop: w(spacing.xs) }}
+                    >
                       {sub}
                     </div>
                   </div>
-                  <ChevronRightIcon size={w(16)} color={argb(colors.textHint)} />
+                  <ChevronRightIcon size={w(sizes.iconM)} color={argb(colors.textHint)} />
                 </div>
               ))}
             </MallOrderTitleItem>

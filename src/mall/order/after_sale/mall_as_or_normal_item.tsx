@@ -1,7 +1,7 @@
 // The refund-only reason form: four reasons; "其他" shows the text field, whose text stays when
 // another reason is chosen.
 import { useState } from 'react';
-import { colors, textSizes } from '@/common/theme';
+import { colors, textSizes, radii, spacing } from '@/common/theme';
 import { QelCheckBoxGroup } from '@/common/widgets/qel_check_box_group';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
@@ -24,18 +24,18 @@ export function MallAsOrNormalItem({ onSubmit }: { onSubmit: (reasonIndex: numbe
           placeholder="请输入其他退款原因(5-50字)"
           onChange={(e) => setText(e.target.value)}
           style={{
-            marginTop: w(10),
+            marginTop: w(spacing.item),
             width: '100%',
             boxSizing: 'border-box',
             border: `1px solid ${argb(colors.border)}`,
-            borderRadius: w(4),
-            padding: w(8),
+            borderRadius: w(radii.s),
+            padding: w(spacing.s),
             resize: 'none',
             fontSize: sp(textSizes.body),
           }}
         />
       ) : (
-        <div style={{ height: w(10) }} />
+        <div style={{ height: w(spacing.item) }} />
       )}
       <SubmitButton text="提交仅退款申请" onTap={() => onSubmit(index, text)} />
     </div>

@@ -4,6 +4,7 @@ import { QelCheckBoxGroup } from '@/common/widgets/qel_check_box_group';
 import { w } from '@/toolkit/screen';
 import { MallImageEditWidget } from '@/mall/order/widget/mall_image_widgets';
 import { SubmitButton } from './as_card_parts';
+import { spacing } from '@/common/theme';
 
 const R_REASONS = ['不想要了', '其他'] as const;
 export const AS_IMAGE_HINT = '请请输入退货理由（5 - 50字）。';
@@ -15,11 +16,11 @@ export function MallAsRNormalItem({ onSubmit }: { onSubmit: (reasonIndex: number
     <div data-testid="mall-as-r-normal-item">
       <QelCheckBoxGroup labels={R_REASONS} index={index} onChange={setIndex} direction="vertical" />
       {index === 1 ? (
-        <div style={{ marginTop: w(10) }}>
+        <div style={{ marginTop: w(spacing.item) }}>
           <MallImageEditWidget hint={AS_IMAGE_HINT} maxLength={50} onChanged={(_, t) => setText(t)} />
         </div>
       ) : (
-        <div style={{ height: w(10) }} />
+        <div style={{ height: w(spacing.item) }} />
       )}
       <SubmitButton text="提交退货申请" onTap={() => onSubmit(index, text)} />
     </div>

@@ -7,7 +7,7 @@ import { BasePage, BasePresenter, BaseRefreshPage, usePageState, usePresenter, u
 import { MallOrder } from '@/mall/bean/mall_order';
 import { ListData } from '@/common/covert/json_convert';
 import { openRoute } from '@/common/routes/open_route';
-import { colors, spacing, textSizes } from '@/common/theme';
+import { colors, spacing, textSizes, sizes, radii } from '@/common/theme';
 import { logger } from '@/common/utils/logger';
 import { showQelDialog } from '@/common/services/util';
 import { QelPageView } from '@/common/widgets/qel_page_view';
@@ -23,6 +23,9 @@ import {
 } from './mall_return_logic';
 import { PlainButton } from '@/common/widgets/primitives';
 
+/** A kind button's height. */
+const BUTTON_HEIGHT = 32;
+
 /** The sample orders of a tab's file: the paged list under "data". */
 export async function readReturnList(tabType: number): Promise<MallOrder[]> {
   const text = await assets().readText(returnListAsset(tabType));
@@ -37,9 +40,9 @@ function OutlineButton({ text }: { text: string }) {
     <PlainButton
       onTap={(e) => e.stopPropagation()}
       style={{
-        height: w(32),
+        height: w(BUTTON_HEIGHT),
         padding: `0 ${w(spacing.m)}px`,
-        borderRadius: w(16),
+        borderRadius: w(radii.pill),
         border: `1px solid ${dark}`,
         background: argb(colors.white),
         color: dark,
@@ -183,7 +186,14 @@ function HelpButton() {
         height: '100%',
       }}
     >
-      <svg viewBox="0 0 24 24" width={w(20)} height={w(20)} aria-hidden fill="none" stroke={argb(colors.black)}>
+      <svg
+        viewBox="0 0 24 24"
+        width={w(sizes.iconL)}
+        height={w(sizes.iconL)}
+        aria-hidden
+        fill="none"
+        stroke={argb(colors.black)}
+      >
         <circle cx="12" cy="12" r="9" strokeWidth="1.6" />
         <path d="M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.7.3-1 .8-1 1.5v.7" strokeWidth="1.6" strokeLinecap="round" />
         <circle cx="12" cy="16.8" r="0.6" fill={argb(colors.black)} />

@@ -8,7 +8,7 @@ import type { MallOrder } from '@/mall/bean/mall_order';
 import { serviceHotline } from '@/common/bean/qel_car_order';
 import { eventBus, REFRESH_ORDER_LIST } from '@/common/observer/event_bus';
 import { openRoute, usePageArgs } from '@/common/routes/open_route';
-import { colors, spacing, textSizes } from '@/common/theme';
+import { colors, spacing, textSizes, sizes, radii } from '@/common/theme';
 import { qelCopyData } from '@/common/services/util';
 import { imageAsset } from '@/common/widgets/image_asset';
 import { QelDetailTextWidget } from '@/common/widgets/qel_detail_text_widget';
@@ -23,6 +23,13 @@ import {
   type IMallOrderDetailView,
 } from './mall_order_detail_presenter';
 import { PlainButton } from '@/common/widgets/primitives';
+
+/** A state glyph; an action button; the padding above and below the buttons. */
+const STATE_GLYPH = 18;
+const BUTTON_WIDTH = 130;
+const BUTTON_HEIGHT = 36;
+const BUTTONS_PAD_TOP = 40;
+const BUTTONS_PAD_BOTTOM = 60;
 
 export const COPIED_ORDER_NO = '已复制订单编号到剪贴板';
 export const DETAIL_POSITION = '订单详情';
@@ -47,7 +54,7 @@ function Card({ children }: { children: ReactNode }) {
 
 function CopyIcon() {
   return (
-    <svg viewBox="0 0 16 16" width={w(14)} height={w(14)} aria-hidden style={{ display: 'block' }}>
+    <svg viewBox="0 0 16 16" width={w(sizes.iconS)} height={w(sizes.iconS)} aria-hidden style={{ display: 'block' }}>
       <rect x={5} y={5} width={9} height={9} rx={1.5} fill="none" stroke={argb(colors.textHint)} strokeWidth={1.3} />
       <path d="M3 11V3.5A1.5 1.5 0 0 1 4.5 2H11" fill="none" stroke={argb(colors.textHint)} strokeWidth={1.3} />
     </svg>
@@ -118,7 +125,7 @@ export function MallOrderDetailInfoItem({ order }: { order: MallOrder }) {
 export function MallOrderDetailPayItem({ order }: { order: MallOrder }) {
   const coin = (
     <span style={{ display: 'flex', alignItems: 'center', gap: w(spacing.xxs), fontSize: sp(textSizes.body) }}>
-      <img src={imageAsset(COIN_ICON)} alt="积分" style={{ width: w(16), height: w(16) }} />
+      <img src={imageAsset(COIN_ICON)} alt="积分" style={{ width: w(sizes.iconM), height: w(sizes.iconM) }} />
       {order.payPoints ?? ''}
     </span>
   );
@@ -167,7 +174,7 @@ export function MallOrderDetailLogisticsItem({ order }: { order: MallOrder }) {
 
 function Star() {
   return (
-    <svg viewBox="0 0 24 24" width={w(18)} height={w(18)} aria-hidden fill={argb(colors.accent)}>
+    <svg viewBox="0 0 24 24" width={w(STATE_GLYPH)} height={w(STATE_GLYPH)} aria-hidden fill={argb(colors.accent)}>
       <path d="M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8z" />
     </svg>
   );
@@ -191,7 +198,14 @@ export function MallOrderDetailCommentItem({ order }: { order: MallOrder }) {
 
 function PhoneIcon() {
   return (
-    <svg viewBox="0 0 24 24" width={w(16)} height={w(16)} aria-hidden fill="none" stroke={argb(colors.textSecondary)}>
+    <svg
+      viewBox="0 0 24 24"
+      width={w(sizes.iconM)}
+      height={w(sizes.iconM)}
+      aria-hidden
+      fill="none"
+      stroke={argb(colors.textSecondary)}
+    >
       <path
         d="M5 4h4l2 5-2.5 1.5a11 11 0 0 0 5 5L15 13l5 2v4a2 2 0 0 1-2 2A16 16 0 0 1 3 6a2 2 0 0 1 2-2"
         strokeWidth="1.6"
@@ -203,7 +217,14 @@ function PhoneIcon() {
 
 function ChatIcon() {
   return (
-    <svg viewBox="0 0 24 24" width={w(16)} height={w(16)} aria-hidden fill="none" stroke={argb(colors.textSecondary)}>
+    <svg
+      viewBox="0 0 24 24"
+      width={w(sizes.iconM)}
+      height={w(sizes.iconM)}
+      aria-hidden
+      fill="none"
+      stroke={argb(colors.textSecondary)}
+    >
       <path d="M4 5h16v11H9l-5 4z" strokeWidth="1.6" strokeLinejoin="round" />
       <path d="M8 10h.01M12 10h.01M16 10h.01" strokeWidth="2.4" strokeLinecap="round" />
     </svg>
@@ -217,9 +238,9 @@ function ServiceButton({ text, icon, onTap }: { text: string; icon: ReactNode; o
       label={text}
       onTap={onTap}
       style={{
-        width: w(130),
-        height: w(36),
-        borderRadius: w(18),
+        width: w(BUTTON_WIDTH),
+        height: w(BUTTON_HEIGHT),
+        borderRadius: w(radii.pill),
         border: `1px solid ${grey}`,
         background: argb(colors.white),
         color: grey,
@@ -242,7 +263,7 @@ export function MallOrderBottomItem() {
       style={{
         display: 'flex',
         justifyContent: 'space-evenly',
-        padding: `${w(40)}px 0 ${w(60)}px`,
+        padding: `${w(BUTTONS_PAD_TOP)}px 0 ${w(BUTTONS_PAD_BOTTOM)}px`,
       }}
     >
       <ServiceButton

@@ -7,9 +7,13 @@ import { BaseAnyRefreshPage, useAnyRefresh } from '@/common/base';
 import { MallLogistics, type MallLogisticsListItem } from '@/mall/bean/mall_logistics';
 import { url } from '@/common/net/url';
 import { openRoute, usePageArgs } from '@/common/routes/open_route';
-import { colors, spacing, textSizes } from '@/common/theme';
+import { colors, spacing, textSizes, sizes } from '@/common/theme';
 import { ErrPage } from '@/common/widgets/err_page';
 import { eventPieces, eventTimeOfDay } from './mall_logistics_logic';
+
+/** The time column, a step's dot; the room the bar takes off an empty list. */
+const TIME_WIDTH = 80;
+const DOT = 10;
 
 export const TRACKING_FAILED = '数据异常';
 
@@ -29,7 +33,7 @@ export function MallLogisticsItem({
   const clear = 'transparent';
   return (
     <div data-testid="logistics-row" style={{ display: 'flex', alignItems: 'stretch', background: white }}>
-      <div style={{ width: w(80), flex: 'none', textAlign: 'center', paddingTop: w(24) }}>
+      <div style={{ width: w(TIME_WIDTH), flex: 'none', textAlign: 'center', paddingTop: w(spacing.xxl) }}>
         <div
           data-testid="logistics-time"
           style={{ fontSize: sp(textSizes.title), color: argb(colors.textHint), lineHeight: 1.5, minHeight: '1.5em' }}
@@ -59,7 +63,7 @@ export function MallLogisticsItem({
             justifyContent: 'center',
           }}
         >
-          <div style={{ width: w(10), height: w(10), borderRadius: '50%', background: argb(colors.textDisabled) }} />
+          <div style={{ width: w(DOT), height: w(DOT), borderRadius: '50%', background: argb(colors.textDisabled) }} />
         </div>
         <div data-testid="line-bottom" style={{ flex: 1, background: isLast ? white : clear, position: 'relative' }} />
       </div>
@@ -116,7 +120,7 @@ export function MallLogisticsInfoPage() {
         if (!data) return null;
         if (data.status !== '0') {
           return (
-            <div style={{ height: screenHeight() - w(40) }}>
+            <div style={{ height: screenHeight() - w(sizes.control) }}>
               <ErrPage message={data.msg ?? TRACKING_FAILED} onRetry={() => page.onReload()} />
             </div>
           );

@@ -1,7 +1,7 @@
 // The order header of the consultation and after-sale screens: the goods card with the order
 // number as its footer, and the paid amount and points under it.
 import type { MallOrder } from '@/mall/bean/mall_order';
-import { colors, textSizes } from '@/common/theme';
+import { colors, textSizes, spacing } from '@/common/theme';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { MallOrderInfoItem, MallOrderPriceItem } from '@/mall/order/widget/mall_order_info_item';
@@ -19,7 +19,13 @@ export function MallOrderOaHeader({ order }: { order: MallOrder | null }) {
           >{`订单号:${order?.orderNo ?? ''}`}</span>
         }
       />
-      <div style={{ display: 'flex', justifyContent: 'flex-end', padding: `0 ${w(20)}px ${w(15)}px` }}>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'flex-end',
+          padding: `0 ${w(spacing.edge)}px ${w(spacing.section)}px`,
+        }}
+      >
         <MallOrderPriceItem order={order} />
       </div>
     </div>
@@ -28,5 +34,5 @@ export function MallOrderOaHeader({ order }: { order: MallOrder | null }) {
 
 /** The thin grey bar between the sections. */
 export function GreyBar() {
-  return <div style={{ height: w(10), background: argb(colors.background) }} />;
+  return <div style={{ height: w(spacing.item), background: argb(colors.background) }} />;
 }

@@ -5,7 +5,7 @@ import { BasePresenter, BaseRefreshPage, usePresenter, useRefreshList, type Base
 import type { MallOrder } from '@/mall/bean/mall_order';
 import { QelOrderOa } from '@/mall/bean/qel_order_oa';
 import { ListData } from '@/common/covert/json_convert';
-import { colors, textSizes } from '@/common/theme';
+import { colors, textSizes, spacing } from '@/common/theme';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { assets } from '@/platform/assets';
 import { argb } from '@/toolkit/color';
@@ -17,6 +17,11 @@ import { MallOrderTitle, MallOrderTitleItem } from '@/common/widgets/mall_order_
 import { SampleDataNotice } from '@/mall/order/widget/sample_data_notice';
 import { GreyBar, MallOrderOaHeader } from './mall_order_oa_header';
 import { textLength } from '@/common/utils/validation';
+
+/** A record's side padding, the gap around its question, the answer box's corners; the padding around the form. */
+const RECORD_PAD_X = 18;
+const QUESTION_GAP = 6;
+const ANSWER_RADIUS = 6;
 
 export const OA_ASSET = 'assets/json/mock/mall_order_oa.json';
 export const OA_HINT =
@@ -65,7 +70,7 @@ function MallOrderOaEditItem({ onSubmit }: { onSubmit: (images: string[], text: 
   return (
     <MallOrderTitleItem title="咨询">
       <MallImageEditWidget hint={OA_HINT} maxLength={200} onChanged={(images, text) => setInput({ images, text })} />
-      <div style={{ display: 'flex', justifyContent: 'flex-end', paddingTop: w(10) }}>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', paddingTop: w(spacing.item) }}>
         <QelOutLineButton text="提交" width={100} onPressed={() => onSubmit(input.images, input.text)} />
       </div>
     </MallOrderTitleItem>
@@ -77,13 +82,13 @@ function MallOrderOaItem({ record }: { record: QelOrderOa }) {
     <div
       data-testid="mall-order-oa-item"
       style={{
-        padding: `${w(12)}px ${w(18)}px`,
+        padding: `${w(spacing.m)}px ${w(RECORD_PAD_X)}px`,
         borderBottom: `1px solid ${argb(colors.divider)}`,
         background: argb(colors.surface),
       }}
     >
       <div style={{ fontSize: sp(textSizes.small), color: argb(colors.primary) }}>{record.time ?? ''}</div>
-      <div style={{ fontSize: sp(textSizes.title), color: argb(colors.text), margin: `${w(6)}px 0` }}>
+      <div style={{ fontSize: sp(textSizes.title), color: argb(colors.text), margin: `${w(QUESTION_GAP)}px 0` }}>
         {record.question ?? ''}
       </div>
       <div
@@ -91,8 +96,8 @@ function MallOrderOaItem({ record }: { record: QelOrderOa }) {
           fontSize: sp(textSizes.body),
           color: argb(colors.textHint),
           background: argb(colors.background),
-          padding: w(10),
-          borderRadius: w(6),
+          padding: w(spacing.item),
+          borderRadius: w(ANSWER_RADIUS),
         }}
       >
         {record.answer ?? ''}
@@ -144,7 +149,7 @@ export function MallOrderOaPage() {
           <GreyBar />
           <MallOrderOaEditItem onSubmit={(images, text) => p.onSubmit(images, text)} />
           <GreyBar />
-          <div style={{ padding: `${w(18)}px ${w(18)}px ${w(6)}px` }}>
+          <div style={{ padding: `${w(RECORD_PAD_X)}px ${w(RECORD_PAD_X)}px ${w(QUESTION_GAP)}px` }}>
             <MallOrderTitle title="记录" />
           </div>
         </div>

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { QelImg } from '@/common/bean/qel_img';
 import { openRoute } from '@/common/routes/open_route';
-import { colors, textSizes } from '@/common/theme';
+import { colors, textSizes, radii, spacing } from '@/common/theme';
 import { pickImages, usePickedImages } from '@/common/utils/picked_images';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { getCachedNetworkImage } from '@/common/services/util';
@@ -11,6 +11,10 @@ import { DashLine } from '@/common/widgets/dash_line';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { PlainButton, TextArea } from '@/common/widgets/primitives';
+
+/** The remove glyph, and how far it stands out of the thumbnail's corner. */
+const REMOVE_GLYPH = 18;
+const REMOVE_OUT = 6;
 
 const MAX_IMAGES = 3;
 const TOO_MANY_IMAGES = '最多上传3张图片!';
@@ -30,7 +34,7 @@ export function previewImgs(urls: readonly string[]): QelImg[] {
 
 function ClearBadge() {
   return (
-    <svg width={w(18)} height={w(18)} viewBox="0 0 18 18" aria-hidden>
+    <svg width={w(REMOVE_GLYPH)} height={w(REMOVE_GLYPH)} viewBox="0 0 18 18" aria-hidden>
       <circle cx="9" cy="9" r="9" fill={argb(colors.error)} />
       <path d="M5.5 5.5 L12.5 12.5 M12.5 5.5 L5.5 12.5" stroke={argb(colors.white)} strokeWidth="1.8" />
     </svg>
@@ -74,9 +78,9 @@ export function MallImageEditWidget({ hint, maxCount = MAX_IMAGES, maxLength, on
   return (
     <div
       data-testid="mall-image-edit"
-      style={{ background: argb(colors.background), borderRadius: w(10), padding: w(10) }}
+      style={{ background: argb(colors.background), borderRadius: w(radii.card), padding: w(spacing.item) }}
     >
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(10) }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(spacing.item) }}>
         {images.map((img, i) => (
           <div key={`${img}-${i}`} data-testid="mall-image-thumb" style={{ position: 'relative' }}>
             <img
@@ -91,8 +95,8 @@ export function MallImageEditWidget({ hint, maxCount = MAX_IMAGES, maxLength, on
               onTap={() => remove(i)}
               style={{
                 position: 'absolute',
-                top: -w(6),
-                right: -w(6),
+                top: -w(REMOVE_OUT),
+                right: -w(REMOVE_OUT),
                 lineHeight: 0,
               }}
             >
@@ -117,7 +121,7 @@ export function MallImageEditWidget({ hint, maxCount = MAX_IMAGES, maxLength, on
           </PlainButton>
         ) : null}
       </div>
-      <div style={{ margin: `${w(10)}px 0` }}>
+      <div style={{ margin: `${w(spacing.item)}px 0` }}>
         <DashLine dashLength={3} color={colors.border} />
       </div>
       <TextArea
@@ -138,7 +142,7 @@ export function MallImageEditWidget({ hint, maxCount = MAX_IMAGES, maxLength, on
 
 export function MallImageListWidget({ urls }: { urls: readonly string[] }) {
   return (
-    <div data-testid="mall-image-list" style={{ display: 'flex', flexWrap: 'wrap', gap: w(10) }}>
+    <div data-testid="mall-image-list" style={{ display: 'flex', flexWrap: 'wrap', gap: w(spacing.item) }}>
       {urls.map((u, i) => (
         <div
           key={i}

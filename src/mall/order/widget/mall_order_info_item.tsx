@@ -6,7 +6,13 @@ import { getCachedNetworkImage, getPriceStr } from '@/common/services/util';
 import { pricePoints } from '@/common/utils/money';
 import { imageAsset } from '@/common/widgets/image_asset';
 import { openRoute } from '@/common/routes/open_route';
-import { colors } from '@/common/theme';
+import { colors, spacing, textSizes, sizes } from '@/common/theme';
+
+/** The gap after a coin; a goods row's height, its picture; the gap between price and points. */
+const COIN_GAP = 2;
+const ROW_HEIGHT = 140;
+const PICTURE_SIDE = 100;
+const PRICE_GAP = 20;
 
 /** The order values these views read; all texts. */
 export interface MallOrderLine {
@@ -57,12 +63,12 @@ export function MallOrderPriceItem({ order }: { order?: MallOrderLine | null }) 
   const points = order?.payPoints ?? '--';
   return (
     <div data-testid="mall-order-price" style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
-      <span style={{ fontSize: sp(14), color: argb(colors.textHint) }}>实付：</span>
-      <span style={{ fontSize: sp(16), color: argb(colors.text) }}>¥ {money}</span>
-      <span style={{ fontSize: sp(14), color: argb(colors.text), whiteSpace: 'pre' }}> + </span>
-      <Coin size={w(16)} color={colors.text} />
-      <span style={{ width: w(2) }} />
-      <span style={{ fontSize: sp(16), color: argb(colors.text) }}>{points}</span>
+      <span style={{ fontSize: sp(textSizes.body), color: argb(colors.textHint) }}>实付：</span>
+      <span style={{ fontSize: sp(textSizes.title), color: argb(colors.text) }}>¥ {money}</span>
+      <span style={{ fontSize: sp(textSizes.body), color: argb(colors.text), whiteSpace: 'pre' }}> + </span>
+      <Coin size={w(sizes.iconM)} color={colors.text} />
+      <span style={{ width: w(COIN_GAP) }} />
+      <span style={{ fontSize: sp(textSizes.title), color: argb(colors.text) }}>{points}</span>
     </div>
   );
 }
@@ -75,7 +81,7 @@ export interface MallOrderInfoItemProps {
 }
 
 export function MallOrderInfoItem({ order, priceItem, priceAlignment = 'flex-end', canTap }: MallOrderInfoItemProps) {
-  const grey = { fontSize: sp(14), color: argb(colors.textHint) } as const;
+  const grey = { fontSize: sp(textSizes.body), color: argb(colors.textHint) } as const;
   const onClick = canTap ? () => void openRoute('mallGoodsDetail', { spuId: order?.spuId }) : undefined;
   return (
     <div
@@ -84,20 +90,20 @@ export function MallOrderInfoItem({ order, priceItem, priceAlignment = 'flex-end
       onClick={onClick}
       style={{
         boxSizing: 'border-box',
-        height: w(140),
+        height: w(ROW_HEIGHT),
         width: '100%',
-        padding: w(20),
+        padding: w(spacing.edge),
         display: 'flex',
         cursor: canTap ? 'pointer' : undefined,
       }}
     >
-      {getCachedNetworkImage(order?.imageUrl, { w: w(100), h: w(100) })}
-      <div style={{ width: w(10), flex: 'none' }} />
+      {getCachedNetworkImage(order?.imageUrl, { w: w(PICTURE_SIDE), h: w(PICTURE_SIDE) })}
+      <div style={{ width: w(spacing.item), flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
           <div
             style={{
-              fontSize: sp(16),
+              fontSize: sp(textSizes.title),
               color: argb(colors.text),
               whiteSpace: 'nowrap',
               overflow: 'hidden',
@@ -107,14 +113,14 @@ export function MallOrderInfoItem({ order, priceItem, priceAlignment = 'flex-end
           >
             {order?.title ?? '--'}
           </div>
-          <div style={{ height: w(8) }} />
+          <div style={{ height: w(spacing.s) }} />
           <div style={{ ...grey, whiteSpace: 'pre' }}>{`${order?.spec ?? '--'}  x${order?.amount ?? '--'}`}</div>
-          <div style={{ height: w(10) }} />
+          <div style={{ height: w(spacing.item) }} />
           <div data-testid="mall-order-unit-price" style={{ display: 'flex', alignItems: 'center', ...grey }}>
             <span>¥ {getPriceStr(order?.price)}</span>
-            <span style={{ width: w(20) }} />
-            <Coin size={w(14)} color={colors.textHint} />
-            <span style={{ width: w(2) }} />
+            <span style={{ width: w(PRICE_GAP) }} />
+            <Coin size={w(sizes.iconS)} color={colors.textHint} />
+            <span style={{ width: w(COIN_GAP) }} />
             <span>{unitPricePoints(order?.price)}</span>
           </div>
         </div>
