@@ -1,10 +1,11 @@
 // The refund-only reason form: four reasons; "其他" shows the text field, whose text stays when
 // another reason is chosen.
 import { useState } from 'react';
-import { colors, textSizes, radii, spacing } from '@/common/theme';
+import { colors, radii, spacing } from '@/common/theme';
+import { TextArea } from '@/common/widgets/primitives';
 import { QelCheckBoxGroup } from '@/common/widgets/qel_check_box_group';
 import { argb } from '@/toolkit/color';
-import { sp, w } from '@/toolkit/screen';
+import { w } from '@/toolkit/screen';
 import { SubmitButton } from './as_card_parts';
 
 const OR_REASONS = ['不想要了', '拍错了', '拍多了', '其他'] as const;
@@ -16,22 +17,19 @@ export function MallAsOrNormalItem({ onSubmit }: { onSubmit: (reasonIndex: numbe
     <div data-testid="mall-as-or-normal-item">
       <QelCheckBoxGroup labels={OR_REASONS} index={index} onChange={setIndex} direction="vertical" />
       {index === OR_REASONS.length - 1 ? (
-        <textarea
-          aria-label="其他退款原因"
+        <TextArea
+          label="其他退款原因"
           value={text}
           maxLength={50}
           rows={4}
           placeholder="请输入其他退款原因(5-50字)"
-          onChange={(e) => setText(e.target.value)}
+          onChange={setText}
+          variant="body"
           style={{
             marginTop: w(spacing.item),
-            width: '100%',
-            boxSizing: 'border-box',
             border: `1px solid ${argb(colors.border)}`,
             borderRadius: w(radii.s),
             padding: w(spacing.s),
-            resize: 'none',
-            fontSize: sp(textSizes.body),
           }}
         />
       ) : (
