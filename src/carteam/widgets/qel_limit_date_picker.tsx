@@ -8,7 +8,7 @@ import { showQelCustomBottomDialog } from '@/common/widgets/qel_custom_bottom_di
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { useCloseRoute } from '@/common/widgets/widget_support';
 import { QelDatePicker } from '@/common/widgets/datepicker/qel_date_picker';
-import { colors } from '@/common/theme';
+import { colors, spacing, textSizes } from '@/common/theme';
 
 /** The caller's own test of a range: false keeps the sheet open (the caller shows why). */
 export type LimitCheck = (start: Date, end: Date) => boolean | null | undefined | void;
@@ -26,6 +26,12 @@ interface QelLimitDatePickerProps {
 const NAVY = colors.primary;
 const GREY = colors.textHint;
 const TAB_TIME_FORMAT = 'yyyy-MM-dd HH:mm';
+
+/** A tab's underline thickness and its round-end radius; the sheet's height; the confirm button's side and bottom padding. */
+const UNDERLINE_THICKNESS = 2;
+const UNDERLINE_RADIUS = 100;
+const SHEET_HEIGHT = 300;
+const BUTTON_PAD = 22;
 
 /** @public */
 export function QelLimitDatePicker({
@@ -82,20 +88,20 @@ export function QelLimitDatePicker({
         onClick={() => checkItem(index)}
         style={{
           flex: 1,
-          padding: w(12),
+          padding: w(spacing.m),
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
           cursor: 'pointer',
         }}
       >
-        <span style={{ fontSize: sp(16), color }}>{label(value)}</span>
+        <span style={{ fontSize: sp(textSizes.title), color }}>{label(value)}</span>
         <span
           style={{
             alignSelf: 'stretch',
-            height: w(2),
-            margin: `${w(10)}px ${w(10)}px 0`,
-            borderRadius: w(100),
+            height: w(UNDERLINE_THICKNESS),
+            margin: `${w(spacing.item)}px ${w(spacing.item)}px 0`,
+            borderRadius: w(UNDERLINE_RADIUS),
             background: color,
           }}
         />
@@ -105,7 +111,7 @@ export function QelLimitDatePicker({
 
   const page = currentIndex;
   return (
-    <div style={{ height: w(300), display: 'flex', flexDirection: 'column' }}>
+    <div style={{ height: w(SHEET_HEIGHT), display: 'flex', flexDirection: 'column' }}>
       <div role="tablist" style={{ display: 'flex', alignItems: 'center' }}>
         {item(0)}
         <span>-</span>
@@ -125,7 +131,7 @@ export function QelLimitDatePicker({
           onChange={onPageChange(page)}
         />
       </div>
-      <div style={{ padding: `${w(10)}px ${w(22)}px ${w(22)}px` }}>
+      <div style={{ padding: `${w(spacing.item)}px ${w(BUTTON_PAD)}px ${w(BUTTON_PAD)}px` }}>
         <QelOutLineButton text="确定" width={390 - 44} onPressed={confirm} />
       </div>
     </div>

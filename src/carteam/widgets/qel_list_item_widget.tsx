@@ -2,7 +2,10 @@
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { ChevronRightIcon } from '@/common/widgets/qel_icons';
-import { colors } from '@/common/theme';
+import { colors, sizes, textSizes } from '@/common/theme';
+
+/** The row's height. */
+const ROW_HEIGHT = 50;
 
 export interface QelListItemWidgetProps {
   label: string;
@@ -19,7 +22,7 @@ export function QelListItemWidget({ label, value, onTap }: QelListItemWidgetProp
         onClick={onTap}
         style={{
           boxSizing: 'border-box',
-          height: w(50),
+          height: w(ROW_HEIGHT),
           padding: '0 18px',
           borderBottom: `1px solid ${argb(colors.background)}`,
           display: 'flex',
@@ -28,10 +31,10 @@ export function QelListItemWidget({ label, value, onTap }: QelListItemWidgetProp
           cursor: 'pointer',
         }}
       >
-        <span style={{ color: argb(colors.text), fontSize: sp(16) }}>{label}</span>
+        <span style={{ color: argb(colors.text), fontSize: sp(textSizes.title) }}>{label}</span>
         <span style={{ display: 'flex', alignItems: 'center' }}>
-          <span style={{ color: argb(colors.textHint), fontSize: sp(16) }}>{value}</span>
-          <ChevronRightIcon size={w(16)} color={argb(colors.textHint)} />
+          <span style={{ color: argb(colors.textHint), fontSize: sp(textSizes.title) }}>{value}</span>
+          <ChevronRightIcon size={w(sizes.iconM)} color={argb(colors.textHint)} />
         </span>
       </div>
     </div>

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { useCloseRoute } from '@/common/widgets/widget_support';
-import { colors, spacing, textSizes } from '@/common/theme';
+import { colors, radii, sizes, spacing, textSizes } from '@/common/theme';
 import { useSharedCss } from '@/toolkit/shared_css';
 import { PlainButton, TextField } from '@/common/widgets/primitives';
 
@@ -14,6 +14,12 @@ export interface QelEditDialogProps {
   hint?: string | null;
 }
 
+/** The dialog's height, the title's line, the buttons' height and the rule between them. */
+const DIALOG_HEIGHT = 170;
+const TITLE_LINE = 20;
+const BUTTON_HEIGHT = 45;
+const BUTTON_RULE = { width: 2, height: 30 };
+
 // (an element selector too: it wins over the plain field's own placeholder colour)
 const FIELD_HINT_CSS = `input.qel-edit-dialog-field::placeholder { color: ${argb(colors.textDisabled)}; }`;
 
@@ -23,7 +29,7 @@ export function QelEditDialog({ title, text, hint }: QelEditDialogProps) {
   const [value, setValue] = useState(text ?? '');
   const button = {
     flex: 1,
-    height: w(45),
+    height: w(BUTTON_HEIGHT),
     fontSize: sp(textSizes.body),
     // the browser's button text colour, which the plain button does not take
     color: argb(colors.black),
@@ -32,27 +38,27 @@ export function QelEditDialog({ title, text, hint }: QelEditDialogProps) {
   return (
     <div
       style={{
-        height: w(170),
+        height: w(DIALOG_HEIGHT),
         width: '100%',
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'space-between',
       }}
     >
-      <div style={{ height: w(20) }} />
+      <div style={{ height: w(spacing.xl) }} />
       <div
         style={{
-          height: w(20),
-          lineHeight: `${w(20)}px`,
+          height: w(TITLE_LINE),
+          lineHeight: `${w(TITLE_LINE)}px`,
           textAlign: 'center',
           color: argb(colors.text),
-          fontSize: sp(16),
+          fontSize: sp(textSizes.title),
           fontWeight: 700,
         }}
       >
         {title}
       </div>
-      <div style={{ padding: w(20) }}>
+      <div style={{ padding: w(spacing.edge) }}>
         <TextField
           autoFocus
           label={title}
@@ -64,22 +70,22 @@ export function QelEditDialog({ title, text, hint }: QelEditDialogProps) {
           style={{
             boxSizing: 'border-box',
             width: '100%',
-            height: w(40),
+            height: w(sizes.control),
             padding: `0 ${w(spacing.m)}px`,
             background: argb(colors.background),
             border: '1px solid transparent',
-            borderRadius: w(5),
+            borderRadius: w(radii.tight),
             caretColor: argb(colors.accent),
             // the grey box is the field's frame: no underline on focus
             boxShadow: 'none',
           }}
         />
       </div>
-      <div style={{ height: w(45), display: 'flex', alignItems: 'center' }}>
+      <div style={{ height: w(BUTTON_HEIGHT), display: 'flex', alignItems: 'center' }}>
         <PlainButton style={button} onTap={() => close()}>
           取消
         </PlainButton>
-        <div style={{ width: w(2), height: w(30), background: argb(colors.divider) }} />
+        <div style={{ width: w(BUTTON_RULE.width), height: w(BUTTON_RULE.height), background: argb(colors.divider) }} />
         <PlainButton style={{ ...button, color: argb(colors.accent) }} onTap={() => close(value)}>
           确定
         </PlainButton>

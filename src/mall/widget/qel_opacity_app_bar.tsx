@@ -5,10 +5,13 @@ import { argb } from '@/toolkit/color';
 import { screenWidth, sp, w } from '@/toolkit/screen';
 import { BackArrow, QelAppBar, RIGHT_ACTION_WIDTH, TOOLBAR_HEIGHT, useClosePage } from '@/common/widgets/qel_app_bar';
 import { opacityButtonColor, useScrollOpacity } from './qel_opacity_bar';
-import { colors, spacing } from '@/common/theme';
+import { colors, spacing, textSizes } from '@/common/theme';
 import { PlainButton } from '@/common/widgets/primitives';
 
 const STATUS_BAR = 'env(safe-area-inset-top, 0px)';
+
+/** The blur of the glyphs' shadow. */
+const GLYPH_SHADOW_BLUR = 2;
 
 export interface QelOpacityBarProps {
   title: string;
@@ -42,7 +45,8 @@ const buttonBase = {
 } as const;
 
 /** A soft shadow keeps the white glyphs seen over a light picture; gone once the bar is opaque. */
-const glyphShadow = (opacity: number) => (opacity < 1 ? `drop-shadow(0 0 ${w(2)}px ${argb(colors.popDim)})` : 'none');
+const glyphShadow = (opacity: number) =>
+  opacity < 1 ? `drop-shadow(0 0 ${w(GLYPH_SHADOW_BLUR)}px ${argb(colors.popDim)})` : 'none';
 
 function BarButtons({
   opacity,
@@ -104,8 +108,8 @@ export function QelOpacityAppBar({ title, controller, rightIcon, rightLabel, onR
         rightIcon={rightIcon}
         rightLabel={rightLabel}
         onRightClick={onRightClick}
-        inset={w(10)}
-        padding={w(8)}
+        inset={w(spacing.item)}
+        padding={w(spacing.s)}
       />
     </div>
   );
@@ -131,7 +135,7 @@ export function QelOpacityTitleBar({ title, controller, rightIcon, rightLabel, o
           alignItems: 'center',
           justifyContent: 'center',
           color: argb(colors.textStrong),
-          fontSize: sp(16),
+          fontSize: sp(textSizes.title),
         }}
       >
         <span
@@ -151,8 +155,8 @@ export function QelOpacityTitleBar({ title, controller, rightIcon, rightLabel, o
         rightIcon={rightIcon}
         rightLabel={rightLabel}
         onRightClick={onRightClick}
-        inset={-w(10)}
-        padding={w(20)}
+        inset={-w(spacing.item)}
+        padding={w(spacing.xl)}
       />
     </div>
   );
