@@ -1,4 +1,4 @@
-import { consentGiven, expect, screenshot, settled, test, touchDrag, type Page } from './fixtures';
+import { consentGiven, expect, screenshot, settled, test, pullDown, type Page } from './fixtures';
 import { signedInAs } from './login_steps';
 
 // The 爱车 tab against the stand-in: the demonstration home of a visitor, the owner's two role
@@ -194,22 +194,15 @@ test('pulling the owner home down reloads the tab and the indicator goes once th
   // the replies come late enough for the indicator to be seen on any machine
   await dev.switch({ path: 'vehicle/owner/carInfo', delayMs: 3000, times: 2 });
   const list = owner.getByTestId('pull-to-refresh');
-  const pulled = async () =>
-    (await list.getAttribute('data-header')) === 'refreshing' ||
-    (await dev.log('vehicle/owner/carInfo')).length > before;
-  // a browser whose page is busy may take a drag over as its own scroll and cancel the touch: the
-  // finger then pulls again, as on a phone (a drag that was taken over sends nothing and shows nothing)
-  for (let pull = 1; ; pull++) {
-    await touchDrag(page, 200, 300, 520);
-    const took = await expect
-      .poll(pulled, { timeout: 5000 })
-      .toBe(true)
-      .then(
-        () => true,
-        () => false,
-      );
-    if (took || pull === 3) break;
-  }
+  await pullDown(
+    page,
+    200,
+    300,
+    520,
+    async () =>
+      (await list.getAttribute('data-header')) === 'refreshing' ||
+      (await dev.log('vehicle/owner/carInfo')).length > before,
+  );
   await expect(list).toHaveAttribute('data-header', 'refreshing');
   await screenshot(page, 'car-page-pull.png');
   await expect.poll(async () => (await dev.log('vehicle/owner/carInfo')).length).toBe(before + 2);

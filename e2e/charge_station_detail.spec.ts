@@ -1,7 +1,7 @@
 // The station detail from the charging map's card: head, counts and tabs, the tab row pinned under
 // the title bar on scroll, connectors and their chips, the price periods, the whole comment list,
 // collecting and uncollecting, the customer-service call and scan-to-charge.
-import { ROUTE, consentGiven, locatedInShenzhen, expect, screenshot, test, touchDrag } from './fixtures';
+import { ROUTE, consentGiven, locatedInShenzhen, expect, pullDown, screenshot, test } from './fixtures';
 import { signInFromStart } from './login_steps';
 
 test.use({ geolocation: { latitude: 22.5432, longitude: 114.0596 }, permissions: ['geolocation'] });
@@ -149,6 +149,7 @@ test('a failed detail leaves the empty view between the title bar and the bottom
   await expect(detail.getByTestId('detail-bottom')).toBeVisible();
   await screenshot(page, 'station-detail-failed.png');
   expect(await page.getByText('系统繁忙').count()).toBe(0);
-  await touchDrag(page, 195, 300, 600);
+  const asked = (await dev.log('vehicle/charging/station/detail')).length;
+  await pullDown(page, 195, 300, 600, async () => (await dev.log('vehicle/charging/station/detail')).length > asked);
   await expect(detail.getByTestId('detail-name')).toHaveText(NAME);
 });

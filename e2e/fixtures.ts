@@ -193,6 +193,31 @@ export async function touchDrag(page: Page, x: number, fromY: number, toY: numbe
   await cdp.detach();
 }
 
+/**
+ * Pulls the page down to refresh it until `took` says the pull was taken (a request sent, an indicator
+ * shown): a browser whose page is busy may take a drag over as its own scroll and cancel the touch,
+ * and the finger then pulls again, as on a phone. At most three pulls.
+ */
+export async function pullDown(
+  page: Page,
+  x: number,
+  fromY: number,
+  toY: number,
+  took: () => Promise<boolean>,
+): Promise<void> {
+  for (let pull = 1; ; pull++) {
+    await touchDrag(page, x, fromY, toY);
+    const taken = await expect
+      .poll(took, { timeout: 5000 })
+      .toBe(true)
+      .then(
+        () => true,
+        () => false,
+      );
+    if (taken || pull === 3) return;
+  }
+}
+
 /** Waits until the element's animations have finished. */
 export async function animationsDone(el: Locator): Promise<void> {
   await el.evaluate((e) => Promise.all(e.getAnimations({ subtree: true }).map((a) => a.finished)));

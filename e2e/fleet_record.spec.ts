@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { ROUTE, consentGiven, expect, screenshot, settled, test, touchDrag, type Page } from './fixtures';
+import { ROUTE, consentGiven, expect, screenshot, settled, test, pullDown, touchDrag, type Page } from './fixtures';
 import { signedInAs } from './login_steps';
 
 // The vehicle record of the fleet leader 李师傅 against the stand-in: opened from a fleet card's
@@ -47,7 +47,8 @@ test('a card opens its record; edit and save, then the fleet home shows the new 
   await expect(r.getByTestId('alias')).toHaveText('三号冷链车');
   await app.back();
   await expect(home(page)).toBeVisible();
-  await touchDrag(page, 195, 200, 500);
+  const asked = (await dev.log('vehicle/open/vehPage')).length;
+  await pullDown(page, 195, 200, 500, async () => (await dev.log('vehicle/open/vehPage')).length > asked);
   await expect(
     home(page).getByTestId('carteam-card').filter({ hasText: '粤B·F30727' }).getByTestId('card-driver'),
   ).toContainText('钱进 13912349999');

@@ -2,7 +2,7 @@
 // page and keeps only the rows near the view in the document; an order opened far down the list
 // and closed leaves the list where it was; back at the top the first orders are there again and a
 // pull asks for page 1.
-import { consentGiven, expect, screenshot, settled, test, touchDrag, type Page } from './fixtures';
+import { consentGiven, expect, screenshot, settled, test, pullDown, type Page } from './fixtures';
 import { signedInAs } from './login_steps';
 
 const OWNER = { member_id: '10001', nickName: '李师傅', mobile: '13800000000', token: 'tk-10001-0' };
@@ -82,7 +82,7 @@ test('充电订单 with 120 orders: to the end and back, an order opened far dow
 
   // a pull at the top asks for page 1 again and shows its orders
   const asked = (await dev.log('vehicle/charge/order/page')).length;
-  await touchDrag(page, 195, 200, 520);
+  await pullDown(page, 195, 200, 520, async () => (await dev.log('vehicle/charge/order/page')).length > asked);
   await expect.poll(async () => (await dev.log('vehicle/charge/order/page')).length).toBe(asked + 1);
   expect((await dev.log('vehicle/charge/order/page')).at(-1)?.body).toMatchObject({ pageNum: 1 });
   await expect(list.getByTestId('list-items')).toHaveAttribute('data-rows', '20');
