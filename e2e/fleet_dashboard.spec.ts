@@ -1,4 +1,4 @@
-import { ROUTE, consentGiven, expect, screenshot, sdkCallsOf, test, type Page } from './fixtures';
+import { ROUTE, consentGiven, expect, screenshot, sdkCallsOf, settled, test, type Page } from './fixtures';
 import { printedCode, signedInAs } from './login_steps';
 import { round1, vehicleFigures, type VehicleFigures } from './vehicle_steps';
 
@@ -85,6 +85,8 @@ test.describe('fleet dashboard', () => {
     // tap the fuel point of 粤B·F30501: its speed is its today's mileage over its hours
     const points = chart.locator('svg path[fill="rgb(251,73,31)"]');
     await expect(points).toHaveCount(4);
+    // the points have come to rest (they grow in): the tap goes where the point stays
+    await settled(page);
     const box = await points.nth(0).boundingBox();
     await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
     const tip = page.getByTestId('scatter-tip');

@@ -334,33 +334,6 @@ describe('covered pages', () => {
     expect(screen.getByTestId('page-main').textContent).toContain('count 0');
   });
 
-  it('a covered page takes no tap or focus: shielded while the page above slides, inert once not drawn', () => {
-    const nav = setup(false, true);
-    const main = () => document.querySelector('[data-route="main"]') as HTMLElement;
-    const inert = (el: HTMLElement) => el.hasAttribute('inert');
-    const shielded = (name: string) =>
-      document.querySelector(`[data-route="${name}"] > [data-testid="tap-shield"]`) !== null;
-    const field = document.createElement('input');
-    screen.getByTestId('page-main').append(field);
-    field.focus();
-    act(() => void nav.push('a'));
-    // sliding in: the page below still drawn, so not inert yet (that would restyle all of it)
-    expect([inert(main()), shielded('main'), main().getAttribute('aria-hidden')]).toEqual([false, true, 'true']);
-    expect(document.activeElement).not.toBe(field);
-    slidIn('a');
-    expect([inert(main()), shielded('main')]).toEqual([true, false]);
-    // dragged back a little: drawn again, still inert
-    const top = document.querySelector('[data-route="a"]') as HTMLElement;
-    top.getBoundingClientRect = () => ({ left: 0, top: 0, width: 390, height: 844 }) as DOMRect;
-    fireEvent.touchStart(top, { touches: [{ clientX: 5, clientY: 300 }] });
-    expect([drawn('main'), inert(main()), shielded('main')]).toEqual([true, true, false]);
-    fireEvent.touchEnd(top, { touches: [] });
-    // the top page leaving: the page below is the top again, the leaving one shielded
-    act(() => void nav.pop());
-    expect([inert(main()), shielded('main'), main().getAttribute('aria-hidden')]).toEqual([false, false, null]);
-    expect([inert(top), shielded('a')]).toEqual([false, true]);
-  });
-
   it('an edge swipe draws the page below while the top one is dragged', () => {
     const nav = setup(false, true);
     act(() => void nav.push('a'));

@@ -194,7 +194,6 @@ function LayerView({
   );
   const covered = !isTop && layer.phase === 'active';
   const leaving = layer.phase !== 'active';
-  const inert = useCoveredInert(covered, leaving, hidden);
 
   if (layer.kind === 'page') {
     const Page = layer.component!;
@@ -212,7 +211,7 @@ function LayerView({
         data-route={layer.name}
         data-route-key={layer.key}
         aria-hidden={covered || leaving ? true : undefined}
-        inert={inert}
+        inert={covered || leaving}
         data-covered={hidden || undefined}
         onAnimationEnd={(e) => {
           if (e.target === e.currentTarget && layer.phase === 'active') onSettled(layer.key);
@@ -234,7 +233,6 @@ function LayerView({
             </Suspense>
           </LayerBoundary>
         </RouteContext.Provider>
-        {(covered || leaving) && !inert && <TapShield />}
       </div>
     );
   }
@@ -285,39 +283,6 @@ function LayerView({
         </div>
       </div>
     </div>
-  );
-}
-
-/**
- * Whether a covered or leaving page is `inert`. Turning `inert` on restyles the page's whole tree,
- * so it is turned on once the page is no longer drawn (`content-visibility: hidden` puts that
- * work off until the page shows again), and stays on while the page above is dragged. Until then
- * a tap shield takes the page's taps and a field of it loses its focus.
- */
-function useCoveredInert(covered: boolean, leaving: boolean, hidden: boolean): boolean {
-  const latched = useRef(false);
-  if (!covered && !leaving) latched.current = false;
-  else if (hidden) latched.current = true;
-  const inert = latched.current;
-  const away = covered || leaving;
-  useEffect(() => {
-    if (!away) return;
-    // a field typed into loses its keyboard; a tapped button keeps its focus until the page is inert
-    const focused = document.activeElement;
-    if (
-      focused instanceof HTMLElement &&
-      (focused.isContentEditable || focused.matches('input, textarea, select')) &&
-      focused.closest('[aria-hidden="true"][data-route-key]')
-    )
-      focused.blur();
-  }, [away]);
-  return inert;
-}
-
-/** Takes the taps of a page that a page sliding in or out leaves partly in view. */
-function TapShield() {
-  return (
-    <div data-testid="tap-shield" aria-hidden="true" style={{ position: 'absolute', inset: 0, zIndex: 2147483647 }} />
   );
 }
 
