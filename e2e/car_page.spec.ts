@@ -1,4 +1,4 @@
-import { consentGiven, expect, screenshot, settled, test, pullDown, type Page } from './fixtures';
+import { consentGiven, expect, screenshot, settled, test, pullDown, trackReplies, type Page } from './fixtures';
 import { signedInAs } from './login_steps';
 
 // The 爱车 tab against the stand-in: the demonstration home of a visitor, the owner's two role
@@ -184,11 +184,14 @@ test('pulling the owner home down reloads the tab and the indicator goes once th
   page,
   dev,
 }) => {
+  const replies = trackReplies(page);
   await signedInAs(page, OWNER);
   await page.goto('/');
   const owner = home(page, 'owner');
   await expect(owner.getByTestId('car-overall-data-item')).toBeVisible();
-  // the home has loaded and is still before it is pulled
+  // the home has loaded, every reply is in, and it is still before it is pulled (a pull during a
+  // load is that load)
+  await replies.allIn();
   await settled(page);
   const before = (await dev.log('vehicle/owner/carInfo')).length;
   // the replies come late enough for the indicator to be seen on any machine

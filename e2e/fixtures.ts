@@ -194,6 +194,23 @@ export async function touchDrag(page: Page, x: number, fromY: number, toY: numbe
 }
 
 /**
+ * Counts the page's requests to the stand-in from now on; `allIn()` waits until each has its reply
+ * (a late reply redraws what a tap is aimed at, and a pull during a load is that load).
+ */
+export function trackReplies(page: Page): { allIn(): Promise<void> } {
+  let pending = 0;
+  page.on('request', (r) => {
+    if (r.url().startsWith(API)) pending++;
+  });
+  const ended = (r: { url(): string }) => {
+    if (r.url().startsWith(API)) pending--;
+  };
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return { allIn: () => expect.poll(() => pending).toBe(0) };
+}
+
+/**
  * Pulls the page down to refresh it until `took` says the pull was taken (a request sent, an indicator
  * shown): a browser whose page is busy may take a drag over as its own scroll and cancel the touch,
  * and the finger then pulls again, as on a phone. At most three pulls.

@@ -1,4 +1,14 @@
-import { ROUTE, consentGiven, expect, screenshot, sdkCallsOf, settled, test, type Page } from './fixtures';
+import {
+  ROUTE,
+  consentGiven,
+  expect,
+  screenshot,
+  sdkCallsOf,
+  settled,
+  test,
+  trackReplies,
+  type Page,
+} from './fixtures';
 import { printedCode, signedInAs } from './login_steps';
 import { round1, vehicleFigures, type VehicleFigures } from './vehicle_steps';
 
@@ -54,6 +64,7 @@ test.describe('fleet dashboard', () => {
   }) => {
     const cars = await vehicleFigures(dev);
     const today = todayOf(cars);
+    const replies = trackReplies(page);
     await openDashboard(page, app);
     const d = dash(page);
     await expect(d.getByTestId('count-total')).toHaveAttribute('data-value', '16');
@@ -85,7 +96,8 @@ test.describe('fleet dashboard', () => {
     // tap the fuel point of 粤B·F30501: its speed is its today's mileage over its hours
     const points = chart.locator('svg path[fill="rgb(251,73,31)"]');
     await expect(points).toHaveCount(4);
-    // the points have come to rest (they grow in): the tap goes where the point stays
+    // every reply is in and the points have come to rest (they grow in): the tap goes where the point stays
+    await replies.allIn();
     await settled(page);
     const box = await points.nth(0).boundingBox();
     await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
