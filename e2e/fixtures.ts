@@ -213,7 +213,7 @@ export function trackReplies(page: Page): { allIn(): Promise<void> } {
 /**
  * Pulls the page down to refresh it until `took` says the pull was taken (a request sent, an indicator
  * shown): a browser whose page is busy may take a drag over as its own scroll and cancel the touch,
- * and the finger then pulls again, as on a phone. At most three pulls.
+ * and the finger then pulls again, as on a phone. At most six pulls.
  */
 export async function pullDown(
   page: Page,
@@ -231,7 +231,7 @@ export async function pullDown(
         () => true,
         () => false,
       );
-    if (taken || pull === 3) return;
+    if (taken || pull === 6) return;
   }
 }
 

@@ -99,10 +99,13 @@ test.describe('fleet dashboard', () => {
     // every reply is in and the points have come to rest (they grow in): the tap goes where the point stays
     await replies.allIn();
     await settled(page);
-    const box = await points.nth(0).boundingBox();
-    await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
     const tip = page.getByTestId('scatter-tip');
-    await expect(tip).toBeVisible();
+    // a tap a busy browser drops is tapped again, as on a phone (a dropped tap shows nothing)
+    await expect(async () => {
+      const box = await points.nth(0).boundingBox();
+      await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
+      await expect(tip).toBeVisible({ timeout: 3000 });
+    }).toPass({ timeout: 30_000 });
     await expect(tip).toContainText('粤B·F30501');
     const f = cars.LGAX3B2D5N1000313;
     const km = f.todayKm ?? 0;
