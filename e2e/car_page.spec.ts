@@ -194,19 +194,20 @@ test('pulling the owner home down reloads the tab and the indicator goes once th
   await replies.allIn();
   await settled(page);
   const before = (await dev.log('vehicle/owner/carInfo')).length;
-  // the replies come late enough for the indicator to be seen on any machine
-  await dev.switch({ path: 'vehicle/owner/carInfo', delayMs: 3000, times: 2 });
+  await dev.switch({ path: 'vehicle/owner/carInfo', delayMs: 800, times: 2 });
   const list = owner.getByTestId('pull-to-refresh');
-  await pullDown(
-    page,
-    200,
-    300,
-    520,
-    async () =>
-      (await list.getAttribute('data-header')) === 'refreshing' ||
-      (await dev.log('vehicle/owner/carInfo')).length > before,
-  );
-  await expect(list).toHaveAttribute('data-header', 'refreshing');
+  // the indicator stays until the first part of the reload is back, however short that is: it is
+  // caught by an observer, not by a look
+  await list.evaluate((el) => {
+    const w = window as unknown as { __pulled?: boolean };
+    w.__pulled = false;
+    new MutationObserver(() => {
+      if (el.getAttribute('data-header') === 'refreshing') w.__pulled = true;
+    }).observe(el, { attributes: true, attributeFilter: ['data-header'] });
+  });
+  const pulled = () => page.evaluate(() => (window as unknown as { __pulled?: boolean }).__pulled === true);
+  await pullDown(page, 200, 300, 520, pulled);
+  expect(await pulled()).toBe(true);
   await screenshot(page, 'car-page-pull.png');
   await expect.poll(async () => (await dev.log('vehicle/owner/carInfo')).length).toBe(before + 2);
   await expect(list).not.toHaveAttribute('data-header', 'refreshing', { timeout: 15_000 });
