@@ -1,6 +1,6 @@
 // 充电服务: the charging map, scan-to-charge and the four charging shortcuts, first of the
 // vehicle home's service cards. Fixed content.
-import { colors, radii, spacing, textSizes } from '@/common/theme';
+import { colors, radii, spacing, textSizes, sizes } from '@/common/theme';
 import { openRoute } from '@/common/routes/open_route';
 import { getChargingButtonItem, MY_CAR_SHORTCUTS } from '@/common/services/widget_util';
 import { imageAsset } from '@/common/widgets/image_asset';
@@ -12,12 +12,18 @@ import { PlainButton } from '@/common/widgets/primitives';
 const CHARGING_TITLE = '充电服务';
 const CHARGE_MAP_ENTRANCE_IMAGE = 'car_chargemap_entrance.svg';
 
+/** The scan glyph of 扫码充电. */
+const SCAN_ICON_SIZE = 40;
+/** The two entrances (充电地图, 扫码充电): their height (the scan one is square) and the gap between them. */
+const ENTRANCE_SIZE = 72;
+const ENTRANCE_GAP = 18;
+
 const openMap = () => void openRoute('chargeMap');
 
 function ScanIcon() {
   const c = argb(colors.iconLight);
   return (
-    <svg viewBox="0 0 40 40" width={w(40)} height={w(40)} aria-hidden>
+    <svg viewBox="0 0 40 40" width={w(SCAN_ICON_SIZE)} height={w(SCAN_ICON_SIZE)} aria-hidden>
       <path
         d="M4 13V6a2 2 0 0 1 2-2h7M27 4h7a2 2 0 0 1 2 2v7M36 27v7a2 2 0 0 1-2 2h-7M13 36H6a2 2 0 0 1-2-2v-7"
         fill="none"
@@ -49,14 +55,14 @@ export function CarChargingItem() {
           gap: w(spacing.edge),
         }}
       >
-        <div style={{ display: 'flex', gap: w(18) }}>
+        <div style={{ display: 'flex', gap: w(ENTRANCE_GAP) }}>
           <PlainButton
             label="充电地图"
             testId="charge-map-entrance"
             onTap={openMap}
             style={{
               flex: 1,
-              height: w(72),
+              height: w(ENTRANCE_SIZE),
               borderRadius: w(radii.m),
               background: `${argb(colors.chargingPanel)} url(${imageAsset(CHARGE_MAP_ENTRANCE_IMAGE)}) center / 100% 100% no-repeat`,
               display: 'flex',
@@ -73,14 +79,14 @@ export function CarChargingItem() {
               style={{
                 display: 'flex',
                 alignItems: 'center',
-                gap: w(2),
+                gap: w(spacing.xxs),
                 color: argb(colors.text),
                 fontSize: sp(textSizes.title),
-                marginTop: w(4),
+                marginTop: w(spacing.xs),
               }}
             >
               充电地图
-              <img src={imageAsset(ARROW_RIGHT_IMAGE)} alt="" width={w(14)} height={w(14)} />
+              <img src={imageAsset(ARROW_RIGHT_IMAGE)} alt="" width={w(sizes.iconS)} height={w(sizes.iconS)} />
             </span>
           </PlainButton>
           <PlainButton
@@ -88,8 +94,8 @@ export function CarChargingItem() {
             testId="charge-scan"
             onTap={() => void openRoute('chargeQrcodeScan')}
             style={{
-              width: w(72),
-              height: w(72),
+              width: w(ENTRANCE_SIZE),
+              height: w(ENTRANCE_SIZE),
               borderRadius: w(radii.m),
               background: argb(colors.divider),
               display: 'flex',
@@ -106,15 +112,15 @@ export function CarChargingItem() {
                 background: argb(colors.chargingPanel),
                 color: argb(colors.text),
                 fontSize: sp(textSizes.small),
-                padding: `${w(2)}px 0`,
-                marginTop: w(2),
+                padding: `${w(spacing.xxs)}px 0`,
+                marginTop: w(spacing.xxs),
               }}
             >
               扫码充电
             </span>
           </PlainButton>
         </div>
-        <div style={{ display: 'flex', justifyContent: 'space-evenly', gap: w(12) }}>
+        <div style={{ display: 'flex', justifyContent: 'space-evenly', gap: w(spacing.m) }}>
           {MY_CAR_SHORTCUTS.map((kind) => (
             <div key={kind}>{getChargingButtonItem(null, kind)}</div>
           ))}

@@ -7,7 +7,7 @@ import type { QelCarBook } from '@/common/bean/qel_car_book';
 import type { QelCarDelivery } from '@/common/bean/qel_car_delivery';
 import { QelProvider } from '@/common/provider/qel_provider';
 import { openRoute } from '@/common/routes/open_route';
-import { colors, spacing, textSizes } from '@/common/theme';
+import { colors, spacing, textSizes, sizes } from '@/common/theme';
 import { logger } from '@/common/utils/logger';
 import { showQelDialog } from '@/common/ui/dialog_loader';
 import { afterFirstFrame } from '@/common/utils/first_frame';
@@ -17,7 +17,7 @@ import { imageAsset } from '@/common/widgets/image_asset';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { argb } from '@/toolkit/color';
 import { getProvider, useProvider } from '@/toolkit/provider_scope';
-import { screenWidth, sp, w } from '@/toolkit/screen';
+import { screenWidth, sp, w, scale } from '@/toolkit/screen';
 import { carHeaderHeight } from './car_overall_data_item';
 import { hasLink, openLink } from '@/common/widgets/titled_card';
 import { PlainButton } from '@/common/widgets/primitives';
@@ -30,6 +30,31 @@ const DELIVERY_DEFAULT_BUTTON = '进度咨询';
 const BOOK_NOW = '即刻预订';
 const VIEW_3D = '3D体验';
 const STATUS_BAR = 'env(safe-area-inset-top, 0px)';
+
+/** The space under the buttons of the white panel at a header's foot. */
+const PANEL_PADDING_BOTTOM = 40;
+/** A banner's pill: its width with two actions and with one; the slanted rule between two actions. */
+const PILL_WIDTH_TWO = 240;
+const PILL_WIDTH_ONE = 130;
+const PILL_DIVIDER_HEIGHT = 22;
+/** The corners of the demonstration switch. */
+const SWITCH_RADIUS = 14;
+/** The picture under 点击充电. */
+const CHARGE_IMAGE_WIDTH = 64;
+const CHARGE_IMAGE_HEIGHT = 16;
+/** The row at a header's top (charging entry and switch, or title and menu): its distance under the status bar. */
+const TOP_ROW_TOP = 50;
+/** The foot of a banner (name and pill): its distance from the bottom. */
+const BANNER_FOOT_BOTTOM = 70;
+/** The saved configuration's menu: its padding and its three dots' size. */
+const MENU_PADDING = 6;
+const MENU_ICON_SIZE = 22;
+/** The font of the saved configuration's price. */
+const PRICE_FONT = 28;
+/** The delivery title's distance under the status bar. */
+const DELIVERY_TITLE_TOP = 60;
+/** The font of the days since booking. */
+const DAYS_FONT = 36;
 
 type BookCarousel = typeof import('./car_book_carousel').CarBookCarousel;
 // eslint-disable-next-line no-restricted-syntax -- cache of one: the carousel's code, once loaded
@@ -69,7 +94,7 @@ const bottomPanel = (): React.CSSProperties => ({
   left: 0,
   right: 0,
   bottom: 0,
-  padding: `${w(spacing.edge)}px ${w(spacing.edge)}px ${w(40)}px`,
+  padding: `${w(spacing.edge)}px ${w(spacing.edge)}px ${w(PANEL_PADDING_BOTTOM)}px`,
   background: `linear-gradient(180deg, ${argb(colors.transparent)}, ${argb(colors.white)} 35%)`,
   display: 'flex',
   flexDirection: 'column',
@@ -95,7 +120,7 @@ function Chevron({ color = colors.white, size = 14 }: { color?: number; size?: n
 
 function RefreshRing() {
   return (
-    <svg data-testid="book-3d-icon" viewBox="0 0 24 24" width={w(16)} height={w(16)} aria-hidden>
+    <svg data-testid="book-3d-icon" viewBox="0 0 24 24" width={w(sizes.iconM)} height={w(sizes.iconM)} aria-hidden>
       <path
         d="M20 12a8 8 0 1 1-2.3-5.7"
         fill="none"
@@ -136,9 +161,9 @@ export function QelCarBookAndAskButton({ book }: { book: QelCarBook }) {
       data-testid="book-pill"
       data-wide={two}
       style={{
-        width: w(two ? 240 : 130),
-        height: w(40),
-        borderRadius: w(20),
+        width: w(two ? PILL_WIDTH_TWO : PILL_WIDTH_ONE),
+        height: w(sizes.control),
+        borderRadius: w(sizes.control / 2),
         border: `1px solid ${argb(colors.white)}`,
         display: 'flex',
         alignItems: 'center',
@@ -150,7 +175,12 @@ export function QelCarBookAndAskButton({ book }: { book: QelCarBook }) {
       {two && (
         <span
           data-testid="book-divider"
-          style={{ width: 1, height: w(22), background: argb(colors.white), transform: 'rotate(20deg)' }}
+          style={{
+            width: 1,
+            height: w(PILL_DIVIDER_HEIGHT),
+            background: argb(colors.white),
+            transform: 'rotate(20deg)',
+          }}
         />
       )}
       {two && action(1)}
@@ -190,8 +220,8 @@ function VirtualSwitch() {
         ...textButton,
         ...whiteText(textSizes.body),
         background: argb(colors.toast),
-        borderRadius: w(14),
-        padding: `${w(5)}px ${w(12)}px`,
+        borderRadius: w(SWITCH_RADIUS),
+        padding: `${w(spacing.tight)}px ${w(spacing.m)}px`,
       }}
     >
       {app.isVirtual ? '退出体验' : '虚拟体验'}
@@ -205,10 +235,10 @@ function ChargeEntry() {
       label="点击充电"
       testId="book-charge"
       onTap={() => void openRoute('chargeMapStationList')}
-      style={{ ...textButton, flexDirection: 'column', gap: w(2), ...whiteText(textSizes.small) }}
+      style={{ ...textButton, flexDirection: 'column', gap: w(spacing.xxs), ...whiteText(textSizes.small) }}
     >
       点击充电
-      <img src={imageAsset(CHARGE_BUTTON_IMAGE)} alt="" width={w(64)} height={w(16)} />
+      <img src={imageAsset(CHARGE_BUTTON_IMAGE)} alt="" width={w(CHARGE_IMAGE_WIDTH)} height={w(CHARGE_IMAGE_HEIGHT)} />
     </PlainButton>
   );
 }
@@ -222,7 +252,7 @@ export function CarBookPage({ book }: { book: QelCarBook }) {
           position: 'absolute',
           left: w(spacing.section),
           right: w(spacing.section),
-          top: `calc(${STATUS_BAR} + ${w(50)}px)`,
+          top: `calc(${STATUS_BAR} + ${w(TOP_ROW_TOP)}px)`,
           display: 'flex',
           justifyContent: 'space-between',
           alignItems: 'center',
@@ -231,7 +261,7 @@ export function CarBookPage({ book }: { book: QelCarBook }) {
         <ChargeEntry />
         <VirtualSwitch />
       </div>
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: w(70) }}>
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: w(BANNER_FOOT_BOTTOM) }}>
         <CarBookHeaderMsg book={book} />
       </div>
     </HeaderBox>
@@ -289,7 +319,7 @@ export function CarBookOptionalItem({ optional, onDelete }: { optional: QelBookC
           position: 'absolute',
           left: w(spacing.edge),
           right: w(spacing.edge),
-          top: `calc(${STATUS_BAR} + ${w(50)}px)`,
+          top: `calc(${STATUS_BAR} + ${w(TOP_ROW_TOP)}px)`,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',
@@ -302,9 +332,9 @@ export function CarBookOptionalItem({ optional, onDelete }: { optional: QelBookC
           label="更多"
           testId="optional-menu"
           onTap={() => showQelDialog(DELETE_CONFIG_TEXT, { sureListener: onDelete })}
-          style={{ ...textButton, padding: w(6) }}
+          style={{ ...textButton, padding: w(MENU_PADDING) }}
         >
-          <svg viewBox="0 0 24 24" width={w(22)} height={w(22)} aria-hidden>
+          <svg viewBox="0 0 24 24" width={w(MENU_ICON_SIZE)} height={w(MENU_ICON_SIZE)} aria-hidden>
             {[5, 12, 19].map((x) => (
               <circle key={x} cx={x} cy={12} r={2} fill={argb(colors.white)} />
             ))}
@@ -312,7 +342,10 @@ export function CarBookOptionalItem({ optional, onDelete }: { optional: QelBookC
         </PlainButton>
       </div>
       <div style={bottomPanel()}>
-        <span data-testid="optional-price" style={{ color: argb(colors.text), fontSize: sp(28), fontWeight: 700 }}>
+        <span
+          data-testid="optional-price"
+          style={{ color: argb(colors.text), fontSize: sp(PRICE_FONT), fontWeight: 700 }}
+        >
           ￥{getPrice(optional.amount ?? 0)}
         </span>
         <span style={{ color: argb(colors.textHint), fontSize: sp(textSizes.caption) }}>{PRICE_NOTE}</span>
@@ -347,7 +380,7 @@ export function CarBookOptionalItem({ optional, onDelete }: { optional: QelBookC
           <QelOutLineButton
             text={BOOK_NOW}
             onPressed={() => open(optional.router)}
-            width={screenWidth() / w(1) - spacing.edge * 2}
+            width={screenWidth() / scale() - spacing.edge * 2}
             height={44}
             radius={22}
             fontSize={textSizes.subtitle}
@@ -368,7 +401,7 @@ export function CarDeliveryItem({ delivery }: { delivery: QelCarDelivery }) {
           position: 'absolute',
           left: 0,
           right: 0,
-          top: `calc(${STATUS_BAR} + ${w(60)}px)`,
+          top: `calc(${STATUS_BAR} + ${w(DELIVERY_TITLE_TOP)}px)`,
           textAlign: 'center',
           ...whiteText(textSizes.headline, true),
         }}
@@ -377,7 +410,7 @@ export function CarDeliveryItem({ delivery }: { delivery: QelCarDelivery }) {
       </div>
       <div style={bottomPanel()}>
         <span data-testid="delivery-days" style={{ color: argb(colors.text), fontSize: sp(textSizes.body) }}>
-          已预订 <b style={{ fontSize: sp(36) }}>{delivery.day ?? 0}</b> 天
+          已预订 <b style={{ fontSize: sp(DAYS_FONT) }}>{delivery.day ?? 0}</b> 天
         </span>
         <span style={{ color: argb(colors.textStrong), fontSize: sp(textSizes.body) }}>{delivery.cycle ?? ''}</span>
         <span style={{ color: argb(colors.textHint), fontSize: sp(textSizes.small) }}>{DELIVERY_NOTE}</span>
@@ -385,7 +418,7 @@ export function CarDeliveryItem({ delivery }: { delivery: QelCarDelivery }) {
           <QelOutLineButton
             text={name === '' ? DELIVERY_DEFAULT_BUTTON : name}
             onPressed={() => openLink(delivery.router)}
-            width={screenWidth() / w(1) - spacing.edge * 2}
+            width={screenWidth() / scale() - spacing.edge * 2}
             height={44}
             radius={22}
             fontSize={textSizes.subtitle}

@@ -39,6 +39,19 @@ export const INSTALLMENT_LINK = `${ROUTE_PREFIX}carInstallmentCalculator`;
 
 const NO_FIGURE = '--';
 
+/** The diary card's glyph. */
+const DIARY_ICON_SIZE = 36;
+/** A service's icon (or the tile with its first character). */
+const ACTION_ICON_SIZE = 40;
+/** The play glyph over a video of the atlas. */
+const PLAY_ICON_SIZE = 36;
+/** The height of the atlas mosaic. */
+const ATLAS_HEIGHT = 180;
+/** The height of the financial plan's picture. */
+const FINANCIAL_HEIGHT = 150;
+/** How far the blurred financial picture reaches past its frame on each side (in pixels), so its edges stay sharp. */
+const BLUR_BLEED = 4;
+
 /** The diary's link for a vehicle (the VIN percent-encoded). */
 export function diaryLink(vin: string): string {
   return `${ROUTE_PREFIX}carDiary?vin=${encodeURIComponent(vin)}`;
@@ -61,7 +74,13 @@ export function actionTarget(action: QelAction, car: QelCar | null | undefined):
 
 function DiaryIcon() {
   return (
-    <svg viewBox="0 0 40 40" width={w(36)} height={w(36)} aria-hidden style={{ flex: 'none' }}>
+    <svg
+      viewBox="0 0 40 40"
+      width={w(DIARY_ICON_SIZE)}
+      height={w(DIARY_ICON_SIZE)}
+      aria-hidden
+      style={{ flex: 'none' }}
+    >
       <rect x={2} y={2} width={36} height={36} rx={10} fill={argb(colors.primaryTint)} />
       <rect
         x={10}
@@ -118,7 +137,7 @@ export function CarDiaryItem({ vin }: { vin: string | null | undefined }) {
 function ActionIcon({ url, name }: { url: string | null | undefined; name: string }) {
   const [failed, setFailed] = useState(false);
   const [loaded, setLoaded] = useState(false);
-  const size = w(40);
+  const size = w(ACTION_ICON_SIZE);
   const tile = (
     <span
       data-testid="action-glyph"
@@ -247,7 +266,7 @@ function AtlasCell({ img, style }: { img: QelImg | undefined; style: CSSProperti
             justifyContent: 'center',
           }}
         >
-          <svg viewBox="0 0 24 24" width={w(36)} height={w(36)} aria-label="视频">
+          <svg viewBox="0 0 24 24" width={w(PLAY_ICON_SIZE)} height={w(PLAY_ICON_SIZE)} aria-label="视频">
             <circle cx={12} cy={12} r={10.5} fill="none" stroke={argb(colors.white)} strokeWidth={1.5} />
             <path d="M10 8l6 4-6 4z" fill={argb(colors.white)} />
           </svg>
@@ -261,7 +280,7 @@ export function CarVideoAtlasItem({ videoAtlas }: { videoAtlas: QelVideoAtlas | 
   if (!videoAtlas) return null;
   const imgs = videoAtlas.imgs ?? [];
   const open = () => openLink(ATLAS_LINK);
-  const height = w(180);
+  const height = w(ATLAS_HEIGHT);
   const gap = w(spacing.s);
   return (
     <CarOutItemWidget title={ATLAS_TITLE} onTap={open} testId="car-video-atlas-item">
@@ -318,14 +337,18 @@ export function CarFinancialNewItem({ financial }: { financial: QelCarFinancial 
         onClick={open}
         style={{
           position: 'relative',
-          height: w(150),
+          height: w(FINANCIAL_HEIGHT),
           borderRadius: w(radii.m),
           overflow: 'hidden',
           cursor: 'pointer',
         }}
       >
-        <div style={{ position: 'absolute', inset: -4, filter: 'blur(1.5px)' }}>
-          {getCachedNetworkImage(financial.imgUrl, { w: width + 8, h: w(150) + 8, fit: 'cover' })}
+        <div style={{ position: 'absolute', inset: -BLUR_BLEED, filter: 'blur(1.5px)' }}>
+          {getCachedNetworkImage(financial.imgUrl, {
+            w: width + 2 * BLUR_BLEED,
+            h: w(FINANCIAL_HEIGHT) + 2 * BLUR_BLEED,
+            fit: 'cover',
+          })}
         </div>
         <span
           style={{

@@ -12,6 +12,10 @@ import { PlainButton } from '@/common/widgets/primitives';
 const CAR_INDICATOR_PAGE_MS = 200;
 const CELL_WIDTH = 50;
 const BAR_START = 5;
+/** The sliding bar under the selected title: its width and thickness. */
+const BAR_WIDTH = 40;
+const BAR_THICKNESS = 2;
+
 // a finger, a pointer or a wheel on the page view takes it over from a slide
 const INPUTS = ['touchstart', 'pointerdown', 'wheel'] as const;
 const NO_ANIMATION = () => {};
@@ -140,8 +144,8 @@ export function CarIndicator({ titles, pageController, textStyle, selectedTextSt
       <div
         data-testid="car-indicator-bar"
         style={{
-          width: w(40),
-          height: w(2),
+          width: w(BAR_WIDTH),
+          height: w(BAR_THICKNESS),
           background: argb(colors.primary),
           transform: `translateX(${w(offset)}px)`,
         }}

@@ -16,6 +16,15 @@ import { PlainButton } from '@/common/widgets/primitives';
 const SWITCH_SHEET_TITLE = '切换车辆';
 const STATUS_BAR = 'env(safe-area-inset-top, 0px)';
 
+/** A row of the switch sheet, and the tick of the vehicle on display. */
+const ROW_HEIGHT = 50;
+const TICK_SIZE = 18;
+/** The title's distance from the right edge. */
+const TITLE_RIGHT = 25;
+/** The arrow beside the title when there are several vehicles (its drawing is 10 by 6). */
+const ARROW_WIDTH = 10;
+const ARROW_HEIGHT = 6;
+
 /** The index shown: the one held, or 0 once the list has shrunk below it. */
 function shownIndex(index: number, count: number): number {
   return index < count ? index : 0;
@@ -38,7 +47,7 @@ function SwitchRow({ car, isOwner, line, onTap }: { car: QelCar; isOwner: boolea
       }}
       style={{
         width: '100%',
-        height: w(50),
+        height: w(ROW_HEIGHT),
         padding: `0 ${w(spacing.edge)}px`,
         display: 'flex',
         alignItems: 'center',
@@ -59,7 +68,7 @@ function SwitchRow({ car, isOwner, line, onTap }: { car: QelCar; isOwner: boolea
       >
         {car.name ?? ''}
       </span>
-      {selected && <TickIcon size={w(18)} color={color} />}
+      {selected && <TickIcon size={w(TICK_SIZE)} color={color} />}
     </PlainButton>
   );
 }
@@ -103,8 +112,8 @@ export function CarNewName({ carData, isOwner, onChange }: CarNewNameProps) {
       data-testid="car-new-name"
       style={{
         position: 'absolute',
-        top: `calc(${STATUS_BAR} + ${w(10)}px)`,
-        right: w(25),
+        top: `calc(${STATUS_BAR} + ${w(spacing.item)}px)`,
+        right: w(TITLE_RIGHT),
       }}
     >
       <PlainButton
@@ -126,8 +135,8 @@ export function CarNewName({ carData, isOwner, onChange }: CarNewNameProps) {
           <svg
             data-testid="car-switch-arrow"
             viewBox="0 0 10 6"
-            width={w(10)}
-            height={w(6)}
+            width={w(ARROW_WIDTH)}
+            height={w(ARROW_HEIGHT)}
             aria-hidden
             style={{ display: 'block' }}
           >

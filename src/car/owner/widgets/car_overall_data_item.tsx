@@ -6,7 +6,7 @@ import type { QelCar } from '@/common/bean/qel_car';
 import { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
 import { QelProvider } from '@/common/provider/qel_provider';
 import { openRoute } from '@/common/routes/open_route';
-import { colors, textSizes } from '@/common/theme';
+import { colors, textSizes, radii, sizes, spacing } from '@/common/theme';
 import { QelAnalytics } from '@/common/jiguang/qel_analytics';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { showPopWindow } from '@/common/ui/dialog_loader';
@@ -32,6 +32,59 @@ import { PlainButton } from '@/common/widgets/primitives';
 const COST_HINT = '此处费用可能会有滞后，实际以订单数据为准';
 const EVENT_CONTACT_OWNER = 'CV_016';
 const STATUS_BAR = 'env(safe-area-inset-top, 0px)';
+
+/** The vehicle picture's (and the charging animation's) inset from either side of the card. */
+const PICTURE_INSET = 50;
+/** The vehicle picture: its distance from the card's top and its height. */
+const PICTURE_TOP = 90;
+const PICTURE_HEIGHT = 420;
+/** The charging animation: its distance from the card's top and its height. */
+const CHARGING_TOP = 180;
+const CHARGING_HEIGHT = 330;
+/** The charge-start countdown: its distance from the top, its ring's size and width, the white face inside, the seconds' font. */
+const COUNTDOWN_TOP = 310;
+const COUNTDOWN_SIZE = 110;
+const COUNTDOWN_RING = 3;
+const COUNTDOWN_FACE = 92;
+const COUNTDOWN_FONT = 36;
+/** 点击充电: the button's width, its shadow's drop and blur, the width its four characters spread over. */
+const CHARGE_BUTTON_WIDTH = 160;
+const BUTTON_SHADOW_Y = 3;
+const BUTTON_SHADOW_BLUR = 8;
+const CHARGE_LETTERS_WIDTH = 138;
+/** The record and position buttons under the overall-data card: least width, height. */
+const GREY_BUTTON_MIN_WIDTH = 110;
+const GREY_BUTTON_HEIGHT = 36;
+/** The blur of the overall-data card's shadow. */
+const CARD_SHADOW_BLUR = 4;
+/** The small gap under a heading, above the 点击充电 button and between a line's icon and text. */
+const SMALL_GAP = 6;
+/** The space between the overall-data card and the buttons under it. */
+const BUTTONS_GAP = 30;
+/** The charging card's buttons (车辆位置, 停止充电). */
+const SMALL_BUTTON_WIDTH = 60;
+const SMALL_BUTTON_HEIGHT = 25;
+/** The font of the round ? beside the amount spent. */
+const HINT_MARK_FONT = 9;
+/** The height of the rule between two charging figures. */
+const RULE_HEIGHT = 30;
+/** The charging panel: its padding above and below, its top corners. */
+const PANEL_PADDING_TOP = 14;
+const PANEL_PADDING_BOTTOM = 18;
+const PANEL_RADIUS = 16;
+/** The corners of the box with the end-of-charge code. */
+const CODE_BOX_RADIUS = 6;
+/** The font of the note under the end-of-charge code. */
+const NOTE_FONT = 11;
+/** Half the state chip's width, to centre it. */
+const STATE_CHIP_HALF = 40;
+/** The vehicle type, range and gauge block: its distance from the top and its inset from either side. */
+const HEAD_TOP = 70;
+const HEAD_INSET = 30;
+/** The font of the range figure. */
+const RANGE_FONT = 60;
+/** The space above the battery gauge. */
+const BATTERY_GAP = 14;
 
 /** The My-car header box: the screen's width, 724/375 of it high. */
 export function carHeaderHeight(): number {
@@ -71,12 +124,12 @@ export function CarOverallContent({ car }: { car: QelCar | null | undefined }) {
         <div
           style={{
             position: 'absolute',
-            top: w(180),
-            left: w(50),
-            right: w(50),
+            top: w(CHARGING_TOP),
+            left: w(PICTURE_INSET),
+            right: w(PICTURE_INSET),
           }}
         >
-          <ChargingAnimation width={width - w(100)} height={w(330)} />
+          <ChargingAnimation width={width - w(2 * PICTURE_INSET)} height={w(CHARGING_HEIGHT)} />
         </div>
       </div>
     );
@@ -94,12 +147,12 @@ export function CarOverallContent({ car }: { car: QelCar | null | undefined }) {
           }}
           style={{
             position: 'absolute',
-            top: w(310),
-            left: (width - w(110)) / 2,
-            width: w(110),
-            height: w(110),
+            top: w(COUNTDOWN_TOP),
+            left: (width - w(COUNTDOWN_SIZE)) / 2,
+            width: w(COUNTDOWN_SIZE),
+            height: w(COUNTDOWN_SIZE),
             borderRadius: '50%',
-            border: `${w(3)}px solid ${argb(colors.accentRing)}`,
+            border: `${w(COUNTDOWN_RING)}px solid ${argb(colors.accentRing)}`,
             boxSizing: 'border-box',
             display: 'flex',
             alignItems: 'center',
@@ -109,8 +162,8 @@ export function CarOverallContent({ car }: { car: QelCar | null | undefined }) {
         >
           <div
             style={{
-              width: w(92),
-              height: w(92),
+              width: w(COUNTDOWN_FACE),
+              height: w(COUNTDOWN_FACE),
               borderRadius: '50%',
               background: argb(colors.white),
               display: 'flex',
@@ -122,13 +175,13 @@ export function CarOverallContent({ car }: { car: QelCar | null | undefined }) {
             <span
               style={{
                 color: argb(colors.accent),
-                fontSize: sp(done ? 20 : 36),
+                fontSize: sp(done ? textSizes.headline : COUNTDOWN_FONT),
                 lineHeight: 1.1,
               }}
             >
               {done ? '立即停止' : String(live.waitSeconds)}
             </span>
-            <span style={{ color: argb(colors.textSecondary), fontSize: sp(10) }}>启动中</span>
+            <span style={{ color: argb(colors.textSecondary), fontSize: sp(textSizes.caption) }}>启动中</span>
           </div>
         </div>
       </div>
@@ -136,8 +189,8 @@ export function CarOverallContent({ car }: { car: QelCar | null | undefined }) {
   }
   return (
     <div data-testid="car-overall-content" data-variant="picture" style={box}>
-      <div style={{ position: 'absolute', top: w(90), left: w(50), right: w(50) }}>
-        <CarPicture width={width - w(100)} height={w(420)} />
+      <div style={{ position: 'absolute', top: w(PICTURE_TOP), left: w(PICTURE_INSET), right: w(PICTURE_INSET) }}>
+        <CarPicture width={width - w(2 * PICTURE_INSET)} height={w(PICTURE_HEIGHT)} />
       </div>
     </div>
   );
@@ -154,11 +207,11 @@ export function CarChargeCenterWidget() {
       label="点击充电"
       onTap={() => void push('chargeMapStationList')}
       style={{
-        width: w(160),
-        height: w(40),
-        borderRadius: w(20),
+        width: w(CHARGE_BUTTON_WIDTH),
+        height: w(sizes.control),
+        borderRadius: w(sizes.control / 2),
         background: `linear-gradient(90deg, ${argb(colors.primary)}, ${argb(colors.primaryGradientEnd)})`,
-        boxShadow: `0 ${w(3)}px ${w(8)}px ${argb(colors.primaryShadow)}`,
+        boxShadow: `0 ${w(BUTTON_SHADOW_Y)}px ${w(BUTTON_SHADOW_BLUR)}px ${argb(colors.primaryShadow)}`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -166,7 +219,7 @@ export function CarChargeCenterWidget() {
     >
       <span
         style={{
-          width: w(138),
+          width: w(CHARGE_LETTERS_WIDTH),
           display: 'flex',
           justifyContent: 'space-between',
           color: argb(colors.white),
@@ -191,9 +244,9 @@ interface CarDataProps {
 }
 
 const greyButton = {
-  minWidth: w(110),
-  height: w(36),
-  borderRadius: w(18),
+  minWidth: w(GREY_BUTTON_MIN_WIDTH),
+  height: w(GREY_BUTTON_HEIGHT),
+  borderRadius: w(GREY_BUTTON_HEIGHT / 2),
   background: argb(colors.track),
   color: argb(colors.text),
   fontSize: sp(textSizes.body),
@@ -211,7 +264,7 @@ export function CarDataNormalWidget({ vin, carName, car, isOwner, onRefresh }: C
   const figure = (label: string, value: string | null | undefined, unit: string) => (
     <div
       style={{
-        fontSize: sp(12),
+        fontSize: sp(textSizes.small),
         color: argb(colors.textSecondary),
         lineHeight: 2,
       }}
@@ -239,13 +292,13 @@ export function CarDataNormalWidget({ vin, carName, car, isOwner, onRefresh }: C
     void push('call', { tel });
   };
   return (
-    <div data-testid="car-data-normal" style={{ margin: `0 ${w(20)}px ${w(24)}px` }}>
+    <div data-testid="car-data-normal" style={{ margin: `0 ${w(spacing.edge)}px ${w(spacing.xxl)}px` }}>
       <div
         style={{
           background: argb(colors.white),
-          borderRadius: w(8),
-          boxShadow: `0 1px ${w(4)}px ${argb(colors.shadow)}`,
-          padding: `${w(10)}px ${w(15)}px ${w(12)}px`,
+          borderRadius: w(radii.m),
+          boxShadow: `0 1px ${w(CARD_SHADOW_BLUR)}px ${argb(colors.shadow)}`,
+          padding: `${w(spacing.item)}px ${w(spacing.section)}px ${w(spacing.m)}px`,
         }}
       >
         <PlainButton
@@ -267,9 +320,9 @@ export function CarDataNormalWidget({ vin, carName, car, isOwner, onRefresh }: C
           }}
         >
           整体数据
-          <ChevronRightIcon size={w(16)} color={argb(colors.textHint)} />
+          <ChevronRightIcon size={w(sizes.iconM)} color={argb(colors.textHint)} />
         </PlainButton>
-        <div style={{ display: 'flex', marginTop: w(6) }}>
+        <div style={{ display: 'flex', marginTop: w(SMALL_GAP) }}>
           <div style={{ flex: 1 }}>
             {figure('已安全行驶：', b?.totalTime, 'h')}
             {figure('减少碳排放：', b?.energySaving, '吨')}
@@ -282,7 +335,7 @@ export function CarDataNormalWidget({ vin, carName, car, isOwner, onRefresh }: C
       </div>
       <div
         style={{
-          marginTop: w(30),
+          marginTop: w(BUTTONS_GAP),
           display: 'flex',
           justifyContent: 'space-around',
         }}
@@ -313,7 +366,7 @@ export function CarDataNormalWidget({ vin, carName, car, isOwner, onRefresh }: C
 }
 
 function LineIcon({ kind }: { kind: 'station' | 'power' | 'timer' }) {
-  const size = w(16);
+  const size = w(sizes.iconM);
   if (kind === 'timer') return <ClockIcon size={size} color={argb(colors.accent)} />;
   const d =
     kind === 'power'
@@ -339,10 +392,10 @@ function LineIcon({ kind }: { kind: 'station' | 'power' | 'timer' }) {
 }
 
 const smallButton = {
-  width: w(60),
-  height: w(25),
+  width: w(SMALL_BUTTON_WIDTH),
+  height: w(SMALL_BUTTON_HEIGHT),
   fontSize: sp(textSizes.caption),
-  borderRadius: w(2),
+  borderRadius: w(radii.xs),
   border: `1px solid ${argb(colors.primary)}`,
   color: argb(colors.primary),
   textAlign: 'center',
@@ -368,14 +421,14 @@ export function CarDataChargingWidget({ vin }: { vin: string | null | undefined 
         alignItems: 'center',
       }}
     >
-      <span style={{ fontSize: sp(12), color: argb(colors.textHint) }}>{label}</span>
+      <span style={{ fontSize: sp(textSizes.small), color: argb(colors.textHint) }}>{label}</span>
       {extra ? (
         <div
           ref={hint}
           role="button"
           onClick={extra.onTap}
           style={{
-            marginTop: w(4),
+            marginTop: w(spacing.xs),
             display: 'flex',
             alignItems: 'center',
             cursor: 'pointer',
@@ -383,7 +436,7 @@ export function CarDataChargingWidget({ vin }: { vin: string | null | undefined 
         >
           <span
             style={{
-              fontSize: sp(15),
+              fontSize: sp(textSizes.subtitle),
               fontWeight: 700,
               color: argb(colors.text),
             }}
@@ -393,14 +446,14 @@ export function CarDataChargingWidget({ vin }: { vin: string | null | undefined 
           <span
             aria-label="费用说明"
             style={{
-              marginLeft: w(2),
-              width: w(12),
-              height: w(12),
+              marginLeft: w(spacing.xxs),
+              width: w(sizes.iconXs),
+              height: w(sizes.iconXs),
               borderRadius: '50%',
               border: `1px solid ${argb(colors.textHint)}`,
               color: argb(colors.textHint),
-              fontSize: sp(9),
-              lineHeight: `${w(12)}px`,
+              fontSize: sp(HINT_MARK_FONT),
+              lineHeight: `${w(sizes.iconXs)}px`,
               textAlign: 'center',
             }}
           >
@@ -410,8 +463,8 @@ export function CarDataChargingWidget({ vin }: { vin: string | null | undefined 
       ) : (
         <span
           style={{
-            marginTop: w(4),
-            fontSize: sp(15),
+            marginTop: w(spacing.xs),
+            fontSize: sp(textSizes.subtitle),
             fontWeight: 700,
             color: argb(colors.text),
           }}
@@ -425,7 +478,7 @@ export function CarDataChargingWidget({ vin }: { vin: string | null | undefined 
     <div
       style={{
         width: 1,
-        height: w(30),
+        height: w(RULE_HEIGHT),
         background: argb(colors.border),
         flex: 'none',
       }}
@@ -436,9 +489,9 @@ export function CarDataChargingWidget({ vin }: { vin: string | null | undefined 
       style={{
         display: 'flex',
         alignItems: 'center',
-        gap: w(6),
-        marginTop: w(8),
-        fontSize: sp(13),
+        gap: w(SMALL_GAP),
+        marginTop: w(spacing.s),
+        fontSize: sp(textSizes.label),
       }}
     >
       <LineIcon kind={kind} />
@@ -451,24 +504,27 @@ export function CarDataChargingWidget({ vin }: { vin: string | null | undefined 
       data-testid="car-data-charging"
       style={{
         background: argb(colors.chargingPanel),
-        padding: `${w(14)}px ${w(20)}px ${w(18)}px`,
-        borderTopLeftRadius: w(16),
-        borderTopRightRadius: w(16),
+        padding: `${w(PANEL_PADDING_TOP)}px ${w(spacing.edge)}px ${w(PANEL_PADDING_BOTTOM)}px`,
+        borderTopLeftRadius: w(PANEL_RADIUS),
+        borderTopRightRadius: w(PANEL_RADIUS),
       }}
     >
-      <div data-testid="charging-station" style={{ fontSize: sp(16), fontWeight: 700, color: argb(colors.text) }}>
+      <div
+        data-testid="charging-station"
+        style={{ fontSize: sp(textSizes.title), fontWeight: 700, color: argb(colors.text) }}
+      >
         {c?.stationName ?? '充电桩'}
       </div>
       <div
         style={{
-          marginTop: w(4),
-          fontSize: sp(12),
+          marginTop: w(spacing.xs),
+          fontSize: sp(textSizes.small),
           color: argb(colors.textHint),
         }}
       >
         充电枪编号：{chargingFigure(c?.startChargeSeq, '')}
       </div>
-      <div data-testid="charging-figures" style={{ display: 'flex', alignItems: 'center', marginTop: w(12) }}>
+      <div data-testid="charging-figures" style={{ display: 'flex', alignItems: 'center', marginTop: w(spacing.m) }}>
         {cell('已经消费', chargingFigure(c?.totalMoney, '元'), {
           onTap: () => void showPopWindow(hint, { content: COST_HINT }),
         })}
@@ -481,30 +537,32 @@ export function CarDataChargingWidget({ vin }: { vin: string | null | undefined 
       </div>
       <div
         style={{
-          marginTop: w(12),
+          marginTop: w(spacing.m),
           background: argb(colors.primaryTint),
-          borderRadius: w(6),
-          padding: `${w(8)}px ${w(12)}px`,
+          borderRadius: w(CODE_BOX_RADIUS),
+          padding: `${w(spacing.s)}px ${w(spacing.m)}px`,
         }}
       >
-        <div style={{ fontSize: sp(13), color: argb(colors.text) }}>结束充电码：{chargingFigure(c?.identCode, '')}</div>
+        <div style={{ fontSize: sp(textSizes.label), color: argb(colors.text) }}>
+          结束充电码：{chargingFigure(c?.identCode, '')}
+        </div>
         <div
           style={{
-            marginTop: w(4),
-            fontSize: sp(11),
+            marginTop: w(spacing.xs),
+            fontSize: sp(NOTE_FONT),
             color: argb(colors.textHint),
           }}
         >
           如遇无法结束充电，可在充电桩输入上面的结束码停止充电
         </div>
       </div>
-      <div style={{ display: 'flex', alignItems: 'flex-end', marginTop: w(4) }}>
+      <div style={{ display: 'flex', alignItems: 'flex-end', marginTop: w(spacing.xs) }}>
         <div data-testid="charging-lines" style={{ flex: 1 }}>
           {line('station', '已充电', chargedMinutesText(c))}
           {line('power', '已充电', chargingFigure(c?.totalPower, '度'))}
           {line('timer', '剩余时间', remainingTimeText(b))}
         </div>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: w(8) }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: w(spacing.s) }}>
           <PlainButton style={smallButton} onTap={() => void push('carLocationPage', { vin: vin ?? null })}>
             车辆位置
           </PlainButton>
@@ -550,8 +608,8 @@ export function CarOverallDataItem({
       <div
         style={{
           position: 'absolute',
-          top: `calc(${STATUS_BAR} + ${w(12)}px)`,
-          left: isStateCenter ? screenWidth() / 2 - w(40) : w(10),
+          top: `calc(${STATUS_BAR} + ${w(spacing.m)}px)`,
+          left: isStateCenter ? screenWidth() / 2 - w(STATE_CHIP_HALF) : w(spacing.item),
         }}
       >
         <CarStateItem vin={car?.vin} textColor={colors.text} />
@@ -559,15 +617,15 @@ export function CarOverallDataItem({
       <div
         style={{
           position: 'absolute',
-          top: w(70),
-          left: w(30),
-          right: w(30),
+          top: w(HEAD_TOP),
+          left: w(HEAD_INSET),
+          right: w(HEAD_INSET),
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
         }}
       >
-        <div data-testid="car-type" style={{ fontSize: sp(14), color: argb(colors.text) }}>
+        <div data-testid="car-type" style={{ fontSize: sp(textSizes.body), color: argb(colors.text) }}>
           我的{car?.type ?? ''}
         </div>
         <div
@@ -580,7 +638,7 @@ export function CarOverallDataItem({
           <span
             data-testid="car-range"
             style={{
-              fontSize: sp(60),
+              fontSize: sp(RANGE_FONT),
               fontWeight: 500,
               lineHeight: 1.2,
               color: argb(range === NO_VALUE ? colors.textHint : colors.text),
@@ -588,12 +646,12 @@ export function CarOverallDataItem({
           >
             {range}
           </span>
-          <span style={{ fontSize: sp(14), fontWeight: 700 }}> km</span>
+          <span style={{ fontSize: sp(textSizes.body), fontWeight: 700 }}> km</span>
         </div>
-        <div style={{ marginTop: w(6) }}>
+        <div style={{ marginTop: w(SMALL_GAP) }}>
           <CarChargeCenterWidget />
         </div>
-        <div style={{ marginTop: w(14) }}>
+        <div style={{ marginTop: w(BATTERY_GAP) }}>
           <CarHomeBattery level={batteryLevel(b)} isCharging={charging} />
         </div>
       </div>

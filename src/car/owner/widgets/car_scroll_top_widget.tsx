@@ -18,6 +18,13 @@ export { HomeScroll } from './home_scroll';
 /** Length of the slide in or out. */
 export const BAR_SLIDE_MS = 200;
 const BAR_HEIGHT = 65;
+
+/** The height of a booking pill. */
+const PILL_HEIGHT = 32;
+/** The bar's lower corners, and its shadow's drop and blur. */
+const BAR_RADIUS = 20;
+const BAR_SHADOW_Y = 2;
+const BAR_SHADOW_BLUR = 8;
 const ORDER_MODEL_IMAGE = 'order_qv3.svg';
 const STATUS_BAR = 'env(safe-area-inset-top, 0px)';
 
@@ -43,9 +50,9 @@ function Pill({ text, filled, onTap }: { text: string; filled: boolean; onTap: (
       type="button"
       onClick={onTap}
       style={{
-        height: w(32),
+        height: w(PILL_HEIGHT),
         padding: `0 ${w(spacing.m)}px`,
-        borderRadius: w(16),
+        borderRadius: w(PILL_HEIGHT / 2),
         border: `1px solid ${argb(colors.primary)}`,
         background: argb(filled ? colors.primary : colors.white),
         color: argb(filled ? colors.white : colors.primary),
@@ -96,14 +103,14 @@ export function CarScrollTopWidget({ scroll }: { scroll: HomeScroll }) {
         right: 0,
         top: 0,
         zIndex: 3,
-        height: `calc(${STATUS_BAR} + ${w(8) + h(BAR_HEIGHT)}px)`,
+        height: `calc(${STATUS_BAR} + ${w(spacing.s) + h(BAR_HEIGHT)}px)`,
         boxSizing: 'border-box',
         background: argb(colors.white),
-        borderRadius: `0 0 ${w(20)}px ${w(20)}px`,
-        boxShadow: `0 ${w(2)}px ${w(8)}px ${argb(colors.shadow)}`,
+        borderRadius: `0 0 ${w(BAR_RADIUS)}px ${w(BAR_RADIUS)}px`,
+        boxShadow: `0 ${w(BAR_SHADOW_Y)}px ${w(BAR_SHADOW_BLUR)}px ${argb(colors.shadow)}`,
         display: 'flex',
         alignItems: 'center',
-        padding: `calc(${STATUS_BAR} + ${w(8)}px) ${w(spacing.section)}px 0`,
+        padding: `calc(${STATUS_BAR} + ${w(spacing.s)}px) ${w(spacing.section)}px 0`,
         animation: `${isPast ? 'qel-bar-in' : 'qel-bar-out'} ${BAR_SLIDE_MS}ms linear forwards`,
       }}
     >
@@ -111,7 +118,7 @@ export function CarScrollTopWidget({ scroll }: { scroll: HomeScroll }) {
         <img
           src={imageAsset(ORDER_MODEL_IMAGE)}
           alt="岚沃 QV3"
-          height={h(BAR_HEIGHT) - w(12)}
+          height={h(BAR_HEIGHT) - w(spacing.m)}
           style={{ display: 'block' }}
         />
       </div>
