@@ -219,6 +219,7 @@ const noHandReset = {
  */
 export const LITERAL_FREE_FOLDERS = [
   'src/activity',
+  'src/car/detail',
   'src/car/owner',
   'src/carteam',
   'src/login',

@@ -13,17 +13,28 @@ import { textArg } from '@/car/map/route_text';
 
 export const MAINTAINS_TITLE = '保修凭证';
 
+/** The corners of a voucher picture, and the height of its placeholder. */
+const VOUCHER_RADIUS = 6;
+const PLACEHOLDER_HEIGHT = 200;
+
 /** A voucher picture at full width and its own proportions; the logo placeholder when it is missing or fails. */
 function Voucher({ src }: { src: string }) {
   const [failed, setFailed] = useState(false);
   if (src === '' || failed)
-    return <CachedNetworkImage url="" w={screenWidth() - w(spacing.section) * 2} h={w(200)} radius={w(6)} />;
+    return (
+      <CachedNetworkImage
+        url=""
+        w={screenWidth() - w(spacing.section) * 2}
+        h={w(PLACEHOLDER_HEIGHT)}
+        radius={w(VOUCHER_RADIUS)}
+      />
+    );
   return (
     <img
       src={src}
       alt=""
       onError={() => setFailed(true)}
-      style={{ display: 'block', width: '100%', height: 'auto', borderRadius: w(6) }}
+      style={{ display: 'block', width: '100%', height: 'auto', borderRadius: w(VOUCHER_RADIUS) }}
     />
   );
 }

@@ -8,13 +8,16 @@ import { ViolateRegulationsData } from '@/car/bean/violate_regulations_data';
 import { encodeComponent } from '@/common/net/encode';
 import { url } from '@/common/net/url';
 import { usePageArgs } from '@/common/routes/open_route';
-import { colors, spacing, textSizes } from '@/common/theme';
+import { colors, spacing, textSizes, radii } from '@/common/theme';
 import { QelAnalytics } from '@/common/jiguang/qel_analytics';
 import { QelDetailItem } from '@/car/widgets/qel_detail_item';
 import { textArg } from '@/car/map/route_text';
 
 export const VIOLATION_TITLE = '违章查询';
 export const EVENT_VIOLATIONS = 'CV_008';
+
+/** The padding around the note that there are no violations. */
+const EMPTY_PADDING = 40;
 
 export function violationPath(vin: string | null): string {
   return `${url.VIOLATION_INQUIRY}?frameNo=${encodeComponent(vin ?? '')}`;
@@ -35,7 +38,7 @@ export function ViolateRegulationItem({ item, carNo }: { item: ViolateDetails; c
   return (
     <div
       data-testid="violation"
-      style={{ background: argb(colors.white), borderRadius: w(8), padding: `${w(spacing.s)}px 0` }}
+      style={{ background: argb(colors.white), borderRadius: w(radii.m), padding: `${w(spacing.s)}px 0` }}
     >
       {rows.map(([label, value]) => (
         <QelDetailItem key={label} label={label} value={value ?? ''} />
@@ -68,7 +71,7 @@ export function ViolateRegulationsQueryPage() {
             <div
               data-testid="no-violation"
               style={{
-                padding: w(40),
+                padding: w(EMPTY_PADDING),
                 textAlign: 'center',
                 color: argb(colors.textHint),
                 fontSize: sp(textSizes.body),

@@ -17,6 +17,12 @@ import { CarDriverListPresenter, type ICarDriverListView } from './car_driver_li
 export const DRIVER_LIST_TITLE = '我的司机';
 export const EVENT_CONTACT_DRIVER = 'CV_017';
 
+/** A driver's round avatar. */
+const AVATAR_SIZE = 56;
+/** The two buttons of a driver (解除司机, 联系司机). */
+const BUTTON_WIDTH = 110;
+const BUTTON_HEIGHT = 34;
+
 /** The confirmation of an unbind. */
 export function unbindQuestion(driver: QelDriver): string {
   return `确定解除司机【${driver.nick_name ?? ''}】？`;
@@ -47,7 +53,7 @@ export function CarDriverItem({ driver, onUnbind }: CarDriverItemProps) {
         textAlign: 'center',
       }}
     >
-      <CachedNetworkImage url={driver.avatar ?? ''} w={w(56)} h={w(56)} radius={w(28)} />
+      <CachedNetworkImage url={driver.avatar ?? ''} w={w(AVATAR_SIZE)} h={w(AVATAR_SIZE)} radius={w(AVATAR_SIZE / 2)} />
       <div
         data-testid="driver-name"
         style={{
@@ -76,9 +82,9 @@ export function CarDriverItem({ driver, onUnbind }: CarDriverItemProps) {
       <div style={{ display: 'flex', justifyContent: 'center', gap: w(spacing.l), marginTop: w(spacing.s) }}>
         <QelOutLineButton
           text="解除司机 "
-          width={w(110)}
-          height={w(34)}
-          radius={w(17)}
+          width={w(BUTTON_WIDTH)}
+          height={w(BUTTON_HEIGHT)}
+          radius={w(BUTTON_HEIGHT / 2)}
           textColor={colors.textStrong}
           backgroundColor={colors.white}
           borderColor={colors.outline}
@@ -86,9 +92,9 @@ export function CarDriverItem({ driver, onUnbind }: CarDriverItemProps) {
         />
         <QelOutLineButton
           text="联系司机 "
-          width={w(110)}
-          height={w(34)}
-          radius={w(17)}
+          width={w(BUTTON_WIDTH)}
+          height={w(BUTTON_HEIGHT)}
+          radius={w(BUTTON_HEIGHT / 2)}
           textColor={colors.primary}
           backgroundColor={colors.white}
           borderColor={colors.primary}

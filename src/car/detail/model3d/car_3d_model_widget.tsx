@@ -38,8 +38,11 @@ export function useTurntableDrag(table: Turntable, rerender: () => void, handler
   };
 }
 
-/** The 360° mark below the frames with its gap, design units (the mark is 60 wide at 5:2). */
-export const CAR_360_MARK_HEIGHT = 8 + 24;
+/** The 360° mark below the frames: its width (at 5:2) and the gap above it, design units. */
+const CAR_360_MARK_WIDTH = 60;
+const CAR_360_MARK_GAP = 8;
+/** The 360° mark below the frames with its gap, design units. */
+export const CAR_360_MARK_HEIGHT = CAR_360_MARK_GAP + 24;
 
 export interface Car3dModelWidgetProps {
   frames: string[];
@@ -92,7 +95,12 @@ export function Car3dModelWidget({ frames, onDrag, frameHeight }: Car3dModelWidg
       <img
         src={CAR_360_ICON}
         alt="360°"
-        style={{ width: w(60), height: w(CAR_360_MARK_HEIGHT - 8), marginTop: w(8), flex: 'none' }}
+        style={{
+          width: w(CAR_360_MARK_WIDTH),
+          height: w(CAR_360_MARK_HEIGHT - CAR_360_MARK_GAP),
+          marginTop: w(CAR_360_MARK_GAP),
+          flex: 'none',
+        }}
       />
     </div>
   );

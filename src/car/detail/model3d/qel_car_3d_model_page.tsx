@@ -6,12 +6,19 @@ import { sp, w } from '@/toolkit/screen';
 import { BasePage, BasePresenter, usePageState, usePresenter } from '@/common/base';
 import { QelRouter } from '@/common/router/qel_router';
 import { usePageArgs } from '@/common/routes/open_route';
-import { colors, textSizes } from '@/common/theme';
+import { colors, textSizes, spacing } from '@/common/theme';
 import { textArg } from '@/car/map/route_text';
 import { CAR_360_ICON, framesOf } from './car_3d_frames';
 import { PreloadRow, useTurntableDrag } from './car_3d_model_widget';
 import { Turntable } from './turntable';
 import { PlainButton } from '@/common/widgets/primitives';
+
+/** The padding around 暂无360°展示 when there are no frames. */
+const EMPTY_PADDING = 40;
+/** The width of the 360° mark under the frames. */
+const MARK_WIDTH = 80;
+/** The height of the button at the page's foot. */
+const BUTTON_HEIGHT = 50;
 
 export const AUTO_TURN_MS = 120;
 export const DEFAULT_TYPE = 'QV3';
@@ -116,19 +123,19 @@ export function QelCar3dModelPage() {
                   style={{ display: 'block', width: '100%' }}
                 />
               ) : (
-                <div style={{ padding: w(40), color: argb(colors.textHint), fontSize: sp(textSizes.body) }}>
+                <div style={{ padding: w(EMPTY_PADDING), color: argb(colors.textHint), fontSize: sp(textSizes.body) }}>
                   暂无360°展示
                 </div>
               )}
             </div>
-            <img src={CAR_360_ICON} alt="360°" style={{ width: w(80), marginTop: w(12) }} />
+            <img src={CAR_360_ICON} alt="360°" style={{ width: w(MARK_WIDTH), marginTop: w(spacing.m) }} />
           </div>
           <PlainButton
             onTap={() => {
               if (router) void QelRouter.push(router);
             }}
             style={{
-              height: w(50),
+              height: w(BUTTON_HEIGHT),
               background: argb(colors.accent),
               color: argb(colors.white),
               fontSize: sp(textSizes.title),

@@ -5,6 +5,9 @@ import { sp } from '@/toolkit/screen';
 export const NUM_ANIM_MS = 500;
 const FRAME_MS = 16;
 
+/** The font of the counting figure (a style given may replace it). */
+const NUM_FONT = 34;
+
 const FORMAT = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true });
 
 /** The pattern "#,##0" in the en_US format: comma thousands separator, no decimals. */
@@ -47,7 +50,7 @@ export function NumAnimWidget({ value, style }: NumAnimWidgetProps) {
     };
   }, [value]);
   return (
-    <span data-testid="num-anim" style={{ fontSize: sp(34), fontWeight: 700, ...style }}>
+    <span data-testid="num-anim" style={{ fontSize: sp(NUM_FONT), fontWeight: 700, ...style }}>
       {formatCount(shown)}
     </span>
   );

@@ -4,7 +4,7 @@ import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { argb } from '@/toolkit/color';
 import { appNavigator } from '@/toolkit/navigator';
 import { screenHeight, sp, w } from '@/toolkit/screen';
-import { colors, radii, spacing, textSizes } from '@/common/theme';
+import { colors, radii, spacing, textSizes, sizes } from '@/common/theme';
 import { showPopWindow } from '@/common/services/util';
 import { imageAsset } from '@/common/widgets/image_asset';
 import { CloseIcon } from '@/common/widgets/qel_icons';
@@ -18,10 +18,17 @@ const SAVING_NOTE =
 
 const navy = argb(colors.calculatorNavy);
 
+/** The width of the light picture in the sheet's top right corner. */
+const GLOW_WIDTH = 220;
+/** The calculator picture beside the title. */
+const CALCULATOR_ICON_SIZE = 40;
+/** The padding around the close icon. */
+const CLOSE_PADDING = 6;
+
 function Chevron({ forward, enabled }: { forward: boolean; enabled: boolean }) {
   const c = argb(enabled ? colors.accent : colors.textDisabled);
   return (
-    <svg width={w(16)} height={w(16)} viewBox="0 0 16 16" aria-hidden="true">
+    <svg width={w(sizes.iconM)} height={w(sizes.iconM)} viewBox="0 0 16 16" aria-hidden="true">
       <path
         d={forward ? 'M6 3l5 5-5 5' : 'M10 3L5 8l5 5'}
         fill="none"
@@ -55,7 +62,7 @@ function Stepper({
         alignItems: 'center',
         border: `1px solid ${navy}`,
         borderRadius: w(radii.s),
-        height: w(40),
+        height: w(sizes.control),
       }}
     >
       <PlainButton
@@ -120,19 +127,19 @@ export function QelMoneySavingCalculatorDialog() {
       <img
         src={imageAsset('bg_qelmora_light.svg')}
         alt=""
-        style={{ position: 'absolute', top: 0, right: 0, width: w(220), pointerEvents: 'none' }}
+        style={{ position: 'absolute', top: 0, right: 0, width: w(GLOW_WIDTH), pointerEvents: 'none' }}
       />
       <div style={{ position: 'relative', display: 'flex', alignItems: 'center', marginBottom: w(spacing.edge) }}>
         <img
           src={imageAsset('calcuator.svg')}
           alt=""
-          style={{ width: w(40), height: w(40), marginRight: w(spacing.item) }}
+          style={{ width: w(CALCULATOR_ICON_SIZE), height: w(CALCULATOR_ICON_SIZE), marginRight: w(spacing.item) }}
         />
         <div style={{ flex: 1 }}>
           <div style={{ fontSize: sp(textSizes.large), fontWeight: 700, color: navy }}>QV3</div>
           <div style={{ fontSize: sp(textSizes.body), color: navy }}>省钱计算器</div>
         </div>
-        <PlainButton label="关闭" onTap={() => close()} style={{ padding: w(6) }}>
+        <PlainButton label="关闭" onTap={() => close()} style={{ padding: w(CLOSE_PADDING) }}>
           <CloseIcon size={18} color={argb(colors.textHint)} />
         </PlainButton>
       </div>
@@ -146,7 +153,7 @@ export function QelMoneySavingCalculatorDialog() {
           <span ref={anchor} style={{ color: argb(colors.accent), fontSize: sp(textSizes.body), fontWeight: 600 }}>
             每年可节省
           </span>
-          <svg width={w(14)} height={w(14)} viewBox="0 0 16 16" aria-label="说明">
+          <svg width={w(sizes.iconS)} height={w(sizes.iconS)} viewBox="0 0 16 16" aria-label="说明">
             <circle cx="8" cy="8" r="7" fill="none" stroke={argb(colors.accent)} strokeWidth="1.4" />
             <path
               d="M6 6.2a2 2 0 1 1 2.8 1.8c-.6.3-.8.7-.8 1.3"
@@ -163,7 +170,7 @@ export function QelMoneySavingCalculatorDialog() {
           style={{ display: 'flex', alignItems: 'baseline', color: navy, marginTop: w(spacing.xs) }}
         >
           <NumAnimWidget value={savingOf(key)} />
-          <span style={{ fontSize: sp(textSizes.title), marginLeft: w(4) }}>元</span>
+          <span style={{ fontSize: sp(textSizes.title), marginLeft: w(spacing.xs) }}>元</span>
         </div>
         <div style={{ fontSize: sp(textSizes.small), color: argb(colors.textHint) }}>与同级别燃油车相比</div>
       </div>
@@ -186,7 +193,7 @@ export function QelMoneySavingCalculatorDialog() {
                 onClick={() => setBox(i)}
                 style={{
                   flex: 1,
-                  height: w(40),
+                  height: w(sizes.control),
                   borderRadius: w(radii.s),
                   border: `1px solid ${navy}`,
                   background: box === i ? navy : 'transparent',
