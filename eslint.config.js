@@ -219,8 +219,10 @@ const noHandReset = {
  */
 export const LITERAL_FREE_FOLDERS = [
   'src/activity',
+  'src/car/behavior',
   'src/car/detail',
   'src/car/owner',
+  'src/car/score',
   'src/carteam',
   'src/login',
   'src/main',

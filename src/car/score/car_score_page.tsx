@@ -12,7 +12,7 @@ import { url } from '@/common/net/url';
 import { QelProvider } from '@/common/provider/qel_provider';
 import { usePageArgs } from '@/common/routes/open_route';
 import { textArg } from '@/common/routes/router_link';
-import { colors, textSizes } from '@/common/theme';
+import { colors, textSizes, spacing } from '@/common/theme';
 import { logger } from '@/common/utils/logger';
 import { CarScoreRadar } from '@/car/score/widget/car_score_radar';
 import { CarScoreScoreItem } from '@/car/score/widget/car_score_score_item';
@@ -21,6 +21,11 @@ export const VIRTUAL_SCORE_ASSET = 'assets/json/virtual/virtual_car_score.json';
 export const SCORE_TITLE = '岚沃驾驶指数';
 export const SCORE_NO_VIN_MSG = '未找到车辆信息';
 
+/** The space under the page's content. */
+const PAGE_BOTTOM = 30;
+/** The padding above and below 综合建议. */
+const TAG_PADDING_Y = 3;
+
 /** The score's path on the fleet gateway. */
 export function scorePath(vin: string): string {
   return `${url.OBU_VEH_SCORE}?vinLicense=${encodeComponent(vin)}`;
@@ -28,7 +33,7 @@ export function scorePath(vin: string): string {
 
 function Content({ score }: { score: CarScore | null }) {
   return (
-    <div style={{ paddingTop: w(20), paddingBottom: w(30) }}>
+    <div style={{ paddingTop: w(spacing.edge), paddingBottom: w(PAGE_BOTTOM) }}>
       <CarScoreRadar score={score} />
       <CarScoreScoreItem score={score} />
       <div
@@ -36,13 +41,13 @@ function Content({ score }: { score: CarScore | null }) {
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          marginTop: w(20),
-          padding: `0 ${w(20)}px`,
+          marginTop: w(spacing.xl),
+          padding: `0 ${w(spacing.edge)}px`,
         }}
       >
         <div
           style={{
-            padding: `${w(3)}px ${w(10)}px`,
+            padding: `${w(TAG_PADDING_Y)}px ${w(spacing.item)}px`,
             background: argb(colors.surface),
             color: argb(colors.textHint),
             fontSize: sp(textSizes.small),
@@ -55,7 +60,7 @@ function Content({ score }: { score: CarScore | null }) {
           style={{
             whiteSpace: 'pre-line',
             textAlign: 'center',
-            marginTop: w(10),
+            marginTop: w(spacing.item),
             fontSize: sp(textSizes.body),
             color: argb(colors.textStrong),
             lineHeight: 1.8,

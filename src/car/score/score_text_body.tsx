@@ -3,7 +3,7 @@ import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { BasePageState, PageState } from '@/common/base';
 import { useOwned } from '@/common/base/use_owned';
-import { colors, textSizes } from '@/common/theme';
+import { colors, textSizes, spacing } from '@/common/theme';
 
 const SCORE_INTRO = '这个评分时基于岚沃独有专利，科学化精准评估得出，具体细节如下：';
 const SCORE_SECTION_TEXT = '    这个评分时基于岚沃独有专利，科学化精准评估得出，具体细节如下';
@@ -19,14 +19,14 @@ export function useStaticPageState(pageName: string): BasePageState {
 
 function Section({ number, name }: { number: number; name: string }) {
   return (
-    <div style={{ marginTop: w(15) }}>
+    <div style={{ marginTop: w(spacing.section) }}>
       <div
         style={{ fontWeight: 700, fontSize: sp(textSizes.title), color: argb(colors.text) }}
       >{`${number}.${name}`}</div>
       <div
         style={{
           whiteSpace: 'pre-wrap',
-          marginTop: w(5),
+          marginTop: w(spacing.tight),
           fontSize: sp(textSizes.body),
           color: argb(colors.textSecondary),
           lineHeight: 1.6,
@@ -42,7 +42,13 @@ export function ScoreTextBody({ sections }: { sections: readonly string[] }) {
   return (
     <div
       data-testid="score-text"
-      style={{ padding: w(20), textAlign: 'left', overflowY: 'auto', height: '100%', boxSizing: 'border-box' }}
+      style={{
+        padding: w(spacing.edge),
+        textAlign: 'left',
+        overflowY: 'auto',
+        height: '100%',
+        boxSizing: 'border-box',
+      }}
     >
       <div style={{ fontSize: sp(textSizes.body), color: argb(colors.text), lineHeight: 1.6 }}>{SCORE_INTRO}</div>
       {sections.map((name, i) => (

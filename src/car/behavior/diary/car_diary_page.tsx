@@ -14,7 +14,7 @@ import { openRoute, usePageArgs } from '@/common/routes/open_route';
 import { textArg } from '@/common/routes/router_link';
 import { CAPTURE_FAILED, showQelShareDialog } from '@/common/share/qel_share_dialog';
 import { bytesImage, QelShareImageModel } from '@/common/share/qel_share_model';
-import { colors, spacing } from '@/common/theme';
+import { colors, spacing, textSizes } from '@/common/theme';
 import { DateUtil } from '@/common/utils/date_util';
 import { capturePng } from '@/common/utils/picture_util';
 import { ToastUtil } from '@/common/utils/toast_util';
@@ -34,6 +34,9 @@ export const SHARE_SHEET_DELAY_MS = 20;
 export const NOTHING_TO_SHARE = '暂无可分享的日记';
 /** From a new period to the status bar style applied again. */
 export const STATUS_BAR_DELAY_MS = 100;
+
+/** The vehicle's name over the diary: its distance from the top. */
+const CAR_NAME_TOP = 60;
 
 /** A "yyyyMMdd" day text of a link, or null when it is none or no calendar day. */
 export function dayArg(value: unknown): string | null {
@@ -167,7 +170,7 @@ function DiaryPoster({ state, presenter }: { state: CarBehaviorPageState; presen
         data-testid="diary-car-name"
         style={{
           position: 'absolute',
-          top: w(60),
+          top: w(CAR_NAME_TOP),
           left: 0,
           right: 0,
           // one line, cut short: a long alias never runs down over the title
@@ -176,7 +179,7 @@ function DiaryPoster({ state, presenter }: { state: CarBehaviorPageState; presen
           textOverflow: 'ellipsis',
           whiteSpace: 'nowrap',
           textAlign: 'center',
-          fontSize: sp(16),
+          fontSize: sp(textSizes.title),
           fontWeight: 400,
           color: argb(messageColor),
         }}

@@ -4,8 +4,11 @@ import { sp, w } from '@/toolkit/screen';
 import type { CarScore } from '@/car/bean/car_score';
 import { url } from '@/common/net/url';
 import { openRoute } from '@/common/routes/open_route';
-import { colors, radii, textSizes } from '@/common/theme';
+import { colors, radii, textSizes, spacing } from '@/common/theme';
 import { PlainButton } from '@/common/widgets/primitives';
+
+/** The font of the total score. */
+const TOTAL_FONT = 48;
 
 /** A score or percentage as the page prints it: 90, 85.5; 0 when absent. */
 function scoreText(v: number | null | undefined): string {
@@ -14,8 +17,8 @@ function scoreText(v: number | null | undefined): string {
 
 function Box({ children, onTap }: { children: string; onTap?: () => void }) {
   const style = {
-    margin: w(5),
-    padding: `${w(4)}px ${w(10)}px`,
+    margin: w(spacing.tight),
+    padding: `${w(spacing.xs)}px ${w(spacing.item)}px`,
     borderRadius: w(radii.s),
     background: argb(colors.surface),
     fontSize: sp(textSizes.small),
@@ -35,18 +38,18 @@ export function CarScoreScoreItem({ score }: { score: CarScore | null }) {
   return (
     <div
       data-testid="score-item"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: w(10) }}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: w(spacing.item) }}
     >
       <div
         data-testid="score-total"
-        style={{ fontSize: sp(48), fontWeight: 700, color: argb(colors.primary), lineHeight: 1.1 }}
+        style={{ fontSize: sp(TOTAL_FONT), fontWeight: 700, color: argb(colors.primary), lineHeight: 1.1 }}
       >
         {scoreText(score?.scoreTotal)}
       </div>
-      <div style={{ fontSize: sp(textSizes.title), color: argb(colors.text), marginTop: w(4) }}>
+      <div style={{ fontSize: sp(textSizes.title), color: argb(colors.text), marginTop: w(spacing.xs) }}>
         {score?.scoreName ?? ''}
       </div>
-      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', marginTop: w(10) }}>
+      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', marginTop: w(spacing.item) }}>
         <div style={{ display: 'flex', flexDirection: 'column' }}>
           <Box>{`评分时间 ${score?.computeDate ?? '--'}`}</Box>
           <Box>{`车辆 「${score?.vehicleName ?? '--'}」`}</Box>

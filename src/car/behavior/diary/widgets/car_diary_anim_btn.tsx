@@ -18,6 +18,10 @@ export const TAB_ANIM_MS = 200;
 /** Width of the tab while it is shown, in design units. */
 export const TAB_WIDTH = 25;
 
+/** The tab's left corners, and the grid glyph on it. */
+const TAB_RADIUS = 10;
+const GRID_ICON_SIZE = 15;
+
 const KEYFRAMES = `
 @keyframes qel-diary-tab-in { from { transform: translateX(100%); } to { transform: translateX(0); } }
 @keyframes qel-diary-tab-out { from { transform: translateX(0); } to { transform: translateX(100%); } }
@@ -94,8 +98,8 @@ export function CarDiaryAnimBtn({ type, onTap }: { type: BtnAnimType; onTap: () 
           minWidth: w(width),
           height: h(60),
           background: argb(colors.white),
-          borderTopLeftRadius: w(10),
-          borderBottomLeftRadius: w(10),
+          borderTopLeftRadius: w(TAB_RADIUS),
+          borderBottomLeftRadius: w(TAB_RADIUS),
           boxShadow: `-1px 0 1px ${argb(colors.background)}`,
           opacity: pressed ? 0.9 : 1,
           overflow: 'hidden',
@@ -103,7 +107,7 @@ export function CarDiaryAnimBtn({ type, onTap }: { type: BtnAnimType; onTap: () 
           cursor: enabled ? 'pointer' : 'default',
         }}
       >
-        {enabled && <GridIcon size={w(15)} />}
+        {enabled && <GridIcon size={w(GRID_ICON_SIZE)} />}
       </PlainButton>
     </div>
   );

@@ -4,10 +4,23 @@ import { useEffect, useRef, type CSSProperties } from 'react';
 import { argb } from '@/toolkit/color';
 import { h, sp, w } from '@/toolkit/screen';
 import type { QelDiary } from '@/car/bean/qel_diary';
-import { colors } from '@/common/theme';
+import { colors, textSizes } from '@/common/theme';
 import { DateUtil } from '@/common/utils/date_util';
 import { rowParts, type RevealCount } from '@/car/behavior/diary/car_diary_presenter';
 import { diaryColor } from './diary_colors';
+
+/** The weather icon after the weekday, and how far it sits above the baseline. */
+const WEATHER_ICON_SIZE = 15;
+const WEATHER_ICON_LIFT = 2.2;
+/** The diary's text: its distance under the status bar and its inset at the sides and the bottom. */
+const TITLE_TOP = 100;
+const DIARY_INSET = 30;
+/** The title's font, the space under it, and the space between the date and the rows. */
+const TITLE_FONT = 24;
+const TITLE_GAP = 30;
+const ROWS_GAP = 50;
+/** The font of a row's figure. */
+const VALUE_FONT = 30;
 
 export interface CarDiaryContentProps {
   diary: QelDiary;
@@ -36,7 +49,7 @@ function Chars({ text, shown, style }: { text: string; shown: number; style: CSS
 
 function DateLine({ diary, start, end }: { diary: QelDiary; start: string; end: string }) {
   const white = argb(colors.white);
-  const base: CSSProperties = { fontSize: sp(14), color: white };
+  const base: CSSProperties = { fontSize: sp(textSizes.body), color: white };
   if (!DateUtil.isSameDay(start, end)) {
     return (
       <div data-testid="diary-date" style={{ ...base, textAlign: 'center', whiteSpace: 'pre' }}>
@@ -48,7 +61,7 @@ function DateLine({ diary, start, end }: { diary: QelDiary; start: string; end: 
   return (
     <div data-testid="diary-date" style={{ ...base, textAlign: 'center', whiteSpace: 'pre' }}>
       {`${DateUtil.getDayFormat(start)}${weather ? `  ${weather.city ?? ''}` : ''}`}
-      <span style={{ fontSize: sp(18), fontStyle: 'italic' }}>
+      <span style={{ fontSize: sp(textSizes.large), fontStyle: 'italic' }}>
         {`    ${DateUtil.getWeekday(start)}${weather ? `  ${weather.weather ?? ''}  ` : ''}`}
       </span>
       {weather?.icon ? (
@@ -56,7 +69,12 @@ function DateLine({ diary, start, end }: { diary: QelDiary; start: string; end: 
           src={weather.icon}
           alt=""
           onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
-          style={{ width: w(15), height: w(15), marginBottom: w(2.2), verticalAlign: 'baseline' }}
+          style={{
+            width: w(WEATHER_ICON_SIZE),
+            height: w(WEATHER_ICON_SIZE),
+            marginBottom: w(WEATHER_ICON_LIFT),
+            verticalAlign: 'baseline',
+          }}
         />
       ) : null}
     </div>
@@ -84,13 +102,13 @@ export function CarDiaryContent({ diary, counters, start, end, onRevealComplete 
         inset: 0,
         overflowY: 'auto',
         boxSizing: 'border-box',
-        padding: `calc(env(safe-area-inset-top, 0px) + ${w(100)}px) ${w(30)}px ${w(30)}px`,
+        padding: `calc(env(safe-area-inset-top, 0px) + ${w(TITLE_TOP)}px) ${w(DIARY_INSET)}px ${w(DIARY_INSET)}px`,
       }}
     >
-      <div style={{ fontSize: sp(24), color: argb(colors.white) }}>{diary.title ?? ''}</div>
-      <div style={{ height: w(30) }} />
+      <div style={{ fontSize: sp(TITLE_FONT), color: argb(colors.white) }}>{diary.title ?? ''}</div>
+      <div style={{ height: w(TITLE_GAP) }} />
       <DateLine diary={diary} start={start} end={end} />
-      <div style={{ height: w(50) }} />
+      <div style={{ height: w(ROWS_GAP) }} />
       <div data-testid="diary-rows" style={{ textAlign: 'center', lineHeight: 1.2 }}>
         {rows.map((item, i) => {
           const p = rowParts(item);
@@ -100,9 +118,17 @@ export function CarDiaryContent({ diary, counters, start, end, onRevealComplete 
               <span
                 style={{ display: 'inline-block', width: 0, height: h(30), marginTop: h(30), verticalAlign: 'bottom' }}
               />
-              <Chars text={p.key} shown={c.key} style={{ fontSize: sp(18), fontWeight: 400, color: keyColor }} />
-              <Chars text={p.value} shown={c.value} style={{ fontSize: sp(30), fontWeight: 700, color: valueColor }} />
-              <Chars text={p.unit} shown={c.unit} style={{ fontSize: sp(18), color: valueColor }} />
+              <Chars
+                text={p.key}
+                shown={c.key}
+                style={{ fontSize: sp(textSizes.large), fontWeight: 400, color: keyColor }}
+              />
+              <Chars
+                text={p.value}
+                shown={c.value}
+                style={{ fontSize: sp(VALUE_FONT), fontWeight: 700, color: valueColor }}
+              />
+              <Chars text={p.unit} shown={c.unit} style={{ fontSize: sp(textSizes.large), color: valueColor }} />
               <br />
             </span>
           );

@@ -1,6 +1,10 @@
 // The diary's closing line, 30 units above the bottom.
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
+import { textSizes } from '@/common/theme';
+
+/** The closing line's distance from the bottom and its inset at the sides. */
+const MESSAGE_INSET = 30;
 
 export function CarDiaryMessage({ message, color }: { message: string | null; color: number }) {
   return (
@@ -10,10 +14,10 @@ export function CarDiaryMessage({ message, color }: { message: string | null; co
         position: 'absolute',
         left: 0,
         right: 0,
-        bottom: w(30),
-        padding: `0 ${w(30)}px`,
+        bottom: w(MESSAGE_INSET),
+        padding: `0 ${w(MESSAGE_INSET)}px`,
         textAlign: 'center',
-        fontSize: sp(20),
+        fontSize: sp(textSizes.headline),
         color: argb(color),
       }}
     >

@@ -1,7 +1,7 @@
 // The diary's own bar under the status bar: back at the left, the more button at the right.
 import { argb } from '@/toolkit/color';
 import { w } from '@/toolkit/screen';
-import { colors } from '@/common/theme';
+import { colors, sizes } from '@/common/theme';
 import { BackArrow } from '@/common/widgets/qel_app_bar';
 import { IconButton, TAP_TARGET } from '@/common/widgets/primitives';
 
@@ -18,6 +18,9 @@ function MoreIcon({ size, color }: { size: number; color: number }) {
 
 /** The bar's buttons keep a 44-unit square box of their own. */
 const BAR_BUTTON = { minWidth: w(TAP_TARGET), minHeight: w(TAP_TARGET), display: 'flex' } as const;
+
+/** The bar's height under the status bar. */
+const BAR_HEIGHT = 45;
 
 /** `iconColor`: white over the diary, dark over the loading, error and empty views. */
 export function CarDiaryTopBar({
@@ -40,15 +43,20 @@ export function CarDiaryTopBar({
         paddingTop: 'env(safe-area-inset-top, 0px)',
       }}
     >
-      <div style={{ height: w(45), display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <div style={{ height: w(BAR_HEIGHT), display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <IconButton
           label="返回"
           onTap={onBack}
           style={BAR_BUTTON}
-          icon={<BackArrow color={iconColor} size={w(20)} />}
+          icon={<BackArrow color={iconColor} size={w(sizes.iconL)} />}
         />
         <div style={{ flex: 1 }} />
-        <IconButton label="更多" onTap={onMore} style={BAR_BUTTON} icon={<MoreIcon size={w(20)} color={iconColor} />} />
+        <IconButton
+          label="更多"
+          onTap={onMore}
+          style={BAR_BUTTON}
+          icon={<MoreIcon size={w(sizes.iconL)} color={iconColor} />}
+        />
       </div>
     </div>
   );
