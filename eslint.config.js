@@ -219,10 +219,13 @@ const noHandReset = {
  */
 export const LITERAL_FREE_FOLDERS = [
   'src/activity',
+  'src/car/atlas',
+  'src/car/autoParts',
   'src/car/behavior',
   'src/car/detail',
   'src/car/owner',
   'src/car/score',
+  'src/car/widgets',
   'src/carteam',
   'src/login',
   'src/main',

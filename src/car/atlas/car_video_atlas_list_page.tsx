@@ -3,7 +3,7 @@
 import { BaseAnyRefreshPage, BasePresenter, useAnyRefresh, usePresenter } from '@/common/base';
 import { QelVideoImage } from '@/car/bean/qel_video_image';
 import { openRoute } from '@/common/routes/open_route';
-import { colors, textSizes } from '@/common/theme';
+import { colors, textSizes, spacing } from '@/common/theme';
 import { EmptyPage } from '@/common/widgets/empty_page';
 import { StaggeredGrid } from '@/car/widgets/staggered_grid';
 import { argb } from '@/toolkit/color';
@@ -91,11 +91,13 @@ export function CarVideoAtlasListPage({ vehType, isVideo, type = null }: CarVide
         getHeader={
           featured
             ? () => (
-                <div style={{ padding: `${w(20)}px ${w(10)}px` }}>
+                <div style={{ padding: `${w(spacing.edge)}px ${w(spacing.item)}px` }}>
                   <div role="button" data-testid="atlas-featured" onClick={() => open(featuredTap(featured))}>
                     <CarVideoItem img={featured} height={w(FEATURED_VIDEO_HEIGHT)} />
                   </div>
-                  <div style={{ marginTop: w(20), fontSize: sp(textSizes.body), color: argb(colors.text) }}>更多</div>
+                  <div style={{ marginTop: w(spacing.xl), fontSize: sp(textSizes.body), color: argb(colors.text) }}>
+                    更多
+                  </div>
                 </div>
               )
             : undefined
@@ -106,7 +108,7 @@ export function CarVideoAtlasListPage({ vehType, isVideo, type = null }: CarVide
               <EmptyPage message="暂无数据" />
             </div>
           ) : (
-            <div style={{ padding: `0 ${w(10)}px` }}>
+            <div style={{ padding: `0 ${w(spacing.item)}px` }}>
               <StaggeredGrid
                 testId="atlas-grid"
                 count={p.list.length}

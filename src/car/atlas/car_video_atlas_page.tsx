@@ -2,7 +2,7 @@
 // both models' pages stay mounted, so switching keeps what each has loaded.
 import { useEffect, useState, type ReactNode } from 'react';
 import { BasePage, usePageState } from '@/common/base';
-import { colors, textSizes } from '@/common/theme';
+import { colors, textSizes, radii } from '@/common/theme';
 import { QelCustomAppBar } from '@/common/widgets/qel_app_bar';
 import { QelTabLayout, TabController } from '@/common/widgets/qel_tab_layout';
 import { ScrollPager } from '@/common/widgets/scroll_pager';
@@ -15,6 +15,11 @@ import { PlainButton } from '@/common/widgets/primitives';
 const SEGMENT_WIDTH = 47;
 const SEGMENT_HEIGHT = 28;
 
+/** The model switch: its two segments with their border. */
+const TOP_BAR_WIDTH = 96;
+/** The space at the right of the app bar's row (in pixels) that centres the switch against the back button. */
+const BAR_BALANCE = 30;
+
 /** The model choice: "QV3" and "QT2" in a bordered box. */
 export function CarVideoAtlasTopBar({ onChange }: { onChange: (index: number) => void }) {
   const [index, setIndex] = useState(0);
@@ -24,10 +29,10 @@ export function CarVideoAtlasTopBar({ onChange }: { onChange: (index: number) =>
       data-testid="atlas-top-bar"
       style={{
         display: 'flex',
-        width: w(96),
+        width: w(TOP_BAR_WIDTH),
         height: w(SEGMENT_HEIGHT),
         border: `1px solid ${argb(colors.primary)}`,
-        borderRadius: w(2),
+        borderRadius: w(radii.xs),
         overflow: 'hidden',
         boxSizing: 'border-box',
       }}
@@ -147,7 +152,7 @@ export function CarVideoAtlasPage() {
       appBar={
         <QelCustomAppBar
           row={
-            <div style={{ flex: 1, display: 'flex', justifyContent: 'center', paddingRight: 30 }}>
+            <div style={{ flex: 1, display: 'flex', justifyContent: 'center', paddingRight: BAR_BALANCE }}>
               <CarVideoAtlasTopBar onChange={setModelIndex} />
             </div>
           }

@@ -2,7 +2,7 @@
 // part number and description.
 import type { ReactNode } from 'react';
 import { argb } from '@/toolkit/color';
-import { sp, w } from '@/toolkit/screen';
+import { sp, w, DESIGN_WIDTH } from '@/toolkit/screen';
 import { BaseAnyRefreshPage, useAnyRefresh } from '@/common/base';
 import { QelAutoParts } from '@/car/bean/qel_auto_parts';
 import { url } from '@/common/net/url';
@@ -14,6 +14,10 @@ import { QelCarousel } from '@/common/widgets/qel_carousel';
 
 export const AUTO_PARTS_DETAIL_TITLE = '零配件详情';
 export const PARTS_PICTURE_RATIO = 1.44;
+
+/** The space above each row of the details card, and under the last one. */
+const ROW_GAP = 18;
+const CARD_PADDING_BOTTOM = 18;
 
 /** The part's pictures; none gives one empty address, so the carousel shows one placeholder slide. */
 export function partPictures(parts: QelAutoParts): string[] {
@@ -27,7 +31,7 @@ export function partPrice(cents: number | null | undefined): string {
 
 function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <div data-testid="auto-parts-row" style={{ display: 'flex', marginTop: w(18), fontSize: sp(textSizes.body) }}>
+    <div data-testid="auto-parts-row" style={{ display: 'flex', marginTop: w(ROW_GAP), fontSize: sp(textSizes.body) }}>
       <div style={{ width: '20%', flex: 'none', color: argb(colors.textSecondary), whiteSpace: 'nowrap' }}>
         {label}：
       </div>
@@ -50,7 +54,7 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
 
 export function AutoPartsDetailContent({ parts }: { parts: QelAutoParts }) {
   const pictures = partPictures(parts);
-  const width = w(390);
+  const width = w(DESIGN_WIDTH);
   return (
     <div data-testid="auto-parts-detail">
       <QelCarousel count={pictures.length} aspectRatio={PARTS_PICTURE_RATIO} autoPlay={false}>
@@ -66,7 +70,7 @@ export function AutoPartsDetailContent({ parts }: { parts: QelAutoParts }) {
           // keeps the first row's top margin inside the card
           display: 'flow-root',
           background: argb(colors.white),
-          padding: `0 ${w(spacing.section)}px ${w(18)}px`,
+          padding: `0 ${w(spacing.section)}px ${w(CARD_PADDING_BOTTOM)}px`,
         }}
       >
         <Row label="配件名称">{parts.name ?? ''}</Row>

@@ -9,6 +9,10 @@ import { getCachedNetworkImage } from '@/common/services/util';
 
 const line = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
+/** A part's picture. */
+const PICTURE_WIDTH = 120;
+const PICTURE_HEIGHT = 80;
+
 export function AutoPartsItem({ parts }: { parts: QelAutoParts }) {
   return (
     <div
@@ -19,7 +23,9 @@ export function AutoPartsItem({ parts }: { parts: QelAutoParts }) {
       style={{ background: argb(colors.white), cursor: 'pointer', borderBottom: `1px solid ${argb(colors.divider)}` }}
     >
       <div style={{ display: 'flex', padding: w(spacing.item) }}>
-        <div style={{ flex: 'none' }}>{getCachedNetworkImage(parts.imgUrls?.[0] ?? '', { w: w(120), h: w(80) })}</div>
+        <div style={{ flex: 'none' }}>
+          {getCachedNetworkImage(parts.imgUrls?.[0] ?? '', { w: w(PICTURE_WIDTH), h: w(PICTURE_HEIGHT) })}
+        </div>
         <div style={{ width: w(spacing.item), flex: 'none' }} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           <div style={{ ...line, fontSize: sp(textSizes.body), color: argb(colors.text) }}>{parts.name ?? ''}</div>

@@ -1,5 +1,6 @@
 // Layout constants of list pages, in design units scaled to the device width.
 import { w } from '@/toolkit/screen';
+import { spacing } from '@/common/theme';
 
 export interface EdgeInsets {
   left: number;
@@ -16,7 +17,7 @@ let margin: EdgeInsets | undefined;
 export const Constant = {
   /** 10 design units; computed once, when first read. */
   get PAGE_PADDING(): number {
-    return (padding ??= w(10));
+    return (padding ??= w(spacing.item));
   },
   /** PAGE_PADDING on the left, top and right, 0 at the bottom. */
   get LIST_MARGIN(): EdgeInsets {

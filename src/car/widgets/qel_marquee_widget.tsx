@@ -2,6 +2,7 @@
 // and again: it rests 100 ms at the end, jumps back and scrolls once more.
 import { useEffect, useRef, type ReactNode } from 'react';
 import { w } from '@/toolkit/screen';
+import { spacing } from '@/common/theme';
 
 /** Wait between two scroll cycles. */
 export const MARQUEE_PAUSE_MS = 100;
@@ -50,7 +51,12 @@ export function QelMarqueeWidget({ child }: { child: ReactNode }) {
       <div
         ref={row}
         data-testid="qel-marquee-row"
-        style={{ display: 'inline-flex', whiteSpace: 'nowrap', padding: `0 ${w(10)}px`, willChange: 'transform' }}
+        style={{
+          display: 'inline-flex',
+          whiteSpace: 'nowrap',
+          padding: `0 ${w(spacing.item)}px`,
+          willChange: 'transform',
+        }}
       >
         {child}
       </div>

@@ -2,7 +2,7 @@
 // A link without a video to play says so; a video that cannot play shows the failure and a retry.
 import { useEffect, useRef, useState } from 'react';
 import { usePageArgs } from '@/common/routes/open_route';
-import { colors, spacing, textSizes } from '@/common/theme';
+import { colors, spacing, textSizes, sizes } from '@/common/theme';
 import { showQelBottomDialog } from '@/common/services/util';
 import { LoadingView } from '@/common/widgets/loading_dialog';
 import { EmptyPage } from '@/common/widgets/empty_page';
@@ -17,6 +17,13 @@ import { VideoController } from './video_controller';
 import { PlainButton } from '@/common/widgets/primitives';
 
 const LONG_PRESS_MS = 500;
+
+/** The corners of 点击重试 (in pixels): round at either end. */
+const RETRY_RADIUS = 1000;
+/** The play glyph over the paused video. */
+const PLAY_ICON_SIZE = 80;
+/** The loading view's distance from the top. */
+const LOADING_TOP = 60;
 
 export const NO_VIDEO = '视频地址无效';
 export const VIDEO_FAILED = '视频加载失败';
@@ -58,7 +65,7 @@ function VideoFailure({ onRetry }: { onRetry: () => void }) {
         onTap={onRetry}
         style={{
           border: `1px solid ${argb(colors.white)}`,
-          borderRadius: 1000,
+          borderRadius: RETRY_RADIUS,
           color: argb(colors.white),
           fontSize: sp(textSizes.small),
           padding: `${w(spacing.tight)}px ${w(spacing.l)}px`,
@@ -72,7 +79,13 @@ function VideoFailure({ onRetry }: { onRetry: () => void }) {
 
 function PlayIcon() {
   return (
-    <svg width={w(80)} height={w(80)} viewBox="0 0 80 80" aria-label="播放" data-testid="video-play-icon">
+    <svg
+      width={w(PLAY_ICON_SIZE)}
+      height={w(PLAY_ICON_SIZE)}
+      viewBox="0 0 80 80"
+      aria-label="播放"
+      data-testid="video-play-icon"
+    >
       <circle cx="40" cy="40" r="40" fill={argb(colors.white)} />
       <path d="M32 24 L58 40 L32 56 Z" fill={argb(colors.black)} />
     </svg>
@@ -161,7 +174,7 @@ export function VideoDetailPage() {
             />
           )}
           {!controller.isLoaded && !controller.failed && (
-            <div style={{ position: 'absolute', top: w(60), left: w(spacing.item) }}>
+            <div style={{ position: 'absolute', top: w(LOADING_TOP), left: w(spacing.item) }}>
               <LoadingView title="加载中..." />
             </div>
           )}
@@ -179,7 +192,7 @@ export function VideoDetailPage() {
           left: w(spacing.item),
         }}
       >
-        <BackIcon size={w(24)} color={argb(colors.white)} />
+        <BackIcon size={w(sizes.iconXl)} color={argb(colors.white)} />
       </PlainButton>
     </div>
   );

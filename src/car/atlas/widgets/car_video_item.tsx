@@ -2,13 +2,16 @@
 // tile (the cover under a veil, a play circle, the caption).
 import { useCallback, useState } from 'react';
 import type { QelImg } from '@/common/bean/qel_img';
-import { colors, textSizes } from '@/common/theme';
+import { colors, textSizes, spacing } from '@/common/theme';
 import { getCachedNetworkImage } from '@/common/services/util';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 
 /** The placeholder's height while a picture of natural height loads or when it has none. */
 const PICTURE_PLACEHOLDER_HEIGHT = 150;
+
+/** The play circle over a video. */
+const PLAY_ICON_SIZE = 32;
 
 /** A picture as wide as its tile and as high as its own proportions give. */
 export function AtlasPicture({ url, height }: { url: string | null | undefined; height?: number }) {
@@ -61,13 +64,13 @@ export function CarVideoItem({ img, height }: { img: QelImg; height?: number }) 
           data-testid="video-play"
           style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
-          <PlayCircleOutline size={w(32)} />
+          <PlayCircleOutline size={w(PLAY_ICON_SIZE)} />
         </div>
         <span
           data-testid="video-title"
           style={{
             flex: 'none',
-            margin: `0 ${w(12)}px ${w(12)}px`,
+            margin: `0 ${w(spacing.m)}px ${w(spacing.m)}px`,
             color: argb(colors.white),
             fontSize: sp(textSizes.body),
             lineHeight: 1.3,
