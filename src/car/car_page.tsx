@@ -11,7 +11,7 @@ import { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
 import { logger } from '@/common/utils/logger';
 import { useShownAfterFrame } from '@/common/utils/use_after_frame';
 import { osName } from '@/platform/os';
-import { colors, textSizes } from '@/common/theme';
+import { colors, textSizes, spacing } from '@/common/theme';
 import { argb } from '@/toolkit/color';
 import type { RefreshController } from '@/toolkit/pull_to_refresh';
 import { getProvider, useProvider } from '@/toolkit/provider_scope';
@@ -33,6 +33,13 @@ export const CAR_PAGE_NAME = 'CarPage';
 export const REFRESH_END_DELAY_MS = 200;
 export const ROLE_TITLES = ['车主', '司机'] as const;
 const STATUS_BAR = 'env(safe-area-inset-top, 0px)';
+
+/** The pill of the role switch: its distance from the left, its padding (top, sides, bottom) and its corners. */
+const SWITCH_LEFT = 14;
+const SWITCH_PADDING_TOP = 1;
+const SWITCH_PADDING_X = 6;
+const SWITCH_PADDING_BOTTOM = 3;
+const SWITCH_RADIUS = 18;
 
 export type RoleLayout = 'owner' | 'driver' | 'both';
 
@@ -215,11 +222,11 @@ function CarContent({ page, controller }: { page: MyCarPage; controller: CarPage
           pointerEvents: away ? 'none' : undefined,
           transition: `opacity ${ROLE_SWITCH_FADE_MS}ms ease`,
           position: 'absolute',
-          left: w(14),
-          top: `calc(${STATUS_BAR} + ${w(4)}px)`,
+          left: w(SWITCH_LEFT),
+          top: `calc(${STATUS_BAR} + ${w(spacing.xs)}px)`,
           zIndex: 2,
-          padding: `${w(1)}px ${w(6)}px ${w(3)}px`,
-          borderRadius: w(18),
+          padding: `${w(SWITCH_PADDING_TOP)}px ${w(SWITCH_PADDING_X)}px ${w(SWITCH_PADDING_BOTTOM)}px`,
+          borderRadius: w(SWITCH_RADIUS),
           background: argb(colors.white),
           boxShadow: `0 1px 4px ${argb(colors.shadow)}`,
         }}

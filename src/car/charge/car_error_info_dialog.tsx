@@ -1,13 +1,19 @@
 // The content of the charging-fault dialog: headline, code and plate, what to do, and the buttons.
 import type { QelCarChargingData } from '@/common/bean/qel_car_charging_data';
 import { CHARGE_STAT_FINISHED } from '@/common/bean/qel_car_charging_data';
-import { colors } from '@/common/theme';
+import { colors, spacing, textSizes } from '@/common/theme';
 import { useCloseRoute } from '@/common/widgets/widget_support';
 import { argb } from '@/toolkit/color';
 import { screenWidth, sp, w } from '@/toolkit/screen';
 
 export const ERROR_TITLE_DEFAULT = '检测到异常';
 export const ERROR_DESC_DEFAULT = '请尝试重新插枪，确认并扫描充电枪对应的二维码，或更换充电枪。';
+
+/** The dialog's two buttons (查看订单, 已知悉). */
+const BUTTON_WIDTH = 100;
+const BUTTON_HEIGHT = 36;
+/** The warning glyph at the dialog's top. */
+const WARNING_ICON_SIZE = 40;
 
 function WarningIcon({ size }: { size: number }) {
   return (
@@ -33,10 +39,10 @@ export function CarErrorInfoDialog({ data, plateNum }: CarErrorInfoDialogProps) 
       type="button"
       onClick={() => close(value)}
       style={{
-        width: w(100),
-        height: w(36),
-        borderRadius: w(18),
-        fontSize: sp(14),
+        width: w(BUTTON_WIDTH),
+        height: w(BUTTON_HEIGHT),
+        borderRadius: w(BUTTON_HEIGHT / 2),
+        fontSize: sp(textSizes.body),
         border: `1px solid ${argb(colors.primary)}`,
         color: argb(primary ? colors.primary : colors.white),
         background: argb(primary ? colors.white : colors.primary),
@@ -51,7 +57,7 @@ export function CarErrorInfoDialog({ data, plateNum }: CarErrorInfoDialogProps) 
       data-testid="car-error-info-dialog"
       style={{
         width: (screenWidth() * 2) / 3,
-        padding: w(20),
+        padding: w(spacing.edge),
         boxSizing: 'border-box',
         display: 'flex',
         flexDirection: 'column',
@@ -59,11 +65,11 @@ export function CarErrorInfoDialog({ data, plateNum }: CarErrorInfoDialogProps) 
         textAlign: 'center',
       }}
     >
-      <WarningIcon size={w(40)} />
+      <WarningIcon size={w(WARNING_ICON_SIZE)} />
       <div
         style={{
-          marginTop: w(12),
-          fontSize: sp(16),
+          marginTop: w(spacing.m),
+          fontSize: sp(textSizes.title),
           fontWeight: 700,
           color: argb(colors.text),
         }}
@@ -72,8 +78,8 @@ export function CarErrorInfoDialog({ data, plateNum }: CarErrorInfoDialogProps) 
       </div>
       <div
         style={{
-          marginTop: w(8),
-          fontSize: sp(12),
+          marginTop: w(spacing.s),
+          fontSize: sp(textSizes.small),
           color: argb(colors.textHint),
           whiteSpace: 'pre',
         }}
@@ -82,8 +88,8 @@ export function CarErrorInfoDialog({ data, plateNum }: CarErrorInfoDialogProps) 
       </div>
       <div
         style={{
-          marginTop: w(12),
-          fontSize: sp(14),
+          marginTop: w(spacing.m),
+          fontSize: sp(textSizes.body),
           color: argb(colors.textSecondary),
           lineHeight: 1.5,
         }}
@@ -92,9 +98,9 @@ export function CarErrorInfoDialog({ data, plateNum }: CarErrorInfoDialogProps) 
       </div>
       <div
         style={{
-          marginTop: w(20),
+          marginTop: w(spacing.xl),
           display: 'flex',
-          gap: w(20),
+          gap: w(spacing.xl),
           justifyContent: 'center',
         }}
       >

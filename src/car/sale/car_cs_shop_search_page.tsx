@@ -10,7 +10,7 @@ import { PageState } from '@/common/base/page_state';
 import { useOwned } from '@/common/base/use_owned';
 import { openRoute, usePageArgs, type PageArgs } from '@/common/routes/open_route';
 import { parseIntArg } from '@/common/routes/router_link';
-import { colors, spacing, textSizes } from '@/common/theme';
+import { colors, spacing, textSizes, sizes } from '@/common/theme';
 import { getProvider, hideKeyboard } from '@/common/services/util';
 import { QelScoreWidget } from '@/common/widgets/qel_score_widget';
 import { useCloseRoute } from '@/common/widgets/widget_support';
@@ -26,6 +26,19 @@ export const SHOP_PICKER_LOCATION_TIMEOUT_MS = 10_000;
 /** Between hiding the keyboard and opening the city picker. */
 export const CITY_PICKER_DELAY_MS = 200;
 export const NO_ADDRESS = '未获取到位置信息';
+
+/** The city and search bar over the list, and the space the list keeps under it. */
+const TOP_BAR_HEIGHT = 50;
+/** The widest the city's name may grow. */
+const CITY_MAX_WIDTH = 110;
+/** The height of 附近暂无门店. */
+const EMPTY_HEIGHT = 100;
+/** A hairline border, scaled. */
+const HAIRLINE = 1;
+/** 选择: its least width, its height, and its corners (in pixels), round at either end. */
+const CHOOSE_MIN_WIDTH = 60;
+const CHOOSE_HEIGHT = 26;
+const CHOOSE_RADIUS = 1000;
 
 /** The distance text of a row: none without a distance, the no-position text for a list asked without a position. */
 export function pickerDistance(shop: QelCarShop, located = true): string | null {
@@ -151,7 +164,7 @@ export function QelCarCsShopSearchTopWidget({
         top: 0,
         left: 0,
         right: 0,
-        height: w(50),
+        height: w(TOP_BAR_HEIGHT),
         display: 'flex',
         alignItems: 'center',
         gap: w(spacing.item),
@@ -172,17 +185,17 @@ export function QelCarCsShopSearchTopWidget({
           fontSize: sp(textSizes.body),
           color: argb(colors.text),
           flex: 'none',
-          maxWidth: w(110),
+          maxWidth: w(CITY_MAX_WIDTH),
         }}
       >
-        <Pin size={w(16)} color={argb(colors.accent)} />
+        <Pin size={w(sizes.iconM)} color={argb(colors.accent)} />
         <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {name === '' ? '全国' : name}
         </span>
         <svg
           viewBox="0 0 24 24"
-          width={w(14)}
-          height={w(14)}
+          width={w(sizes.iconS)}
+          height={w(sizes.iconS)}
           aria-hidden="true"
           fill="none"
           stroke={argb(colors.text)}
@@ -232,7 +245,7 @@ function QelLocalLocationWidget({ onRelocate }: { onRelocate: () => void }) {
           flex: 'none',
         }}
       >
-        <Pin size={w(14)} color={argb(colors.accent)} />
+        <Pin size={w(sizes.iconS)} color={argb(colors.accent)} />
         重新定位
       </PlainButton>
     </div>
@@ -258,7 +271,7 @@ export function QelShopSubtitleWidget({ isEmpty }: { isEmpty: boolean }) {
       {isEmpty ? (
         <div
           style={{
-            height: w(100),
+            height: w(EMPTY_HEIGHT),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -296,7 +309,7 @@ export function QelNearbyBranchItemWidget({
         gap: w(spacing.item),
         padding: `${w(spacing.section)}px`,
         background: argb(colors.surface),
-        borderBottom: `${w(1)}px solid ${argb(colors.divider)}`,
+        borderBottom: `${w(HAIRLINE)}px solid ${argb(colors.divider)}`,
         cursor: 'pointer',
       }}
     >
@@ -306,7 +319,7 @@ export function QelNearbyBranchItemWidget({
           <QelScoreWidget score={shop.score} />
           {distance !== null && (
             <>
-              <Pin size={w(12)} color={argb(colors.textHint)} />
+              <Pin size={w(sizes.iconXs)} color={argb(colors.textHint)} />
               <span
                 data-testid="picker-km"
                 style={{ fontSize: sp(textSizes.small), color: argb(colors.textSecondary) }}
@@ -323,12 +336,12 @@ export function QelNearbyBranchItemWidget({
           onChoose();
         }}
         style={{
-          minWidth: w(60),
-          height: w(26),
+          minWidth: w(CHOOSE_MIN_WIDTH),
+          height: w(CHOOSE_HEIGHT),
           // the native button's padding
           padding: '1px 6px',
-          borderRadius: 1000,
-          border: `${w(1)}px solid ${argb(colors.accent)}`,
+          borderRadius: CHOOSE_RADIUS,
+          border: `${w(HAIRLINE)}px solid ${argb(colors.accent)}`,
           background: argb(colors.white),
           color: argb(colors.accent),
           fontSize: sp(textSizes.small),
@@ -350,7 +363,7 @@ export function CarCsShopSearchPage() {
     <BaseRefreshPage
       state={state}
       title="选择门店"
-      getPositionTop={() => <div style={{ height: w(50), flex: 'none' }} />}
+      getPositionTop={() => <div style={{ height: w(TOP_BAR_HEIGHT), flex: 'none' }} />}
       getWidgetOnStack={() => (
         <QelCarCsShopSearchTopWidget
           city={p.city}

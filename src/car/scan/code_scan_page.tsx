@@ -8,7 +8,7 @@ import { screenWidth, sp, w } from '@/toolkit/screen';
 import { decodeImageUrl, type ScannerController } from '@/platform/scanner';
 import { usePageState } from '@/common/base';
 import { QelRouter } from '@/common/router/qel_router';
-import { colors } from '@/common/theme';
+import { colors, spacing, textSizes } from '@/common/theme';
 import { logger } from '@/common/utils/logger';
 import { pickImage, releaseImage } from '@/common/utils/picked_images';
 import { ToastUtil } from '@/common/utils/toast_util';
@@ -22,6 +22,18 @@ export const NO_PERMISSION = 'no Permission';
 export const NO_CODE_IN_PICTURE = '未识别到二维码/条形码';
 export const RESUME_DELAY_MS = 500;
 export const NO_PERMISSION_MS = 4000;
+
+/** The scan cutout: its distance from the top and the space beside it on either side. */
+const CUTOUT_TOP = 80;
+const CUTOUT_SIDE = 30;
+/** The torch button: its padding and its glyph. */
+const TORCH_PADDING = 6;
+const TORCH_ICON_SIZE = 32;
+/** The hint under the torch: its padding at the sides and its corners. */
+const HINT_PADDING_X = 14;
+const HINT_RADIUS = 6;
+/** The padding of the note that the camera may not be used. */
+const NOTICE_PADDING = 14;
 
 export function CodeScanPage() {
   const page = usePageState('CodeScanPage');
@@ -62,7 +74,7 @@ export function CodeScanPage() {
     handleResult(code);
   };
 
-  const cut = screenWidth() - w(60);
+  const cut = screenWidth() - w(2 * CUTOUT_SIDE);
   return (
     <ScanPageShell
       state={page}
@@ -89,7 +101,7 @@ export function CodeScanPage() {
         style={{
           position: 'absolute',
           left: (screenWidth() - cut) / 2,
-          top: w(80),
+          top: w(CUTOUT_TOP),
           width: cut,
           height: cut,
           boxShadow: `0 0 0 100vmax ${argb(colors.scannerMask)}`,
@@ -102,11 +114,11 @@ export function CodeScanPage() {
           position: 'absolute',
           left: 0,
           right: 0,
-          top: w(80) + cut + w(24),
+          top: w(CUTOUT_TOP) + cut + w(spacing.xxl),
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          gap: w(16),
+          gap: w(spacing.l),
         }}
       >
         <PlainButton
@@ -121,7 +133,7 @@ export function CodeScanPage() {
             await c.toggleTorch();
             setTorch(await c.getTorchState());
           }}
-          style={{ padding: w(6) }}
+          style={{ padding: w(TORCH_PADDING) }}
         >
           <TorchIcon lit={torch === false} />
         </PlainButton>
@@ -129,9 +141,9 @@ export function CodeScanPage() {
           style={{
             background: argb(colors.scannerHint),
             color: argb(colors.white),
-            fontSize: sp(13),
-            padding: `${w(8)}px ${w(14)}px`,
-            borderRadius: w(6),
+            fontSize: sp(textSizes.label),
+            padding: `${w(spacing.s)}px ${w(HINT_PADDING_X)}px`,
+            borderRadius: w(HINT_RADIUS),
           }}
         >
           {SCAN_HINT}
@@ -145,10 +157,10 @@ export function CodeScanPage() {
             left: 0,
             right: 0,
             bottom: 0,
-            padding: w(14),
+            padding: w(NOTICE_PADDING),
             background: argb(colors.textStrong),
             color: argb(colors.white),
-            fontSize: sp(14),
+            fontSize: sp(textSizes.body),
           }}
         >
           {NO_PERMISSION}
@@ -162,7 +174,7 @@ export function CodeScanPage() {
 function TorchIcon({ lit }: { lit: boolean }) {
   const c = argb(colors.white);
   return (
-    <svg width={w(32)} height={w(32)} viewBox="0 0 24 24" aria-hidden="true">
+    <svg width={w(TORCH_ICON_SIZE)} height={w(TORCH_ICON_SIZE)} viewBox="0 0 24 24" aria-hidden="true">
       <path d="M8 9h8l-1.5 3v9h-5v-9z" fill="none" stroke={c} strokeWidth="1.6" strokeLinejoin="round" />
       <rect x="7.5" y="6" width="9" height="3" rx="0.8" fill="none" stroke={c} strokeWidth="1.6" />
       {lit ? (

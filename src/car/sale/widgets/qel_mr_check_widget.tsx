@@ -10,6 +10,9 @@ import { MR_LABEL_WIDTH } from '@/common/widgets/qel_mr_input_widget';
 const FIRST_MAINTAIN = 1;
 const REGULAR_MAINTAIN = 0;
 
+/** The height of the row of choices. */
+const ROW_HEIGHT = 60;
+
 const OPTIONS: ReadonlyArray<[kind: number, caption: string]> = [
   [FIRST_MAINTAIN, '首次保养'],
   [REGULAR_MAINTAIN, '常规保养'],
@@ -38,7 +41,7 @@ export function QelMrCheckWidget({
     report.current(kind);
   }, [carVin, done]);
   return (
-    <div data-testid="mr-check" style={{ height: w(60), display: 'flex', alignItems: 'center' }}>
+    <div data-testid="mr-check" style={{ height: w(ROW_HEIGHT), display: 'flex', alignItems: 'center' }}>
       <div style={{ width: w(MR_LABEL_WIDTH), flex: 'none', fontSize: sp(textSizes.body), color: argb(colors.text) }}>
         {label}：
       </div>
