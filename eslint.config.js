@@ -219,6 +219,7 @@ const noHandReset = {
  */
 export const LITERAL_FREE_FOLDERS = [
   'src/activity',
+  'src/car/add',
   'src/car/atlas',
   'src/car/autoParts',
   'src/car/bean',

@@ -7,11 +7,15 @@ import { w } from '@/toolkit/screen';
 import { BasePage, usePageState, usePresenter } from '@/common/base';
 import { DOUBLE_CLICK, eventBus } from '@/common/observer/event_bus';
 import { usePageArgs } from '@/common/routes/open_route';
-import { colors } from '@/common/theme';
+import { colors, spacing } from '@/common/theme';
 import { Collapsible, EntrySwitch, SubmitButton } from './add_car_form_parts';
 import { AddCarNewPresenter, isBlank, type IAddCarNewView } from './add_car_new_presenter';
 import { ObuInputWidget } from '@/common/widgets/labelled_input_row';
 import { DrivingLicenseUploadBg } from './obu_sections';
+
+/** The room kept below the form for the submit button, and the button's distance from the bottom. */
+const BUTTON_ROOM = 90;
+const BUTTON_BOTTOM = 30;
 
 export const DRIVER_TITLE = '成为司机';
 export const DRIVER_REQUESTED = '已申请，等待车主同意后可查看车辆！';
@@ -56,10 +60,18 @@ export function DriverAddCarNewPage() {
       backgroundColor={colors.white}
       body={() => (
         <div data-testid="driver-add-car" style={{ position: 'absolute', inset: 0, background: argb(colors.white) }}>
-          <div style={{ position: 'absolute', inset: 0, bottom: w(90), overflowY: 'auto', padding: `0 ${w(20)}px` }}>
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              bottom: w(BUTTON_ROOM),
+              overflowY: 'auto',
+              padding: `0 ${w(spacing.edge)}px`,
+            }}
+          >
             <EntrySwitch presenter={presenter} onIndex={setIndex} padding={16} />
             <Collapsible open={index === 0} testId="licence-photo">
-              <div style={{ padding: `${w(10)}px 0` }}>
+              <div style={{ padding: `${w(spacing.item)}px 0` }}>
                 <DrivingLicenseUploadBg title="行驶证主页" onSelect={(path) => presenter.ocrDriverCard(path)} />
               </div>
             </Collapsible>
@@ -81,7 +93,9 @@ export function DriverAddCarNewPage() {
               />
             </Collapsible>
           </div>
-          <div style={{ position: 'absolute', left: w(20), right: w(20), bottom: w(30) }}>
+          <div
+            style={{ position: 'absolute', left: w(spacing.edge), right: w(spacing.edge), bottom: w(BUTTON_BOTTOM) }}
+          >
             <SubmitButton onPressed={() => presenter.becomeDriver()} />
           </div>
         </div>

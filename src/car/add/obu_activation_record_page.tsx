@@ -5,9 +5,12 @@ import { sp, w } from '@/toolkit/screen';
 import { BaseRefreshPage, useRefreshList } from '@/common/base';
 import { CarOwnerData } from '@/common/bean/car_owner_data';
 import { url } from '@/common/net/url';
-import { colors, textSizes } from '@/common/theme';
+import { colors, textSizes, spacing } from '@/common/theme';
 import { getUser } from '@/common/session/user_util';
 import { VehicleImage } from './obu_activation_result_page';
+
+/** The gap between a record's plate row and its figures. */
+const FIGURES_TOP = 6;
 
 const dash = (v: string | number | null | undefined) => (v === null || v === undefined || v === '' ? '--' : String(v));
 
@@ -18,15 +21,15 @@ export function ObuActivationRecordItem({ item }: { item: CarOwnerData }) {
       data-testid="obu-record"
       style={{
         display: 'flex',
-        gap: w(12),
-        padding: w(15),
+        gap: w(spacing.m),
+        padding: w(spacing.section),
         background: argb(colors.white),
         borderBottom: `1px solid ${argb(colors.divider)}`,
       }}
     >
       <VehicleImage src={item.vehicleImg ?? ''} width={96} height={72} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
-        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: w(8) }}>
+        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: w(spacing.s) }}>
           <span style={{ fontSize: sp(textSizes.subtitle), fontWeight: 700, color: argb(colors.text) }}>
             {dash(item.licensePlateNumber)}
           </span>
@@ -37,11 +40,13 @@ export function ObuActivationRecordItem({ item }: { item: CarOwnerData }) {
             display: 'flex',
             justifyContent: 'space-between',
             alignItems: 'flex-end',
-            gap: w(8),
-            marginTop: w(6),
+            gap: w(spacing.s),
+            marginTop: w(FIGURES_TOP),
           }}
         >
-          <div style={{ display: 'flex', flexDirection: 'column', gap: w(2), minWidth: 0, flex: 1, ...small }}>
+          <div
+            style={{ display: 'flex', flexDirection: 'column', gap: w(spacing.xxs), minWidth: 0, flex: 1, ...small }}
+          >
             <span>{dash(item.vinCode)}</span>
             <span>{dash(item.model)}</span>
             <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>

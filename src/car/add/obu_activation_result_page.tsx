@@ -11,11 +11,22 @@ import type { Data } from '@/common/covert';
 import { LoadingNetCallBack } from '@/common/net/net_callback';
 import { request } from '@/car/net/request';
 import { usePageArgs } from '@/common/routes/open_route';
-import { colors, textSizes } from '@/common/theme';
+import { colors, textSizes, spacing, radii } from '@/common/theme';
 import { QelAnalytics } from '@/common/jiguang/qel_analytics';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { TextField } from '@/common/widgets/primitives';
 import { intArg } from './owner_add_car_new_page';
+
+/** The room above the done / retry button. */
+const BUTTON_TOP = 30;
+/** The dot before the activation state. */
+const STATE_DOT = 8;
+/** The room between the device number field and its underline. */
+const FIELD_PAD_BOTTOM = 6;
+/** The corner of the vehicle picture. */
+const IMAGE_RADIUS = 6;
+/** The drawn device label beside the number field. */
+const DEVICE_LABEL = { width: 100, height: 70 };
 
 export const NOTE_TEXT =
   '* 1. 请确保设备已安装到车辆上，并且车辆和设备一一对应；\n2. 如未获取到设备信息，请输入设备SIM卡号或重试、排查。 ';
@@ -132,7 +143,13 @@ export function ObuActivationResultPage() {
       body={() => (
         <div
           data-testid="obu-result"
-          style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: w(15), boxSizing: 'border-box' }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            overflowY: 'auto',
+            padding: w(spacing.section),
+            boxSizing: 'border-box',
+          }}
         >
           <ObuActiveHeaderWidget record={rec} />
           <ObuActiveStateWidget simNumber={rec?.simNumber ?? null} updateTime={rec?.updateTime ?? null} />
@@ -145,14 +162,14 @@ export function ObuActivationResultPage() {
                   fontSize: sp(textSizes.small),
                   color: argb(colors.textHint),
                   lineHeight: 1.6,
-                  marginTop: w(12),
+                  marginTop: w(spacing.m),
                 }}
               >
                 {NOTE_TEXT}
               </div>
             </>
           )}
-          <div style={{ marginTop: w(30) }}>
+          <div style={{ marginTop: w(BUTTON_TOP) }}>
             <QelOutLineButton
               text={active ? '完成' : '重试'}
               width={360}
@@ -172,12 +189,17 @@ export function ObuActivationResultPage() {
   );
 }
 
-const card = { background: argb(colors.white), borderRadius: w(8), padding: w(15), marginBottom: w(12) } as const;
+const card = {
+  background: argb(colors.white),
+  borderRadius: w(radii.m),
+  padding: w(spacing.section),
+  marginBottom: w(spacing.m),
+} as const;
 const dash = (v: string | null | undefined) => (present(v) ? v : '--');
 
 export function ObuActiveHeaderWidget({ record }: { record: CarOwnerData | null }) {
   return (
-    <div data-testid="obu-result-header" style={{ ...card, display: 'flex', gap: w(12) }}>
+    <div data-testid="obu-result-header" style={{ ...card, display: 'flex', gap: w(spacing.m) }}>
       <VehicleImage src={record?.vehicleImg ?? ''} width={110} height={80} />
       <div
         style={{
@@ -213,18 +235,18 @@ export function ObuActiveStateWidget({
   // a device number that is there but empty is no activation
   const ok = present(simNumber);
   const row = (label: string, value: string) => (
-    <div style={{ display: 'flex', marginTop: w(10), fontSize: sp(textSizes.body) }}>
+    <div style={{ display: 'flex', marginTop: w(spacing.item), fontSize: sp(textSizes.body) }}>
       <span style={{ color: argb(colors.textSecondary), flex: 'none' }}>{label}</span>
       <span style={{ color: argb(colors.text) }}>{value}</span>
     </div>
   );
   return (
     <div data-testid="obu-result-state" style={card}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(spacing.s) }}>
         <span
           style={{
-            width: w(8),
-            height: w(8),
+            width: w(STATE_DOT),
+            height: w(STATE_DOT),
             borderRadius: '50%',
             background: argb(ok ? colors.online : colors.error),
           }}
@@ -243,17 +265,24 @@ export function ObuActiveEquipmentWidget({ value, onChange }: { value: string; o
   const [text, setText] = useState(value);
   return (
     <div data-testid="obu-equipment" style={card}>
-      <div style={{ fontWeight: 700, fontSize: sp(textSizes.subtitle), color: argb(colors.text), marginBottom: w(12) }}>
+      <div
+        style={{
+          fontWeight: 700,
+          fontSize: sp(textSizes.subtitle),
+          color: argb(colors.text),
+          marginBottom: w(spacing.m),
+        }}
+      >
         输入设备号码辅助添加车辆
       </div>
-      <div style={{ display: 'flex', gap: w(12) }}>
+      <div style={{ display: 'flex', gap: w(spacing.m) }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div
             style={{
               display: 'flex',
               alignItems: 'center',
               borderBottom: `1px solid ${argb(colors.divider)}`,
-              paddingBottom: w(6),
+              paddingBottom: w(FIELD_PAD_BOTTOM),
             }}
           >
             <span style={{ fontSize: sp(textSizes.body), color: argb(colors.text), flex: 'none' }}>设备号码：</span>
@@ -275,7 +304,7 @@ export function ObuActiveEquipmentWidget({ value, onChange }: { value: string; o
           <div
             style={{
               whiteSpace: 'pre-wrap',
-              marginTop: w(8),
+              marginTop: w(spacing.s),
               fontSize: sp(textSizes.small),
               color: argb(colors.textHint),
               lineHeight: 1.5,
@@ -296,7 +325,7 @@ export function VehicleImage({ src, width, height }: { src: string; width: numbe
   const box = {
     width: w(width),
     height: w(height),
-    borderRadius: w(6),
+    borderRadius: w(IMAGE_RADIUS),
     flex: 'none' as const,
     background: argb(colors.photoBox),
     overflow: 'hidden',
@@ -319,7 +348,13 @@ export function VehicleImage({ src, width, height }: { src: string; width: numbe
 /** Where the device number is printed: the unit's label with the number after "ID:" framed in red. */
 function DeviceLabelHint() {
   return (
-    <svg viewBox="0 0 100 70" width={w(100)} height={w(70)} aria-label="设备标签示意图" style={{ flex: 'none' }}>
+    <svg
+      viewBox="0 0 100 70"
+      width={w(DEVICE_LABEL.width)}
+      height={w(DEVICE_LABEL.height)}
+      aria-label="设备标签示意图"
+      style={{ flex: 'none' }}
+    >
       <rect x="2" y="2" width="96" height="66" rx="6" fill={argb(colors.photoBox)} stroke={argb(colors.border)} />
       <rect x="10" y="10" width="50" height="6" rx="3" fill={argb(colors.border)} />
       <rect x="10" y="22" width="36" height="6" rx="3" fill={argb(colors.divider)} />

@@ -18,6 +18,12 @@ import { PictureIcon, TorchIcon } from '@/common/widgets/scan_icons';
 import { ScanPageShell } from '@/common/widgets/scan_page_shell';
 import { PlainButton } from '@/common/widgets/primitives';
 
+/** The thickness of the line across the scan frame. */
+const SCAN_LINE = 2;
+/** The torch and gallery buttons: their distance from the bottom and their round's side. */
+const ACTIONS_BOTTOM = 60;
+const ROUND_BUTTON = 52;
+
 export const OBU_SCAN_TITLE = '扫描车主二维码';
 export const SCAN_FAILED = '扫码失败，请重新扫码';
 export const NOT_OWNER_CODE = '不是有效的车主二维码';
@@ -132,7 +138,7 @@ export function ObuScanPage() {
             left: 0,
             right: 0,
             top: '50%',
-            height: 2,
+            height: SCAN_LINE,
             background: argb(colors.online),
           }}
         />
@@ -142,7 +148,7 @@ export function ObuScanPage() {
           position: 'absolute',
           left: 0,
           right: 0,
-          bottom: w(60),
+          bottom: w(ACTIONS_BOTTOM),
           display: 'flex',
           justifyContent: 'space-evenly',
         }}
@@ -186,8 +192,8 @@ function RoundButton({
     >
       <span
         style={{
-          width: w(52),
-          height: w(52),
+          width: w(ROUND_BUTTON),
+          height: w(ROUND_BUTTON),
           borderRadius: '50%',
           background: argb(colors.white),
           display: 'flex',

@@ -7,7 +7,7 @@ import { argb } from '@/toolkit/color';
 import { screenWidth, sp, w } from '@/toolkit/screen';
 import type { CarOwnerData } from '@/common/bean/car_owner_data';
 import { openRoute } from '@/common/routes/open_route';
-import { colors, radii, textSizes } from '@/common/theme';
+import { colors, radii, textSizes, spacing, sizes } from '@/common/theme';
 import { logger } from '@/common/utils/logger';
 import { usePickedImages } from '@/common/utils/picked_images';
 import { showSelectPhotoDialog } from '@/common/services/util';
@@ -22,6 +22,23 @@ import {
 } from '@/common/widgets/vehicle_licence_sections';
 import { ObuInputWidget } from '@/common/widgets/labelled_input_row';
 import { PlainButton } from '@/common/widgets/primitives';
+
+/** The room left below the vehicle front photo. */
+const PHOTO_ROOM_BELOW = 70;
+/** The gap between the two licence page boxes. */
+const LICENCE_GAP = 35;
+/** The round camera disc in the middle of an empty photo box, and the camera drawn on it. */
+const CAMERA_DISC = 60;
+const CAMERA_ICON = 28;
+/** The corner marks of an empty photo box: their side and stroke. */
+const CORNER = 18;
+const CORNER_STROKE = 3;
+/** The sketch of a licence page in an empty box: its left inset, title top, first line's top, line step and line height. */
+const SKETCH_LEFT = 34;
+const SKETCH_TITLE_TOP = 14;
+const SKETCH_LINE_TOP = 46;
+const SKETCH_LINE_STEP = 26;
+const SKETCH_LINE = 8;
 
 export interface ObuCarOwnerInfoWidgetProps {
   carOwnerData: CarOwnerData | null;
@@ -59,7 +76,7 @@ export function ObuCarOwnerInfoWidget({ carOwnerData, onScanResult, onEdit }: Ob
           />
         </>
       )}
-      <div style={{ display: 'flex', justifyContent: 'center', marginTop: w(20) }}>
+      <div style={{ display: 'flex', justifyContent: 'center', marginTop: w(spacing.xl) }}>
         <QelOutLineButton
           text={carOwnerData?.ownerMobile == null ? '扫描车主二维码' : '重新扫描车主二维码'}
           icon={<QrIcon />}
@@ -83,15 +100,15 @@ export function ObuCarOwnerInfoWidget({ carOwnerData, onScanResult, onEdit }: Ob
 export function ObuCarPhotoWidget({ onSelect, isRequired }: { onSelect: (path: string) => void; isRequired: boolean }) {
   return (
     <MallOrderTitleItem title="车辆正面照" isRequired={isRequired}>
-      <div style={{ height: w(10) }} />
+      <div style={{ height: w(spacing.item) }} />
       <CarUploadBg onSelect={onSelect} />
-      <div style={{ height: w(70) }} />
+      <div style={{ height: w(PHOTO_ROOM_BELOW) }} />
     </MallOrderTitleItem>
   );
 }
 
 function boxSize() {
-  const width = screenWidth() - w(40);
+  const width = screenWidth() - w(spacing.edge * 2);
   return { width, height: width * PHOTO_BOX_RATIO };
 }
 
@@ -123,10 +140,10 @@ function PhotoBox({ path, label, placeholder }: { path: string | null; label: st
               position: 'absolute',
               left: '50%',
               top: '50%',
-              width: w(60),
-              height: w(60),
-              marginLeft: -w(30),
-              marginTop: -w(30),
+              width: w(CAMERA_DISC),
+              height: w(CAMERA_DISC),
+              marginLeft: -w(CAMERA_DISC / 2),
+              marginTop: -w(CAMERA_DISC / 2),
               borderRadius: '50%',
               background: argb(colors.photoDisc),
               display: 'flex',
@@ -196,7 +213,9 @@ export function DrivingLicenseUploadBg(props: DrivingLicenseUploadBgProps) {
       >
         <PhotoBox path={path.current} label={title} placeholder={<LicencePlaceholder title={title} />} />
       </div>
-      <div style={{ marginTop: w(8), fontSize: sp(textSizes.label), color: argb(colors.textHint) }}>{title}</div>
+      <div style={{ marginTop: w(spacing.s), fontSize: sp(textSizes.label), color: argb(colors.textHint) }}>
+        {title}
+      </div>
     </div>
   );
 }
@@ -210,9 +229,9 @@ export interface ObuUploadTopWidgetProps {
 
 export function ObuUploadTopWidget({ onFaceSelect, onBackSelect, faceImgPath, backImgPath }: ObuUploadTopWidgetProps) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', padding: `${w(15)}px 0` }}>
+    <div style={{ display: 'flex', flexDirection: 'column', padding: `${w(spacing.section)}px 0` }}>
       <DrivingLicenseUploadBg onSelect={onFaceSelect} imgPath={faceImgPath} />
-      <div style={{ height: w(35) }} />
+      <div style={{ height: w(LICENCE_GAP) }} />
       <DrivingLicenseUploadBg title="行驶证副页" onSelect={onBackSelect} imgPath={backImgPath} />
     </div>
   );
@@ -225,12 +244,12 @@ function Corners() {
     <span
       style={{
         position: 'absolute',
-        width: w(18),
-        height: w(18),
-        [pos === 'tl' ? 'top' : 'bottom']: w(10),
-        [pos === 'tl' ? 'left' : 'right']: w(10),
-        [pos === 'tl' ? 'borderTop' : 'borderBottom']: `${w(3)}px solid ${argb(colors.textDisabled)}`,
-        [pos === 'tl' ? 'borderLeft' : 'borderRight']: `${w(3)}px solid ${argb(colors.textDisabled)}`,
+        width: w(CORNER),
+        height: w(CORNER),
+        [pos === 'tl' ? 'top' : 'bottom']: w(spacing.item),
+        [pos === 'tl' ? 'left' : 'right']: w(spacing.item),
+        [pos === 'tl' ? 'borderTop' : 'borderBottom']: `${w(CORNER_STROKE)}px solid ${argb(colors.textDisabled)}`,
+        [pos === 'tl' ? 'borderLeft' : 'borderRight']: `${w(CORNER_STROKE)}px solid ${argb(colors.textDisabled)}`,
       }}
     />
   );
@@ -248,8 +267,8 @@ function LicencePlaceholder({ title }: { title: string }) {
       <span
         style={{
           position: 'absolute',
-          left: w(34),
-          top: w(14),
+          left: w(SKETCH_LEFT),
+          top: w(SKETCH_TITLE_TOP),
           fontSize: sp(textSizes.label),
           color: argb(colors.textHint),
         }}
@@ -261,11 +280,11 @@ function LicencePlaceholder({ title }: { title: string }) {
           key={i}
           style={{
             position: 'absolute',
-            left: w(34),
-            top: w(46 + i * 26),
+            left: w(SKETCH_LEFT),
+            top: w(SKETCH_LINE_TOP + i * SKETCH_LINE_STEP),
             width: `${i % 2 === 0 ? 55 : 40}%`,
-            height: w(8),
-            borderRadius: w(4),
+            height: w(SKETCH_LINE),
+            borderRadius: w(radii.s),
             background: argb(colors.divider),
           }}
         />
@@ -290,7 +309,7 @@ function BusIcon() {
 function CameraIcon() {
   const c = argb(colors.white);
   return (
-    <svg width={w(28)} height={w(28)} viewBox="0 0 24 24" aria-hidden="true">
+    <svg width={w(CAMERA_ICON)} height={w(CAMERA_ICON)} viewBox="0 0 24 24" aria-hidden="true">
       <path
         d="M4 7h3l2-2.5h6L17 7h3a1 1 0 0 1 1 1v10a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V8a1 1 0 0 1 1-1z"
         fill="none"
@@ -306,7 +325,7 @@ function CameraIcon() {
 function QrIcon() {
   const c = argb(colors.text);
   return (
-    <svg width={w(12)} height={w(12)} viewBox="0 0 24 24" aria-hidden="true">
+    <svg width={w(sizes.iconXs)} height={w(sizes.iconXs)} viewBox="0 0 24 24" aria-hidden="true">
       <path d="M3 3h7v7H3zM14 3h7v7h-7zM3 14h7v7H3z" fill="none" stroke={c} strokeWidth="2" />
       <path d="M14 14h3v3h-3zM18 18h3v3h-3zM18 14h3M14 18v3" stroke={c} strokeWidth="2" fill="none" />
     </svg>

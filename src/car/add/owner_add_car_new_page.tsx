@@ -9,7 +9,7 @@ import { BasePage, usePageState, usePresenter } from '@/common/base';
 import type { CarOwnerData } from '@/common/bean/car_owner_data';
 import { DOUBLE_CLICK, eventBus } from '@/common/observer/event_bus';
 import { openRoute, usePageArgs } from '@/common/routes/open_route';
-import { colors, textSizes } from '@/common/theme';
+import { colors, textSizes, spacing } from '@/common/theme';
 import { QelAnalytics } from '@/common/jiguang/qel_analytics';
 import { showQelDialog } from '@/common/ui/qel_dialog_util';
 import { showQelCustomDialog } from '@/common/widgets/qel_custom_dialog';
@@ -23,6 +23,14 @@ import {
 import { ObuCarOwnerInfoWidget, ObuCarPhotoWidget, ObuUploadTopWidget } from './obu_sections';
 import { QelObuTipsDialog } from './qel_obu_tips_dialog';
 import { PlainButton } from '@/common/widgets/primitives';
+
+/** The form's own top bar: its height, the width of each side (back, record link), the back button's padding and arrow. */
+const BAR_HEIGHT = 45;
+const BAR_SIDE = 70;
+const BACK_PAD = 6;
+const BACK_ICON = 22;
+/** The room below the submit button. */
+const SUBMIT_BOTTOM = 40;
 
 export const EXIT_QUESTION = '退出后数据不会保存，确定退出吗？';
 export const OIL_NOTE = '* 油车请先将岚沃OBU设备安装在车辆上再进行添加。';
@@ -43,7 +51,7 @@ export function intArg(v: unknown, fallback: number): number {
 }
 
 export function Separator() {
-  return <div style={{ height: w(10), background: argb(colors.background) }} />;
+  return <div style={{ height: w(spacing.item), background: argb(colors.background) }} />;
 }
 
 export function OwnerAddCarNewPage() {
@@ -100,7 +108,7 @@ export function OwnerAddCarNewPage() {
       page.showSuccessView();
       if (presenter.type === MODE_PROMOTION) {
         void showQelCustomDialog(<QelObuTipsDialog />, {
-          contentWidth: screenWidth() - w(40),
+          contentWidth: screenWidth() - w(spacing.edge * 2),
           barrierDismissible: false,
         });
       }
@@ -141,14 +149,18 @@ export function OwnerAddCarNewPage() {
         >
           <div
             style={{
-              height: w(45),
+              height: w(BAR_HEIGHT),
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'space-between',
-              padding: `0 ${w(10)}px`,
+              padding: `0 ${w(spacing.item)}px`,
             }}
           >
-            <PlainButton label="返回" onTap={askExit} style={{ padding: w(6), width: w(70), textAlign: 'left' }}>
+            <PlainButton
+              label="返回"
+              onTap={askExit}
+              style={{ padding: w(BACK_PAD), width: w(BAR_SIDE), textAlign: 'left' }}
+            >
               <BackArrow />
             </PlainButton>
             <span style={{ fontSize: sp(textSizes.title), fontWeight: 700, color: argb(colors.text) }}>
@@ -160,7 +172,7 @@ export function OwnerAddCarNewPage() {
                 style={{
                   // the native button's padding, which keeps the text off the edge
                   padding: '1px 6px',
-                  width: w(70),
+                  width: w(BAR_SIDE),
                   textAlign: 'right',
                   fontSize: sp(textSizes.body),
                   color: argb(colors.text),
@@ -169,7 +181,7 @@ export function OwnerAddCarNewPage() {
                 推广记录
               </PlainButton>
             ) : (
-              <span style={{ width: w(70) }} />
+              <span style={{ width: w(BAR_SIDE) }} />
             )}
           </div>
           <EntrySwitch presenter={presenter} onIndex={setIndex} padding={10} />
@@ -190,7 +202,7 @@ export function OwnerAddCarNewPage() {
               <>
                 <div
                   style={{
-                    padding: `0 ${w(20)}px ${w(15)}px`,
+                    padding: `0 ${w(spacing.edge)}px ${w(spacing.section)}px`,
                     fontSize: sp(textSizes.label),
                     color: argb(colors.error),
                   }}
@@ -219,7 +231,7 @@ export function OwnerAddCarNewPage() {
           </Collapsible>
           <Separator />
           <ObuCarPhotoWidget isRequired={type !== MODE_OWNER} onSelect={(path) => presenter.uploadCarImg(path)} />
-          <div style={{ padding: `0 ${w(20)}px ${w(40)}px` }}>
+          <div style={{ padding: `0 ${w(spacing.edge)}px ${w(SUBMIT_BOTTOM)}px` }}>
             <SubmitButton onPressed={() => presenter.submit()} />
           </div>
         </div>
@@ -237,7 +249,7 @@ function openResult(type: number, record: CarOwnerData) {
 
 function BackArrow() {
   return (
-    <svg width={w(22)} height={w(22)} viewBox="0 0 24 24" aria-hidden="true">
+    <svg width={w(BACK_ICON)} height={w(BACK_ICON)} viewBox="0 0 24 24" aria-hidden="true">
       <path
         d="M15 4l-8 8 8 8"
         fill="none"

@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-import { colors, textSizes } from '@/common/theme';
+import { colors, textSizes, spacing } from '@/common/theme';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { useCloseRoute } from '@/common/widgets/widget_support';
 
@@ -35,7 +35,7 @@ export function QelObuTipsDialog() {
     <div
       data-testid="obu-tips"
       style={{
-        padding: w(20),
+        padding: w(spacing.xl),
         boxSizing: 'border-box',
         width: '100%',
         display: 'flex',
@@ -43,7 +43,9 @@ export function QelObuTipsDialog() {
         alignItems: 'center',
       }}
     >
-      <div style={{ fontWeight: 700, fontSize: sp(textSizes.large), color: argb(colors.text), marginBottom: w(16) }}>
+      <div
+        style={{ fontWeight: 700, fontSize: sp(textSizes.large), color: argb(colors.text), marginBottom: w(spacing.l) }}
+      >
         {OBU_TIPS_TITLE}
       </div>
       {OBU_TIPS.map((tip, i) => (
@@ -51,7 +53,7 @@ export function QelObuTipsDialog() {
           key={i}
           style={{
             display: 'flex',
-            marginBottom: w(10),
+            marginBottom: w(spacing.item),
             fontSize: sp(textSizes.body),
             lineHeight: 1.5,
             color: argb(colors.textStrong),
@@ -61,7 +63,7 @@ export function QelObuTipsDialog() {
           <span>{tip}</span>
         </div>
       ))}
-      <div style={{ marginTop: w(10) }}>
+      <div style={{ marginTop: w(spacing.item) }}>
         <QelOutLineButton
           width={180}
           radius={20}
