@@ -224,6 +224,7 @@ export const LITERAL_FREE_FOLDERS = [
   'src/car/autoParts',
   'src/car/bean',
   'src/car/behavior',
+  'src/car/book',
   'src/car/car_page.tsx',
   'src/car/charge',
   'src/car/detail',

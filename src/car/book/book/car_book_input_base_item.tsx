@@ -3,9 +3,14 @@
 import type { ReactNode } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-import { colors, spacing, textSizes } from '@/common/theme';
+import { colors, spacing, textSizes, sizes } from '@/common/theme';
 import { TickIcon } from '@/common/widgets/qel_icons';
 import { PlainButton } from '@/common/widgets/primitives';
+
+/** The width of a row's label column; the calculator's figures below the rows start past it. */
+export const LABEL_COLUMN = 80;
+/** The tick in a chosen round check box. */
+const CHOICE_TICK = 11;
 
 export interface CarBookInputBaseItemProps {
   label: string;
@@ -34,7 +39,7 @@ export function CarBookInputBaseItem({
     >
       <span
         style={{
-          width: w(80),
+          width: w(LABEL_COLUMN),
           flex: 'none',
           fontSize: sp(textSizes.body),
           color: argb(labelColor ?? colors.textStrong),
@@ -42,7 +47,9 @@ export function CarBookInputBaseItem({
       >
         {label}
       </span>
-      <div style={{ flex: 1, minWidth: 0, height: w(40), display: 'flex', alignItems: 'center' }}>{child}</div>
+      <div style={{ flex: 1, minWidth: 0, height: w(sizes.control), display: 'flex', alignItems: 'center' }}>
+        {child}
+      </div>
     </div>
   );
 }
@@ -86,8 +93,8 @@ export function ColorfulCheckBoxes({
             <span
               style={{
                 boxSizing: 'border-box',
-                width: w(16),
-                height: w(16),
+                width: w(sizes.iconM),
+                height: w(sizes.iconM),
                 borderRadius: '50%',
                 border: on ? 'none' : `1px solid ${argb(colors.textHint)}`,
                 background: on ? argb(colors.primary) : 'transparent',
@@ -96,7 +103,7 @@ export function ColorfulCheckBoxes({
                 justifyContent: 'center',
               }}
             >
-              {on && <TickIcon size={w(11)} color={argb(colors.white)} />}
+              {on && <TickIcon size={w(CHOICE_TICK)} color={argb(colors.white)} />}
             </span>
             {o.label}
           </PlainButton>

@@ -13,7 +13,7 @@ import type { QelPayParams } from '@/common/bean/qel_pay_params';
 import { url } from '@/common/net/url';
 import { openRoute, usePageArgs } from '@/common/routes/open_route';
 import { jsonBeanArg } from '@/common/routes/router_link';
-import { colors } from '@/common/theme';
+import { colors, spacing } from '@/common/theme';
 import { QelAnalytics } from '@/common/jiguang/qel_analytics';
 import { buildBottomListItem, showQelBottomDialog } from '@/common/services/util';
 import { viewOver } from '@/common/ui/view_over';
@@ -146,14 +146,14 @@ export function CarBookNewPage() {
       onReload={readable ? undefined : () => state.showErrorView(MSG_DATA_ERROR)}
       getPositionTop={() => <CarBookMarqueeItem />}
       getItem={(config) => (
-        <div data-testid="book-form" style={{ background: argb(colors.background), paddingBottom: w(20) }}>
+        <div data-testid="book-form" style={{ background: argb(colors.background), paddingBottom: w(spacing.xl) }}>
           <CarBookOptionalHeadItem presenter={presenter} onDetail={openDetail} />
           <CarBookStyleItem deposit={config?.deposit} plan={config?.plan} />
-          <div style={{ height: w(10) }} />
+          <div style={{ height: w(spacing.item) }} />
           <CarBookBuyerInfoItem presenter={presenter} onChanged={changed} onInput={onInput} />
-          <div style={{ height: w(10) }} />
+          <div style={{ height: w(spacing.item) }} />
           <CarBookOwnerInfoItem presenter={presenter} onChanged={changed} onInput={onInput} />
-          <div style={{ height: w(10) }} />
+          <div style={{ height: w(spacing.item) }} />
           <CarBookPaymentInfoItem
             presenter={presenter}
             deposit={config?.deposit}

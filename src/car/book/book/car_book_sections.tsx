@@ -5,7 +5,7 @@ import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { url } from '@/common/net/url';
 import { openRoute } from '@/common/routes/open_route';
-import { colors, radii, spacing, textSizes } from '@/common/theme';
+import { colors, radii, spacing, textSizes, sizes } from '@/common/theme';
 import { getUser, isLogin } from '@/common/session/user_util';
 import { getCachedNetworkImage, getPrice } from '@/common/services/util';
 import { ChevronRightIcon, TickIcon } from '@/common/widgets/qel_icons';
@@ -14,6 +14,18 @@ import { plainAmount } from '@/car/book/config/car_config_price';
 import { CarBookInputBaseItem, ColorfulCheckBoxes, CUSTOMER_TYPES } from './car_book_input_base_item';
 import { PAY_FULL, PAY_INSTALMENT, type CarBookNewPresenter } from './car_book_new_presenter';
 import { PlainButton, TextField } from '@/common/widgets/primitives';
+
+/** The vehicle picture over the head card: its size, how far it rises out of the card, and the room kept for it. */
+const HEAD_IMAGE = { width: 123, height: 90 };
+const HEAD_IMAGE_RISE = 45;
+const HEAD_IMAGE_ROOM = 50;
+/** The height of the faint logo in the booking-style card. */
+const LOGO_HEIGHT = 40;
+/** The instalment calculator banner: its height and corner. */
+const BANNER_HEIGHT = 122;
+const BANNER_RADIUS = 6;
+/** The corner of the agreement check box. */
+const CHECK_RADIUS = 3;
 
 const OWNER_NOTE = '* 车主是机动车销售统一发票人，也是车辆行驶证上所有人。';
 const INSTALMENT_NOTE = '* 分期请以线下交付中心实际沟通为准，以上金融计算器仅供参考。';
@@ -68,7 +80,7 @@ export function CarBookMarqueeItem() {
               whiteSpace: 'nowrap',
             }}
           >
-            <SpeakerIcon size={w(14)} color={argb(colors.accent)} />
+            <SpeakerIcon size={w(sizes.iconS)} color={argb(colors.accent)} />
             {text}
           </span>
         }
@@ -138,7 +150,7 @@ function PickText({
       }}
     >
       <span>{shown ?? hint}</span>
-      <ChevronRightIcon size={w(16)} color={argb(colors.textHint)} />
+      <ChevronRightIcon size={w(sizes.iconM)} color={argb(colors.textHint)} />
     </PlainButton>
   );
 }
@@ -152,20 +164,33 @@ export function CarBookOptionalHeadItem({
 }) {
   const p = presenter.params;
   return (
-    <div style={{ padding: `${w(50)}px ${w(spacing.l)}px ${w(spacing.m)}px`, background: argb(colors.white) }}>
+    <div
+      style={{ padding: `${w(HEAD_IMAGE_ROOM)}px ${w(spacing.l)}px ${w(spacing.m)}px`, background: argb(colors.white) }}
+    >
       <div
         data-testid="book-head"
         style={{
           position: 'relative',
           border: `1px solid ${argb(colors.divider)}`,
-          borderRadius: w(8),
-          padding: `${w(50)}px ${w(spacing.m)}px ${w(spacing.m)}px`,
+          borderRadius: w(radii.m),
+          padding: `${w(HEAD_IMAGE_ROOM)}px ${w(spacing.m)}px ${w(spacing.m)}px`,
         }}
       >
         <div
-          style={{ position: 'absolute', top: -w(45), left: 0, right: 0, display: 'flex', justifyContent: 'center' }}
+          style={{
+            position: 'absolute',
+            top: -w(HEAD_IMAGE_RISE),
+            left: 0,
+            right: 0,
+            display: 'flex',
+            justifyContent: 'center',
+          }}
         >
-          {getCachedNetworkImage(presenter.getColorImg(), { w: w(123), h: w(90), fit: 'contain' })}
+          {getCachedNetworkImage(presenter.getColorImg(), {
+            w: w(HEAD_IMAGE.width),
+            h: w(HEAD_IMAGE.height),
+            fit: 'contain',
+          })}
         </div>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
           <b style={{ fontSize: sp(textSizes.title), color: argb(colors.text) }}>
@@ -209,7 +234,7 @@ export function CarBookStyleItem({
           style={{
             position: 'relative',
             border: `1px solid ${argb(colors.divider)}`,
-            borderRadius: w(8),
+            borderRadius: w(radii.m),
             padding: w(spacing.m),
             marginBottom: w(spacing.s),
             overflow: 'hidden',
@@ -223,7 +248,7 @@ export function CarBookStyleItem({
               right: w(spacing.m),
               top: '50%',
               transform: 'translateY(-50%)',
-              height: w(40),
+              height: w(LOGO_HEIGHT),
               opacity: 0.08,
             }}
           />
@@ -439,14 +464,14 @@ export function CarBookPaymentInfoItem({
               position: 'relative',
               display: 'block',
               width: '100%',
-              height: w(122),
-              borderRadius: w(6),
+              height: w(BANNER_HEIGHT),
+              borderRadius: w(BANNER_RADIUS),
               overflow: 'hidden',
               background: argb(colors.calculatorNavy),
             }}
           >
             <div style={{ position: 'absolute', inset: 0, filter: 'blur(2px)' }}>
-              {getCachedNetworkImage(presenter.getFinancial(), { h: w(122), fit: 'cover' })}
+              {getCachedNetworkImage(presenter.getFinancial(), { h: w(BANNER_HEIGHT), fit: 'cover' })}
             </div>
             <div style={{ position: 'absolute', inset: 0, background: argb(colors.diaryVeil) }} />
             <span
@@ -480,9 +505,9 @@ export function CarBookPaymentInfoItem({
               label="同意协议"
               onTap={toggle}
               style={{
-                width: w(16),
-                height: w(16),
-                borderRadius: w(3),
+                width: w(sizes.iconM),
+                height: w(sizes.iconM),
+                borderRadius: w(CHECK_RADIUS),
                 border: presenter.isAgree ? 'none' : `1px solid ${argb(colors.textHint)}`,
                 background: argb(presenter.isAgree ? colors.accent : colors.white),
                 display: 'inline-flex',
@@ -490,7 +515,7 @@ export function CarBookPaymentInfoItem({
                 justifyContent: 'center',
               }}
             >
-              {presenter.isAgree && <TickIcon size={w(12)} color={argb(colors.white)} />}
+              {presenter.isAgree && <TickIcon size={w(sizes.iconXs)} color={argb(colors.white)} />}
             </PlainButton>
             <span onClick={toggle} style={{ color: argb(agreeColour), cursor: 'pointer' }}>
               已仔细阅读并同意
@@ -508,7 +533,7 @@ export function CarBookPaymentInfoItem({
             onTap={() => presenter.onPost()}
             style={{
               width: '100%',
-              height: w(40),
+              height: w(sizes.control),
               borderRadius: w(radii.s),
               background: argb(colors.primary),
               color: argb(colors.white),

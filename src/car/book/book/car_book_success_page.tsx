@@ -6,12 +6,20 @@ import { sp, w } from '@/toolkit/screen';
 import { BasePage, usePageState } from '@/common/base';
 import { openRoute, usePageArgs } from '@/common/routes/open_route';
 import { QelRouter } from '@/common/router/qel_router';
-import { colors, spacing, textSizes } from '@/common/theme';
+import { colors, spacing, textSizes, sizes } from '@/common/theme';
 import { getCachedNetworkImage } from '@/common/services/util';
 import { BackArrow, useClosePage } from '@/common/widgets/qel_app_bar';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { defaultBookSuccessPicture } from '@/car/book/book_settings';
 import { PlainButton } from '@/common/widgets/primitives';
+
+/** The vehicle picture behind the greeting: its top and size, and the room kept for it below the title. */
+const PICTURE = { top: 120, width: 360, height: 220 };
+const PICTURE_ROOM = 230;
+/** The room above the greeting. */
+const TITLE_TOP = 70;
+/** The official account's QR code. */
+const QR_CODE = { width: 180, height: 190 };
 
 export const DEFAULT_LEAD_TIME = '10 - 16 周';
 export const STEPS = [
@@ -45,9 +53,16 @@ export function CarBookSuccessPage() {
     <div data-testid="book-success" style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
       <div style={{ position: 'relative' }}>
         <div
-          style={{ position: 'absolute', top: w(120), left: 0, right: 0, display: 'flex', justifyContent: 'center' }}
+          style={{
+            position: 'absolute',
+            top: w(PICTURE.top),
+            left: 0,
+            right: 0,
+            display: 'flex',
+            justifyContent: 'center',
+          }}
         >
-          {getCachedNetworkImage(imgUrl, { w: w(360), h: w(220), fit: 'contain' })}
+          {getCachedNetworkImage(imgUrl, { w: w(PICTURE.width), h: w(PICTURE.height), fit: 'contain' })}
         </div>
         <div
           style={{
@@ -55,12 +70,12 @@ export function CarBookSuccessPage() {
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
-            padding: `${w(70)}px ${w(spacing.xl)}px ${w(spacing.xxl)}px`,
+            padding: `${w(TITLE_TOP)}px ${w(spacing.xl)}px ${w(spacing.xxl)}px`,
           }}
         >
           <div style={{ ...textStyle(textSizes.headline + 6, colors.accent), fontWeight: 700 }}>恭喜您，预订成功</div>
           <div style={{ ...textStyle(), marginTop: w(spacing.s) }}>纯电轻卡之选 岚沃QV3</div>
-          <div style={{ height: w(230) }} />
+          <div style={{ height: w(PICTURE_ROOM) }} />
           <div data-testid="lead-time" style={{ ...textStyle(textSizes.headline + 4), fontWeight: 700 }}>
             {leadTimeText(args.lead_time)}
           </div>
@@ -74,7 +89,7 @@ export function CarBookSuccessPage() {
                   <img
                     src={`${assetBase}assets/images/ic_scroll_next.svg`}
                     alt=""
-                    style={{ width: w(16), height: w(16), margin: `${w(spacing.s)}px 0` }}
+                    style={{ width: w(sizes.iconM), height: w(sizes.iconM), margin: `${w(spacing.s)}px 0` }}
                   />
                 )}
                 <div style={textStyle(textSizes.body)}>{s}</div>
@@ -84,7 +99,12 @@ export function CarBookSuccessPage() {
           <img
             src={`${assetBase}assets/images/qrw.webp`}
             alt="岚沃汽车科技公众号"
-            style={{ width: w(180), height: w(190), marginTop: w(spacing.xl), objectFit: 'contain' }}
+            style={{
+              width: w(QR_CODE.width),
+              height: w(QR_CODE.height),
+              marginTop: w(spacing.xl),
+              objectFit: 'contain',
+            }}
           />
           <div style={{ ...textStyle(textSizes.small, colors.textHint), marginTop: w(spacing.xs) }}>
             『岚沃汽车科技公众号』

@@ -15,19 +15,31 @@ import type { QelStagingAgency } from '@/car/bean/qel_staging_agency';
 import type { QelTotalInstallment } from '@/car/bean/qel_total_installment';
 import { openRoute, usePageArgs } from '@/common/routes/open_route';
 import { jsonBeanArg } from '@/common/routes/router_link';
-import { colors, spacing, textSizes } from '@/common/theme';
+import { colors, spacing, textSizes, radii, sizes } from '@/common/theme';
 import { getCachedNetworkImage, getPrice, showQelBottomDialog } from '@/common/services/util';
 import { imageAsset } from '@/common/widgets/image_asset';
 import { ChevronRightIcon } from '@/common/widgets/qel_icons';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { url } from '@/common/net/url';
-import { CarBookInputBaseItem } from './car_book_input_base_item';
+import { CarBookInputBaseItem, LABEL_COLUMN } from './car_book_input_base_item';
 import {
   CALCULATOR_POSITION,
   CarInstallmentCalculatorPresenter,
   sliderDivisions,
 } from './car_installment_calculator_presenter';
 import { PlainButton } from '@/common/widgets/primitives';
+
+/** The principal label over the slider while it is dragged: how far above the track it sits, its side padding. */
+const LABEL_RISE = 26;
+const LABEL_PAD_X = 6;
+/** The height of a row of a choice sheet. */
+const SHEET_ROW = 48;
+/** The font size of the monthly payment. */
+const MONTHLY_FONT = 24;
+/** The room above the condition card on the background picture. */
+const BACKGROUND_TOP = 150;
+/** The room above and below the picture of the person at the bottom. */
+const PERSON_MARGIN = 70;
 
 export const CALCULATOR_TITLE = '分期购车计算器';
 
@@ -59,11 +71,11 @@ export function CarCalculatorStagingProgressBar({
           data-testid="principal-label"
           style={{
             position: 'absolute',
-            bottom: w(26),
+            bottom: w(LABEL_RISE),
             left: `${pos}%`,
             transform: 'translateX(-50%)',
-            padding: `${w(2)}px ${w(6)}px`,
-            borderRadius: w(4),
+            padding: `${w(spacing.xxs)}px ${w(LABEL_PAD_X)}px`,
+            borderRadius: w(radii.s),
             background: argb(colors.white),
             color: argb(colors.calculatorNavy),
             fontSize: sp(textSizes.small),
@@ -124,8 +136,8 @@ function Chooser({
       <span style={{ flex: 1, textAlign: 'left', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
         {text}
       </span>
-      {logo ? getCachedNetworkImage(logo, { w: w(20), h: w(20) }) : null}
-      <ChevronRightIcon size={w(14)} color={argb(colors.white)} />
+      {logo ? getCachedNetworkImage(logo, { w: w(sizes.iconL), h: w(sizes.iconL) }) : null}
+      <ChevronRightIcon size={w(sizes.iconS)} color={argb(colors.white)} />
     </PlainButton>
   );
 }
@@ -144,7 +156,7 @@ function sheet<T>(
         onTap={() => appNavigator.pop(list[i])}
         style={{
           width: '100%',
-          height: w(48),
+          height: w(SHEET_ROW),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -158,7 +170,7 @@ function sheet<T>(
         }}
       >
         <span>{row(list[i])}</span>
-        {logo?.(list[i]) ? getCachedNetworkImage(logo(list[i]), { w: w(20), h: w(20) }) : null}
+        {logo?.(list[i]) ? getCachedNetworkImage(logo(list[i]), { w: w(sizes.iconL), h: w(sizes.iconL) }) : null}
       </PlainButton>
     ),
     list,
@@ -199,7 +211,7 @@ export function CarCalculatorStagingInfoItem({
       style={{
         margin: `0 ${w(spacing.section)}px`,
         padding: `${w(spacing.item)}px ${w(spacing.section)}px`,
-        borderRadius: w(12),
+        borderRadius: w(radii.l),
         background: argb(colors.fleetShareVeil),
         border: `1px solid ${argb(colors.primaryMuted)}`,
       }}
@@ -278,7 +290,7 @@ export function CarCalculatorStagingInfoItem({
         style={{
           display: 'flex',
           justifyContent: 'space-between',
-          marginLeft: w(80),
+          marginLeft: w(LABEL_COLUMN),
           fontSize: sp(textSizes.small),
           color: argb(colors.white),
         }}
@@ -313,14 +325,14 @@ export function CarCalculatorStagingResultItem({ result }: { result: CarCalculat
         padding: `${w(spacing.edge)}px ${w(spacing.section)}px`,
         backgroundImage: `url(${imageAsset('staging_pad.webp')})`,
         backgroundSize: '100% 100%',
-        borderRadius: w(12),
+        borderRadius: w(radii.l),
       }}
     >
       <div style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'center' }}>
         <span style={{ fontSize: sp(textSizes.body), color: argb(colors.text) }}>月供金额：</span>
         <span
           data-testid="calculator-monthly"
-          style={{ fontSize: sp(24), fontWeight: 'bold', color: argb(colors.calculatorNavy) }}
+          style={{ fontSize: sp(MONTHLY_FONT), fontWeight: 'bold', color: argb(colors.calculatorNavy) }}
         >
           {money(result?.monthly_payment)}
         </span>
@@ -368,7 +380,7 @@ export function CarInstallmentCalculatorPage() {
                 minHeight: (width * 2800) / 1080,
                 backgroundImage: `url(${imageAsset('staging_bg.webp')})`,
                 backgroundSize: '100% 100%',
-                paddingTop: w(150),
+                paddingTop: w(BACKGROUND_TOP),
                 boxSizing: 'border-box',
               }}
             >
@@ -394,7 +406,7 @@ export function CarInstallmentCalculatorPage() {
             <img
               src={imageAsset('staging_bg_person.webp')}
               alt=""
-              style={{ display: 'block', width: '100%', margin: `${w(70)}px 0` }}
+              style={{ display: 'block', width: '100%', margin: `${w(PERSON_MARGIN)}px 0` }}
             />
           </div>
         ) : null

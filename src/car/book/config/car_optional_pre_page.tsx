@@ -17,6 +17,11 @@ import { baseLine, CarOptionalPreDetailListItem, remarkText } from './car_option
 import { BOOK_NOW, CarOptionalPriceItem, PRICE_BAR_HEIGHT } from './car_optional_price_item';
 import { swatchColour } from './car_select_config_page';
 
+/** An option's thumbnail column: its width, the grey box around a colour swatch, the swatch, a picture's height. */
+const THUMB = { width: 100, swatchBoxHeight: 69, swatch: 50, pictureHeight: 64 };
+/** The vehicle picture at the top of the preview. */
+const PREVIEW_PICTURE = { width: 266, height: 146 };
+
 export const PROCESS_NOTE =
   '购车流程：支付定金 -> 支付尾款/办理分期 -> 提车。具体提车细节会有专属VIP客服与您联系。支付成功后，如变更购车计划，请联系VIP客服咨询。';
 
@@ -33,12 +38,12 @@ export function CarOptionalPreItem({ item, showDivider }: { item?: QelCarConfigP
   return (
     <div data-testid="pre-item">
       <div style={{ display: 'flex', alignItems: 'center', padding: `${w(spacing.s)}px 0` }}>
-        <div style={{ width: w(100), flex: 'none' }}>
+        <div style={{ width: w(THUMB.width), flex: 'none' }}>
           {item?.color_value != null ? (
             <div
               style={{
-                width: w(100),
-                height: w(69),
+                width: w(THUMB.width),
+                height: w(THUMB.swatchBoxHeight),
                 background: argb(colors.optionGrey),
                 display: 'flex',
                 alignItems: 'center',
@@ -47,8 +52,8 @@ export function CarOptionalPreItem({ item, showDivider }: { item?: QelCarConfigP
             >
               <span
                 style={{
-                  width: w(50),
-                  height: w(50),
+                  width: w(THUMB.swatch),
+                  height: w(THUMB.swatch),
                   borderRadius: '50%',
                   border: `1px solid ${argb(colors.divider)}`,
                   background: argb(swatchColour(item.color_value)),
@@ -58,7 +63,7 @@ export function CarOptionalPreItem({ item, showDivider }: { item?: QelCarConfigP
           ) : (
             // the whole picture, fitted: its badge in a corner stays in view
             <div data-testid="pre-item-picture">
-              {getCachedNetworkImage(item?.imgUrl, { w: w(100), h: w(64), fit: 'contain' })}
+              {getCachedNetworkImage(item?.imgUrl, { w: w(THUMB.width), h: w(THUMB.pictureHeight), fit: 'contain' })}
             </div>
           )}
         </div>
@@ -146,7 +151,11 @@ function Preview({
           <div data-testid="preview-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
             <div style={{ padding: `${w(spacing.l)}px ${w(spacing.l)}px 0` }}>
               <div style={{ display: 'flex', justifyContent: 'center' }}>
-                {getCachedNetworkImage(presenter.color.imgUrl, { w: w(266), h: w(146), fit: 'contain' })}
+                {getCachedNetworkImage(presenter.color.imgUrl, {
+                  w: w(PREVIEW_PICTURE.width),
+                  h: w(PREVIEW_PICTURE.height),
+                  fit: 'contain',
+                })}
               </div>
               <CarOptionalPreListItem title="外观" items={[presenter.color]} />
               <CarOptionalPreListItem title="选装包" items={presenter.getOptions()} />

@@ -5,7 +5,7 @@ import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import type { QelCarConfig } from '@/car/bean/qel_car_config';
 import { QelCarConfigParam } from '@/common/bean/qel_car_config_param';
-import { colors, spacing, textSizes } from '@/common/theme';
+import { colors, spacing, textSizes, sizes } from '@/common/theme';
 import { getPrice } from '@/common/services/util';
 import { CloseIcon } from '@/common/widgets/qel_icons';
 import { showQelCustomBottomDialog } from '@/common/widgets/qel_custom_bottom_dialog';
@@ -130,7 +130,7 @@ export function CarOptionalPriceDetailDialog({
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <span style={{ fontSize: sp(textSizes.title), fontWeight: 700, color: argb(colors.text) }}>车辆价格明细</span>
         <PlainButton label="关闭" onTap={() => onClose()} style={{ padding: w(spacing.xs) }}>
-          <CloseIcon size={w(20)} color={argb(colors.textSecondary)} />
+          <CloseIcon size={w(sizes.iconL)} color={argb(colors.textSecondary)} />
         </PlainButton>
       </div>
       <CarBookInputBaseItem

@@ -2,11 +2,14 @@
 // dark button on the right.
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-import { colors, radii, spacing, textSizes } from '@/common/theme';
+import { colors, radii, spacing, textSizes, sizes } from '@/common/theme';
 import { getPrice } from '@/common/services/util';
 import { ChevronRightIcon } from '@/common/widgets/qel_icons';
 import type { CarConfigPresenter } from './car_config_presenter';
 import { PlainButton } from '@/common/widgets/primitives';
+
+/** The least width of the next / order button. */
+const NEXT_MIN_WIDTH = 120;
 
 export const BOOK_NOW = '即刻预定';
 export const PRICE_BAR_HEIGHT = 62;
@@ -58,7 +61,7 @@ export function CarOptionalPriceItem({ buttonText, onNext, onDetail, presenter }
             <b data-testid="price-bar-price" style={{ fontSize: sp(textSizes.large), color: argb(colors.text) }}>
               ￥{price}
             </b>
-            <ChevronRightIcon size={w(14)} color={argb(colors.text)} style={{ transform: 'rotate(-90deg)' }} />
+            <ChevronRightIcon size={w(sizes.iconS)} color={argb(colors.text)} style={{ transform: 'rotate(-90deg)' }} />
           </span>
           <span
             data-testid="price-bar-saved"
@@ -72,8 +75,8 @@ export function CarOptionalPriceItem({ buttonText, onNext, onDetail, presenter }
         label={buttonText}
         onTap={onNext}
         style={{
-          height: w(40),
-          minWidth: w(120),
+          height: w(sizes.control),
+          minWidth: w(NEXT_MIN_WIDTH),
           padding: `0 ${w(spacing.l)}px`,
           borderRadius: w(radii.s),
           background: argb(colors.primary),
@@ -86,7 +89,7 @@ export function CarOptionalPriceItem({ buttonText, onNext, onDetail, presenter }
         }}
       >
         {buttonText}
-        {!preview && <ChevronRightIcon size={w(14)} color={argb(colors.white)} />}
+        {!preview && <ChevronRightIcon size={w(sizes.iconS)} color={argb(colors.white)} />}
       </PlainButton>
     </div>
   );

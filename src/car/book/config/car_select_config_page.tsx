@@ -8,7 +8,7 @@ import { BasePage, usePageState, usePresenter } from '@/common/base';
 import type { QelCarConfigParam } from '@/common/bean/qel_car_config_param';
 import { QelCarConfigParam as ConfigParam } from '@/common/bean/qel_car_config_param';
 import { openRoute, usePageArgs } from '@/common/routes/open_route';
-import { colors, spacing, textSizes } from '@/common/theme';
+import { colors, spacing, textSizes, radii, sizes } from '@/common/theme';
 import { QelAnalytics } from '@/common/jiguang/qel_analytics';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { getCachedNetworkImage, getPrice } from '@/common/services/util';
@@ -31,6 +31,14 @@ const VEHICLE_VIEW_HEIGHT = VEHICLE_STAGE_HEIGHT + CAR_360_MARK_HEIGHT;
 const PICTURE_HEIGHT = 206;
 /** A horizontal swipe at least this long changes the tab. */
 const SWIPE_MIN_PX = 50;
+/** The height of a tab. */
+const TAB_HEIGHT = 44;
+/** A colour's round swatch, and the least height of its cell in the grid. */
+const SWATCH = 60;
+const COLOUR_CELL_MIN_HEIGHT = 90;
+/** The picture height of an option card, and the side of its check box. */
+const OPTION_PICTURE_HEIGHT = 161;
+const CHECK_BOX = 22;
 
 /** The colour grid: n columns up to 4, then 4; cells 4/n as wide as high up to 3, then square. */
 export function colorGrid(n: number): { columns: number; ratio: number } {
@@ -106,7 +114,7 @@ function TabRow({ index, onTap }: { index: number; onTap: (i: number) => void })
           onTap={() => onTap(i)}
           style={{
             flex: 1,
-            height: w(44),
+            height: w(TAB_HEIGHT),
             textAlign: 'center',
             fontSize: sp(textSizes.title),
             fontWeight: i === index ? 700 : 400,
@@ -147,8 +155,8 @@ export function CarOutwardItem({
         data-testid="swatch"
         style={{
           display: 'block',
-          width: w(60),
-          height: w(60),
+          width: w(SWATCH),
+          height: w(SWATCH),
           boxSizing: 'border-box',
           borderRadius: '50%',
           border: `1px solid ${argb(colors.divider)}`,
@@ -226,7 +234,7 @@ export function CarOptionalOutwardPage({
         }}
       >
         {colours.map((c, i) => (
-          <div key={i} style={{ aspectRatio: String(grid.ratio), minHeight: w(90) }}>
+          <div key={i} style={{ aspectRatio: String(grid.ratio), minHeight: w(COLOUR_CELL_MIN_HEIGHT) }}>
             <CarOutwardItem color={c} onTap={onColorTap} />
           </div>
         ))}
@@ -267,14 +275,14 @@ export function CarOptionalConfigItem({
       onClick={() => onChange(!ticked)}
       style={{
         background: argb(colors.white),
-        borderRadius: w(8),
+        borderRadius: w(radii.m),
         overflow: 'hidden',
         marginBottom: w(spacing.m),
         cursor: 'pointer',
       }}
     >
-      <div style={{ width: '100%', height: w(161), overflow: 'hidden' }}>
-        {getCachedNetworkImage(option.imgUrl, { h: w(161), fit: 'cover' })}
+      <div style={{ width: '100%', height: w(OPTION_PICTURE_HEIGHT), overflow: 'hidden' }}>
+        {getCachedNetworkImage(option.imgUrl, { h: w(OPTION_PICTURE_HEIGHT), fit: 'cover' })}
       </div>
       <div style={{ display: 'flex', alignItems: 'center', padding: w(spacing.m) }}>
         <div style={{ flex: 1, minWidth: 0 }}>
@@ -292,9 +300,9 @@ export function CarOptionalConfigItem({
             onChange(!ticked);
           }}
           style={{
-            width: w(22),
-            height: w(22),
-            borderRadius: w(5),
+            width: w(CHECK_BOX),
+            height: w(CHECK_BOX),
+            borderRadius: w(radii.tight),
             border: ticked ? 'none' : `1px solid ${argb(colors.border)}`,
             background: argb(ticked ? colors.primary : colors.white),
             display: 'inline-flex',
@@ -302,7 +310,7 @@ export function CarOptionalConfigItem({
             justifyContent: 'center',
           }}
         >
-          {ticked && <TickIcon size={w(16)} color={argb(colors.white)} />}
+          {ticked && <TickIcon size={w(sizes.iconM)} color={argb(colors.white)} />}
         </PlainButton>
       </div>
     </div>
