@@ -234,6 +234,7 @@ export const LITERAL_FREE_FOLDERS = [
   'src/car/sale',
   'src/car/scan',
   'src/car/score',
+  'src/car/shop',
   'src/car/widgets',
   'src/carteam',
   'src/login',

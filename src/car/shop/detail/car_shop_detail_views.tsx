@@ -2,7 +2,7 @@
 // comments heading and the floating booking button.
 import type { ReactNode } from 'react';
 import type { QelCarShop } from '@/common/bean/qel_car_shop';
-import { colors, spacing, textSizes } from '@/common/theme';
+import { colors, spacing, textSizes, sizes } from '@/common/theme';
 import { CachedNetworkImage, getPriceByCent, toCharacterBreakStr } from '@/common/services/util';
 import { QelCarousel } from '@/common/widgets/qel_carousel';
 import { ClockIcon } from '@/common/widgets/qel_icons';
@@ -15,8 +15,17 @@ import { DESIGN_WIDTH, screenWidth, sp, w } from '@/toolkit/screen';
 import { formatDistance } from './car_shop_detail_presenter';
 
 const SHOP_PICTURE_RATIO = 1.44;
-/** Where the information card starts over the pictures. */
+/** Where the information card starts over the pictures, and the round of its top corners. */
 const SHOP_CARD_TOP = 250;
+const CARD_RADIUS = 20;
+/** A model's picture in the list of models. */
+const CAR_PICTURE = { width: 120, height: 74 };
+/** The font size of the "￥" and "起" around a model's price. */
+const PRICE_MARK_FONT = 8;
+/** The height of the empty comments' note. */
+const NO_COMMENTS_HEIGHT = 150;
+/** The rules between the models and around the floating button. */
+const HAIRLINE = 1;
 
 const present = (v: string | null | undefined): v is string => v !== null && v !== undefined && v !== '';
 
@@ -106,7 +115,7 @@ export function CarShopDetailHeader({ shop, located = true }: { shop: QelCarShop
           zIndex: 1,
           marginTop: w(SHOP_CARD_TOP) - pictureHeight,
           background: argb(colors.surface),
-          borderRadius: `${w(20)}px ${w(20)}px 0 0`,
+          borderRadius: `${w(CARD_RADIUS)}px ${w(CARD_RADIUS)}px 0 0`,
           padding: w(spacing.section),
         }}
       >
@@ -129,12 +138,24 @@ export function CarShopDetailHeader({ shop, located = true }: { shop: QelCarShop
           </span>
           {s?.isCustomerServiceShop() ? <QelScoreWidget score={s.score} /> : null}
         </div>
-        <InfoLine icon={<PinIcon size={w(14)} color={grey} />} text={s?.address ?? ''} testId="shop-detail-address" />
+        <InfoLine
+          icon={<PinIcon size={w(sizes.iconS)} color={grey} />}
+          text={s?.address ?? ''}
+          testId="shop-detail-address"
+        />
         {lines.saleHours !== null ? (
-          <InfoLine icon={<ClockIcon size={w(14)} color={grey} />} text={lines.saleHours} testId="shop-detail-hours" />
+          <InfoLine
+            icon={<ClockIcon size={w(sizes.iconS)} color={grey} />}
+            text={lines.saleHours}
+            testId="shop-detail-hours"
+          />
         ) : null}
         {lines.afterHours !== null ? (
-          <InfoLine icon={<ClockIcon size={w(14)} color={grey} />} text={lines.afterHours} testId="shop-detail-hours" />
+          <InfoLine
+            icon={<ClockIcon size={w(sizes.iconS)} color={grey} />}
+            text={lines.afterHours}
+            testId="shop-detail-hours"
+          />
         ) : null}
         <div style={{ display: 'flex', gap: w(spacing.item), marginTop: w(spacing.section) }}>
           {button(
@@ -174,10 +195,10 @@ export function CarShopDetailCars({ shop }: { shop: QelCarShop }) {
             alignItems: 'center',
             gap: w(spacing.item),
             padding: `${w(spacing.item)}px 0`,
-            borderBottom: i < cars.length - 1 ? `${w(1)}px solid ${argb(colors.divider)}` : 'none',
+            borderBottom: i < cars.length - 1 ? `${w(HAIRLINE)}px solid ${argb(colors.divider)}` : 'none',
           }}
         >
-          <CachedNetworkImage url={car.imgUrl} w={w(120)} h={w(74)} />
+          <CachedNetworkImage url={car.imgUrl} w={w(CAR_PICTURE.width)} h={w(CAR_PICTURE.height)} />
           <div style={{ flex: 1, minWidth: 0 }}>
             <div style={{ fontSize: sp(textSizes.body), color: argb(colors.text), ...oneLine }}>{car.name ?? ''}</div>
             <div
@@ -191,9 +212,9 @@ export function CarShopDetailCars({ shop }: { shop: QelCarShop }) {
               {car.intro ?? ''}
             </div>
             <div data-testid="shop-car-price" style={{ color: red, marginTop: w(spacing.xs) }}>
-              <span style={{ fontSize: sp(8) }}>￥ </span>
+              <span style={{ fontSize: sp(PRICE_MARK_FONT) }}>￥ </span>
               <span style={{ fontSize: sp(textSizes.body) }}>{getPriceByCent(car.price ?? 0)}</span>
-              <span style={{ fontSize: sp(8) }}>起</span>
+              <span style={{ fontSize: sp(PRICE_MARK_FONT) }}>起</span>
             </div>
           </div>
           <QelOutLineButton
@@ -231,7 +252,7 @@ export function CarShopCommentTitle({ commentNum }: { commentNum?: number | null
       {n < 1 ? (
         <div
           style={{
-            height: w(150),
+            height: w(NO_COMMENTS_HEIGHT),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -248,6 +269,8 @@ export function CarShopCommentTitle({ commentNum }: { commentNum?: number | null
 
 /** The floating booking button: its size and its distance from the page's right and bottom edges. */
 const MR_BUTTON_SIZE = 65;
+/** The floating button's shadow: its offset down and its blur. */
+const MR_BUTTON_SHADOW = { y: 2, blur: 6 };
 
 /** Room at the end of the page's content, so its last row scrolls clear of the floating button. */
 export function CarShopDetailBtnRoom() {
@@ -267,13 +290,13 @@ export function CarShopDetailBtn({ shop }: { shop: QelCarShop }) {
         width: w(MR_BUTTON_SIZE),
         height: w(MR_BUTTON_SIZE),
         borderRadius: '50%',
-        border: `${w(1)}px solid ${argb(colors.divider)}`,
+        border: `${w(HAIRLINE)}px solid ${argb(colors.divider)}`,
         background: argb(colors.white),
         fontSize: sp(textSizes.body),
         color: argb(colors.textStrong),
         whiteSpace: 'pre-line',
         cursor: 'pointer',
-        boxShadow: `0 ${w(2)}px ${w(6)}px ${argb(colors.shadow)}`,
+        boxShadow: `0 ${w(MR_BUTTON_SHADOW.y)}px ${w(MR_BUTTON_SHADOW.blur)}px ${argb(colors.shadow)}`,
       }}
     >
       {'预约\n维保'}

@@ -2,7 +2,7 @@
 // panel that slides down under it over a dimmed backdrop.
 import { useEffect, useRef, useState } from 'react';
 import type { QelCity } from '@/common/bean/qel_city';
-import { colors, spacing, textSizes } from '@/common/theme';
+import { colors, spacing, textSizes, sizes } from '@/common/theme';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { PlainButton } from '@/common/widgets/primitives';
@@ -12,6 +12,11 @@ export const FILTER_PANEL_MS = 500;
 /** Half turn of a filter chevron. */
 const FILTER_ARROW_MS = 400;
 export const FILTER_BAR_HEIGHT = 45;
+/** The rules of the bar and the panel, and the height of the rule between the two halves. */
+const HAIRLINE = 1;
+const HALVES_RULE_HEIGHT = 30;
+/** The height of a row of the type panel. */
+const TYPE_ROW_HEIGHT = 55;
 
 export enum FilterType {
   NONE = 'NONE',
@@ -23,8 +28,8 @@ function Chevron({ angle }: { angle: number }) {
   return (
     <svg
       viewBox="0 0 24 24"
-      width={w(16)}
-      height={w(16)}
+      width={w(sizes.iconM)}
+      height={w(sizes.iconM)}
       aria-hidden="true"
       fill="none"
       stroke={argb(colors.textStrong)}
@@ -82,7 +87,7 @@ export function CarShopListFilter({ cityText, typeText, onTypeClick, typeCount, 
     <div style={{ background: argb(colors.surface) }}>
       <div style={{ height: w(FILTER_BAR_HEIGHT), display: 'flex', alignItems: 'center' }}>
         {half(cityText, onCityClick, 'shop-filter-city', 0)}
-        <div style={{ width: w(1), height: w(30), background: argb(colors.divider) }} />
+        <div style={{ width: w(HAIRLINE), height: w(HALVES_RULE_HEIGHT), background: argb(colors.divider) }} />
         {half(
           typeText,
           onTypeClick &&
@@ -97,7 +102,7 @@ export function CarShopListFilter({ cityText, typeText, onTypeClick, typeCount, 
           angle,
         )}
       </div>
-      <div style={{ height: w(1), background: argb(colors.divider) }} />
+      <div style={{ height: w(HAIRLINE), background: argb(colors.divider) }} />
     </div>
   );
 }
@@ -161,8 +166,8 @@ export function CarShopFilter({ items, filterType, onSelect }: CarShopFilterProp
               style={{
                 display: 'block',
                 width: '100%',
-                height: w(55),
-                borderBottom: `${w(1)}px solid ${argb(colors.divider)}`,
+                height: w(TYPE_ROW_HEIGHT),
+                borderBottom: `${w(HAIRLINE)}px solid ${argb(colors.divider)}`,
                 background: argb(colors.surface),
                 fontSize: sp(textSizes.body),
                 color: argb(c.isSelected === true ? colors.accent : colors.textStrong),

@@ -7,8 +7,21 @@ import type { QelCarShop } from '@/common/bean/qel_car_shop';
 import { getCachedNetworkImage, toCharacterBreakStr } from '@/common/services/util';
 import { imageAsset } from '@/common/widgets/image_asset';
 import { openRouteLink } from '@/car/widgets/route_link';
-import { colors, spacing, textSizes } from '@/common/theme';
+import { colors, spacing, textSizes, sizes } from '@/common/theme';
 import { PlainButton } from '@/common/widgets/primitives';
+
+/** The height of the shop's photo. */
+const PICTURE_HEIGHT = 207;
+/** The room below the address. */
+const ADDRESS_BOTTOM = 3;
+/** The widest a distance or call action grows. */
+const ICON_TEXT_MAX_WIDTH = 120;
+/** The booking buttons: their height, the width of a single one at least and of each half of the double one, their outline. */
+const BUTTON_HEIGHT = 30;
+const BUTTON_WIDTH = 50;
+const HAIRLINE = 1;
+/** A corner large enough for round ends whatever the button's height. */
+const ROUND_ENDS = 1000;
 
 export const SHOP_KM_ICON = 'car_shop_km.webp';
 export const SHOP_TEL_ICON = 'car_shop_tel.webp';
@@ -83,16 +96,20 @@ function IconText({ icon, text, expand, onTap }: { icon: string; text: string; e
       style={{
         flex: expand ? 1 : 'none',
         minWidth: 0,
-        maxWidth: w(120),
+        maxWidth: w(ICON_TEXT_MAX_WIDTH),
         padding: w(spacing.tight),
         display: 'flex',
         alignItems: 'center',
       }}
     >
-      <img src={imageAsset(icon)} alt="" style={{ width: w(12), height: w(12), flex: 'none', marginRight: w(4) }} />
+      <img
+        src={imageAsset(icon)}
+        alt=""
+        style={{ width: w(sizes.iconXs), height: w(sizes.iconXs), flex: 'none', marginRight: w(spacing.xs) }}
+      />
       <span
         style={{
-          fontSize: sp(13),
+          fontSize: sp(textSizes.label),
           color: argb(colors.textSecondary),
           whiteSpace: 'nowrap',
           overflow: 'hidden',
@@ -116,7 +133,7 @@ const twoLines: CSSProperties = {
 
 const buttonBox = (): CSSProperties => ({
   boxSizing: 'border-box',
-  height: w(30),
+  height: w(BUTTON_HEIGHT),
   fontSize: sp(textSizes.small),
   textAlign: 'center',
 });
@@ -128,12 +145,12 @@ function PillButton({ colour, onTap, children }: { colour: number; onTap: () => 
       onTap={stop(onTap)}
       style={{
         ...buttonBox(),
-        minWidth: w(50),
-        padding: `0 ${w(10)}px`,
+        minWidth: w(BUTTON_WIDTH),
+        padding: `0 ${w(spacing.item)}px`,
         background: argb(colors.white),
-        border: `${w(1)}px solid ${argb(colour)}`,
+        border: `${w(HAIRLINE)}px solid ${argb(colour)}`,
         color: argb(colour),
-        borderRadius: 1000,
+        borderRadius: ROUND_ENDS,
         flex: 'none',
       }}
     >
@@ -151,11 +168,11 @@ export function CarShopItemWidget({ shop, located, hasConfig, isOwner, backgroun
   const selectMr = () => void openRouteLink('selectMr', { carShop: JSON.stringify(shop?.toJson() ?? {}) });
 
   let button: ReactNode;
-  const half: CSSProperties = { ...buttonBox(), width: w(50) };
+  const half: CSSProperties = { ...buttonBox(), width: w(BUTTON_WIDTH) };
   switch (shopButtonKind(shop)) {
     case 'mrAndDrive':
       button = (
-        <div style={{ position: 'relative', width: w(100), height: w(30), flex: 'none' }}>
+        <div style={{ position: 'relative', width: w(BUTTON_WIDTH * 2), height: w(BUTTON_HEIGHT), flex: 'none' }}>
           <PlainButton
             onTap={stop(selectMr)}
             style={{
@@ -163,9 +180,9 @@ export function CarShopItemWidget({ shop, located, hasConfig, isOwner, backgroun
               position: 'absolute',
               left: 0,
               background: argb(colors.white),
-              border: `${w(1)}px solid ${argb(colors.textSecondary)}`,
+              border: `${w(HAIRLINE)}px solid ${argb(colors.textSecondary)}`,
               color: argb(colors.textSecondary),
-              borderRadius: `${w(15)}px 0 0 ${w(15)}px`,
+              borderRadius: `${w(BUTTON_HEIGHT / 2)}px 0 0 ${w(BUTTON_HEIGHT / 2)}px`,
             }}
           >
             维保
@@ -175,11 +192,11 @@ export function CarShopItemWidget({ shop, located, hasConfig, isOwner, backgroun
             style={{
               ...half,
               position: 'absolute',
-              right: w(1),
+              right: w(HAIRLINE),
               background: argb(colors.accent),
-              border: `${w(1)}px solid ${argb(colors.accent)}`,
+              border: `${w(HAIRLINE)}px solid ${argb(colors.accent)}`,
               color: argb(colors.white),
-              borderRadius: `0 ${w(15)}px ${w(15)}px 0`,
+              borderRadius: `0 ${w(BUTTON_HEIGHT / 2)}px ${w(BUTTON_HEIGHT / 2)}px 0`,
             }}
           >
             试驾
@@ -217,17 +234,27 @@ export function CarShopItemWidget({ shop, located, hasConfig, isOwner, backgroun
       onClick={() => void openRouteLink('carShopDetail', { shopId })}
       style={{ display: 'flex', flexDirection: 'column', cursor: 'pointer' }}
     >
-      {getCachedNetworkImage(shop?.getImg(), { h: w(207) })}
-      <div style={{ background: argb(backgroundColor ?? colors.white), padding: w(10) }}>
-        <div style={{ margin: `${w(10)}px 0 ${w(5)}px`, display: 'flex', alignItems: 'flex-start' }}>
+      {getCachedNetworkImage(shop?.getImg(), { h: w(PICTURE_HEIGHT) })}
+      <div style={{ background: argb(backgroundColor ?? colors.white), padding: w(spacing.item) }}>
+        <div
+          style={{ margin: `${w(spacing.item)}px 0 ${w(spacing.tight)}px`, display: 'flex', alignItems: 'flex-start' }}
+        >
           {shop ? shop.getFlag() : null}
-          <span data-testid="shop-name" style={{ ...twoLines, fontSize: sp(14), color: argb(colors.primary) }}>
+          <span
+            data-testid="shop-name"
+            style={{ ...twoLines, fontSize: sp(textSizes.body), color: argb(colors.primary) }}
+          >
             {toCharacterBreakStr(name)}
           </span>
         </div>
         <div
           data-testid="shop-address"
-          style={{ ...twoLines, marginBottom: w(3), fontSize: sp(12), color: argb(colors.primaryMuted) }}
+          style={{
+            ...twoLines,
+            marginBottom: w(ADDRESS_BOTTOM),
+            fontSize: sp(textSizes.small),
+            color: argb(colors.primaryMuted),
+          }}
         >
           {toCharacterBreakStr(address)}
         </div>
