@@ -227,6 +227,7 @@ export const LITERAL_FREE_FOLDERS = [
   'src/car/book',
   'src/car/car_page.tsx',
   'src/car/charge',
+  'src/car/city',
   'src/car/detail',
   'src/car/map',
   'src/car/net',

@@ -9,7 +9,7 @@ import { ensurePinyin } from '@/common/bean/pinyin_keys';
 import { QelCity } from '@/common/bean/qel_city';
 import { Types } from '@/common/covert';
 import { usePageArgs } from '@/common/routes/open_route';
-import { colors } from '@/common/theme';
+import { colors, spacing } from '@/common/theme';
 import { SearchAppBar } from '@/common/widgets/qel_app_bar';
 import { useCloseRoute } from '@/common/widgets/widget_support';
 import { assets } from '@/platform/assets';
@@ -32,6 +32,8 @@ export const CITY_ASSET = 'assets/json/city.json';
 export const CITY_READ_DELAY_MS = 120;
 /** The groups are measured this long after the frame that laid them out. */
 export const CITY_MEASURE_DELAY_MS = 1000;
+/** The search bar's height, taken off the screen's while the list's own height is unknown. */
+const SEARCH_BAR_HEIGHT = 50;
 
 const heightOf = (el: Element | null | undefined): number => el?.getBoundingClientRect().height ?? 0;
 
@@ -108,10 +110,10 @@ export function QelCityListPage() {
       local: heightOf(localKey.current),
       hot: heightOf(hotKey.current),
       all: heightOf(allCityKey.current),
-      view: scroller ? scroller.clientHeight : screenHeight() - w(50),
+      view: scroller ? scroller.clientHeight : screenHeight() - w(SEARCH_BAR_HEIGHT),
       groups: sortItems.map((g) => heightOf(g.globalKey.current)),
-      hotGap: w(10),
-      groupGap: w(12),
+      hotGap: w(spacing.item),
+      groupGap: w(spacing.m),
     });
     if (offset !== 0) state.scrollController.jumpTo(offset);
   };
@@ -122,7 +124,7 @@ export function QelCityListPage() {
       backgroundColor={colors.white}
       appBar={<SearchAppBar onChanged={setKeyword} />}
       getItem={() => (
-        <div style={{ paddingTop: w(10) }}>
+        <div style={{ paddingTop: w(spacing.item) }}>
           {cityMode && (
             <QelCityLocalWidget
               boxRef={localKey}

@@ -4,7 +4,7 @@ import { useEffect, useState, type ReactNode, type RefObject } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import type { QelCity } from '@/common/bean/qel_city';
-import { colors, spacing, textSizes } from '@/common/theme';
+import { colors, spacing, textSizes, sizes } from '@/common/theme';
 import { getProvider, useProvider } from '@/common/services/util';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { locatedCity } from '@/common/map/location_manager';
@@ -13,6 +13,13 @@ import { searchCity } from '@/car/city/data/city_sort';
 import type { QelCitySortItem } from '@/car/city/widget/qel_city_sort_item';
 import { QelPinyinTitle } from '@/common/widgets/pinyin_group_title';
 import { PlainButton } from '@/common/widgets/primitives';
+
+/** The side and bottom padding of the located-city and hot-city sections. */
+const SECTION_SIDE = 18;
+const SECTION_BOTTOM = 14;
+/** The "无结果" of an empty search: its margin and font size. */
+const NO_RESULT_MARGIN = 100;
+const NO_RESULT_FONT = 28;
 
 type OnSelect = (city: QelCity | null) => void;
 
@@ -27,8 +34,8 @@ export function QelCityBaseWidget({
   boxRef?: RefObject<HTMLDivElement | null>;
 }) {
   return (
-    <div ref={boxRef} style={{ padding: `${w(10)}px ${w(18)}px ${w(14)}px` }}>
-      <div style={{ fontSize: sp(textSizes.body), color: argb(colors.textSecondary), marginBottom: w(20) }}>
+    <div ref={boxRef} style={{ padding: `${w(spacing.item)}px ${w(SECTION_SIDE)}px ${w(SECTION_BOTTOM)}px` }}>
+      <div style={{ fontSize: sp(textSizes.body), color: argb(colors.textSecondary), marginBottom: w(spacing.xl) }}>
         {title}
       </div>
       {child}
@@ -105,7 +112,11 @@ export function QelCityLocalWidget({
           data-testid="city-local"
           style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}
         >
-          <QelCityLabel city={shown} icon={<PinIcon size={w(16)} color={argb(colors.primary)} />} onSelect={onSelect} />
+          <QelCityLabel
+            city={shown}
+            icon={<PinIcon size={w(sizes.iconM)} color={argb(colors.primary)} />}
+            onSelect={onSelect}
+          />
           <PlainButton
             label="重新定位"
             onTap={() => provider.startLocation({ onSuccess: (_p, c) => setCity(c) })}
@@ -117,10 +128,10 @@ export function QelCityLocalWidget({
               padding: '1px 6px',
               color: argb(colors.accent),
               fontSize: sp(textSizes.body),
-              height: w(40),
+              height: w(sizes.control),
             }}
           >
-            <LocateIcon size={w(16)} color={argb(colors.accent)} />
+            <LocateIcon size={w(sizes.iconM)} color={argb(colors.accent)} />
             重新定位
           </PlainButton>
         </div>
@@ -143,7 +154,10 @@ export function QelCityHotWidget({
       title="热门城市"
       boxRef={boxRef}
       child={
-        <div data-testid="city-hot" style={{ display: 'flex', flexWrap: 'wrap', columnGap: w(10), paddingRight: w(8) }}>
+        <div
+          data-testid="city-hot"
+          style={{ display: 'flex', flexWrap: 'wrap', columnGap: w(spacing.item), paddingRight: w(spacing.s) }}
+        >
           {cities.map((c, i) => (
             <QelCityLabel key={i} city={c} onSelect={onSelect} />
           ))}
@@ -160,7 +174,7 @@ export function QelCityListItem({ city, onSelect }: { city: QelCity; onSelect: O
       role="button"
       data-testid="city-row"
       onClick={() => onSelect(city)}
-      style={{ padding: 10, fontSize: sp(textSizes.large), color: argb(colors.text), cursor: 'pointer' }}
+      style={{ padding: spacing.item, fontSize: sp(textSizes.large), color: argb(colors.text), cursor: 'pointer' }}
     >
       {city.name ?? ''}
     </div>
@@ -173,7 +187,7 @@ export function QelCityOutItem({ item, onSelect }: { item: QelCitySortItem; onSe
       <QelPinyinTitle pinyin={item.pinyin ?? ''} />
       {item.list.map((c, i) => (
         <div key={i}>
-          {i > 0 && <div style={{ height: 1, margin: `0 ${w(10)}px`, background: argb(colors.divider) }} />}
+          {i > 0 && <div style={{ height: 1, margin: `0 ${w(spacing.item)}px`, background: argb(colors.divider) }} />}
           <QelCityListItem city={c} onSelect={onSelect} />
         </div>
       ))}
@@ -200,18 +214,24 @@ export function QelCitySearchWidget({
         position: 'absolute',
         inset: 0,
         background: argb(colors.white),
-        padding: w(20),
+        padding: w(spacing.edge),
         display: 'flex',
         flexDirection: 'column',
         boxSizing: 'border-box',
       }}
     >
-      <div style={{ fontSize: sp(textSizes.title), color: argb(colors.textStrong), marginBottom: w(12) }}>
+      <div style={{ fontSize: sp(textSizes.title), color: argb(colors.textStrong), marginBottom: w(spacing.m) }}>
         搜索结果:
       </div>
       {found.length === 0 ? (
         <div
-          style={{ margin: w(100), textAlign: 'center', fontSize: sp(28), fontWeight: 700, color: argb(colors.text) }}
+          style={{
+            margin: w(NO_RESULT_MARGIN),
+            textAlign: 'center',
+            fontSize: sp(NO_RESULT_FONT),
+            fontWeight: 700,
+            color: argb(colors.text),
+          }}
         >
           无结果
         </div>
@@ -224,7 +244,7 @@ export function QelCitySearchWidget({
               data-testid="city-search-row"
               onClick={() => onSelect(c)}
               style={{
-                padding: `${w(5)}px 0`,
+                padding: `${w(spacing.tight)}px 0`,
                 fontSize: sp(textSizes.large),
                 color: argb(colors.text),
                 cursor: 'pointer',

@@ -3,7 +3,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-import { colors, textSizes } from '@/common/theme';
+import { colors, textSizes, spacing } from '@/common/theme';
 import { SORT_KEYS, touchToIndex } from '@/car/city/data/city_sort';
 
 /** The bubble and the highlight go this long after the finger lifts. */
@@ -11,6 +11,15 @@ export const SORT_BAR_HIDE_MS = 500;
 /** The bubble grows and shrinks over this long. */
 const SORT_BAR_BUBBLE_MS = 200;
 const TOP_SPACE = 10;
+/** The touch area: its distance from the body's top and bottom, its width. */
+const BAR_INSET = 100;
+const BAR_WIDTH = 40;
+/** A key of the bar: the padding above and below it, its least width. */
+const KEY_PAD_Y = 1;
+const KEY_MIN_WIDTH = 20;
+/** The bubble of the touched key, round whatever its size. */
+const BUBBLE = 80;
+const BUBBLE_ROUND = 1000;
 
 /** The bar's touch state: which key is touched, when it is reported, and the hide timer. */
 export class SortBarTracker {
@@ -117,16 +126,16 @@ export function QelSortBar({ onChange }: { onChange: (index: number, letter: str
         style={{
           position: 'absolute',
           right: 0,
-          top: w(100),
-          bottom: w(100),
-          width: w(40),
+          top: w(BAR_INSET),
+          bottom: w(BAR_INSET),
+          width: w(BAR_WIDTH),
           pointerEvents: 'auto',
           touchAction: 'none',
           userSelect: 'none',
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'flex-end',
-          padding: `${w(TOP_SPACE)}px ${0}px ${w(10)}px ${w(10)}px`,
+          padding: `${w(TOP_SPACE)}px ${0}px ${w(spacing.item)}px ${w(spacing.item)}px`,
           boxSizing: 'border-box',
         }}
       >
@@ -136,9 +145,9 @@ export function QelSortBar({ onChange }: { onChange: (index: number, letter: str
             ref={i === 1 ? cellA : undefined}
             data-key={k}
             style={{
-              padding: `${w(1)}px 0`,
+              padding: `${w(KEY_PAD_Y)}px 0`,
               textAlign: 'center',
-              minWidth: w(20),
+              minWidth: w(KEY_MIN_WIDTH),
               fontSize: sp(textSizes.title),
               lineHeight: 1.1,
               color: argb(i === tracker.index ? colors.accent : colors.textHint),
@@ -155,11 +164,11 @@ export function QelSortBar({ onChange }: { onChange: (index: number, letter: str
           position: 'absolute',
           left: '50%',
           top: '50%',
-          width: shown ? w(80) : 0,
-          height: shown ? w(80) : 0,
+          width: shown ? w(BUBBLE) : 0,
+          height: shown ? w(BUBBLE) : 0,
           transform: 'translate(-50%, -50%)',
           transition: `width ${SORT_BAR_BUBBLE_MS}ms, height ${SORT_BAR_BUBBLE_MS}ms`,
-          borderRadius: w(1000),
+          borderRadius: w(BUBBLE_ROUND),
           background: `radial-gradient(circle closest-side, ${argb(colors.textHint)}, ${argb(colors.transparent)})`,
           display: 'flex',
           alignItems: 'center',
