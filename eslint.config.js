@@ -225,6 +225,7 @@ export const LITERAL_FREE_FOLDERS = [
   'src/car/bean',
   'src/car/behavior',
   'src/car/book',
+  'src/car/calculator',
   'src/car/car_page.tsx',
   'src/car/charge',
   'src/car/city',

@@ -7,7 +7,7 @@ import { useOwned } from '@/common/base/use_owned';
 import { MileCalculatorData } from '@/car/bean/mile_calculator_data';
 import { QelCity } from '@/common/bean/qel_city';
 import { openRoute } from '@/common/routes/open_route';
-import { colors, radii, textSizes } from '@/common/theme';
+import { colors, radii, textSizes, spacing } from '@/common/theme';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { getCachedNetworkImage, getProvider } from '@/common/services/util';
 import { onFix } from '@/common/map/location_manager';
@@ -16,7 +16,7 @@ import { NumAnimWidget } from '@/car/detail/widgets/num_anim_widget';
 import { url } from '@/common/net/url';
 import { mileBoxPicture, mileQt2Picture, mileStakePicture } from './mile_settings';
 import { MileCalculatorPresenter } from './mile_calculator_presenter';
-import { QelMcCheckGroup } from './qel_mc_check_group';
+import { MC_BUTTON_HEIGHT, QelMcCheckGroup } from './qel_mc_check_group';
 import { PlainButton } from '@/common/widgets/primitives';
 
 export const MILE_TITLE = '里程计算器';
@@ -24,6 +24,12 @@ export const PICK_PROVINCE_FIRST = '请先选择省份';
 
 const DESIGN_WIDTH = 390;
 const FOUR_WIDTH = (DESIGN_WIDTH - 70) / 4;
+/** The font size of the range figure. */
+const MILEAGE_FONT = 40;
+/** The room below the page's last group. */
+const PAGE_BOTTOM = 30;
+/** The width of the province and city buttons. */
+const REGION_BUTTON_WIDTH = 120;
 
 function ResultPanel({ p }: { p: MileCalculatorPresenter }) {
   const d = DESIGN_WIDTH - 80;
@@ -34,7 +40,7 @@ function ResultPanel({ p }: { p: MileCalculatorPresenter }) {
       style={{
         width: w(d),
         height: w(d),
-        margin: `${w(10)}px auto`,
+        margin: `${w(spacing.item)}px auto`,
         borderRadius: '50%',
         background: `radial-gradient(circle, ${argb(colors.white)} 0%, ${argb(colors.orderSky)} 100%)`,
         display: 'flex',
@@ -46,7 +52,7 @@ function ResultPanel({ p }: { p: MileCalculatorPresenter }) {
       {p.carIndex === 1 ? (
         <>
           {getCachedNetworkImage(mileQt2Picture(), { w: w(pic), h: w(pic * 0.5), fit: 'contain' })}
-          <div style={{ marginTop: w(10), fontSize: sp(textSizes.large), color: argb(colors.textSecondary) }}>
+          <div style={{ marginTop: w(spacing.item), fontSize: sp(textSizes.large), color: argb(colors.textSecondary) }}>
             敬请期待
           </div>
         </>
@@ -57,16 +63,18 @@ function ResultPanel({ p }: { p: MileCalculatorPresenter }) {
             h: w(pic * 0.5),
             fit: 'contain',
           })}
-          <div style={{ display: 'flex', alignItems: 'baseline', marginTop: w(10) }}>
+          <div style={{ display: 'flex', alignItems: 'baseline', marginTop: w(spacing.item) }}>
             <NumAnimWidget
               value={p.mileage ?? 0}
-              style={{ fontSize: sp(40), fontWeight: 'bold', color: argb(colors.calculatorNavy) }}
+              style={{ fontSize: sp(MILEAGE_FONT), fontWeight: 'bold', color: argb(colors.calculatorNavy) }}
             />
-            <span style={{ marginLeft: w(4), fontSize: sp(textSizes.title), color: argb(colors.calculatorNavy) }}>
+            <span
+              style={{ marginLeft: w(spacing.xs), fontSize: sp(textSizes.title), color: argb(colors.calculatorNavy) }}
+            >
               km
             </span>
           </div>
-          <div style={{ marginTop: w(4), fontSize: sp(textSizes.body), color: argb(colors.textSecondary) }}>
+          <div style={{ marginTop: w(spacing.xs), fontSize: sp(textSizes.body), color: argb(colors.textSecondary) }}>
             实际运行续航里程
           </div>
         </>
@@ -144,7 +152,10 @@ export function MileCalculatorPage() {
       title={MILE_TITLE}
       backgroundColor={colors.calculatorSheet}
       getItem={() => (
-        <div data-testid="mile-calculator" style={{ padding: `${w(15)}px ${w(15)}px ${w(30)}px` }}>
+        <div
+          data-testid="mile-calculator"
+          style={{ padding: `${w(spacing.section)}px ${w(spacing.section)}px ${w(PAGE_BOTTOM)}px` }}
+        >
           <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end' }}>
             <QelMcCheckGroup
               title="车型"
@@ -184,7 +195,7 @@ export function MileCalculatorPage() {
               <span
                 style={{
                   whiteSpace: 'pre',
-                  marginBottom: w(10),
+                  marginBottom: w(spacing.item),
                   fontSize: sp(textSizes.body),
                   color: argb(colors.orderAlert),
                 }}
@@ -195,8 +206,10 @@ export function MileCalculatorPage() {
             onChange={(i) => set(() => (p.loadIndex = i + 4))}
             testId="mile-overload"
           />
-          <div style={{ fontSize: sp(textSizes.title), color: argb(colors.text), marginBottom: w(20) }}>使用区域</div>
-          <div style={{ display: 'flex', columnGap: w(10), marginBottom: w(20) }}>
+          <div style={{ fontSize: sp(textSizes.title), color: argb(colors.text), marginBottom: w(spacing.xl) }}>
+            使用区域
+          </div>
+          <div style={{ display: 'flex', columnGap: w(spacing.item), marginBottom: w(spacing.xl) }}>
             <RegionButton
               testId="mile-province"
               text={`▼ ${p.province?.name ?? '请选择省份'}`}
@@ -240,8 +253,8 @@ function RegionButton({ text, onTap, testId }: { text: string; onTap: () => void
       testId={testId}
       onTap={onTap}
       style={{
-        width: w(120),
-        height: w(28),
+        width: w(REGION_BUTTON_WIDTH),
+        height: w(MC_BUTTON_HEIGHT),
         // the native button's padding, which the ellipsis keeps clear of
         padding: '1px 6px',
         borderRadius: w(radii.s),

@@ -6,6 +6,12 @@ import { sp, w } from '@/toolkit/screen';
 import { colors, radii, spacing, textSizes } from '@/common/theme';
 import { PlainButton } from '@/common/widgets/primitives';
 
+/** The height of a choice button (the region buttons of the page share it). */
+export const MC_BUTTON_HEIGHT = 28;
+/** The gap below a group's title, and the room below the group (its `spacing` is the gap between its buttons). */
+const GROUP_TITLE_GAP = 20;
+const GROUP_BOTTOM = 10;
+
 interface QelMcCheckButtonProps {
   text: string;
   width: number;
@@ -34,7 +40,7 @@ export function QelMcCheckButton({
       style={{
         boxSizing: 'border-box',
         width: w(width),
-        height: w(28),
+        height: w(MC_BUTTON_HEIGHT),
         marginBottom: w(spacing.item),
         padding: `0 ${w(spacing.xs)}px`,
         borderRadius: w(radii.s),
@@ -85,7 +91,9 @@ export function QelMcCheckGroup({
   return (
     <div data-testid={testId}>
       {title !== undefined && title !== '' && (
-        <div style={{ fontSize: sp(textSizes.title), color: argb(colors.text), marginBottom: w(20) }}>{title}</div>
+        <div style={{ fontSize: sp(textSizes.title), color: argb(colors.text), marginBottom: w(GROUP_TITLE_GAP) }}>
+          {title}
+        </div>
       )}
       <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: w(spacing) }}>
         {leading}
@@ -105,7 +113,7 @@ export function QelMcCheckGroup({
           />
         ))}
       </div>
-      <div style={{ height: w(10) }} />
+      <div style={{ height: w(GROUP_BOTTOM) }} />
     </div>
   );
 }
