@@ -237,6 +237,7 @@ export const LITERAL_FREE_FOLDERS = [
   'src/car/scan',
   'src/car/score',
   'src/car/shop',
+  'src/car/testDrive',
   'src/car/widgets',
   'src/carteam',
   'src/login',

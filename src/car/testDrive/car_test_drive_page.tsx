@@ -7,7 +7,7 @@ import { QelTestDrive } from '@/car/bean/qel_test_drive';
 import { BaseAnyRefreshPage, useAnyRefresh } from '@/common/base';
 import { url } from '@/common/net/url';
 import { openRoute, usePageArgs } from '@/common/routes/open_route';
-import { colors, spacing, textSizes } from '@/common/theme';
+import { colors, spacing, textSizes, sizes } from '@/common/theme';
 import { CachedNetworkImage, showQelBottomDialog } from '@/common/services/util';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { BackIcon, ChevronRightIcon, TickIcon } from '@/common/widgets/qel_icons';
@@ -28,6 +28,15 @@ import { PlainButton, TextField } from '@/common/widgets/primitives';
 export const CODE_TICK_MS = 1000;
 const CARD_TOP = 390;
 const CARD_WIDTH = 330;
+/** The card's shadow: its offset down and its blur. */
+const CARD_SHADOW = { y: 2, blur: 10 };
+/** The least height of a form row, and the rules under the rows and around the code button. */
+const ROW_MIN_HEIGHT = 50;
+const HAIRLINE = 1;
+/** A model's picture in the model sheet. */
+const MODEL_PICTURE = { width: 120, height: 74 };
+/** A corner large enough for round ends whatever the button's height. */
+const ROUND_ENDS = 1000;
 
 const argText = (v: unknown): string | null =>
   typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : null;
@@ -58,8 +67,8 @@ function Row({
       style={{
         display: 'flex',
         alignItems: 'center',
-        minHeight: w(50),
-        borderBottom: `${w(1)}px solid ${argb(colors.divider)}`,
+        minHeight: w(ROW_MIN_HEIGHT),
+        borderBottom: `${w(HAIRLINE)}px solid ${argb(colors.divider)}`,
         cursor: onTap ? 'pointer' : 'default',
       }}
     >
@@ -91,7 +100,7 @@ function Shown({ text, hint }: { text: string | null | undefined; hint: string }
       >
         {t === '' ? hint : text}
       </span>
-      <ChevronRightIcon size={w(16)} color={argb(colors.textHint)} />
+      <ChevronRightIcon size={w(sizes.iconM)} color={argb(colors.textHint)} />
     </>
   );
 }
@@ -160,7 +169,7 @@ export function CarTestDriveContent({
             }}
             style={{ display: 'flex', alignItems: 'center', padding: w(spacing.item), cursor: 'pointer' }}
           >
-            <CachedNetworkImage url={m.imgUrl} w={w(120)} h={w(74)} />
+            <CachedNetworkImage url={m.imgUrl} w={w(MODEL_PICTURE.width)} h={w(MODEL_PICTURE.height)} />
             <span
               style={{
                 flex: 1,
@@ -172,7 +181,7 @@ export function CarTestDriveContent({
             >
               {m.name ?? ''}
             </span>
-            {on ? <TickIcon size={w(20)} color={argb(colors.accent)} label="已选" /> : null}
+            {on ? <TickIcon size={w(sizes.iconL)} color={argb(colors.accent)} label="已选" /> : null}
           </div>
         );
       },
@@ -193,7 +202,7 @@ export function CarTestDriveContent({
         margin: `0 auto ${w(spacing.edge)}px`,
         background: argb(colors.surface),
         borderRadius: w(spacing.item),
-        boxShadow: `0 ${w(2)}px ${w(10)}px ${argb(colors.shadowLight)}`,
+        boxShadow: `0 ${w(CARD_SHADOW.y)}px ${w(CARD_SHADOW.blur)}px ${argb(colors.shadowLight)}`,
         padding: `${w(spacing.item)}px ${w(spacing.section)}px ${w(spacing.edge)}px`,
       }}
     >
@@ -243,8 +252,8 @@ export function CarTestDriveContent({
           onTap={requestCode}
           style={{
             flex: 'none',
-            border: `${w(1)}px solid ${argb(colors.divider)}`,
-            borderRadius: 1000,
+            border: `${w(HAIRLINE)}px solid ${argb(colors.divider)}`,
+            borderRadius: ROUND_ENDS,
             background: argb(colors.white),
             fontSize: sp(textSizes.small),
             color: argb(colors.textStrong),
@@ -290,8 +299,8 @@ export function CarTestDriveContent({
         }}
         style={{
           width: '100%',
-          height: w(40),
-          borderRadius: 1000,
+          height: w(sizes.control),
+          borderRadius: ROUND_ENDS,
           background: argb(colors.accent),
           color: argb(colors.white),
           fontSize: sp(textSizes.small),
@@ -353,7 +362,7 @@ export function CarTestDrivePage() {
                 padding: '1px 6px',
               }}
             >
-              <BackIcon size={w(24)} color={argb(colors.white)} />
+              <BackIcon size={w(sizes.iconXl)} color={argb(colors.white)} />
             </PlainButton>
           </div>
         );
