@@ -38,6 +38,15 @@ import {
 } from '@/common/bean/wallet_bill_logic';
 import { PlainButton } from '@/common/widgets/primitives';
 
+/** The copy button's padding: a hairline above and below, 6 at the sides. */
+const COPY_PAD_Y = 1;
+const COPY_PAD_X = 6;
+/** The gap above a charging record's start time. */
+const TIME_LINE_GAP = 6;
+/** A purchase's pay-way icon and the gap after it. */
+const PAY_ICON = 18;
+const PAY_ICON_GAP = 6;
+
 export type IChargeWalletBillDetailsView = BaseView;
 export type IChargeWalletBillDetailsPresenter = object;
 export class ChargeWalletBillDetailsPresenter extends BasePresenter implements IChargeWalletBillDetailsPresenter {}
@@ -65,8 +74,8 @@ function useLiveList<T>(tab: number, state: BaseRefreshPageState<T>): void {
 
 const line = (style: CSSProperties, children: ReactNode) => <div style={style}>{children}</div>;
 const grey = { fontSize: sp(textSizes.label), color: argb(colors.textHint) } as const;
-const rowBox = { background: argb(colors.surface), padding: `${w(12)}px ${w(12)}px 0` } as const;
-const divider = <div style={{ height: 1, background: argb(colors.divider), marginTop: w(12) }} />;
+const rowBox = { background: argb(colors.surface), padding: `${w(spacing.m)}px ${w(spacing.m)}px 0` } as const;
+const divider = <div style={{ height: 1, background: argb(colors.divider), marginTop: w(spacing.m) }} />;
 
 export function ChargeRecordRow({ order }: { order: ChargeOrderListBean }) {
   return (
@@ -86,20 +95,23 @@ export function ChargeRecordRow({ order }: { order: ChargeOrderListBean }) {
               background: argb(colors.white),
               color: argb(colors.textSecondary),
               fontSize: sp(textSizes.small),
-              padding: `${w(1)}px ${w(6)}px`,
+              padding: `${w(COPY_PAD_Y)}px ${w(COPY_PAD_X)}px`,
             }}
           >
             复制
           </PlainButton>
         </>,
       )}
-      {line({ fontSize: sp(textSizes.title), color: argb(colors.text), marginTop: w(8) }, order.stationName ?? '')}
-      {line({ ...grey, marginTop: w(6) }, order.startTime ?? '')}
+      {line(
+        { fontSize: sp(textSizes.title), color: argb(colors.text), marginTop: w(spacing.s) },
+        order.stationName ?? '',
+      )}
+      {line({ ...grey, marginTop: w(TIME_LINE_GAP) }, order.startTime ?? '')}
       {line(
         {
           display: 'flex',
           justifyContent: 'space-between',
-          marginTop: w(8),
+          marginTop: w(spacing.s),
           fontSize: sp(textSizes.body),
           color: argb(colors.text),
         },
@@ -132,7 +144,7 @@ export function CoinBuyRow({ record, onBilled }: { record: ChargeCoinPayListBean
     }
   };
   return (
-    <div data-testid="bill-buy-row" style={{ ...rowBox, paddingTop: w(24) }}>
+    <div data-testid="bill-buy-row" style={{ ...rowBox, paddingTop: w(spacing.xxl) }}>
       {line(
         { display: 'flex', justifyContent: 'space-between', fontSize: sp(textSizes.body), color: argb(colors.text) },
         <>
@@ -144,13 +156,17 @@ export function CoinBuyRow({ record, onBilled }: { record: ChargeCoinPayListBean
         {
           display: 'flex',
           alignItems: 'center',
-          marginTop: w(10),
+          marginTop: w(spacing.item),
           fontSize: sp(textSizes.body),
           color: argb(colors.text),
         },
         <>
-          <img src={imageAsset(way.icon)} alt="" style={{ width: w(18), height: w(18), marginRight: w(6) }} />
-          <span style={{ marginRight: w(8) }}>{way.label}</span>
+          <img
+            src={imageAsset(way.icon)}
+            alt=""
+            style={{ width: w(PAY_ICON), height: w(PAY_ICON), marginRight: w(PAY_ICON_GAP) }}
+          />
+          <span style={{ marginRight: w(spacing.s) }}>{way.label}</span>
           <span style={{ color: argb(colors.error) }}>￥{record.payAmount ?? 0}</span>
           {points >= 1 && (
             <span style={{ color: argb(colors.accent), whiteSpace: 'pre' }}>
@@ -181,7 +197,7 @@ export function CoinBuyRow({ record, onBilled }: { record: ChargeCoinPayListBean
 
 export function CoinReturnRow({ record }: { record: ChargeCoinPayListBean }) {
   return (
-    <div data-testid="bill-return-row" style={{ ...rowBox, paddingTop: w(24) }}>
+    <div data-testid="bill-return-row" style={{ ...rowBox, paddingTop: w(spacing.xxl) }}>
       {line(
         { fontSize: sp(textSizes.body), color: argb(colors.text) },
         <>
@@ -192,7 +208,7 @@ export function CoinReturnRow({ record }: { record: ChargeCoinPayListBean }) {
         {
           display: 'flex',
           justifyContent: 'space-between',
-          marginTop: w(8),
+          marginTop: w(spacing.s),
           fontSize: sp(textSizes.label),
           color: argb(colors.text),
         },
@@ -206,7 +222,7 @@ export function CoinReturnRow({ record }: { record: ChargeCoinPayListBean }) {
         </>,
       )}
       {line(
-        { marginTop: w(8), fontSize: sp(textSizes.label), color: argb(colors.text) },
+        { marginTop: w(spacing.s), fontSize: sp(textSizes.label), color: argb(colors.text) },
         <>
           退币时间：<span style={{ color: argb(colors.textHint) }}>{record.updateTime ?? ''}</span>
         </>,

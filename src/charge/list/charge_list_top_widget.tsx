@@ -3,7 +3,7 @@ import type { Ref } from 'react';
 import { Env } from '@/common/env/env';
 import { url } from '@/common/net/url';
 import { openRoute } from '@/common/routes/open_route';
-import { colors } from '@/common/theme';
+import { colors, spacing, textSizes } from '@/common/theme';
 import { getCachedNetworkImage } from '@/common/services/util';
 import { getChargingButtonItem } from '@/common/services/widget_util';
 import { useClosePage } from '@/common/widgets/qel_app_bar';
@@ -31,7 +31,7 @@ export function ChargeListTopWidget({ fromMap, topRef }: { fromMap: boolean; top
       </div>
       <div
         data-testid="charge-list-shortcuts"
-        style={{ display: 'flex', justifyContent: 'space-around', paddingTop: w(10) }}
+        style={{ display: 'flex', justifyContent: 'space-around', paddingTop: w(spacing.item) }}
       >
         {getChargingButtonItem(null, 10, {
           onTap: () => (fromMap ? close() : void openRoute('chargeMap', { fromList: true })),
@@ -43,9 +43,9 @@ export function ChargeListTopWidget({ fromMap, topRef }: { fromMap: boolean; top
       </div>
       <div
         style={{
-          marginTop: w(20),
-          padding: `0 ${w(12)}px ${w(8)}px`,
-          fontSize: sp(16),
+          marginTop: w(spacing.xl),
+          padding: `0 ${w(spacing.m)}px ${w(spacing.s)}px`,
+          fontSize: sp(textSizes.title),
           fontWeight: 700,
           color: argb(colors.text),
         }}

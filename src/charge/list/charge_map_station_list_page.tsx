@@ -13,7 +13,7 @@ import { QelCity } from '@/common/bean/qel_city';
 import { BaseRefreshPage, BaseRefreshPageState } from '@/common/base';
 import { useOwned } from '@/common/base/use_owned';
 import { openRoute, usePageArgs, type PageArgs } from '@/common/routes/open_route';
-import { colors, spacing, textSizes } from '@/common/theme';
+import { colors, sizes, spacing, textSizes } from '@/common/theme';
 import { QelAnalytics } from '@/common/jiguang/qel_analytics';
 import { getMemberId } from '@/common/session/user_store';
 import { getProvider, showPopWindow } from '@/common/services/util';
@@ -56,6 +56,13 @@ export const FILTER_ROW_HEIGHT = 44;
 export const MENU_ORANGE = colors.accent;
 /** The parking menu's label while no parking entry is applied. */
 export const PARKING_MENU_LABEL = '停车费';
+
+/** The gap between a filter label and its chevron. */
+const LABEL_ICON_GAP = 3;
+/** The search box: its height, its fully rounded ends, the gap after its glyph. */
+const SEARCH_BOX_HEIGHT = 32;
+const SEARCH_BOX_RADIUS = 16;
+const SEARCH_ICON_GAP = 6;
 
 export { NO_POSITION_STATIONS };
 
@@ -275,8 +282,8 @@ function Chevron({ color }: { color: string }) {
   return (
     <svg
       viewBox="0 0 24 24"
-      width={w(12)}
-      height={w(12)}
+      width={w(sizes.iconXs)}
+      height={w(sizes.iconXs)}
       aria-hidden="true"
       fill="none"
       stroke={color}
@@ -289,7 +296,7 @@ function Chevron({ color }: { color: string }) {
 
 function FilterIcon({ color }: { color: string }) {
   return (
-    <svg viewBox="0 0 24 24" width={w(14)} height={w(14)} aria-hidden="true" fill={color}>
+    <svg viewBox="0 0 24 24" width={w(sizes.iconS)} height={w(sizes.iconS)} aria-hidden="true" fill={color}>
       <path d="M3 4h18l-7 8.5V19l-4 2v-8.5z" />
     </svg>
   );
@@ -314,7 +321,7 @@ export function StationFilterRow({
       style={{
         display: 'flex',
         alignItems: 'center',
-        gap: w(3),
+        gap: w(LABEL_ICON_GAP),
         fontSize: sp(textSizes.body),
         color: dark,
         padding: `0 ${w(spacing.xs)}px`,
@@ -356,7 +363,7 @@ function CityAndSearch({ state }: { state: ChargeMapStationListPageState }) {
   const grey = argb(colors.textHint);
   const shown = state.cityName ?? provider.mCity?.name ?? '';
   return (
-    <div style={{ flex: 1, display: 'flex', alignItems: 'center', gap: w(10), minWidth: 0 }}>
+    <div style={{ flex: 1, display: 'flex', alignItems: 'center', gap: w(spacing.item), minWidth: 0 }}>
       <ChargeCityButton name={shown} onTap={() => void state.chooseCity()} testId="station-list-city" maxWidth={100} />
       <PlainButton
         label={STATION_SEARCH_HINT}
@@ -365,18 +372,18 @@ function CityAndSearch({ state }: { state: ChargeMapStationListPageState }) {
         style={{
           flex: 1,
           minWidth: 0,
-          height: w(32),
-          borderRadius: w(16),
+          height: w(SEARCH_BOX_HEIGHT),
+          borderRadius: w(SEARCH_BOX_RADIUS),
           background: argb(colors.background),
           display: 'flex',
           alignItems: 'center',
-          gap: w(6),
+          gap: w(SEARCH_ICON_GAP),
           padding: `0 ${w(spacing.m)}px`,
           color: grey,
           fontSize: sp(textSizes.label),
         }}
       >
-        <SearchIcon size={w(16)} color={grey} />
+        <SearchIcon size={w(sizes.iconM)} color={grey} />
         <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {STATION_SEARCH_HINT}
         </span>

@@ -19,6 +19,14 @@ import { url } from '@/common/net/url';
 import { NO_POSITION_STATIONS } from './charge_map_station_list_presenter';
 import { PlainButton } from '@/common/widgets/primitives';
 
+/** The top bar's height, its back glyph and the width of its two tabs. */
+const BAR_HEIGHT = 42;
+const BACK_ICON = 18;
+const TABS_WIDTH = 200;
+/** A tab's height and its fully rounded ends. */
+const TAB_HEIGHT = 34;
+const TAB_RADIUS = 17;
+
 export const COLLECT_TAB_TITLES = ['常去电站', '收藏电站'] as const;
 /** stationType of each tab, in tab order. */
 export const STATION_TYPES = [1, 2] as const;
@@ -119,9 +127,9 @@ export function CollectOftenStationTabPage() {
       }}
       style={{
         flex: 1,
-        height: w(34),
+        height: w(TAB_HEIGHT),
         border: `1px solid ${navy}`,
-        borderRadius: w(17),
+        borderRadius: w(TAB_RADIUS),
         background: i === index ? navy : white,
         color: i === index ? white : navy,
         fontSize: sp(textSizes.body),
@@ -139,7 +147,7 @@ export function CollectOftenStationTabPage() {
         <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
           <div
             style={{
-              height: w(42),
+              height: w(BAR_HEIGHT),
               background: white,
               display: 'flex',
               alignItems: 'center',
@@ -159,9 +167,9 @@ export function CollectOftenStationTabPage() {
                 padding: w(spacing.xs),
               }}
             >
-              <BackIcon size={w(18)} color={argb(colors.black)} />
+              <BackIcon size={w(BACK_ICON)} color={argb(colors.black)} />
             </PlainButton>
-            <div role="tablist" style={{ width: w(200), display: 'flex', gap: w(8) }}>
+            <div role="tablist" style={{ width: w(TABS_WIDTH), display: 'flex', gap: w(spacing.s) }}>
               {COLLECT_TAB_TITLES.map(tab)}
             </div>
           </div>

@@ -10,7 +10,7 @@ import { QelLocationProvider } from '@/common/map/qel_location_provider';
 import { BaseRefreshPage, BaseRefreshPageState } from '@/common/base';
 import { useOwned } from '@/common/base/use_owned';
 import { openRoute, usePageArgs, type PageArgs } from '@/common/routes/open_route';
-import { colors, textSizes } from '@/common/theme';
+import { colors, sizes, textSizes } from '@/common/theme';
 import { getMemberId } from '@/common/session/user_store';
 import { EmptyPage } from '@/common/widgets/empty_page';
 import { imageAsset } from '@/common/widgets/image_asset';
@@ -28,6 +28,9 @@ import {
   type IChargeMapStationListView,
 } from './charge_map_station_list_presenter';
 import { PlainButton } from '@/common/widgets/primitives';
+
+/** The height of the two entries above the results. */
+const ENTRY_HEIGHT = 44;
 
 export const SEARCH_PAGE_NAME = 'SearchStationListPage';
 export const SEARCH_EMPTY_TEXT = '输入您想去的充电站';
@@ -138,13 +141,19 @@ export function StationSearchHeader({ onFilterTap }: { onFilterTap: () => void }
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        height: w(44),
+        height: w(ENTRY_HEIGHT),
         fontSize: sp(textSizes.body),
         color: argb(colors.text),
         whiteSpace: 'pre',
       }}
     >
-      <img src={imageAsset(image)} alt="" width={w(24)} height={w(24)} style={{ objectFit: 'contain' }} />
+      <img
+        src={imageAsset(image)}
+        alt=""
+        width={w(sizes.iconXl)}
+        height={w(sizes.iconXl)}
+        style={{ objectFit: 'contain' }}
+      />
       {text}
     </PlainButton>
   );
