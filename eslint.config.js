@@ -242,6 +242,7 @@ export const LITERAL_FREE_FOLDERS = [
   'src/carteam',
   'src/charge/Bean',
   'src/charge/bills',
+  'src/charge/coins',
   'src/charge/list',
   'src/charge/net',
   'src/login',

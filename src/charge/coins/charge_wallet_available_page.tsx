@@ -5,9 +5,18 @@ import { sp, w } from '@/toolkit/screen';
 import { ChargeWalletDetailBean } from '@/charge/Bean/charge_wallet_detail_bean';
 import { BaseAnyRefreshPage, useAnyRefresh } from '@/common/base';
 import { openRoute } from '@/common/routes/open_route';
-import { colors, textSizes } from '@/common/theme';
+import { colors, radii, spacing, textSizes } from '@/common/theme';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { url } from '@/common/net/url';
+
+/** The balance card: the space above it, its height and the size of the balance. */
+const CARD_TOP = 84;
+const CARD_HEIGHT = 220;
+const BALANCE_FONT = 32;
+/** The two buttons under the card: the gap between them, the space above them and at their sides. */
+const BUTTON_GAP = 42;
+const BUTTONS_TOP = 44;
+const BUTTONS_SIDE = 14;
 
 const figure = (n: number | null | undefined) => String(n ?? 0);
 
@@ -41,14 +50,14 @@ export function ChargeWalletAvailablePage() {
       title="充电钱包可用余额"
       backgroundColor={colors.white}
       getItem={(bean) => (
-        <div data-testid="available-coins" style={{ paddingTop: w(84) }}>
+        <div data-testid="available-coins" style={{ paddingTop: w(CARD_TOP) }}>
           <div
             style={{
-              margin: `0 ${w(15)}px`,
-              height: w(220),
+              margin: `0 ${w(spacing.section)}px`,
+              height: w(CARD_HEIGHT),
               boxSizing: 'border-box',
-              borderRadius: w(10),
-              padding: w(20),
+              borderRadius: w(radii.card),
+              padding: w(spacing.xl),
               background: `linear-gradient(to bottom, ${argb(colors.walletGreenFaint)}, ${argb(colors.walletGreenStrong)})`,
               display: 'flex',
               flexDirection: 'column',
@@ -57,7 +66,12 @@ export function ChargeWalletAvailablePage() {
             <span style={{ fontSize: sp(textSizes.small), color: argb(colors.textSecondary) }}>充电币余额</span>
             <span
               data-testid="available-coin-total"
-              style={{ fontSize: sp(32), fontWeight: 600, color: argb(colors.textStrong), marginTop: w(8) }}
+              style={{
+                fontSize: sp(BALANCE_FONT),
+                fontWeight: 600,
+                color: argb(colors.textStrong),
+                marginTop: w(spacing.s),
+              }}
             >
               {figure(bean?.coin)}
             </span>
@@ -67,7 +81,7 @@ export function ChargeWalletAvailablePage() {
               <Figure value={figure(bean?.freezeCoin)} caption="冻结充电币" testId="available-frozen" alignEnd />
             </div>
           </div>
-          <div style={{ display: 'flex', gap: w(42), margin: `${w(44)}px ${w(14)}px 0` }}>
+          <div style={{ display: 'flex', gap: w(BUTTON_GAP), margin: `${w(BUTTONS_TOP)}px ${w(BUTTONS_SIDE)}px 0` }}>
             <CoinButton
               text="退币"
               colour={colors.textDisabled}
@@ -98,10 +112,13 @@ function Figure({
 }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: alignEnd ? 'flex-end' : 'flex-start' }}>
-      <span data-testid={testId} style={{ fontSize: sp(20), fontWeight: 600, color: argb(colors.textStrong) }}>
+      <span
+        data-testid={testId}
+        style={{ fontSize: sp(textSizes.headline), fontWeight: 600, color: argb(colors.textStrong) }}
+      >
         {value}
       </span>
-      <span style={{ fontSize: sp(textSizes.small), color: argb(colors.textSecondary), marginTop: w(4) }}>
+      <span style={{ fontSize: sp(textSizes.small), color: argb(colors.textSecondary), marginTop: w(spacing.xs) }}>
         {caption}
       </span>
     </div>

@@ -6,12 +6,22 @@ import { ChargeWalletDetailBean } from '@/charge/Bean/charge_wallet_detail_bean'
 import { BaseAnyRefreshPage, BasePresenter, useAnyRefresh, usePresenter, type BaseView } from '@/common/base';
 import { NetCallBack } from '@/common/net/net_callback';
 import { chargeRequests } from '@/charge/net/charge_requests';
-import { colors, spacing, textSizes } from '@/common/theme';
+import { colors, radii, sizes, spacing, textSizes } from '@/common/theme';
 import { showPopWindow } from '@/common/services/util';
 import { showQelDialog } from '@/common/ui/qel_dialog_util';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { url } from '@/common/net/url';
 import { PlainButton, TextField } from '@/common/widgets/primitives';
+
+/** The amount field's height and its padding at the sides. */
+const FIELD_HEIGHT = 48;
+const FIELD_PAD = 14;
+/** The balance card: its height, its padding and the size of the balance. */
+const CARD_HEIGHT = 220;
+const CARD_PAD = 14;
+const BALANCE_FONT = 32;
+/** The space above the apply button. */
+const BUTTON_TOP = 40;
 
 export const ENTER_AMOUNT = '请输入退币数量';
 export const REFUNDED = '已成功退币';
@@ -70,12 +80,12 @@ export function ChargeCoinInputLayout({
   return (
     <label
       style={{
-        height: w(48),
+        height: w(FIELD_HEIGHT),
         display: 'flex',
         alignItems: 'center',
         background: argb(colors.divider),
-        borderRadius: w(8),
-        padding: `0 ${w(14)}px`,
+        borderRadius: w(radii.m),
+        padding: `0 ${w(FIELD_PAD)}px`,
         boxSizing: 'border-box',
       }}
     >
@@ -136,14 +146,14 @@ export function CoinReturnApplyPage() {
       title="退币申请"
       backgroundColor={colors.white}
       getItem={(wallet) => (
-        <div data-testid="coin-return" style={{ padding: `${w(24)}px ${w(12)}px ${w(24)}px` }}>
+        <div data-testid="coin-return" style={{ padding: `${w(spacing.xxl)}px ${w(spacing.m)}px ${w(spacing.xxl)}px` }}>
           <div
             style={{
-              height: w(220),
+              height: w(CARD_HEIGHT),
               boxSizing: 'border-box',
               background: argb(colors.divider),
-              borderRadius: w(10),
-              padding: w(14),
+              borderRadius: w(radii.card),
+              padding: w(CARD_PAD),
               display: 'flex',
               flexDirection: 'column',
             }}
@@ -151,7 +161,12 @@ export function CoinReturnApplyPage() {
             <span style={{ fontSize: sp(textSizes.small), color: argb(colors.textHint) }}>充电币余额</span>
             <span
               data-testid="return-coin-total"
-              style={{ fontSize: sp(32), fontWeight: 600, color: argb(colors.textStrong), marginTop: w(8) }}
+              style={{
+                fontSize: sp(BALANCE_FONT),
+                fontWeight: 600,
+                color: argb(colors.textStrong),
+                marginTop: w(spacing.s),
+              }}
             >
               {wallet?.coin ?? 0}
             </span>
@@ -175,8 +190,8 @@ export function CoinReturnApplyPage() {
                     onTap={showTips}
                     style={{
                       marginLeft: w(spacing.xs),
-                      width: w(16),
-                      height: w(16),
+                      width: w(sizes.iconM),
+                      height: w(sizes.iconM),
                       borderRadius: '50%',
                       background: argb(colors.primary),
                       color: argb(colors.white),
@@ -190,7 +205,7 @@ export function CoinReturnApplyPage() {
               </div>
             </div>
           </div>
-          <div style={{ marginTop: w(24), fontSize: sp(textSizes.title), color: argb(colors.text) }}>
+          <div style={{ marginTop: w(spacing.xxl), fontSize: sp(textSizes.title), color: argb(colors.text) }}>
             申请退币数量
             <span style={{ fontSize: sp(textSizes.small), color: argb(colors.textHint) }}>
               （最小支持退币数量为100）
@@ -198,19 +213,24 @@ export function CoinReturnApplyPage() {
           </div>
           <div
             data-testid="return-points"
-            style={{ marginTop: w(10), fontSize: sp(textSizes.small), color: argb(colors.textHint) }}
+            style={{ marginTop: w(spacing.item), fontSize: sp(textSizes.small), color: argb(colors.textHint) }}
           >
             退币可得积分：{returnCoin}
           </div>
-          <div style={{ marginTop: w(12) }}>
+          <div style={{ marginTop: w(spacing.m) }}>
             <ChargeCoinInputLayout label="#" hint="请输入退币的数量" value={returnCoin} onChanged={setReturnCoin} />
           </div>
           <div
-            style={{ marginTop: w(12), fontSize: sp(textSizes.small), color: argb(colors.textHint), lineHeight: 1.6 }}
+            style={{
+              marginTop: w(spacing.m),
+              fontSize: sp(textSizes.small),
+              color: argb(colors.textHint),
+              lineHeight: 1.6,
+            }}
           >
             {REFUND_NOTE}
           </div>
-          <div style={{ display: 'flex', justifyContent: 'center', marginTop: w(40) }}>
+          <div style={{ display: 'flex', justifyContent: 'center', marginTop: w(BUTTON_TOP) }}>
             <QelOutLineButton
               text="申请退币"
               width={280}
@@ -227,5 +247,5 @@ export function CoinReturnApplyPage() {
   );
 }
 
-const figureStyle = { fontSize: sp(20), fontWeight: 600, color: argb(colors.textStrong) } as const;
-const captionStyle = { fontSize: sp(textSizes.small), color: argb(colors.textHint), marginTop: w(4) } as const;
+const figureStyle = { fontSize: sp(textSizes.headline), fontWeight: 600, color: argb(colors.textStrong) } as const;
+const captionStyle = { fontSize: sp(textSizes.small), color: argb(colors.textHint), marginTop: w(spacing.xs) } as const;
