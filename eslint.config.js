@@ -245,6 +245,7 @@ export const LITERAL_FREE_FOLDERS = [
   'src/charge/coins',
   'src/charge/list',
   'src/charge/net',
+  'src/charge/wallet',
   'src/login',
   'src/main',
   'src/mall',

@@ -4,12 +4,18 @@ import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { url } from '@/common/net/url';
 import { openRoute } from '@/common/routes/open_route';
-import { colors, textSizes } from '@/common/theme';
+import { colors, radii, textSizes } from '@/common/theme';
 import { CHARGE_INSTRUCTIONS_TITLE } from '@/common/services/widget_util';
 import { PlainButton } from '@/common/widgets/primitives';
 
 const AGREE_WORDS = '已阅并同意';
 const AGREEMENT_LINK = '《岚沃汽车充电币使用协议》';
+
+/** The tick box: its tap area, the box, its border and the tick inside it. */
+const CHECK_TAP = 20;
+const CHECK_BOX = 14;
+const CHECK_BORDER = 1.5;
+const CHECK_TICK = 10;
 
 /** Opens the coin agreement of the H5 site in the web view. */
 function openCoinAgreement(): Promise<unknown> {
@@ -31,8 +37,8 @@ export function ChargeCoinBottomAgreeLayout({ onChanged }: { onChanged: (value: 
         testId="coin-agree-box"
         onTap={() => set(!isAgree)}
         style={{
-          width: w(20),
-          height: w(20),
+          width: w(CHECK_TAP),
+          height: w(CHECK_TAP),
           display: 'inline-flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -40,11 +46,11 @@ export function ChargeCoinBottomAgreeLayout({ onChanged }: { onChanged: (value: 
       >
         <span
           style={{
-            width: w(14),
-            height: w(14),
+            width: w(CHECK_BOX),
+            height: w(CHECK_BOX),
             boxSizing: 'border-box',
-            borderRadius: w(2),
-            border: `${w(1.5)}px solid ${argb(isAgree ? colors.accent : colors.outline)}`,
+            borderRadius: w(radii.xs),
+            border: `${w(CHECK_BORDER)}px solid ${argb(isAgree ? colors.accent : colors.outline)}`,
             background: argb(isAgree ? colors.accent : colors.transparent),
             display: 'inline-flex',
             alignItems: 'center',
@@ -52,7 +58,7 @@ export function ChargeCoinBottomAgreeLayout({ onChanged }: { onChanged: (value: 
           }}
         >
           {isAgree && (
-            <svg width={w(10)} height={w(10)} viewBox="0 0 10 10" aria-hidden="true">
+            <svg width={w(CHECK_TICK)} height={w(CHECK_TICK)} viewBox="0 0 10 10" aria-hidden="true">
               <path
                 d="M1.5 5.2l2.2 2.2 4.8-4.8"
                 fill="none"

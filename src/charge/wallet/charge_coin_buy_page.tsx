@@ -10,7 +10,7 @@ import type { QelPayParams } from '@/common/bean/qel_pay_params';
 import { BasePage, BasePresenter, usePageState, usePresenter, type BaseView } from '@/common/base';
 import { LoadingNetCallBack, NetCallBack } from '@/common/net/net_callback';
 import { request } from '@/charge/net/request';
-import { colors, radii, spacing, textSizes } from '@/common/theme';
+import { colors, radii, sizes, spacing, textSizes } from '@/common/theme';
 import { EVENTS, QelAnalytics } from '@/common/jiguang/qel_analytics';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { showChargeCoinPay } from '@/charge/widgets/charge_coin_pay_dialog_content';
@@ -35,6 +35,21 @@ import {
   yuanText,
 } from './charge_coin_buy_logic';
 import { PlainButton, TextField } from '@/common/widgets/primitives';
+
+/** The space above the coin count, its size, and the space above the price prompt. */
+const SCROLL_TOP = 32;
+const COUNT_FONT = 22;
+const PROMPT_TOP = 26;
+/** The least height of the points row; the indent of the note's second line. */
+const DEDUCT_ROW_HEIGHT = 36;
+const NOTE_INDENT = 36;
+/** The pay bar: the shadow it casts upwards and its padding at the sides and bottom. */
+const BAR_SHADOW = { y: 2, blur: 8 };
+const BAR_PAD = 14;
+/** The price tiles: the gap between rows, their corners, the side padding of the white pill of a discount. */
+const TILE_ROW_GAP = 14;
+const TILE_RADIUS = 6;
+const PILL_PAD = 6;
 
 export const COIN_BUY_TITLE = '购买充电币';
 export const EVENT_COIN_PAID = EVENTS.CHARGE_COIN_PAID;
@@ -204,10 +219,17 @@ export function ChargeCoinBuyPage() {
           data-testid="coin-buy"
           style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
         >
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${w(32)}px ${w(12)}px ${w(16)}px` }}>
+          <div
+            style={{
+              flex: 1,
+              minHeight: 0,
+              overflowY: 'auto',
+              padding: `${w(SCROLL_TOP)}px ${w(spacing.m)}px ${w(spacing.l)}px`,
+            }}
+          >
             <div
               data-testid="coin-buy-count"
-              style={{ textAlign: 'center', fontSize: sp(22), fontWeight: 600, color: argb(colors.textStrong) }}
+              style={{ textAlign: 'center', fontSize: sp(COUNT_FONT), fontWeight: 600, color: argb(colors.textStrong) }}
             >
               {option ? String(option.coin ?? 0) : '0'}
             </div>
@@ -216,12 +238,18 @@ export function ChargeCoinBuyPage() {
                 textAlign: 'center',
                 fontSize: sp(textSizes.small),
                 color: argb(colors.textHint),
-                marginTop: w(4),
+                marginTop: w(spacing.xs),
               }}
             >
               购币数量
             </div>
-            <div style={{ fontSize: sp(textSizes.body), color: argb(colors.text), margin: `${w(26)}px 0 ${w(12)}px` }}>
+            <div
+              style={{
+                fontSize: sp(textSizes.body),
+                color: argb(colors.text),
+                margin: `${w(PROMPT_TOP)}px 0 ${w(spacing.m)}px`,
+              }}
+            >
               选择购买充电币金额
             </div>
             <ChargeCoinBuyPriceSelectLayout
@@ -233,7 +261,14 @@ export function ChargeCoinBuyPage() {
               }}
               onAdd={openCustom}
             />
-            <div style={{ display: 'flex', alignItems: 'center', marginTop: w(24), minHeight: w(36) }}>
+            <div
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                marginTop: w(spacing.xxl),
+                minHeight: w(DEDUCT_ROW_HEIGHT),
+              }}
+            >
               <span style={{ fontSize: sp(textSizes.body), color: argb(colors.text) }}>积分抵扣</span>
               <span style={{ flex: 1 }} />
               <span
@@ -251,8 +286,8 @@ export function ChargeCoinBuyPage() {
               />
             </div>
             {isDeduct && (
-              <div style={{ display: 'flex', alignItems: 'center', marginTop: w(8) }}>
-                <span style={{ fontSize: sp(textSizes.body), color: argb(colors.text), marginRight: w(12) }}>
+              <div style={{ display: 'flex', alignItems: 'center', marginTop: w(spacing.s) }}>
+                <span style={{ fontSize: sp(textSizes.body), color: argb(colors.text), marginRight: w(spacing.m) }}>
                   抵扣积分
                 </span>
                 <TextField
@@ -266,7 +301,7 @@ export function ChargeCoinBuyPage() {
                   onChange={(t) => setDeductText(shownDeduction(option, t))}
                   variant="body"
                   style={{
-                    height: w(40),
+                    height: w(sizes.control),
                     boxSizing: 'border-box',
                     border: `1px solid ${argb(colors.divider)}`,
                     borderRadius: w(radii.s),
@@ -278,17 +313,22 @@ export function ChargeCoinBuyPage() {
               </div>
             )}
             <div
-              style={{ fontSize: sp(textSizes.small), color: argb(colors.textHint), marginTop: w(20), lineHeight: 1.7 }}
+              style={{
+                fontSize: sp(textSizes.small),
+                color: argb(colors.textHint),
+                marginTop: w(spacing.xl),
+                lineHeight: 1.7,
+              }}
             >
               <div>备注：*1元 = 100充电币</div>
-              <div style={{ paddingLeft: sp(36) }}>*1元 = 100积分</div>
+              <div style={{ paddingLeft: sp(NOTE_INDENT) }}>*1元 = 100积分</div>
             </div>
           </div>
           <div
             style={{
               background: argb(colors.white),
-              boxShadow: `0 -${w(2)}px ${w(8)}px ${argb(colors.shadowAmbient)}`,
-              padding: `${w(10)}px ${w(14)}px ${w(14)}px`,
+              boxShadow: `0 -${w(BAR_SHADOW.y)}px ${w(BAR_SHADOW.blur)}px ${argb(colors.shadowAmbient)}`,
+              padding: `${w(spacing.item)}px ${w(BAR_PAD)}px ${w(BAR_PAD)}px`,
               display: 'flex',
               alignItems: 'center',
             }}
@@ -301,7 +341,7 @@ export function ChargeCoinBuyPage() {
                   alignItems: 'center',
                   fontSize: sp(textSizes.body),
                   color: argb(colors.text),
-                  marginBottom: w(8),
+                  marginBottom: w(spacing.s),
                 }}
               >
                 <span style={{ color: argb(colors.alertRed) }}>￥</span>
@@ -313,7 +353,7 @@ export function ChargeCoinBuyPage() {
                 </span>
                 <span>&nbsp;+&nbsp;</span>
                 <PointsIcon />
-                <span data-testid="coin-buy-deducted" style={{ marginLeft: w(2) }}>
+                <span data-testid="coin-buy-deducted" style={{ marginLeft: w(spacing.xxs) }}>
                   {option ? String(deductionFor(option, deductText)) : deductText === '' ? '0' : deductText}
                 </span>
               </div>
@@ -342,7 +382,12 @@ export function ChargeCoinBuyPriceSelectLayout({
   return (
     <div
       data-testid="coin-price-grid"
-      style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', rowGap: w(14), columnGap: w(12) }}
+      style={{
+        display: 'grid',
+        gridTemplateColumns: 'repeat(3, 1fr)',
+        rowGap: w(TILE_ROW_GAP),
+        columnGap: w(spacing.m),
+      }}
     >
       {(priceList ?? []).map((p, i) => {
         const picked = i === selectIndex;
@@ -356,7 +401,7 @@ export function ChargeCoinBuyPriceSelectLayout({
             style={{
               aspectRatio: '2.3',
               // a button keeps the browser's own font unless told: the tiles read like the page
-              borderRadius: w(6),
+              borderRadius: w(TILE_RADIUS),
               border: picked ? 'none' : `1px solid ${argb(colors.divider)}`,
               background: picked
                 ? `linear-gradient(to right, ${argb(colors.accent)}, ${argb(colors.accentDeep)})`
@@ -376,12 +421,12 @@ export function ChargeCoinBuyPriceSelectLayout({
               style={{
                 display: 'flex',
                 alignItems: 'center',
-                gap: w(4),
+                gap: w(spacing.xs),
                 fontSize: sp(textSizes.label),
                 color: argb(colors.textSecondary),
               }}
             >
-              <svg width={w(14)} height={w(14)} viewBox="0 0 14 14" aria-hidden="true">
+              <svg width={w(sizes.iconS)} height={w(sizes.iconS)} viewBox="0 0 14 14" aria-hidden="true">
                 <path
                   d="M7 1.5v11M1.5 7h11"
                   stroke={argb(colors.textSecondary)}
@@ -410,11 +455,11 @@ export function ChargeCoinBuyPriceSelectLayout({
               data-testid="coin-sell-price"
               style={{
                 fontSize: sp(textSizes.small),
-                marginTop: w(2),
+                marginTop: w(spacing.xxs),
                 color: argb(isDiscounted(p) ? colors.alertRed : picked ? colors.white : colors.textHint),
                 // red on the orange of the chosen tile cannot be read: it sits on a white pill there
                 ...(picked && isDiscounted(p)
-                  ? { background: argb(colors.white), borderRadius: w(8), padding: `0 ${w(6)}px` }
+                  ? { background: argb(colors.white), borderRadius: w(radii.m), padding: `0 ${w(PILL_PAD)}px` }
                   : null),
               }}
             >
@@ -458,14 +503,14 @@ function Switch({ value, onChange }: { value: boolean; onChange: (value: boolean
       width={34}
       height={20}
       onColor={colors.primary}
-      style={{ marginLeft: w(8) }}
+      style={{ marginLeft: w(spacing.s) }}
     />
   );
 }
 
 function PointsIcon() {
   return (
-    <svg width={w(16)} height={w(16)} viewBox="0 0 16 16" aria-label="积分">
+    <svg width={w(sizes.iconM)} height={w(sizes.iconM)} viewBox="0 0 16 16" aria-label="积分">
       <circle cx="8" cy="8" r="7" fill={argb(colors.accent)} />
       <text x="8" y="11.3" textAnchor="middle" fontSize="9" fontWeight="700" fill={argb(colors.white)}>
         积

@@ -9,7 +9,7 @@ import { BasePage, BasePresenter, usePageState, usePresenter, type BaseView } fr
 import { LoadingNetCallBack, NetCallBack } from '@/common/net/net_callback';
 import { chargeRequests } from '@/charge/net/charge_requests';
 import { openRoute } from '@/common/routes/open_route';
-import { colors, textSizes } from '@/common/theme';
+import { colors, radii, spacing, textSizes } from '@/common/theme';
 import { EVENTS, QelAnalytics } from '@/common/jiguang/qel_analytics';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { QelCustomDialog } from '@/common/widgets/qel_custom_dialog';
@@ -21,6 +21,22 @@ import { PlainButton } from '@/common/widgets/primitives';
 
 /** Two equal buttons side by side in a dialog of the default width (its 16-unit insets, a 14-unit gap). */
 const HALF_BUTTON = 122;
+
+/** The card: the space above it, the green backdrop behind its top, its shadow. */
+const CARD_TOP = 84;
+const BACKDROP_HEIGHT = 240;
+const CARD_SHADOW = { y: 2, blur: 10 };
+/** The balance's size and the gap above it. */
+const BALANCE_FONT = 32;
+const BALANCE_GAP = 6;
+/** The space above the two figures and above the notes; the gap between notes; the space above the buy button. */
+const BLOCK_TOP = 22;
+const NOTE_GAP = 6;
+const BUTTON_TOP = 26;
+/** The opening dialog: the space above its text, the gap between its buttons and the space above them. */
+const DIALOG_TEXT_TOP = 14;
+const DIALOG_BUTTON_GAP = 14;
+const DIALOG_BUTTONS_TOP = 18;
 
 export const WALLET_TITLE = '充电钱包';
 export const EVENT_WALLET_OPENED = EVENTS.CHARGE_WALLET_OPENED;
@@ -175,7 +191,7 @@ export function ChargeWalletHomePage() {
       body={() => (
         <div
           data-testid="wallet-home"
-          style={{ position: 'relative', minHeight: '100%', paddingTop: w(84), boxSizing: 'border-box' }}
+          style={{ position: 'relative', minHeight: '100%', paddingTop: w(CARD_TOP), boxSizing: 'border-box' }}
         >
           <div
             style={{
@@ -183,18 +199,18 @@ export function ChargeWalletHomePage() {
               left: 0,
               right: 0,
               top: 0,
-              height: w(240),
+              height: w(BACKDROP_HEIGHT),
               background: `linear-gradient(to bottom, ${argb(colors.walletGreenFaint)}, ${argb(colors.walletGreenStrong)})`,
             }}
           />
           <div
             style={{
               position: 'relative',
-              margin: `0 ${w(15)}px`,
+              margin: `0 ${w(spacing.section)}px`,
               background: argb(colors.white),
-              borderRadius: w(10),
-              boxShadow: `0 ${w(2)}px ${w(10)}px ${argb(colors.shadowAmbient)}`,
-              padding: `${w(24)}px ${w(16)}px ${w(20)}px`,
+              borderRadius: w(radii.card),
+              boxShadow: `0 ${w(CARD_SHADOW.y)}px ${w(CARD_SHADOW.blur)}px ${argb(colors.shadowAmbient)}`,
+              padding: `${w(spacing.xxl)}px ${w(spacing.l)}px ${w(spacing.xl)}px`,
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'center',
@@ -203,11 +219,16 @@ export function ChargeWalletHomePage() {
             <span style={{ fontSize: sp(textSizes.small), color: argb(colors.textHint) }}>充电币余额</span>
             <span
               data-testid="wallet-coin"
-              style={{ fontSize: sp(32), fontWeight: 600, color: argb(colors.textStrong), marginTop: w(6) }}
+              style={{
+                fontSize: sp(BALANCE_FONT),
+                fontWeight: 600,
+                color: argb(colors.textStrong),
+                marginTop: w(BALANCE_GAP),
+              }}
             >
               {texts.coin}
             </span>
-            <div style={{ display: 'flex', alignSelf: 'stretch', marginTop: w(22) }}>
+            <div style={{ display: 'flex', alignSelf: 'stretch', marginTop: w(BLOCK_TOP) }}>
               <PlainButton
                 label={`${texts.available} 可用充电币`}
                 testId="wallet-available"
@@ -226,7 +247,7 @@ export function ChargeWalletHomePage() {
                 <span style={captionStyle}>冻结充电币</span>
               </div>
             </div>
-            <div style={{ marginTop: w(26) }}>
+            <div style={{ marginTop: w(BUTTON_TOP) }}>
               <QelOutLineButton
                 text="购买"
                 width={300}
@@ -239,7 +260,13 @@ export function ChargeWalletHomePage() {
               />
             </div>
             <div
-              style={{ alignSelf: 'stretch', marginTop: w(22), display: 'flex', flexDirection: 'column', gap: w(6) }}
+              style={{
+                alignSelf: 'stretch',
+                marginTop: w(BLOCK_TOP),
+                display: 'flex',
+                flexDirection: 'column',
+                gap: w(NOTE_GAP),
+              }}
             >
               {['1.岚沃充电币：100币=1.00元', '2.可用余额：可使用或可清退的余额', '3.冻结余额：充电中被冻结的余额'].map(
                 (t) => (
@@ -256,8 +283,8 @@ export function ChargeWalletHomePage() {
   );
 }
 
-const figureStyle = { fontSize: sp(20), fontWeight: 600, color: argb(colors.textStrong) } as const;
-const captionStyle = { fontSize: sp(textSizes.small), color: argb(colors.textHint), marginTop: w(4) } as const;
+const figureStyle = { fontSize: sp(textSizes.headline), fontWeight: 600, color: argb(colors.textStrong) } as const;
+const captionStyle = { fontSize: sp(textSizes.small), color: argb(colors.textHint), marginTop: w(spacing.xs) } as const;
 
 function halfStyle(tappable: boolean) {
   return {
@@ -278,7 +305,7 @@ export function ChargeWalletOpenDialog({ onOpen, onGiveUp }: { onOpen?: (() => v
       data-testid="wallet-open-dialog"
       style={{
         alignSelf: 'stretch',
-        padding: `${w(20)}px ${w(16)}px ${w(16)}px`,
+        padding: `${w(spacing.xl)}px ${w(spacing.l)}px ${w(spacing.l)}px`,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -290,13 +317,15 @@ export function ChargeWalletOpenDialog({ onOpen, onGiveUp }: { onOpen?: (() => v
           fontSize: sp(textSizes.body),
           color: argb(colors.textSecondary),
           lineHeight: 1.6,
-          margin: `${w(14)}px 0 ${w(16)}px`,
+          margin: `${w(DIALOG_TEXT_TOP)}px 0 ${w(spacing.l)}px`,
         }}
       >
         {OPEN_DIALOG_TEXT}
       </span>
       <ChargeCoinBottomAgreeLayout onChanged={(v) => setAgree(v ?? false)} />
-      <div style={{ display: 'flex', alignSelf: 'stretch', gap: w(14), marginTop: w(18) }}>
+      <div
+        style={{ display: 'flex', alignSelf: 'stretch', gap: w(DIALOG_BUTTON_GAP), marginTop: w(DIALOG_BUTTONS_TOP) }}
+      >
         <div style={{ flex: 1 }}>
           <QelOutLineButton
             width={HALF_BUTTON}

@@ -4,9 +4,14 @@ import { useState } from 'react';
 import { argb } from '@/toolkit/color';
 import { appNavigator } from '@/toolkit/navigator';
 import { sp, w } from '@/toolkit/screen';
-import { colors, radii, spacing, textSizes } from '@/common/theme';
+import { colors, radii, sizes, spacing, textSizes } from '@/common/theme';
 import { dialogButton } from './dialog_button';
 import { PlainButton, TextField } from '@/common/widgets/primitives';
+
+/** The dialog's height, the space above its title and the height of its button row. */
+const DIALOG_HEIGHT = 170;
+const TITLE_TOP = 18;
+const BUTTON_ROW_HEIGHT = 46;
 
 export interface ChargeInputDialogProps {
   /** Test ids of the dialog and of its field. */
@@ -35,7 +40,7 @@ export function ChargeInputDialog({
   return (
     <div
       data-testid={testId}
-      style={{ alignSelf: 'stretch', height: w(170), display: 'flex', flexDirection: 'column' }}
+      style={{ alignSelf: 'stretch', height: w(DIALOG_HEIGHT), display: 'flex', flexDirection: 'column' }}
     >
       <div
         style={{
@@ -43,7 +48,7 @@ export function ChargeInputDialog({
           fontWeight: 600,
           fontSize: sp(textSizes.title),
           color: argb(colors.text),
-          marginTop: w(18),
+          marginTop: w(TITLE_TOP),
         }}
       >
         {title}
@@ -61,7 +66,7 @@ export function ChargeInputDialog({
         style={{
           flex: 'none',
           margin: `${w(spacing.l)}px ${w(spacing.l)}px 0`,
-          height: w(40),
+          height: w(sizes.control),
           borderRadius: w(radii.s),
           background: argb(colors.background),
           padding: `0 ${w(spacing.item)}px`,
@@ -69,7 +74,7 @@ export function ChargeInputDialog({
         }}
       />
       <div style={{ flex: 1 }} />
-      <div style={{ display: 'flex', borderTop: `1px solid ${argb(colors.divider)}`, height: w(46) }}>
+      <div style={{ display: 'flex', borderTop: `1px solid ${argb(colors.divider)}`, height: w(BUTTON_ROW_HEIGHT) }}>
         <PlainButton onTap={close} style={dialogButton(colors.textSecondary)}>
           取消
         </PlainButton>
