@@ -243,6 +243,7 @@ export const LITERAL_FREE_FOLDERS = [
   'src/charge/Bean',
   'src/charge/bills',
   'src/charge/coins',
+  'src/charge/detail',
   'src/charge/list',
   'src/charge/net',
   'src/charge/wallet',

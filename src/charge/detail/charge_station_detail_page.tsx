@@ -10,7 +10,7 @@ import { BaseAnyRefreshPage, BaseAnyRefreshPageState, SINGLE_REQUEST_DELAY_MS, u
 import { useOwned } from '@/common/base/use_owned';
 import { buildSetting } from '@/common/utils/build_setting';
 import { openRoute, usePageArgs } from '@/common/routes/open_route';
-import { colors, spacing } from '@/common/theme';
+import { colors, radii, sizes, spacing, textSizes } from '@/common/theme';
 import { getCachedNetworkImage } from '@/common/services/util';
 import { QelCarousel } from '@/common/widgets/qel_carousel';
 import { StarIcon } from '@/common/widgets/qel_icons';
@@ -41,6 +41,28 @@ export const PILE_ENTRY_TITLE = '摸桩行动 - 赢取积分 方便他人';
 export const PILE_ENTRY_NOTE = '* 对该电站的充电桩数据进行探索添加标签，添加成功后会获取积分奖励。';
 /** Length of the scroll that brings the tab row under the title bar. */
 export const TAB_SCROLL_MS = 200;
+
+/** The title bar: the title's size, the round back button and its arrow. */
+const TITLE_FONT = 17;
+const BACK_BUTTON = 32;
+const BACK_ICON = 22;
+/** The head card: how far it rises over the pictures, its side padding (also the bottom bar's), the gap above the hours. */
+const HEAD_OVERLAP = 12;
+const PAGE_SIDE = 14;
+const HOURS_GAP = 6;
+/** The size of the small words: the pile entry's note and the bottom bar's labels. */
+const SMALL_FONT = 11;
+/** The pile entry: its corners, its glyph and the gap after the glyph and above the note. */
+const PILE_RADIUS = 6;
+const PILE_ICON = 18;
+const PILE_GAP = 6;
+/** The count boxes: the space above them and the round badge in each. */
+const COUNTS_TOP = 14;
+const COUNT_BADGE = 24;
+/** The bottom bar: the blur of its shadow, its glyphs, the scan button's width and round ends. */
+const BOTTOM_SHADOW_BLUR = 6;
+const BOTTOM_ICON = 22;
+const SCAN_BUTTON = { width: 190, radius: 20 };
 
 /** The bounce-out curve. */
 export function bounceOut(t: number): number {
@@ -175,7 +197,7 @@ function ChargeStationDetailTitleBar({
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
-            fontSize: sp(17),
+            fontSize: sp(TITLE_FONT),
             fontWeight: 600,
             color: argb(withAlpha(colors.textStrong, a)),
           }}
@@ -190,8 +212,8 @@ function ChargeStationDetailTitleBar({
           position: 'absolute',
           left: w(spacing.s),
           bottom: w(spacing.s),
-          width: w(32),
-          height: w(32),
+          width: w(BACK_BUTTON),
+          height: w(BACK_BUTTON),
           borderRadius: '50%',
           display: 'flex',
           alignItems: 'center',
@@ -199,7 +221,7 @@ function ChargeStationDetailTitleBar({
           background: argb(withAlpha(colors.white, Math.round(160 * (1 - a / 255)))),
         }}
       >
-        <BackArrowIcon size={w(22)} color={argb(colors.textStrong)} />
+        <BackArrowIcon size={w(BACK_ICON)} color={argb(colors.textStrong)} />
       </PlainButton>
     </div>
   );
@@ -228,7 +250,7 @@ function ImagesBanner({ pictures }: { pictures: readonly string[] | null | undef
         ];
   return (
     <div data-testid="images-banner">
-      <QelCarousel count={urls.length} autoPlay={false} indicatorBottom={w(20)}>
+      <QelCarousel count={urls.length} autoPlay={false} indicatorBottom={w(spacing.xl)}>
         {items}
       </QelCarousel>
     </div>
@@ -237,7 +259,7 @@ function ImagesBanner({ pictures }: { pictures: readonly string[] | null | undef
 
 function CountBoxes({ station }: { station: ChargeStationDetailBean | null }) {
   return (
-    <div style={{ display: 'flex', gap: w(12), marginTop: w(14) }}>
+    <div style={{ display: 'flex', gap: w(spacing.m), marginTop: w(COUNTS_TOP) }}>
       {countBoxes(station).map((b) => {
         const c = argb(b.kind === 'quick' ? colors.accent : colors.primary);
         return (
@@ -249,18 +271,18 @@ function CountBoxes({ station }: { station: ChargeStationDetailBean | null }) {
               display: 'flex',
               alignItems: 'center',
               border: `1px solid ${c}`,
-              borderRadius: w(4),
-              padding: `${w(8)}px ${w(10)}px`,
+              borderRadius: w(radii.s),
+              padding: `${w(spacing.s)}px ${w(spacing.item)}px`,
             }}
           >
             <span
               style={{
-                width: w(24),
-                height: w(24),
+                width: w(COUNT_BADGE),
+                height: w(COUNT_BADGE),
                 borderRadius: '50%',
                 background: c,
                 color: argb(colors.white),
-                fontSize: sp(13),
+                fontSize: sp(textSizes.label),
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
@@ -269,7 +291,9 @@ function CountBoxes({ station }: { station: ChargeStationDetailBean | null }) {
             >
               {b.badge}
             </span>
-            <span style={{ color: c, fontSize: sp(14), marginLeft: w(10), whiteSpace: 'nowrap' }}>{b.text}</span>
+            <span style={{ color: c, fontSize: sp(textSizes.body), marginLeft: w(spacing.item), whiteSpace: 'nowrap' }}>
+              {b.text}
+            </span>
           </div>
         );
       })}
@@ -293,7 +317,7 @@ function ChargeStationDetailBottom({
     display: 'flex',
     flexDirection: 'column',
     alignItems: 'center',
-    fontSize: sp(11),
+    fontSize: sp(SMALL_FONT),
     color: argb(colors.textStrong),
     cursor: 'pointer',
   } as const;
@@ -304,8 +328,8 @@ function ChargeStationDetailBottom({
         display: 'flex',
         alignItems: 'center',
         background: argb(colors.white),
-        boxShadow: `0 -1px ${w(6)}px ${argb(colors.shadowAmbient)}`,
-        padding: `${w(8)}px ${w(14)}px calc(${w(8)}px + env(safe-area-inset-bottom, 0px))`,
+        boxShadow: `0 -1px ${w(BOTTOM_SHADOW_BLUR)}px ${argb(colors.shadowAmbient)}`,
+        padding: `${w(spacing.s)}px ${w(PAGE_SIDE)}px calc(${w(spacing.s)}px + env(safe-area-inset-bottom, 0px))`,
         position: 'relative',
       }}
     >
@@ -316,18 +340,22 @@ function ChargeStationDetailBottom({
         style={item}
         onTap={() => callBack(!collected)}
       >
-        <StarIcon filled={collected} size={w(22)} color={argb(collected ? colors.accent : colors.textStrong)} />
-        <span style={{ marginTop: w(2) }}>收藏</span>
+        <StarIcon
+          filled={collected}
+          size={w(BOTTOM_ICON)}
+          color={argb(collected ? colors.accent : colors.textStrong)}
+        />
+        <span style={{ marginTop: w(spacing.xxs) }}>收藏</span>
       </PlainButton>
       <PlainButton label="客服" testId="detail-service" style={item} onTap={() => callStation(tel)}>
-        <PhoneIcon size={w(22)} color={argb(colors.textStrong)} />
-        <span style={{ marginTop: w(2) }}>客服</span>
+        <PhoneIcon size={w(BOTTOM_ICON)} color={argb(colors.textStrong)} />
+        <span style={{ marginTop: w(spacing.xxs) }}>客服</span>
       </PlainButton>
-      <div style={{ flex: 1, marginLeft: w(16), display: 'flex', justifyContent: 'flex-end' }}>
+      <div style={{ flex: 1, marginLeft: w(spacing.l), display: 'flex', justifyContent: 'flex-end' }}>
         <QelOutLineButton
           text="  扫码充电  "
-          width={w(190)}
-          radius={w(20)}
+          width={w(SCAN_BUTTON.width)}
+          radius={w(SCAN_BUTTON.radius)}
           onPressed={() => scanToCharge(stationName)}
         />
       </div>
@@ -346,21 +374,34 @@ function PileEntry({ station }: { station: ChargeStationDetailBean | null }) {
         display: 'block',
         width: '100%',
         textAlign: 'left',
-        borderRadius: w(6),
+        borderRadius: w(PILE_RADIUS),
         background: argb(colors.pileEntry),
         padding: `${w(spacing.item)}px ${w(spacing.m)}px`,
         marginTop: w(spacing.m),
       }}
     >
       <span
-        style={{ display: 'flex', alignItems: 'center', gap: w(6), color: amber, fontSize: sp(14), fontWeight: 600 }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(PILE_GAP),
+          color: amber,
+          fontSize: sp(textSizes.body),
+          fontWeight: 600,
+        }}
       >
-        <HandshakeIcon size={w(18)} color={amber} />
+        <HandshakeIcon size={w(PILE_ICON)} color={amber} />
         <span style={{ flex: 1 }}>{PILE_ENTRY_TITLE}</span>
-        <ForwardIcon size={w(16)} color={amber} />
+        <ForwardIcon size={w(sizes.iconM)} color={amber} />
       </span>
       <span
-        style={{ display: 'block', color: argb(colors.grey70), fontSize: sp(11), marginTop: w(6), lineHeight: 1.4 }}
+        style={{
+          display: 'block',
+          color: argb(colors.grey70),
+          fontSize: sp(SMALL_FONT),
+          marginTop: w(PILE_GAP),
+          lineHeight: 1.4,
+        }}
       >
         {PILE_ENTRY_NOTE}
       </span>
@@ -402,16 +443,21 @@ function DetailContent({ state }: { state: ChargeStationDetailPageState }) {
         data-testid="detail-head"
         style={{
           position: 'relative',
-          marginTop: -w(12),
+          marginTop: -w(HEAD_OVERLAP),
           background: argb(colors.white),
-          borderRadius: `${w(12)}px ${w(12)}px 0 0`,
-          padding: `${w(16)}px ${w(14)}px ${w(14)}px`,
+          borderRadius: `${w(radii.l)}px ${w(radii.l)}px 0 0`,
+          padding: `${w(spacing.l)}px ${w(PAGE_SIDE)}px ${w(PAGE_SIDE)}px`,
         }}
       >
-        <div data-testid="detail-name" style={{ fontSize: sp(18), fontWeight: 600, color: argb(colors.text) }}>
+        <div
+          data-testid="detail-name"
+          style={{ fontSize: sp(textSizes.large), fontWeight: 600, color: argb(colors.text) }}
+        >
           {s?.stationName ?? ''}
         </div>
-        <div style={{ fontSize: sp(12), color: argb(colors.textHint), marginTop: w(6) }}>{s?.busineHours ?? ''}</div>
+        <div style={{ fontSize: sp(textSizes.small), color: argb(colors.textHint), marginTop: w(HOURS_GAP) }}>
+          {s?.busineHours ?? ''}
+        </div>
         <ChargeStationAddressWidget
           address={s?.address ?? ''}
           km={s?.km ?? 0}
@@ -421,7 +467,7 @@ function DetailContent({ state }: { state: ChargeStationDetailPageState }) {
         <PileEntry station={s} />
         <CountBoxes station={s} />
       </div>
-      <div style={{ height: w(10), background: argb(colors.background) }} />
+      <div style={{ height: w(spacing.item), background: argb(colors.background) }} />
       <div ref={tabRef} data-testid="detail-tabs">
         <DetailTabs state={state} />
       </div>

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import type { ChargeStationDetailBean } from '@/charge/Bean/charge_station_detail_bean';
 import { openRoute } from '@/common/routes/open_route';
-import { colors, textSizes } from '@/common/theme';
+import { colors, sizes, spacing, textSizes } from '@/common/theme';
 import { getIconIconWithColor, getTxtIconWithColor } from '@/common/services/widget_util';
 import { argb } from '@/toolkit/color';
 import { screenHeight, sp, w } from '@/toolkit/screen';
@@ -13,6 +13,22 @@ import { currentPeriod, feeLine, periodText, priceText, TITLE_BAR_HEIGHT } from 
 import { PlainButton } from '@/common/widgets/primitives';
 
 const PRICE_NOTE = '* 展示价格为当前策略，实际价格以充电扫码时为准';
+/** The height of the tab row above this tab; the tab's side padding. */
+const TAB_ROW_HEIGHT = 40;
+const PAGE_SIDE = 14;
+/** The space above a section heading. */
+const HEADING_TOP = 14;
+/** The size of the price, the top and bottom padding of the fee line, the size of the small notes and tag names. */
+const PRICE_FONT = 26;
+const FEE_PAD_Y = 3;
+const NOTE_FONT = 11;
+/** A tag: its round backdrop, its glyph and the gap above its name. */
+const TAG_CIRCLE = 40;
+const TAG_ICON = 18;
+const TAG_NAME_GAP = 6;
+/** A fact row: its line height and the width of its label. */
+const FACT_LINE_HEIGHT = 20;
+const FACT_LABEL_WIDTH = 72;
 
 const present = (t: string | null | undefined): t is string => t !== null && t !== undefined && t !== '';
 
@@ -22,10 +38,10 @@ function Heading({ badge, text }: { badge: ReactNode; text: string }) {
       style={{
         display: 'flex',
         alignItems: 'center',
-        fontSize: sp(15),
+        fontSize: sp(textSizes.subtitle),
         fontWeight: 600,
         color: argb(colors.text),
-        padding: `${w(14)}px 0 ${w(10)}px`,
+        padding: `${w(HEADING_TOP)}px 0 ${w(spacing.item)}px`,
       }}
     >
       {badge}
@@ -34,15 +50,20 @@ function Heading({ badge, text }: { badge: ReactNode; text: string }) {
   );
 }
 
-const Divider = () => <div style={{ height: 1, background: argb(colors.divider), marginTop: w(12) }} />;
+const Divider = () => <div style={{ height: 1, background: argb(colors.divider), marginTop: w(spacing.m) }} />;
 
 function FactRow({ label, value, onTap }: { label: string; value: string; onTap?: () => void }) {
   return (
     <div
       data-testid="station-fact"
-      style={{ display: 'flex', fontSize: sp(13), lineHeight: `${w(20)}px`, padding: `${w(5)}px 0` }}
+      style={{
+        display: 'flex',
+        fontSize: sp(textSizes.label),
+        lineHeight: `${w(FACT_LINE_HEIGHT)}px`,
+        padding: `${w(spacing.tight)}px 0`,
+      }}
     >
-      <span style={{ width: w(72), flex: 'none', color: argb(colors.textHint) }}>{label}</span>
+      <span style={{ width: w(FACT_LABEL_WIDTH), flex: 'none', color: argb(colors.textHint) }}>{label}</span>
       {onTap ? (
         <PlainButton
           onTap={onTap}
@@ -83,13 +104,15 @@ export function ChargeStationInfoTabPage({
     <div
       data-testid="station-info-tab"
       style={{
-        minHeight: screenHeight() - w(TITLE_BAR_HEIGHT) - w(40),
+        minHeight: screenHeight() - w(TITLE_BAR_HEIGHT) - w(TAB_ROW_HEIGHT),
         background: argb(colors.white),
-        padding: `0 ${w(14)}px ${w(20)}px`,
+        padding: `0 ${w(PAGE_SIDE)}px ${w(spacing.xl)}px`,
       }}
     >
       <Heading badge={getTxtIconWithColor('¥', red)} text="价格信息" />
-      <div style={{ display: 'flex', alignItems: 'center', fontSize: sp(13), color: argb(colors.textStrong) }}>
+      <div
+        style={{ display: 'flex', alignItems: 'center', fontSize: sp(textSizes.label), color: argb(colors.textStrong) }}
+      >
         <span data-testid="current-period" style={{ flex: 1 }}>
           {now ? `当前时段：${periodText(now)}` : ''}
         </span>
@@ -104,34 +127,44 @@ export function ChargeStationInfoTabPage({
           }}
         >
           各时段价格
-          <ForwardIcon size={w(14)} color={argb(colors.textHint)} />
+          <ForwardIcon size={w(sizes.iconS)} color={argb(colors.textHint)} />
         </PlainButton>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', marginTop: w(10), gap: w(4) }}>
-        <span data-testid="station-price" style={{ color: red, fontSize: sp(26), fontWeight: 600 }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          flexWrap: 'wrap',
+          marginTop: w(spacing.item),
+          gap: w(spacing.xs),
+        }}
+      >
+        <span data-testid="station-price" style={{ color: red, fontSize: sp(PRICE_FONT), fontWeight: 600 }}>
           {priceText(s?.price)}
         </span>
-        <span style={{ color: red, fontSize: sp(12), whiteSpace: 'pre' }}>{' 元/度    '}</span>
+        <span style={{ color: red, fontSize: sp(textSizes.small), whiteSpace: 'pre' }}>{' 元/度    '}</span>
         <span
           data-testid="station-fee"
           style={{
             background: argb(colors.background),
             color: argb(colors.grey70),
-            fontSize: sp(12),
-            padding: `${w(3)}px ${w(8)}px`,
+            fontSize: sp(textSizes.small),
+            padding: `${w(FEE_PAD_Y)}px ${w(spacing.s)}px`,
             whiteSpace: 'pre',
           }}
         >
           {feeLine(s?.elecPrice, s?.sevicePrice)}
         </span>
       </div>
-      <div style={{ color: argb(colors.textHint), fontSize: sp(11), marginTop: w(8) }}>{PRICE_NOTE}</div>
+      <div style={{ color: argb(colors.textHint), fontSize: sp(NOTE_FONT), marginTop: w(spacing.s) }}>{PRICE_NOTE}</div>
       <Divider />
 
       {present(s?.parkFee) && (
         <div data-testid="station-park">
           <Heading badge={getTxtIconWithColor('P', argb(colors.stationCyan))} text="停车参考" />
-          <div style={{ fontSize: sp(13), color: argb(colors.textStrong), overflowWrap: 'anywhere' }}>{s.parkFee}</div>
+          <div style={{ fontSize: sp(textSizes.label), color: argb(colors.textStrong), overflowWrap: 'anywhere' }}>
+            {s.parkFee}
+          </div>
           <Divider />
         </div>
       )}
@@ -139,10 +172,13 @@ export function ChargeStationInfoTabPage({
       {tags.length > 0 && (
         <div data-testid="station-tags">
           <Heading
-            badge={getIconIconWithColor(<LabelIcon size={w(12)} color={argb(colors.white)} />, argb(colors.accent))}
+            badge={getIconIconWithColor(
+              <LabelIcon size={w(sizes.iconXs)} color={argb(colors.white)} />,
+              argb(colors.accent),
+            )}
             text="站点标签"
           />
-          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', rowGap: w(12) }}>
+          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', rowGap: w(spacing.m) }}>
             {tags.map((t, i) => (
               <div
                 key={i}
@@ -150,8 +186,8 @@ export function ChargeStationInfoTabPage({
               >
                 <div
                   style={{
-                    width: w(40),
-                    height: w(40),
+                    width: w(TAG_CIRCLE),
+                    height: w(TAG_CIRCLE),
                     borderRadius: '50%',
                     background: argb(colors.background),
                     display: 'flex',
@@ -159,9 +195,9 @@ export function ChargeStationInfoTabPage({
                     justifyContent: 'center',
                   }}
                 >
-                  <RepairIcon size={w(18)} color={argb(colors.textHint)} />
+                  <RepairIcon size={w(TAG_ICON)} color={argb(colors.textHint)} />
                 </div>
-                <span style={{ fontSize: sp(11), color: argb(colors.textStrong), marginTop: w(6) }}>
+                <span style={{ fontSize: sp(NOTE_FONT), color: argb(colors.textStrong), marginTop: w(TAG_NAME_GAP) }}>
                   {t.tagName ?? ''}
                 </span>
               </div>
@@ -172,7 +208,10 @@ export function ChargeStationInfoTabPage({
       )}
 
       <Heading
-        badge={getIconIconWithColor(<BookmarkIcon size={w(12)} color={argb(colors.white)} />, argb(colors.primary))}
+        badge={getIconIconWithColor(
+          <BookmarkIcon size={w(sizes.iconXs)} color={argb(colors.white)} />,
+          argb(colors.primary),
+        )}
         text="站点信息"
       />
       {facts.map((f) =>

@@ -3,10 +3,16 @@ import { useEffect, useState } from 'react';
 import type { ChargeStationElectricPriceBean } from '@/charge/Bean/charge_station_detail_bean';
 import { BasePage, BasePresenter, usePageState, usePresenter, type BaseView } from '@/common/base';
 import { usePageArgs } from '@/common/routes/open_route';
-import { colors } from '@/common/theme';
+import { colors, spacing, textSizes } from '@/common/theme';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { feeLine, periodText, periodTotal } from './charge_station_detail_rules';
+
+/** The "当前" badge (its arrow drawn in the same 30 x 70 box) and the inset of its word from the right. */
+const BADGE = { width: 30, height: 70 };
+const BADGE_TEXT_RIGHT = 1;
+/** A period row's left padding. */
+const ROW_LEFT = 14;
 
 export type IChargeTimeRangePriceListView = BaseView;
 export type IChargeTimeRangePriceListPresenter = object;
@@ -23,7 +29,13 @@ function CurrentBadge() {
   return (
     <div
       data-testid="period-current"
-      style={{ position: 'relative', width: w(30), height: w(70), flex: 'none', alignSelf: 'stretch' }}
+      style={{
+        position: 'relative',
+        width: w(BADGE.width),
+        height: w(BADGE.height),
+        flex: 'none',
+        alignSelf: 'stretch',
+      }}
     >
       <svg
         viewBox="0 0 30 70"
@@ -38,11 +50,11 @@ function CurrentBadge() {
       <span
         style={{
           position: 'absolute',
-          right: w(1),
+          right: w(BADGE_TEXT_RIGHT),
           top: '50%',
           transform: 'translateY(-50%)',
           color: argb(colors.white),
-          fontSize: sp(12),
+          fontSize: sp(textSizes.small),
           writingMode: 'vertical-rl',
         }}
       >
@@ -59,19 +71,24 @@ function PeriodRow({ p }: { p: ChargeStationElectricPriceBean }) {
       data-testid="period-row"
       style={{ display: 'flex', alignItems: 'center', borderBottom: `1px solid ${argb(colors.background)}` }}
     >
-      <div style={{ flex: 1, minWidth: 0, padding: `${w(12)}px 0 ${w(12)}px ${w(14)}px` }}>
-        <div data-testid="period-time" style={{ fontSize: sp(14), color: argb(colors.text) }}>
+      <div style={{ flex: 1, minWidth: 0, padding: `${w(spacing.m)}px 0 ${w(spacing.m)}px ${w(ROW_LEFT)}px` }}>
+        <div data-testid="period-time" style={{ fontSize: sp(textSizes.body), color: argb(colors.text) }}>
           {periodText(p)}
         </div>
-        <div style={{ marginTop: w(10) }}>
-          <span data-testid="period-total" style={{ fontSize: sp(18), color: red }}>
+        <div style={{ marginTop: w(spacing.item) }}>
+          <span data-testid="period-total" style={{ fontSize: sp(textSizes.large), color: red }}>
             {periodTotal(p)}
           </span>
-          <span style={{ fontSize: sp(12), color: red, whiteSpace: 'pre' }}>{'元/度    '}</span>
+          <span style={{ fontSize: sp(textSizes.small), color: red, whiteSpace: 'pre' }}>{'元/度    '}</span>
         </div>
         <div
           data-testid="period-fee"
-          style={{ marginTop: w(10), fontSize: sp(12), color: argb(colors.grey70), whiteSpace: 'pre' }}
+          style={{
+            marginTop: w(spacing.item),
+            fontSize: sp(textSizes.small),
+            color: argb(colors.grey70),
+            whiteSpace: 'pre',
+          }}
         >
           {feeLine(p.elecPrice, p.sevicePrice)}
         </div>

@@ -1,7 +1,7 @@
 // The connector rows: status ring with type and standard, the rated values, the fast or slow badge.
 import type { ChargeStationDetailGunBean } from '@/charge/Bean/charge_station_detail_gun_data';
 import { clipboard } from '@/platform/clipboard';
-import { colors } from '@/common/theme';
+import { colors, sizes, spacing, textSizes } from '@/common/theme';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
@@ -9,6 +9,18 @@ import { gunLines, gunMarkColor, gunStatusColor } from '@/charge/detail/charge_s
 import { PlainButton } from '@/common/widgets/primitives';
 
 const COPIED_TOAST = '已复制到剪贴板';
+/** A row's side padding. */
+const ROW_SIDE = 14;
+/** The status ring: the width of its column, its size and border, the gap above the type under it. */
+const RING_COLUMN = 76;
+const RING = 66;
+const RING_BORDER = 3;
+const RING_CAPTION_GAP = 6;
+/** The line height of the rated values; the side padding of the copy button. */
+const LINE_HEIGHT = 22;
+const COPY_PAD = 6;
+/** The fast or slow badge. */
+const MARK = 34;
 
 function CopyIcon({ size, color }: { size: number; color: string }) {
   return (
@@ -37,13 +49,13 @@ function CellOfGun({ gun }: { gun: ChargeStationDetailGunBean }) {
       style={{
         display: 'flex',
         alignItems: 'center',
-        padding: `${w(12)}px ${w(14)}px 0`,
+        padding: `${w(spacing.m)}px ${w(ROW_SIDE)}px 0`,
         background: argb(colors.white),
       }}
     >
       <div
         style={{
-          width: w(76),
+          width: w(RING_COLUMN),
           flex: 'none',
           display: 'flex',
           flexDirection: 'column',
@@ -55,38 +67,47 @@ function CellOfGun({ gun }: { gun: ChargeStationDetailGunBean }) {
           data-testid="gun-ring"
           data-color={gunStatusColor(gun.status).toString(16)}
           style={{
-            width: w(66),
-            height: w(66),
+            width: w(RING),
+            height: w(RING),
             boxSizing: 'border-box',
             borderRadius: '50%',
-            border: `${w(3)}px solid ${ring}`,
+            border: `${w(RING_BORDER)}px solid ${ring}`,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
             color: ring,
-            fontSize: sp(16),
+            fontSize: sp(textSizes.title),
           }}
         >
           {gun.dict?.status ?? ''}
         </div>
-        <div style={{ fontSize: sp(12), color: grey, marginTop: w(6), textAlign: 'center' }}>
+        <div
+          style={{ fontSize: sp(textSizes.small), color: grey, marginTop: w(RING_CAPTION_GAP), textAlign: 'center' }}
+        >
           {gun.dict?.connectorType ?? ''}
         </div>
-        <div style={{ fontSize: sp(12), color: grey, textAlign: 'center' }}>{gun.dict?.nationalStandard ?? ''}</div>
+        <div style={{ fontSize: sp(textSizes.small), color: grey, textAlign: 'center' }}>
+          {gun.dict?.nationalStandard ?? ''}
+        </div>
       </div>
       <div
         style={{
           flex: 1,
           minWidth: 0,
-          marginLeft: w(10),
-          paddingBottom: w(12),
+          marginLeft: w(spacing.item),
+          paddingBottom: w(spacing.m),
           borderBottom: `0.5px solid ${argb(colors.divider)}`,
         }}
       >
         {lines.map(([label, value], i) => (
           <div
             key={label}
-            style={{ display: 'flex', alignItems: 'center', fontSize: sp(12), lineHeight: `${w(22)}px` }}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              fontSize: sp(textSizes.small),
+              lineHeight: `${w(LINE_HEIGHT)}px`,
+            }}
           >
             <span style={{ color: grey }}>{label}</span>
             <span
@@ -101,11 +122,11 @@ function CellOfGun({ gun }: { gun: ChargeStationDetailGunBean }) {
                 testId="gun-copy"
                 onTap={() => copyGunNo(gun)}
                 style={{
-                  padding: `0 ${w(6)}px`,
+                  padding: `0 ${w(COPY_PAD)}px`,
                   display: 'inline-flex',
                 }}
               >
-                <CopyIcon size={w(14)} color={grey} />
+                <CopyIcon size={w(sizes.iconS)} color={grey} />
               </PlainButton>
             )}
           </div>
@@ -114,17 +135,17 @@ function CellOfGun({ gun }: { gun: ChargeStationDetailGunBean }) {
       <div
         data-testid="gun-mark"
         style={{
-          width: w(34),
-          height: w(34),
+          width: w(MARK),
+          height: w(MARK),
           flex: 'none',
           borderRadius: '50%',
           background: argb(gunMarkColor(gun.dict?.mark)),
           color: argb(colors.white),
-          fontSize: sp(16),
+          fontSize: sp(textSizes.title),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          marginLeft: w(8),
+          marginLeft: w(spacing.s),
         }}
       >
         {gun.dict?.mark ?? ''}

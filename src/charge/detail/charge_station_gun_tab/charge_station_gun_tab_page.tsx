@@ -3,13 +3,18 @@ import { useState } from 'react';
 import type { ChargeStationDetailGunData } from '@/charge/Bean/charge_station_detail_gun_data';
 import { BasePageState, usePresenter } from '@/common/base';
 import { useOwned } from '@/common/base/use_owned';
-import { colors, textSizes } from '@/common/theme';
+import { colors, spacing, textSizes } from '@/common/theme';
 import { argb } from '@/toolkit/color';
 import { screenHeight, sp, w } from '@/toolkit/screen';
 import { ChargeStationGunListPage } from './charge_station_gun_list_page';
 import { ChargeStationGunTabPresenter } from './charge_station_gun_tab_presenter';
 import { applyGunReply, chooseChip, initialGunTabState, isChipPicked } from './charge_station_gun_tab_state';
 import { PlainButton } from '@/common/widgets/primitives';
+import { TITLE_BAR_HEIGHT } from '@/charge/detail/charge_station_detail_rules';
+
+/** The chip row's side padding; a chip's size and its fully rounded ends. */
+const CHIPS_SIDE = 14;
+const CHIP = { width: 80, height: 26, radius: 13 };
 
 export function ChargeStationGunTabPage({ stationId }: { stationId: string }) {
   const [s, setS] = useState(initialGunTabState);
@@ -32,16 +37,19 @@ export function ChargeStationGunTabPage({ stationId }: { stationId: string }) {
   };
 
   return (
-    <div data-testid="gun-tab" style={{ minHeight: screenHeight() - w(48), background: argb(colors.white) }}>
+    <div
+      data-testid="gun-tab"
+      style={{ minHeight: screenHeight() - w(TITLE_BAR_HEIGHT), background: argb(colors.white) }}
+    >
       {s.tabNames.length > 0 && (
         <div
           role="tablist"
           style={{
             display: 'flex',
-            gap: w(10),
+            gap: w(spacing.item),
             overflowX: 'auto',
             scrollbarWidth: 'none',
-            padding: `${w(12)}px ${w(14)}px ${w(4)}px`,
+            padding: `${w(spacing.m)}px ${w(CHIPS_SIDE)}px ${w(spacing.xs)}px`,
           }}
         >
           {s.tabNames.map((name, i) => (
@@ -53,9 +61,9 @@ export function ChargeStationGunTabPage({ stationId }: { stationId: string }) {
               onTap={() => onChip(i)}
               style={{
                 flex: 'none',
-                width: w(80),
-                height: w(26),
-                borderRadius: w(13),
+                width: w(CHIP.width),
+                height: w(CHIP.height),
+                borderRadius: w(CHIP.radius),
                 background: argb(isChipPicked(s, i) ? colors.gunChipPicked : colors.divider),
                 color: argb(colors.text),
                 fontSize: sp(textSizes.small),

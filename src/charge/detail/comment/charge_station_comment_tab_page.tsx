@@ -1,13 +1,17 @@
 // The comments tab of the station detail: the first page the detail loaded and the way to all of them.
 import type { ChargeCommentListBean } from '@/common/bean/charge_comment_list_bean';
 import { openRoute } from '@/common/routes/open_route';
-import { colors } from '@/common/theme';
+import { colors, spacing, textSizes } from '@/common/theme';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { argb } from '@/toolkit/color';
 import { screenHeight, screenWidth, sp, w } from '@/toolkit/screen';
 import { ChargeCommentItemWidget } from '@/common/widgets/charge_comment_item_widget';
+import { TITLE_BAR_HEIGHT } from '@/charge/detail/charge_station_detail_rules';
 
 const NO_COMMENTS = '暂无评论～';
+/** The space above the note of no comments; the side padding of the "more" button. */
+const EMPTY_NOTE_TOP = 180;
+const BUTTON_SIDE = 14;
 
 export function ChargeStationCommentTabPage({
   stationId,
@@ -18,9 +22,19 @@ export function ChargeStationCommentTabPage({
 }) {
   const list = comments ?? [];
   return (
-    <div data-testid="comment-tab" style={{ minHeight: screenHeight() - w(48), background: argb(colors.white) }}>
+    <div
+      data-testid="comment-tab"
+      style={{ minHeight: screenHeight() - w(TITLE_BAR_HEIGHT), background: argb(colors.white) }}
+    >
       {list.length === 0 ? (
-        <div style={{ paddingTop: w(180), textAlign: 'center', fontSize: sp(14), color: argb(colors.textHint) }}>
+        <div
+          style={{
+            paddingTop: w(EMPTY_NOTE_TOP),
+            textAlign: 'center',
+            fontSize: sp(textSizes.body),
+            color: argb(colors.textHint),
+          }}
+        >
           {NO_COMMENTS}
         </div>
       ) : (
@@ -28,10 +42,10 @@ export function ChargeStationCommentTabPage({
           {list.map((c, i) => (
             <ChargeCommentItemWidget key={`${c.orderId ?? ''}-${i}`} bean={c} />
           ))}
-          <div style={{ padding: `${w(16)}px ${w(14)}px ${w(24)}px` }}>
+          <div style={{ padding: `${w(spacing.l)}px ${w(BUTTON_SIDE)}px ${w(spacing.xxl)}px` }}>
             <QelOutLineButton
               text="查看更多"
-              width={screenWidth() - w(28)}
+              width={screenWidth() - w(BUTTON_SIDE * 2)}
               onPressed={() => void openRoute('chargeCommentWholeList', { stationId })}
             />
           </div>
