@@ -16,7 +16,7 @@ import { url } from '@/common/net/url';
 import { DataBaseController } from '@/common/qeldb/database_controller';
 import { usePageArgs, type PageArgs } from '@/common/routes/open_route';
 import { textArg } from '@/common/routes/router_link';
-import { colors } from '@/common/theme';
+import { colors, spacing } from '@/common/theme';
 import { logger } from '@/common/utils/logger';
 import { showQelCustomBottomDialog } from '@/common/widgets/qel_custom_bottom_dialog';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
@@ -143,7 +143,7 @@ export class ChargeRouterPlanMapPageState extends BasePageState implements IChar
   showStationDetailInfo(station: ChargeStationDetailBean | null): void {
     if (!station || this.disposed) return;
     void showQelCustomBottomDialog(
-      <div style={{ padding: `${w(16)}px 0 ${w(12)}px` }}>
+      <div style={{ padding: `${w(spacing.l)}px 0 ${w(spacing.m)}px` }}>
         <ChargeStationItemWidget
           station={station}
           isCard
@@ -194,7 +194,7 @@ export function ChargeRouterPlanMapPage() {
         return (
           <div data-testid="route-plan-map" style={{ position: 'absolute', inset: 0 }}>
             <div style={{ position: 'absolute', inset: 0 }}>{web.node}</div>
-            <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, padding: w(20) }}>
+            <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, padding: w(spacing.edge) }}>
               <QelOutLineButton text="导航" radius={8} width={DESIGN_WIDTH - 40} onPressed={() => state.goToNav()} />
             </div>
           </div>

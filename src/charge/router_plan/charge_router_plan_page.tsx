@@ -3,7 +3,7 @@ import { AddressData } from '@/charge/Bean/address_data';
 import { BasePage, BasePageState } from '@/common/base';
 import { useOwned } from '@/common/base/use_owned';
 import { openRoute } from '@/common/routes/open_route';
-import { colors } from '@/common/theme';
+import { colors, spacing } from '@/common/theme';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { argb } from '@/toolkit/color';
 import { DESIGN_WIDTH, w } from '@/toolkit/screen';
@@ -58,10 +58,10 @@ export function ChargeRouterPlanPage() {
       title={ROUTER_PLAN_TITLE}
       body={() => (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-          <div style={{ flex: 1, padding: `${w(20)}px ${w(20)}px 0` }}>
+          <div style={{ flex: 1, padding: `${w(spacing.edge)}px ${w(spacing.edge)}px 0` }}>
             <QelChargeRouterPlanInputWidget presenter={state.presenter} onTap={(s) => void state.choose(s)} />
           </div>
-          <div style={{ background: argb(colors.surface), padding: `${w(10)}px ${w(16)}px` }}>
+          <div style={{ background: argb(colors.surface), padding: `${w(spacing.item)}px ${w(spacing.l)}px` }}>
             <QelOutLineButton
               text="开始规划"
               radius={4}

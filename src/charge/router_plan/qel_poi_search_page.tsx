@@ -6,7 +6,7 @@ import { NoPositionNotice } from '@/common/map/no_position_notice';
 import { BasePresenter, BaseRefreshPage, BaseRefreshPageState, type BaseView } from '@/common/base';
 import { useOwned } from '@/common/base/use_owned';
 import { request } from '@/charge/net/request';
-import { colors, spacing } from '@/common/theme';
+import { colors, sizes, spacing, textSizes } from '@/common/theme';
 import { EmptyPage } from '@/common/widgets/empty_page';
 import { SearchAppBar } from '@/common/widgets/qel_app_bar';
 import { SearchIcon } from '@/common/widgets/qel_icons';
@@ -15,6 +15,11 @@ import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { myLocationPlace } from './charge_router_plan_presenter';
 import { PlainButton } from '@/common/widgets/primitives';
+
+/** A place's glyph; the rows' side padding; the height of the my-location row. */
+const PLACE_GLYPH = 22;
+const ROW_INSET = 14;
+const LOCATION_ROW = 60;
 
 export const POI_PAGE_SIZE = 25;
 export const POI_EMPTY_TEXT = '请输入地址';
@@ -126,12 +131,28 @@ export class QelPoiSearchPageState extends BaseRefreshPageState<AddressData> imp
 function PlaceIcon({ transit }: { transit: boolean }) {
   const c = argb(colors.textHint);
   return transit ? (
-    <svg viewBox="0 0 24 24" width={w(22)} height={w(22)} aria-label="公交" fill="none" stroke={c} strokeWidth={1.8}>
+    <svg
+      viewBox="0 0 24 24"
+      width={w(PLACE_GLYPH)}
+      height={w(PLACE_GLYPH)}
+      aria-label="公交"
+      fill="none"
+      stroke={c}
+      strokeWidth={1.8}
+    >
       <rect x="5" y="3" width="14" height="15" rx="2" />
       <path d="M5 11h14M8 21v-3M16 21v-3" />
     </svg>
   ) : (
-    <svg viewBox="0 0 24 24" width={w(22)} height={w(22)} aria-label="地点" fill="none" stroke={c} strokeWidth={1.8}>
+    <svg
+      viewBox="0 0 24 24"
+      width={w(PLACE_GLYPH)}
+      height={w(PLACE_GLYPH)}
+      aria-label="地点"
+      fill="none"
+      stroke={c}
+      strokeWidth={1.8}
+    >
       <path d="M3 11l9-7 9 7v9H3z" />
       <path d="M10 20v-5h4v5" />
     </svg>
@@ -152,14 +173,23 @@ function PlaceRow({ place }: { place: AddressData }) {
         gap: w(spacing.item),
         borderBottom: `1px solid ${argb(colors.divider)}`,
         background: argb(colors.surface),
-        padding: `${w(spacing.item)}px ${w(14)}px`,
+        padding: `${w(spacing.item)}px ${w(ROW_INSET)}px`,
         textAlign: 'left',
       }}
     >
       <PlaceIcon transit={isTransit(place)} />
       <span style={{ flex: 1, minWidth: 0 }}>
-        <span style={{ display: 'block', fontSize: sp(16), color: argb(colors.text) }}>{place.name ?? ''}</span>
-        <span style={{ display: 'block', fontSize: sp(14), color: argb(colors.textHint), marginTop: w(2) }}>
+        <span style={{ display: 'block', fontSize: sp(textSizes.title), color: argb(colors.text) }}>
+          {place.name ?? ''}
+        </span>
+        <span
+          style={{
+            display: 'block',
+            fontSize: sp(textSizes.body),
+            color: argb(colors.textHint),
+            marginTop: w(spacing.xxs),
+          }}
+        >
           {place.getFullAddress()}
         </span>
       </span>
@@ -177,18 +207,18 @@ function MyLocationRow({ state }: { state: QelPoiSearchPageState }) {
       tabIndex={0}
       onClick={() => close(place)}
       style={{
-        height: w(60),
+        height: w(LOCATION_ROW),
         display: 'flex',
         alignItems: 'center',
-        gap: w(10),
+        gap: w(spacing.item),
         background: argb(colors.surface),
-        padding: `0 ${w(14)}px`,
+        padding: `0 ${w(ROW_INSET)}px`,
         borderBottom: `1px solid ${argb(colors.divider)}`,
         cursor: 'pointer',
       }}
     >
-      <SearchIcon size={w(20)} color={argb(colors.textHint)} />
-      <span style={{ flex: 1, fontSize: sp(16), color: argb(colors.text) }}>{place.name}</span>
+      <SearchIcon size={w(sizes.iconL)} color={argb(colors.textHint)} />
+      <span style={{ flex: 1, fontSize: sp(textSizes.title), color: argb(colors.text) }}>{place.name}</span>
       <PlainButton
         label="重新定位"
         onTap={(e) => {
@@ -199,8 +229,8 @@ function MyLocationRow({ state }: { state: QelPoiSearchPageState }) {
       >
         <svg
           viewBox="0 0 24 24"
-          width={w(20)}
-          height={w(20)}
+          width={w(sizes.iconL)}
+          height={w(sizes.iconL)}
           aria-hidden="true"
           fill="none"
           stroke={argb(colors.primary)}
