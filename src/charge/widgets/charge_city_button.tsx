@@ -2,7 +2,7 @@
 // with an ellipsis past its width, and a small drop-down arrow; a tap picks another city.
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-import { colors, textSizes } from '@/common/theme';
+import { colors, sizes, textSizes } from '@/common/theme';
 import { PlainButton } from '@/common/widgets/primitives';
 
 export interface ChargeCityButtonProps {
@@ -33,8 +33,8 @@ export function ChargeCityButton({ name, onTap, testId, maxWidth = 110 }: Charge
       <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</span>
       <svg
         viewBox="0 0 24 24"
-        width={w(16)}
-        height={w(16)}
+        width={w(sizes.iconM)}
+        height={w(sizes.iconM)}
         aria-hidden="true"
         fill="none"
         stroke={color}

@@ -17,6 +17,9 @@ import {
   usePayDialog,
 } from '@/common/pay/pay_dialog_parts';
 
+/** The screen width the dialog leaves free, both sides together. */
+const DIALOG_SIDE_ROOM = 80;
+
 /** The amount due, in yuan with two decimals; nothing when the order names none. */
 function payAmountText(money: string | null | undefined): string | null {
   const n = Number(money ?? '');
@@ -32,7 +35,12 @@ function PayAmount({ money }: { money: string | null }) {
       <div style={{ fontSize: sp(textSizes.small), color: argb(colors.textSecondary) }}>支付金额</div>
       <div
         data-testid="coin-pay-amount"
-        style={{ fontSize: sp(textSizes.headline), fontWeight: 700, color: argb(colors.alertRed), marginTop: w(4) }}
+        style={{
+          fontSize: sp(textSizes.headline),
+          fontWeight: 700,
+          color: argb(colors.alertRed),
+          marginTop: w(spacing.xs),
+        }}
       >
         {text}
       </div>
@@ -71,7 +79,7 @@ export function showChargeCoinPay(
     ({ close }) => (
       <QelCustomDialog
         barrierDismissible={false}
-        contentWidth={screenWidth() - w(80)}
+        contentWidth={screenWidth() - w(DIALOG_SIDE_ROOM)}
         child={<ChargeCoinPayMoneyDialogContent params={params} callBack={callBack} close={() => close()} />}
       />
     ),

@@ -4,7 +4,7 @@
 import { useEffect, useReducer, useState } from 'react';
 import { currentFix, location, onFix, type LatLng, type LocationManager } from '@/common/map/location_manager';
 import { NO_POSITION_TEXT } from '@/common/map/no_position_notice';
-import { colors, spacing, textSizes } from '@/common/theme';
+import { colors, radii, spacing, textSizes } from '@/common/theme';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import {
@@ -17,6 +17,13 @@ import { PlainButton } from '@/common/widgets/primitives';
 export const START_HINT = '请输入起始地';
 const END_HINT = '请输入目的地';
 const DOT_COUNT = 21;
+
+/** A marker ring's inner size; a place line's least height; the card's padding above and below; the dotted line's length; the swap glyph. */
+const RING_SIZE = 4;
+const LINE_MIN_HEIGHT = 48;
+const CARD_PAD_Y = 6;
+const DOTTED_LINE = 60;
+const SWAP_GLYPH = 18;
 
 /** The y of each of the 21 short strokes of the dotted line, top edge to bottom edge. */
 export function dotOffsets(height: number): number[] {
@@ -38,8 +45,8 @@ export function VerticalLinePainter({ height }: { height: number }) {
 }
 
 const ring = (color: number) => ({
-  width: w(4),
-  height: w(4),
+  width: w(RING_SIZE),
+  height: w(RING_SIZE),
   borderRadius: '50%',
   border: `2px solid ${argb(color)}`,
 });
@@ -85,7 +92,7 @@ export function QelChargeRouterPlanInputWidget({
         testId={isStart ? 'plan-start' : 'plan-end'}
         onTap={() => onTap(isStart)}
         style={{
-          minHeight: w(48),
+          minHeight: w(LINE_MIN_HEIGHT),
           width: '100%',
           textAlign: 'left',
           fontSize: sp(textSizes.title),
@@ -102,15 +109,15 @@ export function QelChargeRouterPlanInputWidget({
       data-testid="plan-card"
       style={{
         background: argb(colors.divider),
-        borderRadius: w(10),
+        borderRadius: w(radii.card),
         display: 'flex',
         alignItems: 'center',
-        padding: `${w(6)}px ${w(12)}px`,
+        padding: `${w(CARD_PAD_Y)}px ${w(spacing.m)}px`,
       }}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(2) }}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(spacing.xxs) }}>
         <span style={ring(colors.price)} />
-        <VerticalLinePainter height={w(60)} />
+        <VerticalLinePainter height={w(DOTTED_LINE)} />
         <span style={ring(colors.telLink)} />
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
@@ -129,8 +136,8 @@ export function QelChargeRouterPlanInputWidget({
       >
         <svg
           viewBox="0 0 24 24"
-          width={w(18)}
-          height={w(18)}
+          width={w(SWAP_GLYPH)}
+          height={w(SWAP_GLYPH)}
           aria-hidden="true"
           fill="none"
           stroke={argb(colors.textHint)}

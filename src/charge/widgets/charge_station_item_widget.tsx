@@ -9,7 +9,7 @@ import { PAGE_CANCEL_REASON } from '@/common/base';
 import { CancelToken } from '@/common/net/cancel_token';
 import { request } from '@/charge/net/request';
 import { openRoute } from '@/common/routes/open_route';
-import { colors, radii, spacing, textSizes } from '@/common/theme';
+import { colors, radii, sizes, spacing, textSizes } from '@/common/theme';
 import { QelAnalytics } from '@/common/jiguang/qel_analytics';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { isLogin } from '@/common/session/user_store';
@@ -95,6 +95,25 @@ export function postCollectStation(station: StationCardData, cancelToken: Cancel
   });
 }
 
+/** A connector box's height; its label's corners inside the border; the text of its label and count. */
+const BOX_HEIGHT = 18;
+const BOX_LABEL_RADIUS = 1;
+const BOX_TEXT = 11;
+/** The gap between the distance chip's arrow and its text. */
+const CHIP_GAP = 3;
+/** The floating card: the screen width it leaves free (both sides together), its shadow's drop and blur. */
+const CARD_SIDE_ROOM = 20;
+const CARD_SHADOW_Y = 2;
+const CARD_SHADOW_BLUR = 8;
+/** The parking badge's height; the gap between it and the fee. */
+const PARK_BADGE_HEIGHT = 16;
+const PARK_GAP = 6;
+/** The round waypoint button: its inset from the right, its size, its glyph; the room the star keeps for it. */
+const WAYPOINT_RIGHT = 6;
+const WAYPOINT_BUTTON = 32;
+const WAYPOINT_GLYPH = 22;
+const WAYPOINT_ROOM = 28;
+
 const BOX_COLORS = { quick: colors.accent, slow: colors.primary, offline: colors.textHint } as const;
 
 // A row is drawn each time it scrolls into a long list: an icon inside its own box needs no clip,
@@ -110,25 +129,25 @@ function ConnectorBox({ kind, label, text }: { kind: 'quick' | 'slow' | 'offline
         display: 'inline-flex',
         alignItems: 'center',
         border: `1px solid ${c}`,
-        borderRadius: w(2),
-        marginLeft: w(8),
-        height: w(18),
+        borderRadius: w(radii.xs),
+        marginLeft: w(spacing.s),
+        height: w(BOX_HEIGHT),
       }}
     >
       <span
         style={{
           // the box's rounded corners on the label's side, inside its border
-          borderRadius: `${w(1)}px 0 0 ${w(1)}px`,
+          borderRadius: `${w(BOX_LABEL_RADIUS)}px 0 0 ${w(BOX_LABEL_RADIUS)}px`,
           background: c,
           color: argb(colors.white),
-          fontSize: sp(11),
-          padding: `0 ${w(4)}px`,
-          lineHeight: `${w(18)}px`,
+          fontSize: sp(BOX_TEXT),
+          padding: `0 ${w(spacing.xs)}px`,
+          lineHeight: `${w(BOX_HEIGHT)}px`,
         }}
       >
         {label}
       </span>
-      <span style={{ color: c, fontSize: sp(11), padding: `0 ${w(5)}px` }}>{text}</span>
+      <span style={{ color: c, fontSize: sp(BOX_TEXT), padding: `0 ${w(spacing.tight)}px` }}>{text}</span>
     </span>
   );
 }
@@ -178,16 +197,16 @@ export function ChargeStationAddressWidget({ address, km, position, located = tr
     showMapNavigationDialog({ position, name: address });
   };
   return (
-    <div data-testid="station-address-row" style={{ display: 'flex', alignItems: 'center', marginTop: w(8) }}>
-      <PinIcon size={w(14)} color={grey} />
+    <div data-testid="station-address-row" style={{ display: 'flex', alignItems: 'center', marginTop: w(spacing.s) }}>
+      <PinIcon size={w(sizes.iconS)} color={grey} />
       <span
         data-testid="station-address"
         style={{
           flex: 1,
           minWidth: 0,
           color: grey,
-          fontSize: sp(12),
-          marginLeft: w(4),
+          fontSize: sp(textSizes.small),
+          marginLeft: w(spacing.xs),
           overflow: 'hidden',
           textOverflow: 'ellipsis',
           whiteSpace: 'nowrap',
@@ -202,7 +221,7 @@ export function ChargeStationAddressWidget({ address, km, position, located = tr
         style={{
           display: 'inline-flex',
           alignItems: 'center',
-          gap: w(3),
+          gap: w(CHIP_GAP),
           border: `1px solid ${cyan}`,
           borderRadius: w(radii.l),
           color: cyan,
@@ -212,7 +231,7 @@ export function ChargeStationAddressWidget({ address, km, position, located = tr
           flex: 'none',
         }}
       >
-        <NavArrowIcon size={w(12)} color={cyan} />
+        <NavArrowIcon size={w(sizes.iconXs)} color={cyan} />
         {stationDistanceText(km, located)}
       </PlainButton>
     </div>
@@ -274,10 +293,10 @@ export function ChargeStationItemWidget({
   const card = isCard === true;
   const style: CSSProperties = card
     ? {
-        width: screenWidth() - w(20),
+        width: screenWidth() - w(CARD_SIDE_ROOM),
         margin: '0 auto',
-        borderRadius: w(4),
-        boxShadow: `0 ${w(2)}px ${w(8)}px ${argb(colors.shadow)}`,
+        borderRadius: w(radii.s),
+        boxShadow: `0 ${w(CARD_SHADOW_Y)}px ${w(CARD_SHADOW_BLUR)}px ${argb(colors.shadow)}`,
       }
     : { width: '100%', borderTop: `1px solid ${argb(colors.divider)}` };
   return (
@@ -291,7 +310,7 @@ export function ChargeStationItemWidget({
         position: 'relative',
         boxSizing: 'border-box',
         background: argb(colors.surface),
-        padding: `${w(12)}px ${w(12)}px`,
+        padding: `${w(spacing.m)}px ${w(spacing.m)}px`,
         cursor: 'pointer',
         ...style,
       }}
@@ -302,7 +321,7 @@ export function ChargeStationItemWidget({
           style={{
             flex: 1,
             minWidth: 0,
-            fontSize: sp(16),
+            fontSize: sp(textSizes.title),
             fontWeight: 700,
             color: argb(colors.text),
             overflow: 'hidden',
@@ -319,12 +338,12 @@ export function ChargeStationItemWidget({
           onTap={onStar}
           style={{
             padding: w(spacing.xs),
-            marginRight: onWaypoint ? w(28) : 0,
+            marginRight: onWaypoint ? w(WAYPOINT_ROOM) : 0,
             display: 'flex',
           }}
         >
           <StarIcon
-            size={w(20)}
+            size={w(sizes.iconL)}
             filled={station.collect === true}
             style={UNCLIPPED}
             color={argb(station.collect === true ? colors.accent : colors.textHint)}
@@ -332,12 +351,26 @@ export function ChargeStationItemWidget({
         </PlainButton>
       </div>
       {tags !== null && (
-        <div data-testid="station-tags" style={{ color: argb(colors.textHint), fontSize: sp(12), marginTop: w(4) }}>
+        <div
+          data-testid="station-tags"
+          style={{ color: argb(colors.textHint), fontSize: sp(textSizes.small), marginTop: w(spacing.xs) }}
+        >
           {tags}
         </div>
       )}
-      <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', marginTop: w(8), rowGap: w(4) }}>
-        <span data-testid="station-price" style={{ color: argb(colors.price), fontSize: sp(16), fontWeight: 700 }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          flexWrap: 'wrap',
+          marginTop: w(spacing.s),
+          rowGap: w(spacing.xs),
+        }}
+      >
+        <span
+          data-testid="station-price"
+          style={{ color: argb(colors.price), fontSize: sp(textSizes.title), fontWeight: 700 }}
+        >
           {`￥${numText(station.price ?? 0)}`}
         </span>
         {connectorBoxes(station).map((b) => (
@@ -345,16 +378,16 @@ export function ChargeStationItemWidget({
         ))}
       </div>
       {parkFee !== '' && (
-        <div data-testid="station-park" style={{ display: 'flex', alignItems: 'center', marginTop: w(8) }}>
+        <div data-testid="station-park" style={{ display: 'flex', alignItems: 'center', marginTop: w(spacing.s) }}>
           <span
             style={{
               background: argb(colors.stationCyan),
               color: argb(colors.white),
-              fontSize: sp(10),
+              fontSize: sp(textSizes.caption),
               fontWeight: 700,
-              borderRadius: w(2),
-              padding: `0 ${w(4)}px`,
-              lineHeight: `${w(16)}px`,
+              borderRadius: w(radii.xs),
+              padding: `0 ${w(spacing.xs)}px`,
+              lineHeight: `${w(PARK_BADGE_HEIGHT)}px`,
             }}
           >
             P
@@ -364,8 +397,8 @@ export function ChargeStationItemWidget({
               flex: 1,
               minWidth: 0,
               color: argb(colors.textHint),
-              fontSize: sp(12),
-              marginLeft: w(6),
+              fontSize: sp(textSizes.small),
+              marginLeft: w(PARK_GAP),
               overflow: 'hidden',
               textOverflow: 'ellipsis',
               whiteSpace: 'nowrap',
@@ -389,13 +422,13 @@ export function ChargeStationItemWidget({
           style={{
             position: 'absolute',
             top: -w(spacing.item),
-            right: w(6),
-            width: w(32),
-            height: w(32),
+            right: w(WAYPOINT_RIGHT),
+            width: w(WAYPOINT_BUTTON),
+            height: w(WAYPOINT_BUTTON),
             borderRadius: '50%',
             background: argb(isAdd ? colors.stationCyan : colors.accent),
             color: argb(colors.white),
-            fontSize: sp(22),
+            fontSize: sp(WAYPOINT_GLYPH),
             lineHeight: 1,
             textAlign: 'center',
           }}
