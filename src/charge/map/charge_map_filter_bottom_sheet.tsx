@@ -3,7 +3,7 @@
 // and confirm.
 import { useReducer, useState, type CSSProperties, type ReactNode } from 'react';
 import type { ChargeStationFilterBean, ChargeStationFilterData } from '@/charge/Bean/charge_station_filter_data';
-import { colors, radii, textSizes } from '@/common/theme';
+import { colors, radii, spacing, textSizes } from '@/common/theme';
 import { QelAnalytics } from '@/common/jiguang/qel_analytics';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { useCloseRoute } from '@/common/widgets/widget_support';
@@ -28,7 +28,11 @@ const SHEET_HEIGHT = 550;
 const SHEET_LIST_HEIGHT = 480;
 const SHEET_RADIUS = 8;
 /** Two equal buttons across the sheet's 16-unit edges with 12 units between them. */
-const BUTTON_WIDTH = (DESIGN_WIDTH - 2 * 16 - 12) / 2;
+const BUTTON_WIDTH = (DESIGN_WIDTH - 2 * spacing.l - spacing.m) / 2;
+/** The room above the distance slider for its km label; the label's width and text. */
+const KM_LABEL_ROOM = 22;
+const KM_LABEL_WIDTH = 40;
+const KM_LABEL_TEXT = 11;
 
 export type FilterConfirm = (km: number, tagIds: number[], typeKey: number) => void;
 
@@ -46,7 +50,7 @@ export function GridViewItemWidget({ list, single, testId }: GridViewItemWidgetP
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   if (!list || list.length === 0) return <div data-testid={testId} />;
   return (
-    <div data-testid={testId} style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: w(10) }}>
+    <div data-testid={testId} style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: w(spacing.item) }}>
       {list.map((o, i) => {
         const on = o.isSelected === true;
         return (
@@ -99,20 +103,20 @@ export function ChargeFilterDistanceProgressBar({ km, onRelease }: ChargeFilterD
   const pct = (valueStep(value) / DISTANCE_DIVISIONS) * 100;
   const orange = argb(colors.accent);
   return (
-    <div data-testid="filter-distance" style={{ position: 'relative', paddingTop: w(22) }}>
+    <div data-testid="filter-distance" style={{ position: 'relative', paddingTop: w(KM_LABEL_ROOM) }}>
       {dragging && (
         <span
           data-testid="filter-distance-label"
           style={{
             position: 'absolute',
             top: 0,
-            left: `calc(${pct}% - ${w(20)}px)`,
-            width: w(40),
+            left: `calc(${pct}% - ${w(KM_LABEL_WIDTH / 2)}px)`,
+            width: w(KM_LABEL_WIDTH),
             textAlign: 'center',
             background: orange,
             color: argb(colors.white),
-            borderRadius: w(4),
-            fontSize: sp(11),
+            borderRadius: w(radii.s),
+            fontSize: sp(KM_LABEL_TEXT),
           }}
         >
           {`${wholeKm(value)}KM`}
@@ -132,7 +136,14 @@ export function ChargeFilterDistanceProgressBar({ km, onRelease }: ChargeFilterD
         onBlur={release}
         style={{ width: '100%', accentColor: orange, margin: 0 }}
       />
-      <div style={{ display: 'flex', justifyContent: 'space-between', color: argb(colors.textHint), fontSize: sp(12) }}>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          color: argb(colors.textHint),
+          fontSize: sp(textSizes.small),
+        }}
+      >
         <span>1KM</span>
         <span>60KM</span>
       </div>
@@ -146,10 +157,10 @@ interface ChargeMapFilterBottomSheetProps {
 }
 
 const titleStyle: CSSProperties = {
-  fontSize: sp(15),
+  fontSize: sp(textSizes.subtitle),
   fontWeight: 700,
   color: argb(colors.text),
-  margin: `${w(16)}px 0 ${w(10)}px`,
+  margin: `${w(spacing.l)}px 0 ${w(spacing.item)}px`,
 };
 
 /** @public */
@@ -182,7 +193,7 @@ export function ChargeMapFilterBottomSheet({ data, onConfirm }: ChargeMapFilterB
         style={{
           height: w(SHEET_LIST_HEIGHT),
           overflowY: 'auto',
-          padding: `0 ${w(16)}px ${w(12)}px`,
+          padding: `0 ${w(spacing.l)}px ${w(spacing.m)}px`,
           boxSizing: 'border-box',
         }}
       >
@@ -203,7 +214,9 @@ export function ChargeMapFilterBottomSheet({ data, onConfirm }: ChargeMapFilterB
         {section('站点设施', <GridViewItemWidget list={data?.facility} single={false} />, 'filter-facility')}
       </div>
       <div style={{ height: 1, background: argb(colors.divider) }} />
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', gap: w(12), padding: `0 ${w(16)}px` }}>
+      <div
+        style={{ flex: 1, display: 'flex', alignItems: 'center', gap: w(spacing.m), padding: `0 ${w(spacing.l)}px` }}
+      >
         <div style={{ flex: 1 }}>
           <QelOutLineButton
             text="重置"

@@ -14,7 +14,7 @@ import { BasePage, BasePageState } from '@/common/base';
 import { useOwned } from '@/common/base/use_owned';
 import { url } from '@/common/net/url';
 import { openRoute, usePageArgs, type PageArgs } from '@/common/routes/open_route';
-import { colors, spacing, textSizes } from '@/common/theme';
+import { colors, radii, sizes, spacing, textSizes } from '@/common/theme';
 import { QelAnalytics } from '@/common/jiguang/qel_analytics';
 import { logger } from '@/common/utils/logger';
 import { getProvider } from '@/common/services/util';
@@ -224,12 +224,32 @@ export class ChargeMapPageState extends BasePageState implements IChargeMapView 
 
 // ---- views
 
+/** The drop of the panel's and the round buttons' shadows; their blurs. */
+const SHADOW_Y = 2;
+const PANEL_SHADOW_BLUR = 8;
+const BUTTON_SHADOW_BLUR = 6;
+/** The panel's inset from the map's edges; the gap between its back button and search box, and above the shortcuts. */
+const PANEL_INSET = 10;
+const PANEL_GAP = 6;
+/** The search box's height; the line between the city and the search. */
+const SEARCH_HEIGHT = 34;
+const CITY_LINE_HEIGHT = 14;
+/** The round buttons over the map, small and large, and their glyphs. */
+const SMALL_BUTTON = 40;
+const LARGE_BUTTON = 52;
+const SMALL_GLYPH = 22;
+const LARGE_GLYPH = 26;
+/** The tab that folds the station card away: its corners, width and height. */
+const HANDLE_RADIUS = 6;
+const HANDLE_WIDTH = 48;
+const HANDLE_HEIGHT = 18;
+
 const roundButton = (size: number, background: number): CSSProperties => ({
   width: w(size),
   height: w(size),
   borderRadius: '50%',
   background: argb(background),
-  boxShadow: `0 ${w(2)}px ${w(6)}px ${argb(colors.shadow)}`,
+  boxShadow: `0 ${w(SHADOW_Y)}px ${w(BUTTON_SHADOW_BLUR)}px ${argb(colors.shadow)}`,
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
@@ -289,23 +309,23 @@ export function ChargeMapPanel({ onStationList, onFilter, onCityChosen, cityName
       data-testid="charge-map-panel"
       style={{
         position: 'absolute',
-        top: w(10),
-        left: w(10),
-        right: w(10),
+        top: w(PANEL_INSET),
+        left: w(PANEL_INSET),
+        right: w(PANEL_INSET),
         background: argb(colors.surface),
-        borderRadius: w(8),
-        boxShadow: `0 ${w(2)}px ${w(8)}px ${argb(colors.shadow)}`,
-        padding: `${w(8)}px ${w(8)}px ${w(4)}px`,
+        borderRadius: w(radii.m),
+        boxShadow: `0 ${w(SHADOW_Y)}px ${w(PANEL_SHADOW_BLUR)}px ${argb(colors.shadow)}`,
+        padding: `${w(spacing.s)}px ${w(spacing.s)}px ${w(spacing.xs)}px`,
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(PANEL_GAP) }}>
         <PlainButton
           label="返回"
           testId="charge-map-back"
           onTap={close}
           style={{ padding: w(spacing.xs), display: 'flex' }}
         >
-          <BackIcon size={w(22)} color={argb(colors.text)} />
+          <BackIcon size={w(SMALL_GLYPH)} color={argb(colors.text)} />
         </PlainButton>
         <div
           style={{
@@ -313,15 +333,21 @@ export function ChargeMapPanel({ onStationList, onFilter, onCityChosen, cityName
             minWidth: 0,
             display: 'flex',
             alignItems: 'center',
-            height: w(34),
-            borderRadius: w(17),
+            height: w(SEARCH_HEIGHT),
+            borderRadius: w(SEARCH_HEIGHT / 2),
             background: argb(colors.background),
-            padding: `0 ${w(10)}px`,
+            padding: `0 ${w(spacing.item)}px`,
           }}
         >
           <ChargeCityButton name={shown} onTap={() => void chooseCity()} testId="charge-map-city" />
           <span
-            style={{ width: 1, height: w(14), background: argb(colors.border), margin: `0 ${w(8)}px`, flex: 'none' }}
+            style={{
+              width: 1,
+              height: w(CITY_LINE_HEIGHT),
+              background: argb(colors.border),
+              margin: `0 ${w(spacing.s)}px`,
+              flex: 'none',
+            }}
           />
           <PlainButton
             label={SEARCH_HINT}
@@ -337,14 +363,14 @@ export function ChargeMapPanel({ onStationList, onFilter, onCityChosen, cityName
               fontSize: sp(textSizes.label),
             }}
           >
-            <SearchIcon size={w(16)} color={grey} />
+            <SearchIcon size={w(sizes.iconM)} color={grey} />
             <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{SEARCH_HINT}</span>
           </PlainButton>
         </div>
       </div>
       <div
         data-testid="charge-map-shortcuts"
-        style={{ display: 'flex', justifyContent: 'space-around', marginTop: w(6) }}
+        style={{ display: 'flex', justifyContent: 'space-around', marginTop: w(PANEL_GAP) }}
       >
         {getChargingButtonItem(null, 5, { onTap: onStationList })}
         {getChargingButtonItem(null, 7, { onTap: onFilter })}
@@ -365,7 +391,7 @@ function BottomControls({ onMyLocation }: { onMyLocation: () => void }) {
         display: 'flex',
         justifyContent: 'space-between',
         alignItems: 'flex-end',
-        padding: `0 ${w(12)}px ${w(10)}px`,
+        padding: `0 ${w(spacing.m)}px ${w(spacing.item)}px`,
         pointerEvents: 'none',
       }}
     >
@@ -373,36 +399,42 @@ function BottomControls({ onMyLocation }: { onMyLocation: () => void }) {
         label="摸桩"
         testId="charge-map-pile-report"
         onTap={() => void openRoute('chargeFindPileActionPage')}
-        style={{ ...roundButton(52, colors.pileReport), pointerEvents: 'auto' }}
+        style={{ ...roundButton(LARGE_BUTTON, colors.pileReport), pointerEvents: 'auto' }}
       >
-        <Glyph d={PILE} size={w(26)} color={white} />
+        <Glyph d={PILE} size={w(LARGE_GLYPH)} color={white} />
       </PlainButton>
       <div
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(12), pointerEvents: 'auto' }}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: w(spacing.m),
+          pointerEvents: 'auto',
+        }}
       >
         <PlainButton
           label="我的位置"
           testId="charge-map-my-location"
           onTap={onMyLocation}
-          style={roundButton(40, colors.white)}
+          style={roundButton(SMALL_BUTTON, colors.white)}
         >
-          <Glyph d={MY_LOCATION} size={w(22)} color={argb(colors.text)} />
+          <Glyph d={MY_LOCATION} size={w(SMALL_GLYPH)} color={argb(colors.text)} />
         </PlainButton>
         <PlainButton
           label="常去电站"
           testId="charge-map-favourites"
           onTap={() => void openRoute('collectOftenStationList')}
-          style={roundButton(40, colors.white)}
+          style={roundButton(SMALL_BUTTON, colors.white)}
         >
-          <StarIcon size={w(22)} filled={false} color={argb(colors.text)} />
+          <StarIcon size={w(SMALL_GLYPH)} filled={false} color={argb(colors.text)} />
         </PlainButton>
         <PlainButton
           label="扫码充电"
           testId="charge-map-scan"
           onTap={() => void openRoute('chargeQrcodeScan', { stationName: SCAN_FROM_MAP })}
-          style={roundButton(52, colors.warning)}
+          style={roundButton(LARGE_BUTTON, colors.warning)}
         >
-          <Glyph d={SCANNER} size={w(26)} color={white} />
+          <Glyph d={SCANNER} size={w(LARGE_GLYPH)} color={white} />
         </PlainButton>
       </div>
     </div>
@@ -422,22 +454,22 @@ function StationCardArea({ state }: { state: ChargeMapPageState }) {
       }}
     >
       <div style={{ overflow: 'hidden', minHeight: 0 }}>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: w(10) }}>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: w(spacing.item) }}>
           <PlainButton
             label="收起"
             testId="charge-map-card-handle"
             onTap={() => state.hideCard()}
             style={{
               background: argb(colors.surface),
-              borderRadius: `${w(6)}px ${w(6)}px 0 0`,
-              width: w(48),
-              height: w(18),
+              borderRadius: `${w(HANDLE_RADIUS)}px ${w(HANDLE_RADIUS)}px 0 0`,
+              width: w(HANDLE_WIDTH),
+              height: w(HANDLE_HEIGHT),
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
             }}
           >
-            <Glyph d={CHEVRON_DOWN} size={w(16)} color={argb(colors.textHint)} />
+            <Glyph d={CHEVRON_DOWN} size={w(sizes.iconM)} color={argb(colors.textHint)} />
           </PlainButton>
           {station && (
             <ChargeStationItemWidget
