@@ -20,6 +20,10 @@ import { PlainButton } from '@/common/widgets/primitives';
 const PAY_TYPE_COIN = 4;
 const PAY_WAY_TITLE = '支付方式';
 const AFTER_CLOSE_DELAY_MS = 10;
+/** The dialog's padding above the title and below the buttons; the gap above the pay way's row; the gap above the buttons. */
+const DIALOG_PAD_Y = 18;
+const PAY_ROW_GAP = 18;
+const BUTTONS_GAP = 22;
 
 /** A balance the page may still learn after the dialog opened. */
 interface CoinSource {
@@ -120,7 +124,7 @@ export function ChargePayWaySelectDialog({
       data-testid="pay-way-dialog"
       style={{
         alignSelf: 'stretch',
-        padding: `${w(18)}px ${w(16)}px ${w(18)}px`,
+        padding: `${w(DIALOG_PAD_Y)}px ${w(spacing.l)}px ${w(DIALOG_PAD_Y)}px`,
         display: 'flex',
         flexDirection: 'column',
       }}
@@ -129,7 +133,7 @@ export function ChargePayWaySelectDialog({
         {PAY_WAY_TITLE}
       </div>
       {plateNum !== '' && (
-        <div data-testid="pay-way-plate" style={{ textAlign: 'center', marginTop: w(12) }}>
+        <div data-testid="pay-way-plate" style={{ textAlign: 'center', marginTop: w(spacing.m) }}>
           <span style={{ fontSize: sp(textSizes.body), color: argb(colors.textHint) }}>充电车辆 </span>
           <span style={{ fontSize: sp(textSizes.large), fontWeight: 700, color: argb(colors.alertRed) }}>
             {plateNum}
@@ -140,16 +144,16 @@ export function ChargePayWaySelectDialog({
         style={{
           display: 'flex',
           alignItems: 'center',
-          marginTop: w(18),
-          padding: `${w(12)}px 0`,
+          marginTop: w(PAY_ROW_GAP),
+          padding: `${w(spacing.m)}px 0`,
           borderTop: `1px solid ${argb(colors.divider)}`,
           borderBottom: `1px solid ${argb(colors.divider)}`,
         }}
       >
         <CoinPicture />
-        <div style={{ display: 'flex', flexDirection: 'column', marginLeft: w(8) }}>
+        <div style={{ display: 'flex', flexDirection: 'column', marginLeft: w(spacing.s) }}>
           <span style={{ fontSize: sp(textSizes.body), color: argb(colors.text) }}>岚沃充电币·先购后充</span>
-          <span style={{ fontSize: sp(textSizes.small), color: argb(colors.textHint), marginTop: w(2) }}>
+          <span style={{ fontSize: sp(textSizes.small), color: argb(colors.textHint), marginTop: w(spacing.xxs) }}>
             购买可享优惠
           </span>
         </div>
@@ -178,7 +182,7 @@ export function ChargePayWaySelectDialog({
           </PlainButton>
         )}
       </div>
-      <div style={{ display: 'flex', justifyContent: 'space-evenly', marginTop: w(22) }}>
+      <div style={{ display: 'flex', justifyContent: 'space-evenly', marginTop: w(BUTTONS_GAP) }}>
         <QelOutLineButton
           text="取消"
           width={128}

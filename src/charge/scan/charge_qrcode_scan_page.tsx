@@ -18,7 +18,7 @@ import { chargeRequests } from '@/charge/net/charge_requests';
 import { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
 import { openRoute, usePageArgs } from '@/common/routes/open_route';
 import { QelRouter } from '@/common/router/qel_router';
-import { colors, textSizes } from '@/common/theme';
+import { colors, radii, sizes, spacing, textSizes } from '@/common/theme';
 import { EVENTS, QelAnalytics } from '@/common/jiguang/qel_analytics';
 import { pickImage, releaseImage } from '@/common/utils/picked_images';
 import { ToastUtil } from '@/common/utils/toast_util';
@@ -33,6 +33,31 @@ import { PlainButton } from '@/common/widgets/primitives';
 
 /** Two equal buttons side by side in a dialog of the default width (its 16-unit insets, a 14-unit gap). */
 const HALF_BUTTON = 122;
+/** The gap between the warning dialog's two buttons. */
+const BUTTON_GAP = 14;
+/** The warning's message: the gaps above and below it. */
+const MESSAGE_TOP = 14;
+const MESSAGE_BOTTOM = 18;
+/** The screen width the pay-way dialog leaves free, both sides together. */
+const PAY_DIALOG_SIDE_ROOM = 24;
+/** The top bar: its height, its side inset, the padding around each of its buttons. */
+const BAR_HEIGHT = 42;
+const BAR_INSET = 6;
+const BAR_BUTTON_PAD = 6;
+/** The bottom buttons and the note: their rise from the bottom, a button's disc and glyph, the gap above its label. */
+const BOTTOM_RISE = 44;
+const BOTTOM_DISC = 55;
+const BOTTOM_GLYPH = 26;
+const BOTTOM_LABEL_GAP = 6;
+/** The scan area's top; the moving line's thickness and glow. */
+const SCAN_AREA_TOP = 150;
+const SCAN_LINE = 2;
+const SCAN_LINE_GLOW = 6;
+/** The number plate: its width, height and border; the prefix's box. */
+const PLATE_WIDTH = 97;
+const PLATE_HEIGHT = 34;
+const PLATE_BORDER = 1.5;
+const PLATE_PREFIX = 28;
 
 export const SCAN_FAILED = '扫码失败，请重新扫码';
 export const CHOOSE_CAR = '请选择车辆';
@@ -293,7 +318,7 @@ export function ChargeQrcodeScanPage() {
         () => (
           <QelCustomDialog
             barrierDismissible={false}
-            contentWidth={screenWidth() - w(24)}
+            contentWidth={screenWidth() - w(PAY_DIALOG_SIDE_ROOM)}
             child={
               <ChargePayWaySelectDialog
                 onConfirm={(payType) => {
@@ -393,15 +418,15 @@ export function ChargeQrcodeScanPage() {
           left: 0,
           right: 0,
           top: 'env(safe-area-inset-top, 0px)',
-          height: w(42),
+          height: w(BAR_HEIGHT),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',
-          padding: `0 ${w(6)}px`,
+          padding: `0 ${w(BAR_INSET)}px`,
         }}
       >
         <PlainButton label="返回" onTap={() => appNavigator.pop()} style={plainButton}>
-          <svg width={w(24)} height={w(24)} viewBox="0 0 24 24" aria-hidden="true">
+          <svg width={w(sizes.iconXl)} height={w(sizes.iconXl)} viewBox="0 0 24 24" aria-hidden="true">
             <path
               d="M15 5l-7 7 7 7"
               fill="none"
@@ -421,7 +446,7 @@ export function ChargeQrcodeScanPage() {
           更多车辆
         </PlainButton>
       </div>
-      <div style={{ position: 'absolute', left: w(20), right: w(20), bottom: w(44) }}>
+      <div style={{ position: 'absolute', left: w(spacing.edge), right: w(spacing.edge), bottom: w(BOTTOM_RISE) }}>
         <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
           <BottomButton label="输入编码" onTap={() => inputCode()} icon={<KeyboardIcon />} />
           <BottomButton
@@ -437,7 +462,7 @@ export function ChargeQrcodeScanPage() {
         </div>
         <p
           style={{
-            margin: `${w(20)}px 0 0`,
+            margin: `${w(spacing.xl)}px 0 0`,
             fontSize: sp(textSizes.small),
             lineHeight: 1.6,
             color: argb(colors.white),
@@ -451,7 +476,7 @@ export function ChargeQrcodeScanPage() {
 }
 
 const plainButton = {
-  padding: w(6),
+  padding: w(BAR_BUTTON_PAD),
   display: 'inline-flex',
   alignItems: 'center',
 } as const;
@@ -468,7 +493,7 @@ function ScanArea() {
       style={{
         position: 'absolute',
         left: (screenWidth() - edge) / 2,
-        top: w(150),
+        top: w(SCAN_AREA_TOP),
         width: edge,
         height: edge,
         boxShadow: `0 0 0 100vmax ${argb(colors.scannerMask)}`,
@@ -480,9 +505,9 @@ function ScanArea() {
           position: 'absolute',
           left: 0,
           right: 0,
-          height: 2,
+          height: SCAN_LINE,
           background: argb(colors.online),
-          boxShadow: `0 0 ${w(6)}px ${argb(colors.online)}`,
+          boxShadow: `0 0 ${w(SCAN_LINE_GLOW)}px ${argb(colors.online)}`,
           animation: 'qel-scan-line 2.4s linear infinite alternate',
         }}
       />
@@ -511,8 +536,8 @@ function BottomButton({
     >
       <span
         style={{
-          width: w(55),
-          height: w(55),
+          width: w(BOTTOM_DISC),
+          height: w(BOTTOM_DISC),
           borderRadius: '50%',
           background: argb(colors.white),
           display: 'inline-flex',
@@ -522,7 +547,9 @@ function BottomButton({
       >
         {icon}
       </span>
-      <span style={{ marginTop: w(6), color: argb(colors.white), fontSize: sp(textSizes.small) }}>{label}</span>
+      <span style={{ marginTop: w(BOTTOM_LABEL_GAP), color: argb(colors.white), fontSize: sp(textSizes.small) }}>
+        {label}
+      </span>
     </PlainButton>
   );
 }
@@ -540,21 +567,21 @@ export function BlueLicencePlateWidget({ plateNum }: { plateNum: string }) {
     <div
       data-testid="scan-plate"
       style={{
-        width: w(97),
-        height: w(34),
+        width: w(PLATE_WIDTH),
+        height: w(PLATE_HEIGHT),
         boxSizing: 'border-box',
-        borderRadius: w(4),
+        borderRadius: w(radii.s),
         background: argb(colors.plateBlue),
-        border: `${w(1.5)}px solid ${argb(colors.white)}`,
+        border: `${w(PLATE_BORDER)}px solid ${argb(colors.white)}`,
         display: 'flex',
         alignItems: 'center',
-        padding: `0 ${w(4)}px`,
+        padding: `0 ${w(spacing.xs)}px`,
       }}
     >
-      <span data-testid="scan-plate-prefix" style={{ ...text, width: w(28) }}>
+      <span data-testid="scan-plate-prefix" style={{ ...text, width: w(PLATE_PREFIX) }}>
         {prefix}
       </span>
-      <span style={{ width: w(4) }} />
+      <span style={{ width: w(spacing.xs) }} />
       <span data-testid="scan-plate-rest" style={{ ...text, flex: 1 }}>
         {rest}
       </span>
@@ -593,7 +620,7 @@ function WarningDialog({
       data-testid="charge-warning-dialog"
       style={{
         alignSelf: 'stretch',
-        padding: `${w(20)}px ${w(16)}px ${w(16)}px`,
+        padding: `${w(spacing.xl)}px ${w(spacing.l)}px ${w(spacing.l)}px`,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -605,12 +632,12 @@ function WarningDialog({
           fontSize: sp(textSizes.body),
           color: argb(colors.textStrong),
           lineHeight: 1.6,
-          margin: `${w(14)}px 0 ${w(18)}px`,
+          margin: `${w(MESSAGE_TOP)}px 0 ${w(MESSAGE_BOTTOM)}px`,
         }}
       >
         {message}
       </span>
-      <div style={{ display: 'flex', alignSelf: 'stretch', gap: w(14) }}>
+      <div style={{ display: 'flex', alignSelf: 'stretch', gap: w(BUTTON_GAP) }}>
         <div style={{ flex: 1 }}>
           <QelOutLineButton
             width={HALF_BUTTON}
@@ -653,7 +680,7 @@ export function ChargeWarningLockedDialog() {
 function KeyboardIcon() {
   const c = argb(colors.textStrong);
   return (
-    <svg width={w(26)} height={w(26)} viewBox="0 0 24 24" aria-hidden="true">
+    <svg width={w(BOTTOM_GLYPH)} height={w(BOTTOM_GLYPH)} viewBox="0 0 24 24" aria-hidden="true">
       <rect x="2.5" y="6" width="19" height="12" rx="2" fill="none" stroke={c} strokeWidth="1.6" />
       <path
         d="M6 9.5h1M9.5 9.5h1M13 9.5h1M16.5 9.5h1M6 12.5h1M9.5 12.5h1M13 12.5h1M16.5 12.5h1M8 15.3h8"
