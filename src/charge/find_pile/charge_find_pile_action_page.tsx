@@ -9,7 +9,7 @@ import { useOwned } from '@/common/base/use_owned';
 import { LoadingNetCallBack } from '@/common/net/net_callback';
 import { request } from '@/charge/net/request';
 import { openRoute, usePageArgs, type PageArgs } from '@/common/routes/open_route';
-import { colors, radii, spacing, textSizes } from '@/common/theme';
+import { colors, radii, sizes, spacing, textSizes } from '@/common/theme';
 import { showQelDialog } from '@/common/ui/qel_dialog_util';
 import { getMemberId } from '@/common/session/user_store';
 import { Env } from '@/common/env/env';
@@ -33,6 +33,20 @@ export const ASK_LOCATION_ON = '此功能需要获取您的位置信息，是否
 export const KEY_FIND_PILE_LOCATION_ON = 'key_find_pile_location_on';
 export const ASK_PERMISSION = '此功能需要开启定位权限，是否开启？';
 export const GO_TO_SETTINGS = '请到系统设置打开定位权限';
+/** The add-tag card's height and the height of its button row. */
+const TAG_DIALOG_HEIGHT = 170;
+const TAG_DIALOG_BUTTONS = 44;
+/** A tag pill's height. */
+const PILL_HEIGHT = 44;
+/** The gap above the station's address line. */
+const ADDRESS_GAP = 6;
+/** The grey band between the page's blocks. */
+const SECTION_BAND = 10;
+/** A rules paragraph's padding above and below, and the margin of the steps box. */
+const PARA_INSET_Y = 6;
+/** The drop and blur of the submit bar's shadow. */
+const BAR_SHADOW_Y = 2;
+const BAR_SHADOW_BLUR = 8;
 const operatingCompany = () => Env.setting('VITE_OPERATING_COMPANY', '岚沃新能源科技有限公司');
 
 export interface IChargeFindPileActionView extends BaseView {
@@ -193,8 +207,18 @@ export function ModifyAddTagDialog({ onToast }: { onToast: (msg: string) => void
   const close = useCloseRoute();
   const [text, setText] = useState('');
   return (
-    <div data-testid="add-tag-dialog" style={{ height: w(170), display: 'flex', flexDirection: 'column' }}>
-      <div style={{ textAlign: 'center', fontWeight: 700, fontSize: sp(16), padding: `${w(16)}px 0 ${w(10)}px` }}>
+    <div
+      data-testid="add-tag-dialog"
+      style={{ height: w(TAG_DIALOG_HEIGHT), display: 'flex', flexDirection: 'column' }}
+    >
+      <div
+        style={{
+          textAlign: 'center',
+          fontWeight: 700,
+          fontSize: sp(textSizes.title),
+          padding: `${w(spacing.l)}px 0 ${w(spacing.item)}px`,
+        }}
+      >
         添加标签
       </div>
       <TextField
@@ -208,14 +232,14 @@ export function ModifyAddTagDialog({ onToast }: { onToast: (msg: string) => void
         style={{
           flex: 'none',
           margin: `0 ${w(spacing.l)}px`,
-          height: w(40),
+          height: w(sizes.control),
           borderRadius: w(radii.s),
           background: argb(colors.optionGrey),
           padding: `0 ${w(spacing.item)}px`,
         }}
       />
       <div style={{ flex: 1 }} />
-      <div style={{ display: 'flex', borderTop: `1px solid ${argb(colors.divider)}`, height: w(44) }}>
+      <div style={{ display: 'flex', borderTop: `1px solid ${argb(colors.divider)}`, height: w(TAG_DIALOG_BUTTONS) }}>
         <PlainButton
           onTap={() => close()}
           style={{
@@ -241,8 +265,8 @@ export function ModifyAddTagDialog({ onToast }: { onToast: (msg: string) => void
 
 const pill = (on: boolean) =>
   ({
-    height: w(44),
-    borderRadius: w(22),
+    height: w(PILL_HEIGHT),
+    borderRadius: w(PILL_HEIGHT / 2),
     background: argb(on ? colors.primary : colors.optionGrey),
     color: argb(on ? colors.white : colors.text),
     fontSize: sp(textSizes.label),
@@ -304,30 +328,40 @@ export function ChargeFindPileCommitFormWidget({ state }: { state: ChargeFindPil
   const tags = state.presenter.tags;
   return (
     <div data-testid="pile-form">
-      <div style={{ background: argb(colors.surface), padding: w(16) }}>
-        <div style={{ fontSize: sp(18), fontWeight: 700, color: argb(colors.text) }}>{s.stationName ?? ''}</div>
-        <div style={{ fontSize: sp(12), color: argb(colors.textHint), marginTop: w(4) }}>{s.operatorName ?? ''}</div>
+      <div style={{ background: argb(colors.surface), padding: w(spacing.l) }}>
+        <div style={{ fontSize: sp(textSizes.large), fontWeight: 700, color: argb(colors.text) }}>
+          {s.stationName ?? ''}
+        </div>
+        <div style={{ fontSize: sp(textSizes.small), color: argb(colors.textHint), marginTop: w(spacing.xs) }}>
+          {s.operatorName ?? ''}
+        </div>
         <div
           style={{
             display: 'flex',
             alignItems: 'center',
-            gap: w(4),
-            fontSize: sp(12),
+            gap: w(spacing.xs),
+            fontSize: sp(textSizes.small),
             color: argb(colors.textHint),
-            marginTop: w(6),
+            marginTop: w(ADDRESS_GAP),
           }}
         >
-          <svg viewBox="0 0 24 24" width={w(14)} height={w(14)} aria-hidden="true" fill={argb(colors.textHint)}>
+          <svg
+            viewBox="0 0 24 24"
+            width={w(sizes.iconS)}
+            height={w(sizes.iconS)}
+            aria-hidden="true"
+            fill={argb(colors.textHint)}
+          >
             <path d="M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7zm0 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5z" />
           </svg>
           <span>{s.address ?? ''}</span>
         </div>
       </div>
-      <div style={{ height: w(10), background: argb(colors.background) }} />
-      <div style={{ background: argb(colors.surface), padding: w(16) }}>
-        <div style={{ fontSize: sp(15), fontWeight: 700, marginBottom: w(12) }}>选择标签</div>
+      <div style={{ height: w(SECTION_BAND), background: argb(colors.background) }} />
+      <div style={{ background: argb(colors.surface), padding: w(spacing.l) }}>
+        <div style={{ fontSize: sp(textSizes.subtitle), fontWeight: 700, marginBottom: w(spacing.m) }}>选择标签</div>
         {tags && tags.length > 0 && (
-          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: w(12) }}>
+          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: w(spacing.m) }}>
             {state.customTags.map((t) => (
               <PlainButton
                 key={`c-${t}`}
@@ -363,15 +397,15 @@ const RULES: Array<[string, string]> = [
 
 function Rules() {
   const para = {
-    fontSize: sp(13),
+    fontSize: sp(textSizes.label),
     color: argb(colors.textSecondary),
-    padding: `${w(6)}px ${w(12)}px`,
+    padding: `${w(PARA_INSET_Y)}px ${w(spacing.m)}px`,
     lineHeight: 1.6,
   };
-  const head = { fontSize: sp(14), fontWeight: 700, color: argb(colors.text), marginTop: w(12) };
+  const head = { fontSize: sp(textSizes.body), fontWeight: 700, color: argb(colors.text), marginTop: w(spacing.m) };
   return (
-    <div data-testid="pile-rules" style={{ background: argb(colors.surface), padding: w(16) }}>
-      <div style={{ fontSize: sp(16), fontWeight: 700 }}>摸桩行动说明</div>
+    <div data-testid="pile-rules" style={{ background: argb(colors.surface), padding: w(spacing.l) }}>
+      <div style={{ fontSize: sp(textSizes.title), fontWeight: 700 }}>摸桩行动说明</div>
       {RULES.map(([h, p]) => (
         <div key={h}>
           <div style={head}>{h}</div>
@@ -383,7 +417,7 @@ function Rules() {
                 ...para,
                 background: argb(colors.background),
                 textAlign: 'center',
-                margin: `${w(6)}px ${w(12)}px`,
+                margin: `${w(PARA_INSET_Y)}px ${w(spacing.m)}px`,
               }}
             >
               {[
@@ -393,7 +427,7 @@ function Rules() {
               ].map(([n, t], i) => (
                 <div key={n}>
                   {i > 0 && <div>↓</div>}
-                  <div style={{ fontSize: sp(20) }}>{n}</div>
+                  <div style={{ fontSize: sp(textSizes.headline) }}>{n}</div>
                   <div>{t}</div>
                 </div>
               ))}
@@ -455,20 +489,20 @@ export function ChargeFindPileActionPage() {
                 }}
               >
                 选择要摸桩的充电站
-                <ChevronRightIcon size={w(16)} color={argb(colors.textHint)} />
+                <ChevronRightIcon size={w(sizes.iconM)} color={argb(colors.textHint)} />
               </PlainButton>
             )}
-            <div style={{ height: w(10), background: argb(colors.background) }} />
+            <div style={{ height: w(SECTION_BAND), background: argb(colors.background) }} />
             <Rules />
           </div>
           {state.station && (
             <div
               style={{
                 background: argb(colors.surface),
-                boxShadow: `0 -${w(2)}px ${w(8)}px ${argb(colors.shadow)}`,
+                boxShadow: `0 -${w(BAR_SHADOW_Y)}px ${w(BAR_SHADOW_BLUR)}px ${argb(colors.shadow)}`,
                 display: 'flex',
                 justifyContent: 'center',
-                padding: `${w(10)}px 0`,
+                padding: `${w(spacing.item)}px 0`,
               }}
             >
               <QelOutLineButton text="提交" width={240} onPressed={() => state.submit()} />

@@ -3,7 +3,7 @@
 import { useRef } from 'react';
 import { ChargeFindPileRecordBean } from '@/charge/Bean/charge_find_pile_record_bean';
 import { BasePresenter, BaseRefreshPage, useRefreshList } from '@/common/base';
-import { colors, spacing } from '@/common/theme';
+import { colors, radii, sizes, spacing, textSizes } from '@/common/theme';
 import { showQelBottomDialog } from '@/common/services/util';
 import {
   QelFindPileRecordStatusDialogItem,
@@ -15,6 +15,12 @@ import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { url } from '@/common/net/url';
 import { PlainButton } from '@/common/widgets/primitives';
+
+/** The gap under each line of a record; the width of its state block; a tag's height; the filter action's height. */
+const LINE_GAP = 6;
+const STATUS_WIDTH = 28;
+const TAG_HEIGHT = 34;
+const ACTION_HEIGHT = 45;
 
 export class FindPileRecordListPresenter extends BasePresenter {}
 
@@ -38,7 +44,7 @@ export const pointsText = (points: string | null): string => (points !== null &&
 export function FindPileRecordItem({ bean }: { bean: ChargeFindPileRecordBean }) {
   const block = statusBlock(bean.status);
   const line = (label: string, value: string | null, red = false) => (
-    <div style={{ fontSize: sp(13), marginBottom: w(6) }}>
+    <div style={{ fontSize: sp(textSizes.label), marginBottom: w(LINE_GAP) }}>
       <span style={{ color: argb(colors.textHint) }}>{label}</span>
       <span style={{ color: argb(red ? colors.price : colors.text) }}>{value ?? ''}</span>
     </div>
@@ -50,22 +56,22 @@ export function FindPileRecordItem({ bean }: { bean: ChargeFindPileRecordBean })
         display: 'flex',
         background: argb(colors.surface),
         borderBottom: `1px solid ${argb(colors.divider)}`,
-        padding: w(12),
-        gap: w(12),
+        padding: w(spacing.m),
+        gap: w(spacing.m),
       }}
     >
       <div
         data-testid="pile-record-status"
         style={{
-          width: w(28),
+          width: w(STATUS_WIDTH),
           flex: 'none',
           whiteSpace: 'pre',
           textAlign: 'center',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          borderRadius: w(4),
-          fontSize: sp(13),
+          borderRadius: w(radii.s),
+          fontSize: sp(textSizes.label),
           color: argb(colors.textSecondary),
           background: block.color === null ? 'transparent' : argb(block.color),
         }}
@@ -79,17 +85,24 @@ export function FindPileRecordItem({ bean }: { bean: ChargeFindPileRecordBean })
         {line('桩企名称：', bean.operator)}
         {line('站点地址：', bean.address)}
         {bean.list.length > 0 && (
-          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', rowGap: w(12), columnGap: w(8) }}>
+          <div
+            style={{
+              display: 'grid',
+              gridTemplateColumns: 'repeat(3, 1fr)',
+              rowGap: w(spacing.m),
+              columnGap: w(spacing.s),
+            }}
+          >
             {bean.list.map((t, i) => (
               <span
                 key={i}
                 data-testid="pile-record-tag"
                 style={{
-                  height: w(34),
-                  borderRadius: w(17),
+                  height: w(TAG_HEIGHT),
+                  borderRadius: w(TAG_HEIGHT / 2),
                   background: argb(colors.optionGrey),
                   color: argb(colors.textHint),
-                  fontSize: sp(12),
+                  fontSize: sp(textSizes.small),
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',
@@ -108,7 +121,13 @@ export function FindPileRecordItem({ bean }: { bean: ChargeFindPileRecordBean })
 
 function Ellipsis() {
   return (
-    <svg viewBox="0 0 24 24" width={w(20)} height={w(20)} aria-hidden="true" fill={argb(colors.black)}>
+    <svg
+      viewBox="0 0 24 24"
+      width={w(sizes.iconL)}
+      height={w(sizes.iconL)}
+      aria-hidden="true"
+      fill={argb(colors.black)}
+    >
       <circle cx="5" cy="12" r="2" />
       <circle cx="12" cy="12" r="2" />
       <circle cx="19" cy="12" r="2" />
@@ -150,7 +169,7 @@ export function FindPileRecordListPage() {
             style={{
               display: 'flex',
               alignItems: 'center',
-              height: w(45),
+              height: w(ACTION_HEIGHT),
               padding: `0 ${w(spacing.m)}px`,
             }}
           >
