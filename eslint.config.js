@@ -214,44 +214,14 @@ const noHandReset = {
 };
 
 /**
- * Folders whose lengths are theme tokens (spacing, radii, sizes, textSizes of @/common/theme) or
+ * Folders (or single files) whose lengths are theme tokens (spacing, radii, sizes, textSizes of @/common/theme) or
  * named constants, never a number written into `w()` / `sp()` or a style. It grows folder by folder.
  */
 export const LITERAL_FREE_FOLDERS = [
   'src/activity',
-  'src/car/add',
-  'src/car/atlas',
-  'src/car/autoParts',
-  'src/car/bean',
-  'src/car/behavior',
-  'src/car/book',
-  'src/car/calculator',
-  'src/car/car_page.tsx',
-  'src/car/charge',
-  'src/car/city',
-  'src/car/detail',
-  'src/car/map',
-  'src/car/net',
-  'src/car/owner',
-  'src/car/sale',
-  'src/car/scan',
-  'src/car/score',
-  'src/car/shop',
-  'src/car/testDrive',
-  'src/car/widgets',
+  'src/car',
   'src/carteam',
-  'src/charge/Bean',
-  'src/charge/bills',
-  'src/charge/coins',
-  'src/charge/detail',
-  'src/charge/find_pile',
-  'src/charge/list',
-  'src/charge/map',
-  'src/charge/net',
-  'src/charge/router_plan',
-  'src/charge/scan',
-  'src/charge/wallet',
-  'src/charge/widgets',
+  'src/charge',
   'src/login',
   'src/main',
   'src/mall',
@@ -490,7 +460,7 @@ export function lintConfig(root) {
     },
     {
       // lengths are tokens in the converted folders, outside the drawings
-      files: LITERAL_FREE_FOLDERS.map((f) => `${f}/**/*.{ts,tsx}`),
+      files: LITERAL_FREE_FOLDERS.map((f) => (/\.tsx?$/.test(f) ? f : `${f}/**/*.{ts,tsx}`)),
       ignores: [...TESTS, ...LITERAL_DRAWINGS],
       plugins: { 'qel-style': QEL_STYLE },
       rules: { 'qel-style/no-literal-length': 'error' },

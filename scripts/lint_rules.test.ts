@@ -100,6 +100,7 @@ const FILES: Record<string, string> = {
     'export const A = () => [w(spacing.m), w(SIDE), w(0), 2 * w(spacing.edge)];\n' +
     'export const B = (on: boolean) => <div style={{ height: 1, margin: 0, flex: 1, lineHeight: 1.5, zIndex: 10, padding: on ? 0 : w(SIDE) }} />;\n',
   'src/car/literal_length.tsx': 'const w = (n: number) => n;\nexport const a = w(12);\n',
+  'src/car/owner/widgets/car_home_battery.tsx': 'const w = (n: number) => n;\nexport const a = w(12);\n',
   'src/car/args.test.tsx':
     "import { useRouteArgs } from '@/toolkit/navigator';\nexport const useVin = () => useRouteArgs().vin;\n",
 };
@@ -160,10 +161,11 @@ const CASES: Array<[string, string[]]> = [
   ['src/platform/host_reset.tsx', ['qel-style/no-hand-reset']],
   ['src/common/widgets/primitives.tsx', []],
   // a written-out length in w()/sp() or an inline style of a converted folder; tokens, named
-  // constants, 0, a hairline and unitless numbers pass; a folder not yet converted is not checked
+  // constants, 0, a hairline and unitless numbers pass; a drawing of the list is not checked
   ['src/msg/literal_length.tsx', Array(8).fill('qel-style/no-literal-length')],
   ['src/msg/token_length.tsx', []],
-  ['src/car/literal_length.tsx', []],
+  ['src/car/literal_length.tsx', ['qel-style/no-literal-length']],
+  ['src/car/owner/widgets/car_home_battery.tsx', []],
 ];
 
 let dir: string;
