@@ -12,7 +12,10 @@ import { LoadingPage } from '@/common/widgets/loading_page';
 import { BackArrow, QelAppBar, type Brightness, type SystemOverlayStyle } from '@/common/widgets/qel_app_bar_frame';
 import type { BasePageState } from './base_page_state';
 import { DEFAULT_PAGE_BACKGROUND, PageState, StatusBarColor } from './page_state';
-import { colors } from '@/common/theme';
+import { colors, textSizes } from '@/common/theme';
+
+/** The height of the page's app bar when its settings give none. */
+const APP_BAR_HEIGHT = 45;
 
 /** The app bar's settings; an absent key takes its default. Colours are 0xAARRGGBB. */
 export interface QelAppBarParams {
@@ -84,7 +87,7 @@ function buildAppBar(params: QelAppBarParams, title: string, canBack: boolean, s
       primary={params.primary ?? true}
       brightness={params.brightness ?? 'dark'}
       elevation={params.elevation ?? 0.2}
-      toolbarHeight={params.toolbarHeight ?? w(45)}
+      toolbarHeight={params.toolbarHeight ?? w(APP_BAR_HEIGHT)}
       shadowColor={params.shadowColor ?? colors.black}
       actions={params.actions ?? null}
       backIcon={params.backIcon ?? <BackArrow color={color} size={20} />}
@@ -92,7 +95,7 @@ function buildAppBar(params: QelAppBarParams, title: string, canBack: boolean, s
       onLeftClick={params.onLeftClick ?? null}
       onRightClick={params.onRightClick ?? null}
       backgroundColor={params.backgroundColor ?? colors.white}
-      titleStyle={params.titleStyle ?? { color: argb(color), fontSize: sp(16), fontWeight: 700 }}
+      titleStyle={params.titleStyle ?? { color: argb(color), fontSize: sp(textSizes.title), fontWeight: 700 }}
       rightStyle={params.rightStyle ?? { color: argb(colors.black), fontSize: 14 }}
       systemOverlayStyle={params.systemStyle ?? (statusBar === StatusBarColor.dark ? 'dark' : 'light')}
     />

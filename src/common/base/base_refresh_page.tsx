@@ -3,6 +3,7 @@
 import { useCallback, useDeferredValue, useEffect, useRef, type ReactNode } from 'react';
 import { PullToRefresh } from '@/toolkit/pull_to_refresh';
 import { w } from '@/toolkit/screen';
+import { spacing } from '@/common/theme';
 import { useNotifier } from '@/toolkit/use_notifier';
 import { EmptyPage } from '@/common/widgets/empty_page';
 import { LoadFinish } from '@/common/widgets/load_finish';
@@ -80,7 +81,11 @@ function PagedBody<T>(p: BaseRefreshPageProps<T>) {
   const header = p.getHeader?.() ?? null;
   s.header = header !== null && header !== undefined && header !== false;
   const grid = p.isGrid
-    ? (p.buildGridDelegate?.() ?? { crossAxisCount: 2, mainAxisSpacing: w(10), crossAxisSpacing: w(10) })
+    ? (p.buildGridDelegate?.() ?? {
+        crossAxisCount: 2,
+        mainAxisSpacing: w(spacing.item),
+        crossAxisSpacing: w(spacing.item),
+      })
     : null;
   // A page that came in joins the rows in a render of its own that yields to the browser, not in
   // the task that handled the reply; until then the rows stay as drawn and the end marker waits.

@@ -2,7 +2,14 @@
 import type { CSSProperties } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-import { colors } from '@/common/theme';
+import { colors, spacing, textSizes } from '@/common/theme';
+
+/** The padding above and below the tag's text. */
+const FLAG_PAD_Y = 1;
+/** The padding beside the tag's text. */
+const FLAG_PAD_X = 3;
+/** The corner radius of the tag. */
+const FLAG_RADIUS = 3;
 
 export interface QelCarShopFlagProps {
   text: string;
@@ -17,14 +24,14 @@ export function QelCarShopFlag({ text, color }: QelCarShopFlagProps) {
     alignItems: 'center',
     justifyContent: 'center',
     boxSizing: 'border-box',
-    padding: `${w(1)}px ${w(3)}px`,
-    marginRight: w(5),
+    padding: `${w(FLAG_PAD_Y)}px ${w(FLAG_PAD_X)}px`,
+    marginRight: w(spacing.tight),
     background: argb(colors.white),
     // the border stays one logical pixel at every screen size
     border: `1px solid ${c}`,
-    borderRadius: w(3),
+    borderRadius: w(FLAG_RADIUS),
     color: c,
-    fontSize: sp(10),
+    fontSize: sp(textSizes.caption),
     lineHeight: 1.2,
     whiteSpace: 'nowrap',
   };

@@ -13,7 +13,7 @@ import {
   type MarkerIcon,
 } from '@/platform/map';
 import { request } from '@/common/net/request';
-import { colors, radii } from '@/common/theme';
+import { colors, radii, sizes, spacing } from '@/common/theme';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { imageAsset } from '@/common/widgets/image_asset';
 import { showMapNavigationDialog } from '@/common/map/dialog/amap_mark_dialog';
@@ -30,6 +30,11 @@ import { MapLocateGlyph } from './map_locate_glyph';
 import { appMapSettings } from './map_settings';
 import { markerHeading } from './marker_heading';
 import { PlainButton } from '@/common/widgets/primitives';
+
+/** The room below the map's buttons. */
+const BUTTONS_BOTTOM = 40;
+/** The edge of a round map button. */
+const MAP_BUTTON = 44;
 
 const DEFAULT_MARKER_ASSET = 'location_marker.svg';
 const OWN_MARKER_ID = 'own';
@@ -206,11 +211,11 @@ export function QelMapWidget(props: QelMapWidgetProps) {
       <div
         style={{
           position: 'absolute',
-          right: w(20),
-          bottom: w(40),
+          right: w(spacing.edge),
+          bottom: w(BUTTONS_BOTTOM),
           display: 'flex',
           flexDirection: 'column',
-          gap: w(10),
+          gap: w(spacing.item),
           zIndex: 1000,
         }}
       >
@@ -243,8 +248,8 @@ function MapButton({ label, onTap, children }: { label: string; onTap: () => voi
       label={label}
       onTap={onTap}
       style={{
-        width: w(44),
-        height: w(44),
+        width: w(MAP_BUTTON),
+        height: w(MAP_BUTTON),
         borderRadius: w(radii.m),
         background: argb(colors.white),
         boxShadow: `0 2px 6px ${argb(colors.shadow)}`,
@@ -253,7 +258,7 @@ function MapButton({ label, onTap, children }: { label: string; onTap: () => voi
         justifyContent: 'center',
       }}
     >
-      <svg width={w(24)} height={w(24)} viewBox="0 0 24 24" aria-hidden="true">
+      <svg width={w(sizes.iconXl)} height={w(sizes.iconXl)} viewBox="0 0 24 24" aria-hidden="true">
         {children}
       </svg>
     </PlainButton>

@@ -18,6 +18,9 @@ import {
   usePayDialog,
 } from './pay_dialog_parts';
 
+/** The room beside the pay dialog, both sides together. */
+const DIALOG_INSET = 80;
+
 export interface ShowPayOptions {
   /** Runs when the user closes the dialog with its cross (the mall deletes the unpaid order). */
   onUserCancel?: () => void;
@@ -102,7 +105,7 @@ export function showPay(
     ({ close }) => (
       <QelCustomDialog
         barrierDismissible={false}
-        contentWidth={screenWidth() - w(80)}
+        contentWidth={screenWidth() - w(DIALOG_INSET)}
         child={
           <PayMoneyDialogContent
             page={page ?? null}

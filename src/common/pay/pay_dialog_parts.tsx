@@ -3,13 +3,22 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-import { colors, spacing, textSizes } from '@/common/theme';
+import { colors, sizes, spacing, textSizes } from '@/common/theme';
 import { PayType } from '@/common/social/platform_type';
 import { paymentSdk } from './pay_util';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { CloseIcon, TickIcon } from '@/common/widgets/qel_icons';
 import { imageAsset } from '@/common/widgets/image_asset';
 import { PlainButton } from '@/common/widgets/primitives';
+
+/** The height of a pay channel's row. */
+const CHANNEL_ROW_HEIGHT = 50;
+/** The thin line above a pay channel's row. */
+const HAIRLINE = 0.5;
+/** The height of the pay button. */
+const PAY_BUTTON_HEIGHT = 48;
+/** The edge of the close glyph. */
+const CLOSE_GLYPH = 18;
 
 /** Seconds the user has to start the payment. */
 const PAY_COUNTDOWN_SECONDS = 300;
@@ -157,12 +166,16 @@ function ChannelRow({
       style={{
         display: 'flex',
         alignItems: 'center',
-        height: w(50),
-        borderTop: `${w(0.5)}px solid ${argb(colors.divider)}`,
+        height: w(CHANNEL_ROW_HEIGHT),
+        borderTop: `${w(HAIRLINE)}px solid ${argb(colors.divider)}`,
         cursor: 'pointer',
       }}
     >
-      <img src={imageAsset(icon)} alt="" style={{ width: w(24), height: w(24), marginRight: w(spacing.m) }} />
+      <img
+        src={imageAsset(icon)}
+        alt=""
+        style={{ width: w(sizes.iconXl), height: w(sizes.iconXl), marginRight: w(spacing.m) }}
+      />
       <span
         style={{
           flex: 1,
@@ -172,7 +185,7 @@ function ChannelRow({
       >
         {label}
       </span>
-      {on && <TickIcon size={w(20)} color={argb(colors.accent)} label="已选" />}
+      {on && <TickIcon size={w(sizes.iconL)} color={argb(colors.accent)} label="已选" />}
     </div>
   );
 }
@@ -211,7 +224,7 @@ export function PayButton({ onTap }: { onTap: () => void }) {
       style={{
         alignSelf: 'stretch',
         marginTop: w(spacing.s),
-        height: w(48),
+        height: w(PAY_BUTTON_HEIGHT),
         background: argb(colors.accent),
         color: argb(colors.white),
         fontSize: sp(textSizes.title),
@@ -235,7 +248,7 @@ export function PayCloseButton({ onTap }: { onTap: () => void }) {
         padding: w(spacing.xs),
       }}
     >
-      <CloseIcon size={w(18)} color={argb(colors.textHint)} />
+      <CloseIcon size={w(CLOSE_GLYPH)} color={argb(colors.textHint)} />
     </PlainButton>
   );
 }

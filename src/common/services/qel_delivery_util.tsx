@@ -9,8 +9,13 @@ import { parseIntArg } from '@/common/routes/router_link';
 import { QelRouter } from '@/common/router/qel_router';
 import { showQelCustomDialog } from '@/common/widgets/qel_custom_dialog';
 import { useCloseRoute } from '@/common/widgets/widget_support';
-import { colors } from '@/common/theme';
+import { colors, radii, sizes, spacing, textSizes } from '@/common/theme';
 import { PlainButton } from '@/common/widgets/primitives';
+
+/** The width of the notice shown as a dialog of its own. */
+const NOTICE_WIDTH = 300;
+/** The corner radius of the buttons: half their height, round ends. */
+const BUTTON_RADIUS = 20;
 
 export const DELIVERY_PROCEDURE = 1;
 export const DELIVERY_INSTRUCTIONS = 2;
@@ -53,33 +58,33 @@ export function DeliveryNoticeContent({ content, url, embedded, onClose }: Deliv
       data-testid="delivery-notice"
       style={{
         background: argb(colors.white),
-        borderRadius: w(8),
-        padding: w(16),
-        width: embedded ? undefined : w(300),
+        borderRadius: w(radii.m),
+        padding: w(spacing.l),
+        width: embedded ? undefined : w(NOTICE_WIDTH),
       }}
     >
       <div
         style={{
-          fontSize: sp(16),
+          fontSize: sp(textSizes.title),
           fontWeight: 600,
           color: argb(colors.textStrong),
           textAlign: 'center',
-          marginBottom: w(12),
+          marginBottom: w(spacing.m),
         }}
       >
         交付确认
       </div>
-      <div style={{ fontSize: sp(14), color: argb(colors.textSecondary), lineHeight: 1.6 }}>{content}</div>
-      <div style={{ display: 'flex', gap: w(12), marginTop: w(16) }}>
+      <div style={{ fontSize: sp(textSizes.body), color: argb(colors.textSecondary), lineHeight: 1.6 }}>{content}</div>
+      <div style={{ display: 'flex', gap: w(spacing.m), marginTop: w(spacing.l) }}>
         <PlainButton
           onTap={close}
           style={{
             flex: 1,
-            height: w(40),
+            height: w(sizes.control),
             border: `1px solid ${argb(colors.primary)}`,
             background: argb(colors.white),
             color: argb(colors.primary),
-            borderRadius: w(20),
+            borderRadius: w(BUTTON_RADIUS),
             textAlign: 'center',
           }}
         >
@@ -90,10 +95,10 @@ export function DeliveryNoticeContent({ content, url, embedded, onClose }: Deliv
             onTap={() => void openRoute('webview', { url })}
             style={{
               flex: 1,
-              height: w(40),
+              height: w(sizes.control),
               background: argb(colors.primary),
               color: argb(colors.white),
-              borderRadius: w(20),
+              borderRadius: w(BUTTON_RADIUS),
               textAlign: 'center',
             }}
           >

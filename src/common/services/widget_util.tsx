@@ -8,8 +8,19 @@ import { ROUTE_PREFIX } from '@/common/routes/route_names';
 import { QelRouter } from '@/common/router/qel_router';
 import { url } from '@/common/net/url';
 import { RoundCheck } from '@/common/widgets/qel_check_box_group';
-import { colors, spacing } from '@/common/theme';
+import { colors, sizes, spacing, textSizes } from '@/common/theme';
 import { PlainButton } from '@/common/widgets/primitives';
+
+/** The edge of a charging shortcut's icon (the first five kinds). */
+const SHORTCUT_ICON = 28;
+/** The edge of the icon of the later charging shortcuts. */
+const SHORTCUT_ICON_LARGE = 34;
+/** The room above a charging shortcut's icon. */
+const SHORTCUT_TOP = 15;
+/** The padding above and below a text tag's text. */
+const TAG_PAD_Y = 1;
+/** The padding beside a text tag's text. */
+const TAG_PAD_X = 3;
 
 export interface ChargingShortcut {
   caption: string;
@@ -68,7 +79,7 @@ function ChargingButtonItem({ kind, onTap }: { kind: number; onTap?: () => void 
   const item = CHARGING_SHORTCUTS[kind];
   const [pressed, setPressed] = useState(false);
   if (!item) return null;
-  const edge = kind < 5 ? w(28) : w(34);
+  const edge = kind < 5 ? w(SHORTCUT_ICON) : w(SHORTCUT_ICON_LARGE);
   return (
     <PlainButton
       testId={`charging-shortcut-${kind}`}
@@ -88,7 +99,7 @@ function ChargingButtonItem({ kind, onTap }: { kind: number; onTap?: () => void 
         justifyContent: 'center',
       }}
     >
-      <span style={{ height: w(15) }} />
+      <span style={{ height: w(SHORTCUT_TOP) }} />
       <img
         src={assetUrl(item.icon)}
         alt=""
@@ -96,8 +107,15 @@ function ChargingButtonItem({ kind, onTap }: { kind: number; onTap?: () => void 
         height={edge}
         style={{ width: edge, height: edge, objectFit: 'contain' }}
       />
-      <span style={{ height: w(4) }} />
-      <span style={{ color: argb(colors.textStrong), fontSize: w(13), textDecoration: 'none', whiteSpace: 'nowrap' }}>
+      <span style={{ height: w(spacing.xs) }} />
+      <span
+        style={{
+          color: argb(colors.textStrong),
+          fontSize: w(textSizes.label),
+          textDecoration: 'none',
+          whiteSpace: 'nowrap',
+        }}
+      >
         {item.caption}
       </span>
     </PlainButton>
@@ -119,16 +137,22 @@ export function getIconIconWithColor(icon: ReactNode, color: string): ReactNode 
     <span
       style={{
         display: 'inline-flex',
-        marginRight: w(10),
-        padding: w(2),
+        marginRight: w(spacing.item),
+        padding: w(spacing.xxs),
         background: color,
         color: argb(colors.white),
-        fontSize: w(12),
+        fontSize: w(textSizes.small),
         lineHeight: 1,
       }}
     >
       <span
-        style={{ display: 'inline-flex', width: w(12), height: w(12), alignItems: 'center', justifyContent: 'center' }}
+        style={{
+          display: 'inline-flex',
+          width: w(sizes.iconXs),
+          height: w(sizes.iconXs),
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
         {icon}
       </span>
@@ -142,11 +166,11 @@ export function getTxtIconWithColor(text: string, color: string): ReactNode {
     <span
       style={{
         display: 'inline-block',
-        marginRight: w(10),
-        padding: `${w(1)}px ${w(3)}px`,
+        marginRight: w(spacing.item),
+        padding: `${w(TAG_PAD_Y)}px ${w(TAG_PAD_X)}px`,
         background: color,
         color: argb(colors.white),
-        fontSize: w(10),
+        fontSize: w(textSizes.caption),
         lineHeight: 1.2,
       }}
     >
@@ -166,12 +190,12 @@ function FormCheckBox({
 }) {
   const color = selected ? argb(colors.primary) : argb(colors.textHint);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', paddingLeft: w(20) }}>
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', paddingLeft: w(spacing.xl) }}>
       {/* the round box stops its own clicks from bubbling: hear them on the way down */}
       <span onClickCapture={() => onChanged(!selected)} style={{ display: 'inline-flex', cursor: 'pointer' }}>
         <RoundCheck checked={selected} />
       </span>
-      <span onClick={() => onChanged(!selected)} style={{ fontSize: sp(14), color, cursor: 'pointer' }}>
+      <span onClick={() => onChanged(!selected)} style={{ fontSize: sp(textSizes.body), color, cursor: 'pointer' }}>
         {label}
       </span>
     </div>

@@ -6,7 +6,7 @@ import { Env } from '@/common/env/env';
 import { url as urls } from '@/common/net/url';
 import { PlatformType } from '@/common/social/platform_type';
 import { SocialApi } from '@/common/social/social_api';
-import { colors, textSizes } from '@/common/theme';
+import { colors, radii, spacing, textSizes } from '@/common/theme';
 import { capturePng, saveImage } from '@/common/utils/picture_util';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { hiddenLoadingDialog, showLoadingDialog } from '@/common/widgets/loading_dialog';
@@ -18,6 +18,19 @@ import { argb } from '@/toolkit/color';
 import { h, screenHeight, screenWidth, sp, w } from '@/toolkit/screen';
 import { bytesImage, QelShareImageModel, QelShareWebModel, type QelShareModel } from './qel_share_model';
 import { PlainButton } from '@/common/widgets/primitives';
+
+/** The room beside a poster drawn by width, both sides together. */
+const POSTER_INSET = 80;
+/** The height kept free of a poster drawn by height (the sheet below it and the margins). */
+const POSTER_ROOM = 320;
+/** The font size of the QR strip's two lines. */
+const QR_TEXT = 9;
+/** The height of the QR strip under the poster. */
+const QR_STRIP_HEIGHT = 60;
+/** The edge of the QR code. */
+const QR_CODE = 50;
+/** The gap between a share entry's icon and its label. */
+const ENTRY_GAP = 6;
 
 export const CAPTURE_FAILED = '生成图片失败！';
 export const COPY_OK = '复制成功！';
@@ -66,8 +79,8 @@ export interface QelShareDialogProps {
 const isAddress = (s: string) => /^https?:\/\//i.test(s);
 
 function PosterPicture({ model, poster }: { model: QelShareModel | null; poster?: ReactNode }) {
-  const wide = screenWidth() - w(80);
-  const tall = screenHeight() - w(320);
+  const wide = screenWidth() - w(POSTER_INSET);
+  const tall = screenHeight() - w(POSTER_ROOM);
   if (poster) return <>{poster}</>;
   if (!model)
     return (
@@ -109,8 +122,8 @@ function BytesPicture({ bytes, height }: { bytes: Uint8Array; height: number }) 
 }
 
 function QrStrip() {
-  const width = (screenWidth() * (screenHeight() - w(320))) / screenHeight();
-  const line = { fontSize: sp(9), color: argb(colors.text), lineHeight: 1.5, whiteSpace: 'nowrap' as const };
+  const width = (screenWidth() * (screenHeight() - w(POSTER_ROOM))) / screenHeight();
+  const line = { fontSize: sp(QR_TEXT), color: argb(colors.text), lineHeight: 1.5, whiteSpace: 'nowrap' as const };
   return (
     <div
       data-testid="share-qr-strip"
@@ -121,15 +134,19 @@ function QrStrip() {
         bottom: 0,
         margin: '0 auto',
         width,
-        height: w(60),
+        height: w(QR_STRIP_HEIGHT),
         background: argb(colors.white),
         display: 'flex',
         alignItems: 'center',
-        padding: `0 ${w(8)}px`,
+        padding: `0 ${w(spacing.s)}px`,
         boxSizing: 'border-box',
       }}
     >
-      <img src={imageAsset(QR_CODE_IMAGE)} alt="二维码" style={{ width: w(50), height: w(50), flex: 'none' }} />
+      <img
+        src={imageAsset(QR_CODE_IMAGE)}
+        alt="二维码"
+        style={{ width: w(QR_CODE), height: w(QR_CODE), flex: 'none' }}
+      />
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <span style={line}>{`${SHARE_BRAND}-${shareSlogan()}`}</span>
         <span style={line}>{`咨询热线：${hotline()}`}</span>
@@ -172,7 +189,7 @@ function Entry({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: 
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        gap: w(6),
+        gap: w(ENTRY_GAP),
       }}
     >
       <span style={{ width: h(56), height: h(56), display: 'flex' }}>{icon}</span>
@@ -283,12 +300,12 @@ export function QelShareDialog({
       <div
         style={{
           background: argb(colors.surface),
-          borderTopLeftRadius: w(12),
-          borderTopRightRadius: w(12),
+          borderTopLeftRadius: w(radii.l),
+          borderTopRightRadius: w(radii.l),
           overflow: 'hidden',
         }}
       >
-        <div style={{ display: 'flex', padding: `${w(20)}px 0` }}>
+        <div style={{ display: 'flex', padding: `${w(spacing.xl)}px 0` }}>
           <Entry
             icon={<img src={imageAsset(WECHAT_ICON)} alt="" style={{ width: '100%', height: '100%' }} />}
             label="分享到微信"
@@ -305,7 +322,7 @@ export function QelShareDialog({
             <Entry icon={<DownloadIcon size={h(56)} />} label="保存到相册" onTap={() => void a.third()} />
           )}
         </div>
-        <div style={{ height: w(8), background: argb(colors.background) }} />
+        <div style={{ height: w(spacing.s), background: argb(colors.background) }} />
         <PlainButton
           onTap={() => close()}
           style={{

@@ -11,6 +11,9 @@ import { QelPopWindow, type PopAlignment } from '@/common/widgets/qel_pop_window
 import { QelSelectPhotoDialogItem } from '@/common/widgets/qel_select_photo_dialog_item';
 import { SheetRow } from '@/common/widgets/qel_sheet_row';
 
+/** The height a sheet adds to its list: the title and the room around it. */
+const SHEET_CHROME = 80;
+
 /** Copies a non-empty text; the success toast shows once the clipboard has taken it. */
 export async function qelCopyData(text: string | null | undefined, options: { toastMsg?: string } = {}): Promise<void> {
   if (text == null || text === '') return;
@@ -35,8 +38,8 @@ export function showQelBottomDialog<T, R = unknown>(
     height != null
       ? { height }
       : {
-          minHeight: screenHeight() / 5 + w(80),
-          maxHeight: screenHeight() / 2 + w(80),
+          minHeight: screenHeight() / 5 + w(SHEET_CHROME),
+          maxHeight: screenHeight() / 2 + w(SHEET_CHROME),
           display: 'flex',
           flexDirection: 'column',
         };

@@ -14,6 +14,15 @@ import { QelCustomDialog } from '@/common/widgets/qel_custom_dialog';
 import { QelUpdateService } from './qel_update_service';
 import { PlainButton } from '@/common/widgets/primitives';
 
+/** The least height of the release notes. */
+const DESCRIPTION_MIN = 40;
+/** The most height of the release notes; longer notes scroll. */
+const DESCRIPTION_MAX = 130;
+/** The height of the dialog's buttons. */
+const BUTTON_HEIGHT = 38;
+/** The width of a button's border. */
+const BUTTON_BORDER = 1;
+
 const UPDATE_TAG_IMAGE = 'ic_update_tag.svg';
 const MSG_UPDATING = 'App正在更新！';
 const LEVEL_OPTIONAL = 0;
@@ -105,8 +114,8 @@ export function QelUpdateDialog({ update, close }: { update: QelUpdate; close: (
         <div
           data-testid="update-description"
           style={{
-            minHeight: w(40),
-            maxHeight: w(130),
+            minHeight: w(DESCRIPTION_MIN),
+            maxHeight: w(DESCRIPTION_MAX),
             overflowY: 'auto',
             marginTop: w(spacing.m),
             textAlign: 'left',
@@ -123,7 +132,7 @@ export function QelUpdateDialog({ update, close }: { update: QelUpdate; close: (
             display: 'flex',
             gap: w(spacing.s),
             marginTop: w(spacing.l),
-            minHeight: w(38),
+            minHeight: w(BUTTON_HEIGHT),
             alignItems: 'center',
           }}
         >
@@ -148,9 +157,9 @@ export function QelUpdateDialog({ update, close }: { update: QelUpdate; close: (
                 onTap={() => run(a)}
                 style={{
                   flex: 1,
-                  height: w(38),
+                  height: w(BUTTON_HEIGHT),
                   borderRadius: w(radii.pill),
-                  border: `${w(1)}px solid ${argb(main ? colors.primary : colors.border)}`,
+                  border: `${w(BUTTON_BORDER)}px solid ${argb(main ? colors.primary : colors.border)}`,
                   background: argb(main ? colors.primary : colors.surface),
                   color: argb(main ? colors.white : colors.textSecondary),
                   fontSize: sp(textSizes.body),
@@ -167,10 +176,10 @@ export function QelUpdateDialog({ update, close }: { update: QelUpdate; close: (
             role="progressbar"
             aria-valuenow={Math.floor(progress * 100)}
             style={{
-              height: w(4),
+              height: w(spacing.xs),
               marginTop: w(spacing.s),
               background: argb(colors.divider),
-              borderRadius: w(2),
+              borderRadius: w(radii.xs),
               overflow: 'hidden',
             }}
           >

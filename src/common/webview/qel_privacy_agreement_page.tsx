@@ -9,6 +9,9 @@ import { webViewHost } from '@/platform/web_view_host';
 import { argb } from '@/toolkit/color';
 import { w } from '@/toolkit/screen';
 
+/** The height of the loading progress bar. */
+const PROGRESS_HEIGHT = 2;
+
 export const PRIVACY_PAGE_NAME = 'QelPrivacyAgreementPage';
 export const PRIVACY_PAGE_TITLE = '岚沃隐私政策';
 
@@ -19,7 +22,14 @@ export function LinearProgress({ value }: { value: number }) {
       data-testid="privacy-progress"
       role="progressbar"
       aria-valuenow={Math.round(value * 100)}
-      style={{ position: 'absolute', left: 0, right: 0, top: 0, height: w(2), background: argb(colors.background) }}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        top: 0,
+        height: w(PROGRESS_HEIGHT),
+        background: argb(colors.background),
+      }}
     >
       <div
         style={{

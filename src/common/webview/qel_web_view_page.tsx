@@ -37,6 +37,9 @@ import type { QelWebViewRemote, RemoteTarget } from './qel_web_view_remote';
 import { useSharedCss } from '@/toolkit/shared_css';
 import { PlainButton } from '@/common/widgets/primitives';
 
+/** The height of the loading progress bar. */
+const PROGRESS_HEIGHT = 2;
+
 export const WEB_VIEW_PAGE_NAME = 'QelWebViewPage';
 export const DEFAULT_WEB_TITLE = '岚沃汽车';
 /** The loading view shows this long before the web view is built. */
@@ -296,7 +299,7 @@ export function WebLoadingBar() {
         left: 0,
         right: 0,
         top: 0,
-        height: w(2),
+        height: w(PROGRESS_HEIGHT),
         background: argb(colors.background),
         overflow: 'hidden',
       }}

@@ -13,6 +13,11 @@ import { SheetRow } from '@/common/widgets/qel_sheet_row';
 import { useCloseRoute } from '@/common/widgets/widget_support';
 import { amapLink, appleLink, baiduLink, tencentLink, type LinkPlace, type NavData } from './nav_links';
 
+/** The height of the sheet's title part. */
+const SHEET_TITLE_HEIGHT = 80;
+/** The height of one navigation app's row. */
+const SHEET_ROW_HEIGHT = 50;
+
 export type { NavData } from './nav_links';
 
 const NAV_SHEET_TITLE = '导航去这里';
@@ -121,7 +126,7 @@ export async function runNavigationDialog(destination: NavData, { origin, waypoi
     return;
   }
   const items = [...list, CANCEL];
-  const height = w(80) + w(50) * items.length;
+  const height = w(SHEET_TITLE_HEIGHT) + w(SHEET_ROW_HEIGHT) * items.length;
   const chosen = await appNavigator.showBottomSheet<string>(() => (
     <div data-testid="bottom-sheet" style={{ height }}>
       <QelBottomDialog
