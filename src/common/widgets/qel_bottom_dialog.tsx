@@ -4,8 +4,13 @@ import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { CloseIcon } from './qel_icons';
 import { useCloseRoute } from './widget_support';
-import { colors, spacing } from '@/common/theme';
+import { colors, spacing, textSizes } from '@/common/theme';
 import { PlainButton } from '@/common/widgets/primitives';
+
+/** The corner radius of the sheet's top corners. */
+const SHEET_RADIUS = 20;
+/** The height of the title row. */
+const TITLE_HEIGHT = 80;
 
 export interface QelBottomDialogProps<T> {
   title: string;
@@ -27,8 +32,8 @@ export function QelBottomDialog<T>({ title, list, items, height, itemBuilder }: 
       style={{
         position: 'relative',
         background: argb(colors.white),
-        borderTopLeftRadius: w(20),
-        borderTopRightRadius: w(20),
+        borderTopLeftRadius: w(SHEET_RADIUS),
+        borderTopRightRadius: w(SHEET_RADIUS),
         boxShadow: `-1px 0 1px ${argb(colors.background)}`,
         display: 'flex',
         flexDirection: 'column',
@@ -41,12 +46,12 @@ export function QelBottomDialog<T>({ title, list, items, height, itemBuilder }: 
     >
       <div
         style={{
-          height: w(80),
+          height: w(TITLE_HEIGHT),
           flex: 'none',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          fontSize: sp(18),
+          fontSize: sp(textSizes.large),
           fontWeight: 700,
           color: argb(colors.text),
         }}
@@ -60,8 +65,8 @@ export function QelBottomDialog<T>({ title, list, items, height, itemBuilder }: 
           position: 'absolute',
           top: 0,
           right: w(spacing.item),
-          height: w(80),
-          padding: 8,
+          height: w(TITLE_HEIGHT),
+          padding: spacing.s,
           display: 'flex',
           alignItems: 'center',
         }}

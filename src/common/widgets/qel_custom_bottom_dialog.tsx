@@ -8,8 +8,15 @@ import { QelOutLineButton } from './qel_out_line_button';
 import { CloseIcon } from './qel_icons';
 import { DIALOG_BACKGROUND } from './qel_custom_dialog';
 import { useCloseRoute } from './widget_support';
-import { colors } from '@/common/theme';
+import { colors, sizes, spacing, textSizes } from '@/common/theme';
 import { PlainButton } from '@/common/widgets/primitives';
+
+/** The height a sheet adds to its content: the title and the room around it. */
+const SHEET_CHROME = 80;
+/** The corner radius of the sheet's top corners. */
+const SHEET_RADIUS = 15;
+/** The width of each side of the title row (the close button's side and its mirror). */
+const TITLE_SIDE = 50;
 
 /** Delay between closing the sheet and calling the bottom button's callback (next turn of the loop). */
 const QEL_CUSTOM_BOTTOM_DIALOG_TAP_DELAY_MS = 0;
@@ -28,7 +35,7 @@ export interface SheetBounds {
 export function bottomSheetBounds(height?: number | null, maxHeight?: number | null): SheetBounds {
   if (height != null) return { minHeight: height, maxHeight: height };
   const screen = screenHeight();
-  return { minHeight: screen / 5 + w(80), maxHeight: maxHeight ?? screen / 2 + w(80) };
+  return { minHeight: screen / 5 + w(SHEET_CHROME), maxHeight: maxHeight ?? screen / 2 + w(SHEET_CHROME) };
 }
 
 /**
@@ -95,21 +102,29 @@ export function QelCustomBottomDialog({
         height: height ?? undefined,
         minHeight: 0,
         background: argb(color ?? DIALOG_BACKGROUND),
-        borderTopLeftRadius: w(15),
-        borderTopRightRadius: w(15),
+        borderTopLeftRadius: w(SHEET_RADIUS),
+        borderTopRightRadius: w(SHEET_RADIUS),
         overflowY: 'auto',
         boxSizing: 'border-box',
       }}
     >
       {title != null && (
-        <div style={{ display: 'flex', alignItems: 'center', padding: `${w(20)}px 0` }}>
-          <div style={{ width: w(50), flex: 'none' }} />
-          <div style={{ flex: 1, textAlign: 'center', color: argb(colors.text), fontSize: sp(18), fontWeight: 700 }}>
+        <div style={{ display: 'flex', alignItems: 'center', padding: `${w(spacing.xl)}px 0` }}>
+          <div style={{ width: w(TITLE_SIDE), flex: 'none' }} />
+          <div
+            style={{
+              flex: 1,
+              textAlign: 'center',
+              color: argb(colors.text),
+              fontSize: sp(textSizes.large),
+              fontWeight: 700,
+            }}
+          >
             {title}
           </div>
-          <div style={{ width: w(50), flex: 'none', display: 'flex', justifyContent: 'center' }}>
+          <div style={{ width: w(TITLE_SIDE), flex: 'none', display: 'flex', justifyContent: 'center' }}>
             <PlainButton label="关闭" onTap={() => close()} style={{ cursor: 'pointer' }}>
-              <CloseIcon size={w(24)} color={argb(colors.text)} />
+              <CloseIcon size={w(sizes.iconXl)} color={argb(colors.text)} />
             </PlainButton>
           </div>
         </div>

@@ -4,7 +4,10 @@ import { appNavigator } from '@/toolkit/navigator';
 import { argb } from '@/toolkit/color';
 import { screenWidth, w } from '@/toolkit/screen';
 import { elevation as shadowOf, isControlTap, useCloseRoute } from './widget_support';
-import { colors } from '@/common/theme';
+import { colors, radii } from '@/common/theme';
+
+/** The room beside the dialog, both sides together. */
+const DIALOG_INSET = 100;
 
 const QEL_CUSTOM_DIALOG_ELEVATION = 24;
 /** Background of dialogs in the app's theme. */
@@ -42,10 +45,10 @@ export function QelCustomDialog({
       data-testid="qel-custom-dialog"
       onClick={onClick}
       style={{
-        width: contentWidth ?? screenWidth() - w(100),
+        width: contentWidth ?? screenWidth() - w(DIALOG_INSET),
         background: argb(backgroundColor ?? DIALOG_BACKGROUND),
         boxShadow: shadowOf(elevation ?? QEL_CUSTOM_DIALOG_ELEVATION),
-        borderRadius: w(8),
+        borderRadius: w(radii.m),
         overflow: 'hidden',
         display: 'flex',
         flexDirection: 'column',

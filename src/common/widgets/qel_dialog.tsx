@@ -3,8 +3,15 @@
 import { argb } from '@/toolkit/color';
 import { screenWidth, sp, w } from '@/toolkit/screen';
 import { elevation, useCloseRoute } from './widget_support';
-import { colors, textSizes } from '@/common/theme';
+import { colors, radii, sizes, spacing, textSizes } from '@/common/theme';
 import { PlainButton } from '@/common/widgets/primitives';
+
+/** The room beside the dialog, both sides together. */
+const DIALOG_INSET = 100;
+/** The padding above the message. */
+const CONTENT_PAD_TOP = 7.5;
+/** The padding below the message, above the buttons. */
+const CONTENT_PAD_BOTTOM = 22.5;
 
 /** Delay between closing the dialog and calling the tapped button's listener. */
 export const QEL_DIALOG_LISTENER_DELAY_MS = 100;
@@ -44,7 +51,7 @@ export function QelDialog({
   };
   const button = {
     flex: 1,
-    height: w(40),
+    height: w(sizes.control),
     fontSize: sp(textSizes.body),
     textAlign: 'center',
   } as const;
@@ -52,9 +59,9 @@ export function QelDialog({
     <div
       data-testid="qel-dialog"
       style={{
-        width: screenWidth() - w(100),
+        width: screenWidth() - w(DIALOG_INSET),
         background: argb(colors.white),
-        borderRadius: w(5),
+        borderRadius: w(radii.tight),
         boxShadow: elevation(QEL_DIALOG_ELEVATION),
         overflow: 'hidden',
         display: 'flex',
@@ -62,15 +69,21 @@ export function QelDialog({
       }}
     >
       <div
-        style={{ padding: w(15), textAlign: 'center', color: argb(colors.black), fontSize: sp(18), fontWeight: 500 }}
+        style={{
+          padding: w(spacing.section),
+          textAlign: 'center',
+          color: argb(colors.black),
+          fontSize: sp(textSizes.large),
+          fontWeight: 500,
+        }}
       >
         {title}
       </div>
       <div
         style={{
-          padding: `${w(7.5)}px ${w(15)}px ${w(22.5)}px`,
+          padding: `${w(CONTENT_PAD_TOP)}px ${w(spacing.section)}px ${w(CONTENT_PAD_BOTTOM)}px`,
           color: argb(colors.black),
-          fontSize: sp(14),
+          fontSize: sp(textSizes.body),
           textAlign: 'center',
           whiteSpace: 'pre-wrap',
           wordBreak: 'break-word',

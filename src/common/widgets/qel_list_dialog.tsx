@@ -7,6 +7,9 @@ import { useCloseRoute } from './widget_support';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { PlainButton } from '@/common/widgets/primitives';
 
+/** The least height of a row of the list. */
+const ROW_MIN_HEIGHT = 56;
+
 export class QelOnTapListBean {
   constructor(
     readonly text: string,
@@ -29,7 +32,7 @@ export function QelListDialog({ list }: { list: readonly QelOnTapListBean[] }) {
             style={{
               display: 'block',
               width: '100%',
-              minHeight: w(56),
+              minHeight: w(ROW_MIN_HEIGHT),
               padding: `0 ${w(spacing.l)}px`,
               fontSize: sp(textSizes.title),
               color: argb(colors.text),

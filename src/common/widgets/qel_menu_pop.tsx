@@ -2,8 +2,17 @@
 import { argb } from '@/toolkit/color';
 import { screenWidth, sp, w } from '@/toolkit/screen';
 import { TrianglePainter } from './triangle_painter';
-import { colors, spacing, textSizes } from '@/common/theme';
+import { colors, radii, spacing, textSizes } from '@/common/theme';
 import { PlainButton } from '@/common/widgets/primitives';
+
+/** The width of the menu's arrow. */
+const ARROW_WIDTH = 10;
+/** The height of the menu's arrow. */
+const ARROW_HEIGHT = 8;
+/** The room right of the arrow, under the button that opened the menu. */
+const ARROW_INSET = 24;
+/** The width of the menu and of each of its items. */
+const MENU_WIDTH = 100;
 
 export interface QelMenuPopItem {
   text: string;
@@ -18,7 +27,7 @@ export function QelMenuPop({ items }: { items: readonly QelMenuPopItem[] }) {
       style={{
         width: screenWidth(),
         boxSizing: 'border-box',
-        paddingRight: w(10),
+        paddingRight: w(spacing.item),
         display: 'flex',
         justifyContent: 'flex-end',
         alignItems: 'flex-start',
@@ -27,20 +36,20 @@ export function QelMenuPop({ items }: { items: readonly QelMenuPopItem[] }) {
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
         <div
           style={{
-            width: w(10),
-            height: w(8),
-            marginRight: w(24),
+            width: w(ARROW_WIDTH),
+            height: w(ARROW_HEIGHT),
+            marginRight: w(ARROW_INSET),
             filter: `drop-shadow(0 1px 3px ${argb(colors.shadowLight)})`,
           }}
         >
-          <TrianglePainter color={colors.white} width={w(10)} height={w(8)} />
+          <TrianglePainter color={colors.white} width={w(ARROW_WIDTH)} height={w(ARROW_HEIGHT)} />
         </div>
         <div
           style={{
-            maxWidth: w(100),
-            padding: `${w(10)}px 0`,
+            maxWidth: w(MENU_WIDTH),
+            padding: `${w(spacing.item)}px 0`,
             background: argb(colors.white),
-            borderRadius: w(5),
+            borderRadius: w(radii.tight),
             boxShadow: SHADOW,
             display: 'flex',
             flexDirection: 'column',
@@ -53,7 +62,7 @@ export function QelMenuPop({ items }: { items: readonly QelMenuPopItem[] }) {
               onTap={() => item.callback()}
               style={{
                 boxSizing: 'border-box',
-                minWidth: w(100),
+                minWidth: w(MENU_WIDTH),
                 padding: w(spacing.item),
                 background: argb(colors.white),
                 display: 'flex',

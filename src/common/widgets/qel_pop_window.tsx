@@ -8,7 +8,10 @@ import { logger } from '@/common/utils/logger';
 import { getWidgetOffset, getWidgetSize } from '@/common/utils/widget_geometry';
 import { popArrowLeft, popCardLeft, popChildHorizontal, popTop, type PopAlignment } from './qel_pop_window_layout';
 import { elevation, isControlTap, useCloseRoute } from './widget_support';
-import { colors } from '@/common/theme';
+import { colors, radii, spacing, textSizes } from '@/common/theme';
+
+/** The room above the card where its arrow shows. */
+const ARROW_ROOM = 10;
 
 export type { PopAlignment };
 
@@ -96,7 +99,7 @@ export function QelPopWindow({
       </>
     );
   } else {
-    const left = popCardLeft(screen, anchorLeft, m.anchorWidth, m.cardWidth, w(20));
+    const left = popCardLeft(screen, anchorLeft, m.anchorWidth, m.cardWidth, w(spacing.edge));
     const arrowLeft = popArrowLeft(anchorLeft, m.anchorWidth, left);
     body = (
       <div
@@ -106,12 +109,12 @@ export function QelPopWindow({
       >
         <div
           style={{
-            marginTop: w(10),
-            borderRadius: w(10),
+            marginTop: w(ARROW_ROOM),
+            borderRadius: w(radii.card),
             background: argb(colors.white),
             boxShadow: elevation(5),
-            padding: w(10),
-            fontSize: sp(13),
+            padding: w(spacing.item),
+            fontSize: sp(textSizes.label),
             color: argb(colors.text),
             wordBreak: 'break-word',
           }}
@@ -126,7 +129,7 @@ export function QelPopWindow({
             left: arrowLeft,
             width: POP_ARROW_SIZE,
             height: POP_ARROW_SIZE,
-            borderRadius: 2,
+            borderRadius: radii.xs,
             background: argb(colors.white),
             transform: 'rotate(45deg)',
           }}

@@ -6,8 +6,13 @@ import { showQelBottomDialog } from '@/common/ui/sheets';
 import { ToastUtil } from '@/common/utils/toast_util';
 import { TickIcon } from './qel_icons';
 import { useCloseRoute } from './widget_support';
-import { colors, spacing } from '@/common/theme';
+import { colors, spacing, textSizes } from '@/common/theme';
 import { PlainButton } from '@/common/widgets/primitives';
+
+/** The height of a vehicle's row. */
+const ROW_HEIGHT = 50;
+/** The edge of the tick of the chosen vehicle. */
+const TICK = 18;
 
 const SELECT_CAR_TITLE = '请选择车辆';
 
@@ -30,7 +35,7 @@ function SelectCarRow({ car, selected, onTap }: { car: QelCar; selected: boolean
         }}
         style={{
           width: '100%',
-          height: w(50),
+          height: w(ROW_HEIGHT),
           padding: `0 ${w(spacing.xl)}px`,
           background: argb(colors.white),
           display: 'flex',
@@ -38,10 +43,10 @@ function SelectCarRow({ car, selected, onTap }: { car: QelCar; selected: boolean
           justifyContent: 'space-between',
         }}
       >
-        <span style={{ color, fontSize: sp(14) }}>{car.name ?? ''}</span>
-        {selected && <TickIcon size={w(18)} color={color} />}
+        <span style={{ color, fontSize: sp(textSizes.body) }}>{car.name ?? ''}</span>
+        {selected && <TickIcon size={w(TICK)} color={color} />}
       </PlainButton>
-      <div style={{ height: 1, margin: `0 ${w(20)}px`, background: argb(colors.divider) }} />
+      <div style={{ height: 1, margin: `0 ${w(spacing.xl)}px`, background: argb(colors.divider) }} />
     </div>
   );
 }

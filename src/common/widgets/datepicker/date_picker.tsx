@@ -9,8 +9,13 @@ import { ToastUtil } from '@/common/utils/toast_util';
 import { DatePickerModel, DateTimePickerModel, type BasePickerModel } from './date_picker_model';
 import { i18nObjInLocale, LocaleType } from './i18n_model';
 import { WheelList } from './wheel_list';
-import { colors, spacing } from '@/common/theme';
+import { colors, spacing, textSizes } from '@/common/theme';
 import { PlainButton } from '@/common/widgets/primitives';
+
+/** The least edge of a title button, a finger's tap (fixed px). */
+const TAP_MIN = 44;
+/** The corner radius of the sheet's top corners. */
+const SHEET_RADIUS = 15;
 
 /** A text style: size in logical px (not scaled), colour 0xAARRGGBB. */
 interface PickerTextStyle {
@@ -93,7 +98,13 @@ function TitleButton({
   const [pressed, setPressed] = useState(false);
   return (
     <div
-      style={{ height: TITLE_HEIGHT, padding: w(10), boxSizing: 'border-box', display: 'flex', alignItems: 'center' }}
+      style={{
+        height: TITLE_HEIGHT,
+        padding: w(spacing.item),
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+      }}
     >
       <PlainButton
         onTap={onPress}
@@ -101,8 +112,8 @@ function TitleButton({
         onPointerUp={() => setPressed(false)}
         onPointerLeave={() => setPressed(false)}
         style={{
-          minWidth: 44,
-          minHeight: 44,
+          minWidth: TAP_MIN,
+          minHeight: TAP_MIN,
           margin: `-${w(spacing.item)}px 0`,
           padding: side === 'left' ? '0 0 0 16px' : '0 16px 0 0',
           opacity: pressed ? 0.3 : 1,
@@ -267,11 +278,11 @@ function DatePickerSheet(props: DatePickerSheetProps) {
       onClick={() => setLimitIndex(index)}
       style={{
         flex: 1,
-        padding: `${w(5)}px 0`,
-        margin: `0 ${w(20)}px`,
+        padding: `${w(spacing.tight)}px 0`,
+        margin: `0 ${w(spacing.xl)}px`,
         borderBottom: `1px solid ${limitIndex === index ? argb(BLUE) : 'transparent'}`,
         textAlign: 'center',
-        fontSize: sp(16),
+        fontSize: sp(textSizes.title),
         color: argb(color),
         cursor: 'pointer',
       }}
@@ -285,8 +296,8 @@ function DatePickerSheet(props: DatePickerSheetProps) {
       data-testid="date-picker-sheet"
       style={{
         background: argb(colors.white),
-        borderTopLeftRadius: w(15),
-        borderTopRightRadius: w(15),
+        borderTopLeftRadius: w(SHEET_RADIUS),
+        borderTopRightRadius: w(SHEET_RADIUS),
         height: `calc(${showLimit ? SHEET_HEIGHT_WITH_LIMIT : SHEET_HEIGHT}px + env(safe-area-inset-bottom, 0px))`,
         paddingBottom: 'env(safe-area-inset-bottom, 0px)',
         boxSizing: 'border-box',
@@ -300,8 +311,8 @@ function DatePickerSheet(props: DatePickerSheetProps) {
           height: TITLE_HEIGHT,
           flex: 'none',
           background: theme.titleBarColor == null ? argb(colors.white) : argb(theme.titleBarColor),
-          borderTopLeftRadius: w(15),
-          borderTopRightRadius: w(15),
+          borderTopLeftRadius: w(SHEET_RADIUS),
+          borderTopRightRadius: w(SHEET_RADIUS),
           display: 'flex',
           justifyContent: 'space-between',
           alignItems: 'center',
@@ -310,15 +321,18 @@ function DatePickerSheet(props: DatePickerSheetProps) {
         <TitleButton
           label={words.cancel}
           side="left"
-          style={{ fontSize: 16, color: argb(colors.pickerCancel) }}
+          style={{ fontSize: textSizes.title, color: argb(colors.pickerCancel) }}
           onPress={() => close(undefined)}
         />
         <TitleButton label={words.done} side="right" style={textStyle(theme.confirmTextStyle)} onPress={confirm} />
       </div>
       {showLimit ? (
-        <div role="tablist" style={{ padding: `${w(5)}px 0`, display: 'flex', alignItems: 'center', flex: 'none' }}>
+        <div
+          role="tablist"
+          style={{ padding: `${w(spacing.tight)}px 0`, display: 'flex', alignItems: 'center', flex: 'none' }}
+        >
           {tab(0, DateUtil.format.format(limitStart), limitIndex === 0 ? BLUE : colors.textSecondary)}
-          <span style={{ fontSize: sp(16), color: argb(colors.textHint) }}>至</span>
+          <span style={{ fontSize: sp(textSizes.title), color: argb(colors.textHint) }}>至</span>
           {tab(
             1,
             limitEnd ? DateUtil.format.format(limitEnd) : '结束时间',

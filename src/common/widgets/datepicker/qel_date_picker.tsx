@@ -3,7 +3,10 @@ import { useLayoutEffect, useReducer, useRef } from 'react';
 import { w } from '@/toolkit/screen';
 import { calcDateCount } from './date_picker_model';
 import { QelListPick, type BandRadius } from './qel_list_pick';
-import { colors } from '@/common/theme';
+import { colors, spacing } from '@/common/theme';
+
+/** The height of the wheels' row. */
+const PICKER_HEIGHT = 260;
 
 export interface QelDatePickerProps {
   /** Earliest selectable date; its year is the first year row. */
@@ -166,8 +169,8 @@ export function QelDatePicker({ minTime, onChange, currentTime, hasTime = false,
   return (
     <div
       style={{
-        height: w(260),
-        padding: `0 ${w(10)}px`,
+        height: w(PICKER_HEIGHT),
+        padding: `0 ${w(spacing.item)}px`,
         boxSizing: 'border-box',
         display: 'flex',
         alignItems: 'center',
@@ -178,7 +181,7 @@ export function QelDatePicker({ minTime, onChange, currentTime, hasTime = false,
       {wheel('pick-day', days, '日', i.day, onOther('day'), RIGHT_ROUND)}
       {hasTime ? (
         <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
-          <div style={{ width: w(10), flex: 'none' }} />
+          <div style={{ width: w(spacing.item), flex: 'none' }} />
           {wheel('pick-hour', HOURS, '时', i.hour, onOther('hour'), LEFT_ROUND)}
           {wheel('pick-minute', MINUTES, '分', i.minute, onOther('minute'), RIGHT_ROUND)}
         </div>
