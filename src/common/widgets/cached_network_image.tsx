@@ -4,6 +4,9 @@ import { argb } from '@/toolkit/color';
 import { w } from '@/toolkit/screen';
 import { colors } from '@/common/theme';
 
+/** The largest edge of the placeholder logo. */
+const LOGO_MAX = 80;
+
 export const LOGO_ASSET = 'assets/images/qelmora_logo.webp';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
@@ -22,7 +25,7 @@ export interface CachedNetworkImageProps {
 /** Edge of the placeholder logo for a picture of w x h. */
 export function placeholderLogoEdge(width?: number | null, height?: number | null): number {
   const side = Math.min(width ?? 0, height ?? 0);
-  const max = w(80);
+  const max = w(LOGO_MAX);
   return side > 0 && side / 2 <= max ? side / 2 : max;
 }
 

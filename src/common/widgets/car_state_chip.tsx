@@ -3,7 +3,13 @@ import { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
 import { argb } from '@/toolkit/color';
 import { useProvider } from '@/toolkit/provider_scope';
 import { sp, w } from '@/toolkit/screen';
+import { spacing, textSizes } from '@/common/theme';
 import { stateChip } from './car_live_text';
+
+/** The room before the chip's dot. */
+const STATE_ITEM_INSET = 18;
+/** The edge of the dot-in-ring. */
+const DOT_RING = 15;
 
 const STATE_ITEM_WIDTH = 120;
 
@@ -35,16 +41,16 @@ export function CarStateItem({
         width: w(STATE_ITEM_WIDTH),
         display: 'flex',
         alignItems: 'center',
-        paddingLeft: w(18),
+        paddingLeft: w(STATE_ITEM_INSET),
         boxSizing: 'border-box',
       }}
     >
-      <DotRingIcon size={w(15)} color={argb(chip.dot)} />
+      <DotRingIcon size={w(DOT_RING)} color={argb(chip.dot)} />
       <span
         data-testid="car-state-text"
         style={{
-          marginLeft: w(4),
-          fontSize: sp(12),
+          marginLeft: w(spacing.xs),
+          fontSize: sp(textSizes.small),
           color: argb(textColor),
           whiteSpace: 'nowrap',
         }}

@@ -1,7 +1,10 @@
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { LOGO_IMAGE, imageAsset } from './image_asset';
-import { colors } from '@/common/theme';
+import { colors, spacing, textSizes } from '@/common/theme';
+
+/** The edge of the logo above the message. */
+const LOGO_EDGE = 70;
 
 /** A reply that holds nothing: the logo and the message. */
 export function EmptyPage({
@@ -24,8 +27,10 @@ export function EmptyPage({
       }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <img src={imageAsset(LOGO_IMAGE)} alt="" style={{ width: w(70), height: w(70) }} />
-        <div style={{ marginTop: w(10), color: argb(colors.textHint), fontSize: sp(14) }}>{message}</div>
+        <img src={imageAsset(LOGO_IMAGE)} alt="" style={{ width: w(LOGO_EDGE), height: w(LOGO_EDGE) }} />
+        <div style={{ marginTop: w(spacing.item), color: argb(colors.textHint), fontSize: sp(textSizes.body) }}>
+          {message}
+        </div>
       </div>
     </div>
   );

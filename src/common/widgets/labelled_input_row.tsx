@@ -5,9 +5,14 @@
 import { useEffect, useRef, useState, type HTMLAttributes, type ReactNode } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-import { colors, textSizes } from '@/common/theme';
+import { colors, spacing, textSizes } from '@/common/theme';
 import { useSharedCss } from '@/toolkit/shared_css';
 import { TextField } from './primitives';
+
+/** The least height of a labelled row. */
+const ROW_MIN_HEIGHT = 50;
+/** The height of the grey input box. */
+const INPUT_HEIGHT = 45;
 
 const DEFAULT_HINT = '请输入';
 
@@ -101,7 +106,7 @@ export function ObuInputWidget({
     <div
       data-testid={`row-${label}`}
       style={{
-        minHeight: w(50),
+        minHeight: w(ROW_MIN_HEIGHT),
         display: 'flex',
         alignItems: 'center',
         borderBottom: `1px solid ${argb(colors.divider)}`,
@@ -111,12 +116,14 @@ export function ObuInputWidget({
         {label}
         {required === true && <span style={{ color: argb(colors.required) }}> *</span>}
       </span>
-      <div style={{ width: w(20), flex: 'none' }} />
+      <div style={{ width: w(spacing.xl), flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
         {area}
       </div>
       {endChild !== undefined && endChild !== null && (
-        <span style={{ marginLeft: w(4), fontSize: sp(textSizes.body), color: argb(colors.text), flex: 'none' }}>
+        <span
+          style={{ marginLeft: w(spacing.xs), fontSize: sp(textSizes.body), color: argb(colors.text), flex: 'none' }}
+        >
           {endChild}
         </span>
       )}
@@ -138,7 +145,7 @@ export function AddCarInputItem({ label, isRequired, maxLength, hint, onChanged,
   useSharedCss('obu-input-hint', HINT_CSS);
   const [text, setText] = useState(value ?? '');
   return (
-    <div style={{ display: 'flex', alignItems: 'center', margin: `${w(20)}px ${w(15)}px 0` }}>
+    <div style={{ display: 'flex', alignItems: 'center', margin: `${w(spacing.xl)}px ${w(spacing.section)}px 0` }}>
       <span style={{ width: `${(2 / 9) * 100}%`, fontSize: sp(textSizes.body), color: argb(colors.text) }}>
         {label}：{isRequired && <span style={{ color: argb(colors.required) }}>*</span>}
       </span>
@@ -146,11 +153,11 @@ export function AddCarInputItem({ label, isRequired, maxLength, hint, onChanged,
         {child ?? (
           <div
             style={{
-              height: w(45),
+              height: w(INPUT_HEIGHT),
               background: argb(colors.background),
               display: 'flex',
               alignItems: 'center',
-              padding: `0 ${w(10)}px`,
+              padding: `0 ${w(spacing.item)}px`,
             }}
           >
             <TextField

@@ -1,6 +1,6 @@
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-import { colors } from '@/common/theme';
+import { colors, spacing, textSizes } from '@/common/theme';
 
 const LOAD_FINISH_TEXT = '--> QELMORA <--';
 
@@ -9,7 +9,7 @@ export function LoadFinish() {
   return (
     <div
       data-testid="load-finish"
-      style={{ padding: w(20), textAlign: 'center', color: argb(colors.primary), fontSize: sp(14) }}
+      style={{ padding: w(spacing.xl), textAlign: 'center', color: argb(colors.primary), fontSize: sp(textSizes.body) }}
     >
       {LOAD_FINISH_TEXT}
     </div>

@@ -3,7 +3,12 @@ import { argb } from '@/toolkit/color';
 import { useSharedCss } from '@/toolkit/shared_css';
 import { sp, w } from '@/toolkit/screen';
 import { LOADING_IMAGE, imageAsset } from './image_asset';
-import { colors } from '@/common/theme';
+import { colors, radii, spacing, textSizes } from '@/common/theme';
+
+/** The edge of the turning spinner. */
+const SPINNER = 40;
+/** The edge of the square loading card. */
+const CARD_EDGE = 120;
 
 /** One full turn of the spinner. */
 const LOADING_TURN_MS = 800;
@@ -23,8 +28,8 @@ export function Loading() {
       alt=""
       data-testid="loading-spinner"
       style={{
-        width: w(40),
-        height: w(40),
+        width: w(SPINNER),
+        height: w(SPINNER),
         animation: `qel-loading-turn ${LOADING_TURN_MS}ms linear infinite`,
       }}
     />
@@ -38,9 +43,9 @@ export function LoadingView({ title }: { title?: string | null }) {
       <div
         data-testid="loading-view"
         style={{
-          width: w(120),
-          height: w(120),
-          borderRadius: w(5),
+          width: w(CARD_EDGE),
+          height: w(CARD_EDGE),
+          borderRadius: w(radii.tight),
           background: argb(colors.white),
           boxShadow: `0 11px 15px ${argb(colors.shadow)}, 0 24px 38px ${argb(colors.shadowPenumbra)}, 0 9px 46px ${argb(colors.shadowAmbient)}`,
           display: 'flex',
@@ -53,7 +58,9 @@ export function LoadingView({ title }: { title?: string | null }) {
         }}
       >
         <Loading />
-        <div style={{ marginTop: w(10), color: argb(colors.black), fontSize: sp(14) }}>{title ?? LOADING_TEXT}</div>
+        <div style={{ marginTop: w(spacing.item), color: argb(colors.black), fontSize: sp(textSizes.body) }}>
+          {title ?? LOADING_TEXT}
+        </div>
       </div>
     </div>
   );

@@ -2,14 +2,29 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-import { colors } from '@/common/theme';
+import { colors, spacing, textSizes } from '@/common/theme';
+
+/** The width of the bar mark before the title. */
+const BAR_WIDTH = 3;
+/** The height of the bar mark before the title. */
+const BAR_HEIGHT = 18;
+/** The padding of the section around its title and its content. */
+const SECTION_PAD = 18;
 
 export function MallOrderTitle({ title, isRequired }: { title: string; isRequired?: boolean | null }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
-      <div style={{ width: w(3), height: w(18), background: argb(colors.text), marginRight: w(8), flex: 'none' }} />
-      <span style={{ fontSize: sp(16), fontWeight: 700, color: argb(colors.text) }}>{title}</span>
-      {isRequired === true && <span style={{ fontSize: sp(16), color: argb(colors.required) }}> *</span>}
+      <div
+        style={{
+          width: w(BAR_WIDTH),
+          height: w(BAR_HEIGHT),
+          background: argb(colors.text),
+          marginRight: w(spacing.s),
+          flex: 'none',
+        }}
+      />
+      <span style={{ fontSize: sp(textSizes.title), fontWeight: 700, color: argb(colors.text) }}>{title}</span>
+      {isRequired === true && <span style={{ fontSize: sp(textSizes.title), color: argb(colors.required) }}> *</span>}
     </div>
   );
 }
@@ -28,7 +43,7 @@ export function MallOrderTitleItem({ title, children, isRequired, contentPadding
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       <div
         style={{
-          padding: `${w(18)}px ${w(18)}px ${w(12)}px`,
+          padding: `${w(SECTION_PAD)}px ${w(SECTION_PAD)}px ${w(spacing.m)}px`,
           display: 'flex',
           justifyContent: 'space-between',
           alignItems: 'center',
@@ -37,7 +52,13 @@ export function MallOrderTitleItem({ title, children, isRequired, contentPadding
         <MallOrderTitle title={title} isRequired={isRequired} />
         {trailing ?? null}
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', padding: contentPadding ?? `0 ${w(18)}px ${w(18)}px` }}>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          padding: contentPadding ?? `0 ${w(SECTION_PAD)}px ${w(SECTION_PAD)}px`,
+        }}
+      >
         {children}
       </div>
     </div>

@@ -10,10 +10,19 @@ import { checkUpdate, isUpdate, qelPackageInfo } from '@/common/update/update_ut
 import { buildSetting } from '@/common/utils/build_setting';
 import { url } from '@/common/net/url';
 import { CarBottomLogoItem } from './car_bottom_logo_item';
-import { colors, radii, spacing } from '@/common/theme';
+import { colors, radii, spacing, textSizes } from '@/common/theme';
 import { DashLine } from './dash_line';
 import { imageAsset } from './image_asset';
 import { QelOutLineButton } from './qel_out_line_button';
+
+/** The most height of the header picture. */
+const PICTURE_MAX = 150;
+/** The gap after each column of the vertical words. */
+const COLUMN_GAP = 6;
+/** The least height of the picture's part of the header. */
+const PICTURE_MIN = 120;
+/** The length of a dash of the line under the header. */
+const DASH = 4;
 
 const NO_ROUTER_PAGE_NAME = 'NoRouterPage';
 
@@ -41,7 +50,7 @@ function HeaderPicture() {
       onError={() => setSrc(fallback)}
       style={{
         width: '100%',
-        maxHeight: w(150),
+        maxHeight: w(PICTURE_MAX),
         objectFit: 'contain',
         display: 'block',
       }}
@@ -54,11 +63,11 @@ function VerticalText({ text }: { text: string }) {
     <div
       style={{
         whiteSpace: 'pre',
-        fontSize: sp(18),
+        fontSize: sp(textSizes.large),
         lineHeight: 1.3,
         color: argb(colors.primary),
         fontWeight: 600,
-        marginRight: w(6),
+        marginRight: w(COLUMN_GAP),
       }}
     >
       {text}
@@ -86,19 +95,23 @@ export function NoRouterPage() {
       title=""
       getPositionBottom={() => <CarBottomLogoItem />}
       getItem={(update) => (
-        <div data-testid="no-router-page" data-newer={isNewer ? 'true' : 'false'} style={{ padding: w(15) }}>
+        <div
+          data-testid="no-router-page"
+          data-newer={isNewer ? 'true' : 'false'}
+          style={{ padding: w(spacing.section) }}
+        >
           <div
             style={{
               background: argb(colors.surface),
               borderRadius: w(radii.m),
-              padding: w(15),
+              padding: w(spacing.section),
             }}
           >
             <div
               style={{
                 display: 'flex',
                 alignItems: 'center',
-                paddingBottom: w(10),
+                paddingBottom: w(spacing.item),
               }}
             >
               <VerticalText text={isNewer ? '您\n竟\n然\n还' : '呜\n呜\n呜'} />
@@ -106,7 +119,7 @@ export function NoRouterPage() {
               <div
                 style={{
                   flex: 1,
-                  minHeight: w(120),
+                  minHeight: w(PICTURE_MIN),
                   display: 'flex',
                   alignItems: 'center',
                 }}
@@ -114,12 +127,12 @@ export function NoRouterPage() {
                 <HeaderPicture />
               </div>
             </div>
-            <DashLine dashLength={w(4)} color={colors.border} />
+            <DashLine dashLength={w(DASH)} color={colors.border} />
             {isNewer && (
               <div
                 style={{
-                  marginTop: w(10),
-                  fontSize: sp(14),
+                  marginTop: w(spacing.item),
+                  fontSize: sp(textSizes.body),
                   color: argb(colors.textStrong),
                 }}
               >
@@ -129,17 +142,17 @@ export function NoRouterPage() {
             )}
             <div
               style={{
-                marginTop: w(10),
+                marginTop: w(spacing.item),
                 paddingLeft: w(spacing.m),
                 whiteSpace: 'pre-wrap',
-                fontSize: sp(14),
+                fontSize: sp(textSizes.body),
                 color: argb(colors.textSecondary),
               }}
             >
               {isNewer ? (update?.description ?? '') : LOST_REASONS}
             </div>
           </div>
-          <div style={{ marginTop: w(20), display: 'flex', justifyContent: 'center' }}>
+          <div style={{ marginTop: w(spacing.xl), display: 'flex', justifyContent: 'center' }}>
             {isNewer ? (
               <QelOutLineButton
                 text="即刻升级"

@@ -1,5 +1,6 @@
 // Full-width button of the sign-in screens; disabled it dims and ignores taps.
 import { argb } from '@/toolkit/color';
+import { radii, spacing } from '@/common/theme';
 import { PLAIN_BUTTON_RESET } from './primitives';
 
 export interface NormalButtonProps {
@@ -26,8 +27,8 @@ export function NormalButton({ onTap, text, enabled, backgroundColor, textColor 
         style={{
           ...PLAIN_BUTTON_RESET,
           flex: 1,
-          padding: 12,
-          borderRadius: 8,
+          padding: spacing.m,
+          borderRadius: radii.m,
           textAlign: 'center',
           boxShadow: 'none',
           background: argb(enabled ? backgroundColor : withAlpha(backgroundColor, 50)),

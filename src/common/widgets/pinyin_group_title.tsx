@@ -1,7 +1,7 @@
 // The grey title bar of one pinyin group (the city picker and the mall's region picker).
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-import { colors, textSizes } from '@/common/theme';
+import { colors, spacing, textSizes } from '@/common/theme';
 
 export const PINYIN_TITLE_HEIGHT = 30;
 
@@ -15,7 +15,7 @@ export function QelPinyinTitle({ pinyin }: { pinyin: string }) {
         boxSizing: 'border-box',
         display: 'flex',
         alignItems: 'center',
-        paddingLeft: w(10),
+        paddingLeft: w(spacing.item),
         background: argb(colors.optionGrey),
         fontSize: sp(textSizes.body),
         fontWeight: 400,

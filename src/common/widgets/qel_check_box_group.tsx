@@ -3,7 +3,10 @@ import { useReducer, useRef } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { TickIcon } from './qel_icons';
-import { colors } from '@/common/theme';
+import { colors, sizes, spacing, textSizes } from '@/common/theme';
+
+/** The room before each check box of the group. */
+const ITEM_INSET = 40;
 
 export type Axis = 'horizontal' | 'vertical';
 
@@ -17,7 +20,7 @@ export interface QelCheckBoxGroupProps {
 
 /** The round check box, drawn at 0.8 scale in a 20 x 20 box. */
 export function RoundCheck({ checked }: { checked: boolean }) {
-  const size = w(20) * 0.8;
+  const size = w(sizes.iconL) * 0.8;
   return (
     <span
       role="checkbox"
@@ -25,8 +28,8 @@ export function RoundCheck({ checked }: { checked: boolean }) {
       // the box's own handler does nothing: only the label and the gaps select
       onClick={(e) => e.stopPropagation()}
       style={{
-        width: w(20),
-        height: w(20),
+        width: w(sizes.iconL),
+        height: w(sizes.iconL),
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -73,7 +76,7 @@ export function QelCheckBoxGroup(props: QelCheckBoxGroupProps) {
       }}
     >
       {labels.map((label, i) => (
-        <div key={i} style={{ margin: vertical ? w(10) : 0, display: 'flex' }}>
+        <div key={i} style={{ margin: vertical ? w(spacing.item) : 0, display: 'flex' }}>
           <div
             role="button"
             tabIndex={0}
@@ -83,11 +86,11 @@ export function QelCheckBoxGroup(props: QelCheckBoxGroupProps) {
               rebuild();
               onChange(i);
             }}
-            style={{ marginLeft: w(40), display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+            style={{ marginLeft: w(ITEM_INSET), display: 'flex', alignItems: 'center', cursor: 'pointer' }}
           >
             <RoundCheck checked={selected.current === i} />
-            <span style={{ width: w(4) }} />
-            <span style={{ color: argb(colors.text), fontSize: sp(14) }}>{label}</span>
+            <span style={{ width: w(spacing.xs) }} />
+            <span style={{ color: argb(colors.text), fontSize: sp(textSizes.body) }}>{label}</span>
           </div>
         </div>
       ))}

@@ -3,6 +3,15 @@ import { argb } from '@/toolkit/color';
 import { w } from '@/toolkit/screen';
 import { colors } from '@/common/theme';
 
+/** The room on each side of a slot. */
+const SLOT_MARGIN = 5;
+/** The two side margins of a slot together. */
+const SLOT_MARGINS = 10;
+/** The width the track adds for each slot. */
+const TRACK_EXTRA = 4;
+/** A radius past half of any height: the ends are round. */
+const ROUND_ENDS = 1000;
+
 /** Inset, track height, pill height and the slot bounds, design units. */
 const INDICATOR_INSET = 5;
 const INDICATOR_TRACK_HEIGHT = 12;
@@ -30,9 +39,9 @@ export function indicatorLayout(count: number, index: number, percent: number): 
   if (right > inner) right = inner;
   return {
     slotWidth,
-    trackWidth: count * slotWidth + 2 * inset + w(4) * count,
-    pillLeft: left + w(5),
-    pillRight: right + w(5) * count,
+    trackWidth: count * slotWidth + 2 * inset + w(TRACK_EXTRA) * count,
+    pillLeft: left + w(SLOT_MARGIN),
+    pillRight: right + w(SLOT_MARGIN) * count,
   };
 }
 
@@ -53,7 +62,7 @@ export function QelIndicator({ count, percent, index }: QelIndicatorProps) {
         position: 'relative',
         width: trackWidth,
         height: w(INDICATOR_TRACK_HEIGHT),
-        borderRadius: 1000,
+        borderRadius: ROUND_ENDS,
         background: 'transparent',
       }}
     >
@@ -62,8 +71,8 @@ export function QelIndicator({ count, percent, index }: QelIndicatorProps) {
           <div
             key={i}
             style={{
-              width: slotWidth - w(10),
-              margin: `0 ${w(5)}px`,
+              width: slotWidth - w(SLOT_MARGINS),
+              margin: `0 ${w(SLOT_MARGIN)}px`,
               height: '100%',
               background: argb(colors.indicatorTrack),
             }}
@@ -79,7 +88,7 @@ export function QelIndicator({ count, percent, index }: QelIndicatorProps) {
           top: '50%',
           height: w(INDICATOR_PILL_HEIGHT),
           marginTop: -w(INDICATOR_PILL_HEIGHT) / 2,
-          borderRadius: 1000,
+          borderRadius: ROUND_ENDS,
           background: argb(colors.white),
         }}
       />

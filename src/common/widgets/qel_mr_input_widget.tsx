@@ -3,7 +3,7 @@
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
-import { colors, textSizes } from '@/common/theme';
+import { colors, sizes, spacing, textSizes } from '@/common/theme';
 import { ChevronRightIcon } from './qel_icons';
 import { TextArea, TextField } from './primitives';
 import { clipText, textLength } from '@/common/utils/validation';
@@ -49,7 +49,7 @@ export function QelMrInputWidget(p: QelMrInputWidgetProps) {
   const multi = p.maxLength !== undefined && p.maxLength !== null;
   const hasMin = p.minHeight !== undefined && p.minHeight !== null;
   const boxHeight = hasMin ? (p.minHeight as number) : MR_BOX_HEIGHT;
-  const vPad = hasMin ? w(10) : 0;
+  const vPad = hasMin ? w(spacing.item) : 0;
 
   const label = (
     <div
@@ -81,7 +81,7 @@ export function QelMrInputWidget(p: QelMrInputWidgetProps) {
       minHeight: w(boxHeight),
       boxSizing: 'border-box' as const,
       background: argb(colors.background),
-      padding: `${vPad}px ${w(10)}px`,
+      padding: `${vPad}px ${w(spacing.item)}px`,
       display: 'flex',
       alignItems: multi && !p.readOnly ? 'stretch' : 'center',
       flexDirection: 'column' as const,
@@ -118,7 +118,7 @@ export function QelMrInputWidget(p: QelMrInputWidgetProps) {
           >
             {shown}
           </div>
-          <ChevronRightIcon size={w(20)} color={argb(colors.textHint)} label="选择" />
+          <ChevronRightIcon size={w(sizes.iconL)} color={argb(colors.textHint)} label="选择" />
         </div>
       );
     } else {
@@ -176,7 +176,7 @@ export function QelMrInputWidget(p: QelMrInputWidgetProps) {
                 alignSelf: 'flex-end',
                 fontSize: sp(textSizes.small),
                 color: argb(colors.textHint),
-                marginTop: w(4),
+                marginTop: w(spacing.xs),
               }}
             >
               {textLength(text)}/{p.maxLength}
@@ -190,7 +190,11 @@ export function QelMrInputWidget(p: QelMrInputWidgetProps) {
   return (
     <div
       data-testid={p.testId ?? 'mr-input'}
-      style={{ display: 'flex', alignItems: 'flex-start', padding: `${w(20)}px ${w(20)}px 0 ${w(20)}px` }}
+      style={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        padding: `${w(spacing.edge)}px ${w(spacing.edge)}px 0 ${w(spacing.edge)}px`,
+      }}
     >
       {label}
       {content}

@@ -3,8 +3,11 @@ import type { CSSProperties, ReactNode } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { imageAsset } from './image_asset';
-import { colors } from '@/common/theme';
+import { colors, sizes, spacing } from '@/common/theme';
 import { PlainButton } from '@/common/widgets/primitives';
+
+/** The width of the picture or icon before the text, its padding included. */
+const LEAD_WIDTH = 22;
 
 /** Insets in design units: one number for all sides, or each side. */
 export type Insets = number | { left?: number; top?: number; right?: number; bottom?: number };
@@ -80,16 +83,23 @@ export function QelOutLineButton(props: QelOutLineButtonProps) {
   let lead: ReactNode = null;
   if (props.image) {
     lead = (
-      <span style={{ width: w(22), padding: `0 ${w(5)}px`, boxSizing: 'border-box', display: 'inline-flex' }}>
-        <img src={imageAsset(props.image)} alt="" style={{ width: w(12), height: w(12) }} />
+      <span
+        style={{
+          width: w(LEAD_WIDTH),
+          padding: `0 ${w(spacing.tight)}px`,
+          boxSizing: 'border-box',
+          display: 'inline-flex',
+        }}
+      >
+        <img src={imageAsset(props.image)} alt="" style={{ width: w(sizes.iconXs), height: w(sizes.iconXs) }} />
       </span>
     );
   } else if (props.icon) {
     lead = (
       <span
         style={{
-          width: w(22),
-          padding: `0 ${w(5)}px`,
+          width: w(LEAD_WIDTH),
+          padding: `0 ${w(spacing.tight)}px`,
           boxSizing: 'border-box',
           display: 'inline-flex',
           fontSize: sp(size),

@@ -1,7 +1,7 @@
 // A rating score followed by a word of praise.
 import { argb } from '@/toolkit/color';
 import { sp } from '@/toolkit/screen';
-import { colors } from '@/common/theme';
+import { colors, textSizes } from '@/common/theme';
 
 /** The score's shortest decimal text, with ".0" added to a whole number. */
 export function scoreText(score: number | null | undefined): string {
@@ -25,8 +25,12 @@ export function scoreWord(score: number | null | undefined): string {
 export function QelScoreWidget({ score }: { score?: number | null }) {
   return (
     <span data-testid="qel-score">
-      <span style={{ fontSize: sp(18), fontWeight: 700, color: argb(colors.info) }}>{scoreText(score)}</span>
-      <span style={{ fontSize: sp(10), fontWeight: 400, color: argb(colors.accent) }}>{scoreWord(score)}</span>
+      <span style={{ fontSize: sp(textSizes.large), fontWeight: 700, color: argb(colors.info) }}>
+        {scoreText(score)}
+      </span>
+      <span style={{ fontSize: sp(textSizes.caption), fontWeight: 400, color: argb(colors.accent) }}>
+        {scoreWord(score)}
+      </span>
     </span>
   );
 }

@@ -5,8 +5,11 @@ import { argb } from '@/toolkit/color';
 import { w } from '@/toolkit/screen';
 import { ClearIcon, SearchIcon } from './qel_icons';
 import { SEARCH_HINT } from './qel_text_field';
-import { colors, spacing } from '@/common/theme';
+import { colors, sizes, spacing } from '@/common/theme';
 import { PlainButton, TextField } from '@/common/widgets/primitives';
+
+/** The corner radius of the box: past half its height, round ends. */
+const BOX_RADIUS = 40;
 
 export interface QelSearchWidgetProps {
   onChange?: (text: string) => void;
@@ -22,16 +25,16 @@ export function QelSearchWidget({ onChange, hint }: QelSearchWidgetProps) {
     <div
       style={{
         boxSizing: 'border-box',
-        height: w(40),
-        paddingLeft: w(10),
+        height: w(sizes.control),
+        paddingLeft: w(spacing.item),
         border: `1px solid ${argb(colors.outline)}`,
-        borderRadius: w(40),
+        borderRadius: w(BOX_RADIUS),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      <SearchIcon size={w(14)} color={argb(colors.iconHint)} />
+      <SearchIcon size={w(sizes.iconS)} color={argb(colors.iconHint)} />
       <div style={{ flex: 1, height: '100%', display: 'flex', alignItems: 'center', minWidth: 0 }}>
         <TextField
           ref={input}
@@ -67,7 +70,7 @@ export function QelSearchWidget({ onChange, hint }: QelSearchWidgetProps) {
               alignItems: 'center',
             }}
           >
-            <ClearIcon size={w(14)} color={argb(colors.textHint)} />
+            <ClearIcon size={w(sizes.iconS)} color={argb(colors.textHint)} />
           </PlainButton>
         )}
       </div>

@@ -4,6 +4,9 @@ import { sp, w } from '@/toolkit/screen';
 import { colors, textSizes } from '@/common/theme';
 import { PlainButton } from '@/common/widgets/primitives';
 
+/** The height of a sheet's row. */
+const ROW_HEIGHT = 50;
+
 /** A row of the kit's list sheets: centred label on white, a 1 px line under it unless it is the last. */
 export function SheetRow({
   text,
@@ -24,7 +27,7 @@ export function SheetRow({
       style={{
         display: 'block',
         width: '100%',
-        height: w(50),
+        height: w(ROW_HEIGHT),
         borderBottom: line ? `1px solid ${argb(colors.divider)}` : undefined,
         background: argb(colors.white),
         color: argb(color ?? (cancel ? colors.textHint : colors.text)),

@@ -6,6 +6,9 @@ import { w } from '@/toolkit/screen';
 import { colors } from '@/common/theme';
 import { PlainButton } from '@/common/widgets/primitives';
 
+/** The room between the knob and the track's edge. */
+const KNOB_INSET = 2;
+
 export interface QelSwitchProps {
   on: boolean;
   onToggle: () => void;
@@ -39,8 +42,8 @@ export function QelSwitch({ on, onToggle, label, testId, width, height, onColor,
       <span
         style={{
           position: 'absolute',
-          top: w(2),
-          left: on ? w(width - height + 2) : w(2),
+          top: w(KNOB_INSET),
+          left: on ? w(width - height + KNOB_INSET) : w(KNOB_INSET),
           width: w(height - 4),
           height: w(height - 4),
           borderRadius: '50%',

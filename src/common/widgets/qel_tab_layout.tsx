@@ -7,6 +7,11 @@ import { sp, w } from '@/toolkit/screen';
 import { colors, spacing, textSizes } from '@/common/theme';
 import { PLAIN_BUTTON_RESET } from '@/common/widgets/primitives';
 
+/** The height of a tab. */
+const TAB_HEIGHT = 40;
+/** The height of the line under the selected tab (fixed px). */
+const INDICATOR_HEIGHT = 2;
+
 /** Length of the indicator's slide after a tap. */
 const TAB_INDICATOR_ANIMATION_MS = 300;
 
@@ -126,7 +131,7 @@ export function QelTabLayout({
 
   const tabStyle = (i: number): CSSProperties => ({
     flex: isScrollable ? 'none' : 1,
-    height: w(40),
+    height: w(TAB_HEIGHT),
     ...PLAIN_BUTTON_RESET,
     padding: isScrollable ? `0 ${w(spacing.l)}px` : 0,
     fontSize: sp(textSizes.title),
@@ -184,7 +189,7 @@ export function QelTabLayout({
               bottom: indicatorPadding?.bottom ?? 0,
               left: box.left,
               width: box.width,
-              height: 2,
+              height: INDICATOR_HEIGHT,
               background: argb(colors.primary),
               transition: `left ${TAB_INDICATOR_ANIMATION_MS}ms ease, width ${TAB_INDICATOR_ANIMATION_MS}ms ease`,
             }}

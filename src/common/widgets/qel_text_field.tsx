@@ -3,8 +3,13 @@ import { useState } from 'react';
 import { argb } from '@/toolkit/color';
 import { w } from '@/toolkit/screen';
 import { ClearIcon, SearchIcon } from './qel_icons';
-import { colors } from '@/common/theme';
+import { colors, sizes, spacing } from '@/common/theme';
 import { PlainButton, TextField } from '@/common/widgets/primitives';
+
+/** A radius past half of any height: the box's ends are round. */
+const ROUND_ENDS = 4000;
+/** The padding beside the typed text. */
+const TEXT_PAD = 6;
 
 export const SEARCH_HINT = '请输入搜索关键字';
 
@@ -23,16 +28,16 @@ export function QelTextField({ onChanged, backgroundColor, borderColor, autoFocu
     <div
       style={{
         boxSizing: 'border-box',
-        height: w(40),
-        padding: `0 ${w(10)}px`,
+        height: w(sizes.control),
+        padding: `0 ${w(spacing.item)}px`,
         background: argb(backgroundColor),
         border: `1px solid ${argb(borderColor)}`,
-        borderRadius: 4000,
+        borderRadius: ROUND_ENDS,
         display: 'flex',
         alignItems: 'center',
       }}
     >
-      <SearchIcon size={w(16)} color={argb(colors.iconHint)} />
+      <SearchIcon size={w(sizes.iconM)} color={argb(colors.iconHint)} />
       <TextField
         // focused only when first shown
         autoFocus={autoFocus}
@@ -46,7 +51,7 @@ export function QelTextField({ onChanged, backgroundColor, borderColor, autoFocu
         variant="body"
         style={{
           height: '100%',
-          padding: `0 ${w(6)}px`,
+          padding: `0 ${w(TEXT_PAD)}px`,
           textAlign: 'left',
           // the rounded box is the field's frame: no underline on focus
           boxShadow: 'none',
@@ -61,7 +66,7 @@ export function QelTextField({ onChanged, backgroundColor, borderColor, autoFocu
           }}
           style={{ display: 'flex' }}
         >
-          <ClearIcon size={w(16)} color={argb(colors.iconHint)} />
+          <ClearIcon size={w(sizes.iconM)} color={argb(colors.iconHint)} />
         </PlainButton>
       )}
     </div>

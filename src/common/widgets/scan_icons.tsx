@@ -3,6 +3,9 @@ import { argb } from '@/toolkit/color';
 import { w } from '@/toolkit/screen';
 import { colors, type ColorToken } from '@/common/theme';
 
+/** The edge of a scan page's icon. */
+const ICON_EDGE = 26;
+
 export function TorchIcon({
   lit,
   litColor = 'textStrong',
@@ -17,8 +20,8 @@ export function TorchIcon({
   const c = argb(lit ? colors[litColor] : colors.textStrong);
   return (
     <svg
-      width={w(26)}
-      height={w(26)}
+      width={w(ICON_EDGE)}
+      height={w(ICON_EDGE)}
       viewBox="0 0 24 24"
       data-lit={String(lit)}
       {...(label ? { 'aria-label': label } : { 'aria-hidden': true })}
@@ -33,7 +36,7 @@ export function TorchIcon({
 export function PictureIcon() {
   const c = argb(colors.textStrong);
   return (
-    <svg width={w(26)} height={w(26)} viewBox="0 0 24 24" aria-hidden="true">
+    <svg width={w(ICON_EDGE)} height={w(ICON_EDGE)} viewBox="0 0 24 24" aria-hidden="true">
       <rect x="3" y="4.5" width="18" height="15" rx="2" fill="none" stroke={c} strokeWidth="1.6" />
       <circle cx="8.5" cy="9.5" r="1.6" fill={c} />
       <path d="M4 17.5l5-5 3.5 3.5 2.5-2.5 5 4" fill="none" stroke={c} strokeWidth="1.6" strokeLinejoin="round" />

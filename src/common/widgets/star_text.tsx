@@ -1,10 +1,16 @@
 // One level of a five-star rating: a star with its label; a tap hands the level's score on.
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
+import { sizes, spacing, textSizes } from '@/common/theme';
 import { StarIcon } from './qel_icons';
 import { STAR_OFF_COLOR, STAR_ON_COLOR, type StarLevelItem } from './comment_star_widget';
 import { useSharedCss } from '@/toolkit/shared_css';
 import { PlainButton } from '@/common/widgets/primitives';
+
+/** The least edge of a rating level, a finger's tap (fixed px). */
+const TAP_MIN = 44;
+/** The padding around a rating level's star and label. */
+const STAR_PAD = 3;
 
 interface StarTextProps {
   label: string;
@@ -30,18 +36,18 @@ export function StarText({ label, score, labelColor, isSelected, onTap }: StarTe
       data-selected={isSelected}
       onTap={() => onTap(score)}
       style={{
-        minWidth: 44,
-        minHeight: 44,
-        padding: w(3),
+        minWidth: TAP_MIN,
+        minHeight: TAP_MIN,
+        padding: w(STAR_PAD),
         display: 'inline-flex',
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      <StarIcon filled={isSelected} size={w(20)} color={argb(isSelected ? STAR_ON_COLOR : STAR_OFF_COLOR)} />
-      <span style={{ height: w(8) }} />
-      <span style={{ fontSize: sp(12), color: argb(labelColor) }}>{label}</span>
+      <StarIcon filled={isSelected} size={w(sizes.iconL)} color={argb(isSelected ? STAR_ON_COLOR : STAR_OFF_COLOR)} />
+      <span style={{ height: w(spacing.s) }} />
+      <span style={{ fontSize: sp(textSizes.small), color: argb(labelColor) }}>{label}</span>
     </PlainButton>
   );
 }

@@ -3,7 +3,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { RouterArgs } from '@/common/routes/router_link';
 import { pushLink } from '@/common/routes/router_loader';
-import { colors, spacing, textSizes } from '@/common/theme';
+import { colors, sizes, spacing, textSizes } from '@/common/theme';
 import { imageAsset } from './image_asset';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
@@ -45,7 +45,13 @@ export function CarItemNewTitle({ title, onTap, style }: CarItemNewTitleProps) {
     <>
       <span style={{ flex: 1, textAlign: 'left', ...cardTitleStyle, ...style }}>{title}</span>
       {onTap && (
-        <img data-testid="card-arrow" src={imageAsset(ARROW_RIGHT_IMAGE)} alt="" width={w(16)} height={w(16)} />
+        <img
+          data-testid="card-arrow"
+          src={imageAsset(ARROW_RIGHT_IMAGE)}
+          alt=""
+          width={w(sizes.iconM)}
+          height={w(sizes.iconM)}
+        />
       )}
     </>
   );

@@ -6,13 +6,18 @@ import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import type { CarOwnerData } from '@/common/bean/car_owner_data';
 import { USE_NATURE_NON_OPERATING, USE_NATURE_OPERATING } from '@/common/bean/vehicle_record_rules';
-import { colors, spacing, textSizes } from '@/common/theme';
+import { colors, sizes, spacing, textSizes } from '@/common/theme';
 import { showSelectPhotoDialog } from '@/common/ui/sheets';
 import { QelCheckBoxGroup } from './qel_check_box_group';
 import { showQelDatePicker } from './datepicker/qel_date_picker_widget';
 import { MallOrderTitleItem } from './mall_order_title_item';
 import { ObuInputWidget, type KeyboardType } from './labelled_input_row';
 import { PLAIN_BUTTON_RESET, PlainButton } from '@/common/widgets/primitives';
+
+/** The room above a note. */
+const NOTE_TOP = 30;
+/** The room below a note. */
+const NOTE_BOTTOM = 40;
 
 /** Text fields of the record the sections write. */
 type RecordKey =
@@ -60,8 +65,8 @@ export function Note({ text }: { text: string }) {
   return (
     <div
       style={{
-        marginTop: w(30),
-        marginBottom: w(40),
+        marginTop: w(NOTE_TOP),
+        marginBottom: w(NOTE_BOTTOM),
         fontSize: sp(textSizes.small),
         color: argb(colors.textHint),
         lineHeight: 1.5,
@@ -262,7 +267,7 @@ export function ObuDriverInfoWidget({ carOwnerData, editable, onEdit }: ObuDrive
 function ScanIcon() {
   const c = argb(colors.primary);
   return (
-    <svg width={w(16)} height={w(16)} viewBox="0 0 24 24" aria-hidden="true">
+    <svg width={w(sizes.iconM)} height={w(sizes.iconM)} viewBox="0 0 24 24" aria-hidden="true">
       <path
         d="M3 8V4h4M17 4h4v4M21 16v4h-4M7 20H3v-4M3 12h18"
         fill="none"
