@@ -222,6 +222,7 @@ export const LITERAL_FREE_FOLDERS = [
   'src/car',
   'src/carteam',
   'src/charge',
+  'src/common',
   'src/login',
   'src/main',
   'src/mall',
