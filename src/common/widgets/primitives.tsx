@@ -115,7 +115,7 @@ export interface IconButtonProps extends ButtonBase {
 /**
  * An icon that acts as a button, centred in its box, named by `label`.
  *
- *     <IconButton icon={<CloseIcon size={w(20)} />} label="关闭" onTap={close} />
+ *     <IconButton icon={<CloseIcon size={w(sizes.iconL)} />} label="关闭" onTap={close} />
  */
 export function IconButton({ icon, pad, style, ...rest }: IconButtonProps) {
   return (
