@@ -214,24 +214,11 @@ const noHandReset = {
 };
 
 /**
- * Folders (or single files) whose lengths are theme tokens (spacing, radii, sizes, textSizes of @/common/theme) or
- * named constants, never a number written into `w()` / `sp()` or a style. It grows folder by folder.
+ * Folders (or single files) whose lengths are theme tokens (spacing, radii, sizes, textSizes of
+ * @/common/theme) or named constants, never a number written into `w()` / `sp()` or a style: all of
+ * the app's code, outside the drawings below.
  */
-export const LITERAL_FREE_FOLDERS = [
-  'src/activity',
-  'src/car',
-  'src/carteam',
-  'src/charge',
-  'src/common',
-  'src/login',
-  'src/main',
-  'src/mall',
-  'src/mine',
-  'src/msg',
-  'src/news',
-  'src/platform',
-  'src/toolkit',
-];
+export const LITERAL_FREE_FOLDERS = ['src'];
 
 /**
  * Drawings and artwork whose geometry is fixed (gauges, dials, posters, share cards, charts): they
