@@ -93,7 +93,9 @@ test.describe('fleet dashboard', () => {
       .locator('svg path')
       .evaluateAll((ps) => Array.from(new Set(ps.map((p) => p.getAttribute('fill')).filter((f) => f && f !== 'none'))));
     expect(colours).toEqual(expect.arrayContaining(['rgb(7,237,100)', 'rgb(251,73,31)']));
-    // tap the fuel point of 粤B·F30501: its speed is its today's mileage over its hours
+    // tap a fuel point: its tip names a fuel vehicle and gives its speed, today's mileage over its
+    // hours (points of vehicles that have not driven yet today lie on one another at the origin, so
+    // which vehicle a tap finds depends on the hour: the tip's vehicle is read back from the page it opens)
     const points = chart.locator('svg path[fill="rgb(251,73,31)"]');
     await expect(points).toHaveCount(4);
     // every reply is in and the points have come to rest (they grow in): the tap goes where the point stays
@@ -106,19 +108,19 @@ test.describe('fleet dashboard', () => {
       await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
       await expect(tip).toBeVisible({ timeout: 3000 });
     }).toPass({ timeout: 30_000 });
-    await expect(tip).toContainText('粤B·F30501');
-    const f = cars.LGAX3B2D5N1000313;
-    const km = f.todayKm ?? 0;
-    const hours = f.todayHours ?? 0;
-    await expect(tip).toContainText(`速度：${km === 0 ? '0' : hours === 0 ? '--' : (km / hours).toFixed(1)}km/h`);
+    await expect(tip).toContainText(/粤B·F3\d{4}/);
+    const tipText = await tip.innerText();
+    const plate = /粤B·F3\d{4}/.exec(tipText)![0];
     await screenshot(page, 'dashboard-scatter-tip.png');
     await tip.click();
-    await expect
-      .poll(async () => (await app.stack()).at(-1))
-      .toMatchObject({
-        name: 'carteamMonthData',
-        args: { vin: 'LGAX3B2D5N1000313' },
-      });
+    await expect.poll(async () => (await app.stack()).at(-1)?.name).toBe('carteamMonthData');
+    const vin = String((await app.stack()).at(-1)!.args!.vin);
+    const f = cars[vin];
+    expect(f && TEAM.test(vin) && !f.electric).toBe(true);
+    await expect(app.route('carteamMonthData')).toContainText(plate);
+    const km = f.todayKm ?? 0;
+    const hours = f.todayHours ?? 0;
+    expect(tipText).toContain(`速度：${km === 0 ? '0' : hours === 0 ? '--' : (km / hours).toFixed(1)}km/h`);
   });
 
   test('"停车热力图" opens the H5 heat map of the team in the web view', async ({ page, app }) => {
