@@ -156,6 +156,32 @@ describe('lazily loaded tab', () => {
     expect(await screen.findByTestId('tab-loaded')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('shows the loading page, then the tab as soon as its code has come', async () => {
+    let arrive: (page: ComponentType) => void = () => {};
+    const Tab = lazyTab(() => new Promise((done) => (arrive = done)));
+    render(
+      <Suspense fallback={<LoadingPage />}>
+        <Tab />
+      </Suspense>,
+    );
+    expect(screen.getByTestId('loading-page')).toBeTruthy();
+    // outside act, as in the app: React holds a suspense reveal back until 300 ms after its fallback
+    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const wasAct = env.IS_REACT_ACT_ENVIRONMENT;
+    env.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      const cameAt = performance.now();
+      arrive(() => <div data-testid="tab-loaded" />);
+      await vi.waitFor(() => expect(document.querySelector('[data-testid="tab-loaded"]')).not.toBeNull(), {
+        timeout: 1000,
+        interval: 5,
+      });
+      expect(performance.now() - cameAt).toBeLessThan(250);
+    } finally {
+      env.IS_REACT_ACT_ENVIRONMENT = wasAct;
+    }
+  });
 });
 
 describe('tab shell', () => {

@@ -2,9 +2,9 @@
 // tab pages load when their tab is first selected.
 import {
   createElement,
-  lazy,
   memo,
   Suspense,
+  useEffect,
   useLayoutEffect,
   useState,
   type ComponentType,
@@ -45,30 +45,42 @@ export class QelTab {
   ) {}
 }
 
-type Retry = { onRetry?: () => void };
-
 /**
- * A tab page whose code loads on its first selection. Code that cannot load (offline) shows the
- * error page in the tab, whose button loads it again; the other tabs stay as they are.
+ * A tab page whose code loads on its first selection, with the loading page until then. Code that
+ * cannot load (offline) shows the error page in the tab, whose button loads it again; the other
+ * tabs stay as they are. No suspense: the tab shows as soon as its code has come (React would hold
+ * it back for its 300 ms fallback pause).
  */
 export function lazyTab(load: () => Promise<ComponentType>): ComponentType {
-  const Failed: ComponentType<Retry> = ({ onRetry }) =>
-    createElement(ErrPage, { message: MSG_NETWORK, onRetry: () => onRetry?.() });
-  const make = () =>
-    lazy<ComponentType<Retry>>(() =>
-      load().then(
-        (page) => ({ default: page as ComponentType<Retry> }),
-        () => ({ default: Failed }),
-      ),
-    );
-  let Page = make();
+  let loaded: ComponentType | undefined;
   return function TabPage() {
-    const [, setAttempt] = useState(0);
-    const onRetry = () => {
-      Page = make();
-      setAttempt((n) => n + 1);
-    };
-    return createElement(Page, { onRetry });
+    const [page, setPage] = useState<{ C: ComponentType } | 'failed' | undefined>(() =>
+      loaded ? { C: loaded } : undefined,
+    );
+    const [attempt, setAttempt] = useState(0);
+    useEffect(() => {
+      if (loaded) return;
+      let live = true;
+      load().then(
+        (C) => {
+          loaded = C;
+          if (live) setPage({ C });
+        },
+        () => live && setPage('failed'),
+      );
+      return () => {
+        live = false;
+      };
+    }, [attempt]);
+    if (page === 'failed')
+      return createElement(ErrPage, {
+        message: MSG_NETWORK,
+        onRetry: () => {
+          setPage(undefined);
+          setAttempt((n) => n + 1);
+        },
+      });
+    return page ? createElement(page.C) : createElement(LoadingPage);
   };
 }
 

@@ -1,6 +1,6 @@
 // Route table: every route name a route link can carry, with the page it opens. A name the table
 // does not know, and a name whose page is not part of the app yet, open the missing-route page.
-import { createElement, lazy, type ComponentType } from 'react';
+import { createElement, useEffect, useState, type ComponentType } from 'react';
 import type { PageComponent } from '@/toolkit/navigator';
 import { MainPage } from './main_page';
 import type { RouteName } from '@/common/routes/route_args';
@@ -18,29 +18,43 @@ type PageRow = readonly [name: string, page: string, load: PageLoader | null];
 /**
  * A page whose code loads when its route first opens. `props` are the values the table builds a
  * page with (the appointment type, the ranking flag); every other value comes from the arguments.
+ * Until the code is there the layer shows nothing, as a page still sliding in; the page shows as
+ * soon as its code has come (no suspense: React would hold a revealed page back for its 300 ms
+ * fallback pause), and once it is there every later open builds the page at once.
  */
 export function lazyPage<P extends object>(
   load: () => Promise<Record<string, unknown>>,
   exportName: string,
   props?: P,
 ): PageLoader {
-  let page: PageComponent | undefined;
-  return () => {
-    page ??= lazy(async () => {
-      try {
-        const mod = await load();
-        const C = mod[exportName] as ComponentType<P> | undefined;
-        if (C === undefined || C === null) throw new Error(`no export ${exportName}`);
-        const Built = () => createElement(C, (props ?? {}) as P);
-        return { default: Built };
-      } catch {
-        // the code could not load (offline): the missing-route page now, a new try on the next open
-        page = undefined;
-        return { default: NoRouterPage };
-      }
-    }) as unknown as PageComponent;
-    return page;
+  let built: PageComponent | undefined;
+  let loading: PageComponent | undefined;
+  const code = async (): Promise<PageComponent> => {
+    const mod = await load();
+    const C = mod[exportName] as ComponentType<P> | undefined;
+    if (C === undefined || C === null) throw new Error(`no export ${exportName}`);
+    return (built ??= () => createElement(C, (props ?? {}) as P));
   };
+  return () =>
+    built ??
+    (loading ??= function LoadingRoutePage() {
+      const [page, setPage] = useState<PageComponent | null>(null);
+      useEffect(() => {
+        let live = true;
+        code().then(
+          (p) => live && setPage(() => p),
+          () => {
+            // the code could not load (offline): the missing-route page now, a new try on the next open
+            loading = undefined;
+            if (live) setPage(() => NoRouterPage);
+          },
+        );
+        return () => {
+          live = false;
+        };
+      }, []);
+      return page ? createElement(page) : null;
+    });
 }
 
 // In the order getPage tests them.

@@ -45,4 +45,33 @@ describe('lazyPage', () => {
     expect(await screen.findByTestId('loaded')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('shows the page as soon as its code has come, and at once on a later open', async () => {
+    let arrive: (mod: Record<string, unknown>) => void = () => {};
+    const loader = lazyPage(() => new Promise((done) => (arrive = done)), 'QelMrPage');
+    await openWith(loader);
+    expect(screen.queryByTestId('loaded')).toBeNull();
+    // React holds back what a suspense boundary reveals until 300 ms after its fallback showed
+    // (outside act, as in the app: act would flush that pause away)
+    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const wasAct = env.IS_REACT_ACT_ENVIRONMENT;
+    env.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      const cameAt = performance.now();
+      arrive({ QelMrPage: Page });
+      await vi.waitFor(() => expect(document.querySelector('[data-testid="loaded"]')).not.toBeNull(), {
+        timeout: 1000,
+        interval: 5,
+      });
+      expect(performance.now() - cameAt).toBeLessThan(250);
+    } finally {
+      env.IS_REACT_ACT_ENVIRONMENT = wasAct;
+    }
+
+    await act(async () => void appNavigator.pop());
+    await act(async () => void appNavigator.push('page'));
+    // the new layer has the page in its first render (the closed one may still be sliding out)
+    const layers = document.querySelectorAll('[data-route="page"]');
+    expect(layers[layers.length - 1].querySelector('[data-testid="loaded"]')).not.toBeNull();
+  });
 });
