@@ -1,6 +1,6 @@
 // The goods detail's title bar: back and share are seen and take the taps over the picture, while
 // the bar fades in and once it is opaque, on the web page and on the phone page.
-import { consentGiven, expect, screenshot, test, type Locator, type Page } from './fixtures';
+import { consentGiven, expect, screenshot, settled, test, type Locator, type Page } from './fixtures';
 import { signedInAs } from './login_steps';
 
 const OWNER = { member_id: '10001', nickName: '李师傅', mobile: '13800000000', token: 'tk-10001-0' };
@@ -38,6 +38,8 @@ async function openFirstGoods(page: Page): Promise<Locator> {
   const detail = page.locator('[data-route="mallGoodsDetail"]');
   await expect(detail.getByTestId('goods-banner')).toBeVisible();
   await expect(detail.getByTestId('goods-banner').locator('img').first()).toBeVisible();
+  // the page shows while it still slides in: the buttons are where they stay once it holds still
+  await settled(page);
   return detail;
 }
 
