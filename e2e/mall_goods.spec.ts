@@ -41,8 +41,9 @@ test('a shopper reads the goods, shares its poster, picks a SKU and pays the ord
   await expect(detail.getByTestId('goods-price')).toContainText('399900');
   await screenshot(page, 'goods_detail.png');
 
-  // pictures: swipe through them
+  // pictures: swipe through them, once the page has slid in and holds still
   const banner = detail.getByTestId('goods-banner');
+  await settled(page);
   const box = (await banner.boundingBox())!;
   await page.mouse.move(box.x + box.width - 30, box.y + box.height / 2);
   await page.mouse.down();

@@ -1,4 +1,4 @@
-import { AppHooks, ROUTE, consentGiven, expect, test } from './fixtures';
+import { AppHooks, ROUTE, consentGiven, expect, settled, test } from './fixtures';
 import { signedInAs } from './login_steps';
 
 // The plain button's tap area reaches past its drawn box to 44 x 44: the copy icon beside an
@@ -21,6 +21,8 @@ test('a tap beside a small plain button, inside its 44 x 44 area, reaches it; it
   const copy = app.route('chargeOrderList').getByTestId('copy-order-id').first();
   await expect(copy).toBeVisible();
   await expect(copy).toHaveAccessibleName('复制订单编号');
+  // the list shows while its page may still slide in: the taps go where the button stays
+  await settled(page);
   const box = (await copy.boundingBox())!;
   expect([Math.round(box.width), Math.round(box.height)]).toEqual([26, 14]);
   const toast = page.getByText('已复制订单编号到剪贴板');
