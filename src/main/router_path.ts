@@ -29,25 +29,31 @@ export function lazyPage<P extends object>(
 ): PageLoader {
   let built: PageComponent | undefined;
   let loading: PageComponent | undefined;
-  const code = async (): Promise<PageComponent> => {
-    const mod = await load();
-    const C = mod[exportName] as ComponentType<P> | undefined;
-    if (C === undefined || C === null) throw new Error(`no export ${exportName}`);
-    return (built ??= () => createElement(C, (props ?? {}) as P));
-  };
-  return () =>
-    built ??
-    (loading ??= function LoadingRoutePage() {
+  let pending: Promise<PageComponent> | undefined;
+  // started when the route asks for its page (the push), not when the page first draws
+  const code = (): Promise<PageComponent> =>
+    (pending ??= load()
+      .then((mod) => {
+        const C = mod[exportName] as ComponentType<P> | undefined;
+        if (C === undefined || C === null) throw new Error(`no export ${exportName}`);
+        return (built ??= () => createElement(C, (props ?? {}) as P));
+      })
+      .catch((e: unknown) => {
+        // the code could not load (offline): the missing-route page now, a new try on the next open
+        pending = undefined;
+        loading = undefined;
+        throw e;
+      }));
+  return () => {
+    if (built) return built;
+    code().catch(() => undefined);
+    return (loading ??= function LoadingRoutePage() {
       const [page, setPage] = useState<PageComponent | null>(null);
       useEffect(() => {
         let live = true;
         code().then(
           (p) => live && setPage(() => p),
-          () => {
-            // the code could not load (offline): the missing-route page now, a new try on the next open
-            loading = undefined;
-            if (live) setPage(() => NoRouterPage);
-          },
+          () => live && setPage(() => NoRouterPage),
         );
         return () => {
           live = false;
@@ -55,6 +61,7 @@ export function lazyPage<P extends object>(
       }, []);
       return page ? createElement(page) : null;
     });
+  };
 }
 
 // In the order getPage tests them.
