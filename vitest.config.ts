@@ -7,6 +7,9 @@ import { fileURLToPath } from 'node:url';
 // dates in the machine's zone.
 process.env.TZ = 'Asia/Shanghai';
 
+/** Test files that run Vite itself. */
+const VITE_IN_PROCESS = ['scripts/stand_in_bases.test.ts'];
+
 export default defineConfig({
   plugins: [react()],
   resolve: { alias: { '@': fileURLToPath(new URL('src', import.meta.url)) } },
@@ -24,7 +27,15 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
+          exclude: VITE_IN_PROCESS,
         },
+      },
+      // Vite resolving a config leaves file lookups running in the background (its CSS tools' config
+      // search); a worker thread that ends under them aborts the whole run (a Node assertion in
+      // fs.access), so these files run in a process of their own
+      {
+        extends: true,
+        test: { name: 'node (own process)', environment: 'node', pool: 'forks', include: VITE_IN_PROCESS },
       },
     ],
     // Unit tests never reach a server they did not start: the default bases point at a closed
