@@ -189,14 +189,15 @@ test.describe('fleet statistics', () => {
     const before = (await dev.log('vehicle/union/peerRank')).length;
     await page.getByRole('button', { name: '确定' }).tap();
     await expect(sheet).toBeHidden();
-    await expect.poll(async () => (await dev.log('vehicle/union/peerRank')).length).toBeGreaterThan(before);
-    const bodies = (await dev.log('vehicle/union/peerRank')).slice(before).map((l) => l.body);
-    expect(bodies).toContainEqual({
-      latestYear: false,
-      startDate: '2024-02-01',
-      endDate: '2024-02-29',
-      vehicleType: 2,
-    });
+    // the month reloads every tab opened so far: the oil tab's request may come after the first tab's
+    await expect
+      .poll(async () => (await dev.log('vehicle/union/peerRank')).slice(before).map((l) => l.body))
+      .toContainEqual({
+        latestYear: false,
+        startDate: '2024-02-01',
+        endDate: '2024-02-29',
+        vehicleType: 2,
+      });
     await expect(rank.getByTestId('industry-page-2').getByTestId('period-line')).toHaveText('2024/02/01 - 2024/02/29');
     await screenshot(page, 'industry-february.png');
   });
