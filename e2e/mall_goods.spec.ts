@@ -3,6 +3,10 @@
 import { ROUTE, consentGiven, expect, screenshot, settled, test, type Page } from './fixtures';
 import { signedInAs } from './login_steps';
 
+// pretended Android after the start: the 爱车 tab's location request may read Android, and with the
+// permission given it asks for a fix at once instead of explaining in a dialog over every page
+test.use({ geolocation: { latitude: 22.5432, longitude: 114.0596 }, permissions: ['geolocation'] });
+
 const OWNER = { member_id: '10001', nickName: '李师傅', mobile: '13800000000', token: 'tk-10001-0' };
 
 interface Counted {
