@@ -154,6 +154,38 @@ describe('seed, sync and restart', () => {
     expect(sent()).toHaveLength(1);
   });
 
+  it('the SQL engine loads while the seed is still being read', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const disk = nodeAssets();
+    let seedAsked = false;
+    setAssets({
+      readBytes: async (p) => {
+        if (p === SEED_ASSET) {
+          seedAsked = true;
+          await held;
+        }
+        return disk.readBytes(p);
+      },
+      readText: (p) => disk.readText(p),
+    });
+    let engineAsked = false;
+    setSqlLoader(() => {
+      engineAsked = true;
+      return loadSqlNode();
+    });
+    try {
+      const opening = start();
+      await vi.waitFor(() => expect(seedAsked).toBe(true));
+      expect(engineAsked).toBe(true);
+      release();
+      expect(await opening).toBe(true);
+      expect((await ids()).length).toBeGreaterThan(0);
+    } finally {
+      setSqlLoader(loadSqlNode);
+    }
+  });
+
   it('concurrent first openings open once; each resolves with the cache open', async () => {
     const openAfter = (p: Promise<boolean>) => p.then((opened) => ({ opened, open: db().database !== null }));
     const both = await Promise.all([openAfter(db().initialDatabase()), openAfter(db().initialDatabase())]);

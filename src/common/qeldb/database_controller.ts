@@ -119,6 +119,8 @@ export class DataBaseController {
   }
 
   private async open(): Promise<boolean> {
+    // the SQL engine loads while the seed is copied (openDataBase waits for it)
+    loadSql().catch(() => undefined);
     try {
       await this.copySeedIfNeeded();
       return await this.openDataBase();
