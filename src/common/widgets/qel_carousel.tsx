@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { Autoplay } from 'swiper/modules';
 import type { Swiper as SwiperInstance } from 'swiper';
-import 'swiper/css';
+import './swiper_css';
 import { w } from '@/toolkit/screen';
 import { useDeferredSection } from './deferred_section';
 import { QelIndicator } from './qel_indicator';

@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper';
-import 'swiper/css';
+import './swiper_css';
 import { QelTabLayout, TabController, type EdgeInsets } from './qel_tab_layout';
 
 /** Length of the slide to a page after a tab tap or a new index (ease curve). */

@@ -3,7 +3,7 @@
 import { useRef, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper';
-import 'swiper/css';
+import '@/common/widgets/swiper_css';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { BasePage, BasePresenter, usePageState, usePresenter } from '@/common/base';

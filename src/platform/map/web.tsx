@@ -2,11 +2,21 @@
 // place), markers as HTML icons that turn by their rotation, info windows as pop-ups.
 import { useEffect, useRef } from 'react';
 import L from 'leaflet';
-import 'leaflet/dist/leaflet.css';
+import leafletCss from 'leaflet/dist/leaflet.css?inline';
 import { CAMERA_ANIMATION_MS } from './camera';
 import type { DrawnTilePalette, MapMarker, MapPolyline, MapViewProps, MarkerIcon, TileSource } from './index';
 import { drawTile } from './drawn_tiles';
 import { hueColor as hue } from './hue';
+
+// Leaflet's style sheet as text in the code, added once as the map's code runs: a CSS file would be
+// fetched before the map's chunk, holding back the code of every page with a map
+const LEAFLET_CSS_ID = 'qel-leaflet-css';
+if (typeof document !== 'undefined' && !document.getElementById(LEAFLET_CSS_ID)) {
+  const style = document.createElement('style');
+  style.id = LEAFLET_CSS_ID;
+  style.textContent = leafletCss;
+  document.head.appendChild(style);
+}
 
 const PIN_W = 28;
 const PIN_H = 40;
