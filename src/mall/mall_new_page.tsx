@@ -4,8 +4,15 @@ import { argb } from '@/toolkit/color';
 import { colors } from '@/common/theme';
 import { MallHomeTab } from './mall_home_tab';
 import { MallLifePage } from './life/mall_life_page';
+import type { RouteName } from '@/common/routes/open_route';
+import { usePrefetchRoutes } from '@/common/routes/prefetch_routes';
+
+/** Pages opened from here whose code loads while this page is at rest. */
+const PREFETCHED: readonly RouteName[] = ['mallGoodsDetail'];
 
 export function MallNewPage() {
+  // a goods page, which every card opens
+  usePrefetchRoutes(PREFETCHED);
   const [currentIndex, setCurrentIndex] = useState(0);
   const [scrollOffset, setScrollOffset] = useState(0);
   const pages = useRef<HTMLDivElement>(null);

@@ -22,6 +22,8 @@ import { CarteamDataHistoryWidget, CarteamDataOtherWidget } from './carteam_data
 import { CarteamDriveSpeedWidget } from './carteam_drive_speed_widget';
 import { CarteamInstrumentPanelNew } from './carteam_instrument_panel_new';
 import { gpsTimeText } from './carteam_share_texts';
+import type { RouteName } from '@/common/routes/open_route';
+import { usePrefetchRoutes } from '@/common/routes/prefetch_routes';
 
 /** The title of the plain bar over the error and empty views (the vehicle bar is not shown there). */
 export const CARDATA_DETAIL_TITLE = '车辆数据';
@@ -47,7 +49,12 @@ function Chart({ spec, data, updateTime }: { spec: BarSpec; data: QelCarNewData 
   );
 }
 
+/** Pages opened from here whose code loads while this page is at rest. */
+const PREFETCHED: readonly RouteName[] = ['carteamHistoryTrail', 'carteamCarRecord'];
+
 export function CarteamCardataDetailPage() {
+  // the menu's trail and record pages
+  usePrefetchRoutes(PREFETCHED);
   const { vin: routeVin } = usePageArgs<'carDateDetail'>();
   const [presenter] = useState(() => new CarteamCardataDetailPresenter(typeof routeVin === 'string' ? routeVin : ''));
   const virtual = isVirtual(true);

@@ -21,6 +21,8 @@ import { CarteamHomeHeader } from './carteam_home_header';
 import { CarteamHomeListPresenter, type ICarteamHomeListView } from './carteam_home_list_presenter';
 import { LatlngToLocationTextimgWidget } from './latlng_to_location_textimg_widget';
 import { PlainButton } from '@/common/widgets/primitives';
+import type { RouteName } from '@/common/routes/open_route';
+import { usePrefetchRoutes } from '@/common/routes/prefetch_routes';
 
 export const FLEET_HOME_PAGE_SIZE = 5;
 export const NO_FLEET = '暂无车队';
@@ -170,7 +172,12 @@ function FleetMenu({ entries }: { entries: MenuEntry[] }) {
   );
 }
 
+/** Pages opened from here whose code loads while this page is at rest. */
+const PREFETCHED: readonly RouteName[] = ['carteamDatainfo', 'carDateDetail'];
+
 export function CarteamHomeListPage() {
+  // the fleet data and a vehicle's data page, which this list opens
+  usePrefetchRoutes(PREFETCHED);
   const vehicleType = useRef(0);
   const menuButton = useRef<HTMLButtonElement>(null);
   const [onlineQuantity, setOnlineQuantity] = useState<ObuOnlionQuantity | null>(null);

@@ -25,6 +25,8 @@ import {
   ObuDatainfoTodayWidget,
 } from './widgets/obu_datainfo_blocks';
 import { PlainButton } from '@/common/widgets/primitives';
+import type { RouteName } from '@/common/routes/open_route';
+import { usePrefetchRoutes } from '@/common/routes/prefetch_routes';
 
 /** Room a section below the first screen holds until it is built (design units). */
 const BELOW_FOLD_HEIGHT = 300;
@@ -47,7 +49,12 @@ function Separator() {
   return <div style={{ height: w(spacing.item), background: argb(colors.background) }} />;
 }
 
+/** Pages opened from here whose code loads while this page is at rest. */
+const PREFETCHED: readonly RouteName[] = ['obuCarteamDataTab'];
+
 export function CarteamDatainfoPage() {
+  // the twelve months' statistics
+  usePrefetchRoutes(PREFETCHED);
   const [onlionQuantity, setOnlionQuantity] = useState<ObuOnlionQuantity | null>(null);
   const [historyData, setHistoryData] = useState<ObuHistoryData | null>(null);
   const teamId = () => getObuUser().teamId ?? '';

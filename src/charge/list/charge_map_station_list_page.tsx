@@ -12,7 +12,7 @@ import { QelLocationProvider } from '@/common/map/qel_location_provider';
 import { QelCity } from '@/common/bean/qel_city';
 import { BaseRefreshPage, BaseRefreshPageState } from '@/common/base';
 import { useOwned } from '@/common/base/use_owned';
-import { openRoute, usePageArgs, type PageArgs } from '@/common/routes/open_route';
+import { openRoute, usePageArgs, type PageArgs, type RouteName } from '@/common/routes/open_route';
 import { colors, sizes, spacing, textSizes } from '@/common/theme';
 import { QelAnalytics } from '@/common/jiguang/qel_analytics';
 import { getMemberId } from '@/common/session/user_store';
@@ -43,6 +43,7 @@ import {
   type QuickMenu,
 } from './charge_map_station_list_presenter';
 import { PlainButton } from '@/common/widgets/primitives';
+import { usePrefetchRoutes } from '@/common/routes/prefetch_routes';
 
 export const STATION_LIST_PAGE_NAME = 'ChargeMapStationListPage';
 export const EVENT_STATION_LIST = 'CHARGE_001';
@@ -395,7 +396,12 @@ function CityAndSearch({ state }: { state: ChargeMapStationListPageState }) {
 /** A station's row; drawn again only for another station record (its star redraws itself). */
 const StationRow = memo(ChargeStationItemWidget);
 
+/** Pages opened from here whose code loads while this page is at rest. */
+const PREFETCHED: readonly RouteName[] = ['chargeStationDetail'];
+
 export function ChargeMapStationListPage() {
+  // a station's detail, which every card opens
+  usePrefetchRoutes(PREFETCHED);
   const args = usePageArgs<'chargeMapStationList'>();
   const state = useOwned(() => new ChargeMapStationListPageState(), { mount: (s) => s.open(args) });
   const scrolling = useRef<RefObject<HTMLElement | null>>({
