@@ -11,6 +11,7 @@ import { logger } from '@/common/utils/logger';
 import { net } from '@/common/net/net';
 import { initSpUtilAsync } from '@/common/utils/sp_util';
 import { listenToWebViewPay } from '@/common/pay/web_pay';
+import { enableRoutePrefetch } from '@/common/routes/prefetch_routes';
 import { App } from './app';
 import { readStartConsent } from './main_page';
 
@@ -40,6 +41,8 @@ export function startApp(root: HTMLElement): void {
   // H5 pages' payments reach the pay dialog from the first screen on
   listenToWebViewPay();
   deferFirstHomeCards();
+  // screens load the code of the pages they open while at rest
+  enableRoutePrefetch();
   // rendered in slices, so the first screen is no single long task
   startTransition(() => {
     createRoot(root).render(

@@ -16,7 +16,7 @@ import { type DevServer, type Handler, ok, setSwitch, startBackEnd } from '@/tes
 import { ChargeDbStationData } from '@/common/bean/charge_db_station_data';
 import { DataBaseController } from './database_controller';
 import { loadSqlNode } from './sql_node';
-import { loadSql, setSqlLoader } from './sql_loader';
+import { loadSql, setSqlLoader, warmSql } from './sql_loader';
 import { DB_NAME, SEED_ASSET } from './station_schema';
 
 const SYNC = 'vehicle/charging/station/list';
@@ -151,6 +151,16 @@ describe('seed, sync and restart', () => {
     expect(await start()).toBe(true);
     expect(await start()).toBe(false);
     expect(await Promise.all([db().initialDatabase(), db().initialDatabase()])).toEqual([false, false]);
+    expect(sent()).toHaveLength(1);
+  });
+
+  it('warming the engine opens no cache and sends nothing; the first opening still copies and syncs', async () => {
+    await warmSql();
+    expect(db().database).toBeNull();
+    expect(seedReads).toBe(0);
+    expect(sent()).toEqual([]);
+    expect(await start()).toBe(true);
+    expect(seedReads).toBe(1);
     expect(sent()).toHaveLength(1);
   });
 

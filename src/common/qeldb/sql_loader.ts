@@ -24,3 +24,19 @@ export function loadSql(): Promise<SqlJsStatic> {
   });
   return loaded;
 }
+
+/**
+ * Loads the engine and runs one statement on an empty database in memory, so the engine's code is
+ * compiled before the station cache opens on it; the cache itself is not touched.
+ */
+export async function warmSql(): Promise<void> {
+  const SQL = await loadSql();
+  const db = new SQL.Database();
+  try {
+    db.exec('CREATE TABLE warm (id TEXT PRIMARY KEY, v TEXT)');
+    db.exec('INSERT INTO warm VALUES (?, ?)', ['1', '[]']);
+    db.exec('SELECT id, v FROM warm WHERE id = ?', ['1']);
+  } finally {
+    db.close();
+  }
+}

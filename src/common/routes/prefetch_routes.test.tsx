@@ -3,8 +3,13 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '@/toolkit/navigator';
-import type { RouteName } from './route_args';
-import { PREFETCH_FALLBACK_MS, PREFETCH_IDLE_TIMEOUT_MS, usePrefetchRoutes } from './prefetch_routes';
+import {
+  enableRoutePrefetch,
+  PREFETCH_FALLBACK_MS,
+  PREFETCH_IDLE_TIMEOUT_MS,
+  usePrefetchRoutes,
+  type Prefetched,
+} from './prefetch_routes';
 
 function setup() {
   const navigator = new AppNavigator();
@@ -13,15 +18,19 @@ function setup() {
     asked.push(name);
     return () => null;
   });
-  function Screen({ names }: { names: readonly RouteName[] }) {
+  function Screen({ names }: { names: readonly Prefetched[] }) {
     usePrefetchRoutes(names, navigator);
     return null;
   }
   return { asked, navigator, Screen };
 }
 
-beforeEach(() => vi.useFakeTimers());
+beforeEach(() => {
+  vi.useFakeTimers();
+  enableRoutePrefetch();
+});
 afterEach(() => {
+  enableRoutePrefetch(false);
   vi.useRealTimers();
   vi.unstubAllGlobals();
 });
@@ -37,6 +46,31 @@ describe('prefetching the pages a screen opens', () => {
     expect(asked).toEqual(['carteamDatainfo', 'carDateDetail']);
     act(() => vi.advanceTimersByTime(PREFETCH_FALLBACK_MS * 10));
     expect(asked).toEqual(['carteamDatainfo', 'carDateDetail']);
+  });
+
+  it('code beyond a page is started the same way; one that fails stops nothing', async () => {
+    const { asked, Screen } = setup();
+    const started: string[] = [];
+    const items: Prefetched[] = [
+      () => {
+        started.push('engine');
+        throw new Error('offline');
+      },
+      'chargeMap',
+    ];
+    render(<Screen names={items} />);
+    await act(async () => vi.advanceTimersByTime(PREFETCH_FALLBACK_MS));
+    expect(started).toEqual(['engine']);
+    act(() => vi.advanceTimersByTime(PREFETCH_FALLBACK_MS));
+    expect(asked).toEqual(['chargeMap']);
+  });
+
+  it('off until the app turns it on', () => {
+    enableRoutePrefetch(false);
+    const { asked, Screen } = setup();
+    render(<Screen names={['carteamDatainfo']} />);
+    act(() => vi.advanceTimersByTime(PREFETCH_IDLE_TIMEOUT_MS * 2));
+    expect(asked).toEqual([]);
   });
 
   it('a screen that goes away loads nothing more', () => {

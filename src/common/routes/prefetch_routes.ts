@@ -11,6 +11,14 @@ export const PREFETCH_FALLBACK_MS = 300;
 
 type Cancel = () => void;
 
+// eslint-disable-next-line no-restricted-syntax -- switch: the app turns prefetching on as it starts
+let enabled = false;
+
+/** The app's start turns prefetching on; a screen rendered on its own (a component test) loads nothing. */
+export function enableRoutePrefetch(on = true): void {
+  enabled = on;
+}
+
 function whenIdle(fn: () => void): Cancel {
   if (typeof requestIdleCallback === 'function') {
     const id = requestIdleCallback(fn, { timeout: PREFETCH_IDLE_TIMEOUT_MS });
@@ -20,23 +28,29 @@ function whenIdle(fn: () => void): Cancel {
   return () => clearTimeout(id);
 }
 
+/** A page by its route name, or code a page needs beyond its own (a loader that starts it). */
+export type Prefetched = RouteName | (() => unknown);
+
 /**
  * Once the screen is up, loads the code of these pages, one per idle moment in the order given
  * (the likeliest first), so that loading one leaves room for the taps. Nothing is shown or asked
- * of the back end; a page whose code is in memory already costs nothing.
+ * of the back end; a page whose code is in memory already costs nothing. `items` is a constant of
+ * the screen's module: a new list is a new round.
  */
-export function usePrefetchRoutes(names: readonly RouteName[], navigator: AppNavigator = appNavigator): void {
-  const key = names.join(',');
+export function usePrefetchRoutes(items: readonly Prefetched[], navigator: AppNavigator = appNavigator): void {
   useEffect(() => {
-    const queue = key === '' ? [] : key.split(',');
+    if (!enabled) return;
+    const queue = [...items];
     let cancel: Cancel | undefined;
     const next = () => {
-      const name = queue.shift();
-      if (name === undefined) return;
-      navigator.resolvePage(name);
+      const item = queue.shift();
+      if (item === undefined) return;
+      // a prefetch that fails costs nothing: the open loads it again
+      if (typeof item === 'function') void Promise.resolve().then(item).catch(() => undefined);
+      else navigator.resolvePage(item);
       if (queue.length > 0) cancel = whenIdle(next);
     };
     if (queue.length > 0) cancel = whenIdle(next);
     return () => cancel?.();
-  }, [key, navigator]);
+  }, [items, navigator]);
 }

@@ -2,6 +2,7 @@
 // vehicle home's service cards. Fixed content.
 import { colors, radii, spacing, textSizes, sizes } from '@/common/theme';
 import { openRoute } from '@/common/routes/open_route';
+import { usePrefetchRoutes, type Prefetched } from '@/common/routes/prefetch_routes';
 import { getChargingButtonItem, MY_CAR_SHORTCUTS } from '@/common/services/widget_util';
 import { imageAsset } from '@/common/widgets/image_asset';
 import { argb } from '@/toolkit/color';
@@ -20,6 +21,15 @@ const ENTRANCE_GAP = 18;
 
 const openMap = () => void openRoute('chargeMap');
 
+/**
+ * The charging map's code and the SQL engine its station cache opens on: the engine is loaded, the
+ * cache itself is opened (and synced) only as the map opens.
+ */
+const PREFETCHED: readonly Prefetched[] = [
+  'chargeMap',
+  () => import('@/common/qeldb/sql_loader').then((m) => m.warmSql()),
+];
+
 function ScanIcon() {
   const c = argb(colors.iconLight);
   return (
@@ -37,6 +47,7 @@ function ScanIcon() {
 }
 
 export function CarChargingItem() {
+  usePrefetchRoutes(PREFETCHED);
   return (
     <CarOutItemWidget
       title={CHARGING_TITLE}
