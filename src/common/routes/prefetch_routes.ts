@@ -46,7 +46,10 @@ export function usePrefetchRoutes(items: readonly Prefetched[], navigator: AppNa
       const item = queue.shift();
       if (item === undefined) return;
       // a prefetch that fails costs nothing: the open loads it again
-      if (typeof item === 'function') void Promise.resolve().then(item).catch(() => undefined);
+      if (typeof item === 'function')
+        void Promise.resolve()
+          .then(item)
+          .catch(() => undefined);
       else navigator.resolvePage(item);
       if (queue.length > 0) cancel = whenIdle(next);
     };
