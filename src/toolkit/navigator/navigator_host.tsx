@@ -79,6 +79,12 @@ export function NavigatorHost({ navigator = appNavigator, history = true, edgeSw
   const covers = (l: Layer) =>
     l.kind === 'page' && l.phase === 'active' && (!l.animate || settled.has(l.key)) && l.key !== dragged;
   const hidden = layers.map((_, i) => layers.slice(i + 1).some(covers));
+  // a page under pages still sliding in (no dialog or sheet over it) takes no touches at once but
+  // turns inert only once it is hidden: inert restyles the whole page, which the tap's task paid for
+  const sliding = layers.map((_, i) => {
+    const above = layers.slice(i + 1).filter((l) => l.phase === 'active');
+    return !hidden[i] && above.length > 0 && above.every((l) => l.kind === 'page');
+  });
 
   return (
     <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
@@ -91,6 +97,7 @@ export function NavigatorHost({ navigator = appNavigator, history = true, edgeSw
           navigator={navigator}
           swipe={edgeSwipeBack && layer.key === topKey && activeKeys.length > 1}
           hidden={hidden[i]}
+          sliding={sliding[i]}
           onSettled={onSettled}
           onDrag={setDragged}
         />
@@ -175,6 +182,7 @@ function LayerView({
   navigator,
   swipe,
   hidden,
+  sliding,
   onSettled,
   onDrag,
 }: {
@@ -184,6 +192,7 @@ function LayerView({
   navigator: AppNavigator;
   swipe: boolean;
   hidden: boolean;
+  sliding: boolean;
   onSettled: (key: string) => void;
   onDrag: (key: string | null) => void;
 }) {
@@ -211,7 +220,7 @@ function LayerView({
         data-route={layer.name}
         data-route-key={layer.key}
         aria-hidden={covered || leaving ? true : undefined}
-        inert={covered || leaving}
+        inert={(covered && !sliding) || leaving}
         data-covered={hidden || undefined}
         onAnimationEnd={(e) => {
           if (e.target === e.currentTarget && layer.phase === 'active') onSettled(layer.key);
@@ -224,6 +233,7 @@ function LayerView({
           overflow: 'hidden',
           animation,
           contentVisibility: hidden ? 'hidden' : undefined,
+          pointerEvents: covered && sliding ? 'none' : undefined,
         }}
       >
         <RouteContext.Provider value={route}>
