@@ -334,6 +334,31 @@ describe('covered pages', () => {
     expect(screen.getByTestId('page-main').textContent).toContain('count 0');
   });
 
+  it('a page under one sliding in takes no touches at once and turns inert once hidden; under a dialog at once', () => {
+    const nav = setup();
+    const main = () => document.querySelector('[data-route="main"]') as HTMLElement;
+    const a = () => document.querySelector('[data-route="a"]') as HTMLElement;
+    // jsdom has the attribute, not the property
+    const inert = (el: HTMLElement) => el.hasAttribute('inert');
+    act(() => void nav.push('a'));
+    // while the page above slides in: no touches, no restyle of the whole page for inert yet
+    expect([inert(main()), main().style.pointerEvents, main().getAttribute('aria-hidden')]).toEqual([
+      false,
+      'none',
+      'true',
+    ]);
+    slidIn('a');
+    expect([inert(main()), main().style.pointerEvents]).toEqual([true, '']);
+    // a dialog over a page makes it inert at once
+    act(() => void nav.showDialog(() => <div>dialog</div>));
+    expect([inert(a()), a().style.pointerEvents]).toEqual([true, '']);
+    act(() => void nav.handleBack());
+    expect([inert(a()), inert(main())]).toEqual([false, true]);
+    // back on top: neither inert nor closed to touches
+    act(() => void nav.pop());
+    expect([inert(main()), main().style.pointerEvents, main().getAttribute('aria-hidden')]).toEqual([false, '', null]);
+  });
+
   it('an edge swipe draws the page below while the top one is dragged', () => {
     const nav = setup(false, true);
     act(() => void nav.push('a'));
