@@ -25,7 +25,7 @@ import { WebViewStandIn } from '@/platform/web_view_host/stand_in';
 import { SpUtil } from '@/common/utils/sp_util';
 import { countedEvents, mountNavigator, openPage, tick } from '@/test_support/pages';
 import { appNavigator } from '@/toolkit/navigator';
-import { ChargeMapPage, NO_POSITION_MAP } from './charge_map_page';
+import { ChargeMapPage, NO_POSITION_MAP, SYNC_WAIT_MS } from './charge_map_page';
 
 const H5 = 'https://h5.example.com';
 const MAP = `${H5}/chargemap`;
@@ -122,6 +122,52 @@ const fix = (lat: number, lng: number, city: QelCity | null) =>
 const city = (key: string | null, name: string | null) => Object.assign(new QelCity(), { key, name });
 
 describe('ChargeMapPage', () => {
+  describe('the sync the opening began', () => {
+    const SYNCED = '[{"stationId":"S9","stationName":"新站","lnglat":[114.05,22.55]}]';
+    const raw = () =>
+      calls()
+        .map(message)
+        .filter((m) => m.key === 'raw');
+    let land: () => void;
+    beforeEach(() => {
+      let landed = false;
+      DataBaseController.instance.syncing = new Promise<void>((done) => {
+        land = () => {
+          landed = true;
+          done();
+        };
+      });
+      vi.mocked(DataBaseController.instance.getStationListCached).mockImplementation(async () =>
+        landed ? SYNCED : CACHED,
+      );
+    });
+    afterEach(() => {
+      DataBaseController.instance.syncing = Promise.resolve();
+    });
+
+    it('the map page loads at once; the markers wait for the sync and carry its changes', async () => {
+      await openMap();
+      expect(web.loads).toHaveLength(1);
+      await act(async () => web.finish('充电地图', web.loads[0]));
+      await fix(22.54, 114.06, city('440304', '深圳市'));
+      expect(raw()).toEqual([]);
+      await act(async () => land());
+      expect(raw()).toEqual([{ key: 'raw', data: JSON.parse(SYNCED) }]);
+    });
+
+    it('a sync that does not land within the wait: the markers go with the cache as it is, once', async () => {
+      await openMap();
+      await act(async () => web.finish('充电地图', web.loads[0]));
+      await fix(22.54, 114.06, city('440304', '深圳市'));
+      await act(async () => {
+        await tick(SYNC_WAIT_MS);
+      });
+      expect(raw()).toEqual([{ key: 'raw', data: JSON.parse(CACHED) }]);
+      await act(async () => land());
+      expect(raw()).toHaveLength(1);
+    });
+  });
+
   it('no fix at all: no stations, the notice; its "重新定位" locates, then the stations come and the notice goes', async () => {
     await openMap();
     await act(async () => web.finish('充电地图', web.loads[0]));

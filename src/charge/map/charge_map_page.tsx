@@ -61,6 +61,21 @@ export function isChargeMapAddress(address: string | null | undefined): boolean 
   }
 }
 
+/** Longest the markers wait for the sync the opening began before they go with the cache as it is. */
+export const SYNC_WAIT_MS = 1500;
+
+/** Resolves when the promise settles (either way) or after ms, whichever comes first. */
+function settledWithin(p: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  return Promise.race([
+    p.then(
+      () => undefined,
+      () => undefined,
+    ),
+    new Promise<void>((done) => (timer = setTimeout(done, ms))),
+  ]).finally(() => clearTimeout(timer));
+}
+
 export class ChargeMapPageState extends BasePageState implements IChargeMapView {
   readonly presenter = new ChargeMapPresenter(true);
   currentPosition: LatLng | null = null;
@@ -83,6 +98,10 @@ export class ChargeMapPageState extends BasePageState implements IChargeMapView 
   noPosition = false;
   /** The cached stations went to the map page it shows now. */
   private markersSent = false;
+  /** The cached stations have been read (after the opening's sync, or the wait for it). */
+  private markersRead = false;
+  /** The markers were asked for before they were read. */
+  private markersWanted = false;
 
   constructor(readonly remote: QelWebViewRemote) {
     super(CHARGE_MAP_PAGE_NAME);
@@ -99,16 +118,21 @@ export class ChargeMapPageState extends BasePageState implements IChargeMapView 
   }
 
   async initDb(): Promise<void> {
+    // the map page starts loading while the cache is read
+    this.mapAddress ??= chargeMapAddress(mLocation);
+    this.showSuccessView();
     let text = '[]';
     try {
+      // the sync this opening began: when it lands soon, its changes are among the markers
+      await settledWithin(DataBaseController.instance.syncing, SYNC_WAIT_MS);
       text = await DataBaseController.instance.getStationListCached();
     } catch {
       logger.log('charge map: station cache unreadable');
     }
     if (this.disposed) return;
     this.cachedMarkers = text;
-    this.mapAddress ??= chargeMapAddress(mLocation);
-    this.showSuccessView();
+    this.markersRead = true;
+    if (this.markersWanted) this.sendMarkers();
   }
 
   // ---- the H5 page
@@ -127,6 +151,11 @@ export class ChargeMapPageState extends BasePageState implements IChargeMapView 
   }
 
   private sendMarkers(): void {
+    // asked before the cache was read: sent once it is
+    if (!this.markersRead) {
+      this.markersWanted = true;
+      return;
+    }
     if (this.markersSent || !this.onMapPage) return;
     this.markersSent = true;
     this.remote.loadStationList(this.cachedMarkers);

@@ -22,11 +22,13 @@ const ENTRANCE_GAP = 18;
 const openMap = () => void openRoute('chargeMap');
 
 /**
- * The SQL engine the charging map's station cache opens on: loaded and warmed, while the cache
- * itself is opened (and synced) only as the map opens. The map's own code still loads on the tap,
- * which leaves the sync begun by the opening its time to land before the map reads the cache.
+ * The charging map's code and the SQL engine its station cache opens on: the engine is loaded and
+ * warmed, while the cache itself is opened (and synced) only as the map opens.
  */
-const PREFETCHED: readonly Prefetched[] = [() => import('@/common/qeldb/sql_loader').then((m) => m.warmSql())];
+const PREFETCHED: readonly Prefetched[] = [
+  'chargeMap',
+  () => import('@/common/qeldb/sql_loader').then((m) => m.warmSql()),
+];
 
 function ScanIcon() {
   const c = argb(colors.iconLight);
