@@ -254,6 +254,8 @@ const FIRST_SCREEN: readonly string[] = [
   // route names and typed opening, the page bases and the theme
   'common/routes/open_route.ts',
   'common/routes/route_names.ts',
+  // the switch the start turns on: screens load the code of the pages they open while at rest
+  'common/routes/prefetch_routes.ts',
   'common/base/',
   'common/theme/index.ts',
   'common/env/qel_package_info.ts',

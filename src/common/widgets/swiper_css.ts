@@ -4,4 +4,5 @@
 import css from 'swiper/css?inline';
 import { addSharedCss } from '@/toolkit/shared_css';
 
-addSharedCss('qel-swiper-css', css);
+// (the logic tests of a page that uses a swiper widget run without a document)
+if (typeof document !== 'undefined') addSharedCss('qel-swiper-css', css);
