@@ -9,7 +9,7 @@ import { scannerStandIn, StandInScannerView } from '@/platform/scanner/stand_in'
 import { QelCar } from '@/common/bean/qel_car';
 import { QelCarRealProvider } from '@/common/provider/qel_car_real_provider';
 import { QelRouter } from '@/common/router/qel_router';
-import { resetSignedIn, setSwitch, useBackEnd, type DevServer } from '@/test_support/back_end';
+import { holdReplies, resetSignedIn, setSwitch, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { countedEvents, mountNavigator, openPage } from '@/test_support/pages';
 import { useRecordedRoutes, useRecordedToasts } from '@/test_support/recorded';
 import { trackRequests } from '@/test_support/tracked_requests';
@@ -298,8 +298,8 @@ describe('ChargeQrcodeScanPage', () => {
   });
 
   it('the balance that arrives after the dialog opened shows in it; a purchase refreshes it', async () => {
-    // long enough that the dialog opens before the balance arrives, also on a loaded machine
-    setSwitch(server, { path: 'payment/wallet/detail', delayMs: 1500 });
+    // the balance is held until the dialog is open, however busy the machine is
+    const balance = holdReplies(server, 'payment/wallet/detail', { times: 1 });
     mountNavigator({ chargeQrcodeScan: ChargeQrcodeScanPage });
     getProvider(QelCarRealProvider).ownerCar = QelCar.fromJson({ vin: VIN, licensePlateNum: PLATE, name: '岚沃E6' });
     void openPage('chargeQrcodeScan');
@@ -307,6 +307,7 @@ describe('ChargeQrcodeScanPage', () => {
     await typeCode(FREE);
     const dialog = within(await payWay());
     expect(dialog.getByTestId('pay-way-coin').textContent).toBe('0币');
+    balance();
     await vi.waitFor(() => expect(dialog.getByTestId('pay-way-coin').textContent).toBe('12500币'));
     chargeState(server).wallets['10001'].coin = 22500;
     fireEvent.click(dialog.getByText('购买'));
