@@ -4,7 +4,7 @@ import { setOsNameForTest } from '@/platform/os';
 import { keyboardStandIn } from '@/platform/keyboard/visibility';
 import { Sku } from '@/mall/bean/mall_sku';
 import { setRouteOpener } from '@/common/routes/open_route';
-import { resetSignedIn, setSwitch, useBackEnd, type DevServer } from '@/test_support/back_end';
+import { holdReplies, resetSignedIn, setSwitch, useBackEnd, type DevServer } from '@/test_support/back_end';
 import { addPoints, pointsOf } from '../../../devserver/routes/content';
 import { countedEvents, mountNavigator, openPage } from '@/test_support/pages';
 import { useRecordedToasts } from '@/test_support/recorded';
@@ -85,10 +85,12 @@ async function openPay(args: Record<string, unknown> = { sku: skuArg(), goods: g
 describe('the checkout page', () => {
   it('while the balance is on its way nothing of the content shows; a balance of 0 is a balance', async () => {
     addPoints(server, '10001', -pointsOf(server, '10001'), '清零');
-    setSwitch(server, { path: 'payment/points/get', delayMs: 1500, times: 2 });
+    // the balance is held until the page has been looked at, however busy the machine is
+    const balance = holdReplies(server, 'payment/points/get', { times: 2 });
     await openPay();
     expect(screen.queryByTestId('pay-address')).toBeNull();
     expect(screen.getByTestId('pay-total').textContent).toBe('￥0');
+    balance();
     await waitFor(() => expect(screen.getByTestId('pay-address')).toBeTruthy());
     await waitFor(() => expect(screen.getByTestId('pay-freight').textContent).toBe('￥5'));
     expect(screen.getByTestId('points-switch')).toBeTruthy();
