@@ -26,6 +26,7 @@ import { STARTUP_WORK_DELAY_MS, UPDATE_CHECK_DELAY_MS, resetStartupForTest } fro
 import { barTap, DOUBLE_CLICK_WINDOW_MS, type BarTapDeps } from './qel_bottom_navigation_bar';
 import { KEY_USER_AGREE, PRIVACY_DIALOG_DELAY_MS } from './qel_privacy_policy_page';
 import { loadRouter } from '@/common/routes/router_loader';
+import { expectShownWithin } from '@/test_support/pages';
 
 // the router's code loads after the first frame in the app; here it is there from the start
 beforeAll(async () => {
@@ -166,21 +167,7 @@ describe('lazily loaded tab', () => {
       </Suspense>,
     );
     expect(screen.getByTestId('loading-page')).toBeTruthy();
-    // outside act, as in the app: React holds a suspense reveal back until 300 ms after its fallback
-    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-    const wasAct = env.IS_REACT_ACT_ENVIRONMENT;
-    env.IS_REACT_ACT_ENVIRONMENT = false;
-    try {
-      const cameAt = performance.now();
-      arrive(() => <div data-testid="tab-loaded" />);
-      await vi.waitFor(() => expect(document.querySelector('[data-testid="tab-loaded"]')).not.toBeNull(), {
-        timeout: 1000,
-        interval: 5,
-      });
-      expect(performance.now() - cameAt).toBeLessThan(250);
-    } finally {
-      env.IS_REACT_ACT_ENVIRONMENT = wasAct;
-    }
+    await expectShownWithin('tab-loaded', 250, () => arrive(() => <div data-testid="tab-loaded" />));
   });
 });
 

@@ -5,6 +5,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, appNavigator } from '@/toolkit/navigator';
 import { lazyPage } from './router_path';
+import { expectShownWithin } from '@/test_support/pages';
 
 vi.mock('@/common/widgets/no_router_page', () => ({ NoRouterPage: () => <div data-testid="missing-route" /> }));
 
@@ -51,22 +52,7 @@ describe('lazyPage', () => {
     const loader = lazyPage(() => new Promise((done) => (arrive = done)), 'QelMrPage');
     await openWith(loader);
     expect(screen.queryByTestId('loaded')).toBeNull();
-    // React holds back what a suspense boundary reveals until 300 ms after its fallback showed
-    // (outside act, as in the app: act would flush that pause away)
-    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-    const wasAct = env.IS_REACT_ACT_ENVIRONMENT;
-    env.IS_REACT_ACT_ENVIRONMENT = false;
-    try {
-      const cameAt = performance.now();
-      arrive({ QelMrPage: Page });
-      await vi.waitFor(() => expect(document.querySelector('[data-testid="loaded"]')).not.toBeNull(), {
-        timeout: 1000,
-        interval: 5,
-      });
-      expect(performance.now() - cameAt).toBeLessThan(250);
-    } finally {
-      env.IS_REACT_ACT_ENVIRONMENT = wasAct;
-    }
+    await expectShownWithin('loaded', 250, () => arrive({ QelMrPage: Page }));
 
     await act(async () => void appNavigator.pop());
     await act(async () => void appNavigator.push('page'));

@@ -3,7 +3,7 @@
 // functions the page bases call.
 import { act, render } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 import { NavigatorHost, appNavigator } from '@/toolkit/navigator';
 import { disposeProviders, providerEntry, registerProviders } from '@/toolkit/provider_scope';
 import { clearSdkCalls, sdkCalls } from '@/platform/sdk_calls';
@@ -121,4 +121,26 @@ export function failWith<T>(cb: NetCallBackFields<T>, message = '网络异常:-1
     cb.onFail?.(new NetException(code, message));
     cb.onComplete?.(false);
   });
+}
+
+/**
+ * Calls `arrive` outside act, as the app runs, and expects the element with this test id in the
+ * document within `ms`: React holds what a suspense boundary reveals back until 300 ms after its
+ * fallback showed, and act would flush that pause away.
+ */
+export async function expectShownWithin(testId: string, ms: number, arrive: () => void): Promise<void> {
+  const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  const wasAct = env.IS_REACT_ACT_ENVIRONMENT;
+  env.IS_REACT_ACT_ENVIRONMENT = false;
+  try {
+    const cameAt = performance.now();
+    arrive();
+    await vi.waitFor(() => expect(document.querySelector(`[data-testid="${testId}"]`)).not.toBeNull(), {
+      timeout: 1000,
+      interval: 5,
+    });
+    expect(performance.now() - cameAt).toBeLessThan(ms);
+  } finally {
+    env.IS_REACT_ACT_ENVIRONMENT = wasAct;
+  }
 }
