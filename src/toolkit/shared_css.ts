@@ -4,9 +4,9 @@
 // style again.
 import { useInsertionEffect } from 'react';
 
-/** Adds a style element with this id and text to the head unless one is there. */
+/** Adds a style element with this id and text to the head unless one is there (or there is no document). */
 export function addSharedCss(id: string, css: string): void {
-  if (document.getElementById(id)) return;
+  if (typeof document === 'undefined' || document.getElementById(id)) return;
   const style = document.createElement('style');
   style.id = id;
   style.textContent = css;

@@ -4,5 +4,4 @@
 import css from 'swiper/css?inline';
 import { addSharedCss } from '@/toolkit/shared_css';
 
-// (the logic tests of a page that uses a swiper widget run without a document)
-if (typeof document !== 'undefined') addSharedCss('qel-swiper-css', css);
+addSharedCss('qel-swiper-css', css);
