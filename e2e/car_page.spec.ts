@@ -160,8 +160,14 @@ test('card taps open their routes; a double tap on 爱车 reloads the tab', asyn
   await expect.poll(() => app.names()).toEqual(['main']);
 
   const before = (await dev.log('vehicle/owner/carInfo')).length;
-  await tab(page, 2).tap();
-  await tab(page, 2).tap();
+  // the two taps go out back to back: a double tap is two taps within 400 ms, which two
+  // separate locator taps (each waiting for the tab to be ready) may not be on a busy machine
+  const box = await tab(page, 2).boundingBox();
+  if (!box) throw new Error('the 爱车 tab has no box');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.touchscreen.tap(x, y);
+  await page.touchscreen.tap(x, y);
   // one reload: the owner's and the driver's payloads again
   await expect.poll(async () => (await dev.log('vehicle/owner/carInfo')).length).toBe(before + 2);
 });

@@ -14,9 +14,9 @@ import { PlainButton } from '@/common/widgets/primitives';
 
 /** A tap this soon (or sooner) after the last accepted one is a double tap. */
 export const DOUBLE_CLICK_WINDOW_MS = 400;
-/** Swell of the selected icon, each way. */
 /** The bar's height above the safe area. */
 const BAR_HEIGHT = 56;
+/** Swell of the selected icon, each way. */
 const TAB_SCALE_MS = 200;
 const TAB_SCALE = 1.2;
 
