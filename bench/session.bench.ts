@@ -27,24 +27,28 @@ const OPEN_MS = 600;
 interface Round extends Heap {
   onDocument: number;
   onWindow: number;
-  /** Elements by the test id of their nearest marked ancestor (or the route of their page). */
+  /** The document's nodes by the test id of their nearest marked ancestor (or the route of their page). */
   census: Record<string, number>;
 }
 
-// every element counted under the nearest element with a test id or a route, the page's route beside it
+// every node of the document (elements, texts, comments) counted under the nearest element with a
+// test id or a route, the page's route beside it; a node that is not an element is named by its kind
 const CENSUS = `(() => {
   const counts = {};
-  for (const el of document.querySelectorAll('*')) {
-    const mark = el.closest('[data-testid], [data-route], [data-overlay]');
-    const page = el.closest('[data-route]')?.getAttribute('data-route') ?? (el.closest('[data-overlay]') ? 'overlay' : '-');
+  const walker = document.createTreeWalker(document, NodeFilter.SHOW_ALL);
+  for (let node = walker.currentNode; node; node = walker.nextNode()) {
+    const el = node.nodeType === Node.ELEMENT_NODE ? node : node.parentElement;
+    const mark = el?.closest('[data-testid], [data-route], [data-overlay]');
+    const page = el?.closest('[data-route]')?.getAttribute('data-route') ?? (el?.closest('[data-overlay]') ? 'overlay' : '-');
     const id = mark?.getAttribute('data-testid') ?? mark?.getAttribute('data-overlay') ?? '';
-    const key = page + ' ' + id;
+    const kind = node.nodeType === Node.ELEMENT_NODE ? '' : ' (' + node.nodeName + (el ? ' in ' + el.localName : '') + ')';
+    const key = page + ' ' + id + kind;
     counts[key] = (counts[key] ?? 0) + 1;
   }
   return JSON.stringify(counts);
 })()`;
 
-/** Where the last round's elements differ from the first's, the largest differences first. */
+/** Where the last round's nodes differ from the first's, the largest differences first. */
 function censusChange(first: Record<string, number>, last: Record<string, number>): string[] {
   const keys = new Set([...Object.keys(first), ...Object.keys(last)]);
   return [...keys]
@@ -101,7 +105,7 @@ async function session(browser: Browser, origin: string, pages: PageCase[], gues
       // where the nodes of a round that holds more or fewer than the first are (page route, nearest test id)
       const change = censusChange(rounds[0]!.census, rounds[n - 1]!.census);
       if (rounds[n - 1]!.nodes !== rounds[0]!.nodes)
-        console.log(`           elements in the document against round 1: ${change.join(', ') || 'the same'}`);
+        console.log(`           nodes in the document against round 1: ${change.join(', ') || 'the same'}`);
       if (n === 1 || n === ROUNDS)
         objects.push(
           await snapshotObjects(cdp, SNAPSHOTS && `${SNAPSHOTS}-${guest ? 'guest' : 'member'}-${n}.heapsnapshot`),

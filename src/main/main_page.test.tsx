@@ -171,6 +171,40 @@ describe('lazily loaded tab', () => {
   });
 });
 
+describe('preloaded tab', () => {
+  it('shows its page on the first render, with no loading page and no second load', async () => {
+    const load = vi.fn(() => Promise.resolve(() => <div data-testid="tab-loaded" />));
+    const Tab = lazyTab(load as unknown as () => Promise<ComponentType>);
+    await Tab.preload();
+    render(<Tab />);
+    expect(screen.getByTestId('tab-loaded')).toBeTruthy();
+    expect(screen.queryByTestId('loading-page')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a selection while the preload is on its way waits for that load, not a second one', async () => {
+    let arrive: (page: ComponentType) => void = () => {};
+    const load = vi.fn(() => new Promise<ComponentType>((done) => (arrive = done)));
+    const Tab = lazyTab(load);
+    const preloaded = Tab.preload();
+    render(<Tab />);
+    expect(screen.getByTestId('loading-page')).toBeTruthy();
+    await expectShownWithin('tab-loaded', 250, () => arrive(() => <div data-testid="tab-loaded" />));
+    await preloaded;
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a preload that failed leaves the first selection to load the code again', async () => {
+    const load = vi.fn(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
+    const Tab = lazyTab(load as unknown as () => Promise<ComponentType>);
+    await expect(Tab.preload()).rejects.toThrow(TypeError);
+    load.mockImplementation(() => Promise.resolve(() => <div data-testid="tab-loaded" />) as never);
+    render(<Tab />);
+    expect(await screen.findByTestId('tab-loaded')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('tab shell', () => {
   let posters: ReturnType<typeof vi.spyOn>;
   let update: ReturnType<typeof vi.spyOn>;

@@ -13,6 +13,7 @@ import { initPrivacy, initWithContext } from '@/common/services/start_util';
 import { setProvider } from '@/common/utils/value_util';
 import { SpUtil } from '@/common/utils/sp_util';
 import { ToastUtil } from '@/common/utils/toast_util';
+import { usePrefetchRoutes } from '@/common/routes/prefetch_routes';
 import { useShownAfterFrame } from '@/common/utils/use_after_frame';
 import { isFirstHomeMount } from '@/car/owner/car_owner_page';
 import { MainPageData } from './main_page_data';
@@ -23,6 +24,7 @@ import { colors, spacing, textSizes, radii } from '@/common/theme';
 import { PlainButton } from '@/common/widgets/primitives';
 
 const MAIN_PAGE_NAME = 'MainPage';
+const NO_TABS: readonly never[] = [];
 /** A second back press within this window ends the app. */
 export const QUIT_WINDOW_MS = 2000;
 export const QUIT_TOAST = '再点一次退出应用';
@@ -119,6 +121,8 @@ export function MainPage() {
   };
 
   useEffect(() => initIsAgree(false), []);
+  // the other tabs' code comes while the first tab is at rest
+  usePrefetchRoutes(isAgree ? MainPageData.tabCode : NO_TABS);
 
   useEffect(() => {
     if (!isAgree) return;

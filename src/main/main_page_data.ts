@@ -1,5 +1,5 @@
 // The five bottom tabs of the shell. Only the My-car tab is in the first screen's code; the other
-// tab pages load when their tab is first selected.
+// tab pages load while the shell is at rest, or when their tab is first selected if that is sooner.
 import {
   createElement,
   memo,
@@ -17,6 +17,7 @@ import { MSG_NETWORK } from '@/common/net/net_exception';
 import { ErrPage } from '@/common/widgets/err_page';
 import { LoadingPage } from '@/common/widgets/loading_page';
 import { CarPage } from '@/car/car_page';
+import type { Prefetched } from '@/common/routes/prefetch_routes';
 
 /**
  * Icon height of the bottom tabs, design units.
@@ -45,27 +46,42 @@ export class QelTab {
   ) {}
 }
 
+/** A tab page whose code loads on its first selection; `preload` fetches it before that. */
+export type LazyTab = ComponentType & { preload(): Promise<unknown> };
+
 /**
- * A tab page whose code loads on its first selection, with the loading page until then. Code that
+ * A tab page whose code loads on its first selection, with the loading page until then, unless
+ * `preload` has brought it already (then the first selection shows the page at once). Code that
  * cannot load (offline) shows the error page in the tab, whose button loads it again; the other
  * tabs stay as they are. No suspense: the tab shows as soon as its code has come (React would hold
  * it back for its 300 ms fallback pause).
  */
-export function lazyTab(load: () => Promise<ComponentType>): ComponentType {
+export function lazyTab(load: () => Promise<ComponentType>): LazyTab {
   let loaded: ComponentType | undefined;
-  return function TabPage() {
+  let loading: Promise<ComponentType> | undefined;
+  // one load at a time; a failed one is tried again by the next call
+  const loadOnce = () =>
+    (loading ??= load().then(
+      (C) => (loaded = C),
+      (e: unknown) => {
+        loading = undefined;
+        throw e;
+      },
+    ));
+  function TabPage() {
     const [page, setPage] = useState<{ C: ComponentType } | 'failed' | undefined>(() =>
       loaded ? { C: loaded } : undefined,
     );
     const [attempt, setAttempt] = useState(0);
     useEffect(() => {
-      if (loaded) return;
+      if (loaded) {
+        // preloaded after this tab's first render
+        setPage((p) => (p === undefined ? { C: loaded! } : p));
+        return;
+      }
       let live = true;
-      load().then(
-        (C) => {
-          loaded = C;
-          if (live) setPage({ C });
-        },
+      loadOnce().then(
+        (C) => live && setPage({ C }),
         () => live && setPage('failed'),
       );
       return () => {
@@ -81,7 +97,8 @@ export function lazyTab(load: () => Promise<ComponentType>): ComponentType {
         },
       });
     return page ? createElement(page.C) : createElement(LoadingPage);
-  };
+  }
+  return Object.assign(TabPage, { preload: loadOnce });
 }
 
 const NewsNewPage = lazyTab(() => import('@/news/news_new_page').then((m) => m.NewsNewPage));
@@ -121,7 +138,17 @@ function AfterFirstFrame(): null {
   return null;
 }
 
+/** The lazy tabs' code, fetched while the shell is at rest, the heaviest first. */
+const TAB_CODE: readonly Prefetched[] = [
+  NewsNewPage.preload,
+  MallNewPage.preload,
+  MineNewPage.preload,
+  MsgPage.preload,
+];
+
 export const MainPageData = {
+  tabCode: TAB_CODE,
+
   get tabs(): QelTab[] {
     return (tabs ??= makeTabs());
   },
