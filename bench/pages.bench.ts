@@ -1,12 +1,15 @@
 // Heavy pages on a slow phone: a production build served from loopback, the stand-in answering at
 // once, headless Chromium at 390x844 with the CPU slowed 4x, signed in as the first account by a
 // stored session. Each page of app_pages.ts is opened from its entry in the UI five times in a
-// fresh browser context (closed in between, the first open loading its code). Prints per page the
+// fresh browser context (closed in between, the first open loading its code). Each tap comes when
+// the entry screen is at rest, as a person's does after looking at it: no request in flight and no
+// long task for half a second (ten seconds at most), so an open is not measured against the start's
+// or the last page's work still running. Prints per page the
 // median and spread of the time from the touch to the page's content (target 400 ms) and the
 // longest main-thread task on the CPU while opening, from a trace of the open (target 100 ms).
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Browser } from '@playwright/test';
+import type { Browser, Page, Request } from '@playwright/test';
 import { chosenPages, closePage, tapToContent, TAP_PROBE, type PageCase } from './app_pages';
 import { openSignedIn, phoneContext, verdict, withBenchApp } from './bench_web';
 import { mainThreadTasks, startTrace, TASK_CATEGORY, type MainTask } from './main_thread_tasks';
@@ -21,6 +24,10 @@ const CPU_SLOWDOWN = 4;
 const TARGETS = { contentMs: 400, longTaskMs: 100 };
 /** After the content, the open goes on (slide-in, sections below the fold, the rest of the data). */
 const SETTLE_MS = 1000;
+/** Before a tap: this long without a request in flight or a long task. */
+const AT_REST_MS = 500;
+/** The longest wait for the entry screen to be at rest; the tap comes then anyway. */
+const AT_REST_LIMIT_MS = 10_000;
 /** PAGES_BENCH_PROFILE=prefix writes a CPU profile (DevTools' .cpuprofile) of each open. */
 const PROFILE = process.env.PAGES_BENCH_PROFILE;
 /** PAGES_BENCH_TRACE=prefix writes a DevTools performance trace of each open. */
@@ -39,6 +46,38 @@ export function spread(values: readonly number[]): Spread {
   return { median, min: s[0]!, max: s[s.length - 1]! };
 }
 
+// the end of the page's latest long task, on the page's clock, kept by an observer
+const LONG_TASKS = `(() => {
+  window.__benchLongEnd = performance.now();
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__benchLongEnd = Math.max(window.__benchLongEnd, e.startTime + e.duration);
+  }).observe({ type: 'longtask', buffered: true });
+})()`;
+
+/** Resolves once the page has had no request in flight and no long task for AT_REST_MS. */
+function watchRest(page: Page): () => Promise<void> {
+  const inFlight = new Set<Request>();
+  let lastNet = Date.now();
+  const done = (r: Request) => {
+    if (inFlight.delete(r)) lastNet = Date.now();
+  };
+  page.on('request', (r) => {
+    inFlight.add(r);
+    lastNet = Date.now();
+  });
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return async () => {
+    const limit = Date.now() + AT_REST_LIMIT_MS;
+    while (Date.now() < limit) {
+      const sinceLong = (await page.evaluate('performance.now() - window.__benchLongEnd')) as number;
+      if (inFlight.size === 0 && Date.now() - lastNet >= AT_REST_MS && sinceLong >= AT_REST_MS) return;
+      await page.waitForTimeout(100);
+    }
+    console.log(`  (not at rest after ${AT_REST_LIMIT_MS} ms: ${inFlight.size} requests in flight)`);
+  };
+}
+
 interface Open {
   contentMs: number;
   longest: MainTask;
@@ -48,13 +87,13 @@ async function runPage(browser: Browser, origin: string, c: PageCase): Promise<O
   const context = await phoneContext(browser);
   try {
     const { page, cdp } = await openSignedIn(context, origin, CPU_SLOWDOWN, TAP_PROBE, c.guest);
-    // the first screen's later work is over
-    await page.waitForTimeout(1500);
+    await page.evaluate(LONG_TASKS);
+    const atRest = watchRest(page);
     await c.path(page);
     const opens: Open[] = [];
     for (let i = 0; i < OPENS; i++) {
       if (i > 0) await c.again?.(page);
-      await page.waitForTimeout(300);
+      await atRest();
       const traceSession = await browser.newBrowserCDPSession();
       const tracing = await startTrace(traceSession, TRACE ? ['devtools.timeline', TASK_CATEGORY] : [TASK_CATEGORY]);
       if (PROFILE) {

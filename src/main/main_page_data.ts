@@ -17,6 +17,7 @@ import { MSG_NETWORK } from '@/common/net/net_exception';
 import { ErrPage } from '@/common/widgets/err_page';
 import { LoadingPage } from '@/common/widgets/loading_page';
 import { CarPage } from '@/car/car_page';
+import { loadWindowing } from '@/common/base';
 import type { Prefetched } from '@/common/routes/prefetch_routes';
 
 /**
@@ -138,9 +139,10 @@ function AfterFirstFrame(): null {
   return null;
 }
 
-/** The lazy tabs' code, fetched while the shell is at rest, the heaviest first. */
+/** The lazy tabs' code, fetched while the shell is at rest, the heaviest first (发现's lists need the windowing code). */
 const TAB_CODE: readonly Prefetched[] = [
   NewsNewPage.preload,
+  loadWindowing,
   MallNewPage.preload,
   MineNewPage.preload,
   MsgPage.preload,

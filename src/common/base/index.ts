@@ -19,3 +19,4 @@ export {
   type AnyRefreshHooks,
 } from './base_any_refresh_page_state';
 export { BaseRefreshPage, BaseAnyRefreshPage, useRefreshList, useAnyRefresh } from './base_refresh_page';
+export { loadWindowing } from './list_items';

@@ -107,14 +107,25 @@ describe('building the carousel view', () => {
   const pages = ['A', 'B', 'C'].map((t) => <div key={t}>{t}</div>);
 
   it.each([
-    ['one page wide', {}, true],
-    ['with its neighbours beside it', { viewportFraction: 0.8, enlargeFactor: 0.3 }, false],
-  ])('%s: every page in place at once, the view built by the next frame', (_, props, later) => {
+    ['one page wide', {}, ['A', 'B', 'C']],
+    ['with its neighbours beside it', { viewportFraction: 0.8, enlargeFactor: 0.3 }, ['C', 'A', 'B']],
+  ])('%s: the pages in place at once, the view built by the next frame', (_, props, order) => {
     const { container } = render(<QelCarousel count={3} autoPlay={false} children={pages} {...props} />);
-    expect(container.querySelector('.swiper') === null).toBe(later);
-    expect(['A', 'B', 'C'].every((t) => screen.queryAllByText(t).length > 0)).toBe(true);
+    expect(container.querySelector('.swiper')).toBeNull();
+    expect(screen.getByTestId('carousel-pages').textContent).toBe(order.join(''));
     turn();
     expect(container.querySelector('.swiper')).not.toBeNull();
     expect(screen.queryByTestId('carousel-pages')).toBeNull();
+  });
+
+  it('before the view, a narrower carousel centres its first page, full size, between its smaller neighbours', () => {
+    render(<QelCarousel count={3} autoPlay={false} viewportFraction={0.8} enlargeFactor={0.3} children={pages} />);
+    const row = screen.getByTestId('carousel-pages').firstElementChild as HTMLElement;
+    // the last page's right tenth shows at the left edge: the first page starts a tenth in
+    expect(row.style.transform).toBe(`translateX(${(0.1 - 0.8) * 100}%)`);
+    const cells = [...row.children] as HTMLElement[];
+    expect(cells.map((c) => c.style.flex)).toEqual(['0 0 80%', '0 0 80%', '0 0 80%']);
+    const scales = cells.map((c) => (c.firstElementChild as HTMLElement).style.transform);
+    expect(scales).toEqual([`scale(${enlargedScale(1, 0.3)})`, 'scale(1)', `scale(${enlargedScale(1, 0.3)})`]);
   });
 });

@@ -127,6 +127,58 @@ function enlargeTransition(s: SwiperInstance, ms: number): void {
   }
 }
 
+/**
+ * The pages where the view first shows them, before it is built: one page wide, in a row; narrower,
+ * the first page centred with the last one and the second beside it (the view loops), the
+ * neighbours scaled as the view scales them.
+ */
+function PagesInPlace({
+  fraction,
+  enlargeFactor,
+  children,
+}: {
+  fraction: number;
+  enlargeFactor: number | undefined;
+  children: readonly ReactNode[];
+}) {
+  const n = children.length;
+  const around = fraction < 1 && n > 1;
+  // [page, distance from the centre]
+  const shown: Array<[number, number]> = around
+    ? [
+        [n - 1, -1],
+        [0, 0],
+        [1, 1],
+      ]
+    : children.map((_, i) => [i, i]);
+  const offset = (1 - fraction) / 2 - (around ? fraction : 0);
+  return (
+    <div data-testid="carousel-pages" style={{ width: '100%', height: '100%', overflow: 'hidden' }}>
+      <div
+        style={{
+          display: 'flex',
+          height: '100%',
+          transform: offset === 0 ? undefined : `translateX(${offset * 100}%)`,
+        }}
+      >
+        {shown.map(([page, distance], i) => (
+          <div key={i} style={{ flex: `0 0 ${fraction * 100}%`, height: '100%', overflow: 'hidden' }}>
+            {enlargeFactor === undefined ? (
+              children[page]
+            ) : (
+              <div
+                style={{ width: '100%', height: '100%', transform: `scale(${enlargedScale(distance, enlargeFactor)})` }}
+              >
+                {children[page]}
+              </div>
+            )}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
 export function QelCarousel({
   count,
   children,
@@ -171,8 +223,8 @@ export function QelCarousel({
     frame.current = requestAnimationFrame(step);
   };
   useEffect(() => stopFollowing, []);
-  // a one-page-wide carousel builds its view a frame after the page; its pages stand in a row until then
-  const built = useDeferredSection(fraction === 1 && enlargeFactor === undefined && count > 0);
+  // the carousel builds its view a frame after the page; its pages stand where the view first shows them until then
+  const built = useDeferredSection(count > 0);
   return (
     <div data-testid="qel-carousel" style={{ position: 'relative', width: '100%' }}>
       <div style={{ paddingBottom: outIndicator ? w(CAROUSEL_OUT_INDICATOR_BAND) : 0 }}>
@@ -184,16 +236,7 @@ export function QelCarousel({
           }}
         >
           {!built ? (
-            <div
-              data-testid="carousel-pages"
-              style={{ display: 'flex', width: '100%', height: '100%', overflow: 'hidden' }}
-            >
-              {children.map((child, i) => (
-                <div key={i} style={{ flex: '0 0 100%', height: '100%', overflow: 'hidden' }}>
-                  {child}
-                </div>
-              ))}
-            </div>
+            <PagesInPlace fraction={fraction} enlargeFactor={enlargeFactor} children={children} />
           ) : (
             <Swiper
               style={{ width: '100%', height: '100%' }}
