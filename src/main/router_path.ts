@@ -44,14 +44,18 @@ export function lazyPage<P extends object>(
         loading = undefined;
         throw e;
       }));
+  // the load of the latest open: its page waits for that one, even when it has failed before the
+  // page first drew (a new try belongs to the next open)
+  let attempt: Promise<PageComponent> | undefined;
   return () => {
     if (built) return built;
-    code().catch(() => undefined);
+    attempt = code();
+    attempt.catch(() => undefined);
     return (loading ??= function LoadingRoutePage() {
       const [page, setPage] = useState<PageComponent | null>(null);
       useEffect(() => {
         let live = true;
-        code().then(
+        (attempt ?? code()).then(
           (p) => live && setPage(() => p),
           () => live && setPage(() => NoRouterPage),
         );

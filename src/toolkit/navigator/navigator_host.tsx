@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  startTransition,
   type TouchEvent,
 } from 'react';
 import {
@@ -52,14 +53,33 @@ export interface NavigatorHostProps {
 
 export function NavigatorHost({ navigator = appNavigator, history = true, edgeSwipeBack = false }: NavigatorHostProps) {
   useSharedCss('qel-route-slide', KEYFRAMES);
+  // A page pushed on the stack draws in a transition: React builds it in slices of a few
+  // milliseconds, between which the browser runs its frames and input, not in one long task. Every
+  // other change (a pop, a dialog, a sheet, a page's phase) draws at once, as it comes.
+  const shown = useRef(navigator.version);
+  const [, setPushed] = useState(0);
   const subscribe = useMemo(
     () => (cb: () => void) => {
-      navigator.addListener(cb);
-      return () => navigator.removeListener(cb);
+      let keys = navigator.layers.map((l) => l.key);
+      const changed = () => {
+        const now = navigator.layers;
+        const top = now[now.length - 1];
+        const pushedPage =
+          now.length === keys.length + 1 && top?.kind === 'page' && keys.every((k, i) => now[i]!.key === k);
+        keys = now.map((l) => l.key);
+        if (pushedPage) {
+          startTransition(() => setPushed(navigator.version));
+          return;
+        }
+        shown.current = navigator.version;
+        cb();
+      };
+      navigator.addListener(changed);
+      return () => navigator.removeListener(changed);
     },
     [navigator],
   );
-  const version = () => navigator.version;
+  const version = () => shown.current;
   useSyncExternalStore(subscribe, version, version);
 
   useEffect(() => {
