@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { AppNavigator, FAST_OUT_SLOW_IN, PAGE_TRANSITION_MS } from './navigator';
-import { NavigatorHost } from './navigator_host';
+import { NavigatorHost, isPagePushed } from './navigator_host';
 import { useRoute, useRouteArgs } from './route_context';
 
 let mounts: Record<string, number> = {};
@@ -409,5 +409,21 @@ describe('a layer that fails while rendering', () => {
     expect(closed).toBeUndefined();
     act(() => vi.advanceTimersByTime(1000));
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('which change of the stack draws in a transition', () => {
+  const page = (key: string) => ({ key, kind: 'page' as const });
+  const dialog = (key: string) => ({ key, kind: 'dialog' as const });
+  it.each<[string, string[], Array<ReturnType<typeof page> | ReturnType<typeof dialog>>, boolean]>([
+    ['a page pushed on top', ['a'], [page('a'), page('b')], true],
+    ['a dialog shown', ['a'], [page('a'), dialog('d')], false],
+    ['a pop', ['a', 'b'], [page('a')], false],
+    ['a replace of the top page', ['a', 'b'], [page('a'), page('c')], false],
+    ['a reset to one new page', ['a', 'b'], [page('c')], false],
+    ['a page pushed while another leaves', ['a', 'b'], [page('a'), page('c'), page('d')], false],
+    ['a change of phase only', ['a', 'b'], [page('a'), page('b')], false],
+  ])('%s', (_, before, now, transition) => {
+    expect(isPagePushed(before, now)).toBe(transition);
   });
 });

@@ -51,6 +51,15 @@ export interface NavigatorHostProps {
   edgeSwipeBack?: boolean;
 }
 
+/** Whether the stack went from the layers `before` (their keys) to `now` by a page pushed on top, and nothing else. */
+export function isPagePushed(before: readonly string[], now: readonly Pick<Layer, 'key' | 'kind'>[]): boolean {
+  return (
+    now.length === before.length + 1 &&
+    now[now.length - 1]!.kind === 'page' &&
+    before.every((key, i) => now[i]!.key === key)
+  );
+}
+
 export function NavigatorHost({ navigator = appNavigator, history = true, edgeSwipeBack = false }: NavigatorHostProps) {
   useSharedCss('qel-route-slide', KEYFRAMES);
   // A page pushed on the stack draws in a transition: React builds it in slices of a few
@@ -63,11 +72,9 @@ export function NavigatorHost({ navigator = appNavigator, history = true, edgeSw
       let keys = navigator.layers.map((l) => l.key);
       const changed = () => {
         const now = navigator.layers;
-        const top = now[now.length - 1];
-        const pushedPage =
-          now.length === keys.length + 1 && top?.kind === 'page' && keys.every((k, i) => now[i]!.key === k);
+        const pushed = isPagePushed(keys, now);
         keys = now.map((l) => l.key);
-        if (pushedPage) {
+        if (pushed) {
           startTransition(() => setPushed(navigator.version));
           return;
         }
