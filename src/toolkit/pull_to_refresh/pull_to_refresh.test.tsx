@@ -162,6 +162,41 @@ describe('PullToRefresh', () => {
     expect(sc.hasClients).toBe(false);
   });
 
+  describe('a timed scroll', () => {
+    const view = (top: number) => {
+      const el = document.createElement('div');
+      el.scrollTop = top;
+      const sc = new ScrollController();
+      sc.attach(el);
+      return { el, sc };
+    };
+
+    it('to where the view is already ends at once and leaves a later scroll of the view be', async () => {
+      vi.useFakeTimers();
+      const { el, sc } = view(0);
+      let done = false;
+      void sc.animateTo(0, { duration: 500 }).then(() => (done = true));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(done).toBe(true);
+      // a finger scrolls down right after: nothing pulls the view back to the top
+      el.scrollTop = 730;
+      await vi.advanceTimersByTimeAsync(600);
+      expect(el.scrollTop).toBe(730);
+    });
+
+    it('ends where a scroll by someone else on the way put the view', async () => {
+      vi.useFakeTimers();
+      const { el, sc } = view(600);
+      const done = sc.animateTo(0, { duration: 500 });
+      await vi.advanceTimersByTimeAsync(100);
+      expect(el.scrollTop).toBeLessThan(600);
+      el.scrollTop = 900;
+      await vi.advanceTimersByTimeAsync(600);
+      await done;
+      expect(el.scrollTop).toBe(900);
+    });
+  });
+
   it('the ease curve runs from 0 to 1', () => {
     expect(ease(0)).toBeCloseTo(0);
     expect(ease(1)).toBeCloseTo(1);

@@ -3,6 +3,8 @@ import { ChangeNotifier } from '@/toolkit/change_notifier';
 
 /** Step of the scroll animation. */
 const SCROLL_FRAME_MS = 16;
+/** A view this far from where the animation last put it was scrolled by someone else. */
+const MOVED_ELSEWHERE_PX = 2;
 
 /** CSS "ease": cubic-bezier(0.25, 0.1, 0.25, 1). */
 export function ease(t: number): number {
@@ -49,7 +51,11 @@ export class ScrollController extends ChangeNotifier {
     if (this.el) this.el.scrollTop = offset;
   }
 
-  /** Scrolls to offset over duration ms; nothing when no view is attached. */
+  /**
+   * Scrolls to offset over duration ms; nothing when no view is attached. A view already there is
+   * left at once, and a scroll by someone else on the way (a finger, another call) ends the
+   * animation where that one put the view: it never pulls the view back.
+   */
   animateTo(
     offset: number,
     { duration = 500, curve = ease }: { duration?: number; curve?: (t: number) => number } = {},
@@ -57,13 +63,22 @@ export class ScrollController extends ChangeNotifier {
     const el = this.el;
     if (!el) return Promise.resolve();
     if (this.anim) clearTimeout(this.anim);
+    this.anim = null;
     const from = el.scrollTop;
+    if (Math.abs(offset - from) < 1) return Promise.resolve();
     const steps = Math.max(1, Math.round(duration / SCROLL_FRAME_MS));
     return new Promise((resolve) => {
       let i = 0;
+      let written = from;
       const step = () => {
+        if (Math.abs(el.scrollTop - written) > MOVED_ELSEWHERE_PX) {
+          this.anim = null;
+          resolve();
+          return;
+        }
         i++;
         el.scrollTop = from + (offset - from) * curve(Math.min(1, i / steps));
+        written = el.scrollTop;
         if (i >= steps) {
           this.anim = null;
           resolve();
