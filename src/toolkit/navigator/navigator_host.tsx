@@ -70,6 +70,8 @@ export function NavigatorHost({ navigator = appNavigator, history = true, edgeSw
   const subscribe = useMemo(
     () => (cb: () => void) => {
       let keys = navigator.layers.map((l) => l.key);
+      // a change between the first draw and this subscription is drawn at once
+      shown.current = navigator.version;
       const changed = () => {
         const now = navigator.layers;
         const pushed = isPagePushed(keys, now);
