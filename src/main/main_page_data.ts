@@ -10,6 +10,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
+import { lazyModule } from '@/toolkit/load_once';
 import { w } from '@/toolkit/screen';
 import { net } from '@/common/net/net';
 import { firstFramePassed } from '@/common/utils/first_frame';
@@ -58,30 +59,21 @@ export type LazyTab = ComponentType & { preload(): Promise<unknown> };
  * it back for its 300 ms fallback pause).
  */
 export function lazyTab(load: () => Promise<ComponentType>): LazyTab {
-  let loaded: ComponentType | undefined;
-  let loading: Promise<ComponentType> | undefined;
-  // one load at a time; a failed one is tried again by the next call
-  const loadOnce = () =>
-    (loading ??= load().then(
-      (C) => (loaded = C),
-      (e: unknown) => {
-        loading = undefined;
-        throw e;
-      },
-    ));
+  const code = lazyModule(load);
   function TabPage() {
     const [page, setPage] = useState<{ C: ComponentType } | 'failed' | undefined>(() =>
-      loaded ? { C: loaded } : undefined,
+      code.value ? { C: code.value } : undefined,
     );
     const [attempt, setAttempt] = useState(0);
     useEffect(() => {
+      const loaded = code.value;
       if (loaded) {
         // preloaded after this tab's first render
-        setPage((p) => (p === undefined ? { C: loaded! } : p));
+        setPage((p) => (p === undefined ? { C: loaded } : p));
         return;
       }
       let live = true;
-      loadOnce().then(
+      code.load().then(
         (C) => live && setPage({ C }),
         () => live && setPage('failed'),
       );
@@ -99,7 +91,7 @@ export function lazyTab(load: () => Promise<ComponentType>): LazyTab {
       });
     return page ? createElement(page.C) : createElement(LoadingPage);
   }
-  return Object.assign(TabPage, { preload: loadOnce });
+  return Object.assign(TabPage, { preload: code.load });
 }
 
 const NewsNewPage = lazyTab(() => import('@/news/news_new_page').then((m) => m.NewsNewPage));
