@@ -182,7 +182,7 @@ test('a poster from the back end shows over the tabs; its tap reports it and ope
   await expect(page.getByTestId('bottom-bar')).toBeVisible();
 });
 
-test('the chunks the page loads at start are preloaded and begin with the compile hint; a later chunk does not', async ({
+test('the chunks the page loads at start are preloaded; they and the later chunks begin with the compile hint', async ({
   page,
 }) => {
   const html = await (await page.request.get('/')).text();
@@ -190,20 +190,18 @@ test('the chunks the page loads at start are preloaded and begin with the compil
   const preloads = [...html.matchAll(/<link rel="modulepreload"[^>]*href="([^"]+)"/g)].map((m) => m[1]);
   expect(entry).toBeTruthy();
   expect(preloads.length).toBeGreaterThan(3);
-  for (const file of [entry!, ...preloads]) {
-    expect(await (await page.request.get(file)).text(), file).toMatch(/^\/\/# allFunctionsCalledOnLoad\n/);
-  }
-  // the page's other chunks are compiled as they are first called
   await page.goto('/');
   await expect(page.getByTestId('privacy-page')).toBeVisible();
-  const later = await page.evaluate(() =>
+  const loaded = await page.evaluate(() =>
     performance
       .getEntriesByType('resource')
       .map((r) => new URL(r.name).pathname)
       .filter((p) => p.endsWith('.js')),
   );
-  const lazy = later.filter((p) => p !== entry && !preloads.includes(p));
-  expect(lazy.length).toBeGreaterThan(0);
-  for (const file of lazy)
-    expect(await (await page.request.get(file)).text(), file).not.toMatch(/allFunctionsCalledOnLoad/);
+  // the page's other chunks too: they come ahead of their pages, at rest
+  const later = loaded.filter((p) => p !== entry && !preloads.includes(p));
+  expect(later.length).toBeGreaterThan(0);
+  for (const file of [entry!, ...preloads, ...later]) {
+    expect(await (await page.request.get(file)).text(), file).toMatch(/^\/\/# allFunctionsCalledOnLoad\n/);
+  }
 });

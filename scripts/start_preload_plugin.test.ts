@@ -1,12 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import {
-  COMPILE_HINT,
-  hintedChunks,
-  startChunksOf,
-  withCompileHint,
-  type StartChunkInfo,
-} from './start_preload_plugin';
+import { COMPILE_HINT, startChunksOf, withCompileHint, type StartChunkInfo } from './start_preload_plugin';
 
 const chunk = (imports: string[] = [], dynamicImports: string[] = [], isEntry = false): StartChunkInfo => ({
   isEntry,
@@ -31,13 +25,6 @@ const CHUNKS: Record<string, StartChunkInfo> = {
 describe('start chunks', () => {
   it('are what the entry loads through import() and what those import, without the entry and the later chunks', () => {
     expect([...startChunksOf('main.js', CHUNKS)].sort()).toEqual(['client.js', 'react.js', 'shell.js', 'tab.js']);
-  });
-
-  it('carry the compile hint with every entry; a chunk loaded on first use does not', () => {
-    const hinted = hintedChunks(CHUNKS);
-    expect([...hinted].sort()).toEqual(['client.js', 'floor.js', 'main.js', 'react.js', 'shell.js', 'tab.js']);
-    expect(hinted.has('dialog.js')).toBe(false);
-    expect(hinted.has('lib.js')).toBe(false);
   });
 
   it('the hint comes before any code, once', () => {

@@ -1,8 +1,9 @@
 // Build plugin for the chunks the entry loads at start (its import() targets and what they import):
 // they are named in its page as module preloads, so the browser fetches and compiles them alongside
-// the entry instead of after it has run; and they begin with the compile hint that has the browser
-// compile all their functions while it streams them in (on a background thread, during the start
-// wait) instead of one by one on the main thread when the first screen first calls them.
+// the entry instead of after it has run. Every chunk begins with the compile hint that has the
+// browser compile all its functions while it streams the chunk in (on a background thread: during
+// the start wait for the start chunks, at rest for the code the screens fetch ahead) instead of one
+// by one on the main thread when a page's first open first calls them.
 import type { Plugin, Rollup } from 'vite';
 
 /** The per-file compile hint: valid only before any code or whitespace of the file. */
@@ -30,17 +31,6 @@ export function startChunksOf(entry: string, chunks: Readonly<Record<string, Sta
   return out;
 }
 
-/** The chunks that carry the compile hint: every entry and the chunks it loads at start. */
-export function hintedChunks(chunks: Readonly<Record<string, StartChunkInfo>>): Set<string> {
-  const out = new Set<string>();
-  for (const [file, chunk] of Object.entries(chunks)) {
-    if (!chunk.isEntry) continue;
-    out.add(file);
-    for (const f of startChunksOf(file, chunks)) out.add(f);
-  }
-  return out;
-}
-
 /** The bundle's chunks by file name (its assets left out). */
 function chunksOf(bundle: Rollup.OutputBundle): Record<string, StartChunkInfo> {
   const chunks: Record<string, StartChunkInfo> = {};
@@ -65,10 +55,7 @@ export function startPreload(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        for (const file of hintedChunks(chunksOf(bundle))) {
-          const chunk = bundle[file];
-          if (chunk.type === 'chunk') chunk.code = withCompileHint(chunk.code);
-        }
+        for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk') chunk.code = withCompileHint(chunk.code);
       },
     },
     transformIndexHtml: {
