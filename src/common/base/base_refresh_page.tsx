@@ -70,7 +70,15 @@ export interface BaseRefreshPageProps<T> extends Omit<BasePageHooks, 'body'>, Bo
    * long list may fill a row scrolled out with the row scrolled in.
    */
   recycleRows?: boolean;
+  /**
+   * The header fills the first screen: the first page's rows, all below it, are drawn in a render
+   * of their own after the header has shown, not in the task that handled the reply.
+   */
+  rowsAfterHeader?: boolean;
 }
+
+/** The rows a list opened with `rowsAfterHeader` draws until its first rows' render. */
+const NO_ROWS: never[] = [];
 
 const SCROLL_VIEW_STYLE = { contain: 'strict' } as const;
 
@@ -89,7 +97,7 @@ function PagedBody<T>(p: BaseRefreshPageProps<T>) {
     : null;
   // A page that came in joins the rows in a render of its own that yields to the browser, not in
   // the task that handled the reply; until then the rows stay as drawn and the end marker waits.
-  const list = useDeferredValue(s.list);
+  const list = useDeferredValue(s.list, p.rowsAfterHeader && header ? NO_ROWS : undefined);
   const version = useDeferredValue(s.version);
   const pending = list !== s.list;
   const { getItem } = p;

@@ -1,3 +1,4 @@
+import { useLayoutEffect } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Types, type ListData } from '@/common/covert';
@@ -319,20 +320,52 @@ describe('paged list operations', () => {
   });
 });
 
-function NumberList({ header, grid }: { header?: boolean; grid?: boolean }) {
+/** Records, when the header is first in the document, how many rows are there with it. */
+function Header({ rowsAtFirst }: { rowsAtFirst: number[] }) {
+  useLayoutEffect(() => {
+    rowsAtFirst.push(document.querySelectorAll('[data-testid="list-items"] [data-row]').length);
+  }, [rowsAtFirst]);
+  return <div>列表头</div>;
+}
+
+function NumberList({
+  header,
+  grid,
+  rowsAfterHeader,
+  rowsAtFirst = [],
+}: {
+  header?: boolean;
+  grid?: boolean;
+  rowsAfterHeader?: boolean;
+  rowsAtFirst?: number[];
+}) {
   const s = useRefreshList<number>('NumberListPage', hooks());
   return (
     <BaseRefreshPage
       state={s}
       title="数字"
       isGrid={grid}
-      getHeader={header ? () => <div>列表头</div> : undefined}
-      getItem={(n) => <div>第{n}项</div>}
+      rowsAfterHeader={rowsAfterHeader}
+      getHeader={header ? () => <Header rowsAtFirst={rowsAtFirst} /> : undefined}
+      getItem={(n) => <div data-row>第{n}项</div>}
     />
   );
 }
 
 describe('BaseRefreshPage', () => {
+  it.each<[string, boolean, number]>([
+    ['drawn with the header', false, 3],
+    ['with rowsAfterHeader, drawn in a render after the header', true, 0],
+  ])("the first page's rows: %s", (_what, rowsAfterHeader, withHeader) => {
+    const rowsAtFirst: number[] = [];
+    render(<NumberList header rowsAfterHeader={rowsAfterHeader} rowsAtFirst={rowsAtFirst} />);
+    tick(FIRST_LOAD_DELAY_MS + PAGE_REQUEST_DELAY_MS);
+    answer(api.lists[0].cb, page(3));
+    expect(rowsAtFirst).toEqual([withHeader]);
+    expect(screen.getByText('第3项')).toBeInTheDocument();
+    expect(screen.getByText('--> QELMORA <--')).toBeInTheDocument();
+  });
+
   it('loading view, then items, the end marker of a finished list, and the empty view for none', () => {
     const { unmount } = render(<NumberList />);
     expect(screen.getByText('加载中...')).toBeInTheDocument();

@@ -36,6 +36,8 @@ export interface NewsListSpec {
   params?: Record<string, unknown>;
   onRefresh?: (p: NewsNewPresenter) => void;
   header: (p: NewsNewPresenter) => ReactNode;
+  /** The header blocks fill the first screen: the rows are drawn after them. */
+  rowsAfterHeader?: boolean;
   item: (item: QelNews) => ReactNode;
 }
 
@@ -88,6 +90,7 @@ function NewsList({ spec }: { spec: NewsListSpec }) {
         state={list}
         isAppBar={false}
         backgroundColor={colors.white}
+        rowsAfterHeader={spec.rowsAfterHeader}
         getHeader={() => (
           <div data-testid="news-list-header">
             {spec.header(presenter)}
@@ -119,6 +122,8 @@ export const RECOMMEND_LIST: NewsListSpec = {
       <QelNewsEnergy news={p.navigateNews} />
     </>
   ),
+  // the banner, the activity and the charging-map block
+  rowsAfterHeader: true,
   item: (item) => <QelNewsItem item={item} />,
 };
 
