@@ -114,6 +114,52 @@ test.describe('发现 as a guest', () => {
     expect(page1.body).toEqual({ pageNum: 1, pageSize: 20 });
   });
 
+  test('a tab shown the first time is built after the tap has drawn the bar; shown again, it switches with the bar', async ({
+    page,
+  }) => {
+    // what each commit left in the document: the bar's selection and the tab whose page is shown
+    const watch = () =>
+      page.evaluate(() => {
+        const seen: string[] = [];
+        (window as unknown as { __tabCommits: string[] }).__tabCommits = seen;
+        const state = () => {
+          const bar = document.querySelector('[data-testid="bottom-bar"] [aria-selected="true"]');
+          const shown = [
+            ...document.querySelectorAll<HTMLElement>('[data-testid^="tab-"][hidden], [data-testid^="tab-"]'),
+          ]
+            .filter((t) => /^tab-\d$/.test(t.dataset.testid ?? '') && !t.hidden)
+            .map((t) => t.dataset.testid);
+          const news = document.querySelector('[data-testid="tab-0"] [data-testid="tab-page-news"]') !== null;
+          return `bar ${bar?.getAttribute('data-tab-index')} shown ${shown.join()} news ${news}`;
+        };
+        new MutationObserver(() => {
+          const s = state();
+          if (seen.at(-1) !== s) seen.push(s);
+        }).observe(document.body, { subtree: true, childList: true, attributes: true });
+      });
+    // from the first commit that shows the tap on 发现
+    const commits = async () => {
+      const seen = await page.evaluate(() => (window as unknown as { __tabCommits: string[] }).__tabCommits);
+      return seen.slice(seen.findIndex((c) => c.startsWith('bar 0')));
+    };
+    await watch();
+    await openTab(page, 0);
+    await expect(news(page)).toBeVisible();
+    // the bar first, over the tab shown before; then the new page in a commit of its own
+    expect((await commits()).slice(0, 2)).toEqual(['bar 0 shown tab-2 news false', 'bar 0 shown tab-0 news true']);
+    // a second tab tap within the bar's double-tap window selects nothing: tapped again until it does
+    await expect(async () => {
+      await openTab(page, 2);
+      await expect(page.getByTestId('tab-2')).toBeVisible({ timeout: 500 });
+    }).toPass({ intervals: [500] });
+    await watch();
+    await expect(async () => {
+      await openTab(page, 0);
+      await expect(news(page)).toBeVisible({ timeout: 500 });
+    }).toPass({ intervals: [500] });
+    expect((await commits())[0]).toBe('bar 0 shown tab-0 news true');
+  });
+
   test('the link main?index=0&newsIndex=3 opens 品牌', async ({ page, app }) => {
     await app.open(`${ROUTE}main?index=0&newsIndex=3`);
     await expect(news(page)).toHaveAttribute('data-news-index', '3');

@@ -1,6 +1,6 @@
 // The tab shell (route "main"): the privacy page until consent, then the five tabs with the
 // bottom bar, the demonstration-mode exit button and, on Android, the two-press exit.
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { appNavigator } from '@/toolkit/navigator';
 import { argb } from '@/toolkit/color';
 import { useProvider } from '@/toolkit/provider_scope';
@@ -24,6 +24,7 @@ import { colors, spacing, textSizes, radii } from '@/common/theme';
 import { PlainButton } from '@/common/widgets/primitives';
 
 const MAIN_PAGE_NAME = 'MainPage';
+const HIDDEN_TAB = { contentVisibility: 'hidden', visibility: 'hidden' } as const;
 const NO_TABS: readonly never[] = [];
 /** A second back press within this window ends the app. */
 export const QUIT_WINDOW_MS = 2000;
@@ -138,6 +139,15 @@ export function MainPage() {
     return () => appNavigator.setRootBackHandler(null);
   }, [isAgree]);
 
+  const index = app.mainIndex;
+  // A tab's first page is built in a render that yields to the browser, not in the tap's task: the
+  // bar shows the selection at once, the tab shown before stays until the new page is built. A tab
+  // built before shows again at once.
+  const built = useDeferredValue(app.visited.map((v) => (v ? '1' : '0')).join(''));
+  const isBuilt = (i: number) => built[i] === '1' || !MainPageData.buildsOnVisit(i);
+  const shownIndex = useDeferredValue(index);
+  const bodyIndex = isBuilt(index) ? index : shownIndex;
+
   if (!isAgree) {
     const QelPrivacyPolicyPage = privacyPage ?? LazyPrivacyPage;
     return (
@@ -149,7 +159,6 @@ export function MainPage() {
     );
   }
 
-  const index = app.mainIndex;
   return (
     <div
       data-testid="main-page"
@@ -168,10 +177,18 @@ export function MainPage() {
             <div
               key={i}
               data-testid={`tab-${i}`}
-              hidden={i !== index}
-              style={{ position: 'absolute', inset: 0, display: i === index ? 'block' : 'none' }}
+              hidden={i !== bodyIndex}
+              inert={i !== bodyIndex}
+              // a tab not shown keeps its layout (the selected one shows again without laying out its
+              // whole page), and is neither painted nor hit
+              style={{
+                position: 'absolute',
+                inset: 0,
+                display: 'block',
+                ...(i === bodyIndex ? null : HIDDEN_TAB),
+              }}
             >
-              {i === index || hiddenShown ? MainPageData.getPage(i, app.visited[i]) : null}
+              {i === bodyIndex || hiddenShown ? MainPageData.getPage(i, isBuilt(i)) : null}
             </div>
           ))}
         </EmbeddedPages>

@@ -156,9 +156,14 @@ export const MainPageData = {
     return MainPageData.tabs[((index % n) + n) % n];
   },
 
+  /** Whether a tab shows its loading page until first visited (the My-car tab is always built). */
+  buildsOnVisit(index: number): boolean {
+    return index !== MY_CAR_TAB;
+  },
+
   /** The loading page for a tab not visited yet (the My-car tab is always built). */
   getPage(index: number, visited: boolean | undefined): ReactNode {
-    if (index >= MainPageData.getPageSize() || (index !== MY_CAR_TAB && visited !== true))
+    if (index >= MainPageData.getPageSize() || (MainPageData.buildsOnVisit(index) && visited !== true))
       return createElement(LoadingPage);
     const page = createElement(TabBody, { Page: MainPageData.getTab(index).page });
     const fallback = createElement(LoadingPage);
