@@ -24,7 +24,6 @@ import { colors, spacing, textSizes, radii } from '@/common/theme';
 import { PlainButton } from '@/common/widgets/primitives';
 
 const MAIN_PAGE_NAME = 'MainPage';
-const HIDDEN_TAB = { contentVisibility: 'hidden', visibility: 'hidden' } as const;
 const NO_TABS: readonly never[] = [];
 /** A second back press within this window ends the app. */
 export const QUIT_WINDOW_MS = 2000;
@@ -178,15 +177,7 @@ export function MainPage() {
               key={i}
               data-testid={`tab-${i}`}
               hidden={i !== bodyIndex}
-              inert={i !== bodyIndex}
-              // a tab not shown keeps its layout (the selected one shows again without laying out its
-              // whole page), and is neither painted nor hit
-              style={{
-                position: 'absolute',
-                inset: 0,
-                display: 'block',
-                ...(i === bodyIndex ? null : HIDDEN_TAB),
-              }}
+              style={{ position: 'absolute', inset: 0, display: i === bodyIndex ? 'block' : 'none' }}
             >
               {i === bodyIndex || hiddenShown ? MainPageData.getPage(i, isBuilt(i)) : null}
             </div>
