@@ -160,6 +160,38 @@ test.describe('发现 as a guest', () => {
     expect((await commits())[0]).toBe('bar 0 shown tab-0 news true');
   });
 
+  test('the banner left in the middle of a slide, and hidden longer than its interval, goes on sliding when 发现 shows again', async ({
+    page,
+  }) => {
+    await openTab(page, 0);
+    const banner = slide(page, 0).getByTestId('news-banner');
+    const wrapper = banner.locator('.swiper-wrapper');
+    await expect(wrapper).toBeVisible();
+    const active = () => banner.locator('.swiper-slide-active').getAttribute('data-swiper-slide-index');
+    // the tab is left while the autoplay's slide is under way
+    await wrapper.evaluate(
+      (w: HTMLElement) =>
+        new Promise<void>((done) => {
+          const t = setInterval(() => {
+            if (!w.style.transitionDuration || w.style.transitionDuration === '0ms') return;
+            clearInterval(t);
+            document.querySelector<HTMLElement>('[data-testid="bottom-bar"] [data-tab-index="2"]')!.click();
+            done();
+          }, 5);
+        }),
+    );
+    await expect(page.getByTestId('tab-2')).toBeVisible();
+    // away for longer than the banner's 5 s: an autoplay running in the hidden tab would start a
+    // slide there that never ends
+    await page.waitForTimeout(6000);
+    await expect(async () => {
+      await openTab(page, 0);
+      await expect(banner).toBeVisible({ timeout: 500 });
+    }).toPass({ intervals: [500] });
+    const shown = await active();
+    await expect.poll(active, { timeout: 12_000 }).not.toBe(shown);
+  });
+
   test('the link main?index=0&newsIndex=3 opens 品牌', async ({ page, app }) => {
     await app.open(`${ROUTE}main?index=0&newsIndex=3`);
     await expect(news(page)).toHaveAttribute('data-news-index', '3');

@@ -128,6 +128,33 @@ function enlargeTransition(s: SwiperInstance, ms: number): void {
 }
 
 /**
+ * While the carousel is hidden (its tab or the page under a pushed one is out of the layout) the
+ * browser runs no transition on it: a slide under way gets no `transitionend` and the view would
+ * wait for it for good, its autoplay stopped; a slide started while hidden would never end either.
+ * So the slide under way ends where it was going and the autoplay stops until the carousel shows
+ * again. Scrolled out of the view, it goes on as before.
+ */
+export function holdWhileHidden(s: SwiperInstance): () => void {
+  if (typeof IntersectionObserver === 'undefined') return () => {};
+  const el = s.el;
+  let held = false;
+  let playing = false;
+  const observer = new IntersectionObserver(() => {
+    if (s.destroyed) return;
+    const hidden = el.checkVisibility?.() === false;
+    if (hidden === held) return;
+    held = hidden;
+    if (hidden) {
+      if (s.animating) s.wrapperEl.dispatchEvent(new Event('transitionend'));
+      playing = s.autoplay?.running === true;
+      if (playing) s.autoplay.stop();
+    } else if (playing) s.autoplay.start();
+  });
+  observer.observe(el);
+  return () => observer.disconnect();
+}
+
+/**
  * The pages where the view first shows them, before it is built: one page wide, in a row; narrower,
  * the first page centred with the last one and the second beside it (the view loops), the
  * neighbours scaled as the view scales them.
@@ -250,6 +277,7 @@ export function QelCarousel({
               autoplay={autoPlay ? { delay: autoPlayIntervalMillSeconds, disableOnInteraction: false } : false}
               onSetTranslate={(s) => onScrolled(swiperPosition(s, liveTranslate(s)))}
               onSwiper={(s) => {
+                s.on('destroy', holdWhileHidden(s));
                 if (enlargeFactor !== undefined) {
                   s.on('progress', (sw) => enlargePages(sw, enlargeFactor));
                   s.on('setTransition', (sw, ms) => enlargeTransition(sw, ms));
