@@ -134,7 +134,7 @@ function enlargeTransition(s: SwiperInstance, ms: number): void {
  * So the slide under way ends where it was going and the autoplay stops until the carousel shows
  * again. Scrolled out of the view, it goes on as before.
  */
-export function holdWhileHidden(s: SwiperInstance): () => void {
+function holdWhileHidden(s: SwiperInstance): () => void {
   if (typeof IntersectionObserver === 'undefined') return () => {};
   const el = s.el;
   let held = false;
