@@ -145,8 +145,13 @@ test.describe('发现 as a guest', () => {
     await watch();
     await openTab(page, 0);
     await expect(news(page)).toBeVisible();
-    // the bar first, over the tab shown before; then the new page in a commit of its own
-    expect((await commits()).slice(0, 2)).toEqual(['bar 0 shown tab-2 news false', 'bar 0 shown tab-0 news true']);
+    // the bar first, over the tab shown before; then the new page in a commit of its own, after the
+    // loading page if the page's code was still on its way
+    const first = await commits();
+    const built = first.indexOf('bar 0 shown tab-0 news true');
+    expect(first[0]).toBe('bar 0 shown tab-2 news false');
+    expect(built).toBeGreaterThan(0);
+    expect(first.slice(1, built).filter((c) => c !== 'bar 0 shown tab-0 news false')).toEqual([]);
     // a second tab tap within the bar's double-tap window selects nothing: tapped again until it does
     await expect(async () => {
       await openTab(page, 2);
