@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useEffect, useState } from 'react';
+import { Profiler, useEffect, useState } from 'react';
 import { AppNavigator, FAST_OUT_SLOW_IN, PAGE_TRANSITION_MS } from './navigator';
 import { NavigatorHost, isPagePushed } from './navigator_host';
 import { useRoute, useRouteArgs } from './route_context';
@@ -413,6 +413,33 @@ describe('a layer that fails while rendering', () => {
 });
 
 describe('which change of the stack draws in a transition', () => {
+  it('a dialog closed in the task that pushes a page goes at once; the page comes in a commit of its own', () => {
+    const nav = new AppNavigator();
+    nav.setRouteGenerator(() => Page);
+    nav.reset('main');
+    // what each commit left in the document
+    const commits: string[] = [];
+    const state = () =>
+      `dialog ${screen.queryByText('menu') !== null} page ${screen.queryByTestId('page-a') !== null}` +
+      ` main current ${screen.getByTestId('page-main').dataset.current}`;
+    render(
+      <Profiler id="host" onRender={() => commits.push(state())}>
+        <NavigatorHost navigator={nav} history={false} />
+      </Profiler>,
+    );
+    act(() => void nav.showDialog(() => <div>menu</div>));
+    commits.length = 0;
+    act(() => {
+      nav.handleBack();
+      void nav.push('a');
+    });
+    // the page below never turns current between the two
+    expect(commits).toEqual([
+      'dialog false page false main current false',
+      'dialog false page true main current false',
+    ]);
+  });
+
   const page = (key: string) => ({ key, kind: 'page' as const });
   const dialog = (key: string) => ({ key, kind: 'dialog' as const });
   it.each<[string, string[], Array<ReturnType<typeof page> | ReturnType<typeof dialog>>, boolean]>([

@@ -65,8 +65,12 @@ export function NavigatorHost({ navigator = appNavigator, history = true, edgeSw
   // A page pushed on the stack draws in a transition: React builds it in slices of a few
   // milliseconds, between which the browser runs its frames and input, not in one long task. Every
   // other change (a pop, a dialog, a sheet, a page's phase) draws at once, as it comes.
+  // A page pushed in the same task as a change drawn at once (a menu closed by the tap that opens
+  // the page) waits for its transition too: the version of its push is kept, and a render of an
+  // older version leaves it out.
   const shown = useRef(navigator.version);
-  const [, setPushed] = useState(0);
+  const [pushedVersion, setPushed] = useState(0);
+  const pushedAt = useRef(new WeakMap<Layer, number>());
   const subscribe = useMemo(
     () => (cb: () => void) => {
       let keys = navigator.layers.map((l) => l.key);
@@ -77,7 +81,9 @@ export function NavigatorHost({ navigator = appNavigator, history = true, edgeSw
         const pushed = isPagePushed(keys, now);
         keys = now.map((l) => l.key);
         if (pushed) {
-          startTransition(() => setPushed(navigator.version));
+          const version = navigator.version;
+          pushedAt.current.set(now[now.length - 1]!, version);
+          startTransition(() => setPushed(version));
           return;
         }
         shown.current = navigator.version;
@@ -89,7 +95,8 @@ export function NavigatorHost({ navigator = appNavigator, history = true, edgeSw
     [navigator],
   );
   const version = () => shown.current;
-  useSyncExternalStore(subscribe, version, version);
+  const drawnVersion = Math.max(useSyncExternalStore(subscribe, version, version), pushedVersion);
+  const isDrawn = (l: Layer) => (pushedAt.current.get(l) ?? 0) <= drawnVersion;
 
   useEffect(() => {
     if (!history || typeof window === 'undefined') return;
@@ -117,20 +124,22 @@ export function NavigatorHost({ navigator = appNavigator, history = true, edgeSw
 
   return (
     <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-      {layers.map((layer, i) => (
-        <LayerView
-          key={layer.key}
-          layer={layer}
-          z={i + 1}
-          isTop={layer.key === topKey}
-          navigator={navigator}
-          swipe={edgeSwipeBack && layer.key === topKey && activeKeys.length > 1}
-          hidden={hidden[i]}
-          sliding={sliding[i]}
-          onSettled={onSettled}
-          onDrag={setDragged}
-        />
-      ))}
+      {layers.map((layer, i) =>
+        !isDrawn(layer) ? null : (
+          <LayerView
+            key={layer.key}
+            layer={layer}
+            z={i + 1}
+            isTop={layer.key === topKey}
+            navigator={navigator}
+            swipe={edgeSwipeBack && layer.key === topKey && activeKeys.length > 1}
+            hidden={hidden[i]}
+            sliding={sliding[i]}
+            onSettled={onSettled}
+            onDrag={setDragged}
+          />
+        ),
+      )}
     </div>
   );
 }
