@@ -8,18 +8,24 @@ import {
   providerEntry,
   registerProviders,
   useProvider,
+  useProviderValue,
 } from './provider_scope';
 
 let made: string[] = [];
 
 class First extends ChangeNotifier {
   count = 0;
+  other = 0;
   constructor() {
     super();
     made.push('First');
   }
   inc() {
     this.count++;
+    this.notifyListeners();
+  }
+  incOther() {
+    this.other++;
     this.notifyListeners();
   }
 }
@@ -75,5 +81,18 @@ describe('provider scope', () => {
     expect(screen.getByTestId('o').textContent).toBe('0');
     expect(listeningRenders).toBe(2);
     expect(onceRenders).toBe(1);
+  });
+
+  it('re-renders a view of one value only when that value changes', () => {
+    let renders = 0;
+    function Count() {
+      renders++;
+      return <span data-testid="c">{useProviderValue(First, (f) => f.count)}</span>;
+    }
+    render(<Count />);
+    act(() => getProvider(First).incOther());
+    expect(renders).toBe(1);
+    act(() => getProvider(First).inc());
+    expect([screen.getByTestId('c').textContent, renders]).toEqual(['1', 2]);
   });
 });

@@ -1,6 +1,6 @@
 // Process-wide scope of long-lived change notifiers. Each registered type is created on its
 // first lookup and then kept until the scope is disposed (in the app: when the process ends).
-import type { ReactNode } from 'react';
+import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
 import type { ChangeNotifier } from './change_notifier';
 import { useNotifier } from './use_notifier';
 
@@ -81,6 +81,23 @@ export function useProvider<T extends ChangeNotifier>(type: ProviderType<T>, opt
   const obj = getProvider(type);
   useNotifier(obj, options.listen ?? true);
   return obj;
+}
+
+/**
+ * A view's lookup of one value of the object (a primitive, compared with Object.is): the view
+ * re-renders when that value changes, not on every notification.
+ */
+export function useProviderValue<T extends ChangeNotifier, V>(type: ProviderType<T>, select: (obj: T) => V): V {
+  const obj = getProvider(type);
+  const subscribe = useCallback(
+    (cb: () => void) => {
+      obj.addListener(cb);
+      return () => obj.removeListener(cb);
+    },
+    [obj],
+  );
+  const value = () => select(obj);
+  return useSyncExternalStore(subscribe, value, value);
 }
 
 /** Marks the root of the view tree that looks providers up; the registry itself is process-wide. */

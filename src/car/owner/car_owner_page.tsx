@@ -12,7 +12,7 @@ import { colors } from '@/common/theme';
 import { useShownAfterFrame } from '@/common/utils/use_after_frame';
 import { CarBottomLogoItem } from '@/common/widgets/car_bottom_logo_item';
 import type { RefreshController } from '@/toolkit/pull_to_refresh';
-import { getProvider, useProvider } from '@/toolkit/provider_scope';
+import { getProvider, useProvider, useProviderValue } from '@/toolkit/provider_scope';
 import { screenWidth } from '@/toolkit/screen';
 import { QelCarProvider } from '@/car/qel_car_provider';
 import { CarBookNewItem, CarBookOptionalItem, CarDeliveryItem } from './widgets/car_header_cards';
@@ -222,7 +222,7 @@ export function CarOwnerPage(props: CarOwnerPageProps) {
   const presenter = useRef<CarOwnerPresenter | null>(null);
   presenter.current ??= new CarOwnerPresenter();
   const cars = useProvider(QelCarProvider, { listen: false });
-  const app = useProvider(QelProvider);
+  const isVirtual = useProviderValue(QelProvider, (p) => p.isVirtual);
   // the vehicle the switcher handed over, until the refresh it starts reloads for it
   const picked = useRef<QelCar | undefined>(undefined);
   // the booking bar comes with the service cards' code
@@ -257,11 +257,11 @@ export function CarOwnerPage(props: CarOwnerPageProps) {
   // a switch of demonstration mode: back to the top, the pull's refresh, and a reload at once
   const lastVirtual = useRef(false);
   useEffect(() => {
-    if (app.isVirtual === lastVirtual.current) return;
-    lastVirtual.current = app.isVirtual;
+    if (isVirtual === lastVirtual.current) return;
+    lastVirtual.current = isVirtual;
     s.onAuto2TopRefresh();
     onRefresh(s.refreshController);
-  }, [app.isVirtual, s, onRefresh]);
+  }, [isVirtual, s, onRefresh]);
   useEffect(() => {
     const p = presenter.current!;
     return () => p.dispose();

@@ -16,7 +16,7 @@ import { getCachedNetworkImage } from '@/common/widgets/cached_network_image';
 import { imageAsset } from '@/common/widgets/image_asset';
 import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { argb } from '@/toolkit/color';
-import { getProvider, useProvider } from '@/toolkit/provider_scope';
+import { getProvider, useProviderValue } from '@/toolkit/provider_scope';
 import { screenWidth, sp, w, scale } from '@/toolkit/screen';
 import { carHeaderHeight } from './car_overall_data_item';
 import { hasLink, openLink } from '@/common/widgets/titled_card';
@@ -211,7 +211,7 @@ export function CarBookHeaderMsg({ book }: { book: QelCarBook }) {
 }
 
 function VirtualSwitch() {
-  const app = useProvider(QelProvider);
+  const isVirtual = useProviderValue(QelProvider, (p) => p.isVirtual);
   return (
     <PlainButton
       testId="virtual-switch"
@@ -224,7 +224,7 @@ function VirtualSwitch() {
         padding: `${w(spacing.tight)}px ${w(spacing.m)}px`,
       }}
     >
-      {app.isVirtual ? '退出体验' : '虚拟体验'}
+      {isVirtual ? '退出体验' : '虚拟体验'}
     </PlainButton>
   );
 }

@@ -12,7 +12,7 @@ import { ToastUtil } from '@/common/utils/toast_util';
 import { showPopWindow } from '@/common/ui/dialog_loader';
 import { ChevronRightIcon, ClockIcon } from '@/common/widgets/qel_icons';
 import { argb } from '@/toolkit/color';
-import { useProvider } from '@/toolkit/provider_scope';
+import { getProvider, useProvider } from '@/toolkit/provider_scope';
 import { screenWidth, sp, w } from '@/toolkit/screen';
 import { CarHomeBattery } from './car_home_battery';
 import {
@@ -259,7 +259,6 @@ const greyButton = {
  */
 export function CarDataNormalWidget({ vin, carName, car, isOwner, onRefresh }: CarDataProps) {
   const live = useProvider(QelCarRealProvider);
-  const app = useProvider(QelProvider);
   const b = live.getDataWithVin(vin)?.carBehavior ?? null;
   const figure = (label: string, value: string | null | undefined, unit: string) => (
     <div
@@ -274,7 +273,7 @@ export function CarDataNormalWidget({ vin, carName, car, isOwner, onRefresh }: C
     </div>
   );
   const openRecord = async () => {
-    if (app.isVirtual) {
+    if (getProvider(QelProvider).isVirtual) {
       ToastUtil.showToast('车辆信息');
       return;
     }
