@@ -52,6 +52,20 @@ const SHELL = ['src/main', 'src/main.tsx'];
 const TESTS = ['**/*.test.{ts,tsx}', '**/*_test_util.{ts,tsx}', 'src/test_support/**', 'src/test_setup.ts'];
 
 const READER = "usePageArgs<'route'>() (common/routes/open_route.ts)";
+/**
+ * A page state set on the first render from a useState or useMemo initialiser (no-restricted-syntax
+ * entries): the notification comes after the render has read the state, so React throws away a
+ * render made in slices and does it again in one task. The state's init hook sets it first.
+ */
+export const FIRST_RENDER_STATE = [
+  // the initialiser's own calls, not those of the functions it makes
+  ...['> CallExpression', '> BlockStatement > ExpressionStatement > CallExpression'].map((call) => ({
+    selector: `CallExpression[callee.name=/^use(State|Memo)$/] > :function ${call}[callee.property.name=/^show\\w*View$/]`,
+    message:
+      'Set the first state in the init hook (usePageState(name, init), useAnyRefresh(name, hooks, init)): a notification during the render has it done again in one task.',
+  })),
+];
+
 /** Reads of route arguments that lose their types (no-restricted-syntax entries). */
 export const ROUTE_ARG_READS = [
   { selector: "CallExpression[callee.name='useRouteArgs']", message: `Read route arguments with ${READER}.` },
@@ -436,6 +450,7 @@ export function lintConfig(root) {
             message:
               'Module-level state belongs to its provider or presenter; a cache with a bound or a platform handle says so in a disable comment.',
           })),
+          ...FIRST_RENDER_STATE,
         ],
       },
     })),

@@ -70,6 +70,10 @@ const FILES: Record<string, string> = {
   'src/car/module_handle.ts':
     '// eslint-disable-next-line no-restricted-syntax -- the one installed SDK\nlet sdk: object | null = null;\nexport const install = (next: object) => (sdk = next);\nexport const current = () => sdk;\n',
   'src/toolkit/module_state.ts': 'let seq = 0;\nexport const next = () => ++seq;\n',
+  'src/car/first_render_state.tsx':
+    "import { useState } from 'react';\nimport { usePageState } from '@/common/base';\n" +
+    "export function A() { const page = usePageState('A'); useState(() => page.showSuccessView()); return null; }\n" +
+    "export function B() { usePageState('B', (s) => s.showSuccessView()); return null; }\n",
   'src/car/module_state.test.ts': 'let calls = 0;\nexport const count = () => ++calls;\n',
   'src/news/hand_reset.tsx':
     "const reset = { border: 'none', background: 'transparent' };\n" +
@@ -141,6 +145,8 @@ const CASES: Array<[string, string[]]> = [
   ['src/car/module_state.ts', ['no-restricted-syntax', 'no-restricted-syntax']],
   ['src/car/module_handle.ts', []],
   ['src/toolkit/module_state.ts', ['no-restricted-syntax']],
+  // a page state set from a useState initialiser, not from the state's init hook
+  ['src/car/first_render_state.tsx', ['no-restricted-syntax']],
   ['src/car/module_state.test.ts', []],
   // a reset on a button or input (inline, through a const, padding alone on a button), all: unset,
   // two reset values in one object; a single flat value off the controls passes

@@ -142,8 +142,7 @@ export function CarVideoAtlasInnerPage({ vehType }: { vehType: string }) {
 }
 
 export function CarVideoAtlasPage() {
-  const page = usePageState('CarVideoAtlasPage');
-  useState(() => page.showSuccessView());
+  const page = usePageState('CarVideoAtlasPage', (s) => s.showSuccessView());
   const [modelIndex, setModelIndex] = useState(0);
   return (
     <BasePage

@@ -17,8 +17,7 @@ export const PERIOD_DELAY_MS = 100;
 const TINTS = [colors.fleetRankAll, colors.fleetRankEle, colors.fleetRankOil] as const;
 
 export function ObuIndustryRankPage() {
-  const page = usePageState('ObuIndustryRankPage');
-  useState(() => page.showSuccessView());
+  const page = usePageState('ObuIndustryRankPage', (s) => s.showSuccessView());
   const typeTabs = useLazyTabs(TAB_TITLES.length);
   const [period, setPeriod] = useState(() => ({ latestYear: true, month: new Date() }));
   const choose = (item: (typeof PERIOD_ITEMS)[number]) => {

@@ -13,8 +13,7 @@ import { showTimeMenu } from './time_menu';
 const TAB_TITLES = ['全部', '电车', '油车'];
 
 export function ObuCarteamDataTabPage() {
-  const page = usePageState('ObuCarteamDataTabPage');
-  useState(() => page.showSuccessView());
+  const page = usePageState('ObuCarteamDataTabPage', (s) => s.showSuccessView());
   const typeTabs = useLazyTabs(TAB_TITLES.length);
   const [period, setPeriod] = useState<Period>(() => ({
     latestYear: true,

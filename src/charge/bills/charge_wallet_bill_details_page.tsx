@@ -272,11 +272,10 @@ export function ChargeCoinReturnRecordListPage({ range }: { range: DateRange }) 
 }
 
 export function ChargeWalletBillDetailsPage() {
-  const page = usePageState('ChargeWalletBillDetailsPage');
+  const page = usePageState('ChargeWalletBillDetailsPage', (s) => s.showSuccessView());
   const [range, setRange] = useState<DateRange>(NO_RANGE);
   // tabs are built on first visit, then kept
   const lazyTabs = useLazyTabs(BILL_TAB_TITLES.length);
-  useState(() => page.showSuccessView());
 
   const showSelectDateDialog = () =>
     void DatePicker.showDatePicker({

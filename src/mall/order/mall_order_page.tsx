@@ -1,6 +1,6 @@
 // Route "mallOrder": the user's mall orders in four tabs by delivery state; each card offers what
 // its state allows and opens the order's detail.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import {
@@ -281,8 +281,7 @@ export function MallOrderListPage({ type }: { type: number }) {
 }
 
 export function MallOrderPage() {
-  const page = usePageState('MallOrderPage');
-  useState(() => page.showSuccessView());
+  const page = usePageState('MallOrderPage', (s) => s.showSuccessView());
   return (
     <BasePage
       state={page}

@@ -86,8 +86,7 @@ export function ReceiptListChargeTabPage({ filter, version }: { filter: ReceiptF
 }
 
 export function ReceiptListTabPage() {
-  const page = usePageState('ReceiptListTabPage');
-  useState(() => page.showSuccessView());
+  const page = usePageState('ReceiptListTabPage', (s) => s.showSuccessView());
   // every filter change and tab change gives the live lists new settings
   const lazyTabs = useLazyTabs(RECEIPT_TABS.length);
   const { index, version } = lazyTabs;

@@ -195,13 +195,13 @@ function Preview({
 }
 
 function BadLink({ page }: { page: BasePageState }) {
-  useMemo(() => page.showErrorView(MSG_DATA_ERROR), [page]);
   return <BasePage state={page} title={previewTitle(null)} onReload={() => page.showErrorView(MSG_DATA_ERROR)} />;
 }
 
 export function CarOptionalPrePage() {
   const args = usePageArgs<'carConfigPre'>();
-  const page = usePageState(PAGE_NAME);
   const params = useMemo(() => jsonBeanArg(args.optional, QelBookCarParams.fromJson), [args.optional]);
+  // a link without readable options shows the error view from the first render
+  const page = usePageState(PAGE_NAME, params ? undefined : (s) => s.showErrorView(MSG_DATA_ERROR));
   return params ? <Preview page={page} params={params} args={args} /> : <BadLink page={page} />;
 }

@@ -1,6 +1,6 @@
 // Routes "mallReturnAfterSale" and "mallAsRecord": the after-sale lists in four tabs and the
 // record screen, both filled from the app's sample files (no request), under the sample notice.
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { BasePage, BasePresenter, BaseRefreshPage, usePageState, usePresenter, useRefreshList } from '@/common/base';
@@ -203,8 +203,7 @@ function HelpButton() {
 }
 
 export function MallReturnAfterSalePage() {
-  const page = usePageState('MallReturnAfterSalePage');
-  useState(() => page.showSuccessView());
+  const page = usePageState('MallReturnAfterSalePage', (s) => s.showSuccessView());
   return (
     <BasePage
       state={page}
@@ -230,8 +229,7 @@ export abstract class IMallAsRecordPresenter extends BasePresenter {}
 export class MallAsRecordPresenter extends IMallAsRecordPresenter {}
 
 export function MallAsRecordPage() {
-  const page = usePageState('MallAsRecordPage');
-  useState(() => page.showSuccessView());
+  const page = usePageState('MallAsRecordPage', (s) => s.showSuccessView());
   usePresenter(() => new MallAsRecordPresenter(), page);
   return (
     <BasePage

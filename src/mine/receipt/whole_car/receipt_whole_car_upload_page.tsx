@@ -39,8 +39,7 @@ export class ReceiptWholeCarUploadPresenter extends BasePresenter<BaseView> {
 }
 
 export function ReceiptWholeCarUploadPage() {
-  const page = usePageState('ReceiptWholeCarUploadPage');
-  useState(() => page.showSuccessView());
+  const page = usePageState('ReceiptWholeCarUploadPage', (s) => s.showSuccessView());
   const view = useMemo<BaseView>(() => page, [page]);
   const presenter = usePresenter(
     () => new ReceiptWholeCarUploadPresenter(),
