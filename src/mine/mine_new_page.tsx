@@ -1,7 +1,7 @@
 // The 我的 tab: the header with the daily sign-in, the three counters, the invitation card, the
 // sixteen shortcuts and the logo footer. The counters never give way to the empty or error view:
 // a reply without data or a failure leaves the last counters (the empty ones at first) on screen.
-import { createRef, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { createRef, useEffect, useRef, useState } from 'react';
 import { argb } from '@/toolkit/color';
 import { useRoute } from '@/toolkit/navigator/route_context';
 import { getProvider } from '@/toolkit/provider_scope';
@@ -56,27 +56,30 @@ export function MineNewPage() {
   // each load has its own token: a newer load cancels the older one, so an older reply never
   // overwrites a newer one
   const loadToken = useRef<CancelToken | null>(null);
-  const state = useAnyRefresh<QelMineNum>('MineNewPage', {
-    itemType: QelMineNum,
-    getPath: mineStatisticsPath,
-    getParams: () => {
-      loadToken.current?.cancel();
-      const token = new CancelToken();
-      loadToken.current = token;
-      return { cancelToken: token };
+  const state = useAnyRefresh<QelMineNum>(
+    'MineNewPage',
+    {
+      itemType: QelMineNum,
+      getPath: mineStatisticsPath,
+      getParams: () => {
+        loadToken.current?.cancel();
+        const token = new CancelToken();
+        loadToken.current = token;
+        return { cancelToken: token };
+      },
+      isDataNull: () => false,
+      onSuccess: (value) => {
+        if (value) setCounters(value);
+      },
     },
-    isDataNull: () => false,
-    onSuccess: (value) => {
-      if (value) setCounters(value);
+    // the counters show from the first render, zero until the first reply
+    (s) => {
+      s.data = new QelMineNum();
+      s.showSuccessView();
     },
-  });
+  );
   const view: IMineNewView = Object.assign(state, { onSignInSuccess: () => state.refreshSilently() });
   const presenter = usePresenter(() => new MineNewPresenter(), view);
-
-  useLayoutEffect(() => {
-    state.data = new QelMineNum();
-    state.showSuccessView();
-  }, [state]);
 
   // the counters follow what other pages changed (coins spent on a charge, points earned): they
   // reload each time the tab is shown again, by a tab tap or by the pages above it closing
