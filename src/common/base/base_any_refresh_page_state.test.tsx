@@ -69,38 +69,6 @@ describe('single-request loads', () => {
     expect(api.requests[0].options.cancelToken).toBe(s.cancelToken);
   });
 
-  // the first load's wait runs from when the state is made (the page's first build), not its start
-  it.each<[string, number, number]>([
-    ['started 60 ms after it was made', 60, SINGLE_REQUEST_DELAY_MS - 60],
-    ['started after the wait had passed', 150, 0],
-    ['started at once', 0, SINGLE_REQUEST_DELAY_MS],
-  ])('the first load, %s, is sent %s ms after the start', (_, startAfter, sentAfter) => {
-    const s = new BaseAnyRefreshPageState<string>('DetailPage', { itemType: Types.string, getPath: () => 'x' });
-    tick(startAfter);
-    expect(api.requests).toHaveLength(0);
-    s.start();
-    if (sentAfter > 0) tick(sentAfter - 1);
-    expect(api.requests).toHaveLength(0);
-    tick(1);
-    expect(api.requests).toHaveLength(1);
-    // a later load waits its whole delay
-    s.getData(true);
-    tick(SINGLE_REQUEST_DELAY_MS - 1);
-    expect(api.requests).toHaveLength(1);
-    tick(1);
-    expect(api.requests).toHaveLength(2);
-  });
-
-  it('a state made and never started, or left before its start, sends nothing', () => {
-    new BaseAnyRefreshPageState<string>('DetailPage', { itemType: Types.string, getPath: () => 'x' });
-    const left = new BaseAnyRefreshPageState<string>('DetailPage', { itemType: Types.string, getPath: () => 'x' });
-    tick(50);
-    left.dispose();
-    left.start();
-    tick(SINGLE_REQUEST_DELAY_MS * 2);
-    expect(api.requests).toHaveLength(0);
-  });
-
   it('POST options send the body', () => {
     opened({ getPath: () => 'save', getParams: () => ({ options: realApi.getOptions('POST'), body: { a: 1 } }) });
     tick(SINGLE_REQUEST_DELAY_MS);

@@ -63,12 +63,10 @@ export class BaseAnyRefreshPageState<T> extends RefreshablePageState {
   /** Whether the page's view has a header or a footer (set by BaseAnyRefreshPage). */
   hasHeader = false;
   hasFooter = false;
-  private readonly firstLoad: ((fn: () => void) => void) | null;
 
   constructor(pageName: string, hooks: AnyRefreshHooks<T>) {
     super(pageName, ANY_TOP_REFRESH_DELAY_MS);
     this.hooks = hooks;
-    this.firstLoad = this.firstLoadWait(SINGLE_REQUEST_DELAY_MS, hooks.isAutoLoad);
     this.refreshController.onRefresh = () => this.getData(true);
     this.refreshController.onLoading = () => {
       if (this.hooks.canLoad) this.getData(false);
@@ -105,15 +103,10 @@ export class BaseAnyRefreshPageState<T> extends RefreshablePageState {
   }
 
   protected override onStart(): void {
-    if (!(this.hooks.isAutoLoad ?? true)) return;
-    this.load(true, this.firstLoad ?? ((fn) => this.delay(SINGLE_REQUEST_DELAY_MS, fn)));
+    if (this.hooks.isAutoLoad ?? true) this.getData(true);
   }
 
   override getData(isRefresh = true): void {
-    this.load(isRefresh, (fn) => this.delay(SINGLE_REQUEST_DELAY_MS, fn));
-  }
-
-  private load(isRefresh: boolean, wait: (fn: () => void) => void): void {
     if (this.disposed) return;
     logger.log('我的_getData');
     const h = this.hooks;
@@ -122,7 +115,7 @@ export class BaseAnyRefreshPageState<T> extends RefreshablePageState {
       this.onPageEnd(isRefresh);
       return;
     }
-    wait(() => {
+    this.delay(SINGLE_REQUEST_DELAY_MS, () => {
       if (isRefresh) this.hooks.onRefresh?.();
       const params = this.hooks.getParams?.() ?? null;
       const path = this.hooks.getPath?.();

@@ -119,15 +119,6 @@ export class BasePageState extends ChangeNotifier implements BaseView {
     this.timers.delay(ms, fn);
   }
 
-  /**
-   * The wait of the page's first load, started when the state is made (the page's first build), as
-   * a framework page's first timer runs from its build: the page's build and slide-in count towards
-   * it. Null when the page does not load by itself.
-   */
-  protected firstLoadWait(ms: number, isAutoLoad: boolean | undefined): ((fn: () => void) => void) | null {
-    return (isAutoLoad ?? true) ? this.timers.headStart(ms) : null;
-  }
-
   /** The page has opened: counts the page start. */
   start(): void {
     if (this.started || this.disposed) return;

@@ -51,20 +51,6 @@ function loaded(first = page(20), extra: Partial<RefreshListHooks<number>> = {})
 }
 
 describe('paged list timing', () => {
-  // the first load's wait runs from when the state is made (the page's first build), not its start
-  it.each<[string, number, number]>([
-    ['started 30 ms after it was made', 30, FIRST_LOAD_DELAY_MS - 30],
-    ['started after the wait had passed', 80, 0],
-  ])('the first load, %s, asks %s ms after the start, its request 200 ms later', (_, startAfter, loadAfter) => {
-    const s = new BaseRefreshPageState<number>('ListPage', hooks());
-    tick(startAfter);
-    s.start();
-    tick(loadAfter + PAGE_REQUEST_DELAY_MS - 1);
-    expect(api.lists).toHaveLength(0);
-    tick(1);
-    expect(api.lists).toHaveLength(1);
-  });
-
   it('first load 50 ms after opening, its request 200 ms after that, with pageNum 1 and pageSize 20 in the body', () => {
     opened({ getParams: () => null });
     tick(FIRST_LOAD_DELAY_MS + PAGE_REQUEST_DELAY_MS - 1);

@@ -64,12 +64,10 @@ export class BaseRefreshPageState<T> extends RefreshablePageState {
   /** Grows with every refresh; replies of an older generation are dropped. */
   private generation = 0;
   private running = 0;
-  private readonly firstLoad: ((fn: () => void) => void) | null;
 
   constructor(pageName: string, hooks: RefreshListHooks<T>) {
     super(pageName, TOP_REFRESH_DELAY_MS);
     this.hooks = hooks;
-    this.firstLoad = this.firstLoadWait(FIRST_LOAD_DELAY_MS, hooks.isAutoLoad);
     this.refreshController.onRefresh = () => this.getData(true);
     this.refreshController.onLoading = () => {
       logger.log('list onLoad');
@@ -103,10 +101,7 @@ export class BaseRefreshPageState<T> extends RefreshablePageState {
   }
 
   protected override onStart(): void {
-    if (!(this.hooks.isAutoLoad ?? true)) return;
-    const load = () => this.getData(true);
-    if (this.firstLoad) this.firstLoad(load);
-    else this.delay(FIRST_LOAD_DELAY_MS, load);
+    if (this.hooks.isAutoLoad ?? true) this.delay(FIRST_LOAD_DELAY_MS, () => this.getData(true));
   }
 
   /** Loads page 1 (isRefresh) or the next page. */

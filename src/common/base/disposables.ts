@@ -15,25 +15,6 @@ export class Timers {
     this.handles.add(h);
   }
 
-  /**
-   * A delay started now for a use that comes later: the returned function runs its fn once ms have
-   * passed since now, in a task of its own (a turn later when they have passed already).
-   */
-  headStart(ms: number): (fn: () => void) => void {
-    let passed = false;
-    let waiting: (() => void) | null = null;
-    this.delay(ms, () => {
-      passed = true;
-      const fn = waiting;
-      waiting = null;
-      fn?.();
-    });
-    return (fn) => {
-      if (passed) this.delay(0, fn);
-      else waiting = fn;
-    };
-  }
-
   /** Runs fn every ms until the returned stop function is called or the owner is disposed. */
   every(ms: number, fn: () => void): () => void {
     if (this.closed) return () => {};
