@@ -1,8 +1,8 @@
 // Process-wide scope of long-lived change notifiers. Each registered type is created on its
 // first lookup and then kept until the scope is disposed (in the app: when the process ends).
-import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { ChangeNotifier } from './change_notifier';
-import { useNotifier } from './use_notifier';
+import { useNotifier, useNotifierValue } from './use_notifier';
 
 export type ProviderType<T extends ChangeNotifier = ChangeNotifier> = new () => T;
 
@@ -88,16 +88,7 @@ export function useProvider<T extends ChangeNotifier>(type: ProviderType<T>, opt
  * re-renders when that value changes, not on every notification.
  */
 export function useProviderValue<T extends ChangeNotifier, V>(type: ProviderType<T>, select: (obj: T) => V): V {
-  const obj = getProvider(type);
-  const subscribe = useCallback(
-    (cb: () => void) => {
-      obj.addListener(cb);
-      return () => obj.removeListener(cb);
-    },
-    [obj],
-  );
-  const value = () => select(obj);
-  return useSyncExternalStore(subscribe, value, value);
+  return useNotifierValue(getProvider(type), select);
 }
 
 /** Marks the root of the view tree that looks providers up; the registry itself is process-wide. */

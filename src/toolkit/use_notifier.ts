@@ -11,17 +11,32 @@ interface BackgroundNotifier {
 
 const NO_SUBSCRIPTION = () => () => {};
 
-/** Re-renders the calling component on every notification of the notifier. */
-export function useNotifier(notifier: ChangeNotifier, listen = true): void {
-  const background = listen && (notifier as BackgroundNotifier).background === true;
-  const urgent = listen && !background;
-  const subscribe = useCallback(
+/** The notifier as a store for useSyncExternalStore: its subscribe function. */
+function useSubscription(notifier: ChangeNotifier): (cb: () => void) => () => void {
+  return useCallback(
     (cb: () => void) => {
       notifier.addListener(cb);
       return () => notifier.removeListener(cb);
     },
     [notifier],
   );
+}
+
+/**
+ * One value of the notifier (a primitive, compared with Object.is): the calling component
+ * re-renders when that value changes, not on every notification. The change is drawn at once.
+ */
+export function useNotifierValue<T extends ChangeNotifier, V>(notifier: T, select: (notifier: T) => V): V {
+  const subscribe = useSubscription(notifier);
+  const value = () => select(notifier);
+  return useSyncExternalStore(subscribe, value, value);
+}
+
+/** Re-renders the calling component on every notification of the notifier. */
+export function useNotifier(notifier: ChangeNotifier, listen = true): void {
+  const background = listen && (notifier as BackgroundNotifier).background === true;
+  const urgent = listen && !background;
+  const subscribe = useSubscription(notifier);
   const snapshot = useCallback(() => (urgent ? notifier.version : 0), [notifier, urgent]);
   useSyncExternalStore(urgent ? subscribe : NO_SUBSCRIPTION, snapshot, snapshot);
 
