@@ -250,7 +250,11 @@ describe('a running charge progresses', () => {
   it('a finished session keeps what it reached', () => {
     pushCharging(server, OTHER, 2);
     pushCharging(server, OTHER, 4);
-    const t = Date.now();
+    // both reads within one hour: the day's driving moves on hour by hour (read in an hour's last
+    // minute, the second fell in the next hour)
+    const HOUR = 3_600_000;
+    const now = Date.now();
+    const t = now % HOUR > HOUR - 60_000 ? now - (now % HOUR) + HOUR : now;
     expect(liveRecord(server, OTHER, t + 60_000).carBehavior).toEqual({
       ...(liveRecord(server, OTHER, t).carBehavior as object),
       eventTime: expect.any(String),
