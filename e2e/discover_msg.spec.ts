@@ -114,7 +114,7 @@ test.describe('发现 as a guest', () => {
     expect(page1.body).toEqual({ pageNum: 1, pageSize: 20 });
   });
 
-  test('a tab shown the first time is built after the tap has drawn the bar; shown again, it switches with the bar', async ({
+  test('a tab shown the first time comes after the tap has drawn the bar; shown again, it switches with the bar', async ({
     page,
   }) => {
     // what each commit left in the document: the bar's selection and the tab whose page is shown
@@ -145,11 +145,11 @@ test.describe('发现 as a guest', () => {
     await watch();
     await openTab(page, 0);
     await expect(news(page)).toBeVisible();
-    // the bar first, over the tab shown before; then the new page in a commit of its own, after the
-    // loading page if the page's code was still on its way
+    // the bar first, over the tab shown before (holding the new page hidden if it was built at rest);
+    // then the new page in a commit of its own, after the loading page if its code was still on its way
     const first = await commits();
     const built = first.indexOf('bar 0 shown tab-0 news true');
-    expect(first[0]).toBe('bar 0 shown tab-2 news false');
+    expect(first[0]).toMatch(/^bar 0 shown tab-2 news (true|false)$/);
     expect(built).toBeGreaterThan(0);
     expect(first.slice(1, built).filter((c) => c !== 'bar 0 shown tab-0 news false')).toEqual([]);
     // a second tab tap within the bar's double-tap window selects nothing: tapped again until it does
@@ -163,6 +163,23 @@ test.describe('发现 as a guest', () => {
       await expect(news(page)).toBeVisible({ timeout: 500 });
     }).toPass({ intervals: [500] });
     expect((await commits())[0]).toBe('bar 0 shown tab-0 news true');
+  });
+
+  test('at rest the shell builds 发现 hidden; it asks the back end nothing until its first selection', async ({
+    page,
+    dev,
+  }) => {
+    await expect(page.getByTestId('tab-0').getByTestId('tab-page-news')).toBeAttached();
+    await expect(page.getByTestId('tab-3').getByTestId('tab-page-mall')).toBeAttached();
+    await expect(news(page)).toBeHidden();
+    // a started page would ask for its banner 50 ms after its start
+    await page.waitForTimeout(300);
+    expect(await dev.log('info/recommend/banner')).toEqual([]);
+    expect(await dev.log('info/recommend/recommend')).toEqual([]);
+    await openTab(page, 0);
+    await expect(slide(page, 0).getByTestId('news-item').first()).toBeVisible();
+    expect(await dev.log('info/recommend/banner')).toHaveLength(1);
+    expect(await dev.log('info/recommend/recommend')).toHaveLength(1);
   });
 
   test('the banner left in the middle of a slide goes on sliding when 发现 shows again', async ({ page }) => {

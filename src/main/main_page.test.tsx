@@ -205,6 +205,24 @@ describe('preloaded tab', () => {
   });
 });
 
+describe('tabs built at rest', () => {
+  // each tab's code, then the tab told to the shell; the windowing code between
+  async function builtAtRest(signedIn: boolean): Promise<number[]> {
+    const told: number[] = [];
+    for (const item of MainPageData.tabCode(
+      (i) => told.push(i),
+      () => signedIn,
+    ))
+      if (typeof item === 'function') await item();
+    return told;
+  }
+
+  it('a guest: 发现 and 商城, not the two tabs that need a login; signed in: all four, the heaviest first', async () => {
+    expect(await builtAtRest(false)).toEqual([0, 3]);
+    expect(await builtAtRest(true)).toEqual([0, 3, 4, 1]);
+  });
+});
+
 describe('tab shell', () => {
   let posters: ReturnType<typeof vi.spyOn>;
   let update: ReturnType<typeof vi.spyOn>;

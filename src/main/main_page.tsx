@@ -1,6 +1,6 @@
 // The tab shell (route "main"): the privacy page until consent, then the five tabs with the
 // bottom bar, the demonstration-mode exit button and, on Android, the two-press exit.
-import { lazy, Suspense, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { Activity, lazy, startTransition, Suspense, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { appNavigator } from '@/toolkit/navigator';
 import { argb } from '@/toolkit/color';
 import { useProvider } from '@/toolkit/provider_scope';
@@ -121,8 +121,13 @@ export function MainPage() {
   };
 
   useEffect(() => initIsAgree(false), []);
-  // the other tabs' code comes while the first tab is at rest
-  usePrefetchRoutes(isAgree ? MainPageData.tabCode : NO_TABS);
+  // the other tabs' code comes while the first tab is at rest; each tab is then built hidden, its
+  // effects (its start, its requests) held back until its first selection
+  const [prebuilt, setPrebuilt] = useState<readonly number[]>(NO_TABS);
+  const [tabCode] = useState(() =>
+    MainPageData.tabCode((i) => startTransition(() => setPrebuilt((p) => (p.includes(i) ? p : [...p, i])))),
+  );
+  usePrefetchRoutes(isAgree ? tabCode : NO_TABS);
 
   useEffect(() => {
     if (!isAgree) return;
@@ -179,7 +184,11 @@ export function MainPage() {
               hidden={i !== bodyIndex}
               style={{ position: 'absolute', inset: 0, display: i === bodyIndex ? 'block' : 'none' }}
             >
-              {i === bodyIndex || hiddenShown ? MainPageData.getPage(i, isBuilt(i)) : null}
+              {i === bodyIndex || hiddenShown ? (
+                <Activity mode={isBuilt(i) ? 'visible' : 'hidden'}>
+                  {MainPageData.getPage(i, isBuilt(i) || prebuilt.includes(i))}
+                </Activity>
+              ) : null}
             </div>
           ))}
         </EmbeddedPages>

@@ -20,6 +20,7 @@ import { LoadingPage } from '@/common/widgets/loading_page';
 import { CarPage } from '@/car/car_page';
 import { loadWindowing } from '@/common/base';
 import type { Prefetched } from '@/common/routes/prefetch_routes';
+import { isLogin } from '@/common/session/user_util';
 
 /**
  * Icon height of the bottom tabs, design units.
@@ -131,17 +132,21 @@ function AfterFirstFrame(): null {
   return null;
 }
 
-/** The lazy tabs' code, fetched while the shell is at rest, the heaviest first (发现's lists need the windowing code). */
-const TAB_CODE: readonly Prefetched[] = [
-  NewsNewPage.preload,
-  loadWindowing,
-  MallNewPage.preload,
-  MineNewPage.preload,
-  MsgPage.preload,
-];
+/**
+ * The lazy tabs' code, fetched while the shell is at rest, the heaviest first (发现's lists need the
+ * windowing code). Once a tab's code has come, `onCode` is told, so the shell can build that tab
+ * hidden before its first selection; a tab that needs a login only while signed in.
+ */
+function tabCode(onCode: (index: number) => void, signedIn: () => boolean = isLogin): Prefetched[] {
+  const tab = (index: number, page: LazyTab) => () =>
+    page.preload().then(() => {
+      if (!MainPageData.getTab(index).needLogin || signedIn()) onCode(index);
+    });
+  return [tab(0, NewsNewPage), loadWindowing, tab(3, MallNewPage), tab(4, MineNewPage), tab(1, MsgPage)];
+}
 
 export const MainPageData = {
-  tabCode: TAB_CODE,
+  tabCode,
 
   get tabs(): QelTab[] {
     return (tabs ??= makeTabs());
