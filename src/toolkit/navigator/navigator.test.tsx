@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Profiler, useEffect, useState } from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Profiler, useEffect, useLayoutEffect, useState } from 'react';
 import { AppNavigator, FAST_OUT_SLOW_IN, PAGE_TRANSITION_MS } from './navigator';
 import { NavigatorHost, isPagePushed } from './navigator_host';
 import { useRoute, useRouteArgs } from './route_context';
@@ -412,18 +412,53 @@ describe('a layer that fails while rendering', () => {
   });
 });
 
+describe('a pushed page mounting', () => {
+  it("runs the page's mount effects in the commit's task, not after the page's first paint", async () => {
+    vi.useRealTimers();
+    const g = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    g.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      const order: string[] = [];
+      function Mounting() {
+        useLayoutEffect(() => {
+          order.push('layout');
+          // the end of the commit's task
+          queueMicrotask(() => order.push('task ends'));
+        }, []);
+        useEffect(() => void order.push('effect'), []);
+        return <div data-testid="mounting" />;
+      }
+      const nav = new AppNavigator();
+      nav.setRouteGenerator((name) => (name === 'mounting' ? Mounting : Page));
+      nav.reset('main');
+      render(<NavigatorHost navigator={nav} history={false} />);
+      await screen.findByTestId('page-main');
+      void nav.push('mounting');
+      await waitFor(() => expect(order).toContain('task ends'));
+      await waitFor(() => expect(order).toContain('effect'));
+      expect(order).toEqual(['layout', 'effect', 'task ends']);
+    } finally {
+      g.IS_REACT_ACT_ENVIRONMENT = true;
+    }
+  });
+});
+
 describe('which change of the stack draws in a transition', () => {
   it('a dialog closed in the task that pushes a page goes at once; the page comes in a commit of its own', () => {
     const nav = new AppNavigator();
     nav.setRouteGenerator(() => Page);
     nav.reset('main');
-    // what each commit left in the document
+    // what each commit left in the document, when it changed
     const commits: string[] = [];
     const state = () =>
       `dialog ${screen.queryByText('menu') !== null} page ${screen.queryByTestId('page-a') !== null}` +
       ` main current ${screen.getByTestId('page-main').dataset.current}`;
+    const seen = () => {
+      const s = state();
+      if (commits.at(-1) !== s) commits.push(s);
+    };
     render(
-      <Profiler id="host" onRender={() => commits.push(state())}>
+      <Profiler id="host" onRender={seen}>
         <NavigatorHost navigator={nav} history={false} />
       </Profiler>,
     );

@@ -4,6 +4,7 @@ import {
   memo,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -210,7 +211,13 @@ function useEdgeSwipe(enabled: boolean, navigator: AppNavigator, key: string, on
  * pushed or popped above or below it: every layer is drawn again then.
  */
 const PageBody = memo(function PageBody({ Page }: { Page: PageComponent }) {
-  return <Page />;
+  // A state set as the page mounts: React draws it in the commit's own task, and first runs the
+  // page's mount effects (its start, its first requests), which would otherwise wait for the page's
+  // first paint. The page's element is kept, so that drawing does not draw the page again.
+  const page = useMemo(() => <Page />, [Page]);
+  const [, setMounted] = useState(false);
+  useLayoutEffect(() => setMounted(true), []);
+  return page;
 });
 
 function LayerView({
