@@ -17,7 +17,7 @@ import { countedEvents } from '@/test_support/pages';
 import { tick, TIMERS } from '@/test_support/timers';
 import { ObuBottomMenuWidget } from './obu_bottom_menu_widget';
 import { ObuDatainfoHistoryWidget, ObuDatainfoQuantityWidget, ObuDatainfoTodayWidget } from './obu_datainfo_blocks';
-import { scatterOption, tooltipButton } from './obu_data_info_scatter_widget';
+import { scatterOption, scatterTurnOption, tooltipButton, type ScatterTurn } from './obu_data_info_scatter_widget';
 import { RollingTextWidget } from './rolling_text_widget';
 
 function counts(total: number, ele = 0, oil = 0): ObuOnlionQuantity {
@@ -173,6 +173,16 @@ describe('scatter', () => {
     expect(series.map((s) => s.data)).toEqual([[[2, 50]], [[1.5, 30]]]);
     expect(series.map((s) => s.itemStyle.color)).toEqual(['rgba(7, 237, 100, 1)', 'rgba(251, 73, 31, 1)']);
     expect(o.tooltip).toMatchObject({ triggerOn: 'click', alwaysShowContent: true, enterable: true });
+  });
+
+  it.each<[ScatterTurn, unknown[][]]>([
+    ['axes', []],
+    ['electric', [[[2, 50]], []]],
+    ['fuel', [[[2, 50]], [[1.5, 30]]]],
+  ])('at the %s turn the chart draws the points %j', (turn, points) => {
+    const o = scatterTurnOption(scatterOption(ele, oil), turn);
+    expect((o.series as Array<{ data: unknown[] }>).map((s) => s.data)).toEqual(points);
+    expect(o.xAxis).toEqual(scatterOption(ele, oil).xAxis);
   });
 
   it('null lists give empty series and no tooltip content', () => {

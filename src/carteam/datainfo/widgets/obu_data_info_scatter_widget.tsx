@@ -17,7 +17,8 @@ import type { ObuDatainfoDetail } from '@/carteam/bean/obu_carteam_datainfo';
 import { openRoute } from '@/common/routes/open_route';
 import { colors, textSizes } from '@/common/theme';
 import { BorderType, DashedContainer } from '@/carteam/widgets/dashed_container';
-import { useChartTurns, useReplacingOption } from '@/carteam/widgets/chart_turns';
+import { axesOnly, useChartTurns } from '@/carteam/widgets/chart_turns';
+import { useDeferredSection } from '@/common/widgets/deferred_section';
 import { monthArgs, tooltipLines } from './datainfo_logic';
 
 echarts.use([ScatterChart, GridComponent, TooltipComponent, SVGRenderer]);
@@ -90,6 +91,17 @@ export function scatterOption(
   };
 }
 
+/** A turn of the chart's set-up: its axes, then the electric points, then the fuel points. */
+export type ScatterTurn = 'axes' | 'electric' | 'fuel';
+
+/** What the chart draws at a turn: the fuel series has no points before its own turn. */
+export function scatterTurnOption(option: Option, turn: ScatterTurn): Option {
+  if (turn === 'axes') return axesOnly(option);
+  if (turn === 'fuel') return option;
+  const [electric, fuel] = option.series as ScatterSeriesOption[];
+  return { ...option, series: [electric, { ...fuel, data: [] }] };
+}
+
 export function ObuDataInfoScatterWidget({
   oilList,
   eleList,
@@ -101,29 +113,30 @@ export function ObuDataInfoScatterWidget({
   const chart = useRef<echarts.ECharts | null>(null);
   const W = screenWidth();
   const D = W / 1.49;
-  // set up after the section is built, the axes and the points each in a task of their own
+  // set up after the section is built, the axes and the points of each kind in a task of their
+  // own: the first drawing of points is the longest piece of work of the page
   const turns = useChartTurns();
-  const options = useReplacingOption(turns);
+  const fuelTurn = useDeferredSection();
+  // the turns merge into what the chart has drawn; once the fuel points are there, each option replaces it
+  const complete = useRef(false);
   useEffect(() => {
     if (!turns.axes || !box.current) return undefined;
     const c = echarts.init(box.current, null, { renderer: 'svg' });
     chart.current = c;
-    options.reset();
+    complete.current = false;
     return () => {
       c.dispose();
       chart.current = null;
     };
-    // the chart is made once, at its axes turn
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [turns.axes]);
   useEffect(() => {
     const c = chart.current;
     if (!c) return;
-    const { option, notMerge } = options.next(scatterOption(eleList, oilList));
-    c.setOption(option, { notMerge });
-    // the option helper is the same across renders
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [eleList, oilList, turns.axes, turns.series]);
+    const turn: ScatterTurn = !turns.series ? 'axes' : !fuelTurn ? 'electric' : 'fuel';
+    const option = scatterTurnOption(scatterOption(eleList, oilList), turn);
+    c.setOption(option, { notMerge: turn === 'axes' || complete.current });
+    if (turn === 'fuel') complete.current = true;
+  }, [eleList, oilList, turns.axes, turns.series, fuelTurn]);
   const caption = { position: 'absolute', color: argb(colors.axisCaption), fontSize: sp(textSizes.body) } as const;
   return (
     <div data-testid="scatter" style={{ position: 'relative', background: argb(colors.white) }}>
