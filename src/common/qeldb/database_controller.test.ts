@@ -95,6 +95,20 @@ beforeEach(() => {
 });
 
 describe('seed, sync and restart', () => {
+  it('an opening reads the database file once, the seed copied or the stored file', async () => {
+    const reads = vi.spyOn(dir, 'read');
+    expect(await start()).toBe(true);
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(seedReads).toBe(1);
+    expect(dir.files.has(DB_NAME)).toBe(true);
+    restart();
+    reads.mockClear();
+    expect(await start()).toBe(true);
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(seedReads).toBe(1);
+    expect((await cached()).length).toBe(seedStations().length);
+  });
+
   it('first start copies the seed, syncs from its time, applies the reply and stamps now', async () => {
     const fixtures = seedStations();
     const [first, second] = fixtures;

@@ -122,8 +122,8 @@ export class DataBaseController {
     // the SQL engine loads while the seed is copied (openDataBase waits for it)
     loadSql().catch(() => undefined);
     try {
-      await this.copySeedIfNeeded();
-      return await this.openDataBase();
+      // the file as read or copied, so it is not read a second time
+      return await this.openDataBase(await this.copySeedIfNeeded());
     } catch (e) {
       logger.log(`station cache unavailable: ${e instanceof Error ? e.message : 'error'}`);
       return false;
@@ -134,18 +134,24 @@ export class DataBaseController {
     return ensurePermission('storage').catch(() => false);
   }
 
-  /** Copies the seed asset into the database directory unless a database is there already. */
-  private async copySeedIfNeeded(): Promise<void> {
+  /**
+   * Copies the seed asset into the database directory unless a database is there already; gives
+   * the file's bytes, the stored ones or the seed's.
+   */
+  private async copySeedIfNeeded(): Promise<Uint8Array> {
     const dir = databaseDir();
-    if (await dir.read(DB_NAME)) return;
+    const stored = await dir.read(DB_NAME);
+    if (stored) return stored;
     await dir.remove(DB_NAME).catch(() => undefined);
     const seed = await assets().readBytes(SEED_ASSET);
     await dir.write(DB_NAME, seed);
+    return seed;
   }
 
-  async openDataBase(): Promise<boolean> {
+  /** Opens the file in the database directory, or these bytes of it when the caller has just read them. */
+  async openDataBase(file?: Uint8Array): Promise<boolean> {
     const SQL = await loadSql();
-    const bytes = await databaseDir().read(DB_NAME);
+    const bytes = file ?? (await databaseDir().read(DB_NAME));
     this.database = new SQL.Database(bytes ?? undefined);
     if (!bytes) this.database.exec(CREATE_TABLES);
     this.syncing = this.getUpdateTimeCached();
