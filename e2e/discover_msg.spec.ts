@@ -1,4 +1,4 @@
-import { ROUTE, consentGiven, expect, nextFrame, screenshot, settled, test, type Page } from './fixtures';
+import { ROUTE, consentGiven, expect, nextFrame, screenshot, sdkCallsOf, settled, test, type Page } from './fixtures';
 import { passwordSignIn, signedInAs } from './login_steps';
 
 // The 发现 tab for a guest (its four lists, the banner carousel, the activity and charging-map
@@ -169,15 +169,17 @@ test.describe('发现 as a guest', () => {
     page,
     dev,
   }) => {
+    const started = async () => (await sdkCallsOf(page, 'pageStart')).map((c) => c.args[0]);
     await expect(page.getByTestId('tab-0').getByTestId('tab-page-news')).toBeAttached();
+    // 商城 is built in a later render, and React runs a commit's effects before it starts another:
+    // had 发现's effects run, its page would have started by then
     await expect(page.getByTestId('tab-3').getByTestId('tab-page-mall')).toBeAttached();
     await expect(news(page)).toBeHidden();
-    // a started page would ask for its banner 50 ms after its start
-    await page.waitForTimeout(300);
+    expect(await started()).not.toContain('NewsNewPage');
     expect(await dev.log('info/recommend/banner')).toEqual([]);
-    expect(await dev.log('info/recommend/recommend')).toEqual([]);
     await openTab(page, 0);
     await expect(slide(page, 0).getByTestId('news-item').first()).toBeVisible();
+    expect(await started()).toContain('NewsNewPage');
     expect(await dev.log('info/recommend/banner')).toHaveLength(1);
     expect(await dev.log('info/recommend/recommend')).toHaveLength(1);
   });
