@@ -26,9 +26,13 @@ export function axesOnly<T extends { series?: unknown }>(option: T): T {
 /**
  * How a chart that replaces its whole option on each update sets it: the axes alone at the axes
  * turn, the series merged into them at the series turn (the axes are not built again), the whole
- * option from then on. `reset` is called when the chart is made again.
+ * option from then on. A chart that draws its series over several turns merges each of them, until
+ * `complete` (its last turn) has come. `reset` is called when the chart is made again.
  */
-export function useReplacingOption(turns: ChartTurns): {
+export function useReplacingOption(
+  turns: ChartTurns,
+  complete = true,
+): {
   next: <T extends { series?: unknown }>(option: T) => { option: T; notMerge: boolean };
   reset: () => void;
 } {
@@ -37,7 +41,7 @@ export function useReplacingOption(turns: ChartTurns): {
     next: (option) => {
       if (!turns.series) return { option: axesOnly(option), notMerge: true };
       const notMerge = merged.current;
-      merged.current = true;
+      if (complete) merged.current = true;
       return { option, notMerge };
     },
     reset: () => {

@@ -17,7 +17,7 @@ import type { ObuDatainfoDetail } from '@/carteam/bean/obu_carteam_datainfo';
 import { openRoute } from '@/common/routes/open_route';
 import { colors, textSizes } from '@/common/theme';
 import { BorderType, DashedContainer } from '@/carteam/widgets/dashed_container';
-import { axesOnly, useChartTurns } from '@/carteam/widgets/chart_turns';
+import { axesOnly, useChartTurns, useReplacingOption } from '@/carteam/widgets/chart_turns';
 import { useDeferredSection } from '@/common/widgets/deferred_section';
 import { monthArgs, tooltipLines } from './datainfo_logic';
 
@@ -117,25 +117,27 @@ export function ObuDataInfoScatterWidget({
   // own: the first drawing of points is the longest piece of work of the page
   const turns = useChartTurns();
   const fuelTurn = useDeferredSection();
-  // the turns merge into what the chart has drawn; once the fuel points are there, each option replaces it
-  const complete = useRef(false);
+  const options = useReplacingOption(turns, fuelTurn);
   useEffect(() => {
     if (!turns.axes || !box.current) return undefined;
     const c = echarts.init(box.current, null, { renderer: 'svg' });
     chart.current = c;
-    complete.current = false;
+    options.reset();
     return () => {
       c.dispose();
       chart.current = null;
     };
+    // the chart is made once, at its axes turn
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [turns.axes]);
   useEffect(() => {
     const c = chart.current;
     if (!c) return;
     const turn: ScatterTurn = !turns.series ? 'axes' : !fuelTurn ? 'electric' : 'fuel';
-    const option = scatterTurnOption(scatterOption(eleList, oilList), turn);
-    c.setOption(option, { notMerge: turn === 'axes' || complete.current });
-    if (turn === 'fuel') complete.current = true;
+    const { option, notMerge } = options.next(scatterTurnOption(scatterOption(eleList, oilList), turn));
+    c.setOption(option, { notMerge });
+    // the option helper is the same across renders
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [eleList, oilList, turns.axes, turns.series, fuelTurn]);
   const caption = { position: 'absolute', color: argb(colors.axisCaption), fontSize: sp(textSizes.body) } as const;
   return (
