@@ -82,27 +82,65 @@ describe('rolling cells', () => {
 });
 
 describe('efficiency gauge', () => {
-  beforeEach(() => vi.useFakeTimers({ toFake: [...TIMERS] }));
-  afterEach(() => vi.useRealTimers());
+  // the display's frames, drawn by hand at the times a test gives
+  let frames: Map<number, FrameRequestCallback>;
+  let frameIds: number;
+  beforeEach(() => {
+    frames = new Map();
+    frameIds = 0;
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => {
+      frames.set(++frameIds, cb);
+      return frameIds;
+    });
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => frames.delete(id));
+  });
+  afterEach(() => vi.unstubAllGlobals());
+  const frameAt = (ms: number) =>
+    act(() => {
+      const due = [...frames.values()];
+      frames.clear();
+      for (const cb of due) cb(ms);
+    });
 
   const history = (totalEfficiency: number) => Object.assign(new ObuHistoryData(), { totalEfficiency });
   const angle = () => Number(screen.getByTestId('gauge-pointer').dataset.angle);
 
-  it('sweeps once over 1300 ms; a value arriving later jumps to its place', () => {
+  it('sweeps once over 1300 ms from its first frame; a value arriving later jumps to its place', () => {
     const { rerender } = render(<ObuDatainfoHistoryWidget historyData={history(50)} />);
     expect(angle()).toBe(0);
-    tick(656);
+    frameAt(5000);
+    expect(angle()).toBe(0);
+    frameAt(5000 + 656);
     expect(angle()).toBeGreaterThan(40);
     expect(angle()).toBeLessThan(50);
-    tick(700);
+    frameAt(5000 + 1300);
     expect(angle()).toBe(90);
+    expect(frames.size).toBe(0);
     rerender(<ObuDatainfoHistoryWidget historyData={history(130)} />);
     expect(angle()).toBe(234);
   });
 
+  it('a slow device drawing few frames still ends the sweep 1300 ms after it began', () => {
+    render(<ObuDatainfoHistoryWidget historyData={history(50)} />);
+    for (const ms of [0, 400, 900]) frameAt(ms);
+    expect(angle()).toBeGreaterThan(60);
+    frameAt(1400);
+    expect(angle()).toBe(90);
+    expect(frames.size).toBe(0);
+  });
+
+  it('a block closed mid-sweep asks for no more frames', () => {
+    const { unmount } = render(<ObuDatainfoHistoryWidget historyData={history(50)} />);
+    frameAt(0);
+    expect(frames.size).toBe(1);
+    unmount();
+    expect(frames.size).toBe(0);
+  });
+
   it("no history: the pointer rests at 9 o'clock and the figures read 0", () => {
     render(<ObuDatainfoHistoryWidget historyData={null} />);
-    tick(1400);
+    frameAt(0);
+    frameAt(1400);
     expect(angle()).toBe(0);
     expect(screen.getByTestId('efficiency-text').textContent).toBe('0%');
     expect(screen.getAllByTestId('history-tile').map((t) => t.textContent)).toEqual([
