@@ -10,7 +10,6 @@ import { useInlinedPicture } from '@/carteam/cardata_detail/carteam_data_share_w
 import { GaugePointer } from './datainfo_clock_widget';
 import { numText } from './datainfo_logic';
 import { EfficiencyGauge } from './obu_datainfo_blocks';
-import { useSweep } from './use_sweep';
 
 const SHARE_BACKGROUND = 'carteam_share_bg.svg';
 const SHARE_SWING_MS = 1000;
@@ -32,7 +31,6 @@ export interface CarteamDatainfoShareImageProps {
 }
 
 export function CarteamDatainfoShareImage({ mileage, runTime, avgSpeed, efficiency }: CarteamDatainfoShareImageProps) {
-  const t = useSweep(SHARE_SWING_MS);
   const bg = useInlinedPicture(imageAsset(SHARE_BACKGROUND));
   const W = screenWidth();
   const width = W - w(60);
@@ -75,7 +73,6 @@ export function CarteamDatainfoShareImage({ mileage, runTime, avgSpeed, efficien
             <div style={{ height: w(52) }} />
             <EfficiencyGauge
               efficiency={efficiency}
-              t={t}
               numberColor={colors.white}
               captionLeft={122}
               textTestId="share-efficiency"
@@ -98,7 +95,7 @@ export function CarteamDatainfoShareImage({ mileage, runTime, avgSpeed, efficien
         </div>
         {/* the pointer's box is centred on the panel, 2 units above the dial centre */}
         <div style={{ position: 'absolute', left: 0, right: 0, top: '50%', height: 0 }}>
-          <GaugePointer value={efficiency} t={t} size={w(240)} />
+          <GaugePointer value={efficiency} sweepMs={SHARE_SWING_MS} size={w(240)} />
         </div>
       </div>
       <div style={{ flex: 1, width: '100%', display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between' }}>

@@ -6,6 +6,7 @@ import { w } from '@/toolkit/screen';
 import { colors } from '@/common/theme';
 import { imageAsset } from '@/common/widgets/image_asset';
 import { gaugeGeometry, pointerDegrees } from './datainfo_logic';
+import { useSweep } from './use_sweep';
 
 const POINTER_IMAGE = 'clock_score_triangle.svg';
 
@@ -70,8 +71,12 @@ export function DatainfoClockWidget({ radius, numberColor }: { radius: number; n
   );
 }
 
-/** The pointer square (240 × 240 units) turned to the value at sweep progress t. */
-export function GaugePointer({ value, t, size }: { value: number; t: number; size: number }) {
+/**
+ * The pointer square (240 × 240 units), sweeping to the value over `sweepMs` from when it is first
+ * shown; only the pointer draws again at each frame of the sweep.
+ */
+export function GaugePointer({ value, sweepMs, size }: { value: number; sweepMs: number; size: number }) {
+  const t = useSweep(sweepMs);
   const k = size / 240;
   return (
     <div

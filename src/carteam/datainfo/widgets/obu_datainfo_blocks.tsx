@@ -17,7 +17,6 @@ import { QelOutLineButton } from '@/common/widgets/qel_out_line_button';
 import { DatainfoClockWidget, GaugePointer } from './datainfo_clock_widget';
 import { numText, rollingCells, SWEEP_MS, todayCells } from './datainfo_logic';
 import { RollingTextWidget } from './rolling_text_widget';
-import { useSweep } from './use_sweep';
 import { PlainButton } from '@/common/widgets/primitives';
 
 /** A type tag's padding above and below. */
@@ -174,19 +173,19 @@ export function ObuDatainfoQuantityWidget({ onlionQuantity }: { onlionQuantity: 
 }
 
 /**
- * The gauge with its percentage, caption and pointer; `t` is the sweep's progress. Without
+ * The gauge with its percentage, caption and pointer, which sweeps over `sweepMs`. Without
  * `withPointer` the caller places the pointer itself.
  */
 export function EfficiencyGauge({
   efficiency,
-  t,
+  sweepMs = SWEEP_MS,
   numberColor,
   captionLeft,
   textTestId = 'efficiency-text',
   withPointer = true,
 }: {
   efficiency: number;
-  t: number;
+  sweepMs?: number;
   numberColor: number;
   captionLeft: number;
   textTestId?: string;
@@ -225,7 +224,7 @@ export function EfficiencyGauge({
       </div>
       {withPointer && (
         <div style={{ position: 'absolute', left: 0, right: 0, top: r, height: 0 }}>
-          <GaugePointer value={efficiency} t={t} size={w(2 * GAUGE.radius)} />
+          <GaugePointer value={efficiency} sweepMs={sweepMs} size={w(2 * GAUGE.radius)} />
         </div>
       )}
     </div>
@@ -267,7 +266,6 @@ function HistoryTile({ value, unit, label }: { value: number | null; unit: strin
 }
 
 export function ObuDatainfoHistoryWidget({ historyData }: { historyData: ObuHistoryData | null }) {
-  const t = useSweep(SWEEP_MS);
   const h = historyData;
   const half = (strong: number, faint: number, content: ReactNode) => (
     <div
@@ -327,7 +325,7 @@ export function ObuDatainfoHistoryWidget({ historyData }: { historyData: ObuHist
         </PlainButton>
       </div>
       <div style={{ height: w(GAUGE_GAP) }} />
-      <EfficiencyGauge efficiency={h?.totalEfficiency ?? 0} t={t} numberColor={colors.black} captionLeft={156} />
+      <EfficiencyGauge efficiency={h?.totalEfficiency ?? 0} numberColor={colors.black} captionLeft={156} />
       <div style={{ display: 'flex', margin: `${w(spacing.l)}px ${w(spacing.edge)}px 0` }}>
         {half(
           colors.effEleStrong,
