@@ -1,6 +1,6 @@
 // The half dial of the operating-efficiency gauge: four 45-degree arcs over the upper half, 41 ticks
 // and four grade labels, drawn as SVG; the pointer picture is laid over it by its callers.
-import { useMemo } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 import { argb } from '@/toolkit/color';
 import { w } from '@/toolkit/screen';
 import { colors } from '@/common/theme';
@@ -73,15 +73,31 @@ export function DatainfoClockWidget({ radius, numberColor }: { radius: number; n
 
 /**
  * The pointer square (240 × 240 units), sweeping to the value over `sweepMs` from when it is first
- * shown; only the pointer draws again at each frame of the sweep.
+ * shown. The sweep's frames turn the pointer's box directly; a render during the sweep (a value
+ * that arrives) is turned to the sweep's progress before it is painted.
  */
 export function GaugePointer({ value, sweepMs, size }: { value: number; sweepMs: number; size: number }) {
-  const t = useSweep(sweepMs);
+  const box = useRef<HTMLDivElement>(null);
+  const progress = useRef(0);
+  const turn = () => {
+    const el = box.current;
+    if (!el) return;
+    const degrees = pointerDegrees(progress.current, value);
+    el.style.transform = `rotate(${degrees}deg)`;
+    el.dataset.angle = degrees.toFixed(2);
+  };
+  const ended = useSweep(sweepMs, (t) => {
+    progress.current = t;
+    turn();
+  });
+  useLayoutEffect(turn);
   const k = size / 240;
+  const degrees = pointerDegrees(ended ? 1 : 0, value);
   return (
     <div
+      ref={box}
       data-testid="gauge-pointer"
-      data-angle={pointerDegrees(t, value).toFixed(2)}
+      data-angle={degrees.toFixed(2)}
       style={{
         position: 'absolute',
         width: size,
@@ -89,7 +105,7 @@ export function GaugePointer({ value, sweepMs, size }: { value: number; sweepMs:
         left: '50%',
         top: -size / 2,
         marginLeft: -size / 2,
-        transform: `rotate(${pointerDegrees(t, value)}deg)`,
+        transform: `rotate(${degrees}deg)`,
         pointerEvents: 'none',
       }}
     >

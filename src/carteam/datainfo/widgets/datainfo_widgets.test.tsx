@@ -1,5 +1,6 @@
 // The dashboard's views: the roll of the count cells and its refresh, the gauge's single sweep,
 // the heat map on each platform and the scatter chart's option and tooltip.
+import { Profiler } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screenWidth, w } from '@/toolkit/screen';
@@ -127,6 +128,33 @@ describe('efficiency gauge', () => {
     frameAt(1400);
     expect(angle()).toBe(90);
     expect(frames.size).toBe(0);
+  });
+
+  it('the frames of the sweep turn the pointer without a React render; the end renders once', () => {
+    const renders = vi.fn();
+    render(
+      <Profiler id="history" onRender={renders}>
+        <ObuDatainfoHistoryWidget historyData={history(50)} />
+      </Profiler>,
+    );
+    renders.mockClear();
+    for (const ms of [0, 300, 650, 1000]) frameAt(ms);
+    expect(angle()).toBeGreaterThan(60);
+    expect(renders).not.toHaveBeenCalled();
+    frameAt(1300);
+    expect(renders).toHaveBeenCalledTimes(1);
+    expect(angle()).toBe(90);
+  });
+
+  it('a value arriving mid-sweep is drawn at the sweep\'s progress, then sweeps on to its place', () => {
+    const { rerender } = render(<ObuDatainfoHistoryWidget historyData={history(0)} />);
+    frameAt(0);
+    frameAt(650);
+    expect(angle()).toBe(0);
+    rerender(<ObuDatainfoHistoryWidget historyData={history(100)} />);
+    expect(angle()).toBe(90);
+    frameAt(1300);
+    expect(angle()).toBe(180);
   });
 
   it('a block closed mid-sweep asks for no more frames', () => {

@@ -1,23 +1,31 @@
-// Progress 0..1 of a linear sweep that starts when the view is first shown and plays once.
-import { useEffect, useState } from 'react';
+// A linear sweep 0..1 that starts when the view is first shown and plays once.
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 /**
- * Driven by the display's frames and timed by the clock from the first of them, so the sweep
- * ends `durationMs` after it began however few frames a slow device draws.
+ * Calls `onFrame` with the sweep's progress at each display frame, timed by the clock from the
+ * first of them, so the sweep ends `durationMs` after it began however few frames a slow device
+ * draws. The frames draw through `onFrame` alone: only the end is a React update, so the sweep
+ * never interrupts a render under way (a page being pushed, a section being built). Gives true
+ * once the sweep has ended.
  */
-export function useSweep(durationMs: number): number {
-  const [t, setT] = useState(0);
+export function useSweep(durationMs: number, onFrame: (t: number) => void): boolean {
+  const [ended, setEnded] = useState(false);
+  const draw = useRef(onFrame);
+  useLayoutEffect(() => {
+    draw.current = onFrame;
+  });
   useEffect(() => {
     let start: number | undefined;
     let frame = 0;
     const step = (now: number) => {
       start ??= now;
-      const next = durationMs > 0 ? Math.min(1, (now - start) / durationMs) : 1;
-      setT(next);
-      if (next < 1) frame = requestAnimationFrame(step);
+      const t = durationMs > 0 ? Math.min(1, (now - start) / durationMs) : 1;
+      draw.current(t);
+      if (t < 1) frame = requestAnimationFrame(step);
+      else setEnded(true);
     };
     frame = requestAnimationFrame(step);
     return () => cancelAnimationFrame(frame);
   }, [durationMs]);
-  return t;
+  return ended;
 }
