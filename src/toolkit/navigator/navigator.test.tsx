@@ -340,23 +340,31 @@ describe('covered pages', () => {
     const a = () => document.querySelector('[data-route="a"]') as HTMLElement;
     // jsdom has the attribute, not the property
     const inert = (el: HTMLElement) => el.hasAttribute('inert');
+    // the shield over a page: its last element, over the whole page and above all of it
+    const shielded = (el: HTMLElement) => {
+      const last = el.lastElementChild as HTMLElement | null;
+      return last?.dataset.testid === 'touch-shield' && last.style.inset === '0px' && Number(last.style.zIndex) > 1e9;
+    };
     act(() => void nav.push('a'));
-    // while the page above slides in: no touches, no restyle of the whole page for inert yet
-    expect([inert(main()), main().style.pointerEvents, main().getAttribute('aria-hidden')]).toEqual([
+    // while the page above slides in: no touches, and the page itself is not restyled (no inert, no
+    // pointer-events on it)
+    expect([inert(main()), shielded(main()), main().style.pointerEvents, main().getAttribute('aria-hidden')]).toEqual([
       false,
-      'none',
+      true,
+      '',
       'true',
     ]);
+    expect(shielded(a())).toBe(false);
     slidIn('a');
-    expect([inert(main()), main().style.pointerEvents]).toEqual([true, '']);
+    expect([inert(main()), shielded(main())]).toEqual([true, false]);
     // a dialog over a page makes it inert at once
     act(() => void nav.showDialog(() => <div>dialog</div>));
-    expect([inert(a()), a().style.pointerEvents]).toEqual([true, '']);
+    expect([inert(a()), shielded(a())]).toEqual([true, false]);
     act(() => void nav.handleBack());
     expect([inert(a()), inert(main())]).toEqual([false, true]);
-    // back on top: neither inert nor closed to touches
+    // back on top: neither inert nor shielded
     act(() => void nav.pop());
-    expect([inert(main()), main().style.pointerEvents, main().getAttribute('aria-hidden')]).toEqual([false, '', null]);
+    expect([inert(main()), shielded(main()), main().getAttribute('aria-hidden')]).toEqual([false, false, null]);
   });
 
   it('an edge swipe draws the page below while the top one is dragged', () => {

@@ -116,8 +116,9 @@ export function NavigatorHost({ navigator = appNavigator, history = true, edgeSw
   const covers = (l: Layer) =>
     l.kind === 'page' && l.phase === 'active' && (!l.animate || settled.has(l.key)) && l.key !== dragged;
   const hidden = layers.map((_, i) => layers.slice(i + 1).some(covers));
-  // a page under pages still sliding in (no dialog or sheet over it) takes no touches at once but
-  // turns inert only once it is hidden: inert restyles the whole page, which the tap's task paid for
+  // a page under pages still sliding in (no dialog or sheet over it) takes no touches at once (a
+  // shield over it) but turns inert only once it is hidden: inert restyles the whole page, which
+  // the tap's task paid for
   const sliding = layers.map((_, i) => {
     const above = layers.slice(i + 1).filter((l) => l.phase === 'active');
     return !hidden[i] && above.length > 0 && above.every((l) => l.kind === 'page');
@@ -220,6 +221,15 @@ const PageBody = memo(function PageBody({ Page }: { Page: PageComponent }) {
   return page;
 });
 
+/**
+ * Laid over a page while the page above it slides in: the touches on the part still showing land
+ * here. One element added, where closing the page itself to touches (pointer-events, an inherited
+ * property) restyled the whole page in the first frame of the slide-in.
+ */
+function TouchShield() {
+  return <div data-testid="touch-shield" style={{ position: 'absolute', inset: 0, zIndex: 2147483647 }} />;
+}
+
 function LayerView({
   layer,
   z,
@@ -278,7 +288,6 @@ function LayerView({
           overflow: 'hidden',
           animation,
           contentVisibility: hidden ? 'hidden' : undefined,
-          pointerEvents: covered && sliding ? 'none' : undefined,
         }}
       >
         <RouteContext.Provider value={route}>
@@ -288,6 +297,7 @@ function LayerView({
             </Suspense>
           </LayerBoundary>
         </RouteContext.Provider>
+        {covered && sliding && <TouchShield />}
       </div>
     );
   }
