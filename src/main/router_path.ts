@@ -20,12 +20,15 @@ type PageRow = readonly [name: string, page: string, load: PageLoader | null];
  * page with (the appointment type, the ranking flag); every other value comes from the arguments.
  * Until the code is there the layer shows nothing, as a page still sliding in; the page shows as
  * soon as its code has come (no suspense: React would hold a revealed page back for its 300 ms
- * fallback pause), and once it is there every later open builds the page at once.
+ * fallback pause), and once it is there every later open builds the page at once. `ahead` loads
+ * what the page's first open needs beyond its code (its pictures), once, as the code comes: while
+ * the screen that opens it is at rest when that screen fetches the page ahead.
  */
-export function lazyPage<P extends object>(
-  load: () => Promise<Record<string, unknown>>,
+export function lazyPage<P extends object, M extends Record<string, unknown> = Record<string, unknown>>(
+  load: () => Promise<M>,
   exportName: string,
   props?: P,
+  ahead?: (mod: M) => unknown,
 ): PageLoader {
   let built: PageComponent | undefined;
   let loading: PageComponent | undefined;
@@ -34,6 +37,11 @@ export function lazyPage<P extends object>(
   const code = (): Promise<PageComponent> =>
     (pending ??= load()
       .then((mod) => {
+        // a load ahead that fails costs nothing: the page loads it again
+        if (ahead)
+          void Promise.resolve(mod)
+            .then(ahead)
+            .catch(() => undefined);
         const C = mod[exportName] as ComponentType<P> | undefined;
         if (C === undefined || C === null) throw new Error(`no export ${exportName}`);
         return (built ??= () => createElement(C, (props ?? {}) as P));
@@ -277,7 +285,16 @@ const TABLE = [
     'ReceiptTaitouAddPage',
     lazyPage(() => import('@/mine/receipt/taitou_add/receipt_taitou_add_page'), 'ReceiptTaitouAddPage'),
   ],
-  ['chargeMap', 'ChargeMapPage', lazyPage(() => import('@/charge/map/charge_map_page'), 'ChargeMapPage')],
+  [
+    'chargeMap',
+    'ChargeMapPage',
+    lazyPage(
+      () => import('@/charge/map/charge_map_page'),
+      'ChargeMapPage',
+      undefined,
+      (m) => m.preloadChargeMapPictures(),
+    ),
+  ],
   [
     'chargeMapStationList',
     'ChargeMapStationListPage',

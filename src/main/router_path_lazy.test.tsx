@@ -49,7 +49,7 @@ describe('lazyPage', () => {
 
   it('shows the page as soon as its code has come, and at once on a later open', async () => {
     let arrive: (mod: Record<string, unknown>) => void = () => {};
-    const loader = lazyPage(() => new Promise((done) => (arrive = done)), 'QelMrPage');
+    const loader = lazyPage(() => new Promise<Record<string, unknown>>((done) => (arrive = done)), 'QelMrPage');
     await openWith(loader);
     expect(screen.queryByTestId('loaded')).toBeNull();
     await expectShownWithin('loaded', 250, () => arrive({ QelMrPage: Page }));
@@ -59,5 +59,19 @@ describe('lazyPage', () => {
     // the new layer has the page in its first render (the closed one may still be sliding out)
     const layers = document.querySelectorAll('[data-route="page"]');
     expect(layers[layers.length - 1].querySelector('[data-testid="loaded"]')).not.toBeNull();
+  });
+
+  it('loads what the page needs ahead once, as its code comes; one that fails leaves the page as it is', async () => {
+    const ahead = vi.fn(() => Promise.reject(new Error('picture failed')));
+    const loader = lazyPage(async () => ({ QelMrPage: Page }), 'QelMrPage', undefined, ahead);
+    // fetched ahead by a screen at rest: the code and what the page needs with it
+    loader();
+    await vi.waitFor(() => expect(ahead).toHaveBeenCalledTimes(1));
+    expect(ahead).toHaveBeenCalledWith({ QelMrPage: Page });
+    await openWith(loader);
+    expect(await screen.findByTestId('loaded')).toBeTruthy();
+    await act(async () => void appNavigator.pop());
+    await act(async () => void appNavigator.push('page'));
+    expect(ahead).toHaveBeenCalledTimes(1);
   });
 });

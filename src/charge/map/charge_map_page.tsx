@@ -1,7 +1,7 @@
 // The charging map: the H5 map page in the web view, fed with the cached station markers and,
 // after a filter, with the stations the server found; the app's panel, buttons and station card
 // over it. A marker tap on the H5 page comes back through the bridge and shows the card.
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, useState, type CSSProperties, type ReactNode } from 'react';
 import type { ChargeStationDetailBean } from '@/charge/Bean/charge_station_detail_bean';
 import type { ChargeStationFilterData } from '@/charge/Bean/charge_station_filter_data';
 import { ChargeCityButton } from '@/charge/widgets/charge_city_button';
@@ -18,7 +18,8 @@ import { colors, radii, sizes, spacing, textSizes } from '@/common/theme';
 import { QelAnalytics } from '@/common/jiguang/qel_analytics';
 import { logger } from '@/common/utils/logger';
 import { getProvider } from '@/common/services/util';
-import { getChargingButtonItem } from '@/common/services/widget_util';
+import { chargingShortcutIcons, getChargingButtonItem } from '@/common/services/widget_util';
+import { preloadPictures } from '@/common/utils/preload_pictures';
 import { BackIcon, SearchIcon, StarIcon } from '@/common/widgets/qel_icons';
 import { useClosePage } from '@/common/widgets/qel_app_bar';
 import { QelWebViewPage } from '@/common/webview/qel_web_view_page';
@@ -39,6 +40,13 @@ export const EVENT_CHARGE_MAP = 'CHARGE_003';
 export const CARD_ANIMATION_MS = 200;
 export const CITY_WITHOUT_NAME = '上海市';
 export const SEARCH_HINT = '请输入充电站名称';
+/** The panel's shortcuts, in their order: station list, filter, route plan, wallet, orders. */
+const PANEL_SHORTCUTS = [5, 7, 6, 8, 9] as const;
+
+/** The panel's pictures, loaded ahead by the screen that opens the map. */
+export function preloadChargeMapPictures(): Promise<void> {
+  return preloadPictures(chargingShortcutIcons(PANEL_SHORTCUTS));
+}
 export const SCAN_FROM_MAP = '充电地图';
 
 /** Shortest decimal text of a coordinate. */
@@ -401,11 +409,13 @@ export function ChargeMapPanel({ onStationList, onFilter, onCityChosen, cityName
         data-testid="charge-map-shortcuts"
         style={{ display: 'flex', justifyContent: 'space-around', marginTop: w(PANEL_GAP) }}
       >
-        {getChargingButtonItem(null, 5, { onTap: onStationList })}
-        {getChargingButtonItem(null, 7, { onTap: onFilter })}
-        {getChargingButtonItem(null, 6)}
-        {getChargingButtonItem(null, 8)}
-        {getChargingButtonItem(null, 9)}
+        {PANEL_SHORTCUTS.map((kind) => (
+          <Fragment key={kind}>
+            {getChargingButtonItem(null, kind, {
+              onTap: kind === 5 ? onStationList : kind === 7 ? onFilter : undefined,
+            })}
+          </Fragment>
+        ))}
       </div>
       {onLocate && <NoPositionNotice text={NO_POSITION_MAP} onLocate={onLocate} testId="charge-map-no-position" />}
     </div>

@@ -61,6 +61,14 @@ function assetUrl(path: string): string {
   return `${base}${path}`;
 }
 
+/** The addresses of these shortcuts' icons (for a screen to load them ahead). */
+export function chargingShortcutIcons(kinds: readonly number[]): string[] {
+  return kinds.flatMap((kind) => {
+    const item = CHARGING_SHORTCUTS[kind];
+    return item ? [assetUrl(item.icon)] : [];
+  });
+}
+
 /** What a tap on a shortcut does without its own handler. */
 function openChargingShortcut(kind: number): Promise<unknown> {
   const item = CHARGING_SHORTCUTS[kind];
