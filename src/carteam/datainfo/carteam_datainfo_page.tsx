@@ -25,8 +25,7 @@ import {
   ObuDatainfoTodayWidget,
 } from './widgets/obu_datainfo_blocks';
 import { PlainButton } from '@/common/widgets/primitives';
-import type { RouteName } from '@/common/routes/open_route';
-import { usePrefetchRoutes } from '@/common/routes/prefetch_routes';
+import { usePrefetchRoutes, type Prefetched } from '@/common/routes/prefetch_routes';
 
 /** Room a section below the first screen holds until it is built (design units). */
 const BELOW_FOLD_HEIGHT = 300;
@@ -50,7 +49,11 @@ function Separator() {
 }
 
 /** Pages opened from here whose code loads while this page is at rest. */
-const PREFETCHED: readonly RouteName[] = ['obuCarteamDataTab'];
+const PREFETCHED: readonly Prefetched[] = [
+  'obuCarteamDataTab',
+  // its charts' code drawn once, so that their first drawing on the page runs warm
+  () => import('@/carteam/mouth/carteam_day_data_chart_widget').then((m) => m.warmLineChart()),
+];
 
 export function CarteamDatainfoPage() {
   // the twelve months' statistics

@@ -5,12 +5,12 @@ import { LineChart, type LineSeriesOption } from 'echarts/charts';
 import { GridComponent, type GridComponentOption } from 'echarts/components';
 import * as echarts from 'echarts/core';
 import { SVGRenderer } from 'echarts/renderers';
-import type { QelPair } from '@/carteam/bean/qel_pair';
+import { QelPair } from '@/carteam/bean/qel_pair';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { colors, textSizes } from '@/common/theme';
 import { CarteamDriverTitleWidget } from '@/carteam/cardata_detail/carteam_driver_title_widget';
-import { useChartTurns, useReplacingOption } from '@/carteam/widgets/chart_turns';
+import { axesOnly, useChartTurns, useReplacingOption } from '@/carteam/widgets/chart_turns';
 import {
   bottomLabel,
   chartLabelPlan,
@@ -179,6 +179,52 @@ export function LineChartWidget(props: LineChartProps) {
   return (
     <div ref={box} data-testid="line-chart" data-touched={touched.join(',')} style={{ flex: 1, height: '100%' }} />
   );
+}
+
+/** Made-up points of a year: the warm-up draws what a chart of the page draws. */
+function warmProps(): LineChartProps {
+  const data = Array.from({ length: 12 }, (_, i) =>
+    QelPair.fromJson({
+      key: `2026-${String(i + 1).padStart(2, '0')}`,
+      value: 100 + ((i * 37) % 90),
+      rate: i % 2 ? 1.5 : -1.5,
+    }),
+  );
+  const spots = data.map((p, i): [number, number] => [i, p.value ?? 0]);
+  return { spots, maxY: chartMaxY(data), data, color: colors.primary, name: '里程', unit: 'km', latestYear: true };
+}
+
+/** Width of the off-screen box of the warm-up, px. */
+const WARM_WIDTH = 360;
+
+// eslint-disable-next-line no-restricted-syntax -- once per process: the code stays warm
+let warming: Promise<void> | null = null;
+
+/**
+ * Draws a line chart of a made-up year off screen and drops it, so that the chart code's first
+ * real drawing (the fleet period page's first open) runs on warm code: the fleet dashboard calls it
+ * at rest, and only the first call draws. Its axes and its series each in a task of their own, as a
+ * chart of the page draws them.
+ */
+export function warmLineChart(): Promise<void> {
+  return (warming ??= drawOffScreen());
+}
+
+async function drawOffScreen(): Promise<void> {
+  const box = document.createElement('div');
+  box.setAttribute('aria-hidden', 'true');
+  box.style.cssText = `position:fixed;left:-${4 * WARM_WIDTH}px;top:0;width:${WARM_WIDTH}px;height:240px;pointer-events:none`;
+  document.body.appendChild(box);
+  const c = echarts.init(box, null, { renderer: 'svg' });
+  try {
+    const option = lineOption(warmProps(), [], WARM_WIDTH);
+    c.setOption(axesOnly(option), { notMerge: true });
+    await new Promise((next) => setTimeout(next, 0));
+    c.setOption(option);
+  } finally {
+    c.dispose();
+    box.remove();
+  }
 }
 
 export interface CarteamDayDataChartWidgetProps {
