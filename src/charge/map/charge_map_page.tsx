@@ -40,6 +40,7 @@ export const EVENT_CHARGE_MAP = 'CHARGE_003';
 export const CARD_ANIMATION_MS = 200;
 export const CITY_WITHOUT_NAME = '上海市';
 export const SEARCH_HINT = '请输入充电站名称';
+export const SCAN_FROM_MAP = '充电地图';
 /** The panel's shortcuts, in their order: station list, filter, route plan, wallet, orders. */
 const PANEL_SHORTCUTS = [5, 7, 6, 8, 9] as const;
 
@@ -47,7 +48,6 @@ const PANEL_SHORTCUTS = [5, 7, 6, 8, 9] as const;
 export function preloadChargeMapPictures(): Promise<void> {
   return preloadPictures(chargingShortcutIcons(PANEL_SHORTCUTS));
 }
-export const SCAN_FROM_MAP = '充电地图';
 
 /** Shortest decimal text of a coordinate. */
 const numText = (x: number): string => String(x);

@@ -146,7 +146,7 @@ describe('efficiency gauge', () => {
     expect(angle()).toBe(90);
   });
 
-  it('a value arriving mid-sweep is drawn at the sweep\'s progress, then sweeps on to its place', () => {
+  it("a value arriving mid-sweep is drawn at the sweep's progress, then sweeps on to its place", () => {
     const { rerender } = render(<ObuDatainfoHistoryWidget historyData={history(0)} />);
     frameAt(0);
     frameAt(650);
