@@ -194,36 +194,33 @@ function warmProps(): LineChartProps {
   return { spots, maxY: chartMaxY(data), data, color: colors.primary, name: '里程', unit: 'km', latestYear: true };
 }
 
-/** Width of the off-screen box of the warm-up, px. */
+/** Size of the warm-up's chart, px. */
 const WARM_WIDTH = 360;
+const WARM_HEIGHT = 240;
 
 // eslint-disable-next-line no-restricted-syntax -- once per process: the code stays warm
-let warming: Promise<void> | null = null;
+let warming: Promise<string> | null = null;
 
 /**
- * Draws a line chart of a made-up year off screen and drops it, so that the chart code's first
- * real drawing (the fleet period page's first open) runs on warm code: the fleet dashboard calls it
- * at rest, and only the first call draws. Its axes and its series each in a task of their own, as a
- * chart of the page draws them.
+ * Draws a line chart of a made-up year without a document (the chart renders to text) and drops
+ * it, so that the chart code's first real drawing (the fleet period page's first open) runs on warm
+ * code: the fleet dashboard calls it at rest, and only the first call draws. Its axes and its series
+ * each in a task of their own, as a chart of the page draws them. Gives the drawing, as SVG text.
  */
-export function warmLineChart(): Promise<void> {
-  return (warming ??= drawOffScreen());
+export function warmLineChart(): Promise<string> {
+  return (warming ??= drawWithoutDocument());
 }
 
-async function drawOffScreen(): Promise<void> {
-  const box = document.createElement('div');
-  box.setAttribute('aria-hidden', 'true');
-  box.style.cssText = `position:fixed;left:-${4 * WARM_WIDTH}px;top:0;width:${WARM_WIDTH}px;height:240px;pointer-events:none`;
-  document.body.appendChild(box);
-  const c = echarts.init(box, null, { renderer: 'svg' });
+async function drawWithoutDocument(): Promise<string> {
+  const c = echarts.init(null, null, { renderer: 'svg', ssr: true, width: WARM_WIDTH, height: WARM_HEIGHT });
   try {
     const option = lineOption(warmProps(), [], WARM_WIDTH);
     c.setOption(axesOnly(option), { notMerge: true });
     await new Promise((next) => setTimeout(next, 0));
     c.setOption(option);
+    return c.renderToSVGString();
   } finally {
     c.dispose();
-    box.remove();
   }
 }
 

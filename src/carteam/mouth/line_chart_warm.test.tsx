@@ -1,28 +1,23 @@
-// The line chart drawn once off screen at rest: it draws a whole chart, in two turns, and leaves
-// no box or chart behind; only its first call draws.
-import * as echarts from 'echarts/core';
-import { describe, expect, it, vi } from 'vitest';
+// The line chart drawn once at rest, without a document: it draws a whole chart and leaves
+// nothing in the page; only its first call draws.
+import { setPlatformAPI } from 'echarts/core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { warmLineChart } from './carteam_day_data_chart_widget';
 
+// jsdom has no canvas to measure text with
+beforeAll(() => setPlatformAPI({ measureText: (text: string) => ({ width: text.length * 7 }) }));
+
 describe('warmLineChart', () => {
-  it('draws the axes, then the series in a later task, off screen; then drops the chart and its box', async () => {
-    const before = document.body.children.length;
+  it('draws a year of points with their labels to text, puts nothing in the page, and draws once', async () => {
+    const before = document.body.innerHTML;
     const warming = warmLineChart();
-    const box = document.body.lastElementChild as HTMLElement;
-    expect(document.body.children.length).toBe(before + 1);
-    expect(Number.parseInt(box.style.left, 10)).toBeLessThan(-Number.parseInt(box.style.width, 10));
-    const chart = echarts.getInstanceByDom(box)!;
-    // the axes alone in the first task
-    expect(chart.getOption().series).toEqual([]);
-    const setOption = vi.spyOn(chart, 'setOption');
-    await warming;
-    expect(setOption).toHaveBeenCalledTimes(1);
-    expect((setOption.mock.calls[0][0] as { series: { data: unknown[] }[] }).series[0].data).toHaveLength(12);
-    expect(chart.isDisposed()).toBe(true);
-    expect(box.isConnected).toBe(false);
-    expect(document.body.children.length).toBe(before);
-    // only the first call draws
-    await warmLineChart();
-    expect(document.body.children.length).toBe(before);
+    const svg = await warming;
+    expect(svg.startsWith('<svg')).toBe(true);
+    // the axes with the months, and the series: a line and its points with their labels
+    const texts = (svg.match(/<text[^>]*>[^<]*<\/text>/g) ?? []).map((t) => t.replace(/<[^>]+>/g, ''));
+    expect(texts).toEqual(expect.arrayContaining(['01月', '11月', '本月', '137']));
+    expect(svg.match(/<path/g)?.length).toBeGreaterThan(12);
+    expect(document.body.innerHTML).toBe(before);
+    expect(warmLineChart()).toBe(warming);
   });
 });
