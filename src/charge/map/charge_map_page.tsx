@@ -341,6 +341,8 @@ export function ChargeMapPanel({ onStationList, onFilter, onCityChosen, cityName
     if (picked instanceof QelCity) onCityChosen(picked);
   };
   const grey = argb(colors.textHint);
+  // the shortcuts the panel handles itself; the others open their links
+  const ownTaps: Partial<Record<number, () => void>> = { 5: onStationList, 7: onFilter };
   return (
     <div
       data-testid="charge-map-panel"
@@ -410,11 +412,7 @@ export function ChargeMapPanel({ onStationList, onFilter, onCityChosen, cityName
         style={{ display: 'flex', justifyContent: 'space-around', marginTop: w(PANEL_GAP) }}
       >
         {PANEL_SHORTCUTS.map((kind) => (
-          <Fragment key={kind}>
-            {getChargingButtonItem(null, kind, {
-              onTap: kind === 5 ? onStationList : kind === 7 ? onFilter : undefined,
-            })}
-          </Fragment>
+          <Fragment key={kind}>{getChargingButtonItem(null, kind, { onTap: ownTaps[kind] })}</Fragment>
         ))}
       </div>
       {onLocate && <NoPositionNotice text={NO_POSITION_MAP} onLocate={onLocate} testId="charge-map-no-position" />}

@@ -9,7 +9,7 @@ import { imageAsset } from '@/common/widgets/image_asset';
 import { useInlinedPicture } from '@/carteam/cardata_detail/carteam_data_share_widget';
 import { GaugePointer } from './datainfo_clock_widget';
 import { numText } from './datainfo_logic';
-import { EfficiencyGauge } from './obu_datainfo_blocks';
+import { EfficiencyGauge, GAUGE_POINTER_SIZE } from './obu_datainfo_blocks';
 
 const SHARE_BACKGROUND = 'carteam_share_bg.svg';
 const SHARE_SWING_MS = 1000;
@@ -95,7 +95,7 @@ export function CarteamDatainfoShareImage({ mileage, runTime, avgSpeed, efficien
         </div>
         {/* the pointer's box is centred on the panel, 2 units above the dial centre */}
         <div style={{ position: 'absolute', left: 0, right: 0, top: '50%', height: 0 }}>
-          <GaugePointer value={efficiency} sweepMs={SHARE_SWING_MS} size={w(240)} />
+          <GaugePointer value={efficiency} sweepMs={SHARE_SWING_MS} size={w(GAUGE_POINTER_SIZE)} />
         </div>
       </div>
       <div style={{ flex: 1, width: '100%', display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between' }}>

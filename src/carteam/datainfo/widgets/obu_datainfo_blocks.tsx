@@ -26,6 +26,8 @@ const DIGIT = { size: 36, line: 48, width: 22 };
 /** The space above the counts, the gauge and the space above it. */
 const COUNTS_TOP = 38;
 const GAUGE = { radius: 120, textTop: 58, textSize: 24, captionBottom: 6 };
+/** The pointer's square spans the dial (design units). */
+export const GAUGE_POINTER_SIZE = 2 * GAUGE.radius;
 const GAUGE_GAP = 22;
 /** The industry-ranking button and its picture. */
 const RANK_BUTTON = { width: 120, height: 60, picture: 60 };
@@ -224,7 +226,7 @@ export function EfficiencyGauge({
       </div>
       {withPointer && (
         <div style={{ position: 'absolute', left: 0, right: 0, top: r, height: 0 }}>
-          <GaugePointer value={efficiency} sweepMs={sweepMs} size={w(2 * GAUGE.radius)} />
+          <GaugePointer value={efficiency} sweepMs={sweepMs} size={w(GAUGE_POINTER_SIZE)} />
         </div>
       )}
     </div>
