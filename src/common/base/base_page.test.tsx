@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, useEffect } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/toolkit/navigator';
@@ -200,6 +200,36 @@ describe('BasePage defaults', () => {
         .filter((c) => c.method === 'setStyle')
         .map((c) => c.args[0]),
     ).toEqual(['light', 'dark']);
+  });
+
+  it('a page above it or a dialog over it, opened or closed, draws none of its content again', async () => {
+    const drawn = vi.fn();
+    function Counted() {
+      const state = usePageState('Counted');
+      useEffect(() => state.showSuccessView(), [state]);
+      return (
+        <BasePage
+          state={state}
+          statusBarColor={StatusBarColor.light}
+          body={() => {
+            drawn();
+            return <div>内容</div>;
+          }}
+        />
+      );
+    }
+    mountNavigator({ counted: Counted, plain: PlainPage });
+    openPage('counted');
+    expect(screen.getByText('内容')).toBeInTheDocument();
+    const base = drawn.mock.calls.length;
+    openPage('plain');
+    act(() => void appNavigator.pop());
+    act(() => void appNavigator.showDialog(() => <div>对话框</div>));
+    act(() => void appNavigator.pop());
+    await left();
+    expect(drawn.mock.calls.length).toBe(base);
+    // still back on top with its own style
+    expect(currentStatusBarStyle()).toBe(StatusBarColor.light);
   });
 
   it('the error page retries through the default onReload, which shows the loading view', () => {

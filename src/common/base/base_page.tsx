@@ -124,15 +124,23 @@ export function EmbeddedPages({ children }: { children: ReactNode }) {
   return <InsidePage.Provider value>{children}</InsidePage.Provider>;
 }
 
+/**
+ * Sets the page's status-bar style whenever the page comes on top. The one part of the page that
+ * hears its route: a page pushed or popped above it, or a dialog, draws only this again.
+ */
+function StatusBarOnTop({ state, color }: { state: BasePageState; color: StatusBarColor }) {
+  const onTop = useRoute()?.isCurrent ?? true;
+  useEffect(() => {
+    if (onTop) state.setStatusBar(color);
+  }, [state, onTop, color]);
+  return null;
+}
+
 export function BasePage(props: BasePageProps) {
   const { state } = props;
   const inside = useContext(InsidePage);
   useNotifier(state);
   const statusBar = props.statusBarColor ?? StatusBarColor.dark;
-  const onTop = useRoute()?.isCurrent ?? true;
-  useEffect(() => {
-    if (onTop) state.setStatusBar(statusBar);
-  }, [state, onTop, statusBar]);
   // a page that draws its own bar in its content keeps a title bar with back on its error and
   // empty views, so a link that finds nothing never leaves the user without a way back
   const bare =
@@ -156,6 +164,7 @@ export function BasePage(props: BasePageProps) {
     >
       {showBar &&
         (props.appBar ?? buildAppBar(props.appBarParams ?? {}, props.title ?? '', props.canBack ?? true, statusBar))}
+      <StatusBarOnTop state={state} color={statusBar} />
       <InsidePage.Provider value>
         {props.customerAppBar}
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
