@@ -1,6 +1,6 @@
 // The web map: Leaflet with the build's tile source (the vendor's tile address, or tiles drawn in
 // place), markers as HTML icons that turn by their rotation, info windows as pop-ups.
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import L from 'leaflet';
 import leafletCss from 'leaflet/dist/leaflet.css?inline';
 import { CAMERA_ANIMATION_MS } from './camera';
@@ -159,7 +159,9 @@ function markAttrs(el: HTMLElement | undefined, data: MapMarker): void {
 
 export function WebMapView(props: MapViewProps) {
   const box = useRef<HTMLDivElement>(null);
-  const map = useRef<L.Map | null>(null);
+  // the map with its tiles is built in one task; its markers and lines go on in a task after its
+  // first frame: all of it at once was one task of well over 100 ms on a slow phone
+  const [filled, setFilled] = useState<L.Map | null>(null);
   const held = useRef(new Map<string, Held>());
   const lines = useRef<L.Polyline[]>([]);
   const latest = useRef(props);
@@ -184,9 +186,12 @@ export function WebMapView(props: MapViewProps) {
     });
     tileLayer(p.tiles).addTo(m);
     if (p.scaleEnabled ?? true) L.control.scale({ imperial: false, position: 'bottomleft' }).addTo(m);
-    map.current = m;
     const markers = held.current;
     let live = true;
+    let fillTimer: ReturnType<typeof setTimeout> | undefined;
+    const fillFrame = requestAnimationFrame(() => {
+      fillTimer = setTimeout(() => setFilled(m), 0);
+    });
     p.onMapCreated?.({
       moveCamera: (c, animated = false) => {
         if (!live) return;
@@ -200,16 +205,17 @@ export function WebMapView(props: MapViewProps) {
     });
     return () => {
       live = false;
+      cancelAnimationFrame(fillFrame);
+      clearTimeout(fillTimer);
       markers.clear();
       lines.current = [];
       m.remove();
-      map.current = null;
     };
     // the map is made once; later props go through the effects below
   }, []);
 
   useEffect(() => {
-    const m = map.current;
+    const m = filled;
     if (!m) return;
     const seen = new Set<string>();
     for (const data of props.markers) {
@@ -249,10 +255,10 @@ export function WebMapView(props: MapViewProps) {
       h.marker.remove();
       held.current.delete(id);
     }
-  }, [props.markers]);
+  }, [props.markers, filled]);
 
   useEffect(() => {
-    const m = map.current;
+    const m = filled;
     if (!m) return;
     for (const l of lines.current) l.remove();
     lines.current = [];
@@ -277,7 +283,7 @@ export function WebMapView(props: MapViewProps) {
       }
       lineMark(line.getElement(), p);
     }
-  }, [props.polylines]);
+  }, [props.polylines, filled]);
 
   return <div ref={box} data-testid="map-view" style={{ position: 'absolute', inset: 0, zIndex: 0 }} />;
 }
