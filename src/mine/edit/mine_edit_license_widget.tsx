@@ -45,15 +45,29 @@ function ScanIcon() {
 
 export interface MineEditLicenseWidgetProps {
   licence: CarDrivingLicence | null;
+  /** A new number when the record was replaced (a recognition): the text fields start again from it. */
+  revision?: number;
   /** The record to write into, created when there is none yet. */
   edit: () => CarDrivingLicence;
   onRecognise: (path: string) => void;
   onChange: () => void;
 }
 
-export function MineEditLicenseWidget({ licence, edit, onRecognise, onChange }: MineEditLicenseWidgetProps) {
+export function MineEditLicenseWidget({
+  licence,
+  revision = 0,
+  edit,
+  onRecognise,
+  onChange,
+}: MineEditLicenseWidgetProps) {
+  // a field keeps what was typed over a value that looks unchanged, so a replaced record draws the fields anew
   const input = (label: string, key: TextKey) => (
-    <MineEditItemWidget label={label} value={licence?.[key]} onChanged={(t) => (edit()[key] = t)} />
+    <MineEditItemWidget
+      key={`${key}@${revision}`}
+      label={label}
+      value={licence?.[key]}
+      onChanged={(t) => (edit()[key] = t)}
+    />
   );
   const set = (fn: (l: CarDrivingLicence) => void) => {
     fn(edit());

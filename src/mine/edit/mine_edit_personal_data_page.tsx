@@ -58,6 +58,7 @@ export function MineEditPersonalDataPage() {
           <div style={{ height: w(spacing.item) }} />
           <MineEditLicenseWidget
             licence={user.driverCardInfo}
+            revision={p.licenceRevision}
             edit={() => p.licenceForEdit()}
             onRecognise={(path) => void p.parseDriverLicense(path)}
             onChange={changed}

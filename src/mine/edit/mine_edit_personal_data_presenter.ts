@@ -51,6 +51,8 @@ export class MineEditPersonalDataPresenter extends BasePresenter<IMineEditPerson
   user: QelUser = getUser();
   /** The avatar photo picked in this visit. */
   avatarPath: string | null = null;
+  /** Counts the licence records a recognition put in place of the one on the form. */
+  licenceRevision = 0;
 
   /** The licence record, created on the first change when the user has none yet. */
   licenceForEdit(): CarDrivingLicence {
@@ -94,7 +96,10 @@ export class MineEditPersonalDataPresenter extends BasePresenter<IMineEditPerson
         new LoadingNetCallBack<CarDriverCardParse>(this.view, {
           onSuccess: (parse) => {
             this.view.showSuccessToast(MSG_OCR_OK);
-            if (parse) this.user.driverCardInfo = licenceFromParse(parse);
+            if (parse) {
+              this.user.driverCardInfo = licenceFromParse(parse);
+              this.licenceRevision++;
+            }
             this.view.executeSetState();
           },
           onFail: (e) => this.view.showErrorToast(e.message),
