@@ -4,7 +4,7 @@
 // pick through onCarChange and passes the new VIN back; the bar then shows that vehicle.
 import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { argb } from '@/toolkit/color';
-import { appNavigator, useRoute } from '@/toolkit/navigator';
+import { appNavigator, useRouteInfo } from '@/toolkit/navigator';
 import { getProvider } from '@/toolkit/provider_scope';
 import { screenWidth, sp, w } from '@/toolkit/screen';
 import type { CarDashboardData } from '@/carteam/bean/car_dashboard_data';
@@ -77,7 +77,7 @@ export interface CarteamCarSelectAppbarProps {
 /** One-shot timers that end with the bar: cleared when it unmounts, skipped once its page is popped. */
 function useBarTimers() {
   const ids = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const routeKey = useRoute()?.key;
+  const routeKey = useRouteInfo()?.key;
   useEffect(() => {
     const set = ids.current;
     return () => {

@@ -1,7 +1,7 @@
 // What every sign-in page does first: its page state (shown at once, there is no loading phase)
 // and its own LoginPresenter, which reads the route's arguments and registers the page.
 import { useRef } from 'react';
-import { useRoute } from '@/toolkit/navigator';
+import { useRouteInfo } from '@/toolkit/navigator';
 import { PageState, usePageState, usePresenter, type BasePageState } from '@/common/base';
 import { usePageArgs } from '@/common/routes/open_route';
 import { viewOver } from '@/common/ui/view_over';
@@ -19,7 +19,7 @@ export function useLoginPage<E extends object>(
 ) {
   const page = usePageState(pageName);
   if (page.pageState === PageState.LOADING) page.pageState = PageState.SUCCESS;
-  const route = useRoute();
+  const route = useRouteInfo();
   // the four sign-in pages carry the flow's values
   const args = usePageArgs<'resetPassword'>();
   const presenterRef = useRef<LoginPresenter | null>(null);

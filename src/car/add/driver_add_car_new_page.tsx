@@ -2,7 +2,7 @@
 // read from a photo of the licence's main page. The owner agrees on the back end's side.
 import { useMemo, useRef, useState } from 'react';
 import { argb } from '@/toolkit/color';
-import { appNavigator, useRoute } from '@/toolkit/navigator';
+import { appNavigator, useRouteInfo } from '@/toolkit/navigator';
 import { w } from '@/toolkit/screen';
 import { BasePage, usePageState, usePresenter } from '@/common/base';
 import { DOUBLE_CLICK, eventBus } from '@/common/observer/event_bus';
@@ -23,7 +23,7 @@ export const DRIVER_REQUESTED = '已申请，等待车主同意后可查看车�
 export function DriverAddCarNewPage() {
   const page = usePageState('DriverAddCarNewPage');
   const args = usePageArgs<'driverAddCar'>();
-  const route = useRoute();
+  const route = useRouteInfo();
   const [index, setIndex] = useState(0);
   const [, rebuild] = useState(0);
   const closed = useRef(false);

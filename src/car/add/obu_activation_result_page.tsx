@@ -3,7 +3,7 @@
 // none was, a field for the number printed on the unit and a retry that posts the record again.
 import { useEffect, useMemo, useState } from 'react';
 import { argb } from '@/toolkit/color';
-import { appNavigator, useRoute } from '@/toolkit/navigator';
+import { appNavigator, useRouteInfo } from '@/toolkit/navigator';
 import { sp, w } from '@/toolkit/screen';
 import { BasePage, BasePresenter, usePageState, usePresenter, type BaseView } from '@/common/base';
 import { CarOwnerData } from '@/common/bean/car_owner_data';
@@ -116,7 +116,7 @@ export class ObuActivationResultPresenter extends BasePresenter<IObuActivationRe
 export function ObuActivationResultPage() {
   const page = usePageState('ObuActivationResultPage');
   const args = usePageArgs<'obuActivationResult'>();
-  const route = useRoute();
+  const route = useRouteInfo();
   const view = useMemo<IObuActivationResultView>(() => page, [page]);
   const presenter = usePresenter(() => new ObuActivationResultPresenter(), view);
   const [, rebuild] = useState(0);

@@ -3,7 +3,7 @@
 // are ignored and scanning goes on; an "info" that is no object of texts is refused with a message.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { argb } from '@/toolkit/color';
-import { appNavigator, useRoute } from '@/toolkit/navigator';
+import { appNavigator, useRouteInfo } from '@/toolkit/navigator';
 import { sp, w } from '@/toolkit/screen';
 import { decodeImageUrl, type ScannerController } from '@/platform/scanner';
 import { usePageState } from '@/common/base';
@@ -67,7 +67,7 @@ export function readOwnerQr(text: string | null | undefined): OwnerQrResult {
 
 export function ObuScanPage() {
   const page = usePageState('ObuScanPage');
-  const route = useRoute();
+  const route = useRouteInfo();
   const alive = useRef(true);
   const ctl = useRef<ScannerController | null>(null);
   const [torch, setTorch] = useState(false);

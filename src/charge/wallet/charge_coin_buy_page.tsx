@@ -2,7 +2,7 @@
 // deducted, the agreement, then the top-up order and, when money is owed, the coin pay dialog.
 // Closes with "onRefreshWallet" once coins were bought.
 import { useMemo, useRef, useState, type ReactNode } from 'react';
-import { appNavigator, useRoute } from '@/toolkit/navigator';
+import { appNavigator, useRouteInfo } from '@/toolkit/navigator';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { ChargeCoinPriceListBean } from '@/charge/Bean/charge_coin_price_list_bean';
@@ -119,7 +119,7 @@ export class ChargeCoinBuyPresenter extends BasePresenter<IChargeCoinBuyView> im
 
 export function ChargeCoinBuyPage() {
   const page = usePageState('ChargeCoinBuyPage');
-  const route = useRoute();
+  const route = useRouteInfo();
   const [isAgree, setAgree] = useState(false);
   const [priceList, setPriceList] = useState<ChargeCoinPriceListBean[] | null>(null);
   const [selectIndex, setSelectIndex] = useState(-1);

@@ -1,6 +1,6 @@
 // Opening routes from code with the route name checked by the compiler and the arguments typed by
 // their row in route_args.ts; reading them back in the page with the same types.
-import { useRoute } from '@/toolkit/navigator';
+import { useRouteInfo } from '@/toolkit/navigator';
 import { pushLink, replaceLink } from './router_loader';
 import type { PageArgs, RouteArgsOf, RouteName } from './route_args';
 import { ROUTE_PREFIX } from './route_names';
@@ -61,6 +61,6 @@ const NO_ARGS = Object.freeze({});
  * map, the same object each render.
  */
 export function usePageArgs<R extends RouteName>(): PageArgs<R> {
-  const args: unknown = useRoute()?.args;
+  const args: unknown = useRouteInfo()?.args;
   return (args !== null && typeof args === 'object' && !Array.isArray(args) ? args : NO_ARGS) as PageArgs<R>;
 }

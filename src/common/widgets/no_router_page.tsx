@@ -1,7 +1,7 @@
 // The page of a route name the route table does not know: it asks for the newest version and
 // either offers the update or says the page is lost.
 import { useState } from 'react';
-import { appNavigator, useRoute } from '@/toolkit/navigator';
+import { appNavigator, useRouteInfo } from '@/toolkit/navigator';
 import { argb } from '@/toolkit/color';
 import { sp, w } from '@/toolkit/screen';
 import { BaseAnyRefreshPage, useAnyRefresh } from '@/common/base';
@@ -77,7 +77,7 @@ function VerticalText({ text }: { text: string }) {
 
 export function NoRouterPage() {
   const [isNewer, setNewer] = useState(false);
-  const route = useRoute();
+  const route = useRouteInfo();
   const state = useAnyRefresh<QelUpdate>(NO_ROUTER_PAGE_NAME, {
     itemType: QelUpdate,
     getPath: () => url.versionCheckPath,

@@ -2,7 +2,7 @@
 // with a tab strip, a search input or a caller's row (qel_app_bar) put their middle in.
 import type { CSSProperties, ReactNode } from 'react';
 import { argb } from '@/toolkit/color';
-import { appNavigator, useRoute } from '@/toolkit/navigator';
+import { appNavigator, useRouteInfo } from '@/toolkit/navigator';
 import { colors } from '@/common/theme';
 import { PlainButton } from '@/common/widgets/primitives';
 
@@ -35,7 +35,7 @@ export function BackArrow({ color = colors.black, size = 20 }: { color?: number;
 
 /** Closes the page the calling view is shown in (without a result). */
 export function useClosePage(): () => void {
-  const route = useRoute();
+  const route = useRouteInfo();
   return () => {
     if (route) appNavigator.remove(route.key);
     else appNavigator.pop();

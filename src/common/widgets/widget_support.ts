@@ -2,7 +2,7 @@
 // elevation shadows, and telling a tap on a control from a tap on a passive area.
 import { useCallback } from 'react';
 import { argb } from '@/toolkit/color';
-import { appNavigator, useRoute } from '@/toolkit/navigator';
+import { appNavigator, useRouteInfo } from '@/toolkit/navigator';
 import { colors } from '@/common/theme';
 
 /** Elements that take a tap themselves. */
@@ -17,8 +17,7 @@ export function isControlTap(target: EventTarget | null, container: Element): bo
 
 /** Closes the route the calling view is shown in, with the value. Outside a route it pops the top. */
 export function useCloseRoute(): (value?: unknown) => void {
-  const route = useRoute();
-  const key = route?.key;
+  const key = useRouteInfo()?.key;
   return useCallback(
     (value?: unknown) => {
       if (key) appNavigator.remove(key, value);

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Profiler, useEffect, useLayoutEffect, useState } from 'react';
 import { AppNavigator, FAST_OUT_SLOW_IN, PAGE_TRANSITION_MS } from './navigator';
 import { NavigatorHost, isPagePushed } from './navigator_host';
-import { useRoute, useRouteArgs } from './route_context';
+import { useRoute, useRouteArgs, useRouteInfo } from './route_context';
 
 let mounts: Record<string, number> = {};
 
@@ -99,6 +99,43 @@ describe('page stack', () => {
     act(() => void nav.pop());
     act(() => vi.advanceTimersByTime(PAGE_TRANSITION_MS));
     expect(renders).toEqual({ main: 1, a: 1, b: 1 });
+  });
+
+  it('a page reading its route key or arguments is not drawn again by a page or dialog above it; one reading isCurrent is', () => {
+    const nav = new AppNavigator();
+    const renders = { info: 0, args: 0, current: [] as boolean[] };
+    function Info() {
+      renders.info++;
+      return <span>{useRouteInfo()?.key}</span>;
+    }
+    function Args() {
+      renders.args++;
+      return <span>{String(useRouteArgs().title)}</span>;
+    }
+    function Current() {
+      const current = useRoute()!.isCurrent;
+      renders.current.push(current);
+      return null;
+    }
+    const main = () => (
+      <>
+        <Info />
+        <Args />
+        <Current />
+      </>
+    );
+    nav.setRouteGenerator((name) => (name === 'main' ? main : () => <div>{name}</div>));
+    nav.reset('main', { title: '首页' });
+    render(<NavigatorHost navigator={nav} />);
+    act(() => void nav.push('a'));
+    act(() => vi.advanceTimersByTime(PAGE_TRANSITION_MS));
+    act(() => void nav.pop());
+    act(() => vi.advanceTimersByTime(PAGE_TRANSITION_MS));
+    act(() => void nav.showDialog(() => <div>对话框</div>));
+    act(() => void nav.pop());
+    expect([renders.info, renders.args]).toEqual([1, 1]);
+    expect(renders.current).toEqual([true, false, true, false, true]);
+    expect(screen.getByText('首页')).toBeInTheDocument();
   });
 
   it('slides a pushed page in from the right for 300 ms and out again on pop', () => {

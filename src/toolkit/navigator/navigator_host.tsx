@@ -10,6 +10,7 @@ import {
   useState,
   useSyncExternalStore,
   startTransition,
+  type ReactNode,
   type TouchEvent,
 } from 'react';
 import {
@@ -22,7 +23,7 @@ import {
   type PageComponent,
 } from './navigator';
 import { LayerBoundary } from './layer_boundary';
-import { RouteContext, type CurrentRoute } from './route_context';
+import { RouteContext, RouteInfoContext, type CurrentRoute } from './route_context';
 import { useSharedCss } from '@/toolkit/shared_css';
 
 /** Fade-in of dialogs and slide-up of bottom sheets. */
@@ -222,6 +223,23 @@ const PageBody = memo(function PageBody({ Page }: { Page: PageComponent }) {
 });
 
 /**
+ * The layer's route for the views in it: the route with `isCurrent` (`useRoute`), and without it,
+ * one value for the layer's life (`useRouteInfo`, `useRouteArgs`).
+ */
+function RouteScope({ layer, isTop, children }: { layer: Layer; isTop: boolean; children: ReactNode }) {
+  const info = useMemo(
+    () => ({ key: layer.key, name: layer.name, args: layer.args, kind: layer.kind }),
+    [layer.key, layer.name, layer.args, layer.kind],
+  );
+  const route: CurrentRoute = useMemo(() => ({ ...info, isCurrent: isTop }), [info, isTop]);
+  return (
+    <RouteInfoContext.Provider value={info}>
+      <RouteContext.Provider value={route}>{children}</RouteContext.Provider>
+    </RouteInfoContext.Provider>
+  );
+}
+
+/**
  * Laid over a page while the page above it slides in: the touches on the part still showing land
  * here. One element added, where closing the page itself to touches (pointer-events, an inherited
  * property) restyled the whole page in the first frame of the slide-in.
@@ -252,10 +270,7 @@ function LayerView({
   onDrag: (key: string | null) => void;
 }) {
   const edge = useEdgeSwipe(swipe && layer.kind === 'page', navigator, layer.key, onDrag);
-  const route: CurrentRoute = useMemo(
-    () => ({ key: layer.key, name: layer.name, args: layer.args, kind: layer.kind, isCurrent: isTop }),
-    [layer, isTop],
-  );
+
   const covered = !isTop && layer.phase === 'active';
   const leaving = layer.phase !== 'active';
 
@@ -290,13 +305,13 @@ function LayerView({
           contentVisibility: hidden ? 'hidden' : undefined,
         }}
       >
-        <RouteContext.Provider value={route}>
+        <RouteScope layer={layer} isTop={isTop}>
           <LayerBoundary fallback={() => <Fallback />}>
             <Suspense fallback={null}>
               <PageBody Page={Page} />
             </Suspense>
           </LayerBoundary>
-        </RouteContext.Provider>
+        </RouteScope>
         {covered && sliding && <TouchShield />}
       </div>
     );
@@ -342,9 +357,9 @@ function LayerView({
               : `qel-fade-in ${DIALOG_TRANSITION_MS}ms linear`,
           }}
         >
-          <RouteContext.Provider value={route}>
+          <RouteScope layer={layer} isTop={isTop}>
             <LayerBoundary fallback={() => <CloseOnMount close={close} />}>{layer.render!({ close })}</LayerBoundary>
-          </RouteContext.Provider>
+          </RouteScope>
         </div>
       </div>
     </div>

@@ -3,7 +3,7 @@
 // shares the page as a picture, and a side tab opens the vehicle's data detail.
 import { createRef, useRef } from 'react';
 import { argb } from '@/toolkit/color';
-import { appNavigator, useRoute } from '@/toolkit/navigator';
+import { appNavigator, useRouteInfo } from '@/toolkit/navigator';
 import { getProvider } from '@/toolkit/provider_scope';
 import { sp, w } from '@/toolkit/screen';
 import { BasePage, BasePageState, PageState, StatusBarColor, usePresenter } from '@/common/base';
@@ -195,7 +195,7 @@ export function CarDiaryPage() {
   const args = usePageArgs<'carDiary'>();
   const argsRef = useRef(args);
   argsRef.current = args;
-  const route = useRoute();
+  const route = useRouteInfo();
   const state = useOwned(() => new CarBehaviorPageState('CarDiaryPage'), { mount: (s) => s.start() });
   const presenter = usePresenter(
     () => new CarDiaryPresenter(() => getProvider(QelProvider).isVirtual),

@@ -9,7 +9,7 @@ import { usePageArgs } from '@/common/routes/open_route';
 import { colors } from '@/common/theme';
 import { showQelDialog } from '@/common/services/util';
 import { argb } from '@/toolkit/color';
-import { appNavigator, useRoute } from '@/toolkit/navigator';
+import { appNavigator, useRouteInfo } from '@/toolkit/navigator';
 import { DELETE_CONFIRM } from './car_order_logic';
 import { CarOrderPresenter, type ICarOrderView } from './car_order_presenter';
 import {
@@ -45,7 +45,7 @@ export function CarOrderDetailPage() {
   };
   const state = useOwned(() => new CarOrderDetailPageState('CarOrderDetailPage', hooks), { mount: (s) => s.start() });
   state.hooks = hooks;
-  const route = useRoute();
+  const route = useRouteInfo();
   state.close = (result) => {
     if (route?.key) appNavigator.remove(route.key, result);
     else appNavigator.pop(result);
