@@ -232,44 +232,6 @@ function addVehicle(server: DevServer, req: DevRequest, promoted: boolean) {
   return ok(recordOf(added), '添加成功');
 }
 
-/** Trail points every minute from the start (at most 120), heading north-east from the vehicle's place. */
-function trail(v: FleetVehicle, start: number, end: number): Json {
-  const list: Json[] = [];
-  const stopList: Json[] = [];
-  const step = Math.max(60_000, Math.ceil((end - start) / 120 / 60_000) * 60_000);
-  let lat = v.latitude || 22.543;
-  let lng = v.longitude || 114.058;
-  let i = 0;
-  for (let t = start; t <= end && list.length < 120; t += step, i++) {
-    const stopped = i % 40 >= 36;
-    const speed = stopped ? 0 : 25 + ((i * 7) % 30);
-    if (!stopped) {
-      lat += 0.0006 + ((i % 5) - 2) * 0.0001;
-      lng += 0.0008;
-    }
-    list.push({
-      detailTime: nowText(t),
-      vehicleSpeed: speed + 0.5,
-      longitude: Number(lng.toFixed(6)),
-      latitude: Number(lat.toFixed(6)),
-    });
-    if (i % 40 === 36)
-      stopList.push({
-        period: `${nowText(t).slice(11, 16)}-${nowText(t + 4 * step).slice(11, 16)}`,
-        duration: (4 * step) / 60_000,
-        longitude: Number(lng.toFixed(6)),
-        latitude: Number(lat.toFixed(6)),
-      });
-  }
-  return { list, stopList };
-}
-
-/** "yyyy-MM-dd HH:mm:ss" (China time) to epoch milliseconds; NaN when it is no such text. */
-function parseTime(text: string): number {
-  if (!/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(text)) return NaN;
-  return Date.parse(`${text.replace(' ', 'T')}+08:00`);
-}
-
 /** Today's figures of a vehicle as the location and dashboard replies carry them (the first three as text). */
 function liveFigures(server: DevServer, vehicle: FleetVehicle): Json {
   const v = fleetNow(server, vehicle);
@@ -453,17 +415,6 @@ export function registerFleet(server: DevServer): void {
       key === '' ? visibleVehicles(server, req) : [findVisible(server, req, key)].filter((v): v is FleetVehicle => !!v);
     const records = vs.map((v) => scoreRow(v, date));
     return ok({ records, total: records.length, pageSize: 20, nt: null, pt: null });
-  });
-
-  server.on('fleet', 'POST', 'vehicle/union/hisTravel', (req) => {
-    const body = bodyMap(req);
-    const v = findVisible(server, req, str(body.vinLicense));
-    if (!v) return fail(500, '未找到该车辆');
-    const start = parseTime(str(body.startTime));
-    const end = parseTime(str(body.endTime));
-    if (Number.isNaN(start) || Number.isNaN(end) || start >= end) return fail(500, '时间范围错误');
-    if (end - start > 7 * 24 * 3600 * 1000) return fail(500, '查询时间不能超过7天');
-    return ok(trail(v, start, end));
   });
 
   server.on('fleet', 'GET', 'vehicle/vehData/locationTracking/vinLicense/*', (req) => {
