@@ -32,6 +32,8 @@ const AT_REST_LIMIT_MS = 10_000;
 const PROFILE = process.env.PAGES_BENCH_PROFILE;
 /** PAGES_BENCH_TRACE=prefix writes a DevTools performance trace of each open. */
 const TRACE = process.env.PAGES_BENCH_TRACE;
+/** PAGES_BENCH_TRACE_CATEGORIES=a,b adds trace categories to that trace (blink, cc, v8, ...). */
+const TRACE_MORE = (process.env.PAGES_BENCH_TRACE_CATEGORIES ?? '').split(',').filter((c) => c.trim() !== '');
 
 export interface Spread {
   median: number;
@@ -95,7 +97,10 @@ async function runPage(browser: Browser, origin: string, c: PageCase): Promise<O
       if (i > 0) await c.again?.(page);
       await atRest();
       const traceSession = await browser.newBrowserCDPSession();
-      const tracing = await startTrace(traceSession, TRACE ? ['devtools.timeline', TASK_CATEGORY] : [TASK_CATEGORY]);
+      const tracing = await startTrace(
+        traceSession,
+        TRACE ? ['devtools.timeline', TASK_CATEGORY, ...TRACE_MORE] : [TASK_CATEGORY],
+      );
       if (PROFILE) {
         await cdp.send('Profiler.enable');
         await cdp.send('Profiler.setSamplingInterval', { interval: 500 });

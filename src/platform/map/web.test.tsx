@@ -1,6 +1,7 @@
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
+import L from 'leaflet';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MapMarker, MapViewProps } from './index';
+import type { MapController, MapMarker, MapViewProps } from './index';
 import { WebMapView } from './web';
 
 const PALETTE = { land: '#eee', block: '#ddd', road: '#fff', mainRoad: '#fc6', water: '#9cf', label: '#666' };
@@ -75,5 +76,80 @@ describe('WebMapView', () => {
     unmount();
     expect(frames.every((f) => f === null)).toBe(true);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  describe('a camera flight', () => {
+    // frames and clock for real, a sized box and 3D transforms (which the map library looks for
+    // before it flies): the flight runs on the library's own frames
+    const browser = L.Browser as { any3d: boolean };
+    const any3d = browser.any3d;
+    beforeEach(() => {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+      vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(844);
+      browser.any3d = true;
+    });
+    afterEach(() => {
+      browser.any3d = any3d;
+    });
+
+    const line = {
+      id: 'l',
+      points: [
+        { latitude: 39.9, longitude: 116.4 },
+        { latitude: 39.91, longitude: 116.41 },
+      ],
+      color: '#f00',
+      width: 4,
+    };
+
+    /** The lines' scale and whether they are shown at each change during a flight to `zoom`. */
+    const fly = async (zoom: number) => {
+      let controller: MapController | undefined;
+      const { container } = render(
+        <WebMapView {...props([])} polylines={[line]} onMapCreated={(c) => (controller = c)} />,
+      );
+      await waitFor(() => expect(container.querySelector('[data-testid="map-polyline"]')).not.toBeNull());
+      const pane = container.querySelector<HTMLElement>('.leaflet-overlay-pane')!;
+      const svg = pane.querySelector('svg')!;
+      const seen: Array<{ scale: number; shown: boolean }> = [];
+      const watch = new MutationObserver(() =>
+        seen.push({
+          scale: Number(/scale\(([\d.]+)\)/.exec(svg.style.transform)?.[1] ?? 1),
+          shown: pane.style.visibility !== 'hidden',
+        }),
+      );
+      watch.observe(pane, { attributes: true, subtree: true, attributeFilter: ['style'] });
+      const ended = new Promise<void>((done) => {
+        const at = { latitude: 39.905, longitude: 116.405 };
+        act(() => controller!.moveCamera({ target: at, zoom, bearing: 0, tilt: 0 }, true));
+        // the lines are drawn again at the new zoom as it ends: no scale left
+        const poll = setInterval(() => {
+          if (seen.length > 0 && !/scale/.test(svg.style.transform)) {
+            clearInterval(poll);
+            done();
+          }
+        }, 20);
+      });
+      await ended;
+      watch.disconnect();
+      return { seen, shownAtEnd: pane.style.visibility !== 'hidden' };
+    };
+
+    it('far in, the lines are hidden while scaled past 4x and shown again at its end', async () => {
+      const { seen, shownAtEnd } = await fly(18);
+      expect(seen.some((s) => s.scale > 4)).toBe(true);
+      expect(seen.filter((s) => s.scale > 4 && s.shown)).toEqual([]);
+      expect(seen.some((s) => s.scale > 1 && s.scale <= 4 && s.shown)).toBe(true);
+      expect(shownAtEnd).toBe(true);
+    });
+
+    it('one level in, the lines stay shown', async () => {
+      const { seen, shownAtEnd } = await fly(13);
+      expect(seen.some((s) => s.scale > 1)).toBe(true);
+      expect(seen.every((s) => s.shown)).toBe(true);
+      expect(shownAtEnd).toBe(true);
+    });
   });
 });

@@ -188,6 +188,20 @@ export function WebMapView(props: MapViewProps) {
     if (p.scaleEnabled ?? true) L.control.scale({ imperial: false, position: 'bottomleft' }).addTo(m);
     const markers = held.current;
     let live = true;
+    // In a camera flight the lines' layer is scaled as the zoom passes, until it is drawn again at
+    // the flight's end: flying in far, it grew to hundreds of thousands of pixels a side, which the
+    // browser drew again at every frame. It is hidden while a flight has it scaled past 4x.
+    let flying = false;
+    let drawnZoom = m.getZoom();
+    const overlay = m.getPane('overlayPane');
+    m.on('zoom', () => {
+      if (flying && overlay) overlay.style.visibility = m.getZoom() - drawnZoom > 2 ? 'hidden' : '';
+    });
+    m.on('moveend', () => {
+      flying = false;
+      drawnZoom = m.getZoom();
+      if (overlay) overlay.style.visibility = '';
+    });
     let fillTimer: ReturnType<typeof setTimeout> | undefined;
     const fillFrame = requestAnimationFrame(() => {
       fillTimer = setTimeout(() => setFilled(m), 0);
@@ -196,8 +210,10 @@ export function WebMapView(props: MapViewProps) {
       moveCamera: (c, animated = false) => {
         if (!live) return;
         const at: L.LatLngExpression = [c.target.latitude, c.target.longitude];
-        if (animated) m.flyTo(at, c.zoom, { duration: CAMERA_ANIMATION_MS / 1000 });
-        else m.setView(at, c.zoom, { animate: false });
+        if (animated) {
+          flying = true;
+          m.flyTo(at, c.zoom, { duration: CAMERA_ANIMATION_MS / 1000 });
+        } else m.setView(at, c.zoom, { animate: false });
       },
       dispose: () => {
         live = false;
