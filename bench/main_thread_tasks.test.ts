@@ -43,6 +43,12 @@ describe('mainThreadTasks', () => {
     expect(got.longest).toEqual({ wallMs: 67, cpuMs: 39 });
   });
 
+  it('a task of a few microseconds without thread time counts by the clock', () => {
+    const got = mainThreadTasks([...threads, task(1, 10, 0.001, undefined), task(1, 10, 67, 15)], 50);
+    expect(got.all).toBe(2);
+    expect(got.longest).toEqual({ wallMs: 67, cpuMs: 15 });
+  });
+
   it.each([
     { label: 'no main thread named', events: [task(1, 10, 70, 70)] },
     { label: 'no task on it', events: [...threads, task(1, 11, 70, 70)] },

@@ -26,11 +26,14 @@ export interface MainTask {
 /** The category holding the scheduler's tasks (`RunTask`) with their thread time. */
 export const TASK_CATEGORY = 'disabled-by-default-devtools.timeline';
 const MAIN_THREAD = 'CrRendererMain';
+/** A task this short without a thread time is counted by its time by the clock. */
+const UNTIMED_MAX_MS = 1;
 
 /**
  * The tasks of the renderers' main threads of over `minMs` wall-clock or CPU time, the longest
  * wall-clock and CPU times of any, and how many main-thread tasks the trace holds in all. A trace
- * without them (no thread names, no thread times) cannot tell a long task and throws.
+ * without them (no thread names, no thread time of a task of a millisecond or more) cannot tell a
+ * long task and throws.
  */
 export function mainThreadTasks(
   events: readonly TraceEvent[],
@@ -46,8 +49,11 @@ export function mainThreadTasks(
   for (const e of events) {
     if (e.ph !== 'X' || e.name !== 'RunTask' || !main.has(`${e.pid}:${e.tid}`)) continue;
     all++;
-    if (e.tdur !== undefined) timed++;
-    const task = { wallMs: (e.dur ?? 0) / 1000, cpuMs: (e.tdur ?? 0) / 1000 };
+    const wallMs = (e.dur ?? 0) / 1000;
+    // the browser leaves out the thread time of a task now and then, one of a few microseconds:
+    // its time by the clock bounds it
+    if (e.tdur !== undefined || wallMs < UNTIMED_MAX_MS) timed++;
+    const task = { wallMs, cpuMs: e.tdur !== undefined ? e.tdur / 1000 : wallMs };
     longest.wallMs = Math.max(longest.wallMs, task.wallMs);
     longest.cpuMs = Math.max(longest.cpuMs, task.cpuMs);
     if (task.wallMs > minMs || task.cpuMs > minMs) long.push(task);
