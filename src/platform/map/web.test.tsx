@@ -1,7 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react';
 import L from 'leaflet';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MapController, MapMarker, MapViewProps } from './index';
+import type { MapController, MapMarker, MapPolyline, MapViewProps } from './index';
 import { WebMapView } from './web';
 
 const PALETTE = { land: '#eee', block: '#ddd', road: '#fff', mainRoad: '#fc6', water: '#9cf', label: '#666' };
@@ -94,7 +94,7 @@ describe('WebMapView', () => {
       browser.any3d = any3d;
     });
 
-    const line = {
+    const line: MapPolyline = {
       id: 'l',
       points: [
         { latitude: 39.9, longitude: 116.4 },
@@ -104,49 +104,69 @@ describe('WebMapView', () => {
       width: 4,
     };
 
-    /** The lines' scale and whether they are shown at each change during a flight to `zoom`. */
-    const fly = async (zoom: number) => {
+    /**
+     * The lines' scale and whether they are shown at each change during a flight to `to`; the
+     * lines are on the map from the start, or put on `lateMs` into the flight.
+     */
+    const fly = async (to: { latitude: number; longitude: number; zoom: number }, lateMs?: number) => {
       let controller: MapController | undefined;
-      const { container } = render(
-        <WebMapView {...props([])} polylines={[line]} onMapCreated={(c) => (controller = c)} />,
+      const view = (lines: MapPolyline[]) => (
+        <WebMapView {...props([])} polylines={lines} onMapCreated={(c) => (controller = c)} />
       );
-      await waitFor(() => expect(container.querySelector('[data-testid="map-polyline"]')).not.toBeNull());
+      const { container, rerender } = render(view(lateMs === undefined ? [line] : []));
       const pane = container.querySelector<HTMLElement>('.leaflet-overlay-pane')!;
-      const svg = pane.querySelector('svg')!;
+      // the map is filled (markers and lines) a task after its first frame
+      await new Promise((done) => setTimeout(done, 100));
+      if (lateMs === undefined) expect(pane.querySelector('[data-testid="map-polyline"]')).not.toBeNull();
       const seen: Array<{ scale: number; shown: boolean }> = [];
-      const watch = new MutationObserver(() =>
+      const watch = new MutationObserver(() => {
+        const svg = pane.querySelector<SVGElement>('svg');
+        if (!svg) return;
         seen.push({
           scale: Number(/scale\(([\d.]+)\)/.exec(svg.style.transform)?.[1] ?? 1),
           shown: pane.style.visibility !== 'hidden',
-        }),
-      );
-      watch.observe(pane, { attributes: true, subtree: true, attributeFilter: ['style'] });
-      const ended = new Promise<void>((done) => {
-        const at = { latitude: 39.905, longitude: 116.405 };
-        act(() => controller!.moveCamera({ target: at, zoom, bearing: 0, tilt: 0 }, true));
-        // the lines are drawn again at the new zoom as it ends: no scale left
-        const poll = setInterval(() => {
-          if (seen.length > 0 && !/scale/.test(svg.style.transform)) {
-            clearInterval(poll);
-            done();
-          }
-        }, 20);
+        });
       });
-      await ended;
+      watch.observe(pane, { attributes: true, childList: true, subtree: true, attributeFilter: ['style'] });
+      const target = { latitude: to.latitude, longitude: to.longitude };
+      act(() => controller!.moveCamera({ target, zoom: to.zoom, bearing: 0, tilt: 0 }, true));
+      if (lateMs !== undefined) {
+        await new Promise((done) => setTimeout(done, lateMs));
+        rerender(view([line]));
+        expect(pane.querySelector('[data-testid="map-polyline"]')).not.toBeNull();
+      }
+      // the lines are drawn again at the new zoom as the flight ends: no scale left
+      await waitFor(
+        () => {
+          expect(seen.length).toBeGreaterThan(0);
+          expect(pane.querySelector<SVGElement>('svg')?.style.transform).not.toMatch(/scale/);
+        },
+        { interval: 20 },
+      );
       watch.disconnect();
       return { seen, shownAtEnd: pane.style.visibility !== 'hidden' };
     };
 
+    const near = { latitude: 39.905, longitude: 116.405 };
+
     it('far in, the lines are hidden while scaled past 4x and shown again at its end', async () => {
-      const { seen, shownAtEnd } = await fly(18);
+      const { seen, shownAtEnd } = await fly({ ...near, zoom: 18 });
       expect(seen.some((s) => s.scale > 4)).toBe(true);
       expect(seen.filter((s) => s.scale > 4 && s.shown)).toEqual([]);
       expect(seen.some((s) => s.scale > 1 && s.scale <= 4 && s.shown)).toBe(true);
       expect(shownAtEnd).toBe(true);
     });
 
+    it('lines put on early in a far flight are hidden while scaled past 4x from the zoom they were drawn at', async () => {
+      // out over a thousand kilometres and in again: the lines are drawn near the flight's lowest zoom
+      const { seen, shownAtEnd } = await fly({ latitude: 31.2, longitude: 121.5, zoom: 16 }, 60);
+      expect(seen.some((s) => s.scale > 4)).toBe(true);
+      expect(seen.filter((s) => s.scale > 4 && s.shown)).toEqual([]);
+      expect(shownAtEnd).toBe(true);
+    });
+
     it('one level in, the lines stay shown', async () => {
-      const { seen, shownAtEnd } = await fly(13);
+      const { seen, shownAtEnd } = await fly({ ...near, zoom: 13 });
       expect(seen.some((s) => s.scale > 1)).toBe(true);
       expect(seen.every((s) => s.shown)).toBe(true);
       expect(shownAtEnd).toBe(true);

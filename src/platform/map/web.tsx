@@ -172,7 +172,9 @@ export function WebMapView(props: MapViewProps) {
     if (!el) return;
     const p = latest.current;
     const gestures = p.gesturesEnabled ?? true;
+    const lineRenderer = L.svg();
     const m = L.map(el, {
+      renderer: lineRenderer,
       center: [p.initialCamera.target.latitude, p.initialCamera.target.longitude],
       zoom: p.initialCamera.zoom,
       zoomControl: false,
@@ -188,18 +190,18 @@ export function WebMapView(props: MapViewProps) {
     if (p.scaleEnabled ?? true) L.control.scale({ imperial: false, position: 'bottomleft' }).addTo(m);
     const markers = held.current;
     let live = true;
-    // In a camera flight the lines' layer is scaled as the zoom passes, until it is drawn again at
-    // the flight's end: flying in far, it grew to hundreds of thousands of pixels a side, which the
-    // browser drew again at every frame. It is hidden while a flight has it scaled past 4x.
+    // In a camera flight the lines' layer is scaled from the zoom it was drawn at, until it is drawn
+    // again at the flight's end: flying in far, it grew to hundreds of thousands of pixels a side,
+    // which the browser drew again at every frame. It is hidden while a flight has it scaled past 4x.
     let flying = false;
     let drawnZoom = m.getZoom();
     const overlay = m.getPane('overlayPane');
+    lineRenderer.on('update', () => (drawnZoom = m.getZoom()));
     m.on('zoom', () => {
       if (flying && overlay) overlay.style.visibility = m.getZoom() - drawnZoom > 2 ? 'hidden' : '';
     });
     m.on('moveend', () => {
       flying = false;
-      drawnZoom = m.getZoom();
       if (overlay) overlay.style.visibility = '';
     });
     let fillTimer: ReturnType<typeof setTimeout> | undefined;
