@@ -106,18 +106,18 @@ describe('WebMapView', () => {
 
     /**
      * The lines' scale and whether they are shown at each change during a flight to `to`; the
-     * lines are on the map from the start, or put on `lateMs` into the flight.
+     * lines are on the map from the start, or put on `late` once the flight has zoomed out 3 levels.
      */
-    const fly = async (to: { latitude: number; longitude: number; zoom: number }, lateMs?: number) => {
+    const fly = async (to: { latitude: number; longitude: number; zoom: number }, late = false) => {
       let controller: MapController | undefined;
       const view = (lines: MapPolyline[]) => (
-        <WebMapView {...props([])} polylines={lines} onMapCreated={(c) => (controller = c)} />
+        <WebMapView {...props([marker('m', 39.9)])} polylines={lines} onMapCreated={(c) => (controller = c)} />
       );
-      const { container, rerender } = render(view(lateMs === undefined ? [line] : []));
+      const { container, rerender } = render(view(late ? [] : [line]));
       const pane = container.querySelector<HTMLElement>('.leaflet-overlay-pane')!;
       // the map is filled (markers and lines) a task after its first frame
-      await new Promise((done) => setTimeout(done, 100));
-      if (lateMs === undefined) expect(pane.querySelector('[data-testid="map-polyline"]')).not.toBeNull();
+      await waitFor(() => expect(markersShown(container)).toEqual(['m']));
+      if (!late) expect(pane.querySelector('[data-testid="map-polyline"]')).not.toBeNull();
       const seen: Array<{ scale: number; shown: boolean }> = [];
       const watch = new MutationObserver(() => {
         const svg = pane.querySelector<SVGElement>('svg');
@@ -130,8 +130,12 @@ describe('WebMapView', () => {
       watch.observe(pane, { attributes: true, childList: true, subtree: true, attributeFilter: ['style'] });
       const target = { latitude: to.latitude, longitude: to.longitude };
       act(() => controller!.moveCamera({ target, zoom: to.zoom, bearing: 0, tilt: 0 }, true));
-      if (lateMs !== undefined) {
-        await new Promise((done) => setTimeout(done, lateMs));
+      if (late) {
+        // the tiles of the zoom it started at, scaled with the flight
+        const tiles = container.querySelector<HTMLElement>('.leaflet-tile-container')!;
+        await waitFor(() => expect(Number(/scale\(([\d.]+)\)/.exec(tiles.style.transform)?.[1])).toBeLessThan(1 / 8), {
+          interval: 5,
+        });
         rerender(view([line]));
         expect(pane.querySelector('[data-testid="map-polyline"]')).not.toBeNull();
       }
@@ -159,7 +163,7 @@ describe('WebMapView', () => {
 
     it('lines put on early in a far flight are hidden while scaled past 4x from the zoom they were drawn at', async () => {
       // out over a thousand kilometres and in again: the lines are drawn near the flight's lowest zoom
-      const { seen, shownAtEnd } = await fly({ latitude: 31.2, longitude: 121.5, zoom: 16 }, 60);
+      const { seen, shownAtEnd } = await fly({ latitude: 31.2, longitude: 121.5, zoom: 16 }, true);
       expect(seen.some((s) => s.scale > 4)).toBe(true);
       expect(seen.filter((s) => s.scale > 4 && s.shown)).toEqual([]);
       expect(shownAtEnd).toBe(true);
